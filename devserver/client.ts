@@ -1,0 +1,34 @@
+import type { CapturedRequest } from "./capture";
+import type { Fault } from "./faults";
+
+/** What a test says to the dev back office's control routes. */
+export class DevControl {
+  constructor(readonly url: string) {}
+
+  private async call(method: string, path: string, body?: unknown): Promise<unknown> {
+    const res = await fetch(this.url + path, {
+      method,
+      headers: { "content-type": "application/json" },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${await res.text()}`);
+    return res.json();
+  }
+
+  addFault(f: Omit<Fault, "id">): Promise<Fault> {
+    return this.call("POST", "/__dev/faults", f) as Promise<Fault>;
+  }
+  clearFaults(): Promise<unknown> {
+    return this.call("DELETE", "/__dev/faults");
+  }
+  seed(seed: number): Promise<unknown> {
+    return this.call("POST", "/__dev/seed", { seed });
+  }
+  requests(pathPrefix?: string): Promise<CapturedRequest[]> {
+    const q = pathPrefix ? `?path=${encodeURIComponent(pathPrefix)}` : "";
+    return this.call("GET", `/__dev/requests${q}`) as Promise<CapturedRequest[]>;
+  }
+  clearRequests(): Promise<unknown> {
+    return this.call("DELETE", "/__dev/requests");
+  }
+}

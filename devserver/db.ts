@@ -1,0 +1,70 @@
+import Database from "better-sqlite3";
+import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
+
+export type Db = Database.Database;
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS users (
+  id TEXT PRIMARY KEY, name TEXT NOT NULL, email TEXT NOT NULL UNIQUE, password_hash TEXT NOT NULL,
+  active_store_id TEXT, created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS sessions (
+  token TEXT PRIMARY KEY, user_id TEXT NOT NULL, created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS stores (
+  id TEXT PRIMARY KEY, name TEXT NOT NULL, slug TEXT NOT NULL UNIQUE, created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS members (
+  store_id TEXT NOT NULL, user_id TEXT NOT NULL, role TEXT NOT NULL, jabatan TEXT,
+  PRIMARY KEY (store_id, user_id)
+);
+CREATE TABLE IF NOT EXISTS categories (
+  id TEXT PRIMARY KEY, store_id TEXT NOT NULL, name TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS products (
+  code TEXT NOT NULL, store_id TEXT NOT NULL, name TEXT NOT NULL, category_id TEXT, unit TEXT NOT NULL,
+  price INTEGER NOT NULL, cost INTEGER NOT NULL, stock INTEGER NOT NULL, barcode TEXT, skala_qty INTEGER NOT NULL DEFAULT 1,
+  units_json TEXT NOT NULL DEFAULT '[]', updated_at TEXT NOT NULL, deleted INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (store_id, code)
+);
+CREATE TABLE IF NOT EXISTS payment_methods (
+  id TEXT PRIMARY KEY, store_id TEXT NOT NULL, name TEXT NOT NULL, type TEXT NOT NULL, sort INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS customers (
+  code TEXT NOT NULL, store_id TEXT NOT NULL, name TEXT NOT NULL, phone TEXT, points INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (store_id, code)
+);
+-- Every write endpoint remembers the first answer per key, so a repeat records nothing new.
+CREATE TABLE IF NOT EXISTS idempotency (
+  scope TEXT NOT NULL, key TEXT NOT NULL, status INTEGER NOT NULL, body TEXT NOT NULL, created_at TEXT NOT NULL,
+  PRIMARY KEY (scope, key)
+);
+`;
+
+export function openDb(file: string): Db {
+  const db = new Database(file);
+  db.pragma("journal_mode = WAL");
+  db.exec(SCHEMA);
+  return db;
+}
+
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16);
+  return `${salt.toString("hex")}:${scryptSync(password, salt, 32).toString("hex")}`;
+}
+
+export function checkPassword(password: string, stored: string): boolean {
+  const [saltHex, hashHex] = stored.split(":");
+  if (!saltHex || !hashHex) return false;
+  const hash = scryptSync(password, Buffer.from(saltHex, "hex"), 32);
+  const want = Buffer.from(hashHex, "hex");
+  return want.length === hash.length && timingSafeEqual(hash, want);
+}
+
+export function newId(prefix: string): string {
+  return `${prefix}_${randomBytes(8).toString("hex")}`;
+}
+
+export function nowIso(): string {
+  return new Date().toISOString();
+}

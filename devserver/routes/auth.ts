@@ -1,0 +1,65 @@
+import { randomBytes } from "node:crypto";
+import type { Hono } from "hono";
+import { checkPassword, hashPassword, newId, nowIso } from "../db";
+import { type Ctx, type Env, bearer, currentUser, fail, jsonBody, text } from "../context";
+
+function newSession(c: Ctx, userId: string): string {
+  const { db } = c.get("state");
+  const token = randomBytes(24).toString("hex");
+  db.prepare("INSERT INTO sessions (token, user_id, created_at) VALUES (?, ?, ?)").run(
+    token,
+    userId,
+    nowIso(),
+  );
+  return token;
+}
+
+export function authRoutes(app: Hono<Env>): void {
+  app.post("/api/auth/sign-in/email", (c) => {
+    const body = jsonBody(c);
+    const email = text(body.email, "email").trim().toLowerCase();
+    const password = text(body.password, "password");
+    const { db } = c.get("state");
+    const u = db.prepare("SELECT id, name, email, password_hash FROM users WHERE email = ?").get(email) as
+      { id: string; name: string; email: string; password_hash: string } | undefined;
+    if (!u || !checkPassword(password, u.password_hash)) {
+      fail(401, "Email atau kata sandi salah.", "INVALID_EMAIL_OR_PASSWORD");
+    }
+    const token = newSession(c, u.id);
+    return c.json({ token, user: { id: u.id, name: u.name, email: u.email } });
+  });
+
+  app.post("/api/auth/sign-up/email", (c) => {
+    const body = jsonBody(c);
+    const name = text(body.name, "name").trim();
+    const email = text(body.email, "email").trim().toLowerCase();
+    const password = text(body.password, "password");
+    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) fail(400, "Format email tidak valid.", "INVALID_EMAIL");
+    if (password.length < 8) fail(400, "Kata sandi minimal 8 karakter.", "PASSWORD_TOO_SHORT");
+    const { db } = c.get("state");
+    if (db.prepare("SELECT 1 FROM users WHERE email = ?").get(email)) {
+      fail(422, "Email sudah terdaftar.", "USER_ALREADY_EXISTS");
+    }
+    const id = newId("usr");
+    db.prepare(
+      "INSERT INTO users (id, name, email, password_hash, active_store_id, created_at) VALUES (?, ?, ?, ?, NULL, ?)",
+    ).run(id, name, email, hashPassword(password), nowIso());
+    const token = newSession(c, id);
+    return c.json({ token, user: { id, name, email } });
+  });
+
+  app.get("/api/auth/get-session", (c) => {
+    const u = currentUser(c);
+    if (!u) return c.json(null);
+    return c.json({
+      user: { id: u.id, name: u.name, email: u.email },
+      session: { activeStoreId: u.active_store_id },
+    });
+  });
+
+  app.post("/api/auth/sign-out", (c) => {
+    const token = bearer(c);
+    if (token) c.get("state").db.prepare("DELETE FROM sessions WHERE token = ?").run(token);
+    return c.json({ success: true });
+  });
+}

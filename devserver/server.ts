@@ -1,0 +1,190 @@
+import { serve, type HttpBindings } from "@hono/node-server";
+import { Hono } from "hono";
+import type { AddressInfo } from "node:net";
+import { CaptureLog, type CapturedPart } from "./capture";
+import { type DevState, type Env, HttpFail } from "./context";
+import { openDb } from "./db";
+import { type Fault, FaultTable } from "./faults";
+import { authRoutes } from "./routes/auth";
+import { type DemoSettings, demoSettings, seedDemo } from "./seed";
+import { ISOLATION_HEADERS, staticResponse } from "./static";
+
+export interface DevServerOptions {
+  /** SQLite file of the back office's state; ":memory:" for a throw-away run. */
+  dbFile: string;
+  /** Folder of the exported web build, served on the same origin as the API. */
+  staticDir?: string;
+  /** Switches on the /__dev control routes (faults, captured requests). */
+  control?: boolean;
+  demo?: DemoSettings;
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((r) => setTimeout(r, ms));
+}
+
+function dropConnection(c: { env: HttpBindings }): Response {
+  c.env.incoming.socket.destroy();
+  return new Response(null, { status: 204 });
+}
+
+async function capturedParts(req: Request, bytes: ArrayBuffer): Promise<CapturedPart[] | undefined> {
+  const type = req.headers.get("content-type") ?? "";
+  if (!type.toLowerCase().startsWith("multipart/form-data")) return undefined;
+  try {
+    // React Native's global types narrow FormData; this is Node's, which can be walked.
+    const form = (await new Request("http://local/", {
+      method: "POST",
+      headers: { "content-type": type },
+      body: bytes,
+    }).formData()) as unknown as { forEach(cb: (value: string | File, name: string) => void): void };
+    const parts: CapturedPart[] = [];
+    form.forEach((value, name) => {
+      if (typeof value === "string") parts.push({ name, value });
+      else parts.push({ name, filename: value.name, type: value.type, size: value.size });
+    });
+    return parts;
+  } catch {
+    return [];
+  }
+}
+
+export function createApp(
+  state: DevState,
+  options: Pick<DevServerOptions, "staticDir" | "control">,
+): Hono<Env> {
+  const app = new Hono<Env>();
+
+  app.onError((err, c) => {
+    if (err instanceof HttpFail) return c.json(err.body, err.status as 400);
+    console.error("[devserver]", err);
+    return c.json({ message: "Kesalahan server", code: "INTERNAL" }, 500);
+  });
+
+  app.use("*", async (c, next) => {
+    c.set("state", state);
+    const url = new URL(c.req.url);
+    const isControl = url.pathname.startsWith("/__dev/");
+    const hasBody = !["GET", "HEAD"].includes(c.req.method);
+    const bytes = hasBody ? await c.req.raw.clone().arrayBuffer() : new ArrayBuffer(0);
+    const bodyText = hasBody && bytes.byteLength > 0 ? new TextDecoder().decode(bytes) : null;
+    c.set("bodyText", bodyText);
+    if (isControl || !url.pathname.startsWith("/api/")) return next();
+
+    const headers: Record<string, string> = {};
+    c.req.raw.headers.forEach((v, k) => (headers[k] = v));
+    state.capture.push({
+      method: c.req.method,
+      url: url.pathname + url.search,
+      path: url.pathname,
+      headers,
+      body: bodyText,
+      parts: hasBody ? await capturedParts(c.req.raw, bytes) : undefined,
+    });
+
+    const fault: Fault | null = state.faults.take(c.req.method, url.pathname);
+    if (!fault) return next();
+    switch (fault.kind) {
+      case "delay":
+        await sleep(fault.ms ?? 0);
+        return next();
+      case "drop":
+        if (fault.ms) await sleep(fault.ms);
+        return dropConnection(c);
+      case "status": {
+        if (fault.ms) await sleep(fault.ms);
+        const h = { ...(fault.headers ?? {}) };
+        if (fault.text !== undefined) {
+          return new Response(fault.text, {
+            status: fault.status ?? 500,
+            headers: { "content-type": "text/html", ...h },
+          });
+        }
+        if (fault.body === undefined) return new Response(null, { status: fault.status ?? 500, headers: h });
+        return new Response(JSON.stringify(fault.body), {
+          status: fault.status ?? 500,
+          headers: { "content-type": "application/json", ...h },
+        });
+      }
+      case "dropAfter":
+        await next();
+        return dropConnection(c);
+    }
+  });
+
+  if (options.control) {
+    app.post("/__dev/faults", async (c) => {
+      const f = JSON.parse(c.get("bodyText") ?? "{}") as Omit<Fault, "id">;
+      if (typeof f.path !== "string" || typeof f.kind !== "string") {
+        return c.json({ message: "path dan kind wajib" }, 400);
+      }
+      return c.json(state.faults.add(f));
+    });
+    app.delete("/__dev/faults", (c) => {
+      state.faults.clear();
+      return c.json({ ok: true });
+    });
+    app.post("/__dev/seed", async (c) => {
+      const { seed } = JSON.parse(c.get("bodyText") ?? "{}") as { seed?: number };
+      state.faults.seed(seed ?? 1);
+      return c.json({ ok: true });
+    });
+    app.get("/__dev/requests", (c) => c.json(state.capture.list(c.req.query("path"))));
+    app.delete("/__dev/requests", (c) => {
+      state.capture.clear();
+      return c.json({ ok: true });
+    });
+  }
+
+  app.get("/api/health", (c) => c.json({ ok: true, time: new Date().toISOString() }));
+  authRoutes(app);
+
+  app.all("/api/*", (c) => c.json({ message: "Tidak ditemukan", code: "NOT_FOUND" }, 404));
+
+  app.all("*", (c) => {
+    if (options.staticDir) {
+      const res = staticResponse(options.staticDir, new URL(c.req.url).pathname);
+      if (res) return res;
+    }
+    return c.json({ message: "Tidak ditemukan", code: "NOT_FOUND" }, 404, ISOLATION_HEADERS);
+  });
+
+  return app;
+}
+
+export interface RunningDevServer {
+  url: string;
+  port: number;
+  state: DevState;
+  close(): Promise<void>;
+}
+
+export function startDevServer(
+  options: DevServerOptions,
+  port = 0,
+  host = "127.0.0.1",
+): Promise<RunningDevServer> {
+  const db = openDb(options.dbFile);
+  const demo = options.demo ?? demoSettings();
+  seedDemo(db, demo);
+  const state: DevState = { db, faults: new FaultTable(), capture: new CaptureLog(), demo };
+  const app = createApp(state, options);
+  return new Promise((resolveStart) => {
+    const server = serve({ fetch: app.fetch, port, hostname: host }, (info: AddressInfo) => {
+      resolveStart({
+        url: `http://${host}:${info.port}`,
+        port: info.port,
+        state,
+        close: () =>
+          new Promise<void>((r) => {
+            if ("closeAllConnections" in server)
+              (server as { closeAllConnections(): void }).closeAllConnections();
+            server.close(() => {
+              db.close();
+              r();
+            });
+          }),
+      });
+    });
+  });
+}

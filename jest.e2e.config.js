@@ -1,0 +1,9 @@
+/** End-to-end suite: Chromium driven by playwright-core against the exported web build. */
+module.exports = {
+  testEnvironment: "node",
+  testMatch: ["<rootDir>/e2e/**/*.test.ts"],
+  globalSetup: "<rootDir>/e2e/globalSetup.ts",
+  globalTeardown: "<rootDir>/e2e/globalTeardown.ts",
+  testTimeout: 60000,
+  maxWorkers: 2,
+};

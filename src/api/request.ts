@@ -1,0 +1,186 @@
+import { deviceInfoPort } from "../platform/deviceInfo";
+import { apiUrl, storageKeys } from "./config";
+import { getDeviceId, getDeviceSecret } from "./deviceIdentity";
+import { ApiError, NetworkError } from "./errors";
+import { laporkanJaringan } from "./online";
+import { ambilAman } from "./secureStorage";
+
+export { ApiError, NetworkError } from "./errors";
+export { apiUrl, storageKeys } from "./config";
+
+/** This client understands decimal quantities; the catalog pull and the product form ask for them. */
+export const KAPABILITAS_QTY_DESIMAL = true;
+
+export type JsonValue = unknown;
+
+export interface RequestOptions {
+  method?: string;
+  body?: JsonValue;
+  headers?: Record<string, string>;
+  skipAuth?: boolean;
+  timeoutMs?: number;
+}
+
+export interface ApiResult<T = unknown> {
+  ok: true;
+  status: number;
+  data: T | null;
+}
+
+let tokenCopy: string | null = null;
+/** undefined: not read yet; "": no store; else the store id. */
+let storeIdCopy: string | undefined = undefined;
+let handler401: (() => unknown) | null = null;
+let latchOpen = true;
+
+export function getCachedAuthToken(): string | null {
+  return tokenCopy;
+}
+
+export function setCachedAuthToken(token: string | null): void {
+  tokenCopy = token;
+}
+
+export function setCachedStoreId(storeId: string | null): void {
+  storeIdCopy = storeId ?? "";
+}
+
+export function aturPenanganTakSah(handler: () => unknown): void {
+  handler401 = handler;
+  latchOpen = true;
+}
+
+/** A new session may end by a 401 again: the sign-in re-opens the latch. */
+export function bukaKunciTakSah(): void {
+  latchOpen = true;
+}
+
+/** Back to the start of a run, for tests that play several runs in one process. */
+export function resetRequestUntukUji(): void {
+  tokenCopy = null;
+  storeIdCopy = undefined;
+  handler401 = null;
+  latchOpen = true;
+}
+
+function adaBody(body: JsonValue): boolean {
+  return !(body === undefined || body === null || body === false || body === 0 || body === "");
+}
+
+export function detikBatasWaktu(timeoutMs: number): number {
+  return Math.floor(timeoutMs / 1000 + 0.5);
+}
+
+function parseJson(text: string): unknown {
+  if (text === "") return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+function field(body: unknown, name: string): unknown {
+  if (body === null || typeof body !== "object" || Array.isArray(body)) return undefined;
+  return (body as Record<string, unknown>)[name];
+}
+
+export function pesanGalat(body: unknown, status: number): string {
+  const message = field(body, "message");
+  if (message !== undefined && message !== null) return String(message);
+  const error = field(body, "error");
+  if (error !== undefined && error !== null) return String(error);
+  return `Request failed with status ${status}`;
+}
+
+export async function request<T = unknown>(
+  path: string,
+  options: RequestOptions = {},
+): Promise<ApiResult<T>> {
+  const method = options.method ?? "GET";
+  const skipAuth = options.skipAuth ?? false;
+  const timeoutMs = options.timeoutMs ?? 15000;
+  const own: Record<string, string> = {};
+
+  if (!skipAuth) {
+    let token = tokenCopy;
+    if (token === null) {
+      const stored = await ambilAman(storageKeys.SESSION_TOKEN);
+      if (stored) {
+        tokenCopy = stored;
+        token = stored;
+      }
+    }
+    if (token) own.Authorization = `Bearer ${token}`;
+  }
+
+  if (storeIdCopy === undefined) {
+    storeIdCopy = (await ambilAman(storageKeys.STORE_ID)) ?? "";
+  }
+  if (storeIdCopy !== "") own["x-store-id"] = storeIdCopy;
+
+  if (!skipAuth) {
+    own["x-device-id"] = await getDeviceId();
+    own["x-device-secret"] = await getDeviceSecret();
+  }
+
+  own["x-qty-desimal"] = "1";
+  own["x-app-platform"] = "Android";
+  const version = deviceInfoPort.get().get().appVersion;
+  if (version) own["x-app-version"] = version;
+
+  // Header names are case-insensitive: the function's value replaces the caller's of the same name.
+  const headers: Record<string, string> = { "Content-Type": "application/json" };
+  const put = (name: string, value: string) => {
+    for (const k of Object.keys(headers)) if (k.toLowerCase() === name.toLowerCase()) delete headers[k];
+    headers[name] = value;
+  };
+  for (const [k, v] of Object.entries(options.headers ?? {})) put(k, v);
+  for (const [k, v] of Object.entries(own)) put(k, v);
+
+  const body = adaBody(options.body) && method !== "GET" ? JSON.stringify(options.body) : undefined;
+
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+
+  let res: Response;
+  try {
+    res = await fetch(apiUrl() + path, { method, headers, body, signal: controller.signal });
+  } catch {
+    clearTimeout(timer);
+    if (timedOut) {
+      throw new NetworkError(`Server tidak menjawab dalam ${detikBatasWaktu(timeoutMs)} detik`);
+    }
+    laporkanJaringan("gagal");
+    throw new NetworkError();
+  }
+  clearTimeout(timer);
+  laporkanJaringan("sukses");
+
+  let text = "";
+  try {
+    text = await res.text();
+  } catch {
+    // The connection broke while the body was arriving: nobody can tell what it said.
+    throw new NetworkError();
+  }
+  const data = parseJson(text);
+
+  if (res.status >= 200 && res.status <= 299) {
+    return { ok: true, status: res.status, data: data as T | null };
+  }
+
+  const code = field(data, "code");
+  if (res.status === 401 && !skipAuth && handler401 && latchOpen) {
+    latchOpen = false;
+    const h = handler401;
+    void Promise.resolve()
+      .then(() => h())
+      .catch(() => {});
+  }
+  throw new ApiError(pesanGalat(data, res.status), res.status, typeof code === "string" ? code : undefined);
+}

@@ -1,0 +1,4 @@
+import "../../global.css";
+import { RootLayout } from "../shell/RootLayout";
+
+export default RootLayout;

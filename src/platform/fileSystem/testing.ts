@@ -1,0 +1,1 @@
+export { MemoryFileSystem as FakeFileSystem } from "./memory";
