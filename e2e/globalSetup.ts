@@ -17,7 +17,7 @@ export default async function globalSetup(): Promise<void> {
       },
     );
   }
-  const server = await spawnDevServer({ staticDir: resolve(ROOT, "dist"), control: true });
+  const server = await spawnDevServer({ staticDir: dist, control: true });
   process.env.E2E_BASE_URL = server.url;
   (globalThis as { __E2E_SERVER__?: unknown }).__E2E_SERVER__ = server;
 }
