@@ -6,10 +6,12 @@ import { spawnDevServer } from "../devserver/spawn";
 const ROOT = resolve(__dirname, "..");
 
 export default async function globalSetup(): Promise<void> {
-  if (process.env.E2E_SKIP_EXPORT !== "1" || !existsSync(resolve(ROOT, "dist/index.html"))) {
+  // E2E_DIST lets several people export and test side by side without sharing one folder.
+  const dist = resolve(ROOT, process.env.E2E_DIST ?? "dist");
+  if (process.env.E2E_SKIP_EXPORT !== "1" || !existsSync(resolve(dist, "index.html"))) {
     execFileSync(
       process.execPath,
-      [resolve(ROOT, "node_modules/expo/bin/cli"), "export", "-p", "web", "--output-dir", "dist"],
+      [resolve(ROOT, "node_modules/expo/bin/cli"), "export", "-p", "web", "--output-dir", dist],
       {
         cwd: ROOT,
         env: { ...process.env, EXPO_OFFLINE: "1", CI: "1" },
