@@ -2,4 +2,14 @@
 // behaviour installs its own.
 import { pasangPlatformUji } from "./src/platform/testing";
 
+// Node's own HTTP client, so that tests reach the dev back office for real (see jest.env.js).
+const nodeHttp = (globalThis as { __nodeHttp?: Record<string, unknown> }).__nodeHttp;
+if (nodeHttp) {
+  for (const [name, value] of Object.entries(nodeHttp)) {
+    if (value !== undefined) {
+      Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
+    }
+  }
+}
+
 pasangPlatformUji();

@@ -1,4 +1,5 @@
 import { secureStorePort } from "../platform/secureStore";
+import { keysToClearOnLogout, storageKeys } from "./config";
 
 export function ambilAman(key: string): Promise<string | null> {
   return secureStorePort.get().getItem(key);
@@ -13,3 +14,11 @@ export function hapusAman(key: string): Promise<void> {
 }
 
 export { buatPenyimpanWeb, localStorageBilaAda } from "../platform/secureStore/web";
+
+/**
+ * Sign-out's sweep of the secure store: every key but the kept ones, all at once. One failed delete
+ * does not keep the others.
+ */
+export async function hapusKunciKeluar(): Promise<void> {
+  await Promise.allSettled(keysToClearOnLogout().map((name) => hapusAman(storageKeys[name])));
+}
