@@ -75,7 +75,8 @@ export function createApp(
     c.req.raw.headers.forEach((v, k) => (headers[k] = v));
     state.capture.push({
       method: c.req.method,
-      url: url.pathname + url.search,
+      // The raw request line keeps a bare "?" that URL parsing would drop.
+      url: c.env.incoming.url ?? url.pathname + url.search,
       path: url.pathname,
       headers,
       body: bodyText,

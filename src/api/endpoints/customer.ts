@@ -1,0 +1,39 @@
+import { isi } from "./panggil";
+import { entriDaftar, jalur, urlForm, type FilterDaftar } from "./query";
+
+/** What a screen's list holds besides its rows: the counts of the whole list and the user's rights. */
+export interface HalamanDaftar {
+  total?: number;
+  page?: number;
+  totalPages?: number;
+  can?: Record<string, boolean | undefined>;
+  [field: string]: unknown;
+}
+
+/** The reserved code whose detail is the data of an empty form for a new record. */
+export const KODE_BARU = "__baru__";
+
+/** A missing code asks for the new-record form; an empty one too, since it names no record. */
+export function kodeAtauBaru(kode: string | null | undefined): string {
+  return kode === undefined || kode === null || kode === "" ? KODE_BARU : kode;
+}
+
+export const customerApi = {
+  list: (filter: FilterDaftar = {}) =>
+    isi<HalamanDaftar & { customers?: unknown[]; priceTypes?: unknown }>(
+      urlForm("/api/mobile/customers", entriDaftar(filter)),
+    ),
+
+  // Without `customer` the form starts empty.
+  detail: (kode?: string | null) =>
+    isi<{ customer?: Record<string, unknown> | null; nextKode?: string; [field: string]: unknown }>(
+      jalur`/api/mobile/customers/${kodeAtauBaru(kode)}`,
+    ),
+
+  create: (pelanggan: unknown) => isi("/api/mobile/customers", { method: "POST", body: pelanggan }),
+
+  update: (kode: string, pelanggan: unknown) =>
+    isi(jalur`/api/mobile/customers/${kode}`, { method: "PUT", body: pelanggan }),
+
+  remove: (kode: string) => isi(jalur`/api/mobile/customers/${kode}`, { method: "DELETE" }),
+} as const;

@@ -1,0 +1,38 @@
+import type { HalamanDaftar } from "./customer";
+import { isi } from "./panggil";
+import { entriDaftar, jalur, saatAda, urlForm, type FilterDaftar } from "./query";
+
+export const invoiceApi = {
+  // Without a customer the path ends in a bare "?".
+  baru: (pelanggan?: string | null) =>
+    isi<{
+      nextNota?: string;
+      hargaKhusus?: unknown;
+      hargaKhususSalesman?: unknown;
+      [field: string]: unknown;
+    }>(urlForm("/api/mobile/invoices", [saatAda("pelanggan", pelanggan)])),
+
+  create: (invoice: unknown) =>
+    isi<{ nota?: string; [field: string]: unknown }>("/api/mobile/invoices", {
+      method: "POST",
+      body: invoice,
+    }),
+} as const;
+
+export const invoiceListApi = {
+  list: (filter: FilterDaftar = {}) =>
+    isi<HalamanDaftar & { invoices?: unknown[]; paymentMethods?: unknown[] }>(
+      urlForm("/api/mobile/invoices/list", entriDaftar(filter)),
+    ),
+
+  // The payment record carries its own intent ("pay").
+  pay: (nota: string, pembayaran: unknown) =>
+    isi(jalur`/api/mobile/invoices/${nota}`, { method: "POST", body: pembayaran }),
+} as const;
+
+export const suratJalanApi = {
+  detail: (nota: string) => isi<Record<string, unknown>>(jalur`/api/mobile/invoices/${nota}/surat`),
+
+  create: (nota: string, surat: unknown) =>
+    isi(jalur`/api/mobile/invoices/${nota}/surat`, { method: "POST", body: surat }),
+} as const;

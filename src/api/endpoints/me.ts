@@ -1,0 +1,5 @@
+import { isi } from "./panggil";
+
+export const meApi = {
+  capabilities: () => isi<{ mode?: string; [field: string]: unknown }>("/api/mobile/me/capabilities"),
+} as const;

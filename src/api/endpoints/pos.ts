@@ -1,0 +1,62 @@
+import { KAPABILITAS_QTY_DESIMAL } from "../request";
+import { isi } from "./panggil";
+import { kunciEncoded, kunciMentah, urlTeks } from "./query";
+
+export interface HasilKursi {
+  /** The seat number, when the server gave this device a seat. */
+  seatNo?: number | null;
+  [field: string]: unknown;
+}
+
+export interface HasilUnggahBatch {
+  idempotencyKey?: string;
+  ok?: boolean;
+  nota?: string;
+  error?: string;
+  [field: string]: unknown;
+}
+
+/** The catalog pull's path: a delta pull names its cursor, every pull asks for decimal quantities. */
+export function jalurSyncKatalog(cursor?: string | null): string {
+  const parts: string[] = [];
+  if (typeof cursor === "string" && cursor !== "") {
+    parts.push("syncVersion=2", kunciEncoded("since", cursor));
+  }
+  if (KAPABILITAS_QTY_DESIMAL) parts.push("qtyDesimal=1");
+  return urlTeks("/api/mobile/pos/sync", parts);
+}
+
+export const posApi = {
+  syncCatalog: (cursor?: string | null) => isi<Record<string, unknown>>(jalurSyncKatalog(cursor)),
+
+  claimDevice: (deviceId: string, label: string, platform = "android") =>
+    isi<HasilKursi>("/api/mobile/pos/device/claim", { method: "POST", body: { deviceId, label, platform } }),
+
+  deviceHeartbeat: (pendingCount: number) =>
+    isi<HasilKursi>("/api/mobile/pos/device/heartbeat", { method: "POST", body: { pendingCount } }),
+
+  releaseDevice: () => isi("/api/mobile/pos/device/release", { method: "POST", body: {} }),
+
+  loyalitas: (pelanggan: string, konteks = "BARANG") =>
+    isi<{ memenuhi?: boolean; [field: string]: unknown }>(
+      urlTeks("/api/mobile/pos/loyalitas", [
+        kunciEncoded("pelanggan", pelanggan),
+        kunciMentah("konteks", konteks),
+      ]),
+    ),
+
+  // The key goes even with an empty text: the server lists every open prescription then.
+  resepTerbuka: (q = "") => isi<unknown[]>(`/api/mobile/pos/resep?${kunciEncoded("q", q)}`),
+
+  submitTransaction: (payload: unknown) =>
+    isi<{ nota?: string; [field: string]: unknown }>("/api/mobile/pos/checkout", {
+      method: "POST",
+      body: payload,
+    }),
+
+  submitTransactionBatch: (transactions: readonly unknown[]) =>
+    isi<{ results?: HasilUnggahBatch[]; [field: string]: unknown }>("/api/mobile/pos/checkout/batch", {
+      method: "POST",
+      body: { transactions },
+    }),
+} as const;

@@ -1,0 +1,10 @@
+import { isi, rekamanAtauKosong } from "./panggil";
+
+const SHIFTS = "/api/mobile/settings/shifts";
+
+export const shiftApi = {
+  get: () => isi<Record<string, unknown>>(SHIFTS),
+
+  intent: (intent: string, fields: unknown = {}) =>
+    isi(SHIFTS, { method: "POST", body: { intent, ...rekamanAtauKosong(fields) } }),
+} as const;

@@ -1,0 +1,11 @@
+import { isi, isiBidang, rekamanAtauKosong } from "./panggil";
+
+const SHOPPING = "/api/mobile/shopping";
+
+export const shoppingApi = {
+  list: (termasukDibeli = false) =>
+    isiBidang<unknown[]>(termasukDibeli === true ? `${SHOPPING}?termasukDibeli=1` : SHOPPING, "items"),
+
+  intent: (intent: string, fields: unknown) =>
+    isi(SHOPPING, { method: "POST", body: { intent, ...rekamanAtauKosong(fields) } }),
+} as const;
