@@ -28,6 +28,13 @@ export class DevControl {
     const q = pathPrefix ? `?path=${encodeURIComponent(pathPrefix)}` : "";
     return this.call("GET", `/__dev/requests${q}`) as Promise<CapturedRequest[]>;
   }
+  recorded(storeId: string): Promise<{
+    sales: { id: string; nota: string; server_nota: string; payload: string }[];
+    layanan: { id: string; no: number }[];
+    writes: { id: string; kind: string; number: string }[];
+  }> {
+    return this.call("GET", `/__dev/recorded?store=${encodeURIComponent(storeId)}`) as never;
+  }
   clearRequests(): Promise<unknown> {
     return this.call("DELETE", "/__dev/requests");
   }

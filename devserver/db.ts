@@ -34,6 +34,22 @@ CREATE TABLE IF NOT EXISTS customers (
   code TEXT NOT NULL, store_id TEXT NOT NULL, name TEXT NOT NULL, phone TEXT, points INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (store_id, code)
 );
+-- Sales recorded on the server, keyed by the client's transaction id.
+CREATE TABLE IF NOT EXISTS sales (
+  id TEXT PRIMARY KEY, store_id TEXT NOT NULL, nota TEXT NOT NULL, server_nota TEXT NOT NULL,
+  payload TEXT NOT NULL, created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS seats (
+  store_id TEXT NOT NULL, device_id TEXT NOT NULL, seat_no INTEGER NOT NULL, label TEXT,
+  PRIMARY KEY (store_id, device_id)
+);
+CREATE TABLE IF NOT EXISTS layanan_sales (
+  id TEXT PRIMARY KEY, store_id TEXT NOT NULL, no INTEGER NOT NULL, payload TEXT NOT NULL, created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS writes (
+  id TEXT PRIMARY KEY, store_id TEXT NOT NULL, kind TEXT NOT NULL, number TEXT NOT NULL, payload TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
 -- Every write endpoint remembers the first answer per key, so a repeat records nothing new.
 CREATE TABLE IF NOT EXISTS idempotency (
   scope TEXT NOT NULL, key TEXT NOT NULL, status INTEGER NOT NULL, body TEXT NOT NULL, created_at TEXT NOT NULL,

@@ -1,5 +1,5 @@
 import { mulaiDevServerUji, type DevServerUji } from "../src/testing/devServer";
-import { demoSettings } from "./seed";
+import { DEMO_STORE_ID, demoSettings } from "./seed";
 
 let dev: DevServerUji;
 beforeAll(async () => {
@@ -35,9 +35,15 @@ describe("the dev back office", () => {
 
   it("signs the demo owner in by e-mail, refuses a wrong password, and knows the session", async () => {
     const demo = demoSettings();
-    const wrong = await post("/api/auth/sign-in/email", JSON.stringify({ email: demo.email, password: "salah" }));
+    const wrong = await post(
+      "/api/auth/sign-in/email",
+      JSON.stringify({ email: demo.email, password: "salah" }),
+    );
     expect(wrong.status).toBe(401);
-    const ok = await post("/api/auth/sign-in/email", JSON.stringify({ email: demo.email, password: demo.password }));
+    const ok = await post(
+      "/api/auth/sign-in/email",
+      JSON.stringify({ email: demo.email, password: demo.password }),
+    );
     expect(ok.status).toBe(200);
     expect(ok.body.user).toMatchObject({ name: demo.name });
     const session = await fetch(`${dev.url}/api/auth/get-session`, {
@@ -58,9 +64,64 @@ describe("the dev back office", () => {
   });
 
   it("applies a fault a given number of times, then answers normally", async () => {
-    await dev.control.addFault({ path: "/api/health", kind: "status", status: 503, body: { error: "x" }, times: 2 });
+    await dev.control.addFault({
+      path: "/api/health",
+      kind: "status",
+      status: 503,
+      body: { error: "x" },
+      times: 2,
+    });
     const codes = [];
     for (let i = 0; i < 3; i++) codes.push((await fetch(`${dev.url}/api/health`)).status);
     expect(codes).toEqual([503, 503, 200]);
+  });
+});
+
+describe("idempotent writes", () => {
+  async function session() {
+    const demo = demoSettings();
+    const r = await post(
+      "/api/auth/sign-in/email",
+      JSON.stringify({ email: demo.email, password: demo.password }),
+    );
+    return { authorization: `Bearer ${r.body.token}`, "x-store-id": DEMO_STORE_ID };
+  }
+  const sale = (id: string) => ({
+    nota: id.split("-")[0],
+    transactionId: id,
+    items: [{ kode: "KS-01", jumlah: 1 }],
+  });
+
+  it("records a sale once however often it arrives, also after a lost answer", async () => {
+    const h = await session();
+    const first = await post("/api/mobile/pos/checkout", JSON.stringify(sale("T260300001-1")), h);
+    const again = await post("/api/mobile/pos/checkout", JSON.stringify(sale("T260300001-1")), h);
+    expect(again.body).toEqual(first.body);
+
+    await dev.control.addFault({ path: "/api/mobile/pos/checkout/batch", kind: "dropAfter", times: 1 });
+    const batch = JSON.stringify({ transactions: [sale("T260300002-2"), sale("T260300001-1")] });
+    await expect(post("/api/mobile/pos/checkout/batch", batch, h)).rejects.toThrow();
+    const replay = await post("/api/mobile/pos/checkout/batch", batch, h);
+    expect(replay.body.results.map((r: { ok: boolean }) => r.ok)).toEqual([true, true]);
+
+    const rec = await dev.control.recorded(DEMO_STORE_ID);
+    expect(rec.sales.map((s) => s.id).sort()).toEqual(["T260300001-1", "T260300002-2"]);
+  });
+
+  it("keeps server numbers unique when two devices made the same one", async () => {
+    const h = await session();
+    const a = await post("/api/mobile/pos/checkout", JSON.stringify(sale("T260300009-1")), h);
+    const b = await post("/api/mobile/pos/checkout", JSON.stringify(sale("T260300009-2")), h);
+    expect(a.body.nota).toBe("T260300009");
+    expect(b.body.nota).not.toBe("T260300009");
+  });
+
+  it("refuses a sale without its key and a store the user is not a member of", async () => {
+    const h = await session();
+    expect((await post("/api/mobile/pos/checkout", JSON.stringify({ nota: "x", items: [] }), h)).status).toBe(
+      400,
+    );
+    const other = { ...h, "x-store-id": "sto_lain" };
+    expect((await post("/api/mobile/pos/checkout", JSON.stringify(sale("T1-1")), other)).status).toBe(403);
   });
 });

@@ -6,6 +6,7 @@ import { type DevState, type Env, HttpFail } from "./context";
 import { openDb } from "./db";
 import { type Fault, FaultTable } from "./faults";
 import { authRoutes } from "./routes/auth";
+import { posRoutes } from "./routes/pos";
 import { type DemoSettings, demoSettings, seedDemo } from "./seed";
 import { ISOLATION_HEADERS, staticResponse } from "./static";
 
@@ -130,6 +131,16 @@ export function createApp(
       state.faults.seed(seed ?? 1);
       return c.json({ ok: true });
     });
+    // Everything the back office recorded for a store, so tests can count what arrived and how often.
+    app.get("/__dev/recorded", (c) => {
+      const store = c.req.query("store") ?? "";
+      const { db } = state;
+      return c.json({
+        sales: db.prepare("SELECT id, nota, server_nota, payload FROM sales WHERE store_id = ?").all(store),
+        layanan: db.prepare("SELECT id, no FROM layanan_sales WHERE store_id = ?").all(store),
+        writes: db.prepare("SELECT id, kind, number FROM writes WHERE store_id = ?").all(store),
+      });
+    });
     app.get("/__dev/requests", (c) => c.json(state.capture.list(c.req.query("path"))));
     app.delete("/__dev/requests", (c) => {
       state.capture.clear();
@@ -139,6 +150,7 @@ export function createApp(
 
   app.get("/api/health", (c) => c.json({ ok: true, time: new Date().toISOString() }));
   authRoutes(app);
+  posRoutes(app);
 
   app.all("/api/*", (c) => c.json({ message: "Tidak ditemukan", code: "NOT_FOUND" }, 404));
 

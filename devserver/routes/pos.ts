@@ -1,0 +1,238 @@
+import type { Hono } from "hono";
+import { type Ctx, type Env, fail, jsonBody, requireStore } from "../context";
+import { nowIso } from "../db";
+import { sekali } from "../idempotent";
+
+interface ProductRow {
+  code: string;
+  name: string;
+  category: string | null;
+  unit: string;
+  price: number;
+  cost: number;
+  stock: number;
+  barcode: string | null;
+  skala_qty: number;
+  units_json: string;
+  updated_at: string;
+  deleted: number;
+  sold: number;
+}
+
+function productRecord(p: ProductRow) {
+  const units = JSON.parse(p.units_json) as { unit: string; factor: number; price: number }[];
+  return {
+    kode: p.code,
+    nama: p.name,
+    barcode: p.barcode ?? "",
+    hargajual: p.price,
+    hargabeli: p.cost,
+    sisa: p.stock,
+    satuan: p.unit,
+    kategori: p.category ?? "",
+    avatar: "",
+    terjual: p.sold,
+    skalaQty: p.skala_qty,
+    rugi: false,
+    indukKode: "",
+    units: units.map((u) => ({ namaSatuan: u.unit, qtyDasar: u.factor, hargaJual: u.price })),
+  };
+}
+
+function recordSale(c: Ctx, storeId: string, payload: Record<string, unknown>, key: string) {
+  return sekali(c, `sale:${storeId}`, key, () => {
+    const { db } = c.get("state");
+    if (typeof payload.nota !== "string" || !Array.isArray(payload.items)) {
+      fail(400, "Data transaksi tidak lengkap.", "BAD_SALE");
+    }
+    let nota = payload.nota;
+    // Two devices can make the same number offline; the server keeps numbers unique.
+    let n = 1;
+    while (db.prepare("SELECT 1 FROM sales WHERE store_id = ? AND server_nota = ?").get(storeId, nota)) {
+      nota = `${payload.nota}-${++n}`;
+    }
+    db.prepare(
+      "INSERT INTO sales (id, store_id, nota, server_nota, payload, created_at) VALUES (?, ?, ?, ?, ?, ?)",
+    ).run(key, storeId, payload.nota, nota, JSON.stringify(payload), nowIso());
+    return { nota };
+  });
+}
+
+export function posRoutes(app: Hono<Env>): void {
+  app.get("/api/mobile/pos/sync", (c) => {
+    const { storeId } = requireStore(c);
+    const { db } = c.get("state");
+    const since = c.req.query("since");
+    const serverTime = nowIso();
+    const rows = db
+      .prepare(
+        `SELECT p.*, cat.name AS category,
+           (SELECT COUNT(*) FROM sales s WHERE s.store_id = p.store_id AND s.payload LIKE '%"kode":"' || p.code || '"%') AS sold
+         FROM products p LEFT JOIN categories cat ON cat.id = p.category_id
+         WHERE p.store_id = ? AND (? IS NULL OR p.updated_at > ?)`,
+      )
+      .all(storeId, since ?? null, since ?? null) as ProductRow[];
+    const live = rows.filter((p) => !p.deleted);
+    const categories = (
+      db.prepare("SELECT name FROM categories WHERE store_id = ? ORDER BY name").all(storeId) as {
+        name: string;
+      }[]
+    ).map((r) => r.name);
+    const paymentMethods = (
+      db.prepare("SELECT name FROM payment_methods WHERE store_id = ? ORDER BY sort").all(storeId) as {
+        name: string;
+      }[]
+    ).map((r) => ({ nama: r.name }));
+    const customers = (
+      db.prepare("SELECT code, name FROM customers WHERE store_id = ? ORDER BY code").all(storeId) as {
+        code: string;
+        name: string;
+      }[]
+    ).map((r) => ({ kode: r.code, nama: r.name, kode_tipe_harga: null }));
+    const store = db.prepare("SELECT name FROM stores WHERE id = ?").get(storeId) as { name: string };
+    const last = db
+      .prepare("SELECT server_nota FROM sales WHERE store_id = ? ORDER BY server_nota DESC LIMIT 1")
+      .get(storeId) as { server_nota: string } | undefined;
+    return c.json({
+      mode: since ? "delta" : "full",
+      products: live.map(productRecord),
+      categories,
+      priceTypes: [],
+      paymentMethods,
+      prices: [],
+      customers,
+      tombstones: since ? { products: rows.filter((p) => p.deleted).map((p) => p.code), customers: [] } : {},
+      lastNota: last?.server_nota ?? "",
+      store: {
+        nama: store.name,
+        tagline: "Belanja hemat setiap hari",
+        alamat: "Jl. Merdeka No. 17, Bandung",
+        notelp: "022-7654321",
+        pajakPersen: 0,
+        strukPenutup: "Terima kasih atas kunjungan Anda",
+        strukTemplate: "STANDAR",
+      },
+      kebijakan: { hargaBawahModal: "TOLAK", stokMinus: "TOLAK" },
+      qris: null,
+      cursor: serverTime,
+      serverTime,
+    });
+  });
+
+  app.post("/api/mobile/pos/checkout", (c) => {
+    const { storeId } = requireStore(c);
+    const body = jsonBody(c);
+    const key = typeof body.transactionId === "string" && body.transactionId ? body.transactionId : null;
+    if (!key) fail(400, "transactionId wajib diisi.", "BAD_SALE");
+    return c.json(recordSale(c, storeId, body, key));
+  });
+
+  app.post("/api/mobile/pos/checkout/batch", (c) => {
+    const { storeId } = requireStore(c);
+    const body = jsonBody(c);
+    if (!Array.isArray(body.transactions)) fail(400, "transactions harus berupa daftar.", "BAD_BODY");
+    const results = (body.transactions as unknown[]).map((t) => {
+      const tx = (t && typeof t === "object" ? t : {}) as Record<string, unknown>;
+      const key = typeof tx.transactionId === "string" ? tx.transactionId : "";
+      try {
+        if (!key) fail(400, "transactionId wajib diisi.", "BAD_SALE");
+        return { idempotencyKey: key, ok: true, nota: recordSale(c, storeId, tx, key).nota };
+      } catch (e) {
+        return { idempotencyKey: key, ok: false, error: e instanceof Error ? e.message : String(e) };
+      }
+    });
+    return c.json({ results });
+  });
+
+  app.post("/api/mobile/pos/device/claim", (c) => {
+    const { storeId } = requireStore(c);
+    const body = jsonBody(c);
+    const deviceId = typeof body.deviceId === "string" ? body.deviceId : c.req.header("x-device-id");
+    if (!deviceId) fail(400, "deviceId wajib diisi.", "BAD_BODY");
+    const { db } = c.get("state");
+    const have = db
+      .prepare("SELECT seat_no FROM seats WHERE store_id = ? AND device_id = ?")
+      .get(storeId, deviceId) as { seat_no: number } | undefined;
+    if (have) return c.json({ seatNo: have.seat_no });
+    const max = db.prepare("SELECT MAX(seat_no) AS m FROM seats WHERE store_id = ?").get(storeId) as {
+      m: number | null;
+    };
+    const seatNo = (max.m ?? 0) + 1;
+    db.prepare("INSERT INTO seats (store_id, device_id, seat_no, label) VALUES (?, ?, ?, ?)").run(
+      storeId,
+      deviceId,
+      seatNo,
+      typeof body.label === "string" ? body.label : null,
+    );
+    return c.json({ seatNo });
+  });
+
+  app.post("/api/mobile/pos/device/heartbeat", (c) => {
+    const { storeId } = requireStore(c);
+    const deviceId = c.req.header("x-device-id") ?? "";
+    const have = c
+      .get("state")
+      .db.prepare("SELECT seat_no FROM seats WHERE store_id = ? AND device_id = ?")
+      .get(storeId, deviceId) as { seat_no: number } | undefined;
+    return c.json({ seatNo: have?.seat_no ?? null });
+  });
+
+  app.post("/api/mobile/pos/device/release", (c) => {
+    const { storeId } = requireStore(c);
+    const deviceId = c.req.header("x-device-id") ?? "";
+    c.get("state")
+      .db.prepare("DELETE FROM seats WHERE store_id = ? AND device_id = ?")
+      .run(storeId, deviceId);
+    return c.json({ ok: true });
+  });
+
+  app.post("/api/mobile/layanan/checkout", (c) => {
+    const { storeId } = requireStore(c);
+    const body = jsonBody(c);
+    const key = typeof body.idempotencyKey === "string" && body.idempotencyKey ? body.idempotencyKey : null;
+    if (!key) fail(400, "idempotencyKey wajib diisi.", "BAD_BODY");
+    return c.json(
+      sekali(c, `layanan:${storeId}`, key, () => {
+        const { db } = c.get("state");
+        const max = db.prepare("SELECT MAX(no) AS m FROM layanan_sales WHERE store_id = ?").get(storeId) as {
+          m: number | null;
+        };
+        const no = (max.m ?? 0) + 1;
+        db.prepare(
+          "INSERT INTO layanan_sales (id, store_id, no, payload, created_at) VALUES (?, ?, ?, ?, ?)",
+        ).run(key, storeId, no, JSON.stringify(body), nowIso());
+        return { transaksi: [{ no }], orderWarnings: [] };
+      }),
+    );
+  });
+
+  /** The writes that wait in the write queue, and the field sale: one table, numbered per kind. */
+  const write = (kind: string, keyField: string, numberField: string, prefix: string) => (c: Ctx) => {
+    const { storeId } = requireStore(c);
+    const body = jsonBody(c);
+    const key = typeof body[keyField] === "string" && body[keyField] ? (body[keyField] as string) : null;
+    if (!key) fail(400, `${keyField} wajib diisi.`, "BAD_BODY");
+    return c.json(
+      sekali(c, `${kind}:${storeId}`, key, () => {
+        const { db } = c.get("state");
+        const count = db
+          .prepare("SELECT COUNT(*) AS n FROM writes WHERE store_id = ? AND kind = ?")
+          .get(storeId, kind) as {
+          n: number;
+        };
+        const number = `${prefix}${String(count.n + 1).padStart(6, "0")}`;
+        db.prepare(
+          "INSERT INTO writes (id, store_id, kind, number, payload, created_at) VALUES (?, ?, ?, ?, ?, ?)",
+        ).run(`${kind}:${key}`, storeId, kind, number, JSON.stringify(body), nowIso());
+        return { [numberField]: number };
+      }),
+    );
+  };
+  app.post("/api/mobile/stock/moves", (c) => {
+    const arah = (jsonBody(c).arah as string) === "KELUAR" ? "KELUAR" : "MASUK";
+    return write(`stok-${arah}`, "idempotencyKey", "nota", arah === "MASUK" ? "SM" : "SK")(c);
+  });
+  app.post("/api/mobile/admin/expenses", write("biaya", "idempotencyKey", "kode", "BY"));
+  app.post("/api/mobile/pesanan", write("pesanan", "clientKey", "nomor", "PS"));
+  app.post("/api/mobile/sales/checkout", write("sales", "idempotencyKey", "nota", "SL"));
+}
