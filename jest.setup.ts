@@ -13,3 +13,7 @@ if (nodeHttp) {
 }
 
 pasangPlatformUji();
+
+// Every test file gets a fresh in-memory SQLite database (better-sqlite3).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+void (require("./src/data/testing") as typeof import("./src/data/testing")).pasangDatabaseUji();

@@ -6,7 +6,11 @@ import { type DevState, type Env, HttpFail } from "./context";
 import { openDb } from "./db";
 import { type Fault, FaultTable } from "./faults";
 import { authRoutes } from "./routes/auth";
+import { meRoutes } from "./routes/me";
 import { posRoutes } from "./routes/pos";
+import { kasirRoutes } from "./routes/kasir";
+import { sessionRoutes } from "./routes/session";
+import { ujiRoutes } from "./routes/uji";
 import { type DemoSettings, demoSettings, seedDemo } from "./seed";
 import { ISOLATION_HEADERS, staticResponse } from "./static";
 
@@ -150,7 +154,11 @@ export function createApp(
 
   app.get("/api/health", (c) => c.json({ ok: true, time: new Date().toISOString() }));
   authRoutes(app);
+  ujiRoutes(app);
+  sessionRoutes(app);
+  meRoutes(app);
   posRoutes(app);
+  kasirRoutes(app);
 
   app.all("/api/*", (c) => c.json({ message: "Tidak ditemukan", code: "NOT_FOUND" }, 404));
 

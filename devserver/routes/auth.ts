@@ -3,7 +3,8 @@ import type { Hono } from "hono";
 import { checkPassword, hashPassword, newId, nowIso } from "../db";
 import { type Ctx, type Env, bearer, currentUser, fail, jsonBody, text } from "../context";
 
-function newSession(c: Ctx, userId: string): string {
+/** A new session token for the user. */
+export function buatSesi(c: Ctx, userId: string): string {
   const { db } = c.get("state");
   const token = randomBytes(24).toString("hex");
   db.prepare("INSERT INTO sessions (token, user_id, created_at) VALUES (?, ?, ?)").run(
@@ -25,7 +26,7 @@ export function authRoutes(app: Hono<Env>): void {
     if (!u || !checkPassword(password, u.password_hash)) {
       fail(401, "Email atau kata sandi salah.", "INVALID_EMAIL_OR_PASSWORD");
     }
-    const token = newSession(c, u.id);
+    const token = buatSesi(c, u.id);
     return c.json({ token, user: { id: u.id, name: u.name, email: u.email } });
   });
 
@@ -44,7 +45,7 @@ export function authRoutes(app: Hono<Env>): void {
     db.prepare(
       "INSERT INTO users (id, name, email, password_hash, active_store_id, created_at) VALUES (?, ?, ?, ?, NULL, ?)",
     ).run(id, name, email, hashPassword(password), nowIso());
-    const token = newSession(c, id);
+    const token = buatSesi(c, id);
     return c.json({ token, user: { id, name, email } });
   });
 

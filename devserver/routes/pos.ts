@@ -1,6 +1,7 @@
 import type { Hono } from "hono";
 import { type Ctx, type Env, fail, jsonBody, requireStore } from "../context";
-import { nowIso } from "../db";
+import { type Db, nowIso } from "../db";
+import { DEMO_USER_ID } from "../seed";
 import { sekali } from "../idempotent";
 
 interface ProductRow {
@@ -58,8 +59,82 @@ function recordSale(c: Ctx, storeId: string, payload: Record<string, unknown>, k
   });
 }
 
+/** The store that `DEV_SEED_GOODS` fills with generated goods, for benchmarks of large catalogs. */
+export const BENCH_STORE_ID = "sto_bench";
+
+let benchSeeded = false;
+
+/**
+ * With `DEV_SEED_GOODS` set to a number, a second store of the demo owner holds that many
+ * generated goods (made on the first request, so that a plain start stays fast).
+ */
+function seedBenchStore(db: Db): void {
+  if (benchSeeded) return;
+  benchSeeded = true;
+  const n = Number(process.env.DEV_SEED_GOODS ?? "");
+  if (!Number.isInteger(n) || n <= 0) return;
+  if (db.prepare("SELECT 1 FROM stores WHERE id = ?").get(BENCH_STORE_ID)) return;
+  const now = nowIso();
+  db.transaction(() => {
+    db.prepare("INSERT INTO stores (id, name, slug, created_at) VALUES (?, ?, ?, ?)").run(
+      BENCH_STORE_ID,
+      "Toko Uji Besar",
+      "toko-uji-besar",
+      now,
+    );
+    db.prepare("INSERT INTO members (store_id, user_id, role, jabatan) VALUES (?, ?, 'OWNER', NULL)").run(
+      BENCH_STORE_ID,
+      DEMO_USER_ID,
+    );
+    const cats = ["Minuman", "Makanan Ringan", "Sembako", "Kebersihan", "Rokok", "Bumbu Dapur"];
+    const cat = db.prepare("INSERT INTO categories (id, store_id, name) VALUES (?, ?, ?)");
+    cats.forEach((name, i) => cat.run(`bcat_${i}`, BENCH_STORE_ID, name));
+    const prod = db.prepare(
+      `INSERT INTO products (code, store_id, name, category_id, unit, price, cost, stock, barcode, skala_qty, units_json, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    const words = ["Kopi", "Teh", "Gula", "Beras", "Sabun", "Mie", "Susu", "Roti", "Kecap", "Minyak"];
+    for (let i = 0; i < n; i++) {
+      const price = 1000 + ((i * 37) % 200) * 500;
+      const units = i % 10 === 0 ? [{ unit: "dus", factor: 24, price: price * 22 }] : [];
+      prod.run(
+        `BRG-${String(i).padStart(6, "0")}`,
+        BENCH_STORE_ID,
+        `${words[i % words.length]} Varian ${i}`,
+        `bcat_${i % cats.length}`,
+        "pcs",
+        price,
+        Math.round(price * 0.8),
+        (i * 13) % 500,
+        `899${String(i).padStart(10, "0")}`,
+        1,
+        JSON.stringify(units),
+        now,
+      );
+    }
+    const pm = db.prepare(
+      "INSERT INTO payment_methods (id, store_id, name, type, sort) VALUES (?, ?, ?, ?, ?)",
+    );
+    pm.run("bpm_cash", BENCH_STORE_ID, "Tunai", "CASH", 1);
+    pm.run("bpm_qris", BENCH_STORE_ID, "QRIS", "QRIS", 2);
+  })();
+}
+
+/** Bytes of a stand-in picture: a PNG signature and header, then filler up to the asked size. */
+function pictureBytes(size: number): Uint8Array<ArrayBuffer> {
+  const head = [
+    0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, 0, 0, 0, 64, 0, 0, 0,
+    32,
+  ];
+  const out = new Uint8Array(new ArrayBuffer(Math.max(size, head.length)));
+  out.set(head);
+  for (let i = head.length; i < out.length; i++) out[i] = (i * 31) & 0xff;
+  return out;
+}
+
 export function posRoutes(app: Hono<Env>): void {
   app.get("/api/mobile/pos/sync", (c) => {
+    seedBenchStore(c.get("state").db);
     const { storeId } = requireStore(c);
     const { db } = c.get("state");
     const since = c.req.query("since");
@@ -108,15 +183,59 @@ export function posRoutes(app: Hono<Env>): void {
         tagline: "Belanja hemat setiap hari",
         alamat: "Jl. Merdeka No. 17, Bandung",
         notelp: "022-7654321",
+        avatarUrl: `${new URL(c.req.url).origin}/resources/image-signed?src=logo-${storeId}.png&w=256&bytes=1800`,
         pajakPersen: 0,
         strukPenutup: "Terima kasih atas kunjungan Anda",
         strukTemplate: "STANDAR",
       },
       kebijakan: { hargaBawahModal: "TOLAK", stokMinus: "TOLAK" },
       qris: null,
+      // The demo café's menu options: coffee takes a sugar choice and may take extra ice.
+      opsi: {
+        grup: [
+          {
+            id: "grp_gula",
+            nama: "Gula",
+            tipe: "SATU",
+            wajib: true,
+            maks: 1,
+            items: [
+              { id: "opt_gula_normal", nama: "Normal" },
+              { id: "opt_gula_sedikit", nama: "Sedikit gula" },
+            ],
+          },
+          {
+            id: "grp_tambahan",
+            nama: "Tambahan",
+            tipe: "BANYAK",
+            wajib: false,
+            maks: 2,
+            items: [
+              {
+                id: "opt_es",
+                nama: "Es batu",
+                kodeBarang: "ES-02",
+                namaBarang: "Es Batu",
+                harga: 2000,
+                hargabeli: 800,
+              },
+            ],
+          },
+        ],
+        tempel: { "KS-01": ["grp_gula", "grp_tambahan"], "KP-03": ["grp_gula"] },
+      },
       cursor: serverTime,
       serverTime,
     });
+  });
+
+  // The image server's signed pictures: `bytes` sets the size of the stand-in picture and
+  // `status` makes it refuse, so that each outcome of the logo download can be played.
+  app.get("/resources/image-signed", (c) => {
+    const status = Number(c.req.query("status") ?? "200");
+    if (status !== 200) return c.json({ message: "Gambar tidak tersedia" }, status as 404);
+    const size = Math.min(Number(c.req.query("bytes") ?? "2048") || 2048, 4 * 1024 * 1024);
+    return c.body(pictureBytes(size), 200, { "content-type": "image/png" });
   });
 
   app.post("/api/mobile/pos/checkout", (c) => {

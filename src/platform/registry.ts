@@ -1,8 +1,7 @@
-import { Platform } from "react-native";
-
 /**
  * One slot per platform service. The slot picks the device or web implementation on first use,
- * so that a Node test never loads a native module; tests put their stand-ins in with `pasang`.
+ * so that a Node process (a test, a benchmark) never loads a native module; tests put their
+ * stand-ins in with `pasang`.
  */
 export interface SlotPort<T> {
   get(): T;
@@ -10,11 +9,18 @@ export interface SlotPort<T> {
   reset(): void;
 }
 
+function diWeb(): boolean {
+  // Asked lazily: importing react-native at the top would make every port unusable under plain Node.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { Platform } = require("react-native") as typeof import("react-native");
+  return Platform.OS === "web";
+}
+
 export function slotPort<T>(pick: (isWeb: boolean) => T): SlotPort<T> {
   let current: T | null = null;
   return {
     get() {
-      if (current === null) current = pick(Platform.OS === "web");
+      if (current === null) current = pick(diWeb());
       return current;
     },
     pasang(impl) {

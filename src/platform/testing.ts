@@ -12,6 +12,36 @@ import { secureStorePort } from "./secureStore";
 import { MemorySecureStore } from "./secureStore/testing";
 import { uploadPort } from "./upload";
 import { unggahDariMemori } from "./upload/testing";
+import { hapticsPort } from "./haptics";
+import { RecordingHaptics } from "./haptics/testing";
+import { printerDriverPort } from "./printerDriver";
+import { FakePrinterDriver } from "./printerDriver/testing";
+import { bluetoothSistemPort } from "./bluetooth";
+import { FakeBluetoothSistem } from "./bluetooth/testing";
+import { socketPort } from "./socket";
+import { NodeSocketPort } from "./socket/testing";
+import { sharePort } from "./share";
+import { FakeShare } from "./share/testing";
+import { printPort } from "./print";
+import { FakePrint } from "./print/testing";
+import { viewShotPort } from "./viewShot";
+import { FakeViewShot } from "./viewShot/testing";
+import { schedulerPort } from "./scheduler";
+import { FakeScheduler } from "./scheduler/testing";
+import { imageCachePort } from "./imageCache";
+import { FakeImageCache } from "./imageCache/testing";
+import { cameraPort } from "./camera";
+import { KameraTiruan } from "./camera/testing";
+import { googleSignInPort } from "./googleSignIn";
+import { FakeGoogleSignIn } from "./googleSignIn/testing";
+import { appleSignInPort } from "./appleSignIn";
+import { FakeAppleSignIn } from "./appleSignIn/testing";
+import { papanKetikPort } from "./papanKetik";
+import { PapanKetikUji } from "./papanKetik/testing";
+import { datePickerPort } from "./datePicker";
+import { DatePickerUji } from "./datePicker/testing";
+import { splashPort } from "./splash";
+import { FakeSplash } from "./splash/testing";
 
 export interface PlatformUji {
   secureStore: MemorySecureStore;
@@ -20,6 +50,21 @@ export interface PlatformUji {
   appState: FakeAppState;
   random: FakeRandom;
   fileSystem: FakeFileSystem;
+  haptics: RecordingHaptics;
+  printerDriver: FakePrinterDriver;
+  bluetooth: FakeBluetoothSistem;
+  socket: NodeSocketPort;
+  share: FakeShare;
+  print: FakePrint;
+  viewShot: FakeViewShot;
+  scheduler: FakeScheduler;
+  imageCache: FakeImageCache;
+  googleSignIn: FakeGoogleSignIn;
+  appleSignIn: FakeAppleSignIn;
+  camera: KameraTiruan;
+  splash: FakeSplash;
+  papanKetik: PapanKetikUji;
+  datePicker: DatePickerUji;
 }
 
 let current: PlatformUji | null = null;
@@ -33,6 +78,21 @@ export function pasangPlatformUji(): PlatformUji {
     appState: new FakeAppState(),
     random: new FakeRandom(1),
     fileSystem: new FakeFileSystem(),
+    haptics: new RecordingHaptics(),
+    printerDriver: new FakePrinterDriver(),
+    bluetooth: new FakeBluetoothSistem(),
+    socket: new NodeSocketPort(),
+    share: new FakeShare(),
+    print: new FakePrint(),
+    viewShot: new FakeViewShot(),
+    scheduler: new FakeScheduler(),
+    imageCache: new FakeImageCache(),
+    googleSignIn: new FakeGoogleSignIn(),
+    appleSignIn: new FakeAppleSignIn(),
+    camera: new KameraTiruan(),
+    splash: new FakeSplash(),
+    papanKetik: new PapanKetikUji(),
+    datePicker: new DatePickerUji(),
   };
   secureStorePort.pasang(p.secureStore);
   deviceInfoPort.pasang(p.deviceInfo);
@@ -41,6 +101,21 @@ export function pasangPlatformUji(): PlatformUji {
   randomPort.pasang(p.random);
   fileSystemPort.pasang(p.fileSystem);
   uploadPort.pasang(unggahDariMemori(p.fileSystem));
+  hapticsPort.pasang(p.haptics);
+  printerDriverPort.pasang(p.printerDriver);
+  bluetoothSistemPort.pasang(p.bluetooth);
+  socketPort.pasang(p.socket);
+  sharePort.pasang(p.share);
+  printPort.pasang(p.print);
+  viewShotPort.pasang(p.viewShot);
+  schedulerPort.pasang(p.scheduler);
+  imageCachePort.pasang(p.imageCache);
+  cameraPort.pasang(p.camera);
+  googleSignInPort.pasang(p.googleSignIn);
+  appleSignInPort.pasang(p.appleSignIn);
+  papanKetikPort.pasang(p.papanKetik);
+  datePickerPort.pasang(p.datePicker);
+  splashPort.pasang(p.splash);
   current = p;
   return p;
 }

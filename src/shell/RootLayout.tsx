@@ -1,15 +1,66 @@
-import { Stack } from "expo-router";
-import { useEffect } from "react";
+import { focusManager, QueryClientProvider } from "@tanstack/react-query";
+import { StyleSheet } from "react-native";
+import { GestureHandlerRootView } from "react-native-gesture-handler";
+import { SafeAreaProvider } from "react-native-safe-area-context";
 import { pasangPemantauOnline } from "../api/online";
+import "../data/diagnostik";
+import { queryClient } from "../data/queryClient";
+import { appStatePort } from "../platform/appState";
+import { splashPort } from "../platform/splash";
+import { aturPencariIkonHalaman } from "../ui/header/ScreenHeader";
+import { ErrorBoundary } from "../ui/ErrorBoundary";
+import { ToastProvider } from "../ui/toast";
+import { AuthGate } from "./AuthGate";
+import { ikonLayarGaris } from "./ikonLayar";
+import { entriRegistriUntuk } from "./petaMenu";
 
-let pemantauTerpasang = false;
+export const PUDAR_SPLASH_MS = 350;
+
+let akarDimulai = false;
+
+/**
+ * What runs once per process before anything is drawn: the launch splash is held and set to fade,
+ * server reads refresh when the app comes back to the foreground, and the online monitor starts.
+ */
+export function mulaiAkar(): void {
+  if (akarDimulai) return;
+  akarDimulai = true;
+  const splash = splashPort.get();
+  try {
+    void splash.tahan().catch(() => undefined);
+  } catch {
+    // A platform that cannot hold its splash simply lets it go by itself.
+  }
+  try {
+    splash.aturPudar(PUDAR_SPLASH_MS);
+  } catch {
+    // The splash then goes without a fade.
+  }
+  focusManager.setEventListener((fokus) => appStatePort.get().subscribe((s) => fokus(s === "active")));
+  pasangPemantauOnline();
+  // The header finds a page's own icon through the screen registry, which the kit cannot import.
+  aturPencariIkonHalaman((path, params) => {
+    const v = entriRegistriUntuk(path, params);
+    return v ? ikonLayarGaris(v.entri.icon) : null;
+  });
+}
+
+mulaiAkar();
 
 export function RootLayout() {
-  useEffect(() => {
-    // Watching starts once for the life of the process and is never stopped.
-    if (pemantauTerpasang) return;
-    pemantauTerpasang = true;
-    pasangPemantauOnline();
-  }, []);
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return (
+    <GestureHandlerRootView style={styles.isi}>
+      <SafeAreaProvider>
+        <QueryClientProvider client={queryClient}>
+          <ToastProvider>
+            <ErrorBoundary>
+              <AuthGate />
+            </ErrorBoundary>
+          </ToastProvider>
+        </QueryClientProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
 }
+
+const styles = StyleSheet.create({ isi: { flex: 1 } });

@@ -1,0 +1,124 @@
+import type { Hono } from "hono";
+import { newId, nowIso } from "../db";
+import { type Ctx, type Env, fail, jsonBody, requireStore, requireUser, text } from "../context";
+import { periksaTokenSosial } from "../socialToken";
+import { buatSesi } from "./auth";
+
+interface TokoAnggota {
+  id: string;
+  name: string;
+  role: string;
+  jabatan: string | null;
+}
+
+const MODUL_LEVEL = [
+  "PRODUCTS",
+  "POS",
+  "PURCHASES",
+  "SALES",
+  "CUSTOMERS",
+  "EXPENSES",
+  "TOOLS",
+  "INVENTORY",
+  "REPORTS",
+  "USER_MANAGEMENT",
+  "SETTINGS",
+] as const;
+
+/** A cashier's rights: the counter and a look at goods and customers, no administration. */
+const LEVEL_ANGGOTA: Record<string, number> = { POS: 3, PRODUCTS: 1, CUSTOMERS: 2, INVENTORY: 1 };
+
+function tokoAnggota(c: Ctx, userId: string): TokoAnggota[] {
+  return c
+    .get("state")
+    .db.prepare(
+      `SELECT s.id, s.name, m.role, m.jabatan FROM members m JOIN stores s ON s.id = m.store_id
+       WHERE m.user_id = ? ORDER BY s.created_at, s.id`,
+    )
+    .all(userId) as TokoAnggota[];
+}
+
+function metaHak(role: string): Record<string, unknown> {
+  const pemilik = role === "OWNER";
+  const levels = Object.fromEntries(MODUL_LEVEL.map((m) => [m, pemilik ? 5 : (LEVEL_ANGGOTA[m] ?? 0)]));
+  const aksi = pemilik
+    ? {
+        "products.list:create": true,
+        "products.list:edit": true,
+        "products.list:delete": true,
+        "customers.list:create": true,
+        "customers.list:edit": true,
+      }
+    : { "pos.new:price_override": false, "pos.new:open_drawer": false };
+  return {
+    levels,
+    submenus: pemilik ? {} : { "reports.profit_loss": false },
+    actions: aksi,
+    storeRole: role,
+    canCreateStore: true,
+    menuMaturity: "LENGKAP",
+  };
+}
+
+export function sessionRoutes(app: Hono<Env>): void {
+  // A provider's identity token, checked as the provider's signature would be; the account of the
+  // token's e-mail is used, or made on the first sign-in.
+  app.post("/api/auth/sign-in/social", (c) => {
+    const body = jsonBody(c);
+    const provider = text(body.provider, "provider");
+    const idToken = body.idToken as { token?: unknown; nonce?: unknown } | null | undefined;
+    const klaim = periksaTokenSosial(idToken?.token);
+    if (!klaim || klaim.provider !== provider) fail(401, "Token identitas tidak sah.", "INVALID_TOKEN");
+    if (provider === "apple" && (typeof idToken?.nonce !== "string" || idToken.nonce !== klaim.nonce)) {
+      fail(401, "Token identitas tidak sah.", "INVALID_TOKEN");
+    }
+    const { db } = c.get("state");
+    const email = klaim.email.trim().toLowerCase();
+    let u = db.prepare("SELECT id, name, email FROM users WHERE email = ?").get(email) as
+      { id: string; name: string; email: string } | undefined;
+    if (!u) {
+      const id = newId("usr");
+      const name = (klaim.name ?? "").trim();
+      // No password: the account signs in through its provider only.
+      db.prepare(
+        "INSERT INTO users (id, name, email, password_hash, active_store_id, created_at) VALUES (?, ?, ?, '!', NULL, ?)",
+      ).run(id, name, email, nowIso());
+      u = { id, name, email };
+    }
+    return c.json({ token: buatSesi(c, u.id), user: u });
+  });
+
+  app.post("/api/auth/update-user", (c) => {
+    const user = requireUser(c);
+    const name = text(jsonBody(c).name, "name").trim();
+    c.get("state").db.prepare("UPDATE users SET name = ? WHERE id = ?").run(name, user.id);
+    return c.json({ status: true });
+  });
+
+  app.get("/api/store", (c) => {
+    const user = requireUser(c);
+    return c.json(
+      tokoAnggota(c, user.id).map((t) => ({
+        id: t.id,
+        name: t.name,
+        role: t.role,
+        ...(t.jabatan ? { jabatan: t.jabatan } : {}),
+      })),
+    );
+  });
+
+  app.post("/api/store/switch", (c) => {
+    const user = requireUser(c);
+    const storeId = text(jsonBody(c).storeId, "storeId");
+    if (!tokoAnggota(c, user.id).some((t) => t.id === storeId)) {
+      fail(403, "Anda bukan anggota toko ini.", "IZIN");
+    }
+    c.get("state").db.prepare("UPDATE users SET active_store_id = ? WHERE id = ?").run(storeId, user.id);
+    return c.json({ success: true, storeId });
+  });
+
+  app.get("/api/mobile/admin/meta", (c) => {
+    const { role } = requireStore(c);
+    return c.json(metaHak(role));
+  });
+}

@@ -1,0 +1,1 @@
+export { AbsensiLayout as default } from "../../attendance/(absensi)/AbsensiLayout";

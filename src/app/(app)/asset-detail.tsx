@@ -1,0 +1,1 @@
+export { AssetDetailScreen as default } from "../../stock/(app)/AssetDetailScreen";

@@ -1,0 +1,1 @@
+export { AssetFormScreen as default } from "../../stock/(app)/AssetFormScreen";

@@ -1,0 +1,1 @@
+export { AttendanceTerminalsScreen as default } from "../../attendance/(app)/AttendanceTerminalsScreen";

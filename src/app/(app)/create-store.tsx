@@ -1,0 +1,1 @@
+export { CreateStoreScreen as default } from "../../session/(app)/CreateStoreScreen";

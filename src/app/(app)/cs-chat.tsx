@@ -1,0 +1,1 @@
+export { CsChatScreen as default } from "../../cs/(app)/CsChatScreen";

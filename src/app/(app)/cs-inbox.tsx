@@ -1,0 +1,1 @@
+export { CsInboxScreen as default } from "../../cs/(app)/CsInboxScreen";

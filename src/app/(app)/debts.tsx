@@ -1,0 +1,1 @@
+export { DebtsScreen as default } from "../../stock/(app)/DebtsScreen";

@@ -1,0 +1,1 @@
+export { ImporBarangScreen as default } from "../../catalog/(app)/ImporBarangScreen";

@@ -1,0 +1,1 @@
+export { InvoiceSuratScreen as default } from "../../backoffice/(app)/InvoiceSuratScreen";

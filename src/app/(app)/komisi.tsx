@@ -1,0 +1,1 @@
+export { KomisiScreen as default } from "../../backoffice/(app)/KomisiScreen";

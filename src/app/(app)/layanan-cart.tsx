@@ -1,0 +1,1 @@
+export { ServiceCartScreen as default } from "../../services/(app)/ServiceCartScreen";

@@ -1,0 +1,1 @@
+export { LayananPresetScreen as default } from "../../services/(app)/LayananPresetScreen";

@@ -1,0 +1,1 @@
+export { MejaBillScreen as default } from "../../tables/(app)/MejaBillScreen";

@@ -1,0 +1,1 @@
+export { MejaHubScreen as default } from "../../tables/(app)/MejaHubScreen";

@@ -1,0 +1,1 @@
+export { MejaSplitScreen as default } from "../../tables/(app)/MejaSplitScreen";

@@ -1,0 +1,1 @@
+export { OrderManageScreen as default } from "../../services/(app)/OrderManageScreen";

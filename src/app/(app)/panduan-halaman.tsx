@@ -1,0 +1,1 @@
+export { PanduanHalamanScreen as default } from "../../guide/(app)/PanduanHalamanScreen";

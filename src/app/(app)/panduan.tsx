@@ -1,0 +1,1 @@
+export { PanduanScreen as default } from "../../guide/(app)/PanduanScreen";

@@ -1,0 +1,1 @@
+export { OrderNewScreen as default } from "../../sales/(sales)/OrderNewScreen";

@@ -1,0 +1,1 @@
+export { PriceHistoryScreen as default } from "../../catalog/(app)/PriceHistoryScreen";

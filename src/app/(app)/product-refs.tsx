@@ -1,0 +1,1 @@
+export { ProductRefsScreen as default } from "../../catalog/(app)/ProductRefsScreen";

@@ -1,0 +1,1 @@
+export { PurchaseFormScreen as default } from "../../stock/(app)/PurchaseFormScreen";

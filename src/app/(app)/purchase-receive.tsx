@@ -1,0 +1,1 @@
+export { PurchaseReceiveScreen as default } from "../../stock/(app)/PurchaseReceiveScreen";

@@ -1,0 +1,1 @@
+export { ResepPilihScreen as default } from "../../pos/(app)/ResepPilihScreen";

@@ -1,0 +1,1 @@
+export { SettingsBackupScreen as default } from "../../settings/(app)/SettingsBackupScreen";

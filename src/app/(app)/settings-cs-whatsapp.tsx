@@ -1,0 +1,1 @@
+export { SettingsCsWhatsappScreen as default } from "../../cs/(app)/SettingsCsWhatsappScreen";

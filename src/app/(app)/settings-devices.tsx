@@ -1,0 +1,1 @@
+export { SettingsDevicesScreen as default } from "../../settings/(app)/SettingsDevicesScreen";

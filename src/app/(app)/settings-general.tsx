@@ -1,0 +1,1 @@
+export { SettingsGeneralScreen as default } from "../../settings/(app)/SettingsGeneralScreen";

@@ -1,0 +1,1 @@
+export { SettingsLayananJasaScreen as default } from "../../settings/(app)/SettingsLayananJasaScreen";

@@ -1,0 +1,1 @@
+export { SettingsLayananPesananScreen as default } from "../../settings/(app)/SettingsLayananPesananScreen";

@@ -1,0 +1,1 @@
+export { SettingsLayananSalesScreen as default } from "../../settings/(app)/SettingsLayananSalesScreen";

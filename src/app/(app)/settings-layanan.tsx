@@ -1,0 +1,1 @@
+export { SettingsLayananScreen as default } from "../../settings/(app)/SettingsLayananScreen";

@@ -1,0 +1,1 @@
+export { SettingsLayarPlaylistScreen as default } from "../../display/(app)/SettingsLayarPlaylistScreen";

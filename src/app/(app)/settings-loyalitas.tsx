@@ -1,0 +1,1 @@
+export { SettingsLoyalitasScreen as default } from "../../settings/(app)/SettingsLoyalitasScreen";

@@ -1,0 +1,1 @@
+export { SettingsPaymentScreen as default } from "../../settings/(app)/SettingsPaymentScreen";

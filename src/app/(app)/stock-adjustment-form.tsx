@@ -1,0 +1,1 @@
+export { StockAdjustmentFormScreen as default } from "../../stock/(app)/StockAdjustmentFormScreen";

@@ -1,0 +1,1 @@
+export { StockAdminScreen as default } from "../../stock/(app)/StockAdminScreen";

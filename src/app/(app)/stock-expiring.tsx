@@ -1,0 +1,1 @@
+export { StockExpiringScreen as default } from "../../stock/(app)/StockExpiringScreen";

@@ -1,0 +1,1 @@
+export { StockInScreen as default } from "../../stock/(app)/StockInScreen";

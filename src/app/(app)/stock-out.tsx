@@ -1,0 +1,1 @@
+export { StockOutScreen as default } from "../../stock/(app)/StockOutScreen";

@@ -1,0 +1,1 @@
+export { StoreAnalysisScreen as default } from "../../backoffice/(app)/StoreAnalysisScreen";

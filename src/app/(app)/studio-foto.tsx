@@ -1,0 +1,1 @@
+export { StudioFotoScreen as default } from "../../catalog/(app)/StudioFotoScreen";

@@ -1,0 +1,1 @@
+export { TalentOrdersScreen as default } from "../../services/(app)/TalentOrdersScreen";

@@ -1,0 +1,1 @@
+export { UserFormScreen as default } from "../../settings/(app)/UserFormScreen";

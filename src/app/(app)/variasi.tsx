@@ -1,0 +1,1 @@
+export { VariasiScreen as default } from "../../catalog/(app)/VariasiScreen";

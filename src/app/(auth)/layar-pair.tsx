@@ -1,0 +1,1 @@
+export { LayarPairScreen as default } from "../../display/(auth)/LayarPairScreen";

@@ -1,0 +1,1 @@
+export { TerminalPairScreen as default } from "../../attendance/(auth)/TerminalPairScreen";

@@ -1,0 +1,1 @@
+export { PemutarLayarScreen as default } from "../../display/(layar)/PemutarLayarScreen";

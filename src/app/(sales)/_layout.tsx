@@ -1,0 +1,1 @@
+export { SalesLayout as default } from "../../shell/(sales)/SalesLayout";

@@ -1,0 +1,1 @@
+export { SalesAccountScreen as default } from "../../sales/(sales)/SalesAccountScreen";

@@ -1,0 +1,1 @@
+export { SalesExpensesScreen as default } from "../../sales/(sales)/SalesExpensesScreen";

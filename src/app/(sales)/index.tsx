@@ -1,0 +1,1 @@
+export { SalesHomeScreen as default } from "../../sales/(sales)/SalesHomeScreen";

@@ -1,0 +1,1 @@
+export { SalesProductsScreen as default } from "../../sales/(sales)/SalesProductsScreen";

@@ -1,0 +1,1 @@
+export { SalesReturnScreen as default } from "../../sales/(sales)/SalesReturnScreen";

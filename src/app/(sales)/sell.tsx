@@ -1,0 +1,1 @@
+export { SalesSellScreen as default } from "../../sales/(sales)/SalesSellScreen";

@@ -1,0 +1,1 @@
+export { SalesTransactionDetailScreen as default } from "../../sales/(sales)/SalesTransactionDetailScreen";

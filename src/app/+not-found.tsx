@@ -1,0 +1,1 @@
+export { RuteTakCocok as default } from "../shell/(root)/RuteTakCocok";

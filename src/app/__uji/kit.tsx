@@ -1,0 +1,3 @@
+import { RootScreen } from "../../shell/(root)/RootScreen";
+
+export default RootScreen;

@@ -1,0 +1,5 @@
+import { LayarBelumAda } from "../../shell/LayarBelumAda";
+
+export function TerminalAbsensiScreen() {
+  return <LayarBelumAda nama="TerminalAbsensiScreen" />;
+}

@@ -1,0 +1,5 @@
+import { LayarBelumAda } from "../../shell/LayarBelumAda";
+
+export function CustomerLoyaltyScreen() {
+  return <LayarBelumAda nama="CustomerLoyaltyScreen" />;
+}

@@ -1,0 +1,5 @@
+import { LayarBelumAda } from "../../shell/LayarBelumAda";
+
+export function ReportViewScreen() {
+  return <LayarBelumAda nama="ReportViewScreen" />;
+}

@@ -1,0 +1,988 @@
+/**
+ * The device's copy of the store's catalog: the writes of the catalog pull, the goods search
+ * with its ranking, the grouping of variants under their parent, the products screen's listing,
+ * the scan lookup, the customer search and the small readers.
+ *
+ * The ranked searches run in two parts so that typing at the counter stays fast on a large
+ * catalog. The best-ranked goods (name equal to the query, code or barcode equal to it, name
+ * starting with it) are read through the indexes on `nama`, `kode` and `barcode`, one index
+ * range per letter-case spelling of the query's start; only when they do not fill the page is
+ * the rest ranked by a scan of the table. Both parts give exactly the order of the ranking.
+ */
+import { CHUNK_DELTA, type KoneksiSql, potong, runExclusive, tandaTanya } from "./db";
+import {
+  bandingkanBiner,
+  buatPola,
+  ESC,
+  lipatKueri,
+  type PolaCari,
+  type VarianAwalan,
+  varianAwalan,
+} from "./pola";
+import type { NilaiSql } from "./sqlite";
+import { sekarangIso } from "../platform/clock";
+
+/** A row of `products` as the readers return it. */
+export interface ProductRow {
+  kode: string;
+  nama: string;
+  barcode: string | null;
+  hargajual: number;
+  hargabeli: number;
+  sisa: number;
+  satuan: string | null;
+  kategori: string | null;
+  avatar: string | null;
+  updated_at: string | null;
+  avatar_thumb_url: string | null;
+  avatar_url: string | null;
+  terjual: number;
+  skala_qty: number;
+  rugi: number;
+  induk_kode: string | null;
+  varian_label: string | null;
+  /** `searchProducts` and the flat `listLocalProducts`: the ranking score. */
+  match_score?: number;
+  /** `searchKartuProduk`: 1 when the row itself matches, else 0. */
+  cocok?: number;
+}
+
+/** Goods as the catalog pull hands them over (the server's product record). */
+export interface BarangKatalog {
+  kode: string;
+  nama: string;
+  barcode?: string | null;
+  hargajual?: number | null;
+  hargabeli?: number | null;
+  sisa?: number | null;
+  satuan?: string | null;
+  kategori?: string | null;
+  avatar?: string | null;
+  avatarThumbUrl?: string | null;
+  avatarUrl?: string | null;
+  terjual?: number | string | null;
+  skalaQty?: number | null;
+  rugi?: boolean | null;
+  indukKode?: string | null;
+  varianLabel?: string | null;
+}
+
+export interface SatuanBarangBaris {
+  kode_barang: string;
+  nama_satuan: string;
+  qty_dasar: number;
+  harga_jual: number;
+}
+
+export interface HargaKhususBaris {
+  kode_barang: string;
+  kode_tipe: string;
+  harga: number;
+}
+
+export interface TipeHarga {
+  kode: string;
+  nama: string;
+}
+
+export interface MetodeBayar {
+  nama: string;
+}
+
+export interface PelangganLokal {
+  kode: string;
+  nama: string | null;
+  kode_tipe_harga: string | null;
+}
+
+/** A unit as `getProductUnits` returns it. */
+export interface SatuanBarang {
+  namaSatuan: string;
+  qtyDasar: number;
+  hargaJual: number;
+}
+
+export type UrutanProduk = "name" | "price_low" | "price_high" | "stock_low" | "stock_high" | "latest";
+
+export interface OpsiDaftarProduk {
+  search?: string;
+  /** A category name; "all" or empty for every category. */
+  category?: string | null;
+  /** "habis": out of stock, "ada": in stock, anything else: no stock filter. */
+  stok?: string | null;
+  minPrice?: number | null;
+  maxPrice?: number | null;
+  sort?: UrutanProduk | string | null;
+  limit?: number;
+  offset?: number;
+  /** Group variants under their parent. */
+  gabung?: boolean;
+}
+
+const KOLOM =
+  "p.kode, p.nama, p.barcode, p.hargajual, p.hargabeli, p.sisa, p.satuan, p.kategori, p.avatar, " +
+  "p.updated_at, p.avatar_thumb_url, p.avatar_url, p.terjual, p.skala_qty, p.rugi, " +
+  "p.induk_kode, p.varian_label";
+
+// ---------------------------------------------------------------------------------------------
+// Writes
+
+function teksAtauNull(v: unknown): string | null {
+  if (typeof v === "string") return v;
+  if (typeof v === "number" && Number.isFinite(v)) return String(v);
+  return null;
+}
+
+function angkaAtau(v: unknown, bawaan: number): number {
+  if (v === null || v === undefined) return bawaan;
+  const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : bawaan;
+}
+
+function barisProduk(b: BarangKatalog, t: string): NilaiSql[] {
+  const induk = typeof b.indukKode === "string" && b.indukKode !== "" ? b.indukKode : null;
+  return [
+    teksAtauNull(b.kode),
+    // A missing name stays null so that the NOT NULL column refuses the chunk.
+    typeof b.nama === "string" ? b.nama : teksAtauNull(b.nama),
+    teksAtauNull(b.barcode),
+    angkaAtau(b.hargajual, 0),
+    angkaAtau(b.hargabeli, 0),
+    angkaAtau(b.sisa, 0),
+    teksAtauNull(b.satuan),
+    teksAtauNull(b.kategori),
+    teksAtauNull(b.avatar),
+    teksAtauNull(b.avatarThumbUrl),
+    teksAtauNull(b.avatarUrl),
+    angkaAtau(b.terjual, 0),
+    angkaAtau(b.skalaQty, 1),
+    b.rugi === true ? 1 : 0,
+    induk,
+    induk === null ? null : teksAtauNull(b.varianLabel),
+    t,
+  ];
+}
+
+const SQL_TULIS_PRODUK =
+  "INSERT OR REPLACE INTO products (kode, nama, barcode, hargajual, hargabeli, sisa, satuan, " +
+  "kategori, avatar, avatar_thumb_url, avatar_url, terjual, skala_qty, rugi, induk_kode, " +
+  "varian_label, updated_at) VALUES (" +
+  tandaTanya(17) +
+  ")";
+
+/**
+ * Inserts or replaces goods by code; never deletes. One task and one transaction per 250
+ * goods, so other work runs between the chunks; all are stamped with one time. When a chunk
+ * fails, the chunks before it stay written and those after it are not written.
+ */
+export async function upsertProducts(barang: readonly BarangKatalog[]): Promise<void> {
+  if (barang.length === 0) return;
+  const t = sekarangIso();
+  for (const chunk of potong(barang, CHUNK_DELTA)) {
+    const rows = chunk.map((b) => barisProduk(b, t));
+    await runExclusive(async (db) => {
+      try {
+        await db.withTransactionAsync(() => db.runManyAsync(SQL_TULIS_PRODUK, rows));
+      } finally {
+        lupakanIndeksGrup();
+      }
+    });
+  }
+}
+
+function gantiSemua(hapus: string, sisip: string, rows: NilaiSql[][]): Promise<void> {
+  return runExclusive((db) =>
+    db.withTransactionAsync(async () => {
+      await db.runAsync(hapus);
+      await db.runManyAsync(sisip, rows);
+    }),
+  );
+}
+
+/** Replaces every extra selling unit with the given list (a key given twice fails it all). */
+export function upsertProductUnits(units: readonly SatuanBarangBaris[]): Promise<void> {
+  return gantiSemua(
+    "DELETE FROM product_units",
+    "INSERT INTO product_units (kode_barang, nama_satuan, qty_dasar, harga_jual) VALUES (?, ?, ?, ?)",
+    units.map(barisSatuan),
+  );
+}
+
+function barisSatuan(u: SatuanBarangBaris): NilaiSql[] {
+  return [
+    teksAtauNull(u.kode_barang),
+    teksAtauNull(u.nama_satuan),
+    // No content stays null, so that the NOT NULL column refuses the list.
+    Number.isFinite(angkaAtau(u.qty_dasar, NaN)) ? angkaAtau(u.qty_dasar, NaN) : null,
+    angkaAtau(u.harga_jual, 0),
+  ];
+}
+
+function barisHarga(h: HargaKhususBaris): NilaiSql[] {
+  return [teksAtauNull(h.kode_barang), teksAtauNull(h.kode_tipe), angkaAtau(h.harga, 0)];
+}
+
+/** Replaces every special price with the given list. */
+export function upsertProductPrices(prices: readonly HargaKhususBaris[]): Promise<void> {
+  return gantiSemua(
+    "DELETE FROM product_prices",
+    "INSERT INTO product_prices (kode_barang, kode_tipe, harga) VALUES (?, ?, ?)",
+    prices.map(barisHarga),
+  );
+}
+
+/** Replaces the category list. */
+export function upsertCategories(names: readonly string[]): Promise<void> {
+  return gantiSemua(
+    "DELETE FROM categories",
+    "INSERT INTO categories (nama) VALUES (?)",
+    names.map((n) => [teksAtauNull(n)]),
+  );
+}
+
+/** Replaces the price types; their stored order is the order of this list. */
+export function upsertPriceTypes(types: readonly TipeHarga[]): Promise<void> {
+  return gantiSemua(
+    "DELETE FROM price_types",
+    "INSERT INTO price_types (kode, nama) VALUES (?, ?)",
+    types.map((t) => [teksAtauNull(t.kode), teksAtauNull(t.nama)]),
+  );
+}
+
+/** Replaces the payment methods; their stored order is the order of this list. */
+export function upsertPaymentMethods(methods: readonly MetodeBayar[]): Promise<void> {
+  return gantiSemua(
+    "DELETE FROM payment_methods",
+    "INSERT INTO payment_methods (nama) VALUES (?)",
+    methods.map((m) => [teksAtauNull(m.nama)]),
+  );
+}
+
+function barisPelanggan(c: PelangganLokal): NilaiSql[] {
+  return [teksAtauNull(c.kode), teksAtauNull(c.nama), teksAtauNull(c.kode_tipe_harga)];
+}
+
+/** Replaces every customer. */
+export function upsertCustomers(customers: readonly PelangganLokal[]): Promise<void> {
+  return gantiSemua(
+    "DELETE FROM customers",
+    "INSERT INTO customers (kode, nama, kode_tipe_harga) VALUES (?, ?, ?)",
+    customers.map(barisPelanggan),
+  );
+}
+
+/** Inserts or replaces the given customers (a delta pull). */
+export async function upsertCustomersDelta(customers: readonly PelangganLokal[]): Promise<void> {
+  if (customers.length === 0) return;
+  await runExclusive((db) =>
+    db.withTransactionAsync(() =>
+      db.runManyAsync(
+        "INSERT OR REPLACE INTO customers (kode, nama, kode_tipe_harga) VALUES (?, ?, ?)",
+        customers.map(barisPelanggan),
+      ),
+    ),
+  );
+}
+
+/**
+ * Replaces the special prices and units of exactly the given goods; given prices and units of
+ * other goods are ignored. One task, one transaction per 250 codes.
+ */
+export async function replaceProductChildrenFor(
+  kodes: readonly string[],
+  prices: readonly HargaKhususBaris[],
+  units: readonly SatuanBarangBaris[],
+): Promise<void> {
+  if (kodes.length === 0) return;
+  await runExclusive(async (db) => {
+    for (const chunk of potong(kodes, CHUNK_DELTA)) {
+      const dalam = new Set(chunk);
+      const tanda = tandaTanya(chunk.length);
+      await db.withTransactionAsync(async () => {
+        await db.runAsync(`DELETE FROM product_prices WHERE kode_barang IN (${tanda})`, chunk);
+        await db.runAsync(`DELETE FROM product_units WHERE kode_barang IN (${tanda})`, chunk);
+        await db.runManyAsync(
+          "INSERT OR REPLACE INTO product_prices (kode_barang, kode_tipe, harga) VALUES (?, ?, ?)",
+          prices.filter((h) => dalam.has(h.kode_barang)).map(barisHarga),
+        );
+        await db.runManyAsync(
+          "INSERT OR REPLACE INTO product_units (kode_barang, nama_satuan, qty_dasar, harga_jual) " +
+            "VALUES (?, ?, ?, ?)",
+          units.filter((u) => dalam.has(u.kode_barang)).map(barisSatuan),
+        );
+      });
+    }
+  });
+}
+
+/**
+ * Deletes goods (with their special prices and units) and customers by code. Variants of a
+ * deleted parent stay. One task and one transaction.
+ */
+export async function deleteCatalogEntries(
+  kodeBarang: readonly string[],
+  kodePelanggan: readonly string[],
+): Promise<void> {
+  if (kodeBarang.length === 0 && kodePelanggan.length === 0) return;
+  await runExclusive(async (db) => {
+    try {
+      await db.withTransactionAsync(async () => {
+        for (const chunk of potong(kodeBarang, CHUNK_DELTA)) {
+          const tanda = tandaTanya(chunk.length);
+          await db.runAsync(`DELETE FROM products WHERE kode IN (${tanda})`, chunk);
+          await db.runAsync(`DELETE FROM product_prices WHERE kode_barang IN (${tanda})`, chunk);
+          await db.runAsync(`DELETE FROM product_units WHERE kode_barang IN (${tanda})`, chunk);
+        }
+        for (const chunk of potong(kodePelanggan, CHUNK_DELTA)) {
+          await db.runAsync(`DELETE FROM customers WHERE kode IN (${tandaTanya(chunk.length)})`, chunk);
+        }
+      });
+    } finally {
+      lupakanIndeksGrup();
+    }
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Ranked goods search
+
+interface Fragmen {
+  sql: string;
+  params: NilaiSql[];
+}
+
+function adaKategori(category: unknown): category is string {
+  return typeof category === "string" && category !== "" && category !== "all";
+}
+
+function bulatTakNegatif(v: unknown, bawaan: number): number {
+  const n = typeof v === "number" ? v : Number(v);
+  if (!Number.isFinite(n)) return bawaan;
+  return Math.max(0, Math.floor(n));
+}
+
+/** The search filter: subsequence on the name, or contained in the code or the barcode. */
+function saringan(p: PolaCari): Fragmen {
+  return {
+    sql: `(p.nama LIKE ? ${ESC} OR p.kode LIKE ? ${ESC} OR COALESCE(p.barcode, '') LIKE ? ${ESC})`,
+    params: [p.urutan, p.memuat, p.memuat],
+  };
+}
+
+/** The score of a row that is known not to rank 100, 95 or 80. */
+function skorEkor(p: PolaCari): Fragmen {
+  return {
+    sql:
+      `CASE WHEN p.nama LIKE ? ${ESC} THEN 70 ` +
+      `WHEN p.nama LIKE ? ${ESC} THEN 50 ` +
+      `WHEN p.kode LIKE ? ${ESC} OR COALESCE(p.barcode, '') LIKE ? ${ESC} THEN 40 ` +
+      `ELSE 30 END`,
+    params: [p.kata, p.memuat, p.memuat, p.memuat],
+  };
+}
+
+// Planner hints, as the file carries no statistics: a unary + keeps "induk_kode IS NULL" (true
+// of most goods) from being read through the index on induk_kode, and "induk_kode > ''" (every
+// variant: the writes store no empty parent code) reads the variants through that index.
+const BUKAN_VARIAN = "+p.induk_kode IS NULL";
+const VARIAN = "p.induk_kode > ''";
+
+// Goods that are neither a variant nor the parent of one: each is a group of its own.
+const TUNGGAL = `${BUKAN_VARIAN} AND NOT EXISTS (SELECT 1 FROM products c WHERE c.induk_kode = p.kode)`;
+
+interface Lingkup {
+  category: string | null;
+  /** Only goods that form a group of their own (the card search handles the others apart). */
+  tunggal: boolean;
+}
+
+function syaratLingkup(l: Lingkup): Fragmen {
+  const bagian: string[] = [];
+  const params: NilaiSql[] = [];
+  if (l.category !== null) {
+    bagian.push("p.kategori = ?");
+    params.push(l.category);
+  }
+  if (l.tunggal) bagian.push(TUNGGAL);
+  return { sql: bagian.map((b) => " AND " + b).join(""), params };
+}
+
+/** A range of one indexed column: the texts that start with one spelling of the query's start. */
+function rentang(kolom: string, v: VarianAwalan): Fragmen {
+  return v.atas === null
+    ? { sql: `${kolom} >= ?`, params: [v.teks] }
+    : { sql: `${kolom} >= ? AND ${kolom} < ?`, params: [v.teks, v.atas] };
+}
+
+// Spellings enumerated for an equality (one IN list), and for the name ranges of rank 80 (one
+// range each); longer queries read the ranges of their start and check the rest row by row.
+const HURUF_SAMA = 8;
+const HURUF_RENTANG = 4;
+
+/** Equality up to ASCII case on one indexed column, as conditions read through its index. */
+function syaratSama(kolom: string, p: PolaCari): Fragmen[] {
+  const semua = varianAwalan(p.q, HURUF_SAMA);
+  if (semua.penuh) {
+    return [
+      { sql: `${kolom} IN (${tandaTanya(semua.varian.length)})`, params: semua.varian.map((v) => v.teks) },
+    ];
+  }
+  return varianAwalan(p.q, HURUF_RENTANG).varian.map((v) => {
+    const r = rentang(kolom, v);
+    return { sql: `${r.sql} AND ${kolom} LIKE ? ${ESC}`, params: [...r.params, p.sama] };
+  });
+}
+
+type BarisBerskor = ProductRow & { match_score: number };
+
+/**
+ * The rows ranked 100, 95 and 80, best first, at most n: index reads only. Rank 80 reads one
+ * name range per spelling of the query's start, each in name order and cut at n, which is
+ * enough: the first n rows in name order lie among the first n of each range.
+ */
+function bacaKepala(db: KoneksiSql, p: PolaCari, l: Lingkup, n: number): Promise<BarisBerskor[]> {
+  const lingkup = syaratLingkup(l);
+  const cabang: Fragmen[] = [];
+  const bukanNamaSama = `NOT (p.nama LIKE ? ${ESC})`;
+  for (const c of syaratSama("p.nama", p)) {
+    cabang.push({
+      sql: `SELECT ${KOLOM}, 100 AS match_score FROM products p WHERE ${c.sql}${lingkup.sql}`,
+      params: [...c.params, ...lingkup.params],
+    });
+  }
+  for (const c of syaratSama("p.kode", p)) {
+    cabang.push({
+      sql:
+        `SELECT ${KOLOM}, 95 AS match_score FROM products p ` +
+        `WHERE ${c.sql} AND ${bukanNamaSama}${lingkup.sql}`,
+      params: [...c.params, p.sama, ...lingkup.params],
+    });
+  }
+  for (const c of syaratSama("p.barcode", p)) {
+    cabang.push({
+      sql:
+        `SELECT ${KOLOM}, 95 AS match_score FROM products p ` +
+        `WHERE ${c.sql} AND ${bukanNamaSama} AND NOT (p.kode LIKE ? ${ESC})${lingkup.sql}`,
+      params: [...c.params, p.sama, p.sama, ...lingkup.params],
+    });
+  }
+  const varian = varianAwalan(p.q, HURUF_RENTANG);
+  for (const v of varian.varian) {
+    const r = rentang("p.nama", v);
+    const sisaAwalan = varian.penuh ? "" : ` AND p.nama LIKE ? ${ESC}`;
+    cabang.push({
+      sql:
+        `SELECT * FROM (SELECT ${KOLOM}, 80 AS match_score FROM products p ` +
+        `WHERE ${r.sql}${sisaAwalan} AND ${bukanNamaSama} ` +
+        `AND NOT (p.kode LIKE ? ${ESC} OR COALESCE(p.barcode, '') LIKE ? ${ESC})${lingkup.sql} ` +
+        `ORDER BY p.nama LIMIT ?)`,
+      params: [
+        ...r.params,
+        ...(varian.penuh ? [] : [p.awalan]),
+        p.sama,
+        p.sama,
+        p.sama,
+        ...lingkup.params,
+        n,
+      ],
+    });
+  }
+  return db.getAllAsync<BarisBerskor>(
+    `SELECT * FROM (${cabang.map((c) => c.sql).join(" UNION ALL ")}) ORDER BY match_score DESC, nama LIMIT ?`,
+    [...cabang.flatMap((c) => c.params), n],
+  );
+}
+
+/**
+ * The other matching rows (ranked 70 and below), best first, at most n. Rank 70 (a word of the
+ * name starts with the query) is tried first by walking the name index, which stops after n rows:
+ * when it fills the page, nothing below it can enter. Otherwise the table is scanned and ranked.
+ */
+async function bacaEkor(db: KoneksiSql, p: PolaCari, l: Lingkup, n: number): Promise<BarisBerskor[]> {
+  const lingkup = syaratLingkup(l);
+  const bukanKepala =
+    `AND NOT (p.nama LIKE ? ${ESC}) ` +
+    `AND NOT (p.kode LIKE ? ${ESC} OR COALESCE(p.barcode, '') LIKE ? ${ESC})${lingkup.sql}`;
+  const paramKepala = [p.awalan, p.sama, p.sama, ...lingkup.params];
+  const kata = await db.getAllAsync<BarisBerskor>(
+    `SELECT ${KOLOM}, 70 AS match_score FROM products p WHERE p.nama LIKE ? ${ESC} ${bukanKepala} ` +
+      `ORDER BY p.nama LIMIT ?`,
+    [p.kata, ...paramKepala, n],
+  );
+  if (kata.length >= n) return kata;
+  const s = saringan(p);
+  const k = skorEkor(p);
+  return db.getAllAsync<BarisBerskor>(
+    `SELECT ${KOLOM}, ${k.sql} AS match_score FROM products p WHERE ${s.sql} ${bukanKepala} ` +
+      `ORDER BY match_score DESC, p.nama LIMIT ?`,
+    [...k.params, ...s.params, ...paramKepala, n],
+  );
+}
+
+/**
+ * Goods matching the query (subsequence of the name, or part of the code or barcode), best
+ * score first, then by name; `offset` rows skipped, at most `limit` returned. An empty query
+ * lists goods by name with score 0. A category that is empty or "all" means every category.
+ */
+export function searchProducts(
+  query: string,
+  category?: string | null,
+  limit: number = 20,
+  offset: number = 0,
+): Promise<ProductRow[]> {
+  const lim = bulatTakNegatif(limit, 20);
+  const off = bulatTakNegatif(offset, 0);
+  const pola = buatPola(query);
+  const l: Lingkup = { category: adaKategori(category) ? category : null, tunggal: false };
+  if (lim === 0 || pola === "mustahil") return Promise.resolve([]);
+  return runExclusive(async (db) => {
+    if (pola === null) {
+      const lingkup = syaratLingkup(l);
+      return db.getAllAsync<ProductRow>(
+        `SELECT ${KOLOM}, 0 AS match_score FROM products p WHERE 1${lingkup.sql} ` +
+          `ORDER BY p.nama LIMIT ? OFFSET ?`,
+        [...lingkup.params, lim, off],
+      );
+    }
+    const n = off + lim;
+    const rows: ProductRow[] = await bacaKepala(db, pola, l, n);
+    if (rows.length < n) rows.push(...(await bacaEkor(db, pola, l, n - rows.length)));
+    return rows.slice(off, off + lim);
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Groups of variants
+
+interface Grup {
+  g: string;
+  skor: number;
+  nama: string;
+}
+
+function urutGrup(a: Grup, b: Grup): number {
+  return b.skor - a.skor || bandingkanBiner(a.nama, b.nama);
+}
+
+/** A row of a group of more than one goods item (a variant, or the parent of one). */
+interface BarisMajemuk {
+  g: string;
+  nama: string;
+  kategori: string | null;
+  /** Name, code and barcode folded as the database folds them (ASCII letters only). */
+  ln: string;
+  lk: string;
+  lb: string;
+}
+
+/**
+ * The rows of the groups of variants, kept in memory between searches: they are a small part
+ * of a catalog, and ranking their groups by SQL would mean reading every one of them through
+ * its index for each keystroke. Every write of `products` forgets it; it is read again on the
+ * next card search. Only this module and the store wipe write `products`.
+ */
+let indeksGrup: { db: KoneksiSql; baris: BarisMajemuk[]; anggota: Map<string, BarisMajemuk[]> } | null = null;
+
+/** Forgets the in-memory rows of the variant groups; to be called after any write of `products`. */
+export function lupakanIndeksGrup(): void {
+  indeksGrup = null;
+}
+
+function lipatAscii(s: string | null): string {
+  return s === null ? "" : s.replace(/[A-Z]+/g, (x) => x.toLowerCase());
+}
+
+async function bacaIndeksGrup(db: KoneksiSql): Promise<NonNullable<typeof indeksGrup>> {
+  if (indeksGrup && indeksGrup.db === db) return indeksGrup;
+  const rows = await db.getAllAsync<{
+    g: string;
+    kode: string;
+    nama: string;
+    barcode: string | null;
+    kategori: string | null;
+  }>(
+    `SELECT p.induk_kode AS g, p.kode, p.nama, p.barcode, p.kategori FROM products p WHERE ${VARIAN} ` +
+      `UNION ALL ` +
+      `SELECT p.kode AS g, p.kode, p.nama, p.barcode, p.kategori FROM products p WHERE ${BUKAN_VARIAN} ` +
+      `AND p.kode IN (SELECT induk_kode FROM products WHERE induk_kode > '')`,
+  );
+  const baris: BarisMajemuk[] = rows.map((r) => ({
+    g: r.g,
+    nama: String(r.nama),
+    kategori: r.kategori,
+    ln: lipatAscii(String(r.nama)),
+    lk: lipatAscii(String(r.kode)),
+    lb: lipatAscii(r.barcode === null ? null : String(r.barcode)),
+  }));
+  const anggota = new Map<string, BarisMajemuk[]>();
+  for (const b of baris) {
+    const daftar = anggota.get(b.g);
+    if (daftar) daftar.push(b);
+    else anggota.set(b.g, [b]);
+  }
+  indeksGrup = { db, baris, anggota };
+  return indeksGrup;
+}
+
+/** The code points of q in order within t; both well formed. */
+function memuatUrutan(t: string, titikQ: readonly string[]): boolean {
+  let dari = 0;
+  for (const c of titikQ) {
+    const i = t.indexOf(c, dari);
+    if (i < 0) return false;
+    dari = i + c.length;
+  }
+  return true;
+}
+
+/** The same ranking as the SQL, on rows folded the same way; null when the row does not match. */
+function skorBaris(
+  b: BarisMajemuk,
+  p: PolaCari,
+  titikQ: readonly string[],
+  kategori: string | null,
+): number | null {
+  if (kategori !== null && b.kategori !== kategori) return null;
+  const q = p.q;
+  if (!(memuatUrutan(b.ln, titikQ) || b.lk.includes(q) || b.lb.includes(q))) return null;
+  if (b.ln === q) return 100;
+  if (b.lk === q || b.lb === q) return 95;
+  if (b.ln.startsWith(q)) return 80;
+  if (b.ln.includes(" " + q)) return 70;
+  if (b.ln.includes(q)) return 50;
+  if (b.lk.includes(q) || b.lb.includes(q)) return 40;
+  return 30;
+}
+
+function grupDari(anggota: readonly BarisMajemuk[], nilai: (b: BarisMajemuk) => number | null): Grup | null {
+  let grup: Grup | null = null;
+  for (const b of anggota) {
+    const s = nilai(b);
+    if (s === null) continue;
+    if (!grup) grup = { g: b.g, skor: s, nama: b.nama };
+    else {
+      if (s > grup.skor) grup.skor = s;
+      if (bandingkanBiner(b.nama, grup.nama) < 0) grup.nama = b.nama;
+    }
+  }
+  return grup;
+}
+
+/**
+ * Groups of variants with their score and name. With `hanyaKepala`, only the groups that rank
+ * 80 or more (a member whose name starts with the query, or whose code or barcode equals it);
+ * the others can only follow them.
+ */
+function grupMajemuk(
+  idx: NonNullable<typeof indeksGrup>,
+  p: PolaCari | null,
+  kategori: string | null,
+  hanyaKepala: boolean,
+): Grup[] {
+  const out: Grup[] = [];
+  if (p === null) {
+    for (const anggota of idx.anggota.values()) {
+      const g = grupDari(anggota, (b) => (kategori === null || b.kategori === kategori ? 0 : null));
+      if (g) out.push(g);
+    }
+    return out;
+  }
+  const titikQ = Array.from(p.q);
+  let kunci: Iterable<string> = idx.anggota.keys();
+  if (hanyaKepala) {
+    const kepala = new Set<string>();
+    for (const b of idx.baris) {
+      if (
+        (b.ln.startsWith(p.q) || b.lk === p.q || b.lb === p.q) &&
+        (kategori === null || b.kategori === kategori)
+      ) {
+        kepala.add(b.g);
+      }
+    }
+    kunci = kepala;
+  }
+  for (const k of kunci) {
+    const g = grupDari(idx.anggota.get(k) ?? [], (b) => skorBaris(b, p, titikQ, kategori));
+    if (g) out.push(g);
+  }
+  return out;
+}
+
+/** The rows of the given groups, in group order, by name inside each group. */
+async function anggotaGrup(db: KoneksiSql, kunci: readonly string[], cocok: Fragmen): Promise<ProductRow[]> {
+  const posisi = new Map(kunci.map((g, i) => [g, i]));
+  const rows: ProductRow[] = [];
+  for (const chunk of potong(kunci, CHUNK_DELTA)) {
+    const tanda = tandaTanya(chunk.length);
+    rows.push(
+      ...(await db.getAllAsync<ProductRow>(
+        `SELECT ${KOLOM}${cocok.sql ? `, ${cocok.sql} AS cocok` : ""} FROM products p ` +
+          `WHERE (${BUKAN_VARIAN} AND p.kode IN (${tanda})) OR p.induk_kode IN (${tanda})`,
+        [...cocok.params, ...chunk, ...chunk],
+      )),
+    );
+  }
+  const tempat = (r: ProductRow) => posisi.get(r.induk_kode ?? r.kode) ?? 0;
+  return rows.sort((a, b) => tempat(a) - tempat(b) || bandingkanBiner(a.nama, b.nama));
+}
+
+/**
+ * Goods cards with variants grouped under their parent: groups ranked by their best matching
+ * row, then by the smallest name among their matching rows; `limit` and `offset` count groups.
+ * Every row of each chosen group is returned (in group order, by name inside the group), with
+ * `cocok` 1 on the rows that match themselves.
+ */
+export function searchKartuProduk(
+  query: string,
+  category?: string | null,
+  limit: number = 20,
+  offset: number = 0,
+): Promise<ProductRow[]> {
+  const lim = bulatTakNegatif(limit, 20);
+  const off = bulatTakNegatif(offset, 0);
+  const pola = buatPola(query);
+  const kat = adaKategori(category) ? category : null;
+  if (lim === 0 || pola === "mustahil") return Promise.resolve([]);
+  return runExclusive(async (db) => {
+    const n = off + lim;
+    const l: Lingkup = { category: kat, tunggal: true };
+    const idx = await bacaIndeksGrup(db);
+    let calon: Grup[];
+    if (pola === null) {
+      const lingkup = syaratLingkup(l);
+      const tunggal = await db.getAllAsync<Grup>(
+        `SELECT p.kode AS g, 0 AS skor, p.nama AS nama FROM products p WHERE 1${lingkup.sql} ` +
+          `ORDER BY p.nama LIMIT ?`,
+        [...lingkup.params, n],
+      );
+      calon = [...tunggal, ...grupMajemuk(idx, null, kat, false)].sort(urutGrup);
+    } else {
+      const keGrup = (r: BarisBerskor): Grup => ({ g: r.kode, skor: r.match_score, nama: r.nama });
+      const kepala = (await bacaKepala(db, pola, l, n)).map(keGrup);
+      calon = [...kepala, ...grupMajemuk(idx, pola, kat, true)].sort(urutGrup);
+      // Groups ranked below 80 can only enter the page when fewer than n groups rank 80 or more.
+      if (calon.length < n) {
+        const ekor = (await bacaEkor(db, pola, l, n)).map(keGrup);
+        calon = [...kepala, ...grupMajemuk(idx, pola, kat, false), ...ekor].sort(urutGrup);
+      }
+    }
+    const dipilih = calon.slice(off, off + lim).map((c) => c.g);
+    if (dipilih.length === 0) return [];
+    let cocok: Fragmen;
+    if (pola !== null) {
+      const s = saringan(pola);
+      cocok = {
+        sql: `CASE WHEN ${s.sql}${kat !== null ? " AND p.kategori = ?" : ""} THEN 1 ELSE 0 END`,
+        params: [...s.params, ...(kat !== null ? [kat] : [])],
+      };
+    } else if (kat !== null) {
+      cocok = { sql: "CASE WHEN p.kategori = ? THEN 1 ELSE 0 END", params: [kat] };
+    } else {
+      cocok = { sql: "1", params: [] };
+    }
+    return anggotaGrup(db, dipilih, cocok);
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// The products screen
+
+const URUT_DATAR: Record<UrutanProduk, string> = {
+  name: "p.nama ASC",
+  price_low: "p.hargajual ASC, p.nama ASC",
+  price_high: "p.hargajual DESC, p.nama ASC",
+  stock_low: "p.sisa ASC, p.nama ASC",
+  stock_high: "p.sisa DESC, p.nama ASC",
+  latest: "COALESCE(p.updated_at, '') DESC, p.nama ASC",
+};
+
+const URUT_GRUP: Record<UrutanProduk, string> = {
+  name: "nama_min ASC",
+  price_low: "harga_min ASC, nama_min ASC",
+  price_high: "harga_maks DESC, nama_min ASC",
+  stock_low: "stok_nyata ASC, nama_min ASC",
+  stock_high: "stok_nyata DESC, nama_min ASC",
+  latest: "terbaru DESC, nama_min ASC",
+};
+
+function kunciUrut(sort: unknown): UrutanProduk {
+  return typeof sort === "string" && sort in URUT_DATAR ? (sort as UrutanProduk) : "name";
+}
+
+function batasHarga(v: unknown): number | null {
+  return typeof v === "number" && Number.isFinite(v) ? v : null;
+}
+
+/**
+ * The products screen's listing: a plain text match (name, code or barcode containing the
+ * query), category, stock and price filters, six sort orders, paging, and optionally variants
+ * grouped under their parent (then `limit`, `offset` and `total` count groups).
+ */
+export function listLocalProducts(
+  opsi: OpsiDaftarProduk = {},
+): Promise<{ rows: ProductRow[]; total: number }> {
+  const q = lipatKueri(opsi.search ?? "");
+  const sort = kunciUrut(opsi.sort);
+  const lim = bulatTakNegatif(opsi.limit ?? 60, 60);
+  const off = bulatTakNegatif(opsi.offset ?? 0, 0);
+  const pola = buatPola(q);
+  if (pola === "mustahil") return Promise.resolve({ rows: [], total: 0 });
+
+  const syarat: string[] = [];
+  const params: NilaiSql[] = [];
+  if (pola !== null) {
+    syarat.push(`(p.nama LIKE ? ${ESC} OR p.kode LIKE ? ${ESC} OR COALESCE(p.barcode, '') LIKE ? ${ESC})`);
+    params.push(pola.memuat, pola.memuat, pola.memuat);
+  }
+  if (adaKategori(opsi.category)) {
+    syarat.push("p.kategori = ?");
+    params.push(opsi.category);
+  }
+  if (opsi.stok === "habis") syarat.push("p.sisa <= 0");
+  else if (opsi.stok === "ada") syarat.push("p.sisa > 0");
+  const min = batasHarga(opsi.minPrice);
+  const max = batasHarga(opsi.maxPrice);
+  if (min !== null) {
+    syarat.push("p.hargajual >= ?");
+    params.push(min);
+  }
+  if (max !== null) {
+    syarat.push("p.hargajual <= ?");
+    params.push(max);
+  }
+  const where = syarat.length ? "WHERE " + syarat.join(" AND ") : "";
+  const skorSql = pola
+    ? `CASE WHEN p.nama LIKE ? ${ESC} THEN 100 WHEN p.kode LIKE ? ${ESC} THEN 95 ` +
+      `WHEN p.nama LIKE ? ${ESC} THEN 80 ELSE 30 END`
+    : "0";
+  const skorP: NilaiSql[] = pola ? [pola.sama, pola.sama, pola.awalan] : [];
+  const lebihDulu = pola ? "match_score DESC, " : "";
+
+  return runExclusive(async (db) => {
+    if (!opsi.gabung) {
+      const [rows, hitung] = await Promise.all([
+        db.getAllAsync<ProductRow>(
+          `SELECT ${KOLOM}, ${skorSql} AS match_score FROM products p ${where} ` +
+            `ORDER BY ${lebihDulu}${URUT_DATAR[sort]} LIMIT ? OFFSET ?`,
+          [...skorP, ...params, lim, off],
+        ),
+        db.getFirstAsync<{ n: number }>(`SELECT COUNT(*) AS n FROM products p ${where}`, params),
+      ]);
+      return { rows, total: hitung?.n ?? 0 };
+    }
+    const cocok =
+      `SELECT COALESCE(p.induk_kode, p.kode) AS g, p.nama, p.hargajual, p.updated_at, ` +
+      `p.sisa * 1.0 / (CASE WHEN p.skala_qty > 0 THEN p.skala_qty ELSE 1 END) AS stok, ` +
+      `${skorSql} AS s FROM products p ${where}`;
+    const [grup, hitung] = await Promise.all([
+      db.getAllAsync<{ g: string }>(
+        `SELECT g, MAX(s) AS skor, MIN(nama) AS nama_min, MIN(hargajual) AS harga_min, ` +
+          `MAX(hargajual) AS harga_maks, SUM(stok) AS stok_nyata, ` +
+          `MAX(COALESCE(updated_at, '')) AS terbaru FROM (${cocok}) GROUP BY g ` +
+          `ORDER BY ${pola ? "skor DESC, " : ""}${URUT_GRUP[sort]} LIMIT ? OFFSET ?`,
+        [...skorP, ...params, lim, off],
+      ),
+      db.getFirstAsync<{ n: number }>(
+        `SELECT COUNT(DISTINCT COALESCE(p.induk_kode, p.kode)) AS n FROM products p ${where}`,
+        params,
+      ),
+    ]);
+    const total = hitung?.n ?? 0;
+    if (grup.length === 0) return { rows: [], total };
+    return {
+      rows: await anggotaGrup(
+        db,
+        grup.map((x) => x.g),
+        { sql: "", params: [] },
+      ),
+      total,
+    };
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Lookups and small readers
+
+/**
+ * The goods of a scanned code: the row whose barcode equals the trimmed code, else the row
+ * whose code equals it (exact comparisons, case counts); null when none or the code is empty.
+ */
+export function findProductByScan(code: string): Promise<ProductRow | null> {
+  const c = typeof code === "string" ? code.trim() : "";
+  if (c === "") return Promise.resolve(null);
+  return runExclusive(async (db) => {
+    const perBarcode = await db.getFirstAsync<ProductRow>(
+      `SELECT ${KOLOM} FROM products p WHERE p.barcode = ? LIMIT 1`,
+      [c],
+    );
+    if (perBarcode) return perBarcode;
+    return db.getFirstAsync<ProductRow>(`SELECT ${KOLOM} FROM products p WHERE p.kode = ?`, [c]);
+  });
+}
+
+/**
+ * Customers whose name or code contains the query, by name (customers without a name first);
+ * with an empty query, the first `limit` customers by name.
+ */
+export function searchCustomers(query: string, limit: number = 30): Promise<PelangganLokal[]> {
+  const lim = bulatTakNegatif(limit, 30);
+  const pola = buatPola(query);
+  if (pola === "mustahil") return Promise.resolve([]);
+  return runExclusive((db) =>
+    pola === null
+      ? db.getAllAsync<PelangganLokal>(
+          "SELECT kode, nama, kode_tipe_harga FROM customers ORDER BY nama LIMIT ?",
+          [lim],
+        )
+      : db.getAllAsync<PelangganLokal>(
+          `SELECT kode, nama, kode_tipe_harga FROM customers ` +
+            `WHERE COALESCE(nama, '') LIKE ? ${ESC} OR kode LIKE ? ${ESC} ORDER BY nama LIMIT ?`,
+          [pola.memuat, pola.memuat, lim],
+        ),
+  );
+}
+
+/** The extra selling units of goods, smallest content first. */
+export function getProductUnits(kode: string): Promise<SatuanBarang[]> {
+  return runExclusive((db) =>
+    db.getAllAsync<SatuanBarang>(
+      "SELECT nama_satuan AS namaSatuan, qty_dasar AS qtyDasar, harga_jual AS hargaJual " +
+        "FROM product_units WHERE kode_barang = ? ORDER BY qty_dasar ASC",
+      [kode],
+    ),
+  );
+}
+
+/** The special prices of goods, one per price type. */
+export function getProductPrices(kode: string): Promise<{ kode_tipe: string; harga: number }[]> {
+  return runExclusive((db) =>
+    db.getAllAsync("SELECT kode_tipe, harga FROM product_prices WHERE kode_barang = ?", [kode]),
+  );
+}
+
+export async function getCategories(): Promise<string[]> {
+  const rows = await runExclusive((db) =>
+    db.getAllAsync<{ nama: string }>("SELECT nama FROM categories ORDER BY nama ASC"),
+  );
+  return rows.map((r) => r.nama);
+}
+
+/** Payment method names in the order of the last pull's list (callers default to the first). */
+export async function getPaymentMethods(): Promise<string[]> {
+  const rows = await runExclusive((db) =>
+    db.getAllAsync<{ nama: string }>("SELECT nama FROM payment_methods ORDER BY rowid"),
+  );
+  return rows.map((r) => r.nama);
+}
+
+/** Price types in the order of the last pull's list. */
+export function getPriceTypes(): Promise<TipeHarga[]> {
+  return runExclusive((db) => db.getAllAsync<TipeHarga>("SELECT kode, nama FROM price_types ORDER BY rowid"));
+}
+
+export async function getProductCount(): Promise<number> {
+  const row = await runExclusive((db) =>
+    db.getFirstAsync<{ n: number }>("SELECT COUNT(*) AS n FROM products"),
+  );
+  return row?.n ?? 0;
+}

@@ -1,0 +1,291 @@
+import Database from "better-sqlite3";
+import { getDatabase, getSyncMeta, type KoneksiSql, QUEUE_TABLES, runExclusive, setSyncMeta } from "./db";
+import { pasangDriverSqlite, type DriverSqlite } from "./sqlite";
+import { driverBetterSqlite } from "./sqlite/node";
+import { databaseBerkasUji, type DatabaseBerkasUji, pasangDatabaseUji } from "./testing";
+
+async function kolom(db: KoneksiSql, table: string): Promise<string[]> {
+  return (await db.getAllAsync<{ name: string }>(`PRAGMA table_info(${table})`)).map((r) => r.name);
+}
+
+async function namaObjek(db: KoneksiSql, type: "table" | "index"): Promise<string[]> {
+  const rows = await db.getAllAsync<{ name: string }>(
+    "SELECT name FROM sqlite_master WHERE type = ? AND name NOT LIKE 'sqlite_%' ORDER BY name",
+    [type],
+  );
+  return rows.map((r) => r.name);
+}
+
+describe("opening and migrating tvk_pos.db", () => {
+  let berkas: DatabaseBerkasUji;
+  beforeEach(async () => {
+    berkas = await databaseBerkasUji();
+  });
+  afterEach(async () => {
+    await berkas.hapus();
+  });
+
+  it("creates the twelve tables, every index and every added column on a new device, in WAL", async () => {
+    const db = await getDatabase();
+    expect(await namaObjek(db, "table")).toEqual(
+      [
+        "categories",
+        "customers",
+        "payment_methods",
+        "pending_layanan",
+        "pending_sales_tx",
+        "pending_transactions",
+        "pending_tulis",
+        "price_types",
+        "product_prices",
+        "product_units",
+        "products",
+        "sync_meta",
+      ].sort(),
+    );
+    expect(await namaObjek(db, "index")).toEqual(
+      [
+        "idx_pending_created",
+        "idx_pending_layanan_created",
+        "idx_pending_layanan_status",
+        "idx_pending_sales_tx_status",
+        "idx_pending_status",
+        "idx_pending_tulis_status",
+        "idx_products_barcode",
+        "idx_products_induk",
+        "idx_products_kategori",
+        "idx_products_nama",
+      ].sort(),
+    );
+    expect(await kolom(db, "products")).toEqual([
+      "kode",
+      "nama",
+      "barcode",
+      "hargajual",
+      "hargabeli",
+      "sisa",
+      "satuan",
+      "kategori",
+      "avatar",
+      "updated_at",
+      "avatar_thumb_url",
+      "avatar_url",
+      "terjual",
+      "skala_qty",
+      "rugi",
+      "induk_kode",
+      "varian_label",
+    ]);
+    expect(await kolom(db, "pending_transactions")).toEqual([
+      "id",
+      "nota",
+      "data",
+      "status",
+      "created_at",
+      "synced_at",
+      "error",
+      "retry_count",
+      "server_nota",
+      "next_attempt_at",
+    ]);
+    expect(await kolom(db, "pending_sales_tx")).toEqual([
+      "id",
+      "data",
+      "nota",
+      "status",
+      "created_at",
+      "synced_at",
+      "error",
+      "retry_count",
+      "next_attempt_at",
+    ]);
+    expect(await kolom(db, "pending_tulis")).toContain("next_attempt_at");
+    expect(await kolom(db, "pending_layanan")).toContain("server_nota");
+    expect((await db.getFirstAsync<{ journal_mode: string }>("PRAGMA journal_mode"))?.journal_mode).toBe(
+      "wal",
+    );
+    expect((await db.getFirstAsync<{ foreign_keys: number }>("PRAGMA foreign_keys"))?.foreign_keys).toBe(1);
+
+    // A second opening changes nothing and keeps the cursor.
+    await setSyncMeta("catalog_cursor", "c-1");
+    await berkas.tutup();
+    const lagi = await getDatabase();
+    expect(await kolom(lagi, "products")).toHaveLength(17);
+    expect(await getSyncMeta("catalog_cursor")).toBe("c-1");
+  });
+
+  it("migrates a file of the first release additively, and its run-once steps run once", async () => {
+    const lama = new Database(berkas.path);
+    lama.exec(`
+      CREATE TABLE products (kode TEXT PRIMARY KEY, nama TEXT NOT NULL, barcode TEXT,
+        hargajual INTEGER NOT NULL DEFAULT 0, hargabeli INTEGER NOT NULL DEFAULT 0,
+        sisa INTEGER NOT NULL DEFAULT 0, satuan TEXT, kategori TEXT, avatar TEXT, updated_at TEXT);
+      CREATE TABLE sync_meta (key TEXT PRIMARY KEY, value TEXT);
+      CREATE TABLE pending_transactions (id TEXT PRIMARY KEY, nota TEXT UNIQUE NOT NULL,
+        data TEXT NOT NULL, status TEXT NOT NULL DEFAULT 'PENDING', created_at TEXT NOT NULL,
+        synced_at TEXT, error TEXT, retry_count INTEGER NOT NULL DEFAULT 0);
+      INSERT INTO products (kode, nama, hargajual) VALUES ('A1', 'Teh Botol', 5000);
+      INSERT INTO sync_meta VALUES ('catalog_cursor', 'lama'), ('last_nota', 'T2401-00009');
+      INSERT INTO pending_transactions (id, nota, data, status, created_at, error, retry_count)
+        VALUES ('T2401-00009-1', 'T2401-00009', '{}', 'SYNCING', '2024-01-05T01:00:00.000Z', 'putus', 2);
+    `);
+    lama.close();
+
+    const db = await getDatabase();
+    expect(await kolom(db, "products")).toEqual(
+      expect.arrayContaining(["rugi", "induk_kode", "varian_label", "skala_qty"]),
+    );
+    expect(await kolom(db, "pending_transactions")).toEqual(
+      expect.arrayContaining(["server_nota", "next_attempt_at"]),
+    );
+    expect(
+      await db.getFirstAsync(
+        "SELECT kode, nama, hargajual, rugi, skala_qty, terjual, induk_kode, varian_label FROM products",
+      ),
+    ).toEqual({
+      kode: "A1",
+      nama: "Teh Botol",
+      hargajual: 5000,
+      rugi: 0,
+      skala_qty: 1,
+      terjual: 0,
+      induk_kode: null,
+      varian_label: null,
+    });
+    // The late columns need a full pull: the cursor went, the other keys stayed.
+    expect(await getSyncMeta("catalog_cursor")).toBeNull();
+    expect(await getSyncMeta("last_nota")).toBe("T2401-00009");
+    expect(await db.getFirstAsync("SELECT status, error, retry_count FROM pending_transactions")).toEqual({
+      status: "PENDING",
+      error: "putus",
+      retry_count: 2,
+    });
+
+    await setSyncMeta("catalog_cursor", "baru");
+    await berkas.tutup();
+    await getDatabase();
+    expect(await getSyncMeta("catalog_cursor")).toBe("baru");
+  });
+
+  it("drops the cursor once for a file that has rugi but not the variant columns", async () => {
+    const lama = new Database(berkas.path);
+    lama.exec(`
+      CREATE TABLE products (kode TEXT PRIMARY KEY, nama TEXT NOT NULL, barcode TEXT,
+        hargajual INTEGER NOT NULL DEFAULT 0, hargabeli INTEGER NOT NULL DEFAULT 0,
+        sisa INTEGER NOT NULL DEFAULT 0, satuan TEXT, kategori TEXT, avatar TEXT, updated_at TEXT,
+        avatar_thumb_url TEXT, avatar_url TEXT, terjual INTEGER NOT NULL DEFAULT 0,
+        skala_qty INTEGER NOT NULL DEFAULT 1, rugi INTEGER NOT NULL DEFAULT 0);
+      CREATE TABLE sync_meta (key TEXT PRIMARY KEY, value TEXT);
+      INSERT INTO products (kode, nama, rugi) VALUES ('B', 'Gula', 1);
+      INSERT INTO sync_meta VALUES ('catalog_cursor', 'x');
+    `);
+    lama.close();
+    const db = await getDatabase();
+    expect(await db.getFirstAsync("SELECT rugi, induk_kode, varian_label FROM products")).toEqual({
+      rugi: 1,
+      induk_kode: null,
+      varian_label: null,
+    });
+    expect(await getSyncMeta("catalog_cursor")).toBeNull();
+  });
+
+  it("puts rows cut off in SYNCING back to PENDING at opening, keeping retry count, error and next attempt", async () => {
+    const db = await getDatabase();
+    await db.runAsync(
+      "INSERT INTO pending_transactions (id, nota, data, status, created_at, error, retry_count, next_attempt_at) " +
+        "VALUES ('a', 'T1', '{}', 'SYNCING', '2024-01-01T00:00:00.000Z', 'gagal', 2, '2024-01-01T00:05:00.000Z')",
+    );
+    await db.runAsync(
+      "INSERT INTO pending_transactions (id, nota, data, status, created_at) VALUES ('b', 'T2', '{}', 'DEAD', '2024-01-01T00:00:00.000Z')",
+    );
+    for (const t of ["pending_layanan", "pending_sales_tx"]) {
+      await db.runAsync(
+        `INSERT INTO ${t} (id, data, status, created_at, retry_count) VALUES ('x', '{}', 'SYNCING', '2024-01-01T00:00:00.000Z', 1)`,
+      );
+    }
+    await db.runAsync(
+      "INSERT INTO pending_tulis (id, jenis, data, status, created_at) VALUES ('x', 'BIAYA', '{}', 'SYNCING', '2024-01-01T00:00:00.000Z')",
+    );
+    await berkas.tutup();
+
+    const lagi = await getDatabase();
+    expect(
+      await lagi.getAllAsync(
+        "SELECT id, status, error, retry_count, next_attempt_at FROM pending_transactions ORDER BY id",
+      ),
+    ).toEqual([
+      {
+        id: "a",
+        status: "PENDING",
+        error: "gagal",
+        retry_count: 2,
+        next_attempt_at: "2024-01-01T00:05:00.000Z",
+      },
+      { id: "b", status: "DEAD", error: null, retry_count: 0, next_attempt_at: null },
+    ]);
+    for (const t of QUEUE_TABLES.slice(1)) {
+      expect(await lagi.getFirstAsync(`SELECT status FROM ${t}`)).toEqual({ status: "PENDING" });
+    }
+  });
+});
+
+describe("the connection and the exclusive chain", () => {
+  afterEach(async () => {
+    await pasangDatabaseUji();
+  });
+
+  it("opens once for calls made during the opening, and opens again after a failed opening", async () => {
+    let dibuka = 0;
+    let gagal = true;
+    const asli = driverBetterSqlite({ lokasi: ":memory:" });
+    const hitung: DriverSqlite = {
+      async buka(nama) {
+        dibuka++;
+        if (gagal) throw new Error("disk penuh");
+        return asli.buka(nama);
+      },
+    };
+    await pasangDatabaseUji();
+    pasangDriverSqlite(hitung);
+
+    const [a, b] = await Promise.allSettled([getDatabase(), getDatabase()]);
+    expect(a.status).toBe("rejected");
+    expect(b.status).toBe("rejected");
+    expect(dibuka).toBe(1);
+
+    gagal = false;
+    const [c, d] = await Promise.all([getDatabase(), getDatabase()]);
+    expect(c).toBe(d);
+    expect(dibuka).toBe(2);
+    expect(await getDatabase()).toBe(c);
+  });
+
+  it("runs tasks one at a time in order, and a failing task neither stops nor overlaps the next", async () => {
+    const jejak: string[] = [];
+    let lepas!: () => void;
+    const pertama = runExclusive(async () => {
+      jejak.push("1 mulai");
+      await new Promise<void>((r) => (lepas = r));
+      jejak.push("1 gagal");
+      throw new Error("tugas gagal");
+    });
+    const kedua = runExclusive(async (db) => {
+      jejak.push("2 mulai");
+      return (await db.getFirstAsync<{ n: number }>("SELECT 41 + 1 AS n"))?.n;
+    });
+    await new Promise((r) => setTimeout(r, 10));
+    expect(jejak).toEqual(["1 mulai"]);
+    lepas();
+    await expect(pertama).rejects.toThrow("tugas gagal");
+    await expect(kedua).resolves.toBe(42);
+    expect(jejak).toEqual(["1 mulai", "1 gagal", "2 mulai"]);
+  });
+
+  it("keeps sync_meta values as texts: absent is null, the empty text stays empty", async () => {
+    expect(await getSyncMeta("belum_pernah")).toBeNull();
+    await setSyncMeta("onboarding_phone_hint", "");
+    expect(await getSyncMeta("onboarding_phone_hint")).toBe("");
+    await setSyncMeta("onboarding_phone_hint", "0812'; DROP TABLE sync_meta; --");
+    expect(await getSyncMeta("onboarding_phone_hint")).toBe("0812'; DROP TABLE sync_meta; --");
+  });
+});

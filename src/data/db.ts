@@ -1,0 +1,141 @@
+/**
+ * The local database `tvk_pos.db`: the one connection of the process, the exclusive chain that
+ * runs database work one task at a time, and the `sync_meta` key-value table.
+ */
+import { runMigrations } from "./migrations";
+import { driverSqlite, type KoneksiSql } from "./sqlite";
+
+export type { KoneksiSql } from "./sqlite";
+
+export const NAMA_DATABASE = "tvk_pos.db";
+
+export {
+  QUEUE_TABLES,
+  adalahTabelAntrean,
+  recoverSyncingSql,
+  runMigrations,
+  type QueueTable,
+} from "./migrations";
+
+/** Chunk size of the catalog's delta writes and of deletions by list (keys per statement). */
+export const CHUNK_DELTA = 250;
+
+/** Every key that the system keeps in `sync_meta`. Values are texts; "" often means none. */
+export const KUNCI_META = {
+  catalogCursor: "catalog_cursor",
+  lastSyncTime: "last_sync_time",
+  lastNota: "last_nota",
+  receiptStoreProfile: "receipt_store_profile",
+  receiptLogoBase64: "receipt_logo_base64",
+  receiptLogoSource: "receipt_logo_source",
+  receiptLogoStatus: "receipt_logo_status",
+  posKebijakan: "pos_kebijakan",
+  storeQris: "store_qris",
+  opsiKatalog: "opsi_katalog",
+  contohDisembunyikan: "contoh_disembunyikan",
+  tampilanVariasi: "tampilan_variasi",
+  pemilikDataToko: "pemilik_data_toko",
+  queuePrunedAt: "queue_pruned_at",
+  izinMenuTerakhir: "izin_menu_terakhir",
+  infoHalamanDilihat: "info_halaman_dilihat",
+  onboardingDraft: "onboarding_draft",
+  onboardingPhoneHint: "onboarding_phone_hint",
+} as const;
+
+export type KunciMeta = (typeof KUNCI_META)[keyof typeof KUNCI_META];
+
+let koneksi: KoneksiSql | null = null;
+let pembukaan: Promise<KoneksiSql> | null = null;
+let ekorRantai: Promise<unknown> = Promise.resolve();
+
+/**
+ * The open database handle. The first call opens the file and migrates it; calls made while
+ * that runs share it; a failed opening is forgotten so that the next call starts afresh.
+ * Only the reply cache and the few steps of the store wipe use the handle outside the chain.
+ */
+export function getDatabase(): Promise<KoneksiSql> {
+  if (koneksi) return Promise.resolve(koneksi);
+  if (!pembukaan) {
+    const ini = (async () => {
+      const db = await driverSqlite().buka(NAMA_DATABASE);
+      try {
+        await runMigrations(db);
+      } catch (e) {
+        await db.closeAsync().catch(() => undefined);
+        throw e;
+      }
+      return db;
+    })();
+    pembukaan = ini;
+    ini.then(
+      (db) => {
+        if (pembukaan === ini) koneksi = db;
+      },
+      () => {
+        if (pembukaan === ini) pembukaan = null;
+      },
+    );
+  }
+  return pembukaan;
+}
+
+/**
+ * Puts a task on the exclusive chain: it starts once every earlier task has settled, and its
+ * caller gets exactly its result or failure. A failing task never stops the tasks behind it.
+ * A task must not put another task on the chain and wait for it: that waits forever.
+ */
+export function runExclusive<T>(task: (db: KoneksiSql) => Promise<T>): Promise<T> {
+  const hasil = ekorRantai.then(async () => task(await getDatabase()));
+  ekorRantai = hasil.catch(() => undefined);
+  return hasil;
+}
+
+/** Reads one `sync_meta` value with a handle already held (inside a task). */
+export async function bacaMeta(db: KoneksiSql, key: string): Promise<string | null> {
+  const row = await db.getFirstAsync<{ value: string | null }>("SELECT value FROM sync_meta WHERE key = ?", [
+    key,
+  ]);
+  return row?.value ?? null;
+}
+
+/** Writes one `sync_meta` value with a handle already held (inside a task). */
+export async function tulisMeta(db: KoneksiSql, key: string, value: string): Promise<void> {
+  await db.runAsync("INSERT OR REPLACE INTO sync_meta (key, value) VALUES (?, ?)", [key, value]);
+}
+
+/** The stored text of a `sync_meta` key, or null when the key has no row or no value. */
+export function getSyncMeta(key: string): Promise<string | null> {
+  return runExclusive((db) => bacaMeta(db, key));
+}
+
+/** Stores the text for the key, inserting its row or replacing it. */
+export function setSyncMeta(key: string, value: string): Promise<void> {
+  return runExclusive((db) => tulisMeta(db, key, value));
+}
+
+/** Cuts a list into pieces of at most `size`, in order. */
+export function potong<T>(list: readonly T[], size: number = CHUNK_DELTA): T[][] {
+  const out: T[][] = [];
+  for (let i = 0; i < list.length; i += size) out.push(list.slice(i, i + size));
+  return out;
+}
+
+/** "?, ?, ?" for n parameters. */
+export function tandaTanya(n: number): string {
+  return new Array(n).fill("?").join(", ");
+}
+
+/**
+ * Closes the connection and forgets it, with the chain, so that the next call opens the file
+ * again. The app never closes its database; tests do, to begin from a fresh one.
+ */
+export async function tutupDatabaseUntukUji(): Promise<void> {
+  const menunggu = pembukaan;
+  koneksi = null;
+  pembukaan = null;
+  ekorRantai = Promise.resolve();
+  if (menunggu) {
+    const db = await menunggu.catch(() => null);
+    await db?.closeAsync().catch(() => undefined);
+  }
+}

@@ -1,0 +1,484 @@
+import { storageKeys } from "../api/config";
+import { parseLogoStatus } from "../printing/logo";
+import { platformUji } from "../platform/testing";
+import { FakeImageCache } from "../platform/imageCache/testing";
+import { imageCachePort } from "../platform/imageCache";
+import { type DevServerUji, mulaiDevServerUji } from "../testing/devServer";
+import {
+  getCategories,
+  getPaymentMethods,
+  getProductCount,
+  getProductPrices,
+  getProductUnits,
+  searchCustomers,
+  upsertCategories,
+  upsertCustomers,
+  upsertProductPrices,
+  upsertProducts,
+} from "./catalog";
+import { getDatabase, getSyncMeta, KUNCI_META, setSyncMeta } from "./db";
+import {
+  cacheReceiptLogo,
+  type ItemThumb,
+  pasangKaitThumbnail,
+  pasangPenerimaOpsi,
+  prefetchProductImages,
+  refreshReceiptLogo,
+  tungguLatarKatalog,
+  urutkanPrefetch,
+} from "./katalogSync";
+import { insertPendingTransaction, getAllTransactions, updateTransactionStatus } from "./queue";
+import { syncCatalogFromServer, tungguSyncSelesai } from "./sync";
+import { useSyncStore } from "./syncStore";
+import { mulaiSesiDemo } from "./ujiSync";
+
+let dev: DevServerUji;
+let cache: FakeImageCache;
+
+beforeAll(async () => {
+  dev = await mulaiDevServerUji();
+});
+afterAll(async () => {
+  await dev.stop();
+});
+
+beforeEach(async () => {
+  await dev.control.clearFaults();
+  await mulaiSesiDemo();
+  await dev.control.clearRequests();
+  pasangKaitThumbnail(null);
+  pasangPenerimaOpsi(null);
+  cache = new FakeImageCache();
+  imageCachePort.pasang(cache);
+});
+
+afterEach(async () => {
+  await tungguSyncSelesai();
+  await tungguLatarKatalog();
+});
+
+/** The next pull answers with this body instead of the catalog. */
+function balas(body: unknown): Promise<unknown> {
+  return dev.control.addFault({ path: "/api/mobile/pos/sync", kind: "status", status: 200, body, times: 1 });
+}
+
+async function meta(key: string): Promise<string | null> {
+  return getSyncMeta(key);
+}
+
+/** Everything a pull may touch, to show that a bad reply changed none of it. */
+async function potret() {
+  const db = await getDatabase();
+  const semua = async (t: string) => db.getAllAsync(`SELECT * FROM ${t} ORDER BY 1`);
+  return {
+    products: await semua("products"),
+    prices: await semua("product_prices"),
+    units: await semua("product_units"),
+    categories: await semua("categories"),
+    priceTypes: await semua("price_types"),
+    payment: await semua("payment_methods"),
+    customers: await semua("customers"),
+    meta: await semua("sync_meta"),
+    sales: await semua("pending_transactions"),
+  };
+}
+
+const BARANG = (kode: string, extra: Record<string, unknown> = {}) => ({
+  kode,
+  nama: `Barang ${kode}`,
+  hargajual: 1000,
+  ...extra,
+});
+
+describe("the pull against the dev back office", () => {
+  test("a full pull, then a delta pull from the stored cursor", async () => {
+    await syncCatalogFromServer();
+    const [pertama] = await dev.control.requests("/api/mobile/pos/sync");
+    expect(pertama.url).toBe("/api/mobile/pos/sync?qtyDesimal=1");
+    expect(await getProductCount()).toBe(50);
+    expect(await getCategories()).toEqual(["Kebersihan", "Makanan Ringan", "Minuman", "Rokok", "Sembako"]);
+    expect(await getPaymentMethods()).toEqual(["Tunai", "Transfer", "QRIS"]);
+    expect(await getProductUnits("MI-01")).toEqual([{ namaSatuan: "dus", qtyDasar: 40, hargaJual: 130000 }]);
+    expect((await searchCustomers("")).map((c) => c.kode)).toHaveLength(4);
+    const cursor = await meta(KUNCI_META.catalogCursor);
+    expect(cursor).toMatch(/^\d{4}-\d\d-\d\dT/);
+    expect(await meta(KUNCI_META.lastSyncTime)).toBe(cursor);
+    expect(await meta(KUNCI_META.storeQris)).toBe("");
+    expect(JSON.parse((await meta(KUNCI_META.posKebijakan)) ?? "")).toEqual({
+      hargaBawahModal: "TOLAK",
+      stokMinus: "TOLAK",
+    });
+    expect(JSON.parse((await meta(KUNCI_META.receiptStoreProfile)) ?? "").nama).toBe("Toko Makmur Jaya");
+    expect(useSyncStore.getState().catalogVersion).toBe(1);
+    await tungguLatarKatalog();
+    expect(parseLogoStatus(await meta(KUNCI_META.receiptLogoStatus))).toMatchObject({
+      ok: true,
+      ukuran: 2400,
+    });
+
+    await syncCatalogFromServer();
+    const kedua = (await dev.control.requests("/api/mobile/pos/sync"))[1];
+    expect(kedua.url).toBe(
+      `/api/mobile/pos/sync?syncVersion=2&since=${encodeURIComponent(cursor ?? "")}&qtyDesimal=1`,
+    );
+    expect(await getProductCount()).toBe(50);
+    expect(useSyncStore.getState().catalogVersion).toBe(2);
+  });
+
+  test("calls made while a pull runs join it: one request", async () => {
+    await dev.control.addFault({ path: "/api/mobile/pos/sync", kind: "delay", ms: 200, times: 1 });
+    const a = syncCatalogFromServer();
+    const b = syncCatalogFromServer();
+    expect(b).toBe(a);
+    await Promise.all([a, b]);
+    expect(await dev.control.requests("/api/mobile/pos/sync")).toHaveLength(1);
+    expect(useSyncStore.getState().catalogVersion).toBe(1);
+  });
+
+  test("an answer that arrives after the active store changed writes nothing", async () => {
+    await dev.control.addFault({ path: "/api/mobile/pos/sync", kind: "delay", ms: 300, times: 1 });
+    const pull = syncCatalogFromServer();
+    await new Promise((r) => setTimeout(r, 100));
+    await platformUji().secureStore.setItem(storageKeys.STORE_ID, "sto_lain");
+    await pull;
+    expect(await getProductCount()).toBe(0);
+    expect(await meta(KUNCI_META.catalogCursor)).toBeNull();
+    expect(useSyncStore.getState().catalogVersion).toBe(0);
+  });
+});
+
+describe("what a reply writes", () => {
+  test("a delta replaces only the listed goods' prices and units, and applies the tombstones", async () => {
+    await upsertProducts([BARANG("A"), BARANG("B"), BARANG("C")]);
+    await upsertProductPrices([
+      { kode_barang: "A", kode_tipe: "GROSIR", harga: 900 },
+      { kode_barang: "B", kode_tipe: "GROSIR", harga: 800 },
+      { kode_barang: "C", kode_tipe: "GROSIR", harga: 700 },
+    ]);
+    await upsertCategories(["Lama"]);
+    await upsertCustomers([
+      { kode: "P1", nama: "Satu", kode_tipe_harga: null },
+      { kode: "P2", nama: "Dua", kode_tipe_harga: null },
+    ]);
+    await setSyncMeta(KUNCI_META.catalogCursor, "c1");
+    await balas({
+      mode: "delta",
+      products: [BARANG("A", { units: [{ namaSatuan: "dus", qtyDasar: 12, hargaJual: 11000 }] })],
+      prices: [
+        { kode_barang: "A", kode_tipe: "GROSIR", harga: 950 },
+        { kode_barang: "A", kode_tipe: "MEMBER", harga: 980 },
+        { kode_barang: "C", kode_tipe: "GROSIR", harga: 1 },
+      ],
+      customers: [{ kode: "P3", nama: "Tiga", kode_tipe_harga: "MEMBER" }],
+      tombstones: { products: ["B"], customers: ["P1"] },
+      cursor: "c2",
+    });
+    await syncCatalogFromServer();
+    expect((await dev.control.requests("/api/mobile/pos/sync"))[0].url).toContain("since=c1");
+    expect(await getProductPrices("A")).toEqual(
+      expect.arrayContaining([
+        { kode_tipe: "GROSIR", harga: 950 },
+        { kode_tipe: "MEMBER", harga: 980 },
+      ]),
+    );
+    expect(await getProductPrices("C")).toEqual([{ kode_tipe: "GROSIR", harga: 700 }]);
+    expect(await getProductUnits("A")).toEqual([{ namaSatuan: "dus", qtyDasar: 12, hargaJual: 11000 }]);
+    expect(await getProductCount()).toBe(2);
+    expect((await searchCustomers("")).map((c) => c.kode).sort()).toEqual(["P2", "P3"]);
+    // A delta without categories empties them.
+    expect(await getCategories()).toEqual([]);
+    expect(await meta(KUNCI_META.catalogCursor)).toBe("c2");
+  });
+
+  test.each([
+    [
+      "kebijakan null",
+      { kebijakan: null },
+      KUNCI_META.posKebijakan,
+      '{"hargaBawahModal":"TOLAK","stokMinus":"TOLAK"}',
+    ],
+    [
+      "kebijakan as text",
+      { kebijakan: '{"stokMinus":"IZINKAN"}' },
+      KUNCI_META.posKebijakan,
+      '{"hargaBawahModal":"TOLAK","stokMinus":"IZINKAN"}',
+    ],
+    ["no kebijakan", {}, KUNCI_META.posKebijakan, "LAMA"],
+    ["qris null", { qris: null }, KUNCI_META.storeQris, ""],
+    ["qris without a text url", { qris: { url: 5 } }, KUNCI_META.storeQris, ""],
+    [
+      "qris",
+      { qris: { url: "https://x/q.png", label: 7 } },
+      KUNCI_META.storeQris,
+      '{"url":"https://x/q.png","label":null}',
+    ],
+    ["no qris", {}, KUNCI_META.storeQris, "LAMA"],
+    ["tampilanVariasi", { tampilanVariasi: "TERGABUNG" }, KUNCI_META.tampilanVariasi, "TERGABUNG"],
+    ["tampilanVariasi other", { tampilanVariasi: "apa" }, KUNCI_META.tampilanVariasi, "TERPISAH"],
+    ["empty lastNota", { lastNota: "" }, KUNCI_META.lastNota, "LAMA"],
+    ["lastNota", { lastNota: "T250100042" }, KUNCI_META.lastNota, "T250100042"],
+  ])("%s", async (_nama, extra, key, expected) => {
+    for (const k of [
+      KUNCI_META.posKebijakan,
+      KUNCI_META.storeQris,
+      KUNCI_META.tampilanVariasi,
+      KUNCI_META.lastNota,
+    ]) {
+      await setSyncMeta(k, "LAMA");
+    }
+    await balas({ mode: "full", products: [], ...extra });
+    await syncCatalogFromServer();
+    expect(await meta(key)).toBe(expected);
+  });
+
+  test("the options catalog is stored and handed to the options store", async () => {
+    const diterima: unknown[] = [];
+    pasangPenerimaOpsi((k) => diterima.push(k));
+    const opsi = {
+      grup: [
+        { id: "g1", nama: "Gula", tipe: "SATU", items: [{ id: "i1", nama: "Normal" }] },
+        { id: "g2", nama: "Kosong", items: [] },
+      ],
+      tempel: { "KS-01": ["g1", 5], PROTO: ["g9"] },
+    };
+    // A key that JSON can carry and an object literal cannot.
+    const text = JSON.stringify({ products: [], opsi }).replace('"PROTO"', '"__proto__"');
+    await dev.control.addFault({ path: "/api/mobile/pos/sync", kind: "status", status: 200, text, times: 1 });
+    await syncCatalogFromServer();
+    const tersimpan = JSON.parse((await meta(KUNCI_META.opsiKatalog)) ?? "");
+    expect(tersimpan.grup.map((g: { id: string }) => g.id)).toEqual(["g1"]);
+    expect(tersimpan.tempel).toEqual({ "KS-01": ["g1"] });
+    expect(diterima).toEqual([tersimpan]);
+  });
+
+  test("receipts deleted on the server remove only the sent rows made before the deletion", async () => {
+    const buat = async (id: string, nota: string, pada: string, status: "SYNCED" | "PENDING") => {
+      await insertPendingTransaction(id, nota, { nota }, pada);
+      if (status === "SYNCED")
+        await updateTransactionStatus(id, "SYNCED", null, nota === "T-2" ? "SRV-2" : null);
+    };
+    await buat("pagi", "T-1", "2025-01-10T01:00:00.000Z", "SYNCED");
+    await buat("sore", "T-1b", "2025-01-10T08:00:00.000Z", "SYNCED");
+    await buat("belum", "T-1c", "2025-01-10T01:00:00.000Z", "PENDING");
+    await buat("lain", "T-2", "2025-01-10T01:00:00.000Z", "SYNCED");
+    const db = await getDatabase();
+    // The same number sent twice, made on either side of the deletion at noon (05:00 UTC).
+    await db.runAsync(
+      "UPDATE pending_transactions SET server_nota = 'SRV-1' WHERE id IN ('pagi', 'sore', 'belum')",
+    );
+    const log = jest.spyOn(console, "log").mockImplementation(() => {});
+    await balas({
+      products: [],
+      tombstones: {
+        salesDihapus: [{ nota: "SRV-1", deletedAt: "2025-01-10T12:00:00+07:00" }],
+        sales: ["SRV-2"],
+      },
+    });
+    await syncCatalogFromServer();
+    expect((await getAllTransactions()).map((r) => r.id).sort()).toEqual(["belum", "lain", "sore"]);
+    expect(log).toHaveBeenCalledWith("[sync] 1 transaksi lokal dibuang: notanya sudah dihapus di cloud");
+
+    // Without salesDihapus the plain list applies.
+    await balas({ products: [], tombstones: { sales: ["SRV-2"] } });
+    await syncCatalogFromServer();
+    expect((await getAllTransactions()).map((r) => r.id).sort()).toEqual(["belum", "sore"]);
+    log.mockRestore();
+  });
+
+  test("a duplicate key in a pull keeps one entry, the last one, and the pull goes through", async () => {
+    await balas({
+      products: [
+        BARANG("A", { nama: "Pertama" }),
+        BARANG("A", {
+          nama: "Kedua",
+          units: [
+            { namaSatuan: "dus", qtyDasar: 10, hargaJual: 1 },
+            { namaSatuan: "dus", qtyDasar: 12, hargaJual: 2 },
+          ],
+        }),
+      ],
+      categories: ["Minuman", "Minuman"],
+      paymentMethods: [{ nama: "Tunai" }, { nama: "Tunai" }],
+      priceTypes: [
+        { kode: "G", nama: "Grosir" },
+        { kode: "G", nama: "Grosir 2" },
+      ],
+      prices: [
+        { kode_barang: "A", kode_tipe: "G", harga: 1 },
+        { kode_barang: "A", kode_tipe: "G", harga: 2 },
+      ],
+      customers: [
+        { kode: "P", nama: "x" },
+        { kode: "P", nama: "y" },
+      ],
+      cursor: "c9",
+    });
+    await syncCatalogFromServer();
+    const s = await potret();
+    expect(s.products).toHaveLength(1);
+    expect(s.products[0]).toMatchObject({ nama: "Kedua" });
+    expect(s.units).toEqual([{ kode_barang: "A", nama_satuan: "dus", qty_dasar: 12, harga_jual: 2 }]);
+    expect(s.prices).toEqual([{ kode_barang: "A", kode_tipe: "G", harga: 2 }]);
+    expect(s.categories).toEqual([{ nama: "Minuman" }]);
+    expect(s.customers).toEqual([{ kode: "P", nama: "y", kode_tipe_harga: null }]);
+    expect(await meta(KUNCI_META.catalogCursor)).toBe("c9");
+  });
+});
+
+describe("a bad reply changes nothing", () => {
+  const BURUK: [string, Record<string, unknown>][] = [
+    ["an empty record", { status: 200, body: {} }],
+    ["an error body", { status: 200, body: { error: "maintenance" } }],
+    ["a list", { status: 200, body: [1, 2] }],
+    ["goods that are no list", { status: 200, body: { products: "semua" } }],
+    ["goods without a code", { status: 200, body: { products: [{ nama: "x" }] } }],
+    ["goods without a name", { status: 200, body: { products: [{ kode: "x" }] } }],
+    [
+      "a unit without its content",
+      { status: 200, body: { products: [{ kode: "x", nama: "x", units: [{ namaSatuan: "dus" }] }] } },
+    ],
+    ["categories that are no texts", { status: 200, body: { mode: "full", categories: [1] } }],
+    ["customers without a code", { status: 200, body: { customers: [{ nama: "x" }] } }],
+    ["tombstones of the wrong form", { status: 200, body: { mode: "delta", tombstones: { products: "A" } } }],
+    ["a truncated body", { status: 200, text: '{"mode":"full","products":[{"kode":"KS-01","na' }],
+    ["a server fault", { status: 503, body: { message: "sibuk" } }],
+    ["a dropped connection", { kind: "drop" }],
+  ];
+
+  test.each(BURUK)("%s: nothing written, the cursor kept, the next pull goes on", async (_nama, fault) => {
+    await upsertProducts([BARANG("LAMA")]);
+    await upsertCategories(["Lama"]);
+    await upsertCustomers([{ kode: "P1", nama: "Satu", kode_tipe_harga: null }]);
+    await insertPendingTransaction("antre-1", "T-ANTRE", { nota: "T-ANTRE" });
+    await setSyncMeta(KUNCI_META.catalogCursor, "2000-01-01T00:00:00.000Z");
+    const sebelum = await potret();
+    await dev.control.addFault({ path: "/api/mobile/pos/sync", kind: "status", times: 1, ...fault });
+    await expect(syncCatalogFromServer()).rejects.toThrow();
+    expect(await potret()).toEqual(sebelum);
+    expect(useSyncStore.getState().catalogVersion).toBe(0);
+    await syncCatalogFromServer();
+    expect(await getProductCount()).toBe(51);
+    expect(await meta(KUNCI_META.catalogCursor)).not.toBe("2000-01-01T00:00:00.000Z");
+  });
+
+  test("the failure of a reply that is no catalog has the pull's own message", async () => {
+    await balas({ error: "x" });
+    await expect(syncCatalogFromServer()).rejects.toThrow(
+      "Gagal sinkronisasi: respon katalog dari server tidak valid.",
+    );
+  });
+});
+
+describe("receipt logo", () => {
+  const logo = (bytes: number, extra = "") =>
+    `${dev.url}/resources/image-signed?src=logo.png&w=256&bytes=${bytes}${extra}`;
+
+  test("downloads once, then keeps the cached logo for the same source until forced", async () => {
+    const fs = platformUji().fileSystem;
+    const unduh = jest.spyOn(fs, "download");
+    expect(await cacheReceiptLogo(logo(3000))).toMatchObject({ ok: true, ukuran: 4000 });
+    expect(unduh).toHaveBeenCalledWith(expect.stringContaining("mode=struk"), expect.any(String));
+    expect(await meta(KUNCI_META.receiptLogoSource)).toBe("struk:/resources/image-signed?src=logo.png");
+    // Another size of the same picture is the same source: nothing is downloaded.
+    expect(await cacheReceiptLogo(logo(6000))).toMatchObject({ ok: true, ukuran: 4000 });
+    expect(unduh).toHaveBeenCalledTimes(1);
+    await setSyncMeta(KUNCI_META.receiptStoreProfile, JSON.stringify({ nama: "T", avatarUrl: logo(6000) }));
+    expect(await refreshReceiptLogo()).toMatchObject({ ok: true, ukuran: 8000 });
+    expect(unduh).toHaveBeenCalledTimes(2);
+    // The temporary download is gone.
+    expect([...fs.files.keys()].filter((k) => k.includes("logo-struk"))).toEqual([]);
+  });
+
+  test("a logo too long for printing is refused and the old one stays", async () => {
+    await cacheReceiptLogo(logo(3000));
+    const lama = await meta(KUNCI_META.receiptLogoBase64);
+    const status = await cacheReceiptLogo(`${dev.url}/resources/image-signed?src=besar.png&bytes=90000`);
+    expect(status).toMatchObject({ ok: false, alasan: "KEBESARAN", detail: "117 KB" });
+    expect(await meta(KUNCI_META.receiptLogoBase64)).toBe(lama);
+    expect(parseLogoStatus(await meta(KUNCI_META.receiptLogoStatus))).toMatchObject({ alasan: "KEBESARAN" });
+  });
+
+  test.each([
+    [null, { alasan: "TANPA_URL" }],
+    ["REFUSED", { alasan: "UNDUH_DITOLAK", detail: "HTTP 404" }],
+    ["http://127.0.0.1:1/logo.png", { alasan: "UNDUH_GAGAL" }],
+  ])("%s gives %j", async (url, expected) => {
+    const u = url === "REFUSED" ? logo(100, "&status=404") : url;
+    const status = await cacheReceiptLogo(u);
+    expect(status).toMatchObject({ ok: false, ...expected });
+    expect(typeof status.pada).toBe("string");
+  });
+
+  test("a failed save is reported as such", async () => {
+    const db = await getDatabase();
+    await db.execAsync(
+      "CREATE TRIGGER tolak_logo BEFORE INSERT ON sync_meta WHEN NEW.key = 'receipt_logo_base64' BEGIN SELECT RAISE(ABORT, 'disk penuh'); END",
+    );
+    expect(await cacheReceiptLogo(logo(300))).toMatchObject({
+      ok: false,
+      alasan: "SIMPAN_GAGAL",
+      detail: expect.stringContaining("disk penuh"),
+    });
+  });
+});
+
+describe("images and thumbnails", () => {
+  test("prefetch order: best sellers first, ties in reply order", () => {
+    const p = [
+      { kode: "a", terjual: 5 },
+      { kode: "b" },
+      { kode: "c", terjual: 9 },
+      { kode: "d", terjual: "5" },
+    ];
+    expect(urutkanPrefetch(p).map((x) => x.kode)).toEqual(["c", "a", "d", "b"]);
+  });
+
+  test("at most 60 images, each under its cache key where the view offers a keyed load", async () => {
+    pasangKaitThumbnail({
+      kunciCacheGambar: (u) => (u.includes("src=") ? `img:${u.split("src=")[1]}:w0` : null),
+    });
+    const urls = [...Array.from({ length: 70 }, (_, i) => `https://x/t?src=p${i}`), "https://x/polos"];
+    await prefetchProductImages(["https://x/polos", ...urls]);
+    expect(cache.berkunci).toHaveLength(59);
+    expect(cache.berkunci[0]).toEqual({ url: "https://x/t?src=p0", cacheKey: "img:p0:w0" });
+    expect(cache.prefetched).toEqual([["https://x/polos"]]);
+
+    const tanpaKunci = new FakeImageCache(true);
+    imageCachePort.pasang(tanpaKunci);
+    await prefetchProductImages(urls.slice(0, 3));
+    expect(tanpaKunci.prefetched).toEqual([urls.slice(0, 3)]);
+    tanpaKunci.gagal = true;
+    await expect(prefetchProductImages(urls)).resolves.toBeUndefined();
+  });
+
+  test("the pull hands thumbnails to the file cache, and cleans up after a full reply only", async () => {
+    const unduh: ItemThumb[][] = [];
+    const bersih: string[][] = [];
+    pasangKaitThumbnail({
+      unduhThumb: async (items) => (unduh.push(items), items.length),
+      bersihkanThumb: async (paths) => (bersih.push(paths), 0),
+    });
+    const produk = [
+      BARANG("A", { avatar: "a.jpg", avatarThumbUrl: "https://x/ta", terjual: 1 }),
+      BARANG("B", { avatar: "b.jpg", avatarThumbUrl: "https://x/tb", terjual: 3 }),
+      BARANG("C", { avatar: "c.jpg" }),
+    ];
+    await balas({ mode: "full", products: produk });
+    await syncCatalogFromServer();
+    await tungguLatarKatalog();
+    expect(unduh).toEqual([
+      [
+        { avatar: "b.jpg", url: "https://x/tb" },
+        { avatar: "a.jpg", url: "https://x/ta" },
+      ],
+    ]);
+    expect(bersih).toEqual([["b.jpg", "a.jpg", "c.jpg"]]);
+    expect(cache.prefetched).toEqual([["https://x/tb", "https://x/ta"]]);
+
+    await balas({ mode: "delta", products: produk.slice(0, 1) });
+    await syncCatalogFromServer();
+    await tungguLatarKatalog();
+    expect(unduh).toHaveLength(2);
+    expect(bersih).toHaveLength(1);
+  });
+});

@@ -1,0 +1,471 @@
+/**
+ * The catalog pull: one request brings the store's catalog (whole, or the changes since the
+ * stored cursor) and the settings that the counter needs offline, and writes them into the local
+ * database. Afterwards it caches the receipt logo for printing, warms the image cache with the
+ * best sellers' thumbnails and keeps thumbnail files for offline display, without waiting.
+ *
+ * A reply is checked whole before anything is written: a damaged reply must never empty a table
+ * or move the cursor, so that the next pull simply asks again.
+ */
+import { posApi } from "../api/endpoints";
+import { imageCachePort } from "../platform/imageCache";
+import { fileSystemPort } from "../platform/fileSystem";
+import { sekarangIso, sekarangMs } from "../platform/clock";
+import {
+  isUsableLogoBase64,
+  logoCacheKeyOf,
+  logoStrukUrl,
+  RECEIPT_LOGO_MAX_BASE64_LENGTH,
+  type ReceiptLogoStatus,
+  stripDataUrlPrefix,
+} from "../printing/logo";
+import {
+  deserializeReceiptStoreProfile,
+  parseReceiptStoreProfile,
+  serializeReceiptStoreProfile,
+} from "../printing/storeProfile";
+import {
+  type BarangKatalog,
+  deleteCatalogEntries,
+  type HargaKhususBaris,
+  type MetodeBayar,
+  type PelangganLokal,
+  replaceProductChildrenFor,
+  type SatuanBarangBaris,
+  type TipeHarga,
+  upsertCategories,
+  upsertCustomers,
+  upsertCustomersDelta,
+  upsertPaymentMethods,
+  upsertPriceTypes,
+  upsertProductPrices,
+  upsertProducts,
+  upsertProductUnits,
+} from "./catalog";
+import { getSyncMeta, KUNCI_META, setSyncMeta } from "./db";
+import {
+  type OptionsCatalog,
+  parseKebijakanPos,
+  parseOpsiKatalog,
+  parseTampilanVariasi,
+} from "./pengaturanPos";
+import { hapusLayananTersinkron, hapusTransaksiTersinkron, hapusTransaksiTersinkronSebelum } from "./queue";
+import { useSyncStore } from "./syncStore";
+
+export const PESAN_KATALOG_TIDAK_VALID = "Gagal sinkronisasi: respon katalog dari server tidak valid.";
+
+/** A reply that carries none of these is no catalog at all (an empty record, an error body). */
+export const BIDANG_KATALOG = [
+  "products",
+  "mode",
+  "categories",
+  "paymentMethods",
+  "priceTypes",
+  "customers",
+] as const;
+
+export const BATAS_PREFETCH_GAMBAR = 60;
+
+// ---------------------------------------------------------------------------------------------
+// Hooks of the layers above: the thumbnail file cache and the options store register themselves.
+
+export interface ItemThumb {
+  avatar: string;
+  url: string;
+}
+
+export interface KaitThumbnail {
+  /** Downloads thumbnail files; resolves to the number downloaded. */
+  unduhThumb?(items: ItemThumb[]): Promise<number>;
+  /** Deletes every thumbnail file whose picture path is not among those given. */
+  bersihkanThumb?(paths: string[]): Promise<number>;
+  /** The image view's cache key of a picture URL, or null when it has none. */
+  kunciCacheGambar?(url: string): string | null;
+}
+
+let kaitThumb: KaitThumbnail = {};
+let penerimaOpsi: ((katalog: OptionsCatalog) => void) | null = null;
+
+/** Registers the thumbnail file cache; until then the pull keeps no files. */
+export function pasangKaitThumbnail(kait: KaitThumbnail | null): void {
+  kaitThumb = kait ?? {};
+}
+
+/** Registers the in-memory options store, which gets each pulled options catalog at once. */
+export function pasangPenerimaOpsi(fn: ((katalog: OptionsCatalog) => void) | null): void {
+  penerimaOpsi = fn;
+}
+
+// Background work of the last pulls (logo, prefetch, thumbnails), so that a caller can wait for it.
+const latar = new Set<Promise<unknown>>();
+
+function diLatar(p: Promise<unknown>): void {
+  const ditangkap = p.catch(() => undefined);
+  latar.add(ditangkap);
+  void ditangkap.then(() => latar.delete(ditangkap));
+}
+
+/** Resolves when the background work that pulls started so far has settled. */
+export async function tungguLatarKatalog(): Promise<void> {
+  while (latar.size > 0) await Promise.all([...latar]);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Reading the reply
+
+type Rekaman = Record<string, unknown>;
+
+function adalahRekaman(v: unknown): v is Rekaman {
+  return v !== null && typeof v === "object" && !Array.isArray(v);
+}
+
+function teksIsi(v: unknown): v is string {
+  return typeof v === "string" && v !== "";
+}
+
+function daftarAtauKosong(v: unknown): unknown[] {
+  return Array.isArray(v) ? v : [];
+}
+
+/** Null and absent are the same to the pull: the server said nothing about that field. */
+function ada(reply: Rekaman, key: string): boolean {
+  return reply[key] !== undefined && reply[key] !== null;
+}
+
+function daftarRekamanDengan(v: unknown, ...wajib: string[]): boolean {
+  if (v === undefined || v === null) return true;
+  if (!Array.isArray(v)) return false;
+  return v.every((e) => adalahRekaman(e) && wajib.every((k) => teksIsi(e[k])));
+}
+
+function daftarTeks(v: unknown): boolean {
+  if (v === undefined || v === null) return true;
+  return Array.isArray(v) && v.every((e) => typeof e === "string");
+}
+
+function satuanSah(u: unknown): boolean {
+  return (
+    adalahRekaman(u) && teksIsi(u.namaSatuan) && typeof u.qtyDasar === "number" && Number.isFinite(u.qtyDasar)
+  );
+}
+
+/**
+ * Whether a reply can be written as a whole. Every list must be a list of what its table needs;
+ * a reply that fails here writes nothing, as the statements would otherwise stop half-way.
+ */
+export function bentukKatalogSah(reply: unknown): reply is Rekaman {
+  if (!adalahRekaman(reply)) return false;
+  if (!BIDANG_KATALOG.some((k) => ada(reply, k))) return false;
+  if (!daftarRekamanDengan(reply.products, "kode")) return false;
+  for (const p of daftarAtauKosong(reply.products) as Rekaman[]) {
+    if (typeof p.nama !== "string") return false;
+    if (p.units !== undefined && p.units !== null) {
+      if (!Array.isArray(p.units) || !p.units.every(satuanSah)) return false;
+    }
+  }
+  if (!daftarTeks(reply.categories)) return false;
+  if (!daftarRekamanDengan(reply.priceTypes, "kode", "nama")) return false;
+  if (!daftarRekamanDengan(reply.paymentMethods, "nama")) return false;
+  if (!daftarRekamanDengan(reply.prices, "kode_barang", "kode_tipe")) return false;
+  if (!daftarRekamanDengan(reply.customers, "kode")) return false;
+  const t = reply.tombstones;
+  if (t !== undefined && t !== null) {
+    if (!adalahRekaman(t)) return false;
+    if (!daftarTeks(t.products) || !daftarTeks(t.customers)) return false;
+    if (!daftarTeks(t.sales) || !daftarTeks(t.layanan)) return false;
+    if (!daftarRekamanDengan(t.salesDihapus, "nota", "deletedAt")) return false;
+  }
+  return true;
+}
+
+/** One entry per key, the last one winning, at the place where the key first appeared. */
+function unikPer<T>(list: readonly T[], kunci: (t: T) => string): T[] {
+  const m = new Map<string, T>();
+  for (const t of list) m.set(kunci(t), t);
+  return [...m.values()];
+}
+
+function angkaTerjual(v: unknown): number {
+  const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** Best sellers first; equal counts keep the reply's order. */
+export function urutkanPrefetch<T extends { terjual?: unknown }>(products: readonly T[]): T[] {
+  return products
+    .map((p, i) => ({ p, i, n: angkaTerjual(p.terjual) }))
+    .sort((a, b) => b.n - a.n || a.i - b.i)
+    .map((x) => x.p);
+}
+
+function satuanDari(products: readonly Rekaman[]): SatuanBarangBaris[] {
+  const rows: SatuanBarangBaris[] = [];
+  for (const p of products) {
+    const units = unikPer(daftarAtauKosong(p.units) as Rekaman[], (u) => String(u.namaSatuan));
+    for (const u of units) {
+      rows.push({
+        kode_barang: p.kode as string,
+        nama_satuan: u.namaSatuan as string,
+        qty_dasar: u.qtyDasar as number,
+        harga_jual: typeof u.hargaJual === "number" ? u.hargaJual : 0,
+      });
+    }
+  }
+  return rows;
+}
+
+function waktuIso(v: string): string | null {
+  const t = Date.parse(v);
+  return Number.isFinite(t) ? new Date(t).toISOString() : null;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The pull
+
+export interface OpsiTarik {
+  /**
+   * Asked when the answer has arrived and before each later step: false when the store that
+   * the pull was made for is no longer the active one, and nothing more may be written.
+   */
+  masihBerlaku?: () => Promise<boolean>;
+}
+
+/**
+ * One catalog pull. Resolves when every table and setting is written (the logo, the prefetch
+ * and the thumbnail files go on in the background); rejects on a failed request, a damaged
+ * reply or a failed write, with the cursor then still at its old value.
+ */
+export async function tarikKatalog(opsi: OpsiTarik = {}): Promise<void> {
+  const masihBerlaku = opsi.masihBerlaku ?? (async () => true);
+  const cursor = await getSyncMeta(KUNCI_META.catalogCursor);
+  const reply: unknown = await posApi.syncCatalog(cursor);
+  if (!bentukKatalogSah(reply)) throw new Error(PESAN_KATALOG_TIDAK_VALID);
+  if (!(await masihBerlaku())) return;
+
+  const delta = reply.mode === "delta";
+  const products = unikPer(daftarAtauKosong(reply.products) as Rekaman[], (p) => p.kode as string);
+  const units = satuanDari(products);
+  const prices = unikPer(
+    daftarAtauKosong(reply.prices) as HargaKhususBaris[],
+    (h) => `${h.kode_barang}\u0000${h.kode_tipe}`,
+  );
+  const customers = unikPer(daftarAtauKosong(reply.customers) as PelangganLokal[], (c) => c.kode);
+  const tomb: Rekaman = adalahRekaman(reply.tombstones) ? reply.tombstones : {};
+
+  // Goods and the small tables, in both modes.
+  await upsertProducts(products as unknown as BarangKatalog[]);
+  if (!(await masihBerlaku())) return;
+  await upsertCategories([...new Set(daftarAtauKosong(reply.categories) as string[])]);
+  await upsertPriceTypes(unikPer(daftarAtauKosong(reply.priceTypes) as TipeHarga[], (t) => t.kode));
+  await upsertPaymentMethods(unikPer(daftarAtauKosong(reply.paymentMethods) as MetodeBayar[], (m) => m.nama));
+  if (!(await masihBerlaku())) return;
+
+  if (delta) {
+    await replaceProductChildrenFor(
+      products.map((p) => p.kode as string),
+      prices,
+      units,
+    );
+    await upsertCustomersDelta(customers);
+    await deleteCatalogEntries(
+      daftarAtauKosong(tomb.products) as string[],
+      daftarAtauKosong(tomb.customers) as string[],
+    );
+  } else {
+    await upsertProductUnits(units);
+    await upsertProductPrices(prices);
+    await upsertCustomers(customers);
+  }
+  if (!(await masihBerlaku())) return;
+
+  // Receipts deleted on the server; only rows already sent are ever removed.
+  let dibuang = 0;
+  if (Array.isArray(tomb.salesDihapus)) {
+    const entri: { nota: string; deletedAt: string }[] = [];
+    for (const e of tomb.salesDihapus as Rekaman[]) {
+      const pada = waktuIso(e.deletedAt as string);
+      if (pada !== null) entri.push({ nota: e.nota as string, deletedAt: pada });
+    }
+    dibuang = await hapusTransaksiTersinkronSebelum(entri);
+  } else if (Array.isArray(tomb.sales) && tomb.sales.length > 0) {
+    dibuang = await hapusTransaksiTersinkron(tomb.sales as string[]);
+  }
+  if (dibuang > 0) console.log(`[sync] ${dibuang} transaksi lokal dibuang: notanya sudah dihapus di cloud`);
+  const layananDibuang = await hapusLayananTersinkron(daftarAtauKosong(tomb.layanan) as string[]);
+  if (layananDibuang > 0) {
+    console.log(`[sync] ${layananDibuang} layanan lokal dibuang: struknya sudah dihapus di cloud`);
+  }
+  if (!(await masihBerlaku())) return;
+
+  // Settings.
+  if (teksIsi(reply.lastNota)) await setSyncMeta(KUNCI_META.lastNota, reply.lastNota);
+  const profil = parseReceiptStoreProfile(reply.store);
+  if (profil) {
+    await setSyncMeta(KUNCI_META.receiptStoreProfile, serializeReceiptStoreProfile(profil));
+    diLatar(cacheReceiptLogo(profil.avatarUrl));
+  }
+  if ("kebijakan" in reply) {
+    await setSyncMeta(KUNCI_META.posKebijakan, JSON.stringify(parseKebijakanPos(reply.kebijakan)));
+  }
+  if ("tampilanVariasi" in reply) {
+    await setSyncMeta(KUNCI_META.tampilanVariasi, parseTampilanVariasi(reply.tampilanVariasi));
+  }
+  if ("opsi" in reply) {
+    const katalogOpsi = parseOpsiKatalog(reply.opsi);
+    await setSyncMeta(KUNCI_META.opsiKatalog, JSON.stringify(katalogOpsi));
+    try {
+      penerimaOpsi?.(katalogOpsi);
+    } catch {
+      // The options store reads the stored catalog again when it loads.
+    }
+  }
+  if ("qris" in reply) {
+    const q = reply.qris;
+    const nilai =
+      adalahRekaman(q) && typeof q.url === "string"
+        ? JSON.stringify({ url: q.url, label: typeof q.label === "string" ? q.label : null })
+        : "";
+    await setSyncMeta(KUNCI_META.storeQris, nilai);
+  }
+  if (!(await masihBerlaku())) return;
+
+  // The cursor last: a pull that stopped before here is repeated from the old cursor.
+  if (teksIsi(reply.cursor)) await setSyncMeta(KUNCI_META.catalogCursor, reply.cursor);
+  if (teksIsi(reply.serverTime)) await setSyncMeta(KUNCI_META.lastSyncTime, reply.serverTime);
+
+  const urut = urutkanPrefetch(products);
+  diLatar(prefetchProductImages(urut.map((p) => p.avatarThumbUrl).filter((u): u is string => teksIsi(u))));
+  diLatar(simpanThumb(urut, !delta));
+
+  useSyncStore.getState().bumpCatalog();
+}
+
+async function simpanThumb(urut: readonly Rekaman[], penuh: boolean): Promise<void> {
+  const { unduhThumb, bersihkanThumb } = kaitThumb;
+  if (unduhThumb) {
+    const items = urut
+      .filter((p) => teksIsi(p.avatar) && teksIsi(p.avatarThumbUrl))
+      .map((p) => ({ avatar: p.avatar as string, url: p.avatarThumbUrl as string }));
+    await unduhThumb(items);
+  }
+  // A delta carries only what changed, so only a full reply says which pictures are still used.
+  if (penuh && bersihkanThumb) {
+    await bersihkanThumb(urut.map((p) => p.avatar).filter((a): a is string => teksIsi(a)));
+  }
+}
+
+/** Warms the image cache with at most the first 60 URLs; never fails. */
+export async function prefetchProductImages(urls: readonly string[]): Promise<void> {
+  const daftar = urls.filter((u) => teksIsi(u)).slice(0, BATAS_PREFETCH_GAMBAR);
+  if (daftar.length === 0) return;
+  try {
+    const port = imageCachePort.get();
+    const kunci = kaitThumb.kunciCacheGambar;
+    const berkunci: { url: string; key: string }[] = [];
+    const polos: string[] = [];
+    for (const url of daftar) {
+      const key = port.muatBerkunci && kunci ? kunci(url) : null;
+      if (key) berkunci.push({ url, key });
+      else polos.push(url);
+    }
+    const kerja: Promise<unknown>[] = berkunci.map(({ url, key }) =>
+      Promise.resolve()
+        .then(() => port.muatBerkunci?.(url, key))
+        .catch(() => undefined),
+    );
+    if (polos.length > 0)
+      kerja.push(
+        Promise.resolve()
+          .then(() => port.prefetch(polos))
+          .catch(() => undefined),
+      );
+    await Promise.all(kerja);
+  } catch {
+    // A cold image cache only means pictures load when first shown.
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// The receipt logo
+
+let nomorUnduhan = 0;
+
+/**
+ * Caches the store logo for printing, and records the outcome in `receipt_logo_status`. Without
+ * `force`, a logo already cached from the same source is kept without a download.
+ */
+export async function cacheReceiptLogo(
+  url: string | null | undefined,
+  force: boolean = false,
+): Promise<ReceiptLogoStatus> {
+  const pada = sekarangIso();
+  const catat = async (status: ReceiptLogoStatus): Promise<ReceiptLogoStatus> => {
+    try {
+      await setSyncMeta(KUNCI_META.receiptLogoStatus, JSON.stringify(status));
+    } catch {
+      // The status only feeds a text of the printer settings.
+    }
+    return status;
+  };
+  const gagal = (alasan: NonNullable<ReceiptLogoStatus["alasan"]>, detail?: string) =>
+    catat(detail === undefined ? { ok: false, alasan, pada } : { ok: false, alasan, detail, pada });
+
+  try {
+    if (typeof url !== "string" || url === "") return await gagal("TANPA_URL");
+    const key = logoCacheKeyOf(url);
+    if (!force) {
+      const [sumber, tersimpan] = await Promise.all([
+        getSyncMeta(KUNCI_META.receiptLogoSource),
+        getSyncMeta(KUNCI_META.receiptLogoBase64),
+      ]);
+      if (key === sumber && isUsableLogoBase64(tersimpan)) {
+        return await catat({ ok: true, ukuran: stripDataUrlPrefix(tersimpan as string).length, pada });
+      }
+    }
+
+    const fs = fileSystemPort.get();
+    const berkas = `${fs.cacheDir()}logo-struk-${sekarangMs()}-${++nomorUnduhan}.unduh`;
+    let status: number;
+    try {
+      status = (await fs.download(logoStrukUrl(url), berkas)).status;
+    } catch (e) {
+      return await gagal("UNDUH_GAGAL", e instanceof Error ? e.message : String(e));
+    }
+    let base64: string;
+    try {
+      if (status < 200 || status > 299) return await gagal("UNDUH_DITOLAK", `HTTP ${status}`);
+      try {
+        base64 = stripDataUrlPrefix(await fs.readBase64(berkas));
+      } catch {
+        return await gagal("UNDUH_GAGAL", "berkas tidak terbaca");
+      }
+    } finally {
+      await fs.delete(berkas).catch(() => undefined);
+    }
+
+    if (base64.length === 0 || base64.length > RECEIPT_LOGO_MAX_BASE64_LENGTH) {
+      return await gagal("KEBESARAN", `${Math.round(base64.length / 1024)} KB`);
+    }
+    try {
+      await setSyncMeta(KUNCI_META.receiptLogoBase64, base64);
+      await setSyncMeta(KUNCI_META.receiptLogoSource, key ?? "");
+    } catch (e) {
+      return await gagal("SIMPAN_GAGAL", e instanceof Error ? e.message : String(e));
+    }
+    return await catat({ ok: true, ukuran: base64.length, pada });
+  } catch (e) {
+    return gagal("UNDUH_GAGAL", e instanceof Error ? e.message : String(e));
+  }
+}
+
+/** Downloads the logo of the stored receipt profile again, even when the cached one is current. */
+export async function refreshReceiptLogo(): Promise<ReceiptLogoStatus> {
+  let url: string | null = null;
+  try {
+    url =
+      deserializeReceiptStoreProfile(await getSyncMeta(KUNCI_META.receiptStoreProfile))?.avatarUrl ?? null;
+  } catch {
+    url = null;
+  }
+  return cacheReceiptLogo(url, true);
+}

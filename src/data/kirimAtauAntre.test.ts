@@ -1,0 +1,121 @@
+import { terapkanPeristiwaOnline, resetOnlineUntukUji } from "../api/online";
+import { platformUji } from "../platform/testing";
+import { type DevServerUji, mulaiDevServerUji } from "../testing/devServer";
+import { tungguLatarKatalog } from "./katalogSync";
+import { kirimAtauAntre } from "./kirimAtauAntre";
+import { getDatabase } from "./db";
+import { getTulisBelumBeres, getTulisById } from "./queue";
+import { performFullSync, tungguSyncSelesai } from "./sync";
+import { buatBiaya, DEMO_STORE_ID, mulaiSesiDemo } from "./ujiSync";
+
+let dev: DevServerUji;
+
+beforeAll(async () => {
+  dev = await mulaiDevServerUji();
+});
+afterAll(async () => {
+  resetOnlineUntukUji();
+  await dev.stop();
+});
+
+beforeEach(async () => {
+  await dev.control.clearFaults();
+  await mulaiSesiDemo();
+  await dev.control.clearRequests();
+});
+
+afterEach(async () => {
+  await tungguSyncSelesai();
+  await tungguLatarKatalog();
+});
+
+async function semuaTulis() {
+  const db = await getDatabase();
+  return db.getAllAsync<{ id: string; status: string; retry_count: number; hasil: string | null }>(
+    "SELECT id, status, retry_count, hasil FROM pending_tulis",
+  );
+}
+
+async function tercatat(key: string) {
+  return (await dev.control.recorded(DEMO_STORE_ID)).writes.filter((w) => w.id.endsWith(`:${key}`));
+}
+
+function offline() {
+  platformUji().network.state = { isConnected: false };
+  terapkanPeristiwaOnline({ jenis: "sinyal", isConnected: false });
+  return dev.control.addFault({ path: "/api/health", kind: "drop" });
+}
+
+test("online and accepted: the server's number, nothing queued", async () => {
+  const r = await kirimAtauAntre("BIAYA", buatBiaya(1));
+  expect(r).toEqual({ mode: "terkirim", hasil: expect.stringMatching(/^BY\d{6}$/) });
+  const [req] = await dev.control.requests("/api/mobile/admin/expenses");
+  const body = JSON.parse(req.body ?? "{}");
+  expect(body.idempotencyKey).toMatch(/^tulis-/);
+  expect(await tercatat(body.idempotencyKey)).toHaveLength(1);
+  expect(await semuaTulis()).toEqual([]);
+});
+
+test("offline: queued as PENDING without a send; the next full sync sends it under the same key", async () => {
+  await offline();
+  expect(
+    await kirimAtauAntre("STOK_MASUK", { cart: [{ kode: "KS-01", nama: "Kopi Susu", qty: "2" }] }),
+  ).toEqual({
+    mode: "antre",
+  });
+  expect(await dev.control.requests("/api/mobile/stock")).toHaveLength(0);
+  const [row] = await getTulisBelumBeres(["STOK_MASUK"]);
+  expect(row).toMatchObject({ status: "PENDING", retry_count: 0, jenis: "STOK_MASUK" });
+  expect(row.id).toMatch(/^tulis-/);
+
+  await dev.control.clearFaults();
+  terapkanPeristiwaOnline({ jenis: "sinyal", isConnected: true });
+  await performFullSync();
+  const [req] = await dev.control.requests("/api/mobile/stock/moves");
+  expect(JSON.parse(req.body ?? "{}")).toMatchObject({ arah: "MASUK", idempotencyKey: row.id });
+  expect(await getTulisById(row.id)).toMatchObject({
+    status: "SYNCED",
+    hasil: expect.stringMatching(/^SM\d{6}$/),
+  });
+});
+
+test.each([
+  ["a server fault", { kind: "status", status: 500, body: { message: "Kesalahan server" } }, 0],
+  ["an answer lost after the work was done", { kind: "dropAfter" }, 1],
+] as const)(
+  "%s: queued under the key already sent, and recorded once in the end",
+  async (_n, fault, sudah) => {
+    await dev.control.addFault({ path: "/api/mobile/admin/expenses", times: 1, ...fault });
+    expect(await kirimAtauAntre("BIAYA", buatBiaya(2))).toEqual({ mode: "antre" });
+    const [pertama] = await dev.control.requests("/api/mobile/admin/expenses");
+    const key = JSON.parse(pertama.body ?? "{}").idempotencyKey as string;
+    expect(await getTulisById(key)).toMatchObject({ status: "PENDING" });
+    expect(await tercatat(key)).toHaveLength(sudah);
+
+    await performFullSync();
+    const kirim = await dev.control.requests("/api/mobile/admin/expenses");
+    expect(kirim.map((r) => JSON.parse(r.body ?? "{}").idempotencyKey)).toEqual([key, key]);
+    const dicatat = await tercatat(key);
+    expect(dicatat).toHaveLength(1);
+    expect(await getTulisById(key)).toMatchObject({ status: "SYNCED", hasil: dicatat[0].number });
+  },
+);
+
+test.each([
+  [422, { message: "Nama biaya wajib diisi", code: "BAD_BODY" }],
+  [401, { message: "Sesi tidak valid", code: "UNAUTHORIZED" }],
+  [409, { message: "Perangkat belum diklaim", code: "DEVICE_NOT_CLAIMED" }],
+])("a refusal with %i reaches the screen and nothing is queued", async (status, body) => {
+  await dev.control.addFault({ path: "/api/mobile/admin/expenses", kind: "status", status, body, times: 1 });
+  await expect(kirimAtauAntre("BIAYA", buatBiaya(3))).rejects.toMatchObject({ name: "ApiError", status });
+  expect(await semuaTulis()).toEqual([]);
+});
+
+test("a failed insert into the queue reaches the screen", async () => {
+  await offline();
+  const db = await getDatabase();
+  await db.execAsync(
+    "CREATE TRIGGER tolak BEFORE INSERT ON pending_tulis BEGIN SELECT RAISE(ABORT, 'disk penuh'); END",
+  );
+  await expect(kirimAtauAntre("BIAYA", buatBiaya(4))).rejects.toThrow("disk penuh");
+});

@@ -1,0 +1,151 @@
+/**
+ * The schema of `tvk_pos.db` and its additive migrations. The schema only grows: tables,
+ * columns and indexes are added, never dropped or changed. Columns that arrived after the first
+ * release are added by ALTER TABLE at every opening, whose "duplicate column" failure on an
+ * already upgraded file is expected and dropped.
+ */
+import type { KoneksiSql } from "./sqlite";
+
+const KOLOM_ANTREAN_AKHIR = `
+  status TEXT NOT NULL DEFAULT 'PENDING',
+  created_at TEXT NOT NULL,
+  synced_at TEXT,
+  error TEXT,
+  retry_count INTEGER NOT NULL DEFAULT 0`;
+
+/** Step 1: one script; its failure fails the opening. The base forms, without added columns. */
+export const SKEMA_DASAR = `
+PRAGMA journal_mode = WAL;
+PRAGMA foreign_keys = ON;
+CREATE TABLE IF NOT EXISTS products (
+  kode TEXT PRIMARY KEY,
+  nama TEXT NOT NULL,
+  barcode TEXT,
+  hargajual INTEGER NOT NULL DEFAULT 0,
+  hargabeli INTEGER NOT NULL DEFAULT 0,
+  sisa INTEGER NOT NULL DEFAULT 0,
+  satuan TEXT,
+  kategori TEXT,
+  avatar TEXT,
+  updated_at TEXT
+);
+CREATE TABLE IF NOT EXISTS product_prices (
+  kode_barang TEXT NOT NULL,
+  kode_tipe TEXT NOT NULL,
+  harga INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (kode_barang, kode_tipe)
+);
+CREATE TABLE IF NOT EXISTS product_units (
+  kode_barang TEXT NOT NULL,
+  nama_satuan TEXT NOT NULL,
+  qty_dasar INTEGER NOT NULL,
+  harga_jual INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (kode_barang, nama_satuan)
+);
+CREATE TABLE IF NOT EXISTS categories (nama TEXT PRIMARY KEY);
+CREATE TABLE IF NOT EXISTS price_types (kode TEXT PRIMARY KEY, nama TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS payment_methods (nama TEXT PRIMARY KEY);
+CREATE TABLE IF NOT EXISTS customers (kode TEXT PRIMARY KEY, nama TEXT, kode_tipe_harga TEXT);
+CREATE TABLE IF NOT EXISTS sync_meta (key TEXT PRIMARY KEY, value TEXT);
+CREATE TABLE IF NOT EXISTS pending_transactions (
+  id TEXT PRIMARY KEY,
+  nota TEXT UNIQUE NOT NULL,
+  data TEXT NOT NULL,${KOLOM_ANTREAN_AKHIR}
+);
+CREATE TABLE IF NOT EXISTS pending_layanan (
+  id TEXT PRIMARY KEY,
+  data TEXT NOT NULL,${KOLOM_ANTREAN_AKHIR}
+);
+CREATE TABLE IF NOT EXISTS pending_sales_tx (
+  id TEXT PRIMARY KEY,
+  data TEXT NOT NULL,
+  nota TEXT,${KOLOM_ANTREAN_AKHIR}
+);
+CREATE TABLE IF NOT EXISTS pending_tulis (
+  id TEXT PRIMARY KEY,
+  jenis TEXT NOT NULL,
+  data TEXT NOT NULL,
+  hasil TEXT,${KOLOM_ANTREAN_AKHIR}
+);
+CREATE INDEX IF NOT EXISTS idx_products_barcode ON products (barcode);
+CREATE INDEX IF NOT EXISTS idx_products_nama ON products (nama);
+CREATE INDEX IF NOT EXISTS idx_products_kategori ON products (kategori);
+CREATE INDEX IF NOT EXISTS idx_pending_status ON pending_transactions (status);
+CREATE INDEX IF NOT EXISTS idx_pending_created ON pending_transactions (created_at);
+CREATE INDEX IF NOT EXISTS idx_pending_layanan_status ON pending_layanan (status);
+CREATE INDEX IF NOT EXISTS idx_pending_layanan_created ON pending_layanan (created_at);
+CREATE INDEX IF NOT EXISTS idx_pending_sales_tx_status ON pending_sales_tx (status);
+CREATE INDEX IF NOT EXISTS idx_pending_tulis_status ON pending_tulis (status);
+`;
+
+/** The four outgoing queues; every step that treats all of them goes through them in this order. */
+export const QUEUE_TABLES = [
+  "pending_transactions",
+  "pending_layanan",
+  "pending_sales_tx",
+  "pending_tulis",
+] as const;
+
+export type QueueTable = (typeof QUEUE_TABLES)[number];
+
+export function adalahTabelAntrean(table: string): table is QueueTable {
+  return (QUEUE_TABLES as readonly string[]).includes(table);
+}
+
+/** The statement that sets that queue's rows left in "SYNCING" back to "PENDING". */
+export function recoverSyncingSql(table: QueueTable): string {
+  if (!adalahTabelAntrean(table)) throw new Error(`Bukan tabel antrean: ${String(table)}`);
+  return `UPDATE ${table} SET status = 'PENDING' WHERE status = 'SYNCING'`;
+}
+
+async function abaikan(langkah: () => Promise<unknown>): Promise<void> {
+  try {
+    await langkah();
+  } catch {
+    // An additive step that already happened on this file fails harmlessly.
+  }
+}
+
+async function kolomProducts(db: KoneksiSql): Promise<string[]> {
+  try {
+    const rows = await db.getAllAsync<{ name: string }>("PRAGMA table_info(products)");
+    return rows.map((r) => r.name);
+  } catch {
+    return [];
+  }
+}
+
+/** The schema steps, run only by the opening of the database. */
+export async function runMigrations(db: KoneksiSql): Promise<void> {
+  await db.execAsync(SKEMA_DASAR);
+  // Fewer checkpoints during the catalog's chunked writes; the WAL file is cut back afterwards.
+  await abaikan(() => db.execAsync("PRAGMA wal_autocheckpoint = 10000"));
+  await abaikan(() => db.execAsync("PRAGMA journal_size_limit = 8388608"));
+
+  await abaikan(() => db.execAsync("ALTER TABLE pending_transactions ADD COLUMN server_nota TEXT"));
+  await abaikan(() => db.execAsync("ALTER TABLE pending_layanan ADD COLUMN server_nota TEXT"));
+  for (const t of QUEUE_TABLES) {
+    await abaikan(() => db.execAsync(`ALTER TABLE ${t} ADD COLUMN next_attempt_at TEXT`));
+  }
+  await abaikan(() => db.execAsync("ALTER TABLE products ADD COLUMN avatar_thumb_url TEXT"));
+  await abaikan(() => db.execAsync("ALTER TABLE products ADD COLUMN avatar_url TEXT"));
+  await abaikan(() => db.execAsync("ALTER TABLE products ADD COLUMN terjual INTEGER NOT NULL DEFAULT 0"));
+  await abaikan(() => db.execAsync("ALTER TABLE products ADD COLUMN skala_qty INTEGER NOT NULL DEFAULT 1"));
+
+  // The two late columns need every goods item filled again, so their arrival also drops the
+  // catalog cursor: the next pull is then a full one.
+  if (!(await kolomProducts(db)).includes("rugi")) {
+    await abaikan(() => db.execAsync("ALTER TABLE products ADD COLUMN rugi INTEGER NOT NULL DEFAULT 0"));
+    await abaikan(() => db.runAsync("DELETE FROM sync_meta WHERE key = 'catalog_cursor'"));
+  }
+  if (!(await kolomProducts(db)).includes("induk_kode")) {
+    await abaikan(() => db.execAsync("ALTER TABLE products ADD COLUMN induk_kode TEXT"));
+    await abaikan(() => db.execAsync("ALTER TABLE products ADD COLUMN varian_label TEXT"));
+    await abaikan(() => db.runAsync("DELETE FROM sync_meta WHERE key = 'catalog_cursor'"));
+  }
+  await abaikan(() => db.execAsync("CREATE INDEX IF NOT EXISTS idx_products_induk ON products (induk_kode)"));
+
+  // A send cut off by the end of the process is due again; its retry count, error and next
+  // attempt time stay as they were.
+  for (const t of QUEUE_TABLES) await abaikan(() => db.runAsync(recoverSyncingSql(t)));
+}

@@ -1,0 +1,693 @@
+/**
+ * The four outgoing queues: counter sales (`pending_transactions`), service checkouts
+ * (`pending_layanan`), field sales (`pending_sales_tx`) and non-sale writes (`pending_tulis`).
+ * A row's id is the idempotency key that the server receives, so a send repeated after a lost
+ * answer is recorded once. Sent rows stay as local history for 90 days.
+ */
+import {
+  bacaMeta,
+  CHUNK_DELTA,
+  KUNCI_META,
+  type KoneksiSql,
+  potong,
+  QUEUE_TABLES,
+  type QueueTable,
+  runExclusive,
+  setSyncMeta,
+  tandaTanya,
+  tulisMeta,
+} from "./db";
+import { batasAtasAwalan, bandingkanBiner, ESC, escLike, lipatKueri } from "./pola";
+import type { NilaiSql } from "./sqlite";
+import { transactionTotalFromJson } from "./transactionTotals";
+import { sekarangIso, sekarangMs } from "../platform/clock";
+
+export type QueueStatus = "PENDING" | "SYNCING" | "SYNCED" | "FAILED" | "DEAD";
+
+/** A queue row with every column under its column name. */
+export interface QueueRow {
+  id: string;
+  data: string;
+  status: QueueStatus;
+  created_at: string;
+  synced_at: string | null;
+  error: string | null;
+  retry_count: number;
+  next_attempt_at: string | null;
+}
+
+export interface BarisTransaksi extends QueueRow {
+  nota: string;
+  server_nota: string | null;
+}
+
+export interface BarisLayanan extends QueueRow {
+  server_nota: string | null;
+}
+
+export interface BarisSalesTx extends QueueRow {
+  nota: string | null;
+}
+
+export interface BarisTulis extends QueueRow {
+  jenis: string;
+  hasil: string | null;
+}
+
+export interface OpsiStatus {
+  /** Earliest time of the next send (ISO), or null for at once. */
+  nextAttemptAt?: string | null;
+  /** Count this failure against the retry limit. */
+  bumpRetry?: boolean;
+}
+
+export interface OpsiStatusSalesTx extends OpsiStatus {
+  error?: string | null;
+  /** The server's receipt number; kept as stored when not given. */
+  nota?: string | null;
+}
+
+export interface OpsiStatusTulis extends OpsiStatus {
+  /** The number or code that the server returned; kept as stored when not given. */
+  hasil?: string | null;
+}
+
+export interface FilterRiwayat {
+  status?: QueueStatus | null;
+  /** First local date (YYYY-MM-DD), inclusive. */
+  start?: string | null;
+  /** Last local date (YYYY-MM-DD), inclusive. */
+  end?: string | null;
+  search?: string | null;
+  /** "oldest" for oldest first; anything else for newest first. */
+  sort?: string | null;
+  limit?: number;
+}
+
+export interface TombstonePenjualan {
+  nota: string;
+  /** ISO time of the deletion on the server. */
+  deletedAt: string;
+}
+
+export interface StatistikHariIni {
+  count: number;
+  total: number;
+}
+
+export const UMUR_SIMPAN_SYNCED_HARI = 90;
+export const JEDA_PANGKAS_MS = 86400000;
+export const META_PANGKAS_TERAKHIR = KUNCI_META.queuePrunedAt;
+const HARI_MS = 86400000;
+
+const SIAP_KIRIM = "status IN ('PENDING', 'FAILED')";
+
+// ---------------------------------------------------------------------------------------------
+// Inserts
+
+function teksPayload(payload: unknown): string {
+  const s = JSON.stringify(payload);
+  if (typeof s !== "string") throw new Error("Payload antrean tidak bisa disimpan sebagai JSON");
+  return s;
+}
+
+/** Stores a counter sale as "PENDING"; an id or receipt number that exists fails the insert. */
+export function insertPendingTransaction(
+  id: string,
+  nota: string,
+  payload: unknown,
+  createdAt?: string,
+): Promise<void> {
+  const data = teksPayload(payload);
+  const t = createdAt ?? sekarangIso();
+  return runExclusive(async (db) => {
+    await db.runAsync(
+      "INSERT INTO pending_transactions (id, nota, data, status, created_at, retry_count) " +
+        "VALUES (?, ?, ?, 'PENDING', ?, 0)",
+      [id, nota, data, t],
+    );
+  });
+}
+
+/** Stores a service checkout as "PENDING". */
+export function insertPendingService(id: string, payload: unknown, createdAt?: string): Promise<void> {
+  const data = teksPayload(payload);
+  const t = createdAt ?? sekarangIso();
+  return runExclusive(async (db) => {
+    await db.runAsync(
+      "INSERT INTO pending_layanan (id, data, status, created_at, retry_count) " +
+        "VALUES (?, ?, 'PENDING', ?, 0)",
+      [id, data, t],
+    );
+  });
+}
+
+/** Stores a field sale as "PENDING". */
+export function insertPendingSalesTx(id: string, payload: unknown, createdAt?: string): Promise<void> {
+  const data = teksPayload(payload);
+  const t = createdAt ?? sekarangIso();
+  return runExclusive(async (db) => {
+    await db.runAsync(
+      "INSERT INTO pending_sales_tx (id, data, status, created_at, retry_count) " +
+        "VALUES (?, ?, 'PENDING', ?, 0)",
+      [id, data, t],
+    );
+  });
+}
+
+/** Stores a non-sale write of a kind as "PENDING", at the current time. */
+export function insertPendingTulis(id: string, jenis: string, payload: unknown): Promise<void> {
+  const data = teksPayload(payload);
+  const t = sekarangIso();
+  return runExclusive(async (db) => {
+    await db.runAsync(
+      "INSERT INTO pending_tulis (id, jenis, data, status, created_at, retry_count) " +
+        "VALUES (?, ?, ?, 'PENDING', ?, 0)",
+      [id, jenis, data, t],
+    );
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Due rows and single rows
+
+function barisJatuhTempo<T>(table: QueueTable): Promise<T[]> {
+  const kini = sekarangIso();
+  return runExclusive((db) =>
+    db.getAllAsync<T>(
+      `SELECT * FROM ${table} WHERE ${SIAP_KIRIM} ` +
+        `AND (next_attempt_at IS NULL OR next_attempt_at <= ?) ORDER BY created_at ASC`,
+      [kini],
+    ),
+  );
+}
+
+/** Counter sales due for sending ("PENDING" or "FAILED" whose next attempt has come), oldest first. */
+export function getPendingTransactions(): Promise<BarisTransaksi[]> {
+  return barisJatuhTempo("pending_transactions");
+}
+
+export function getPendingServiceQueue(): Promise<BarisLayanan[]> {
+  return barisJatuhTempo("pending_layanan");
+}
+
+export function getPendingSalesTxQueue(): Promise<BarisSalesTx[]> {
+  return barisJatuhTempo("pending_sales_tx");
+}
+
+export function getPendingTulisQueue(): Promise<BarisTulis[]> {
+  return barisJatuhTempo("pending_tulis");
+}
+
+function barisMenurutId<T>(table: QueueTable, id: string): Promise<T | null> {
+  return runExclusive((db) => db.getFirstAsync<T>(`SELECT * FROM ${table} WHERE id = ?`, [id]));
+}
+
+export function getTransactionById(id: string): Promise<BarisTransaksi | null> {
+  return barisMenurutId("pending_transactions", id);
+}
+
+export function getServiceById(id: string): Promise<BarisLayanan | null> {
+  return barisMenurutId("pending_layanan", id);
+}
+
+export function getSalesTxById(id: string): Promise<BarisSalesTx | null> {
+  return barisMenurutId("pending_sales_tx", id);
+}
+
+export function getTulisById(id: string): Promise<BarisTulis | null> {
+  return barisMenurutId("pending_tulis", id);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Status changes
+
+/**
+ * The common status change: `synced_at` set only for "SYNCED", error and next attempt replaced
+ * (null when not given), retry count raised only on `bumpRetry`; `ekstra` names a column that
+ * takes the given value, or keeps its own when the value is null.
+ */
+function ubahStatus(
+  db: KoneksiSql,
+  table: QueueTable,
+  id: string,
+  status: QueueStatus,
+  error: string | null | undefined,
+  opsi: OpsiStatus,
+  ekstra: { kolom: string; nilai: string | null | undefined } | null,
+): Promise<unknown> {
+  const params: NilaiSql[] = [
+    status,
+    status === "SYNCED" ? sekarangIso() : null,
+    error ?? null,
+    opsi.nextAttemptAt ?? null,
+    opsi.bumpRetry === true ? 1 : 0,
+  ];
+  let set = "";
+  if (ekstra) {
+    set = `, ${ekstra.kolom} = COALESCE(?, ${ekstra.kolom})`;
+    params.push(ekstra.nilai ?? null);
+  }
+  params.push(id);
+  return db.runAsync(
+    `UPDATE ${table} SET status = ?, synced_at = ?, error = ?, next_attempt_at = ?, ` +
+      `retry_count = retry_count + ?${set} WHERE id = ?`,
+    params,
+  );
+}
+
+/**
+ * Sets a counter sale's status. A sale that becomes "SYNCED" with the server's number takes
+ * the place of every other sent sale that carries that number, which is deleted in the same
+ * task: one sent row stands for one server receipt number.
+ */
+export function updateTransactionStatus(
+  id: string,
+  status: QueueStatus,
+  error?: string | null,
+  serverNota?: string | null,
+  opsi: OpsiStatus = {},
+): Promise<void> {
+  return runExclusive((db) =>
+    db.withTransactionAsync(async () => {
+      await ubahStatus(db, "pending_transactions", id, status, error, opsi, {
+        kolom: "server_nota",
+        nilai: serverNota,
+      });
+      if (status === "SYNCED" && typeof serverNota === "string") {
+        await db.runAsync(
+          "DELETE FROM pending_transactions WHERE id <> ? AND status = 'SYNCED' " +
+            "AND (nota = ? OR server_nota = ?)",
+          [id, serverNota, serverNota],
+        );
+      }
+    }),
+  );
+}
+
+export function updateServiceStatus(
+  id: string,
+  status: QueueStatus,
+  error?: string | null,
+  serverNota?: string | null,
+  opsi: OpsiStatus = {},
+): Promise<void> {
+  return runExclusive(async (db) => {
+    await ubahStatus(db, "pending_layanan", id, status, error, opsi, {
+      kolom: "server_nota",
+      nilai: serverNota,
+    });
+  });
+}
+
+export function updateSalesTxStatus(
+  id: string,
+  status: QueueStatus,
+  opsi: OpsiStatusSalesTx = {},
+): Promise<void> {
+  return runExclusive(async (db) => {
+    await ubahStatus(db, "pending_sales_tx", id, status, opsi.error, opsi, {
+      kolom: "nota",
+      nilai: opsi.nota,
+    });
+  });
+}
+
+export function updateTulisStatus(
+  id: string,
+  status: QueueStatus,
+  error?: string | null,
+  opsi: OpsiStatusTulis = {},
+): Promise<void> {
+  return runExclusive(async (db) => {
+    await ubahStatus(db, "pending_tulis", id, status, error, opsi, {
+      kolom: "hasil",
+      nilai: opsi.hasil,
+    });
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// History
+
+function bacaTanggal(teks: unknown): Date | null {
+  if (typeof teks !== "string") return null;
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(teks);
+  if (!m) return null;
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  // 2024-02-31 is no date.
+  if (d.getFullYear() !== Number(m[1]) || d.getMonth() !== Number(m[2]) - 1) return null;
+  return d;
+}
+
+/** Start of the local calendar day, in the stored time form (ISO, UTC). */
+function awalHariLokalIso(d: Date): string {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).toISOString();
+}
+
+function batasRiwayat(limit: unknown): number {
+  if (limit === undefined || limit === null) return 100;
+  const n = Number(limit);
+  return Number.isFinite(n) ? Math.max(0, Math.floor(n)) : 100;
+}
+
+/**
+ * History of one queue: rows that meet the filter, at most `limit`, newest (or oldest) first,
+ * plus every "DEAD" row unless another status was asked for. Dates are the device's local
+ * calendar dates of `created_at`; a date that does not read as one is no condition.
+ */
+async function riwayat<T extends QueueRow>(
+  table: "pending_transactions" | "pending_layanan",
+  filter: FilterRiwayat,
+): Promise<T[]> {
+  const naik = filter.sort === "oldest";
+  const arah = naik ? "ASC" : "DESC";
+  const syarat: string[] = [];
+  const params: NilaiSql[] = [];
+  if (filter.status) {
+    syarat.push("status = ?");
+    params.push(filter.status);
+  }
+  const mulai = bacaTanggal(filter.start);
+  if (mulai) {
+    syarat.push("created_at >= ?");
+    params.push(awalHariLokalIso(mulai));
+  }
+  const akhir = bacaTanggal(filter.end);
+  if (akhir) {
+    syarat.push("created_at < ?");
+    params.push(awalHariLokalIso(new Date(akhir.getFullYear(), akhir.getMonth(), akhir.getDate() + 1)));
+  }
+  const cari = lipatKueri(filter.search ?? "");
+  if (cari !== "") {
+    const pola = "%" + escLike(cari) + "%";
+    if (table === "pending_transactions") {
+      syarat.push(`(nota LIKE ? ${ESC} OR COALESCE(server_nota, '') LIKE ? ${ESC})`);
+      params.push(pola, pola);
+    } else {
+      syarat.push(`data LIKE ? ${ESC}`);
+      params.push(pola);
+    }
+  }
+  const where = syarat.length ? "WHERE " + syarat.join(" AND ") : "";
+  const tambahMati = !filter.status || filter.status === "DEAD";
+  const limit = batasRiwayat(filter.limit);
+  return runExclusive(async (db) => {
+    const rows = await db.getAllAsync<T>(
+      `SELECT * FROM ${table} ${where} ORDER BY created_at ${arah} LIMIT ?`,
+      [...params, limit],
+    );
+    if (tambahMati) {
+      const ada = new Set(rows.map((r) => r.id));
+      const mati = await db.getAllAsync<T>(`SELECT * FROM ${table} WHERE status = 'DEAD'`);
+      for (const r of mati) if (!ada.has(r.id)) rows.push(r);
+    }
+    return rows.sort((a, b) => (naik ? 1 : -1) * bandingkanBiner(a.created_at, b.created_at));
+  });
+}
+
+/** History of counter sales; the search looks in the receipt numbers (the device's and the server's). */
+export function getAllTransactions(filter: FilterRiwayat = {}): Promise<BarisTransaksi[]> {
+  return riwayat<BarisTransaksi>("pending_transactions", filter);
+}
+
+/** History of service checkouts; the search looks in the payload text. */
+export function getAllService(filter: FilterRiwayat = {}): Promise<BarisLayanan[]> {
+  return riwayat<BarisLayanan>("pending_layanan", filter);
+}
+
+/** The newest `limit` field sales plus every "DEAD" one, newest first. */
+export function getAllSalesTx(limit: number = 100): Promise<BarisSalesTx[]> {
+  const n = batasRiwayat(limit);
+  return runExclusive(async (db) => {
+    const rows = await db.getAllAsync<BarisSalesTx>(
+      "SELECT * FROM pending_sales_tx ORDER BY created_at DESC LIMIT ?",
+      [n],
+    );
+    const ada = new Set(rows.map((r) => r.id));
+    for (const r of await db.getAllAsync<BarisSalesTx>(
+      "SELECT * FROM pending_sales_tx WHERE status = 'DEAD'",
+    )) {
+      if (!ada.has(r.id)) rows.push(r);
+    }
+    return rows.sort((a, b) => bandingkanBiner(b.created_at, a.created_at));
+  });
+}
+
+/** Writes of the given kinds not yet sent (any status but "SYNCED"), newest first. */
+export async function getTulisBelumBeres(jenis: readonly string[]): Promise<BarisTulis[]> {
+  const daftar = [...new Set(jenis)];
+  if (daftar.length === 0) return [];
+  const rows = await runExclusive(async (db) => {
+    const out: BarisTulis[] = [];
+    for (const chunk of potong(daftar, CHUNK_DELTA)) {
+      out.push(
+        ...(await db.getAllAsync<BarisTulis>(
+          `SELECT * FROM pending_tulis WHERE status <> 'SYNCED' ` +
+            `AND jenis IN (${tandaTanya(chunk.length)})`,
+          chunk,
+        )),
+      );
+    }
+    return out;
+  });
+  return rows.sort((a, b) => bandingkanBiner(b.created_at, a.created_at));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Discarding dead rows and server tombstones
+
+async function buangMati(table: QueueTable, id: string): Promise<boolean> {
+  const r = await runExclusive((db) =>
+    db.runAsync(`DELETE FROM ${table} WHERE id = ? AND status = 'DEAD'`, [id]),
+  );
+  return r.changes > 0;
+}
+
+/** Deletes a refused counter sale; true when a "DEAD" row was deleted. Other statuses stay. */
+export function buangTransaksiMati(id: string): Promise<boolean> {
+  return buangMati("pending_transactions", id);
+}
+
+/** Deletes a refused write; true when a "DEAD" row was deleted. */
+export function buangTulisMati(id: string): Promise<boolean> {
+  return buangMati("pending_tulis", id);
+}
+
+/**
+ * Deletes a refused service checkout; true when a "DEAD" row was deleted. Without it a dead
+ * row of this queue would block every later store switch for good.
+ */
+export function buangLayananMati(id: string): Promise<boolean> {
+  return buangMati("pending_layanan", id);
+}
+
+/** Deletes a refused field sale; true when a "DEAD" row was deleted. */
+export function buangSalesTxMati(id: string): Promise<boolean> {
+  return buangMati("pending_sales_tx", id);
+}
+
+/** Deletes the sent counter sales whose own or server receipt number is listed. */
+export async function hapusTransaksiTersinkron(numbers: readonly string[]): Promise<number> {
+  if (numbers.length === 0) return 0;
+  return runExclusive((db) =>
+    db.withTransactionAsync(async () => {
+      let n = 0;
+      for (const chunk of potong(numbers, CHUNK_DELTA)) {
+        const tanda = tandaTanya(chunk.length);
+        const r = await db.runAsync(
+          `DELETE FROM pending_transactions WHERE status = 'SYNCED' ` +
+            `AND (nota IN (${tanda}) OR server_nota IN (${tanda}))`,
+          [...chunk, ...chunk],
+        );
+        n += r.changes;
+      }
+      return n;
+    }),
+  );
+}
+
+/**
+ * Deletes the sent counter sales of each tombstone's number that were made before the server
+ * deleted that receipt; a sale made on the device afterwards under the same number survives.
+ */
+export async function hapusTransaksiTersinkronSebelum(
+  tombstones: readonly TombstonePenjualan[],
+): Promise<number> {
+  if (tombstones.length === 0) return 0;
+  return runExclusive((db) =>
+    db.withTransactionAsync(async () => {
+      let n = 0;
+      for (const t of tombstones) {
+        if (typeof t?.nota !== "string" || typeof t?.deletedAt !== "string") continue;
+        const r = await db.runAsync(
+          "DELETE FROM pending_transactions WHERE status = 'SYNCED' " +
+            "AND (nota = ? OR server_nota = ?) AND created_at < ?",
+          [t.nota, t.nota, t.deletedAt],
+        );
+        n += r.changes;
+      }
+      return n;
+    }),
+  );
+}
+
+/** Deletes the sent service checkouts with the listed ids. */
+export async function hapusLayananTersinkron(ids: readonly string[]): Promise<number> {
+  if (ids.length === 0) return 0;
+  return runExclusive((db) =>
+    db.withTransactionAsync(async () => {
+      let n = 0;
+      for (const chunk of potong(ids, CHUNK_DELTA)) {
+        const r = await db.runAsync(
+          `DELETE FROM pending_layanan WHERE status = 'SYNCED' AND id IN (${tandaTanya(chunk.length)})`,
+          chunk,
+        );
+        n += r.changes;
+      }
+      return n;
+    }),
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Counts and figures
+
+async function hitung(sql: string): Promise<number> {
+  const row = await runExclusive((db) => db.getFirstAsync<{ n: number }>(sql));
+  return row?.n ?? 0;
+}
+
+/** Counter sales plus service checkouts still to send ("PENDING" or "FAILED"). */
+export function getPendingCount(): Promise<number> {
+  return hitung(
+    `SELECT (SELECT COUNT(*) FROM pending_transactions WHERE ${SIAP_KIRIM}) + ` +
+      `(SELECT COUNT(*) FROM pending_layanan WHERE ${SIAP_KIRIM}) AS n`,
+  );
+}
+
+export function getPendingSalesTxCount(): Promise<number> {
+  return hitung(`SELECT COUNT(*) AS n FROM pending_sales_tx WHERE ${SIAP_KIRIM}`);
+}
+
+export function getPendingTulisCount(): Promise<number> {
+  return hitung(`SELECT COUNT(*) AS n FROM pending_tulis WHERE ${SIAP_KIRIM}`);
+}
+
+/** Rows of all four queues not yet accepted by the server, dead rows included. */
+export function hitungBelumTerkirim(db: KoneksiSql): Promise<number> {
+  return db
+    .getFirstAsync<{ n: number }>(
+      "SELECT " +
+        QUEUE_TABLES.map((t) => `(SELECT COUNT(*) FROM ${t} WHERE status <> 'SYNCED')`).join(" + ") +
+        " AS n",
+    )
+    .then((r) => r?.n ?? 0);
+}
+
+export function getUnsentQueueCount(): Promise<number> {
+  return runExclusive(hitungBelumTerkirim);
+}
+
+/** The number of "DEAD" rows of the counter-sale, service and field-sale queues. */
+export function getDeadCounts(): Promise<{ pos: number; layanan: number; sales: number }> {
+  return runExclusive(async (db) => {
+    const r = await db.getFirstAsync<{ pos: number; layanan: number; sales: number }>(
+      "SELECT (SELECT COUNT(*) FROM pending_transactions WHERE status = 'DEAD') AS pos, " +
+        "(SELECT COUNT(*) FROM pending_layanan WHERE status = 'DEAD') AS layanan, " +
+        "(SELECT COUNT(*) FROM pending_sales_tx WHERE status = 'DEAD') AS sales",
+    );
+    return { pos: r?.pos ?? 0, layanan: r?.layanan ?? 0, sales: r?.sales ?? 0 };
+  });
+}
+
+/** Counter sales made since the start of today (local time), whatever their status. */
+export async function getTodayStats(): Promise<StatistikHariIni> {
+  const awal = awalHariLokalIso(new Date(sekarangMs()));
+  const rows = await runExclusive((db) =>
+    db.getAllAsync<{ data: string }>("SELECT data FROM pending_transactions WHERE created_at >= ?", [awal]),
+  );
+  let total = 0;
+  for (const r of rows) total += transactionTotalFromJson(r.data);
+  return { count: rows.length, total };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Receipt numbers
+
+export function getLastNota(): Promise<string | null> {
+  return runExclusive((db) => bacaMeta(db, KUNCI_META.lastNota));
+}
+
+export function setLastNota(nota: string): Promise<void> {
+  return runExclusive((db) => tulisMeta(db, KUNCI_META.lastNota, nota));
+}
+
+/**
+ * The highest receipt number of a local counter sale that starts with the prefix (exactly, case
+ * counting): the longest wins, then the greatest text; null when none starts with it.
+ */
+export async function getNotaLokalTerakhir(prefix: string): Promise<string | null> {
+  const atas = batasAtasAwalan(prefix);
+  const row = await runExclusive((db) =>
+    db.getFirstAsync<{ nota: string }>(
+      `SELECT nota FROM pending_transactions WHERE nota >= ?${atas === null ? "" : " AND nota < ?"} ` +
+        "ORDER BY LENGTH(nota) DESC, nota DESC LIMIT 1",
+      atas === null ? [prefix] : [prefix, atas],
+    ),
+  );
+  return row?.nota ?? null;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Pruning
+
+function keMs(now: number | Date): number {
+  return now instanceof Date ? now.getTime() : now;
+}
+
+/** Whether a pruning is due: never run, an unreadable time, or a day since the last one. */
+export function perluPangkas(last: string | null | undefined, now: number | Date = sekarangMs()): boolean {
+  if (!last) return true;
+  const t = Date.parse(last);
+  if (!Number.isFinite(t)) return true;
+  return keMs(now) - t >= JEDA_PANGKAS_MS;
+}
+
+/** The cut-off time of the pruning, as stored text. */
+export function batasPangkas(now: number | Date, days: number = UMUR_SIMPAN_SYNCED_HARI): string {
+  return new Date(keMs(now) - days * HARI_MS).toISOString();
+}
+
+/** The pruning statement of one queue: sent rows both made and sent before the cut-off (twice). */
+export function pangkasSyncedSql(table: QueueTable): string {
+  if (!(QUEUE_TABLES as readonly string[]).includes(table)) {
+    throw new Error(`Bukan tabel antrean: ${String(table)}`);
+  }
+  return (
+    `DELETE FROM ${table} WHERE status = 'SYNCED' AND created_at < ? ` +
+    `AND COALESCE(synced_at, created_at) < ?`
+  );
+}
+
+/**
+ * Deletes sent rows older than 90 days, at most once a day; returns the number deleted (0 when
+ * not due). Reads its last time, deletes and writes the time as three tasks; a failed deletion
+ * writes no time, so the next full sync tries again.
+ */
+export async function pangkasAntreanTersinkron(now: number | Date = sekarangMs()): Promise<number> {
+  const ms = keMs(now);
+  const last = await runExclusive((db) => bacaMeta(db, META_PANGKAS_TERAKHIR));
+  if (!perluPangkas(last, ms)) return 0;
+  const batas = batasPangkas(ms);
+  const n = await runExclusive((db) =>
+    db.withTransactionAsync(async () => {
+      let jumlah = 0;
+      for (const t of QUEUE_TABLES)
+        jumlah += (await db.runAsync(pangkasSyncedSql(t), [batas, batas])).changes;
+      return jumlah;
+    }),
+  );
+  await setSyncMeta(META_PANGKAS_TERAKHIR, new Date(ms).toISOString());
+  return n;
+}

@@ -1,0 +1,5 @@
+import { LayarBelumAda } from "../../shell/LayarBelumAda";
+
+export function PanduanScreen() {
+  return <LayarBelumAda nama="PanduanScreen" />;
+}

@@ -1,0 +1,3 @@
+import { appleTanpaLayanan } from "./tanpaLayanan";
+
+export const webAppleSignIn = appleTanpaLayanan;

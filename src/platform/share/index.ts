@@ -1,0 +1,18 @@
+import { slotPort } from "../registry";
+
+export interface OpsiBagikan {
+  mimeType: string;
+  dialogTitle: string;
+  /** The uniform type that Apple devices read. */
+  UTI: string;
+}
+
+/** The system share sheet for one local file. */
+export interface SharePort {
+  isAvailable(): Promise<boolean>;
+  shareFile(uri: string, options: OpsiBagikan): Promise<void>;
+}
+
+export const sharePort = slotPort<SharePort>((isWeb) =>
+  isWeb ? require("./web").webShare : require("./device").deviceShare,
+);

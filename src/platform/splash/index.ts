@@ -1,0 +1,17 @@
+import { slotPort } from "../registry";
+
+/**
+ * The platform's launch splash: the picture the system shows before the program draws. The program
+ * asks to keep it up while it loads, chooses how it fades, and lets it go once it is ready.
+ */
+export interface SplashPort {
+  /** Keeps the launch splash up until `lepas`; may refuse. */
+  tahan(): Promise<void>;
+  /** How long the splash takes to fade out when it is let go. */
+  aturPudar(ms: number): void;
+  lepas(): Promise<void>;
+}
+
+export const splashPort = slotPort<SplashPort>((isWeb) =>
+  isWeb ? require("./web").webSplash : require("./device").deviceSplash,
+);

@@ -1,0 +1,7 @@
+import type { ViewShotPort } from "./index";
+
+export const webViewShot: ViewShotPort = {
+  async capturePng() {
+    throw new Error("Gambar struk tidak dapat dibuat di peramban.");
+  },
+};

@@ -1,0 +1,40 @@
+import { router } from "expo-router";
+import { canDoPosAction } from "../../shell/izin";
+import { useCartStore } from "../cartStore";
+import { HAK_CHECKOUT } from "../checkout";
+import { CartModeSwitch, CartShell } from "../komponen/CartShell";
+import { CartPane, useCartSummaryRows } from "../komponen/CartPane";
+import { IkonKeranjang, IkonLanjut } from "../komponen/ikon";
+import { konteksIzin, useSesiKasir } from "../sesi";
+
+/** The full-page counter cart between the cashier and the payment. */
+export function CartScreen() {
+  const items = useCartStore((s) => s.items);
+  const grandTotal = useCartStore((s) => s.grandTotal);
+  useCartStore((s) => s.globalDiskonPersen + s.globalDiskonNominal + s.pajakPersen);
+  const rows = useCartSummaryRows();
+  const bolehBayar = canDoPosAction(konteksIzin(useSesiKasir()), HAK_CHECKOUT);
+  return (
+    <CartShell
+      title="Keranjang"
+      titleIcon={IkonKeranjang}
+      subtitle={`${items.length} item · Transaksi`}
+      headerRight={<CartModeSwitch active="transaksi" />}
+      items={items.length}
+      empty={{
+        icon: IkonKeranjang,
+        title: "Keranjang kosong",
+        actionLabel: "Kembali ke Kasir",
+        onAction: () => router.back(),
+      }}
+      summaryRows={rows}
+      total={grandTotal()}
+      actionLabel={bolehBayar ? "Lanjut ke Pembayaran" : "Tidak Berwenang Menerima Bayar"}
+      actionIcon={IkonLanjut}
+      onAction={() => router.push("/(app)/payment")}
+      actionDisabled={!bolehBayar}
+    >
+      <CartPane />
+    </CartShell>
+  );
+}

@@ -1,0 +1,393 @@
+import { router, useGlobalSearchParams } from "expo-router";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { Pressable, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+import {
+  findProductByScan,
+  getCategories,
+  getProductUnits,
+  type SatuanBarang,
+  searchKartuProduk,
+  searchProducts,
+} from "../../data/catalog";
+import { KEBIJAKAN_POS_BAWAAN } from "../../data/pengaturanPos";
+import { useSyncStore } from "../../data/syncStore";
+import { Txt } from "../../ui/components/text";
+import { haptics } from "../../ui/haptics";
+import { IkonKotak } from "../../ui/icons";
+import { Screen } from "../../ui/Screen";
+import { EmptyState } from "../../ui/status/EmptyState";
+import { ProductGridSkeleton } from "../../ui/status/skeletons";
+import { useToast } from "../../ui/toast";
+import { useLayarFokus } from "../../ui/transitions";
+import { useLayout } from "../../ui/useLayout";
+import { useColors } from "../../ui/theme/ThemeProvider";
+import { useCartStore } from "../cartStore";
+import { uraiEntriKasir } from "../entriKasir";
+import { entriKartu, type KartuInduk, type ProdukKartu, susunKartu } from "../kartu";
+import { buatKasir, type DepsKasir, type Kasir, type ProdukJual, type ScanFeedback } from "../kasir";
+import { bacaKebijakanPos, bacaTampilanVariasi, barangRugi, type PosPolicy } from "../kebijakan";
+import { stokTerpakai } from "../keranjang";
+import { grupUntukMenu } from "../opsi";
+import { useOpsiStore } from "../opsiStore";
+import { useSesiKasir } from "../sesi";
+import { BarcodeScanner } from "../komponen/BarcodeScanner";
+import { IkonBarcode, IkonToko } from "../komponen/ikon";
+import { KolomCari } from "../komponen/isian";
+import {
+  CartBar,
+  CartSidePanel,
+  CategoryFilterButton,
+  CategoryPicker,
+  UnitPicker,
+} from "../komponen/kasirPanel";
+import { ProductGrid } from "../komponen/ProductCard";
+import { OpsiSheet, VariasiSheet } from "../komponen/sheets";
+
+export const UKURAN_HALAMAN = 1500;
+export const TUNDA_CARI_MS = 300;
+
+/** One page of grid entries: product rows, or one entry per card when variants are shown together. */
+export async function muatHalaman(teks: string, kategori: string, offset: number): Promise<ProdukKartu[]> {
+  const kueri = uraiEntriKasir(teks).kueri;
+  const tampilan = await bacaTampilanVariasi();
+  if (tampilan !== "TERGABUNG") return searchProducts(kueri, kategori, UKURAN_HALAMAN, offset);
+  const rows = await searchKartuProduk(kueri, kategori, UKURAN_HALAMAN, offset);
+  return entriKartu(susunKartu(rows));
+}
+
+function pertamaKali<T>(nilai: T | T[] | undefined): T | undefined {
+  return Array.isArray(nilai) ? nilai[0] : nilai;
+}
+
+/** The counter's selling screen: the local catalog as a grid, into the cart. */
+export function POSScreen() {
+  const c = useColors();
+  const insets = useSafeAreaInsets();
+  const { show } = useToast();
+  const sesi = useSesiKasir();
+  const { productColumns, hasCartPanel, isWide, isHpLandscape } = useLayout();
+  const catalogVersion = useSyncStore((s) => s.catalogVersion);
+  const katalog = useOpsiStore((s) => s.katalog);
+  const items = useCartStore((s) => s.items);
+  const grandTotal = useCartStore((s) => s.grandTotal);
+  const totalQty = useCartStore((s) => s.totalQty);
+  const fokus = useLayarFokus();
+  const params = useGlobalSearchParams<{ cari?: string; t?: string }>();
+
+  const [entries, setEntries] = useState<ProdukKartu[]>([]);
+  const [kategoriDaftar, setKategoriDaftar] = useState<string[]>([]);
+  const [kebijakan, setKebijakan] = useState<PosPolicy>({ ...KEBIJAKAN_POS_BAWAAN });
+  const [cari, setCari] = useState("");
+  const [kategori, setKategori] = useState("all");
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [halaman, setHalaman] = useState(0);
+  const [adaLagi, setAdaLagi] = useState(true);
+  const [memuatLagi, setMemuatLagi] = useState(false);
+  const [produkOpsi, setProdukOpsi] = useState<ProdukJual | null>(null);
+  const [kartuVariasi, setKartuVariasi] = useState<KartuInduk | null>(null);
+  const [satuan, setSatuan] = useState<{ produk: ProdukJual; units: SatuanBarang[] } | null>(null);
+  const [pemindai, setPemindai] = useState(false);
+  const [feedback, setFeedback] = useState<ScanFeedback | null>(null);
+  const [pemilihKategori, setPemilihKategori] = useState(false);
+  const [lebar, setLebar] = useState(0);
+
+  // The handlers given to cards and sheets read the latest state through these.
+  const kini = useRef({ kebijakan, kategori, katalog, cari, halaman, adaLagi, memuatLagi, loading, show });
+  useLayoutEffect(() => {
+    kini.current = { kebijakan, kategori, katalog, cari, halaman, adaLagi, memuatLagi, loading, show };
+  });
+
+  // Made once, on the first add: cards keep the same handlers for the life of the screen.
+  const kasirRef = useRef<Kasir | null>(null);
+  const kasir = useCallback((): Kasir => {
+    kasirRef.current ??= buatKasir({
+      cart: useCartStore.getState,
+      kebijakan: () => kini.current.kebijakan,
+      katalog: () => kini.current.katalog,
+      kategori: () => kini.current.kategori,
+      getProductUnits,
+      findProductByScan,
+      searchProducts,
+      toast: (pesan, jenis) => kini.current.show(pesan, jenis),
+      haptik: haptics,
+      bukaOpsi: (p) => setProdukOpsi(p),
+      bukaSatuan: (produk, units) => setSatuan({ produk, units }),
+      aturFeedback: setFeedback,
+      tutupScanner: () => setPemindai(false),
+    } satisfies DepsKasir);
+    return kasirRef.current;
+  }, []);
+
+  useEffect(() => {
+    void useOpsiStore.getState().muat();
+  }, []);
+
+  const muatKategori = useCallback(() => {
+    getCategories().then(setKategoriDaftar, () => undefined);
+  }, []);
+
+  const muatPertama = useCallback(async () => {
+    try {
+      const hasil = await muatHalaman(kini.current.cari, kini.current.kategori, 0);
+      setEntries(hasil);
+      setHalaman(0);
+      setAdaLagi(hasil.length === UKURAN_HALAMAN);
+    } catch {
+      kini.current.show("Gagal memuat produk dari database lokal", "error");
+    } finally {
+      setLoading(false);
+      setRefreshing(false);
+    }
+  }, []);
+
+  const muatBerikut = useCallback(async () => {
+    const k = kini.current;
+    if (k.memuatLagi || k.loading || !k.adaLagi) return;
+    setMemuatLagi(true);
+    try {
+      const hasil = await muatHalaman(k.cari, k.kategori, (k.halaman + 1) * UKURAN_HALAMAN);
+      setEntries((lama) => {
+        const ada = new Set(lama.map((e) => e.kode));
+        return [...lama, ...hasil.filter((e) => !ada.has(e.kode))];
+      });
+      setHalaman(k.halaman + 1);
+      setAdaLagi(hasil.length === UKURAN_HALAMAN);
+    } catch {
+      // The page number stays, so reaching the end asks again.
+    } finally {
+      setMemuatLagi(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    muatKategori();
+    if (catalogVersion > 0) void muatPertama();
+  }, [catalogVersion, muatKategori, muatPertama]);
+
+  // A change of the search or the category shows the loading state at once and loads 300 ms
+  // after the last change.
+  const ubahCari = useCallback((t: string) => {
+    setLoading(true);
+    setCari(t);
+  }, []);
+  const ubahKategori = useCallback((k: string) => {
+    setLoading(true);
+    setKategori(k);
+  }, []);
+  useEffect(() => {
+    const t = setTimeout(() => void muatPertama(), TUNDA_CARI_MS);
+    return () => clearTimeout(t);
+  }, [cari, kategori, muatPertama]);
+
+  const fokusPertama = useRef(true);
+  useEffect(() => {
+    if (!fokus) return;
+    let berlaku = true;
+    bacaKebijakanPos().then((k) => berlaku && setKebijakan(k));
+    if (!fokusPertama.current) {
+      muatKategori();
+      void muatPertama();
+    }
+    fokusPertama.current = false;
+    return () => {
+      berlaku = false;
+    };
+  }, [fokus, muatKategori, muatPertama]);
+
+  const cariRute = pertamaKali(params.cari);
+  const tRute = pertamaKali(params.t);
+  // Every new `t` applies `cari` again, even when `cari` itself is unchanged.
+  const kunciRute = cariRute ? `${cariRute}|${tRute ?? ""}` : null;
+  const [ruteTadi, setRuteTadi] = useState<string | null>(null);
+  if (kunciRute !== ruteTadi) {
+    setRuteTadi(kunciRute);
+    if (cariRute) ubahCari(cariRute);
+  }
+
+  const reserved = useMemo(() => stokTerpakai(items), [items]);
+  const aturanRugi = kebijakan.hargaBawahModal === "TOLAK";
+  const bebasStok = kebijakan.stokMinus === "IZINKAN";
+
+  const ketuk = useCallback(
+    (p: ProdukKartu) => {
+      if (p._kartu) setKartuVariasi(p._kartu);
+      else void kasir().putuskanTambah(p);
+    },
+    [kasir],
+  );
+  const tambahSuara = useCallback(
+    (p: ProdukKartu, n: number) => {
+      if (p._kartu) setKartuVariasi(p._kartu);
+      else void kasir().tambahSuara(p, n);
+    },
+    [kasir],
+  );
+  const enter = async () => {
+    if (await kasir().entriCari(cari)) ubahCari("");
+  };
+
+  const ruangBawah =
+    items.length === 0
+      ? 16
+      : (isHpLandscape ? 64 + insets.bottom : 80) + (isWide && !hasCartPanel ? insets.bottom : 0);
+  const tata = isWide ? "lebar" : isHpLandscape ? "hp" : "lain";
+  const subjudul =
+    (sesi.storeName ?? "Transaksi baru") + (isHpLandscape && kategori !== "all" ? ` · ${kategori}` : "");
+  const tombolPindai = (
+    <Pressable
+      onPress={() => {
+        setFeedback(null);
+        setPemindai(true);
+      }}
+      accessibilityRole="button"
+      accessibilityLabel="Pindai barcode barang"
+      className="items-center justify-center rounded-xl border border-outline-200 bg-background-0"
+      style={{ width: 44, height: 44 }}
+    >
+      <IkonBarcode size={22} color={c.ikon} />
+    </Pressable>
+  );
+
+  return (
+    <Screen
+      scroll={false}
+      bottomInset={false}
+      header={{
+        title: "Kasir",
+        subtitle: subjudul,
+        subtitleIcon: sesi.storeName ? IkonToko : undefined,
+        showBack: true,
+      }}
+    >
+      <View style={{ flex: 1, flexDirection: "row" }}>
+        <View style={{ flex: 1 }}>
+          <View className="px-3 pt-3" style={{ gap: 8 }}>
+            <KolomCari
+              testID="cari-produk"
+              value={cari}
+              onChangeText={ubahCari}
+              placeholder="Cari produk, kode, atau barcode…"
+              onSubmitEditing={() => void enter()}
+              right={tombolPindai}
+            />
+            {!isHpLandscape ? (
+              <CategoryFilterButton selected={kategori} onPress={() => setPemilihKategori(true)} />
+            ) : null}
+          </View>
+          <View style={{ flex: 1, paddingTop: 8 }} onLayout={(e) => setLebar(e.nativeEvent.layout.width)}>
+            {loading && entries.length === 0 ? (
+              <ProductGridSkeleton columns={productColumns} />
+            ) : entries.length === 0 ? (
+              <EmptyState
+                icon={IkonKotak}
+                title="Belum ada barang"
+                description="Tambahkan barang beserta stok awalnya supaya bisa dijual di sini."
+                action={
+                  sesi.productsLevel >= 2
+                    ? { label: "Tambah Barang", onPress: () => router.push("/(app)/product-form") }
+                    : undefined
+                }
+                footer={
+                  <Txt v="redup" className="text-center">
+                    {'Barang sudah diisi dari web? Ketuk "Perbarui Data dari Server" di Pengaturan.'}
+                  </Txt>
+                }
+                menyaring={cari !== ""}
+                titleMenyaring="Produk tidak ditemukan"
+                descriptionMenyaring="Coba kata kunci lain"
+                resetLabel="Hapus pencarian"
+                onReset={() => ubahCari("")}
+              />
+            ) : (
+              <ProductGrid
+                kunciUlang={`${kategori}|${productColumns}|${tata}`}
+                entries={entries}
+                columns={productColumns}
+                width={lebar}
+                wide={isWide}
+                ringkas={isHpLandscape}
+                reserved={reserved}
+                aturanRugi={aturanRugi}
+                bebasStok={bebasStok}
+                barangRugi={barangRugi}
+                onPress={ketuk}
+                onTambahSuara={tambahSuara}
+                onEndReached={() => void muatBerikut()}
+                memuatLagi={memuatLagi}
+                refreshing={refreshing}
+                onRefresh={() => {
+                  setRefreshing(true);
+                  void muatPertama();
+                }}
+                ruangBawah={ruangBawah}
+              />
+            )}
+          </View>
+        </View>
+        {hasCartPanel ? <CartSidePanel /> : null}
+      </View>
+      {!hasCartPanel && items.length > 0 ? (
+        <CartBar qty={totalQty()} total={grandTotal()} onPress={() => router.push("/(app)/cart")} />
+      ) : null}
+      <BarcodeScanner
+        visible={pemindai}
+        onClose={() => {
+          setPemindai(false);
+          setFeedback(null);
+        }}
+        onScan={(kode) => void kasir().pindai(kode)}
+        feedback={feedback}
+      />
+      <VariasiSheet
+        kartu={kartuVariasi}
+        stokBebas={bebasStok}
+        reservedByKode={reserved}
+        onClose={() => setKartuVariasi(null)}
+        onTambah={(v) => {
+          void kasir()
+            .putuskanTambah(v)
+            .then((h) => {
+              if (h.jawaban === "pilih-satuan") setKartuVariasi(null);
+            });
+        }}
+      />
+      <OpsiSheet
+        visible={produkOpsi !== null}
+        nama={produkOpsi?.nama ?? ""}
+        hargaDasar={produkOpsi?.hargajual ?? 0}
+        grup={produkOpsi ? grupUntukMenu(katalog, produkOpsi.kode) : []}
+        onClose={() => setProdukOpsi(null)}
+        onKonfirmasi={(opsi) => {
+          const p = produkOpsi;
+          setProdukOpsi(null);
+          if (p) kasir().tambahDasar(p, opsi);
+        }}
+      />
+      <UnitPicker
+        product={satuan?.produk ?? null}
+        units={satuan?.units ?? []}
+        onSelectBase={(p) => {
+          setSatuan(null);
+          kasir().tambahDasar(p);
+        }}
+        onSelectUnit={(p, u) => {
+          setSatuan(null);
+          kasir().pilihSatuan(p, u);
+        }}
+        onClose={() => setSatuan(null)}
+      />
+      <CategoryPicker
+        visible={pemilihKategori}
+        categories={kategoriDaftar}
+        selected={kategori}
+        onSelect={(k) => {
+          ubahKategori(k);
+          setPemilihKategori(false);
+        }}
+        onClose={() => setPemilihKategori(false)}
+      />
+    </Screen>
+  );
+}

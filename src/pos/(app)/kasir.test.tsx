@@ -1,0 +1,218 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { router } from "expo-router";
+import { setSyncMeta } from "../../data/db";
+import { upsertCategories, upsertProductUnits, upsertProducts, type BarangKatalog } from "../../data/catalog";
+import { useSyncStore } from "../../data/syncStore";
+import { platformUji } from "../../platform/testing";
+import { aturJendela } from "../../ui/uji";
+import { useCartStore } from "../cartStore";
+import { buatSaringanPindai } from "../komponen/BarcodeScanner";
+import { barisKategori } from "../komponen/kasirPanel";
+import { ketukOpsi } from "../komponen/sheets";
+import { useOpsiStore } from "../opsiStore";
+import { renderLayar } from "../ujiLayar";
+import { POSScreen } from "./POSScreen";
+
+const awal = useCartStore.getState();
+const BANYAK = 600;
+
+beforeAll(async () => {
+  const barang: BarangKatalog[] = [
+    {
+      kode: "TEH",
+      nama: "Es Teh",
+      barcode: "111",
+      hargajual: 5000,
+      hargabeli: 1000,
+      sisa: 50,
+      kategori: "Minuman",
+    },
+    {
+      kode: "AQ",
+      nama: "Aqua",
+      barcode: "222",
+      hargajual: 3000,
+      hargabeli: 2000,
+      sisa: 24,
+      kategori: "Minuman",
+    },
+    { kode: "RG", nama: "Rugi", hargajual: 1000, hargabeli: 2000, sisa: 5, kategori: "Lain" },
+  ];
+  for (let i = 0; i < BANYAK; i++)
+    barang.push({
+      kode: `Z${String(i).padStart(4, "0")}`,
+      nama: `Zat ${i}`,
+      hargajual: 100,
+      hargabeli: 50,
+      sisa: 9,
+    });
+  await upsertProducts(barang);
+  await upsertProductUnits([{ kode_barang: "AQ", nama_satuan: "dus", qty_dasar: 12, harga_jual: 33000 }]);
+  await upsertCategories(["Lain", "Minuman"]);
+  await setSyncMeta(
+    "opsi_katalog",
+    JSON.stringify({
+      grup: [
+        {
+          id: "gula",
+          nama: "Gula",
+          tipe: "SATU",
+          wajib: true,
+          items: [
+            { id: "s", nama: "Sedikit" },
+            { id: "n", nama: "Normal" },
+          ],
+        },
+      ],
+      tempel: { TEH: ["gula"] },
+    }),
+  );
+});
+
+beforeEach(() => {
+  useCartStore.setState(awal, true);
+  useOpsiStore.getState().reset();
+  useSyncStore.setState({ catalogVersion: 1 });
+  aturJendela(390, 844);
+  jest.spyOn(router, "push").mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function tampil() {
+  renderLayar(<POSScreen />);
+  await waitFor(() => expect(screen.getByTestId("kartu-TEH")).toBeTruthy(), { timeout: 5000 });
+}
+
+it("draws the local catalog as a virtual grid: only the rows near the visible part", async () => {
+  await tampil();
+  const kartu = screen.getAllByTestId(/^kartu-/);
+  expect(kartu.length).toBeGreaterThan(0);
+  expect(kartu.length).toBeLessThan(60);
+});
+
+it("adds a tapped product, shows the cart bar and refuses a loss item under the default policy", async () => {
+  await tampil();
+  fireEvent.press(screen.getByTestId("kartu-Z0000"));
+  await waitFor(() => expect(useCartStore.getState().items).toHaveLength(1));
+  expect(screen.getByText('"Zat 0" masuk keranjang')).toBeTruthy();
+  const bar = screen.getByTestId("cart-bar");
+  expect(bar.props.accessibilityLabel).toMatch(/^Keranjang: 1 item, total /);
+  fireEvent.press(bar);
+  expect(router.push).toHaveBeenCalledWith("/(app)/cart");
+  fireEvent.press(screen.getByTestId("kartu-RG"));
+  await waitFor(() =>
+    expect(screen.getByText('"Rugi" harga jualnya di bawah modal — perbarui harga jual dulu')).toBeTruthy(),
+  );
+  expect(useCartStore.getState().items).toHaveLength(1);
+});
+
+it("asks for the options of a product that has them and refuses a required group left empty", async () => {
+  await tampil();
+  fireEvent.press(screen.getByTestId("kartu-TEH"));
+  await waitFor(() => expect(screen.getByText("Pilih opsi menu")).toBeTruthy());
+  fireEvent.press(screen.getByText(/^Tambah ke keranjang · /));
+  expect(screen.getByText("Es Teh: pilih gula dulu.")).toBeTruthy();
+  fireEvent.press(screen.getByLabelText("Sedikit"));
+  expect(screen.queryByText("Es Teh: pilih gula dulu.")).toBeNull();
+  fireEvent.press(screen.getByText(/^Tambah ke keranjang · /));
+  expect(useCartStore.getState().items.map((l) => [l.kode, l.opsiKey])).toEqual([["TEH", "s"]]);
+});
+
+it("opens the unit picker for a product with units and adds the chosen unit", async () => {
+  await tampil();
+  fireEvent.press(screen.getByTestId("kartu-AQ"));
+  await waitFor(() => expect(screen.getByText("Pilih Satuan")).toBeTruthy());
+  fireEvent.press(screen.getByLabelText(/^dus \(isi 12 pcs\)/));
+  expect(useCartStore.getState().items[0]).toMatchObject({
+    kode: "AQ",
+    unitName: "dus",
+    harga: 33000,
+    maxQty: 2,
+  });
+});
+
+it("adds by Enter with a quantity prefix and clears the search", async () => {
+  await tampil();
+  const kolom = screen.getByTestId("cari-produk");
+  fireEvent.changeText(kolom, "3*Z0001");
+  fireEvent(kolom, "submitEditing");
+  await waitFor(() => expect(useCartStore.getState().items[0]?.qty).toBe(3));
+  expect(kolom.props.value).toBe("");
+  fireEvent.changeText(kolom, "tidakada");
+  fireEvent(kolom, "submitEditing");
+  await waitFor(() => expect(screen.getByText('"tidakada" tidak ditemukan di katalog')).toBeTruthy());
+  expect(kolom.props.value).toBe("tidakada");
+});
+
+it("shows the searching empty state and clears it", async () => {
+  await tampil();
+  fireEvent.changeText(screen.getByTestId("cari-produk"), "qqqqqq");
+  await waitFor(() => expect(screen.getByText("Produk tidak ditemukan")).toBeTruthy(), { timeout: 5000 });
+  fireEvent.press(screen.getByText("Hapus pencarian"));
+  await waitFor(() => expect(screen.getByTestId("kartu-TEH")).toBeTruthy(), { timeout: 5000 });
+});
+
+it("narrows the grid to a chosen category", async () => {
+  await tampil();
+  fireEvent.press(screen.getByLabelText("Filter kategori: Semua Kategori. Ketuk untuk mengganti"));
+  fireEvent.press(screen.getByLabelText("Minuman"));
+  await waitFor(() => expect(screen.queryByTestId("kartu-Z0000")).toBeNull(), { timeout: 5000 });
+  expect(screen.getByTestId("kartu-AQ")).toBeTruthy();
+});
+
+it("scans codes one after another and tells the verdict, holding back a repeat", async () => {
+  await tampil();
+  fireEvent.press(screen.getByLabelText("Pindai barcode barang"));
+  const kamera = platformUji().camera;
+  await waitFor(() => expect(kamera.aktif).toBe(true));
+  await act(async () => kamera.kirimKode("  Z0002 "));
+  await waitFor(() => expect(screen.getByTestId("umpan-pindai")).toBeTruthy());
+  expect(within(screen.getByTestId("umpan-pindai")).getByText("Ditambahkan: Zat 2")).toBeTruthy();
+  await act(async () => kamera.kirimKode("Z0002"));
+  expect(useCartStore.getState().items[0].qty).toBe(1);
+  await act(async () => kamera.kirimKode("999"));
+  await waitFor(() => expect(screen.getByText("Barcode 999 tidak ada di katalog toko ini")).toBeTruthy());
+  fireEvent.press(screen.getByLabelText("Tutup pemindai barcode"));
+  await waitFor(() => expect(kamera.aktif).toBe(false));
+});
+
+it("shows the cart beside the grid on a wide layout", async () => {
+  aturJendela(1280, 800);
+  await tampil();
+  expect(screen.getByTestId("panel-keranjang")).toBeTruthy();
+  expect(screen.getByText("Ketuk produk di kiri untuk mulai menambahkan.")).toBeTruthy();
+  fireEvent.press(screen.getByTestId("kartu-Z0000"));
+  await waitFor(() => expect(screen.getByLabelText("Lanjut ke pembayaran")).toBeTruthy());
+  expect(screen.queryByTestId("cart-bar")).toBeNull();
+  fireEvent.press(screen.getByLabelText("Lanjut ke pembayaran"));
+  expect(router.push).toHaveBeenCalledWith("/(app)/payment");
+});
+
+describe("pieces", () => {
+  it("passes a held label again only after 1500 ms, and a different code at once", () => {
+    const s = buatSaringanPindai();
+    const hasil = [0, 400, 1000, 1499, 1500, 2200, 3000, 3100].map((t) => s.terima("A", t));
+    expect(hasil).toEqual(["A", null, null, null, "A", null, "A", null]);
+    expect([s.terima("B", 3200), s.terima("A", 3300), s.terima("  ", 3400)]).toEqual(["B", "A", null]);
+    s.lupa();
+    expect(s.terima("A", 3301)).toBe("A");
+  });
+
+  it("toggles option chips: one of a single group, at most maks of a multiple one", () => {
+    const satu = { id: "g", nama: "G", tipe: "SATU" as const, wajib: false, maks: 1, items: [] };
+    const banyak = { ...satu, id: "b", tipe: "BANYAK" as const, maks: 2 };
+    let p = ketukOpsi({}, satu, "A");
+    p = ketukOpsi(p, satu, "B");
+    expect(p.g).toEqual(["B"]);
+    expect(ketukOpsi(p, satu, "B").g).toEqual([]);
+    let q = ketukOpsi(ketukOpsi({}, banyak, "x"), banyak, "y");
+    q = ketukOpsi(q, banyak, "z");
+    expect(q.b).toEqual(["x", "y"]);
+  });
+
+  it("filters categories with the all row first", () => {
+    expect(barisKategori(["Makanan", "Minuman"], "min")).toEqual(["Minuman"]);
+    expect(barisKategori(["Makanan"], "semua")).toEqual(["all"]);
+    expect(barisKategori(["Makanan"], "zzz")).toEqual([]);
+  });
+});

@@ -1,0 +1,199 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { router } from "expo-router";
+import { create } from "zustand";
+import { upsertPaymentMethods } from "../../data/catalog";
+import { getAllTransactions } from "../../data/queue";
+import { aturApiUrl } from "../../api/config";
+import { setSyncMeta, tutupDatabaseUntukUji } from "../../data/db";
+import { pasangDriverSqlite } from "../../data/sqlite";
+import { pasangDatabaseUji } from "../../data/testing";
+import { platformUji } from "../../platform/testing";
+import { useCartStore } from "../cartStore";
+import { pasangSumberSesiKasir, SESI_KOSONG, type SesiKasir } from "../sesi";
+import { baris } from "../uji";
+import { renderLayar } from "../ujiLayar";
+import { CartScreen } from "./CartScreen";
+import { PaymentScreen } from "./PaymentScreen";
+
+const sesi = create<SesiKasir>(() => ({ ...SESI_KOSONG, userName: "Siti", storeName: "Toko Uji" }));
+const awal = useCartStore.getState();
+
+beforeAll(() => {
+  pasangSumberSesiKasir({ baca: sesi.getState, langganan: sesi.subscribe });
+  // A stored sale is sent at once while online; here nothing answers on this port.
+  aturApiUrl("http://127.0.0.1:9");
+});
+afterAll(() => pasangSumberSesiKasir(null));
+
+beforeEach(async () => {
+  await pasangDatabaseUji();
+  useCartStore.setState(awal, true);
+  sesi.setState({ ...SESI_KOSONG, userName: "Siti", storeName: "Toko Uji" }, true);
+  platformUji().haptics.riwayat.length = 0;
+  jest.spyOn(router, "push").mockImplementation(() => undefined);
+  jest.spyOn(router, "back").mockImplementation(() => undefined);
+  jest.spyOn(router, "dismissTo").mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe("CartScreen", () => {
+  it("shows the empty page, whose button goes back", () => {
+    renderLayar(<CartScreen />);
+    expect(screen.getByText("Belum ada item")).toBeTruthy();
+    expect(screen.getByText("Keranjang kosong")).toBeTruthy();
+    fireEvent.press(screen.getByText("Kembali ke Kasir"));
+    expect(router.back).toHaveBeenCalled();
+  });
+
+  it("counts lines, edits them and leads to payment", async () => {
+    useCartStore.setState({
+      items: [
+        baris({ kode: "A", nama: "Apel", harga: 1000, qty: 2, maxQty: 2 }),
+        baris({ kode: "B", nama: "Beras", harga: 15000, qty: 2500, skala: 1000, maxQty: 9000 }),
+        baris({ kode: "C", nama: "Cabai", harga: 500 }),
+      ],
+    });
+    renderLayar(<CartScreen />);
+    expect(screen.getByText("3 item · Transaksi")).toBeTruthy();
+    expect(screen.getByLabelText("Tambah jumlah Apel").props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
+    fireEvent.press(screen.getByLabelText("Kurangi jumlah Cabai"));
+    expect(useCartStore.getState().items.map((l) => l.kode)).toEqual(["A", "B"]);
+    fireEvent.changeText(screen.getByLabelText("Jumlah Beras, ketik untuk mengubah"), "0,25");
+    fireEvent(screen.getByLabelText("Jumlah Beras, ketik untuk mengubah"), "endEditing");
+    expect(useCartStore.getState().items[1].qty).toBe(250);
+    fireEvent.press(screen.getByLabelText("Lanjut ke Pembayaran"));
+    expect(router.push).toHaveBeenCalledWith("/(app)/payment");
+  });
+
+  it("without the checkout right the cart stays editable but does not lead on, and discounts are cleared", async () => {
+    sesi.setState({ menuActions: { "pos.new:checkout": false, "pos.new:discount": false } });
+    useCartStore.setState({
+      items: [baris({ kode: "A", nama: "Apel", harga: 1000, diskonNominal: 100 })],
+      globalDiskonPersen: 5,
+    });
+    useCartStore.getState().terapkanDiskonLoyalitas(5);
+    renderLayar(<CartScreen />);
+    await waitFor(() => expect(useCartStore.getState().globalDiskonPersen).toBe(0));
+    expect(useCartStore.getState().items[0].diskonNominal).toBe(0);
+    expect(useCartStore.getState().diskonLoyalitas).toBeNull();
+    const tombol = screen.getByLabelText("Tidak Berwenang Menerima Bayar");
+    expect(tombol.props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(tombol);
+    expect(router.push).not.toHaveBeenCalled();
+    expect(screen.queryByText("Diskon & Pajak")).toBeNull();
+  });
+
+  it("switching the discount between percent and rupiah zeroes it", () => {
+    useCartStore.setState({
+      items: [baris({ kode: "A", nama: "Apel", harga: 1000 })],
+      globalDiskonPersen: 10,
+    });
+    renderLayar(<CartScreen />);
+    expect(screen.getByLabelText("Diskon nota dalam persen")).toBeTruthy();
+    fireEvent.press(screen.getByLabelText("Rp"));
+    expect([useCartStore.getState().globalDiskonPersen, useCartStore.getState().globalDiskonNominal]).toEqual(
+      [0, 0],
+    );
+  });
+});
+
+describe("PaymentScreen", () => {
+  async function tampil() {
+    const r = renderLayar(<PaymentScreen />);
+    await act(async () => {
+      await new Promise((res) => setTimeout(res, 10));
+    });
+    return r;
+  }
+
+  it("offers the default methods, shows the shortfall and keeps the pay button off until the amount covers the total", async () => {
+    useCartStore.setState({ items: [baris({ kode: "A", nama: "Apel", harga: 15000 })] });
+    await tampil();
+    for (const m of ["TUNAI", "TRANSFER", "QRIS"])
+      expect(screen.getByLabelText(`Metode pembayaran ${m}`)).toBeTruthy();
+    expect(screen.getByText("Uang Pas")).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId("jumlah-bayar"), "10000");
+    expect(screen.getByTestId("kotak-kurang")).toBeTruthy();
+    expect(screen.getByLabelText("Bayar & Simpan").props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
+    fireEvent.press(screen.getByLabelText("Uang pas " + "Rp\u00a015.000"));
+    expect(screen.getByTestId("kotak-kembalian")).toBeTruthy();
+    expect(screen.getByLabelText("Bayar & Simpan").props.accessibilityState).toMatchObject({
+      disabled: false,
+    });
+  });
+
+  it("takes the cached methods, choosing the first when the cart's is not among them, and pays a non-cash method exactly", async () => {
+    await upsertPaymentMethods([{ nama: "QRIS" }, { nama: "Tunai" }]);
+    await setSyncMeta("store_qris", JSON.stringify({ url: "https://x.test/q.png", label: null }));
+    useCartStore.setState({ items: [baris({ kode: "A", nama: "Apel", harga: 15000 })] });
+    await tampil();
+    expect(useCartStore.getState().paymentMethod).toBe("QRIS");
+    expect(useCartStore.getState().paymentAmount).toBe(15000);
+    expect(screen.getByText("Dibayar pas · QRIS")).toBeTruthy();
+    expect(screen.getByLabelText("QRIS toko")).toBeTruthy();
+    expect(screen.queryByLabelText("Metode pembayaran TRANSFER")).toBeNull();
+  });
+
+  it("stores the sale, clears the cart, shows the dialog and prints with the no-printer message as info", async () => {
+    useCartStore.setState({
+      items: [baris({ kode: "A", nama: "Apel", harga: 15000 })],
+      paymentAmount: 20000,
+    });
+    await tampil();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText("Bayar & Simpan"));
+    });
+    await waitFor(() => expect(screen.getByText("Transaksi Berhasil")).toBeTruthy());
+    expect(
+      screen.getByText("T" + String(new Date().getFullYear() % 100).padStart(2, "0"), { exact: false }),
+    ).toBeTruthy();
+    expect(useCartStore.getState().items).toEqual([]);
+    expect(await getAllTransactions()).toHaveLength(1);
+    expect(screen.getByText("Keranjang kosong")).toBeTruthy();
+    expect(screen.queryByText("Cetak Tiket Dapur")).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByText("Cetak Nota"));
+    });
+    await waitFor(() =>
+      expect(screen.getByText("Belum ada printer terhubung. Atur di Pengaturan Printer.")).toBeTruthy(),
+    );
+    fireEvent.press(screen.getByText("Selesai"));
+    expect(router.dismissTo).toHaveBeenCalledWith("/(app)/kasir");
+  });
+
+  it("says so and keeps the cart when the sale cannot be stored", async () => {
+    useCartStore.setState({
+      items: [baris({ kode: "A", nama: "Apel", harga: 15000 })],
+      paymentAmount: 20000,
+    });
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
+    await tampil();
+    // The database fails from here on: the receipt-number lookup cannot run.
+    pasangDriverSqlite({ buka: () => Promise.reject(new Error("disk")) } as never);
+    await tutupDatabaseUntukUji();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText("Bayar & Simpan"));
+    });
+    await waitFor(() => expect(screen.getByText("Gagal menyimpan transaksi. Coba lagi.")).toBeTruthy());
+    expect(useCartStore.getState().items).toHaveLength(1);
+    expect(screen.queryByText("Transaksi Berhasil")).toBeNull();
+    expect(warn).toHaveBeenCalledWith("[checkout] gagal menyimpan transaksi", expect.any(Error));
+  });
+
+  it("without the checkout right the button says so and nothing pays", async () => {
+    sesi.setState({ menuActions: { "pos.new:checkout": false } });
+    useCartStore.setState({
+      items: [baris({ kode: "A", nama: "Apel", harga: 15000 })],
+      paymentAmount: 20000,
+    });
+    await tampil();
+    fireEvent.press(screen.getByLabelText("Tidak Berwenang Menerima Bayar"));
+    await act(async () => undefined);
+    expect(await getAllTransactions()).toEqual([]);
+    expect(platformUji().haptics.riwayat).toEqual([]);
+  });
+});

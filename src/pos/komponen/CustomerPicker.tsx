@@ -1,0 +1,140 @@
+/** The sheet in which the cashier picks the customer of a sale from the customers on the device. */
+import { useEffect, useState } from "react";
+import { FlatList, Pressable, View } from "react-native";
+import { type PelangganLokal, searchCustomers } from "../../data/catalog";
+import { Txt } from "../../ui/components/text";
+import { tap } from "../../ui/haptics";
+import { AppSheet } from "../../ui/sheets/AppSheet";
+import { useColors } from "../../ui/theme/ThemeProvider";
+import { IkonCentang, IkonOrang, IkonOrang2 } from "./ikon";
+import { KolomCari } from "./isian";
+
+export const TUNDA_CARI_PELANGGAN_MS = 200;
+
+export interface CustomerPickerProps {
+  visible: boolean;
+  selectedKode: string | null;
+  onSelect(p: PelangganLokal | null): void;
+  onClose(): void;
+  izinkanUmum?: boolean;
+}
+
+function Baris({
+  label,
+  hint,
+  dipilih,
+  onPress,
+}: {
+  label: string;
+  hint: string;
+  dipilih: boolean;
+  onPress(): void;
+}) {
+  const c = useColors();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityState={{ selected: dipilih }}
+      accessibilityLabel={`${label}, ${hint}`}
+      className="flex-row items-center px-4 py-2.5"
+      style={{ gap: 12 }}
+    >
+      <View
+        className="items-center justify-center rounded-full"
+        style={{ width: 36, height: 36, backgroundColor: dipilih ? c.brand : c.surfaceAlt }}
+      >
+        <IkonOrang size={18} color={dipilih ? c.onBrand : c.ikon} />
+      </View>
+      <View className="flex-1">
+        <Txt v={dipilih ? "badanTegas" : "badan"} numberOfLines={1}>
+          {label}
+        </Txt>
+        <Txt v="redup" numberOfLines={1}>
+          {hint}
+        </Txt>
+      </View>
+      {dipilih ? <IkonCentang size={18} color={c.brand} /> : null}
+    </Pressable>
+  );
+}
+
+export function CustomerPicker({
+  visible,
+  selectedKode,
+  onSelect,
+  onClose,
+  izinkanUmum = true,
+}: CustomerPickerProps) {
+  const c = useColors();
+  const [teks, setTeks] = useState("");
+  const [rows, setRows] = useState<PelangganLokal[]>([]);
+
+  const [bukaTadi, setBukaTadi] = useState(visible);
+  if (visible !== bukaTadi) {
+    setBukaTadi(visible);
+    if (visible) setTeks("");
+  }
+
+  useEffect(() => {
+    if (!visible) return;
+    let berlaku = true;
+    const t = setTimeout(() => {
+      searchCustomers(teks).then(
+        (r) => berlaku && setRows(r),
+        () => berlaku && setRows([]),
+      );
+    }, TUNDA_CARI_PELANGGAN_MS);
+    return () => {
+      berlaku = false;
+      clearTimeout(t);
+    };
+  }, [teks, visible]);
+
+  const pilih = (p: PelangganLokal | null) => {
+    tap();
+    onSelect(p);
+    onClose();
+  };
+
+  const kepala = izinkanUmum ? (
+    <Baris
+      label="Pelanggan Umum"
+      hint="Tanpa nama — bawaan transaksi kasir"
+      dipilih={!selectedKode}
+      onPress={() => pilih(null)}
+    />
+  ) : null;
+
+  return (
+    <AppSheet visible={visible} onClose={onClose} title="Pilih Pelanggan" scroll={false} maxHeight="75%">
+      <View className="px-4 pb-2">
+        <KolomCari value={teks} onChangeText={setTeks} placeholder="Cari nama atau kode pelanggan…" />
+      </View>
+      <FlatList
+        data={rows}
+        keyExtractor={(r) => r.kode}
+        keyboardShouldPersistTaps="handled"
+        ListHeaderComponent={kepala}
+        ListEmptyComponent={
+          <View className="items-center px-6 py-6" style={{ gap: 8 }}>
+            <IkonOrang2 size={32} color={c.ikonRedup} />
+            <Txt v="sekunder" className="text-center">
+              {teks.trim() !== ""
+                ? "Pelanggan tidak ditemukan di data yang tersimpan di perangkat."
+                : "Belum ada pelanggan tersimpan. Sinkronkan katalog dari Pengaturan."}
+            </Txt>
+          </View>
+        }
+        renderItem={({ item }) => (
+          <Baris
+            label={item.nama || item.kode}
+            hint={item.kode_tipe_harga ? `${item.kode} · tipe harga ${item.kode_tipe_harga}` : item.kode}
+            dipilih={item.kode === selectedKode}
+            onPress={() => pilih(item)}
+          />
+        )}
+      />
+    </AppSheet>
+  );
+}

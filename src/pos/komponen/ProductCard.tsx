@@ -1,0 +1,272 @@
+/** A tile of the cashier grid, and the virtual grid of such tiles in rows. */
+import { memo, useCallback, useMemo, useState } from "react";
+import { ActivityIndicator, FlatList, Image, Pressable, RefreshControl, View } from "react-native";
+import { tampilStok } from "../../data/qty";
+import { Txt } from "../../ui/components/text";
+import { initialsFromName } from "../../ui/format";
+import { IkonKotak } from "../../ui/icons";
+import type { Palet } from "../../ui/theme/colors";
+import { useColors } from "../../ui/theme/ThemeProvider";
+import {
+  barisProduk,
+  cadanganInduk,
+  KARTU_INSET,
+  KARTU_RADIUS,
+  PRODUCT_CARD_HEIGHT,
+  PRODUCT_CARD_HEIGHT_RINGKAS,
+  PRODUCT_CARD_HEIGHT_WIDE,
+  PRODUCT_CARD_IMAGE_HEIGHT,
+  PRODUCT_CARD_IMAGE_HEIGHT_RINGKAS,
+  PRODUCT_CARD_IMAGE_HEIGHT_WIDE,
+  PRODUCT_CARD_WIDE_MIN_CELL,
+  PRODUCT_ROW_GAP,
+  type ProdukKartu,
+  tampilanKartu,
+} from "../kartu";
+
+export function garisKartu(colors: Pick<Palet, "iconFaint">): string {
+  return colors.iconFaint;
+}
+
+export function useTekan() {
+  const [ditekan, setDitekan] = useState(false);
+  const handler = useMemo(
+    () => ({ onPressIn: () => setDitekan(true), onPressOut: () => setDitekan(false) }),
+    [],
+  );
+  return { ditekan, handler };
+}
+
+export interface ProductCardProps {
+  product: ProdukKartu;
+  onPress(p: ProdukKartu): void;
+  wide?: boolean;
+  cellWidth?: number;
+  ringkas?: boolean;
+  reserved?: number;
+  rugi?: boolean;
+  bebasStok?: boolean;
+  onTambahSuara?: (p: ProdukKartu, n: number) => void;
+}
+
+function Lencana({ teks, warna, posisi }: { teks: string; warna: string; posisi: "kiriAtas" | "kiriBawah" }) {
+  return (
+    <View
+      className="absolute rounded-full px-2 py-0.5"
+      style={[{ backgroundColor: warna, left: 8 }, posisi === "kiriAtas" ? { top: 8 } : { bottom: 8 }]}
+    >
+      <Txt v="lencana" style={{ fontSize: 11 }}>
+        {teks}
+      </Txt>
+    </View>
+  );
+}
+
+function ProductCardDasar({
+  product,
+  onPress,
+  wide = false,
+  cellWidth = 0,
+  ringkas = false,
+  reserved = 0,
+  rugi = false,
+  bebasStok = false,
+}: ProductCardProps) {
+  const c = useColors();
+  const { ditekan, handler } = useTekan();
+  const t = useMemo(() => tampilanKartu(product, reserved, bebasStok), [product, reserved, bebasStok]);
+  const besar = wide && (cellWidth === 0 || cellWidth >= PRODUCT_CARD_WIDE_MIN_CELL);
+  const tinggi = ringkas
+    ? PRODUCT_CARD_HEIGHT_RINGKAS
+    : wide
+      ? PRODUCT_CARD_HEIGHT_WIDE
+      : PRODUCT_CARD_HEIGHT;
+  const tinggiGambar = ringkas
+    ? PRODUCT_CARD_IMAGE_HEIGHT_RINGKAS
+    : wide
+      ? PRODUCT_CARD_IMAGE_HEIGHT_WIDE
+      : PRODUCT_CARD_IMAGE_HEIGHT;
+  const gambar =
+    product.avatar_thumb_url ??
+    (product.avatar && /^https?:\/\//.test(product.avatar) ? product.avatar : null);
+
+  return (
+    <Pressable
+      testID={`kartu-${product.kode}`}
+      onPress={t.nonaktif ? undefined : () => onPress(product)}
+      disabled={t.nonaktif}
+      {...handler}
+      accessibilityRole="button"
+      accessibilityLabel={t.labelAkses}
+      accessibilityState={{ disabled: t.nonaktif }}
+      style={{
+        height: tinggi,
+        borderRadius: KARTU_RADIUS,
+        borderWidth: 1,
+        borderColor: garisKartu(c),
+        backgroundColor: c.surface,
+        paddingTop: KARTU_INSET,
+        paddingHorizontal: KARTU_INSET,
+        opacity: t.nonaktif ? 0.6 : ditekan ? 0.7 : 1,
+      }}
+    >
+      <View
+        style={{
+          height: tinggiGambar,
+          borderRadius: 10,
+          borderWidth: 1,
+          borderColor: c.border,
+          backgroundColor: c.bg,
+        }}
+        className="items-center justify-center overflow-hidden"
+      >
+        {gambar ? (
+          <Image
+            source={{ uri: gambar }}
+            style={{ width: "100%", height: "100%", borderRadius: 9 }}
+            resizeMode="cover"
+          />
+        ) : (
+          <>
+            <Txt style={{ fontSize: 24, fontWeight: "700", color: c.iconFaint, letterSpacing: 1 }}>
+              {initialsFromName(product.nama)}
+            </Txt>
+            <View style={{ position: "absolute", top: 8, right: 8, opacity: 0.4 }}>
+              <IkonKotak size={14} color={c.iconFaint} />
+            </View>
+          </>
+        )}
+        {reserved > 0 ? (
+          <Lencana teks={tampilStok(reserved, product.skala_qty)} warna={c.brandStrong} posisi="kiriAtas" />
+        ) : null}
+        {product._kartu ? (
+          <Lencana teks={`${product.jumlahVariasi ?? 0} variasi`} warna={c.error} posisi="kiriBawah" />
+        ) : rugi ? (
+          <Lencana teks="Rugi" warna={c.error} posisi="kiriBawah" />
+        ) : null}
+      </View>
+      <View
+        style={{
+          paddingHorizontal: besar ? 6 : 4,
+          paddingTop: ringkas ? 6 : 8,
+          paddingBottom: 8,
+          flex: 1,
+          justifyContent: ringkas ? "space-between" : "flex-start",
+        }}
+      >
+        <Txt
+          numberOfLines={2}
+          style={{ fontSize: besar ? 14 : 12, lineHeight: besar ? 19 : ringkas ? 16 : 17, fontWeight: "600" }}
+        >
+          {product.nama}
+        </Txt>
+        <View>
+          <View className="flex-row items-center justify-between">
+            <Txt style={{ fontSize: besar ? 11 : 10, color: c.textFaint }}>Harga</Txt>
+            <Txt
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              minimumFontScale={0.8}
+              style={{ fontSize: besar ? 15 : 13, fontWeight: "700", color: c.brand }}
+            >
+              {t.teksHarga}
+            </Txt>
+          </View>
+          <View className="flex-row items-center justify-between">
+            <Txt style={{ fontSize: besar ? 11 : 10, color: c.textFaint }}>Stok</Txt>
+            <Txt
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              minimumFontScale={0.8}
+              style={{
+                fontSize: besar ? 14 : 12,
+                fontWeight: "600",
+                color: t.nonaktif ? c.error : c.textMuted,
+              }}
+            >
+              {t.teksStok}
+            </Txt>
+          </View>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+export const ProductCard = memo(ProductCardDasar);
+
+export interface ProductGridProps {
+  entries: readonly ProdukKartu[];
+  columns: number;
+  width: number;
+  wide: boolean;
+  ringkas: boolean;
+  reserved: Readonly<Record<string, number>>;
+  aturanRugi: boolean;
+  bebasStok: boolean;
+  barangRugi(p: ProdukKartu): boolean;
+  onPress(p: ProdukKartu): void;
+  onTambahSuara?: (p: ProdukKartu, n: number) => void;
+  onEndReached(): void;
+  memuatLagi: boolean;
+  refreshing: boolean;
+  onRefresh(): void;
+  ruangBawah: number;
+  kunciUlang: string;
+}
+
+/** The grid as a virtual list of rows: only the rows near the visible part are drawn. */
+export function ProductGrid(p: ProductGridProps) {
+  const rows = useMemo(() => barisProduk(p.entries, p.columns), [p.entries, p.columns]);
+  const sel = p.width > 0 ? Math.floor((p.width - 14 - (p.columns - 1) * 10) / p.columns) : 0;
+  const { onPress, onTambahSuara, columns, reserved, wide, ringkas, aturanRugi, bebasStok, barangRugi } = p;
+  const renderItem = useCallback(
+    ({ item }: { item: ProdukKartu[] }) => (
+      <View style={{ flexDirection: "row", gap: 10, paddingHorizontal: 7, marginBottom: PRODUCT_ROW_GAP }}>
+        {Array.from({ length: columns }, (_, i) => {
+          const e = item[i];
+          if (!e) return <View key={`kosong-${i}`} style={{ flex: 1 }} />;
+          const r = e._kartu ? cadanganInduk(e._kartu, reserved) : (reserved[e.kode] ?? 0);
+          return (
+            <View key={e.kode} style={{ flex: 1 }}>
+              <ProductCard
+                product={e}
+                onPress={onPress}
+                onTambahSuara={onTambahSuara}
+                wide={wide}
+                ringkas={ringkas}
+                cellWidth={sel}
+                reserved={r}
+                rugi={aturanRugi && barangRugi(e)}
+                bebasStok={bebasStok}
+              />
+            </View>
+          );
+        })}
+      </View>
+    ),
+    [columns, reserved, wide, ringkas, sel, aturanRugi, bebasStok, barangRugi, onPress, onTambahSuara],
+  );
+  return (
+    <FlatList
+      key={p.kunciUlang}
+      testID="grid-produk"
+      data={rows}
+      keyExtractor={(r, i) => `${i}:${r[0]?.kode ?? ""}`}
+      renderItem={renderItem}
+      initialNumToRender={6}
+      windowSize={5}
+      maxToRenderPerBatch={4}
+      onEndReachedThreshold={0.5}
+      onEndReached={p.onEndReached}
+      contentContainerStyle={{ paddingTop: p.ringkas ? 10 : 2 }}
+      refreshControl={<RefreshControl refreshing={p.refreshing} onRefresh={p.onRefresh} />}
+      ListFooterComponent={
+        <View>
+          {p.memuatLagi ? <ActivityIndicator size="small" /> : null}
+          <View style={{ height: p.ruangBawah }} />
+        </View>
+      }
+    />
+  );
+}

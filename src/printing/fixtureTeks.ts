@@ -1,0 +1,15 @@
+import { existsSync, readFileSync, writeFileSync } from "fs";
+import { join } from "path";
+
+/**
+ * Compares a printed text with its checked-in fixture. A missing fixture is written only when
+ * TULIS_FIXTURE=1, so a fixture is made once on purpose, read by eye, and then frozen.
+ */
+export function cocokFixture(name: string, text: string): void {
+  const path = join(__dirname, "__fixtures__", name);
+  if (!existsSync(path)) {
+    if (process.env.TULIS_FIXTURE !== "1") throw new Error(`fixture ${name} is missing`);
+    writeFileSync(path, text, "utf8");
+  }
+  expect(text).toBe(readFileSync(path, "utf8"));
+}

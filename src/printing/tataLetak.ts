@@ -1,0 +1,104 @@
+// Line helpers of the fixed-width thermal texts. Lengths are counted in UTF-16 units, as the
+// printer driver counts them.
+import type { PaperWidth } from "./types";
+
+export function lebarKertas(paper: PaperWidth | string | null | undefined): 32 | 48 {
+  return paper === "58mm" ? 32 : 48;
+}
+
+export function tengah(text: string, w: number): string {
+  return " ".repeat(Math.max(0, Math.floor((w - text.length) / 2))) + text;
+}
+
+export function kiriKanan(kiri: string, kanan: string, w: number): string {
+  return kiri + " ".repeat(Math.max(1, w - kiri.length - kanan.length)) + kanan;
+}
+
+export function garisTipis(w: number): string {
+  return "-".repeat(w);
+}
+
+export function garisTebal(w: number): string {
+  return "=".repeat(w);
+}
+
+function kata(text: string | null | undefined): string[] {
+  return (text ?? "").split(/\s+/).filter((k) => k !== "");
+}
+
+function isiRakus(words: string[], width: number): string[] {
+  const lines: string[] = [];
+  let line = "";
+  for (const w of words) {
+    if (line === "") line = w;
+    else if (line.length + 1 + w.length <= width) line += ` ${w}`;
+    else {
+      lines.push(line);
+      line = w;
+    }
+  }
+  if (line !== "") lines.push(line);
+  return lines;
+}
+
+/** Greedy word wrap; a word longer than the width stands alone and runs past it. */
+export function bungkus(text: string | null | undefined, width: number): string[] {
+  return isiRakus(kata(text), width);
+}
+
+/** Word wrap that cuts over-long words into pieces of the width, so no line runs past it. */
+export function bungkusKeras(text: string | null | undefined, width: number): string[] {
+  const w = Math.max(1, width);
+  const pieces: string[] = [];
+  for (const k of kata(text)) {
+    for (let i = 0; i < k.length; i += w) pieces.push(k.slice(i, i + w));
+  }
+  return isiRakus(pieces, w);
+}
+
+function dua(n: number): string {
+  return String(n).padStart(2, "0");
+}
+
+/** The given ISO time, or the current time when it is no valid time. */
+export function waktuDari(iso: string | null | undefined): Date {
+  const d = typeof iso === "string" && iso !== "" ? new Date(iso) : new Date(NaN);
+  return Number.isNaN(d.getTime()) ? new Date() : d;
+}
+
+export function ddMMyyyy(d: Date): string {
+  return `${dua(d.getDate())}/${dua(d.getMonth() + 1)}/${d.getFullYear()}`;
+}
+
+export function ddMMyy(d: Date): string {
+  return `${dua(d.getDate())}/${dua(d.getMonth() + 1)}/${dua(d.getFullYear() % 100)}`;
+}
+
+export function HHmm(d: Date): string {
+  return `${dua(d.getHours())}:${dua(d.getMinutes())}`;
+}
+
+export function HHmmss(d: Date): string {
+  return `${HHmm(d)}:${dua(d.getSeconds())}`;
+}
+
+/**
+ * Money in the Indonesian way without a currency sign: "." between thousands, a leading "-" for a
+ * negative amount, and a fraction, should one come, after a comma with at most three digits.
+ */
+export function uang(n: number | null | undefined): string {
+  const v = typeof n === "number" && Number.isFinite(n) ? n : 0;
+  const milli = Math.round(Math.abs(v) * 1000);
+  const utuh = Math.floor(milli / 1000);
+  const pecahan = String(milli % 1000)
+    .padStart(3, "0")
+    .replace(/0+$/, "");
+  const ribuan = String(utuh).replace(/\B(?=(\d{3})+(?!\d))/g, ".");
+  const tanda = v < 0 && milli !== 0 ? "-" : "";
+  return `${tanda}${ribuan}${pecahan ? `,${pecahan}` : ""}`;
+}
+
+/** True for a text that holds something other than blanks. */
+export function ada(text: string | null | undefined): text is string {
+  return typeof text === "string" && text.trim() !== "";
+}

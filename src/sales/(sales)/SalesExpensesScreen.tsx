@@ -1,0 +1,5 @@
+import { LayarBelumAda } from "../../shell/LayarBelumAda";
+
+export function SalesExpensesScreen() {
+  return <LayarBelumAda nama="SalesExpensesScreen" />;
+}

@@ -1,0 +1,5 @@
+import { LayarBelumAda } from "../../shell/LayarBelumAda";
+
+export function ServiceDetailScreen() {
+  return <LayarBelumAda nama="ServiceDetailScreen" />;
+}

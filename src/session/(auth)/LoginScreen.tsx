@@ -1,0 +1,160 @@
+import { useRouter } from "expo-router";
+import { useState } from "react";
+import { Pressable, View } from "react-native";
+import { Button } from "../../ui/components/Button";
+import { Txt } from "../../ui/components/text";
+import { useAuthStore } from "../authStore";
+import { IkonGembok, IkonKartuId, IkonPanahAtas, IkonSurat, IkonTelevisi } from "../ikonSesi";
+import { useAppleAuthAvailable, useGoogleAuthAvailable } from "../sosial";
+import { AuthInput, AuthShell } from "./AuthShell";
+import { AppleButton, GoogleButton, TombolPerangkat } from "./tombolMasuk";
+
+/** The failure already shows in the banner; the rejection only ends the press. */
+function telan(p: Promise<unknown>): void {
+  p.catch(() => undefined);
+}
+
+export function LoginScreen() {
+  const router = useRouter();
+  const isLoading = useAuthStore((s) => s.isLoading);
+  const error = useAuthStore((s) => s.error);
+  const signIn = useAuthStore((s) => s.signIn);
+  const signInWithGoogle = useAuthStore((s) => s.signInWithGoogle);
+  const signInWithApple = useAuthStore((s) => s.signInWithApple);
+  const clearError = useAuthStore((s) => s.clearError);
+  const google = useGoogleAuthAvailable();
+  const apple = useAppleAuthAvailable();
+  const sosial = google || apple;
+
+  const [email, setEmail] = useState("");
+  const [password, setPassword] = useState("");
+  const [formTerbuka, setFormTerbuka] = useState(false);
+  const siapKirim = email.trim() !== "" && password.trim() !== "";
+
+  const handleLogin = () => {
+    if (!siapKirim) return;
+    telan(signIn(email.trim(), password));
+  };
+
+  const footer = (
+    <View style={{ marginTop: 20 }}>
+      <View className="flex-row flex-wrap items-center justify-center">
+        <Txt v="sekunder">Belum punya akun? </Txt>
+        <Pressable accessibilityRole="link" onPress={() => router.push("/(auth)/register")}>
+          <Txt v="badanTegas" className="text-primary-600">
+            Daftar gratis
+          </Txt>
+        </Pressable>
+      </View>
+      <View
+        className="border-t border-outline-100"
+        style={{ marginTop: 20, paddingTop: 16, alignItems: "center" }}
+      >
+        <Txt v="labelMungil">PERANGKAT TOKO</Txt>
+        <View className="flex-row justify-center" style={{ gap: 24, marginTop: 12 }}>
+          <TombolPerangkat
+            icon={IkonKartuId}
+            label="Jadikan perangkat ini terminal absensi"
+            keterangan="Absensi"
+            onPress={() => router.push("/(auth)/terminal-pair")}
+          />
+          <TombolPerangkat
+            icon={IkonTelevisi}
+            label="Jadikan perangkat ini Layar Toko"
+            keterangan="Layar Toko"
+            onPress={() => router.push("/(auth)/layar-pair")}
+          />
+        </View>
+      </View>
+    </View>
+  );
+
+  const form = (
+    <View>
+      <AuthInput
+        testID="isian-email"
+        label="Email"
+        icon={IkonSurat}
+        placeholder="nama@contoh.com"
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        editable={!isLoading}
+      />
+      <AuthInput
+        testID="isian-password"
+        label="Password"
+        icon={IkonGembok}
+        secure
+        placeholder="••••••••"
+        value={password}
+        onChangeText={setPassword}
+        autoComplete="password"
+        editable={!isLoading}
+        returnKeyType="go"
+        onSubmitEditing={handleLogin}
+      />
+      <Button
+        testID="tombol-masuk"
+        label="Masuk"
+        size="lg"
+        loading={isLoading}
+        disabled={!siapKirim}
+        onPress={handleLogin}
+      />
+    </View>
+  );
+
+  return (
+    <AuthShell
+      title="Selamat datang kembali"
+      subtitle="Masuk untuk membuka kasir dan mengelola toko Anda."
+      error={error}
+      onDismissError={clearError}
+      footer={footer}
+    >
+      {sosial ? (
+        <View style={{ marginBottom: 16 }}>
+          {apple ? <AppleButton onPress={() => telan(signInWithApple())} /> : null}
+          <GoogleButton
+            label="Masuk dengan Google"
+            utama
+            disabled={isLoading}
+            onPress={() => telan(signInWithGoogle())}
+          />
+          <Txt v="redup" style={{ textAlign: "center", marginTop: 8 }}>
+            Cara tercepat — tanpa mengingat password.
+          </Txt>
+        </View>
+      ) : null}
+      {!sosial ? (
+        form
+      ) : formTerbuka ? (
+        <View className="rounded-2xl bg-background-50 p-4">
+          <Button
+            label="Sembunyikan form email"
+            variant="ghost"
+            size="sm"
+            fullWidth={false}
+            icon={IkonPanahAtas}
+            suara="aman"
+            onPress={() => setFormTerbuka(false)}
+            className="mb-2"
+          />
+          {form}
+        </View>
+      ) : (
+        <Button
+          label="Masuk dengan email"
+          variant="ghost"
+          icon={IkonSurat}
+          suara="aman"
+          onPress={() => setFormTerbuka(true)}
+        />
+      )}
+    </AuthShell>
+  );
+}

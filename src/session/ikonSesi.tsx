@@ -1,0 +1,37 @@
+/** The icons of the sign-in, onboarding and store-selection screens. */
+import { ArrowUpIcon } from "phosphor-react-native/src/icons/ArrowUp";
+import { CaretRightIcon } from "phosphor-react-native/src/icons/CaretRight";
+import { ChartLineUpIcon } from "phosphor-react-native/src/icons/ChartLineUp";
+import { EnvelopeIcon } from "phosphor-react-native/src/icons/Envelope";
+import { EyeIcon } from "phosphor-react-native/src/icons/Eye";
+import { EyeSlashIcon } from "phosphor-react-native/src/icons/EyeSlash";
+import { IdentificationCardIcon } from "phosphor-react-native/src/icons/IdentificationCard";
+import { LockIcon } from "phosphor-react-native/src/icons/Lock";
+import { PhoneIcon } from "phosphor-react-native/src/icons/Phone";
+import { RocketIcon } from "phosphor-react-native/src/icons/Rocket";
+import { ShoppingCartIcon } from "phosphor-react-native/src/icons/ShoppingCart";
+import { SignInIcon } from "phosphor-react-native/src/icons/SignIn";
+import { StorefrontIcon } from "phosphor-react-native/src/icons/Storefront";
+import { TelevisionIcon } from "phosphor-react-native/src/icons/Television";
+import { UserIcon } from "phosphor-react-native/src/icons/User";
+import { WifiSlashIcon } from "phosphor-react-native/src/icons/WifiSlash";
+import { XIcon } from "phosphor-react-native/src/icons/X";
+import { buatIkon } from "../ui/icons";
+
+export const IkonSurat = buatIkon(EnvelopeIcon, "Surat");
+export const IkonGembok = buatIkon(LockIcon, "Gembok");
+export const IkonOrang = buatIkon(UserIcon, "Orang");
+export const IkonTelepon = buatIkon(PhoneIcon, "Telepon");
+export const IkonMata = buatIkon(EyeIcon, "Mata");
+export const IkonMataTutup = buatIkon(EyeSlashIcon, "MataTutup");
+export const IkonPanahAtas = buatIkon(ArrowUpIcon, "PanahAtas");
+export const IkonMasuk = buatIkon(SignInIcon, "Masuk");
+export const IkonKartuId = buatIkon(IdentificationCardIcon, "KartuId");
+export const IkonTelevisi = buatIkon(TelevisionIcon, "Televisi");
+export const IkonKeranjang = buatIkon(ShoppingCartIcon, "Keranjang");
+export const IkonGrafik = buatIkon(ChartLineUpIcon, "Grafik");
+export const IkonTanpaWifi = buatIkon(WifiSlashIcon, "TanpaWifi");
+export const IkonRoket = buatIkon(RocketIcon, "Roket");
+export const IkonToko = buatIkon(StorefrontIcon, "Toko");
+export const IkonPanah = buatIkon(CaretRightIcon, "Panah");
+export const IkonTutup = buatIkon(XIcon, "Tutup");

@@ -1,0 +1,5 @@
+import { LayarBelumAda } from "../../shell/LayarBelumAda";
+
+export function NotificationsScreen() {
+  return <LayarBelumAda nama="NotificationsScreen" />;
+}

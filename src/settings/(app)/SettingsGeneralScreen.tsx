@@ -1,0 +1,5 @@
+import { LayarBelumAda } from "../../shell/LayarBelumAda";
+
+export function SettingsGeneralScreen() {
+  return <LayarBelumAda nama="SettingsGeneralScreen" />;
+}

@@ -1,0 +1,5 @@
+import { LayarBelumAda } from "../../shell/LayarBelumAda";
+
+export function SettingsLayananScreen() {
+  return <LayarBelumAda nama="SettingsLayananScreen" />;
+}

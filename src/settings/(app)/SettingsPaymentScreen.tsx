@@ -1,0 +1,5 @@
+import { LayarBelumAda } from "../../shell/LayarBelumAda";
+
+export function SettingsPaymentScreen() {
+  return <LayarBelumAda nama="SettingsPaymentScreen" />;
+}

@@ -1,0 +1,5 @@
+import { LayarBelumAda } from "../../shell/LayarBelumAda";
+
+export function SettingsScreen() {
+  return <LayarBelumAda nama="SettingsScreen" />;
+}

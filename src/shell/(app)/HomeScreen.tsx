@@ -1,0 +1,5 @@
+import { LayarBelumAda } from "../LayarBelumAda";
+
+export function HomeScreen() {
+  return <LayarBelumAda nama="HomeScreen" />;
+}

@@ -1,0 +1,5 @@
+import { LayarBelumAda } from "../LayarBelumAda";
+
+export function SalesDimatikanScreen() {
+  return <LayarBelumAda nama="SalesDimatikanScreen" />;
+}

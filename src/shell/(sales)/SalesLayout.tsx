@@ -1,0 +1,124 @@
+import { Tabs } from "expo-router/js-tabs";
+import { Pressable, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { useAutoSync } from "../../data/autoSync";
+import { PagarLayar } from "../../ui/ErrorBoundary";
+import { useColors } from "../../ui/theme/ThemeProvider";
+import { useToast } from "../../ui/toast";
+import { FONTS } from "../../ui/typography";
+import { useLayout } from "../../ui/useLayout";
+import { GLIF_TAB_SALES, type LayarTabSales } from "../ikonTab";
+
+export const BERANDA_SALES = "/(sales)/";
+
+export const TAB_SALES: readonly { nama: LayarTabSales; judul: string }[] = [
+  { nama: "index", judul: "Beranda" },
+  { nama: "products", judul: "Stok Saya" },
+  { nama: "sell", judul: "Jual" },
+  { nama: "transactions", judul: "Riwayat" },
+  { nama: "account", judul: "Akun" },
+];
+
+export const LAYAR_SALES_TERSEMBUNYI = [
+  "payment",
+  "orders",
+  "order-new",
+  "transaction-detail",
+  "return",
+  "expenses",
+  "reports",
+  "printer-settings",
+] as const;
+
+/** Field sales: five tabs at the bottom, or down the left side on a wide window. */
+export function SalesLayout() {
+  const c = useColors();
+  const insets = useSafeAreaInsets();
+  const { isWide } = useLayout();
+  const { show } = useToast();
+  useAutoSync({ toast: show });
+
+  return (
+    <Tabs
+      screenOptions={{
+        headerShown: false,
+        tabBarPosition: isWide ? "left" : "bottom",
+        tabBarActiveTintColor: c.brand,
+        tabBarInactiveTintColor: c.textFaint,
+        tabBarLabelStyle: { fontSize: 11, fontWeight: "600", fontFamily: FONTS.bodySemiBold },
+        tabBarStyle: isWide
+          ? { backgroundColor: c.bg, borderRightWidth: 1, borderColor: c.border, paddingTop: insets.top + 8 }
+          : {
+              backgroundColor: c.bg,
+              height: 64 + insets.bottom,
+              paddingTop: 8,
+              paddingBottom: 8 + insets.bottom,
+              borderTopWidth: 1,
+              borderColor: c.border,
+            },
+        tabBarButton: ({ children, style, onPress, onLongPress, accessibilityState, testID }) => (
+          <Pressable
+            onPress={onPress}
+            onLongPress={onLongPress}
+            accessibilityRole="tab"
+            accessibilityState={accessibilityState}
+            testID={testID}
+            android_ripple={null}
+            style={style}
+          >
+            {children}
+          </Pressable>
+        ),
+      }}
+      screenLayout={({ route, children }) => (
+        <PagarLayar key={route.key} layar={route.name} beranda={BERANDA_SALES}>
+          {children}
+        </PagarLayar>
+      )}
+    >
+      {TAB_SALES.map(({ nama, judul }) => {
+        const Glif = GLIF_TAB_SALES[nama];
+        const tombolJual = nama === "sell" && !isWide;
+        return (
+          <Tabs.Screen
+            key={nama}
+            name={nama}
+            options={{
+              title: judul,
+              tabBarButtonTestID: `tab-sales-${nama}`,
+              tabBarIcon: ({ color }) =>
+                tombolJual ? (
+                  <View
+                    style={{
+                      width: 52,
+                      height: 52,
+                      borderRadius: 26,
+                      marginTop: -12,
+                      alignItems: "center",
+                      justifyContent: "center",
+                      backgroundColor: c.brand,
+                      shadowColor: c.brand,
+                      shadowOffset: { width: 0, height: 4 },
+                      shadowOpacity: 0.3,
+                      shadowRadius: 6,
+                      elevation: 5,
+                    }}
+                  >
+                    <Glif size={26} weight="regular" color={c.onBrand} />
+                  </View>
+                ) : (
+                  <Glif size={22} weight="regular" color={String(color)} />
+                ),
+              // The bar shows labels as a whole; the raised button drops its own.
+              tabBarLabel: tombolJual ? () => null : judul,
+              tabBarAccessibilityLabel: judul,
+            }}
+          />
+        );
+      })}
+      {LAYAR_SALES_TERSEMBUNYI.map((nama) => (
+        <Tabs.Screen key={nama} name={nama} options={{ href: null }} />
+      ))}
+    </Tabs>
+  );
+}

@@ -1,0 +1,227 @@
+/**
+ * The start-up gate: it loads every piece of stored state that decides where the device belongs,
+ * holds the splash until all of it is known, and from then on keeps the device on the route that
+ * the redirect rules of `putuskanArah` give for that state.
+ */
+import { Stack, useRootNavigationState, useRouter, useSegments } from "expo-router";
+import { StatusBar } from "expo-status-bar";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { View } from "react-native";
+import { useStore } from "zustand";
+import { useOnlineStatus } from "../api/online";
+import { muatCacheKueri, pasangPersistensiKueri, queryClient } from "../data/queryClient";
+import { splashPort } from "../platform/splash";
+import { useAuthStore } from "../session/authStore";
+import { useThemeStore } from "../settings/themeStore";
+import { ErrorBoundary } from "../ui/ErrorBoundary";
+import { applyDefaultBodyFont, useAppFonts } from "../ui/fonts";
+import { IkonBawaan } from "../ui/icons";
+import { ThemeProvider } from "../ui/theme/ThemeProvider";
+import {
+  type BenderaSiap,
+  diagnosisBoot,
+  gayaStatusBar,
+  gerbangSiap,
+  type KeputusanArah,
+  putuskanArah,
+  tindakanKembaliOnline,
+  tindakanMode,
+} from "./gerbang";
+import { type ModeAplikasi, useModeStore } from "./modeStore";
+import { muatIndeksThumb, storeLayar, storeTerminal } from "./sambungan";
+import { SplashScreen } from "./SplashScreen";
+import { useUiStore } from "./uiStore";
+
+export const JEDA_HITUNG_BOOT_MS = 1000;
+
+/** Starts every load of the gate side by side; the answer of none is waited for here. */
+function mulaiMuatan(setSesiSiap: () => void): () => void {
+  void muatCacheKueri(queryClient);
+  void muatIndeksThumb();
+  const hentiPersistensi = pasangPersistensiKueri(queryClient);
+
+  // A failed or refused restore still settles the session: the rules then find no session.
+  Promise.resolve()
+    .then(() => useAuthStore.getState().restoreSession())
+    .catch(() => false)
+    .finally(setSesiSiap);
+  const abaikan = (muat: () => Promise<void> | void) => {
+    Promise.resolve()
+      .then(muat)
+      .catch(() => undefined);
+  };
+  abaikan(() => useUiStore.getState().checkOnboarding());
+  abaikan(() => useThemeStore.getState().load());
+  abaikan(() => storeTerminal().getState().load());
+  abaikan(() => storeLayar().getState().load());
+  return hentiPersistensi;
+}
+
+/** The six readiness flags, read from the stores that own them. */
+function useBenderaSiap(sessionReady: boolean): BenderaSiap {
+  const fontsLoaded = useAppFonts();
+  const onboardingDone = useUiStore((s) => s.onboardingDone !== null);
+  const themeHydrated = useThemeStore((s) => s.hydrated);
+  const terminalHydrated = useStore(storeTerminal(), (s) => s.hydrated);
+  const layarHydrated = useStore(storeLayar(), (s) => s.hydrated);
+  return { sessionReady, onboardingDone, fontsLoaded, themeHydrated, terminalHydrated, layarHydrated };
+}
+
+/**
+ * Draws the start-up splash until every load is in, then the ready tree with the current route
+ * (`children` when given, else the root stack of the route table).
+ */
+export function AuthGate({ children }: { children?: ReactNode }) {
+  const [sessionReady, setSessionReady] = useState(false);
+  useEffect(() => mulaiMuatan(() => setSessionReady(true)), []);
+
+  const bendera = useBenderaSiap(sessionReady);
+  // None of the six goes back to false, but readiness is latched all the same: the splash never returns.
+  const semuaSiap = gerbangSiap(bendera);
+  const [pernahSiap, setPernahSiap] = useState(false);
+  if (semuaSiap && !pernahSiap) setPernahSiap(true);
+  const siap = pernahSiap || semuaSiap;
+
+  useEffect(() => {
+    if (bendera.fontsLoaded) applyDefaultBodyFont();
+  }, [bendera.fontsLoaded]);
+
+  const [detik, setDetik] = useState(0);
+  useEffect(() => {
+    if (siap) return;
+    const t = setInterval(() => setDetik((d) => d + 1), JEDA_HITUNG_BOOT_MS);
+    return () => clearInterval(t);
+  }, [siap]);
+
+  useEffect(() => {
+    if (!siap) return;
+    Promise.resolve()
+      .then(() => splashPort.get().lepas())
+      .catch(() => undefined);
+  }, [siap]);
+
+  useModeAkun();
+  useKembaliOnline();
+
+  const mode = useThemeStore((s) => s.mode);
+
+  if (!siap) {
+    return (
+      <View testID="gerbang-menunggu" style={{ flex: 1 }}>
+        <SplashScreen diagnosis={diagnosisBoot(detik, bendera)} />
+      </View>
+    );
+  }
+  return (
+    <ThemeProvider mode={mode}>
+      <IkonBawaan>
+        <StatusBar style={gayaStatusBar(mode)} />
+        <ErrorBoundary>{children ?? <Stack screenOptions={{ headerShown: false }} />}</ErrorBoundary>
+        <PengarahGerbang />
+      </IkonBawaan>
+    </ThemeProvider>
+  );
+}
+
+/** Loads the account's mode once signed in with a store, and resets it otherwise. */
+function useModeAkun(): void {
+  const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
+  const storeId = useAuthStore((s) => s.storeId);
+  useEffect(() => {
+    const m = useModeStore.getState();
+    if (tindakanMode(isAuthenticated, storeId) === "load") void m.load().catch(() => undefined);
+    else m.reset();
+  }, [isAuthenticated, storeId]);
+}
+
+/** Coming back online refreshes the rights, and the capabilities when none are held. */
+function useKembaliOnline(): void {
+  const { online } = useOnlineStatus();
+  const terakhir = useRef(online);
+  useEffect(() => {
+    const sebelumnya = terakhir.current;
+    terakhir.current = online;
+    const sesi = useAuthStore.getState();
+    const t = tindakanKembaliOnline(
+      sebelumnya,
+      online,
+      sesi.isAuthenticated,
+      sesi.storeId,
+      useModeStore.getState().capabilities !== null,
+    );
+    if (t.segarkanIzin) void sesi.refreshPermissions().catch(() => undefined);
+    if (t.muatKemampuan)
+      void useModeStore
+        .getState()
+        .load()
+        .catch(() => undefined);
+  }, [online]);
+}
+
+/** The redirect rules, run after every change of what they read, once the gate is ready. */
+function PengarahGerbang() {
+  const router = useRouter();
+  const segments = useSegments() as string[];
+  // A replace before the root navigator has its state would be lost.
+  const navigasiSiap = Boolean(useRootNavigationState()?.key);
+
+  const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
+  const storeId = useAuthStore((s) => s.storeId);
+  const isLoading = useAuthStore((s) => s.isLoading);
+  const onboardingDone = useUiStore((s) => s.onboardingDone);
+  const activeMode = useModeStore((s) => s.activeMode);
+  const salesDimatikan = useModeStore((s) => s.capabilities?.salesDimatikan === true);
+  const modeTersedia = useModeStore((s) => s.capabilities?.availableModes.join(",") ?? null);
+  const tokenKiosk = useStore(storeTerminal(), (s) => s.token);
+  const dicabut = useStore(storeTerminal(), (s) => s.dicabut === true);
+  const tokenLayar = useStore(storeLayar(), (s) => s.token);
+  const kunciSegmen = segments.join("/");
+
+  useEffect(() => {
+    if (!navigasiSiap) return;
+    const keputusan: KeputusanArah = putuskanArah({
+      siap: true,
+      isLoading,
+      onboardingDone,
+      adaTokenLayar: Boolean(tokenLayar),
+      adaTokenKiosk: Boolean(tokenKiosk),
+      terminalDicabut: dicabut,
+      isAuthenticated,
+      storeId,
+      segments: kunciSegmen === "" ? [] : kunciSegmen.split("/"),
+      activeMode,
+      capabilities:
+        modeTersedia === null
+          ? null
+          : {
+              salesDimatikan,
+              availableModes: modeTersedia === "" ? [] : (modeTersedia.split(",") as ModeAplikasi[]),
+            },
+    });
+    if (keputusan.jenis === "ganti") {
+      try {
+        router.replace(keputusan.ke);
+      } catch {
+        // The navigator is not there yet; the next change runs the rules again.
+      }
+    } else if (keputusan.jenis === "setelMode") {
+      useModeStore.setState({ activeMode: keputusan.mode });
+    }
+  }, [
+    navigasiSiap,
+    router,
+    isLoading,
+    onboardingDone,
+    tokenLayar,
+    tokenKiosk,
+    dicabut,
+    isAuthenticated,
+    storeId,
+    kunciSegmen,
+    activeMode,
+    salesDimatikan,
+    modeTersedia,
+  ]);
+
+  return null;
+}

@@ -1,0 +1,24 @@
+/**
+ * Whether the user's rights let a route of the store app open. A screen that the menus hide for
+ * these rights stays closed by its path as well, so a typed or stale link cannot reach it.
+ */
+import type { PermissionContext } from "./izin";
+import { entriRegistriUntuk, namaLayar, type ParameterRute, VARIAN_REGISTRI } from "./petaMenu";
+import { layarTerlihat } from "./registriLayar";
+
+/**
+ * The route's own registry row decides; a route that matches none of its screen's rows opens when
+ * any row of that screen is visible. Screens outside the registry guard their own actions.
+ */
+export function ruteDiizinkan(
+  path: string,
+  params: ParameterRute | undefined,
+  ctx: PermissionContext,
+): boolean {
+  const terlihat = (e: (typeof VARIAN_REGISTRI)[number]["entri"]) => layarTerlihat(ctx, [e]).length > 0;
+  const v = entriRegistriUntuk(path, params);
+  if (v) return terlihat(v.entri);
+  const layar = namaLayar(path);
+  const varian = VARIAN_REGISTRI.filter((x) => x.layar === layar);
+  return varian.length === 0 || varian.some((x) => terlihat(x.entri));
+}

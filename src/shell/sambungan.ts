@@ -1,0 +1,100 @@
+/**
+ * What the shell reads from subsystems above it: the kiosk-terminal and store-display pairings, the
+ * thumbnail index, the service cart's size, the inbox flag and the voice front end. Those subsystems
+ * sit above the shell, so they plug themselves in here when their module loads instead of the shell
+ * importing them; until one does, the shell sees a device with no pairing, no lines and no voice.
+ */
+import { createStore, type StoreApi } from "zustand/vanilla";
+
+/** A pairing store of the kiosk terminal or the store display, as the start-up gate reads it. */
+export interface KeadaanPairing {
+  /** The stored pairing has been read (also when the read failed). */
+  hydrated: boolean;
+  token: string | null;
+  /** Only the kiosk terminal: the server revoked it and the note has not been dismissed. */
+  dicabut?: boolean;
+  load(): Promise<void> | void;
+}
+
+export interface KeadaanSuara {
+  /** The device is listening for a command or dictation. */
+  mendikte: boolean;
+  /** The label of the field that dictation would fill, or null. */
+  labelTarget: string | null;
+  /** Starts or stops listening; null until the voice front end has set it. */
+  pemicu: (() => void) | null;
+}
+
+function tanpaPairing(): StoreApi<KeadaanPairing> {
+  return createStore<KeadaanPairing>(() => ({ hydrated: true, token: null, dicabut: false, load: () => {} }));
+}
+
+let terminal: StoreApi<KeadaanPairing> = tanpaPairing();
+let layar: StoreApi<KeadaanPairing> = tanpaPairing();
+let muatThumb: () => Promise<number> = async () => 0;
+let barisLayanan: StoreApi<{ jumlah: number }> = createStore(() => ({ jumlah: 0 }));
+let csAktif: StoreApi<{ aktif: boolean }> = createStore(() => ({ aktif: false }));
+let suara: StoreApi<KeadaanSuara> = createStore<KeadaanSuara>(() => ({
+  mendikte: false,
+  labelTarget: null,
+  pemicu: null,
+}));
+let dukungSuara: () => boolean = () => false;
+
+export function daftarkanStoreTerminal(store: StoreApi<KeadaanPairing>): void {
+  terminal = store;
+}
+export function storeTerminal(): StoreApi<KeadaanPairing> {
+  return terminal;
+}
+
+export function daftarkanStoreLayar(store: StoreApi<KeadaanPairing>): void {
+  layar = store;
+}
+export function storeLayar(): StoreApi<KeadaanPairing> {
+  return layar;
+}
+
+/** Lists the thumbnail folder into memory; resolves to the number of files and never rejects. */
+export function daftarkanMuatIndeksThumb(fn: () => Promise<number>): void {
+  muatThumb = fn;
+}
+export async function muatIndeksThumb(): Promise<number> {
+  try {
+    return await muatThumb();
+  } catch {
+    return 0;
+  }
+}
+
+/** The number of lines in the service cart, for the "layanan" tab's badge. */
+export function daftarkanBarisLayanan(store: StoreApi<{ jumlah: number }>): void {
+  barisLayanan = store;
+}
+export function storeBarisLayanan(): StoreApi<{ jumlah: number }> {
+  return barisLayanan;
+}
+
+/** Whether the customer-service inbox is usable for this user and store. */
+export function daftarkanCsAktif(store: StoreApi<{ aktif: boolean }>): void {
+  csAktif = store;
+}
+export function storeCsAktif(): StoreApi<{ aktif: boolean }> {
+  return csAktif;
+}
+
+export function daftarkanSuara(store: StoreApi<KeadaanSuara>, dukung: () => boolean): void {
+  suara = store;
+  dukungSuara = dukung;
+}
+export function storeSuara(): StoreApi<KeadaanSuara> {
+  return suara;
+}
+/** Whether the device can recognise speech at all. */
+export function bisaMengenaliSuara(): boolean {
+  try {
+    return dukungSuara();
+  } catch {
+    return false;
+  }
+}

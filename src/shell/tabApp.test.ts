@@ -1,0 +1,47 @@
+import { LAYAR_TERSEMBUNYI, slotTengah, susunTabBawah, TAB_UTAMA, teksBadge, urutanLayar } from "./tabApp";
+
+const y = true;
+const n = false;
+
+describe("susunTabBawah", () => {
+  it.each<[boolean, boolean, boolean, boolean, string]>([
+    [y, y, y, y, "kasir meja index layanan settings"],
+    [y, y, y, n, "kasir meja index layanan settings"],
+    [y, y, n, y, "kasir layanan index history settings"],
+    [y, n, y, n, "kasir meja index history settings"],
+    [y, n, n, y, "kasir history index attendance settings"],
+    [y, n, n, n, "kasir history index notifications settings"],
+    [n, y, y, y, "history meja index layanan settings"],
+    [n, y, n, y, "attendance layanan index history settings"],
+    [n, y, n, n, "notifications layanan index history settings"],
+    [n, n, y, y, "attendance meja index history settings"],
+    [n, n, y, n, "notifications meja index history settings"],
+    [n, n, n, y, "notifications history index attendance settings"],
+    // Without attendance rights the last candidate still fills the slot, never a second "notifications".
+    [n, n, n, n, "attendance history index notifications settings"],
+  ])("cashier %s, service %s, tables %s, attendance %s", (kasir, layanan, meja, absensi, tabs) => {
+    const hasil = susunTabBawah({ kasir, layanan, meja, absensi });
+    expect(hasil.join(" ")).toBe(tabs);
+    expect(new Set(hasil).size).toBe(5);
+    expect(slotTengah(hasil)).toBe("index");
+  });
+});
+
+it("declares every screen of the group once, the tabs first", () => {
+  const tabs = susunTabBawah({ kasir: true, layanan: true, meja: true, absensi: true });
+  const semua = urutanLayar(tabs);
+  expect(semua.slice(0, 5)).toEqual(tabs);
+  expect(semua.slice(5, 8)).toEqual(["history", "attendance", "notifications"]);
+  expect(new Set(semua).size).toBe(semua.length);
+  expect(semua).toHaveLength(TAB_UTAMA.length + LAYAR_TERSEMBUNYI.length);
+  expect(semua).toHaveLength(101);
+});
+
+it.each<[number, string | null]>([
+  [0, null],
+  [1.5, "1.5"],
+  [99, "99"],
+  [120, "99+"],
+])("a badge of %d reads %j", (count, teks) => {
+  expect(teksBadge(count)).toBe(teks);
+});

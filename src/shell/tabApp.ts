@@ -1,0 +1,184 @@
+/**
+ * Which five screens of the store app are tabs, in which order, and what their badges say. The
+ * choice follows the user's rights and the store's table-service mode; the middle tab is always
+ * the home screen.
+ */
+import { canUseAbsensi, canUseCashier, canUseMeja, canUseService, type PermissionContext } from "./izin";
+
+export const TAB_UTAMA = [
+  "index",
+  "layanan",
+  "meja",
+  "kasir",
+  "history",
+  "attendance",
+  "notifications",
+  "settings",
+] as const;
+
+export type LayarTab = (typeof TAB_UTAMA)[number];
+
+export const JUDUL_TAB: Readonly<Record<LayarTab, string>> = {
+  index: "Beranda",
+  layanan: "Layanan",
+  meja: "Meja",
+  kasir: "Kasir",
+  history: "Riwayat",
+  attendance: "Absensi",
+  notifications: "Notifikasi",
+  settings: "Pengaturan",
+};
+
+export const LAYAR_TERSEMBUNYI = [
+  "cart",
+  "store-select",
+  "create-store",
+  "printer-settings",
+  "transaction-detail",
+  "payment",
+  "products",
+  "product-form",
+  "reports",
+  "report-view",
+  "stock-admin",
+  "expenses",
+  "kas",
+  "talent-orders",
+  "order-manage",
+  "order-selesai",
+  "layanan-detail",
+  "layanan-cart",
+  "customers",
+  "customer-form",
+  "customer-loyalty",
+  "purchases",
+  "purchase-receive",
+  "purchase-form",
+  "debts",
+  "komisi",
+  "suppliers",
+  "supplier-form",
+  "sopir",
+  "pesanan",
+  "pesanan-baru",
+  "stock-in",
+  "stock-in-form",
+  "stock-out",
+  "stock-out-form",
+  "stock-adjustment",
+  "stock-adjustment-form",
+  "stock-expiring",
+  "users",
+  "user-form",
+  "tasks",
+  "store-analysis",
+  "abc",
+  "invoice-form",
+  "invoice-surat",
+  "price-history",
+  "module",
+  "product-refs",
+  "invoices",
+  "settings-general",
+  "settings-assistant",
+  "settings-asisten-ai",
+  "settings-cs-whatsapp",
+  "cs-inbox",
+  "cs-chat",
+  "settings-payment",
+  "settings-devices",
+  "settings-layanan-meja",
+  "settings-layanan-jasa",
+  "settings-layanan",
+  "settings-layanan-sales",
+  "settings-layanan-pesanan",
+  "settings-kebijakan",
+  "settings-laci",
+  "settings-loyalitas",
+  "meja-bill",
+  "meja-pilih-item",
+  "meja-tagih",
+  "meja-split",
+  "meja-hub",
+  "settings-backup",
+  "impor-barang",
+  "layanan-preset",
+  "preset-barang",
+  "variasi",
+  "roles",
+  "role-form",
+  "shifts",
+  "profile",
+  "expense-types",
+  "shopping-list",
+  "assets",
+  "asset-form",
+  "asset-detail",
+  "asset-categories",
+  "attendance-terminals",
+  "settings-layar-toko",
+  "settings-layar-playlist",
+  "studio-foto",
+  "suara-ukur",
+  "resep-pilih",
+  "panduan",
+  "panduan-halaman",
+] as const;
+
+export interface BenderaTab {
+  kasir: boolean;
+  layanan: boolean;
+  meja: boolean;
+  absensi: boolean;
+}
+
+export function benderaTab(ctx: PermissionContext): BenderaTab {
+  return {
+    kasir: canUseCashier(ctx),
+    layanan: canUseService(ctx),
+    meja: canUseMeja(ctx),
+    absensi: canUseAbsensi(ctx),
+  };
+}
+
+/** The five tabs in order: the cashier or a filler first, the home screen in the middle, settings last. */
+export function susunTabBawah(f: BenderaTab): LayarTab[] {
+  const kedua: LayarTab = f.meja ? "meja" : f.layanan ? "layanan" : "history";
+  const keempat: LayarTab =
+    f.meja && f.layanan
+      ? "layanan"
+      : kedua !== "history"
+        ? "history"
+        : f.absensi
+          ? "attendance"
+          : "notifications";
+  let pertama: LayarTab;
+  if (f.kasir) {
+    pertama = "kasir";
+  } else {
+    // The last "attendance" stands even without the right: it fills the slot when both others are taken.
+    const calon: LayarTab[] = [
+      "history",
+      ...(f.absensi ? (["attendance"] as const) : []),
+      "notifications",
+      "attendance",
+    ];
+    pertama = calon.find((t) => t !== kedua && t !== keempat) ?? "attendance";
+  }
+  return [pertama, kedua, "index", keempat, "settings"];
+}
+
+export function slotTengah<T>(tabs: readonly T[]): T | undefined {
+  return tabs.length === 5 ? tabs[2] : undefined;
+}
+
+/** The text of a badge: the plain number, or "99+" above 99; null when nothing is counted. */
+export function teksBadge(count: number): string | null {
+  if (!(count > 0)) return null;
+  return count > 99 ? "99+" : String(count);
+}
+
+/** Every screen of the group once: the tabs, the rest of the possible tabs, then the hidden screens. */
+export function urutanLayar(tabs: readonly LayarTab[]): string[] {
+  return [...tabs, ...TAB_UTAMA.filter((t) => !tabs.includes(t)), ...LAYAR_TERSEMBUNYI];
+}

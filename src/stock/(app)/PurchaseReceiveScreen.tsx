@@ -1,0 +1,5 @@
+import { LayarBelumAda } from "../../shell/LayarBelumAda";
+
+export function PurchaseReceiveScreen() {
+  return <LayarBelumAda nama="PurchaseReceiveScreen" />;
+}

@@ -1,0 +1,5 @@
+import { LayarBelumAda } from "../../shell/LayarBelumAda";
+
+export function StockInFormScreen() {
+  return <LayarBelumAda nama="StockInFormScreen" />;
+}

@@ -1,0 +1,5 @@
+import { LayarBelumAda } from "../../shell/LayarBelumAda";
+
+export function StockOutScreen() {
+  return <LayarBelumAda nama="StockOutScreen" />;
+}

@@ -1,0 +1,5 @@
+import { LayarBelumAda } from "../../shell/LayarBelumAda";
+
+export function MejaBillScreen() {
+  return <LayarBelumAda nama="MejaBillScreen" />;
+}

@@ -1,0 +1,5 @@
+import { LayarBelumAda } from "../../shell/LayarBelumAda";
+
+export function MejaPilihItemScreen() {
+  return <LayarBelumAda nama="MejaPilihItemScreen" />;
+}

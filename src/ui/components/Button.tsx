@@ -1,0 +1,138 @@
+import { Children, createElement, isValidElement, type ReactElement, type ReactNode } from "react";
+import { ActivityIndicator, Pressable, View } from "react-native";
+import { kelasTombol, type KelasElemen, useElemenPeta } from "../../assistant/petaLayar";
+import { cn } from "../format";
+import type { Ikon } from "../icons";
+import type { Palet } from "../theme/colors";
+import { useColors } from "../theme/ThemeProvider";
+import type { PeranTeks } from "../typography";
+import { Txt } from "./text";
+
+export type VarianTombol = "primary" | "secondary" | "outline" | "ghost" | "danger";
+export type UkuranTombol = "sm" | "md" | "lg";
+
+const VARIAN: Record<VarianTombol, { permukaan: string; teks: string; ikon: keyof Palet }> = {
+  primary: { permukaan: "bg-primary-500", teks: "text-white", ikon: "onBrand" },
+  secondary: {
+    permukaan: "border border-outline-200 bg-background-50",
+    teks: "text-typography-900",
+    ikon: "text",
+  },
+  outline: { permukaan: "border border-primary-500 bg-transparent", teks: "text-primary-600", ikon: "brand" },
+  ghost: { permukaan: "bg-transparent", teks: "text-primary-600", ikon: "brand" },
+  danger: { permukaan: "border border-error-200 bg-error-50", teks: "text-error-600", ikon: "error" },
+};
+
+const UKURAN: Record<UkuranTombol, { kelas: string; ikon: number; peran: PeranTeks }> = {
+  sm: { kelas: "rounded-lg px-3 py-2", ikon: 14, peran: "tombolKecil" },
+  md: { kelas: "rounded-xl px-4 py-3.5", ikon: 17, peran: "tombol" },
+  lg: { kelas: "rounded-2xl px-5 py-4", ikon: 18, peran: "tombol" },
+};
+
+export interface ButtonProps {
+  label: string;
+  onPress?: () => void;
+  variant?: VarianTombol;
+  size?: UkuranTombol;
+  loading?: boolean;
+  loadingLabel?: string;
+  disabled?: boolean;
+  icon?: Ikon | ReactElement;
+  fullWidth?: boolean;
+  className?: string;
+  accessibilityLabel?: string;
+  /** The class the assistant gives the button; false keeps it off the screen map. */
+  suara?: Exclude<KelasElemen, "bahaya"> | false;
+  testID?: string;
+}
+
+export function Button({
+  label,
+  onPress,
+  variant = "primary",
+  size = "md",
+  loading = false,
+  loadingLabel,
+  disabled = false,
+  icon,
+  fullWidth = true,
+  className,
+  accessibilityLabel,
+  suara,
+  testID,
+}: ButtonProps) {
+  const c = useColors();
+  const mati = disabled || loading;
+  const v = VARIAN[variant];
+  const u = UKURAN[size];
+  const warnaIkon = c[v.ikon];
+
+  useElemenPeta(
+    suara === false
+      ? null
+      : {
+          peran: "tombol",
+          label,
+          aktif: !mati && typeof onPress === "function",
+          kelas: kelasTombol(variant, suara),
+        },
+    () => onPress?.(),
+  );
+
+  let ikon: ReactNode = null;
+  if (loading) ikon = <ActivityIndicator testID="button-spinner" size="small" color={warnaIkon} />;
+  else if (isValidElement(icon)) ikon = icon;
+  else if (icon) ikon = createElement(icon as Ikon, { size: u.ikon, color: warnaIkon });
+
+  const bayangan =
+    variant === "primary" && !mati
+      ? {
+          shadowColor: c.brand,
+          shadowOffset: { width: 0, height: 4 },
+          shadowOpacity: 0.3,
+          shadowRadius: 8,
+          elevation: 4,
+        }
+      : null;
+
+  return (
+    <Pressable
+      testID={testID}
+      onPress={mati ? undefined : onPress}
+      disabled={mati}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={{ disabled: mati, busy: loading }}
+      className={cn(
+        "flex-row items-center justify-center",
+        u.kelas,
+        v.permukaan,
+        fullWidth ? "self-stretch" : "self-start",
+        className,
+      )}
+      style={({ pressed }) => [bayangan, { opacity: mati ? 0.5 : pressed ? 0.85 : 1 }]}
+    >
+      {ikon ? <View style={{ marginRight: 8 }}>{ikon}</View> : null}
+      <Txt v={u.peran} className={v.teks} numberOfLines={1}>
+        {loading && loadingLabel ? loadingLabel : label}
+      </Txt>
+    </Pressable>
+  );
+}
+
+/** Buttons side by side, each view child in an equal cell. */
+export function ButtonRow({ children, className }: { children?: ReactNode; className?: string }) {
+  return (
+    <View className={cn("flex-row gap-2", className)}>
+      {Children.map(children, (anak) =>
+        isValidElement(anak) ? (
+          <View className="flex-1" key={anak.key ?? undefined}>
+            {anak}
+          </View>
+        ) : (
+          anak
+        ),
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,225 @@
+import { act, fireEvent, screen } from "@testing-library/react-native";
+import { StyleSheet, Text, View } from "react-native";
+import { bacaPeta, elemenPeta, LayarPeta } from "../../assistant/petaLayar";
+import { formatCurrency } from "../format";
+import { IkonKotak } from "../icons";
+import { aturJendela, renderKit } from "../uji";
+import { Button } from "./Button";
+import { Card, StatsCard, StatsRow } from "./cards";
+import { Chip } from "./Chip";
+import { IkonLatar } from "./IkonLatar";
+import { PressScale } from "./PressScale";
+import { KeyValueRow, NavRow, RowGroup } from "./rows";
+import { Uang } from "./text";
+
+function diLayar(ui: React.ReactElement) {
+  return renderKit(<LayarPeta>{ui}</LayarPeta>);
+}
+
+describe("Uang", () => {
+  it.each([
+    [-1500, false, "-" + formatCurrency(1500)],
+    [0, true, "+" + formatCurrency(0)],
+    [2000, false, formatCurrency(2000)],
+    [2000, true, "+" + formatCurrency(2000)],
+  ])("%d (tanda %p) reads %j on one shrinking line", (nilai, tanda, teks) => {
+    renderKit(<Uang nilai={nilai} tanda={tanda} />);
+    const t = screen.getByText(teks);
+    expect(t.props.numberOfLines).toBe(1);
+    expect(t.props.minimumFontScale).toBe(0.6);
+  });
+});
+
+describe("Button", () => {
+  it("while loading with an empty loading label keeps its label, shows the spinner and ignores presses", () => {
+    const onPress = jest.fn();
+    diLayar(<Button label="Simpan" loadingLabel="" loading icon={IkonKotak} onPress={onPress} />);
+    expect(screen.getByText("Simpan")).toBeOnTheScreen();
+    expect(screen.getByTestId("button-spinner")).toBeOnTheScreen();
+    const b = screen.getByRole("button", { name: "Simpan" });
+    expect(b).toBeDisabled();
+    expect(b).toBeBusy();
+    fireEvent.press(b);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it("shows the loading label while loading when it has one", () => {
+    diLayar(<Button label="Simpan" loadingLabel="Menyimpan…" loading />);
+    expect(screen.getByText("Menyimpan…")).toBeOnTheScreen();
+  });
+
+  it("registers in the screen map with its class and runs its action from there", () => {
+    const bayar = jest.fn();
+    diLayar(
+      <>
+        <Button label="Tanpa aksi" />
+        <Button label="Hapus" variant="danger" suara="aman" onPress={() => {}} />
+        <Button label="Bayar" onPress={bayar} />
+        <Button label="Tersembunyi" suara={false} onPress={() => {}} />
+      </>,
+    );
+    const peta = bacaPeta();
+    expect(peta.map((e) => [e.label, e.aktif, e.kelas])).toEqual([
+      ["Tanpa aksi", false, "tulis"],
+      ["Hapus", true, "bahaya"],
+      ["Bayar", true, "tulis"],
+    ]);
+  });
+
+  it("runs the latest press action when the map runs it", () => {
+    const { rerender } = renderKit(
+      <LayarPeta>
+        <Button label="Kirim" onPress={() => {}} />
+      </LayarPeta>,
+    );
+    const kedua = jest.fn();
+    rerender(
+      <LayarPeta>
+        <Button label="Kirim" onPress={kedua} />
+      </LayarPeta>,
+    );
+    elemenPeta()[0].jalankan();
+    expect(kedua).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("Chip", () => {
+  it("with badge 3 shows the red pill and speaks the failures", () => {
+    diLayar(<Chip label="Antrean" badge={3} active />);
+    expect(screen.getByTestId("chip-lencana")).toHaveTextContent("3");
+    const c = screen.getByRole("radio", { name: "Antrean, 3 gagal" });
+    expect(c).toBeSelected();
+    expect(bacaPeta()).toMatchObject([{ peran: "chip", label: "Antrean", terpilih: true, kelas: "aman" }]);
+  });
+
+  it("with badge 0 shows no pill and its bare label", () => {
+    diLayar(<Chip label="Antrean" badge={0} />);
+    expect(screen.queryByTestId("chip-lencana")).toBeNull();
+    expect(screen.getByRole("radio", { name: "Antrean" })).toBeOnTheScreen();
+  });
+
+  it("disabled ignores presses", () => {
+    const onPress = jest.fn();
+    diLayar(<Chip label="Semua" disabled onPress={onPress} />);
+    fireEvent.press(screen.getByRole("radio", { name: "Semua" }));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(bacaPeta()[0].aktif).toBe(false);
+  });
+});
+
+describe("StatsRow", () => {
+  const kartu = (n: number) =>
+    Array.from({ length: n }, (_, i) => <StatsCard key={i} title={`K${i}`} value={String(i)} />);
+  const baris = () =>
+    screen
+      .getAllByTestId("stats-baris")
+      .map((b) => [
+        b.findAll((e) => e.props.testID === "stats-sel", { deep: false }).length,
+        b.findAll((e) => e.props.testID === "stats-sel-kosong", { deep: false }).length,
+      ]);
+
+  afterEach(() => aturJendela(390, 844));
+
+  it.each([
+    [
+      390,
+      844,
+      3,
+      [
+        [2, 0],
+        [1, 1],
+      ],
+    ],
+    [1280, 800, 3, [[3, 0]]],
+    [
+      1280,
+      800,
+      5,
+      [
+        [4, 0],
+        [1, 3],
+      ],
+    ],
+    [390, 844, 1, [[1, 0]]],
+  ])("at %d×%d, %d cards lie in rows of %j (cards, empty cells)", (w, h, n, hasil) => {
+    aturJendela(w, h);
+    renderKit(<StatsRow>{kartu(n)}</StatsRow>);
+    expect(baris()).toEqual(hasil);
+  });
+});
+
+it("RowGroup drops empty children and draws a line between the rest", () => {
+  renderKit(
+    <RowGroup>
+      <Text>Satu</Text>
+      {null}
+      <Text>Tiga</Text>
+    </RowGroup>,
+  );
+  const b = screen.getAllByTestId("row-group-baris");
+  expect(b).toHaveLength(2);
+  expect(b[0].props.className).toContain("border-b");
+  expect(b[1].props.className).toBeUndefined();
+});
+
+describe("Card", () => {
+  it.each([
+    ["p-3", "bg-background-card rounded-2xl border border-outline-200 p-3"],
+    ["mt-2", "bg-background-card rounded-2xl border border-outline-200 p-4 mt-2"],
+    ["border-error-500", "bg-background-card rounded-2xl border p-4 border-error-500"],
+  ])("with %j has the classes %j", (kelas, hasil) => {
+    renderKit(<Card testID="kartu" className={kelas} />);
+    expect(screen.getByTestId("kartu").props.className).toBe(hasil);
+  });
+});
+
+it("IkonLatar of size 64 draws its icon at 27 px", () => {
+  renderKit(<IkonLatar icon={IkonKotak} />);
+  expect(screen.getByTestId("phosphor-react-native-package-duotone").props.width).toBe(27);
+});
+
+it("a KeyValueRow whose value is a view ignores the tone", () => {
+  renderKit(<KeyValueRow label="Status" tone="error" value={<View testID="nilai-view" />} />);
+  expect(screen.getByTestId("nilai-view")).toBeOnTheScreen();
+  renderKit(<KeyValueRow label="Total" tone="error" value="12" />);
+  expect(screen.getByText("12").props.className).toContain("text-error-600");
+});
+
+it("NavRow is a button named after its title and a row of the screen map", () => {
+  const onPress = jest.fn();
+  diLayar(<NavRow title="Produk" description="Kelola produk" onPress={onPress} />);
+  fireEvent.press(screen.getByRole("button", { name: "Buka Produk" }));
+  expect(onPress).toHaveBeenCalledTimes(1);
+  expect(bacaPeta()).toMatchObject([{ peran: "baris", label: "Produk", aktif: true, kelas: "aman" }]);
+});
+
+describe("PressScale", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const skala = () =>
+    (StyleSheet.flatten(screen.getByTestId("press-scale").props.style).transform as { scale: number }[])[0]
+      .scale;
+
+  it("shrinks while pressed, unless disabled", () => {
+    const { rerender } = renderKit(
+      <PressScale testID="ps">
+        <Text>x</Text>
+      </PressScale>,
+    );
+    fireEvent(screen.getByTestId("ps"), "pressIn");
+    act(() => jest.advanceTimersByTime(1000));
+    expect(skala()).toBeCloseTo(0.93, 2);
+    fireEvent(screen.getByTestId("ps"), "pressOut");
+    act(() => jest.advanceTimersByTime(1000));
+    expect(skala()).toBeCloseTo(1, 2);
+
+    rerender(
+      <PressScale testID="ps" disabled>
+        <Text>x</Text>
+      </PressScale>,
+    );
+    fireEvent(screen.getByTestId("ps"), "pressIn");
+    act(() => jest.advanceTimersByTime(1000));
+    expect(skala()).toBeCloseTo(1, 2);
+  });
+});

@@ -1,0 +1,53 @@
+import * as Font from "expo-font";
+import { Text } from "react-native";
+import { interopComponents } from "react-native-css-interop/dist/runtime/api";
+import { render, renderHook, screen, waitFor } from "@testing-library/react-native";
+import { applyDefaultBodyFont, BERKAS_FONT, resetFontUntukUji, useAppFonts } from "./fonts";
+
+jest.mock("expo-font", () => ({ loadAsync: jest.fn() }));
+const loadAsync = Font.loadAsync as jest.Mock;
+
+it("loads the eight faces under their names and reports true once they are in", async () => {
+  let selesai: () => void = () => {};
+  loadAsync.mockReturnValue(new Promise<void>((r) => (selesai = r)));
+  const { result } = renderHook(() => useAppFonts());
+  expect(result.current).toBe(false);
+  expect(Object.keys(loadAsync.mock.calls[0][0]).sort()).toEqual(Object.keys(BERKAS_FONT).sort());
+  expect(Object.keys(BERKAS_FONT)).toHaveLength(8);
+  selesai();
+  await waitFor(() => expect(result.current).toBe(true));
+  // A later holder does not load again.
+  const kedua = renderHook(() => useAppFonts());
+  await waitFor(() => expect(kedua.result.current).toBe(true));
+  expect(loadAsync).toHaveBeenCalledTimes(1);
+});
+
+it("a face that fails to load does not hold the start for ever", async () => {
+  resetFontUntukUji();
+  const warn = jest.spyOn(console, "warn").mockImplementation(() => {});
+  loadAsync.mockRejectedValue(new Error("font rusak"));
+  const { result } = renderHook(() => useAppFonts());
+  await waitFor(() => expect(result.current).toBe(true));
+  expect(warn).toHaveBeenCalledWith("[font] gagal memuat huruf", expect.any(Error));
+  warn.mockRestore();
+});
+
+it("makes the body face the default of every text, before the text's own style", () => {
+  applyDefaultBodyFont();
+  applyDefaultBodyFont();
+  const Dibungkus = (
+    interopComponents as Map<
+      unknown,
+      React.ComponentType<{ testID?: string; style?: object; children?: React.ReactNode }>
+    >
+  ).get(Text);
+  expect(Dibungkus).toBeDefined();
+  render(
+    <>
+      {Dibungkus ? <Dibungkus testID="polos">polos</Dibungkus> : null}
+      {Dibungkus ? <Dibungkus testID="mono" style={{ fontFamily: "JetBrainsMono_500Medium" }} /> : null}
+    </>,
+  );
+  expect(screen.getByTestId("polos")).toHaveStyle({ fontFamily: "Rubik_400Regular" });
+  expect(screen.getByTestId("mono")).toHaveStyle({ fontFamily: "JetBrainsMono_500Medium" });
+});

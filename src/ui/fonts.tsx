@@ -1,0 +1,96 @@
+import {
+  JetBrainsMono_500Medium,
+  JetBrainsMono_600SemiBold,
+  JetBrainsMono_700Bold,
+} from "@expo-google-fonts/jetbrains-mono";
+import {
+  Rubik_400Regular,
+  Rubik_500Medium,
+  Rubik_600SemiBold,
+  Rubik_700Bold,
+  Rubik_800ExtraBold,
+} from "@expo-google-fonts/rubik";
+import { loadAsync } from "expo-font";
+import { type ComponentType, createElement, forwardRef, useEffect, useState } from "react";
+import { type StyleProp, Text, TextInput, type TextStyle } from "react-native";
+import { interopComponents } from "react-native-css-interop/dist/runtime/api";
+import { FONTS } from "./typography";
+
+/** The eight faces, under their FONTS names (displayBold and bodyBold share Rubik 700). */
+export const BERKAS_FONT: Record<string, number> = {
+  [FONTS.body]: Rubik_400Regular,
+  [FONTS.bodyMedium]: Rubik_500Medium,
+  [FONTS.bodySemiBold]: Rubik_600SemiBold,
+  [FONTS.bodyBold]: Rubik_700Bold,
+  [FONTS.displayExtraBold]: Rubik_800ExtraBold,
+  [FONTS.mono]: JetBrainsMono_500Medium,
+  [FONTS.monoSemiBold]: JetBrainsMono_600SemiBold,
+  [FONTS.monoBold]: JetBrainsMono_700Bold,
+};
+
+let muatan: Promise<void> | null = null;
+
+function muatFont(): Promise<void> {
+  // A face that fails to load must not hold the splash for ever: texts then fall back to the
+  // platform's face, and the failure is said once.
+  muatan ??= loadAsync(BERKAS_FONT).catch((e: unknown) => {
+    console.warn("[font] gagal memuat huruf", e);
+  });
+  return muatan;
+}
+
+/** Back to the start of a run: nothing loaded or loading. */
+export function resetFontUntukUji(): void {
+  muatan = null;
+}
+
+/** False until the app's faces are loaded (or gave up loading), then true. */
+export function useAppFonts(): boolean {
+  const [siap, setSiap] = useState(false);
+  useEffect(() => {
+    let hidup = true;
+    void muatFont().then(() => hidup && setSiap(true));
+    return () => {
+      hidup = false;
+    };
+  }, []);
+  return siap;
+}
+
+const GAYA_BADAN: TextStyle = { fontFamily: FONTS.body };
+let fontBawaanTerpasang = false;
+
+type DenganGaya = { style?: StyleProp<TextStyle>; cssInterop?: false };
+
+function denganFontBadan(asal: ComponentType<DenganGaya>, langsung: boolean, nama: string) {
+  const C = forwardRef<unknown, DenganGaya>(function FontBadan(props, ref) {
+    const p: DenganGaya & { ref: unknown } = { ...props, ref, style: [GAYA_BADAN, props.style] };
+    // The styling's babel step routes createElement through the same table: a base component
+    // that the runtime has not wrapped would come straight back here. `cssInterop: false` makes
+    // the table hand over the base itself, once.
+    if (langsung) p.cssInterop = false;
+    return createElement(asal, p);
+  });
+  C.displayName = `FontBadan.${nama}`;
+  return C;
+}
+
+/**
+ * Makes Rubik 400 the face of every text and text input that names none. React 19 no longer
+ * honours defaultProps on function components, so the body face goes in front of the caller's
+ * style at the one place every element of the app passes through: the styling runtime's table
+ * of wrapped components. A role's or a component's own face comes later and wins.
+ */
+export function applyDefaultBodyFont(): void {
+  if (fontBawaanTerpasang) return;
+  fontBawaanTerpasang = true;
+  const tabel = interopComponents as Map<unknown, ComponentType<DenganGaya>>;
+  for (const [dasar, nama] of [
+    [Text, "Text"],
+    [TextInput, "TextInput"],
+  ] as const) {
+    const terbungkus = tabel.get(dasar);
+    const asal = terbungkus ?? (dasar as unknown as ComponentType<DenganGaya>);
+    tabel.set(dasar, denganFontBadan(asal, terbungkus === undefined, nama));
+  }
+}

@@ -1,0 +1,25 @@
+import { useMemo } from "react";
+import { useWindowDimensions, type ViewStyle } from "react-native";
+import { useAsistenStore } from "../assistant/asistenStore";
+import { type Breakpoint, breakpointForWidth, hitungLayout, type Layout } from "./layout";
+
+/** The layout of the current window, less a docked assistant panel; recomputed on every change. */
+export function useLayout(): Layout {
+  const { width, height } = useWindowDimensions();
+  const terbuka = useAsistenStore((s) => s.terbuka);
+  return useMemo(() => hitungLayout({ width, height }, terbuka), [width, height, terbuka]);
+}
+
+/** The class of the window itself, whatever the assistant panel takes. */
+export function useBreakpoint(): Breakpoint {
+  return breakpointForWidth(useWindowDimensions().width);
+}
+
+export function useReadableStyle(): ViewStyle | undefined {
+  const { readableWidth } = useLayout();
+  return useMemo(
+    () =>
+      readableWidth === null ? undefined : { maxWidth: readableWidth, width: "100%", alignSelf: "center" },
+    [readableWidth],
+  );
+}
