@@ -3,10 +3,12 @@ import { StyleSheet } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { pasangPemantauOnline } from "../api/online";
+import "../data/autoSync";
 import "../data/diagnostik";
 import { queryClient } from "../data/queryClient";
 import { appStatePort } from "../platform/appState";
 import { splashPort } from "../platform/splash";
+import { sambungKasirKeSesi } from "../pos/sambungan";
 import { aturPencariIkonHalaman } from "../ui/header/ScreenHeader";
 import { ErrorBoundary } from "../ui/ErrorBoundary";
 import { ToastProvider } from "../ui/toast";
@@ -38,6 +40,8 @@ export function mulaiAkar(): void {
   }
   focusManager.setEventListener((fokus) => appStatePort.get().subscribe((s) => fokus(s === "active")));
   pasangPemantauOnline();
+  // The counter reads the session, and the session's sign-out empties the counter's carts.
+  sambungKasirKeSesi();
   // The header finds a page's own icon through the screen registry, which the kit cannot import.
   aturPencariIkonHalaman((path, params) => {
     const v = entriRegistriUntuk(path, params);
