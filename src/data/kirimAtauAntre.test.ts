@@ -113,6 +113,9 @@ test.each([
 
 test("a failed insert into the queue reaches the screen", async () => {
   await offline();
+  // A late answer of an earlier request may still count the device online; the send then fails
+  // for want of a connection and the write goes to the queue all the same.
+  await dev.control.addFault({ path: "/api/mobile/admin/expenses", kind: "drop" });
   const db = await getDatabase();
   await db.execAsync(
     "CREATE TRIGGER tolak BEFORE INSERT ON pending_tulis BEGIN SELECT RAISE(ABORT, 'disk penuh'); END",
