@@ -23,7 +23,12 @@ function isiAwal(state: DevState, storeId: string): PelangganUji[] {
   const asli = state.db
     .prepare("SELECT code, name, phone, points FROM customers WHERE store_id = ? ORDER BY code")
     .all(storeId) as { code: string; name: string; phone: string | null; points: number }[];
-  const rows: PelangganUji[] = asli.map((r) => ({ kode: r.code, nama: r.name, telp: r.phone, poin: r.points }));
+  const rows: PelangganUji[] = asli.map((r) => ({
+    kode: r.code,
+    nama: r.name,
+    telp: r.phone,
+    poin: r.points,
+  }));
   for (let i = 0; i < 40; i++) {
     rows.push({
       kode: `UJI-${String(i + 1).padStart(3, "0")}`,
@@ -75,7 +80,9 @@ export function ujiRoutes(app: Hono<Env>): void {
     const telp = q("telp");
 
     const cocok = milikToko(c.get("state"), storeId)
-      .filter((r) => cari === "" || r.nama.toLowerCase().includes(cari) || r.kode.toLowerCase().includes(cari))
+      .filter(
+        (r) => cari === "" || r.nama.toLowerCase().includes(cari) || r.kode.toLowerCase().includes(cari),
+      )
       .filter((r) => minPoin === null || r.poin >= minPoin)
       .filter((r) => maxPoin === null || r.poin <= maxPoin)
       .filter((r) => (telp === "ada" ? r.telp !== null : telp === "tidak" ? r.telp === null : true))

@@ -9,6 +9,9 @@ import { queryClient } from "../data/queryClient";
 import { appStatePort } from "../platform/appState";
 import { splashPort } from "../platform/splash";
 import { sambungKasirKeSesi } from "../pos/sambungan";
+import { useAuthStore } from "../session/authStore";
+import { aturSumberHak, sumberDariStore } from "../ui/detail/hakSesi";
+import { pasangCacheThumb } from "../ui/gambarPasang";
 import { aturPencariIkonHalaman } from "../ui/header/ScreenHeader";
 import { ErrorBoundary } from "../ui/ErrorBoundary";
 import { ToastProvider } from "../ui/toast";
@@ -42,6 +45,9 @@ export function mulaiAkar(): void {
   pasangPemantauOnline();
   // The counter reads the session, and the session's sign-out empties the counter's carts.
   sambungKasirKeSesi();
+  // The kit's list and detail shells read the session's rights; thumbnails follow the catalog.
+  aturSumberHak(sumberDariStore(useAuthStore));
+  pasangCacheThumb();
   // The header finds a page's own icon through the screen registry, which the kit cannot import.
   aturPencariIkonHalaman((path, params) => {
     const v = entriRegistriUntuk(path, params);

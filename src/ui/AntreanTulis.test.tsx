@@ -76,7 +76,12 @@ it("resends a waiting write, toasts Terkirim, hides itself and tells its screen"
 });
 
 it("a refused resend toasts the server's message; the dead row can then be discarded after confirming", async () => {
-  await dev.control.addFault({ path: "/api/mobile/admin/expenses", kind: "status", status: 422, body: { message: "Nama biaya sudah ada" } });
+  await dev.control.addFault({
+    path: "/api/mobile/admin/expenses",
+    kind: "status",
+    status: 422,
+    body: { message: "Nama biaya sudah ada" },
+  });
   await insertPendingTulis("tulis-b", "BIAYA", buatBiaya(2));
   const onBerubah = await pasang();
   await screen.findByText("Belum tersinkron (1)");
@@ -114,6 +119,8 @@ it("a sending row shows no action; an unknown kind shows as stored; a discard of
   await updateTulisStatus("tulis-d", "PENDING");
   fireEvent.press(screen.getByTestId("confirm-ya"));
   await reda();
-  await waitFor(() => expect(within(screen.getByTestId("antrean-tulis-d")).getByText("Menunggu kirim")).toBeOnTheScreen());
+  await waitFor(() =>
+    expect(within(screen.getByTestId("antrean-tulis-d")).getByText("Menunggu kirim")).toBeOnTheScreen(),
+  );
   expect(await getTulisById("tulis-d")).not.toBeNull();
 });

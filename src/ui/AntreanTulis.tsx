@@ -120,7 +120,11 @@ export function AntreanTulis({ jenis, onBerubah }: AntreanTulisProps) {
           <Txt v="badanTegas" numberOfLines={1}>
             {judulTulis(r)}
           </Txt>
-          <Txt v="redup" className={r.status === "DEAD" ? "text-error-600" : undefined} style={{ marginTop: 2 }}>
+          <Txt
+            v="redup"
+            className={r.status === "DEAD" ? "text-error-600" : undefined}
+            style={{ marginTop: 2 }}
+          >
             {keadaanTulis(r)}
           </Txt>
           {r.status !== "SYNCING" ? (

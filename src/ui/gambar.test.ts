@@ -84,11 +84,22 @@ describe("the picture source", () => {
 
   it.each([
     [null, null, null],
-    ["p/a.png", "https://x.test/resources/image?src=p%2Fa.png&w=128", { uri: "https://x.test/resources/image?src=p%2Fa.png&w=128", cacheKey: "img:p/a.png:w128" }],
+    [
+      "p/a.png",
+      "https://x.test/resources/image?src=p%2Fa.png&w=128",
+      { uri: "https://x.test/resources/image?src=p%2Fa.png&w=128", cacheKey: "img:p/a.png:w128" },
+    ],
     ["//cdn.test/a.png", null, { uri: "https://cdn.test/a.png" }],
     ["https://cdn.test/a.png", null, { uri: "https://cdn.test/a.png" }],
     ["data:image/png;base64,AA", null, { uri: "data:image/png;base64,AA" }],
-    ["p/a b.png", null, { uri: "https://toko.test/resources/image?src=p%2Fa%20b.png&w=256&q=70", cacheKey: "img:p/a b.png:w256" }],
+    [
+      "p/a b.png",
+      null,
+      {
+        uri: "https://toko.test/resources/image?src=p%2Fa%20b.png&w=256&q=70",
+        cacheKey: "img:p/a b.png:w256",
+      },
+    ],
   ])("path %j with thumbnail %j gives %j", (path, thumb, sumber) => {
     expect(getProductImageSource(path, thumb)).toEqual(sumber);
   });
@@ -106,7 +117,9 @@ describe("downloads and clean-up", () => {
     const u = pasangUnduhan({ "u/3": 404, "u/4": -1 }, log);
     await muatIndeksThumb();
     const items = [1, 2, 3, 4, 5, 6].map((i) => ({ avatar: `p/${i}.png`, url: `u/${i}` }));
-    expect(await unduhThumb([...items, { avatar: "", url: "u/x" }, { avatar: "p/1.png", url: "u/dup" }])).toBe(4);
+    expect(
+      await unduhThumb([...items, { avatar: "", url: "u/x" }, { avatar: "p/1.png", url: "u/dup" }]),
+    ).toBe(4);
     expect(u.puncak()).toBe(3);
     expect(thumbLokal("p/3.png")).toBeNull();
     expect(thumbLokal("p/4.png")).toBeNull();

@@ -5,7 +5,10 @@ import { namaBerkasThumb, thumbLokal } from "./gambar";
 import { pasangCacheThumb } from "./gambarPasang";
 
 it("plugs the thumbnail cache into the session's reset and the start-up gate's index load", async () => {
-  platformUji().fileSystem.writeBytes(`mem://app/documents/thumbs/${namaBerkasThumb("a.png")}`, new Uint8Array([1]));
+  platformUji().fileSystem.writeBytes(
+    `mem://app/documents/thumbs/${namaBerkasThumb("a.png")}`,
+    new Uint8Array([1]),
+  );
   expect(adaReset("thumb")).toBe(false);
   pasangCacheThumb();
   expect(adaReset("thumb")).toBe(true);

@@ -103,7 +103,14 @@ export {
 } from "./gambar";
 export { pasangCacheThumb } from "./gambarPasang";
 export { kelasKotakIsian } from "./fields/kotak";
-export { Field, InputIsian, ToggleField, FieldGroup, type FieldProps, type InputIsianProps } from "./fields/Field";
+export {
+  Field,
+  InputIsian,
+  ToggleField,
+  FieldGroup,
+  type FieldProps,
+  type InputIsianProps,
+} from "./fields/Field";
 export { SelectField, type OpsiPilihan, type SelectFieldProps } from "./fields/SelectField";
 export { AmountInput } from "./inputs/AmountInput";
 export { PercentField, PengalihDiskon, type ModeDiskon } from "./inputs/PercentField";
@@ -137,13 +144,22 @@ export {
 } from "./pintasan/urutanIsian";
 export { FormScreen, type FormScreenProps } from "./form/FormScreen";
 export { useFormScreen, PESAN_PERIKSA_ISIAN } from "./form/useFormScreen";
-export { wajib, gabungValidator, adaGalat, sudahBerubah, type Validator, type CatatanGalat } from "./form/validator";
 export {
-  DataList,
-  KartuBarisBase,
-  type DataListProps,
-} from "./daftar/DataList";
-export { perankanKolom, ringkasanJumlah, barisProduk, stokTerpakai, type DataListColumn } from "./daftar/kolom";
+  wajib,
+  gabungValidator,
+  adaGalat,
+  sudahBerubah,
+  type Validator,
+  type CatatanGalat,
+} from "./form/validator";
+export { DataList, KartuBarisBase, type DataListProps } from "./daftar/DataList";
+export {
+  perankanKolom,
+  ringkasanJumlah,
+  barisProduk,
+  stokTerpakai,
+  type DataListColumn,
+} from "./daftar/kolom";
 export * from "./daftar/keadaan";
 export { tanggalLokal, tanggalSingkat, rentangSingkat, presetTanggal } from "./daftar/tanggal";
 export {

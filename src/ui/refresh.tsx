@@ -11,7 +11,11 @@ export const BATAS_TUNGGU_NAIK_MS = 1000;
 type HasilSegar = unknown;
 
 function janji(v: unknown): v is PromiseLike<unknown> {
-  return v !== null && (typeof v === "object" || typeof v === "function") && typeof (v as { then?: unknown }).then === "function";
+  return (
+    v !== null &&
+    (typeof v === "object" || typeof v === "function") &&
+    typeof (v as { then?: unknown }).then === "function"
+  );
 }
 
 /**

@@ -23,7 +23,10 @@ function rebutDariPeramban(kombinasi: string): boolean {
  * typed into text fields too, which stop their events from bubbling. A keyboard counts as attached
  * when the page has a fine pointer, and from the first key pressed.
  */
-export function buatPapanKetikWeb(target: Pick<Window, "addEventListener" | "removeEventListener">, adaAwal: boolean): ModulPapanKetik {
+export function buatPapanKetikWeb(
+  target: Pick<Window, "addEventListener" | "removeEventListener">,
+  adaAwal: boolean,
+): ModulPapanKetik {
   const pendengar = new Set<Pendengar>();
   let terdaftar = new Set<string>();
   let ada = adaAwal;

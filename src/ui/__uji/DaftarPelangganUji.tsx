@@ -100,10 +100,17 @@ export function DaftarPelangganUji() {
       label: "Tambah poin",
       icon: IkonTambah,
       tone: "primary",
-      confirm: { title: "Tambah 10 poin?", message: "Poin pelanggan ini bertambah 10.", confirmLabel: "Tambah" },
+      confirm: {
+        title: "Tambah 10 poin?",
+        message: "Poin pelanggan ini bertambah 10.",
+        confirmLabel: "Tambah",
+      },
       onPress: async (p) => {
         try {
-          await request(`/api/mobile/uji/pelanggan/${encodeURIComponent(p.kode)}/poin`, { method: "POST", body: {} });
+          await request(`/api/mobile/uji/pelanggan/${encodeURIComponent(p.kode)}/poin`, {
+            method: "POST",
+            body: {},
+          });
           toast.show("Poin ditambahkan", "success");
           await list.invalidate();
         } catch (e) {
@@ -136,10 +143,20 @@ export function DaftarPelangganUji() {
       subtitle="Daftar uji"
       right={
         Platform.OS === "web" ? (
-          <HeaderAction icon={IkonMuatUlang} label="Muat ulang" testID="muat-ulang" onPress={() => segar.props.onRefresh?.()} />
+          <HeaderAction
+            icon={IkonMuatUlang}
+            label="Muat ulang"
+            testID="muat-ulang"
+            onPress={() => segar.props.onRefresh?.()}
+          />
         ) : undefined
       }
-      search={{ value: list.search, onChangeText: list.setSearch, placeholder: "Cari nama atau kode…", testID: "cari-pelanggan" }}
+      search={{
+        value: list.search,
+        onChangeText: list.setSearch,
+        placeholder: "Cari nama atau kode…",
+        testID: "cari-pelanggan",
+      }}
       controls={{ list, sortOptions: URUT, filterFields: SARING }}
     >
       <DataList

@@ -14,7 +14,11 @@ export type EntriPilihKetik =
   { jenis: "kosong" } | { jenis: "opsi"; teks: string } | { jenis: "buat"; teks: string };
 
 /** The rows of the list for what is typed: clear, the best options, and a new text when allowed. */
-export function entriPilihKetik(opsi: readonly string[], ketikan: string, bolehBuat: boolean): EntriPilihKetik[] {
+export function entriPilihKetik(
+  opsi: readonly string[],
+  ketikan: string,
+  bolehBuat: boolean,
+): EntriPilihKetik[] {
   const t = ketikan.trim();
   const entri: EntriPilihKetik[] = [];
   if (t === "") entri.push({ jenis: "kosong" });
@@ -148,7 +152,9 @@ export function PilihKetik({
             setSorot(0);
             if (!kini.current.terbuka) setTerbuka(true);
           }}
-          onKeyPress={(e) => tanganiKunci({ nativeEvent: e.nativeEvent, preventDefault: () => e.preventDefault() })}
+          onKeyPress={(e) =>
+            tanganiKunci({ nativeEvent: e.nativeEvent, preventDefault: () => e.preventDefault() })
+          }
           onBlur={() => {
             batalTimer();
             timer.current = setTimeout(() => {

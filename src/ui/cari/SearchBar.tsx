@@ -56,7 +56,13 @@ export function SearchBar({
   const kopTerbuka = useCariKopTerbuka();
   const tampil = !diKop || kopTerbuka || berisi;
 
-  const jadiTarget = useTargetDikte({ awalan: "cari", nilai: value, onChangeText, keyboardType, label: placeholder });
+  const jadiTarget = useTargetDikte({
+    awalan: "cari",
+    nilai: value,
+    onChangeText,
+    keyboardType,
+    label: placeholder,
+  });
   useElemenPeta(
     tampil ? { peran: "cari", label: placeholder, aktif: true, kelas: "aman", terisi: berisi } : null,
     (teks) => onChangeText(teks ?? ""),
@@ -107,7 +113,12 @@ export function SearchBar({
             accessibilityRole="button"
             accessibilityLabel="Hapus kata kunci pencarian"
           >
-            <IkonSilang size={18} color={c.textFaint} weight="duotone" duotoneColor={lapisIkon(c, c.textFaint)} />
+            <IkonSilang
+              size={18}
+              color={c.textFaint}
+              weight="duotone"
+              duotoneColor={lapisIkon(c, c.textFaint)}
+            />
           </Pressable>
         ) : null}
         {right}

@@ -32,7 +32,9 @@ describe("SearchBar", () => {
         <SearchBar value="x" onChangeText={jest.fn()} />
       </LayarPeta>,
     );
-    expect(bacaPeta()).toEqual([expect.objectContaining({ peran: "cari", label: "Cari…", terisi: true, aktif: true })]);
+    expect(bacaPeta()).toEqual([
+      expect.objectContaining({ peran: "cari", label: "Cari…", terisi: true, aktif: true }),
+    ]);
   });
 
   it("in phone landscape with a header it waits behind the header's search button", () => {
@@ -63,7 +65,9 @@ describe("PilihKetik", () => {
     ["minuman dingin", true, ["buat:MINUMAN DINGIN"]],
     ["minuman dingin", false, []],
   ])("typed %j (bolehBuat %p) lists %j", (ketik, buat, harap) => {
-    const entri = entriPilihKetik(OPSI, ketik, buat).map((e) => (e.jenis === "kosong" ? "kosong" : `${e.jenis}:${e.teks}`));
+    const entri = entriPilihKetik(OPSI, ketik, buat).map((e) =>
+      e.jenis === "kosong" ? "kosong" : `${e.jenis}:${e.teks}`,
+    );
     expect(entri).toEqual(harap);
   });
 
@@ -71,13 +75,21 @@ describe("PilihKetik", () => {
     const [v, setV] = useState(awal);
     return (
       <View>
-        <PilihKetik nilai={v} opsi={OPSI} onChange={setV} placeholder="Kategori" bolehBuat={bolehBuat} testID="kategori" />
+        <PilihKetik
+          nilai={v}
+          opsi={OPSI}
+          onChange={setV}
+          placeholder="Kategori"
+          bolehBuat={bolehBuat}
+          testID="kategori"
+        />
         <Text testID="nilai">{v}</Text>
       </View>
     );
   }
   const box = () => screen.getByTestId("kategori");
-  const kunci = (key: string) => fireEvent(box(), "keyPress", { nativeEvent: { key }, preventDefault: jest.fn() });
+  const kunci = (key: string) =>
+    fireEvent(box(), "keyPress", { nativeEvent: { key }, preventDefault: jest.fn() });
   const nilai = () => screen.getByTestId("nilai").props.children;
 
   it("focused and left with Enter without typing or arrows keeps its value", () => {

@@ -12,7 +12,8 @@ const KOLOM: DataListColumn<P>[] = [
   { header: "Kode", accessorKey: "kode", role: "subtitle" },
   { header: "Poin", accessorKey: "poin" },
 ];
-const data = (n: number): P[] => Array.from({ length: n }, (_, i) => ({ kode: `K${i}`, nama: `Pelanggan ${i}`, poin: i === 0 ? 0 : null }));
+const data = (n: number): P[] =>
+  Array.from({ length: n }, (_, i) => ({ kode: `K${i}`, nama: `Pelanggan ${i}`, poin: i === 0 ? 0 : null }));
 const kunci = (p: P) => p.kode;
 
 afterEach(() => {
@@ -34,7 +35,9 @@ describe("DataList", () => {
     [30, 1250, true, "Menampilkan 30 dari 1250 data"],
     [30, 31, false, "31 data"],
   ])("%i records of %i with hasMore %p: the footer reads %j", (n, total, hasMore, teks) => {
-    renderKit(<DataList data={data(n)} columns={KOLOM} keyExtractor={kunci} total={total} hasMore={hasMore} />);
+    renderKit(
+      <DataList data={data(n)} columns={KOLOM} keyExtractor={kunci} total={total} hasMore={hasMore} />,
+    );
     expect(screen.getByTestId("data-list-kaki")).toHaveTextContent(teks);
   });
 
@@ -48,12 +51,29 @@ describe("DataList", () => {
 
   it("the states: skeleton while loading with nothing, error with retry, the empty view; records outrank all", () => {
     const retry = jest.fn();
-    const { rerender } = renderKit(<DataList data={[]} columns={KOLOM} keyExtractor={kunci} loading header={<Text>kepala</Text>} />);
+    const { rerender } = renderKit(
+      <DataList data={[]} columns={KOLOM} keyExtractor={kunci} loading header={<Text>kepala</Text>} />,
+    );
     expect(screen.getByText("kepala")).toBeOnTheScreen();
-    rerender(<DataList data={[]} columns={KOLOM} keyExtractor={kunci} error="Gagal memuat pelanggan" onRetry={retry} />);
+    rerender(
+      <DataList
+        data={[]}
+        columns={KOLOM}
+        keyExtractor={kunci}
+        error="Gagal memuat pelanggan"
+        onRetry={retry}
+      />,
+    );
     fireEvent.press(screen.getByTestId("data-list-retry"));
     expect(retry).toHaveBeenCalled();
-    rerender(<DataList data={[]} columns={KOLOM} keyExtractor={kunci} emptyState={<Text>Belum ada pelanggan</Text>} />);
+    rerender(
+      <DataList
+        data={[]}
+        columns={KOLOM}
+        keyExtractor={kunci}
+        emptyState={<Text>Belum ada pelanggan</Text>}
+      />,
+    );
     expect(screen.getByText("Belum ada pelanggan")).toBeOnTheScreen();
     rerender(<DataList data={data(1)} columns={KOLOM} keyExtractor={kunci} loading error="Gagal" />);
     expect(screen.getByText("Pelanggan 0")).toBeOnTheScreen();

@@ -1,4 +1,14 @@
-import { isValidElement, memo, type ReactElement, type ReactNode, useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
+import {
+  isValidElement,
+  memo,
+  type ReactElement,
+  type ReactNode,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import {
   ActivityIndicator,
   FlatList,
@@ -16,7 +26,14 @@ import { ListSkeleton } from "../status/skeletons";
 import type { Palet } from "../theme/colors";
 import { useColors } from "../theme/ThemeProvider";
 import { useLayout } from "../useLayout";
-import { barisProduk, type DataListColumn, nilaiKolom, type PeranKolom, perankanKolom, ringkasanJumlah } from "./kolom";
+import {
+  barisProduk,
+  type DataListColumn,
+  nilaiKolom,
+  type PeranKolom,
+  perankanKolom,
+  ringkasanJumlah,
+} from "./kolom";
 
 export interface DataListProps<T> {
   data: readonly T[];
@@ -89,7 +106,17 @@ function gayaUntuk(c: Palet) {
   return g;
 }
 
-function Nilai({ isi, v, className, style }: { isi: ReactNode; v: "badanTegas" | "mungil" | "nilaiRingkas" | "redup"; className?: string; style?: object }) {
+function Nilai({
+  isi,
+  v,
+  className,
+  style,
+}: {
+  isi: ReactNode;
+  v: "badanTegas" | "mungil" | "nilaiRingkas" | "redup";
+  className?: string;
+  style?: object;
+}) {
   if (isi === null || isi === undefined || isi === false) return null;
   if (typeof isi === "string" || typeof isi === "number") {
     return (
@@ -260,8 +287,7 @@ export function DataList<T>({
   const daftar = useRef<FlatList<BarisTampil<T>>>(null);
 
   const barisTampil = useMemo<BarisTampil<T>[]>(
-    () =>
-      barisProduk(data, perBaris).map((isi, i) => ({ kunci: `${i}:${keyExtractor(isi[0])}`, isi })),
+    () => barisProduk(data, perBaris).map((isi, i) => ({ kunci: `${i}:${keyExtractor(isi[0])}`, isi })),
     // The key function is read once per change of the records, as the rows are built.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [data, perBaris],
@@ -388,13 +414,15 @@ export function DataList<T>({
       }}
       renderItem={({ item, index }) => {
         const kunciTerbuka = item.isi.map(keyExtractor).find((k) => k === terbuka);
-        const rowTerbuka = kunciTerbuka !== undefined ? item.isi.find((r) => keyExtractor(r) === kunciTerbuka) : undefined;
+        const rowTerbuka =
+          kunciTerbuka !== undefined ? item.isi.find((r) => keyExtractor(r) === kunciTerbuka) : undefined;
         return (
           <View>
             <View style={{ flexDirection: "row", gap: 10 }}>
               {Array.from({ length: perBaris }, (_, i) => {
                 const row = item.isi[i];
-                if (row === undefined) return <View key={`kosong-${i}`} testID="data-list-sel-kosong" style={{ flex: 1 }} />;
+                if (row === undefined)
+                  return <View key={`kosong-${i}`} testID="data-list-sel-kosong" style={{ flex: 1 }} />;
                 const k = keyExtractor(row);
                 return (
                   <KartuBarisBase

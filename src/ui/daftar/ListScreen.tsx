@@ -25,7 +25,11 @@ export interface ListScreenProps<T, P extends ListPage<T>> {
   right?: ReactNode;
   modul?: string;
   search?: SearchBarProps;
-  controls?: { list: ListScreenState<T, P>; sortOptions?: readonly SortOption[]; filterFields?: readonly FilterField[] };
+  controls?: {
+    list: ListScreenState<T, P>;
+    sortOptions?: readonly SortOption[];
+    filterFields?: readonly FilterField[];
+  };
   atas?: ReactNode;
   children?: ReactNode;
   testID?: string;
@@ -70,7 +74,11 @@ export function ListScreen<T, P extends ListPage<T> = ListPage<T>>({
       {search ? <SearchBar {...search} /> : controls ? <View style={{ height: 16 }} /> : null}
       {search && controls ? <View style={{ height: 12 }} /> : null}
       {controls ? (
-        <ListControls list={controls.list} sortOptions={controls.sortOptions} filterFields={controls.filterFields} />
+        <ListControls
+          list={controls.list}
+          sortOptions={controls.sortOptions}
+          filterFields={controls.filterFields}
+        />
       ) : null}
       {atas}
       <View style={{ flex: 1 }}>{children}</View>

@@ -17,21 +17,49 @@ describe("paramDaftar", () => {
   it.each<[string, string | undefined, Record<string, FilterValue>, Record<string, string>]>([
     ["sort equal to its default", "nama", {}, {}],
     ["another sort", "baru", {}, { sort: "baru" }],
-    ["a select at all and an empty date range", "nama", { status: "all", tgl: { kind: "date", start: "", end: "" } }, {}],
+    [
+      "a select at all and an empty date range",
+      "nama",
+      { status: "all", tgl: { kind: "date", start: "", end: "" } },
+      {},
+    ],
     ["a multi filter joined by commas", "nama", { tipe: ["a", "b c"] }, { tipe: "a,b c" }],
     ["an empty multi filter", "nama", { tipe: [] }, {}],
-    ["a number, true and a text", "nama", { gudang: 0, aktif: true, status: "live" }, { gudang: "0", aktif: "true", status: "live" }],
+    [
+      "a number, true and a text",
+      "nama",
+      { gudang: 0, aktif: true, status: "live" },
+      { gudang: "0", aktif: "true", status: "live" },
+    ],
     ["false counts as no filter", "nama", { aktif: false }, {}],
-    ["a date range as start and end", "nama", { periode: { kind: "date", start: "2025-03-01", end: "2025-03-31" } }, { start: "2025-03-01", end: "2025-03-31" }],
-    ["a date range with only its start", "nama", { periode: { kind: "date", start: "2025-03-01", end: "" } }, { start: "2025-03-01" }],
+    [
+      "a date range as start and end",
+      "nama",
+      { periode: { kind: "date", start: "2025-03-01", end: "2025-03-31" } },
+      { start: "2025-03-01", end: "2025-03-31" },
+    ],
+    [
+      "a date range with only its start",
+      "nama",
+      { periode: { kind: "date", start: "2025-03-01", end: "" } },
+      { start: "2025-03-01" },
+    ],
     ["a price range with min 0", "nama", { price: { kind: "number", min: 0, max: null } }, { minPrice: "0" }],
-    ["both ends of a range", "nama", { stok: { kind: "number", min: 5, max: 1500000 } }, { minStok: "5", maxStok: "1500000" }],
+    [
+      "both ends of a range",
+      "nama",
+      { stok: { kind: "number", min: 5, max: 1500000 } },
+      { minStok: "5", maxStok: "1500000" },
+    ],
   ])("%s", (_, sort, filter, params) => {
     expect(paramDaftar({ sort, filter }, "nama")).toEqual(params);
   });
 
   it("lists the parameters in the filter map's order, after the sort", () => {
-    const p = paramDaftar({ sort: "baru", filter: { z: "1", a: "2", harga: { kind: "number", min: 1, max: 2 } } }, "nama");
+    const p = paramDaftar(
+      { sort: "baru", filter: { z: "1", a: "2", harga: { kind: "number", min: 1, max: 2 } } },
+      "nama",
+    );
     expect(Object.keys(p)).toEqual(["sort", "z", "a", "minHarga", "maxHarga"]);
   });
 });
@@ -59,7 +87,11 @@ describe("filter values", () => {
     [["a", "b"], ["a", "b"], true],
     [["a", "b"], ["b", "a"], false],
     [{ kind: "date", start: "a", end: "b" }, { kind: "date", start: "a", end: "b", preset: undefined }, true],
-    [{ kind: "date", start: "a", end: "b", preset: "Hari ini" }, { kind: "date", start: "a", end: "b" }, false],
+    [
+      { kind: "date", start: "a", end: "b", preset: "Hari ini" },
+      { kind: "date", start: "a", end: "b" },
+      false,
+    ],
     [{ kind: "number", min: 0, max: null }, { kind: "number", min: 0, max: null }, true],
     [{ kind: "number", min: 0, max: null }, { kind: "number", min: null, max: null }, false],
   ])("nilaiFilterSama(%j, %j) is %p", (a, b, sama) => {
@@ -82,17 +114,29 @@ describe("filter values", () => {
   });
 
   it("labelUrut gives the first option's label, none for an unknown value", () => {
-    const opsi = [{ value: "nama", label: "Nama A–Z" }, { value: "nama", label: "lain" }];
+    const opsi = [
+      { value: "nama", label: "Nama A–Z" },
+      { value: "nama", label: "lain" },
+    ];
     expect(labelUrut(opsi, "nama")).toBe("Nama A–Z");
     expect(labelUrut(opsi, "x")).toBeUndefined();
   });
 });
 
 describe("labelFilter", () => {
-  const status: FilterField = { key: "status", label: "Status", options: [{ value: "live", label: "Aktif" }] };
+  const status: FilterField = {
+    key: "status",
+    label: "Status",
+    options: [{ value: "live", label: "Aktif" }],
+  };
   const harga: FilterField = { key: "price", label: "Harga", type: "number-range" };
   const periode: FilterField = { key: "periode", label: "Periode", type: "date-range" };
-  const tipe: FilterField = { key: "tipe", label: "Tipe", type: "multi", options: [{ value: "a", label: "Grosir" }] };
+  const tipe: FilterField = {
+    key: "tipe",
+    label: "Tipe",
+    type: "multi",
+    options: [{ value: "a", label: "Grosir" }],
+  };
 
   it.each<[FilterField, FilterValue, string | undefined]>([
     [status, "all", undefined],
@@ -141,7 +185,9 @@ describe("dates", () => {
   });
 
   it("on 31 March 2025 the presets run by the local calendar", () => {
-    const p = Object.fromEntries(presetTanggal(new Date(2025, 2, 31, 21, 0)).map((x) => [x.label, [x.start, x.end]]));
+    const p = Object.fromEntries(
+      presetTanggal(new Date(2025, 2, 31, 21, 0)).map((x) => [x.label, [x.start, x.end]]),
+    );
     expect(p).toEqual({
       "Hari ini": ["2025-03-31", "2025-03-31"],
       "7 hari terakhir": ["2025-03-25", "2025-03-31"],
@@ -161,7 +207,11 @@ describe("dates", () => {
   });
 
   it("in a leap year last month of 31 March ends on the 29th", () => {
-    expect(presetTanggal(new Date(2024, 2, 31))[4]).toEqual({ label: "Bulan lalu", start: "2024-02-01", end: "2024-02-29" });
+    expect(presetTanggal(new Date(2024, 2, 31))[4]).toEqual({
+      label: "Bulan lalu",
+      start: "2024-02-01",
+      end: "2024-02-29",
+    });
   });
 });
 

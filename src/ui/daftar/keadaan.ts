@@ -37,7 +37,8 @@ export interface RentangAngka {
   max: number | null;
 }
 
-export type FilterValue = null | string | number | boolean | readonly string[] | RentangTanggal | RentangAngka;
+export type FilterValue =
+  null | string | number | boolean | readonly string[] | RentangTanggal | RentangAngka;
 
 export type PetaFilter = Readonly<Record<string, FilterValue>>;
 
@@ -49,11 +50,15 @@ export interface KeadaanDaftar {
 export type ListParams = Record<string, string>;
 
 export function adalahRentangTanggal(v: unknown): v is RentangTanggal {
-  return v !== null && typeof v === "object" && !Array.isArray(v) && (v as { kind?: unknown }).kind === "date";
+  return (
+    v !== null && typeof v === "object" && !Array.isArray(v) && (v as { kind?: unknown }).kind === "date"
+  );
 }
 
 export function adalahRentangAngka(v: unknown): v is RentangAngka {
-  return v !== null && typeof v === "object" && !Array.isArray(v) && (v as { kind?: unknown }).kind === "number";
+  return (
+    v !== null && typeof v === "object" && !Array.isArray(v) && (v as { kind?: unknown }).kind === "number"
+  );
 }
 
 function angkaAda(n: number | null | undefined): n is number {
@@ -72,7 +77,10 @@ export function filterKosong(v: FilterValue | undefined): boolean {
 /** Whether a select option shows as chosen: its value, or "all" while the filter is empty. */
 export function opsiTerpilih(sekarang: FilterValue | undefined, nilaiOpsi: string): boolean {
   if (nilaiOpsi === "all" && filterKosong(sekarang)) return true;
-  return sekarang !== null && sekarang !== undefined && !Array.isArray(sekarang) && typeof sekarang !== "object"
+  return sekarang !== null &&
+    sekarang !== undefined &&
+    !Array.isArray(sekarang) &&
+    typeof sekarang !== "object"
     ? String(sekarang) === nilaiOpsi
     : false;
 }
@@ -85,7 +93,10 @@ export function keadaanBawaan(keadaan: KeadaanDaftar, sortDefault?: string): boo
   return keadaan.sort === sortDefault && jumlahFilterAktif(keadaan.filter) === 0;
 }
 
-export function labelUrut(options: readonly SortOption[] | undefined, value: string | undefined): string | undefined {
+export function labelUrut(
+  options: readonly SortOption[] | undefined,
+  value: string | undefined,
+): string | undefined {
   return options?.find((o) => o.value === value)?.label;
 }
 
@@ -96,7 +107,8 @@ function kapitalAwal(k: string): string {
 /** The request's parameters: sort when not the default, then one per non-empty filter in order. */
 export function paramDaftar(keadaan: KeadaanDaftar, sortDefault?: string): ListParams {
   const out: ListParams = {};
-  if (keadaan.sort !== undefined && keadaan.sort !== "" && keadaan.sort !== sortDefault) out.sort = keadaan.sort;
+  if (keadaan.sort !== undefined && keadaan.sort !== "" && keadaan.sort !== sortDefault)
+    out.sort = keadaan.sort;
   for (const [kunci, v] of Object.entries(keadaan.filter)) {
     if (filterKosong(v)) continue;
     if (Array.isArray(v)) out[kunci] = v.join(",");
@@ -130,7 +142,10 @@ export function nilaiFilterSama(a: FilterValue | undefined, b: FilterValue | und
   }
   if (adalahRentangAngka(x) || adalahRentangAngka(y)) {
     return (
-      adalahRentangAngka(x) && adalahRentangAngka(y) && (x.min ?? null) === (y.min ?? null) && (x.max ?? null) === (y.max ?? null)
+      adalahRentangAngka(x) &&
+      adalahRentangAngka(y) &&
+      (x.min ?? null) === (y.min ?? null) &&
+      (x.max ?? null) === (y.max ?? null)
     );
   }
   return x === y;
@@ -154,7 +169,8 @@ export function labelFilter(field: FilterField, value: FilterValue | undefined):
   }
   if (adalahRentangAngka(v)) {
     const ada = { min: angkaAda(v.min), max: angkaAda(v.max) };
-    if (ada.min && ada.max) return `${field.label} ${RIBUAN.format(v.min as number)}–${RIBUAN.format(v.max as number)}`;
+    if (ada.min && ada.max)
+      return `${field.label} ${RIBUAN.format(v.min as number)}–${RIBUAN.format(v.max as number)}`;
     if (ada.max) return `${field.label} ≤ ${RIBUAN.format(v.max as number)}`;
     return `${field.label} ≥ ${RIBUAN.format(v.min as number)}`;
   }

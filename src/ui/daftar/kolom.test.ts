@@ -2,7 +2,10 @@ import { barisProduk, type DataListColumn, nilaiKolom, perankanKolom, stokTerpak
 
 type R = { a: string; b: number | null; c?: string };
 
-const k = (header: string, extra: Partial<DataListColumn<R>> = {}): DataListColumn<R> => ({ header, ...extra });
+const k = (header: string, extra: Partial<DataListColumn<R>> = {}): DataListColumn<R> => ({
+  header,
+  ...extra,
+});
 
 describe("perankanKolom", () => {
   it("one column without a role is the title; three give a title and two meta items", () => {
@@ -12,7 +15,12 @@ describe("perankanKolom", () => {
   });
 
   it("a taken role sends the later column to the meta items", () => {
-    const p = perankanKolom([k("A"), k("B", { role: "subtitle" }), k("C", { role: "subtitle" }), k("D", { role: "trailing" })]);
+    const p = perankanKolom([
+      k("A"),
+      k("B", { role: "subtitle" }),
+      k("C", { role: "subtitle" }),
+      k("D", { role: "trailing" }),
+    ]);
     expect([p.subtitle?.header, p.meta.map((m) => m.header), p.trailing?.header]).toEqual(["B", ["C"], "D"]);
   });
 

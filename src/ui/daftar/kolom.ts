@@ -41,7 +41,11 @@ export function nilaiKolom<T>(kolom: DataListColumn<T> | undefined, row: T): Rea
 }
 
 /** "Menampilkan 30 dari 1250 data", or "31 data" once all are shown; nothing without a total. */
-export function ringkasanJumlah(tampil: number, total: number | null | undefined, satuan = "data"): string | undefined {
+export function ringkasanJumlah(
+  tampil: number,
+  total: number | null | undefined,
+  satuan = "data",
+): string | undefined {
   if (typeof total !== "number" || !Number.isFinite(total)) return undefined;
   if (tampil >= total) return `${total} ${satuan}`;
   return `Menampilkan ${tampil} dari ${total} ${satuan}`;

@@ -45,10 +45,26 @@ describe("ListControlsBar", () => {
     const { rerender } = renderPenuh(<ListControlsBar filterValue={{}} onOpenFilter={jest.fn()} />);
     expect(screen.queryByTestId("kontrol-urut")).toBeNull();
     expect(screen.getByLabelText("Filter")).toBeOnTheScreen();
-    rerender(<ListControlsBar sortOptions={URUT} sortValue="x" filterValue={{ status: "live" }} onOpenSort={jest.fn()} onOpenFilter={jest.fn()} />);
+    rerender(
+      <ListControlsBar
+        sortOptions={URUT}
+        sortValue="x"
+        filterValue={{ status: "live" }}
+        onOpenSort={jest.fn()}
+        onOpenFilter={jest.fn()}
+      />,
+    );
     expect(screen.getByLabelText("Urutkan")).toHaveTextContent("Urutkan");
     expect(screen.getByLabelText("Filter, 1 filter aktif")).toBeOnTheScreen();
-    rerender(<ListControlsBar sortOptions={URUT} sortValue="baru" filterValue={{}} onOpenSort={jest.fn()} onOpenFilter={jest.fn()} />);
+    rerender(
+      <ListControlsBar
+        sortOptions={URUT}
+        sortValue="baru"
+        filterValue={{}}
+        onOpenSort={jest.fn()}
+        onOpenFilter={jest.fn()}
+      />,
+    );
     expect(screen.getByLabelText("Urutkan, sekarang Terbaru")).toBeOnTheScreen();
   });
 });
@@ -58,7 +74,14 @@ function Saring({ fields, awal = {} }: { fields: FilterField[]; awal?: PetaFilte
   const ubah = (k: string, n: FilterValue) => setV((x) => ({ ...x, [k]: n }));
   return (
     <>
-      <FilterSheet visible fields={fields} value={v} onChange={ubah} onReset={() => setV({})} onClose={jest.fn()} />
+      <FilterSheet
+        visible
+        fields={fields}
+        value={v}
+        onChange={ubah}
+        onReset={() => setV({})}
+        onClose={jest.fn()}
+      />
       <FilterChips fields={fields} value={v} onRemove={(k) => ubah(k, null)} />
       <Text testID="nilai">{JSON.stringify(v)}</Text>
     </>
@@ -104,7 +127,9 @@ describe("FilterSheet and chips", () => {
   it("a preset shows as the chip; picking a start by hand drops the preset and keeps the end", () => {
     renderPenuh(<Saring fields={[PERIODE]} />);
     fireEvent.press(screen.getByText("Bulan lalu"));
-    expect(nilai()).toEqual({ periode: { kind: "date", start: "2025-02-01", end: "2025-02-28", preset: "Bulan lalu" } });
+    expect(nilai()).toEqual({
+      periode: { kind: "date", start: "2025-02-01", end: "2025-02-28", preset: "Bulan lalu" },
+    });
     expect(screen.getByLabelText("Hapus filter Bulan lalu")).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText("Tanggal mulai"));
     const dialog = platformUji().datePicker;

@@ -27,7 +27,15 @@ import { dariTeksTanggal, presetTanggal, tanggalSingkat } from "./tanggal";
 import type { ListPage, ListScreenState } from "./useListScreen";
 
 /** One choice row of the sort and filter sheets. */
-export function BarisPilihan({ label, terpilih, onPress }: { label: string; terpilih: boolean; onPress: () => void }) {
+export function BarisPilihan({
+  label,
+  terpilih,
+  onPress,
+}: {
+  label: string;
+  terpilih: boolean;
+  onPress: () => void;
+}) {
   const c = useColors();
   return (
     <Pressable
@@ -54,7 +62,13 @@ export interface ListControlsBarProps {
 }
 
 /** The sort and filter buttons over a list; in phone landscape they stand in the header instead. */
-export function ListControlsBar({ sortOptions, sortValue, filterValue, onOpenSort, onOpenFilter }: ListControlsBarProps) {
+export function ListControlsBar({
+  sortOptions,
+  sortValue,
+  filterValue,
+  onOpenSort,
+  onOpenFilter,
+}: ListControlsBarProps) {
   const c = useColors();
   const jumlah = jumlahFilterAktif(filterValue);
   const adaSort = !!sortOptions && sortOptions.length > 0 && !!onOpenSort;
@@ -90,11 +104,18 @@ export function ListControlsBar({ sortOptions, sortValue, filterValue, onOpenSor
         )}
       >
         <IkonSaring size={16} color={aktif ? c.brand : c.textMuted} />
-        <Txt v="tombolKecil" className={aktif ? "text-primary-600" : "text-typography-700"} style={{ marginLeft: 6 }}>
+        <Txt
+          v="tombolKecil"
+          className={aktif ? "text-primary-600" : "text-typography-700"}
+          style={{ marginLeft: 6 }}
+        >
           Filter
         </Txt>
         {aktif ? (
-          <View className="items-center justify-center rounded-full bg-primary-500 px-1" style={{ marginLeft: 6, minWidth: 18, height: 18 }}>
+          <View
+            className="items-center justify-center rounded-full bg-primary-500 px-1"
+            style={{ marginLeft: 6, minWidth: 18, height: 18 }}
+          >
             <Txt v="lencana">{String(jumlah)}</Txt>
           </View>
         ) : null}
@@ -130,7 +151,13 @@ export function SortSheet({ visible, options, value, onSelect, onClose }: SortSh
 }
 
 /** The preset chips and the two date buttons of a date-range filter. */
-export function RentangTanggalField({ nilai, onChange }: { nilai: FilterValue | undefined; onChange: (v: FilterValue) => void }) {
+export function RentangTanggalField({
+  nilai,
+  onChange,
+}: {
+  nilai: FilterValue | undefined;
+  onChange: (v: FilterValue) => void;
+}) {
   const c = useColors();
   const r = adalahRentangTanggal(nilai) ? nilai : null;
   const [ujung, setUjung] = useState<"start" | "end" | null>(null);
@@ -167,7 +194,9 @@ export function RentangTanggalField({ nilai, onChange }: { nilai: FilterValue | 
             label={p.label}
             active={r?.preset === p.label}
             onPress={() =>
-              onChange(r?.preset === p.label ? null : { kind: "date", start: p.start, end: p.end, preset: p.label })
+              onChange(
+                r?.preset === p.label ? null : { kind: "date", start: p.start, end: p.end, preset: p.label },
+              )
             }
           />
         ))}
@@ -256,7 +285,15 @@ export interface FilterSheetProps {
   jumlahAktif?: number;
 }
 
-export function FilterSheet({ visible, fields, value, onChange, onReset, onClose, jumlahAktif }: FilterSheetProps) {
+export function FilterSheet({
+  visible,
+  fields,
+  value,
+  onChange,
+  onReset,
+  onClose,
+  jumlahAktif,
+}: FilterSheetProps) {
   const jumlah = jumlahAktif ?? jumlahFilterAktif(value);
   return (
     <AppSheet
@@ -294,13 +331,18 @@ export function FilterSheet({ visible, fields, value, onChange, onReset, onClose
                       label={o.label}
                       terpilih={ada}
                       onPress={() =>
-                        onChange(f.key, ada ? daftar.filter((x) => x !== String(o.value)) : [...daftar, String(o.value)])
+                        onChange(
+                          f.key,
+                          ada ? daftar.filter((x) => x !== String(o.value)) : [...daftar, String(o.value)],
+                        )
                       }
                     />
                   );
                 })
               : null}
-            {jenis === "date-range" ? <RentangTanggalField nilai={v} onChange={(n) => onChange(f.key, n)} /> : null}
+            {jenis === "date-range" ? (
+              <RentangTanggalField nilai={v} onChange={(n) => onChange(f.key, n)} />
+            ) : null}
             {jenis === "number-range" ? (
               <RentangAngkaField nilai={v} unit={f.unit} onChange={(n) => onChange(f.key, n)} />
             ) : null}
@@ -385,7 +427,11 @@ export interface ListControlsProps<T, P extends ListPage<T>> {
 }
 
 /** The control bar, the chips and the two sheets, joined to a list's state. */
-export function ListControls<T, P extends ListPage<T>>({ list, sortOptions, filterFields }: ListControlsProps<T, P>) {
+export function ListControls<T, P extends ListPage<T>>({
+  list,
+  sortOptions,
+  filterFields,
+}: ListControlsProps<T, P>) {
   const fields = filterFields ?? [];
   const adaSort = !!sortOptions && sortOptions.length > 0;
   return (

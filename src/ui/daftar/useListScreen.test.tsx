@@ -16,7 +16,13 @@ function halaman(ids: string[], hasMore: boolean, total: number | null = 99): Li
   return { rows: ids.map((id) => ({ id })), total, hasMore, ringkasan: "x" };
 }
 
-function Harness({ filterDefault, sortDefault = "nama" }: { filterDefault?: PetaFilter; sortDefault?: string }) {
+function Harness({
+  filterDefault,
+  sortDefault = "nama",
+}: {
+  filterDefault?: PetaFilter;
+  sortDefault?: string;
+}) {
   const s = useListScreen<R>({
     queryKey: "pelanggan",
     keyExtractor: (r) => r.id,
@@ -59,7 +65,14 @@ describe("useListScreen", () => {
     jawab = async (p) => halaman(p.page === 1 ? ["a", "b"] : ["b", "c"], p.page === 1, 3);
     renderPenuh(<Harness filterDefault={{ status: "live" }} />);
     await tunggu(0);
-    expect(minta).toEqual([{ page: 1, search: "", keadaan: { sort: "nama", filter: { status: "live" } }, params: { status: "live" } }]);
+    expect(minta).toEqual([
+      {
+        page: 1,
+        search: "",
+        keadaan: { sort: "nama", filter: { status: "live" } },
+        params: { status: "live" },
+      },
+    ]);
     expect(state.total).toBe(3);
     expect(state.firstPage?.ringkasan).toBe("x");
     act(() => {
@@ -184,7 +197,11 @@ describe("useListScreen", () => {
 describe("with a fake screen wiring", () => {
   it("setSearch through a text field works like the hook's setter", async () => {
     function Layar() {
-      const s = useListScreen<R>({ queryKey: "q", keyExtractor: (r) => r.id, fetchPage: async (p) => (minta.push(p), halaman([], false)) });
+      const s = useListScreen<R>({
+        queryKey: "q",
+        keyExtractor: (r) => r.id,
+        fetchPage: async (p) => (minta.push(p), halaman([], false)),
+      });
       return <Text onPress={() => s.setSearch("ani")}>{s.search || "kosong"}</Text>;
     }
     renderPenuh(<Layar />);

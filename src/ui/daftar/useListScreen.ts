@@ -76,7 +76,10 @@ function pesanDari(e: unknown, cadangan: string): string {
 }
 
 /** The rows of all pages in order; a record whose key came earlier is left out. */
-export function gabungHalaman<T>(pages: readonly { rows: readonly T[] }[], keyExtractor: (row: T) => string): T[] {
+export function gabungHalaman<T>(
+  pages: readonly { rows: readonly T[] }[],
+  keyExtractor: (row: T) => string,
+): T[] {
   const dilihat = new Set<string>();
   const out: T[] = [];
   for (const p of pages) {
@@ -128,7 +131,12 @@ export function useListScreen<T, P extends ListPage<T> = ListPage<T>>(
   const query = useInfiniteQueryLayar<P, Error, InfiniteData<P, number>, readonly unknown[], number>({
     queryKey: [queryKey, cari, keadaan],
     queryFn: ({ pageParam }) =>
-      fetchTerbaru.current({ page: pageParam, search: cari, keadaan, params: paramDaftar(keadaan, sortDefault) }),
+      fetchTerbaru.current({
+        page: pageParam,
+        search: cari,
+        keadaan,
+        params: paramDaftar(keadaan, sortDefault),
+      }),
     initialPageParam: 1,
     getNextPageParam: (akhir, semua) => (akhir?.hasMore ? semua.length + 1 : undefined),
     staleTime,
@@ -193,7 +201,10 @@ export function useListScreen<T, P extends ListPage<T> = ListPage<T>>(
     if (!hasNextPage || isFetchingNextPage) return;
     void fetchNextPage({ cancelRefetch: false });
   }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
-  const invalidate = useCallback(() => client.invalidateQueries({ queryKey: [queryKey] }), [client, queryKey]);
+  const invalidate = useCallback(
+    () => client.invalidateQueries({ queryKey: [queryKey] }),
+    [client, queryKey],
+  );
 
   const firstPage = pages?.[0] ?? null;
   return {

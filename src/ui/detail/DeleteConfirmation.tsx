@@ -54,8 +54,15 @@ export function DeleteConfirmation({
       onRequestClose={onCancel}
     >
       <KeyboardAvoidingView behavior="padding" style={{ flex: 1 }}>
-        <View className="flex-1 items-center justify-center p-6" style={{ backgroundColor: "rgba(0,0,0,0.5)" }}>
-          <View testID="hapus-konfirmasi" className="w-full rounded-3xl bg-background-0 p-5" style={{ maxWidth: 420 }}>
+        <View
+          className="flex-1 items-center justify-center p-6"
+          style={{ backgroundColor: "rgba(0,0,0,0.5)" }}
+        >
+          <View
+            testID="hapus-konfirmasi"
+            className="w-full rounded-3xl bg-background-0 p-5"
+            style={{ maxWidth: 420 }}
+          >
             <Txt v="judulBagian">{title}</Txt>
             <Txt v="badan" style={{ marginTop: 8 }}>
               {message}
@@ -97,7 +104,10 @@ export function DeleteConfirmation({
                 accessibilityRole="button"
                 accessibilityLabel={confirmLabel}
                 accessibilityState={{ disabled: !bisa, busy }}
-                className={cn("flex-1 items-center rounded-2xl py-3.5", cocok ? "bg-error-500" : "bg-error-200")}
+                className={cn(
+                  "flex-1 items-center rounded-2xl py-3.5",
+                  cocok ? "bg-error-500" : "bg-error-200",
+                )}
               >
                 {busy ? (
                   <ActivityIndicator size="small" color="#FFFFFF" />

@@ -51,7 +51,14 @@ export function DetailScreen({
   return (
     <Screen
       readable
-      header={{ title, subtitle, titleIcon, showBack: true, right: action, ...(info !== undefined ? { info } : {}) }}
+      header={{
+        title,
+        subtitle,
+        titleIcon,
+        showBack: true,
+        right: action,
+        ...(info !== undefined ? { info } : {}),
+      }}
       refreshControl={onRefresh ? kontrol : undefined}
     >
       {modul ? <ModuleLinks current={modul} /> : null}

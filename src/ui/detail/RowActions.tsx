@@ -35,7 +35,12 @@ function TombolAksi<T>({
   const warna = c[nada.warna];
   const I = aksi.icon;
   useElemenPeta(
-    { peran: "tombol", label: aksi.label, aktif: !mati, kelas: kelasTombol(aksi.tone === "danger" ? "danger" : undefined, null) },
+    {
+      peran: "tombol",
+      label: aksi.label,
+      aktif: !mati,
+      kelas: kelasTombol(aksi.tone === "danger" ? "danger" : undefined, null),
+    },
     onPress,
   );
   return (
@@ -46,7 +51,11 @@ function TombolAksi<T>({
       accessibilityRole="button"
       accessibilityLabel={aksi.label}
       accessibilityState={{ disabled: mati }}
-      className={cn("flex-row items-center justify-center rounded-xl", nada.kelas, compact ? "" : "flex-1 px-3 py-2.5")}
+      className={cn(
+        "flex-row items-center justify-center rounded-xl",
+        nada.kelas,
+        compact ? "" : "flex-1 px-3 py-2.5",
+      )}
       style={[compact ? { width: 40, height: 40, flexShrink: 0 } : null, { opacity: mati ? 0.5 : 1 }]}
     >
       <I size={compact ? 17 : 15} color={warna} />

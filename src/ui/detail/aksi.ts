@@ -51,7 +51,9 @@ export function butuhKonfirmasi(a: Pick<RowAction<unknown>, "confirm" | "tone">)
   return a.confirm !== undefined || a.tone === "danger";
 }
 
-export function konfirmasiUntuk(a: Pick<RowAction<unknown>, "confirm" | "tone" | "label">): TeksKonfirmasi | undefined {
+export function konfirmasiUntuk(
+  a: Pick<RowAction<unknown>, "confirm" | "tone" | "label">,
+): TeksKonfirmasi | undefined {
   if (a.confirm) {
     return {
       title: a.confirm.title,

@@ -18,14 +18,25 @@ jest.mock("expo-router", () => ({
   useRouter: () => ({ push: mockPush, back: jest.fn(), canGoBack: () => true, replace: jest.fn() }),
 }));
 
-const useSesiUji = create<HakSesi>(() => ({ menuLevels: null, menuSubmenus: null, menuActions: null, storeRole: null }));
+const useSesiUji = create<HakSesi>(() => ({
+  menuLevels: null,
+  menuSubmenus: null,
+  menuActions: null,
+  storeRole: null,
+}));
 
 beforeAll(() => aturSumberHak(sumberDariStore(useSesiUji)));
 afterAll(() => aturSumberHak(null));
 beforeEach(() => {
   jest.useFakeTimers();
   mockPush.mockClear();
-  useSesiUji.setState({ menuLevels: null, menuSubmenus: null, menuActions: null, storeRole: null, csAktif: false });
+  useSesiUji.setState({
+    menuLevels: null,
+    menuSubmenus: null,
+    menuActions: null,
+    storeRole: null,
+    csAktif: false,
+  });
 });
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
@@ -66,11 +77,19 @@ describe("confirmations", () => {
   it("danger without confirm asks its label and cannot be undone, destructive", () => {
     const a = aksi("Hapus", { tone: "danger" });
     expect(butuhKonfirmasi(a)).toBe(true);
-    expect(konfirmasiUntuk(a)).toEqual({ title: "Hapus?", message: "Tindakan ini tidak bisa dibatalkan.", confirmLabel: "Hapus", destructive: true });
+    expect(konfirmasiUntuk(a)).toEqual({
+      title: "Hapus?",
+      message: "Tindakan ini tidak bisa dibatalkan.",
+      confirmLabel: "Hapus",
+      destructive: true,
+    });
   });
 
   it("a given confirm with destructive false stays not red even in the danger tone; no confirm and neutral asks nothing", () => {
-    const a = aksi("Arsip", { tone: "danger", confirm: { title: "Arsipkan?", message: "m", destructive: false } });
+    const a = aksi("Arsip", {
+      tone: "danger",
+      confirm: { title: "Arsipkan?", message: "m", destructive: false },
+    });
     expect(konfirmasiUntuk(a)?.destructive).toBe(false);
     expect(konfirmasiUntuk(aksi("x", { confirm: { title: "t", message: "m" } }))?.destructive).toBe(false);
     expect(butuhKonfirmasi(aksi("Edit"))).toBe(false);
@@ -98,7 +117,9 @@ describe("RowActions", () => {
   });
 
   it("a disabled action stays visible and off; busy disables all; no visible action draws nothing", () => {
-    const { rerender } = renderPenuh(<RowActions row={row} actions={[aksi("Ubah", { disabled: true }), aksi("Cetak")]} />);
+    const { rerender } = renderPenuh(
+      <RowActions row={row} actions={[aksi("Ubah", { disabled: true }), aksi("Cetak")]} />,
+    );
     expect(screen.getByLabelText("Ubah")).toBeDisabled();
     expect(screen.getByLabelText("Cetak")).not.toBeDisabled();
     rerender(<RowActions row={row} actions={[aksi("Ubah"), aksi("Cetak")]} busy />);
@@ -178,10 +199,18 @@ describe("ModuleLinks and useBolehLayar", () => {
   });
 
   it("the inbox joins the links only while it is active; useBolehLayar never counts it", () => {
-    useSesiUji.setState({ menuLevels: { CUSTOMERS: 1 }, menuActions: { "customers.cs_inbox:open": true }, csAktif: true });
+    useSesiUji.setState({
+      menuLevels: { CUSTOMERS: 1 },
+      menuActions: { "customers.cs_inbox:open": true },
+      csAktif: true,
+    });
     renderPenuh(<ModuleLinks current="customers" />);
     expect(screen.getByLabelText("Buka Inbox CS")).toBeOnTheScreen();
-    const { result } = renderHook(() => [useBolehLayar("cs-inbox"), useBolehLayar("customers"), useBolehLayar("tidak-ada")]);
+    const { result } = renderHook(() => [
+      useBolehLayar("cs-inbox"),
+      useBolehLayar("customers"),
+      useBolehLayar("tidak-ada"),
+    ]);
     expect(result.current).toEqual([false, true, false]);
   });
 

@@ -44,7 +44,9 @@ function langgananSumber(cb: () => void): () => void {
   };
 }
 
-type PilihanHak = Pick<HakSesi, "menuLevels" | "menuSubmenus" | "menuActions" | "storeRole"> & { csAktif?: boolean | null };
+type PilihanHak = Pick<HakSesi, "menuLevels" | "menuSubmenus" | "menuActions" | "storeRole"> & {
+  csAktif?: boolean | null;
+};
 
 /**
  * A source over a store with `getState` and `subscribe` (the session store): the same snapshot is
@@ -84,6 +86,10 @@ export function sumberDariStore(store: {
 
 /** The rights now, redrawn when they or their source change. */
 export function useHakSesi(): HakSesi {
-  const s = useSyncExternalStore(langgananSumber, () => sumber, () => sumber);
+  const s = useSyncExternalStore(
+    langgananSumber,
+    () => sumber,
+    () => sumber,
+  );
   return useSyncExternalStore(s.langganan, s.baca, s.baca);
 }

@@ -22,7 +22,11 @@ export function Kepala({ label, required, hint }: { label?: string; required?: b
           style={{ fontSize: 12, lineHeight: 16, fontFamily: FONTS.bodySemiBold }}
         >
           {label}
-          {required ? <Txt v="sekunder" className="text-error-500" style={{ fontSize: 12 }}>{" *"}</Txt> : null}
+          {required ? (
+            <Txt v="sekunder" className="text-error-500" style={{ fontSize: 12 }}>
+              {" *"}
+            </Txt>
+          ) : null}
         </Txt>
       ) : null}
       {hint ? (
@@ -165,7 +169,16 @@ export interface FieldProps extends InputIsianProps {
 }
 
 /** A labelled text field with its error line. */
-export function Field({ label, error, hint, required, editable = true, trailing, multiline, ...rest }: FieldProps) {
+export function Field({
+  label,
+  error,
+  hint,
+  required,
+  editable = true,
+  trailing,
+  multiline,
+  ...rest
+}: FieldProps) {
   return (
     <View style={{ marginBottom: 16 }}>
       <Kepala label={label} required={required} hint={hint} />
@@ -239,7 +252,11 @@ export function FieldGroup({ label, hint, error, required, children, className =
       {label ? (
         <Txt v="labelIsian">
           {label}
-          {required ? <Txt v="labelIsian" className="text-error-500">{" *"}</Txt> : null}
+          {required ? (
+            <Txt v="labelIsian" className="text-error-500">
+              {" *"}
+            </Txt>
+          ) : null}
         </Txt>
       ) : null}
       {hint ? (

@@ -120,7 +120,13 @@ export function SelectField({
     const k = e.nativeEvent.key;
     if (k === "ArrowDown" || k === "ArrowUp") {
       e.preventDefault?.();
-      setSorot((s) => geserSorot(Math.min(s, Math.max(0, tersaring.length - 1)), k === "ArrowDown" ? 1 : -1, tersaring.length));
+      setSorot((s) =>
+        geserSorot(
+          Math.min(s, Math.max(0, tersaring.length - 1)),
+          k === "ArrowDown" ? 1 : -1,
+          tersaring.length,
+        ),
+      );
     } else if (k === "Enter") {
       e.preventDefault?.();
       if (!enterSekali()) return;
@@ -194,7 +200,9 @@ export function SelectField({
                   </Txt>
                   {o.hint ? <Txt v="mungil">{o.hint}</Txt> : null}
                 </View>
-                {dipilih ? <IkonCentangBulat size={20} color={c.brand} weight="duotone" duotoneColor={c.brand} /> : null}
+                {dipilih ? (
+                  <IkonCentangBulat size={20} color={c.brand} weight="duotone" duotoneColor={c.brand} />
+                ) : null}
               </Pressable>
             );
           })
@@ -230,11 +238,20 @@ export function SelectField({
       <LapisanPeta terbuka={terbuka}>
         {terbuka ? (
           <>
-            <ElemenPeta keadaan={{ peran: "tutup", label: "Tutup pilihan", aktif: true, kelas: "aman" }} jalankan={tutup} />
+            <ElemenPeta
+              keadaan={{ peran: "tutup", label: "Tutup pilihan", aktif: true, kelas: "aman" }}
+              jalankan={tutup}
+            />
             {tersaring.map((o) => (
               <ElemenPeta
                 key={o.value}
-                keadaan={{ peran: "opsi", label: o.label, aktif: true, kelas: "aman", terpilih: o.value === value }}
+                keadaan={{
+                  peran: "opsi",
+                  label: o.label,
+                  aktif: true,
+                  kelas: "aman",
+                  terpilih: o.value === value,
+                }}
                 jalankan={() => pilih(o)}
               />
             ))}
@@ -254,7 +271,14 @@ export function SelectField({
               onPress={tutup}
               accessibilityRole="button"
               accessibilityLabel="Tutup pilihan"
-              style={{ position: "absolute", top: 0, left: 0, right: 0, bottom: 0, backgroundColor: "rgba(0,0,0,0.45)" }}
+              style={{
+                position: "absolute",
+                top: 0,
+                left: 0,
+                right: 0,
+                bottom: 0,
+                backgroundColor: "rgba(0,0,0,0.45)",
+              }}
             />
             {isWide ? (
               <View

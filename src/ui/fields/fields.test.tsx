@@ -33,7 +33,14 @@ describe("Field and InputIsian", () => {
     const ubah = jest.fn();
     renderKit(
       <LayarPeta>
-        <Field label="Nama" required hint="Sesuai KTP" value="Ani" onChangeText={ubah} error="Terlalu pendek" />
+        <Field
+          label="Nama"
+          required
+          hint="Sesuai KTP"
+          value="Ani"
+          onChangeText={ubah}
+          error="Terlalu pendek"
+        />
       </LayarPeta>,
     );
     expect(screen.getByText("Terlalu pendek")).toBeOnTheScreen();
@@ -80,7 +87,9 @@ describe("Field and InputIsian", () => {
   });
 
   it("without a keyboard Enter is the platform's", () => {
-    renderKit(<InputIsian accessibilityLabel="Jumlah" keyboardType="numeric" value="" onChangeText={jest.fn()} />);
+    renderKit(
+      <InputIsian accessibilityLabel="Jumlah" keyboardType="numeric" value="" onChangeText={jest.fn()} />,
+    );
     expect(screen.getByLabelText("Jumlah").props.onSubmitEditing).toBeUndefined();
     expect(screen.getByLabelText("Jumlah").props.selectTextOnFocus).toBeUndefined();
   });
@@ -96,7 +105,10 @@ describe("ToggleField and FieldGroup", () => {
     );
     const el = bacaPeta().find((e) => e.peran === "sakelar")!;
     expect(el).toMatchObject({ terpilih: true, kelas: "tulis" });
-    const jalankan = (t?: string) => elemenPeta().find((e) => e.id === el.id)?.jalankan(t);
+    const jalankan = (t?: string) =>
+      elemenPeta()
+        .find((e) => e.id === el.id)
+        ?.jalankan(t);
     jalankan("true");
     jalankan("false");
     jalankan("nyala");
@@ -114,9 +126,21 @@ describe("ToggleField and FieldGroup", () => {
   });
 });
 
-const OPSI = Array.from({ length: 9 }, (_, i) => ({ value: `v${i}`, label: `Opsi ${i}`, hint: i === 4 ? "gudang utama" : undefined }));
+const OPSI = Array.from({ length: 9 }, (_, i) => ({
+  value: `v${i}`,
+  label: `Opsi ${i}`,
+  hint: i === 4 ? "gudang utama" : undefined,
+}));
 
-function Pilih({ options = OPSI, awal = "", editable = true }: { options?: typeof OPSI; awal?: string; editable?: boolean }) {
+function Pilih({
+  options = OPSI,
+  awal = "",
+  editable = true,
+}: {
+  options?: typeof OPSI;
+  awal?: string;
+  editable?: boolean;
+}) {
   const [v, setV] = useState(awal);
   return <SelectField label="Gudang" value={v} options={options} onChange={setV} editable={editable} />;
 }
@@ -150,7 +174,11 @@ describe("SelectField", () => {
   it("arrows wrap around, Enter picks the highlighted row, Escape closes without a change", () => {
     renderKit(<Pilih awal="v0" />);
     fireEvent.press(screen.getByTestId("select-pemicu"));
-    const kunci = (key: string) => fireEvent(screen.getByTestId("select-cari"), "keyPress", { nativeEvent: { key }, preventDefault: jest.fn() });
+    const kunci = (key: string) =>
+      fireEvent(screen.getByTestId("select-cari"), "keyPress", {
+        nativeEvent: { key },
+        preventDefault: jest.fn(),
+      });
     kunci("ArrowUp");
     act(() => jest.advanceTimersByTime(100));
     kunci("Enter");

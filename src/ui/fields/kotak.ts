@@ -9,7 +9,12 @@ export interface KeadaanKotak {
 }
 
 /** The one look of an input box: an error border wins over the focus border. */
-export function kelasKotakIsian({ galat = false, fokus = false, nonaktif = false, rapat = false }: KeadaanKotak = {}): string {
+export function kelasKotakIsian({
+  galat = false,
+  fokus = false,
+  nonaktif = false,
+  rapat = false,
+}: KeadaanKotak = {}): string {
   return cn(
     "flex-row items-center rounded-xl border",
     !rapat && "px-3",

@@ -63,9 +63,17 @@ function Formulir({
     successMessage,
   });
   return (
-    <FormScreen title="Pelanggan" submit={{ label: "Simpan", onPress: () => void f.submit(), loading: f.saving }}>
+    <FormScreen
+      title="Pelanggan"
+      submit={{ label: "Simpan", onPress: () => void f.submit(), loading: f.saving }}
+    >
       <Field label="Nama" value={f.values.nama} onChangeText={(t) => f.set("nama", t)} error={f.galat.nama} />
-      <Field label="Telepon" value={f.values.telp} onChangeText={(t) => f.set("telp", t)} error={f.galat.telp} />
+      <Field
+        label="Telepon"
+        value={f.values.telp}
+        onChangeText={(t) => f.set("telp", t)}
+        error={f.galat.telp}
+      />
       <Text testID="dirty">{String(f.dirty)}</Text>
     </FormScreen>
   );
@@ -96,7 +104,9 @@ describe("useFormScreen in FormScreen", () => {
 
   it("a save marks the listed cached replies stale, toasts, goes back and resets", async () => {
     const save = jest.fn(async () => ({ nomor: "P-7" }));
-    const { client } = renderPenuh(<Formulir save={save} successMessage={(r) => `Tersimpan ${(r as { nomor: string }).nomor}`} />);
+    const { client } = renderPenuh(
+      <Formulir save={save} successMessage={(r) => `Tersimpan ${(r as { nomor: string }).nomor}`} />,
+    );
     client.setQueryData(["pelanggan", "", { sort: "nama" }], { pages: [] });
     client.setQueryData(["pelanggan-detail", "P-1"], { x: 1 });
     client.setQueryData(["barang"], { x: 1 });
@@ -107,11 +117,11 @@ describe("useFormScreen in FormScreen", () => {
     expect(save).toHaveBeenCalledWith({ nama: "Ani", telp: "0812" });
     expect(screen.getByText("Tersimpan P-7")).toBeOnTheScreen();
     const basi = (k: unknown[]) => client.getQueryState(k)?.isInvalidated;
-    expect([basi(["pelanggan", "", { sort: "nama" }]), basi(["pelanggan-detail", "P-1"]), basi(["barang"])]).toEqual([
-      true,
-      false,
-      false,
-    ]);
+    expect([
+      basi(["pelanggan", "", { sort: "nama" }]),
+      basi(["pelanggan-detail", "P-1"]),
+      basi(["barang"]),
+    ]).toEqual([true, false, false]);
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
     expect(screen.getByLabelText("Nama").props.value).toBe("");
   });

@@ -36,7 +36,10 @@ export function adaGalat(galat: CatatanGalat): boolean {
 }
 
 /** Whether some key holds another value in the two records, compared by identity. */
-export function sudahBerubah(a: Readonly<Record<string, unknown>>, b: Readonly<Record<string, unknown>>): boolean {
+export function sudahBerubah(
+  a: Readonly<Record<string, unknown>>,
+  b: Readonly<Record<string, unknown>>,
+): boolean {
   const kunci = new Set([...Object.keys(a), ...Object.keys(b)]);
   for (const k of kunci) if (!Object.is(a[k], b[k])) return true;
   return false;

@@ -50,12 +50,20 @@ export function AmountInput({
   let kirim: { onSubmitEditing?: () => void; submitBehavior?: "submit"; blurOnSubmit?: false } = {};
   if (onSubmit) kirim = { onSubmitEditing: onSubmit, submitBehavior: "submit", blurOnSubmit: false };
   else if (keyboard)
-    kirim = { onSubmitEditing: () => void fokusBerikutnya(ref), submitBehavior: "submit", blurOnSubmit: false };
+    kirim = {
+      onSubmitEditing: () => void fokusBerikutnya(ref),
+      submitBehavior: "submit",
+      blurOnSubmit: false,
+    };
 
   return (
     <View className={cn(kelasKotakIsian({ fokus }), className)}>
       {showPrefix ? (
-        <Txt v="badan" className="text-typography-400" style={{ fontSize: u.rp, fontFamily: FONTS.bodySemiBold, marginRight: 6 }}>
+        <Txt
+          v="badan"
+          className="text-typography-400"
+          style={{ fontSize: u.rp, fontFamily: FONTS.bodySemiBold, marginRight: 6 }}
+        >
           Rp
         </Txt>
       ) : null}

@@ -1,4 +1,10 @@
-import { jepitPersen, ketikPersenBulat, ketikPersenDesimal, teksPersenAwal, teksPersenUntukNilai } from "./aturanPersen";
+import {
+  jepitPersen,
+  ketikPersenBulat,
+  ketikPersenDesimal,
+  teksPersenAwal,
+  teksPersenUntukNilai,
+} from "./aturanPersen";
 
 describe("typing a percent", () => {
   it.each([

@@ -36,7 +36,9 @@ describe("AmountInput", () => {
 
   it("an empty box shows the placeholder 0 and the Rp prefix; a submit handler keeps the keyboard up", () => {
     const kirim = jest.fn();
-    renderKit(<AmountInput value={0} onChangeValue={jest.fn()} accessibilityLabel="Bayar" onSubmit={kirim} />);
+    renderKit(
+      <AmountInput value={0} onChangeValue={jest.fn()} accessibilityLabel="Bayar" onSubmit={kirim} />,
+    );
     const isian = screen.getByLabelText("Bayar");
     expect([isian.props.value, isian.props.placeholder, isian.props.blurOnSubmit]).toEqual(["", "0", false]);
     expect(screen.getByText("Rp")).toBeOnTheScreen();

@@ -33,7 +33,11 @@ import {
   useIsianBerurutan,
 } from "./urutanIsian";
 
-function tombol(key: string, m: Partial<Record<"ctrl" | "meta" | "shift" | "alt", boolean>> = {}, diIsian = false): PeristiwaKunci {
+function tombol(
+  key: string,
+  m: Partial<Record<"ctrl" | "meta" | "shift" | "alt", boolean>> = {},
+  diIsian = false,
+): PeristiwaKunci {
   return kePeristiwaWeb(
     { key, ctrlKey: !!m.ctrl, metaKey: !!m.meta, shiftKey: !!m.shift, altKey: !!m.alt, ulang: false },
     diIsian,
@@ -122,7 +126,12 @@ describe("the text forms", () => {
     expect(labelTombolDaftar("Ctrl+K", true)).toBe("⌘K");
     expect(labelTombolDaftar("Ctrl+Spasi", true)).toBe("Ctrl+Spasi");
     expect(labelTombolDaftar("F4 / Ctrl+B", false)).toBe("F4 / Ctrl+B");
-    expect(DAFTAR_PINTASAN.map((g) => g.judul)).toEqual(["Di mana saja", "Kasir", "Pembayaran", "Tambah / Edit Barang"]);
+    expect(DAFTAR_PINTASAN.map((g) => g.judul)).toEqual([
+      "Di mana saja",
+      "Kasir",
+      "Pembayaran",
+      "Tambah / Edit Barang",
+    ]);
   });
 });
 
@@ -230,9 +239,12 @@ describe("with the keyboard module", () => {
   it("useKunciNative hands the arrows, Escape and Tab on while active, and its submit is Enter", () => {
     const m = pasangModul();
     const kunci: string[] = [];
-    const { result, rerender } = renderHook(({ aktif }: { aktif: boolean }) => useKunciNative((e) => kunci.push(e.nativeEvent.key), aktif), {
-      initialProps: { aktif: true },
-    });
+    const { result, rerender } = renderHook(
+      ({ aktif }: { aktif: boolean }) => useKunciNative((e) => kunci.push(e.nativeEvent.key), aktif),
+      {
+        initialProps: { aktif: true },
+      },
+    );
     act(() => ["ArrowDown", "a", "Tab", "Escape"].forEach((k) => m.tekan(k)));
     result.current.onSubmitEditing();
     expect(kunci).toEqual(["ArrowDown", "Tab", "Escape", "Enter"]);
@@ -245,7 +257,13 @@ describe("with the keyboard module", () => {
 
 describe("the Enter order", () => {
   const kunci = (): KunciIsian => ({ current: null });
-  const u = (k: KunciIsian, x: number, y: number, lebar = 100, tinggi = 40): UkuranIsian => ({ kunci: k, x, y, lebar, tinggi });
+  const u = (k: KunciIsian, x: number, y: number, lebar = 100, tinggi = 40): UkuranIsian => ({
+    kunci: k,
+    x,
+    y,
+    lebar,
+    tinggi,
+  });
 
   it("fields whose tops differ by less than 12 px stand in one row, left first; otherwise the higher first", () => {
     const [a, b, c] = [kunci(), kunci(), kunci()];
@@ -270,7 +288,12 @@ describe("the Enter order", () => {
   });
 
   it("Enter in a field moves to the next visible one, skipping a field below the window, and never wraps", async () => {
-    const posisi: Record<string, [number, number]> = { a: [0, 100], b: [200, 104], c: [0, 2000], d: [0, 300] };
+    const posisi: Record<string, [number, number]> = {
+      a: [0, 100],
+      b: [200, 104],
+      c: [0, 2000],
+      d: [0, 300],
+    };
     const fokus: string[] = [];
     function Isian({ nama, kunciRef }: { nama: string; kunciRef: KunciIsian }) {
       useIsianBerurutan(kunciRef);
@@ -280,7 +303,8 @@ describe("the Enter order", () => {
             if (!n) return;
             const [x, y] = posisi[nama];
             (kunciRef as { current: unknown }).current = {
-              measureInWindow: (cb: (x: number, y: number, w: number, h: number) => void) => cb(x, y, 100, 40),
+              measureInWindow: (cb: (x: number, y: number, w: number, h: number) => void) =>
+                cb(x, y, 100, 40),
               focus: () => fokus.push(nama),
             };
           }}

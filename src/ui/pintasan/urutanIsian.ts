@@ -78,8 +78,9 @@ function isianFokusSekarang(): KunciIsian | undefined {
   let fokus: unknown = null;
   try {
     fokus =
-      (TextInput as unknown as { State?: { currentlyFocusedInput?: () => unknown } }).State?.currentlyFocusedInput?.() ??
-      null;
+      (
+        TextInput as unknown as { State?: { currentlyFocusedInput?: () => unknown } }
+      ).State?.currentlyFocusedInput?.() ?? null;
   } catch {
     fokus = null;
   }

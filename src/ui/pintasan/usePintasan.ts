@@ -54,7 +54,10 @@ export function usePintasan(
   options: { bukanSaatMengetik?: boolean } = {},
 ): void {
   const fokus = useLayarFokus();
-  usePetaAktif(peta, aktif && fokus, { lapisan: false, bukanSaatMengetik: options.bukanSaatMengetik ?? false });
+  usePetaAktif(peta, aktif && fokus, {
+    lapisan: false,
+    bukanSaatMengetik: options.bukanSaatMengetik ?? false,
+  });
 }
 
 /** App-wide shortcuts, or a layer's (drawn over the screens; it mutes the others while active). */

@@ -26,14 +26,27 @@ export function PemilihKit({ value, mode, minimumDate, maximumDate, onChange }: 
   const max = sah(maximumDate);
   const batal = () => onChange({ type: "dismissed" });
   return (
-    <Modal transparent visible animationType="fade" supportedOrientations={[...ORIENTASI_MODAL]} onRequestClose={batal}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      supportedOrientations={[...ORIENTASI_MODAL]}
+      onRequestClose={batal}
+    >
       <View className="flex-1 items-center justify-center p-6">
         <Pressable
           testID="kalender-latar"
           onPress={batal}
           accessibilityRole="button"
           accessibilityLabel="Tutup"
-          style={{ position: "absolute", top: 0, left: 0, right: 0, bottom: 0, backgroundColor: "rgba(0,0,0,0.45)" }}
+          style={{
+            position: "absolute",
+            top: 0,
+            left: 0,
+            right: 0,
+            bottom: 0,
+            backgroundColor: "rgba(0,0,0,0.45)",
+          }}
         />
         <View
           testID="kalender-kit"
@@ -134,7 +147,13 @@ function PemilihTanggal({
               >
                 <Txt
                   v={sel.tanggal === hariIni ? "badanTegas" : "badan"}
-                  className={sel.tanggal === terpilih ? "text-white" : sel.tanggal === hariIni ? "text-primary-600" : undefined}
+                  className={
+                    sel.tanggal === terpilih
+                      ? "text-white"
+                      : sel.tanggal === hariIni
+                        ? "text-primary-600"
+                        : undefined
+                  }
                 >
                   {String(sel.hari)}
                 </Txt>
@@ -166,13 +185,23 @@ function Langkah({
   const c = useColors();
   return (
     <View className="flex-1 items-center">
-      <Pressable onPress={() => onUbah((nilai + 1) % (maks + 1))} accessibilityRole="button" accessibilityLabel={`Tambah ${label}`} style={{ padding: 8 }}>
+      <Pressable
+        onPress={() => onUbah((nilai + 1) % (maks + 1))}
+        accessibilityRole="button"
+        accessibilityLabel={`Tambah ${label}`}
+        style={{ padding: 8 }}
+      >
         <IkonTambah size={20} color={c.brand} />
       </Pressable>
       <Txt v="uangBesar" style={{ fontFamily: FONTS.monoBold }}>
         {String(nilai).padStart(2, "0")}
       </Txt>
-      <Pressable onPress={() => onUbah((nilai + maks) % (maks + 1))} accessibilityRole="button" accessibilityLabel={`Kurangi ${label}`} style={{ padding: 8 }}>
+      <Pressable
+        onPress={() => onUbah((nilai + maks) % (maks + 1))}
+        accessibilityRole="button"
+        accessibilityLabel={`Kurangi ${label}`}
+        style={{ padding: 8 }}
+      >
         <IkonKurang size={20} color={c.brand} />
       </Pressable>
     </View>

@@ -51,7 +51,10 @@ export function DatePickerModal({
   maximumDate,
 }: DatePickerModalProps) {
   // "Today" as the dialog opens, so a dialog left open over midnight keeps its limit.
-  const [dibuka, setDibuka] = useState<{ terbuka: boolean; saat: Date }>(() => ({ terbuka: visible, saat: new Date() }));
+  const [dibuka, setDibuka] = useState<{ terbuka: boolean; saat: Date }>(() => ({
+    terbuka: visible,
+    saat: new Date(),
+  }));
   if (visible !== dibuka.terbuka) setDibuka({ terbuka: visible, saat: visible ? new Date() : dibuka.saat });
   if (!visible) return null;
   const batasAtas = maximumDate === undefined ? dibuka.saat : (maximumDate ?? undefined);

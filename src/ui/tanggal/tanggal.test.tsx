@@ -26,14 +26,14 @@ describe("DatePickerModal", () => {
       />,
     );
     const p = dialog().terakhir!;
-    expect([p.mode, p.display, p.value.getFullYear(), p.value.getMonth(), p.value.getDate(), p.value.getHours()]).toEqual([
-      "date",
-      "default",
-      2024,
-      2,
-      1,
-      0,
-    ]);
+    expect([
+      p.mode,
+      p.display,
+      p.value.getFullYear(),
+      p.value.getMonth(),
+      p.value.getDate(),
+      p.value.getHours(),
+    ]).toEqual(["date", "default", 2024, 2, 1, 0]);
     expect(p.maximumDate?.getTime()).toBe(new Date(2024, 5, 10, 15, 0).getTime());
     act(() => dialog().pilih(new Date(2024, 2, 5, 23, 30)));
     expect(urutan).toEqual(["pilih 2024-03-05", "tutup"]);
@@ -42,7 +42,15 @@ describe("DatePickerModal", () => {
   it("null lifts the upper limit; a dismissal or a report without a date only closes", () => {
     const onSelect = jest.fn();
     const onClose = jest.fn();
-    renderKit(<DatePickerModal visible currentDate="2024-03-01" maximumDate={null} onSelect={onSelect} onClose={onClose} />);
+    renderKit(
+      <DatePickerModal
+        visible
+        currentDate="2024-03-01"
+        maximumDate={null}
+        onSelect={onSelect}
+        onClose={onClose}
+      />,
+    );
     expect(dialog().terakhir?.maximumDate).toBeUndefined();
     act(() => dialog().tutup());
     act(() => dialog().laporTanpaTanggal());
@@ -51,15 +59,33 @@ describe("DatePickerModal", () => {
   });
 
   it("shows nothing while not visible", () => {
-    renderKit(<DatePickerModal visible={false} currentDate="2024-03-01" onSelect={jest.fn()} onClose={jest.fn()} />);
+    renderKit(
+      <DatePickerModal visible={false} currentDate="2024-03-01" onSelect={jest.fn()} onClose={jest.fn()} />,
+    );
     expect(dialog().tampil).toBe(false);
   });
 
   it("PemilihWaktu hands its inputs on unchanged", () => {
     const onChange = jest.fn();
     const min = new Date(2024, 0, 1);
-    renderKit(<PemilihWaktu value={min} mode="time" display="clock" is24Hour locale="id-ID" minimumDate={min} onChange={onChange} />);
-    expect(dialog().terakhir).toMatchObject({ mode: "time", display: "clock", is24Hour: true, locale: "id-ID", minimumDate: min });
+    renderKit(
+      <PemilihWaktu
+        value={min}
+        mode="time"
+        display="clock"
+        is24Hour
+        locale="id-ID"
+        minimumDate={min}
+        onChange={onChange}
+      />,
+    );
+    expect(dialog().terakhir).toMatchObject({
+      mode: "time",
+      display: "clock",
+      is24Hour: true,
+      locale: "id-ID",
+      minimumDate: min,
+    });
     act(() => dialog().pilih(new Date(2024, 0, 1, 9, 30)));
     expect(onChange).toHaveBeenCalledWith({ type: "set" }, new Date(2024, 0, 1, 9, 30));
   });
