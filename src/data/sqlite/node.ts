@@ -11,6 +11,29 @@ type Statement = BetterSqlite3.Statement<NilaiSql[]>;
  * the device. Prepared statements are kept per statement text, as the data layer reuses a
  * small set of them.
  */
+/**
+ * The binding hands its error class to the native side once per process; under a test runner
+ * that gives each file its own realm, later files would receive errors of a foreign class that
+ * their `instanceof Error` checks do not see. Each failure is re-made here as an error of the
+ * calling realm, keeping its message, name and SQLite code.
+ */
+function galatSetempat(e: unknown): Error {
+  if (e instanceof Error) return e;
+  const asal = e as { message?: unknown; name?: unknown; code?: unknown };
+  const galat = new Error(typeof asal?.message === "string" ? asal.message : String(e));
+  if (typeof asal?.name === "string") galat.name = asal.name;
+  if (asal?.code !== undefined) (galat as Error & { code?: unknown }).code = asal.code;
+  return galat;
+}
+
+function setempat<T>(kerja: () => T): T {
+  try {
+    return kerja();
+  } catch (e) {
+    throw galatSetempat(e);
+  }
+}
+
 class KoneksiNode implements KoneksiSql {
   private readonly siap = new Map<string, Statement>();
 
@@ -28,54 +51,62 @@ class KoneksiNode implements KoneksiSql {
   }
 
   async execAsync(sql: string): Promise<void> {
-    this.db.exec(sql);
+    setempat(() => this.db.exec(sql));
   }
 
   async runAsync(sql: string, params: ParamSql = []): Promise<HasilJalan> {
-    const s = this.st(sql);
-    // expo-sqlite runs a reading statement as well; keep the two bindings alike.
-    if (s.reader) {
-      s.all(...params);
-      return { changes: 0 };
-    }
-    return { changes: s.run(...params).changes };
+    return setempat(() => {
+      const s = this.st(sql);
+      // expo-sqlite runs a reading statement as well; keep the two bindings alike.
+      if (s.reader) {
+        s.all(...params);
+        return { changes: 0 };
+      }
+      return { changes: s.run(...params).changes };
+    });
   }
 
   async runManyAsync(sql: string, rows: readonly ParamSql[]): Promise<HasilJalan> {
     if (rows.length === 0) return { changes: 0 };
-    const s = this.st(sql);
-    let changes = 0;
-    for (const row of rows) changes += s.run(...row).changes;
-    return { changes };
+    return setempat(() => {
+      const s = this.st(sql);
+      let changes = 0;
+      for (const row of rows) changes += s.run(...row).changes;
+      return { changes };
+    });
   }
 
   async getFirstAsync<T>(sql: string, params: ParamSql = []): Promise<T | null> {
-    const s = this.st(sql);
-    if (!s.reader) {
-      s.run(...params);
-      return null;
-    }
-    return (s.get(...params) as T | undefined) ?? null;
+    return setempat(() => {
+      const s = this.st(sql);
+      if (!s.reader) {
+        s.run(...params);
+        return null;
+      }
+      return (s.get(...params) as T | undefined) ?? null;
+    });
   }
 
   async getAllAsync<T>(sql: string, params: ParamSql = []): Promise<T[]> {
-    const s = this.st(sql);
-    if (!s.reader) {
-      s.run(...params);
-      return [];
-    }
-    return s.all(...params) as T[];
+    return setempat(() => {
+      const s = this.st(sql);
+      if (!s.reader) {
+        s.run(...params);
+        return [];
+      }
+      return s.all(...params) as T[];
+    });
   }
 
   async withTransactionAsync<T>(fn: () => Promise<T>): Promise<T> {
-    this.db.exec("BEGIN");
+    setempat(() => this.db.exec("BEGIN"));
     try {
       const hasil = await fn();
-      this.db.exec("COMMIT");
+      setempat(() => this.db.exec("COMMIT"));
       return hasil;
     } catch (e) {
       if (this.db.inTransaction) this.db.exec("ROLLBACK");
-      throw e;
+      throw galatSetempat(e);
     }
   }
 

@@ -111,12 +111,14 @@ export function ActionsheetContent({
   const { height } = useWindowDimensions();
   const geser = progres.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
   return (
-    <Animated.View
-      {...rest}
-      className={cn("w-full rounded-t-3xl border-t border-outline-100 bg-background-0", className)}
-      style={[{ maxHeight: "85%", paddingBottom: 8, transform: [{ translateY: geser }] }, style]}
-    >
-      {children}
+    <Animated.View {...rest} style={[{ maxHeight: "85%", transform: [{ translateY: geser }] }, style]}>
+      {/* Classes do not reach an animated view in the browser; the surface is a plain view. */}
+      <View
+        className={cn("w-full rounded-t-3xl border-t border-outline-100 bg-background-0", className)}
+        style={{ flexShrink: 1, paddingBottom: 8 }}
+      >
+        {children}
+      </View>
     </Animated.View>
   );
 }

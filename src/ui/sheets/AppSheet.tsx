@@ -271,16 +271,22 @@ function LembarBawah({
         />
         <Animated.View
           testID={testID ?? "app-sheet"}
-          className="rounded-t-3xl bg-background-0"
-          style={{ maxHeight, paddingBottom: insets.bottom + 12, transform: [{ translateY: geser }] }}
+          style={{ maxHeight, transform: [{ translateY: geser }] }}
         >
-          <View testID="sheet-drag" {...seret.panHandlers}>
-            <View className="items-center" style={{ paddingTop: 12, paddingBottom: 4 }}>
-              <View className="h-1 w-10 rounded-full bg-outline-200" />
+          {/* The styling's classes do not reach an animated view in the browser: the sheet's
+              surface is a plain view inside it. */}
+          <View
+            className="rounded-t-3xl bg-background-0"
+            style={{ flexShrink: 1, paddingBottom: insets.bottom + 12 }}
+          >
+            <View testID="sheet-drag" {...seret.panHandlers}>
+              <View className="items-center" style={{ paddingTop: 12, paddingBottom: 4 }}>
+                <View className="h-1 w-10 rounded-full bg-outline-200" />
+              </View>
+              <KepalaLembar title={title} subtitle={subtitle} headerRight={headerRight} onClose={onClose} />
             </View>
-            <KepalaLembar title={title} subtitle={subtitle} headerRight={headerRight} onClose={onClose} />
+            <IsiLembar scroll={scroll}>{children}</IsiLembar>
           </View>
-          <IsiLembar scroll={scroll}>{children}</IsiLembar>
         </Animated.View>
       </KeyboardAvoidingView>
     </Modal>
