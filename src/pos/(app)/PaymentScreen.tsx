@@ -1,4 +1,5 @@
 import { router } from "expo-router";
+import { NAMA_BULAN } from "../../ui/tanggal/kalender";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { Image, Pressable, View } from "react-native";
 import { posApi } from "../../api/endpoints/pos";
@@ -30,26 +31,11 @@ import { dariNilaiTanggal } from "../tanggal";
 export const METODE_BAWAAN = ["TUNAI", "TRANSFER", "QRIS"] as const;
 export const STALE_LOYALITAS_MS = 60000;
 
-const BULAN = [
-  "Januari",
-  "Februari",
-  "Maret",
-  "April",
-  "Mei",
-  "Juni",
-  "Juli",
-  "Agustus",
-  "September",
-  "Oktober",
-  "November",
-  "Desember",
-];
-
 /** The sale's date on its button: two-digit day, the month's Indonesian name, four-digit year. */
 export function teksTanggal(v: string): string {
   const d = dariNilaiTanggal(v, new Date(2000, 0, 1, 12));
   if (!d) return v;
-  return `${String(d.getDate()).padStart(2, "0")} ${BULAN[d.getMonth()]} ${d.getFullYear()}`;
+  return `${String(d.getDate()).padStart(2, "0")} ${NAMA_BULAN[d.getMonth()]} ${d.getFullYear()}`;
 }
 
 interface Loyalitas {
