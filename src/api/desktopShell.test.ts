@@ -42,17 +42,19 @@ describe("without the desktop shell", () => {
 describe("with the desktop shell", () => {
   it("sends raw bytes as numbers, lists printers and opens URLs through the bridge", async () => {
     const calls = pasangShell((c) =>
-      c.command === "list_printers" ? [{ name: "EPSON", is_default: true }, { name: "PDF" }] : undefined,
+      c.command === "list_printers"
+        ? [{ name: "Kasir Depan", is_default: true }, { name: "PDF" }]
+        : undefined,
     );
     expect(adaShellDesktop()).toBe(true);
-    expect(await cetakMentahDesktop(new Uint8Array([27, 64, 255]), "EPSON")).toEqual({ ok: true });
+    expect(await cetakMentahDesktop(new Uint8Array([27, 64, 255]), "Kasir Depan")).toEqual({ ok: true });
     expect(await daftarPrinterDesktop()).toEqual([
-      { nama: "EPSON", bawaan: true },
+      { nama: "Kasir Depan", bawaan: true },
       { nama: "PDF", bawaan: false },
     ]);
     await bukaUrlLuar("https://contoh.test");
     expect(calls).toEqual([
-      { command: "print_raw", args: { printer: "EPSON", data: [27, 64, 255] } },
+      { command: "print_raw", args: { printer: "Kasir Depan", data: [27, 64, 255] } },
       { command: "list_printers", args: undefined },
       { command: "plugin:opener|open_url", args: { url: "https://contoh.test" } },
     ]);
