@@ -129,30 +129,31 @@ export function insertPendingTransaction(
   });
 }
 
-/** Stores a service checkout as "PENDING". */
-export function insertPendingService(id: string, payload: unknown, createdAt?: string): Promise<void> {
+/** One new "PENDING" row of a queue whose rows are an id, a payload and a time. */
+function sisipAntrean(
+  tabel: "pending_layanan" | "pending_sales_tx",
+  id: string,
+  payload: unknown,
+  createdAt?: string,
+): Promise<void> {
   const data = teksPayload(payload);
   const t = createdAt ?? sekarangIso();
   return runExclusive(async (db) => {
     await db.runAsync(
-      "INSERT INTO pending_layanan (id, data, status, created_at, retry_count) " +
-        "VALUES (?, ?, 'PENDING', ?, 0)",
+      `INSERT INTO ${tabel} (id, data, status, created_at, retry_count) VALUES (?, ?, 'PENDING', ?, 0)`,
       [id, data, t],
     );
   });
 }
 
+/** Stores a service checkout as "PENDING". */
+export function insertPendingService(id: string, payload: unknown, createdAt?: string): Promise<void> {
+  return sisipAntrean("pending_layanan", id, payload, createdAt);
+}
+
 /** Stores a field sale as "PENDING". */
 export function insertPendingSalesTx(id: string, payload: unknown, createdAt?: string): Promise<void> {
-  const data = teksPayload(payload);
-  const t = createdAt ?? sekarangIso();
-  return runExclusive(async (db) => {
-    await db.runAsync(
-      "INSERT INTO pending_sales_tx (id, data, status, created_at, retry_count) " +
-        "VALUES (?, ?, 'PENDING', ?, 0)",
-      [id, data, t],
-    );
-  });
+  return sisipAntrean("pending_sales_tx", id, payload, createdAt);
 }
 
 /** Stores a non-sale write of a kind as "PENDING", at the current time. */

@@ -4,9 +4,10 @@ import { Pressable, View } from "react-native";
 import { Button } from "../../ui/components/Button";
 import { Txt } from "../../ui/components/text";
 import { useAuthStore } from "../authStore";
-import { IkonGembok, IkonKartuId, IkonPanahAtas, IkonSurat, IkonTelevisi } from "../ikonSesi";
+import { IkonGembok, IkonKartuId, IkonSurat, IkonTelevisi } from "../ikonSesi";
 import { useAppleAuthAvailable, useGoogleAuthAvailable } from "../sosial";
 import { AuthInput, AuthShell } from "./AuthShell";
+import { FormEmail } from "./FormEmail";
 import { AppleButton, GoogleButton, TombolPerangkat } from "./tombolMasuk";
 
 /** The failure already shows in the banner; the rejection only ends the press. */
@@ -28,7 +29,6 @@ export function LoginScreen() {
 
   const [email, setEmail] = useState("");
   const [password, setPassword] = useState("");
-  const [formTerbuka, setFormTerbuka] = useState(false);
   const siapKirim = email.trim() !== "" && password.trim() !== "";
 
   const handleLogin = () => {
@@ -130,31 +130,9 @@ export function LoginScreen() {
           </Txt>
         </View>
       ) : null}
-      {!sosial ? (
-        form
-      ) : formTerbuka ? (
-        <View className="rounded-2xl bg-background-50 p-4">
-          <Button
-            label="Sembunyikan form email"
-            variant="ghost"
-            size="sm"
-            fullWidth={false}
-            icon={IkonPanahAtas}
-            suara="aman"
-            onPress={() => setFormTerbuka(false)}
-            className="mb-2"
-          />
-          {form}
-        </View>
-      ) : (
-        <Button
-          label="Masuk dengan email"
-          variant="ghost"
-          icon={IkonSurat}
-          suara="aman"
-          onPress={() => setFormTerbuka(true)}
-        />
-      )}
+      <FormEmail sosial={sosial} label="Masuk dengan email">
+        {form}
+      </FormEmail>
     </AuthShell>
   );
 }

@@ -4,10 +4,11 @@ import { Pressable, View } from "react-native";
 import { Button } from "../../ui/components/Button";
 import { Txt } from "../../ui/components/text";
 import { useAuthStore } from "../authStore";
-import { IkonGembok, IkonOrang, IkonPanahAtas, IkonSurat, IkonTelepon } from "../ikonSesi";
+import { IkonGembok, IkonOrang, IkonSurat, IkonTelepon } from "../ikonSesi";
 import { simpanNomorPendaftaran } from "../nomorPendaftaran";
 import { useAppleAuthAvailable, useGoogleAuthAvailable } from "../sosial";
 import { AuthInput, AuthShell } from "./AuthShell";
+import { FormEmail } from "./FormEmail";
 import { AppleButton, GoogleButton } from "./tombolMasuk";
 
 export const PESAN_PASSWORD_PENDEK = "Password minimal 8 karakter";
@@ -33,7 +34,6 @@ export function RegisterScreen() {
   const [password, setPassword] = useState("");
   const [telepon, setTelepon] = useState("");
   const [galatLokal, setGalatLokal] = useState<string | null>(null);
-  const [formTerbuka, setFormTerbuka] = useState(false);
   const siapKirim = nama.trim() !== "" && email.trim() !== "" && password !== "";
 
   const handleRegister = async () => {
@@ -142,31 +142,9 @@ export function RegisterScreen() {
           </Txt>
         </View>
       ) : null}
-      {!sosial ? (
-        form
-      ) : formTerbuka ? (
-        <View className="rounded-2xl bg-background-50 p-4">
-          <Button
-            label="Sembunyikan form email"
-            variant="ghost"
-            size="sm"
-            fullWidth={false}
-            icon={IkonPanahAtas}
-            suara="aman"
-            onPress={() => setFormTerbuka(false)}
-            className="mb-2"
-          />
-          {form}
-        </View>
-      ) : (
-        <Button
-          label="Daftar dengan email"
-          variant="ghost"
-          icon={IkonSurat}
-          suara="aman"
-          onPress={() => setFormTerbuka(true)}
-        />
-      )}
+      <FormEmail sosial={sosial} label="Daftar dengan email">
+        {form}
+      </FormEmail>
       <Txt v="mungil" style={{ textAlign: "center", marginTop: 12 }}>
         Dengan mendaftar Anda menyetujui ketentuan layanan Ruvo PoS.
       </Txt>
