@@ -4,7 +4,7 @@
  * a test opens the database, stores a sale and reads it back. Without that flag, and on the
  * device, nothing is installed.
  */
-import { Platform } from "react-native";
+import { diagnostikAktif } from "../platform/diagnostik";
 import { getDatabase } from "./db";
 import { type BarisTransaksi, getTransactionById, insertPendingTransaction } from "./queue";
 
@@ -28,10 +28,6 @@ const diagnostik: DiagnostikDatabase = {
   bacaPenjualan: getTransactionById,
 };
 
-if (
-  Platform.OS === "web" &&
-  typeof location !== "undefined" &&
-  new URLSearchParams(location.search).get("diagnostik") === "db"
-) {
+if (diagnostikAktif("db")) {
   (globalThis as { __tvkDiagnostikDb?: DiagnostikDatabase }).__tvkDiagnostikDb = diagnostik;
 }

@@ -42,6 +42,8 @@ import { datePickerPort } from "./datePicker";
 import { DatePickerUji } from "./datePicker/testing";
 import { splashPort } from "./splash";
 import { FakeSplash } from "./splash/testing";
+import { urlOpenerPort } from "./urlOpener";
+import { FakeUrlOpener } from "./urlOpener/testing";
 
 export interface PlatformUji {
   secureStore: MemorySecureStore;
@@ -65,6 +67,7 @@ export interface PlatformUji {
   splash: FakeSplash;
   papanKetik: PapanKetikUji;
   datePicker: DatePickerUji;
+  urlOpener: FakeUrlOpener;
 }
 
 let current: PlatformUji | null = null;
@@ -93,6 +96,7 @@ export function pasangPlatformUji(): PlatformUji {
     splash: new FakeSplash(),
     papanKetik: new PapanKetikUji(),
     datePicker: new DatePickerUji(),
+    urlOpener: new FakeUrlOpener(),
   };
   secureStorePort.pasang(p.secureStore);
   deviceInfoPort.pasang(p.deviceInfo);
@@ -116,6 +120,7 @@ export function pasangPlatformUji(): PlatformUji {
   papanKetikPort.pasang(p.papanKetik);
   datePickerPort.pasang(p.datePicker);
   splashPort.pasang(p.splash);
+  urlOpenerPort.pasang(p.urlOpener);
   current = p;
   return p;
 }
