@@ -18,6 +18,11 @@ CREATE TABLE IF NOT EXISTS members (
   store_id TEXT NOT NULL, user_id TEXT NOT NULL, role TEXT NOT NULL, jabatan TEXT,
   PRIMARY KEY (store_id, user_id)
 );
+-- A member's own action switches, over the defaults of the member's role.
+CREATE TABLE IF NOT EXISTS member_actions (
+  store_id TEXT NOT NULL, user_id TEXT NOT NULL, action TEXT NOT NULL, allowed INTEGER NOT NULL,
+  PRIMARY KEY (store_id, user_id, action)
+);
 CREATE TABLE IF NOT EXISTS categories (
   id TEXT PRIMARY KEY, store_id TEXT NOT NULL, name TEXT NOT NULL
 );

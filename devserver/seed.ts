@@ -6,6 +6,10 @@ export interface DemoSettings {
   password: string;
   name: string;
   storeName: string;
+  /** A second member of the demo store: a cashier whose right to take payment is switched off. */
+  cashierEmail: string;
+  cashierPassword: string;
+  cashierName: string;
 }
 
 /** The demo sign-in is a setting of the dev back office, with these values when none is given. */
@@ -15,11 +19,17 @@ export function demoSettings(env: NodeJS.ProcessEnv = process.env): DemoSettings
     password: env.DEV_DEMO_PASSWORD ?? "demo12345",
     name: env.DEV_DEMO_NAME ?? "Budi Santoso",
     storeName: env.DEV_DEMO_STORE ?? "Toko Makmur Jaya",
+    cashierEmail: env.DEV_DEMO_KASIR_EMAIL ?? "kasir@demo.test",
+    cashierPassword: env.DEV_DEMO_KASIR_PASSWORD ?? "kasir12345",
+    cashierName: env.DEV_DEMO_KASIR_NAME ?? "Siti Rahma",
   };
 }
 
 export const DEMO_USER_ID = "usr_demo_owner";
 export const DEMO_STORE_ID = "sto_demo";
+export const DEMO_CASHIER_ID = "usr_demo_kasir";
+/** The action switches that the demo cashier's membership turns off. */
+export const DEMO_CASHIER_ACTIONS_OFF = ["pos.new:checkout"] as const;
 
 const CATEGORIES: [string, string][] = [
   ["cat_minuman", "Minuman"],
@@ -93,6 +103,36 @@ const EXTRA_UNITS: Record<string, { unit: string; factor: number; price: number 
 };
 
 export function seedDemo(db: Db, s: DemoSettings = demoSettings()): void {
+  seedOwnerAndStore(db, s);
+  seedCashier(db, s);
+}
+
+// A dev database made before the cashier existed gets the cashier on its next start.
+function seedCashier(db: Db, s: DemoSettings): void {
+  if (db.prepare("SELECT 1 FROM users WHERE id = ?").get(DEMO_CASHIER_ID)) return;
+  db.transaction(() => {
+    db.prepare(
+      "INSERT INTO users (id, name, email, password_hash, active_store_id, created_at) VALUES (?, ?, ?, ?, ?, ?)",
+    ).run(
+      DEMO_CASHIER_ID,
+      s.cashierName,
+      s.cashierEmail.toLowerCase(),
+      hashPassword(s.cashierPassword),
+      null,
+      nowIso(),
+    );
+    db.prepare("INSERT INTO members (store_id, user_id, role, jabatan) VALUES (?, ?, 'KASIR', 'Kasir')").run(
+      DEMO_STORE_ID,
+      DEMO_CASHIER_ID,
+    );
+    const off = db.prepare(
+      "INSERT INTO member_actions (store_id, user_id, action, allowed) VALUES (?, ?, ?, 0)",
+    );
+    for (const a of DEMO_CASHIER_ACTIONS_OFF) off.run(DEMO_STORE_ID, DEMO_CASHIER_ID, a);
+  })();
+}
+
+function seedOwnerAndStore(db: Db, s: DemoSettings): void {
   const have = db.prepare("SELECT 1 FROM users WHERE id = ?").get(DEMO_USER_ID);
   if (have) return;
   const now = nowIso();

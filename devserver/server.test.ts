@@ -125,3 +125,24 @@ describe("idempotent writes", () => {
     expect((await post("/api/mobile/pos/checkout", JSON.stringify(sale("T1-1")), other)).status).toBe(403);
   });
 });
+
+describe("the rights of the demo store's members", () => {
+  async function meta(email: string, password: string) {
+    const r = await post("/api/auth/sign-in/email", JSON.stringify({ email, password }));
+    expect(r.status).toBe(200);
+    const res = await fetch(`${dev.url}/api/mobile/admin/meta`, {
+      headers: { authorization: `Bearer ${r.body.token}`, "x-store-id": DEMO_STORE_ID },
+    });
+    return (await res.json()) as { storeRole: string; actions: Record<string, boolean> };
+  }
+
+  it("switches off taking payment for the demo cashier only, over the role's own switches", async () => {
+    const demo = demoSettings();
+    const kasir = await meta(demo.cashierEmail, demo.cashierPassword);
+    expect(kasir.storeRole).toBe("KASIR");
+    expect(kasir.actions).toMatchObject({ "pos.new:checkout": false, "pos.new:open_drawer": false });
+    const pemilik = await meta(demo.email, demo.password);
+    expect(pemilik.storeRole).toBe("OWNER");
+    expect(pemilik.actions).not.toHaveProperty("pos.new:checkout");
+  });
+});

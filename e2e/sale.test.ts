@@ -2,12 +2,14 @@
  * The road of one sale in the browser: sign in, find goods in the local catalog, fill the cart
  * (menu options and a unit other than the base one included), pay cash with a quick amount, and see the back office
  * hold the sale exactly once — online, and again with the connection cut until after the sale.
+ * Then goods scanned through the camera view, and a cashier whose right to take payment is off.
  */
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { DevControl } from "../devserver/client";
 import { DEMO_STORE_ID, demoSettings } from "../devserver/seed";
 import { type SpawnedDevServer, spawnDevServer } from "../devserver/spawn";
+import { masukKeToko, tunggu } from "./alur";
 import { openBrowser, screenshot, type Session } from "./browser";
 
 const DIST = resolve(__dirname, "..", process.env.E2E_DIST ?? "dist");
@@ -33,29 +35,12 @@ async function penjualanTercatat() {
   }));
 }
 
-async function tunggu<T>(cek: () => Promise<T | null>, ms = 20000): Promise<T> {
-  const batas = Date.now() + ms;
-  for (;;) {
-    const v = await cek();
-    if (v !== null) return v;
-    if (Date.now() > batas) throw new Error("waited too long");
-    await new Promise((r) => setTimeout(r, 250));
-  }
-}
-
 beforeAll(async () => {
   dev = await spawnDevServer({ staticDir: DIST, control: true });
   control = new DevControl(dev.url);
   s = await openBrowser({ width: 1280, height: 800 });
   page = s.page;
-  await page.goto(dev.url + "/");
-  await page.getByTestId("onboarding").waitFor();
-  await page.getByRole("button", { name: "Lewati pengenalan" }).click();
-  await page.getByTestId("isian-email").fill(demo.email);
-  await page.getByTestId("isian-password").fill(demo.password);
-  await page.getByTestId("tombol-masuk").click();
-  await page.getByRole("button", { name: `Pilih toko ${demo.storeName}` }).click();
-  await page.getByTestId("store-select").waitFor({ state: "detached" });
+  await masukKeToko(page, dev.url + "/");
 }, 60000);
 
 afterAll(async () => {
@@ -131,4 +116,105 @@ it("sells offline: the sale waits, then reaches the back office once when the co
   cekBaris(semua[1].payload.items);
   await page.waitForTimeout(3000);
   expect(await penjualanTercatat()).toHaveLength(2);
+});
+
+interface DiagnostikKamera {
+  aktif(): boolean;
+  laporKode(kode: string): boolean;
+}
+type DenganKamera = typeof globalThis & { __tvkDiagnostikKamera?: DiagnostikKamera };
+
+/** The camera over a label: the scanner that is open reports the code. */
+async function pindai(p: Page, kode: string): Promise<void> {
+  await p.waitForFunction(() => (globalThis as DenganKamera).__tvkDiagnostikKamera?.aktif() === true);
+  expect(
+    await p.evaluate((k) => (globalThis as DenganKamera).__tvkDiagnostikKamera!.laporKode(k), kode),
+  ).toBe(true);
+}
+
+it("scans goods into the cart, and refuses a code the catalog does not know", async () => {
+  await page.goto(dev.url + "/kasir?diagnostik=kamera");
+  const panel = page.getByTestId("panel-keranjang");
+  await panel.getByText("Ketuk produk di kiri untuk mulai menambahkan.").waitFor();
+  // A scan looks the code up in the local catalog, so the catalog must be on the device first.
+  await page
+    .getByTestId(/^kartu-/)
+    .first()
+    .waitFor();
+  await page.getByRole("button", { name: "Pindai barcode barang", exact: true }).click();
+  await page.getByTestId("pemindai").waitFor();
+
+  // Kopi Bubuk Kapal 165 g: sold by the pack only, without menu options.
+  await pindai(page, "8991002101234");
+  await page.getByTestId("umpan-pindai").getByText("Ditambahkan: Kopi Bubuk Kapal 165 g").waitFor();
+  await pindai(page, "0000000000017");
+  await page.getByText("Barcode 0000000000017 tidak ada di katalog toko ini").waitFor();
+  await screenshot(page, "pindai-tidak-dikenal");
+
+  // The scanner stays open for the next label until the cashier closes it.
+  await page.getByRole("button", { name: "Tutup pemindai barcode" }).click();
+  await page.getByTestId("pemindai").waitFor({ state: "detached" });
+  await panel.getByText("1 item").waitFor();
+  await panel.getByText("Kopi Bubuk Kapal 165 g").waitFor();
+  expect(await panel.getByLabel("Jumlah Kopi Bubuk Kapal 165 g, ketik untuk mengubah").inputValue()).toBe(
+    "1",
+  );
+  await screenshot(page, "pindai-masuk-keranjang");
+  // The keys of the counter: F4 goes on to payment, F8 takes the last line out again.
+  await page.keyboard.press("F4");
+  await page.getByText("Metode Pembayaran").waitFor();
+  await page.goBack();
+  await panel.getByText("1 item").waitFor();
+  await page.keyboard.press("F8");
+  await panel.getByText("Ketuk produk di kiri untuk mulai menambahkan.").waitFor();
+});
+
+it("installs no camera hook without its flag", async () => {
+  await page.goto(dev.url + "/kasir");
+  await page.getByTestId("cari-produk").waitFor();
+  expect(await page.evaluate(() => typeof (globalThis as DenganKamera).__tvkDiagnostikKamera)).toBe(
+    "undefined",
+  );
+});
+
+describe("a cashier whose right to take payment is off", () => {
+  let k: Session;
+  afterAll(async () => {
+    await k?.close();
+  });
+
+  it("fills the cart but cannot reach payment, from the side panel or the cart screen", async () => {
+    k = await openBrowser({ width: 1280, height: 800 });
+    const p = k.page;
+    await masukKeToko(p, dev.url + "/", demo.cashierEmail, demo.cashierPassword);
+    const sebelum = (await penjualanTercatat()).length;
+    await p.goto(dev.url + "/kasir");
+    await p.getByTestId("cari-produk").fill("kopi hitam");
+    await p.getByText("Kopi Hitam", { exact: true }).click();
+    const panel = p.getByTestId("panel-keranjang");
+    await panel.getByText("1 item").waitFor();
+    // The rights arrive with the session; until then the counter stays open, so wait for them.
+    const tolak = panel.getByRole("button", { name: "Tidak berwenang menerima pembayaran" });
+    await tolak.waitFor();
+    expect(await tolak.isDisabled()).toBe(true);
+    expect(await panel.getByText("Lanjut ke Pembayaran").count()).toBe(0);
+    await tolak.click({ force: true });
+    await p.keyboard.press("F4");
+    await p.waitForTimeout(300);
+    expect(new URL(p.url()).pathname).not.toMatch(/payment/);
+    expect(await p.getByText("Metode Pembayaran").count()).toBe(0);
+
+    // On a phone the cart bar leads to the cart screen, whose button refuses as well.
+    await p.setViewportSize({ width: 390, height: 844 });
+    await p.getByTestId("cart-bar").click();
+    const tombol = p.getByRole("button", { name: "Tidak Berwenang Menerima Bayar" });
+    await tombol.waitFor();
+    expect(await tombol.isDisabled()).toBe(true);
+    await tombol.click({ force: true });
+    await p.waitForTimeout(300);
+    expect(new URL(p.url()).pathname).not.toMatch(/payment/);
+    expect(await p.getByText("Metode Pembayaran").count()).toBe(0);
+    await screenshot(p, "kasir-tanpa-hak-bayar");
+    expect(await penjualanTercatat()).toHaveLength(sebelum);
+  });
 });

@@ -38,7 +38,16 @@ function tokoAnggota(c: Ctx, userId: string): TokoAnggota[] {
     .all(userId) as TokoAnggota[];
 }
 
-function metaHak(role: string): Record<string, unknown> {
+/** The member's own switches, which win over the role's. */
+function aksiAnggota(c: Ctx, storeId: string, userId: string): Record<string, boolean> {
+  const rows = c
+    .get("state")
+    .db.prepare("SELECT action, allowed FROM member_actions WHERE store_id = ? AND user_id = ?")
+    .all(storeId, userId) as { action: string; allowed: number }[];
+  return Object.fromEntries(rows.map((r) => [r.action, r.allowed === 1]));
+}
+
+function metaHak(role: string, aksiSendiri: Record<string, boolean> = {}): Record<string, unknown> {
   const pemilik = role === "OWNER";
   const levels = Object.fromEntries(MODUL_LEVEL.map((m) => [m, pemilik ? 5 : (LEVEL_ANGGOTA[m] ?? 0)]));
   const aksi = pemilik
@@ -53,7 +62,7 @@ function metaHak(role: string): Record<string, unknown> {
   return {
     levels,
     submenus: pemilik ? {} : { "reports.profit_loss": false },
-    actions: aksi,
+    actions: { ...aksi, ...aksiSendiri },
     storeRole: role,
     canCreateStore: true,
     menuMaturity: "LENGKAP",
@@ -118,7 +127,7 @@ export function sessionRoutes(app: Hono<Env>): void {
   });
 
   app.get("/api/mobile/admin/meta", (c) => {
-    const { role } = requireStore(c);
-    return c.json(metaHak(role));
+    const { role, storeId, user } = requireStore(c);
+    return c.json(metaHak(role, aksiAnggota(c, storeId, user.id)));
   });
 }

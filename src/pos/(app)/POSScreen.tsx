@@ -1,6 +1,6 @@
 import { router, useGlobalSearchParams } from "expo-router";
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
-import { Pressable, View } from "react-native";
+import { Platform, Pressable, type TextInput, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import {
   findProductByScan,
@@ -11,10 +11,21 @@ import {
   searchProducts,
 } from "../../data/catalog";
 import { KEBIJAKAN_POS_BAWAAN } from "../../data/pengaturanPos";
+import { useElemenPeta } from "../../assistant/petaLayar";
+import { canDoPosAction } from "../../shell/izin";
 import { useSyncStore } from "../../data/syncStore";
+import { SearchBar } from "../../ui/cari/SearchBar";
 import { Txt } from "../../ui/components/text";
+import { HeaderAction } from "../../ui/header/HeaderAction";
 import { haptics } from "../../ui/haptics";
 import { IkonKotak } from "../../ui/icons";
+import {
+  BISA_TAMPILKAN_KEYBOARD,
+  tampilkanKeyboardLayar,
+  useAdaKeyboardFisik,
+} from "../../ui/pintasan/jembatan";
+import { labelPintasan, namaPlatform } from "../../ui/pintasan/kombinasi";
+import { usePintasan } from "../../ui/pintasan/usePintasan";
 import { Screen } from "../../ui/Screen";
 import { EmptyState } from "../../ui/status/EmptyState";
 import { ProductGridSkeleton } from "../../ui/status/skeletons";
@@ -23,6 +34,7 @@ import { useLayarFokus } from "../../ui/transitions";
 import { useLayout } from "../../ui/useLayout";
 import { useColors } from "../../ui/theme/ThemeProvider";
 import { useCartStore } from "../cartStore";
+import { HAK_CHECKOUT } from "../checkout";
 import { uraiEntriKasir } from "../entriKasir";
 import { entriKartu, type KartuInduk, type ProdukKartu, susunKartu } from "../kartu";
 import { buatKasir, type DepsKasir, type Kasir, type ProdukJual, type ScanFeedback } from "../kasir";
@@ -30,10 +42,9 @@ import { bacaKebijakanPos, bacaTampilanVariasi, barangRugi, type PosPolicy } fro
 import { stokTerpakai } from "../keranjang";
 import { grupUntukMenu } from "../opsi";
 import { useOpsiStore } from "../opsiStore";
-import { useSesiKasir } from "../sesi";
+import { konteksIzin, useSesiKasir } from "../sesi";
 import { BarcodeScanner } from "../komponen/BarcodeScanner";
-import { IkonBarcode, IkonToko } from "../komponen/ikon";
-import { KolomCari } from "../komponen/isian";
+import { IkonBarcode, IkonKeyboard, IkonLabel, IkonToko } from "../komponen/ikon";
 import {
   CartBar,
   CartSidePanel,
@@ -56,6 +67,14 @@ export async function muatHalaman(teks: string, kategori: string, offset: number
   return entriKartu(susunKartu(rows));
 }
 
+export const LABEL_KEYBOARD_LAYAR = "Tampilkan keyboard layar";
+
+/** The keys line under the search field while a physical keyboard is attached. */
+export function petunjukKeyboard(platform: string): string {
+  const l = (k: string) => labelPintasan(k, platform);
+  return `Enter tambah · 3*kode = 3 buah · F3/${l("mod+f")} cari · F4/${l("mod+b")} bayar · F8/${l("mod+d")} hapus baris terakhir`;
+}
+
 function pertamaKali<T>(nilai: T | T[] | undefined): T | undefined {
   return Array.isArray(nilai) ? nilai[0] : nilai;
 }
@@ -67,6 +86,7 @@ export function POSScreen() {
   const { show } = useToast();
   const sesi = useSesiKasir();
   const { productColumns, hasCartPanel, isWide, isHpLandscape } = useLayout();
+  const adaKeyboard = useAdaKeyboardFisik();
   const catalogVersion = useSyncStore((s) => s.catalogVersion);
   const katalog = useOpsiStore((s) => s.katalog);
   const items = useCartStore((s) => s.items);
@@ -74,6 +94,8 @@ export function POSScreen() {
   const totalQty = useCartStore((s) => s.totalQty);
   const fokus = useLayarFokus();
   const params = useGlobalSearchParams<{ cari?: string; t?: string }>();
+  const bolehBayar = canDoPosAction(konteksIzin(sesi), HAK_CHECKOUT);
+  const cariRef = useRef<TextInput>(null);
 
   const [entries, setEntries] = useState<ProdukKartu[]>([]);
   const [kategoriDaftar, setKategoriDaftar] = useState<string[]>([]);
@@ -228,6 +250,44 @@ export function POSScreen() {
     if (await kasir().entriCari(cari)) ubahCari("");
   };
 
+  const fokusCari = useCallback(() => cariRef.current?.focus(), []);
+  // The field is given the keys on the next turn, once the screen (or the keyboard) has settled.
+  useEffect(() => {
+    if (!fokus || !adaKeyboard) return;
+    const t = setTimeout(fokusCari, 0);
+    return () => clearTimeout(t);
+  }, [fokus, adaKeyboard, fokusCari]);
+  const keBayar = () => {
+    if (useCartStore.getState().items.length > 0 && bolehBayar) router.push("/(app)/payment");
+  };
+  const hapusTerakhir = () => kasir().hapusBarisTerakhir();
+  usePintasan({
+    f3: fokusCari,
+    "mod+f": fokusCari,
+    f4: keBayar,
+    "mod+b": keBayar,
+    f8: hapusTerakhir,
+    "mod+d": hapusTerakhir,
+    ...(adaKeyboard && cari.trim() !== ""
+      ? {
+          tab: () => {
+            void enter();
+            setTimeout(fokusCari, 0);
+          },
+        }
+      : {}),
+  });
+
+  const bisaKeyboardLayar = adaKeyboard && BISA_TAMPILKAN_KEYBOARD();
+  const keyboardLayar = () => {
+    fokusCari();
+    setTimeout(tampilkanKeyboardLayar, 50);
+  };
+  useElemenPeta(
+    bisaKeyboardLayar ? { peran: "tombol", label: LABEL_KEYBOARD_LAYAR, aktif: true, kelas: "aman" } : null,
+    keyboardLayar,
+  );
+
   const ruangBawah =
     items.length === 0
       ? 16
@@ -235,12 +295,15 @@ export function POSScreen() {
   const tata = isWide ? "lebar" : isHpLandscape ? "hp" : "lain";
   const subjudul =
     (sesi.storeName ?? "Transaksi baru") + (isHpLandscape && kategori !== "all" ? ` · ${kategori}` : "");
+  const bukaPemindai = () => {
+    setFeedback(null);
+    setPemindai(true);
+  };
+  // In phone landscape without a physical keyboard the header stands in for the search row.
+  const kopGantiCari = isHpLandscape && !adaKeyboard;
   const tombolPindai = (
     <Pressable
-      onPress={() => {
-        setFeedback(null);
-        setPemindai(true);
-      }}
+      onPress={bukaPemindai}
       accessibilityRole="button"
       accessibilityLabel="Pindai barcode barang"
       className="items-center justify-center rounded-xl border border-outline-200 bg-background-0"
@@ -259,19 +322,48 @@ export function POSScreen() {
         subtitle: subjudul,
         subtitleIcon: sesi.storeName ? IkonToko : undefined,
         showBack: true,
+        right: isHpLandscape ? (
+          <>
+            <HeaderAction icon={IkonBarcode} label="Pindai barcode barang" onPress={bukaPemindai} />
+            <HeaderAction
+              icon={IkonLabel}
+              label={`Kategori: ${kategori === "all" ? "Semua" : kategori}`}
+              onPress={() => setPemilihKategori(true)}
+            />
+          </>
+        ) : undefined,
       }}
     >
       <View style={{ flex: 1, flexDirection: "row" }}>
         <View style={{ flex: 1 }}>
           <View className="px-3 pt-3" style={{ gap: 8 }}>
-            <KolomCari
-              testID="cari-produk"
-              value={cari}
-              onChangeText={ubahCari}
-              placeholder="Cari produk, kode, atau barcode…"
-              onSubmitEditing={() => void enter()}
-              right={tombolPindai}
-            />
+            <View className="flex-row items-center" style={{ gap: 8 }}>
+              <View style={{ flex: 1 }}>
+                <SearchBar
+                  testID="cari-produk"
+                  value={cari}
+                  onChangeText={ubahCari}
+                  placeholder="Cari produk, kode, atau barcode…"
+                  onSubmitEditing={() => void enter()}
+                  inputRef={cariRef}
+                  padded={false}
+                  tetap={adaKeyboard}
+                />
+              </View>
+              {bisaKeyboardLayar ? (
+                <Pressable
+                  onPress={keyboardLayar}
+                  accessibilityRole="button"
+                  accessibilityLabel={LABEL_KEYBOARD_LAYAR}
+                  className="items-center justify-center rounded-xl border border-outline-200 bg-background-0"
+                  style={{ width: 44, height: 44 }}
+                >
+                  <IkonKeyboard size={22} color={c.ikon} />
+                </Pressable>
+              ) : null}
+              {kopGantiCari ? null : tombolPindai}
+            </View>
+            {adaKeyboard ? <Txt v="mungil">{petunjukKeyboard(namaPlatform(Platform.OS))}</Txt> : null}
             {!isHpLandscape ? (
               <CategoryFilterButton selected={kategori} onPress={() => setPemilihKategori(true)} />
             ) : null}

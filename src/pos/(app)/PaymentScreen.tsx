@@ -10,6 +10,9 @@ import { parseStoreQris, QRIS_META_KEY, type StoreQris, toPrinterStore } from ".
 import type { PrintResult, ReceiptJob } from "../../printing/types";
 import { canDoPosAction } from "../../shell/izin";
 import { Button } from "../../ui/components/Button";
+import { InputIsian } from "../../ui/fields/Field";
+import { AmountInput } from "../../ui/inputs/AmountInput";
+import { DatePickerModal } from "../../ui/tanggal/PemilihWaktu";
 import { Txt } from "../../ui/components/text";
 import { formatCurrency } from "../../ui/format";
 import { useQueryLayar } from "../../ui/queries";
@@ -21,7 +24,6 @@ import { CartSection, CartShell } from "../komponen/CartShell";
 import { useCartSummaryRows } from "../komponen/CartPane";
 import { CheckoutSuccessDialog } from "../komponen/CheckoutSuccessDialog";
 import { IkonDompet, IkonKalender, IkonKeranjang } from "../komponen/ikon";
-import { AmountInput, DatePickerModal, InputIsian } from "../komponen/isian";
 import { klaimDiskonLoyalitas } from "../penjualan";
 import { useProfilStruk } from "../profil";
 import { quickAmounts } from "../quickAmounts";

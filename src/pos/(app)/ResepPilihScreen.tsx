@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { FlatList, Pressable, RefreshControl, View } from "react-native";
 import { posApi } from "../../api/endpoints/pos";
 import { Button } from "../../ui/components/Button";
+import { SearchBar } from "../../ui/cari/SearchBar";
 import { Txt } from "../../ui/components/text";
 import { Screen } from "../../ui/Screen";
 import { EmptyState } from "../../ui/status/EmptyState";
@@ -12,7 +13,6 @@ import { useToast } from "../../ui/toast";
 import { STALE_SINGKAT_MS } from "../../ui/transitions";
 import { useCartStore } from "../cartStore";
 import { IkonDokumen } from "../komponen/ikon";
-import { KolomCari } from "../komponen/isian";
 import { barisResep, judulResep, sisaResep, statusResep, subjudulResep } from "../resepDaftar";
 
 export const PESAN_GAGAL_RESEP = "Gagal memuat resep — pemilih resep butuh koneksi";
@@ -61,7 +61,13 @@ export function ResepPilihScreen() {
       }}
     >
       <View className="px-3 pt-3">
-        <KolomCari value={cari} onChangeText={setCari} placeholder="Cari no. resep, pasien, dokter…" />
+        <SearchBar
+          value={cari}
+          onChangeText={setCari}
+          placeholder="Cari no. resep, pasien, dokter…"
+          padded={false}
+          tetap
+        />
       </View>
       <FlatList
         data={rows}

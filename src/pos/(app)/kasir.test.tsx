@@ -3,6 +3,8 @@ import { router } from "expo-router";
 import { setSyncMeta } from "../../data/db";
 import { upsertCategories, upsertProductUnits, upsertProducts, type BarangKatalog } from "../../data/catalog";
 import { useSyncStore } from "../../data/syncStore";
+import { papanKetikPort } from "../../platform/papanKetik";
+import { ModulPapanKetikTiruan, PapanKetikUji } from "../../platform/papanKetik/testing";
 import { platformUji } from "../../platform/testing";
 import { aturJendela } from "../../ui/uji";
 import { useCartStore } from "../cartStore";
@@ -10,6 +12,7 @@ import { buatSaringanPindai } from "../komponen/BarcodeScanner";
 import { barisKategori } from "../komponen/kasirPanel";
 import { ketukOpsi } from "../komponen/sheets";
 import { useOpsiStore } from "../opsiStore";
+import { pasangSumberSesiKasir, SESI_KOSONG } from "../sesi";
 import { renderLayar } from "../ujiLayar";
 import { POSScreen } from "./POSScreen";
 
@@ -214,5 +217,84 @@ describe("pieces", () => {
     expect(barisKategori(["Makanan", "Minuman"], "min")).toEqual(["Minuman"]);
     expect(barisKategori(["Makanan"], "semua")).toEqual(["all"]);
     expect(barisKategori(["Makanan"], "zzz")).toEqual([]);
+  });
+});
+
+describe("in phone landscape", () => {
+  it("the header holds the scanner and the category choice, and names the chosen category", async () => {
+    aturJendela(844, 390);
+    await tampil();
+    fireEvent.press(screen.getByLabelText("Kategori: Semua"));
+    fireEvent.press(screen.getByLabelText("Minuman"));
+    await waitFor(() => expect(screen.getByLabelText("Kategori: Minuman")).toBeTruthy());
+    expect(screen.getByText(/ · Minuman$/)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText("Pindai barcode barang"));
+    await waitFor(() => expect(platformUji().camera.aktif).toBe(true));
+  });
+});
+
+describe("with a physical keyboard", () => {
+  let modul: ModulPapanKetikTiruan;
+  beforeEach(() => {
+    modul = new ModulPapanKetikTiruan(true);
+    papanKetikPort.pasang(new PapanKetikUji(modul));
+  });
+  afterEach(() => {
+    papanKetikPort.pasang(platformUji().papanKetik);
+    act(() => pasangSumberSesiKasir(null));
+  });
+
+  const tekan = (key: string, ctrl = false) => act(() => modul.tekan(key, { ctrl }));
+
+  it("keeps the search in the page in phone landscape and shows the keys line", async () => {
+    aturJendela(844, 390);
+    await tampil();
+    expect(screen.getByTestId("cari-produk")).toBeTruthy();
+    expect(
+      screen.getByText(
+        "Enter tambah · 3*kode = 3 buah · F3/Ctrl+F cari · F4/Ctrl+B bayar · F8/Ctrl+D hapus baris terakhir",
+      ),
+    ).toBeTruthy();
+  });
+
+  it("F4 and mod+b lead to payment only with lines; F8 and mod+d remove exactly the last line", async () => {
+    await tampil();
+    tekan("F4");
+    expect(router.push).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId("kartu-Z0000"));
+    fireEvent.press(screen.getByTestId("kartu-TEH"));
+    fireEvent.press(await screen.findByLabelText("Sedikit"));
+    fireEvent.press(screen.getByText(/^Tambah ke keranjang · /));
+    fireEvent.press(screen.getByTestId("kartu-Z0001"));
+    await waitFor(() => expect(useCartStore.getState().items).toHaveLength(3));
+    tekan("b", true);
+    expect(router.push).toHaveBeenCalledWith("/(app)/payment");
+    tekan("F8");
+    expect(useCartStore.getState().items.map((l) => l.kode)).toEqual(["Z0000", "TEH"]);
+    expect(screen.getByText('"Zat 1" dihapus dari keranjang')).toBeTruthy();
+    tekan("d", true);
+    expect(useCartStore.getState().items.map((l) => l.kode)).toEqual(["Z0000"]);
+  });
+
+  it("F4 does nothing without the right to take payment", async () => {
+    const sesi = { ...SESI_KOSONG, menuActions: { "pos.new:checkout": false } };
+    pasangSumberSesiKasir({ baca: () => sesi, langganan: () => () => undefined });
+    await tampil();
+    fireEvent.press(screen.getByTestId("kartu-Z0000"));
+    await waitFor(() => expect(useCartStore.getState().items).toHaveLength(1));
+    tekan("F4");
+    expect(router.push).not.toHaveBeenCalled();
+  });
+
+  it("Tab adds what the search names, like Enter; with a blank search it is not taken", async () => {
+    await tampil();
+    tekan("Tab");
+    expect(modul.terdaftar).not.toContain("tab");
+    const kolom = screen.getByTestId("cari-produk");
+    fireEvent.changeText(kolom, "2*Z0003");
+    await waitFor(() => expect(modul.terdaftar).toContain("tab"));
+    tekan("Tab");
+    await waitFor(() => expect(useCartStore.getState().items[0]).toMatchObject({ kode: "Z0003", qty: 2 }));
+    expect(kolom.props.value).toBe("");
   });
 });

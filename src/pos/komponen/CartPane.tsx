@@ -11,6 +11,9 @@ import {
 } from "../../printing/storeProfile";
 import { canDoPosAction } from "../../shell/izin";
 import { Txt } from "../../ui/components/text";
+import { InputIsian } from "../../ui/fields/Field";
+import { AmountInput } from "../../ui/inputs/AmountInput";
+import { PengalihDiskon, PercentField } from "../../ui/inputs/PercentField";
 import { formatCurrency } from "../../ui/format";
 import { tap, bump } from "../../ui/haptics";
 import { AppSheet } from "../../ui/sheets/AppSheet";
@@ -24,7 +27,6 @@ import { konteksIzin, useSesiKasir } from "../sesi";
 import { CartSection, type CartSummaryRow } from "./CartShell";
 import { CustomerPicker } from "./CustomerPicker";
 import { IkonHapus, IkonKurang, IkonOrang, IkonTambah, IkonTurun } from "./ikon";
-import { AmountInput, InputIsian, PengalihDiskon, PercentField } from "./isian";
 
 export function useCartSummaryRows(): CartSummaryRow[] {
   // The totals read through the store's memo, once per state.

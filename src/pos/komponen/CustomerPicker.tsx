@@ -2,12 +2,12 @@
 import { useEffect, useState } from "react";
 import { FlatList, Pressable, View } from "react-native";
 import { type PelangganLokal, searchCustomers } from "../../data/catalog";
+import { SearchBar } from "../../ui/cari/SearchBar";
 import { Txt } from "../../ui/components/text";
 import { tap } from "../../ui/haptics";
 import { AppSheet } from "../../ui/sheets/AppSheet";
 import { useColors } from "../../ui/theme/ThemeProvider";
 import { IkonCentang, IkonOrang, IkonOrang2 } from "./ikon";
-import { KolomCari } from "./isian";
 
 export const TUNDA_CARI_PELANGGAN_MS = 200;
 
@@ -109,7 +109,13 @@ export function CustomerPicker({
   return (
     <AppSheet visible={visible} onClose={onClose} title="Pilih Pelanggan" scroll={false} maxHeight="75%">
       <View className="px-4 pb-2">
-        <KolomCari value={teks} onChangeText={setTeks} placeholder="Cari nama atau kode pelanggan…" />
+        <SearchBar
+          value={teks}
+          onChangeText={setTeks}
+          placeholder="Cari nama atau kode pelanggan…"
+          padded={false}
+          tetap
+        />
       </View>
       <FlatList
         data={rows}

@@ -1,6 +1,15 @@
 /** A tile of the cashier grid, and the virtual grid of such tiles in rows. */
 import { memo, useCallback, useMemo, useState } from "react";
-import { ActivityIndicator, FlatList, Image, Pressable, RefreshControl, View } from "react-native";
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  type LayoutChangeEvent,
+  Pressable,
+  RefreshControl,
+  useWindowDimensions,
+  View,
+} from "react-native";
 import { tampilStok } from "../../data/qty";
 import { Txt } from "../../ui/components/text";
 import { initialsFromName } from "../../ui/format";
@@ -62,6 +71,10 @@ function Lencana({ teks, warna, posisi }: { teks: string; warna: string; posisi:
   );
 }
 
+function tinggiKartu(wide: boolean, ringkas: boolean): number {
+  return ringkas ? PRODUCT_CARD_HEIGHT_RINGKAS : wide ? PRODUCT_CARD_HEIGHT_WIDE : PRODUCT_CARD_HEIGHT;
+}
+
 function ProductCardDasar({
   product,
   onPress,
@@ -76,11 +89,7 @@ function ProductCardDasar({
   const { ditekan, handler } = useTekan();
   const t = useMemo(() => tampilanKartu(product, reserved, bebasStok), [product, reserved, bebasStok]);
   const besar = wide && (cellWidth === 0 || cellWidth >= PRODUCT_CARD_WIDE_MIN_CELL);
-  const tinggi = ringkas
-    ? PRODUCT_CARD_HEIGHT_RINGKAS
-    : wide
-      ? PRODUCT_CARD_HEIGHT_WIDE
-      : PRODUCT_CARD_HEIGHT;
+  const tinggi = tinggiKartu(wide, ringkas);
   const tinggiGambar = ringkas
     ? PRODUCT_CARD_IMAGE_HEIGHT_RINGKAS
     : wide
@@ -215,9 +224,30 @@ export interface ProductGridProps {
   kunciUlang: string;
 }
 
+// How far beyond its visible part the grid keeps rows drawn, above and below.
+const JARAK_SIAP = 700;
+
 /** The grid as a virtual list of rows: only the rows near the visible part are drawn. */
 export function ProductGrid(p: ProductGridProps) {
   const rows = useMemo(() => barisProduk(p.entries, p.columns), [p.entries, p.columns]);
+  // Every row has the card's fixed height and the gap below it, so the list never has to measure
+  // a row to know where any row is: the scroll height is right from the start and the rows that
+  // leave the window are dropped without a layout pass.
+  const tinggiBaris = tinggiKartu(p.wide, p.ringkas) + PRODUCT_ROW_GAP;
+  const atas = p.ringkas ? 10 : 2;
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({ length: tinggiBaris, offset: atas + index * tinggiBaris, index }),
+    [tinggiBaris, atas],
+  );
+  // The list counts its window in visible heights; until the grid is measured, the window's height
+  // stands in (the grid is never taller).
+  const jendela = useWindowDimensions().height;
+  const [tinggiLihat, setTinggiLihat] = useState(0);
+  const lihat = tinggiLihat > 0 ? tinggiLihat : jendela;
+  const windowSize = 1 + (2 * JARAK_SIAP) / Math.max(lihat, 1);
+  // The first rows are kept for a quick return to the top; only as many as fill the visible part.
+  const barisAwal = Math.max(1, Math.ceil(lihat / tinggiBaris));
+  const ukur = useCallback((e: LayoutChangeEvent) => setTinggiLihat(e.nativeEvent.layout.height), []);
   const sel = p.width > 0 ? Math.floor((p.width - 14 - (p.columns - 1) * 10) / p.columns) : 0;
   const { onPress, onTambahSuara, columns, reserved, wide, ringkas, aturanRugi, bebasStok, barangRugi } = p;
   const renderItem = useCallback(
@@ -254,9 +284,11 @@ export function ProductGrid(p: ProductGridProps) {
       data={rows}
       keyExtractor={(r, i) => `${i}:${r[0]?.kode ?? ""}`}
       renderItem={renderItem}
-      initialNumToRender={6}
-      windowSize={5}
-      maxToRenderPerBatch={4}
+      getItemLayout={getItemLayout}
+      onLayout={ukur}
+      initialNumToRender={barisAwal}
+      windowSize={windowSize}
+      maxToRenderPerBatch={barisAwal}
       onEndReachedThreshold={0.5}
       onEndReached={p.onEndReached}
       contentContainerStyle={{ paddingTop: p.ringkas ? 10 : 2 }}

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import type { SatuanBarang } from "../../data/catalog";
 import { tampilStok } from "../../data/qty";
 import { canDoPosAction } from "../../shell/izin";
+import { SearchBar } from "../../ui/cari/SearchBar";
 import { Txt } from "../../ui/components/text";
 import { formatCurrency } from "../../ui/format";
 import { AppSheet } from "../../ui/sheets/AppSheet";
@@ -18,7 +19,6 @@ import { konteksIzin, useSesiKasir } from "../sesi";
 import { CartPane, useCartSummaryRows } from "./CartPane";
 import { BarisRingkasan, LEBAR_PANEL_KERANJANG } from "./CartShell";
 import { IkonCentang, IkonKeranjang, IkonLabel, IkonLanjut, IkonTurun } from "./ikon";
-import { KolomCari } from "./isian";
 
 export function CartSidePanel() {
   const c = useColors();
@@ -224,7 +224,13 @@ export function CategoryPicker({ visible, categories, selected, onSelect, onClos
   return (
     <AppSheet visible={visible} onClose={onClose} title="Pilih Kategori" scroll={false} maxHeight="70%">
       <View className="px-4 pb-2">
-        <KolomCari value={filter} onChangeText={setFilter} placeholder="Cari kategori…" />
+        <SearchBar
+          value={filter}
+          onChangeText={setFilter}
+          placeholder="Cari kategori…"
+          padded={false}
+          tetap
+        />
       </View>
       <FlatList
         data={rows}
