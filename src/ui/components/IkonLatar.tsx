@@ -32,13 +32,16 @@ export function IkonLatar({ icon: I, size = 64, iconSize, fill, color, muted = f
       >
         <Path d={JALUR_DAUN} fill={warnaIsi} />
       </Svg>
-      <I
-        size={iconSize ?? Math.round(size * 0.42)}
-        color={warnaIkon}
-        weight="duotone"
-        duotoneColor={warnaIkon}
-        duotoneOpacity={DUOTONE_OPASITAS}
-      />
+      {/* A view of its own: in the browser a bare svg stays unpositioned and the leaf paints over it. */}
+      <View pointerEvents="none">
+        <I
+          size={iconSize ?? Math.round(size * 0.42)}
+          color={warnaIkon}
+          weight="duotone"
+          duotoneColor={warnaIkon}
+          duotoneOpacity={DUOTONE_OPASITAS}
+        />
+      </View>
     </View>
   );
 }
