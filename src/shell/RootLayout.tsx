@@ -5,6 +5,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { pasangPemantauOnline } from "../api/online";
 import "../data/autoSync";
 import "../data/diagnostik";
+import "../printing/diagnostikPrinter";
 import "../pos/diagnostikKamera";
 import { queryClient } from "../data/queryClient";
 import { appStatePort } from "../platform/appState";

@@ -50,7 +50,6 @@ export const LAYAR_BELUM_ADA: readonly string[] = [
   "OrdersScreen",
   "PresetBarangScreen",
   "PriceHistoryScreen",
-  "PrinterSettingsScreen",
   "ProductFormScreen",
   "ProductRefsScreen",
   "ProductsScreen",
