@@ -6,6 +6,7 @@ import { type DevState, type Env, HttpFail } from "./context";
 import { openDb } from "./db";
 import { type Fault, FaultTable } from "./faults";
 import { authRoutes } from "./routes/auth";
+import { onboardingRoutes } from "./routes/onboarding";
 import { meRoutes } from "./routes/me";
 import { posRoutes } from "./routes/pos";
 import { kasirRoutes } from "./routes/kasir";
@@ -154,6 +155,7 @@ export function createApp(
 
   app.get("/api/health", (c) => c.json({ ok: true, time: new Date().toISOString() }));
   authRoutes(app);
+  onboardingRoutes(app, { control: options.control });
   ujiRoutes(app);
   sessionRoutes(app);
   meRoutes(app);

@@ -13,7 +13,6 @@ export const LAYAR_BELUM_ADA: readonly string[] = [
   "AssetsScreen",
   "AttendanceTerminalsScreen",
   "AttendanceScreen",
-  "CreateStoreScreen",
   "CsChatScreen",
   "CsInboxScreen",
   "CustomerFormScreen",
