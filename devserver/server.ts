@@ -7,6 +7,7 @@ import { openDb } from "./db";
 import { type Fault, FaultTable } from "./faults";
 import { authRoutes } from "./routes/auth";
 import { onboardingRoutes } from "./routes/onboarding";
+import { unduhRoutes } from "./routes/unduh";
 import { meRoutes } from "./routes/me";
 import { posRoutes } from "./routes/pos";
 import { kasirRoutes } from "./routes/kasir";
@@ -156,6 +157,7 @@ export function createApp(
   app.get("/api/health", (c) => c.json({ ok: true, time: new Date().toISOString() }));
   authRoutes(app);
   onboardingRoutes(app, { control: options.control });
+  unduhRoutes(app, options.control);
   ujiRoutes(app);
   sessionRoutes(app);
   meRoutes(app);

@@ -95,7 +95,7 @@ describe("device identity", () => {
     [{ deviceName: null, brand: "Acme", modelName: "X1" }, "Acme X1"],
     [{ deviceName: null, brand: null, modelName: null }, "Perangkat kasir"],
   ])("labels %o as %s", (info, label) => {
-    platformUji().deviceInfo.info = { ...info, appVersion: "1.0.0" };
+    platformUji().deviceInfo.info = { ...platformUji().deviceInfo.info, ...info, appVersion: "1.0.0" };
     expect(getDeviceLabel()).toBe(label);
   });
 });

@@ -44,6 +44,8 @@ import { splashPort } from "./splash";
 import { FakeSplash } from "./splash/testing";
 import { urlOpenerPort } from "./urlOpener";
 import { FakeUrlOpener } from "./urlOpener/testing";
+import { playUpdatePort } from "./playUpdate";
+import { FakePlayUpdate } from "./playUpdate/testing";
 
 export interface PlatformUji {
   secureStore: MemorySecureStore;
@@ -68,6 +70,7 @@ export interface PlatformUji {
   papanKetik: PapanKetikUji;
   datePicker: DatePickerUji;
   urlOpener: FakeUrlOpener;
+  playUpdate: FakePlayUpdate;
 }
 
 let current: PlatformUji | null = null;
@@ -97,6 +100,7 @@ export function pasangPlatformUji(): PlatformUji {
     papanKetik: new PapanKetikUji(),
     datePicker: new DatePickerUji(),
     urlOpener: new FakeUrlOpener(),
+    playUpdate: new FakePlayUpdate(),
   };
   secureStorePort.pasang(p.secureStore);
   deviceInfoPort.pasang(p.deviceInfo);
@@ -121,6 +125,7 @@ export function pasangPlatformUji(): PlatformUji {
   datePickerPort.pasang(p.datePicker);
   splashPort.pasang(p.splash);
   urlOpenerPort.pasang(p.urlOpener);
+  playUpdatePort.pasang(p.playUpdate);
   current = p;
   return p;
 }

@@ -23,7 +23,6 @@ export const LAYAR_BELUM_ADA: readonly string[] = [
   "ExpensesScreen",
   "HistoryScreen",
   "ImporBarangScreen",
-  "HomeScreen",
   "InvoiceFormScreen",
   "InvoiceSuratScreen",
   "InvoicesScreen",

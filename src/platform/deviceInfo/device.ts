@@ -8,5 +8,7 @@ export const nativeDeviceInfo: DeviceInfoPort = {
     brand: Device.brand ?? null,
     modelName: Device.modelName ?? null,
     appVersion: Application.nativeApplicationVersion ?? null,
+    versionCode: Application.nativeBuildVersion ?? null,
+    packageId: Application.applicationId ?? null,
   }),
 };

@@ -5,6 +5,10 @@ export interface DeviceInfo {
   brand: string | null;
   modelName: string | null;
   appVersion: string | null;
+  /** The build's Android version code as the platform reports it (digits), or null. */
+  versionCode: string | null;
+  /** The Android package id of this build, or null. */
+  packageId: string | null;
 }
 
 export interface DeviceInfoPort {

@@ -1,3 +1,4 @@
+import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { renderRouter } from "expo-router/testing-library";
 import { Text, TextInput } from "react-native";
@@ -30,13 +31,18 @@ function Kasir() {
   return <TextInput testID="cari-kasir" defaultValue="" />;
 }
 
+const klien = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+
 const RUTE = {
   "(app)/_layout": () => (
-    <SafeAreaProvider initialMetrics={METRIK}>
-      <ToastProvider>
-        <AppLayout />
-      </ToastProvider>
-    </SafeAreaProvider>
+    // The layout's command palette reads the reply cache.
+    <QueryClientProvider client={klien}>
+      <SafeAreaProvider initialMetrics={METRIK}>
+        <ToastProvider>
+          <AppLayout />
+        </ToastProvider>
+      </SafeAreaProvider>
+    </QueryClientProvider>
   ),
   "(app)/index": halaman("beranda"),
   "(app)/kasir": Kasir,

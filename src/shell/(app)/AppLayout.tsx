@@ -13,6 +13,7 @@ import { AdeganAktif } from "../AdeganAktif";
 import { BilahApp } from "../BilahTab";
 import { PenyediaIzinApp, useIzinApp } from "../izinApp";
 import { PagarHak } from "../PagarHak";
+import { PintasanGlobal } from "../PintasanGlobal";
 import type { ParameterRute } from "../petaMenu";
 import { benderaTab, JUDUL_TAB, type LayarTab, susunTabBawah, TAB_UTAMA, urutanLayar } from "../tabApp";
 
@@ -44,6 +45,7 @@ export function AppLayout() {
         <View style={{ flex: 1 }}>
           <NavigatorApp key={storeId ?? KUNCI_TANPA_TOKO} />
         </View>
+        <PintasanGlobal />
       </View>
     </PenyediaIzinApp>
   );

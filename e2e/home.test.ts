@@ -1,0 +1,118 @@
+/**
+ * The home screen and the command palette in the browser: the demo owner's tiles, today's figures
+ * after a sale stored on the device, the card of a sale the back office refused, and the palette
+ * opened from the keyboard, ranking screens as one types and opening the chosen one with Enter.
+ */
+import { resolve } from "node:path";
+import type { Page } from "playwright-core";
+import { DevControl } from "../devserver/client";
+import { type SpawnedDevServer, spawnDevServer } from "../devserver/spawn";
+import { masukKeToko } from "./alur";
+import { openBrowser, screenshot, type Session } from "./browser";
+
+const DIST = resolve(__dirname, "..", process.env.E2E_DIST ?? "dist");
+
+let dev: SpawnedDevServer;
+let control: DevControl;
+let s: Session;
+let page: Page;
+
+interface DiagnostikDb {
+  simpanPenjualan(id: string, nota: string, payload: unknown): Promise<void>;
+}
+
+beforeAll(async () => {
+  dev = await spawnDevServer({ staticDir: DIST, control: true });
+  control = new DevControl(dev.url);
+  s = await openBrowser({ width: 390, height: 844 });
+  page = s.page;
+  await masukKeToko(page, dev.url + "/?diagnostik=db");
+}, 60000);
+
+afterAll(async () => {
+  await s?.close();
+  await dev?.stop();
+});
+
+afterEach(async () => {
+  await control.clearFaults();
+});
+
+describe("the home screen", () => {
+  it("offers the tiles the owner's rights allow", async () => {
+    const beranda = page.getByTestId("beranda");
+    await beranda.waitFor();
+    await beranda
+      .getByText(/^Halo, /)
+      .first()
+      .waitFor();
+    for (const t of ["asisten", "panduan", "back-office", "kasir", "history", "products", "stock"]) {
+      await beranda.getByTestId(`ubin-${t}`).waitFor();
+    }
+    // Kept off the home screen though the rights allow it.
+    expect(await beranda.getByTestId("ubin-layanan-preset").count()).toBe(0);
+    expect(await beranda.getByTestId("ubin-printer").count()).toBe(0);
+    // The header is still sliding in right after the store pick.
+    await page.waitForTimeout(600);
+    await screenshot(page, "home-390x844");
+  });
+
+  it("counts a sale stored on the device today, and shows the card when the back office refuses it", async () => {
+    await control.addFault({
+      method: "POST",
+      path: "/api/mobile/pos/checkout",
+      kind: "status",
+      status: 422,
+      body: { message: "Barang tidak dikenal" },
+    });
+    await page.waitForFunction(() => "__tvkDiagnostikDb" in globalThis);
+    // Written without async/await: the test's compiler would put helpers into a function that the page lacks.
+    await page.evaluate(
+      (id) =>
+        (globalThis as unknown as { __tvkDiagnostikDb: DiagnostikDb }).__tvkDiagnostikDb.simpanPenjualan(
+          id,
+          "E2E-0001",
+          { items: [{ kode: "X-1", harga: 15000, jumlah: 2 }], paymentAmount: 30000 },
+        ),
+      `e2e-${Date.now()}`,
+    );
+    // "Perbarui" sends the waiting sale, which the back office refuses, then reloads the figures.
+    await page.getByTestId("kartu-sync").click();
+    const kartu = page.getByTestId("kartu-gagal");
+    await kartu.waitFor({ timeout: 20000 });
+    expect(await kartu.innerText()).toContain("1 transaksi gagal terkirim");
+    expect(await page.getByTestId("stat-penjualan").innerText()).toMatch(/30\.000/);
+    expect(await page.getByTestId("stat-transaksi").innerText()).toMatch(/\b1\b/);
+    await screenshot(page, "home-refused-390x844");
+  });
+});
+
+describe("the command palette", () => {
+  it("opens with Control+K, ranks screens as one types, and Enter opens the chosen one", async () => {
+    // A pointer resting over a row would highlight it; keep it out of the way.
+    await page.mouse.move(1, 1);
+    await page.keyboard.press("Control+K");
+    const palet = page.getByTestId("palet-cari");
+    await palet.waitFor();
+    await expect(palet.evaluate((el) => el === document.activeElement)).resolves.toBe(true);
+    await page.keyboard.type("pos");
+    const pertama = page.locator("[data-testid^='palet-baris-']").first();
+    await expect(pertama.getAttribute("data-testid")).resolves.toBe("palet-baris-kasir");
+    await page.waitForTimeout(400);
+    await screenshot(page, "palette-390x844");
+    await page.keyboard.press("Enter");
+    await page.waitForURL(/\/kasir$/);
+    expect(await page.getByTestId("palet-cari").count()).toBe(0);
+
+    await page.keyboard.press("Control+K");
+    await page.getByTestId("palet-cari").waitFor();
+    await page.keyboard.type("riwayat");
+    await expect(
+      page.locator("[data-testid^='palet-baris-']").first().getAttribute("data-testid"),
+    ).resolves.toBe("palet-baris-history");
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("ArrowUp");
+    await page.keyboard.press("Enter");
+    await page.waitForURL(/\/history$/);
+  });
+});

@@ -1,0 +1,74 @@
+import { useRouter } from "expo-router";
+import { BellIcon } from "phosphor-react-native/src/icons/Bell";
+import { Pressable, View } from "react-native";
+import { notificationApi } from "../api/endpoints/notification";
+import { Txt } from "../ui/components/text";
+import { buatIkon } from "../ui/icons";
+import { useQueryLayar } from "../ui/queries";
+import { useColors } from "../ui/theme/ThemeProvider";
+
+const IkonLonceng = buatIkon(BellIcon, "Lonceng");
+
+/** Its first element lets the notifications screen refresh the bell with every read it marks. */
+export const KUNCI_LONCENG = ["notifications", "unread"] as const;
+const STALE_LONCENG_MS = 60000;
+const INTERVAL_LONCENG_MS = 120000;
+
+export function teksLencana(n: number): string {
+  return n > 99 ? "99+" : String(n);
+}
+
+function jumlahBelumDibaca(data: unknown): number {
+  const n = (data as { unread?: unknown } | null | undefined)?.unread;
+  return typeof n === "number" && Number.isInteger(n) && n > 0 ? n : 0;
+}
+
+/** The unread count of the notification feed, on the coloured header. */
+export function NotificationBell({ color = "#fff" }: { color?: string }) {
+  const c = useColors();
+  const router = useRouter();
+  const q = useQueryLayar({
+    queryKey: KUNCI_LONCENG,
+    queryFn: () => notificationApi.feed(1),
+    staleTime: STALE_LONCENG_MS,
+    refetchInterval: INTERVAL_LONCENG_MS,
+  });
+  const n = jumlahBelumDibaca(q.data);
+  return (
+    <Pressable
+      testID="lonceng"
+      accessibilityRole="button"
+      accessibilityLabel={n > 0 ? `Notifikasi, ${n} belum dibaca` : "Notifikasi"}
+      onPress={() => router.push("/(app)/notifications")}
+      style={{
+        width: 36,
+        height: 36,
+        borderRadius: 18,
+        alignItems: "center",
+        justifyContent: "center",
+        backgroundColor: "rgba(255,255,255,0.18)",
+      }}
+    >
+      <IkonLonceng size={19} color={color} weight="duotone" duotoneColor={color} />
+      {n > 0 ? (
+        <View
+          testID="lonceng-lencana"
+          style={{
+            position: "absolute",
+            top: -3,
+            right: -3,
+            minWidth: 18,
+            height: 18,
+            paddingHorizontal: 4,
+            borderRadius: 9,
+            alignItems: "center",
+            justifyContent: "center",
+            backgroundColor: c.error,
+          }}
+        >
+          <Txt v="lencana">{teksLencana(n)}</Txt>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}

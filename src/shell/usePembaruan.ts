@@ -1,0 +1,47 @@
+import { useMemo } from "react";
+import { useCartStore } from "../pos/cartStore";
+import { useQueryLayar } from "../ui/queries";
+import {
+  type HasilPeriksaPembaruan,
+  KUNCI_PEMBARUAN,
+  periksaPembaruan,
+  putuskanPembaruan,
+  STALE_PEMBARUAN_MS,
+  type UpdateDecision,
+  versiSekarang,
+  versionCodeSekarang,
+} from "./pembaruan";
+
+export interface KeadaanPembaruan {
+  keputusan: UpdateDecision;
+  memeriksa: boolean;
+  periksaUlang(): void;
+}
+
+/**
+ * The update check as screens read it. The decision follows the cart without a new request: the
+ * offer steps aside while a sale is being rung up and comes back once the cart is empty.
+ */
+export function usePembaruan(): KeadaanPembaruan {
+  const q = useQueryLayar<HasilPeriksaPembaruan>({
+    queryKey: KUNCI_PEMBARUAN,
+    queryFn: periksaPembaruan,
+    staleTime: STALE_PEMBARUAN_MS,
+  });
+  const keranjangTerisi = useCartStore((s) => s.items.length > 0);
+  const manifes = q.data?.manifes ?? null;
+  const play = q.data?.play ?? null;
+  const kode = versionCodeSekarang();
+  const versi = versiSekarang();
+  const keputusan = useMemo(
+    () =>
+      putuskanPembaruan({ manifes, play, versionCodeSekarang: kode, versiSekarang: versi, keranjangTerisi }),
+    [manifes, play, kode, versi, keranjangTerisi],
+  );
+  const { refetch } = q;
+  return {
+    keputusan,
+    memeriksa: q.isFetching,
+    periksaUlang: () => void refetch(),
+  };
+}
