@@ -9,6 +9,7 @@ import { authRoutes } from "./routes/auth";
 import { onboardingRoutes } from "./routes/onboarding";
 import { unduhRoutes } from "./routes/unduh";
 import { meRoutes } from "./routes/me";
+import { notificationRoutes } from "./routes/notifications";
 import { posRoutes } from "./routes/pos";
 import { kasirRoutes } from "./routes/kasir";
 import { sessionRoutes } from "./routes/session";
@@ -163,6 +164,7 @@ export function createApp(
   meRoutes(app);
   posRoutes(app);
   kasirRoutes(app);
+  notificationRoutes(app, options.control);
 
   app.all("/api/*", (c) => c.json({ message: "Tidak ditemukan", code: "NOT_FOUND" }, 404));
 

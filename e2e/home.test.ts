@@ -1,13 +1,16 @@
 /**
  * The home screen and the command palette in the browser: the demo owner's tiles, today's figures
  * after a sale stored on the device, the card of a sale the back office refused, and the palette
- * opened from the keyboard, ranking screens as one types and opening the chosen one with Enter.
+ * opened from the keyboard, ranking screens as one types and opening the chosen one with Enter;
+ * the bell's count from the back office's feed, and the update check against the download manifest.
  */
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { DevControl } from "../devserver/client";
+import { DEMO_NOTIFIKASI_BELUM_DIBACA } from "../devserver/routes/notifications";
+import { MANIFES_BAWAAN } from "../devserver/routes/unduh";
 import { type SpawnedDevServer, spawnDevServer } from "../devserver/spawn";
-import { masukKeToko } from "./alur";
+import { masukKeToko, tunggu } from "./alur";
 import { openBrowser, screenshot, type Session } from "./browser";
 
 const DIST = resolve(__dirname, "..", process.env.E2E_DIST ?? "dist");
@@ -37,6 +40,17 @@ afterAll(async () => {
 afterEach(async () => {
   await control.clearFaults();
 });
+
+async function unduh(method: "POST" | "GET" | "DELETE", path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(dev.url + path, {
+    method,
+    headers: { "content-type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${method} ${path}: ${res.status}`);
+  return res.json();
+}
+const manifesDiambil = async () => ((await unduh("GET", "/__dev/unduh/requests")) as unknown[]).length;
 
 describe("the home screen", () => {
   it("offers the tiles the owner's rights allow", async () => {
@@ -85,6 +99,61 @@ describe("the home screen", () => {
     expect(await page.getByTestId("stat-transaksi").innerText()).toMatch(/\b1\b/);
     await screenshot(page, "home-refused-390x844");
   });
+});
+
+describe("the bell", () => {
+  it("shows the demo owner's unread count from the back office", async () => {
+    const lonceng = page.getByTestId("lonceng");
+    const label = `Notifikasi, ${DEMO_NOTIFIKASI_BELUM_DIBACA} belum dibaca`;
+    await page.getByRole("button", { name: label }).waitFor();
+    expect(await lonceng.getAttribute("aria-label")).toBe(label);
+    expect(await lonceng.getByTestId("lonceng-lencana").innerText()).toBe(
+      String(DEMO_NOTIFIKASI_BELUM_DIBACA),
+    );
+  });
+});
+
+/*
+ * The web build carries no Android version code, so the check cannot place itself against any
+ * manifest: it stays silent ("versi-sendiri-tak-diketahui") and the home screen shows no card, even
+ * for a build that would be mandatory. The card itself is covered by HomeScreen's component test.
+ */
+describe("the update check", () => {
+  it("fetched the manifest of the app's own version at start and shows no card", async () => {
+    expect(MANIFES_BAWAAN.version).toBe("1.0.0");
+    await tunggu(async () => ((await manifesDiambil()) > 0 ? true : null));
+    await page.getByTestId("kartu-sync").waitFor();
+    expect(await page.getByTestId("kartu-pembaruan").count()).toBe(0);
+  });
+
+  it("shows no mandatory card in the browser, which knows no version code of its own", async () => {
+    await unduh("POST", "/__dev/unduh/latest", {
+      status: 200,
+      body: {
+        version: "9.9.9",
+        versionCode: 999,
+        url: "https://example.com/unduh/mobile/kasir-toko-9.9.9.apk",
+        catatan: "Perbaikan penting.",
+        wajibMinimal: 999,
+      },
+    });
+    await unduh("DELETE", "/__dev/unduh/requests");
+    // A fresh install asks at once; the first session's answer is still fresh for hours.
+    const baru = await openBrowser({ width: 390, height: 844 });
+    try {
+      await masukKeToko(baru.page, dev.url + "/");
+      await baru.page.getByTestId("beranda").waitFor();
+      await tunggu(async () => ((await manifesDiambil()) > 0 ? true : null));
+      await baru.page.getByTestId("kartu-sync").waitFor();
+      // Past the render that follows the manifest's arrival.
+      await baru.page.waitForTimeout(500);
+      expect(await baru.page.getByTestId("kartu-pembaruan").count()).toBe(0);
+      expect(await baru.page.getByText(/Wajib perbarui/).count()).toBe(0);
+    } finally {
+      await baru.close();
+      await unduh("DELETE", "/__dev/unduh/latest");
+    }
+  }, 60000);
 });
 
 describe("the command palette", () => {

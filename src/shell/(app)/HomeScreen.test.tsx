@@ -189,11 +189,14 @@ describe("the mandatory-update card", () => {
     play: null,
   });
 
-  it.each<[string, number, boolean]>([
-    ["a mandatory build", 41, true],
-    ["an offered build", 0, false],
-  ])("%s: card %p", async (_, wajibMinimal, ada) => {
-    p.deviceInfo.info = { ...p.deviceInfo.info, versionCode: "40" };
+  it.each<[string, string | null, number, boolean]>([
+    ["a mandatory build", "40", 41, true],
+    ["an offered build", "40", 0, false],
+    ["the installed build itself", "41", 41, false],
+    // The web build has no version code: it cannot tell a mandatory build from its own.
+    ["an install of unknown version code", null, 41, false],
+  ])("%s (own code %p, mandatory below %p): card %p", async (_, versionCode, wajibMinimal, ada) => {
+    p.deviceInfo.info = { ...p.deviceInfo.info, versionCode };
     client.setQueryData(KUNCI_PEMBARUAN, manifes(wajibMinimal));
     buka(PEMILIK);
     await screen.findByText("Halo, Budi");
