@@ -169,6 +169,54 @@ it("scans goods into the cart, and refuses a code the catalog does not know", as
   await panel.getByText("Ketuk produk di kiri untuk mulai menambahkan.").waitFor();
 });
 
+it("takes a code typed with Enter into the search field, as a USB scanner sends it, and pays by keys", async () => {
+  await page.goto(dev.url + "/kasir");
+  const panel = page.getByTestId("panel-keranjang");
+  await panel.getByText("Ketuk produk di kiri untuk mulai menambahkan.").waitFor();
+  await page
+    .getByTestId(/^kartu-/)
+    .first()
+    .waitFor();
+  const cari = page.getByTestId("cari-produk");
+  await cari.click();
+  await page.keyboard.type("8991002101234", { delay: 5 });
+  await page.keyboard.press("Enter");
+  await panel.getByText("Kopi Bubuk Kapal 165 g").waitFor();
+  await panel.getByText("1 item").waitFor();
+  expect(await cari.inputValue()).toBe("");
+  // Paid from the keyboard: F4 to payment, Enter on the empty amount is the exact money, Enter again
+  // pays, and Enter closes the dialog.
+  const sebelum = (await penjualanTercatat()).length;
+  await page.keyboard.press("F4");
+  const jumlah = page.getByTestId("jumlah-bayar");
+  await jumlah.waitFor();
+  await page.waitForFunction(() => document.activeElement?.getAttribute("data-testid") === "jumlah-bayar");
+  await page.keyboard.press("Enter");
+  await page.getByTestId("kotak-kembalian").waitFor();
+  expect(await jumlah.inputValue()).not.toBe("");
+  // A person's second press, not the same press heard twice.
+  await page.waitForTimeout(200);
+  await page.keyboard.press("Enter");
+  await page.getByText("Transaksi Berhasil").waitFor();
+  await page.keyboard.press("Enter");
+  // The browser's modal may keep its faded-out layer (transparent, letting every touch through)
+  // while the payment screen stays mounted behind the cashier tab.
+  await page.waitForFunction(() => {
+    for (
+      let e = document.querySelector<HTMLElement>('[data-testid="dialog-sukses"]');
+      e;
+      e = e.parentElement
+    ) {
+      const gaya = getComputedStyle(e);
+      if (gaya.opacity === "0" && gaya.pointerEvents === "none") return true;
+    }
+    return document.querySelector('[data-testid="dialog-sukses"]') === null;
+  });
+  // Closing the dialog goes back to the cashier.
+  await page.waitForURL(/\/kasir$/);
+  await tunggu(async () => ((await penjualanTercatat()).length === sebelum + 1 ? true : null));
+});
+
 it("installs no camera hook without its flag", async () => {
   await page.goto(dev.url + "/kasir");
   await page.getByTestId("cari-produk").waitFor();

@@ -16,7 +16,7 @@ import {
  */
 
 export type PeranElemen =
-  "tombol" | "tutup" | "baris" | "chip" | "isian" | "pilihan" | "opsi" | "sakelar" | "cari";
+  "tombol" | "tutup" | "baris" | "chip" | "isian" | "pilihan" | "opsi" | "sakelar" | "cari" | "produk";
 
 /** "aman" runs at once; "tulis" saves or sends (confirmed first); "bahaya" destroys. */
 export type KelasElemen = "aman" | "tulis" | "bahaya";

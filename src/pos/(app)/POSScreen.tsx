@@ -21,6 +21,7 @@ import { haptics } from "../../ui/haptics";
 import { IkonKotak } from "../../ui/icons";
 import {
   BISA_TAMPILKAN_KEYBOARD,
+  modulPapanKetik,
   tampilkanKeyboardLayar,
   useAdaKeyboardFisik,
 } from "../../ui/pintasan/jembatan";
@@ -73,6 +74,19 @@ export const LABEL_KEYBOARD_LAYAR = "Tampilkan keyboard layar";
 export function petunjukKeyboard(platform: string): string {
   const l = (k: string) => labelPintasan(k, platform);
   return `Enter tambah · 3*kode = 3 buah · F3/${l("mod+f")} cari · F4/${l("mod+b")} bayar · F8/${l("mod+d")} hapus baris terakhir`;
+}
+
+/**
+ * Whether a physical keyboard is attached at this very moment. A scanner that types into the field
+ * in the browser makes the keyboard count as attached with its first key, a moment before its Enter;
+ * the module knows that already when the drawn state does not yet.
+ */
+function keyboardTerpasangKini(): boolean {
+  try {
+    return modulPapanKetik()?.adaKeyboard() === true;
+  } catch {
+    return false;
+  }
 }
 
 function pertamaKali<T>(nilai: T | T[] | undefined): T | undefined {
@@ -249,6 +263,10 @@ export function POSScreen() {
   const enter = async () => {
     if (await kasir().entriCari(cari)) ubahCari("");
   };
+  // Typed entries are a keyboard's and a scanner's way in; on a touch screen the goods come by a tap.
+  const enterCari = () => {
+    if (adaKeyboard || keyboardTerpasangKini()) void enter();
+  };
 
   const fokusCari = useCallback(() => cariRef.current?.focus(), []);
   // The field is given the keys on the next turn, once the screen (or the keyboard) has settled.
@@ -344,7 +362,7 @@ export function POSScreen() {
                   value={cari}
                   onChangeText={ubahCari}
                   placeholder="Cari produk, kode, atau barcode…"
-                  onSubmitEditing={() => void enter()}
+                  onSubmitEditing={enterCari}
                   inputRef={cariRef}
                   padded={false}
                   tetap={adaKeyboard}

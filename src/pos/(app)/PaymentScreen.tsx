@@ -1,7 +1,7 @@
 import { router } from "expo-router";
 import { NAMA_BULAN } from "../../ui/tanggal/kalender";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { Image, Pressable, View } from "react-native";
+import { Image, Platform, Pressable, View } from "react-native";
 import { posApi } from "../../api/endpoints/pos";
 import { getPaymentMethods } from "../../data/catalog";
 import { getSyncMeta } from "../../data/db";
@@ -17,6 +17,9 @@ import { Txt } from "../../ui/components/text";
 import { formatCurrency } from "../../ui/format";
 import { useQueryLayar } from "../../ui/queries";
 import { useToast } from "../../ui/toast";
+import { useAdaKeyboardFisik } from "../../ui/pintasan/jembatan";
+import { labelPintasan, namaPlatform } from "../../ui/pintasan/kombinasi";
+import { useEnterSekali, usePintasan } from "../../ui/pintasan/usePintasan";
 import { tampilStok } from "../../data/qty";
 import { useCartStore } from "../cartStore";
 import { checkout, depsCheckoutBawaan, HAK_CHECKOUT } from "../checkout";
@@ -46,6 +49,11 @@ interface Loyalitas {
   alasan?: string;
 }
 
+/** The keys line under the amount field while a physical keyboard is attached. */
+export function petunjukBayar(platform: string): string {
+  return `Enter pada kolom kosong = uang pas · Enter lagi / F9 / ${labelPintasan("mod+s", platform)} = bayar`;
+}
+
 function jenisToast(r: Extract<PrintResult, { ok: false }>): "info" | "error" {
   return r.reason === "NO_PRINTER" ? "info" : "error";
 }
@@ -65,8 +73,14 @@ export function PaymentScreen() {
   const hakLaci = canDoPosAction(izin, "pos.new:open_drawer");
   const hakDiskon = canDoPosAction(izin, "pos.new:discount");
 
+  const adaKeyboard = useAdaKeyboardFisik();
   const [sibuk, setSibuk] = useState(false);
+  // The state lags a drawing behind; two quick triggers must still see the first one running.
+  const sibukRef = useRef(false);
+  const keyboardJalan = useRef(false);
+  const enterSekali = useEnterSekali();
   const [job, setJob] = useState<ReceiptJob | null>(null);
+  const jobRef = useRef<ReceiptJob | null>(null);
   const [mencetak, setMencetak] = useState(false);
   const [mencetakDapur, setMencetakDapur] = useState(false);
   const [laci, setLaci] = useState(false);
@@ -112,14 +126,41 @@ export function PaymentScreen() {
   const tawaran = cart.customerId && loyalitas.data?.memenuhi ? loyalitas.data : null;
 
   const bayar = async () => {
-    if (sibuk) return;
+    if (sibukRef.current) return;
+    sibukRef.current = true;
     setSibuk(true);
     try {
       const r = await checkout(depsCheckoutBawaan(useCartStore.getState, show, () => profilRef.current));
-      if (r.status === "tersimpan") setJob(r.job);
+      if (r.status === "tersimpan") {
+        jobRef.current = r.job;
+        setJob(r.job);
+      }
     } finally {
+      sibukRef.current = false;
       setSibuk(false);
     }
+  };
+
+  const bayarSekali = async () => {
+    if (keyboardJalan.current || sibukRef.current || !hakBayar) return;
+    const c = useCartStore.getState();
+    if (c.paymentAmount < c.grandTotal()) return;
+    keyboardJalan.current = true;
+    try {
+      await bayar();
+    } finally {
+      keyboardJalan.current = false;
+    }
+  };
+
+  // A first Enter on an empty field fills the exact money, the next one pays. A platform that reports
+  // one press twice would otherwise pay on the press that was meant to fill the amount.
+  const enterJumlah = () => {
+    if (!enterSekali()) return;
+    if (jobRef.current || sibukRef.current || !hakBayar) return;
+    const c = useCartStore.getState();
+    if (c.paymentAmount === 0) c.setPaymentAmount(c.grandTotal());
+    else void bayarSekali();
   };
 
   const cetak = async () => {
@@ -171,10 +212,26 @@ export function PaymentScreen() {
     }
   };
 
-  const selesai = () => {
-    setJob(null);
-    router.dismissTo("/(app)/kasir");
+  // The store app's screens sit side by side under its tabs, where there is no stack to unwind;
+  // there the cashier tab is opened instead.
+  const keKasir = () => {
+    if (router.canDismiss()) router.dismissTo("/(app)/kasir");
+    else router.navigate("/(app)/kasir");
   };
+
+  // Esc can reach both the shortcut and the dialog's own close; the way back is taken once.
+  const selesai = () => {
+    if (!jobRef.current) return;
+    jobRef.current = null;
+    setJob(null);
+    keKasir();
+  };
+
+  usePintasan(
+    job
+      ? { enter: selesai, escape: selesai }
+      : { f9: () => void bayarSekali(), "mod+s": () => void bayarSekali() },
+  );
 
   const kurang = cart.paymentAmount < total;
   const adaQris = !!qris && cart.paymentMethod.toLowerCase().includes("qris");
@@ -191,7 +248,7 @@ export function PaymentScreen() {
         icon: IkonKeranjang,
         title: "Keranjang kosong",
         actionLabel: "Kembali ke Kasir",
-        onAction: () => router.dismissTo("/(app)/kasir"),
+        onAction: keKasir,
       }}
       summaryRows={ringkasan}
       total={total}
@@ -316,7 +373,10 @@ export function PaymentScreen() {
               value={cart.paymentAmount}
               onChangeValue={cart.setPaymentAmount}
               accessibilityLabel="Jumlah bayar"
+              autoFocus={adaKeyboard}
+              onSubmit={adaKeyboard ? enterJumlah : undefined}
             />
+            {adaKeyboard ? <Txt v="mungil">{petunjukBayar(namaPlatform(Platform.OS))}</Txt> : null}
             <View className="flex-row flex-wrap" style={{ gap: 8 }}>
               {quickAmounts(total).map((q) => (
                 <Button

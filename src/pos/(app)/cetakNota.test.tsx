@@ -35,7 +35,9 @@ beforeEach(async () => {
   p = pasangPlatformUji();
   await pasangDatabaseUji();
   useCartStore.setState(awal, true);
-  jest.spyOn(router, "dismissTo").mockImplementation(() => undefined);
+  // The store app's screens sit under tabs: no stack to unwind, so the way back opens the cashier tab.
+  jest.spyOn(router, "canDismiss").mockReturnValue(false);
+  jest.spyOn(router, "navigate").mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { router } from "expo-router";
+import { elemenPeta } from "../../assistant/petaLayar";
 import { setSyncMeta } from "../../data/db";
 import { upsertCategories, upsertProductUnits, upsertProducts, type BarangKatalog } from "../../data/catalog";
 import { useSyncStore } from "../../data/syncStore";
@@ -134,17 +135,53 @@ it("opens the unit picker for a product with units and adds the chosen unit", as
   });
 });
 
-it("adds by Enter with a quantity prefix and clears the search", async () => {
-  await tampil();
-  const kolom = screen.getByTestId("cari-produk");
-  fireEvent.changeText(kolom, "3*Z0001");
-  fireEvent(kolom, "submitEditing");
-  await waitFor(() => expect(useCartStore.getState().items[0]?.qty).toBe(3));
-  expect(kolom.props.value).toBe("");
-  fireEvent.changeText(kolom, "tidakada");
-  fireEvent(kolom, "submitEditing");
-  await waitFor(() => expect(screen.getByText('"tidakada" tidak ditemukan di katalog')).toBeTruthy());
-  expect(kolom.props.value).toBe("tidakada");
+describe("Enter in the search without a physical keyboard", () => {
+  afterEach(() => papanKetikPort.pasang(platformUji().papanKetik));
+
+  it.each([
+    ["no keyboard module", () => new PapanKetikUji()],
+    ["a module that has no keyboard attached", () => new PapanKetikUji(new ModulPapanKetikTiruan(false))],
+  ])("adds nothing and keeps the text, with %s", async (_, port) => {
+    papanKetikPort.pasang(port());
+    await tampil();
+    const kolom = screen.getByTestId("cari-produk");
+    fireEvent.changeText(kolom, "3*Z0001");
+    fireEvent(kolom, "submitEditing");
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(useCartStore.getState().items).toEqual([]);
+    expect(kolom.props.value).toBe("3*Z0001");
+  });
+});
+
+describe("voice", () => {
+  const produk = (label: string) => {
+    const el = elemenPeta().find((e) => e.keadaan().peran === "produk" && e.keadaan().label === label);
+    if (!el) throw new Error(`no voice element for ${label}`);
+    return el;
+  };
+
+  it("every card on screen is a product on the screen map; running it adds the goods with the spoken number", async () => {
+    await tampil();
+    expect(produk("Zat 0").keadaan()).toMatchObject({ aktif: true, kelas: "aman" });
+    await act(async () => produk("Zat 0").jalankan("3"));
+    await waitFor(() => expect(useCartStore.getState().items[0]).toMatchObject({ kode: "Z0000", qty: 3 }));
+    await act(async () => produk("Zat 1").jalankan("tiga"));
+    await waitFor(() => expect(useCartStore.getState().items[1]).toMatchObject({ kode: "Z0001", qty: 1 }));
+    // The spoken number never lifts a line past its stock.
+    await act(async () => produk("Zat 10").jalankan("40"));
+    await waitFor(() => expect(useCartStore.getState().items[2]).toMatchObject({ kode: "Z0010", qty: 9 }));
+    // All its stock is in the cart now: the card is no longer offered.
+    await waitFor(() => expect(produk("Zat 10").keadaan().aktif).toBe(false));
+  });
+
+  it("goods with option groups open their sheet instead, and the number is not used", async () => {
+    await tampil();
+    await act(async () => produk("Es Teh").jalankan("4"));
+    await waitFor(() => expect(screen.getByText("Pilih opsi menu")).toBeTruthy());
+    fireEvent.press(screen.getByLabelText("Normal"));
+    fireEvent.press(screen.getByText(/^Tambah ke keranjang · /));
+    expect(useCartStore.getState().items.map((l) => [l.kode, l.qty])).toEqual([["TEH", 1]]);
+  });
 });
 
 it("shows the searching empty state and clears it", async () => {
@@ -284,6 +321,30 @@ describe("with a physical keyboard", () => {
     await waitFor(() => expect(useCartStore.getState().items).toHaveLength(1));
     tekan("F4");
     expect(router.push).not.toHaveBeenCalled();
+  });
+
+  it("adds by Enter with a quantity prefix and clears the search; an unknown entry stays", async () => {
+    await tampil();
+    const kolom = screen.getByTestId("cari-produk");
+    fireEvent.changeText(kolom, "3*Z0001");
+    fireEvent(kolom, "submitEditing");
+    await waitFor(() => expect(useCartStore.getState().items[0]?.qty).toBe(3));
+    expect(kolom.props.value).toBe("");
+    fireEvent.changeText(kolom, "tidakada");
+    fireEvent(kolom, "submitEditing");
+    await waitFor(() => expect(screen.getByText('"tidakada" tidak ditemukan di katalog')).toBeTruthy());
+    expect(kolom.props.value).toBe("tidakada");
+  });
+
+  it("takes the Enter of a scanner whose first key made the keyboard attached a moment before", async () => {
+    // The browser's module counts a keyboard from its first key; the screen hears of it a drawing later.
+    modul.ada = false;
+    await tampil();
+    const kolom = screen.getByTestId("cari-produk");
+    fireEvent.changeText(kolom, "111");
+    modul.ada = true;
+    fireEvent(kolom, "submitEditing");
+    await waitFor(() => expect(screen.getByText("Pilih opsi menu")).toBeTruthy());
   });
 
   it("Tab adds what the search names, like Enter; with a blank search it is not taken", async () => {

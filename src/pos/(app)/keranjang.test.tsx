@@ -7,6 +7,8 @@ import { aturApiUrl } from "../../api/config";
 import { setSyncMeta, tutupDatabaseUntukUji } from "../../data/db";
 import { pasangDriverSqlite } from "../../data/sqlite";
 import { pasangDatabaseUji } from "../../data/testing";
+import { papanKetikPort } from "../../platform/papanKetik";
+import { ModulPapanKetikTiruan, PapanKetikUji } from "../../platform/papanKetik/testing";
 import { platformUji } from "../../platform/testing";
 import { useCartStore } from "../cartStore";
 import { pasangSumberSesiKasir, SESI_KOSONG, type SesiKasir } from "../sesi";
@@ -32,7 +34,9 @@ beforeEach(async () => {
   platformUji().haptics.riwayat.length = 0;
   jest.spyOn(router, "push").mockImplementation(() => undefined);
   jest.spyOn(router, "back").mockImplementation(() => undefined);
-  jest.spyOn(router, "dismissTo").mockImplementation(() => undefined);
+  // The store app's screens sit under tabs: no stack to unwind, so the way back opens the cashier tab.
+  jest.spyOn(router, "canDismiss").mockReturnValue(false);
+  jest.spyOn(router, "navigate").mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -162,7 +166,7 @@ describe("PaymentScreen", () => {
       expect(screen.getByText("Belum ada printer terhubung. Atur di Pengaturan Printer.")).toBeTruthy(),
     );
     fireEvent.press(screen.getByText("Selesai"));
-    expect(router.dismissTo).toHaveBeenCalledWith("/(app)/kasir");
+    expect(router.navigate).toHaveBeenCalledWith("/(app)/kasir");
   });
 
   it("says so and keeps the cart when the sale cannot be stored", async () => {
@@ -195,5 +199,105 @@ describe("PaymentScreen", () => {
     await act(async () => undefined);
     expect(await getAllTransactions()).toEqual([]);
     expect(platformUji().haptics.riwayat).toEqual([]);
+  });
+
+  describe("with a physical keyboard", () => {
+    let modul: ModulPapanKetikTiruan;
+    beforeEach(() => {
+      modul = new ModulPapanKetikTiruan(true);
+      papanKetikPort.pasang(new PapanKetikUji(modul));
+    });
+    afterEach(() => papanKetikPort.pasang(platformUji().papanKetik));
+
+    const tekan = (key: string, ctrl = false) => act(async () => modul.tekan(key, { ctrl }));
+    // One press at a time: an Enter within 80 ms of the last is the same press reported twice.
+    const enter = async () => {
+      await act(async () => new Promise((r) => setTimeout(r, 100)));
+      await act(async () => fireEvent(screen.getByTestId("jumlah-bayar"), "submitEditing"));
+    };
+    const satuBaris = (paymentAmount = 0) =>
+      useCartStore.setState({ items: [baris({ kode: "A", nama: "Apel", harga: 15000 })], paymentAmount });
+
+    it("Enter on the empty field fills the exact money, Enter again pays, Enter closes the dialog", async () => {
+      satuBaris();
+      await tampil();
+      expect(
+        screen.getByText("Enter pada kolom kosong = uang pas · Enter lagi / F9 / Ctrl+S = bayar"),
+      ).toBeTruthy();
+      await enter();
+      expect(useCartStore.getState().paymentAmount).toBe(15000);
+      expect(screen.getByTestId("kotak-kembalian")).toBeTruthy();
+      expect(await getAllTransactions()).toEqual([]);
+      await enter();
+      await waitFor(() => expect(screen.getByText("Transaksi Berhasil")).toBeTruthy());
+      expect(await getAllTransactions()).toHaveLength(1);
+      await tekan("Enter");
+      await tekan("Escape");
+      expect(router.navigate).toHaveBeenCalledTimes(1);
+      expect(router.navigate).toHaveBeenCalledWith("/(app)/kasir");
+    });
+
+    it("the same Enter reported twice only fills the amount", async () => {
+      satuBaris();
+      await tampil();
+      const kolom = screen.getByTestId("jumlah-bayar");
+      await act(async () => {
+        fireEvent(kolom, "submitEditing");
+        fireEvent(kolom, "submitEditing");
+      });
+      expect(useCartStore.getState().paymentAmount).toBe(15000);
+      expect(await getAllTransactions()).toEqual([]);
+    });
+
+    it.each([
+      ["F9", "F9", false],
+      ["Ctrl+S", "s", true],
+    ])(
+      "%s pays once, however often it is pressed while the sale is stored; Esc closes",
+      async (_, key, ctrl) => {
+        satuBaris(20000);
+        await tampil();
+        await act(async () => {
+          modul.tekan(key, { ctrl });
+          modul.tekan(key, { ctrl });
+        });
+        await waitFor(() => expect(screen.getByText("Transaksi Berhasil")).toBeTruthy());
+        await tekan(key, ctrl);
+        expect(await getAllTransactions()).toHaveLength(1);
+        await tekan("Escape");
+        expect(router.navigate).toHaveBeenCalledTimes(1);
+      },
+    );
+
+    it("below the total, F9, Ctrl+S and Enter store nothing", async () => {
+      satuBaris(10000);
+      await tampil();
+      expect(screen.getByTestId("kotak-kurang")).toBeTruthy();
+      await tekan("F9");
+      await tekan("s", true);
+      await enter();
+      expect(await getAllTransactions()).toEqual([]);
+      expect(useCartStore.getState().paymentAmount).toBe(10000);
+    });
+
+    it("without the checkout right neither the keys nor Enter do anything", async () => {
+      sesi.setState({ menuActions: { "pos.new:checkout": false } });
+      satuBaris();
+      await tampil();
+      await enter();
+      expect(useCartStore.getState().paymentAmount).toBe(0);
+      useCartStore.getState().setPaymentAmount(20000);
+      await tekan("F9");
+      await enter();
+      expect(await getAllTransactions()).toEqual([]);
+    });
+  });
+
+  it("without a physical keyboard the amount field shows no keys line and Enter does not pay", async () => {
+    useCartStore.setState({ items: [baris({ kode: "A", nama: "Apel", harga: 15000 })] });
+    await tampil();
+    expect(screen.queryByText(/^Enter pada kolom kosong/)).toBeNull();
+    await act(async () => fireEvent(screen.getByTestId("jumlah-bayar"), "submitEditing"));
+    expect(useCartStore.getState().paymentAmount).toBe(0);
   });
 });

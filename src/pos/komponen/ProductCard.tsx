@@ -10,6 +10,7 @@ import {
   useWindowDimensions,
   View,
 } from "react-native";
+import { useElemenPeta } from "../../assistant/petaLayar";
 import { tampilStok } from "../../data/qty";
 import { Txt } from "../../ui/components/text";
 import { initialsFromName } from "../../ui/format";
@@ -71,6 +72,15 @@ function Lencana({ teks, warna, posisi }: { teks: string; warna: string; posisi:
   );
 }
 
+/**
+ * The spoken quantity of a voice add: a whole number of at least 1. Anything else (no number, 0)
+ * means one, and a fraction never reaches the cart's scaled quantities.
+ */
+export function jumlahSuara(teks?: string): number {
+  const n = Math.floor(Number(teks));
+  return Number.isFinite(n) && n >= 1 ? n : 1;
+}
+
 function tinggiKartu(wide: boolean, ringkas: boolean): number {
   return ringkas ? PRODUCT_CARD_HEIGHT_RINGKAS : wide ? PRODUCT_CARD_HEIGHT_WIDE : PRODUCT_CARD_HEIGHT;
 }
@@ -84,10 +94,18 @@ function ProductCardDasar({
   reserved = 0,
   rugi = false,
   bebasStok = false,
+  onTambahSuara,
 }: ProductCardProps) {
   const c = useColors();
   const { ditekan, handler } = useTekan();
   const t = useMemo(() => tampilanKartu(product, reserved, bebasStok), [product, reserved, bebasStok]);
+  // Voice reaches a product by its name on the screen map, so "tambah kopi dua" works like a tap.
+  useElemenPeta(
+    onTambahSuara
+      ? { peran: "produk", label: product.nama || product.kode, aktif: !t.nonaktif, kelas: "aman" }
+      : null,
+    (teks) => onTambahSuara?.(product, jumlahSuara(teks)),
+  );
   const besar = wide && (cellWidth === 0 || cellWidth >= PRODUCT_CARD_WIDE_MIN_CELL);
   const tinggi = tinggiKartu(wide, ringkas);
   const tinggiGambar = ringkas

@@ -1,14 +1,16 @@
 /** The smaller pieces of the cashier screen: the side panel, the cart bar, categories and units. */
 import { router } from "expo-router";
-import { useEffect, useState } from "react";
-import { Animated, FlatList, Pressable, View } from "react-native";
+import { useEffect, useRef, useState } from "react";
+import { Animated, FlatList, Pressable, type TextInput, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import type { SatuanBarang } from "../../data/catalog";
 import { tampilStok } from "../../data/qty";
 import { canDoPosAction } from "../../shell/izin";
 import { SearchBar } from "../../ui/cari/SearchBar";
 import { Txt } from "../../ui/components/text";
-import { formatCurrency } from "../../ui/format";
+import { cn, formatCurrency } from "../../ui/format";
+import { useAdaKeyboardFisik } from "../../ui/pintasan/jembatan";
+import { type DaftarGulir, useNavDaftar } from "../../ui/refresh";
 import { AppSheet } from "../../ui/sheets/AppSheet";
 import { useColors } from "../../ui/theme/ThemeProvider";
 import { useLayout } from "../../ui/useLayout";
@@ -214,6 +216,8 @@ export interface CategoryPickerProps {
 
 export function CategoryPicker({ visible, categories, selected, onSelect, onClose }: CategoryPickerProps) {
   const c = useColors();
+  const keyboard = useAdaKeyboardFisik();
+  const cariRef = useRef<TextInput>(null);
   const [filter, setFilter] = useState("");
   const [bukaTadi, setBukaTadi] = useState(visible);
   if (visible !== bukaTadi) {
@@ -221,35 +225,62 @@ export function CategoryPicker({ visible, categories, selected, onSelect, onClos
     if (visible) setFilter("");
   }
   const rows = barisKategori(categories, filter);
+  const nav = useNavDaftar(rows.length, (i) => onSelect(rows[i]), onClose, visible);
+  const { listRef } = nav;
+  const ubahFilter = (t: string) => {
+    setFilter(t);
+    nav.reset();
+  };
+  // The sheet's field is drawn with the sheet, so it takes the keys once the sheet is up.
+  useEffect(() => {
+    if (!visible || !keyboard) return;
+    const t = setTimeout(() => cariRef.current?.focus(), 0);
+    return () => clearTimeout(t);
+  }, [visible, keyboard]);
   return (
     <AppSheet visible={visible} onClose={onClose} title="Pilih Kategori" scroll={false} maxHeight="70%">
       <View className="px-4 pb-2">
         <SearchBar
+          testID="cari-kategori"
           value={filter}
-          onChangeText={setFilter}
+          onChangeText={ubahFilter}
           placeholder="Cari kategori…"
           padded={false}
           tetap
+          inputRef={cariRef}
+          onKeyPress={(e) =>
+            nav.onKeyPress({ nativeEvent: e.nativeEvent, preventDefault: () => e.preventDefault() })
+          }
+          onSubmitEditing={nav.onSubmitEditing}
         />
       </View>
       <FlatList
+        ref={(r) => {
+          listRef.current = r as DaftarGulir | null;
+        }}
         data={rows}
+        extraData={`${nav.sorot}|${keyboard}|${selected}`}
         keyExtractor={(k) => k}
         keyboardShouldPersistTaps="handled"
+        onScrollToIndexFailed={nav.onScrollToIndexFailed}
         ListEmptyComponent={
           <Txt v="sekunder" className="px-4 py-6 text-center">
             Kategori tidak ditemukan
           </Txt>
         }
-        renderItem={({ item }) => {
+        renderItem={({ item, index }) => {
           const pilih = item === selected;
           return (
             <Pressable
+              testID={nav.idBaris(index)}
               onPress={() => onSelect(item)}
               accessibilityRole="radio"
               accessibilityState={{ selected: pilih }}
               accessibilityLabel={namaKategori(item)}
-              className="flex-row items-center px-4 py-3"
+              className={cn(
+                "flex-row items-center px-4 py-3",
+                keyboard && index === nav.sorot && "bg-primary-50",
+              )}
             >
               <Txt
                 v={pilih ? "judulKartu" : "badan"}

@@ -1,11 +1,17 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
-import { View } from "react-native";
+import { TextInput, View } from "react-native";
+import { bacaPeta, elemenPeta, LayarPeta } from "../../assistant/petaLayar";
+import { papanKetikPort } from "../../platform/papanKetik";
+import { ModulPapanKetikTiruan, PapanKetikUji } from "../../platform/papanKetik/testing";
 import { platformUji } from "../../platform/testing";
+import type { ProdukKartu } from "../kartu";
 import { renderLayar } from "../ujiLayar";
 import { BarcodeScanner } from "./BarcodeScanner";
 import { CartShell } from "./CartShell";
 import { CheckoutSuccessDialog } from "./CheckoutSuccessDialog";
 import { IkonKeranjang } from "./ikon";
+import { CategoryPicker } from "./kasirPanel";
+import { jumlahSuara, ProductCard } from "./ProductCard";
 
 const kosong = {
   icon: IkonKeranjang,
@@ -138,5 +144,149 @@ describe("BarcodeScanner", () => {
     expect(
       screen.getByText("Pemindai tetap terbuka — pindai barang berikutnya, lalu ketuk ✕ bila selesai."),
     ).toBeTruthy();
+  });
+});
+
+describe("ProductCard on the screen map", () => {
+  const barang: ProdukKartu = {
+    kode: "KS-01",
+    nama: "Kopi Susu",
+    hargajual: 15000,
+    hargabeli: 8000,
+    sisa: 4,
+    skala_qty: 1,
+    avatar: null,
+    avatar_thumb_url: null,
+    rugi: 0,
+    induk_kode: null,
+    varian_label: null,
+  };
+  const produk = () => bacaPeta().filter((e) => e.peran === "produk");
+
+  it("registers while mounted, names the goods by their code when they have no name, and is off without stock", () => {
+    const onTambahSuara = jest.fn();
+    const kartu = (p: ProdukKartu, reserved = 0) => (
+      <LayarPeta>
+        <ProductCard product={p} onPress={jest.fn()} onTambahSuara={onTambahSuara} reserved={reserved} />
+      </LayarPeta>
+    );
+    const { rerender, unmount } = renderLayar(kartu(barang));
+    expect(produk()).toEqual([expect.objectContaining({ label: "Kopi Susu", aktif: true, kelas: "aman" })]);
+    rerender(kartu({ ...barang, nama: "" }, 4));
+    expect(produk()).toEqual([expect.objectContaining({ label: "KS-01", aktif: false })]);
+    unmount();
+    expect(produk()).toEqual([]);
+  });
+
+  it("runs the voice add with the spoken number, and leaves the map alone without one", () => {
+    const onTambahSuara = jest.fn();
+    const { rerender } = renderLayar(
+      <LayarPeta>
+        <ProductCard product={barang} onPress={jest.fn()} onTambahSuara={onTambahSuara} />
+      </LayarPeta>,
+    );
+    const el = elemenPeta().find((e) => e.keadaan().peran === "produk")!;
+    el.jalankan("3");
+    el.jalankan();
+    expect(onTambahSuara.mock.calls).toEqual([
+      [barang, 3],
+      [barang, 1],
+    ]);
+    rerender(
+      <LayarPeta>
+        <ProductCard product={barang} onPress={jest.fn()} />
+      </LayarPeta>,
+    );
+    expect(produk()).toEqual([]);
+  });
+
+  it.each([
+    [undefined, 1],
+    ["dua", 1],
+    ["0", 1],
+    ["-2", 1],
+    ["5", 5],
+    ["2.7", 2],
+  ])("reads the spoken %p as %p", (teks, n) => {
+    expect(jumlahSuara(teks)).toBe(n);
+  });
+});
+
+describe("CategoryPicker with a physical keyboard", () => {
+  let modul: ModulPapanKetikTiruan;
+  const fokus = (TextInput.prototype as unknown as { focus: jest.Mock }).focus;
+  beforeEach(() => {
+    modul = new ModulPapanKetikTiruan(true);
+    papanKetikPort.pasang(new PapanKetikUji(modul));
+    fokus.mockClear();
+  });
+  afterEach(() => papanKetikPort.pasang(platformUji().papanKetik));
+
+  function pemilih(visible: boolean, onSelect = jest.fn(), onClose = jest.fn()) {
+    return (
+      <CategoryPicker
+        visible={visible}
+        categories={["Makanan", "Minuman", "Rokok"]}
+        selected="all"
+        onSelect={onSelect}
+        onClose={onClose}
+      />
+    );
+  }
+  const tekan = (key: string) => act(() => modul.tekan(key));
+  const enter = () => fireEvent(screen.getByTestId("cari-kategori"), "submitEditing");
+
+  it("takes the keys into the filter field on opening, and leaves a touch screen's keyboard down", async () => {
+    const { rerender, unmount } = renderLayar(pemilih(false));
+    expect(fokus).not.toHaveBeenCalled();
+    rerender(pemilih(true));
+    await waitFor(() => expect(fokus).toHaveBeenCalledTimes(1));
+    unmount();
+    modul.ada = false;
+    renderLayar(pemilih(true));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(fokus).toHaveBeenCalledTimes(1);
+  });
+
+  it("arrows move the highlight round the list, Enter picks it, Escape closes", async () => {
+    const onSelect = jest.fn();
+    const onClose = jest.fn();
+    renderLayar(pemilih(true, onSelect, onClose));
+    tekan("ArrowUp");
+    enter();
+    tekan("ArrowDown");
+    await new Promise((r) => setTimeout(r, 100));
+    enter();
+    expect(onSelect.mock.calls).toEqual([["Rokok"], ["all"]]);
+    tekan("Escape");
+    expect(onClose).toHaveBeenCalled();
+  });
+
+  it("a new filter brings the highlight back to its first row; with no rows Enter picks nothing", async () => {
+    const onSelect = jest.fn();
+    renderLayar(pemilih(true, onSelect));
+    tekan("ArrowDown");
+    tekan("ArrowDown");
+    // "ma" leaves Makanan and Minuman; a highlight kept on the third row would land on Minuman.
+    fireEvent.changeText(screen.getByTestId("cari-kategori"), "ma");
+    enter();
+    expect(onSelect).toHaveBeenLastCalledWith("Makanan");
+    fireEvent.changeText(screen.getByTestId("cari-kategori"), "zzz");
+    expect(screen.getByText("Kategori tidak ditemukan")).toBeTruthy();
+    await new Promise((r) => setTimeout(r, 100));
+    enter();
+    expect(onSelect).toHaveBeenCalledTimes(1);
+  });
+
+  it("reopening starts from the first row with an empty filter", async () => {
+    const onSelect = jest.fn();
+    const { rerender } = renderLayar(pemilih(true, onSelect));
+    fireEvent.changeText(screen.getByTestId("cari-kategori"), "r");
+    tekan("ArrowDown");
+    rerender(pemilih(false, onSelect));
+    rerender(pemilih(true, onSelect));
+    expect(screen.getByTestId("cari-kategori").props.value).toBe("");
+    enter();
+    expect(onSelect).toHaveBeenCalledWith("all");
   });
 });
