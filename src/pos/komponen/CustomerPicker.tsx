@@ -1,10 +1,13 @@
 /** The sheet in which the cashier picks the customer of a sale from the customers on the device. */
-import { useEffect, useState } from "react";
-import { FlatList, Pressable, View } from "react-native";
+import { useEffect, useRef, useState } from "react";
+import { FlatList, Pressable, type TextInput, View } from "react-native";
 import { type PelangganLokal, searchCustomers } from "../../data/catalog";
 import { SearchBar } from "../../ui/cari/SearchBar";
 import { Txt } from "../../ui/components/text";
+import { cn } from "../../ui/format";
 import { tap } from "../../ui/haptics";
+import { useAdaKeyboardFisik } from "../../ui/pintasan/jembatan";
+import { type DaftarGulir, useNavDaftar } from "../../ui/refresh";
 import { AppSheet } from "../../ui/sheets/AppSheet";
 import { useColors } from "../../ui/theme/ThemeProvider";
 import { IkonCentang, IkonOrang, IkonOrang2 } from "./ikon";
@@ -23,21 +26,26 @@ function Baris({
   label,
   hint,
   dipilih,
+  disorot,
+  testID,
   onPress,
 }: {
   label: string;
   hint: string;
   dipilih: boolean;
+  disorot: boolean;
+  testID: string;
   onPress(): void;
 }) {
   const c = useColors();
   return (
     <Pressable
+      testID={testID}
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityState={{ selected: dipilih }}
       accessibilityLabel={`${label}, ${hint}`}
-      className="flex-row items-center px-4 py-2.5"
+      className={cn("flex-row items-center px-4 py-2.5", disorot && "bg-primary-50")}
       style={{ gap: 12 }}
     >
       <View
@@ -67,6 +75,8 @@ export function CustomerPicker({
   izinkanUmum = true,
 }: CustomerPickerProps) {
   const c = useColors();
+  const keyboard = useAdaKeyboardFisik();
+  const cariRef = useRef<TextInput>(null);
   const [teks, setTeks] = useState("");
   const [rows, setRows] = useState<PelangganLokal[]>([]);
 
@@ -97,11 +107,37 @@ export function CustomerPicker({
     onClose();
   };
 
+  // The head row counts as the first row of the keys, ahead of the customers found.
+  const kepalaAda = izinkanUmum ? 1 : 0;
+  const nav = useNavDaftar(
+    rows.length + kepalaAda,
+    (i) => {
+      if (i < kepalaAda) pilih(null);
+      else if (rows[i - kepalaAda]) pilih(rows[i - kepalaAda]);
+    },
+    onClose,
+    visible,
+    kepalaAda,
+  );
+  const { listRef } = nav;
+  const ubahTeks = (t: string) => {
+    setTeks(t);
+    nav.reset();
+  };
+  // The sheet's field is drawn with the sheet, so it takes the keys once the sheet is up.
+  useEffect(() => {
+    if (!visible || !keyboard) return;
+    const t = setTimeout(() => cariRef.current?.focus(), 0);
+    return () => clearTimeout(t);
+  }, [visible, keyboard]);
+
   const kepala = izinkanUmum ? (
     <Baris
+      testID={nav.idBaris(0)}
       label="Pelanggan Umum"
       hint="Tanpa nama — bawaan transaksi kasir"
       dipilih={!selectedKode}
+      disorot={keyboard && nav.sorot === 0}
       onPress={() => pilih(null)}
     />
   ) : null;
@@ -110,17 +146,28 @@ export function CustomerPicker({
     <AppSheet visible={visible} onClose={onClose} title="Pilih Pelanggan" scroll={false} maxHeight="75%">
       <View className="px-4 pb-2">
         <SearchBar
+          testID="cari-pelanggan"
           value={teks}
-          onChangeText={setTeks}
+          onChangeText={ubahTeks}
           placeholder="Cari nama atau kode pelanggan…"
           padded={false}
           tetap
+          inputRef={cariRef}
+          onKeyPress={(e) =>
+            nav.onKeyPress({ nativeEvent: e.nativeEvent, preventDefault: () => e.preventDefault() })
+          }
+          onSubmitEditing={nav.onSubmitEditing}
         />
       </View>
       <FlatList
+        ref={(r) => {
+          listRef.current = r as DaftarGulir | null;
+        }}
         data={rows}
+        extraData={`${nav.sorot}|${keyboard}|${selectedKode ?? ""}`}
         keyExtractor={(r) => r.kode}
         keyboardShouldPersistTaps="handled"
+        onScrollToIndexFailed={nav.onScrollToIndexFailed}
         ListHeaderComponent={kepala}
         ListEmptyComponent={
           <View className="items-center px-6 py-6" style={{ gap: 8 }}>
@@ -132,11 +179,13 @@ export function CustomerPicker({
             </Txt>
           </View>
         }
-        renderItem={({ item }) => (
+        renderItem={({ item, index }) => (
           <Baris
+            testID={nav.idBaris(index + kepalaAda)}
             label={item.nama || item.kode}
             hint={item.kode_tipe_harga ? `${item.kode} · tipe harga ${item.kode_tipe_harga}` : item.kode}
             dipilih={item.kode === selectedKode}
+            disorot={keyboard && nav.sorot === index + kepalaAda}
             onPress={() => pilih(item)}
           />
         )}

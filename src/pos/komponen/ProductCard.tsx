@@ -1,9 +1,9 @@
 /** A tile of the cashier grid, and the virtual grid of such tiles in rows. */
 import { memo, useCallback, useMemo, useState } from "react";
+import { Image } from "expo-image";
 import {
   ActivityIndicator,
   FlatList,
-  Image,
   type LayoutChangeEvent,
   Pressable,
   RefreshControl,
@@ -14,6 +14,7 @@ import { useElemenPeta } from "../../assistant/petaLayar";
 import { tampilStok } from "../../data/qty";
 import { Txt } from "../../ui/components/text";
 import { initialsFromName } from "../../ui/format";
+import { getProductImageSource } from "../../ui/gambar";
 import { IkonKotak } from "../../ui/icons";
 import type { Palet } from "../../ui/theme/colors";
 import { useColors } from "../../ui/theme/ThemeProvider";
@@ -113,9 +114,11 @@ function ProductCardDasar({
     : wide
       ? PRODUCT_CARD_IMAGE_HEIGHT_WIDE
       : PRODUCT_CARD_IMAGE_HEIGHT;
-  const gambar =
-    product.avatar_thumb_url ??
-    (product.avatar && /^https?:\/\//.test(product.avatar) ? product.avatar : null);
+  // The thumbnail file of the last pull first; a picture path of the server goes through its image endpoint.
+  const gambar = useMemo(
+    () => getProductImageSource(product.avatar, product.avatar_thumb_url),
+    [product.avatar, product.avatar_thumb_url],
+  );
 
   return (
     <Pressable
@@ -149,9 +152,13 @@ function ProductCardDasar({
       >
         {gambar ? (
           <Image
-            source={{ uri: gambar }}
+            testID={`gambar-${product.kode}`}
+            source={gambar}
             style={{ width: "100%", height: "100%", borderRadius: 9 }}
-            resizeMode="cover"
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            transition={80}
+            recyclingKey={product.kode}
           />
         ) : (
           <>

@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { TextInput, View } from "react-native";
 import { bacaPeta, elemenPeta, LayarPeta } from "../../assistant/petaLayar";
+import { aturApiUrl } from "../../api/config";
+import { upsertCustomers } from "../../data/catalog";
+import { pasangDatabaseUji } from "../../data/testing";
 import { papanKetikPort } from "../../platform/papanKetik";
 import { ModulPapanKetikTiruan, PapanKetikUji } from "../../platform/papanKetik/testing";
 import { platformUji } from "../../platform/testing";
@@ -10,6 +13,7 @@ import { BarcodeScanner } from "./BarcodeScanner";
 import { CartShell } from "./CartShell";
 import { CheckoutSuccessDialog } from "./CheckoutSuccessDialog";
 import { IkonKeranjang } from "./ikon";
+import { CustomerPicker } from "./CustomerPicker";
 import { CategoryPicker } from "./kasirPanel";
 import { jumlahSuara, ProductCard } from "./ProductCard";
 
@@ -201,6 +205,32 @@ describe("ProductCard on the screen map", () => {
   });
 
   it.each([
+    [
+      "a picture path of the server, through its image endpoint",
+      "produk/kopi.png",
+      null,
+      "http://127.0.0.1:9/resources/image?src=produk%2Fkopi.png&w=256&q=70",
+    ],
+    [
+      "the server's thumbnail before the path",
+      "produk/kopi.png",
+      "https://cdn.test/kopi.png",
+      "https://cdn.test/kopi.png",
+    ],
+  ])("shows %s", (_, avatar, thumb, uri) => {
+    aturApiUrl("http://127.0.0.1:9");
+    renderLayar(<ProductCard product={{ ...barang, avatar, avatar_thumb_url: thumb }} onPress={jest.fn()} />);
+    expect(JSON.stringify(screen.getByTestId("gambar-KS-01").props.source)).toContain(JSON.stringify(uri));
+    expect(screen.queryByText("KS")).toBeNull();
+  });
+
+  it("without a picture shows the initials of the name", () => {
+    renderLayar(<ProductCard product={barang} onPress={jest.fn()} />);
+    expect(screen.queryByTestId("gambar-KS-01")).toBeNull();
+    expect(screen.getByText("KS")).toBeTruthy();
+  });
+
+  it.each([
     [undefined, 1],
     ["dua", 1],
     ["0", 1],
@@ -288,5 +318,85 @@ describe("CategoryPicker with a physical keyboard", () => {
     expect(screen.getByTestId("cari-kategori").props.value).toBe("");
     enter();
     expect(onSelect).toHaveBeenCalledWith("all");
+  });
+});
+
+describe("CustomerPicker with a physical keyboard", () => {
+  let modul: ModulPapanKetikTiruan;
+  const fokus = (TextInput.prototype as unknown as { focus: jest.Mock }).focus;
+  beforeEach(async () => {
+    await pasangDatabaseUji();
+    modul = new ModulPapanKetikTiruan(true);
+    papanKetikPort.pasang(new PapanKetikUji(modul));
+    fokus.mockClear();
+  });
+  afterEach(() => papanKetikPort.pasang(platformUji().papanKetik));
+
+  const pelanggan = [
+    { kode: "C-01", nama: "Andi", kode_tipe_harga: "GROSIR" },
+    { kode: "C-02", nama: "Budi", kode_tipe_harga: "" },
+    { kode: "C-03", nama: "Citra", kode_tipe_harga: "" },
+  ];
+  function pemilih(p: { onSelect?: jest.Mock; onClose?: jest.Mock; izinkanUmum?: boolean } = {}) {
+    return (
+      <CustomerPicker
+        visible
+        selectedKode={null}
+        onSelect={p.onSelect ?? jest.fn()}
+        onClose={p.onClose ?? jest.fn()}
+        izinkanUmum={p.izinkanUmum}
+      />
+    );
+  }
+  const tekan = (key: string) => act(() => modul.tekan(key));
+  const enter = () => fireEvent(screen.getByTestId("cari-pelanggan"), "submitEditing");
+  const jeda = () => act(() => new Promise((r) => setTimeout(r, 100)));
+
+  it("takes the keys into the search on opening; with an empty table Enter picks the general customer", async () => {
+    const onSelect = jest.fn();
+    const onClose = jest.fn();
+    renderLayar(pemilih({ onSelect, onClose }));
+    await waitFor(() => expect(fokus).toHaveBeenCalled());
+    await waitFor(() =>
+      expect(
+        screen.getByText("Belum ada pelanggan tersimpan. Sinkronkan katalog dari Pengaturan."),
+      ).toBeTruthy(),
+    );
+    enter();
+    expect(onSelect).toHaveBeenCalledWith(null);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it("counts the head row first: ArrowUp from it wraps to the last customer, a new text goes back to the head", async () => {
+    await upsertCustomers(pelanggan);
+    const onSelect = jest.fn();
+    renderLayar(pemilih({ onSelect }));
+    await waitFor(() => expect(screen.getByText("Citra")).toBeTruthy());
+    tekan("ArrowUp");
+    await jeda();
+    enter();
+    expect(onSelect).toHaveBeenLastCalledWith(expect.objectContaining({ kode: "C-03" }));
+    tekan("ArrowDown");
+    tekan("ArrowDown");
+    await jeda();
+    enter();
+    expect(onSelect).toHaveBeenLastCalledWith(expect.objectContaining({ kode: "C-01" }));
+    tekan("ArrowDown");
+    fireEvent.changeText(screen.getByTestId("cari-pelanggan"), "i");
+    await jeda();
+    enter();
+    expect(onSelect).toHaveBeenLastCalledWith(null);
+  });
+
+  it("without the general row and with no customer found, Enter picks nothing and Escape leaves", async () => {
+    const onSelect = jest.fn();
+    const onClose = jest.fn();
+    renderLayar(pemilih({ onSelect, onClose, izinkanUmum: false }));
+    await jeda();
+    expect(screen.queryByText("Pelanggan Umum")).toBeNull();
+    enter();
+    expect(onSelect).not.toHaveBeenCalled();
+    tekan("Escape");
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 });
