@@ -109,6 +109,7 @@ describe("ReceiptPreview", () => {
     }
     expect(teks("1 x 10.000")).toBeNull();
     expect(teks("Pelanggan")).toBeNull();
+    expect(teks("tanpa gula")).toBeNull();
     expect(screen.getByTestId("sel-kosong")).toBeTruthy();
     expect(JSON.stringify(screen.getByTestId("logo-struk").props.source)).toContain(
       "https://cdn.test/logo.png",
@@ -147,6 +148,30 @@ describe("ReceiptPreview", () => {
     expect(teks("Kembali")).toBeNull();
     expect(teks("Hanya untuk barang")).toBeNull();
   });
+
+  it.each([null, "FORMAL"] as const)(
+    "template %p: a fee named like the tax keeps both rows through a redraw",
+    (strukTemplate) => {
+      const galat = jest.spyOn(console, "error").mockImplementation(() => {});
+      const store = toko({ strukTemplate });
+      const gambar = (tax: number) => (
+        <ReceiptPreview
+          store={store}
+          transaction={tx({ tax, biaya: 2000, biayaNama: "Pajak (PPN)", pembulatan: 0 })}
+          items={items}
+        />
+      );
+      const r = renderPenuh(gambar(500));
+      expect(screen.getAllByText("Pajak (PPN)")).toHaveLength(2);
+      expect(teks("+2.000") && teks("+500")).toBeTruthy();
+      r.rerender(gambar(0));
+      expect(screen.getAllByText("Pajak (PPN)")).toHaveLength(1);
+      expect(teks("+500")).toBeNull();
+      const kunciGanda = galat.mock.calls.filter((c) => String(c[0]).includes("same key"));
+      galat.mockRestore();
+      expect(kunciGanda).toEqual([]);
+    },
+  );
 
   it("hides the customer when the store switched customers off", () => {
     renderPenuh(

@@ -204,13 +204,13 @@ function Standar({ isi, logo }: { isi: IsiStruk; logo: string | null }) {
       <View style={{ gap: 3 }}>
         <Row label="Total Item" value={isi.totalItem} />
         <Row label="Subtotal" value={isi.subtotal} bold />
-        {isi.penyesuaian.map((r) => (
-          <Row key={r.label} label={r.label} value={r.nilai} />
+        {isi.penyesuaian.map((r, i) => (
+          <Row key={i} label={r.label} value={r.nilai} />
         ))}
         <Garis tebal={1} atas={4} bawah={4} />
         <Row label="Grand Total" value={isi.total} bold size={12} />
-        {isi.pembayaran.map((r) => (
-          <Row key={r.label} label={r.label} value={r.nilai} />
+        {isi.pembayaran.map((r, i) => (
+          <Row key={i} label={r.label} value={r.nilai} />
         ))}
       </View>
       {isi.catatan ? (
@@ -229,11 +229,12 @@ function Standar({ isi, logo }: { isi: IsiStruk; logo: string | null }) {
   );
 }
 
+// Keyed by position: a fee or tax label is the store's own text and may repeat another row's label.
 function BarisBayar({ baris, tebal }: { baris: readonly BarisNilai[]; tebal: boolean }) {
   return (
     <>
-      {baris.map((r) => (
-        <BarisRingkas key={r.label} label={r.label} value={r.nilai} tebal={tebal} />
+      {baris.map((r, i) => (
+        <BarisRingkas key={i} label={r.label} value={r.nilai} tebal={tebal} />
       ))}
     </>
   );

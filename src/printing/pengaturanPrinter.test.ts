@@ -38,6 +38,21 @@ describe("the device's printer settings", () => {
     expect(await printerService.getSavedPrinter()).toMatchObject({ mac: "DC:0D:30:AA:BB:CC", name: null });
   });
 
+  it("puts the previous printer back when the new name cannot be kept", async () => {
+    await simpanPrinterTerhubung("00:11:22:33:44:55", "MTP-II");
+    const tulis = p.secureStore.setItem.bind(p.secureStore);
+    const mata = jest.spyOn(p.secureStore, "setItem").mockImplementation(async (key, value) => {
+      if (key === "paired_printer_name") throw new Error("secure store write failed");
+      await tulis(key, value);
+    });
+    await expect(simpanPrinterTerhubung("66:22:1B:3C:4D:5E", "RPP02N")).rejects.toThrow(/write failed/);
+    expect(await printerService.getSavedPrinter()).toMatchObject({
+      mac: "00:11:22:33:44:55",
+      name: "MTP-II",
+    });
+    mata.mockRestore();
+  });
+
   it("flips and stores the width", async () => {
     expect(gantiLebar("58mm")).toBe("80mm");
     expect(gantiLebar("80mm")).toBe("58mm");

@@ -41,9 +41,16 @@ export async function bacaPengaturanPrinter(): Promise<PengaturanPrinter> {
 
 /** Keeps the printer just connected. A device without a name leaves no older printer's name behind. */
 export async function simpanPrinterTerhubung(mac: string, name: string | null): Promise<void> {
+  const macLama = await ambilAman(PRINTER_KEYS.MAC).catch(() => null);
   await simpanAman(PRINTER_KEYS.MAC, mac);
-  if (name) await simpanAman(PRINTER_KEYS.NAME, name);
-  else await hapusAman(PRINTER_KEYS.NAME).catch(() => {});
+  try {
+    if (name) await simpanAman(PRINTER_KEYS.NAME, name);
+    else await hapusAman(PRINTER_KEYS.NAME).catch(() => {});
+  } catch (e) {
+    // The new address under the old printer's name would be a card nobody chose: the old one goes back.
+    await (macLama ? simpanAman(PRINTER_KEYS.MAC, macLama) : hapusAman(PRINTER_KEYS.MAC)).catch(() => {});
+    throw e;
+  }
 }
 
 export function gantiLebar(width: PaperWidth): PaperWidth {
