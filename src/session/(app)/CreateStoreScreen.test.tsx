@@ -145,6 +145,23 @@ describe("step 0", () => {
     expect(lanjutMati()).toBe(true);
   });
 
+  it.each([
+    ["to the same id after normalising", ["toko-sinar "]],
+    ["back to the id checked last", ["toko-sinar-x", "toko-sinar"]],
+  ])("checks again on every change of the id, %s", async (_n, ketik) => {
+    await buka();
+    fireEvent.changeText(screen.getByTestId("isian-nama-toko"), "Toko Sinar");
+    await screen.findByTestId("slug-bebas");
+    const sekian = spy.checkSlug.mock.calls.length;
+    for (const t of ketik) fireEvent.changeText(screen.getByTestId("isian-id-toko"), t);
+    // The earlier answer for the same id does not stand in for the new check.
+    expect(screen.getByTestId("slug-memeriksa")).toBeOnTheScreen();
+    expect(screen.queryByTestId("slug-bebas")).toBeNull();
+    await screen.findByTestId("slug-bebas");
+    expect(spy.checkSlug).toHaveBeenCalledTimes(sekian + 1);
+    expect(spy.checkSlug).toHaveBeenLastCalledWith("toko-sinar");
+  });
+
   it("lets the user go on when the check cannot be made", async () => {
     spy.checkSlug.mockRejectedValue(new Error("putus"));
     await buka();
@@ -216,6 +233,8 @@ describe("the WhatsApp step", () => {
     await act(async () => fireEvent.press(screen.getByRole("button", { name: "Mulai Verifikasi" })));
     const konfirmasi = () => screen.getByRole("button", { name: "Konfirmasi Kode" });
     expect(konfirmasi().props.accessibilityState.disabled).toBe(true);
+    // A code pasted with blanks around it is trimmed, not cut short by a length limit.
+    expect(screen.getByTestId("wa-kode").props.maxLength).toBeUndefined();
     fireEvent.changeText(screen.getByTestId("wa-kode"), " 999999 ");
     await act(async () => fireEvent.press(konfirmasi()));
     expect(spy.waConfirm).toHaveBeenLastCalledWith("123456", "999999");

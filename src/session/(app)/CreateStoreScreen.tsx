@@ -154,6 +154,13 @@ export function CreateStoreScreenInti() {
     setPutaranMuat((n) => n + 1);
   };
 
+  // A check's answer belongs to the id as it was typed when asked: every change of the id shows
+  // "checking" again until its own answer is in, also a change back to an id checked before.
+  const [slugDiperiksa, setSlugDiperiksa] = useState(form.slug);
+  if (slugDiperiksa !== form.slug) {
+    setSlugDiperiksa(form.slug);
+    setCekSlug(null);
+  }
   const slugNormal = slugify(form.slug);
   const slugStatus: StatusSlug =
     slugNormal === "" ? "idle" : cekSlug?.slug === slugNormal ? cekSlug.status : "checking";

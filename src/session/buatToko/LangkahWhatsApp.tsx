@@ -251,7 +251,6 @@ export function LangkahWhatsApp({
             keyboardType="number-pad"
             placeholder="123456"
             accessibilityLabel="Kode Verifikasi"
-            maxLength={6}
             style={{ letterSpacing: 4, fontFamily: FONTS.monoSemiBold }}
           />
         </View>
