@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { Slot, usePathname, useGlobalSearchParams } from "expo-router";
 import { renderRouter } from "expo-router/testing-library";
 import { Text } from "react-native";
+import { createStore, type StoreApi } from "zustand/vanilla";
 import { upsertProducts } from "../data/catalog";
 import { papanKetikPort } from "../platform/papanKetik";
 import { ModulPapanKetikTiruan, PapanKetikUji } from "../platform/papanKetik/testing";
@@ -12,6 +13,7 @@ import { BungkusKit } from "../ui/uji";
 import { PenyediaIzinApp } from "./izinApp";
 import { usePaletStore } from "./paletStore";
 import { PintasanGlobal } from "./PintasanGlobal";
+import { daftarkanSuara, type KeadaanSuara } from "./sambungan";
 
 function Halaman() {
   const path = usePathname();
@@ -180,5 +182,53 @@ describe("the global bindings", () => {
     buka({ ...PEMILIK, storeId: null });
     tekan("k", { ctrl: true });
     expect(usePaletStore.getState().lapisan).toBeNull();
+  });
+});
+
+describe("hold-to-talk on Ctrl+Space", () => {
+  type Fase = "down" | "up";
+  const kirim = (fase: Fase, ulang = false) =>
+    act(() =>
+      (m as unknown as { kirim(nama: string, e: unknown): void }).kirim("onTombol", {
+        fase,
+        key: " ",
+        ctrlKey: true,
+        metaKey: false,
+        shiftKey: false,
+        altKey: false,
+        ulang,
+      }),
+    );
+
+  it.each<[string, [Fase | "tunggu", number?][], boolean, number]>([
+    ["a press of 300 ms leaves listening on", [["down"], ["tunggu", 300], ["up"]], true, 1],
+    [
+      "the next press stops it",
+      [["down"], ["tunggu", 300], ["up"], ["tunggu", 2000], ["down"], ["tunggu", 300], ["up"]],
+      false,
+      2,
+    ],
+    [
+      "a hold past the auto-repeat starts once and stops on release",
+      [["down"], ["tunggu", 500], ["down", 1], ["down", 1], ["tunggu", 200], ["up"]],
+      false,
+      2,
+    ],
+  ])("%s", (_, langkah, dengarAkhir, jumlahPemicu) => {
+    const pemicu = jest.fn((): void => suara.setState((s) => ({ mendikte: !s.mendikte })));
+    const suara: StoreApi<KeadaanSuara> = createStore<KeadaanSuara>(() => ({
+      mendikte: false,
+      labelTarget: null,
+      pemicu,
+    }));
+    daftarkanSuara(suara, () => true);
+    buka(PEMILIK);
+    expect(m.terdaftar).toContain("mod+space");
+    for (const [l, n] of langkah) {
+      if (l === "tunggu") act(() => jest.advanceTimersByTime(n ?? 0));
+      else kirim(l, n === 1);
+    }
+    expect(suara.getState().mendikte).toBe(dengarAkhir);
+    expect(pemicu).toHaveBeenCalledTimes(jumlahPemicu);
   });
 });

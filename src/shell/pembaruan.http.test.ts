@@ -99,14 +99,21 @@ describe("a manifest that cannot be reached", () => {
     jest.useRealTimers();
   });
 
-  it("fails the check after 8000 ms, dropping the Play answer", async () => {
+  const sampaiBatal = (signal: AbortSignal | null | undefined) =>
+    new Promise<never>((_r, tolak) => {
+      signal?.addEventListener("abort", () => tolak(new Error("aborted")));
+    });
+  it.each<[string, (init?: RequestInit) => Promise<unknown>]>([
+    ["no headers come", (init) => sampaiBatal(init?.signal)],
+    [
+      "the body stops after the headers",
+      async (init) => ({ status: 200, ok: true, text: () => sampaiBatal(init?.signal) }),
+    ],
+  ])("fails the check after 8000 ms when %s, dropping the Play answer", async (_, jawab) => {
     jest.useFakeTimers();
     const p = pasangPlatformUji();
     p.playUpdate.jawaban = { updateAvailable: true };
-    globalThis.fetch = ((_: unknown, init?: RequestInit) =>
-      new Promise((_r, tolak) => {
-        init?.signal?.addEventListener("abort", () => tolak(new Error("aborted")));
-      })) as typeof fetch;
+    globalThis.fetch = ((_: unknown, init?: RequestInit) => jawab(init)) as typeof fetch;
     const hasil = periksaPembaruan();
     const dicatat = expect(hasil).rejects.toThrow("Server tidak menjawab dalam 8 detik");
     await jest.advanceTimersByTimeAsync(BATAS_WAKTU_MANIFES_MS - 1);

@@ -151,31 +151,36 @@ export async function mulaiPembaruanPlay(immediate: boolean): Promise<boolean> {
 export async function ambilManifesPembaruan(): Promise<UpdateManifest | null> {
   const ctrl = new AbortController();
   const pewaktu = setTimeout(() => ctrl.abort(), BATAS_WAKTU_MANIFES_MS);
-  let res: Response;
-  try {
-    res = await fetch(apiUrl() + PATH_MANIFES, {
-      method: "GET",
-      headers: { Accept: "application/json" },
-      signal: ctrl.signal,
-    });
-  } catch {
-    throw new NetworkError(
+  const gagal = () =>
+    new NetworkError(
       ctrl.signal.aborted ? `Server tidak menjawab dalam ${BATAS_WAKTU_MANIFES_MS / 1000} detik` : undefined,
     );
+  // The limit covers the body too: a reply that stops after its headers is no answer either.
+  try {
+    let res: Response;
+    try {
+      res = await fetch(apiUrl() + PATH_MANIFES, {
+        method: "GET",
+        headers: { Accept: "application/json" },
+        signal: ctrl.signal,
+      });
+    } catch {
+      throw gagal();
+    }
+    if (res.status === 204 || res.status < 200 || res.status > 299) return null;
+    let teks: string;
+    try {
+      teks = await res.text();
+    } catch {
+      throw gagal();
+    }
+    try {
+      return bacaManifes(JSON.parse(teks));
+    } catch {
+      return null;
+    }
   } finally {
     clearTimeout(pewaktu);
-  }
-  if (res.status === 204 || res.status < 200 || res.status > 299) return null;
-  let teks: string;
-  try {
-    teks = await res.text();
-  } catch {
-    return null;
-  }
-  try {
-    return bacaManifes(JSON.parse(teks));
-  } catch {
-    return null;
   }
 }
 
