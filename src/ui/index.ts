@@ -116,6 +116,7 @@ export { AmountInput } from "./inputs/AmountInput";
 export { PercentField, PengalihDiskon, type ModeDiskon } from "./inputs/PercentField";
 export { skorTeks, saringPilihan, pilihanPersis } from "./cari/skor";
 export { SearchBar, type SearchBarProps } from "./cari/SearchBar";
+export { CariDaftar, type CariDaftarProps } from "./cari/CariDaftar";
 export { PilihKetik } from "./cari/PilihKetik";
 export { PemilihWaktu, DatePickerModal } from "./tanggal/PemilihWaktu";
 export * from "./pintasan/kombinasi";

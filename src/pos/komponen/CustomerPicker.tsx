@@ -1,8 +1,8 @@
 /** The sheet in which the cashier picks the customer of a sale from the customers on the device. */
-import { useEffect, useRef, useState } from "react";
-import { FlatList, Pressable, type TextInput, View } from "react-native";
+import { useEffect, useState } from "react";
+import { FlatList, Pressable, View } from "react-native";
 import { type PelangganLokal, searchCustomers } from "../../data/catalog";
-import { SearchBar } from "../../ui/cari/SearchBar";
+import { CariDaftar } from "../../ui/cari/CariDaftar";
 import { Txt } from "../../ui/components/text";
 import { cn } from "../../ui/format";
 import { tap } from "../../ui/haptics";
@@ -76,7 +76,6 @@ export function CustomerPicker({
 }: CustomerPickerProps) {
   const c = useColors();
   const keyboard = useAdaKeyboardFisik();
-  const cariRef = useRef<TextInput>(null);
   const [teks, setTeks] = useState("");
   const [rows, setRows] = useState<PelangganLokal[]>([]);
 
@@ -120,16 +119,6 @@ export function CustomerPicker({
     kepalaAda,
   );
   const { listRef } = nav;
-  const ubahTeks = (t: string) => {
-    setTeks(t);
-    nav.reset();
-  };
-  // The sheet's field is drawn with the sheet, so it takes the keys once the sheet is up.
-  useEffect(() => {
-    if (!visible || !keyboard) return;
-    const t = setTimeout(() => cariRef.current?.focus(), 0);
-    return () => clearTimeout(t);
-  }, [visible, keyboard]);
 
   const kepala = izinkanUmum ? (
     <Baris
@@ -144,21 +133,14 @@ export function CustomerPicker({
 
   return (
     <AppSheet visible={visible} onClose={onClose} title="Pilih Pelanggan" scroll={false} maxHeight="75%">
-      <View className="px-4 pb-2">
-        <SearchBar
-          testID="cari-pelanggan"
-          value={teks}
-          onChangeText={ubahTeks}
-          placeholder="Cari nama atau kode pelanggan…"
-          padded={false}
-          tetap
-          inputRef={cariRef}
-          onKeyPress={(e) =>
-            nav.onKeyPress({ nativeEvent: e.nativeEvent, preventDefault: () => e.preventDefault() })
-          }
-          onSubmitEditing={nav.onSubmitEditing}
-        />
-      </View>
+      <CariDaftar
+        testID="cari-pelanggan"
+        value={teks}
+        onChangeText={setTeks}
+        placeholder="Cari nama atau kode pelanggan…"
+        nav={nav}
+        visible={visible}
+      />
       <FlatList
         ref={(r) => {
           listRef.current = r as DaftarGulir | null;

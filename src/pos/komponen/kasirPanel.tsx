@@ -1,12 +1,12 @@
 /** The smaller pieces of the cashier screen: the side panel, the cart bar, categories and units. */
 import { router } from "expo-router";
-import { useEffect, useRef, useState } from "react";
-import { Animated, FlatList, Pressable, type TextInput, View } from "react-native";
+import { useEffect, useState } from "react";
+import { Animated, FlatList, Pressable, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import type { SatuanBarang } from "../../data/catalog";
 import { tampilStok } from "../../data/qty";
 import { canDoPosAction } from "../../shell/izin";
-import { SearchBar } from "../../ui/cari/SearchBar";
+import { CariDaftar } from "../../ui/cari/CariDaftar";
 import { Txt } from "../../ui/components/text";
 import { cn, formatCurrency } from "../../ui/format";
 import { useAdaKeyboardFisik } from "../../ui/pintasan/jembatan";
@@ -217,7 +217,6 @@ export interface CategoryPickerProps {
 export function CategoryPicker({ visible, categories, selected, onSelect, onClose }: CategoryPickerProps) {
   const c = useColors();
   const keyboard = useAdaKeyboardFisik();
-  const cariRef = useRef<TextInput>(null);
   const [filter, setFilter] = useState("");
   const [bukaTadi, setBukaTadi] = useState(visible);
   if (visible !== bukaTadi) {
@@ -227,33 +226,16 @@ export function CategoryPicker({ visible, categories, selected, onSelect, onClos
   const rows = barisKategori(categories, filter);
   const nav = useNavDaftar(rows.length, (i) => onSelect(rows[i]), onClose, visible);
   const { listRef } = nav;
-  const ubahFilter = (t: string) => {
-    setFilter(t);
-    nav.reset();
-  };
-  // The sheet's field is drawn with the sheet, so it takes the keys once the sheet is up.
-  useEffect(() => {
-    if (!visible || !keyboard) return;
-    const t = setTimeout(() => cariRef.current?.focus(), 0);
-    return () => clearTimeout(t);
-  }, [visible, keyboard]);
   return (
     <AppSheet visible={visible} onClose={onClose} title="Pilih Kategori" scroll={false} maxHeight="70%">
-      <View className="px-4 pb-2">
-        <SearchBar
-          testID="cari-kategori"
-          value={filter}
-          onChangeText={ubahFilter}
-          placeholder="Cari kategori…"
-          padded={false}
-          tetap
-          inputRef={cariRef}
-          onKeyPress={(e) =>
-            nav.onKeyPress({ nativeEvent: e.nativeEvent, preventDefault: () => e.preventDefault() })
-          }
-          onSubmitEditing={nav.onSubmitEditing}
-        />
-      </View>
+      <CariDaftar
+        testID="cari-kategori"
+        value={filter}
+        onChangeText={setFilter}
+        placeholder="Cari kategori…"
+        nav={nav}
+        visible={visible}
+      />
       <FlatList
         ref={(r) => {
           listRef.current = r as DaftarGulir | null;
