@@ -5,27 +5,17 @@ import { Button } from "../../ui/components/Button";
 import { Txt } from "../../ui/components/text";
 import { useAuthStore } from "../authStore";
 import { IkonGembok, IkonKartuId, IkonSurat, IkonTelevisi } from "../ikonSesi";
-import { useAppleAuthAvailable, useGoogleAuthAvailable } from "../sosial";
 import { AuthInput, AuthShell } from "./AuthShell";
 import { FormEmail } from "./FormEmail";
-import { AppleButton, GoogleButton, TombolPerangkat } from "./tombolMasuk";
-
-/** The failure already shows in the banner; the rejection only ends the press. */
-function telan(p: Promise<unknown>): void {
-  p.catch(() => undefined);
-}
+import { BagianSosial, TombolPerangkat, telan, useAdaMasukSosial } from "./tombolMasuk";
 
 export function LoginScreen() {
   const router = useRouter();
   const isLoading = useAuthStore((s) => s.isLoading);
   const error = useAuthStore((s) => s.error);
   const signIn = useAuthStore((s) => s.signIn);
-  const signInWithGoogle = useAuthStore((s) => s.signInWithGoogle);
-  const signInWithApple = useAuthStore((s) => s.signInWithApple);
   const clearError = useAuthStore((s) => s.clearError);
-  const google = useGoogleAuthAvailable();
-  const apple = useAppleAuthAvailable();
-  const sosial = google || apple;
+  const sosial = useAdaMasukSosial();
 
   const [email, setEmail] = useState("");
   const [password, setPassword] = useState("");
@@ -116,20 +106,7 @@ export function LoginScreen() {
       onDismissError={clearError}
       footer={footer}
     >
-      {sosial ? (
-        <View style={{ marginBottom: 16 }}>
-          {apple ? <AppleButton onPress={() => telan(signInWithApple())} /> : null}
-          <GoogleButton
-            label="Masuk dengan Google"
-            utama
-            disabled={isLoading}
-            onPress={() => telan(signInWithGoogle())}
-          />
-          <Txt v="redup" style={{ textAlign: "center", marginTop: 8 }}>
-            Cara tercepat — tanpa mengingat password.
-          </Txt>
-        </View>
-      ) : null}
+      <BagianSosial labelGoogle="Masuk dengan Google" catatan="Cara tercepat — tanpa mengingat password." />
       <FormEmail sosial={sosial} label="Masuk dengan email">
         {form}
       </FormEmail>

@@ -6,28 +6,19 @@ import { Txt } from "../../ui/components/text";
 import { useAuthStore } from "../authStore";
 import { IkonGembok, IkonOrang, IkonSurat, IkonTelepon } from "../ikonSesi";
 import { simpanNomorPendaftaran } from "../nomorPendaftaran";
-import { useAppleAuthAvailable, useGoogleAuthAvailable } from "../sosial";
 import { AuthInput, AuthShell } from "./AuthShell";
 import { FormEmail } from "./FormEmail";
-import { AppleButton, GoogleButton } from "./tombolMasuk";
+import { BagianSosial, telan, useAdaMasukSosial } from "./tombolMasuk";
 
 export const PESAN_PASSWORD_PENDEK = "Password minimal 8 karakter";
-
-function telan(p: Promise<unknown>): void {
-  p.catch(() => undefined);
-}
 
 export function RegisterScreen() {
   const router = useRouter();
   const isLoading = useAuthStore((s) => s.isLoading);
   const error = useAuthStore((s) => s.error);
   const signUp = useAuthStore((s) => s.signUp);
-  const signInWithGoogle = useAuthStore((s) => s.signInWithGoogle);
-  const signInWithApple = useAuthStore((s) => s.signInWithApple);
   const clearError = useAuthStore((s) => s.clearError);
-  const google = useGoogleAuthAvailable();
-  const apple = useAppleAuthAvailable();
-  const sosial = google || apple;
+  const sosial = useAdaMasukSosial();
 
   const [nama, setNama] = useState("");
   const [email, setEmail] = useState("");
@@ -128,20 +119,11 @@ export function RegisterScreen() {
         </View>
       }
     >
-      {sosial ? (
-        <View style={{ marginBottom: 16 }}>
-          {apple ? <AppleButton daftar onPress={() => telan(signInWithApple())} /> : null}
-          <GoogleButton
-            label="Daftar dengan Google"
-            utama
-            disabled={isLoading}
-            onPress={() => telan(signInWithGoogle())}
-          />
-          <Txt v="redup" style={{ textAlign: "center", marginTop: 8 }}>
-            Satu ketukan — nama & email terisi otomatis.
-          </Txt>
-        </View>
-      ) : null}
+      <BagianSosial
+        daftar
+        labelGoogle="Daftar dengan Google"
+        catatan="Satu ketukan — nama & email terisi otomatis."
+      />
       <FormEmail sosial={sosial} label="Daftar dengan email">
         {form}
       </FormEmail>

@@ -6,6 +6,8 @@ import { Txt } from "../../ui/components/text";
 import type { Ikon } from "../../ui/icons";
 import { useColors } from "../../ui/theme/ThemeProvider";
 import { BRAND_DEEP, DARK } from "../../ui/theme/colors";
+import { useAuthStore } from "../authStore";
+import { useAppleAuthAvailable, useGoogleAuthAvailable } from "../sosial";
 
 /** Google's G in its four colours: four arcs of one ring and the bar. */
 function TandaGoogle({ size = 18 }: { size?: number }) {
@@ -146,5 +148,47 @@ export function TombolPerangkat({ icon: IkonTombol, label, keterangan, onPress }
         {keterangan}
       </Txt>
     </Pressable>
+  );
+}
+
+/** The failure already shows in the auth shell's banner; the rejection only ends the press. */
+export function telan(p: Promise<unknown>): void {
+  p.catch(() => undefined);
+}
+
+/** Whether this device offers any platform sign-in (the e-mail form folds away behind it then). */
+export function useAdaMasukSosial(): boolean {
+  const google = useGoogleAuthAvailable();
+  const apple = useAppleAuthAvailable();
+  return google || apple;
+}
+
+export interface BagianSosialProps {
+  daftar?: boolean;
+  labelGoogle: string;
+  catatan: string;
+}
+
+/** The platform sign-in buttons above the e-mail form, or nothing when the device offers none. */
+export function BagianSosial({ daftar = false, labelGoogle, catatan }: BagianSosialProps) {
+  const isLoading = useAuthStore((s) => s.isLoading);
+  const signInWithGoogle = useAuthStore((s) => s.signInWithGoogle);
+  const signInWithApple = useAuthStore((s) => s.signInWithApple);
+  const google = useGoogleAuthAvailable();
+  const apple = useAppleAuthAvailable();
+  if (!google && !apple) return null;
+  return (
+    <View style={{ marginBottom: 16 }}>
+      {apple ? <AppleButton daftar={daftar} onPress={() => telan(signInWithApple())} /> : null}
+      <GoogleButton
+        label={labelGoogle}
+        utama
+        disabled={isLoading}
+        onPress={() => telan(signInWithGoogle())}
+      />
+      <Txt v="redup" style={{ textAlign: "center", marginTop: 8 }}>
+        {catatan}
+      </Txt>
+    </View>
   );
 }
