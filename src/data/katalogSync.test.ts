@@ -3,7 +3,6 @@ import { parseLogoStatus } from "../printing/logo";
 import { platformUji } from "../platform/testing";
 import { FakeImageCache } from "../platform/imageCache/testing";
 import { imageCachePort } from "../platform/imageCache";
-import { type DevServerUji, mulaiDevServerUji } from "../testing/devServer";
 import {
   getCategories,
   getPaymentMethods,
@@ -28,38 +27,29 @@ import {
   urutkanPrefetch,
 } from "./katalogSync";
 import { insertPendingTransaction, getAllTransactions, updateTransactionStatus } from "./queue";
-import { syncCatalogFromServer, tungguSyncSelesai } from "./sync";
+import { syncCatalogFromServer } from "./sync";
 import { useSyncStore } from "./syncStore";
-import { mulaiSesiDemo } from "./ujiSync";
+import { pakaiDevServerDemo } from "./ujiSync";
 
-let dev: DevServerUji;
+const dev = pakaiDevServerDemo();
 let cache: FakeImageCache;
 
-beforeAll(async () => {
-  dev = await mulaiDevServerUji();
-});
-afterAll(async () => {
-  await dev.stop();
-});
-
-beforeEach(async () => {
-  await dev.control.clearFaults();
-  await mulaiSesiDemo();
-  await dev.control.clearRequests();
+beforeEach(() => {
   pasangKaitThumbnail(null);
   pasangPenerimaOpsi(null);
   cache = new FakeImageCache();
   imageCachePort.pasang(cache);
 });
 
-afterEach(async () => {
-  await tungguSyncSelesai();
-  await tungguLatarKatalog();
-});
-
 /** The next pull answers with this body instead of the catalog. */
 function balas(body: unknown): Promise<unknown> {
-  return dev.control.addFault({ path: "/api/mobile/pos/sync", kind: "status", status: 200, body, times: 1 });
+  return dev().control.addFault({
+    path: "/api/mobile/pos/sync",
+    kind: "status",
+    status: 200,
+    body,
+    times: 1,
+  });
 }
 
 async function meta(key: string): Promise<string | null> {
@@ -93,7 +83,7 @@ const BARANG = (kode: string, extra: Record<string, unknown> = {}) => ({
 describe("the pull against the dev back office", () => {
   test("a full pull, then a delta pull from the stored cursor", async () => {
     await syncCatalogFromServer();
-    const [pertama] = await dev.control.requests("/api/mobile/pos/sync");
+    const [pertama] = await dev().control.requests("/api/mobile/pos/sync");
     expect(pertama.url).toBe("/api/mobile/pos/sync?qtyDesimal=1");
     expect(await getProductCount()).toBe(50);
     expect(await getCategories()).toEqual(["Kebersihan", "Makanan Ringan", "Minuman", "Rokok", "Sembako"]);
@@ -117,7 +107,7 @@ describe("the pull against the dev back office", () => {
     });
 
     await syncCatalogFromServer();
-    const kedua = (await dev.control.requests("/api/mobile/pos/sync"))[1];
+    const kedua = (await dev().control.requests("/api/mobile/pos/sync"))[1];
     expect(kedua.url).toBe(
       `/api/mobile/pos/sync?syncVersion=2&since=${encodeURIComponent(cursor ?? "")}&qtyDesimal=1`,
     );
@@ -126,17 +116,17 @@ describe("the pull against the dev back office", () => {
   });
 
   test("calls made while a pull runs join it: one request", async () => {
-    await dev.control.addFault({ path: "/api/mobile/pos/sync", kind: "delay", ms: 200, times: 1 });
+    await dev().control.addFault({ path: "/api/mobile/pos/sync", kind: "delay", ms: 200, times: 1 });
     const a = syncCatalogFromServer();
     const b = syncCatalogFromServer();
     expect(b).toBe(a);
     await Promise.all([a, b]);
-    expect(await dev.control.requests("/api/mobile/pos/sync")).toHaveLength(1);
+    expect(await dev().control.requests("/api/mobile/pos/sync")).toHaveLength(1);
     expect(useSyncStore.getState().catalogVersion).toBe(1);
   });
 
   test("an answer that arrives after the active store changed writes nothing", async () => {
-    await dev.control.addFault({ path: "/api/mobile/pos/sync", kind: "delay", ms: 300, times: 1 });
+    await dev().control.addFault({ path: "/api/mobile/pos/sync", kind: "delay", ms: 300, times: 1 });
     const pull = syncCatalogFromServer();
     await new Promise((r) => setTimeout(r, 100));
     await platformUji().secureStore.setItem(storageKeys.STORE_ID, "sto_lain");
@@ -174,7 +164,7 @@ describe("what a reply writes", () => {
       cursor: "c2",
     });
     await syncCatalogFromServer();
-    expect((await dev.control.requests("/api/mobile/pos/sync"))[0].url).toContain("since=c1");
+    expect((await dev().control.requests("/api/mobile/pos/sync"))[0].url).toContain("since=c1");
     expect(await getProductPrices("A")).toEqual(
       expect.arrayContaining([
         { kode_tipe: "GROSIR", harga: 950 },
@@ -243,7 +233,13 @@ describe("what a reply writes", () => {
     };
     // A key that JSON can carry and an object literal cannot.
     const text = JSON.stringify({ products: [], opsi }).replace('"PROTO"', '"__proto__"');
-    await dev.control.addFault({ path: "/api/mobile/pos/sync", kind: "status", status: 200, text, times: 1 });
+    await dev().control.addFault({
+      path: "/api/mobile/pos/sync",
+      kind: "status",
+      status: 200,
+      text,
+      times: 1,
+    });
     await syncCatalogFromServer();
     const tersimpan = JSON.parse((await meta(KUNCI_META.opsiKatalog)) ?? "");
     expect(tersimpan.grup.map((g: { id: string }) => g.id)).toEqual(["g1"]);
@@ -352,7 +348,7 @@ describe("a bad reply changes nothing", () => {
     await insertPendingTransaction("antre-1", "T-ANTRE", { nota: "T-ANTRE" });
     await setSyncMeta(KUNCI_META.catalogCursor, "2000-01-01T00:00:00.000Z");
     const sebelum = await potret();
-    await dev.control.addFault({ path: "/api/mobile/pos/sync", kind: "status", times: 1, ...fault });
+    await dev().control.addFault({ path: "/api/mobile/pos/sync", kind: "status", times: 1, ...fault });
     await expect(syncCatalogFromServer()).rejects.toThrow();
     expect(await potret()).toEqual(sebelum);
     expect(useSyncStore.getState().catalogVersion).toBe(0);
@@ -371,7 +367,7 @@ describe("a bad reply changes nothing", () => {
 
 describe("receipt logo", () => {
   const logo = (bytes: number, extra = "") =>
-    `${dev.url}/resources/image-signed?src=logo.png&w=256&bytes=${bytes}${extra}`;
+    `${dev().url}/resources/image-signed?src=logo.png&w=256&bytes=${bytes}${extra}`;
 
   test("downloads once, then keeps the cached logo for the same source until forced", async () => {
     const fs = platformUji().fileSystem;
@@ -392,7 +388,7 @@ describe("receipt logo", () => {
   test("a logo too long for printing is refused and the old one stays", async () => {
     await cacheReceiptLogo(logo(3000));
     const lama = await meta(KUNCI_META.receiptLogoBase64);
-    const status = await cacheReceiptLogo(`${dev.url}/resources/image-signed?src=besar.png&bytes=90000`);
+    const status = await cacheReceiptLogo(`${dev().url}/resources/image-signed?src=besar.png&bytes=90000`);
     expect(status).toMatchObject({ ok: false, alasan: "KEBESARAN", detail: "117 KB" });
     expect(await meta(KUNCI_META.receiptLogoBase64)).toBe(lama);
     expect(parseLogoStatus(await meta(KUNCI_META.receiptLogoStatus))).toMatchObject({ alasan: "KEBESARAN" });

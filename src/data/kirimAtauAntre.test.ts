@@ -1,33 +1,12 @@
-import { terapkanPeristiwaOnline, resetOnlineUntukUji } from "../api/online";
+import { terapkanPeristiwaOnline } from "../api/online";
 import { platformUji } from "../platform/testing";
-import { type DevServerUji, mulaiDevServerUji } from "../testing/devServer";
-import { tungguLatarKatalog } from "./katalogSync";
 import { kirimAtauAntre } from "./kirimAtauAntre";
 import { getDatabase } from "./db";
 import { getTulisBelumBeres, getTulisById } from "./queue";
-import { performFullSync, tungguSyncSelesai } from "./sync";
-import { buatBiaya, DEMO_STORE_ID, mulaiSesiDemo } from "./ujiSync";
+import { performFullSync } from "./sync";
+import { buatBiaya, DEMO_STORE_ID, pakaiDevServerDemo } from "./ujiSync";
 
-let dev: DevServerUji;
-
-beforeAll(async () => {
-  dev = await mulaiDevServerUji();
-});
-afterAll(async () => {
-  resetOnlineUntukUji();
-  await dev.stop();
-});
-
-beforeEach(async () => {
-  await dev.control.clearFaults();
-  await mulaiSesiDemo();
-  await dev.control.clearRequests();
-});
-
-afterEach(async () => {
-  await tungguSyncSelesai();
-  await tungguLatarKatalog();
-});
+const dev = pakaiDevServerDemo();
 
 async function semuaTulis() {
   const db = await getDatabase();
@@ -37,19 +16,19 @@ async function semuaTulis() {
 }
 
 async function tercatat(key: string) {
-  return (await dev.control.recorded(DEMO_STORE_ID)).writes.filter((w) => w.id.endsWith(`:${key}`));
+  return (await dev().control.recorded(DEMO_STORE_ID)).writes.filter((w) => w.id.endsWith(`:${key}`));
 }
 
 function offline() {
   platformUji().network.state = { isConnected: false };
   terapkanPeristiwaOnline({ jenis: "sinyal", isConnected: false });
-  return dev.control.addFault({ path: "/api/health", kind: "drop" });
+  return dev().control.addFault({ path: "/api/health", kind: "drop" });
 }
 
 test("online and accepted: the server's number, nothing queued", async () => {
   const r = await kirimAtauAntre("BIAYA", buatBiaya(1));
   expect(r).toEqual({ mode: "terkirim", hasil: expect.stringMatching(/^BY\d{6}$/) });
-  const [req] = await dev.control.requests("/api/mobile/admin/expenses");
+  const [req] = await dev().control.requests("/api/mobile/admin/expenses");
   const body = JSON.parse(req.body ?? "{}");
   expect(body.idempotencyKey).toMatch(/^tulis-/);
   expect(await tercatat(body.idempotencyKey)).toHaveLength(1);
@@ -63,15 +42,15 @@ test("offline: queued as PENDING without a send; the next full sync sends it und
   ).toEqual({
     mode: "antre",
   });
-  expect(await dev.control.requests("/api/mobile/stock")).toHaveLength(0);
+  expect(await dev().control.requests("/api/mobile/stock")).toHaveLength(0);
   const [row] = await getTulisBelumBeres(["STOK_MASUK"]);
   expect(row).toMatchObject({ status: "PENDING", retry_count: 0, jenis: "STOK_MASUK" });
   expect(row.id).toMatch(/^tulis-/);
 
-  await dev.control.clearFaults();
+  await dev().control.clearFaults();
   terapkanPeristiwaOnline({ jenis: "sinyal", isConnected: true });
   await performFullSync();
-  const [req] = await dev.control.requests("/api/mobile/stock/moves");
+  const [req] = await dev().control.requests("/api/mobile/stock/moves");
   expect(JSON.parse(req.body ?? "{}")).toMatchObject({ arah: "MASUK", idempotencyKey: row.id });
   expect(await getTulisById(row.id)).toMatchObject({
     status: "SYNCED",
@@ -85,15 +64,15 @@ test.each([
 ] as const)(
   "%s: queued under the key already sent, and recorded once in the end",
   async (_n, fault, sudah) => {
-    await dev.control.addFault({ path: "/api/mobile/admin/expenses", times: 1, ...fault });
+    await dev().control.addFault({ path: "/api/mobile/admin/expenses", times: 1, ...fault });
     expect(await kirimAtauAntre("BIAYA", buatBiaya(2))).toEqual({ mode: "antre" });
-    const [pertama] = await dev.control.requests("/api/mobile/admin/expenses");
+    const [pertama] = await dev().control.requests("/api/mobile/admin/expenses");
     const key = JSON.parse(pertama.body ?? "{}").idempotencyKey as string;
     expect(await getTulisById(key)).toMatchObject({ status: "PENDING" });
     expect(await tercatat(key)).toHaveLength(sudah);
 
     await performFullSync();
-    const kirim = await dev.control.requests("/api/mobile/admin/expenses");
+    const kirim = await dev().control.requests("/api/mobile/admin/expenses");
     expect(kirim.map((r) => JSON.parse(r.body ?? "{}").idempotencyKey)).toEqual([key, key]);
     const dicatat = await tercatat(key);
     expect(dicatat).toHaveLength(1);
@@ -106,7 +85,13 @@ test.each([
   [401, { message: "Sesi tidak valid", code: "UNAUTHORIZED" }],
   [409, { message: "Perangkat belum diklaim", code: "DEVICE_NOT_CLAIMED" }],
 ])("a refusal with %i reaches the screen and nothing is queued", async (status, body) => {
-  await dev.control.addFault({ path: "/api/mobile/admin/expenses", kind: "status", status, body, times: 1 });
+  await dev().control.addFault({
+    path: "/api/mobile/admin/expenses",
+    kind: "status",
+    status,
+    body,
+    times: 1,
+  });
   await expect(kirimAtauAntre("BIAYA", buatBiaya(3))).rejects.toMatchObject({ name: "ApiError", status });
   expect(await semuaTulis()).toEqual([]);
 });
@@ -115,7 +100,7 @@ test("a failed insert into the queue reaches the screen", async () => {
   await offline();
   // A late answer of an earlier request may still count the device online; the send then fails
   // for want of a connection and the write goes to the queue all the same.
-  await dev.control.addFault({ path: "/api/mobile/admin/expenses", kind: "drop" });
+  await dev().control.addFault({ path: "/api/mobile/admin/expenses", kind: "drop" });
   const db = await getDatabase();
   await db.execAsync(
     "CREATE TRIGGER tolak BEFORE INSERT ON pending_tulis BEGIN SELECT RAISE(ABORT, 'disk penuh'); END",

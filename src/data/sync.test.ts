@@ -1,8 +1,7 @@
 import { storageKeys } from "../api/config";
 import { getSeatNo } from "../api/deviceIdentity";
-import { resetOnlineUntukUji, terapkanPeristiwaOnline } from "../api/online";
+import { terapkanPeristiwaOnline } from "../api/online";
 import { platformUji } from "../platform/testing";
-import { type DevServerUji, mulaiDevServerUji } from "../testing/devServer";
 import { PESAN_KURSI } from "./failure";
 import { getDatabase, getSyncMeta, KUNCI_META } from "./db";
 import {
@@ -28,29 +27,9 @@ import {
   tungguSyncSelesai,
 } from "./sync";
 import { useSyncStore } from "./syncStore";
-import { tungguLatarKatalog } from "./katalogSync";
-import { awalanUnik, buatJual, buatLayanan, DEMO_STORE_ID, mulaiSesiDemo } from "./ujiSync";
+import { awalanUnik, buatJual, buatLayanan, DEMO_STORE_ID, pakaiDevServerDemo } from "./ujiSync";
 
-let dev: DevServerUji;
-
-beforeAll(async () => {
-  dev = await mulaiDevServerUji();
-});
-afterAll(async () => {
-  resetOnlineUntukUji();
-  await dev.stop();
-});
-
-beforeEach(async () => {
-  await dev.control.clearFaults();
-  await mulaiSesiDemo();
-  await dev.control.clearRequests();
-});
-
-afterEach(async () => {
-  await tungguSyncSelesai();
-  await tungguLatarKatalog();
-});
+const dev = pakaiDevServerDemo();
 
 async function antreJual(n: number, awalan = awalanUnik()) {
   const sales = Array.from({ length: n }, (_, i) => buatJual(awalan, i + 1));
@@ -62,7 +41,7 @@ async function antreJual(n: number, awalan = awalanUnik()) {
 }
 
 async function jalurDiminta(): Promise<string[]> {
-  return (await dev.control.requests("/api/")).map((r) => `${r.method} ${r.path}`);
+  return (await dev().control.requests("/api/")).map((r) => `${r.method} ${r.path}`);
 }
 
 function bodiBatch(body: string | null): { transactions: { transactionId: string; nota: string }[] } {
@@ -73,7 +52,7 @@ describe("counter-sale queue", () => {
   test("one due sale goes alone to the single checkout and keeps the server's number", async () => {
     const [s] = await antreJual(1);
     expect(await syncPendingTransactions()).toEqual({ txSuccess: 1, txFailed: 0 });
-    const sent = await dev.control.requests("/api/mobile/pos/checkout");
+    const sent = await dev().control.requests("/api/mobile/pos/checkout");
     expect(sent.map((r) => r.path)).toEqual(["/api/mobile/pos/checkout"]);
     expect(JSON.parse(sent[0].body ?? "{}")).toEqual(s.payload);
     const row = await getTransactionById(s.id);
@@ -83,7 +62,7 @@ describe("counter-sale queue", () => {
   test("26 sales go as two batches of 25 and 1, each transaction carrying its row id", async () => {
     const sales = await antreJual(26);
     expect(await syncPendingTransactions()).toEqual({ txSuccess: 26, txFailed: 0 });
-    const batches = await dev.control.requests("/api/mobile/pos/checkout");
+    const batches = await dev().control.requests("/api/mobile/pos/checkout");
     expect(batches.map((r) => r.path)).toEqual([
       "/api/mobile/pos/checkout/batch",
       "/api/mobile/pos/checkout/batch",
@@ -91,7 +70,7 @@ describe("counter-sale queue", () => {
     const bodies = batches.map((r) => bodiBatch(r.body));
     expect(bodies.map((b) => b.transactions.length)).toEqual([25, 1]);
     expect(bodies.flatMap((b) => b.transactions.map((t) => t.transactionId))).toEqual(sales.map((s) => s.id));
-    const recorded = new Set((await dev.control.recorded(DEMO_STORE_ID)).sales.map((x) => x.id));
+    const recorded = new Set((await dev().control.recorded(DEMO_STORE_ID)).sales.map((x) => x.id));
     for (const s of sales) {
       expect(recorded.has(s.id)).toBe(true);
       expect((await getTransactionById(s.id))?.status).toBe("SYNCED");
@@ -100,7 +79,7 @@ describe("counter-sale queue", () => {
 
   test("a batch reply settles only the rows it answers; unknown and repeated entries change nothing", async () => {
     const [a, b, c] = await antreJual(3);
-    await dev.control.addFault({
+    await dev().control.addFault({
       path: "/api/mobile/pos/checkout/batch",
       kind: "status",
       status: 200,
@@ -141,7 +120,7 @@ describe("counter-sale queue", () => {
     [null, "a reply without a body"],
   ])("%j (%s) leaves every row of the chunk waiting for a retry", async (body) => {
     const sales = await antreJual(2);
-    await dev.control.addFault({
+    await dev().control.addFault({
       path: "/api/mobile/pos/checkout/batch",
       kind: "status",
       status: 200,
@@ -161,7 +140,7 @@ describe("counter-sale queue", () => {
     "a batch POST failing with %i leaves the chunk %s (retry %i) after %i batch requests",
     async (status, state, retry, requests, body) => {
       const sales = await antreJual(26);
-      await dev.control.addFault({
+      await dev().control.addFault({
         path: "/api/mobile/pos/checkout/batch",
         kind: "status",
         status,
@@ -169,7 +148,7 @@ describe("counter-sale queue", () => {
         times: 1,
       });
       await syncPendingTransactions();
-      expect((await dev.control.requests("/api/mobile/pos/checkout/batch")).length).toBe(requests);
+      expect((await dev().control.requests("/api/mobile/pos/checkout/batch")).length).toBe(requests);
       for (const s of sales.slice(0, 25)) {
         expect(await getTransactionById(s.id)).toMatchObject({ status: state, retry_count: retry });
       }
@@ -228,7 +207,7 @@ describe("services counter and write queue", () => {
     await insertPendingService(l.id, l.payload);
     const db = await getDatabase();
     await db.runAsync("UPDATE pending_layanan SET server_nota = 'LAMA' WHERE id = ?", [l.id]);
-    await dev.control.addFault({
+    await dev().control.addFault({
       path: "/api/mobile/layanan/checkout",
       kind: "status",
       status: 200,
@@ -250,7 +229,7 @@ describe("services counter and write queue", () => {
     const rows = [1, 2, 3].map((i) => buatLayanan(awalan, i));
     for (const [i, r] of rows.entries())
       await insertPendingService(r.id, r.payload, new Date(1700000000000 + i).toISOString());
-    await dev.control.addFault({
+    await dev().control.addFault({
       path: "/api/mobile/layanan/checkout",
       kind: "status",
       status: 401,
@@ -279,7 +258,7 @@ describe("services counter and write queue", () => {
       status: "DEAD",
       error: "Jenis antrean tidak dikenal: RETUR",
     });
-    expect(await dev.control.requests("/api/mobile/")).toHaveLength(0);
+    expect(await dev().control.requests("/api/mobile/")).toHaveLength(0);
   });
 });
 
@@ -302,7 +281,7 @@ describe("cashier seat", () => {
     async (kind, status, kursi) => {
       const p = platformUji();
       await p.secureStore.setItem(storageKeys.SEAT_NO, "4");
-      await dev.control.addFault({ path: "/api/mobile/pos/device/*", kind, status, body: {} });
+      await dev().control.addFault({ path: "/api/mobile/pos/device/*", kind, status, body: {} });
       expect(await syncDeviceClaim(2)).toBe(false);
       expect(useSyncStore.getState().kursi).toBe(kursi);
       expect(await p.secureStore.getItem(storageKeys.SEAT_NO)).toBe("4");
@@ -313,7 +292,7 @@ describe("cashier seat", () => {
 describe("full sync", () => {
   test("a seat refusal is mended in the same run: claim, then the same rows again, counted as sent", async () => {
     const sales = await antreJual(3);
-    await dev.control.addFault({
+    await dev().control.addFault({
       path: "/api/mobile/pos/checkout/batch",
       kind: "status",
       status: 409,
@@ -333,7 +312,7 @@ describe("full sync", () => {
 
   test("a seat refusal leaves the rows due at once with the seat message", async () => {
     const [s] = await antreJual(1);
-    await dev.control.addFault({
+    await dev().control.addFault({
       path: "/api/mobile/pos/checkout",
       kind: "status",
       status: 409,
@@ -351,20 +330,20 @@ describe("full sync", () => {
 
   test("one run at a time: a later caller joins the running one", async () => {
     await antreJual(2);
-    await dev.control.addFault({ path: "/api/mobile/pos/sync", kind: "delay", ms: 300, times: 1 });
+    await dev().control.addFault({ path: "/api/mobile/pos/sync", kind: "delay", ms: 300, times: 1 });
     const a = performFullSync();
     const b = performFullSync();
     expect(b).toBe(a);
     expect(await a).toEqual({ txSuccess: 2, txFailed: 0 });
     expect(await b).toEqual({ txSuccess: 2, txFailed: 0 });
-    expect((await dev.control.requests("/api/mobile/pos/sync")).length).toBe(1);
-    expect((await dev.control.requests("/api/mobile/pos/checkout/batch")).length).toBe(1);
+    expect((await dev().control.requests("/api/mobile/pos/sync")).length).toBe(1);
+    expect((await dev().control.requests("/api/mobile/pos/checkout/batch")).length).toBe(1);
     // Settled: the next call starts a run of its own.
     expect(performFullSync()).not.toBe(a);
   });
 
   test("the pause refuses new runs even while one is in progress, and the switch can wait for it", async () => {
-    await dev.control.addFault({
+    await dev().control.addFault({
       path: "/api/mobile/pos/device/heartbeat",
       kind: "delay",
       ms: 300,
@@ -380,7 +359,7 @@ describe("full sync", () => {
     await tunggu;
     // The run that started before the pause goes on, but its catalog pull is refused.
     await expect(berjalan).rejects.toThrow("Sinkronisasi dijeda saat pindah toko.");
-    expect(await dev.control.requests("/api/mobile/pos/sync")).toHaveLength(0);
+    expect(await dev().control.requests("/api/mobile/pos/sync")).toHaveLength(0);
     jedaSync(false);
     await expect(performFullSync()).resolves.toEqual({ txSuccess: 0, txFailed: 0 });
   });
@@ -390,13 +369,13 @@ describe("full sync", () => {
     const p = platformUji();
     p.network.state = { isConnected: false };
     terapkanPeristiwaOnline({ jenis: "sinyal", isConnected: false });
-    await dev.control.addFault({ path: "/api/health", kind: "drop" });
+    await dev().control.addFault({ path: "/api/health", kind: "drop" });
     expect(await isOnline()).toBe(false);
     await expect(performFullSync()).rejects.toThrow("Device is offline");
     expect(await jalurDiminta()).toEqual(["GET /api/health", "GET /api/health"]);
     // Any answer of the health probe proves the connection.
-    await dev.control.clearFaults();
-    await dev.control.addFault({ path: "/api/health", kind: "status", status: 503, body: {} });
+    await dev().control.clearFaults();
+    await dev().control.addFault({ path: "/api/health", kind: "status", status: 503, body: {} });
     expect(await isOnline()).toBe(true);
   });
 
@@ -407,7 +386,12 @@ describe("full sync", () => {
       "INSERT INTO pending_tulis (id, jenis, data, status, created_at, retry_count) VALUES ('tulis-b', 'BIAYA', '{}', 'PENDING', ?, 0)",
       [new Date().toISOString()],
     );
-    await dev.control.addFault({ path: "/api/mobile/admin/expenses", kind: "status", status: 500, body: {} });
+    await dev().control.addFault({
+      path: "/api/mobile/admin/expenses",
+      kind: "status",
+      status: 500,
+      body: {},
+    });
     expect(await performFullSync()).toEqual({ txSuccess: 1, txFailed: 0 });
     expect((await getTulisById("tulis-b"))?.status).toBe("FAILED");
     expect(await getSyncMeta(KUNCI_META.catalogCursor)).not.toBeNull();
@@ -416,7 +400,7 @@ describe("full sync", () => {
 
   test("a failed catalog pull fails the run, and the next run goes on", async () => {
     const [s] = await antreJual(1);
-    await dev.control.addFault({
+    await dev().control.addFault({
       path: "/api/mobile/pos/sync",
       kind: "status",
       status: 200,

@@ -10,7 +10,9 @@ import { authApi } from "../api/endpoints";
 import { resetOnlineUntukUji } from "../api/online";
 import { resetRequestUntukUji, setCachedAuthToken, setCachedStoreId } from "../api/request";
 import { platformUji } from "../platform/testing";
-import { resetSyncUntukUji } from "./sync";
+import { type DevServerUji, mulaiDevServerUji } from "../testing/devServer";
+import { tungguLatarKatalog } from "./katalogSync";
+import { resetSyncUntukUji, tungguSyncSelesai } from "./sync";
 import { useSyncStore } from "./syncStore";
 import { pasangDatabaseUji } from "./testing";
 
@@ -80,4 +82,33 @@ export function buatLayanan(awalan: string, i: number): { id: string; payload: R
 /** An operating expense, as the expense screen builds it. */
 export function buatBiaya(i: number): Record<string, unknown> {
   return { nama: `Biaya uji ${i}`, biaya: 1000 + i };
+}
+
+/**
+ * One dev back office for the test file and a fresh demo session before each test: no faults, an
+ * empty capture log; after each test the sync and the catalog's background work have settled.
+ * Returns the running server.
+ */
+export function pakaiDevServerDemo(): () => DevServerUji {
+  let dev: DevServerUji | null = null;
+  beforeAll(async () => {
+    dev = await mulaiDevServerUji();
+  });
+  afterAll(async () => {
+    resetOnlineUntukUji();
+    await dev?.stop();
+  });
+  beforeEach(async () => {
+    await dev!.control.clearFaults();
+    await mulaiSesiDemo();
+    await dev!.control.clearRequests();
+  });
+  afterEach(async () => {
+    await tungguSyncSelesai();
+    await tungguLatarKatalog();
+  });
+  return () => {
+    if (!dev) throw new Error("the dev back office is not running yet");
+    return dev;
+  };
 }
