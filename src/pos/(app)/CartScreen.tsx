@@ -5,13 +5,13 @@ import { HAK_CHECKOUT } from "../checkout";
 import { CartModeSwitch, CartShell } from "../komponen/CartShell";
 import { CartPane, useCartSummaryRows } from "../komponen/CartPane";
 import { IkonKeranjang, IkonLanjut } from "../komponen/ikon";
+import { useRingkasanKeranjang } from "../ringkasanKeranjang";
 import { konteksIzin, useSesiKasir } from "../sesi";
 
 /** The full-page counter cart between the cashier and the payment. */
 export function CartScreen() {
   const items = useCartStore((s) => s.items);
-  const grandTotal = useCartStore((s) => s.grandTotal);
-  useCartStore((s) => s.globalDiskonPersen + s.globalDiskonNominal + s.pajakPersen);
+  const { grandTotal } = useRingkasanKeranjang();
   const rows = useCartSummaryRows();
   const bolehBayar = canDoPosAction(konteksIzin(useSesiKasir()), HAK_CHECKOUT);
   return (
@@ -28,7 +28,7 @@ export function CartScreen() {
         onAction: () => router.back(),
       }}
       summaryRows={rows}
-      total={grandTotal()}
+      total={grandTotal}
       actionLabel={bolehBayar ? "Lanjut ke Pembayaran" : "Tidak Berwenang Menerima Bayar"}
       actionIcon={IkonLanjut}
       onAction={() => router.push("/(app)/payment")}

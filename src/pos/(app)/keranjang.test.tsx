@@ -101,6 +101,30 @@ describe("CartScreen", () => {
       [0, 0],
     );
   });
+
+  it("shows the new total after a change made elsewhere: a line, the tax, a prescription's fee", () => {
+    useCartStore.setState({ items: [baris({ kode: "A", nama: "Apel", harga: 1000 })] });
+    renderLayar(<CartScreen />);
+    const total = () => screen.getByTestId("cart-total").props.children;
+    expect(total()).toBe("Rp\u00a01.000");
+    act(() => useCartStore.getState().updateQty("A", null, 3));
+    expect(total()).toBe("Rp\u00a03.000");
+    act(() => useCartStore.getState().setPajak(10));
+    expect(total()).toBe("Rp\u00a03.300");
+    act(() =>
+      useCartStore.getState().setResep({
+        noResep: "R-1",
+        tipe: "RESEP",
+        pasienNama: "Budi",
+        dokterNama: "dr. Ani",
+        tglResep: "2025-01-02",
+        status: "OPEN",
+        items: [],
+        racikan: [{ nama: "Puyer", biaya: 2000, komponen: [{ kode: "A", qty: 3 }] }],
+      }),
+    );
+    expect(total()).toBe("Rp\u00a05.300");
+  });
 });
 
 describe("PaymentScreen", () => {

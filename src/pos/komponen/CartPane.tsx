@@ -1,5 +1,5 @@
 /** The body of the counter cart: order kind and table, customer, the lines, discount and tax. */
-import { useEffect, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { Pressable, TextInput, View } from "react-native";
 import { getPriceTypes, getProductPrices, type TipeHarga } from "../../data/catalog";
 import { totalBaris } from "../../data/qty";
@@ -23,18 +23,20 @@ import { komitQty, pajakPresets, teksQty } from "../isianKeranjang";
 import { cartUsesDiscount, type CartLine, type JenisOrderKeranjang, tambahanPerUnit } from "../keranjang";
 import { susunCatatanPilihan } from "../opsi";
 import { useProfilStruk } from "../profil";
+import { useRingkasanKeranjang } from "../ringkasanKeranjang";
 import { konteksIzin, useSesiKasir } from "../sesi";
 import { CartSection, type CartSummaryRow } from "./CartShell";
 import { CustomerPicker } from "./CustomerPicker";
 import { IkonHapus, IkonKurang, IkonOrang, IkonTambah, IkonTurun } from "./ikon";
 
 export function useCartSummaryRows(): CartSummaryRow[] {
-  // The totals read through the store's memo, once per state.
-  const s = useCartStore();
-  const rows: CartSummaryRow[] = [{ label: "Subtotal", value: s.subtotal() }];
-  if (s.totalDiskon() > 0) rows.push({ label: "Diskon", value: s.totalDiskon(), negative: true });
-  if (s.totalPajak() > 0) rows.push({ label: "Pajak", value: s.totalPajak() });
-  return rows;
+  const { subtotal, totalDiskon, totalPajak } = useRingkasanKeranjang();
+  return useMemo(() => {
+    const rows: CartSummaryRow[] = [{ label: "Subtotal", value: subtotal }];
+    if (totalDiskon > 0) rows.push({ label: "Diskon", value: totalDiskon, negative: true });
+    if (totalPajak > 0) rows.push({ label: "Pajak", value: totalPajak });
+    return rows;
+  }, [subtotal, totalDiskon, totalPajak]);
 }
 
 export interface QtyInputProps {

@@ -17,6 +17,7 @@ import { useLayout } from "../../ui/useLayout";
 import { useCartStore } from "../cartStore";
 import { HAK_CHECKOUT } from "../checkout";
 import type { ProdukJual } from "../kasir";
+import { useRingkasanKeranjang } from "../ringkasanKeranjang";
 import { konteksIzin, useSesiKasir } from "../sesi";
 import { CartPane, useCartSummaryRows } from "./CartPane";
 import { BarisRingkasan, LEBAR_PANEL_KERANJANG } from "./CartShell";
@@ -26,7 +27,7 @@ export function CartSidePanel() {
   const c = useColors();
   const insets = useSafeAreaInsets();
   const items = useCartStore((s) => s.items);
-  const grandTotal = useCartStore((s) => s.grandTotal);
+  const { grandTotal } = useRingkasanKeranjang();
   const rows = useCartSummaryRows();
   const boleh = canDoPosAction(konteksIzin(useSesiKasir()), HAK_CHECKOUT);
   return (
@@ -73,7 +74,7 @@ export function CartSidePanel() {
             <View className="flex-row items-center justify-between border-t border-outline-100 pt-2">
               <Txt v="labelBagian">TOTAL</Txt>
               <Txt v="uangTotal" className="text-primary-600">
-                {formatCurrency(grandTotal())}
+                {formatCurrency(grandTotal)}
               </Txt>
             </View>
             <Pressable
