@@ -448,6 +448,29 @@ describe("caller-built texts and kitchen tickets", () => {
     );
   });
 
+  it("hands the driver goods names that held the drawer pulse or the cut as blanks, and no pulse", async () => {
+    await simpanPrinter();
+    const nama = ["Kopi\x1bp\x00\x19\xfa", "Teh\x1dV\x00"];
+    await jalan(() =>
+      svc.printSavedReceipt(
+        uji.store,
+        uji.transaction,
+        nama.map((n) => ({ nama: n, qty: 1, harga: 5000 })),
+      ),
+    );
+    await jalan(() =>
+      svc.printKitchenTicket(
+        { nota: "T1", kasir: "RINA", createdAt: "2025-02-03T07:05:09.000Z" },
+        nama.map((n) => ({ nama: n, qty: 1 })),
+      ),
+    );
+    expect(driver().terkirim.map((k) => k.jenis)).toEqual(["teks", "teks"]);
+    for (const t of driver().terkirim.map((k) => (k.jenis === "teks" ? k.teks : ""))) {
+      expect(t).not.toMatch(/[\x00-\x09\x0b-\x1f\x7f]/);
+      expect(t).toMatch(/Kopi p +\u00fa\n[^]*Teh V *\n/);
+    }
+  });
+
   it("printReceipt hands a 58 mm text to the open connection and waits 400 ms", async () => {
     driver().terhubung = MAC;
     const { ms } = await jalan(() => svc.printReceipt(uji.store, uji.transaction, uji.items));

@@ -221,3 +221,67 @@ describe("head, customer and marks", () => {
     expect(lines(buildReceiptText({ name: "Toko" }, tx(), [], "100mm"))).toContain("=".repeat(48));
   });
 });
+
+describe("texts from outside never carry a control byte to the printer", () => {
+  const PULSA_LACI = "\x1bp\x00\x19\xfa";
+  const POTONG = "\x1dV\x00";
+  // Every C0 byte and DEL, our own line feed among them: from outside it is no line break either.
+  const SEMUA_KONTROL = Array.from({ length: 32 }, (_, i) => String.fromCharCode(i)).join("") + "\x7f";
+  const kontrolLain = /[\x00-\x09\x0b-\x1f\x7f]/;
+  const blanko = (t: string) => t.replace(/[\x00-\x1f\x7f]/g, " ");
+
+  /** The same sale with each outside text holding the given bytes, or blanks in their place. */
+  function penjualan(kotor: string) {
+    const store: PrinterStore = {
+      name: `Toko${kotor}Sari`,
+      tagline: `Murah${kotor}`,
+      address: `Jl. Mawar${kotor}1`,
+      phone: `0812${kotor}`,
+      penutup: [`Terima${kotor}kasih`],
+    };
+    const transaction = tx({
+      nota: `N-1${kotor}`,
+      kasir: `RINA${kotor}`,
+      pelanggan: `Budi${kotor}`,
+      jenisOrder: "DINE_IN",
+      mejaLabel: `Meja${kotor}7`,
+      biaya: 1000,
+      biayaNama: `Biaya${kotor}Racik`,
+      labelPajak: `PPN${kotor}`,
+      metode: `QRIS${kotor}`,
+      sisaHutang: 0,
+      jatuhTempo: `2025-03-01${kotor}`,
+      catatan: `antar${kotor}cepat`,
+    });
+    const items: ReceiptItem[] = [
+      { nama: `Kopi${kotor}`, qty: "1.5", harga: 10000, catatan: `panas${kotor}`, rincian: `isi${kotor}2` },
+    ];
+    return { store, transaction, items };
+  }
+
+  it.each([
+    ["STANDAR", "the drawer pulse", PULSA_LACI],
+    ["STANDAR", "the cut", POTONG],
+    ["STANDAR", "every control byte", SEMUA_KONTROL],
+    ["FORMAL", "the drawer pulse", PULSA_LACI],
+    ["FORMAL", "the cut", POTONG],
+    ["FORMAL", "every control byte", SEMUA_KONTROL],
+  ] as const)("%s prints %s in every outside text as blanks", (template, _nama, kotor) => {
+    const a = penjualan(kotor);
+    const b = penjualan(blanko(kotor));
+    const text = buildReceiptText({ ...a.store, template }, a.transaction, a.items, "58mm");
+    expect(text).not.toMatch(kontrolLain);
+    expect(text).toBe(buildReceiptText({ ...b.store, template }, b.transaction, b.items, "58mm"));
+  });
+
+  it("prints a goods name holding the drawer pulse or the cut as a name with blanks, on one line", () => {
+    const items: ReceiptItem[] = [
+      { nama: `Kopi${PULSA_LACI}`, qty: 1, harga: 5000 },
+      { nama: `Teh${POTONG}Manis`, qty: 1, harga: 4000 },
+      { nama: "Es\nJeruk", qty: 1, harga: 3000 },
+    ];
+    const L = lines(buildReceiptText({ name: "Toko" }, tx(), items, "58mm"));
+    expect(L).toEqual(expect.arrayContaining(["Kopi p  \u00fa", "Teh V Manis", "Es Jeruk"]));
+    expect(L).not.toContain("Jeruk");
+  });
+});

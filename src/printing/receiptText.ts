@@ -11,6 +11,7 @@ import {
   garisTipis,
   kiriKanan,
   lebarKertas,
+  rekamTanpaKontrol,
   tengah,
   uang,
   waktuDari,
@@ -173,7 +174,10 @@ export function buildReceiptText(
   options: OpsiTeksStruk = {},
 ): string {
   const w = lebarKertas(paper);
-  return store.template === "FORMAL"
-    ? formal(store, transaction, items, w, options)
-    : standar(store, transaction, items, w, options);
+  // Names, notes and the store's own texts come from the catalog, customers and settings; the
+  // driver prints them as they are, so none may carry a control byte.
+  const s = rekamTanpaKontrol(store);
+  const tx = rekamTanpaKontrol(transaction);
+  const baris = items.map((it) => rekamTanpaKontrol(it));
+  return s.template === "FORMAL" ? formal(s, tx, baris, w, options) : standar(s, tx, baris, w, options);
 }

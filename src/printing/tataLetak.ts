@@ -98,6 +98,30 @@ export function uang(n: number | null | undefined): string {
   return `${tanda}${ribuan}${pecahan ? `,${pecahan}` : ""}`;
 }
 
+// C0 controls and DEL reach the printer as they are: ESC and GS start commands there (the drawer
+// pulse, the cut, a change of mode), and a stray line feed breaks the layout.
+const KONTROL = /[\x00-\x1f\x7f]/g;
+
+/** The text with every control character made a blank, so its length and layout stay the same. */
+export function tanpaKontrol(text: string): string {
+  return text.replace(KONTROL, " ");
+}
+
+/**
+ * A copy of an input record of the printed texts with every text field, and every text in a list
+ * field, passed through `tanpaKontrol`. Whatever a layout later takes from the record is then
+ * printable, whichever field it is.
+ */
+export function rekamTanpaKontrol<T extends object>(rekam: T): T {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(rekam)) {
+    if (typeof v === "string") out[k] = tanpaKontrol(v);
+    else if (Array.isArray(v)) out[k] = v.map((x: unknown) => (typeof x === "string" ? tanpaKontrol(x) : x));
+    else out[k] = v;
+  }
+  return out as T;
+}
+
 /** True for a text that holds something other than blanks. */
 export function ada(text: string | null | undefined): text is string {
   return typeof text === "string" && text.trim() !== "";

@@ -228,3 +228,87 @@ describe("station ticket", () => {
     expect([lebarKertas("58mm"), lebarKertas("80mm"), lebarKertas("")]).toEqual([32, 48, 48]);
   });
 });
+
+describe("texts from outside never carry a control byte to the printer", () => {
+  const PULSA_LACI = "\x1bp\x00\x19\xfa";
+  const POTONG = "\x1dV\x00";
+  const SEMUA_KONTROL = Array.from({ length: 32 }, (_, i) => String.fromCharCode(i)).join("") + "\x7f";
+  const kontrolLain = /[\x00-\x09\x0b-\x1f\x7f]/;
+  const blanko = (t: string) => t.replace(/[\x00-\x1f\x7f]/g, " ");
+
+  /** Each ticket with every outside text holding the given bytes. */
+  const tiket = {
+    "kitchen ticket": (k: string) =>
+      buildKotText(
+        { ...kot, nota: `T1${k}`, kasir: `RINA${k}`, mejaLabel: `Pak${k}Budi`, catatan: `sambal${k}pisah` },
+        [{ nama: `Ayam${k}Bakar`, qty: 2, satuan: `ekor${k}`, catatan: `pedas${k}` }],
+        "58mm",
+      ),
+    "pre-bill": (k: string) =>
+      buildPreBillText(
+        { ...kepala, namaToko: `Rumah${k}Makan`, kode: `B-1${k}`, pelayan: `ANDI${k}`, mejaLabel: `M${k}07` },
+        {
+          ...tagihan,
+          baris: [{ nama: `Es${k}Teh`, satuan: `gelas${k}`, qty: 3, harga: 6000, jumlah: 18000, catatan: `dingin${k}` }],
+        },
+        "58mm",
+      ),
+    "station ticket": (k: string) =>
+      buildTiketDapurText(
+        {
+          ...tiketVoid,
+          stasiunNama: `Bar${k}`,
+          pesananKode: `B-1${k}`,
+          mejaKode: `M${k}07`,
+          label: `Keluarga${k}Hartono`,
+          dikirimOleh: `Andi${k}`,
+          items: [{ nama: `Jus${k}`, qty: 1, satuan: `gelas${k}`, catatan: `tanpa${k}es`, alasan: `habis${k}` }],
+        },
+        "58mm",
+      ),
+  } as const;
+
+  it.each(
+    (Object.keys(tiket) as (keyof typeof tiket)[]).flatMap((nama) =>
+      [
+        ["the drawer pulse", PULSA_LACI],
+        ["the cut", POTONG],
+        ["every control byte", SEMUA_KONTROL],
+      ].map(([apa, kotor]) => [nama, apa, kotor] as const),
+    ),
+  )("the %s prints %s in every outside text as blanks", (nama, _apa, kotor) => {
+    const text = tiket[nama](kotor);
+    expect(text).not.toMatch(kontrolLain);
+    expect(text).toBe(tiket[nama](blanko(kotor)));
+  });
+
+  it("prints a goods name holding the drawer pulse or the cut as a name with blanks", () => {
+    const kotText = buildKotText(
+      kot,
+      [
+        { nama: `Kopi${PULSA_LACI}`, qty: 1 },
+        { nama: `Teh${POTONG}Manis`, qty: 1 },
+      ],
+      "58mm",
+    );
+    expect(lines(kotText)).toEqual(expect.arrayContaining(["1 x Kopi p \u00fa", "1 x Teh V Manis"]));
+    const preBill = buildPreBillText(
+      kepala,
+      {
+        ...tagihan,
+        baris: [
+          { nama: `Kopi${PULSA_LACI}`, qty: 1, harga: 5000, jumlah: 5000 },
+          { nama: `Teh${POTONG}Manis`, qty: 1, harga: 4000, jumlah: 4000 },
+        ],
+      },
+      "58mm",
+    );
+    expect(lines(preBill)).toEqual(expect.arrayContaining(["Kopi p \u00fa", "Teh V Manis"]));
+    // On the station ticket a line feed in a note parts words instead of printing as "?".
+    const stasiun = buildTiketDapurText(
+      { ...tiketVoid, jenis: "KIRIM", items: [{ nama: `Kopi${PULSA_LACI}`, qty: 1, catatan: "tanpa\ngula" }] },
+      "58mm",
+    );
+    expect(lines(stasiun)).toEqual(expect.arrayContaining(["1 x KOPI P U", "    * tanpa gula"]));
+  });
+});

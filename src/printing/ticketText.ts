@@ -10,6 +10,7 @@ import {
   garisTipis,
   kiriKanan,
   lebarKertas,
+  rekamTanpaKontrol,
   tengah,
   uang,
   waktuDari,
@@ -96,12 +97,15 @@ export interface OpsiTiket {
 }
 
 export function buildKotText(
-  ticket: KitchenTicket,
-  items: readonly KitchenTicketItem[],
+  tiket: KitchenTicket,
+  daftar: readonly KitchenTicketItem[],
   paper: PaperWidth | string,
   options: OpsiTiket = {},
 ): string {
   const w = lebarKertas(paper);
+  // The driver prints names and notes as they are: a control byte in them would be a command.
+  const ticket = rekamTanpaKontrol(tiket);
+  const items = daftar.map((it) => rekamTanpaKontrol(it));
   const waktu = waktuDari(ticket.createdAt);
   const L: string[] = [tengah("TIKET DAPUR", w)];
   if (options.reprint) L.push(tengah(TANDA_CETAK_ULANG, w));
@@ -132,8 +136,14 @@ function teksPersen(v: number | string | null | undefined): string {
   return String(v ?? 0).replace(".", ",");
 }
 
-export function buildPreBillText(head: KepalaPreBill, bill: TagihanMeja, paper: PaperWidth | string): string {
+export function buildPreBillText(
+  kepala: KepalaPreBill,
+  tagihan: TagihanMeja,
+  paper: PaperWidth | string,
+): string {
   const w = lebarKertas(paper);
+  const head = rekamTanpaKontrol(kepala);
+  const bill = { ...tagihan, baris: tagihan.baris.map((b) => rekamTanpaKontrol(b)) };
   const waktu = waktuDari(head.dicetakPada);
   const namaToko = ada(head.namaToko) ? head.namaToko : "Toko";
   const L: string[] = bungkusKeras(namaToko.toUpperCase(), w).map((l) => tengah(l, w));
@@ -179,8 +189,11 @@ function kiriKananPotong(kiri: string, kanan: string, w: number): string {
   return kiriKanan(kiri.slice(0, Math.max(1, w - kanan.length - 1)), kanan, w);
 }
 
-export function buildTiketDapurText(ticket: TiketDapur, paper: PaperWidth | string): string {
+export function buildTiketDapurText(tiket: TiketDapur, paper: PaperWidth | string): string {
   const w = lebarKertas(paper);
+  // Blanks first, so that a line feed or tab in a name parts words as on the other tickets
+  // instead of printing as "?".
+  const ticket = { ...rekamTanpaKontrol(tiket), items: tiket.items.map((it) => rekamTanpaKontrol(it)) };
   const waktu = waktuDari(ticket.dikirimPada);
   const judul = ada(ticket.stasiunNama) ? ticket.stasiunNama.toUpperCase() : "TIKET DAPUR";
   const L: string[] = bungkusKeras(asciiCetak(judul), w).map((l) => tengah(l, w));
