@@ -249,7 +249,16 @@ describe("texts from outside never carry a control byte to the printer", () => {
         { ...kepala, namaToko: `Rumah${k}Makan`, kode: `B-1${k}`, pelayan: `ANDI${k}`, mejaLabel: `M${k}07` },
         {
           ...tagihan,
-          baris: [{ nama: `Es${k}Teh`, satuan: `gelas${k}`, qty: 3, harga: 6000, jumlah: 18000, catatan: `dingin${k}` }],
+          baris: [
+            {
+              nama: `Es${k}Teh`,
+              satuan: `gelas${k}`,
+              qty: 3,
+              harga: 6000,
+              jumlah: 18000,
+              catatan: `dingin${k}`,
+            },
+          ],
         },
         "58mm",
       ),
@@ -262,7 +271,9 @@ describe("texts from outside never carry a control byte to the printer", () => {
           mejaKode: `M${k}07`,
           label: `Keluarga${k}Hartono`,
           dikirimOleh: `Andi${k}`,
-          items: [{ nama: `Jus${k}`, qty: 1, satuan: `gelas${k}`, catatan: `tanpa${k}es`, alasan: `habis${k}` }],
+          items: [
+            { nama: `Jus${k}`, qty: 1, satuan: `gelas${k}`, catatan: `tanpa${k}es`, alasan: `habis${k}` },
+          ],
         },
         "58mm",
       ),
@@ -306,7 +317,11 @@ describe("texts from outside never carry a control byte to the printer", () => {
     expect(lines(preBill)).toEqual(expect.arrayContaining(["Kopi p \u00fa", "Teh V Manis"]));
     // On the station ticket a line feed in a note parts words instead of printing as "?".
     const stasiun = buildTiketDapurText(
-      { ...tiketVoid, jenis: "KIRIM", items: [{ nama: `Kopi${PULSA_LACI}`, qty: 1, catatan: "tanpa\ngula" }] },
+      {
+        ...tiketVoid,
+        jenis: "KIRIM",
+        items: [{ nama: `Kopi${PULSA_LACI}`, qty: 1, catatan: "tanpa\ngula" }],
+      },
       "58mm",
     );
     expect(lines(stasiun)).toEqual(expect.arrayContaining(["1 x KOPI P U", "    * tanpa gula"]));
