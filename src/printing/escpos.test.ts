@@ -103,6 +103,22 @@ describe("jobs", () => {
     expect([...jobTeks("x", { tanpaPotong: true })].slice(-4)).toEqual([0x0a, 0x0a, 0x0a, 0x0a]);
   });
 
+  it("builds jobs of a 210,000-character text, every character one byte in its place", () => {
+    const sisa = "Kopi susu – 1 x 9000\n".repeat(10000);
+    const dilipat = Buffer.from(sisa.replace(/–/g, "-"), "latin1");
+    const struk = jobStruk(`TOKO\n${sisa}`, { logo: new Uint8Array(24 * 600).fill(0xff), bukaLaci: true });
+    // Head, logo and its line feed, bold store name, then the rest of the text, feed, cut and pulse.
+    const kepala = 8 + 24 * 600 + 1 + 3 + 4 + 1 + 6;
+    expect(struk).toHaveLength(kepala + dilipat.length + 4 + 4 + 5);
+    expect(Buffer.from(struk.subarray(kepala, kepala + dilipat.length)).equals(dilipat)).toBe(true);
+    expect([...struk.subarray(-13)]).toEqual([
+      0x0a, 0x0a, 0x0a, 0x0a, 0x1d, 0x56, 0x42, 0x00, 0x1b, 0x70, 0x00, 0x19, 0xfa,
+    ]);
+    const teks = jobTeks(sisa);
+    expect(teks).toHaveLength(8 + dilipat.length + 4 + 4);
+    expect(Buffer.from(teks.subarray(8, 8 + dilipat.length)).equals(dilipat)).toBe(true);
+  });
+
   it.each([
     ["Kopi – “susu” ‘gula’…\u00a0Rp·5", "Kopi - \"susu\" 'gula'... Rp-5"],
     ["Crème", "Cr?me"],

@@ -25,36 +25,56 @@ export function keAsciiCetak(text: string): string {
     .replace(/[^\n\x20-\x7e]/g, "?");
 }
 
-function bytesTeks(text: string): number[] {
+function bytesTeks(text: string): Uint8Array {
   const t = keAsciiCetak(text);
-  const out = new Array<number>(t.length);
+  const out = new Uint8Array(t.length);
   for (let i = 0; i < t.length; i++) out[i] = t.charCodeAt(i);
   return out;
 }
 
+type Bytes = Uint8Array | readonly number[];
+
+/**
+ * The pieces of a job in one array. Copied piece by piece: spreading a long text's bytes into one
+ * call overflows the stack, and a receipt may be as long as its lines make it.
+ */
+function sambung(bagian: readonly Bytes[]): Uint8Array {
+  let panjang = 0;
+  for (const b of bagian) panjang += b.length;
+  const out = new Uint8Array(panjang);
+  let i = 0;
+  for (const b of bagian) {
+    out.set(b, i);
+    i += b.length;
+  }
+  return out;
+}
+
+const BARIS_BARU = [LF] as const;
+
 export interface OpsiJobStruk {
-  logo?: Uint8Array | readonly number[] | null;
+  logo?: Bytes | null;
   tanpaPotong?: boolean;
   bukaLaci?: boolean;
 }
 
 export function jobStruk(text: string, options: OpsiJobStruk = {}): Uint8Array {
-  const out: number[] = [...ESC_INIT, ...ESC_CODE_TABLE, ...ESC_ALIGN_CENTER];
-  if (options.logo && options.logo.length > 0) out.push(...options.logo, LF);
+  const bagian: Bytes[] = [ESC_INIT, ESC_CODE_TABLE, ESC_ALIGN_CENTER];
+  if (options.logo && options.logo.length > 0) bagian.push(options.logo, BARIS_BARU);
   const i = text.indexOf("\n");
   const pertama = i < 0 ? text : text.slice(0, i);
   const sisa = i < 0 ? "" : text.slice(i + 1);
-  out.push(...ESC_BOLD_ON, ...bytesTeks(pertama), LF, ...ESC_BOLD_OFF, ...ESC_ALIGN_LEFT);
-  out.push(...bytesTeks(sisa), ...ESC_FEED);
-  if (!options.tanpaPotong) out.push(...ESC_CUT);
-  if (options.bukaLaci) out.push(...PULSA_LACI);
-  return Uint8Array.from(out);
+  bagian.push(ESC_BOLD_ON, bytesTeks(pertama), BARIS_BARU, ESC_BOLD_OFF, ESC_ALIGN_LEFT);
+  bagian.push(bytesTeks(sisa), ESC_FEED);
+  if (!options.tanpaPotong) bagian.push(ESC_CUT);
+  if (options.bukaLaci) bagian.push(PULSA_LACI);
+  return sambung(bagian);
 }
 
 export function jobTeks(text: string, options: { tanpaPotong?: boolean } = {}): Uint8Array {
-  const out: number[] = [...ESC_INIT, ...ESC_CODE_TABLE, ...ESC_ALIGN_LEFT, ...bytesTeks(text), ...ESC_FEED];
-  if (!options.tanpaPotong) out.push(...ESC_CUT);
-  return Uint8Array.from(out);
+  const bagian: Bytes[] = [ESC_INIT, ESC_CODE_TABLE, ESC_ALIGN_LEFT, bytesTeks(text), ESC_FEED];
+  if (!options.tanpaPotong) bagian.push(ESC_CUT);
+  return sambung(bagian);
 }
 
 export function jobLaci(): Uint8Array {

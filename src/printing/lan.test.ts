@@ -8,6 +8,8 @@ import { formatAlamatLan, GalatLan, kirimLan, parseAlamatLan } from "./lan";
 interface Printer {
   port: number;
   terima: () => Buffer;
+  /** Settles once the first connection has closed its sending side, everything written read. */
+  berakhir: Promise<void>;
   tutup: () => Promise<void>;
 }
 
@@ -15,10 +17,13 @@ interface Printer {
 function mulaiPrinter(macet = false): Promise<Printer> {
   const data: Buffer[] = [];
   const koneksi = new Set<net.Socket>();
+  let akhir: () => void = () => {};
+  const berakhir = new Promise<void>((r) => (akhir = r));
   const server = net.createServer((s) => {
     koneksi.add(s);
     if (macet) s.pause();
     else s.on("data", (d) => data.push(d));
+    s.on("end", () => akhir());
     s.on("error", () => {});
   });
   return new Promise((resolve) => {
@@ -26,6 +31,7 @@ function mulaiPrinter(macet = false): Promise<Printer> {
       resolve({
         port: (server.address() as net.AddressInfo).port,
         terima: () => Buffer.concat(data),
+        berakhir,
         tutup: () =>
           new Promise<void>((done) => {
             for (const s of koneksi) s.destroy();
@@ -56,6 +62,18 @@ describe("raw LAN printing against a TCP server", () => {
       expect(platformUji().socket.dibuka).toEqual([
         { host: "127.0.0.1", port: printer.port, connectTimeoutMs: 8000 },
       ]);
+    } finally {
+      await printer.tutup();
+    }
+  });
+
+  it("hands every byte of a receipt job of 210,000 characters to the printer", async () => {
+    const printer = await mulaiPrinter();
+    try {
+      const bytes = jobStruk(`TOKO\n${"Kopi susu 1 x 10.000\n".repeat(10000)}`, { bukaLaci: true });
+      await kirimLan({ host: "127.0.0.1", port: printer.port }, bytes);
+      await printer.berakhir;
+      expect(printer.terima().equals(Buffer.from(bytes))).toBe(true);
     } finally {
       await printer.tutup();
     }
