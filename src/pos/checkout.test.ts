@@ -2,7 +2,12 @@ import { storageKeys } from "../api/config";
 import { getLastNota, getPendingTransactions, getTransactionById } from "../data/queue";
 import { pasangDatabaseUji } from "../data/testing";
 import { platformUji } from "../platform/testing";
-import { EMPTY_RECEIPT_STORE_PROFILE, type ReceiptStoreProfile } from "../printing/storeProfile";
+import { buildReceiptText } from "../printing/receiptText";
+import {
+  EMPTY_RECEIPT_STORE_PROFILE,
+  type ReceiptStoreProfile,
+  toPrinterStore,
+} from "../printing/storeProfile";
 import { useCartStore } from "./cartStore";
 import {
   checkout,
@@ -10,6 +15,7 @@ import {
   depsCheckoutBawaan,
   LOG_GAGAL_NOMOR,
   LOG_GAGAL_SIMPAN,
+  LOG_GAGAL_STRUK,
   LOG_SYNC_LATAR,
   PESAN_GAGAL_SIMPAN,
   PESAN_RESEP_OFFLINE,
@@ -319,6 +325,44 @@ describe("the stored sale", () => {
     // A non-cash payment is the total exactly.
     const p = JSON.parse((await getPendingTransactions())[0].data) as Record<string, unknown>;
     expect([p.paymentAmount, p.jenisOrder, p.mejaLabel]).toEqual([20000, "DINE_IN", null]);
+  });
+});
+
+describe("the receipt names a payment that is not cash", () => {
+  it.each([
+    ["TUNAI", "STANDAR", undefined, /\nTunai +30\.000\nKembali +0\n/],
+    ["cash", "FORMAL", undefined, /\nTunai +30\.000\nKembali +0\n/],
+    ["QRIS", "STANDAR", "QRIS", /\nMetode +QRIS\nBayar +30\.000\nKembali +0\n/],
+    ["Transfer BCA", "FORMAL", "Transfer BCA", /\nMetode +Transfer BCA\nDibayar +30\.000\nKembali +0\n/],
+  ] as const)(
+    "paid by %p, the %s receipt prints its method and amount",
+    async (metode, template, tercatat, cetak) => {
+      const { deps } = siapkan({}, {}, { strukTemplate: template });
+      isiKeranjang([baris({ kode: "A", harga: 10000, qty: 3 })], 30000);
+      useCartStore.getState().setPaymentMethod(metode);
+      const r = await checkout(deps);
+      if (r.status !== "tersimpan") throw new Error(r.status);
+      expect(r.job.transaction.metode).toBe(tercatat);
+      const text = buildReceiptText(toPrinterStore(r.job.store), r.job.transaction, r.job.items, "58mm");
+      expect(text).toMatch(cetak);
+    },
+  );
+
+  it("names it on the plain receipt too when the full one cannot be made", async () => {
+    let panggilan = 0;
+    // The rights check reads the session first; the receipt's read of it then fails.
+    const sesi = () => {
+      if (++panggilan > 1) throw new Error("sesi");
+      return { ...SESI_KOSONG, userName: "Siti" };
+    };
+    const { deps, catat } = siapkan({ sesi });
+    isiKeranjang([baris({ kode: "A", harga: 10000 })], 10000);
+    useCartStore.getState().setPaymentMethod("QRIS");
+    const r = await checkout(deps);
+    if (r.status !== "tersimpan") throw new Error(r.status);
+    expect(catat).toHaveBeenCalledWith(LOG_GAGAL_STRUK, expect.any(Error));
+    expect(r.job.items).toEqual([]);
+    expect(r.job.transaction).toMatchObject({ metode: "QRIS", paymentAmount: 10000 });
   });
 });
 

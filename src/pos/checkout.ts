@@ -143,6 +143,7 @@ function jobCadangan(
       discount: 0,
       tax: 0,
       total,
+      ...(isCashMethod(method) ? {} : { metode: method }),
       paymentAmount: paid,
       kembalian,
     },

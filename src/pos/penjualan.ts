@@ -181,6 +181,8 @@ export function buatReceiptJob(m: MasukanStruk): ReceiptJob {
     paymentAmount: payload.paymentAmount,
     kembalian,
   };
+  // Without a method the receipt calls the amount "Tunai"; a card, QRIS or transfer payment is named.
+  if (!isCashMethod(cart.paymentMethod)) transaction.metode = cart.paymentMethod;
   if (cart.customerName) transaction.pelanggan = cart.customerName;
   if (ringkasan.biayaRacik > 0) {
     transaction.biaya = ringkasan.biayaRacik;
