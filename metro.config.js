@@ -1,3 +1,4 @@
+const path = require("node:path");
 const { getDefaultConfig } = require("expo/metro-config");
 const { withNativeWind } = require("nativewind/metro");
 
@@ -6,5 +7,28 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push("wasm");
 // The dev back office and the tools are Node-only and never part of the app bundle.
 config.resolver.blockList = [/\/devserver\/.*/, /\/bench\/.*/, /\/e2e\/.*/];
+
+// EXPO_PUBLIC_UJI=1 is the end-to-end suite's own build. Every other build (the one `npm start`
+// serves, a shop's) leaves out the test pages, the page hooks and the stand-ins that only tests
+// drive: outside the graph, the router cannot list a test page, and an import of one left on the
+// release path fails the export instead of shipping it.
+const buildUji = process.env.EXPO_PUBLIC_UJI === "1";
+if (!buildUji) {
+  const src = path.join(__dirname, "src").replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+  config.resolver.blockList.push(
+    ...[
+      "/app/__uji/.*",
+      "/ui/__uji/.*",
+      "/[^/]+/diagnostik[A-Za-z]*\\.tsx?",
+      "/platform/camera/standIn\\.tsx",
+      "/testing/.*",
+      "/(.*/)?testing\\.tsx?",
+      "/.*\\.test\\.tsx?",
+    ].map((p) => new RegExp(`^${src}${p}$`)),
+  );
+}
+// The switch is inlined when a file is transformed, so the two builds must not share cached
+// transforms.
+config.cacheVersion = buildUji ? "uji" : "rilis";
 
 module.exports = withNativeWind(config, { input: "./global.css" });

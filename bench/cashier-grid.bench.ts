@@ -5,7 +5,7 @@
  * the page holds after that scroll. Chromium is driven by playwright-core against a dev back office
  * that serves the build. Prints figures; asserts nothing.
  *
- * The build: E2E_DIST names the export folder (as for the browser tests; "dist" by default). It is
+ * The build: the browser tests' own export (E2E_DIST names its folder; "dist-uji" by default). It is
  * exported when it holds no index.html, or always with BENCH_EXPORT=1 (after changing the app).
  * BENCH_ULANG sets how many measured openings follow the one catalog pull (3 by default), and
  * BENCH_LAYAR the window (1280x800 by default).
@@ -17,9 +17,8 @@ import { demoSettings } from "../devserver/seed";
 import { spawnDevServer } from "../devserver/spawn";
 import { masukAkun } from "../e2e/alur";
 import { openBrowser } from "../e2e/browser";
-import { eksporWeb } from "../e2e/globalSetup";
+import { eksporWeb, folderBuild } from "../e2e/globalSetup";
 
-const ROOT = resolve(__dirname, "..");
 const JUMLAH = 5000;
 const ULANG = Math.max(1, Number(process.env.BENCH_ULANG ?? "3") || 3);
 // BENCH_LAYAR=390x844 measures a phone's window instead of the counter's wide one.
@@ -37,9 +36,9 @@ const JARAK_SIAP = 700;
 
 const KARTU = '[data-testid="grid-produk"] [data-testid^="kartu-"]';
 
-function ekspor(dist: string): void {
+async function ekspor(dist: string): Promise<void> {
   const t0 = performance.now();
-  eksporWeb(dist);
+  await eksporWeb(dist, "uji");
   console.log(`web build exported into ${dist} in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
 }
 
@@ -259,8 +258,8 @@ function median(xs: number[]): number {
 }
 
 async function main(): Promise<void> {
-  const dist = resolve(ROOT, process.env.E2E_DIST ?? "dist");
-  if (process.env.BENCH_EXPORT === "1" || !existsSync(resolve(dist, "index.html"))) ekspor(dist);
+  const dist = folderBuild("uji");
+  if (process.env.BENCH_EXPORT === "1" || !existsSync(resolve(dist, "index.html"))) await ekspor(dist);
   else console.log(`web build: reusing ${dist} (BENCH_EXPORT=1 exports it afresh)`);
 
   const dev = await spawnDevServer({

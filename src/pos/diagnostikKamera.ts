@@ -6,7 +6,7 @@
  * Without the flag, and on the device, nothing is installed.
  */
 import { cameraPort } from "../platform/camera";
-import { KameraTiruan } from "../platform/camera/testing";
+import { KameraTiruan } from "../platform/camera/standIn";
 import { diagnostikAktif } from "../platform/diagnostik";
 
 export interface DiagnostikKamera {

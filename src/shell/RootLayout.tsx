@@ -4,9 +4,6 @@ import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { pasangPemantauOnline } from "../api/online";
 import "../data/autoSync";
-import "../data/diagnostik";
-import "../printing/diagnostikPrinter";
-import "../pos/diagnostikKamera";
 import { queryClient } from "../data/queryClient";
 import { appStatePort } from "../platform/appState";
 import { splashPort } from "../platform/splash";
@@ -20,6 +17,17 @@ import { ToastProvider } from "../ui/toast";
 import { AuthGate } from "./AuthGate";
 import { ikonLayarGaris } from "./ikonLayar";
 import { entriRegistriUntuk } from "./petaMenu";
+
+// The end-to-end suite's page hooks are in its own build only; every other build drops this
+// branch, and the modules behind it, when it is bundled. Each hook installs itself only when the
+// first page's address asks for it (`?diagnostik=db,printer,kamera`).
+if (process.env.EXPO_PUBLIC_UJI === "1") {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  require("../data/diagnostik");
+  require("../printing/diagnostikPrinter");
+  require("../pos/diagnostikKamera");
+  /* eslint-enable @typescript-eslint/no-require-imports */
+}
 
 export const PUDAR_SPLASH_MS = 350;
 

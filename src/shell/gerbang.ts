@@ -70,8 +70,9 @@ export function putuskanArah(k: KeadaanGerbang): KeputusanArah {
   const praToko = diLayarPraToko(k.segments);
 
   if (!k.siap || k.isLoading || k.onboardingDone === null) return DIAM;
-  // The diagnostic pages of the browser tests show no store data and stand outside every rule.
-  if (grup === "__uji") return DIAM;
+  // The diagnostic pages of the browser tests show no store data and stand outside every rule;
+  // only the suite's own build has them.
+  if (process.env.EXPO_PUBLIC_UJI === "1" && grup === "__uji") return DIAM;
   if (k.onboardingDone === false) return grup === "onboarding" ? DIAM : ganti(RUTE_GERBANG.onboarding);
 
   if (k.adaTokenLayar) return grup === "(layar)" ? DIAM : ganti(RUTE_GERBANG.layar);
