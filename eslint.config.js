@@ -8,5 +8,5 @@ module.exports = defineConfig([
     files: ["src/platform/**/index.ts", "src/api/upload.ts"],
     rules: { "@typescript-eslint/no-require-imports": "off" },
   },
-  { ignores: ["dist/*", "test-results/*", "node_modules/*", ".expo/*"] },
+  { ignores: ["dist/*", "dist-uji/*", "dist-rilis/*", "test-results/*", "node_modules/*", ".expo/*"] },
 ]);
