@@ -1,0 +1,197 @@
+/**
+ * The kill soak's client: one start of the app's data layer in its own process, on the database
+ * file and the secure-store file that the earlier starts left, signed in to the dev back office.
+ * "kerja" makes the planned operations with the senders running as the screens run them; "kuras"
+ * only syncs until nothing is left to send. The parent may kill it by its PID at any moment.
+ *
+ * Run: node --import tsx src/testing/soak/anak.ts '<ArgAnak as JSON>'
+ */
+import "./reactNativeNode";
+import { appendFileSync } from "node:fs";
+import { join } from "node:path";
+import { aturApiUrl, storageKeys } from "../../api/config";
+import { authApi } from "../../api/endpoints";
+import { ambilAman, simpanAman } from "../../api/secureStorage";
+import { DEMO_STORE_ID, demoSettings } from "../../../devserver/seed";
+import { getDatabase, runExclusive } from "../../data/db";
+import { kirimAtauAntre } from "../../data/kirimAtauAntre";
+import { insertPendingService, insertPendingTransaction } from "../../data/queue";
+import { pasangDriverSqlite } from "../../data/sqlite";
+import { driverBetterSqlite } from "../../data/sqlite/node";
+import {
+  isOnline,
+  performFullSync,
+  syncPendingTransactions,
+  syncSingleService,
+  syncSingleTransaction,
+  syncSingleTulis,
+  tungguSyncSelesai,
+} from "../../data/sync";
+import { randomPort } from "../../platform/random";
+import { FakeRandom, seededRandom } from "../../platform/random/testing";
+import { secureStorePort } from "../../platform/secureStore";
+import { FakeSecureStoreBerkas } from "../../platform/secureStore/testing";
+import { pasangPlatformUji } from "../../platform/testing";
+import {
+  type ArgAnak,
+  BERKAS_AKUI,
+  BERKAS_AMAN,
+  barisAkui,
+  jenisOperasi,
+  type JenisOperasi,
+  type ModeAkui,
+  operasiJual,
+  operasiLayanan,
+  operasiTulis,
+} from "./rencana";
+
+/** Extra time that the drain puts on the clock, so that every back-off has passed on its next round. */
+let lompatan = 0;
+
+/**
+ * The clock runs `percepatan` times as fast from the shared origin, so that rows waiting out
+ * their back-off become due within the soak; every start uses the same origin, so time never
+ * runs back.
+ */
+function percepatJam(t0: number, percepatan: number): void {
+  const asli = Date.now.bind(Date);
+  Date.now = () => Math.floor(t0 + (asli() - t0) * percepatan) + lompatan;
+}
+
+const tidur = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const abaikan = () => undefined;
+
+/**
+ * The first start signs in; every later one must find the session and the device's identity in
+ * the secure-store file, as a restarted app does.
+ */
+async function masuk(nyawa: number): Promise<void> {
+  if (nyawa > 1) {
+    for (const k of [
+      storageKeys.SESSION_TOKEN,
+      storageKeys.STORE_ID,
+      storageKeys.DEVICE_ID,
+      storageKeys.DEVICE_SECRET,
+    ]) {
+      if (!(await ambilAman(k))) throw new Error(`the secure store lost ${k} across a restart`);
+    }
+    return;
+  }
+  const demo = demoSettings();
+  const sesi = await authApi.signIn(demo.email, demo.password);
+  if (typeof sesi?.token !== "string") throw new Error("demo sign-in gave no token");
+  await simpanAman(storageKeys.SESSION_TOKEN, sesi.token);
+  await simpanAman(storageKeys.STORE_ID, DEMO_STORE_ID);
+}
+
+const TABEL: Record<JenisOperasi, string> = {
+  jual: "pending_transactions",
+  layanan: "pending_layanan",
+  tulis: "pending_tulis",
+};
+
+/** A resend from a history screen: one row that failed, sent now whatever its back-off says. */
+async function kirimUlangDariRiwayat(acak: () => number): Promise<void> {
+  const jenis = (["jual", "layanan", "tulis"] as const)[Math.floor(acak() * 3)];
+  const pilih = acak();
+  const baris = await runExclusive((db) =>
+    db.getAllAsync<{ id: string }>(
+      `SELECT id FROM ${TABEL[jenis]} WHERE status IN ('FAILED', 'DEAD') ORDER BY created_at LIMIT 20`,
+    ),
+  );
+  if (baris.length === 0) return;
+  const id = baris[Math.floor(pilih * baris.length)].id;
+  if (jenis === "jual") await syncSingleTransaction(id);
+  else if (jenis === "layanan") await syncSingleService(id);
+  else await syncSingleTulis(id);
+}
+
+/** The payment screen's send after a sale: in the background, when the app thinks it is online. */
+async function kirimSetelahBayar(): Promise<void> {
+  if (await isOnline()) await syncPendingTransactions();
+}
+
+async function kerja(arg: ArgAnak): Promise<void> {
+  const akui = (i: number, jenis: JenisOperasi, mode: ModeAkui) =>
+    appendFileSync(join(arg.folder, BERKAS_AKUI), barisAkui(i, jenis, mode));
+  const acak = seededRandom(Math.imul(arg.seed, 31) + arg.nyawa);
+  const latar: Promise<unknown>[] = [];
+  for (let i = arg.dari; i < arg.sampai; i++) {
+    const jenis = jenisOperasi(arg.seed, i);
+    if (jenis === "jual") {
+      const s = operasiJual(arg.awalan, i);
+      await insertPendingTransaction(s.id, s.nota, s.payload);
+      akui(i, jenis, "simpan");
+      if (acak() < 0.2) latar.push(kirimSetelahBayar().catch(abaikan));
+    } else if (jenis === "layanan") {
+      const l = operasiLayanan(arg.awalan, i);
+      await insertPendingService(l.id, l.payload);
+      akui(i, jenis, "simpan");
+    } else {
+      let mode: ModeAkui;
+      try {
+        mode = (await kirimAtauAntre("BIAYA", operasiTulis(arg.awalan, i))).mode;
+      } catch {
+        // The user saw the write refused; there is nothing for the server to hold.
+        mode = "ditolak";
+      }
+      akui(i, jenis, mode);
+    }
+    if (acak() < 1 / 40) {
+      const run = performFullSync().catch(abaikan);
+      if (acak() < 0.5) await run;
+      else latar.push(run);
+    }
+    if (acak() < 0.02) latar.push(kirimUlangDariRiwayat(acak).catch(abaikan));
+  }
+  await performFullSync().catch(abaikan);
+  await Promise.all(latar);
+  await tungguSyncSelesai();
+}
+
+async function belumTerkirim(): Promise<number> {
+  const r = await runExclusive((db) =>
+    db.getFirstAsync<{ n: number }>(
+      "SELECT " +
+        Object.values(TABEL)
+          .map((t) => `(SELECT COUNT(*) FROM ${t} WHERE status IN ('PENDING', 'FAILED', 'SYNCING'))`)
+          .join(" + ") +
+        " AS n",
+    ),
+  );
+  return r?.n ?? 0;
+}
+
+async function kuras(): Promise<void> {
+  for (let putaran = 0; putaran < 200; putaran++) {
+    await performFullSync().catch(abaikan);
+    await tungguSyncSelesai();
+    if ((await belumTerkirim()) === 0) return;
+    // Longer than the longest back-off, so that every row is due on the next round.
+    lompatan += 400000;
+    await tidur(20);
+  }
+}
+
+async function main(): Promise<void> {
+  const arg = JSON.parse(process.argv[2] ?? "") as ArgAnak;
+  percepatJam(arg.t0, arg.percepatan);
+  pasangPlatformUji();
+  randomPort.pasang(new FakeRandom(Math.imul(arg.seed, 7) + arg.nyawa));
+  secureStorePort.pasang(new FakeSecureStoreBerkas(join(arg.folder, BERKAS_AMAN)));
+  pasangDriverSqlite(driverBetterSqlite({ lokasi: arg.folder }));
+  aturApiUrl(arg.apiUrl);
+  await masuk(arg.nyawa);
+  // Opening the file puts the rows that the last start left mid-send back in the queue.
+  await getDatabase();
+  if (arg.mode === "kerja") await kerja(arg);
+  else await kuras();
+}
+
+main().then(
+  () => process.exit(0),
+  (e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  },
+);

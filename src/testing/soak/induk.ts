@@ -1,0 +1,412 @@
+/**
+ * The kill soak: the client (anak.ts) runs in a child process on a database file and a
+ * secure-store file, against a dev back office that delays, drops connections, answers 500 and
+ * does the work and then drops the answer, at random with a fixed seed. The parent kills the
+ * child by its PID (SIGKILL) while one of its sends is in flight and starts it again on the same
+ * files; at the end the faults stop and the client drains its queues. Then every acknowledged
+ * record must be on the server exactly once, and every local row sent.
+ */
+import { type ChildProcess, spawn } from "node:child_process";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { pathToFileURL } from "node:url";
+import type BetterSqlite3 from "better-sqlite3";
+import { DevControl } from "../../../devserver/client";
+import { DEMO_STORE_ID } from "../../../devserver/seed";
+import { spawnDevServer } from "../../../devserver/spawn";
+import { seededRandom } from "../../platform/random/testing";
+import { mulaiPerantara, type SaatBunuh } from "./perantara";
+import {
+  type Akui,
+  type ArgAnak,
+  BERKAS_AKUI,
+  bacaAkui,
+  idLayanan,
+  jenisOperasi,
+  type JenisOperasi,
+  namaBiaya,
+  notaJual,
+} from "./rencana";
+
+export interface OpsiSoak {
+  /** Planned operations: counter sales, service checkouts and queued writes. */
+  operasi: number;
+  seed?: number;
+  /** Kills aimed for over the run; at least five are needed for a sound soak. */
+  targetBunuh?: number;
+  /** How many times as fast the client's clock runs. */
+  percepatan?: number;
+  /** Progress lines; silent by default. */
+  log?: (baris: string) => void;
+}
+
+export interface BarisLokal {
+  tabel: string;
+  id: string;
+  status: string;
+}
+
+export interface HasilSoak {
+  operasi: number;
+  /** Operations that the client acknowledged to its user before it died or finished. */
+  diakui: number;
+  dibunuh: number;
+  bunuhSaat: Record<SaatBunuh, number>;
+  /** Rows found mid-send ("SYNCING") in the file right after each kill, added up. */
+  syncingSaatDibunuh: number;
+  permintaan: number;
+  /** Acknowledged records, and local rows, that the server does not hold. */
+  hilang: number;
+  /** Copies beyond the first on the server, and server records of no operation. */
+  ganda: number;
+  belumTerkirim: number;
+  mati: number;
+  /** Sent rows whose stored server number differs from the server's. */
+  nomorBeda: number;
+  statusLokal: Record<string, Record<string, number>>;
+  /** The first few faulty rows or records, for a report. */
+  contoh: string[];
+  detik: number;
+}
+
+const ROOT = resolve(__dirname, "../../..");
+// Loaded into the client's own process: tsx's command line would run the client in a second
+// process of its own, and a kill of the first would leave the client alive.
+const TSX = pathToFileURL(resolve(ROOT, "node_modules/tsx/dist/loader.mjs")).href;
+const ANAK = resolve(__dirname, "anak.ts");
+const FAULTS = [
+  { kind: "dropAfter", probability: 0.1 },
+  { kind: "status", status: 500, body: { message: "Kesalahan server" }, probability: 0.1 },
+  { kind: "drop", probability: 0.1 },
+  { kind: "delay", ms: 25, probability: 0.25 },
+] as const;
+/** Sends per operation, about: sales go 25 to a batch, service checkouts and writes one each. */
+const KIRIM_PER_OPERASI = 0.45;
+
+function bukaSqlite(path: string, readonly: boolean): BetterSqlite3.Database {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const Database = require("better-sqlite3") as typeof BetterSqlite3;
+  return new Database(path, { readonly, fileMustExist: true });
+}
+
+interface Hidup {
+  child: ChildProcess;
+  selesai: Promise<{ code: number | null; signal: NodeJS.Signals | null; stderr: string }>;
+}
+
+function mulaiAnak(arg: ArgAnak): Hidup {
+  const child = spawn(process.execPath, ["--import", TSX, ANAK, JSON.stringify(arg)], {
+    cwd: ROOT,
+    env: { ...process.env, TZ: "Asia/Jakarta" },
+    stdio: ["ignore", "ignore", "pipe"],
+  });
+  let stderr = "";
+  child.stderr?.on("data", (b: Buffer) => (stderr += b.toString()));
+  const selesai = new Promise<{ code: number | null; signal: NodeJS.Signals | null; stderr: string }>((r) =>
+    child.once("exit", (code, signal) => r({ code, signal, stderr })),
+  );
+  return { child, selesai };
+}
+
+function akuiSejauhIni(folder: string): Akui[] {
+  try {
+    return bacaAkui(readFileSync(join(folder, BERKAS_AKUI), "utf8"));
+  } catch {
+    return [];
+  }
+}
+
+export async function jalankanSoakBunuh(opsi: OpsiSoak): Promise<HasilSoak> {
+  const mulai = Date.now();
+  const seed = opsi.seed ?? 20250301;
+  const log = opsi.log ?? (() => undefined);
+  const targetBunuh = opsi.targetBunuh ?? Math.max(8, Math.ceil(opsi.operasi / 300));
+  const folder = mkdtempSync(join(tmpdir(), "tvk-soak-"));
+  const berkasKlien = join(folder, "klien");
+  const berkasServer = join(folder, "server.db");
+  mkdirSync(berkasKlien);
+  const server = await spawnDevServer({ control: true, dbFile: berkasServer });
+  const control = new DevControl(server.url);
+  const perantara = await mulaiPerantara(server.url);
+  try {
+    await control.seed(seed);
+    for (const f of FAULTS) await control.addFault({ path: "/api/mobile/*", ...f });
+
+    const acak = seededRandom(seed ^ 0x5eed);
+    const awalan = `K${seed.toString(36)}`;
+    const rataKirim = Math.max(4, Math.round((opsi.operasi * KIRIM_PER_OPERASI) / (targetBunuh + 1)));
+    const bunuhSaat: Record<SaatBunuh, number> = { sebelum: 0, tengah: 0, sesudah: 0 };
+    let dibunuh = 0;
+    let syncingSaatDibunuh = 0;
+    let nyawa = 0;
+    let dari = 0;
+    const argDasar = {
+      folder: berkasKlien,
+      apiUrl: perantara.url,
+      awalan,
+      seed,
+      sampai: opsi.operasi,
+      t0: mulai,
+      percepatan: opsi.percepatan ?? 10,
+    };
+
+    const jalani = async (arg: ArgAnak, bolehBunuh: boolean): Promise<boolean> => {
+      const h = mulaiAnak(arg);
+      let terbunuh = false;
+      const kirimKe = 1 + Math.floor(acak() * 2 * rataKirim);
+      // The three moments take turns, so that every one of them is played in a short run.
+      const saat = (["sebelum", "tengah", "sesudah"] as const)[(arg.nyawa - 1) % 3];
+      perantara.pasangPemicu(bolehBunuh ? (n) => (n === kirimKe ? saat : null) : null, async () => {
+        terbunuh = true;
+        if (h.child.pid !== undefined) process.kill(h.child.pid, "SIGKILL");
+        await h.selesai;
+      });
+      perantara.hidupBaru();
+      const akhir = await h.selesai;
+      perantara.pasangPemicu(null, async () => undefined);
+      if (terbunuh && akhir.signal !== "SIGKILL") {
+        throw new Error(
+          `soak client (start ${arg.nyawa}) ended before its kill: ${akhir.code}\n${akhir.stderr}`,
+        );
+      }
+      if (terbunuh) {
+        dibunuh++;
+        bunuhSaat[saat]++;
+        const db = bukaSqlite(join(berkasKlien, "tvk_pos.db"), false);
+        try {
+          for (const t of ["pending_transactions", "pending_layanan", "pending_tulis"]) {
+            const r = db.prepare(`SELECT COUNT(*) AS n FROM ${t} WHERE status = 'SYNCING'`).get() as {
+              n: number;
+            };
+            syncingSaatDibunuh += r.n;
+          }
+        } finally {
+          db.close();
+        }
+        return true;
+      }
+      if (akhir.code !== 0) {
+        throw new Error(
+          `soak client (start ${arg.nyawa}) exited with ${akhir.code ?? akhir.signal}:\n${akhir.stderr}`,
+        );
+      }
+      return false;
+    };
+
+    while (dari < opsi.operasi) {
+      nyawa++;
+      if (nyawa > targetBunuh * 4 + 20) throw new Error("soak: the client keeps dying without progress");
+      const dibunuhTadi = await jalani({ ...argDasar, mode: "kerja", dari, nyawa }, true);
+      if (!dibunuhTadi) break;
+      // The operation under way when it died is given up: its user saw no confirmation.
+      const akui = akuiSejauhIni(berkasKlien);
+      const terakhir = akui.length ? Math.max(...akui.map((a) => a.i)) : dari - 1;
+      dari = Math.max(dari, terakhir + 2);
+      log(
+        `kill ${dibunuh} (${Object.entries(bunuhSaat)
+          .map(([k, v]) => `${k} ${v}`)
+          .join(", ")}), next from ${dari}`,
+      );
+    }
+
+    await control.clearFaults();
+    nyawa++;
+    await jalani({ ...argDasar, mode: "kuras", dari: 0, nyawa }, false);
+    log("drained");
+
+    return {
+      ...periksa(opsi.operasi, seed, awalan, berkasKlien, berkasServer),
+      dibunuh,
+      bunuhSaat,
+      syncingSaatDibunuh,
+      permintaan: perantara.permintaan(),
+      detik: Math.round((Date.now() - mulai) / 100) / 10,
+    };
+  } finally {
+    await perantara.tutup();
+    await server.stop();
+    rmSync(folder, { recursive: true, force: true, maxRetries: 5 });
+  }
+}
+
+type Pemeriksaan = Omit<HasilSoak, "dibunuh" | "bunuhSaat" | "syncingSaatDibunuh" | "permintaan" | "detik">;
+
+function periksa(
+  operasi: number,
+  seed: number,
+  awalan: string,
+  berkasKlien: string,
+  berkasServer: string,
+): Pemeriksaan {
+  // A few of each kind of fault, so that a report shows every kind that happened.
+  const perJenis = new Map<string, string[]>();
+  const catat = (s: string) => {
+    const jenis = s.slice(0, s.indexOf(":"));
+    const daftar = perJenis.get(jenis) ?? [];
+    perJenis.set(jenis, daftar);
+    if (daftar.length < 5) daftar.push(s);
+  };
+  const akui = new Map(akuiSejauhIni(berkasKlien).map((a) => [a.i, a]));
+
+  // What the server holds, by operation.
+  const srv = bukaSqlite(berkasServer, true);
+  const salinan = new Map<string, number>();
+  const tambah = (kunci: string) => salinan.set(kunci, (salinan.get(kunci) ?? 0) + 1);
+  const notaServer = new Map<string, string>();
+  const nomorLayanan = new Map<string, number>();
+  const nomorTulis = new Map<string, string>();
+  let asing = 0;
+  try {
+    const sales = srv
+      .prepare("SELECT id, nota, server_nota FROM sales WHERE store_id = ?")
+      .all(DEMO_STORE_ID) as {
+      id: string;
+      nota: string;
+      server_nota: string;
+    }[];
+    for (const s of sales) {
+      tambah(`jual:${s.nota}`);
+      notaServer.set(s.id, s.server_nota);
+    }
+    const layanan = srv.prepare("SELECT id, no FROM layanan_sales WHERE store_id = ?").all(DEMO_STORE_ID) as {
+      id: string;
+      no: number;
+    }[];
+    for (const l of layanan) {
+      tambah(`layanan:${l.id}`);
+      nomorLayanan.set(l.id, l.no);
+    }
+    const tulis = srv
+      .prepare("SELECT id, number, payload FROM writes WHERE store_id = ? AND kind = 'biaya'")
+      .all(DEMO_STORE_ID) as { id: string; number: string; payload: string }[];
+    for (const w of tulis) {
+      const nama = (JSON.parse(w.payload) as { nama?: unknown }).nama;
+      tambah(`tulis:${typeof nama === "string" ? nama : "?"}`);
+      nomorTulis.set(w.id, w.number);
+    }
+  } finally {
+    srv.close();
+  }
+
+  const kunciOperasi = (jenis: JenisOperasi, i: number) =>
+    jenis === "jual"
+      ? `jual:${notaJual(awalan, i)}`
+      : jenis === "layanan"
+        ? `layanan:${idLayanan(awalan, i)}`
+        : `tulis:${namaBiaya(awalan, i)}`;
+
+  const kunciHilang = new Set<string>();
+  let ganda = 0;
+  const dikenal = new Set<string>();
+  for (let i = 0; i < operasi; i++) {
+    const jenis = jenisOperasi(seed, i);
+    const kunci = kunciOperasi(jenis, i);
+    dikenal.add(kunci);
+    const n = salinan.get(kunci) ?? 0;
+    const a = akui.get(i);
+    if (n === 0 && a && a.mode !== "ditolak") {
+      kunciHilang.add(kunci);
+      catat(`lost: operation ${i} (${jenis}, acknowledged "${a.mode}")`);
+    }
+    if (n > 1) {
+      ganda += n - 1;
+      catat(`duplicated: operation ${i} (${jenis}) is on the server ${n} times`);
+    }
+  }
+  for (const [kunci, n] of salinan) {
+    if (!dikenal.has(kunci)) {
+      asing += n;
+      catat(`duplicated: server record ${kunci} belongs to no operation`);
+    }
+  }
+  ganda += asing;
+
+  // What the client holds.
+  const db = bukaSqlite(join(berkasKlien, "tvk_pos.db"), false);
+  const statusLokal: Record<string, Record<string, number>> = {};
+  let belumTerkirim = 0;
+  let mati = 0;
+  let nomorBeda = 0;
+  try {
+    const baris = [
+      ...(
+        db.prepare("SELECT id, nota, status, server_nota AS nomor FROM pending_transactions").all() as {
+          id: string;
+          nota: string;
+          status: string;
+          nomor: string | null;
+        }[]
+      ).map((r) => ({
+        ...r,
+        tabel: "pending_transactions",
+        kunci: `jual:${r.nota}`,
+        server: notaServer.get(r.id),
+      })),
+      ...(
+        db.prepare("SELECT id, status, server_nota AS nomor FROM pending_layanan").all() as {
+          id: string;
+          status: string;
+          nomor: string | null;
+        }[]
+      ).map((r) => {
+        const no = nomorLayanan.get(r.id);
+        return {
+          ...r,
+          tabel: "pending_layanan",
+          kunci: `layanan:${r.id}`,
+          server: no === undefined ? undefined : `LY${String(no).padStart(6, "0")}`,
+        };
+      }),
+      ...(
+        db.prepare("SELECT id, data, status, hasil AS nomor FROM pending_tulis").all() as {
+          id: string;
+          data: string;
+          status: string;
+          nomor: string | null;
+        }[]
+      ).map((r) => {
+        const nama = (JSON.parse(r.data) as { nama?: unknown }).nama;
+        return {
+          ...r,
+          tabel: "pending_tulis",
+          kunci: `tulis:${typeof nama === "string" ? nama : "?"}`,
+          server: nomorTulis.get(`biaya:${r.id}`),
+        };
+      }),
+    ];
+    for (const r of baris) {
+      const per = (statusLokal[r.tabel] ??= {});
+      per[r.status] = (per[r.status] ?? 0) + 1;
+      if (r.status === "DEAD") {
+        mati++;
+        catat(`DEAD: ${r.tabel} ${r.id}`);
+      } else if (r.status !== "SYNCED") {
+        belumTerkirim++;
+        catat(`left unsent: ${r.tabel} ${r.id} (${r.status})`);
+      }
+      // A stored row whose record the server lacks is lost, whether or not its user was told.
+      if ((salinan.get(r.kunci) ?? 0) === 0 && !kunciHilang.has(r.kunci)) {
+        kunciHilang.add(r.kunci);
+        catat(`lost: ${r.tabel} ${r.id} (${r.status}) is not on the server`);
+      }
+      if (r.status === "SYNCED" && r.server !== undefined && r.nomor !== r.server) {
+        nomorBeda++;
+        catat(`number differs: ${r.tabel} ${r.id} holds ${r.nomor}, the server ${r.server}`);
+      }
+    }
+  } finally {
+    db.close();
+  }
+  return {
+    operasi,
+    diakui: akui.size,
+    hilang: kunciHilang.size,
+    ganda,
+    belumTerkirim,
+    mati,
+    nomorBeda,
+    statusLokal,
+    contoh: [...perJenis.values()].flat(),
+  };
+}
