@@ -57,9 +57,15 @@ describe("line amounts", () => {
       140,
     ],
     [
-      "the option extra over 1,5 units",
+      // The sale sends the topping as a line of 2, so the cart charges 2, not 1,5.
+      "the option extra over 1,5 units is charged for the 2 toppings the sale sends",
       { harga: 80, qty: 15, skala: 10, opsi: [keju, opsi({ itemId: "p" })] },
-      165,
+      180,
+    ],
+    [
+      "the option extra over 1,4 units is charged for 1 topping",
+      { harga: 80, qty: 14, skala: 10, opsi: [keju] },
+      142,
     ],
   ])("%s", (_, line, net) => {
     expect(ringkas([baris({ kode: "a", ...line })]).subtotal).toBe(net);

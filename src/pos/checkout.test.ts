@@ -1,4 +1,5 @@
 import { storageKeys } from "../api/config";
+import { totalDariWire } from "../data/qty";
 import { getLastNota, getPendingTransactions, getTransactionById } from "../data/queue";
 import { pasangDatabaseUji } from "../data/testing";
 import { platformUji } from "../platform/testing";
@@ -326,6 +327,30 @@ describe("the stored sale", () => {
     const p = JSON.parse((await getPendingTransactions())[0].data) as Record<string, unknown>;
     expect([p.paymentAmount, p.jenisOrder, p.mejaLabel]).toEqual([20000, "DINE_IN", null]);
   });
+});
+
+it("takes as payment what the stored lines add up to when a line of 1,5 carries a goods topping", async () => {
+  const { deps } = siapkan();
+  const keju = opsi({ itemId: "k", kodeBarang: "KEJU", namaBarang: "Keju", harga: 3000, hargabeli: 1000 });
+  isiKeranjang([
+    baris({ kode: "TEH", nama: "Es Teh", harga: 5000, qty: 15, skala: 10, opsi: [keju], opsiKey: "k" }),
+    baris({ kode: "KOP", nama: "Kopi", harga: 8000, qty: 1250, skala: 1000, opsi: [keju], opsiKey: "k" }),
+  ]);
+  useCartStore.getState().setPaymentMethod("QRIS");
+  const total = useCartStore.getState().grandTotal();
+  const r = await checkout(deps);
+  if (r.status !== "tersimpan") throw new Error(r.status);
+  const p = JSON.parse((await getPendingTransactions())[0].data) as {
+    paymentAmount: number;
+    items: { kode: string; harga: number; jumlah: number | string }[];
+  };
+  expect(p.items.map((it) => [it.kode, it.jumlah])).toEqual([
+    ["TEH", "1.5"],
+    ["KOP", "1.25"],
+    ["KEJU", 3],
+  ]);
+  expect(p.items.reduce((n, it) => n + totalDariWire(it.harga, it.jumlah), 0)).toBe(total);
+  expect([total, p.paymentAmount, r.job.total]).toEqual([7500 + 10000 + 9000, total, total]);
 });
 
 describe("the receipt names a payment that is not cash", () => {

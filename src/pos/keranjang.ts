@@ -92,13 +92,30 @@ export function tambahanPerUnit(opsi: readonly CartLineOption[] | null | undefin
   return n;
 }
 
+/**
+ * How many of an option's goods a line takes: the line's quantity in whole units times the
+ * option's count, rounded to whole goods. The sale sends the goods as a line of whole units, so
+ * a line of 1,5 with one topping takes 2 toppings, and the cart charges those 2.
+ */
+export function qtyBarangOpsi(l: Pick<CartLine, "qty" | "skala">, o: Pick<CartLineOption, "qty">): number {
+  const ribuan = Math.round((l.qty * 1000) / (l.skala > 0 ? l.skala : 1)) * o.qty;
+  return Math.round(ribuan / 1000);
+}
+
+/** What a line's goods options cost: each at its price for the goods the line takes. */
+export function jumlahOpsiBaris(l: Pick<CartLine, "qty" | "skala" | "opsi">): number {
+  let n = 0;
+  for (const o of l.opsi ?? []) if (o.kodeBarang) n += totalBaris(o.harga, qtyBarangOpsi(l, o), 1);
+  return n;
+}
+
 function angka(v: unknown): number {
   return typeof v === "number" && Number.isFinite(v) ? v : 0;
 }
 
 /** A line's amount before any line discount, option extra included. */
 export function jumlahKotorBaris(l: CartLine): number {
-  return totalBaris(l.harga, l.qty, l.skala) + totalBaris(tambahanPerUnit(l.opsi), l.qty, l.skala);
+  return totalBaris(l.harga, l.qty, l.skala) + jumlahOpsiBaris(l);
 }
 
 /** A line's net amount: gross less the line discount, plus the option extra (never discounted). */
@@ -106,7 +123,7 @@ export function jumlahBersihBaris(l: CartLine): number {
   const kotor = totalBaris(l.harga, l.qty, l.skala);
   const diskon =
     l.diskonPersen > 0 ? potonganPersen(kotor, l.diskonPersen) : totalBaris(l.diskonNominal, l.qty, l.skala);
-  return kotor - diskon + totalBaris(tambahanPerUnit(l.opsi), l.qty, l.skala);
+  return kotor - diskon + jumlahOpsiBaris(l);
 }
 
 /** An order discount held between 0 and the subtotal. */

@@ -7,9 +7,11 @@ import {
   SISA_BEBAS,
   sisaUntukKeranjang,
 } from "./kebijakan";
+import { totalDariWire } from "../data/qty";
 import { type CartLine, hitungRingkasan } from "./keranjang";
 import { grupUntukMenu, periksaPilihan, susunCatatanPilihan, uraikanKeranjang } from "./opsi";
 import { useOpsiStore } from "./opsiStore";
+import { buatPendingTransaction } from "./penjualan";
 import { baris, opsi } from "./uji";
 
 const gula = (nama = "Sedikit") => opsi({ itemId: "g-" + nama, grupId: "gula", grupNama: "Gula", nama });
@@ -296,5 +298,94 @@ describe("uraikanKeranjang", () => {
     expect(r.ok && hitungRingkasan({ ...dasar, items: r.lines }).subtotal).toBe(
       hitungRingkasan({ ...dasar, items: lines }).subtotal,
     );
+  });
+});
+
+describe("goods options on lines of fractional quantity", () => {
+  const teh = (p: Partial<CartLine>) => baris({ kode: "TEH", nama: "Es Teh", harga: 5000, ...p });
+  const kopi = (p: Partial<CartLine>) => baris({ kode: "KOPI", nama: "Kopi", harga: 8000, ...p });
+  const dasar = {
+    globalDiskonPersen: 0,
+    globalDiskonNominal: 0,
+    pajakPersen: 0,
+    paymentAmount: 0,
+    resep: null,
+  };
+
+  /** The sale lines as the payload sends them, and what those lines add up to. */
+  function terkirim(lines: CartLine[]) {
+    const r = uraikanKeranjang(lines);
+    if (!r.ok) throw new Error(r.message);
+    const { items } = buatPendingTransaction({
+      nota: "T1",
+      transactionId: "T1-1",
+      lines: r.lines,
+      cart: {
+        jenisOrder: null,
+        mejaLabel: "",
+        resep: null,
+        paymentMethod: "TUNAI",
+        paymentAmount: 0,
+        globalDiskonPersen: 0,
+        pajakPersen: 0,
+        note: "",
+        customerId: null,
+        diskonLoyalitas: null,
+      },
+      ringkasan: hitungRingkasan({ ...dasar, items: r.lines }),
+      createdAt: "2026-03-01T07:05:09.120Z",
+      sesiId: null,
+    });
+    return {
+      barang: items.filter((it) => it.kode === "KEJU").map((it) => it.jumlah),
+      jumlah: items.reduce((n, it) => n + totalDariWire(it.harga, it.jumlah), 0),
+    };
+  }
+
+  it.each<[string, CartLine[], (number | string)[], number]>([
+    [
+      "1,5 drinks with one keju take 2",
+      [teh({ qty: 15, skala: 10, opsi: [keju()], opsiKey: "keju" })],
+      [2],
+      13500,
+    ],
+    [
+      "half a drink with a double keju takes 1",
+      [teh({ qty: 5, skala: 10, opsi: [{ ...keju(), qty: 2 }], opsiKey: "kejux2" })],
+      [1],
+      5500,
+    ],
+    [
+      "each line's take is rounded on its own: 1,25 takes 1 and 1,5 takes 2",
+      [
+        teh({ qty: 125, skala: 100, opsi: [keju()], opsiKey: "keju" }),
+        kopi({ qty: 15, skala: 10, opsi: [keju()], opsiKey: "keju" }),
+      ],
+      [3],
+      6250 + 12000 + 9000,
+    ],
+    [
+      "a plain keju line sold by the kilo takes the whole 2 at its scale",
+      [
+        teh({ qty: 15, skala: 10, opsi: [keju()], opsiKey: "keju" }),
+        baris({ kode: "KEJU", harga: 3000, qty: 500, skala: 1000 }),
+      ],
+      ["2.5"],
+      7500 + 7500,
+    ],
+    [
+      "a line of 1,5 beside whole lines with the same topping",
+      [
+        teh({ qty: 2, opsi: [keju()], opsiKey: "keju" }),
+        kopi({ qty: 1500, skala: 1000, opsi: [keju(2500)], opsiKey: "keju" }),
+      ],
+      [2, 2],
+      10000 + 6000 + 12000 + 5000,
+    ],
+  ])("%s, and the cart charges what the sent lines add up to", (_, lines, barang, jumlah) => {
+    const hasil = terkirim(lines);
+    expect(hasil.barang).toEqual(barang);
+    expect(hasil.jumlah).toBe(jumlah);
+    expect(hitungRingkasan({ ...dasar, items: lines }).subtotal).toBe(jumlah);
   });
 });

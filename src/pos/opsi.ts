@@ -5,7 +5,7 @@
  */
 import { toWire } from "../data/qty";
 import type { OptionGroup, OptionsCatalog } from "../data/pengaturanPos";
-import { type CartLine, type CartLineOption } from "./keranjang";
+import { type CartLine, type CartLineOption, qtyBarangOpsi } from "./keranjang";
 
 export { kunciPilihan, tambahanPerUnit } from "./keranjang";
 
@@ -77,16 +77,12 @@ export type HasilUraian = { ok: true; lines: CartLine[] } | { ok: false; message
 interface TotalBarang {
   kode: string;
   harga: number;
-  /** Consumed quantity in thousandths of a unit, so that sums of 1,5 and 0,25 stay exact. */
-  ribuan: number;
+  /** Whole goods: each line's take rounded on its own, as the cart charged it (`qtyBarangOpsi`). */
+  qty: number;
   opsi: CartLineOption;
 }
 
 const AWALAN_QTY = /^\d+(?:\.\d+)?× /;
-
-function ribuanDari(qty: number, skala: number): number {
-  return Math.round((qty * 1000) / (skala > 0 ? skala : 1));
-}
 
 /**
  * The lines of the stored sale from the cart lines: option lines of one product merged into one
@@ -103,10 +99,10 @@ export function uraikanKeranjang(items: readonly CartLine[]): HasilUraian {
       // Kept apart by price too: one entry per code and price, so each is charged at what it cost.
       let t = barang.find((b) => b.kode === o.kodeBarang && b.harga === o.harga);
       if (!t) {
-        t = { kode: o.kodeBarang, harga: o.harga, ribuan: 0, opsi: o };
+        t = { kode: o.kodeBarang, harga: o.harga, qty: 0, opsi: o };
         barang.push(t);
       }
-      t.ribuan += ribuanDari(l.qty, l.skala) * o.qty;
+      t.qty += qtyBarangOpsi(l, o);
     }
 
     const catatan = potongCatatan(
@@ -151,10 +147,10 @@ export function uraikanKeranjang(items: readonly CartLine[]): HasilUraian {
         h.diskonNominal === 0,
     );
     if (sasaran) {
-      sasaran.qty += Math.round((t.ribuan * sasaran.skala) / 1000);
+      sasaran.qty += Math.round(t.qty * sasaran.skala);
       continue;
     }
-    const qty = Math.round(t.ribuan / 1000);
+    const qty = t.qty;
     hasil.push({
       kode: t.kode,
       nama: t.opsi.namaBarang || t.opsi.nama,

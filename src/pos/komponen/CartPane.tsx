@@ -2,7 +2,6 @@
 import { useEffect, useMemo, useState } from "react";
 import { Pressable, TextInput, View } from "react-native";
 import { getPriceTypes, getProductPrices, type TipeHarga } from "../../data/catalog";
-import { totalBaris } from "../../data/qty";
 import {
   BATAS_CATATAN_ITEM,
   BATAS_MEJA_LABEL,
@@ -20,7 +19,13 @@ import { AppSheet } from "../../ui/sheets/AppSheet";
 import { useColors } from "../../ui/theme/ThemeProvider";
 import { useCartStore } from "../cartStore";
 import { komitQty, pajakPresets, teksQty } from "../isianKeranjang";
-import { cartUsesDiscount, type CartLine, type JenisOrderKeranjang, tambahanPerUnit } from "../keranjang";
+import {
+  cartUsesDiscount,
+  type CartLine,
+  type JenisOrderKeranjang,
+  jumlahKotorBaris,
+  tambahanPerUnit,
+} from "../keranjang";
 import { susunCatatanPilihan } from "../opsi";
 import { useProfilStruk } from "../profil";
 import { useRingkasanKeranjang } from "../ringkasanKeranjang";
@@ -120,7 +125,7 @@ export function CartItemRow({ item, onUpdateQty, onRemove, pakaiCatatan = false 
   const namaTipe = (kode: string) => tipe.find((t) => t.kode === kode)?.nama ?? kode;
   const ekstra = tambahanPerUnit(item.opsi);
   const catatanOpsi = susunCatatanPilihan(item.opsi);
-  const jumlah = totalBaris(item.harga, item.qty, item.skala) + totalBaris(ekstra, item.qty, item.skala);
+  const jumlah = jumlahKotorBaris(item);
   const plusMati = item.qty + item.skala > item.maxQty;
 
   return (
