@@ -27,6 +27,19 @@ describe("susunTabBawah", () => {
   });
 });
 
+it.each<[boolean, boolean, boolean, string]>([
+  [y, n, n, "kasir history index attendance settings"],
+  [n, y, n, "attendance layanan index history settings"],
+  [n, n, y, "attendance meja index history settings"],
+  [n, n, n, "notifications history index attendance settings"],
+])(
+  "reads a missing attendance flag as true: cashier %s, service %s, tables %s",
+  (kasir, layanan, meja, tabs) => {
+    expect(susunTabBawah({ kasir, layanan, meja }).join(" ")).toBe(tabs);
+    expect(susunTabBawah({ kasir, layanan, meja, absensi: undefined }).join(" ")).toBe(tabs);
+  },
+);
+
 it("declares every screen of the group once, the tabs first", () => {
   const tabs = susunTabBawah({ kasir: true, layanan: true, meja: true, absensi: true });
   const semua = urutanLayar(tabs);

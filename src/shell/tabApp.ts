@@ -141,8 +141,15 @@ export function benderaTab(ctx: PermissionContext): BenderaTab {
   };
 }
 
-/** The five tabs in order: the cashier or a filler first, the home screen in the middle, settings last. */
-export function susunTabBawah(f: BenderaTab): LayarTab[] {
+/** The flags of the tabs; a caller that knows nothing of attendance leaves `absensi` out. */
+export type MasukanTabBawah = Omit<BenderaTab, "absensi"> & { absensi?: boolean };
+
+/**
+ * The five tabs in order: the cashier or a filler first, the home screen in the middle, settings
+ * last. A missing `absensi` counts as true.
+ */
+export function susunTabBawah(masukan: MasukanTabBawah): LayarTab[] {
+  const f: BenderaTab = { ...masukan, absensi: masukan.absensi ?? true };
   const kedua: LayarTab = f.meja ? "meja" : f.layanan ? "layanan" : "history";
   const keempat: LayarTab =
     f.meja && f.layanan
