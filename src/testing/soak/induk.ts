@@ -199,10 +199,11 @@ export async function jalankanSoakBunuh(opsi: OpsiSoak): Promise<HasilSoak> {
       if (nyawa > targetBunuh * 4 + 20) throw new Error("soak: the client keeps dying without progress");
       const dibunuhTadi = await jalani({ ...argDasar, mode: "kerja", dari, nyawa }, true);
       if (!dibunuhTadi) break;
-      // The operation under way when it died is given up: its user saw no confirmation.
+      // The operation under way when it died is given up: its user saw no confirmation, and a
+      // write made again would be a new record. With no acknowledgement in this life, it was `dari`.
       const akui = akuiSejauhIni(berkasKlien);
-      const terakhir = akui.length ? Math.max(...akui.map((a) => a.i)) : dari - 1;
-      dari = Math.max(dari, terakhir + 2);
+      const terakhir = akui.reduce((m, a) => Math.max(m, a.i), -1);
+      dari = Math.max(dari + 1, terakhir + 2);
       log(
         `kill ${dibunuh} (${Object.entries(bunuhSaat)
           .map(([k, v]) => `${k} ${v}`)
