@@ -12,7 +12,15 @@ export interface DevState {
   demo: DemoSettings;
 }
 
-export type Env = { Bindings: HttpBindings; Variables: { state: DevState; bodyText: string | null } };
+export type Env = {
+  Bindings: HttpBindings;
+  Variables: {
+    state: DevState;
+    bodyText: string | null;
+    /** Set by a "hold" fault: the idempotency keys that this request keeps in progress. */
+    heldKeys?: string[];
+  };
+};
 export type Ctx = Context<Env>;
 
 export class HttpFail extends Error {

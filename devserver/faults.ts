@@ -3,7 +3,12 @@ export type FaultKind =
   | "delay" // wait `ms`, then answer normally
   | "drop" // close the connection without an answer, doing nothing
   | "status" // answer `status` with `body` (JSON, or text when `text` is set) and do nothing else
-  | "dropAfter"; // do the work, then close the connection instead of answering
+  | "dropAfter" // do the work, then close the connection instead of answering
+  // do the work, but keep its idempotency keys "in progress" for `ms` (without `ms`: until the
+  // faults are cleared) before answering; a repeat of such a key meanwhile is answered 409
+  | "hold"
+  // as "hold", but close the connection at once: the client gives up while the server still works
+  | "dropHold";
 
 export interface Fault {
   id: number;
@@ -37,6 +42,7 @@ export class FaultTable {
   private faults: Fault[] = [];
   private nextId = 1;
   private draw = mulberry32(1);
+  private held = new Set<() => void>();
 
   seed(seed: number): void {
     this.draw = mulberry32(seed);
@@ -48,8 +54,24 @@ export class FaultTable {
     return fault;
   }
 
+  /** Clearing the faults also lets every held request go. */
   clear(): void {
     this.faults = [];
+    for (const release of [...this.held]) release();
+  }
+
+  /** Resolves after `ms`, or without `ms` when the faults are cleared (whichever comes first). */
+  hold(ms?: number): Promise<void> {
+    return new Promise((resolve) => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const release = () => {
+        this.held.delete(release);
+        if (timer) clearTimeout(timer);
+        resolve();
+      };
+      this.held.add(release);
+      if (ms !== undefined) timer = setTimeout(release, ms);
+    });
   }
 
   list(): Fault[] {

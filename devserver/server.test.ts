@@ -108,6 +108,44 @@ describe("idempotent writes", () => {
     expect(rec.sales.map((s) => s.id).sort()).toEqual(["T260300001-1", "T260300002-2"]);
   });
 
+  it("answers a repeat of a key still at work with 409 in progress, and later with the first answer", async () => {
+    const h = await session();
+    await dev.control.clearRequests();
+    await dev.control.addFault({ path: "/api/mobile/pos/checkout", kind: "hold", times: 1 });
+    const first = post("/api/mobile/pos/checkout", JSON.stringify(sale("T260300003-3")), h);
+    // The held request is at work once the server logged it.
+    while ((await dev.control.requests("/api/mobile/pos/checkout")).length === 0) {
+      await new Promise((r) => setTimeout(r, 10));
+    }
+    const repeat = await post("/api/mobile/pos/checkout", JSON.stringify(sale("T260300003-3")), h);
+    expect(repeat).toEqual({
+      status: 409,
+      body: expect.objectContaining({ code: "IDEMPOTENCY_IN_PROGRESS" }),
+    });
+    // A batch that carries the key is refused whole: its other sale is not recorded either.
+    const batch = JSON.stringify({ transactions: [sale("T260300004-4"), sale("T260300003-3")] });
+    expect((await post("/api/mobile/pos/checkout/batch", batch, h)).status).toBe(409);
+    expect((await dev.control.recorded(DEMO_STORE_ID)).sales.map((s) => s.id)).not.toContain("T260300004-4");
+
+    await dev.control.clearFaults();
+    const answered = await first;
+    expect(answered.status).toBe(200);
+    expect(await post("/api/mobile/pos/checkout", JSON.stringify(sale("T260300003-3")), h)).toEqual(answered);
+  });
+
+  it("keeps a key at work after closing the connection when told to drop while holding", async () => {
+    const h = await session();
+    await dev.control.addFault({ path: "/api/mobile/admin/expenses", kind: "dropHold", times: 1 });
+    const biaya = JSON.stringify({ nama: "Listrik", biaya: 1000, idempotencyKey: "k-tahan" });
+    await expect(post("/api/mobile/admin/expenses", biaya, h)).rejects.toThrow();
+    expect((await post("/api/mobile/admin/expenses", biaya, h)).status).toBe(409);
+    await dev.control.clearFaults();
+    const r = await post("/api/mobile/admin/expenses", biaya, h);
+    expect(r.status).toBe(200);
+    const rec = await dev.control.recorded(DEMO_STORE_ID);
+    expect(rec.writes.filter((w) => w.id === "biaya:k-tahan").map((w) => w.number)).toEqual([r.body.kode]);
+  });
+
   it("keeps server numbers unique when two devices made the same one", async () => {
     const h = await session();
     const a = await post("/api/mobile/pos/checkout", JSON.stringify(sale("T260300009-1")), h);

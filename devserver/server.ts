@@ -5,6 +5,7 @@ import { CaptureLog, type CapturedPart } from "./capture";
 import { type DevState, type Env, HttpFail } from "./context";
 import { openDb } from "./db";
 import { type Fault, FaultTable } from "./faults";
+import { releaseKeys } from "./idempotent";
 import { authRoutes } from "./routes/auth";
 import { onboardingRoutes } from "./routes/onboarding";
 import { unduhRoutes } from "./routes/unduh";
@@ -118,6 +119,16 @@ export function createApp(
       case "dropAfter":
         await next();
         return dropConnection(c);
+      case "hold":
+      case "dropHold": {
+        const keys: string[] = [];
+        c.set("heldKeys", keys);
+        await next();
+        const done = state.faults.hold(fault.ms).then(() => releaseKeys(state, keys));
+        if (fault.kind === "dropHold") return dropConnection(c);
+        await done;
+        return c.res;
+      }
     }
   });
 

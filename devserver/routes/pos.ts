@@ -2,7 +2,7 @@ import type { Hono } from "hono";
 import { type Ctx, type Env, fail, jsonBody, requireStore } from "../context";
 import { type Db, nowIso } from "../db";
 import { DEMO_USER_ID } from "../seed";
-import { sekali } from "../idempotent";
+import { refuseInProgress, sekali } from "../idempotent";
 
 interface ProductRow {
   code: string;
@@ -250,6 +250,16 @@ export function posRoutes(app: Hono<Env>): void {
     const { storeId } = requireStore(c);
     const body = jsonBody(c);
     if (!Array.isArray(body.transactions)) fail(400, "transactions harus berupa daftar.", "BAD_BODY");
+    // A batch that repeats a key still at work is refused whole, before any of it is recorded.
+    refuseInProgress(
+      c,
+      `sale:${storeId}`,
+      (body.transactions as unknown[]).map((t) =>
+        t && typeof t === "object" && typeof (t as { transactionId?: unknown }).transactionId === "string"
+          ? (t as { transactionId: string }).transactionId
+          : "",
+      ),
+    );
     const results = (body.transactions as unknown[]).map((t) => {
       const tx = (t && typeof t === "object" ? t : {}) as Record<string, unknown>;
       const key = typeof tx.transactionId === "string" ? tx.transactionId : "";

@@ -229,6 +229,64 @@ describe("opening and migrating tvk_pos.db", () => {
   });
 });
 
+describe("a migration step that fails for another reason than a column already there", () => {
+  let berkas: DatabaseBerkasUji;
+  beforeEach(async () => {
+    berkas = await databaseBerkasUji();
+  });
+  afterEach(async () => {
+    await berkas.hapus();
+  });
+
+  it("an added column that the file refuses for another reason stops the opening", async () => {
+    await getDatabase();
+    await berkas.tutup();
+    // The binding fails that one statement as a failing disk would; everything else is SQLite.
+    const asli = driverBetterSqlite({ lokasi: berkas.folder });
+    pasangDriverSqlite({
+      async buka(nama) {
+        const db = await asli.buka(nama);
+        const exec = db.execAsync.bind(db);
+        db.execAsync = async (sql: string) => {
+          if (/ADD COLUMN next_attempt_at/.test(sql)) throw new Error("disk I/O error");
+          return exec(sql);
+        };
+        return db;
+      },
+    });
+    await expect(getDatabase()).rejects.toThrow("disk I/O error");
+  });
+
+  it("a recovery of a cut-off send that fails stops the opening with its error, and the next opening tries again", async () => {
+    const lama = new Database(berkas.path);
+    lama.exec(`
+      CREATE TABLE pending_tulis (id TEXT PRIMARY KEY, jenis TEXT NOT NULL, data TEXT NOT NULL,
+        hasil TEXT, status TEXT NOT NULL DEFAULT 'PENDING', created_at TEXT NOT NULL, synced_at TEXT,
+        error TEXT, retry_count INTEGER NOT NULL DEFAULT 0);
+      INSERT INTO pending_tulis (id, jenis, data, status, created_at)
+        VALUES ('tulis-1', 'BIAYA', '{}', 'SYNCING', '2024-01-01T00:00:00.000Z');
+      CREATE TRIGGER tahan BEFORE UPDATE ON pending_tulis BEGIN SELECT RAISE(ABORT, 'berkas terkunci'); END;
+    `);
+    lama.close();
+    await expect(getDatabase()).rejects.toThrow("berkas terkunci");
+    await expect(getDatabase()).rejects.toThrow("berkas terkunci");
+  });
+
+  it("a column already there is the one failure dropped: opening twice keeps every row", async () => {
+    const db = await getDatabase();
+    await db.runAsync(
+      "INSERT INTO pending_transactions (id, nota, data, status, created_at, server_nota) " +
+        "VALUES ('a', 'T1', '{}', 'SYNCED', '2024-01-01T00:00:00.000Z', 'S-1')",
+    );
+    await berkas.tutup();
+    const lagi = await getDatabase();
+    expect(await lagi.getFirstAsync("SELECT status, server_nota FROM pending_transactions")).toEqual({
+      status: "SYNCED",
+      server_nota: "S-1",
+    });
+  });
+});
+
 describe("the connection and the exclusive chain", () => {
   afterEach(async () => {
     await pasangDatabaseUji();

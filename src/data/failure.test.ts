@@ -19,6 +19,13 @@ describe("classifyFailure", () => {
     ["429", new ApiError("pelan", 429), "RETRYABLE", true, "pelan"],
     ["409 CLAIM_LOST", new ApiError("x", 409, "CLAIM_LOST"), "SEAT", false, PESAN_KURSI],
     ["409 DEVICE_NOT_CLAIMED", new ApiError("x", 409, "DEVICE_NOT_CLAIMED"), "SEAT", false, PESAN_KURSI],
+    [
+      "409 still in progress",
+      new ApiError("Masih diproses", 409, "IDEMPOTENCY_IN_PROGRESS"),
+      "RETRYABLE",
+      true,
+      "Masih diproses",
+    ],
     ["409 other code", new ApiError("Nota ganda", 409, "DUP"), "DEAD", false, "Nota ganda"],
     ["409 no code", new ApiError("Bentrok", 409), "DEAD", false, "Bentrok"],
     ["400", new ApiError("Data salah", 400), "DEAD", false, "Data salah"],
@@ -52,7 +59,7 @@ describe("resolveQueueOutcome", () => {
   const now = Date.parse("2026-03-01T00:00:00.000Z");
   const later = (ms: number) => new Date(now + ms).toISOString();
 
-  it("a network failure at retry 0 of 3 waits attempt 1's delay; at retry 2 it is dead", () => {
+  it("a network failure at retry 0 of 3 waits attempt 1's delay", () => {
     expect(resolveQueueOutcome(new NetworkError(), 0, 3, now, () => 0)).toEqual({
       status: "FAILED",
       nextAttemptAt: later(7500),
@@ -60,12 +67,23 @@ describe("resolveQueueOutcome", () => {
       kind: "RETRYABLE",
       message: "Tidak ada koneksi ke server",
     });
-    expect(resolveQueueOutcome(new NetworkError(), 2, 3, now, () => 0)).toMatchObject({
-      status: "DEAD",
-      nextAttemptAt: null,
-      bumpsRetry: true,
-    });
-    expect(resolveQueueOutcome(new NetworkError(), 7, 3, now)).toMatchObject({ status: "DEAD" });
+  });
+
+  // The server may have recorded what it did not answer; only a refusal may end a row.
+  it.each<[string, unknown, number]>([
+    ["a network failure at the limit", new NetworkError(), 2],
+    ["a network failure far past the limit", new NetworkError(), 7],
+    ["a server fault past the limit", new ApiError("server", 503), 3],
+    ["a key still in progress past the limit", new ApiError("x", 409, "IDEMPOTENCY_IN_PROGRESS"), 4],
+  ])("%s stays FAILED and waits the ceiling delay, without jitter", (_label, error, retry) => {
+    for (const draw of [0, 0.999]) {
+      expect(resolveQueueOutcome(error, retry, 3, now, () => draw)).toMatchObject({
+        status: "FAILED",
+        nextAttemptAt: later(300000),
+        bumpsRetry: true,
+        kind: "RETRYABLE",
+      });
+    }
   });
 
   it("auth waits a short while without using a retry; a seat failure is due at once", () => {

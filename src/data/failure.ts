@@ -18,6 +18,12 @@ export interface QueueOutcome {
 
 export const KODE_KURSI: readonly string[] = ["DEVICE_NOT_CLAIMED", "CLAIM_LOST", "DEVICE_SECRET_MISMATCH"];
 
+/**
+ * The code of a 409 that means the server is still working on an earlier request under the same
+ * key: the repeat came too soon, nothing was refused.
+ */
+export const KODE_SEDANG_DIPROSES = "IDEMPOTENCY_IN_PROGRESS";
+
 export const PESAN_KURSI =
   "Kursi kasir perangkat ini belum diklaim — transaksi menunggu sampai kursi tersedia, lalu terkirim otomatis";
 
@@ -52,6 +58,8 @@ export function classifyFailure(error: unknown): FailureClassification {
   if (status === 409 && typeof code === "string" && KODE_KURSI.includes(code)) {
     return { kind: "SEAT", bumpsRetry: false, message: PESAN_KURSI };
   }
+  if (status === 409 && code === KODE_SEDANG_DIPROSES)
+    return { kind: "RETRYABLE", bumpsRetry: true, message };
   if (status >= 400 && status <= 499) return { kind: "DEAD", bumpsRetry: false, message };
   return { kind: "RETRYABLE", bumpsRetry: true, message };
 }
@@ -95,12 +103,13 @@ export function resolveQueueOutcome(
         message: c.message,
       };
     case "RETRYABLE": {
+      // A failure without a refusal may have been recorded by the server (a lost answer), so it
+      // never ends the row: past the limit it only waits the longest delay between attempts.
       const k = retryCount + 1;
-      if (k >= limit)
-        return { status: "DEAD", nextAttemptAt: null, bumpsRetry: true, kind: c.kind, message: c.message };
       return {
         status: "FAILED",
-        nextAttemptAt: nextAttemptAt(k, now, random),
+        nextAttemptAt:
+          k >= limit ? new Date(now + BACKOFF_PLAFON_MS).toISOString() : nextAttemptAt(k, now, random),
         bumpsRetry: true,
         kind: c.kind,
         message: c.message,

@@ -25,14 +25,38 @@ function offline() {
   return dev().control.addFault({ path: "/api/health", kind: "drop" });
 }
 
-test("online and accepted: the server's number, nothing queued", async () => {
+test("online and accepted: the server's number; the row stays as sent, with nothing left to send", async () => {
   const r = await kirimAtauAntre("BIAYA", buatBiaya(1));
   expect(r).toEqual({ mode: "terkirim", hasil: expect.stringMatching(/^BY\d{6}$/) });
   const [req] = await dev().control.requests("/api/mobile/admin/expenses");
   const body = JSON.parse(req.body ?? "{}");
   expect(body.idempotencyKey).toMatch(/^tulis-/);
-  expect(await tercatat(body.idempotencyKey)).toHaveLength(1);
-  expect(await semuaTulis()).toEqual([]);
+  const dicatat = await tercatat(body.idempotencyKey);
+  expect(dicatat).toHaveLength(1);
+  expect(await semuaTulis()).toEqual([
+    { id: body.idempotencyKey, status: "SYNCED", retry_count: 0, hasil: dicatat[0].number },
+  ]);
+  expect(await getTulisBelumBeres(["BIAYA"])).toEqual([]);
+});
+
+test("while the send is under way the write is on the device under its key, and no sync sends it twice", async () => {
+  await dev().control.addFault({ path: "/api/mobile/admin/expenses", kind: "hold", times: 1 });
+  const kirim = kirimAtauAntre("BIAYA", buatBiaya(5));
+  let req = (await dev().control.requests("/api/mobile/admin/expenses"))[0];
+  while (!req) {
+    await new Promise((r) => setTimeout(r, 10));
+    req = (await dev().control.requests("/api/mobile/admin/expenses"))[0];
+  }
+  const key = JSON.parse(req.body ?? "{}").idempotencyKey as string;
+  // Were the app killed now, the next opening would find this row due again (as "PENDING").
+  expect(await getTulisById(key)).toMatchObject({ jenis: "BIAYA", status: "SYNCING", retry_count: 0 });
+  await performFullSync();
+  expect(await dev().control.requests("/api/mobile/admin/expenses")).toHaveLength(1);
+
+  await dev().control.clearFaults();
+  const r = await kirim;
+  expect(r).toEqual({ mode: "terkirim", hasil: (await tercatat(key))[0].number });
+  expect(await getTulisById(key)).toMatchObject({ status: "SYNCED", hasil: (await tercatat(key))[0].number });
 });
 
 test("offline: queued as PENDING without a send; the next full sync sends it under the same key", async () => {
@@ -81,20 +105,27 @@ test.each([
 );
 
 test.each([
-  [422, { message: "Nama biaya wajib diisi", code: "BAD_BODY" }],
-  [401, { message: "Sesi tidak valid", code: "UNAUTHORIZED" }],
-  [409, { message: "Perangkat belum diklaim", code: "DEVICE_NOT_CLAIMED" }],
-])("a refusal with %i reaches the screen and nothing is queued", async (status, body) => {
-  await dev().control.addFault({
-    path: "/api/mobile/admin/expenses",
-    kind: "status",
-    status,
-    body,
-    times: 1,
-  });
-  await expect(kirimAtauAntre("BIAYA", buatBiaya(3))).rejects.toMatchObject({ name: "ApiError", status });
-  expect(await semuaTulis()).toEqual([]);
-});
+  [422, { message: "Nama biaya wajib diisi", code: "BAD_BODY" }, [{ status: "DEAD", retry_count: 0 }]],
+  [401, { message: "Sesi tidak valid", code: "UNAUTHORIZED" }, []],
+  [409, { message: "Perangkat belum diklaim", code: "DEVICE_NOT_CLAIMED" }, []],
+])(
+  "a refusal with %i reaches the screen; nothing is left to send (a refused body stays as refused)",
+  async (status, body, sisa) => {
+    await dev().control.addFault({
+      path: "/api/mobile/admin/expenses",
+      kind: "status",
+      status,
+      body,
+      times: 1,
+    });
+    await expect(kirimAtauAntre("BIAYA", buatBiaya(3))).rejects.toMatchObject({ name: "ApiError", status });
+    expect(await semuaTulis()).toEqual(sisa.map((x) => expect.objectContaining(x)));
+    const rows = await getTulisBelumBeres(["BIAYA"]);
+    expect(rows.map((r) => r.error)).toEqual(sisa.map(() => body.message));
+    await performFullSync();
+    expect(await dev().control.requests("/api/mobile/admin/expenses")).toHaveLength(1);
+  },
+);
 
 test("a failed insert into the queue reaches the screen", async () => {
   await offline();

@@ -2,7 +2,8 @@
  * The schema of `tvk_pos.db` and its additive migrations. The schema only grows: tables,
  * columns and indexes are added, never dropped or changed. Columns that arrived after the first
  * release are added by ALTER TABLE at every opening, whose "duplicate column" failure on an
- * already upgraded file is expected and dropped.
+ * already upgraded file is expected and dropped. Any other failure stops the opening: a file
+ * that cannot take a step would otherwise be used without the column or the recovery.
  */
 import type { KoneksiSql } from "./sqlite";
 
@@ -98,11 +99,20 @@ export function recoverSyncingSql(table: QueueTable): string {
   return `UPDATE ${table} SET status = 'PENDING' WHERE status = 'SYNCING'`;
 }
 
-async function abaikan(langkah: () => Promise<unknown>): Promise<void> {
+/** Runs an additive step; only "the column is already there" means it happened before. */
+async function tambahKolom(langkah: () => Promise<unknown>): Promise<void> {
+  try {
+    await langkah();
+  } catch (e) {
+    if (!/duplicate column/i.test(e instanceof Error ? e.message : String(e))) throw e;
+  }
+}
+
+async function setelan(langkah: () => Promise<unknown>): Promise<void> {
   try {
     await langkah();
   } catch {
-    // An additive step that already happened on this file fails harmlessly.
+    // Tuning only: a build that refuses it works the same, with other checkpoints.
   }
 }
 
@@ -119,33 +129,35 @@ async function kolomProducts(db: KoneksiSql): Promise<string[]> {
 export async function runMigrations(db: KoneksiSql): Promise<void> {
   await db.execAsync(SKEMA_DASAR);
   // Fewer checkpoints during the catalog's chunked writes; the WAL file is cut back afterwards.
-  await abaikan(() => db.execAsync("PRAGMA wal_autocheckpoint = 10000"));
-  await abaikan(() => db.execAsync("PRAGMA journal_size_limit = 8388608"));
+  await setelan(() => db.execAsync("PRAGMA wal_autocheckpoint = 10000"));
+  await setelan(() => db.execAsync("PRAGMA journal_size_limit = 8388608"));
 
-  await abaikan(() => db.execAsync("ALTER TABLE pending_transactions ADD COLUMN server_nota TEXT"));
-  await abaikan(() => db.execAsync("ALTER TABLE pending_layanan ADD COLUMN server_nota TEXT"));
+  await tambahKolom(() => db.execAsync("ALTER TABLE pending_transactions ADD COLUMN server_nota TEXT"));
+  await tambahKolom(() => db.execAsync("ALTER TABLE pending_layanan ADD COLUMN server_nota TEXT"));
   for (const t of QUEUE_TABLES) {
-    await abaikan(() => db.execAsync(`ALTER TABLE ${t} ADD COLUMN next_attempt_at TEXT`));
+    await tambahKolom(() => db.execAsync(`ALTER TABLE ${t} ADD COLUMN next_attempt_at TEXT`));
   }
-  await abaikan(() => db.execAsync("ALTER TABLE products ADD COLUMN avatar_thumb_url TEXT"));
-  await abaikan(() => db.execAsync("ALTER TABLE products ADD COLUMN avatar_url TEXT"));
-  await abaikan(() => db.execAsync("ALTER TABLE products ADD COLUMN terjual INTEGER NOT NULL DEFAULT 0"));
-  await abaikan(() => db.execAsync("ALTER TABLE products ADD COLUMN skala_qty INTEGER NOT NULL DEFAULT 1"));
+  await tambahKolom(() => db.execAsync("ALTER TABLE products ADD COLUMN avatar_thumb_url TEXT"));
+  await tambahKolom(() => db.execAsync("ALTER TABLE products ADD COLUMN avatar_url TEXT"));
+  await tambahKolom(() => db.execAsync("ALTER TABLE products ADD COLUMN terjual INTEGER NOT NULL DEFAULT 0"));
+  await tambahKolom(() =>
+    db.execAsync("ALTER TABLE products ADD COLUMN skala_qty INTEGER NOT NULL DEFAULT 1"),
+  );
 
   // The two late columns need every goods item filled again, so their arrival also drops the
   // catalog cursor: the next pull is then a full one.
   if (!(await kolomProducts(db)).includes("rugi")) {
-    await abaikan(() => db.execAsync("ALTER TABLE products ADD COLUMN rugi INTEGER NOT NULL DEFAULT 0"));
-    await abaikan(() => db.runAsync("DELETE FROM sync_meta WHERE key = 'catalog_cursor'"));
+    await tambahKolom(() => db.execAsync("ALTER TABLE products ADD COLUMN rugi INTEGER NOT NULL DEFAULT 0"));
+    await db.runAsync("DELETE FROM sync_meta WHERE key = 'catalog_cursor'");
   }
   if (!(await kolomProducts(db)).includes("induk_kode")) {
-    await abaikan(() => db.execAsync("ALTER TABLE products ADD COLUMN induk_kode TEXT"));
-    await abaikan(() => db.execAsync("ALTER TABLE products ADD COLUMN varian_label TEXT"));
-    await abaikan(() => db.runAsync("DELETE FROM sync_meta WHERE key = 'catalog_cursor'"));
+    await tambahKolom(() => db.execAsync("ALTER TABLE products ADD COLUMN induk_kode TEXT"));
+    await tambahKolom(() => db.execAsync("ALTER TABLE products ADD COLUMN varian_label TEXT"));
+    await db.runAsync("DELETE FROM sync_meta WHERE key = 'catalog_cursor'");
   }
-  await abaikan(() => db.execAsync("CREATE INDEX IF NOT EXISTS idx_products_induk ON products (induk_kode)"));
+  await db.execAsync("CREATE INDEX IF NOT EXISTS idx_products_induk ON products (induk_kode)");
 
   // A send cut off by the end of the process is due again; its retry count, error and next
   // attempt time stay as they were.
-  for (const t of QUEUE_TABLES) await abaikan(() => db.runAsync(recoverSyncingSql(t)));
+  for (const t of QUEUE_TABLES) await db.runAsync(recoverSyncingSql(t));
 }

@@ -64,6 +64,11 @@ export function buatPola(query: unknown): PolaCari | null | "mustahil" {
   return { q, sama: e, awalan: e + "%", kata: "% " + e + "%", memuat: "%" + e + "%", urutan };
 }
 
+/** Whether SQLite would refuse this LIKE pattern for its length; such a search matches nothing. */
+export function polaTerlaluPanjang(pola: string): boolean {
+  return panjangUtf8(pola) > BATAS_POLA_BYTE;
+}
+
 function panjangUtf8(s: string): number {
   let n = 0;
   for (const ch of s) {

@@ -1,10 +1,14 @@
 import { getDatabase, getSyncMeta, setSyncMeta } from "./db";
 import {
+  ambilUntukKirim,
   batasPangkas,
   buangLayananMati,
   buangSalesTxMati,
   buangTransaksiMati,
   buangTulisMati,
+  catatGagal,
+  DIAMBIL_ANTREAN,
+  DIAMBIL_KIRIM_ULANG,
   getAllSalesTx,
   getAllService,
   getAllTransactions,
@@ -15,11 +19,13 @@ import {
   getPendingServiceQueue,
   getPendingTulisCount,
   getSalesTxById,
+  getServiceById,
   getTodayStats,
   getTransactionById,
   getTulisBelumBeres,
   getTulisById,
   getUnsentQueueCount,
+  hapusDipegang,
   hapusLayananTersinkron,
   hapusTransaksiTersinkron,
   hapusTransaksiTersinkronSebelum,
@@ -149,6 +155,63 @@ describe("inserts, due rows and status changes", () => {
   });
 });
 
+describe("taking rows for a send", () => {
+  it("takes a row once, only from the statuses asked for, and writes a failure only on a row still held", async () => {
+    for (const [id, status] of [
+      ["p", "PENDING"],
+      ["f", "FAILED"],
+      ["d", "DEAD"],
+      ["s", "SYNCED"],
+      ["g", "SYNCING"],
+    ] as const) {
+      await insertPendingService(id, {});
+      await updateServiceStatus(id, status, "lama", `LY-${id}`, {
+        nextAttemptAt: "2030-01-01T00:00:00.000Z",
+      });
+    }
+    const ambil = (ids: string[], dari = DIAMBIL_ANTREAN) => ambilUntukKirim("pending_layanan", ids, dari);
+    expect([...(await ambil(["p", "f", "d", "s", "g", "tidak-ada"]))].sort()).toEqual(["f", "p"]);
+    expect(await ambil(["p", "f"])).toEqual(new Set());
+    expect(await ambil(["d", "s"], DIAMBIL_KIRIM_ULANG)).toEqual(new Set(["d"]));
+    expect(await getServiceById("f")).toMatchObject({
+      status: "SYNCING",
+      error: null,
+      next_attempt_at: null,
+      server_nota: "LY-f",
+    });
+
+    expect(await catatGagal("pending_layanan", "f", "FAILED", "putus", { bumpRetry: true })).toBe(true);
+    expect(await getServiceById("f")).toMatchObject({ status: "FAILED", error: "putus", retry_count: 1 });
+    // Sent by another road meanwhile, or not taken at all: the failure is not written.
+    await updateServiceStatus("p", "SYNCED", null, "LY-9");
+    const terkirim = await getServiceById("p");
+    for (const id of ["p", "s", "tidak-ada"]) {
+      expect(await catatGagal("pending_layanan", id, "DEAD", "ditolak")).toBe(false);
+    }
+    expect(await getServiceById("p")).toEqual(terkirim);
+    expect((await getServiceById("s"))?.status).toBe("SYNCED");
+  });
+
+  it("two senders taking the same rows at once share them: each row goes to one", async () => {
+    const ids = Array.from({ length: 40 }, (_, i) => `t${i}`);
+    for (const id of ids) await insertPendingTransaction(id, `N${id}`, {});
+    const [a, b] = await Promise.all([
+      ambilUntukKirim("pending_transactions", ids, DIAMBIL_ANTREAN),
+      ambilUntukKirim("pending_transactions", [...ids].reverse(), DIAMBIL_ANTREAN),
+    ]);
+    expect(a.size + b.size).toBe(40);
+    expect([...a].filter((id) => b.has(id))).toEqual([]);
+  });
+
+  it("deletes a held row only", async () => {
+    await insertPendingTulis("w1", "BIAYA", {});
+    expect(await hapusDipegang("pending_tulis", "w1")).toBe(false);
+    await ambilUntukKirim("pending_tulis", ["w1"], DIAMBIL_ANTREAN);
+    expect(await hapusDipegang("pending_tulis", "w1")).toBe(true);
+    expect(await getTulisById("w1")).toBeNull();
+  });
+});
+
 describe("counts", () => {
   it("counts what is to send, what is unsent and what is dead, queue by queue", async () => {
     const status: QueueStatus[] = ["PENDING", "FAILED", "SYNCING", "SYNCED", "DEAD"];
@@ -222,6 +285,21 @@ describe("history", () => {
     expect((await getAllTransactions({ status: "DEAD", search: "2%" })).map((r) => r.nota)).toEqual([
       "M2%",
       "M1",
+    ]);
+  });
+
+  it("matches nothing for a search text too long for a pattern, in either queue, and still lists the dead", async () => {
+    await isiRiwayat();
+    await insertPendingService("layanan-1", { catatan: "a".repeat(60000) });
+    // Just under the limit a long text is still searched; a little over it, nothing matches.
+    const panjang = (n: number) => "é".repeat(n);
+    expect(await getAllTransactions({ status: "SYNCED", search: panjang(24990) })).toEqual([]);
+    expect(await getAllService({ search: "a".repeat(49990) })).toHaveLength(1);
+    expect(await getAllService({ search: "a".repeat(50000) })).toEqual([]);
+    expect(await getAllTransactions({ status: "SYNCED", search: panjang(25000) })).toEqual([]);
+    expect((await getAllTransactions({ search: "x".repeat(100000) })).map((r) => r.id)).toEqual([
+      "mati-2",
+      "mati-1",
     ]);
   });
 

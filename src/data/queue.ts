@@ -17,7 +17,7 @@ import {
   tandaTanya,
   tulisMeta,
 } from "./db";
-import { batasAtasAwalan, bandingkanBiner, ESC, escLike, lipatKueri } from "./pola";
+import { batasAtasAwalan, bandingkanBiner, ESC, escLike, lipatKueri, polaTerlaluPanjang } from "./pola";
 import type { NilaiSql } from "./sqlite";
 import { transactionTotalFromJson } from "./transactionTotals";
 import { sekarangIso, sekarangMs } from "../platform/clock";
@@ -257,6 +257,65 @@ function ubahStatus(
   );
 }
 
+/** The statuses that a queue run takes a row from. */
+export const DIAMBIL_ANTREAN: readonly QueueStatus[] = ["PENDING", "FAILED"];
+/** A resend that the user starts may also take a refused row. */
+export const DIAMBIL_KIRIM_ULANG: readonly QueueStatus[] = ["PENDING", "FAILED", "DEAD"];
+
+/**
+ * Takes rows for sending: each listed row whose status is one of `dari` becomes "SYNCING" (error
+ * and next attempt cleared, retry count and server number kept) by one conditional update each.
+ * Of two senders that read the same due rows only one takes a row, and only the rows taken may
+ * be sent. Returns the ids taken.
+ */
+export function ambilUntukKirim(
+  table: QueueTable,
+  ids: readonly string[],
+  dari: readonly QueueStatus[],
+): Promise<Set<string>> {
+  if (ids.length === 0 || dari.length === 0) return Promise.resolve(new Set());
+  const sql =
+    `UPDATE ${table} SET status = 'SYNCING', synced_at = NULL, error = NULL, next_attempt_at = NULL ` +
+    `WHERE id = ? AND status IN (${tandaTanya(dari.length)})`;
+  return runExclusive((db) =>
+    db.withTransactionAsync(async () => {
+      const diambil = new Set<string>();
+      for (const id of ids) if ((await db.runAsync(sql, [id, ...dari])).changes > 0) diambil.add(id);
+      return diambil;
+    }),
+  );
+}
+
+/**
+ * Writes the outcome of a failed send, only on a row still held by a sender ("SYNCING"): a row
+ * that became "SYNCED" meanwhile, or was put back or discarded, keeps what it has. True when the
+ * row was written.
+ */
+export async function catatGagal(
+  table: QueueTable,
+  id: string,
+  status: "FAILED" | "DEAD" | "PENDING",
+  error: string | null,
+  opsi: OpsiStatus = {},
+): Promise<boolean> {
+  const r = await runExclusive((db) =>
+    db.runAsync(
+      `UPDATE ${table} SET status = ?, synced_at = NULL, error = ?, next_attempt_at = ?, ` +
+        "retry_count = retry_count + ? WHERE id = ? AND status = 'SYNCING'",
+      [status, error, opsi.nextAttemptAt ?? null, opsi.bumpRetry === true ? 1 : 0, id],
+    ),
+  );
+  return r.changes > 0;
+}
+
+/** Deletes a row that its sender still holds; true when one was deleted. */
+export async function hapusDipegang(table: QueueTable, id: string): Promise<boolean> {
+  const r = await runExclusive((db) =>
+    db.runAsync(`DELETE FROM ${table} WHERE id = ? AND status = 'SYNCING'`, [id]),
+  );
+  return r.changes > 0;
+}
+
 /**
  * Sets a counter sale's status. A sale that becomes "SYNCED" with the server's number takes
  * the place of every other sent sale that carries that number, which is deleted in the same
@@ -382,7 +441,9 @@ async function riwayat<T extends QueueRow>(
   const cari = lipatKueri(filter.search ?? "");
   if (cari !== "") {
     const pola = "%" + escLike(cari) + "%";
-    if (table === "pending_transactions") {
+    // SQLite refuses a pattern this long; nothing stored could match it anyway.
+    if (polaTerlaluPanjang(pola)) syarat.push("0");
+    else if (table === "pending_transactions") {
       syarat.push(`(nota LIKE ? ${ESC} OR COALESCE(server_nota, '') LIKE ? ${ESC})`);
       params.push(pola, pola);
     } else {

@@ -2,14 +2,17 @@ import { storageKeys } from "../api/config";
 import { getSeatNo } from "../api/deviceIdentity";
 import { terapkanPeristiwaOnline } from "../api/online";
 import { platformUji } from "../platform/testing";
-import { PESAN_KURSI } from "./failure";
+import { BACKOFF_PLAFON_MS, PESAN_KURSI } from "./failure";
 import { getDatabase, getSyncMeta, KUNCI_META } from "./db";
 import {
   getServiceById,
   getTransactionById,
   getTulisById,
+  insertPendingSalesTx,
   insertPendingService,
   insertPendingTransaction,
+  insertPendingTulis,
+  type QueueRow,
   updateTransactionStatus,
 } from "./queue";
 import {
@@ -21,13 +24,14 @@ import {
   syncPendingService,
   syncPendingTransactions,
   syncPendingTulis,
+  syncSingleSalesTx,
   syncSingleService,
   syncSingleTransaction,
   syncSingleTulis,
   tungguSyncSelesai,
 } from "./sync";
 import { useSyncStore } from "./syncStore";
-import { awalanUnik, buatJual, buatLayanan, DEMO_STORE_ID, pakaiDevServerDemo } from "./ujiSync";
+import { awalanUnik, buatBiaya, buatJual, buatLayanan, DEMO_STORE_ID, pakaiDevServerDemo } from "./ujiSync";
 
 const dev = pakaiDevServerDemo();
 
@@ -47,6 +51,38 @@ async function jalurDiminta(): Promise<string[]> {
 function bodiBatch(body: string | null): { transactions: { transactionId: string; nota: string }[] } {
   return JSON.parse(body ?? "null");
 }
+
+/** The keys that the requests to the counter's checkouts carried, one entry per send of a key. */
+async function kunciTerkirim(): Promise<string[]> {
+  return (await dev().control.requests("/api/mobile/pos/checkout")).flatMap((r) => {
+    const b = JSON.parse(r.body ?? "{}");
+    return r.path.endsWith("/batch")
+      ? (b.transactions as { transactionId: string }[]).map((t) => t.transactionId)
+      : [b.transactionId as string];
+  });
+}
+
+/** How often the server recorded each sale. */
+async function dicatatServer(ids: readonly string[]): Promise<number[]> {
+  const sales = (await dev().control.recorded(DEMO_STORE_ID)).sales;
+  return ids.map((id) => sales.filter((x) => x.id === id).length);
+}
+
+/** The device's clock, standing still until moved by hand; the server keeps its own. */
+function jamMaju() {
+  let kini = Date.now();
+  jest.spyOn(Date, "now").mockImplementation(() => kini);
+  return {
+    /** Moves the clock to a row's next attempt, when the row is due. */
+    async lewati(row: Pick<QueueRow, "next_attempt_at"> | null) {
+      kini = Math.max(kini, Date.parse(row?.next_attempt_at ?? ""));
+    },
+  };
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
 
 describe("counter-sale queue", () => {
   test("one due sale goes alone to the single checkout and keeps the server's number", async () => {
@@ -157,7 +193,7 @@ describe("counter-sale queue", () => {
     },
   );
 
-  test("a damaged payload is refused at once in a batch and retried in a single send", async () => {
+  test("a damaged payload is refused at once, in a batch and in a single send", async () => {
     const [a, b] = await antreJual(2);
     const db = await getDatabase();
     await db.runAsync("UPDATE pending_transactions SET data = '{rusak' WHERE id = ?", [a.id]);
@@ -171,7 +207,9 @@ describe("counter-sale queue", () => {
       success: false,
       error: "Data transaksi rusak dan tidak bisa dikirim",
     });
-    expect(await getTransactionById(a.id)).toMatchObject({ status: "FAILED", retry_count: 1 });
+    // No resend can mend it, and a row that only failed would be retried for ever.
+    expect(await getTransactionById(a.id)).toMatchObject({ status: "DEAD", retry_count: 0 });
+    expect(await dev().control.requests("/api/mobile/pos/checkout")).toHaveLength(1);
   });
 
   test("a single resend works on a dead row, and a row that is not there is reported", async () => {
@@ -192,6 +230,210 @@ describe("counter-sale queue", () => {
       error: "Baris antrean tidak ditemukan",
     });
   });
+});
+
+describe("two senders, lost answers and keys still at work", () => {
+  test.each<[string, (sales: { id: string }[]) => Promise<unknown>]>([
+    ["the payment screen's send pass", () => syncPendingTransactions()],
+    ["a single-row send of the first sale", (sales) => syncSingleTransaction(sales[0].id)],
+  ])(
+    "%s and a full sync on the same rows: each sale reaches the server once and stays SYNCED",
+    async (_n, kirim) => {
+      const sales = await antreJual(2);
+      // The first send is still at work when the other arrives; a repeat of its keys would be
+      // answered 409 "in progress", which must never turn a recorded sale into a refused one.
+      await dev().control.addFault({ path: "/api/mobile/pos/checkout*", kind: "hold", ms: 300, times: 1 });
+      await Promise.all([kirim(sales), performFullSync()]);
+      const ids = sales.map((x) => x.id);
+      expect((await kunciTerkirim()).sort()).toEqual([...ids].sort());
+      expect(await dicatatServer(ids)).toEqual([1, 1]);
+      for (const x of sales) {
+        expect(await getTransactionById(x.id)).toMatchObject({ status: "SYNCED", error: null });
+      }
+    },
+  );
+
+  test("a sale whose answer is lost five times is SYNCED by the next sync after, on the server once", async () => {
+    const [x] = await antreJual(1);
+    const jam = jamMaju();
+    const tunggu: number[] = [];
+    for (let i = 1; i <= 5; i++) {
+      await dev().control.addFault({ path: "/api/mobile/pos/checkout", kind: "dropAfter", times: 1 });
+      expect(await performFullSync()).toEqual({ txSuccess: 0, txFailed: 1 });
+      const row = await getTransactionById(x.id);
+      expect(row).toMatchObject({ status: "FAILED", retry_count: i });
+      tunggu.push(Date.parse(row?.next_attempt_at ?? "") - Date.now());
+      await jam.lewati(row);
+    }
+    // Past the limit of 3 the row only waits the longest delay, with nothing for the user to do.
+    expect(tunggu.slice(2)).toEqual([BACKOFF_PLAFON_MS, BACKOFF_PLAFON_MS, BACKOFF_PLAFON_MS]);
+    expect(await performFullSync()).toEqual({ txSuccess: 1, txFailed: 0 });
+    const [dicatat] = (await dev().control.recorded(DEMO_STORE_ID)).sales.filter((s) => s.id === x.id);
+    expect(await getTransactionById(x.id)).toMatchObject({
+      status: "SYNCED",
+      server_nota: dicatat.server_nota,
+    });
+    expect(await dicatatServer([x.id])).toEqual([1]);
+    expect(await kunciTerkirim()).toEqual(Array(6).fill(x.id));
+  });
+
+  test("a 422 refusal is DEAD at once with the server's text, and no sync sends it again", async () => {
+    const [x] = await antreJual(1);
+    await dev().control.addFault({
+      path: "/api/mobile/pos/checkout",
+      kind: "status",
+      status: 422,
+      body: { message: "Harga di bawah modal", code: "HARGA" },
+      times: 1,
+    });
+    expect(await performFullSync()).toEqual({ txSuccess: 0, txFailed: 1 });
+    expect(await getTransactionById(x.id)).toMatchObject({
+      status: "DEAD",
+      error: "Harga di bawah modal",
+      retry_count: 0,
+      next_attempt_at: null,
+    });
+    await performFullSync();
+    expect(await kunciTerkirim()).toEqual([x.id]);
+  });
+
+  test("an answer lost while the server still works: the repeat is answered 409 in progress, the rows wait, then sync once", async () => {
+    const sales = await antreJual(2);
+    const ids = sales.map((x) => x.id);
+    const jam = jamMaju();
+    await dev().control.addFault({ path: "/api/mobile/pos/checkout/batch", kind: "dropHold", times: 1 });
+    expect(await syncPendingTransactions()).toEqual({ txSuccess: 0, txFailed: 2 });
+    await jam.lewati(await getTransactionById(ids[1]));
+    await jam.lewati(await getTransactionById(ids[0]));
+    expect(await syncPendingTransactions()).toEqual({ txSuccess: 0, txFailed: 2 });
+    for (const id of ids) {
+      expect(await getTransactionById(id)).toMatchObject({
+        status: "FAILED",
+        retry_count: 2,
+        error: "Permintaan dengan kunci ini masih diproses. Coba lagi sebentar lagi.",
+      });
+    }
+    // The server finishes its work; the next due run gets its first answers.
+    await dev().control.clearFaults();
+    await jam.lewati(await getTransactionById(ids[1]));
+    await jam.lewati(await getTransactionById(ids[0]));
+    expect(await syncPendingTransactions()).toEqual({ txSuccess: 2, txFailed: 0 });
+    const dicatat = (await dev().control.recorded(DEMO_STORE_ID)).sales;
+    for (const id of ids) {
+      expect(await getTransactionById(id)).toMatchObject({
+        status: "SYNCED",
+        server_nota: dicatat.find((s) => s.id === id)?.server_nota,
+      });
+    }
+    expect(await dicatatServer(ids)).toEqual([1, 1]);
+  });
+
+  test.each<[string, Record<string, unknown>]>([
+    ["a garbage page", { status: 200, text: "<html><body>502 Bad Gateway</body></html>" }],
+    ["a cut body", { status: 200, text: '{"results":[{"idempotencyKey":"' }],
+    [
+      "a 409 for a key in progress",
+      { status: 409, body: { message: "Masih diproses", code: "IDEMPOTENCY_IN_PROGRESS" } },
+    ],
+    [
+      "entries naming a sent sale or nothing readable",
+      {
+        status: 200,
+        body: {
+          results: [
+            { idempotencyKey: "SENT", ok: false, error: "ditolak" },
+            { ok: true },
+            null,
+            { idempotencyKey: 7 },
+          ],
+        },
+      },
+    ],
+  ])("%s: nothing is written over a sent sale, nothing unsent is deleted", async (_n, fault) => {
+    const [sent, ...antre] = await antreJual(3);
+    await updateTransactionStatus(sent.id, "SYNCED", null, "S-LAMA");
+    const sebelum = await getTransactionById(sent.id);
+    const teks = JSON.stringify(fault).replace('"SENT"', JSON.stringify(sent.id));
+    await dev().control.addFault({
+      path: "/api/mobile/pos/checkout/batch",
+      kind: "status",
+      times: 1,
+      ...(JSON.parse(teks) as Record<string, unknown>),
+    });
+    expect(await syncPendingTransactions()).toEqual({ txSuccess: 0, txFailed: 2 });
+    expect(await getTransactionById(sent.id)).toEqual(sebelum);
+    for (const x of antre) {
+      expect(await getTransactionById(x.id)).toMatchObject({ status: "FAILED", retry_count: 1 });
+    }
+  });
+
+  test.each<[string, () => Promise<{ id: string; path: string }>, (id: string) => Promise<unknown>]>([
+    [
+      "counter sale",
+      async () => ({ id: (await antreJual(1))[0].id, path: "/api/mobile/pos/checkout" }),
+      (id) => syncSingleTransaction(id),
+    ],
+    [
+      "service checkout",
+      async () => {
+        const l = buatLayanan(awalanUnik(), 1);
+        await insertPendingService(l.id, l.payload);
+        return { id: l.id, path: "/api/mobile/layanan/checkout" };
+      },
+      (id) => syncSingleService(id),
+    ],
+    [
+      "field sale",
+      async () => {
+        await insertPendingSalesTx(`sales-${awalanUnik()}`, { items: [] });
+        const db = await getDatabase();
+        const row = await db.getFirstAsync<{ id: string }>("SELECT id FROM pending_sales_tx");
+        return { id: row?.id ?? "", path: "/api/mobile/sales/checkout" };
+      },
+      (id) => syncSingleSalesTx(id),
+    ],
+    [
+      "write",
+      async () => {
+        await insertPendingTulis(`tulis-${awalanUnik()}`, "BIAYA", buatBiaya(1));
+        const db = await getDatabase();
+        const row = await db.getFirstAsync<{ id: string }>("SELECT id FROM pending_tulis");
+        return { id: row?.id ?? "", path: "/api/mobile/admin/expenses" };
+      },
+      (id) => syncSingleTulis(id),
+    ],
+  ])(
+    "a single %s send past the retry limit keeps the row FAILED; a sent row is not sent again",
+    async (jenis, buat, kirim) => {
+      const { id, path } = await buat();
+      const table = {
+        "counter sale": "pending_transactions",
+        "service checkout": "pending_layanan",
+        "field sale": "pending_sales_tx",
+        write: "pending_tulis",
+      }[jenis];
+      const db = await getDatabase();
+      await db.runAsync(`UPDATE ${table} SET status = 'FAILED', retry_count = 3 WHERE id = ?`, [id]);
+      await dev().control.addFault({
+        path,
+        kind: "status",
+        status: 503,
+        body: { message: "Sibuk" },
+        times: 1,
+      });
+      expect(await kirim(id)).toEqual({ success: false, error: "Sibuk" });
+      const row = await db.getFirstAsync<QueueRow>(`SELECT * FROM ${table} WHERE id = ?`, [id]);
+      expect(row).toMatchObject({ status: "FAILED", retry_count: 4 });
+      expect(Date.parse(row?.next_attempt_at ?? "") - Date.now()).toBeGreaterThan(BACKOFF_PLAFON_MS - 60000);
+
+      expect(await kirim(id)).toMatchObject({ success: true });
+      expect(await kirim(id)).toMatchObject({ success: true });
+      expect(await dev().control.requests(path)).toHaveLength(2);
+      expect((await db.getFirstAsync<QueueRow>(`SELECT * FROM ${table} WHERE id = ?`, [id]))?.status).toBe(
+        "SYNCED",
+      );
+    },
+  );
 });
 
 describe("services counter and write queue", () => {

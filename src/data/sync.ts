@@ -13,14 +13,18 @@ import { isApiError } from "../api/errors";
 import { keadaanOnline, periksaUlangOnline } from "../api/online";
 import { request } from "../api/request";
 import { ambilAman } from "../api/secureStorage";
-import { potong } from "./db";
+import { potong, type QueueTable } from "./db";
 import { classifyFailure, type QueueOutcome, resolveQueueOutcome } from "./failure";
 import { tarikKatalog } from "./katalogSync";
 import {
+  ambilUntukKirim,
   type BarisLayanan,
   type BarisSalesTx,
   type BarisTransaksi,
   type BarisTulis,
+  catatGagal,
+  DIAMBIL_ANTREAN,
+  DIAMBIL_KIRIM_ULANG,
   getPendingCount,
   getPendingServiceQueue,
   getPendingTransactions,
@@ -31,6 +35,8 @@ import {
   getTulisById,
   getPendingSalesTxQueue,
   pangkasAntreanTersinkron,
+  type QueueRow,
+  type QueueStatus,
   updateSalesTxStatus,
   updateServiceStatus,
   updateTransactionStatus,
@@ -39,7 +45,7 @@ import {
 import { useSyncStore } from "./syncStore";
 import { adalahJenisTulis, kirimTulis } from "./tulis";
 
-export { cacheReceiptLogo, prefetchProductImages, refreshReceiptLogo, urutkanPrefetch } from "./katalogSync";
+export { prefetchProductImages, urutkanPrefetch } from "./katalogSync";
 
 export interface SyncResult {
   txSuccess: number;
@@ -52,6 +58,7 @@ export const PESAN_JEDA_SYNC = "Sinkronisasi dijeda saat pindah toko.";
 export const PESAN_OFFLINE = "Device is offline";
 export const PESAN_TANPA_HASIL = "Server tidak melaporkan hasil untuk transaksi ini";
 export const PESAN_PAYLOAD_RUSAK = "Data transaksi rusak dan tidak bisa dikirim";
+export const PESAN_SEDANG_DIKIRIM = "Sedang dikirim — coba lagi sebentar lagi";
 export const UKURAN_BATCH = 25;
 export const BATAS_WAKTU_HEALTH_MS = 5000;
 
@@ -149,10 +156,18 @@ function bacaPayload(data: string): Rekaman | null {
 
 function payloadAtauGagal(data: string): Rekaman {
   const p = bacaPayload(data);
-  // No status: a damaged payload in a single send fails like a network error, as the history
-  // screen resends it and the limit then stops it.
-  if (!p) throw new Error(PESAN_PAYLOAD_RUSAK);
+  // Status 400: no resend can mend a damaged payload, and a transient failure never ends a row,
+  // so only a refusal lets the user see it and discard it.
+  if (!p) throw Object.assign(new Error(PESAN_PAYLOAD_RUSAK), { status: 400 });
   return p;
+}
+
+/** The row was held by another sender, which sends it; this one leaves it alone. */
+const DILEWATI = "dilewati";
+type HasilKirim = QueueOutcome | null | typeof DILEWATI;
+
+async function diambil(table: QueueTable, id: string, dari: readonly QueueStatus[]): Promise<boolean> {
+  return (await ambilUntukKirim(table, [id], dari)).has(id);
 }
 
 function hasilKosong(): SyncResult {
@@ -165,6 +180,15 @@ function hasil(r: QueueOutcome) {
 
 function hasilGagal(e: unknown): SingleSyncResult {
   return { success: false, error: e instanceof Error && e.message ? e.message : "Gagal mengirim" };
+}
+
+/**
+ * What a resend from a screen answers when it could not take the row: a row that is sent by now
+ * is a success, one that another sender holds is on its way.
+ */
+function hasilTakDiambil(row: (QueueRow & { nota?: string | null }) | null, nota = false): SingleSyncResult {
+  if (row?.status === "SYNCED") return nota ? { success: true, nota: row.nota ?? null } : { success: true };
+  return { success: false, error: row ? PESAN_SEDANG_DIKIRIM : "Transaksi tidak ditemukan" };
 }
 
 /** "LY" and the smallest receipt number above 0 of a services checkout reply, 6 digits at least. */
@@ -190,14 +214,14 @@ function teksPeringatan(w: unknown): string | null {
 
 async function gagalkanTransaksi(row: BarisTransaksi, e: unknown): Promise<QueueOutcome> {
   const o = resolveQueueOutcome(e, row.retry_count, APP_CONFIG.maxSyncRetries);
-  await updateTransactionStatus(row.id, o.status, o.message, null, hasil(o));
+  await catatGagal("pending_transactions", row.id, o.status, o.message, hasil(o));
   return o;
 }
 
-/** Sends one counter sale as stored; a failed database write reaches the caller. */
-async function kirimTransaksi(row: BarisTransaksi): Promise<QueueOutcome | null> {
+/** Sends one counter sale as stored, if it can take it; a failed database write reaches the caller. */
+async function kirimTransaksi(row: BarisTransaksi, dari: readonly QueueStatus[]): Promise<HasilKirim> {
+  if (!(await diambil("pending_transactions", row.id, dari))) return DILEWATI;
   try {
-    await updateTransactionStatus(row.id, "SYNCING");
     const reply = await posApi.submitTransaction(payloadAtauGagal(row.data));
     await updateTransactionStatus(row.id, "SYNCED", null, teksAtauNull(reply?.nota));
     return null;
@@ -207,9 +231,16 @@ async function kirimTransaksi(row: BarisTransaksi): Promise<QueueOutcome | null>
 }
 
 async function kirimBatch(chunk: readonly BarisTransaksi[], r: SyncResult): Promise<"lanjut" | "henti"> {
+  const taken = await ambilUntukKirim(
+    "pending_transactions",
+    chunk.map((row) => row.id),
+    DIAMBIL_ANTREAN,
+  );
   const dalam = new Map<string, BarisTransaksi>();
   const payloads: Rekaman[] = [];
   for (const row of chunk) {
+    // Rows that another sender took are its to send and to settle.
+    if (!taken.has(row.id)) continue;
     const p = bacaPayload(row.data);
     if (!p) {
       await gagalkanTransaksi(row, new BatchItemRejection(PESAN_PAYLOAD_RUSAK));
@@ -223,7 +254,6 @@ async function kirimBatch(chunk: readonly BarisTransaksi[], r: SyncResult): Prom
 
   const belum = new Set(dalam.keys());
   try {
-    for (const id of dalam.keys()) await updateTransactionStatus(id, "SYNCING");
     const reply = await posApi.submitTransactionBatch(payloads);
     const results = adalahRekaman(reply) && Array.isArray(reply.results) ? reply.results : [];
     for (const entry of results) {
@@ -263,8 +293,9 @@ export async function syncPendingTransactions(): Promise<SyncResult> {
   const r = hasilKosong();
   if (rows.length === 0) return r;
   if (rows.length === 1) {
-    if ((await kirimTransaksi(rows[0])) === null) r.txSuccess++;
-    else r.txFailed++;
+    const o = await kirimTransaksi(rows[0], DIAMBIL_ANTREAN);
+    if (o === null) r.txSuccess++;
+    else if (o !== DILEWATI) r.txFailed++;
     return r;
   }
   for (const chunk of potong(rows, UKURAN_BATCH)) {
@@ -277,7 +308,9 @@ export async function syncSingleTransaction(id: string): Promise<SingleSyncResul
   try {
     const row = await getTransactionById(id);
     if (!row) return { success: false, error: "Transaksi tidak ditemukan" };
-    const o = await kirimTransaksi(row);
+    if (row.status === "SYNCED") return { success: true };
+    const o = await kirimTransaksi(row, DIAMBIL_KIRIM_ULANG);
+    if (o === DILEWATI) return hasilTakDiambil(await getTransactionById(id));
     return o === null ? { success: true } : { success: false, error: o.message };
   } catch (e) {
     return hasilGagal(e);
@@ -287,9 +320,9 @@ export async function syncSingleTransaction(id: string): Promise<SingleSyncResul
 // ---------------------------------------------------------------------------------------------
 // Services counter, write queue, field sales: one row after another
 
-async function kirimLayanan(row: BarisLayanan): Promise<QueueOutcome | null> {
+async function kirimLayanan(row: BarisLayanan, dari: readonly QueueStatus[]): Promise<HasilKirim> {
+  if (!(await diambil("pending_layanan", row.id, dari))) return DILEWATI;
   try {
-    await updateServiceStatus(row.id, "SYNCING");
     const reply = await layananApi.checkout(payloadAtauGagal(row.data));
     await updateServiceStatus(
       row.id,
@@ -300,18 +333,19 @@ async function kirimLayanan(row: BarisLayanan): Promise<QueueOutcome | null> {
     return null;
   } catch (e) {
     const o = resolveQueueOutcome(e, row.retry_count, APP_CONFIG.maxSyncRetries);
-    await updateServiceStatus(row.id, o.status, o.message, null, hasil(o));
+    await catatGagal("pending_layanan", row.id, o.status, o.message, hasil(o));
     return o;
   }
 }
 
 async function gagalkanTulis(row: BarisTulis, e: unknown): Promise<QueueOutcome> {
   const o = resolveQueueOutcome(e, row.retry_count, APP_CONFIG.maxSyncRetries);
-  await updateTulisStatus(row.id, o.status, o.message, hasil(o));
+  await catatGagal("pending_tulis", row.id, o.status, o.message, hasil(o));
   return o;
 }
 
-async function kirimTulisBaris(row: BarisTulis): Promise<QueueOutcome | null> {
+async function kirimTulisBaris(row: BarisTulis, dari: readonly QueueStatus[]): Promise<HasilKirim> {
+  if (!(await diambil("pending_tulis", row.id, dari))) return DILEWATI;
   if (!adalahJenisTulis(row.jenis)) {
     return gagalkanTulis(
       row,
@@ -319,7 +353,6 @@ async function kirimTulisBaris(row: BarisTulis): Promise<QueueOutcome | null> {
     );
   }
   try {
-    await updateTulisStatus(row.id, "SYNCING");
     const nomor = await kirimTulis(row.jenis, payloadAtauGagal(row.data), row.id);
     await updateTulisStatus(row.id, "SYNCED", null, { hasil: nomor });
     return null;
@@ -330,16 +363,17 @@ async function kirimTulisBaris(row: BarisTulis): Promise<QueueOutcome | null> {
 
 async function kirimSalesTx(
   row: BarisSalesTx,
-): Promise<{ outcome: QueueOutcome | null; nota: string | null }> {
+  dari: readonly QueueStatus[],
+): Promise<{ outcome: HasilKirim; nota: string | null }> {
+  if (!(await diambil("pending_sales_tx", row.id, dari))) return { outcome: DILEWATI, nota: null };
   try {
-    await updateSalesTxStatus(row.id, "SYNCING");
     const reply = await salesApi.checkout({ ...payloadAtauGagal(row.data), idempotencyKey: row.id });
     const nota = teksAtauNull(reply?.nota);
     await updateSalesTxStatus(row.id, "SYNCED", { nota });
     return { outcome: null, nota };
   } catch (e) {
     const o = resolveQueueOutcome(e, row.retry_count, APP_CONFIG.maxSyncRetries);
-    await updateSalesTxStatus(row.id, o.status, { error: o.message, ...hasil(o) });
+    await catatGagal("pending_sales_tx", row.id, o.status, o.message, hasil(o));
     return { outcome: o, nota: null };
   }
 }
@@ -347,11 +381,12 @@ async function kirimSalesTx(
 /** The common run: rows in order; a refused session stops it, the rest wait for the next run. */
 async function jalankanAntrean<R>(
   rows: readonly R[],
-  kirim: (row: R) => Promise<QueueOutcome | null>,
+  kirim: (row: R, dari: readonly QueueStatus[]) => Promise<HasilKirim>,
 ): Promise<SyncResult> {
   const r = hasilKosong();
   for (const row of rows) {
-    const o = await kirim(row);
+    const o = await kirim(row, DIAMBIL_ANTREAN);
+    if (o === DILEWATI) continue;
     if (o === null) {
       r.txSuccess++;
       continue;
@@ -372,14 +407,19 @@ export async function syncPendingTulis(): Promise<SyncResult> {
 
 /** The field-sales queue; its screens start it after each sale (it is not part of the full sync). */
 export async function syncPendingSalesTx(): Promise<SyncResult> {
-  return jalankanAntrean(await getPendingSalesTxQueue(), async (row) => (await kirimSalesTx(row)).outcome);
+  return jalankanAntrean(
+    await getPendingSalesTxQueue(),
+    async (row, dari) => (await kirimSalesTx(row, dari)).outcome,
+  );
 }
 
 export async function syncSingleService(id: string): Promise<SingleSyncResult> {
   try {
     const row = await getServiceById(id);
     if (!row) return { success: false, error: "Transaksi tidak ditemukan" };
-    const o = await kirimLayanan(row);
+    if (row.status === "SYNCED") return { success: true };
+    const o = await kirimLayanan(row, DIAMBIL_KIRIM_ULANG);
+    if (o === DILEWATI) return hasilTakDiambil(await getServiceById(id));
     return o === null ? { success: true } : { success: false, error: o.message };
   } catch (e) {
     return hasilGagal(e);
@@ -391,7 +431,12 @@ export async function syncSingleTulis(id: string): Promise<SingleSyncResult> {
     const row = await getTulisById(id);
     if (!row) return { success: false, error: "Baris antrean tidak ditemukan" };
     if (!adalahJenisTulis(row.jenis)) return { success: false, error: "Jenis antrean tidak dikenal" };
-    const o = await kirimTulisBaris(row);
+    if (row.status === "SYNCED") return { success: true };
+    const o = await kirimTulisBaris(row, DIAMBIL_KIRIM_ULANG);
+    if (o === DILEWATI) {
+      const kini = await getTulisById(id);
+      return kini ? hasilTakDiambil(kini) : { success: false, error: "Baris antrean tidak ditemukan" };
+    }
     return o === null ? { success: true } : { success: false, error: o.message };
   } catch (e) {
     return hasilGagal(e);
@@ -402,7 +447,9 @@ export async function syncSingleSalesTx(id: string): Promise<SingleSyncResult> {
   try {
     const row = await getSalesTxById(id);
     if (!row) return { success: false, error: "Transaksi tidak ditemukan" };
-    const { outcome, nota } = await kirimSalesTx(row);
+    if (row.status === "SYNCED") return { success: true, nota: row.nota };
+    const { outcome, nota } = await kirimSalesTx(row, DIAMBIL_KIRIM_ULANG);
+    if (outcome === DILEWATI) return hasilTakDiambil(await getSalesTxById(id), true);
     return outcome === null ? { success: true, nota } : { success: false, error: outcome.message };
   } catch (e) {
     return hasilGagal(e);

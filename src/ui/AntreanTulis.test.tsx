@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { getTulisById, insertPendingTulis, updateTulisStatus } from "../data/queue";
+import { syncSingleTulis } from "../data/sync";
 import { buatBiaya, mulaiSesiDemo } from "../data/ujiSync";
 import { type DevServerUji, mulaiDevServerUji } from "../testing/devServer";
 import { AntreanTulis, judulTulis, keadaanTulis } from "./AntreanTulis";
@@ -73,6 +74,18 @@ it("resends a waiting write, toasts Terkirim, hides itself and tells its screen"
   await waitFor(() => expect(screen.queryByTestId("antrean-tulis")).toBeNull());
   expect(onBerubah).toHaveBeenCalledTimes(1);
   expect((await getTulisById("tulis-a"))?.status).toBe("SYNCED");
+});
+
+it("a write whose answers were lost past the retry limit is waiting, not refused: no discard", async () => {
+  await dev.control.addFault({ path: "/api/mobile/admin/expenses", kind: "dropAfter", times: 4 });
+  await insertPendingTulis("tulis-e", "BIAYA", buatBiaya(4));
+  for (let i = 0; i < 4; i++) expect((await syncSingleTulis("tulis-e")).success).toBe(false);
+  await pasang();
+  await screen.findByText("Belum tersinkron (1)");
+  expect(screen.getByText(/^Akan dicoba lagi — /)).toBeOnTheScreen();
+  expect(screen.queryByText(/Ditolak server/)).toBeNull();
+  expect(screen.queryByLabelText("Buang catatan yang ditolak")).toBeNull();
+  expect(screen.getByLabelText("Coba kirim lagi")).toBeOnTheScreen();
 });
 
 it("a refused resend toasts the server's message; the dead row can then be discarded after confirming", async () => {
