@@ -11,6 +11,7 @@ import { appendFileSync } from "node:fs";
 import { join } from "node:path";
 import { aturApiUrl, storageKeys } from "../../api/config";
 import { authApi } from "../../api/endpoints";
+import { setCachedAuthToken, setCachedStoreId } from "../../api/request";
 import { ambilAman, simpanAman } from "../../api/secureStorage";
 import { DEMO_STORE_ID, demoSettings } from "../../../devserver/seed";
 import { getDatabase, runExclusive } from "../../data/db";
@@ -82,6 +83,10 @@ async function masuk(nyawa: number): Promise<void> {
   if (typeof sesi?.token !== "string") throw new Error("demo sign-in gave no token");
   await simpanAman(storageKeys.SESSION_TOKEN, sesi.token);
   await simpanAman(storageKeys.STORE_ID, DEMO_STORE_ID);
+  // The sign-in's own request already read the store id, before there was one; the app's
+  // sign-in sets both copies as well.
+  setCachedAuthToken(sesi.token);
+  setCachedStoreId(DEMO_STORE_ID);
 }
 
 const TABEL: Record<JenisOperasi, string> = {

@@ -332,11 +332,17 @@ function periksa(
   try {
     const baris = [
       ...(
-        db.prepare("SELECT id, nota, status, server_nota AS nomor FROM pending_transactions").all() as {
+        db
+          .prepare(
+            "SELECT id, nota, status, error, retry_count, server_nota AS nomor FROM pending_transactions",
+          )
+          .all() as {
           id: string;
           nota: string;
           status: string;
           nomor: string | null;
+          error: string | null;
+          retry_count: number;
         }[]
       ).map((r) => ({
         ...r,
@@ -345,10 +351,14 @@ function periksa(
         server: notaServer.get(r.id),
       })),
       ...(
-        db.prepare("SELECT id, status, server_nota AS nomor FROM pending_layanan").all() as {
+        db
+          .prepare("SELECT id, status, error, retry_count, server_nota AS nomor FROM pending_layanan")
+          .all() as {
           id: string;
           status: string;
           nomor: string | null;
+          error: string | null;
+          retry_count: number;
         }[]
       ).map((r) => {
         const no = nomorLayanan.get(r.id);
@@ -360,11 +370,15 @@ function periksa(
         };
       }),
       ...(
-        db.prepare("SELECT id, data, status, hasil AS nomor FROM pending_tulis").all() as {
+        db
+          .prepare("SELECT id, data, status, error, retry_count, hasil AS nomor FROM pending_tulis")
+          .all() as {
           id: string;
           data: string;
           status: string;
           nomor: string | null;
+          error: string | null;
+          retry_count: number;
         }[]
       ).map((r) => {
         const nama = (JSON.parse(r.data) as { nama?: unknown }).nama;
@@ -381,10 +395,10 @@ function periksa(
       per[r.status] = (per[r.status] ?? 0) + 1;
       if (r.status === "DEAD") {
         mati++;
-        catat(`DEAD: ${r.tabel} ${r.id}`);
+        catat(`DEAD: ${r.tabel} ${r.id} after ${r.retry_count} tries: ${r.error ?? ""}`);
       } else if (r.status !== "SYNCED") {
         belumTerkirim++;
-        catat(`left unsent: ${r.tabel} ${r.id} (${r.status})`);
+        catat(`left unsent: ${r.tabel} ${r.id} (${r.status}, ${r.retry_count} tries: ${r.error ?? ""})`);
       }
       // A stored row whose record the server lacks is lost, whether or not its user was told.
       if ((salinan.get(r.kunci) ?? 0) === 0 && !kunciHilang.has(r.kunci)) {
