@@ -1,3 +1,5 @@
+import { Platform } from "react-native";
+
 /** Names of the per-device values in secure storage; each is stored as "tvk_" + the name in lower case. */
 export const storageKeys = {
   SESSION_TOKEN: "tvk_session_token",
@@ -61,6 +63,37 @@ function tanpaGarisMiringAkhir(url: string): string {
 // Build-time settings: Expo inlines EXPO_PUBLIC_* values into the bundle.
 const URL_DIKONFIGURASI = tanpaGarisMiringAkhir(process.env.EXPO_PUBLIC_API_URL ?? "http://127.0.0.1:8787");
 
+/** Hosts that name the device itself: a back office there is reached without crossing a network. */
+const HOST_PERANGKAT_SENDIRI = new Set(["localhost", "127.0.0.1", "[::1]"]);
+
+// Scheme, then the host after any user part, then an optional numeric port, then the end of the origin.
+const POLA_ASAL = /^([a-z][a-z0-9+.-]*):\/\/(?:[^@/?#\s]*@)?(\[[^\]/?#\s]*\]|[^:/?#\s]*)(?::\d*)?(?:[/?#]|$)/i;
+
+/**
+ * Why a build on `os` may not send its requests to `url`, or null when it may. Tokens, device
+ * secrets and sales travel over it, so a device build takes only HTTPS, except a back office on
+ * the device itself. The web build is left alone: it talks to the origin that served it.
+ */
+export function galatApiUrl(os: string, url: string): string | null {
+  if (os === "web") return null;
+  const m = POLA_ASAL.exec(url);
+  const skema = m?.[1].toLowerCase();
+  const host = m?.[2].toLowerCase() ?? "";
+  if (skema === "https" && host !== "") return null;
+  if (skema === "http" && HOST_PERANGKAT_SENDIRI.has(host)) return null;
+  return (
+    `Setelan EXPO_PUBLIC_API_URL harus berupa alamat https:// (http:// hanya untuk localhost, ` +
+    `127.0.0.1 atau [::1]); nilai yang terpasang: "${url}". Perbaiki setelan itu lalu bangun ulang aplikasi.`
+  );
+}
+
+const GALAT_URL_DIKONFIGURASI = galatApiUrl(Platform.OS, URL_DIKONFIGURASI);
+
+/** Why this build refuses its configured base URL, or null; start-up shows it instead of the app. */
+export function galatKonfigurasiApi(): string | null {
+  return GALAT_URL_DIKONFIGURASI;
+}
+
 export const APP_CONFIG = {
   apiUrl: apiUrlUntukLokasi(lokasiHalaman(), URL_DIKONFIGURASI),
   googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? "",
@@ -71,11 +104,15 @@ export const APP_CONFIG = {
 
 /** The base URL in force. Tests point it at their own dev back office. */
 let apiUrlAktif: string = APP_CONFIG.apiUrl;
+let apiUrlDiatur = false;
 
+/** Throws while the configured base URL is refused, so that no request of any module leaves with it. */
 export function apiUrl(): string {
+  if (!apiUrlDiatur && GALAT_URL_DIKONFIGURASI !== null) throw new Error(GALAT_URL_DIKONFIGURASI);
   return apiUrlAktif;
 }
 
 export function aturApiUrl(url: string): void {
   apiUrlAktif = tanpaGarisMiringAkhir(url);
+  apiUrlDiatur = true;
 }

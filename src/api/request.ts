@@ -139,6 +139,8 @@ export async function request<T = unknown>(
   for (const [k, v] of Object.entries(own)) put(k, v);
 
   const body = adaBody(options.body) && method !== "GET" ? JSON.stringify(options.body) : undefined;
+  // A refused base URL is a fault of the build, not of the network: its own error, and nothing sent.
+  const url = apiUrl() + path;
 
   const controller = new AbortController();
   let timedOut = false;
@@ -149,7 +151,7 @@ export async function request<T = unknown>(
 
   let res: Response;
   try {
-    res = await fetch(apiUrl() + path, { method, headers, body, signal: controller.signal });
+    res = await fetch(url, { method, headers, body, signal: controller.signal });
   } catch {
     clearTimeout(timer);
     if (timedOut) {

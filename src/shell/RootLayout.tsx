@@ -15,6 +15,7 @@ import { aturPencariIkonHalaman } from "../ui/header/ScreenHeader";
 import { ErrorBoundary } from "../ui/ErrorBoundary";
 import { ToastProvider } from "../ui/toast";
 import { AuthGate } from "./AuthGate";
+import { PagarAlamatServer } from "./PagarAlamatServer";
 import { ikonLayarGaris } from "./ikonLayar";
 import { entriRegistriUntuk } from "./petaMenu";
 
@@ -74,7 +75,9 @@ export function RootLayout() {
         <QueryClientProvider client={queryClient}>
           <ToastProvider>
             <ErrorBoundary>
-              <AuthGate />
+              <PagarAlamatServer>
+                <AuthGate />
+              </PagarAlamatServer>
             </ErrorBoundary>
           </ToastProvider>
         </QueryClientProvider>
