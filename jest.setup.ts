@@ -1,5 +1,6 @@
 // Every test starts from the stand-ins of the platform ports; a test that needs a different
 // behaviour installs its own.
+import { aturApiUrl } from "./src/api/config";
 import { pasangPlatformUji } from "./src/platform/testing";
 
 // Node's own HTTP client, so that tests reach the dev back office for real (see jest.env.js).
@@ -13,6 +14,10 @@ if (nodeHttp) {
 }
 
 pasangPlatformUji();
+
+// Until a test points the client at a dev back office of its own, requests go to port 0, where
+// nothing can listen: no test may depend on what else runs here (`npm start` serves on 8787).
+aturApiUrl("http://127.0.0.1:0");
 
 // Every test file gets a fresh in-memory SQLite database (better-sqlite3).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
