@@ -122,7 +122,7 @@ describe("choosing", () => {
 });
 
 describe("snapshot", () => {
-  test("only fresh successful queries are saved, and a paged list with its first page only", async () => {
+  test("only fresh successful queries are saved, none marked as local, and a paged list with its first page only", async () => {
     const c = klien();
     const now = Date.now();
     c.setQueryData(["baru"], { a: 1 }, { updatedAt: now - JAM });
@@ -133,6 +133,7 @@ describe("snapshot", () => {
       retry: false,
     });
     c.setQueryData(["daftar"], { pages: [1, 2, 3, 4, 5].map((p) => ({ p })), pageParams: [1, 2, 3, 4, 5] });
+    await c.prefetchQuery({ queryKey: ["lokal"], queryFn: () => [1, 2], meta: { simpan: false } });
     const snap = JSON.parse(susunSnapshot(c, now));
     expect(snap.clientState.queries.map((q: { queryHash: string }) => q.queryHash)).toEqual([
       '["baru"]',

@@ -211,11 +211,15 @@ function adalahDataBerhalaman(data: unknown): data is { pages: unknown[]; pagePa
   );
 }
 
-/** The snapshot text of the cache as it is now, within the size limit. */
+/**
+ * The snapshot text of the cache as it is now, within the size limit. A query whose `meta.simpan`
+ * is false (a read of the local database, which keeps that data itself) is never saved.
+ */
 export function susunSnapshot(client: QueryClient, now: number = sekarangMs()): string {
   const state: DehydratedState = dehydrate(client, {
     shouldDehydrateMutation: () => false,
-    shouldDehydrateQuery: (q) => q.state.status === "success" && now - q.state.dataUpdatedAt < MAKS_UMUR_MS,
+    shouldDehydrateQuery: (q) =>
+      q.state.status === "success" && now - q.state.dataUpdatedAt < MAKS_UMUR_MS && q.meta?.simpan !== false,
   });
   const teks: string[] = [];
   const ukuran: EntriSnapshot[] = [];
