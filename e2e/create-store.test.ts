@@ -5,15 +5,15 @@
  * opening hours, reads the summary, and creates the store exactly once — also when entering the
  * new store fails the first time.
  */
-import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import type { CapturedRequest } from "../devserver/capture";
 import { DevControl } from "../devserver/client";
 import { type SpawnedDevServer, spawnDevServer } from "../devserver/spawn";
 import { masukAkun, tunggu } from "./alur";
 import { openBrowser, screenshot, type Session } from "./browser";
+import { folderBuild } from "./globalSetup";
 
-const DIST = resolve(__dirname, "..", process.env.E2E_DIST ?? "dist");
+const DIST = folderBuild("uji");
 const NOMOR_WA = "6281299990001";
 
 let dev: SpawnedDevServer;

@@ -4,7 +4,6 @@
  * opened from the keyboard, ranking screens as one types and opening the chosen one with Enter;
  * the bell's count from the back office's feed, and the update check against the download manifest.
  */
-import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { DevControl } from "../devserver/client";
 import { DEMO_NOTIFIKASI_BELUM_DIBACA } from "../devserver/routes/notifications";
@@ -12,8 +11,9 @@ import { MANIFES_BAWAAN } from "../devserver/routes/unduh";
 import { type SpawnedDevServer, spawnDevServer } from "../devserver/spawn";
 import { masukKeToko, tunggu } from "./alur";
 import { openBrowser, screenshot, type Session } from "./browser";
+import { folderBuild } from "./globalSetup";
 
-const DIST = resolve(__dirname, "..", process.env.E2E_DIST ?? "dist");
+const DIST = folderBuild("uji");
 
 let dev: SpawnedDevServer;
 let control: DevControl;

@@ -3,14 +3,14 @@
  * paged loading, search with its pause, the sort and filter sheets with their chips, refresh, a row
  * action with its confirmation, and the delete that asks for the name to be typed again.
  */
-import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { DevControl } from "../devserver/client";
 import { DEMO_STORE_ID, demoSettings } from "../devserver/seed";
 import { type SpawnedDevServer, spawnDevServer } from "../devserver/spawn";
 import { openBrowser, screenshot, type Session } from "./browser";
+import { folderBuild } from "./globalSetup";
 
-const DIST = resolve(__dirname, "..", process.env.E2E_DIST ?? "dist");
+const DIST = folderBuild("uji");
 const JALUR = "/api/mobile/uji/pelanggan";
 
 let dev: SpawnedDevServer;

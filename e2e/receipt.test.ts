@@ -23,8 +23,9 @@ import {
 import type { ReceiptItem, ReceiptTransaction } from "../src/printing/types";
 import { masukKeToko, tunggu } from "./alur";
 import { ARTIFACTS, openBrowser, screenshot, type Session } from "./browser";
+import { folderBuild } from "./globalSetup";
 
-const DIST = resolve(__dirname, "..", process.env.E2E_DIST ?? "dist");
+const DIST = folderBuild("uji");
 const demo = demoSettings();
 const PRINTER = { device_name: "Printer Kasir", inner_mac_address: "DC:0D:30:11:22:33" };
 

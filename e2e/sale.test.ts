@@ -4,15 +4,15 @@
  * hold the sale exactly once — online, and again with the connection cut until after the sale.
  * Then goods scanned through the camera view, and a cashier whose right to take payment is off.
  */
-import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { DevControl } from "../devserver/client";
 import { DEMO_STORE_ID, demoSettings } from "../devserver/seed";
 import { type SpawnedDevServer, spawnDevServer } from "../devserver/spawn";
 import { masukKeToko, tunggu } from "./alur";
 import { openBrowser, screenshot, type Session } from "./browser";
+import { folderBuild } from "./globalSetup";
 
-const DIST = resolve(__dirname, "..", process.env.E2E_DIST ?? "dist");
+const DIST = folderBuild("uji");
 const demo = demoSettings();
 
 let dev: SpawnedDevServer;

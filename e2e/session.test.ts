@@ -8,15 +8,16 @@ import Database from "better-sqlite3";
 import { mkdtempSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { DevControl } from "../devserver/client";
 import { DEMO_USER_ID, demoSettings } from "../devserver/seed";
 import { type SpawnedDevServer, spawnDevServer } from "../devserver/spawn";
 import { ISOLATION_HEADERS, staticResponse } from "../devserver/static";
 import { openBrowser, screenshot, type Session } from "./browser";
+import { folderBuild } from "./globalSetup";
 
-const DIST = resolve(__dirname, "..", process.env.E2E_DIST ?? "dist");
+const DIST = folderBuild("uji");
 const demo = demoSettings();
 const TOKO_KEDUA = "Toko Cabang";
 
