@@ -11,9 +11,10 @@ config.resolver.blockList = [/\/devserver\/.*/, /\/bench\/.*/, /\/e2e\/.*/];
 // EXPO_PUBLIC_UJI=1 is the end-to-end suite's own build. Every other build (the one `npm start`
 // serves, a shop's) leaves out the test pages, the page hooks and the stand-ins that only tests
 // drive: outside the graph, the router cannot list a test page, and an import of one left on the
-// release path fails the export instead of shipping it.
+// release path fails the export instead of shipping it. A development server keeps them, since
+// its bundles keep the switch's branches as they are and read the switch when the page runs.
 const buildUji = process.env.EXPO_PUBLIC_UJI === "1";
-if (!buildUji) {
+if (!buildUji && process.env.NODE_ENV !== "development") {
   const src = path.join(__dirname, "src").replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
   config.resolver.blockList.push(
     ...[
