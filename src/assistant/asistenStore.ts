@@ -1,6 +1,7 @@
 import { create } from "zustand";
 import { storageKeys } from "../api/config";
 import { ambilAman, simpanAman } from "../api/secureStorage";
+import { aturPanelAsisten } from "@/ui/panelAsisten";
 
 /**
  * The assistant panel's open and pinned state. The layout reads `terbuka` to give a docked panel
@@ -38,3 +39,13 @@ export const useAsistenStore = create<AsistenState>((set, get) => ({
     }
   },
 }));
+
+/** Hands the panel to the kit, whose layout and the shell's buttons read and toggle it. */
+export function pasangPanelAsisten(): void {
+  aturPanelAsisten({
+    terbuka: () => useAsistenStore.getState().terbuka,
+    langganan: (cb) => useAsistenStore.subscribe(cb),
+    buka: () => useAsistenStore.getState().buka(),
+    tutup: () => useAsistenStore.getState().tutup(),
+  });
+}

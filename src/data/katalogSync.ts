@@ -1,29 +1,15 @@
 /**
  * The catalog pull: one request brings the store's catalog (whole, or the changes since the
  * stored cursor) and the settings that the counter needs offline, and writes them into the local
- * database. Afterwards it caches the receipt logo for printing, warms the image cache with the
- * best sellers' thumbnails and keeps thumbnail files for offline display, without waiting.
+ * database. It hands the store record to printing, which keeps the receipt profile and caches the
+ * logo; afterwards it warms the image cache with the best sellers' thumbnails and keeps thumbnail
+ * files for offline display, without waiting.
  *
  * A reply is checked whole before anything is written: a damaged reply must never empty a table
  * or move the cursor, so that the next pull simply asks again.
  */
 import { posApi } from "../api/endpoints";
 import { imageCachePort } from "../platform/imageCache";
-import { fileSystemPort } from "../platform/fileSystem";
-import { sekarangIso, sekarangMs } from "../platform/clock";
-import {
-  isUsableLogoBase64,
-  logoCacheKeyOf,
-  logoStrukUrl,
-  RECEIPT_LOGO_MAX_BASE64_LENGTH,
-  type ReceiptLogoStatus,
-  stripDataUrlPrefix,
-} from "../printing/logo";
-import {
-  deserializeReceiptStoreProfile,
-  parseReceiptStoreProfile,
-  serializeReceiptStoreProfile,
-} from "../printing/storeProfile";
 import {
   type BarangKatalog,
   deleteCatalogEntries,
@@ -67,7 +53,8 @@ export const BIDANG_KATALOG = [
 export const BATAS_PREFETCH_GAMBAR = 60;
 
 // ---------------------------------------------------------------------------------------------
-// Hooks of the layers above: the thumbnail file cache and the options store register themselves.
+// Hooks of the layers above: the thumbnail file cache, the options store and printing register
+// themselves.
 
 export interface ItemThumb {
   avatar: string;
@@ -83,12 +70,26 @@ export interface KaitThumbnail {
   kunciCacheGambar?(url: string): string | null;
 }
 
+/** What printing makes of the store record of a reply. */
+export interface KaitStruk {
+  /** The receipt profile of a store record as it is stored, with its logo's URL; null when there is none. */
+  profilStruk(store: unknown): { teks: string; logoUrl: string | null } | null;
+  /** Caches the receipt logo; the pull does not wait for it. */
+  cacheLogo(url: string | null): Promise<unknown>;
+}
+
 let kaitThumb: KaitThumbnail = {};
+let kaitStruk: KaitStruk | null = null;
 let penerimaOpsi: ((katalog: OptionsCatalog) => void) | null = null;
 
 /** Registers the thumbnail file cache; until then the pull keeps no files. */
 export function pasangKaitThumbnail(kait: KaitThumbnail | null): void {
   kaitThumb = kait ?? {};
+}
+
+/** Registers printing; until then the pull keeps no receipt profile and caches no logo. */
+export function pasangKaitStruk(kait: KaitStruk | null): void {
+  kaitStruk = kait;
 }
 
 /** Registers the in-memory options store, which gets each pulled options catalog at once. */
@@ -299,10 +300,11 @@ export async function tarikKatalog(opsi: OpsiTarik = {}): Promise<void> {
 
   // Settings.
   if (teksIsi(reply.lastNota)) await setSyncMeta(KUNCI_META.lastNota, reply.lastNota);
-  const profil = parseReceiptStoreProfile(reply.store);
-  if (profil) {
-    await setSyncMeta(KUNCI_META.receiptStoreProfile, serializeReceiptStoreProfile(profil));
-    diLatar(cacheReceiptLogo(profil.avatarUrl));
+  const struk = kaitStruk;
+  const profil = struk?.profilStruk(reply.store) ?? null;
+  if (struk && profil) {
+    await setSyncMeta(KUNCI_META.receiptStoreProfile, profil.teks);
+    diLatar(struk.cacheLogo(profil.logoUrl));
   }
   if ("kebijakan" in reply) {
     await setSyncMeta(KUNCI_META.posKebijakan, JSON.stringify(parseKebijakanPos(reply.kebijakan)));
@@ -383,89 +385,4 @@ export async function prefetchProductImages(urls: readonly string[]): Promise<vo
   } catch {
     // A cold image cache only means pictures load when first shown.
   }
-}
-
-// ---------------------------------------------------------------------------------------------
-// The receipt logo
-
-let nomorUnduhan = 0;
-
-/**
- * Caches the store logo for printing, and records the outcome in `receipt_logo_status`. Without
- * `force`, a logo already cached from the same source is kept without a download.
- */
-export async function cacheReceiptLogo(
-  url: string | null | undefined,
-  force: boolean = false,
-): Promise<ReceiptLogoStatus> {
-  const pada = sekarangIso();
-  const catat = async (status: ReceiptLogoStatus): Promise<ReceiptLogoStatus> => {
-    try {
-      await setSyncMeta(KUNCI_META.receiptLogoStatus, JSON.stringify(status));
-    } catch {
-      // The status only feeds a text of the printer settings.
-    }
-    return status;
-  };
-  const gagal = (alasan: NonNullable<ReceiptLogoStatus["alasan"]>, detail?: string) =>
-    catat(detail === undefined ? { ok: false, alasan, pada } : { ok: false, alasan, detail, pada });
-
-  try {
-    if (typeof url !== "string" || url === "") return await gagal("TANPA_URL");
-    const key = logoCacheKeyOf(url);
-    if (!force) {
-      const [sumber, tersimpan] = await Promise.all([
-        getSyncMeta(KUNCI_META.receiptLogoSource),
-        getSyncMeta(KUNCI_META.receiptLogoBase64),
-      ]);
-      if (key === sumber && isUsableLogoBase64(tersimpan)) {
-        return await catat({ ok: true, ukuran: stripDataUrlPrefix(tersimpan as string).length, pada });
-      }
-    }
-
-    const fs = fileSystemPort.get();
-    const berkas = `${fs.cacheDir()}logo-struk-${sekarangMs()}-${++nomorUnduhan}.unduh`;
-    let status: number;
-    try {
-      status = (await fs.download(logoStrukUrl(url), berkas)).status;
-    } catch (e) {
-      return await gagal("UNDUH_GAGAL", e instanceof Error ? e.message : String(e));
-    }
-    let base64: string;
-    try {
-      if (status < 200 || status > 299) return await gagal("UNDUH_DITOLAK", `HTTP ${status}`);
-      try {
-        base64 = stripDataUrlPrefix(await fs.readBase64(berkas));
-      } catch {
-        return await gagal("UNDUH_GAGAL", "berkas tidak terbaca");
-      }
-    } finally {
-      await fs.delete(berkas).catch(() => undefined);
-    }
-
-    if (base64.length === 0 || base64.length > RECEIPT_LOGO_MAX_BASE64_LENGTH) {
-      return await gagal("KEBESARAN", `${Math.round(base64.length / 1024)} KB`);
-    }
-    try {
-      await setSyncMeta(KUNCI_META.receiptLogoBase64, base64);
-      await setSyncMeta(KUNCI_META.receiptLogoSource, key ?? "");
-    } catch (e) {
-      return await gagal("SIMPAN_GAGAL", e instanceof Error ? e.message : String(e));
-    }
-    return await catat({ ok: true, ukuran: base64.length, pada });
-  } catch (e) {
-    return gagal("UNDUH_GAGAL", e instanceof Error ? e.message : String(e));
-  }
-}
-
-/** Downloads the logo of the stored receipt profile again, even when the cached one is current. */
-export async function refreshReceiptLogo(): Promise<ReceiptLogoStatus> {
-  let url: string | null = null;
-  try {
-    url =
-      deserializeReceiptStoreProfile(await getSyncMeta(KUNCI_META.receiptStoreProfile))?.avatarUrl ?? null;
-  } catch {
-    url = null;
-  }
-  return cacheReceiptLogo(url, true);
 }

@@ -15,7 +15,6 @@ import { getSyncMeta, setSyncMeta } from "../data/db";
 import { unregisterBackgroundSync } from "../data/autoSync";
 import { hapusCacheKueri, queryClient } from "../data/queryClient";
 import { jedaSync, pasangPembacaTokoAktif, performFullSync, tungguSyncSelesai } from "../data/sync";
-import { hubungkanTokoAktif } from "../shell/modeStore";
 import { jalankanReset, type NamaReset } from "./daftarReset";
 import {
   adalahGantiToko,
@@ -567,7 +566,6 @@ export function buatAuthStore(deps: KetergantunganSesi = ketergantunganBawaan, o
       await store.getState().signOut();
       store.setState({ error: PESAN_SESI_BERAKHIR });
     });
-    hubungkanTokoAktif(() => store.getState().storeId);
     pasangPembacaTokoAktif(() => store.getState().storeId);
   }
 

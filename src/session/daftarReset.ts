@@ -1,8 +1,8 @@
 /**
  * State containers that live above the session (the three carts, the options store, the cash
- * session's memory copy, the assistant conversation, the thumbnail cache) register here how they
- * are emptied. Sign-out and the store-switch reset run them at their fixed place in the order,
- * without the session importing the subsystems that own them.
+ * session's memory copy, the assistant conversation, the mode store, the thumbnail cache) register
+ * here how they are emptied. Sign-out and the store-switch reset run them at their fixed place in
+ * the order, without the session importing the subsystems that own them.
  */
 
 export type NamaReset =
@@ -18,6 +18,8 @@ export type NamaReset =
   | "opsi"
   /** The assistant conversation. */
   | "asisten"
+  /** The mode store: capabilities and the active mode. */
+  | "mode"
   /** The open cash-drawer session id, in memory and in secure storage. */
   | "kasSesi";
 

@@ -4,7 +4,7 @@ import { getSyncMeta, setSyncMeta } from "../data/db";
 import { KUNCI_PEMILIK_DATA } from "../data/kepemilikan";
 import { queryClient } from "../data/queryClient";
 import { useSyncStore } from "../data/syncStore";
-import { useModeStore } from "../shell/modeStore";
+import { sambungModeKeSesi, useModeStore } from "@/shell/modeStore";
 import { daftarkanReset } from "./daftarReset";
 import {
   adalahGantiToko,
@@ -92,6 +92,7 @@ describe("the ordered reset", () => {
     p.secureStore.values.set(KUNCI_HUB_STASIUN, "dapur");
     p.secureStore.values.set(storageKeys.SEAT_NO, "3");
     useModeStore.setState({ activeMode: "SALES" });
+    sambungModeKeSesi();
     useSyncStore.getState().setKursi("ADA");
     const kosong: string[] = [];
     for (const n of ["keranjangKasir", "keranjangLayanan", "keranjangSales", "opsi"] as const) {

@@ -9,7 +9,6 @@ import { hapusMetaMilikToko, KUNCI_PEMILIK_DATA, klaimDataLokalToko } from "../d
 import { hapusCacheKueri, queryClient } from "../data/queryClient";
 import { performFullSync } from "../data/sync";
 import { useSyncStore } from "../data/syncStore";
-import { useModeStore } from "../shell/modeStore";
 import { jalankanReset, jalankanResetBerurut } from "./daftarReset";
 import { KUNCI_IZIN_TERSIMPAN } from "./izin";
 
@@ -60,7 +59,7 @@ export const operasiResetBawaan: OperasiReset = {
   kosongkanKeranjang: () =>
     jalankanResetBerurut(["keranjangKasir", "keranjangLayanan", "keranjangSales", "opsi"]),
   bersihkanAsisten: () => jalankanReset("asisten"),
-  resetMode: () => useModeStore.getState().reset(),
+  resetMode: () => jalankanReset("mode"),
   bersihkanPilihanPerangkat: () => hapusAman(KUNCI_HUB_STASIUN),
   resetKursi: async () => {
     // The sync store's seat state is reset even when the stored number cannot be deleted.

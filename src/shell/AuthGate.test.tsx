@@ -6,12 +6,12 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { storageKeys } from "../api/config";
 import { platformUji } from "../platform/testing";
 import { useAuthStore } from "../session/authStore";
-import { useThemeStore } from "../settings/themeStore";
+import { useThemeStore } from "@/ui/theme/themeStore";
 import { resetFontUntukUji } from "../ui/fonts";
 import { AuthGate } from "./AuthGate";
 import { useModeStore } from "./modeStore";
 import { daftarkanStoreTerminal, type KeadaanPairing } from "./sambungan";
-import { useUiStore } from "./uiStore";
+import { useUiStore } from "@/session/uiStore";
 import { createStore } from "zustand/vanilla";
 
 jest.mock("expo-font", () => ({ loadAsync: jest.fn(), isLoaded: () => true }));

@@ -12,7 +12,7 @@ import { useOnlineStatus } from "../api/online";
 import { muatCacheKueri, pasangPersistensiKueri, queryClient } from "../data/queryClient";
 import { splashPort } from "../platform/splash";
 import { useAuthStore } from "../session/authStore";
-import { useThemeStore } from "../settings/themeStore";
+import { useThemeStore } from "@/ui/theme/themeStore";
 import { ErrorBoundary } from "../ui/ErrorBoundary";
 import { applyDefaultBodyFont, useAppFonts } from "../ui/fonts";
 import { IkonBawaan } from "../ui/icons";
@@ -30,7 +30,7 @@ import {
 import { type ModeAplikasi, useModeStore } from "./modeStore";
 import { muatIndeksThumb, storeLayar, storeTerminal } from "./sambungan";
 import { SplashScreen } from "./SplashScreen";
-import { useUiStore } from "./uiStore";
+import { useUiStore } from "@/session/uiStore";
 
 export const JEDA_HITUNG_BOOT_MS = 1000;
 

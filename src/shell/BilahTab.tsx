@@ -4,7 +4,6 @@ import type { Icon } from "phosphor-react-native";
 import { Pressable, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useStore } from "zustand";
-import { useCartStore } from "../pos/cartStore";
 import { useColors } from "../ui/theme/ThemeProvider";
 import { DUOTONE_OPASITAS, FONTS } from "../ui/typography";
 import { LEBAR_RAIL_HP_LANDSCAPE } from "../ui/layout";
@@ -12,7 +11,7 @@ import { useLayout } from "../ui/useLayout";
 import { LAYAR_PRA_TOKO } from "./gerbang";
 import { GLIF_TAB } from "./ikonTab";
 import { LingkaranRuvo } from "./LingkaranRuvo";
-import { storeBarisLayanan } from "./sambungan";
+import { storeBarisLayanan, storeKeranjangKasir } from "./sambungan";
 import { Sidebar } from "./Sidebar";
 import { JUDUL_TAB, type LayarTab, slotTengah, teksBadge } from "./tabApp";
 
@@ -92,7 +91,7 @@ export function TabIconWithBadge({
 
 /** The two badge values; subscribed here so a cart change redraws the bar only when a count changes. */
 function useHitunganBadge(): Partial<Record<LayarTab, number>> {
-  const kasir = useCartStore((s) => s.totalQty());
+  const kasir = useStore(storeKeranjangKasir(), (s) => s.jumlah);
   const layanan = useStore(storeBarisLayanan(), (s) => s.jumlah);
   return { kasir, layanan };
 }

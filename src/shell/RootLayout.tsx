@@ -7,17 +7,26 @@ import "../data/autoSync";
 import { queryClient } from "../data/queryClient";
 import { appStatePort } from "../platform/appState";
 import { splashPort } from "../platform/splash";
-import { sambungKasirKeSesi } from "../pos/sambungan";
+import { pasangPanelAsisten } from "@/assistant/asistenStore";
+import { InfoTombol } from "@/guide/InfoTombol";
+import { sambungKasirKeSesi, sambungKasirKeShell } from "@/pos/sambungan";
+import { pasangStrukKeKatalog } from "@/printing/cacheLogo";
 import { useAuthStore } from "../session/authStore";
+import { daftarkanReset } from "@/session/daftarReset";
 import { aturSumberHak, sumberDariStore } from "../ui/detail/hakSesi";
+import { aturSumberModul } from "@/ui/detail/ModuleLinks";
+import { hapusSemuaThumb, muatIndeksThumb } from "@/ui/gambar";
 import { pasangCacheThumb } from "../ui/gambarPasang";
-import { aturPencariIkonHalaman } from "../ui/header/ScreenHeader";
+import { aturPencariIkonHalaman, aturTombolInfo } from "@/ui/header/ScreenHeader";
 import { ErrorBoundary } from "../ui/ErrorBoundary";
 import { ToastProvider } from "../ui/toast";
 import { AuthGate } from "./AuthGate";
 import { PagarAlamatServer } from "./PagarAlamatServer";
 import { ikonLayarGaris } from "./ikonLayar";
+import { sambungModeKeSesi } from "./modeStore";
 import { entriRegistriUntuk } from "./petaMenu";
+import { daftarkanMuatIndeksThumb } from "./sambungan";
+import { sumberModulShell } from "./sumberModul";
 
 // The end-to-end suite's page hooks are in its own build only; every other build drops this
 // branch, and the modules behind it, when it is bundled. Each hook installs itself only when the
@@ -56,9 +65,25 @@ export function mulaiAkar(): void {
   pasangPemantauOnline();
   // The counter reads the session, and the session's sign-out empties the counter's carts.
   sambungKasirKeSesi();
+  // The tab bar's badge and the update offer follow the counter cart.
+  sambungKasirKeShell();
+  // The store switch puts the mode store back.
+  sambungModeKeSesi();
   // The kit's list and detail shells read the session's rights; thumbnails follow the catalog.
   aturSumberHak(sumberDariStore(useAuthStore));
   pasangCacheThumb();
+  // Sign-out and the store switch delete the thumbnail files.
+  daftarkanReset("thumb", hapusSemuaThumb);
+  // The start-up gate loads the thumbnail index.
+  daftarkanMuatIndeksThumb(muatIndeksThumb);
+  // The catalog pull keeps the receipt profile and caches its logo for printing.
+  pasangStrukKeKatalog();
+  // The kit's layout and the shell's buttons read and toggle the assistant panel.
+  pasangPanelAsisten();
+  // The kit's module links read the shell's screen registry.
+  aturSumberModul(sumberModulShell);
+  // The header's page-info button is the guide's.
+  aturTombolInfo(InfoTombol);
   // The header finds a page's own icon through the screen registry, which the kit cannot import.
   aturPencariIkonHalaman((path, params) => {
     const v = entriRegistriUntuk(path, params);

@@ -3,7 +3,7 @@ import type { Icon } from "phosphor-react-native";
 import { useMemo, useState } from "react";
 import { ScrollView, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { useAsistenStore } from "../assistant/asistenStore";
+import { panelAsisten, usePanelAsistenTerbuka } from "@/ui/panelAsisten";
 import { PressScale } from "../ui/components/PressScale";
 import { useColors } from "../ui/theme/ThemeProvider";
 import { DUOTONE_OPASITAS } from "../ui/typography";
@@ -73,7 +73,7 @@ export function Sidebar() {
   const m = teksParam(useGlobalSearchParams<{ m?: string | string[] }>().m);
   const ctx = useIzinApp();
   const modul = useMemo(() => layarPerModul(ctx).map((x) => x.modul), [ctx]);
-  const asistenTerbuka = useAsistenStore((s) => s.terbuka);
+  const asistenTerbuka = usePanelAsistenTerbuka();
   // The pressed item is highlighted at once; the route takes over once the navigation has happened.
   const [tertunda, setTertunda] = useState<string | null>(null);
   const rute = `${pathname}?${m ?? ""}`;
@@ -146,8 +146,8 @@ export function Sidebar() {
           icon={GlifAsisten}
           aktif={asistenTerbuka}
           onPress={() => {
-            const a = useAsistenStore.getState();
-            if (a.terbuka) a.tutup();
+            const a = panelAsisten();
+            if (a.terbuka()) a.tutup();
             else a.buka();
           }}
         />

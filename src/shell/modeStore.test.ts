@@ -1,12 +1,12 @@
 import { DEMO_STORE_ID, demoSettings } from "../../devserver/seed";
 import { resetRequestUntukUji, setCachedAuthToken, setCachedStoreId } from "../api/request";
 import { mulaiDevServerUji, type DevServerUji } from "../testing/devServer";
-import { bacaCapabilities, hubungkanTokoAktif, PESAN_GAGAL_KEMAMPUAN, useModeStore } from "./modeStore";
+import { useAuthStore } from "@/session/authStore";
+import { bacaCapabilities, PESAN_GAGAL_KEMAMPUAN, useModeStore } from "./modeStore";
 
 const PATH = "/api/mobile/me/capabilities";
 let dev: DevServerUji;
 let token: string;
-let tokoAktif: string | null;
 
 beforeAll(async () => {
   dev = await mulaiDevServerUji();
@@ -25,8 +25,7 @@ beforeEach(async () => {
   resetRequestUntukUji();
   setCachedAuthToken(token);
   setCachedStoreId(DEMO_STORE_ID);
-  tokoAktif = DEMO_STORE_ID;
-  hubungkanTokoAktif(() => tokoAktif);
+  useAuthStore.setState({ storeId: DEMO_STORE_ID });
   useModeStore.getState().reset();
   await dev.control.clearFaults();
   await dev.control.clearRequests();
@@ -130,7 +129,7 @@ describe("load", () => {
     const lama = keadaan();
     await jawab(SALES, 300);
     const janji = useModeStore.getState().load();
-    tokoAktif = "sto_lain";
+    useAuthStore.setState({ storeId: "sto_lain" });
     await janji;
     expect(keadaan()).toEqual({ ...lama, isLoading: false });
   });
@@ -184,7 +183,7 @@ describe("switchMode and refreshCapabilities", () => {
     await useModeStore.getState().load();
     await jawab({ ...SALES, salesDimatikan: true }, 300);
     const janji = useModeStore.getState().refreshCapabilities();
-    tokoAktif = null;
+    useAuthStore.setState({ storeId: null });
     await janji;
     expect(keadaan().capabilities?.salesDimatikan).toBe(false);
   });

@@ -1,5 +1,7 @@
 import { create } from "zustand";
 import { meApi } from "../api/endpoints/me";
+import { useAuthStore } from "@/session/authStore";
+import { daftarkanReset } from "@/session/daftarReset";
 
 export type ModeAplikasi = "KASIR" | "SALES";
 
@@ -140,14 +142,12 @@ export function buatModeStore(sumber: SumberKemampuan) {
   }));
 }
 
-let bacaTokoAktif: () => string | null = () => null;
-
-/** The session store tells the mode store where to read the active store id. */
-export function hubungkanTokoAktif(baca: () => string | null): void {
-  bacaTokoAktif = baca;
-}
-
 export const useModeStore = buatModeStore({
   ambil: () => meApi.capabilities(),
-  tokoAktif: () => bacaTokoAktif(),
+  tokoAktif: () => useAuthStore.getState().storeId,
 });
+
+/** A store switch and a sign-in by another user put the mode store back, in the session's reset order. */
+export function sambungModeKeSesi(): void {
+  daftarkanReset("mode", () => useModeStore.getState().reset());
+}

@@ -1,7 +1,7 @@
 /**
  * What the shell reads from subsystems above it: the kiosk-terminal and store-display pairings, the
- * thumbnail index, the service cart's size, the inbox flag and the voice front end. Those subsystems
- * sit above the shell, so they plug themselves in here when their module loads instead of the shell
+ * thumbnail index, the counter and service carts' sizes, the inbox flag and the voice front end.
+ * Those subsystems sit above the shell, so they plug themselves in here instead of the shell
  * importing them; until one does, the shell sees a device with no pairing, no lines and no voice.
  */
 import { createStore, type StoreApi } from "zustand/vanilla";
@@ -32,6 +32,7 @@ function tanpaPairing(): StoreApi<KeadaanPairing> {
 let terminal: StoreApi<KeadaanPairing> = tanpaPairing();
 let layar: StoreApi<KeadaanPairing> = tanpaPairing();
 let muatThumb: () => Promise<number> = async () => 0;
+let keranjangKasir: StoreApi<KeadaanKeranjangKasir> = createStore(() => ({ jumlah: 0, terisi: false }));
 let barisLayanan: StoreApi<{ jumlah: number }> = createStore(() => ({ jumlah: 0 }));
 let csAktif: StoreApi<{ aktif: boolean }> = createStore(() => ({ aktif: false }));
 let suara: StoreApi<KeadaanSuara> = createStore<KeadaanSuara>(() => ({
@@ -65,6 +66,21 @@ export async function muatIndeksThumb(): Promise<number> {
   } catch {
     return 0;
   }
+}
+
+/** The counter cart as the shell reads it: the "kasir" tab's badge and the update offer, which waits for an empty cart. */
+export interface KeadaanKeranjangKasir {
+  /** The quantity of every line together. */
+  jumlah: number;
+  /** Whether the cart holds any line. */
+  terisi: boolean;
+}
+
+export function daftarkanKeranjangKasir(store: StoreApi<KeadaanKeranjangKasir>): void {
+  keranjangKasir = store;
+}
+export function storeKeranjangKasir(): StoreApi<KeadaanKeranjangKasir> {
+  return keranjangKasir;
 }
 
 /** The number of lines in the service cart, for the "layanan" tab's badge. */

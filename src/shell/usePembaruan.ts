@@ -1,5 +1,5 @@
 import { useMemo } from "react";
-import { useCartStore } from "../pos/cartStore";
+import { useStore } from "zustand";
 import { useQueryLayar } from "../ui/queries";
 import {
   type HasilPeriksaPembaruan,
@@ -11,6 +11,7 @@ import {
   versiSekarang,
   versionCodeSekarang,
 } from "./pembaruan";
+import { storeKeranjangKasir } from "./sambungan";
 
 export interface KeadaanPembaruan {
   keputusan: UpdateDecision;
@@ -28,7 +29,7 @@ export function usePembaruan(): KeadaanPembaruan {
     queryFn: periksaPembaruan,
     staleTime: STALE_PEMBARUAN_MS,
   });
-  const keranjangTerisi = useCartStore((s) => s.items.length > 0);
+  const keranjangTerisi = useStore(storeKeranjangKasir(), (s) => s.terisi);
   const manifes = q.data?.manifes ?? null;
   const play = q.data?.play ?? null;
   const kode = versionCodeSekarang();

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { LayarPeta } from "../assistant/petaLayar";
+import { LayarPeta } from "./petaLayar";
 import { cn } from "./format";
 import { PenyediaKop } from "./header/PenyediaKop";
 import { ScreenHeader, type ScreenHeaderProps } from "./header/ScreenHeader";

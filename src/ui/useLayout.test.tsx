@@ -1,9 +1,12 @@
 import { act, renderHook } from "@testing-library/react-native";
-import { useAsistenStore } from "../assistant/asistenStore";
+import { pasangPanelAsisten, useAsistenStore } from "@/assistant/asistenStore";
+import { aturPanelAsisten } from "./panelAsisten";
 import { aturJendela } from "./uji";
 import { useBreakpoint, useLayout, useReadableStyle } from "./useLayout";
 
 describe("useLayout", () => {
+  beforeAll(() => pasangPanelAsisten());
+  afterAll(() => aturPanelAsisten(null));
   afterEach(() => {
     act(() => useAsistenStore.setState({ terbuka: false }));
     aturJendela(390, 844);

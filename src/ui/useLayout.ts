@@ -1,12 +1,12 @@
 import { useMemo } from "react";
 import { useWindowDimensions, type ViewStyle } from "react-native";
-import { useAsistenStore } from "../assistant/asistenStore";
 import { type Breakpoint, breakpointForWidth, hitungLayout, type Layout } from "./layout";
+import { usePanelAsistenTerbuka } from "./panelAsisten";
 
 /** The layout of the current window, less a docked assistant panel; recomputed on every change. */
 export function useLayout(): Layout {
   const { width, height } = useWindowDimensions();
-  const terbuka = useAsistenStore((s) => s.terbuka);
+  const terbuka = usePanelAsistenTerbuka();
   return useMemo(() => hitungLayout({ width, height }, terbuka), [width, height, terbuka]);
 }
 

@@ -11,7 +11,7 @@ import {
   searchProducts,
 } from "../../data/catalog";
 import { KEBIJAKAN_POS_BAWAAN } from "../../data/pengaturanPos";
-import { useElemenPeta } from "../../assistant/petaLayar";
+import { useElemenPeta } from "@/ui/petaLayar";
 import { canDoPosAction } from "../../shell/izin";
 import { useSyncStore } from "../../data/syncStore";
 import { SearchBar } from "../../ui/cari/SearchBar";

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { router } from "expo-router";
-import { elemenPeta } from "../../assistant/petaLayar";
+import { elemenPeta } from "@/ui/petaLayar";
 import { setSyncMeta } from "../../data/db";
 import { upsertCategories, upsertProductUnits, upsertProducts, type BarangKatalog } from "../../data/catalog";
 import { useSyncStore } from "../../data/syncStore";

@@ -10,7 +10,7 @@ import {
   useWindowDimensions,
   View,
 } from "react-native";
-import { useElemenPeta } from "../../assistant/petaLayar";
+import { useElemenPeta } from "@/ui/petaLayar";
 import { tampilStok } from "../../data/qty";
 import { Txt } from "../../ui/components/text";
 import { initialsFromName } from "../../ui/format";

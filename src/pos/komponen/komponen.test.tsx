@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { TextInput, View } from "react-native";
-import { bacaPeta, elemenPeta, LayarPeta } from "../../assistant/petaLayar";
+import { bacaPeta, elemenPeta, LayarPeta } from "@/ui/petaLayar";
 import { aturApiUrl } from "../../api/config";
 import { upsertCustomers } from "../../data/catalog";
 import { pasangDatabaseUji } from "../../data/testing";

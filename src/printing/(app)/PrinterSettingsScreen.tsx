@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from "react";
 import { ActivityIndicator, Pressable, Switch, View } from "react-native";
-import { useElemenPeta } from "../../assistant/petaLayar";
+import { useElemenPeta } from "@/ui/petaLayar";
 import { adaShellDesktop } from "../../api/desktopShell";
 import { getSyncMeta } from "../../data/db";
-import { refreshReceiptLogo } from "../../data/katalogSync";
+import { refreshReceiptLogo } from "../cacheLogo";
 import type { PerangkatBluetooth } from "../../platform/printerDriver";
 import { Button } from "../../ui/components/Button";
 import { Txt } from "../../ui/components/text";

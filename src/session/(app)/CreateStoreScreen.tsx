@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { ActivityIndicator, Pressable, ScrollView, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { SignOutIcon } from "phosphor-react-native/src/icons/SignOut";
-import { LayarPeta } from "../../assistant/petaLayar";
+import { LayarPeta } from "@/ui/petaLayar";
 import { apiUrl } from "../../api/config";
 import { onboardingApi } from "../../api/endpoints/onboarding";
 import { queryClient } from "../../data/queryClient";

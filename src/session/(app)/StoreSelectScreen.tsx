@@ -2,7 +2,7 @@ import { useRouter } from "expo-router";
 import { useEffect, useRef, useState } from "react";
 import { ActivityIndicator, Pressable, ScrollView, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { LayarPeta, useElemenPeta } from "../../assistant/petaLayar";
+import { LayarPeta, useElemenPeta } from "@/ui/petaLayar";
 import { storeApi, type TokoPengguna } from "../../api/endpoints/store";
 import { isDataTokoLainBelumTerkirim } from "../../data/kepemilikan";
 import { useQueryLayar } from "../../ui/queries";

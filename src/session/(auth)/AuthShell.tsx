@@ -7,7 +7,7 @@ import { StatusBar } from "expo-status-bar";
 import { type ComponentProps, type ReactNode, useEffect, useState } from "react";
 import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { LayarPeta } from "../../assistant/petaLayar";
+import { LayarPeta } from "@/ui/petaLayar";
 import { BrandMark } from "../../ui/components/BrandMark";
 import { Txt } from "../../ui/components/text";
 import type { Ikon } from "../../ui/icons";

@@ -1,7 +1,7 @@
 /** The sign-in buttons of the auth screens: Google, Apple, and turning the device into a store device. */
 import { Pressable, View } from "react-native";
 import Svg, { Path } from "react-native-svg";
-import { kelasTombol, useElemenPeta } from "../../assistant/petaLayar";
+import { kelasTombol, useElemenPeta } from "@/ui/petaLayar";
 import { Txt } from "../../ui/components/text";
 import type { Ikon } from "../../ui/icons";
 import { useColors } from "../../ui/theme/ThemeProvider";

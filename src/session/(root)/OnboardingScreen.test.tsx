@@ -2,7 +2,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testi
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { storageKeys } from "../../api/config";
 import { pasangPlatformUji, type PlatformUji } from "../../platform/testing";
-import { useUiStore } from "../../shell/uiStore";
+import { useUiStore } from "../uiStore";
 import { indeksDariOffset, OnboardingScreen } from "./OnboardingScreen";
 
 const METRIK = {

@@ -12,8 +12,8 @@ import {
   View,
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { LayarPeta } from "../../assistant/petaLayar";
-import { useUiStore } from "../../shell/uiStore";
+import { LayarPeta } from "@/ui/petaLayar";
+import { useUiStore } from "../uiStore";
 import { BrandMark } from "../../ui/components/BrandMark";
 import { Button } from "../../ui/components/Button";
 import { Txt } from "../../ui/components/text";

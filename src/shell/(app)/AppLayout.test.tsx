@@ -6,6 +6,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { setSyncMeta } from "../../data/db";
 import { useSyncStore } from "../../data/syncStore";
 import { useCartStore } from "../../pos/cartStore";
+import { sambungKasirKeShell } from "@/pos/sambungan";
 import type { CartLine } from "../../pos/keranjang";
 import { RECEIPT_STORE_META_KEY } from "../../printing/storeProfile";
 import { useAuthStore } from "../../session/authStore";
@@ -126,6 +127,7 @@ function tabTerlihat(): string[] {
 // The route tree here holds a few of the group's screens; the navigator names every one of them.
 const warnAsli = console.warn;
 beforeAll(() => {
+  sambungKasirKeShell();
   jest.spyOn(console, "warn").mockImplementation((...a: unknown[]) => {
     if (typeof a[0] === "string" && a[0].startsWith("[Layout children]")) return;
     warnAsli(...a);

@@ -1,7 +1,7 @@
 import { Tabs } from "expo-router/js-tabs";
 import { useEffect, useMemo } from "react";
 import { BackHandler, View } from "react-native";
-import { LayarPeta } from "../../assistant/petaLayar";
+import { LayarPeta } from "@/ui/petaLayar";
 import { registerBackgroundSync, useAutoSync } from "../../data/autoSync";
 import { useAuthStore } from "../../session/authStore";
 import { PagarLayar } from "../../ui/ErrorBoundary";

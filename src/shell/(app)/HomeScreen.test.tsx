@@ -18,6 +18,7 @@ import * as sync from "../../data/sync";
 import { useSyncStore } from "../../data/syncStore";
 import { pasangPlatformUji, type PlatformUji } from "../../platform/testing";
 import { useCartStore } from "../../pos/cartStore";
+import { sambungKasirKeShell } from "@/pos/sambungan";
 import type { CartLine } from "../../pos/keranjang";
 import { useAuthStore } from "../../session/authStore";
 import { ToastProvider } from "../../ui/toast";
@@ -95,6 +96,8 @@ const BARIS: CartLine = {
   hargaAsli: 1000,
   catatan: "",
 };
+
+beforeAll(() => sambungKasirKeShell());
 
 beforeEach(async () => {
   await resetStoreLocalData();

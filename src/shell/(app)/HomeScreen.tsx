@@ -14,7 +14,6 @@ import { WarningIcon } from "phosphor-react-native/src/icons/Warning";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { Pressable, View } from "react-native";
 import { apiUrl } from "../../api/config";
-import { useAsistenStore } from "../../assistant/asistenStore";
 import { getProductCount } from "../../data/catalog";
 import { getSyncMeta } from "../../data/db";
 import { getDeadCounts, getPendingCount, getPendingTulisCount, getTodayStats } from "../../data/queue";
@@ -23,6 +22,7 @@ import { useSyncStore } from "../../data/syncStore";
 import { urlOpenerPort } from "../../platform/urlOpener";
 import { useAuthStore } from "../../session/authStore";
 import { Txt } from "../../ui/components/text";
+import { panelAsisten } from "@/ui/panelAsisten";
 import { IkonLatar } from "../../ui/components/IkonLatar";
 import { PressScale } from "../../ui/components/PressScale";
 import { formatCurrency } from "../../ui/format";
@@ -499,7 +499,7 @@ export function HomeScreen() {
             label="Asisten"
             icon={IkonAsisten}
             tile={tile}
-            onPress={() => useAsistenStore.getState().buka()}
+            onPress={() => panelAsisten().buka()}
           />
           <QuickTile
             testID="ubin-panduan"

@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import { View } from "react-native";
 import { useOnlineStatus } from "../../api/online";
 import { request } from "../../api/request";
-import { type ThemeMode, useThemeStore } from "../../settings/themeStore";
+import { type ThemeMode, useThemeStore } from "@/ui/theme/themeStore";
 import { Card } from "../../ui/components/cards";
 import { Chip, ChipRow } from "../../ui/components/Chip";
 import { SectionLabel, Txt } from "../../ui/components/text";

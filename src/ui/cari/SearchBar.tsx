@@ -7,8 +7,8 @@ import {
   type NativeSyntheticEvent,
   View,
 } from "react-native";
-import { useTargetDikte } from "../../assistant/dikte";
-import { useElemenPeta } from "../../assistant/petaLayar";
+import { useTargetDikte } from "../dikte";
+import { useElemenPeta } from "../petaLayar";
 import { cn } from "../format";
 import { useCariKopTerbuka, useLaporKop } from "../header/headerSlots";
 import { IkonCari, IkonSilang } from "../icons";

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { useState } from "react";
 import { Text, View } from "react-native";
-import { bacaPeta, LayarPeta } from "../../assistant/petaLayar";
+import { bacaPeta, LayarPeta } from "../petaLayar";
 import { Screen } from "../Screen";
 import { aturJendela, renderKit } from "../uji";
 import { entriPilihKetik, PilihKetik, TUNDA_LEPAS_FOKUS_MS } from "./PilihKetik";

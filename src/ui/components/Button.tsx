@@ -1,6 +1,6 @@
 import { Children, createElement, isValidElement, type ReactElement, type ReactNode } from "react";
 import { ActivityIndicator, Pressable, View } from "react-native";
-import { kelasTombol, type KelasElemen, useElemenPeta } from "../../assistant/petaLayar";
+import { kelasTombol, type KelasElemen, useElemenPeta } from "../petaLayar";
 import { cn } from "../format";
 import type { Ikon } from "../icons";
 import type { Palet } from "../theme/colors";

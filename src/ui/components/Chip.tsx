@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { Pressable, ScrollView, View } from "react-native";
-import { useElemenPeta } from "../../assistant/petaLayar";
+import { useElemenPeta } from "../petaLayar";
 import { cn } from "../format";
 import { Txt } from "./text";
 

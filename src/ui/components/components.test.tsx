@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { StyleSheet, Text, View } from "react-native";
-import { bacaPeta, elemenPeta, LayarPeta } from "../../assistant/petaLayar";
+import { bacaPeta, elemenPeta, LayarPeta } from "../petaLayar";
 import { formatCurrency } from "../format";
 import { IkonKotak } from "../icons";
 import { aturJendela, renderKit } from "../uji";

@@ -1,6 +1,6 @@
 import { Children, isValidElement, type ReactNode } from "react";
 import { Pressable, View, type StyleProp, type ViewStyle } from "react-native";
-import { useElemenPeta } from "../../assistant/petaLayar";
+import { useElemenPeta } from "../petaLayar";
 import { cn } from "../format";
 import { type Ikon, IkonChevron } from "../icons";
 import { useColors } from "../theme/ThemeProvider";

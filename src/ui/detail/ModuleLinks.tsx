@@ -1,37 +1,77 @@
 import { useRouter } from "expo-router";
-import { createElement, useState } from "react";
+import { createElement, useState, useSyncExternalStore } from "react";
 import { Pressable, ScrollView, View } from "react-native";
-import { useElemenPeta } from "../../assistant/petaLayar";
-import { ikonLayar } from "../../shell/ikonLayar";
-import { layarSeModul, layarTerlihat, type ScreenRegistryEntry } from "../../shell/registriLayar";
-import { storeCsAktif } from "../../shell/sambungan";
-import { useStore } from "zustand";
-import type { PermissionContext } from "../../shell/izin";
+import { useElemenPeta } from "../petaLayar";
 import { NavRow, RowGroup } from "../components/rows";
 import { Txt } from "../components/text";
 import { useLaporKop } from "../header/headerSlots";
+import type { Ikon } from "../icons";
 import { AppSheet } from "../sheets/AppSheet";
 import { useColors } from "../theme/ThemeProvider";
 import { DUOTONE_OPASITAS } from "../typography";
 import { type HakSesi, useHakSesi } from "./hakSesi";
 
-function konteks(hak: HakSesi, csAktif: boolean): PermissionContext {
-  return {
-    levels: hak.menuLevels,
-    submenus: hak.menuSubmenus,
-    actions: hak.menuActions,
-    storeRole: hak.storeRole,
-    csAktif,
+/** One screen of a module, as a link shows it. */
+export interface TautanModul {
+  key: string;
+  label: string;
+  icon: Ikon;
+  route: string;
+}
+
+/**
+ * The screen registry as the module links read it. The registry belongs to the app shell, which
+ * sits above the kit, so the shell hands it in with `aturSumberModul`; until then no module has
+ * links and no screen counts as allowed.
+ */
+export interface SumberModul {
+  /** The other screens of the module of `key` that these rights may open; the inbox joins only while active. */
+  seModul(key: string, hak: HakSesi, inboxAktif: boolean): readonly TautanModul[];
+  /** Whether these rights may open the screen `key`; the inbox's state is not part of the question. */
+  boleh(key: string, hak: HakSesi): boolean;
+  /** Whether the customer-service inbox is active now. */
+  inboxAktif(): boolean;
+  langgananInbox(cb: () => void): () => void;
+}
+
+const TANPA_MODUL: SumberModul = {
+  seModul: () => [],
+  boleh: () => false,
+  inboxAktif: () => false,
+  langgananInbox: () => () => {},
+};
+
+let sumber: SumberModul = TANPA_MODUL;
+const pendengar = new Set<() => void>();
+
+/** Hands the shell's screen registry to the kit; null takes every link away again. */
+export function aturSumberModul(baru: SumberModul | null): void {
+  sumber = baru ?? TANPA_MODUL;
+  for (const cb of [...pendengar]) cb();
+}
+
+function langgananSumber(cb: () => void): () => void {
+  pendengar.add(cb);
+  return () => {
+    pendengar.delete(cb);
   };
+}
+
+function useSumberModul(): SumberModul {
+  return useSyncExternalStore(
+    langgananSumber,
+    () => sumber,
+    () => sumber,
+  );
 }
 
 /** Whether the signed-in user may open the screen; the inbox's state is not part of the question. */
 export function useBolehLayar(key: string): boolean {
   const hak = useHakSesi();
-  return layarTerlihat(konteks(hak, false)).some((e) => e.key === key);
+  return useSumberModul().boleh(key, hak);
 }
 
-function Pil({ entri, onPress }: { entri: ScreenRegistryEntry; onPress: () => void }) {
+function Pil({ entri, onPress }: { entri: TautanModul; onPress: () => void }) {
   const c = useColors();
   useElemenPeta({ peran: "baris", label: entri.label, aktif: true, kelas: "aman" }, onPress);
   return (
@@ -42,7 +82,7 @@ function Pil({ entri, onPress }: { entri: ScreenRegistryEntry; onPress: () => vo
       accessibilityLabel={`Buka ${entri.label}`}
       className="flex-row items-center rounded-full border border-outline-200 bg-background-0 px-3 py-1.5"
     >
-      {createElement(ikonLayar(entri.icon), {
+      {createElement(entri.icon, {
         size: 14,
         color: c.brand,
         weight: "duotone",
@@ -59,10 +99,11 @@ function Pil({ entri, onPress }: { entri: ScreenRegistryEntry; onPress: () => vo
 /** The links to the other screens of the same module that the user may open. */
 export function ModuleLinks({ current }: { current: string }) {
   const hak = useHakSesi();
-  const inboxAktif = useStore(storeCsAktif(), (s) => s.aktif);
+  const modul = useSumberModul();
+  const inboxAktif = useSyncExternalStore(modul.langgananInbox, modul.inboxAktif, modul.inboxAktif);
   const router = useRouter();
   const [terbuka, setTerbuka] = useState(false);
-  const entri = layarSeModul(current, konteks(hak, hak.csAktif === true || inboxAktif));
+  const entri = modul.seModul(current, hak, hak.csAktif === true || inboxAktif);
   const diKop = useLaporKop("modul", entri.length > 0, { kunci: current }, () => setTerbuka(true));
 
   if (diKop) {
@@ -74,7 +115,7 @@ export function ModuleLinks({ current }: { current: string }) {
               <NavRow
                 key={e.key}
                 dalamGrup
-                icon={ikonLayar(e.icon)}
+                icon={e.icon}
                 title={e.label}
                 onPress={() => {
                   setTerbuka(false);

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { Pressable, View } from "react-native";
-import { kelasTombol, useElemenPeta } from "../../assistant/petaLayar";
+import { kelasTombol, useElemenPeta } from "../petaLayar";
 import { Txt } from "../components/text";
 import { cn } from "../format";
 import { ConfirmSheet } from "../sheets/sheets";

@@ -9,7 +9,8 @@ import { aksiTerlihat, butuhKonfirmasi, konfirmasiUntuk, type RowAction } from "
 import { cocokPembanding, DeleteConfirmation } from "./DeleteConfirmation";
 import { DetailScreen, Section } from "./DetailScreen";
 import { aturSumberHak, type HakSesi, sumberDariStore, useHakSesi } from "./hakSesi";
-import { ModuleLinks, useBolehLayar } from "./ModuleLinks";
+import { sumberModulShell } from "@/shell/sumberModul";
+import { aturSumberModul, ModuleLinks, useBolehLayar } from "./ModuleLinks";
 import { RowActions } from "./RowActions";
 
 const mockPush = jest.fn();
@@ -25,8 +26,14 @@ const useSesiUji = create<HakSesi>(() => ({
   storeRole: null,
 }));
 
-beforeAll(() => aturSumberHak(sumberDariStore(useSesiUji)));
-afterAll(() => aturSumberHak(null));
+beforeAll(() => {
+  aturSumberHak(sumberDariStore(useSesiUji));
+  aturSumberModul(sumberModulShell);
+});
+afterAll(() => {
+  aturSumberHak(null);
+  aturSumberModul(null);
+});
 beforeEach(() => {
   jest.useFakeTimers();
   mockPush.mockClear();
@@ -212,6 +219,19 @@ describe("ModuleLinks and useBolehLayar", () => {
       useBolehLayar("tidak-ada"),
     ]);
     expect(result.current).toEqual([false, true, false]);
+  });
+
+  it("until the shell hands in its registry there are no links and no screen counts as allowed", () => {
+    useSesiUji.setState({ menuLevels: { CUSTOMERS: 1 } });
+    act(() => aturSumberModul(null));
+    try {
+      renderPenuh(<ModuleLinks current="customers" />);
+      expect(screen.queryByLabelText("Halaman terkait")).toBeNull();
+      expect(renderHook(() => useBolehLayar("customers")).result.current).toBe(false);
+    } finally {
+      act(() => aturSumberModul(sumberModulShell));
+    }
+    expect(renderHook(() => useBolehLayar("customers")).result.current).toBe(true);
   });
 
   it("a module with no other allowed screen draws nothing, and in phone landscape no header button", () => {

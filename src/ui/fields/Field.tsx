@@ -1,7 +1,7 @@
 import { type ReactNode, type Ref, useMemo, useRef, useState } from "react";
 import { Switch, TextInput, type TextInputProps, View } from "react-native";
-import { bolehDikte, jenisTarget, useTargetDikte } from "../../assistant/dikte";
-import { useElemenPeta } from "../../assistant/petaLayar";
+import { bolehDikte, jenisTarget, useTargetDikte } from "../dikte";
+import { useElemenPeta } from "../petaLayar";
 import { Txt } from "../components/text";
 import { cn, formatAmountInput } from "../format";
 import { useAdaKeyboardFisik } from "../pintasan/jembatan";

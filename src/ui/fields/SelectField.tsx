@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { Modal, Pressable, ScrollView, TextInput, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { ElemenPeta, LapisanPeta, useElemenPeta } from "../../assistant/petaLayar";
+import { ElemenPeta, LapisanPeta, useElemenPeta } from "../petaLayar";
 import { Txt } from "../components/text";
 import { cn } from "../format";
 import { IkonBawah, IkonCentangBulat } from "../ikonKit";

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { useState } from "react";
-import { bacaPeta, elemenPeta, LayarPeta } from "../../assistant/petaLayar";
-import { targetDikte } from "../../assistant/dikte";
+import { bacaPeta, elemenPeta, LayarPeta } from "../petaLayar";
+import { targetDikte } from "../dikte";
 import { papanKetikPort } from "../../platform/papanKetik";
 import { ModulPapanKetikTiruan, PapanKetikUji } from "../../platform/papanKetik/testing";
 import { aturJendela, renderKit } from "../uji";

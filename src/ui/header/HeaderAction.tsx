@@ -1,5 +1,5 @@
 import { Pressable, View } from "react-native";
-import { kelasTombol, useElemenPeta } from "../../assistant/petaLayar";
+import { kelasTombol, useElemenPeta } from "../petaLayar";
 import { Txt } from "../components/text";
 import { cn } from "../format";
 import type { Ikon } from "../icons";

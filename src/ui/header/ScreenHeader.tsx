@@ -1,8 +1,7 @@
 import { useGlobalSearchParams, usePathname, useRouter } from "expo-router";
-import { createElement, type ReactNode } from "react";
+import { type ComponentType, createElement, type ReactNode } from "react";
 import { Pressable, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { InfoTombol } from "../../guide/InfoTombol";
 import { Txt } from "../components/text";
 import { type Ikon, IkonKembali } from "../icons";
 import { BRAND, BRAND_GRADIENT_DARK, DARK, HERO, type StopGradien } from "../theme/colors";
@@ -37,6 +36,22 @@ let pencariIkon: PencariIkonHalaman | null = null;
  */
 export function aturPencariIkonHalaman(fn: PencariIkonHalaman | null): void {
   pencariIkon = fn;
+}
+
+export interface PropsTombolInfo {
+  color?: string;
+  className?: string;
+  size?: number;
+}
+
+let TombolInfo: ComponentType<PropsTombolInfo> | null = null;
+
+/**
+ * The page-info button belongs to the in-app guide, far above the kit: the guide's button is
+ * handed in here; until then a header shows no info button.
+ */
+export function aturTombolInfo(tombol: ComponentType<PropsTombolInfo> | null): void {
+  TombolInfo = tombol;
 }
 
 export interface ScreenHeaderProps {
@@ -98,7 +113,8 @@ export function ScreenHeader({
   const IkonJudul: Ikon | undefined = IkonSub
     ? undefined
     : (pencariIkon?.(path, params) ?? titleIcon ?? undefined);
-  const adaAksi = info || (right !== undefined && right !== null);
+  const Info = info ? TombolInfo : null;
+  const adaAksi = Info !== null || (right !== undefined && right !== null);
   const radius = rounded ? (padat ? 16 : 28) : 0;
   const ukuranKembali = isHpLandscape ? 36 : 40;
 
@@ -181,15 +197,15 @@ export function ScreenHeader({
 
   const aksi = adaAksi ? (
     <View className="flex-row items-center" style={{ gap: 8 }}>
-      {info ? (
+      {Info ? (
         isHpLandscape ? (
-          <InfoTombol
+          <Info
             color={c.onBrand}
             size={17}
             className="h-8 w-8 items-center justify-center rounded-full bg-white/20"
           />
         ) : (
-          <InfoTombol color={c.onBrand} />
+          <Info color={c.onBrand} />
         )
       ) : null}
       {right}

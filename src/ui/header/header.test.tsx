@@ -8,7 +8,13 @@ import { ambilArah } from "../transitions";
 import { aturJendela, renderKit } from "../uji";
 import { HeaderAction, teksTombolKop } from "./HeaderAction";
 import { SlotSekunder, useCariKopTerbuka, useLaporKop } from "./headerSlots";
-import { aturPencariIkonHalaman, kembaliAtauBeranda, ScreenHeader } from "./ScreenHeader";
+import {
+  aturPencariIkonHalaman,
+  aturTombolInfo,
+  kembaliAtauBeranda,
+  type PropsTombolInfo,
+  ScreenHeader,
+} from "./ScreenHeader";
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -60,6 +66,26 @@ it("the page's registry icon wins over its own title icon; a subtitle icon leave
   expect(screen.queryByTestId("phosphor-react-native-package-regular")).toBeNull();
   rerender(<ScreenHeader title="Produk" subtitle="12 item" subtitleIcon={IkonSaring} info={false} />);
   expect(screen.queryByTestId("phosphor-react-native-grid-four-regular")).toBeNull();
+});
+
+it("the info button is the one handed in, drawn only while info is on; without one there is none", () => {
+  function TombolUji({ size }: PropsTombolInfo) {
+    return <Text testID="tombol-info-uji">{String(size ?? "bawaan")}</Text>;
+  }
+  const { rerender } = renderKit(<ScreenHeader title="Produk" />);
+  expect(screen.queryByTestId("tombol-info-uji")).toBeNull();
+  aturTombolInfo(TombolUji);
+  try {
+    rerender(<ScreenHeader title="Produk" />);
+    expect(screen.getByTestId("tombol-info-uji")).toHaveTextContent("bawaan");
+    rerender(<ScreenHeader title="Produk" info={false} />);
+    expect(screen.queryByTestId("tombol-info-uji")).toBeNull();
+    aturJendela(915, 412);
+    rerender(<ScreenHeader title="Produk" />);
+    expect(screen.getByTestId("tombol-info-uji")).toHaveTextContent("17");
+  } finally {
+    aturTombolInfo(null);
+  }
 });
 
 it("a page without header has no offline banner; one with a header shows it", () => {

@@ -18,7 +18,7 @@ import {
   View,
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { ElemenPeta, LapisanPeta } from "../../assistant/petaLayar";
+import { ElemenPeta, LapisanPeta } from "../petaLayar";
 import { PENGGERAK_NATIF } from "../animasi";
 import { Txt } from "../components/text";
 import { IkonSilang } from "../icons";

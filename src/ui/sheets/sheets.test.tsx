@@ -1,7 +1,7 @@
 import { act, fireEvent, renderHook, screen } from "@testing-library/react-native";
 import { useState } from "react";
 import { Animated, Text, TextInput } from "react-native";
-import { bacaPeta, LayarPeta } from "../../assistant/petaLayar";
+import { bacaPeta, LayarPeta } from "../petaLayar";
 import { aturJendela, renderKit } from "../uji";
 import {
   AppSheet,

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { type DimensionValue, Pressable, View } from "react-native";
-import { ElemenPeta } from "../../assistant/petaLayar";
+import { ElemenPeta } from "../petaLayar";
 import { Button } from "../components/Button";
 import { Txt } from "../components/text";
 import { cn } from "../format";

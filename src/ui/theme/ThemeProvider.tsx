@@ -1,7 +1,7 @@
 import { colorScheme, useColorScheme, vars } from "nativewind";
 import { type ReactNode, useLayoutEffect, useMemo } from "react";
 import { Platform, View } from "react-native";
-import type { ThemeMode } from "../../settings/themeStore";
+import type { ThemeMode } from "./themeStore";
 import { DARK, LIGHT, type Palet } from "./colors";
 import { config } from "./themeConfig";
 

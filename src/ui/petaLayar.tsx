@@ -12,7 +12,8 @@ import {
 /**
  * The screen map: the controls of the screen in front and of its open layers, each with a role,
  * a label and a class, so that the assistant can find and run them by what they say. Controls
- * register themselves; the map reads their latest state each time it looks.
+ * register themselves; the map reads their latest state each time it looks. The kit keeps the map
+ * because its own controls fill it; the assistant only reads it, so nothing here knows the assistant.
  */
 
 export type PeranElemen =

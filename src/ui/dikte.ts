@@ -1,6 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 
-/** The field that dictated text goes into: the last one that gained focus. */
+/**
+ * The field that dictated text goes into: the last one that gained focus. The kit's fields name
+ * themselves here; the voice front end reads the target, so the fields never import it.
+ */
 export interface TargetDikte {
   id: string;
   baca(): string;

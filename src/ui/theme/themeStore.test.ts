@@ -1,5 +1,5 @@
-import { storageKeys } from "../api/config";
-import { pasangPlatformUji, platformUji } from "../platform/testing";
+import { storageKeys } from "@/api/config";
+import { pasangPlatformUji, platformUji } from "@/platform/testing";
 import { useThemeStore } from "./themeStore";
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { create } from "zustand";
-import { storageKeys } from "../api/config";
-import { ambilAman, simpanAman } from "../api/secureStorage";
+import { storageKeys } from "@/api/config";
+import { ambilAman, simpanAman } from "@/api/secureStorage";
 
 /** True only when the first-run flag holds exactly "1"; a failed read counts as not seen. */
 export async function hasSeenOnboarding(): Promise<boolean> {
