@@ -1,5 +1,7 @@
+/* global __dirname */
 const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
+const { blokLapisan } = require("./scripts/lapisan");
 
 module.exports = defineConfig([
   expoConfig,
@@ -8,5 +10,11 @@ module.exports = defineConfig([
     files: ["src/platform/**/index.ts", "src/api/upload.ts"],
     rules: { "@typescript-eslint/no-require-imports": "off" },
   },
+  {
+    // The `@/` alias of tsconfig.json resolves like a relative path, so the layer zones see it.
+    settings: { "import/resolver": { typescript: { project: `${__dirname}/tsconfig.json` } } },
+  },
+  // The layer rule: an upward import fails the lint (docs/architecture.md).
+  ...blokLapisan(__dirname),
   { ignores: ["dist/*", "dist-uji/*", "dist-rilis/*", "test-results/*", "node_modules/*", ".expo/*"] },
 ]);

@@ -1,0 +1,197 @@
+/**
+ * @jest-environment node
+ */
+import path from "path";
+import { ESLint } from "eslint";
+import { bacaImpor, pelanggaran, sisiNaik } from "../../scripts/grafImpor";
+import { AKAR_KOMPOSISI, PENGECUALIAN } from "../../scripts/lapisan";
+
+const AKAR = path.resolve(__dirname, "../..");
+const ATURAN = "import/no-restricted-paths";
+
+let eslint: ESLint;
+beforeAll(() => {
+  // The project's own configuration, handed in whole: jest cannot load it the way the CLI does.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const konfig = require(path.join(AKAR, "eslint.config.js")) as ESLint.Options["overrideConfig"];
+  eslint = new ESLint({ cwd: AKAR, overrideConfigFile: true, overrideConfig: konfig });
+});
+
+/** The layer errors of a planted file: the snippet linted as if it lay at `berkas`. */
+async function galatLapisan(berkas: string, kode: string): Promise<string[]> {
+  const [hasil] = await eslint.lintText(kode, { filePath: path.join(AKAR, berkas) });
+  return hasil.messages.filter((m) => m.ruleId === ATURAN).map((m) => m.message);
+}
+
+describe("the layer rule of the lint", () => {
+  // Each planted file names a real module, so that the resolver finds it as it would in the tree.
+  it.each([
+    ["data imports the kit", "src/data/zzTanam.ts", 'import { cn } from "../ui/format";'],
+    [
+      "data imports printing through the alias",
+      "src/data/zzTanam.ts",
+      'import { parseLogoStatus } from "@/printing/logo";',
+    ],
+    [
+      "data re-exports from the session",
+      "src/data/zzTanam.ts",
+      'export { useAuthStore } from "@/session/authStore";',
+    ],
+    ["api imports data", "src/api/zzTanam.ts", 'import { getSyncMeta } from "../data/db";'],
+    ["platform imports api", "src/platform/zzTanam.ts", 'import { storageKeys } from "@/api/config";'],
+    ["the kit imports the shell", "src/ui/zzTanam.ts", 'import { ikonLayar } from "@/shell/ikonLayar";'],
+    [
+      "the kit imports the assistant",
+      "src/ui/detail/zzTanam.ts",
+      'import { useAsistenStore } from "../../assistant/asistenStore";',
+    ],
+    [
+      "the kit takes only a type from a screen",
+      "src/ui/zzTanam.ts",
+      'import type { SettingsScreen } from "@/settings/(app)/SettingsScreen";',
+    ],
+    [
+      "catalog imports the guide",
+      "src/catalog/zzTanam.ts",
+      'import { judulInfo } from "@/guide/InfoTombol";',
+    ],
+    [
+      "the session's store reads the shell's mode",
+      "src/session/zzTanam.ts",
+      'import { useModeStore } from "@/shell/modeStore";',
+    ],
+    [
+      "a session screen imports the shell's tab bar",
+      "src/session/(app)/zzTanam.tsx",
+      'import { BilahApp } from "@/shell/BilahTab";',
+    ],
+    [
+      "the shell imports the counter's cart",
+      "src/shell/zzTanam.ts",
+      'import { useCartStore } from "@/pos/cartStore";',
+    ],
+    [
+      "printing imports a later subsystem",
+      "src/printing/zzTanam.ts",
+      'import { InfoTombol } from "@/guide/InfoTombol";',
+    ],
+    [
+      "the shell loads the counter lazily",
+      "src/shell/zzTanam.ts",
+      'export const m = () => import("../pos/cartStore");',
+    ],
+    [
+      "the shell requires the counter",
+      "src/shell/zzTanam.ts",
+      'const m = require("../pos/cartStore");\nexport { m };',
+    ],
+    ["a route imports the data layer", "src/app/zzTanam.tsx", 'import { getSyncMeta } from "@/data/db";'],
+    [
+      "app code imports the dev back office",
+      "src/pos/zzTanam.ts",
+      'import { demoSettings } from "../../devserver/seed";',
+    ],
+    [
+      "app code imports a benchmark",
+      "src/data/zzTanam.ts",
+      'import { buatKatalogToko } from "../../bench/katalogToko";',
+    ],
+    [
+      "app code imports a test helper",
+      "src/pos/zzTanam.ts",
+      'import { pasangPlatformUji } from "@/platform/testing";',
+    ],
+    [
+      "app code imports a kit test helper",
+      "src/settings/zzTanam.ts",
+      'import { renderKit } from "@/ui/uji";',
+    ],
+    [
+      "app code imports the test folder",
+      "src/shell/zzTanam.ts",
+      'import { mulaiDevServerUji } from "@/testing/devServer";',
+    ],
+  ])("fails when %s", async (_nama, berkas, kode) => {
+    expect(await galatLapisan(berkas, kode)).not.toEqual([]);
+  });
+
+  it.each([
+    [
+      "data imports api and platform",
+      "src/data/zzTanam.ts",
+      'import { storageKeys } from "@/api/config";\nimport { sekarangMs } from "../platform/clock";',
+    ],
+    ["the kit imports data", "src/ui/zzTanam.ts", 'import { getSyncMeta } from "@/data/db";'],
+    [
+      "the shell imports the session and the kit",
+      "src/shell/zzTanam.ts",
+      'import { useAuthStore } from "@/session/authStore";\nimport { cn } from "../ui/format";',
+    ],
+    [
+      "the counter prints",
+      "src/pos/zzTanam.ts",
+      'import { printerService } from "@/printing/printerService";',
+    ],
+    ["the session prints", "src/session/zzTanam.ts", 'import { parseLogoStatus } from "@/printing/logo";'],
+    [
+      "a session screen reads the mode and the rights",
+      "src/session/(app)/zzTanam.tsx",
+      'import { useModeStore } from "@/shell/modeStore";\nimport { useIzinApp } from "@/shell/izinApp";',
+    ],
+    [
+      "the guide reads the assistant",
+      "src/guide/zzTanam.ts",
+      'import { useAsistenStore } from "@/assistant/asistenStore";',
+    ],
+    [
+      "a route mounts a screen and the root",
+      "src/app/zzTanam.tsx",
+      'export { default } from "@/pos/(app)/POSScreen";\nimport { RootLayout } from "../shell/RootLayout";',
+    ],
+    [
+      "the composition root wires a subsystem above the shell",
+      AKAR_KOMPOSISI,
+      'import { pasangStrukKeKatalog } from "@/printing/cacheLogo";',
+    ],
+    [
+      "a test reaches across layers",
+      "src/data/zzTanam.test.ts",
+      'import { useCartStore } from "@/pos/cartStore";\nimport { demoSettings } from "../../devserver/seed";',
+    ],
+    [
+      "a test helper imports another and the dev back office",
+      "src/pos/ujiTanam.ts",
+      'import { pasangPlatformUji } from "@/platform/testing";\nimport { demoSettings } from "../../devserver/seed";',
+    ],
+  ])("passes when %s", async (_nama, berkas, kode) => {
+    expect(await galatLapisan(berkas, kode)).toEqual([]);
+  });
+
+  it("names the rule that was broken and the way out", async () => {
+    const [pesan] = await galatLapisan("src/data/zzTanam.ts", 'import { cn } from "@/ui/format";');
+    expect(pesan).toContain('"@/ui/format"');
+    expect(pesan).toContain("src/data imports nothing above src/api");
+  });
+});
+
+describe("the import graph of src/", () => {
+  const impor = bacaImpor(AKAR);
+
+  it("sees the imports, the aliased ones included", () => {
+    expect(impor).toContainEqual({ dari: "src/shell/RootLayout.tsx", ke: "src/printing/cacheLogo.ts" });
+    expect(impor.length).toBeGreaterThan(1000);
+  });
+
+  it("has no import that breaks the layer rule", () => {
+    expect(pelanggaran(impor, AKAR)).toEqual([]);
+  });
+
+  it("runs upward only where an exception allows it, or from the composition root", () => {
+    const diizinkan = (dari: string, ke: string) =>
+      PENGECUALIAN.some((p) => p.dari === dari && p.ke === ke && p.bagian === null);
+    const lain = sisiNaik(impor).filter(
+      (s) => !diizinkan(s.dari, s.ke) && s.berkas.some((b) => b !== AKAR_KOMPOSISI),
+    );
+    expect(lain).toEqual([]);
+  });
+});
