@@ -58,6 +58,17 @@ async function capturedParts(req: Request, bytes: ArrayBuffer): Promise<Captured
   }
 }
 
+/**
+ * Whether a control request may go on: one that sends nothing, or JSON. Any page on another site
+ * can post a form or plain text to 127.0.0.1 without asking; to send JSON its browser must ask
+ * first, and this server never says yes.
+ */
+function tanpaIsiAtauJson(method: string, panjang: number, jenis: string | undefined): boolean {
+  const mengirim = panjang > 0 || ["POST", "PUT", "PATCH"].includes(method.toUpperCase());
+  if (!mengirim) return true;
+  return (jenis ?? "").split(";")[0].trim().toLowerCase() === "application/json";
+}
+
 export function createApp(
   state: DevState,
   options: Pick<DevServerOptions, "staticDir" | "control">,
@@ -78,6 +89,13 @@ export function createApp(
     const bytes = hasBody ? await c.req.raw.clone().arrayBuffer() : new ArrayBuffer(0);
     const bodyText = hasBody && bytes.byteLength > 0 ? new TextDecoder().decode(bytes) : null;
     c.set("bodyText", bodyText);
+    const jenis = c.req.header("content-type");
+    if (options.control && isControl && !tanpaIsiAtauJson(c.req.method, bytes.byteLength, jenis)) {
+      return c.json(
+        { message: "Rute kontrol hanya menerima body application/json.", code: "UNSUPPORTED_MEDIA_TYPE" },
+        415,
+      );
+    }
     if (isControl || !url.pathname.startsWith("/api/")) return next();
 
     const headers: Record<string, string> = {};
