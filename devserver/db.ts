@@ -55,6 +55,10 @@ CREATE TABLE IF NOT EXISTS writes (
   id TEXT PRIMARY KEY, store_id TEXT NOT NULL, kind TEXT NOT NULL, number TEXT NOT NULL, payload TEXT NOT NULL,
   created_at TEXT NOT NULL
 );
+-- The back office's own settings, kept with its data (the social sign-in's signing secret).
+CREATE TABLE IF NOT EXISTS dev_settings (
+  key TEXT PRIMARY KEY, value TEXT NOT NULL
+);
 -- Every write endpoint remembers the first answer per key, so a repeat records nothing new.
 CREATE TABLE IF NOT EXISTS idempotency (
   scope TEXT NOT NULL, key TEXT NOT NULL, status INTEGER NOT NULL, body TEXT NOT NULL, created_at TEXT NOT NULL,

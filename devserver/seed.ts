@@ -1,5 +1,6 @@
 import type { Db } from "./db";
 import { hashPassword, nowIso } from "./db";
+import { seedRahasiaSosial } from "./socialToken";
 
 export interface DemoSettings {
   email: string;
@@ -105,6 +106,8 @@ const EXTRA_UNITS: Record<string, { unit: string; factor: number; price: number 
 export function seedDemo(db: Db, s: DemoSettings = demoSettings()): void {
   seedOwnerAndStore(db, s);
   seedCashier(db, s);
+  // A data file made before the file kept its own secret gets one on its next start.
+  seedRahasiaSosial(db);
 }
 
 // A dev database made before the cashier existed gets the cashier on its next start.

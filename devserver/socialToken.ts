@@ -1,9 +1,12 @@
-import { createHmac, timingSafeEqual } from "node:crypto";
+import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
+import type { Db } from "./db";
 
 /**
  * The identity tokens of the dev back office's social sign-in. The real providers sign their
- * tokens; here a token is signed with a shared development secret, so that a forged or altered
- * token is refused just the same. The secret is a setting of the dev back office.
+ * tokens; here a token is signed with the back office's own secret, so that a forged or altered
+ * token is refused just the same. The secret is drawn at random for each data file and kept in it,
+ * unless the DEV_SOCIAL_SECRET setting names one: a secret known to everybody would let anybody
+ * who reaches the port sign in as any e-mail address.
  */
 export interface KlaimSosial {
   provider: "google" | "apple";
@@ -17,8 +20,25 @@ export interface KlaimSosial {
   exp: number;
 }
 
-export function rahasiaSosial(env: NodeJS.ProcessEnv = process.env): string {
-  return env.DEV_SOCIAL_SECRET ?? "dev-social-secret";
+const KUNCI_RAHASIA = "social_secret";
+
+/** Draws the data file's secret when it has none yet; one it has is kept. */
+export function seedRahasiaSosial(db: Db): void {
+  db.prepare("INSERT OR IGNORE INTO dev_settings (key, value) VALUES (?, ?)").run(
+    KUNCI_RAHASIA,
+    randomBytes(32).toString("base64url"),
+  );
+}
+
+/** The secret in force: the DEV_SOCIAL_SECRET setting when it is set, else the data file's own. */
+export function rahasiaSosial(db: Db, env: NodeJS.ProcessEnv = process.env): string {
+  const disetel = env.DEV_SOCIAL_SECRET;
+  if (disetel !== undefined && disetel !== "") return disetel;
+  seedRahasiaSosial(db);
+  const baris = db.prepare("SELECT value FROM dev_settings WHERE key = ?").get(KUNCI_RAHASIA) as {
+    value: string;
+  };
+  return baris.value;
 }
 
 function b64url(buf: Buffer | string): string {
@@ -29,7 +49,7 @@ function tanda(bagian: string, rahasia: string): string {
   return createHmac("sha256", rahasia).update(bagian).digest("base64url");
 }
 
-export function buatTokenSosial(klaim: KlaimSosial, rahasia: string = rahasiaSosial()): string {
+export function buatTokenSosial(klaim: KlaimSosial, rahasia: string): string {
   const isi = `dev.${b64url(JSON.stringify(klaim))}`;
   return `${isi}.${tanda(isi, rahasia)}`;
 }
@@ -37,7 +57,7 @@ export function buatTokenSosial(klaim: KlaimSosial, rahasia: string = rahasiaSos
 /** The token's claims when its signature holds and it has not expired; null otherwise. */
 export function periksaTokenSosial(
   token: unknown,
-  rahasia: string = rahasiaSosial(),
+  rahasia: string,
   sekarangDetik: number = Math.floor(Date.now() / 1000),
 ): KlaimSosial | null {
   if (typeof token !== "string") return null;

@@ -1,7 +1,7 @@
 import type { Hono } from "hono";
 import { newId, nowIso } from "../db";
 import { type Ctx, type Env, fail, jsonBody, requireStore, requireUser, text } from "../context";
-import { periksaTokenSosial } from "../socialToken";
+import { periksaTokenSosial, rahasiaSosial } from "../socialToken";
 import { buatSesi } from "./auth";
 
 interface TokoAnggota {
@@ -76,7 +76,7 @@ export function sessionRoutes(app: Hono<Env>): void {
     const body = jsonBody(c);
     const provider = text(body.provider, "provider");
     const idToken = body.idToken as { token?: unknown; nonce?: unknown } | null | undefined;
-    const klaim = periksaTokenSosial(idToken?.token);
+    const klaim = periksaTokenSosial(idToken?.token, rahasiaSosial(c.get("state").db));
     if (!klaim || klaim.provider !== provider) fail(401, "Token identitas tidak sah.", "INVALID_TOKEN");
     if (provider === "apple" && (typeof idToken?.nonce !== "string" || idToken.nonce !== klaim.nonce)) {
       fail(401, "Token identitas tidak sah.", "INVALID_TOKEN");

@@ -8,7 +8,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { DevControl } from "../../devserver/client";
 import { DEMO_STORE_ID, DEMO_USER_ID, demoSettings } from "../../devserver/seed";
-import { buatTokenSosial } from "../../devserver/socialToken";
+import { buatTokenSosial, rahasiaSosial } from "../../devserver/socialToken";
 import { spawnDevServer, type SpawnedDevServer } from "../../devserver/spawn";
 import { aturApiUrl, storageKeys } from "../api/config";
 import { authApi } from "../api/endpoints/auth";
@@ -25,6 +25,8 @@ const demo = demoSettings();
 let server: SpawnedDevServer;
 let control: DevControl;
 let folder: string;
+/** The secret that the back office drew for its data file, with which the providers' stand-ins sign. */
+let rahasia: string;
 
 beforeAll(async () => {
   folder = mkdtempSync(join(tmpdir(), "tvk-sesi-"));
@@ -33,6 +35,7 @@ beforeAll(async () => {
   control = new DevControl(server.url);
   // A second store of the demo owner, so that a switch has somewhere to go.
   const db = new Database(dbFile);
+  rahasia = rahasiaSosial(db);
   db.prepare("INSERT INTO stores (id, name, slug, created_at) VALUES (?, ?, ?, ?)").run(
     TOKO_KEDUA,
     "Toko Cabang",
@@ -213,7 +216,12 @@ describe("social sign-in", () => {
     const email = emailBaru();
     u.platform.googleSignIn.hasil = {
       type: "success",
-      data: { idToken: buatTokenSosial({ provider: "google", sub: "g-1", email, name: "Gita", exp: jam() }) },
+      data: {
+        idToken: buatTokenSosial(
+          { provider: "google", sub: "g-1", email, name: "Gita", exp: jam() },
+          rahasia,
+        ),
+      },
     };
     await u.store.getState().signInWithGoogle();
     expect(u.store.getState()).toMatchObject({ isAuthenticated: true, user: { email, name: "Gita" } });
@@ -236,7 +244,10 @@ describe("social sign-in", () => {
     platformApple.ada = true;
     // The token carries the nonce that the adapter sent to Apple.
     platformApple.signInAsync = async (opsi) => ({
-      identityToken: buatTokenSosial({ provider: "apple", sub: "a-1", email, nonce: opsi.nonce, exp: jam() }),
+      identityToken: buatTokenSosial(
+        { provider: "apple", sub: "a-1", email, nonce: opsi.nonce, exp: jam() },
+        rahasia,
+      ),
       fullName: { givenName: "Sari", familyName: "Dewi" },
     });
     await u.store.getState().signInWithApple();
@@ -245,13 +256,16 @@ describe("social sign-in", () => {
 
     await u.store.getState().signOut();
     platformApple.signInAsync = async () => ({
-      identityToken: buatTokenSosial({
-        provider: "apple",
-        sub: "a-1",
-        email,
-        nonce: "nonce-lain",
-        exp: jam(),
-      }),
+      identityToken: buatTokenSosial(
+        {
+          provider: "apple",
+          sub: "a-1",
+          email,
+          nonce: "nonce-lain",
+          exp: jam(),
+        },
+        rahasia,
+      ),
       fullName: null,
     });
     await expect(u.store.getState().signInWithApple()).rejects.toThrow("Token identitas tidak sah.");
