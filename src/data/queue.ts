@@ -111,6 +111,30 @@ function teksPayload(payload: unknown): string {
   return s;
 }
 
+/**
+ * One new "PENDING" row with retry count 0, its payload as JSON, made now unless a time is given;
+ * `kolom` are the queue's own columns (the receipt number of a sale, the kind of a write). An id
+ * (or a sale's receipt number) that exists fails the insert, and nothing is stored.
+ */
+function sisipAntrean(
+  tabel: QueueTable,
+  id: string,
+  payload: unknown,
+  createdAt: string | undefined,
+  kolom: Record<string, string> = {},
+): Promise<void> {
+  const data = teksPayload(payload);
+  const t = createdAt ?? sekarangIso();
+  const nama = Object.keys(kolom);
+  const daftar = ["id", ...nama, "data", "status", "created_at", "retry_count"].join(", ");
+  return runExclusive(async (db) => {
+    await db.runAsync(
+      `INSERT INTO ${tabel} (${daftar}) VALUES (?, ${nama.map(() => "?, ").join("")}?, 'PENDING', ?, 0)`,
+      [id, ...nama.map((n) => kolom[n]), data, t],
+    );
+  });
+}
+
 /** Stores a counter sale as "PENDING"; an id or receipt number that exists fails the insert. */
 export function insertPendingTransaction(
   id: string,
@@ -118,32 +142,7 @@ export function insertPendingTransaction(
   payload: unknown,
   createdAt?: string,
 ): Promise<void> {
-  const data = teksPayload(payload);
-  const t = createdAt ?? sekarangIso();
-  return runExclusive(async (db) => {
-    await db.runAsync(
-      "INSERT INTO pending_transactions (id, nota, data, status, created_at, retry_count) " +
-        "VALUES (?, ?, ?, 'PENDING', ?, 0)",
-      [id, nota, data, t],
-    );
-  });
-}
-
-/** One new "PENDING" row of a queue whose rows are an id, a payload and a time. */
-function sisipAntrean(
-  tabel: "pending_layanan" | "pending_sales_tx",
-  id: string,
-  payload: unknown,
-  createdAt?: string,
-): Promise<void> {
-  const data = teksPayload(payload);
-  const t = createdAt ?? sekarangIso();
-  return runExclusive(async (db) => {
-    await db.runAsync(
-      `INSERT INTO ${tabel} (id, data, status, created_at, retry_count) VALUES (?, ?, 'PENDING', ?, 0)`,
-      [id, data, t],
-    );
-  });
+  return sisipAntrean("pending_transactions", id, payload, createdAt, { nota });
 }
 
 /** Stores a service checkout as "PENDING". */
@@ -158,21 +157,14 @@ export function insertPendingSalesTx(id: string, payload: unknown, createdAt?: s
 
 /** Stores a non-sale write of a kind as "PENDING", at the current time. */
 export function insertPendingTulis(id: string, jenis: string, payload: unknown): Promise<void> {
-  const data = teksPayload(payload);
-  const t = sekarangIso();
-  return runExclusive(async (db) => {
-    await db.runAsync(
-      "INSERT INTO pending_tulis (id, jenis, data, status, created_at, retry_count) " +
-        "VALUES (?, ?, ?, 'PENDING', ?, 0)",
-      [id, jenis, data, t],
-    );
-  });
+  return sisipAntrean("pending_tulis", id, payload, undefined, { jenis });
 }
 
 // ---------------------------------------------------------------------------------------------
 // Due rows and single rows
 
-function barisJatuhTempo<T>(table: QueueTable): Promise<T[]> {
+/** The due rows of a queue: "PENDING" or "FAILED" whose next attempt has come, oldest first. */
+export function barisJatuhTempo<T>(table: QueueTable): Promise<T[]> {
   const kini = sekarangIso();
   return runExclusive((db) =>
     db.getAllAsync<T>(
@@ -200,7 +192,8 @@ export function getPendingTulisQueue(): Promise<BarisTulis[]> {
   return barisJatuhTempo("pending_tulis");
 }
 
-function barisMenurutId<T>(table: QueueTable, id: string): Promise<T | null> {
+/** One row of a queue by its id, or null. */
+export function barisMenurutId<T>(table: QueueTable, id: string): Promise<T | null> {
   return runExclusive((db) => db.getFirstAsync<T>(`SELECT * FROM ${table} WHERE id = ?`, [id]));
 }
 
@@ -223,37 +216,84 @@ export function getTulisById(id: string): Promise<BarisTulis | null> {
 // ---------------------------------------------------------------------------------------------
 // Status changes
 
+/** How a queue keeps its rows: the table and the column of the server's number for a row. */
+export interface SimpanAntrean {
+  tabel: QueueTable;
+  /** Takes the server's number (or code) when one is given; keeps its own otherwise. */
+  kolomHasil: "server_nota" | "nota" | "hasil";
+  /**
+   * One sent row stands for one server number: a row that becomes "SYNCED" with a number takes
+   * the place of every other sent row that carries it (counter sales).
+   */
+  satuNomorSatuBaris?: boolean;
+}
+
+export const SIMPAN_PENJUALAN: SimpanAntrean = {
+  tabel: "pending_transactions",
+  kolomHasil: "server_nota",
+  satuNomorSatuBaris: true,
+};
+export const SIMPAN_LAYANAN: SimpanAntrean = { tabel: "pending_layanan", kolomHasil: "server_nota" };
+export const SIMPAN_SALES_TX: SimpanAntrean = { tabel: "pending_sales_tx", kolomHasil: "nota" };
+export const SIMPAN_TULIS: SimpanAntrean = { tabel: "pending_tulis", kolomHasil: "hasil" };
+
+const SIMPAN_MENURUT_TABEL: Record<QueueTable, SimpanAntrean> = {
+  pending_transactions: SIMPAN_PENJUALAN,
+  pending_layanan: SIMPAN_LAYANAN,
+  pending_sales_tx: SIMPAN_SALES_TX,
+  pending_tulis: SIMPAN_TULIS,
+};
+
+export interface IsiStatus extends OpsiStatus {
+  /** The row's error text; null when not given. */
+  error?: string | null;
+  /** The server's number for the result column; the stored one stays when not given. */
+  nomor?: string | null;
+  /** Write only on a row that a sender holds ("SYNCING"). */
+  hanyaDipegang?: boolean;
+}
+
 /**
- * The common status change: `synced_at` set only for "SYNCED", error and next attempt replaced
- * (null when not given), retry count raised only on `bumpRetry`; `ekstra` names a column that
- * takes the given value, or keeps its own when the value is null.
+ * The one status change of every queue: `synced_at` set only for "SYNCED", error and next
+ * attempt replaced (null when not given), retry count raised only on `bumpRetry`, the result
+ * column replaced only by a given number. An id without a row changes nothing. True when a row
+ * was written.
  */
-function ubahStatus(
-  db: KoneksiSql,
-  table: QueueTable,
+export function tulisStatus(
+  q: SimpanAntrean,
   id: string,
   status: QueueStatus,
-  error: string | null | undefined,
-  opsi: OpsiStatus,
-  ekstra: { kolom: string; nilai: string | null | undefined } | null,
-): Promise<unknown> {
-  const params: NilaiSql[] = [
-    status,
-    status === "SYNCED" ? sekarangIso() : null,
-    error ?? null,
-    opsi.nextAttemptAt ?? null,
-    opsi.bumpRetry === true ? 1 : 0,
-  ];
-  let set = "";
-  if (ekstra) {
-    set = `, ${ekstra.kolom} = COALESCE(?, ${ekstra.kolom})`;
-    params.push(ekstra.nilai ?? null);
-  }
-  params.push(id);
-  return db.runAsync(
-    `UPDATE ${table} SET status = ?, synced_at = ?, error = ?, next_attempt_at = ?, ` +
-      `retry_count = retry_count + ?${set} WHERE id = ?`,
-    params,
+  isi: IsiStatus = {},
+): Promise<boolean> {
+  const k = q.kolomHasil;
+  const nomor = isi.nomor ?? null;
+  const ubah = (db: KoneksiSql) =>
+    db.runAsync(
+      `UPDATE ${q.tabel} SET status = ?, synced_at = ?, error = ?, next_attempt_at = ?, ` +
+        `retry_count = retry_count + ?, ${k} = COALESCE(?, ${k}) WHERE id = ?` +
+        (isi.hanyaDipegang ? " AND status = 'SYNCING'" : ""),
+      [
+        status,
+        status === "SYNCED" ? sekarangIso() : null,
+        isi.error ?? null,
+        isi.nextAttemptAt ?? null,
+        isi.bumpRetry === true ? 1 : 0,
+        nomor,
+        id,
+      ],
+    );
+  if (!q.satuNomorSatuBaris) return runExclusive(async (db) => (await ubah(db)).changes > 0);
+  return runExclusive((db) =>
+    db.withTransactionAsync(async () => {
+      const n = (await ubah(db)).changes;
+      if (status === "SYNCED" && nomor !== null) {
+        await db.runAsync(
+          `DELETE FROM ${q.tabel} WHERE id <> ? AND status = 'SYNCED' AND (nota = ? OR ${k} = ?)`,
+          [id, nomor, nomor],
+        );
+      }
+      return n > 0;
+    }),
   );
 }
 
@@ -291,21 +331,14 @@ export function ambilUntukKirim(
  * that became "SYNCED" meanwhile, or was put back or discarded, keeps what it has. True when the
  * row was written.
  */
-export async function catatGagal(
+export function catatGagal(
   table: QueueTable,
   id: string,
   status: "FAILED" | "DEAD" | "PENDING",
   error: string | null,
   opsi: OpsiStatus = {},
 ): Promise<boolean> {
-  const r = await runExclusive((db) =>
-    db.runAsync(
-      `UPDATE ${table} SET status = ?, synced_at = NULL, error = ?, next_attempt_at = ?, ` +
-        "retry_count = retry_count + ? WHERE id = ? AND status = 'SYNCING'",
-      [status, error, opsi.nextAttemptAt ?? null, opsi.bumpRetry === true ? 1 : 0, id],
-    ),
-  );
-  return r.changes > 0;
+  return tulisStatus(SIMPAN_MENURUT_TABEL[table], id, status, { ...opsi, error, hanyaDipegang: true });
 }
 
 /** Deletes a row that its sender still holds; true when one was deleted. */
@@ -316,75 +349,43 @@ export async function hapusDipegang(table: QueueTable, id: string): Promise<bool
   return r.changes > 0;
 }
 
+/** The status setter of a queue whose result column holds the server's receipt number. */
+function penyetelNota(q: SimpanAntrean) {
+  return async (
+    id: string,
+    status: QueueStatus,
+    error?: string | null,
+    serverNota?: string | null,
+    opsi: OpsiStatus = {},
+  ): Promise<void> => {
+    await tulisStatus(q, id, status, { ...opsi, error, nomor: serverNota });
+  };
+}
+
 /**
  * Sets a counter sale's status. A sale that becomes "SYNCED" with the server's number takes
  * the place of every other sent sale that carries that number, which is deleted in the same
  * task: one sent row stands for one server receipt number.
  */
-export function updateTransactionStatus(
-  id: string,
-  status: QueueStatus,
-  error?: string | null,
-  serverNota?: string | null,
-  opsi: OpsiStatus = {},
-): Promise<void> {
-  return runExclusive((db) =>
-    db.withTransactionAsync(async () => {
-      await ubahStatus(db, "pending_transactions", id, status, error, opsi, {
-        kolom: "server_nota",
-        nilai: serverNota,
-      });
-      if (status === "SYNCED" && typeof serverNota === "string") {
-        await db.runAsync(
-          "DELETE FROM pending_transactions WHERE id <> ? AND status = 'SYNCED' " +
-            "AND (nota = ? OR server_nota = ?)",
-          [id, serverNota, serverNota],
-        );
-      }
-    }),
-  );
-}
+export const updateTransactionStatus = penyetelNota(SIMPAN_PENJUALAN);
 
-export function updateServiceStatus(
-  id: string,
-  status: QueueStatus,
-  error?: string | null,
-  serverNota?: string | null,
-  opsi: OpsiStatus = {},
-): Promise<void> {
-  return runExclusive(async (db) => {
-    await ubahStatus(db, "pending_layanan", id, status, error, opsi, {
-      kolom: "server_nota",
-      nilai: serverNota,
-    });
-  });
-}
+export const updateServiceStatus = penyetelNota(SIMPAN_LAYANAN);
 
-export function updateSalesTxStatus(
+export async function updateSalesTxStatus(
   id: string,
   status: QueueStatus,
   opsi: OpsiStatusSalesTx = {},
 ): Promise<void> {
-  return runExclusive(async (db) => {
-    await ubahStatus(db, "pending_sales_tx", id, status, opsi.error, opsi, {
-      kolom: "nota",
-      nilai: opsi.nota,
-    });
-  });
+  await tulisStatus(SIMPAN_SALES_TX, id, status, { ...opsi, nomor: opsi.nota });
 }
 
-export function updateTulisStatus(
+export async function updateTulisStatus(
   id: string,
   status: QueueStatus,
   error?: string | null,
   opsi: OpsiStatusTulis = {},
 ): Promise<void> {
-  return runExclusive(async (db) => {
-    await ubahStatus(db, "pending_tulis", id, status, error, opsi, {
-      kolom: "hasil",
-      nilai: opsi.hasil,
-    });
-  });
+  await tulisStatus(SIMPAN_TULIS, id, status, { ...opsi, error, nomor: opsi.hasil });
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -13,34 +13,29 @@ import { isApiError } from "../api/errors";
 import { keadaanOnline, periksaUlangOnline } from "../api/online";
 import { request } from "../api/request";
 import { ambilAman } from "../api/secureStorage";
-import { potong, type QueueTable } from "./db";
+import { potong } from "./db";
 import { classifyFailure, type QueueOutcome, resolveQueueOutcome } from "./failure";
 import { tarikKatalog } from "./katalogSync";
 import {
   ambilUntukKirim,
+  barisJatuhTempo,
+  barisMenurutId,
   type BarisLayanan,
   type BarisSalesTx,
   type BarisTransaksi,
   type BarisTulis,
-  catatGagal,
   DIAMBIL_ANTREAN,
   DIAMBIL_KIRIM_ULANG,
   getPendingCount,
-  getPendingServiceQueue,
-  getPendingTransactions,
-  getPendingTulisQueue,
-  getSalesTxById,
-  getServiceById,
-  getTransactionById,
-  getTulisById,
-  getPendingSalesTxQueue,
   pangkasAntreanTersinkron,
   type QueueRow,
   type QueueStatus,
-  updateSalesTxStatus,
-  updateServiceStatus,
-  updateTransactionStatus,
-  updateTulisStatus,
+  SIMPAN_LAYANAN,
+  SIMPAN_PENJUALAN,
+  SIMPAN_SALES_TX,
+  SIMPAN_TULIS,
+  type SimpanAntrean,
+  tulisStatus,
 } from "./queue";
 import { useSyncStore } from "./syncStore";
 import { adalahJenisTulis, kirimTulis } from "./tulis";
@@ -162,33 +157,16 @@ function payloadAtauGagal(data: string): Rekaman {
   return p;
 }
 
-/** The row was held by another sender, which sends it; this one leaves it alone. */
-const DILEWATI = "dilewati";
-type HasilKirim = QueueOutcome | null | typeof DILEWATI;
-
-async function diambil(table: QueueTable, id: string, dari: readonly QueueStatus[]): Promise<boolean> {
-  return (await ambilUntukKirim(table, [id], dari)).has(id);
-}
-
 function hasilKosong(): SyncResult {
   return { txSuccess: 0, txFailed: 0 };
-}
-
-function hasil(r: QueueOutcome) {
-  return { nextAttemptAt: r.nextAttemptAt, bumpRetry: r.bumpsRetry };
 }
 
 function hasilGagal(e: unknown): SingleSyncResult {
   return { success: false, error: e instanceof Error && e.message ? e.message : "Gagal mengirim" };
 }
 
-/**
- * What a resend from a screen answers when it could not take the row: a row that is sent by now
- * is a success, one that another sender holds is on its way.
- */
-function hasilTakDiambil(row: (QueueRow & { nota?: string | null }) | null, nota = false): SingleSyncResult {
-  if (row?.status === "SYNCED") return nota ? { success: true, nota: row.nota ?? null } : { success: true };
-  return { success: false, error: row ? PESAN_SEDANG_DIKIRIM : "Transaksi tidak ditemukan" };
+function bidang(reply: unknown, nama: string): unknown {
+  return adalahRekaman(reply) ? reply[nama] : undefined;
 }
 
 /** "LY" and the smallest receipt number above 0 of a services checkout reply, 6 digits at least. */
@@ -210,250 +188,294 @@ function teksPeringatan(w: unknown): string | null {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Counter sales
+// The four queues: what differs between them, as data
 
-async function gagalkanTransaksi(row: BarisTransaksi, e: unknown): Promise<QueueOutcome> {
+/** What the server's answer gives a sent row: its number, and a text for the row's error column. */
+interface HasilServer {
+  nomor: string | null;
+  error: string | null;
+}
+
+/** One queue as the senders see it. Everything that differs between the four queues is here. */
+interface Antrean<B extends QueueRow> {
+  simpan: SimpanAntrean;
+  /** The resend's answer for an id without a row. */
+  pesanTakAda: string;
+  /** The body field set to the row id before the send; null where the stored payload carries it. */
+  kunci: string | null;
+  /** The endpoint call of one row. */
+  kirim(body: Rekaman, row: B): Promise<unknown>;
+  /** What the server's reply (or a batch entry) gives the sent row. */
+  hasil(reply: unknown): HasilServer;
+  /** A row never to be sent: its refusal for the queue run, and the resend's text (row untouched). */
+  tolak?(row: B): { galat: Error; ringkas: string } | null;
+  /** A resend reports the server's number. */
+  nomorDiHasil?: boolean;
+  /** Two or more due rows go in batches: the size, the key field of each item, and the call. */
+  batch?: { ukuran: number; kunci: string; kirim(payloads: Rekaman[]): Promise<unknown> };
+}
+
+const nomorNota = (reply: unknown): HasilServer => ({
+  nomor: teksAtauNull(bidang(reply, "nota")),
+  error: null,
+});
+
+/** Counter sales: sent as stored, one alone, several in batches whose items carry the row id. */
+const PENJUALAN: Antrean<BarisTransaksi> = {
+  simpan: SIMPAN_PENJUALAN,
+  pesanTakAda: "Transaksi tidak ditemukan",
+  kunci: null,
+  kirim: (body) => posApi.submitTransaction(body),
+  hasil: nomorNota,
+  batch: {
+    ukuran: UKURAN_BATCH,
+    kunci: "transactionId",
+    kirim: (payloads) => posApi.submitTransactionBatch(payloads),
+  },
+};
+
+/** Service checkouts: the stored payload already carries its key. */
+const LAYANAN: Antrean<BarisLayanan> = {
+  simpan: SIMPAN_LAYANAN,
+  pesanTakAda: "Transaksi tidak ditemukan",
+  kunci: null,
+  kirim: (body) => layananApi.checkout(body),
+  hasil: (reply) => ({
+    nomor: notaLayananDariCheckout(bidang(reply, "transaksi")),
+    error: teksPeringatan(bidang(reply, "orderWarnings")),
+  }),
+};
+
+const SALES_TX: Antrean<BarisSalesTx> = {
+  simpan: SIMPAN_SALES_TX,
+  pesanTakAda: "Transaksi tidak ditemukan",
+  kunci: "idempotencyKey",
+  kirim: (body) => salesApi.checkout(body),
+  hasil: nomorNota,
+  nomorDiHasil: true,
+};
+
+/** Writes: each kind's endpoint and key field are `kirimTulis`'s. */
+const TULIS: Antrean<BarisTulis> = {
+  simpan: SIMPAN_TULIS,
+  pesanTakAda: "Baris antrean tidak ditemukan",
+  kunci: null,
+  kirim: (body, row) => kirimTulis(row.jenis, body, row.id),
+  hasil: (nomor) => ({ nomor: teksAtauNull(nomor), error: null }),
+  tolak: (row) =>
+    adalahJenisTulis(row.jenis)
+      ? null
+      : {
+          galat: Object.assign(new Error(`Jenis antrean tidak dikenal: ${row.jenis}`), { status: 400 }),
+          ringkas: "Jenis antrean tidak dikenal",
+        },
+};
+
+// ---------------------------------------------------------------------------------------------
+// One sender over the descriptions
+
+/** The row was held by another sender, which sends it; this one leaves it alone. */
+const DILEWATI = "dilewati";
+type HasilKirim = QueueOutcome | null | typeof DILEWATI;
+
+async function gagalkan<B extends QueueRow>(q: Antrean<B>, row: B, e: unknown): Promise<QueueOutcome> {
   const o = resolveQueueOutcome(e, row.retry_count, APP_CONFIG.maxSyncRetries);
-  await catatGagal("pending_transactions", row.id, o.status, o.message, hasil(o));
+  await tulisStatus(q.simpan, row.id, o.status, {
+    error: o.message,
+    nextAttemptAt: o.nextAttemptAt,
+    bumpRetry: o.bumpsRetry,
+    hanyaDipegang: true,
+  });
   return o;
 }
 
-/** Sends one counter sale as stored, if it can take it; a failed database write reaches the caller. */
-async function kirimTransaksi(row: BarisTransaksi, dari: readonly QueueStatus[]): Promise<HasilKirim> {
-  if (!(await diambil("pending_transactions", row.id, dari))) return DILEWATI;
+/** Marks a row sent with what the server gave it; returns the server's number. */
+async function tandaiTerkirim<B extends QueueRow>(
+  q: Antrean<B>,
+  id: string,
+  reply: unknown,
+): Promise<string | null> {
+  const h = q.hasil(reply);
+  await tulisStatus(q.simpan, id, "SYNCED", { error: h.error, nomor: h.nomor });
+  return h.nomor;
+}
+
+/** Takes one row (from the statuses `dari`), sends it and settles it; a failed database write reaches the caller. */
+async function kirimBaris<B extends QueueRow>(
+  q: Antrean<B>,
+  row: B,
+  dari: readonly QueueStatus[],
+): Promise<{ hasil: HasilKirim; nomor: string | null }> {
+  if (!(await ambilUntukKirim(q.simpan.tabel, [row.id], dari)).has(row.id))
+    return { hasil: DILEWATI, nomor: null };
+  const tolak = q.tolak?.(row);
+  if (tolak) return { hasil: await gagalkan(q, row, tolak.galat), nomor: null };
   try {
-    const reply = await posApi.submitTransaction(payloadAtauGagal(row.data));
-    await updateTransactionStatus(row.id, "SYNCED", null, teksAtauNull(reply?.nota));
-    return null;
+    const p = payloadAtauGagal(row.data);
+    const reply = await q.kirim(q.kunci ? { ...p, [q.kunci]: row.id } : p, row);
+    return { hasil: null, nomor: await tandaiTerkirim(q, row.id, reply) };
   } catch (e) {
-    return gagalkanTransaksi(row, e);
+    return { hasil: await gagalkan(q, row, e), nomor: null };
   }
 }
 
-async function kirimBatch(chunk: readonly BarisTransaksi[], r: SyncResult): Promise<"lanjut" | "henti"> {
+/** One chunk as one batch request: only the rows this sender took go, and each settles as answered. */
+async function kirimBatch<B extends QueueRow>(
+  q: Antrean<B>,
+  batch: NonNullable<Antrean<B>["batch"]>,
+  chunk: readonly B[],
+  r: SyncResult,
+): Promise<"lanjut" | "henti"> {
   const taken = await ambilUntukKirim(
-    "pending_transactions",
+    q.simpan.tabel,
     chunk.map((row) => row.id),
     DIAMBIL_ANTREAN,
   );
-  const dalam = new Map<string, BarisTransaksi>();
+  const dalam = new Map<string, B>();
   const payloads: Rekaman[] = [];
   for (const row of chunk) {
     // Rows that another sender took are its to send and to settle.
     if (!taken.has(row.id)) continue;
     const p = bacaPayload(row.data);
     if (!p) {
-      await gagalkanTransaksi(row, new BatchItemRejection(PESAN_PAYLOAD_RUSAK));
+      await gagalkan(q, row, new BatchItemRejection(PESAN_PAYLOAD_RUSAK));
       r.txFailed++;
       continue;
     }
     dalam.set(row.id, row);
-    payloads.push({ ...p, transactionId: row.id });
+    payloads.push({ ...p, [batch.kunci]: row.id });
   }
   if (payloads.length === 0) return "lanjut";
 
   const belum = new Set(dalam.keys());
   try {
-    const reply = await posApi.submitTransactionBatch(payloads);
-    const results = adalahRekaman(reply) && Array.isArray(reply.results) ? reply.results : [];
-    for (const entry of results) {
+    const reply = await batch.kirim(payloads);
+    const results = bidang(reply, "results");
+    for (const entry of Array.isArray(results) ? results : []) {
       if (!adalahRekaman(entry)) continue;
       const key = entry.idempotencyKey;
       if (typeof key !== "string" || !belum.has(key)) continue;
       if (entry.ok === true) {
-        await updateTransactionStatus(key, "SYNCED", null, teksAtauNull(entry.nota));
+        await tandaiTerkirim(q, key, entry);
         belum.delete(key);
         r.txSuccess++;
       } else if (entry.ok === false) {
         const alasan = typeof entry.error === "string" ? entry.error : "";
-        await gagalkanTransaksi(dalam.get(key) as BarisTransaksi, new BatchItemRejection(alasan));
+        await gagalkan(q, dalam.get(key) as B, new BatchItemRejection(alasan));
         belum.delete(key);
         r.txFailed++;
       }
       // An entry that says neither yes nor no answers nothing: its row counts as unanswered.
     }
     for (const id of [...belum]) {
-      await gagalkanTransaksi(dalam.get(id) as BarisTransaksi, new Error(PESAN_TANPA_HASIL));
+      await gagalkan(q, dalam.get(id) as B, new Error(PESAN_TANPA_HASIL));
       belum.delete(id);
       r.txFailed++;
     }
     return "lanjut";
   } catch (e) {
     for (const id of belum) {
-      await gagalkanTransaksi(dalam.get(id) as BarisTransaksi, e);
+      await gagalkan(q, dalam.get(id) as B, e);
       r.txFailed++;
     }
     return classifyFailure(e).kind === "AUTH" ? "henti" : "lanjut";
   }
 }
 
-/** Sends every due counter sale: one alone, several in batches of 25. */
-export async function syncPendingTransactions(): Promise<SyncResult> {
-  const rows = await getPendingTransactions();
+/**
+ * Sends every due row of a queue: in batches where the queue has them and two or more are due,
+ * else one after another. A refused session stops the run; the rows not reached wait for the next.
+ */
+async function kirimAntrean<B extends QueueRow>(q: Antrean<B>): Promise<SyncResult> {
+  const rows = await barisJatuhTempo<B>(q.simpan.tabel);
   const r = hasilKosong();
-  if (rows.length === 0) return r;
-  if (rows.length === 1) {
-    const o = await kirimTransaksi(rows[0], DIAMBIL_ANTREAN);
-    if (o === null) r.txSuccess++;
-    else if (o !== DILEWATI) r.txFailed++;
+  if (q.batch && rows.length > 1) {
+    for (const chunk of potong(rows, q.batch.ukuran)) {
+      if ((await kirimBatch(q, q.batch, chunk, r)) === "henti") break;
+    }
     return r;
   }
-  for (const chunk of potong(rows, UKURAN_BATCH)) {
-    if ((await kirimBatch(chunk, r)) === "henti") break;
-  }
-  return r;
-}
-
-export async function syncSingleTransaction(id: string): Promise<SingleSyncResult> {
-  try {
-    const row = await getTransactionById(id);
-    if (!row) return { success: false, error: "Transaksi tidak ditemukan" };
-    if (row.status === "SYNCED") return { success: true };
-    const o = await kirimTransaksi(row, DIAMBIL_KIRIM_ULANG);
-    if (o === DILEWATI) return hasilTakDiambil(await getTransactionById(id));
-    return o === null ? { success: true } : { success: false, error: o.message };
-  } catch (e) {
-    return hasilGagal(e);
-  }
-}
-
-// ---------------------------------------------------------------------------------------------
-// Services counter, write queue, field sales: one row after another
-
-async function kirimLayanan(row: BarisLayanan, dari: readonly QueueStatus[]): Promise<HasilKirim> {
-  if (!(await diambil("pending_layanan", row.id, dari))) return DILEWATI;
-  try {
-    const reply = await layananApi.checkout(payloadAtauGagal(row.data));
-    await updateServiceStatus(
-      row.id,
-      "SYNCED",
-      teksPeringatan(reply?.orderWarnings),
-      notaLayananDariCheckout(reply?.transaksi),
-    );
-    return null;
-  } catch (e) {
-    const o = resolveQueueOutcome(e, row.retry_count, APP_CONFIG.maxSyncRetries);
-    await catatGagal("pending_layanan", row.id, o.status, o.message, hasil(o));
-    return o;
-  }
-}
-
-async function gagalkanTulis(row: BarisTulis, e: unknown): Promise<QueueOutcome> {
-  const o = resolveQueueOutcome(e, row.retry_count, APP_CONFIG.maxSyncRetries);
-  await catatGagal("pending_tulis", row.id, o.status, o.message, hasil(o));
-  return o;
-}
-
-async function kirimTulisBaris(row: BarisTulis, dari: readonly QueueStatus[]): Promise<HasilKirim> {
-  if (!(await diambil("pending_tulis", row.id, dari))) return DILEWATI;
-  if (!adalahJenisTulis(row.jenis)) {
-    return gagalkanTulis(
-      row,
-      Object.assign(new Error(`Jenis antrean tidak dikenal: ${row.jenis}`), { status: 400 }),
-    );
-  }
-  try {
-    const nomor = await kirimTulis(row.jenis, payloadAtauGagal(row.data), row.id);
-    await updateTulisStatus(row.id, "SYNCED", null, { hasil: nomor });
-    return null;
-  } catch (e) {
-    return gagalkanTulis(row, e);
-  }
-}
-
-async function kirimSalesTx(
-  row: BarisSalesTx,
-  dari: readonly QueueStatus[],
-): Promise<{ outcome: HasilKirim; nota: string | null }> {
-  if (!(await diambil("pending_sales_tx", row.id, dari))) return { outcome: DILEWATI, nota: null };
-  try {
-    const reply = await salesApi.checkout({ ...payloadAtauGagal(row.data), idempotencyKey: row.id });
-    const nota = teksAtauNull(reply?.nota);
-    await updateSalesTxStatus(row.id, "SYNCED", { nota });
-    return { outcome: null, nota };
-  } catch (e) {
-    const o = resolveQueueOutcome(e, row.retry_count, APP_CONFIG.maxSyncRetries);
-    await catatGagal("pending_sales_tx", row.id, o.status, o.message, hasil(o));
-    return { outcome: o, nota: null };
-  }
-}
-
-/** The common run: rows in order; a refused session stops it, the rest wait for the next run. */
-async function jalankanAntrean<R>(
-  rows: readonly R[],
-  kirim: (row: R, dari: readonly QueueStatus[]) => Promise<HasilKirim>,
-): Promise<SyncResult> {
-  const r = hasilKosong();
   for (const row of rows) {
-    const o = await kirim(row, DIAMBIL_ANTREAN);
-    if (o === DILEWATI) continue;
-    if (o === null) {
+    const { hasil } = await kirimBaris(q, row, DIAMBIL_ANTREAN);
+    if (hasil === DILEWATI) continue;
+    if (hasil === null) {
       r.txSuccess++;
       continue;
     }
     r.txFailed++;
-    if (o.kind === "AUTH") break;
+    if (hasil.kind === "AUTH") break;
   }
   return r;
 }
 
-export async function syncPendingService(): Promise<SyncResult> {
-  return jalankanAntrean(await getPendingServiceQueue(), kirimLayanan);
+/** A resend's success, with the server's number where the queue reports it. */
+function sukses<B extends QueueRow>(q: Antrean<B>, nomor: unknown): SingleSyncResult {
+  return q.nomorDiHasil
+    ? { success: true, nota: typeof nomor === "string" ? nomor : null }
+    : { success: true };
 }
 
-export async function syncPendingTulis(): Promise<SyncResult> {
-  return jalankanAntrean(await getPendingTulisQueue(), kirimTulisBaris);
+function nomorTersimpan<B extends QueueRow>(q: Antrean<B>, row: B): unknown {
+  return (row as unknown as Record<string, unknown>)[q.simpan.kolomHasil];
+}
+
+/**
+ * Sends one row now, whatever its next attempt time: a screen's resend, which may also take a
+ * refused row. A row already sent is a success; one that another sender holds is on its way.
+ * Nothing is thrown.
+ */
+async function kirimUlang<B extends QueueRow>(q: Antrean<B>, id: string): Promise<SingleSyncResult> {
+  try {
+    const row = await barisMenurutId<B>(q.simpan.tabel, id);
+    if (!row) return { success: false, error: q.pesanTakAda };
+    const tolak = q.tolak?.(row);
+    if (tolak) return { success: false, error: tolak.ringkas };
+    if (row.status === "SYNCED") return sukses(q, nomorTersimpan(q, row));
+    const { hasil, nomor } = await kirimBaris(q, row, DIAMBIL_KIRIM_ULANG);
+    if (hasil === DILEWATI) {
+      const kini = await barisMenurutId<B>(q.simpan.tabel, id);
+      if (!kini) return { success: false, error: q.pesanTakAda };
+      if (kini.status === "SYNCED") return sukses(q, nomorTersimpan(q, kini));
+      return { success: false, error: PESAN_SEDANG_DIKIRIM };
+    }
+    return hasil === null ? sukses(q, nomor) : { success: false, error: hasil.message };
+  } catch (e) {
+    return hasilGagal(e);
+  }
+}
+
+/** Sends every due counter sale: one alone, several in batches of 25. */
+export function syncPendingTransactions(): Promise<SyncResult> {
+  return kirimAntrean(PENJUALAN);
+}
+
+export function syncPendingService(): Promise<SyncResult> {
+  return kirimAntrean(LAYANAN);
+}
+
+export function syncPendingTulis(): Promise<SyncResult> {
+  return kirimAntrean(TULIS);
 }
 
 /** The field-sales queue; its screens start it after each sale (it is not part of the full sync). */
-export async function syncPendingSalesTx(): Promise<SyncResult> {
-  return jalankanAntrean(
-    await getPendingSalesTxQueue(),
-    async (row, dari) => (await kirimSalesTx(row, dari)).outcome,
-  );
+export function syncPendingSalesTx(): Promise<SyncResult> {
+  return kirimAntrean(SALES_TX);
 }
 
-export async function syncSingleService(id: string): Promise<SingleSyncResult> {
-  try {
-    const row = await getServiceById(id);
-    if (!row) return { success: false, error: "Transaksi tidak ditemukan" };
-    if (row.status === "SYNCED") return { success: true };
-    const o = await kirimLayanan(row, DIAMBIL_KIRIM_ULANG);
-    if (o === DILEWATI) return hasilTakDiambil(await getServiceById(id));
-    return o === null ? { success: true } : { success: false, error: o.message };
-  } catch (e) {
-    return hasilGagal(e);
-  }
+export function syncSingleTransaction(id: string): Promise<SingleSyncResult> {
+  return kirimUlang(PENJUALAN, id);
 }
 
-export async function syncSingleTulis(id: string): Promise<SingleSyncResult> {
-  try {
-    const row = await getTulisById(id);
-    if (!row) return { success: false, error: "Baris antrean tidak ditemukan" };
-    if (!adalahJenisTulis(row.jenis)) return { success: false, error: "Jenis antrean tidak dikenal" };
-    if (row.status === "SYNCED") return { success: true };
-    const o = await kirimTulisBaris(row, DIAMBIL_KIRIM_ULANG);
-    if (o === DILEWATI) {
-      const kini = await getTulisById(id);
-      return kini ? hasilTakDiambil(kini) : { success: false, error: "Baris antrean tidak ditemukan" };
-    }
-    return o === null ? { success: true } : { success: false, error: o.message };
-  } catch (e) {
-    return hasilGagal(e);
-  }
+export function syncSingleService(id: string): Promise<SingleSyncResult> {
+  return kirimUlang(LAYANAN, id);
 }
 
-export async function syncSingleSalesTx(id: string): Promise<SingleSyncResult> {
-  try {
-    const row = await getSalesTxById(id);
-    if (!row) return { success: false, error: "Transaksi tidak ditemukan" };
-    if (row.status === "SYNCED") return { success: true, nota: row.nota };
-    const { outcome, nota } = await kirimSalesTx(row, DIAMBIL_KIRIM_ULANG);
-    if (outcome === DILEWATI) return hasilTakDiambil(await getSalesTxById(id), true);
-    return outcome === null ? { success: true, nota } : { success: false, error: outcome.message };
-  } catch (e) {
-    return hasilGagal(e);
-  }
+export function syncSingleTulis(id: string): Promise<SingleSyncResult> {
+  return kirimUlang(TULIS, id);
+}
+
+export function syncSingleSalesTx(id: string): Promise<SingleSyncResult> {
+  return kirimUlang(SALES_TX, id);
 }
 
 // ---------------------------------------------------------------------------------------------
