@@ -79,6 +79,10 @@ describe("the home screen", () => {
       status: 422,
       body: { message: "Barang tidak dikenal" },
     });
+    // The store app's first automatic sync starts 2.5 s after the app opens. "Perbarui" pressed
+    // while that run is on joins it, and that run read the queue before this sale was stored, so
+    // it never sends it. Its last step, the catalog pull, sets the time of the last sync.
+    await page.getByTestId("sync-terakhir").filter({ hasNotText: "Belum pernah" }).waitFor();
     await page.waitForFunction(() => "__tvkDiagnostikDb" in globalThis);
     // Written without async/await: the test's compiler would put helpers into a function that the page lacks.
     await page.evaluate(
