@@ -2,7 +2,12 @@ import { act, renderHook } from "@testing-library/react-native";
 import { useCartStore } from "./cartStore";
 import { hitungRingkasan } from "./keranjang";
 import type { OpenPrescription } from "./resep";
-import { pilihRingkasan, useRingkasanKeranjang, useTotalQtyKeranjang } from "./ringkasanKeranjang";
+import {
+  pilihRingkasan,
+  useGrandTotalKeranjang,
+  useRingkasanKeranjang,
+  useTotalQtyKeranjang,
+} from "./ringkasanKeranjang";
 import { baris } from "./uji";
 
 const awal = useCartStore.getState();
@@ -10,7 +15,10 @@ beforeEach(() =>
   useCartStore.setState(
     {
       ...awal,
-      items: [baris({ kode: "A", harga: 1000, qty: 2 }), baris({ kode: "B", harga: 1500, qty: 1500, skala: 1000 })],
+      items: [
+        baris({ kode: "A", harga: 1000, qty: 2 }),
+        baris({ kode: "B", harga: 1500, qty: 1500, skala: 1000 }),
+      ],
     },
     true,
   ),
@@ -32,7 +40,7 @@ function pantau() {
   let gambar = 0;
   const h = renderHook(() => {
     gambar++;
-    return { r: useRingkasanKeranjang(), qty: useTotalQtyKeranjang() };
+    return { r: useRingkasanKeranjang(), total: useGrandTotalKeranjang(), qty: useTotalQtyKeranjang() };
   });
   return { h, gambar: () => gambar };
 }
@@ -49,16 +57,25 @@ describe("cart totals as values", () => {
   // Each change moves a total without adding or removing a line.
   it.each<[string, () => void, Partial<ReturnType<typeof hitungRingkasan>>]>([
     ["a line's quantity", () => useCartStore.getState().updateQty("A", null, 3), { grandTotal: 5250 }],
-    ["a line's discount", () => useCartStore.getState().setItemDiscount("A", null, 10, 0), { grandTotal: 4050 }],
+    [
+      "a line's discount",
+      () => useCartStore.getState().setItemDiscount("A", null, 10, 0),
+      { grandTotal: 4050 },
+    ],
     ["the order's discount", () => useCartStore.getState().setGlobalDiskon(0, 250), { totalDiskon: 250 }],
     ["the tax", () => useCartStore.getState().setPajak(10), { totalPajak: 425, grandTotal: 4675 }],
-    ["the prescription's compounding fee", () => useCartStore.getState().setResep(resep), { grandTotal: 6750 }],
+    [
+      "the prescription's compounding fee",
+      () => useCartStore.getState().setResep(resep),
+      { grandTotal: 6750 },
+    ],
     ["the paid amount", () => useCartStore.getState().setPaymentAmount(5000), { kembalian: 750 }],
   ])("redraw with the new numbers after a change of %s", (_, ubah, harap) => {
     const { h } = pantau();
     expect(h.result.current.r.grandTotal).toBe(4250);
     act(ubah);
     expect(h.result.current.r).toMatchObject(harap);
+    expect(h.result.current.total).toBe(h.result.current.r.grandTotal);
   });
 
   it("follow the summed quantity, fractions included", () => {

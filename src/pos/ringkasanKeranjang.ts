@@ -27,6 +27,11 @@ export function useRingkasanKeranjang(): RingkasanKeranjang {
   return useCartStore(useShallow(pilihRingkasan));
 }
 
+/** The sale's total alone, for a screen that shows no other total. */
+export function useGrandTotalKeranjang(): number {
+  return useCartStore((s) => pilihRingkasan(s).grandTotal);
+}
+
 /** The summed quantity of the lines in whole units. */
 export function useTotalQtyKeranjang(): number {
   return useCartStore((s) => hitungTotalQty(s.items));

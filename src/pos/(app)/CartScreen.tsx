@@ -5,13 +5,13 @@ import { HAK_CHECKOUT } from "../checkout";
 import { CartModeSwitch, CartShell } from "../komponen/CartShell";
 import { CartPane, useCartSummaryRows } from "../komponen/CartPane";
 import { IkonKeranjang, IkonLanjut } from "../komponen/ikon";
-import { useRingkasanKeranjang } from "../ringkasanKeranjang";
+import { useGrandTotalKeranjang } from "../ringkasanKeranjang";
 import { konteksIzin, useSesiKasir } from "../sesi";
 
 /** The full-page counter cart between the cashier and the payment. */
 export function CartScreen() {
   const items = useCartStore((s) => s.items);
-  const { grandTotal } = useRingkasanKeranjang();
+  const grandTotal = useGrandTotalKeranjang();
   const rows = useCartSummaryRows();
   const bolehBayar = canDoPosAction(konteksIzin(useSesiKasir()), HAK_CHECKOUT);
   return (

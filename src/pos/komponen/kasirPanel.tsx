@@ -17,7 +17,7 @@ import { useLayout } from "../../ui/useLayout";
 import { useCartStore } from "../cartStore";
 import { HAK_CHECKOUT } from "../checkout";
 import type { ProdukJual } from "../kasir";
-import { useRingkasanKeranjang } from "../ringkasanKeranjang";
+import { useGrandTotalKeranjang } from "../ringkasanKeranjang";
 import { konteksIzin, useSesiKasir } from "../sesi";
 import { CartPane, useCartSummaryRows } from "./CartPane";
 import { BarisRingkasan, LEBAR_PANEL_KERANJANG } from "./CartShell";
@@ -27,7 +27,7 @@ export function CartSidePanel() {
   const c = useColors();
   const insets = useSafeAreaInsets();
   const items = useCartStore((s) => s.items);
-  const { grandTotal } = useRingkasanKeranjang();
+  const grandTotal = useGrandTotalKeranjang();
   const rows = useCartSummaryRows();
   const boleh = canDoPosAction(konteksIzin(useSesiKasir()), HAK_CHECKOUT);
   return (
