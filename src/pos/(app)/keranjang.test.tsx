@@ -166,6 +166,21 @@ describe("PaymentScreen", () => {
     expect(screen.queryByLabelText("Metode pembayaran TRANSFER")).toBeNull();
   });
 
+  it("follows a total changed while it is open: the change in cash, the exact amount of a non-cash method", async () => {
+    useCartStore.setState({ items: [baris({ kode: "A", nama: "Apel", harga: 15000 })], paymentAmount: 50000 });
+    await tampil();
+    expect(screen.getByTestId("kotak-kembalian")).toHaveTextContent("Rp\u00a035.000", { exact: false });
+    act(() => useCartStore.getState().updateQty("A", null, 2));
+    expect(screen.getByTestId("kotak-kembalian")).toHaveTextContent("Rp\u00a020.000", { exact: false });
+    expect(screen.getByTestId("cart-total").props.children).toBe("Rp\u00a030.000");
+    fireEvent.press(screen.getByLabelText("Metode pembayaran TRANSFER"));
+    expect(useCartStore.getState().paymentAmount).toBe(30000);
+    act(() => useCartStore.getState().setPajak(10));
+    expect(useCartStore.getState().paymentAmount).toBe(33000);
+    expect(screen.getByTestId("cart-total").props.children).toBe("Rp\u00a033.000");
+    expect(screen.getByText("Dibayar pas · TRANSFER")).toBeTruthy();
+  });
+
   it("stores the sale, clears the cart, shows the dialog and prints with the no-printer message as info", async () => {
     useCartStore.setState({
       items: [baris({ kode: "A", nama: "Apel", harga: 15000 })],
