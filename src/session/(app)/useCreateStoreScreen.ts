@@ -1,0 +1,334 @@
+import { useRouter } from "expo-router";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { apiUrl } from "../../api/config";
+import { onboardingApi } from "../../api/endpoints/onboarding";
+import { queryClient } from "../../data/queryClient";
+import { useToast } from "../../ui/toast";
+import { useAuthStore } from "../authStore";
+import {
+  bacaDraf,
+  hapusDraf,
+  isianDariForm,
+  pulihkanVerifikasi,
+  simpanDraf,
+  terapkanDraf,
+} from "../buatToko/draf";
+import { useVerifikasiWa } from "../buatToko/LangkahWhatsApp";
+import {
+  applyPreset,
+  bacaMeta,
+  bodyBuatToko,
+  type FormToko,
+  formAwal,
+  hostBackOffice,
+  langkahBerikut,
+  langkahSebelum,
+  langkahTampil,
+  type MetaOnboarding,
+  nomorTerdaftarDipakai,
+  type OpsiBidangUsaha,
+  pilihChip,
+  slugify,
+} from "../buatToko/preset";
+import { ambilNomorPendaftaran } from "../nomorPendaftaran";
+import { KUNCI_TOKO_SAYA } from "./StoreSelectScreen";
+
+export type StatusSlug = "idle" | "checking" | "free" | "taken" | "error";
+export const JEDA_CEK_SLUG_MS = 500;
+export const JEDA_SIMPAN_DRAF_MS = 600;
+
+function pesanAtau(e: unknown, atau: string): string {
+  return e instanceof Error && e.message ? e.message : atau;
+}
+
+/**
+ * The state and the actions of the store wizard: its form data from the server, the kept draft,
+ * the store id check, the steps and the creation of the store.
+ */
+export function useCreateStoreScreen() {
+  const router = useRouter();
+  const { show } = useToast();
+  const userId = useAuthStore((s) => s.user?.id ?? "");
+  const storeId = useAuthStore((s) => s.storeId);
+  const selectStore = useAuthStore((s) => s.selectStore);
+  const signOut = useAuthStore((s) => s.signOut);
+
+  const [form, setForm] = useState<FormToko>(formAwal);
+  const ubah = useCallback((patch: Partial<FormToko>) => setForm((f) => ({ ...f, ...patch })), []);
+  const [meta, setMeta] = useState<MetaOnboarding | null>(null);
+  const [galatMuat, setGalatMuat] = useState<string | null>(null);
+  const [memuat, setMemuat] = useState(true);
+  const [kirim, setKirim] = useState(false);
+  /** The user id whose draft read has finished. */
+  const [drafUntuk, setDrafUntuk] = useState<string | null>(null);
+  const [drafPulih, setDrafPulih] = useState(false);
+  const [cekSlug, setCekSlug] = useState<{ slug: string; status: "free" | "taken" | "error" } | null>(null);
+  const [jualPecahan, setJualPecahan] = useState(false);
+  const wa = useVerifikasiWa(form, setForm, meta, setMeta);
+  const { setStatus: setStatusWa, setKode: setKodeWa } = wa;
+  // Once the server made the store, "Buat Toko" only retries entering it: a second create would
+  // make a second store (or be refused for the id the first one took).
+  const dibuat = useRef<{ storeId: string; storeName: string } | null>(null);
+  const mengirim = useRef(false);
+  const drafSelesai = userId === "" || drafUntuk === userId;
+
+  const hidup = useRef(true);
+  useEffect(() => {
+    hidup.current = true;
+    return () => {
+      hidup.current = false;
+    };
+  }, []);
+
+  // Once per showing, when both the form data and the draft read are in: the initial type's preset
+  // for a fresh wizard; a restored draft keeps its answers and gets its sub-type back when the form
+  // data still offers it.
+  const awalan = useRef<{
+    meta: MetaOnboarding | null;
+    draf: { storeType: string; bidangUsaha: string | null } | false | null;
+    sudah: boolean;
+  }>({ meta: null, draf: null, sudah: false });
+  const presetAwal = useCallback(() => {
+    const a = awalan.current;
+    const m = a.meta;
+    if (!m || a.draf === null || a.sudah) return;
+    a.sudah = true;
+    if (a.draf === false) {
+      setForm((f) => applyPreset(f, m, f.storeType));
+      return;
+    }
+    const { storeType, bidangUsaha } = a.draf;
+    if (bidangUsaha === null) return;
+    const sub = m.bidangUsaha[storeType]?.find((x) => x.kode === bidangUsaha);
+    if (sub) setJualPecahan((sub.prefill?.skalaQty ?? 1) > 1);
+    else setForm((f) => ({ ...f, bidangUsaha: null }));
+  }, []);
+
+  const [putaranMuat, setPutaranMuat] = useState(0);
+  useEffect(() => {
+    let batal = false;
+    void (async () => {
+      try {
+        const r = bacaMeta(await onboardingApi.meta());
+        if (batal) return;
+        setMeta(r);
+        awalan.current.meta = r;
+        presetAwal();
+      } catch (e) {
+        if (!batal) setGalatMuat(pesanAtau(e, "Gagal memuat data onboarding."));
+      } finally {
+        if (!batal) setMemuat(false);
+      }
+    })();
+    return () => {
+      batal = true;
+    };
+  }, [putaranMuat, presetAwal]);
+  const muat = () => {
+    setMemuat(true);
+    setGalatMuat(null);
+    setPutaranMuat((n) => n + 1);
+  };
+
+  // A check's answer belongs to the id as it was typed when asked: every change of the id shows
+  // "checking" again until its own answer is in, also a change back to an id checked before.
+  const [slugDiperiksa, setSlugDiperiksa] = useState(form.slug);
+  if (slugDiperiksa !== form.slug) {
+    setSlugDiperiksa(form.slug);
+    setCekSlug(null);
+  }
+  const slugNormal = slugify(form.slug);
+  const slugStatus: StatusSlug =
+    slugNormal === "" ? "idle" : cekSlug?.slug === slugNormal ? cekSlug.status : "checking";
+  useEffect(() => {
+    if (slugNormal === "") return;
+    let batal = false;
+    const t = setTimeout(() => {
+      onboardingApi.checkSlug(slugNormal).then(
+        (r) => {
+          if (!batal) setCekSlug({ slug: slugNormal, status: r?.available === true ? "free" : "taken" });
+        },
+        () => {
+          if (!batal) setCekSlug({ slug: slugNormal, status: "error" });
+        },
+      );
+    }, JEDA_CEK_SLUG_MS);
+    return () => {
+      batal = true;
+      clearTimeout(t);
+    };
+    // Every change of the typed id checks again, also one that normalises to the same id.
+  }, [form.slug, slugNormal]);
+
+  // The draft of this user, read once per user id; an answer for a wizard that went is dropped.
+  useEffect(() => {
+    if (!userId) {
+      if (awalan.current.draf === null) awalan.current.draf = false;
+      presetAwal();
+      return;
+    }
+    let batal = false;
+    void (async () => {
+      const d = await bacaDraf(userId).catch(() => null);
+      if (batal) return;
+      if (!d) {
+        const hint = await ambilNomorPendaftaran().catch(() => "");
+        if (batal) return;
+        if (hint) setForm((f) => ({ ...f, notelp: hint }));
+      } else {
+        setForm((f) => terapkanDraf(f, d));
+        setDrafPulih(true);
+        const v = await pulihkanVerifikasi(d, (t) => onboardingApi.waStatus(t));
+        if (batal) return;
+        setForm((f) => ({ ...f, waToken: v.waToken, waVerified: v.waVerified }));
+        if (v.status) setStatusWa(v.status);
+      }
+      if (awalan.current.draf === null) {
+        awalan.current.draf = d
+          ? {
+              storeType: typeof d.storeType === "string" ? d.storeType : "RETAIL",
+              bidangUsaha: typeof d.bidangUsaha === "string" ? d.bidangUsaha : null,
+            }
+          : false;
+      }
+      setDrafUntuk(userId);
+      presetAwal();
+    })();
+    return () => {
+      batal = true;
+    };
+  }, [userId, setStatusWa, presetAwal]);
+
+  const lewatiWa = meta !== null && !meta.verifikasiWa;
+  // A draft saved on the WhatsApp step, opened while the server skips that step, continues after it.
+  const step = lewatiWa && form.step === 1 ? 2 : form.step;
+
+  useEffect(() => {
+    if (!drafSelesai || !userId || kirim) return;
+    const t = setTimeout(() => void simpanDraf(userId, isianDariForm(form)), JEDA_SIMPAN_DRAF_MS);
+    return () => clearTimeout(t);
+  }, [drafSelesai, userId, kirim, form]);
+
+  const terdaftar = nomorTerdaftarDipakai(meta, wa.pakaiTerdaftar, form.waVerified);
+  const tampil = langkahTampil(lewatiWa);
+  const posisi = Math.max(0, tampil.indexOf(step));
+  const langkahAkhir = step >= 4;
+  const host = useMemo(
+    () => hostBackOffice(apiUrl(), (globalThis as { location?: { hostname?: unknown } }).location),
+    [],
+  );
+  const lanjutAktif =
+    step === 0
+      ? form.name.trim() !== "" && slugNormal !== "" && slugStatus !== "taken"
+      : step === 1
+        ? lewatiWa || terdaftar || form.waVerified !== null
+        : true;
+
+  const lanjut = () => ubah({ step: langkahBerikut(step, lewatiWa) });
+  const kembali = () => {
+    if (step > 0) {
+      ubah({ step: langkahSebelum(step, lewatiWa) });
+      return;
+    }
+    if (storeId === null) {
+      void signOut();
+      return;
+    }
+    if (router.canGoBack()) router.back();
+    else router.replace("/(app)/store-select");
+  };
+
+  const pilihJenis = (tipe: string, sub: OpsiBidangUsaha | null) => {
+    const hasil = pilihChip(form, meta, tipe, sub, jualPecahan);
+    setForm(hasil.form);
+    setJualPecahan(hasil.jualPecahan);
+  };
+
+  const mulaiDariAwal = () => {
+    void hapusDraf();
+    setDrafPulih(false);
+    setForm((f) => ({
+      ...f,
+      name: "",
+      slug: "",
+      alamat: "",
+      tagline: "",
+      notelp: "",
+      waToken: "",
+      slugTouched: false,
+      waVerified: null,
+      step: 0,
+    }));
+    setCekSlug(null);
+    setStatusWa("");
+    setKodeWa("");
+  };
+
+  const buat = async () => {
+    if (mengirim.current) return;
+    mengirim.current = true;
+    setKirim(true);
+    try {
+      let toko = dibuat.current;
+      if (!toko) {
+        const r = (await onboardingApi.createStore(bodyBuatToko(form, jualPecahan))) as {
+          storeId?: unknown;
+          storeName?: unknown;
+        } | null;
+        if (typeof r?.storeId !== "string" || r.storeId === "") throw new Error("Gagal membuat toko.");
+        toko = {
+          storeId: r.storeId,
+          storeName: typeof r.storeName === "string" && r.storeName !== "" ? r.storeName : form.name.trim(),
+        };
+        dibuat.current = toko;
+        // The cached store list predates the new store; the next showing of it reads it anew.
+        void queryClient.invalidateQueries({ queryKey: KUNCI_TOKO_SAYA });
+      }
+      await hapusDraf();
+      await selectStore(toko.storeId, toko.storeName);
+      show("Toko berhasil dibuat. Selamat berjualan!", "success");
+      router.replace("/(app)/");
+    } catch (e) {
+      show(pesanAtau(e, "Gagal membuat toko."), "error");
+      mengirim.current = false;
+      if (hidup.current) setKirim(false);
+    }
+  };
+
+  // The store id follows the name until the user types into the id field.
+  const ubahNama = (v: string) =>
+    setForm((f) => ({ ...f, name: v, slug: f.slugTouched ? f.slug : slugify(v) }));
+
+  return {
+    form,
+    ubah,
+    ubahNama,
+    meta,
+    galatMuat,
+    memuat,
+    muat,
+    kirim,
+    drafPulih,
+    mulaiDariAwal,
+    slugNormal,
+    slugStatus,
+    host,
+    wa,
+    step,
+    tampil,
+    posisi,
+    langkahAkhir,
+    lanjutAktif,
+    lanjut,
+    kembali,
+    pilihJenis,
+    buat: () => void buat(),
+    lewatiWa,
+    terdaftar,
+    storeId,
+    keluar: () => void signOut(),
+    keDaftarToko: () => router.replace("/(app)/store-select"),
+  };
+}
+
+export type LayarBuatToko = ReturnType<typeof useCreateStoreScreen>;
