@@ -31,5 +31,7 @@ if (berkas.endsWith(".tsx")) {
     rn.useWindowDimensions,
   ];
   void dipakai;
+  void rn.Animated.View;
+  rn.Easing.bezier(0.25, 0.1, 0.25, 1);
   rn.findNodeHandle(null);
 }
