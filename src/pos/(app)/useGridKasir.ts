@@ -43,9 +43,10 @@ export interface GridKasir {
 
 /**
  * The cashier's grid over the local catalog, a page of 1500 entries at a time, for the search and
- * category applied. While another search loads, the entries of the one before stay shown. The
- * catalog changes only through the sync, so nothing is read again unless asked; the cache keeps
- * the pages of one search only, and never saves them (the database already holds them).
+ * category applied. While another search loads, the entries of the one before stay shown. Nothing
+ * is read again unless the screen asks (after a catalog pull, on coming back, on a pull to
+ * refresh); the cache keeps the pages of one search only and never saves them, since the database
+ * already holds them.
  */
 export function useGridKasir(p: {
   cari: string;
