@@ -49,6 +49,7 @@ describe("opening and migrating tvk_pos.db", () => {
         "idx_pending_layanan_created",
         "idx_pending_layanan_status",
         "idx_pending_sales_tx_status",
+        "idx_pending_server_nota",
         "idx_pending_status",
         "idx_pending_tulis_status",
         "idx_products_barcode",
@@ -138,6 +139,8 @@ describe("opening and migrating tvk_pos.db", () => {
     expect(await kolom(db, "pending_transactions")).toEqual(
       expect.arrayContaining(["server_nota", "next_attempt_at"]),
     );
+    // The index on the added column comes with it on an old file too.
+    expect(await namaObjek(db, "index")).toContain("idx_pending_server_nota");
     expect(
       await db.getFirstAsync(
         "SELECT kode, nama, hargajual, rugi, skala_qty, terjual, induk_kode, varian_label FROM products",

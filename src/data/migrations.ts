@@ -134,6 +134,11 @@ export async function runMigrations(db: KoneksiSql): Promise<void> {
 
   await tambahKolom(() => db.execAsync("ALTER TABLE pending_transactions ADD COLUMN server_nota TEXT"));
   await tambahKolom(() => db.execAsync("ALTER TABLE pending_layanan ADD COLUMN server_nota TEXT"));
+  // A sale sent with the server's number clears the other sent rows of that number; without this
+  // the clean-up reads the whole sent history once per sale.
+  await db.execAsync(
+    "CREATE INDEX IF NOT EXISTS idx_pending_server_nota ON pending_transactions (server_nota)",
+  );
   for (const t of QUEUE_TABLES) {
     await tambahKolom(() => db.execAsync(`ALTER TABLE ${t} ADD COLUMN next_attempt_at TEXT`));
   }

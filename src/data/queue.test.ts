@@ -36,6 +36,9 @@ import {
   pangkasAntreanTersinkron,
   perluPangkas,
   type QueueStatus,
+  SIMPAN_PENJUALAN,
+  SQL_HAPUS_NOMOR_GANDA,
+  tulisStatusBanyak,
   updateSalesTxStatus,
   updateServiceStatus,
   updateTransactionStatus,
@@ -136,6 +139,52 @@ describe("inserts, due rows and status changes", () => {
     await updateTransactionStatus("d", "SYNCED");
     await updateTransactionStatus("b", "SYNCED", null, "S-1");
     expect((await getAllTransactions()).map((r) => r.id).sort()).toEqual(["b", "c"]);
+  });
+
+  it("finds the other rows of a server number through the number indexes, not the sent history", async () => {
+    const db = await getDatabase();
+    const rencana = (
+      await db.getAllAsync<{ detail: string }>(`EXPLAIN QUERY PLAN ${SQL_HAPUS_NOMOR_GANDA}`, ["a", "S-1", "S-1"])
+    ).map((r) => r.detail);
+    // With months of history nearly every row is SYNCED: a walk of the status index reads them all.
+    expect(rencana.join("\n")).not.toMatch(/idx_pending_status|SCAN/);
+    expect(rencana.join("\n")).toMatch(/idx_pending_server_nota/);
+  });
+
+  it("writes several status changes in one transaction: in order, all or none", async () => {
+    for (const id of ["a", "b", "c"]) await insertPendingTransaction(id, `T-${id}`, {});
+    await insertPendingTransaction("lama", "S-9", {});
+    await updateTransactionStatus("lama", "SYNCED");
+    await ambilUntukKirim("pending_transactions", ["a", "b"], DIAMBIL_ANTREAN);
+
+    const ditulis = await tulisStatusBanyak(SIMPAN_PENJUALAN, [
+      { id: "a", status: "SYNCED", isi: { nomor: "S-9" } },
+      { id: "b", status: "FAILED", isi: { error: "putus", bumpRetry: true, hanyaDipegang: true } },
+      // Not held by a sender: a failure leaves it alone.
+      { id: "c", status: "DEAD", isi: { error: "x", hanyaDipegang: true } },
+      { id: "tidak-ada", status: "SYNCED" },
+    ]);
+    expect([...ditulis]).toEqual(["a", "b"]);
+    expect(await getTransactionById("a")).toMatchObject({ status: "SYNCED", server_nota: "S-9" });
+    expect(await getTransactionById("lama")).toBeNull();
+    expect(await getTransactionById("b")).toMatchObject({ status: "FAILED", error: "putus", retry_count: 1 });
+    expect(await getTransactionById("c")).toMatchObject({ status: "PENDING", error: null });
+
+    // A write that fails part-way undoes the ones before it.
+    const db = await getDatabase();
+    const asli = db.runAsync.bind(db);
+    let n = 0;
+    jest.spyOn(db, "runAsync").mockImplementation((sql, params) => {
+      if (/^UPDATE/.test(sql) && ++n === 2) return Promise.reject(new Error("disk penuh"));
+      return asli(sql, params);
+    });
+    await expect(
+      tulisStatusBanyak(SIMPAN_PENJUALAN, [
+        { id: "b", status: "SYNCED", isi: { nomor: "S-10" } },
+        { id: "c", status: "SYNCED", isi: { nomor: "S-11" } },
+      ]),
+    ).rejects.toThrow("disk penuh");
+    expect(await getTransactionById("b")).toMatchObject({ status: "FAILED", server_nota: null });
   });
 
   it("keeps the field-sale number and the write's result unless given", async () => {

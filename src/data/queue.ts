@@ -254,6 +254,48 @@ export interface IsiStatus extends OpsiStatus {
 }
 
 /**
+ * The clean-up after a counter sale became "SYNCED" with a server number: the other sent rows
+ * that carry that number. The status is kept out of the index choice (`+status`): with a long
+ * history nearly every row is "SYNCED", and the status index would walk all of them, while the
+ * receipt-number indexes find the one or two rows that can match.
+ */
+export const SQL_HAPUS_NOMOR_GANDA =
+  "DELETE FROM pending_transactions WHERE id <> ? AND +status = 'SYNCED' " +
+  "AND (nota = ? OR server_nota = ?)";
+
+/** One status change to write; see `tulisStatus`. */
+export interface TulisanStatus {
+  id: string;
+  status: QueueStatus;
+  isi?: IsiStatus;
+}
+
+/** One status change with a handle already held (inside a task); true when a row was written. */
+async function tulisSatuStatus(db: KoneksiSql, q: SimpanAntrean, t: TulisanStatus): Promise<boolean> {
+  const k = q.kolomHasil;
+  const isi = t.isi ?? {};
+  const nomor = isi.nomor ?? null;
+  const r = await db.runAsync(
+    `UPDATE ${q.tabel} SET status = ?, synced_at = ?, error = ?, next_attempt_at = ?, ` +
+      `retry_count = retry_count + ?, ${k} = COALESCE(?, ${k}) WHERE id = ?` +
+      (isi.hanyaDipegang ? " AND status = 'SYNCING'" : ""),
+    [
+      t.status,
+      t.status === "SYNCED" ? sekarangIso() : null,
+      isi.error ?? null,
+      isi.nextAttemptAt ?? null,
+      isi.bumpRetry === true ? 1 : 0,
+      nomor,
+      t.id,
+    ],
+  );
+  if (q.satuNomorSatuBaris && t.status === "SYNCED" && nomor !== null) {
+    await db.runAsync(SQL_HAPUS_NOMOR_GANDA, [t.id, nomor, nomor]);
+  }
+  return r.changes > 0;
+}
+
+/**
  * The one status change of every queue: `synced_at` set only for "SYNCED", error and next
  * attempt replaced (null when not given), retry count raised only on `bumpRetry`, the result
  * column replaced only by a given number. An id without a row changes nothing. True when a row
@@ -265,34 +307,23 @@ export function tulisStatus(
   status: QueueStatus,
   isi: IsiStatus = {},
 ): Promise<boolean> {
-  const k = q.kolomHasil;
-  const nomor = isi.nomor ?? null;
-  const ubah = (db: KoneksiSql) =>
-    db.runAsync(
-      `UPDATE ${q.tabel} SET status = ?, synced_at = ?, error = ?, next_attempt_at = ?, ` +
-        `retry_count = retry_count + ?, ${k} = COALESCE(?, ${k}) WHERE id = ?` +
-        (isi.hanyaDipegang ? " AND status = 'SYNCING'" : ""),
-      [
-        status,
-        status === "SYNCED" ? sekarangIso() : null,
-        isi.error ?? null,
-        isi.nextAttemptAt ?? null,
-        isi.bumpRetry === true ? 1 : 0,
-        nomor,
-        id,
-      ],
-    );
-  if (!q.satuNomorSatuBaris) return runExclusive(async (db) => (await ubah(db)).changes > 0);
+  const t: TulisanStatus = { id, status, isi };
+  if (!q.satuNomorSatuBaris) return runExclusive((db) => tulisSatuStatus(db, q, t));
+  return runExclusive((db) => db.withTransactionAsync(() => tulisSatuStatus(db, q, t)));
+}
+
+/**
+ * Several status changes of one queue in one task and one transaction, in order, each as
+ * `tulisStatus` writes it: a batch's answers cost one commit, not one per row. Returns the ids
+ * whose row was written.
+ */
+export function tulisStatusBanyak(q: SimpanAntrean, daftar: readonly TulisanStatus[]): Promise<Set<string>> {
+  if (daftar.length === 0) return Promise.resolve(new Set());
   return runExclusive((db) =>
     db.withTransactionAsync(async () => {
-      const n = (await ubah(db)).changes;
-      if (status === "SYNCED" && nomor !== null) {
-        await db.runAsync(
-          `DELETE FROM ${q.tabel} WHERE id <> ? AND status = 'SYNCED' AND (nota = ? OR ${k} = ?)`,
-          [id, nomor, nomor],
-        );
-      }
-      return n > 0;
+      const ditulis = new Set<string>();
+      for (const t of daftar) if (await tulisSatuStatus(db, q, t)) ditulis.add(t.id);
+      return ditulis;
     }),
   );
 }

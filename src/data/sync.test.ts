@@ -113,6 +113,18 @@ describe("counter-sale queue", () => {
     }
   });
 
+  test("a batch costs two transactions whatever its size: the take, then every answer at once", async () => {
+    const sales = await antreJual(27);
+    await updateTransactionStatus(sales[3].id, "DEAD", "ditolak");
+    const transaksi = jest.spyOn(await getDatabase(), "withTransactionAsync");
+    // 26 due: batches of 25 and 1.
+    expect(await syncPendingTransactions()).toEqual({ txSuccess: 26, txFailed: 0 });
+    expect(transaksi).toHaveBeenCalledTimes(4);
+    for (const s of sales) {
+      expect((await getTransactionById(s.id))?.status).toBe(s === sales[3] ? "DEAD" : "SYNCED");
+    }
+  });
+
   test("a batch reply settles only the rows it answers; unknown and repeated entries change nothing", async () => {
     const [a, b, c] = await antreJual(3);
     await dev().control.addFault({

@@ -36,6 +36,8 @@ import {
   SIMPAN_TULIS,
   type SimpanAntrean,
   tulisStatus,
+  tulisStatusBanyak,
+  type TulisanStatus,
 } from "./queue";
 import { useSyncStore } from "./syncStore";
 import { adalahJenisTulis, kirimTulis } from "./tulis";
@@ -278,15 +280,33 @@ const TULIS: Antrean<BarisTulis> = {
 const DILEWATI = "dilewati";
 type HasilKirim = QueueOutcome | null | typeof DILEWATI;
 
-async function gagalkan<B extends QueueRow>(q: Antrean<B>, row: B, e: unknown): Promise<QueueOutcome> {
+/** The write that a failed send leaves on a row it still holds, with its outcome. */
+function tulisanGagal<B extends QueueRow>(row: B, e: unknown): { tulisan: TulisanStatus; o: QueueOutcome } {
   const o = resolveQueueOutcome(e, row.retry_count, APP_CONFIG.maxSyncRetries);
-  await tulisStatus(q.simpan, row.id, o.status, {
-    error: o.message,
-    nextAttemptAt: o.nextAttemptAt,
-    bumpRetry: o.bumpsRetry,
-    hanyaDipegang: true,
-  });
+  return {
+    o,
+    tulisan: {
+      id: row.id,
+      status: o.status,
+      isi: { error: o.message, nextAttemptAt: o.nextAttemptAt, bumpRetry: o.bumpsRetry, hanyaDipegang: true },
+    },
+  };
+}
+
+async function gagalkan<B extends QueueRow>(q: Antrean<B>, row: B, e: unknown): Promise<QueueOutcome> {
+  const { tulisan, o } = tulisanGagal(row, e);
+  await tulisStatus(q.simpan, tulisan.id, tulisan.status, tulisan.isi);
   return o;
+}
+
+/** The write that marks a row sent with what the server gave it, and the server's number. */
+function tulisanTerkirim<B extends QueueRow>(
+  q: Antrean<B>,
+  id: string,
+  reply: unknown,
+): { tulisan: TulisanStatus; nomor: string | null } {
+  const h = q.hasil(reply);
+  return { nomor: h.nomor, tulisan: { id, status: "SYNCED", isi: { error: h.error, nomor: h.nomor } } };
 }
 
 /** Marks a row sent with what the server gave it; returns the server's number. */
@@ -295,9 +315,9 @@ async function tandaiTerkirim<B extends QueueRow>(
   id: string,
   reply: unknown,
 ): Promise<string | null> {
-  const h = q.hasil(reply);
-  await tulisStatus(q.simpan, id, "SYNCED", { error: h.error, nomor: h.nomor });
-  return h.nomor;
+  const { tulisan, nomor } = tulisanTerkirim(q, id, reply);
+  await tulisStatus(q.simpan, tulisan.id, tulisan.status, tulisan.isi);
+  return nomor;
 }
 
 /** Takes one row (from the statuses `dari`), sends it and settles it; a failed database write reaches the caller. */
@@ -319,7 +339,12 @@ async function kirimBaris<B extends QueueRow>(
   }
 }
 
-/** One chunk as one batch request: only the rows this sender took go, and each settles as answered. */
+/**
+ * One chunk as one batch request: only the rows this sender took go, and each settles as
+ * answered. The statuses of a chunk are written together, in one transaction after the answer,
+ * so a batch costs two commits whatever its size; a row left "SYNCING" by a stop in between is
+ * due again at the next opening, and its key makes the repeat harmless.
+ */
 async function kirimBatch<B extends QueueRow>(
   q: Antrean<B>,
   batch: NonNullable<Antrean<B>["batch"]>,
@@ -331,6 +356,11 @@ async function kirimBatch<B extends QueueRow>(
     chunk.map((row) => row.id),
     DIAMBIL_ANTREAN,
   );
+  const tulisan: TulisanStatus[] = [];
+  const gagal = (row: B, e: unknown) => {
+    tulisan.push(tulisanGagal(row, e).tulisan);
+    r.txFailed++;
+  };
   const dalam = new Map<string, B>();
   const payloads: Rekaman[] = [];
   for (const row of chunk) {
@@ -338,48 +368,42 @@ async function kirimBatch<B extends QueueRow>(
     if (!taken.has(row.id)) continue;
     const p = bacaPayload(row.data);
     if (!p) {
-      await gagalkan(q, row, new BatchItemRejection(PESAN_PAYLOAD_RUSAK));
-      r.txFailed++;
+      gagal(row, new BatchItemRejection(PESAN_PAYLOAD_RUSAK));
       continue;
     }
     dalam.set(row.id, row);
     payloads.push({ ...p, [batch.kunci]: row.id });
   }
-  if (payloads.length === 0) return "lanjut";
 
-  const belum = new Set(dalam.keys());
-  try {
-    const reply = await batch.kirim(payloads);
-    const results = bidang(reply, "results");
-    for (const entry of Array.isArray(results) ? results : []) {
-      if (!adalahRekaman(entry)) continue;
-      const key = entry.idempotencyKey;
-      if (typeof key !== "string" || !belum.has(key)) continue;
-      if (entry.ok === true) {
-        await tandaiTerkirim(q, key, entry);
-        belum.delete(key);
-        r.txSuccess++;
-      } else if (entry.ok === false) {
-        const alasan = typeof entry.error === "string" ? entry.error : "";
-        await gagalkan(q, dalam.get(key) as B, new BatchItemRejection(alasan));
-        belum.delete(key);
-        r.txFailed++;
+  let lanjut: "lanjut" | "henti" = "lanjut";
+  if (payloads.length > 0) {
+    const belum = new Set(dalam.keys());
+    try {
+      const reply = await batch.kirim(payloads);
+      const results = bidang(reply, "results");
+      for (const entry of Array.isArray(results) ? results : []) {
+        if (!adalahRekaman(entry)) continue;
+        const key = entry.idempotencyKey;
+        if (typeof key !== "string" || !belum.has(key)) continue;
+        if (entry.ok === true) {
+          tulisan.push(tulisanTerkirim(q, key, entry).tulisan);
+          belum.delete(key);
+          r.txSuccess++;
+        } else if (entry.ok === false) {
+          const alasan = typeof entry.error === "string" ? entry.error : "";
+          gagal(dalam.get(key) as B, new BatchItemRejection(alasan));
+          belum.delete(key);
+        }
+        // An entry that says neither yes nor no answers nothing: its row counts as unanswered.
       }
-      // An entry that says neither yes nor no answers nothing: its row counts as unanswered.
+      for (const id of belum) gagal(dalam.get(id) as B, new Error(PESAN_TANPA_HASIL));
+    } catch (e) {
+      for (const id of belum) gagal(dalam.get(id) as B, e);
+      if (classifyFailure(e).kind === "AUTH") lanjut = "henti";
     }
-    for (const id of [...belum]) {
-      await gagalkan(q, dalam.get(id) as B, new Error(PESAN_TANPA_HASIL));
-      belum.delete(id);
-      r.txFailed++;
-    }
-    return "lanjut";
-  } catch (e) {
-    for (const id of belum) {
-      await gagalkan(q, dalam.get(id) as B, e);
-      r.txFailed++;
-    }
-    return classifyFailure(e).kind === "AUTH" ? "henti" : "lanjut";
   }
+  await tulisStatusBanyak(q.simpan, tulisan);
+  return lanjut;
 }
 
 /**
