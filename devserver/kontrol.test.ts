@@ -12,9 +12,8 @@ afterEach(async () => {
 });
 
 const GANGGUAN = JSON.stringify({ path: "/api/health", kind: "status", status: 503 });
-const bytes = (t: string) => new TextEncoder().encode(t);
 
-async function kirim(method: string, path: string, body?: string | Uint8Array, jenis?: string) {
+async function kirim(method: string, path: string, body?: string | Blob, jenis?: string) {
   const res = await fetch(dev.url + path, {
     method,
     headers: jenis ? { "content-type": jenis } : {},
@@ -27,11 +26,12 @@ const sehat = async () => (await fetch(dev.url + "/api/health")).status;
 
 describe("the control routes", () => {
   // Each of these a page on another site may send to 127.0.0.1 without its browser asking first.
-  it.each<[string, string | Uint8Array, string | undefined]>([
+  it.each<[string, string | Blob, string | undefined]>([
     ["plain text", GANGGUAN, "text/plain;charset=UTF-8"],
     ["a form", "path=%2Fapi%2Fhealth&kind=status&status=503", "application/x-www-form-urlencoded"],
     ["a multipart form", "--b\r\n\r\n" + GANGGUAN + "\r\n--b--", "multipart/form-data; boundary=b"],
-    ["a body of no declared type", bytes(GANGGUAN), undefined],
+    // A blob of no type goes without a content-type header.
+    ["a body of no declared type", new Blob([GANGGUAN]), undefined],
     ["a look-alike type", GANGGUAN, "application/jsonp"],
   ])("refuse %s with 415 and do nothing", async (_, body, jenis) => {
     const r = await kirim("POST", "/__dev/faults", body, jenis);

@@ -44,7 +44,7 @@ describe("the social sign-in's secret", () => {
       const dbFile = join(folder, "http.db");
       [sendiri, disetel] = await Promise.all([
         spawnDevServer({ dbFile }),
-        spawnDevServer({ env: { DEV_SOCIAL_SECRET: "rahasia-setelan" } }),
+        spawnDevServer({ env: { ...process.env, DEV_SOCIAL_SECRET: "rahasia-setelan" } }),
       ]);
       const db = openDb(dbFile);
       rahasiaBerkas = rahasiaSosial(db, {});

@@ -31,7 +31,7 @@ export function seedRahasiaSosial(db: Db): void {
 }
 
 /** The secret in force: the DEV_SOCIAL_SECRET setting when it is set, else the data file's own. */
-export function rahasiaSosial(db: Db, env: NodeJS.ProcessEnv = process.env): string {
+export function rahasiaSosial(db: Db, env: Record<string, string | undefined> = process.env): string {
   const disetel = env.DEV_SOCIAL_SECRET;
   if (disetel !== undefined && disetel !== "") return disetel;
   seedRahasiaSosial(db);
