@@ -25,7 +25,7 @@ const namaEkspor = (teks: string, jenis?: string[]) =>
   [...teks.matchAll(EKSPOR)].filter((m) => !jenis || jenis.includes(m[1])).map((m) => m[2]);
 
 /** The camera stand-in that the web camera takes in the suite's build, and its hand for a test. */
-const STAND_IN_WEB_UJI = ["KameraTiruan", "kirimKode"];
+const STAND_IN_WEB_UJI = ["FakeCamera", "kirimKode"];
 
 /**
  * What only tests use, read from the source so that a new one is covered without touching this
@@ -74,7 +74,7 @@ describe("the build that npm start serves", () => {
         "diagnostikAktif",
         "buatPrinterUji",
         "DaftarPelangganUji",
-        "KameraTiruan",
+        "FakeCamera",
         "FakeNetwork",
       ]),
     );
@@ -94,7 +94,7 @@ describe("the build that npm start serves", () => {
         "__tvkPrinterUji",
         "__tvkDiagnostikKamera",
         "DaftarPelangganUji",
-        "KameraTiruan",
+        "FakeCamera",
       ]),
     );
   });

@@ -9,11 +9,11 @@ import { FakeNetwork } from "./network/testing";
 import { randomPort } from "./random";
 import { FakeRandom } from "./random/testing";
 import { secureStorePort } from "./secureStore";
-import { MemorySecureStore } from "./secureStore/testing";
+import { FakeSecureStore } from "./secureStore/testing";
 import { uploadPort } from "./upload";
 import { unggahDariMemori } from "./upload/testing";
 import { hapticsPort } from "./haptics";
-import { RecordingHaptics } from "./haptics/testing";
+import { FakeHaptics } from "./haptics/testing";
 import { printerDriverPort } from "./printerDriver";
 import { FakePrinterDriver } from "./printerDriver/testing";
 import { bluetoothSistemPort } from "./bluetooth";
@@ -31,15 +31,15 @@ import { FakeScheduler } from "./scheduler/testing";
 import { imageCachePort } from "./imageCache";
 import { FakeImageCache } from "./imageCache/testing";
 import { cameraPort } from "./camera";
-import { KameraTiruan } from "./camera/testing";
+import { FakeCamera } from "./camera/testing";
 import { googleSignInPort } from "./googleSignIn";
 import { FakeGoogleSignIn } from "./googleSignIn/testing";
 import { appleSignInPort } from "./appleSignIn";
 import { FakeAppleSignIn } from "./appleSignIn/testing";
 import { papanKetikPort } from "./papanKetik";
-import { PapanKetikUji } from "./papanKetik/testing";
+import { FakePapanKetik } from "./papanKetik/testing";
 import { datePickerPort } from "./datePicker";
-import { DatePickerUji } from "./datePicker/testing";
+import { FakeDatePicker } from "./datePicker/testing";
 import { splashPort } from "./splash";
 import { FakeSplash } from "./splash/testing";
 import { urlOpenerPort } from "./urlOpener";
@@ -48,13 +48,13 @@ import { playUpdatePort } from "./playUpdate";
 import { FakePlayUpdate } from "./playUpdate/testing";
 
 export interface PlatformUji {
-  secureStore: MemorySecureStore;
+  secureStore: FakeSecureStore;
   deviceInfo: FakeDeviceInfo;
   network: FakeNetwork;
   appState: FakeAppState;
   random: FakeRandom;
   fileSystem: FakeFileSystem;
-  haptics: RecordingHaptics;
+  haptics: FakeHaptics;
   printerDriver: FakePrinterDriver;
   bluetooth: FakeBluetoothSistem;
   socket: NodeSocketPort;
@@ -65,10 +65,10 @@ export interface PlatformUji {
   imageCache: FakeImageCache;
   googleSignIn: FakeGoogleSignIn;
   appleSignIn: FakeAppleSignIn;
-  camera: KameraTiruan;
+  camera: FakeCamera;
   splash: FakeSplash;
-  papanKetik: PapanKetikUji;
-  datePicker: DatePickerUji;
+  papanKetik: FakePapanKetik;
+  datePicker: FakeDatePicker;
   urlOpener: FakeUrlOpener;
   playUpdate: FakePlayUpdate;
 }
@@ -78,13 +78,13 @@ let current: PlatformUji | null = null;
 /** Puts a fresh stand-in behind every platform port and returns them for the test to steer. */
 export function pasangPlatformUji(): PlatformUji {
   const p: PlatformUji = {
-    secureStore: new MemorySecureStore(),
+    secureStore: new FakeSecureStore(),
     deviceInfo: new FakeDeviceInfo(),
     network: new FakeNetwork(),
     appState: new FakeAppState(),
     random: new FakeRandom(1),
     fileSystem: new FakeFileSystem(),
-    haptics: new RecordingHaptics(),
+    haptics: new FakeHaptics(),
     printerDriver: new FakePrinterDriver(),
     bluetooth: new FakeBluetoothSistem(),
     socket: new NodeSocketPort(),
@@ -95,10 +95,10 @@ export function pasangPlatformUji(): PlatformUji {
     imageCache: new FakeImageCache(),
     googleSignIn: new FakeGoogleSignIn(),
     appleSignIn: new FakeAppleSignIn(),
-    camera: new KameraTiruan(),
+    camera: new FakeCamera(),
     splash: new FakeSplash(),
-    papanKetik: new PapanKetikUji(),
-    datePicker: new DatePickerUji(),
+    papanKetik: new FakePapanKetik(),
+    datePicker: new FakeDatePicker(),
     urlOpener: new FakeUrlOpener(),
     playUpdate: new FakePlayUpdate(),
   };

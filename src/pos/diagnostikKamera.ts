@@ -6,7 +6,7 @@
  * Without the flag, and on the device, nothing is installed.
  */
 import { cameraPort } from "../platform/camera";
-import { KameraTiruan } from "../platform/camera/standIn";
+import { FakeCamera } from "../platform/camera/standIn";
 import { diagnostikAktif } from "../platform/diagnostik";
 
 export interface DiagnostikKamera {
@@ -16,9 +16,9 @@ export interface DiagnostikKamera {
   laporKode(kode: string): boolean;
 }
 
-function kameraWeb(): KameraTiruan | null {
+function kameraWeb(): FakeCamera | null {
   const k = cameraPort.get();
-  return k instanceof KameraTiruan ? k : null;
+  return k instanceof FakeCamera ? k : null;
 }
 
 const diagnostik: DiagnostikKamera = {

@@ -23,7 +23,7 @@
  */
 import { diagnostikAktif } from "../platform/diagnostik";
 import type { PerangkatBluetooth } from "../platform/printerDriver";
-import type { KegagalanDriver, KirimanDriver, StandInPrinterDriver } from "../platform/printerDriver/standIn";
+import type { KegagalanDriver, KirimanDriver, FakePrinterDriver } from "../platform/printerDriver/standIn";
 import { webPrinterDriver } from "../platform/printerDriver/web";
 
 export type LangkahPrinter = "init" | "daftar" | "connect" | "tutup" | "teks" | "gambar" | "mentah";
@@ -49,7 +49,7 @@ export interface PrinterUji {
 // The stand-in plans connection attempts one by one; "from now on" is a plan longer than any test.
 const SELAMANYA = 10000;
 
-export function buatPrinterUji(driver: StandInPrinterDriver): PrinterUji {
+export function buatPrinterUji(driver: FakePrinterDriver): PrinterUji {
   return {
     terkirim: () =>
       driver.terkirim.map((k): KirimanUji => {

@@ -6,7 +6,7 @@ import { Text } from "react-native";
 import { createStore, type StoreApi } from "zustand/vanilla";
 import { upsertProducts } from "../data/catalog";
 import { papanKetikPort } from "../platform/papanKetik";
-import { ModulPapanKetikTiruan, PapanKetikUji } from "../platform/papanKetik/testing";
+import { FakeModulPapanKetik, FakePapanKetik } from "../platform/papanKetik/testing";
 import { useAuthStore } from "../session/authStore";
 import { ToastProvider } from "../ui/toast";
 import { BungkusKit } from "../ui/uji";
@@ -30,7 +30,7 @@ const PEMILIK = {
 };
 const TANPA_KASIR = { ...PEMILIK, menuSubmenus: { "pos.new": false } };
 
-let m: ModulPapanKetikTiruan;
+let m: FakeModulPapanKetik;
 
 function buka(hak: object) {
   useAuthStore.setState({ storeId: "sto_1", storeName: "Toko", ...hak });
@@ -69,12 +69,12 @@ function tersorot(): string | undefined {
     .find((n) => n.props.accessibilityState?.selected)
     ?.props.testID.replace("palet-baris-", "");
 }
-const tekan = (key: string, mod: Parameters<ModulPapanKetikTiruan["tekan"]>[1] = {}) =>
+const tekan = (key: string, mod: Parameters<FakeModulPapanKetik["tekan"]>[1] = {}) =>
   act(() => m.tekan(key, mod));
 
 beforeEach(() => {
-  m = new ModulPapanKetikTiruan();
-  papanKetikPort.pasang(new PapanKetikUji(m));
+  m = new FakeModulPapanKetik();
+  papanKetikPort.pasang(new FakePapanKetik(m));
   usePaletStore.setState({ lapisan: null });
 });
 

@@ -8,7 +8,7 @@ import type { CameraPort, FormatBarcode, IzinKamera, PratinjauKameraProps } from
  * tests use it, and so does the web camera of the end-to-end suite's build, which a browser test
  * drives through its page hook.
  */
-export class KameraTiruan implements CameraPort {
+export class FakeCamera implements CameraPort {
   izin: IzinKamera = { dibaca: true, diberikan: true, bisaDiminta: true };
   /** What a request answers with; the granted permission by default. */
   jawabanMinta: IzinKamera = { dibaca: true, diberikan: true, bisaDiminta: true };
@@ -63,8 +63,8 @@ export class KameraTiruan implements CameraPort {
   }
 }
 
-function buatPratinjau(kamera: KameraTiruan) {
-  return function PratinjauTiruan(props: PratinjauKameraProps) {
+function buatPratinjau(kamera: FakeCamera) {
+  return function FakePratinjau(props: PratinjauKameraProps) {
     const terbaru = useRef(props);
     useLayoutEffect(() => {
       terbaru.current = props;

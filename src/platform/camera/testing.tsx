@@ -1,1 +1,1 @@
-export { KameraTiruan } from "./standIn";
+export { FakeCamera } from "./standIn";

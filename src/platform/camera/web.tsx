@@ -23,5 +23,5 @@ const kameraWeb: CameraPort = {
 export const webCamera: CameraPort =
   process.env.EXPO_PUBLIC_UJI === "1"
     ? // eslint-disable-next-line @typescript-eslint/no-require-imports
-      new (require("./standIn") as typeof import("./standIn")).KameraTiruan()
+      new (require("./standIn") as typeof import("./standIn")).FakeCamera()
     : kameraWeb;

@@ -1,8 +1,8 @@
 import { type ComponentType, useEffect } from "react";
 import type { DatePickerPort, PropsPemilihPlatform } from "./index";
 
-function buatPemilih(uji: DatePickerUji): ComponentType<PropsPemilihPlatform> {
-  return function PemilihUji(p: PropsPemilihPlatform) {
+function buatPemilih(uji: FakeDatePicker): ComponentType<PropsPemilihPlatform> {
+  return function FakePemilih(p: PropsPemilihPlatform) {
     uji.terakhir = p;
     uji.riwayat.push(p);
     useEffect(() => {
@@ -19,7 +19,7 @@ function buatPemilih(uji: DatePickerUji): ComponentType<PropsPemilihPlatform> {
  * A platform dialog that keeps the inputs of the picker, so a test reads what was asked and
  * answers as the user would: a choice, a dismissal, or a report without a date.
  */
-export class DatePickerUji implements DatePickerPort {
+export class FakeDatePicker implements DatePickerPort {
   terakhir: PropsPemilihPlatform | null = null;
   /** The inputs of every drawing, in order. */
   readonly riwayat: PropsPemilihPlatform[] = [];

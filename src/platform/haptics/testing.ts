@@ -1,7 +1,7 @@
 import type { HapticsPort, JenisHaptik } from "./index";
 
 /** Keeps every feedback asked for, in order; `gagalkan` makes the device refuse them. */
-export class RecordingHaptics implements HapticsPort {
+export class FakeHaptics implements HapticsPort {
   readonly riwayat: JenisHaptik[] = [];
   private gagal = false;
 

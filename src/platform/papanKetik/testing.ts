@@ -2,7 +2,7 @@ import type { LanggananPapanKetik, ModulPapanKetik, PapanKetikPort, PeristiwaTom
 
 type Pendengar = { nama: "onTombol" | "onKeyboard"; handler: (e: never) => void };
 
-export interface TombolUji {
+export interface OpsiTekan {
   ctrl?: boolean;
   meta?: boolean;
   shift?: boolean;
@@ -14,7 +14,7 @@ export interface TombolUji {
  * A keyboard module that tests press keys on. It keeps the combinations it was told and the
  * heads-up list; `gagalAdaKeyboard` makes the attached-keyboard question fail.
  */
-export class ModulPapanKetikTiruan implements ModulPapanKetik {
+export class FakeModulPapanKetik implements ModulPapanKetik {
   readonly daftar: string[][] = [];
   hud: { kombinasi: string; judul: string }[] | null = null;
   ada: boolean;
@@ -57,7 +57,7 @@ export class ModulPapanKetikTiruan implements ModulPapanKetik {
   }
 
   /** One key down (and up), as the module reports it. */
-  tekan(key: string, m: TombolUji = {}): void {
+  tekan(key: string, m: OpsiTekan = {}): void {
     const dasar = {
       key,
       ctrlKey: !!m.ctrl,
@@ -77,9 +77,9 @@ export class ModulPapanKetikTiruan implements ModulPapanKetik {
 }
 
 /** The port: no module unless a test gives one. */
-export class PapanKetikUji implements PapanKetikPort {
-  constructor(readonly modulTiruan: ModulPapanKetikTiruan | null = null) {}
+export class FakePapanKetik implements PapanKetikPort {
+  constructor(readonly modulDiberi: FakeModulPapanKetik | null = null) {}
   modul(): ModulPapanKetik | null {
-    return this.modulTiruan;
+    return this.modulDiberi;
   }
 }

@@ -20,7 +20,7 @@ const tidakPernah = () => new Promise<never>(() => {});
  * A printer driver in memory: it lists a few devices, keeps everything it was sent with the time,
  * and can be told to fail each step. The web build uses it too, since a page has no Bluetooth.
  */
-export class StandInPrinterDriver implements PrinterDriverPort {
+export class FakePrinterDriver implements PrinterDriverPort {
   perangkat: PerangkatBluetooth[] | null = PERANGKAT_CONTOH.map((d) => ({ ...d }));
   readonly terkirim: KirimanDriver[] = [];
   /** Every call in order, e.g. "init", "connect:00:11:22:33:44:55", "close". */

@@ -1,2 +1,2 @@
-export { StandInPrinterDriver as FakePrinterDriver, PERANGKAT_CONTOH } from "./standIn";
+export { FakePrinterDriver, PERANGKAT_CONTOH } from "./standIn";
 export type { KegagalanDriver, KirimanDriver } from "./standIn";

@@ -4,7 +4,7 @@ import type { SecureStorePort } from "./index";
 export type SecureStoreFault = "read" | "write" | "delete";
 
 /** An in-memory store that can be told to fail each operation, for every error path. */
-export class MemorySecureStore implements SecureStorePort {
+export class FakeSecureStore implements SecureStorePort {
   readonly values = new Map<string, string>();
   private faults = new Set<SecureStoreFault>();
   reads = 0;
@@ -37,7 +37,7 @@ export class MemorySecureStore implements SecureStorePort {
  * one, so that a kill at any moment leaves either the old map or the new one, never a torn file.
  * A missing file is an empty store; a damaged one throws, as it can only come from a faulty write.
  */
-export class FakeSecureStoreBerkas extends MemorySecureStore {
+export class FakeSecureStoreBerkas extends FakeSecureStore {
   constructor(readonly berkas: string) {
     super();
     let isi: string | null = null;

@@ -5,7 +5,7 @@ import { setSyncMeta } from "../../data/db";
 import { upsertCategories, upsertProductUnits, upsertProducts, type BarangKatalog } from "../../data/catalog";
 import { useSyncStore } from "../../data/syncStore";
 import { papanKetikPort } from "../../platform/papanKetik";
-import { ModulPapanKetikTiruan, PapanKetikUji } from "../../platform/papanKetik/testing";
+import { FakeModulPapanKetik, FakePapanKetik } from "../../platform/papanKetik/testing";
 import { platformUji } from "../../platform/testing";
 import { aturJendela } from "../../ui/uji";
 import { useCartStore } from "../cartStore";
@@ -139,8 +139,8 @@ describe("Enter in the search without a physical keyboard", () => {
   afterEach(() => papanKetikPort.pasang(platformUji().papanKetik));
 
   it.each([
-    ["no keyboard module", () => new PapanKetikUji()],
-    ["a module that has no keyboard attached", () => new PapanKetikUji(new ModulPapanKetikTiruan(false))],
+    ["no keyboard module", () => new FakePapanKetik()],
+    ["a module that has no keyboard attached", () => new FakePapanKetik(new FakeModulPapanKetik(false))],
   ])("adds nothing and keeps the text, with %s", async (_, port) => {
     papanKetikPort.pasang(port());
     await tampil();
@@ -271,10 +271,10 @@ describe("in phone landscape", () => {
 });
 
 describe("with a physical keyboard", () => {
-  let modul: ModulPapanKetikTiruan;
+  let modul: FakeModulPapanKetik;
   beforeEach(() => {
-    modul = new ModulPapanKetikTiruan(true);
-    papanKetikPort.pasang(new PapanKetikUji(modul));
+    modul = new FakeModulPapanKetik(true);
+    papanKetikPort.pasang(new FakePapanKetik(modul));
   });
   afterEach(() => {
     papanKetikPort.pasang(platformUji().papanKetik);

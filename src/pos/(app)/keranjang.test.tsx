@@ -8,7 +8,7 @@ import { setSyncMeta, tutupDatabaseUntukUji } from "../../data/db";
 import { pasangDriverSqlite } from "../../data/sqlite";
 import { pasangDatabaseUji } from "../../data/testing";
 import { papanKetikPort } from "../../platform/papanKetik";
-import { ModulPapanKetikTiruan, PapanKetikUji } from "../../platform/papanKetik/testing";
+import { FakeModulPapanKetik, FakePapanKetik } from "../../platform/papanKetik/testing";
 import { platformUji } from "../../platform/testing";
 import { useCartStore } from "../cartStore";
 import { pasangSumberSesiKasir, SESI_KOSONG, type SesiKasir } from "../sesi";
@@ -241,10 +241,10 @@ describe("PaymentScreen", () => {
   });
 
   describe("with a physical keyboard", () => {
-    let modul: ModulPapanKetikTiruan;
+    let modul: FakeModulPapanKetik;
     beforeEach(() => {
-      modul = new ModulPapanKetikTiruan(true);
-      papanKetikPort.pasang(new PapanKetikUji(modul));
+      modul = new FakeModulPapanKetik(true);
+      papanKetikPort.pasang(new FakePapanKetik(modul));
     });
     afterEach(() => papanKetikPort.pasang(platformUji().papanKetik));
 

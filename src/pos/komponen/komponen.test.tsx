@@ -5,7 +5,7 @@ import { aturApiUrl } from "../../api/config";
 import { upsertCustomers } from "../../data/catalog";
 import { pasangDatabaseUji } from "../../data/testing";
 import { papanKetikPort } from "../../platform/papanKetik";
-import { ModulPapanKetikTiruan, PapanKetikUji } from "../../platform/papanKetik/testing";
+import { FakeModulPapanKetik, FakePapanKetik } from "../../platform/papanKetik/testing";
 import { platformUji } from "../../platform/testing";
 import type { ProdukKartu } from "../kartu";
 import { renderLayar } from "../ujiLayar";
@@ -243,11 +243,11 @@ describe("ProductCard on the screen map", () => {
 });
 
 describe("CategoryPicker with a physical keyboard", () => {
-  let modul: ModulPapanKetikTiruan;
+  let modul: FakeModulPapanKetik;
   const fokus = (TextInput.prototype as unknown as { focus: jest.Mock }).focus;
   beforeEach(() => {
-    modul = new ModulPapanKetikTiruan(true);
-    papanKetikPort.pasang(new PapanKetikUji(modul));
+    modul = new FakeModulPapanKetik(true);
+    papanKetikPort.pasang(new FakePapanKetik(modul));
     fokus.mockClear();
   });
   afterEach(() => papanKetikPort.pasang(platformUji().papanKetik));
@@ -322,12 +322,12 @@ describe("CategoryPicker with a physical keyboard", () => {
 });
 
 describe("CustomerPicker with a physical keyboard", () => {
-  let modul: ModulPapanKetikTiruan;
+  let modul: FakeModulPapanKetik;
   const fokus = (TextInput.prototype as unknown as { focus: jest.Mock }).focus;
   beforeEach(async () => {
     await pasangDatabaseUji();
-    modul = new ModulPapanKetikTiruan(true);
-    papanKetikPort.pasang(new PapanKetikUji(modul));
+    modul = new FakeModulPapanKetik(true);
+    papanKetikPort.pasang(new FakePapanKetik(modul));
     fokus.mockClear();
   });
   afterEach(() => papanKetikPort.pasang(platformUji().papanKetik));

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 import { papanKetikPort } from "../../platform/papanKetik";
-import { ModulPapanKetikTiruan, PapanKetikUji } from "../../platform/papanKetik/testing";
+import { FakeModulPapanKetik, FakePapanKetik } from "../../platform/papanKetik/testing";
 import { aturJendela, renderKit } from "../uji";
 import { DataList } from "./DataList";
 import type { DataListColumn } from "./kolom";
@@ -18,7 +18,7 @@ const kunci = (p: P) => p.kode;
 
 afterEach(() => {
   aturJendela(390, 844);
-  papanKetikPort.pasang(new PapanKetikUji());
+  papanKetikPort.pasang(new FakePapanKetik());
 });
 
 describe("DataList", () => {
@@ -109,8 +109,8 @@ describe("DataList", () => {
 
   it("dense with a keyboard: arrows move the highlight within the records, end and home jump, enter taps", () => {
     aturJendela(1280, 800);
-    const m = new ModulPapanKetikTiruan(true);
-    papanKetikPort.pasang(new PapanKetikUji(m));
+    const m = new FakeModulPapanKetik(true);
+    papanKetikPort.pasang(new FakePapanKetik(m));
     const tekan = jest.fn();
     renderKit(<DataList data={data(3)} columns={KOLOM} keyExtractor={kunci} onPressRow={tekan} />);
     act(() => m.tekan("Enter"));

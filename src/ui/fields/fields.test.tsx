@@ -3,7 +3,7 @@ import { useState } from "react";
 import { bacaPeta, elemenPeta, LayarPeta } from "../petaLayar";
 import { targetDikte } from "../dikte";
 import { papanKetikPort } from "../../platform/papanKetik";
-import { ModulPapanKetikTiruan, PapanKetikUji } from "../../platform/papanKetik/testing";
+import { FakeModulPapanKetik, FakePapanKetik } from "../../platform/papanKetik/testing";
 import { aturJendela, renderKit } from "../uji";
 import { Field, FieldGroup, InputIsian, ToggleField } from "./Field";
 import { kelasKotakIsian } from "./kotak";
@@ -13,7 +13,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
-  papanKetikPort.pasang(new PapanKetikUji());
+  papanKetikPort.pasang(new FakePapanKetik());
   aturJendela(390, 844);
 });
 
@@ -72,7 +72,7 @@ describe("Field and InputIsian", () => {
   });
 
   it("with a physical keyboard a numeric field selects its text on focus and Enter moves on", () => {
-    papanKetikPort.pasang(new PapanKetikUji(new ModulPapanKetikTiruan(true)));
+    papanKetikPort.pasang(new FakePapanKetik(new FakeModulPapanKetik(true)));
     renderKit(
       <>
         <InputIsian accessibilityLabel="Jumlah" keyboardType="numeric" value="" onChangeText={jest.fn()} />

@@ -2,7 +2,7 @@ import { act, render, renderHook, screen } from "@testing-library/react-native";
 import { useState } from "react";
 import { Text, TextInput } from "react-native";
 import { papanKetikPort } from "../../platform/papanKetik";
-import { ModulPapanKetikTiruan, PapanKetikUji } from "../../platform/papanKetik/testing";
+import { FakeModulPapanKetik, FakePapanKetik } from "../../platform/papanKetik/testing";
 import { DAFTAR_PINTASAN, PINTASAN_HUD } from "./daftar";
 import {
   ADA_JEMBATAN_NATIVE,
@@ -44,14 +44,14 @@ function tombol(
   );
 }
 
-function pasangModul(ada = true): ModulPapanKetikTiruan {
-  const m = new ModulPapanKetikTiruan(ada);
-  papanKetikPort.pasang(new PapanKetikUji(m));
+function pasangModul(ada = true): FakeModulPapanKetik {
+  const m = new FakeModulPapanKetik(ada);
+  papanKetikPort.pasang(new FakePapanKetik(m));
   return m;
 }
 
 afterEach(() => {
-  papanKetikPort.pasang(new PapanKetikUji());
+  papanKetikPort.pasang(new FakePapanKetik());
 });
 
 describe("matching a key against a combination", () => {
