@@ -261,15 +261,16 @@ describe("background task", () => {
   });
 
   test("with a service checkout waiting it syncs; a failed sync reports failure", async () => {
-    const warn = jest.spyOn(console, "warn").mockImplementation(() => {});
+    const logger = platformUji().logger;
     const full = jest.spyOn(sync, "performFullSync").mockRejectedValueOnce(new Error("Device is offline"));
     await insertPendingService("ly-1", { idempotencyKey: "ly-1" });
     expect(await platformUji().scheduler.jalankan(BACKGROUND_SYNC_TASK)).toBe("gagal");
-    expect(warn).toHaveBeenCalledWith("Background sync failed", expect.any(Error));
+    expect(logger.dari("sync", "warn")).toEqual([
+      { level: "warn", tag: "sync", pesan: "Background sync failed", detail: "Device is offline" },
+    ]);
     full.mockResolvedValueOnce({ txSuccess: 1, txFailed: 0 });
     expect(await platformUji().scheduler.jalankan(BACKGROUND_SYNC_TASK)).toBe("sukses");
     expect(full).toHaveBeenCalledTimes(2);
     full.mockRestore();
-    warn.mockRestore();
   });
 });

@@ -7,6 +7,7 @@ import { useEffect, useRef } from "react";
 import { APP_CONFIG } from "../api/config";
 import { keadaanOnline, useOnlineStatus } from "../api/online";
 import { appStatePort, type AppStateKind, type AppStatePort } from "../platform/appState";
+import { log } from "../platform/logger";
 import { type HasilTugasLatar, schedulerPort } from "../platform/scheduler";
 import { getPendingCount } from "./queue";
 import { performFullSync, type SyncResult } from "./sync";
@@ -38,7 +39,7 @@ export async function jalankanSyncLatar(): Promise<HasilTugasLatar> {
     await performFullSync();
     return "sukses";
   } catch (e) {
-    console.warn("Background sync failed", e);
+    log.warn("sync", "Background sync failed", e);
     return "gagal";
   }
 }
@@ -48,7 +49,7 @@ export function definisikanSyncLatar(): void {
   try {
     schedulerPort.get().defineTask(BACKGROUND_SYNC_TASK, jalankanSyncLatar);
   } catch (e) {
-    console.warn("Background sync failed", e);
+    log.warn("sync", "background sync task could not be defined", e);
   }
 }
 

@@ -272,7 +272,8 @@ describe("what a reply writes", () => {
     await db.runAsync(
       "UPDATE pending_transactions SET server_nota = 'SRV-1' WHERE id IN ('pagi', 'sore', 'belum')",
     );
-    const log = jest.spyOn(console, "log").mockImplementation(() => {});
+    const logger = platformUji().logger;
+    logger.kosongkan();
     await balas({
       products: [],
       tombstones: {
@@ -282,13 +283,14 @@ describe("what a reply writes", () => {
     });
     await syncCatalogFromServer();
     expect((await getAllTransactions()).map((r) => r.id).sort()).toEqual(["belum", "lain", "sore"]);
-    expect(log).toHaveBeenCalledWith("[sync] 1 transaksi lokal dibuang: notanya sudah dihapus di cloud");
+    expect(logger.dari("sync", "info").map((b) => b.pesan)).toContain(
+      "1 transaksi lokal dibuang: notanya sudah dihapus di cloud",
+    );
 
     // Without salesDihapus the plain list applies.
     await balas({ products: [], tombstones: { sales: ["SRV-2"] } });
     await syncCatalogFromServer();
     expect((await getAllTransactions()).map((r) => r.id).sort()).toEqual(["belum", "sore"]);
-    log.mockRestore();
   });
 
   test("a duplicate key in a pull keeps one entry, the last one, and the pull goes through", async () => {

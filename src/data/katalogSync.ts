@@ -10,6 +10,7 @@
  */
 import { posApi } from "../api/endpoints";
 import { imageCachePort } from "../platform/imageCache";
+import { log } from "../platform/logger";
 import {
   type BarangKatalog,
   deleteCatalogEntries,
@@ -291,10 +292,10 @@ export async function tarikKatalog(opsi: OpsiTarik = {}): Promise<void> {
   } else if (Array.isArray(tomb.sales) && tomb.sales.length > 0) {
     dibuang = await hapusTransaksiTersinkron(tomb.sales as string[]);
   }
-  if (dibuang > 0) console.log(`[sync] ${dibuang} transaksi lokal dibuang: notanya sudah dihapus di cloud`);
+  if (dibuang > 0) log.info("sync", `${dibuang} transaksi lokal dibuang: notanya sudah dihapus di cloud`);
   const layananDibuang = await hapusLayananTersinkron(daftarAtauKosong(tomb.layanan) as string[]);
   if (layananDibuang > 0) {
-    console.log(`[sync] ${layananDibuang} layanan lokal dibuang: struknya sudah dihapus di cloud`);
+    log.info("sync", `${layananDibuang} layanan lokal dibuang: struknya sudah dihapus di cloud`);
   }
   if (!(await masihBerlaku())) return;
 

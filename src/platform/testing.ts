@@ -46,6 +46,8 @@ import { urlOpenerPort } from "./urlOpener";
 import { FakeUrlOpener } from "./urlOpener/testing";
 import { playUpdatePort } from "./playUpdate";
 import { FakePlayUpdate } from "./playUpdate/testing";
+import { loggerPort } from "./logger";
+import { FakeLogger } from "./logger/testing";
 
 export interface PlatformUji {
   secureStore: FakeSecureStore;
@@ -71,6 +73,7 @@ export interface PlatformUji {
   datePicker: FakeDatePicker;
   urlOpener: FakeUrlOpener;
   playUpdate: FakePlayUpdate;
+  logger: FakeLogger;
 }
 
 let current: PlatformUji | null = null;
@@ -101,6 +104,7 @@ export function pasangPlatformUji(): PlatformUji {
     datePicker: new FakeDatePicker(),
     urlOpener: new FakeUrlOpener(),
     playUpdate: new FakePlayUpdate(),
+    logger: new FakeLogger(),
   };
   secureStorePort.pasang(p.secureStore);
   deviceInfoPort.pasang(p.deviceInfo);
@@ -126,6 +130,7 @@ export function pasangPlatformUji(): PlatformUji {
   splashPort.pasang(p.splash);
   urlOpenerPort.pasang(p.urlOpener);
   playUpdatePort.pasang(p.playUpdate);
+  loggerPort.pasang(p.logger);
   current = p;
   return p;
 }

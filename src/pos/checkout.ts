@@ -9,6 +9,7 @@ import { storageKeys } from "../api/config";
 import { getLastNota, getNotaLokalTerakhir, insertPendingTransaction, setLastNota } from "../data/queue";
 import { isOnline, syncPendingTransactions } from "../data/sync";
 import { sekarangMs } from "../platform/clock";
+import { log } from "../platform/logger";
 import { isCashMethod } from "../printing/printerService";
 import { EMPTY_RECEIPT_STORE_PROFILE, type ReceiptStoreProfile } from "../printing/storeProfile";
 import type { ReceiptJob } from "../printing/types";
@@ -26,9 +27,9 @@ export const PESAN_GAGAL_SIMPAN = "Gagal menyimpan transaksi. Coba lagi.";
 export const PESAN_RESEP_OFFLINE = "Penebusan resep butuh koneksi internet. Lepas resep atau tunggu online.";
 export const PESAN_TIDAK_BERWENANG = "Tidak Berwenang Menerima Bayar";
 export const PESAN_KURANG = "Kurang";
-export const LOG_GAGAL_SIMPAN = "[checkout] gagal menyimpan transaksi";
-export const LOG_GAGAL_NOMOR = "[checkout] gagal mencatat nomor nota";
-export const LOG_GAGAL_STRUK = "[checkout] gagal menyusun struk";
+export const LOG_GAGAL_SIMPAN = "gagal menyimpan transaksi";
+export const LOG_GAGAL_NOMOR = "gagal mencatat nomor nota";
+export const LOG_GAGAL_STRUK = "gagal menyusun struk";
 export const LOG_SYNC_LATAR = "Background sync failed";
 
 export type JenisToastCheckout = "success" | "error" | "info";
@@ -82,7 +83,7 @@ export function depsCheckoutBawaan(
     getCashSessionId: sesiLaciTersimpan,
     sekarangMs,
     haptik: haptics,
-    catat: (pesan, galat) => console.warn(pesan, galat),
+    catat: (pesan, galat) => log.warn("checkout", pesan, galat),
   };
 }
 

@@ -165,7 +165,11 @@ describe("a receipt job", () => {
   });
 
   describe("the logo never stops the receipt", () => {
-    const warn = () => jest.spyOn(console, "warn").mockImplementation(() => {});
+    /** Starts a fresh log and reads back the printer's warnings written since. */
+    const warn = () => {
+      p().logger.kosongkan();
+      return () => p().logger.dari("printer", "warn").map((b) => b.pesan);
+    };
 
     it.each([
       ["no cached logo", () => {}],
@@ -178,7 +182,7 @@ describe("a receipt job", () => {
       expect(hasil).toEqual({ ok: true });
       expect(driver().terkirim.map((k) => k.jenis)).toEqual(["teks"]);
       expect(ms).toBe(600);
-      expect(w).not.toHaveBeenCalled();
+      expect(w()).toEqual([]);
     });
 
     it.each([
@@ -192,7 +196,7 @@ describe("a receipt job", () => {
       const { hasil } = await jalan(() => cetakStruk({ openDrawer: true }));
       expect(hasil).toEqual({ ok: true });
       expect(driver().terkirim.map((k) => k.jenis)).toEqual(["teks", "mentah"]);
-      expect(w).toHaveBeenCalledWith("[printer] logo gagal dicetak, struk tetap dilanjutkan");
+      expect(w()).toEqual(["logo gagal dicetak, struk tetap dilanjutkan"]);
     });
 
     it("passes a logo of unknown size on with height 0", async () => {

@@ -3,6 +3,7 @@
 import { ambilAman, simpanAman } from "../api/secureStorage";
 import { getSyncMeta } from "../data/db";
 import { bluetoothSistemPort } from "../platform/bluetooth";
+import { log } from "../platform/logger";
 import { printerDriverPort, type PerangkatBluetooth } from "../platform/printerDriver";
 import {
   isUsableLogoBase64,
@@ -266,7 +267,7 @@ export function buatPrinterService(deps: DepsPrinterService): PrinterService {
       });
       await tunggu(JEDA_LOGO_MS);
     } catch {
-      console.warn("[printer] logo gagal dicetak, struk tetap dilanjutkan");
+      log.warn("printer", "logo gagal dicetak, struk tetap dilanjutkan");
     }
   }
 

@@ -541,24 +541,13 @@ describe("selectStore", () => {
       daftarkanReset(n, () => void urutan.push(n));
     }
     useSyncStore.getState().setKursi("ADA");
-    const warn = jest.spyOn(console, "warn").mockImplementation(() => {});
-    try {
-      await u.store.getState().selectStore("sto_b", "Toko B");
-      expect(urutan).toEqual([
-        "thumb",
-        "keranjangKasir",
-        "keranjangLayanan",
-        "keranjangSales",
-        "opsi",
-        "asisten",
-      ]);
-      expect(warn.mock.calls.map((c) => c[0])).toEqual([
-        "[ganti-toko] langkah bersihkanPilihanPerangkat gagal",
-      ]);
-      expect(useSyncStore.getState().kursi).toBe("TAK_DIKETAHUI");
-    } finally {
-      warn.mockRestore();
-    }
+    u.platform.logger.kosongkan();
+    await u.store.getState().selectStore("sto_b", "Toko B");
+    expect(urutan).toEqual(["thumb", "keranjangKasir", "keranjangLayanan", "keranjangSales", "opsi", "asisten"]);
+    expect(u.platform.logger.dari("ganti-toko", "warn").map((b) => b.pesan)).toEqual([
+      "langkah bersihkanPilihanPerangkat gagal",
+    ]);
+    expect(useSyncStore.getState().kursi).toBe("TAK_DIKETAHUI");
   });
 
   it("drops a rights reply of the old store that arrives after the switch", async () => {
@@ -678,6 +667,7 @@ describe("the session token", () => {
         .catch((e: Error) => tulisan.push(e.message));
       tulisan.push(String(u.store.getState().error));
       await u.store.getState().signOut();
+      tulisan.push(...u.platform.logger.teks());
       expect(tulisan.length).toBeGreaterThan(0);
       for (const t of tulisan) expect(t).not.toContain(TOKEN_UJI);
     } finally {

@@ -4,6 +4,7 @@ import { getSyncMeta, setSyncMeta } from "../data/db";
 import { KUNCI_PEMILIK_DATA } from "../data/kepemilikan";
 import { queryClient } from "../data/queryClient";
 import { useSyncStore } from "../data/syncStore";
+import { platformUji } from "../platform/testing";
 import { sambungModeKeSesi, useModeStore } from "@/shell/modeStore";
 import { daftarkanReset } from "./daftarReset";
 import {
@@ -69,17 +70,15 @@ describe("the ordered reset", () => {
   });
 
   it("warns once per failed step and bumps the catalog version even then", async () => {
-    const warn = jest.spyOn(console, "warn").mockImplementation(() => {});
-    try {
-      const versi = useSyncStore.getState().catalogVersion;
-      await jalankanResetStateToko(opsTercatat([], ["bersihkanPilihanPerangkat"]));
-      expect(warn).toHaveBeenCalledTimes(1);
-      expect(warn.mock.calls[0][0]).toBe("[ganti-toko] langkah bersihkanPilihanPerangkat gagal");
-      expect(warn.mock.calls[0][1]).toBeInstanceOf(Error);
-      expect(useSyncStore.getState().catalogVersion).toBe(versi + 1);
-    } finally {
-      warn.mockRestore();
-    }
+    const logger = platformUji().logger;
+    logger.kosongkan();
+    const versi = useSyncStore.getState().catalogVersion;
+    await jalankanResetStateToko(opsTercatat([], ["bersihkanPilihanPerangkat"]));
+    const baris = logger.dari("ganti-toko", "warn");
+    expect(baris).toHaveLength(1);
+    expect(baris[0].pesan).toBe("langkah bersihkanPilihanPerangkat gagal");
+    expect(baris[0].detail).toBe("bersihkanPilihanPerangkat rusak");
+    expect(useSyncStore.getState().catalogVersion).toBe(versi + 1);
   });
 
   it("clears what belonged to the store with the real steps", async () => {

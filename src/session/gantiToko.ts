@@ -9,6 +9,7 @@ import { hapusMetaMilikToko, KUNCI_PEMILIK_DATA, klaimDataLokalToko } from "../d
 import { hapusCacheKueri, queryClient } from "../data/queryClient";
 import { performFullSync } from "../data/sync";
 import { useSyncStore } from "../data/syncStore";
+import { log } from "../platform/logger";
 import { jalankanReset, jalankanResetBerurut } from "./daftarReset";
 import { KUNCI_IZIN_TERSIMPAN } from "./izin";
 
@@ -76,7 +77,7 @@ export async function jalankanResetStateToko(ops: OperasiReset = operasiResetBaw
   let hasil: HasilReset = { gagal: [] };
   try {
     hasil = await bersihkanStateToko(ops);
-    for (const g of hasil.gagal) console.warn(`[ganti-toko] langkah ${g.langkah} gagal`, g.galat);
+    for (const g of hasil.gagal) log.warn("ganti-toko", `langkah ${g.langkah} gagal`, g.galat);
   } finally {
     useSyncStore.getState().bumpCatalog();
   }

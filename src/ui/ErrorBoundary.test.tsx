@@ -2,6 +2,7 @@ import { fireEvent, screen } from "@testing-library/react-native";
 import { router } from "expo-router";
 import { useState } from "react";
 import { Pressable, Text } from "react-native";
+import { platformUji } from "../platform/testing";
 import { ErrorBoundary, PagarLayar, ringkasJejak } from "./ErrorBoundary";
 import { renderKit } from "./uji";
 
@@ -40,9 +41,10 @@ it("shows the failure page with the message, logs one tagged line, and recovers 
     ),
   ).toBeOnTheScreen();
   expect(screen.getByText("rak kosong")).toBeOnTheScreen();
-  const baris = log.mock.calls.filter((c) => String(c[0]).startsWith("[render]"));
+  const baris = platformUji().logger.dari("render", "error");
   expect(baris).toHaveLength(1);
-  expect(baris[0][0]).toBe("[render] galat tak tertangkap di kasir:");
+  expect(baris[0].pesan).toBe("galat tak tertangkap di kasir");
+  expect(baris[0].detail).toContain("galat=rak kosong");
 
   rusak = false;
   fireEvent.press(screen.getByRole("button", { name: "Kembali ke Beranda" }));

@@ -1,6 +1,7 @@
 import { router } from "expo-router";
 import { Component, type ErrorInfo, type ReactNode } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { log } from "../platform/logger";
 import { Button } from "./components/Button";
 import { BRAND_DEEP, HERO } from "./theme/colors";
 import { useColors } from "./theme/ThemeProvider";
@@ -60,7 +61,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, KeadaanBoundary
     const info = ringkasJejak(errorInfo.componentStack);
     this.setState({ info });
     const di = this.props.layar ? ` di ${this.props.layar}` : "";
-    console.error(`[render] galat tak tertangkap${di}:`, error, info ?? "");
+    log.error("render", `galat tak tertangkap${di}`, { galat: error, jejak: info ?? "" });
   }
 
   /** Clears the failure; the children are built again. */

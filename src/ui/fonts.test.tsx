@@ -2,6 +2,7 @@ import * as Font from "expo-font";
 import { Text } from "react-native";
 import { interopComponents } from "react-native-css-interop/dist/runtime/api";
 import { render, renderHook, screen, waitFor } from "@testing-library/react-native";
+import { platformUji } from "../platform/testing";
 import { applyDefaultBodyFont, BERKAS_FONT, resetFontUntukUji, useAppFonts } from "./fonts";
 
 jest.mock("expo-font", () => ({ loadAsync: jest.fn() }));
@@ -24,12 +25,12 @@ it("loads the eight faces under their names and reports true once they are in", 
 
 it("a face that fails to load does not hold the start for ever", async () => {
   resetFontUntukUji();
-  const warn = jest.spyOn(console, "warn").mockImplementation(() => {});
   loadAsync.mockRejectedValue(new Error("font rusak"));
   const { result } = renderHook(() => useAppFonts());
   await waitFor(() => expect(result.current).toBe(true));
-  expect(warn).toHaveBeenCalledWith("[font] gagal memuat huruf", expect.any(Error));
-  warn.mockRestore();
+  expect(platformUji().logger.dari("font")).toEqual([
+    { level: "warn", tag: "font", pesan: "gagal memuat huruf", detail: "font rusak" },
+  ]);
 });
 
 it("makes the body face the default of every text, before the text's own style", () => {

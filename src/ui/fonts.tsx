@@ -14,6 +14,7 @@ import { loadAsync } from "expo-font";
 import { type ComponentType, createElement, forwardRef, useEffect, useState } from "react";
 import { type StyleProp, Text, TextInput, type TextStyle } from "react-native";
 import { interopComponents } from "react-native-css-interop/dist/runtime/api";
+import { log } from "../platform/logger";
 import { FONTS } from "./typography";
 
 /** The eight faces, under their FONTS names (displayBold and bodyBold share Rubik 700). */
@@ -34,7 +35,7 @@ function muatFont(): Promise<void> {
   // A face that fails to load must not hold the splash for ever: texts then fall back to the
   // platform's face, and the failure is said once.
   muatan ??= loadAsync(BERKAS_FONT).catch((e: unknown) => {
-    console.warn("[font] gagal memuat huruf", e);
+    log.warn("font", "gagal memuat huruf", e);
   });
   return muatan;
 }

@@ -213,7 +213,6 @@ describe("PaymentScreen", () => {
       items: [baris({ kode: "A", nama: "Apel", harga: 15000 })],
       paymentAmount: 20000,
     });
-    const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
     await tampil();
     // The database fails from here on: the receipt-number lookup cannot run.
     pasangDriverSqlite({ buka: () => Promise.reject(new Error("disk")) } as never);
@@ -224,7 +223,9 @@ describe("PaymentScreen", () => {
     await waitFor(() => expect(screen.getByText("Gagal menyimpan transaksi. Coba lagi.")).toBeTruthy());
     expect(useCartStore.getState().items).toHaveLength(1);
     expect(screen.queryByText("Transaksi Berhasil")).toBeNull();
-    expect(warn).toHaveBeenCalledWith("[checkout] gagal menyimpan transaksi", expect.any(Error));
+    expect(platformUji().logger.dari("checkout", "warn").map((b) => [b.pesan, b.detail])).toEqual([
+      ["gagal menyimpan transaksi", "disk"],
+    ]);
   });
 
   it("without the checkout right the button says so and nothing pays", async () => {
