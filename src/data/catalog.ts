@@ -19,6 +19,7 @@ import {
   type VarianAwalan,
   varianAwalan,
 } from "./pola";
+import { bangunIndeksCari, calonIndeks, kunciKueri, tambahIndeksCari } from "./indeksCari";
 import type { NilaiSql } from "./sqlite";
 import { sekarangIso } from "../platform/clock";
 
@@ -170,6 +171,8 @@ const SQL_TULIS_PRODUK =
   tandaTanya(17) +
   ")";
 
+const SQL_TULIS_BARU = SQL_TULIS_PRODUK.replace("INTO products ", "INTO products_baru ");
+
 /**
  * Inserts or replaces goods by code; never deletes. One task and one transaction per 250
  * goods, so other work runs between the chunks; all are stamped with one time. When a chunk
@@ -180,13 +183,69 @@ export async function upsertProducts(barang: readonly BarangKatalog[]): Promise<
   const t = sekarangIso();
   for (const chunk of potong(barang, CHUNK_DELTA)) {
     const rows = chunk.map((b) => barisProduk(b, t));
+    const kodes = rows.map((r) => r[0]).filter((k): k is string => typeof k === "string");
     await runExclusive(async (db) => {
       try {
-        await db.withTransactionAsync(() => db.runManyAsync(SQL_TULIS_PRODUK, rows));
+        await db.withTransactionAsync(async () => {
+          await db.runManyAsync(SQL_TULIS_PRODUK, rows);
+          await tambahIndeksCari(db, kodes);
+        });
       } finally {
         lupakanIndeksGrup();
       }
     });
+  }
+}
+
+// Goods per transaction of a full write; the rows go into a table that nobody reads yet.
+const CHUNK_PENUH = 2500;
+
+/**
+ * The goods of a full pull. They are written into a new table without its secondary indexes,
+ * in transactions of their own (other work runs between them and still sees the whole previous
+ * catalog); then one transaction adds the stored goods that the pull did not carry (a full
+ * write never deletes), puts the new table in the old one's place, builds the indexes and the
+ * search index. A failure anywhere leaves the previous goods as they were.
+ */
+export async function tulisProdukPenuh(barang: readonly BarangKatalog[]): Promise<void> {
+  const t = sekarangIso();
+  await runExclusive(async (db) => {
+    const tabel = await db.getFirstAsync<{ sql: string }>(
+      "SELECT sql FROM sqlite_master WHERE type = 'table' AND name = 'products'",
+    );
+    if (!tabel) throw new Error("Tabel products tidak ada");
+    const buat = tabel.sql.replace(/^CREATE TABLE\s+(?:"products"|products)/i, "CREATE TABLE products_baru");
+    await db.execAsync("DROP TABLE IF EXISTS products_baru");
+    await db.execAsync(buat);
+  });
+  try {
+    for (let i = 0; i < barang.length; i += CHUNK_PENUH) {
+      const rows: NilaiSql[][] = [];
+      for (let j = i; j < Math.min(barang.length, i + CHUNK_PENUH); j++) rows.push(barisProduk(barang[j], t));
+      await runExclusive((db) => db.withTransactionAsync(() => db.runManyAsync(SQL_TULIS_BARU, rows)));
+    }
+    await runExclusive(async (db) => {
+      try {
+        await db.withTransactionAsync(async () => {
+          const indeks = await db.getAllAsync<{ sql: string }>(
+            "SELECT sql FROM sqlite_master WHERE type = 'index' AND tbl_name = 'products' AND sql IS NOT NULL",
+          );
+          await db.runAsync(
+            "INSERT INTO products_baru SELECT * FROM products p " +
+              "WHERE NOT EXISTS (SELECT 1 FROM products_baru b WHERE b.kode = p.kode)",
+          );
+          await db.execAsync("DROP TABLE products");
+          await db.execAsync("ALTER TABLE products_baru RENAME TO products");
+          for (const x of indeks) await db.execAsync(x.sql);
+          await bangunIndeksCari(db);
+        });
+      } finally {
+        lupakanIndeksGrup();
+      }
+    });
+  } catch (e) {
+    await runExclusive((db) => db.execAsync("DROP TABLE IF EXISTS products_baru")).catch(() => undefined);
+    throw e;
   }
 }
 
@@ -435,6 +494,10 @@ function syaratSama(kolom: string, p: PolaCari): Fragmen[] {
 
 type BarisBerskor = ProductRow & { match_score: number };
 
+// Candidates from the search index are read one by one; beyond this many (or four pages) a
+// walk of the table in name order is the cheaper read.
+const BATAS_CALON = 5000;
+
 /**
  * The rows ranked 100, 95 and 80, best first, at most n: index reads only. Rank 80 reads one
  * name range per spelling of the query's start, each in name order and cut at n, which is
@@ -504,14 +567,44 @@ async function bacaEkor(db: KoneksiSql, p: PolaCari, l: Lingkup, n: number): Pro
     `AND NOT (p.nama LIKE ? ${ESC}) ` +
     `AND NOT (p.kode LIKE ? ${ESC} OR COALESCE(p.barcode, '') LIKE ? ${ESC})${lingkup.sql}`;
   const paramKepala = [p.awalan, p.sama, p.sama, ...lingkup.params];
+  const s = saringan(p);
+  const k = skorEkor(p);
+
+  const kunci = kunciKueri(p.q);
+  if (kunci !== null) {
+    const batas = Math.max(BATAS_CALON, 4 * n);
+    // Only the goods found through the index are read (by row id, in the order of the list
+    // that the join is forced to walk), then checked and ranked as a scan would.
+    const rangking = (ids: number[], cocok: Fragmen) =>
+      db.getAllAsync<BarisBerskor>(
+        `SELECT ${KOLOM}, ${k.sql} AS match_score FROM json_each(?) AS j CROSS JOIN products p ` +
+          `WHERE p.rowid = j.value AND ${cocok.sql} ${bukanKepala} ORDER BY match_score DESC, p.nama LIMIT ?`,
+        [...k.params, JSON.stringify(ids), ...cocok.params, ...paramKepala, n],
+      );
+    if (kunci.tri.length > 0) {
+      // Ranks 70 to 40 hold the query as a part of the text; when they fill the page, the
+      // goods that only hold its letters in order (rank 30) cannot enter it.
+      const memuat = await calonIndeks(db, kunci.tri, batas);
+      if (memuat !== null) {
+        const rows = await rangking(memuat, {
+          sql: `(p.nama LIKE ? ${ESC} OR p.kode LIKE ? ${ESC} OR COALESCE(p.barcode, '') LIKE ? ${ESC})`,
+          params: [p.memuat, p.memuat, p.memuat],
+        });
+        if (rows.length >= n) return rows;
+      }
+    }
+    const semua = await calonIndeks(db, kunci.huruf, batas);
+    if (semua !== null) return rangking(semua, s);
+  }
+
+  // Too many goods hold the query's letters for the index to narrow them down: the matches are
+  // then dense, and walking the name index finds a page of rank 70 soon.
   const kata = await db.getAllAsync<BarisBerskor>(
     `SELECT ${KOLOM}, 70 AS match_score FROM products p WHERE p.nama LIKE ? ${ESC} ${bukanKepala} ` +
       `ORDER BY p.nama LIMIT ?`,
     [p.kata, ...paramKepala, n],
   );
   if (kata.length >= n) return kata;
-  const s = saringan(p);
-  const k = skorEkor(p);
   return db.getAllAsync<BarisBerskor>(
     `SELECT ${KOLOM}, ${k.sql} AS match_score FROM products p WHERE ${s.sql} ${bukanKepala} ` +
       `ORDER BY match_score DESC, p.nama LIMIT ?`,

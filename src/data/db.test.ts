@@ -25,7 +25,7 @@ describe("opening and migrating tvk_pos.db", () => {
     await berkas.hapus();
   });
 
-  it("creates the twelve tables, every index and every added column on a new device, in WAL", async () => {
+  it("creates the twelve tables and the two of the search index, every index and every added column on a new device, in WAL", async () => {
     const db = await getDatabase();
     expect(await namaObjek(db, "table")).toEqual(
       [
@@ -40,6 +40,8 @@ describe("opening and migrating tvk_pos.db", () => {
         "product_prices",
         "product_units",
         "products",
+        "products_gram",
+        "products_gram_tambah",
         "sync_meta",
       ].sort(),
     );

@@ -27,6 +27,7 @@ import {
   upsertPriceTypes,
   upsertProductPrices,
   upsertProducts,
+  tulisProdukPenuh,
   upsertProductUnits,
 } from "./catalog";
 import { getSyncMeta, KUNCI_META, setSyncMeta } from "./db";
@@ -255,7 +256,8 @@ export async function tarikKatalog(opsi: OpsiTarik = {}): Promise<void> {
   const tomb: Rekaman = adalahRekaman(reply.tombstones) ? reply.tombstones : {};
 
   // Goods and the small tables, in both modes.
-  await upsertProducts(products as unknown as BarangKatalog[]);
+  // A full reply is written into a table of its own and swapped in whole; a delta goods by goods.
+  await (delta ? upsertProducts : tulisProdukPenuh)(products as unknown as BarangKatalog[]);
   if (!(await masihBerlaku())) return;
   await upsertCategories([...new Set(daftarAtauKosong(reply.categories) as string[])]);
   await upsertPriceTypes(unikPer(daftarAtauKosong(reply.priceTypes) as TipeHarga[], (t) => t.kode));

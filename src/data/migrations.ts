@@ -5,6 +5,7 @@
  * already upgraded file is expected and dropped. Any other failure stops the opening: a file
  * that cannot take a step would otherwise be used without the column or the recovery.
  */
+import { bangunIndeksCari, indeksCariSiap, SKEMA_INDEKS_CARI } from "./indeksCari";
 import type { KoneksiSql } from "./sqlite";
 
 const KOLOM_ANTREAN_AKHIR = `
@@ -161,6 +162,11 @@ export async function runMigrations(db: KoneksiSql): Promise<void> {
     await db.runAsync("DELETE FROM sync_meta WHERE key = 'catalog_cursor'");
   }
   await db.execAsync("CREATE INDEX IF NOT EXISTS idx_products_induk ON products (induk_kode)");
+
+  // The search index arrived after goods were stored: a file without it builds it once from
+  // the goods it holds, so that the search never misses them.
+  await db.execAsync(SKEMA_INDEKS_CARI);
+  if (!(await indeksCariSiap(db))) await db.withTransactionAsync(() => bangunIndeksCari(db));
 
   // A send cut off by the end of the process is due again; its retry count, error and next
   // attempt time stay as they were.

@@ -8,7 +8,7 @@
  */
 
 /** What a bound parameter may be. */
-export type NilaiSql = string | number | null;
+export type NilaiSql = string | number | null | Uint8Array;
 
 export type ParamSql = readonly NilaiSql[];
 

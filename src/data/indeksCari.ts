@@ -1,0 +1,321 @@
+/**
+ * The search index of the goods: for each letter and each run of three letters of the folded
+ * name, code and barcode, the goods whose text holds it. Every text match of the goods search
+ * (a part of the name, code or barcode, or the letters of the query in order within the name)
+ * holds all the letters of the query and, for a part, all its runs of three, so the goods found
+ * here are a superset of the matches; the search checks each of them with the same patterns as
+ * before, so the index decides only which rows are read, never which rows match.
+ *
+ * It works on every build's SQLite (the web build has no full-text module): `products_gram`
+ * keeps, per key, the sorted row ids of the goods as one blob of 32-bit little-endian numbers,
+ * written whole after a full catalog write; the goods written one by one afterwards (a delta
+ * pull) add plain rows to `products_gram_tambah`, read beside the blobs. Ids left behind by a
+ * replaced or deleted row only cost a row read that finds nothing or does not match. The row
+ * with key -1 says that the blobs were built from the whole table; without it the search reads
+ * the table as before.
+ */
+import type { KoneksiSql, NilaiSql } from "./sqlite";
+
+export const SKEMA_INDEKS_CARI = `
+CREATE TABLE IF NOT EXISTS products_gram (g INTEGER PRIMARY KEY, ids BLOB NOT NULL);
+CREATE TABLE IF NOT EXISTS products_gram_tambah (
+  g INTEGER NOT NULL,
+  id INTEGER NOT NULL,
+  PRIMARY KEY (g, id)
+) WITHOUT ROWID;
+`;
+
+/** The key of the row that marks the blobs as built. */
+const KUNCI_SIAP = -1;
+
+// Keys: a single ASCII character is its code; three ASCII characters are packed exactly above
+// them; anything else is hashed into a range of its own (a shared key only adds candidates).
+const AWAL_TRI_ASCII = 128;
+const RUANG_PADAT = AWAL_TRI_ASCII + (1 << 21);
+const AWAL_UNI_LAIN = 0x400000;
+const AWAL_TRI_LAIN = 0x600000;
+const RUANG_HASH = 0x3fffffff - AWAL_TRI_LAIN;
+
+function kunciUni(cp: number): number {
+  return cp < 128 ? cp : AWAL_UNI_LAIN + cp;
+}
+
+function kunciTri(a: number, b: number, c: number): number {
+  if (a < 128 && b < 128 && c < 128) return AWAL_TRI_ASCII + ((a << 14) | (b << 7) | c);
+  let h = Math.imul(a, 0x9e3779b1) ^ Math.imul(b, 0x85ebca6b) ^ Math.imul(c, 0xc2b2ae35);
+  h = (h ^ (h >>> 15)) >>> 0;
+  return AWAL_TRI_LAIN + (h % RUANG_HASH);
+}
+
+/** A text as LIKE compares it: ASCII letters lower-cased, everything else as stored. */
+function lipatAscii(s: string): string {
+  return s.replace(/[A-Z]+/g, (x) => x.toLowerCase());
+}
+
+function titikKode(s: string): number[] {
+  const out: number[] = [];
+  for (const ch of s) out.push(ch.codePointAt(0) ?? 0);
+  return out;
+}
+
+/** Calls `tiap` for every key of one stored text (duplicates included). */
+function untukKunciTeks(teks: string, tiap: (k: number) => void): void {
+  const cp = titikKode(lipatAscii(teks));
+  for (let i = 0; i < cp.length; i++) {
+    tiap(kunciUni(cp[i]));
+    if (i + 2 < cp.length) tiap(kunciTri(cp[i], cp[i + 1], cp[i + 2]));
+  }
+}
+
+interface BarisTeks {
+  id: number;
+  nama: unknown;
+  kode: unknown;
+  barcode: unknown;
+}
+
+function untukKunciBaris(b: BarisTeks, tiap: (k: number) => void): void {
+  for (const t of [b.nama, b.kode, b.barcode]) if (typeof t === "string") untukKunciTeks(t, tiap);
+}
+
+/** Dense slots for the packed ASCII keys, a map for the rest. */
+class Slot {
+  private readonly lain = new Map<number, number>();
+  readonly kunciLain: number[] = [];
+
+  slot(k: number): number {
+    if (k < RUANG_PADAT) return k;
+    let s = this.lain.get(k);
+    if (s === undefined) {
+      s = RUANG_PADAT + this.kunciLain.length;
+      this.lain.set(k, s);
+      this.kunciLain.push(k);
+    }
+    return s;
+  }
+
+  kunci(s: number): number {
+    return s < RUANG_PADAT ? s : this.kunciLain[s - RUANG_PADAT];
+  }
+
+  get ukuran(): number {
+    return RUANG_PADAT + this.kunciLain.length;
+  }
+}
+
+function tumbuh(a: Int32Array, n: number): Int32Array {
+  if (a.length >= n) return a;
+  const b = new Int32Array(Math.max(n, a.length * 2));
+  b.set(a);
+  return b;
+}
+
+/**
+ * Builds the blobs from the whole `products` table, inside the caller's transaction. Two
+ * passes over the rows (count, then fill) so that the postings live in one typed array.
+ */
+export async function bangunIndeksCari(db: KoneksiSql): Promise<void> {
+  const rows = await db.getAllAsync<BarisTeks>(
+    "SELECT rowid AS id, nama, kode, barcode FROM products ORDER BY rowid",
+  );
+  await db.runAsync("DELETE FROM products_gram");
+  await db.runAsync("DELETE FROM products_gram_tambah");
+  const slot = new Slot();
+  let hitung: Int32Array = new Int32Array(RUANG_PADAT);
+  let terakhir: Int32Array = new Int32Array(RUANG_PADAT).fill(-1);
+  let idBaris = 0;
+  const catat = (k: number) => {
+    const s = slot.slot(k);
+    if (s >= hitung.length) {
+      hitung = tumbuh(hitung, s + 1);
+      const t = new Int32Array(hitung.length).fill(-1);
+      t.set(terakhir);
+      terakhir = t;
+    }
+    if (terakhir[s] === idBaris) return;
+    terakhir[s] = idBaris;
+    hitung[s]++;
+  };
+  for (const r of rows) {
+    if (r.id > 0x7fffffff) return; // ids that 32 bits cannot hold: no index, the table is read
+    idBaris = r.id;
+    untukKunciBaris(r, catat);
+  }
+  const n = slot.ukuran;
+  const awal = new Int32Array(n + 1);
+  for (let s = 0; s < n; s++) awal[s + 1] = awal[s] + hitung[s];
+  const isi = new Uint32Array(awal[n]);
+  const pos = awal.slice(0, n);
+  terakhir.fill(-1);
+  const taruh = (k: number) => {
+    const s = slot.slot(k);
+    if (terakhir[s] === idBaris) return;
+    terakhir[s] = idBaris;
+    isi[pos[s]++] = idBaris;
+  };
+  for (const r of rows) {
+    idBaris = r.id;
+    untukKunciBaris(r, taruh);
+  }
+  const rowsBlob: NilaiSql[][] = [];
+  for (let s = 0; s < n; s++) {
+    if (hitung[s] === 0) continue;
+    rowsBlob.push([slot.kunci(s), blobDari(isi, awal[s], hitung[s])]);
+  }
+  rowsBlob.push([KUNCI_SIAP, new Uint8Array(0)]);
+  await db.runManyAsync("INSERT INTO products_gram (g, ids) VALUES (?, ?)", rowsBlob);
+}
+
+const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
+
+function blobDari(isi: Uint32Array, dari: number, n: number): Uint8Array {
+  if (LITTLE_ENDIAN) return new Uint8Array(isi.buffer, dari * 4, n * 4);
+  const out = new Uint8Array(n * 4);
+  const v = new DataView(out.buffer);
+  for (let i = 0; i < n; i++) v.setUint32(i * 4, isi[dari + i], true);
+  return out;
+}
+
+/** Whether the blobs are there; a file that has none builds them (at its opening). */
+export async function indeksCariSiap(db: KoneksiSql): Promise<boolean> {
+  return (await db.getFirstAsync("SELECT 1 AS ada FROM products_gram WHERE g = ?", [KUNCI_SIAP])) !== null;
+}
+
+/** Adds the keys of the given goods (by code) as they are now stored; inside the caller's transaction. */
+export async function tambahIndeksCari(db: KoneksiSql, kodes: readonly string[]): Promise<void> {
+  for (let i = 0; i < kodes.length; i += 250) {
+    const chunk = kodes.slice(i, i + 250);
+    const rows = await db.getAllAsync<BarisTeks>(
+      `SELECT rowid AS id, nama, kode, barcode FROM products WHERE kode IN (${chunk.map(() => "?").join(", ")})`,
+      chunk,
+    );
+    const pasangan: NilaiSql[][] = [];
+    for (const r of rows) {
+      const dilihat = new Set<number>();
+      untukKunciBaris(r, (k) => {
+        if (dilihat.has(k)) return;
+        dilihat.add(k);
+        pasangan.push([k, r.id]);
+      });
+    }
+    await db.runManyAsync("INSERT OR IGNORE INTO products_gram_tambah (g, id) VALUES (?, ?)", pasangan);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Reading
+
+/** A sorted list of row ids. */
+type Daftar = ArrayLike<number>;
+
+function dariBlob(b: unknown): Uint32Array {
+  // A view from another realm (the binding's) fails instanceof, so ask for the view itself.
+  if (!ArrayBuffer.isView(b) || b.byteLength < 4) return new Uint32Array(0);
+  const n = b.byteLength >> 2;
+  if (LITTLE_ENDIAN && b.byteOffset % 4 === 0) return new Uint32Array(b.buffer, b.byteOffset, n);
+  const out = new Uint32Array(n);
+  const v = new DataView(b.buffer, b.byteOffset, b.byteLength);
+  for (let i = 0; i < n; i++) out[i] = v.getUint32(i * 4, true);
+  return out;
+}
+
+function gabungUrut(a: Daftar, b: readonly number[]): Daftar {
+  if (b.length === 0) return a;
+  const out: number[] = [];
+  let i = 0;
+  let j = 0;
+  while (i < a.length || j < b.length) {
+    const x = i < a.length ? a[i] : Infinity;
+    const y = j < b.length ? b[j] : Infinity;
+    if (x === y) {
+      out.push(x);
+      i++;
+      j++;
+    } else if (x < y) out.push(a[i++]);
+    else out.push(b[j++]);
+  }
+  return out;
+}
+
+function adaDi(a: Daftar, x: number): boolean {
+  let lo = 0;
+  let hi = a.length - 1;
+  while (lo <= hi) {
+    const m = (lo + hi) >> 1;
+    const v = a[m];
+    if (v === x) return true;
+    if (v < x) lo = m + 1;
+    else hi = m - 1;
+  }
+  return false;
+}
+
+/** The ids in every list; the smallest list is walked, the others searched. */
+function irisan(daftar: Daftar[]): number[] {
+  const urut = [...daftar].sort((a, b) => a.length - b.length);
+  const out: number[] = [];
+  const [kecil, ...lain] = urut;
+  for (let i = 0; i < kecil.length; i++) {
+    const x = kecil[i];
+    if (lain.every((d) => adaDi(d, x))) out.push(x);
+  }
+  return out;
+}
+
+// A query's keys beyond these add little and would make long statements.
+const MAKS_KUNCI = 24;
+
+export interface KunciKueri {
+  /** The keys of every character of the query: every match holds them all. */
+  huruf: number[];
+  /** The keys of its runs of three: every match by a part of the text holds them all. */
+  tri: number[];
+}
+
+/** The keys of a folded query; null when the index cannot stand for the patterns. */
+export function kunciKueri(q: string): KunciKueri | null {
+  // LIKE reads its texts as C strings, so a NUL ends them there; leave such a query to the table.
+  if (q.includes("\u0000")) return null;
+  const cp = titikKode(q);
+  const huruf = [...new Set(cp.map(kunciUni))].slice(0, MAKS_KUNCI);
+  const tri: number[] = [];
+  for (let i = 0; i + 2 < cp.length && tri.length < MAKS_KUNCI; i++) {
+    const k = kunciTri(cp[i], cp[i + 1], cp[i + 2]);
+    if (!tri.includes(k)) tri.push(k);
+  }
+  return { huruf, tri };
+}
+
+/**
+ * The ids of the goods that hold every given key, or null when the index is not built or when
+ * they would be more than `batas` (reading them one by one would then cost more than the table).
+ */
+export async function calonIndeks(db: KoneksiSql, kunci: readonly number[], batas: number): Promise<number[] | null> {
+  if (kunci.length === 0) return null;
+  const tanda = kunci.map(() => "?").join(", ");
+  const blob = await db.getAllAsync<{ g: number; ids: unknown }>(
+    `SELECT g, ids FROM products_gram WHERE g IN (${tanda}, ?)`,
+    [...kunci, KUNCI_SIAP],
+  );
+  if (!blob.some((b) => b.g === KUNCI_SIAP)) return null;
+  const tambah = await db.getAllAsync<{ g: number; id: number }>(
+    `SELECT g, id FROM products_gram_tambah WHERE g IN (${tanda}) ORDER BY g, id`,
+    [...kunci],
+  );
+  const perKunci = new Map<number, Daftar>();
+  for (const b of blob) if (b.g !== KUNCI_SIAP) perKunci.set(b.g, dariBlob(b.ids));
+  const tambahPer = new Map<number, number[]>();
+  for (const t of tambah) {
+    const d = tambahPer.get(t.g);
+    if (d) d.push(t.id);
+    else tambahPer.set(t.g, [t.id]);
+  }
+  const daftar: Daftar[] = [];
+  for (const k of new Set(kunci)) {
+    daftar.push(gabungUrut(perKunci.get(k) ?? [], tambahPer.get(k) ?? []));
+  }
+  const terkecil = Math.min(...daftar.map((d) => d.length));
+  if (terkecil > batas * 8) return null;
+  const hasil = irisan(daftar);
+  return hasil.length > batas ? null : hasil;
+}
