@@ -44,6 +44,8 @@ CREATE TABLE IF NOT EXISTS sales (
   id TEXT PRIMARY KEY, store_id TEXT NOT NULL, nota TEXT NOT NULL, server_nota TEXT NOT NULL,
   payload TEXT NOT NULL, created_at TEXT NOT NULL
 );
+-- Each recorded sale looks its number up; without this a long run of sales slows every next one.
+CREATE INDEX IF NOT EXISTS idx_sales_server_nota ON sales (store_id, server_nota);
 CREATE TABLE IF NOT EXISTS seats (
   store_id TEXT NOT NULL, device_id TEXT NOT NULL, seat_no INTEGER NOT NULL, label TEXT,
   PRIMARY KEY (store_id, device_id)

@@ -335,7 +335,7 @@ export const DIAMBIL_KIRIM_ULANG: readonly QueueStatus[] = ["PENDING", "FAILED",
 
 /**
  * Takes rows for sending: each listed row whose status is one of `dari` becomes "SYNCING" (error
- * and next attempt cleared, retry count and server number kept) by one conditional update each.
+ * and next attempt cleared, retry count and server number kept), in one task and transaction.
  * Of two senders that read the same due rows only one takes a row, and only the rows taken may
  * be sent. Returns the ids taken.
  */
@@ -345,13 +345,27 @@ export function ambilUntukKirim(
   dari: readonly QueueStatus[],
 ): Promise<Set<string>> {
   if (ids.length === 0 || dari.length === 0) return Promise.resolve(new Set());
-  const sql =
-    `UPDATE ${table} SET status = 'SYNCING', synced_at = NULL, error = NULL, next_attempt_at = NULL ` +
-    `WHERE id = ? AND status IN (${tandaTanya(dari.length)})`;
+  const status = `status IN (${tandaTanya(dari.length)})`;
   return runExclusive((db) =>
     db.withTransactionAsync(async () => {
       const diambil = new Set<string>();
-      for (const id of ids) if ((await db.runAsync(sql, [id, ...dari])).changes > 0) diambil.add(id);
+      // Which rows are free is read and changed inside one transaction of the exclusive chain,
+      // so no other sender can take a row in between; two statements a chunk, not two a row.
+      for (const chunk of potong([...new Set(ids)], CHUNK_DELTA)) {
+        const daftar = `id IN (${tandaTanya(chunk.length)})`;
+        const bebas = await db.getAllAsync<{ id: string }>(
+          `SELECT id FROM ${table} WHERE ${daftar} AND ${status}`,
+          [...chunk, ...dari],
+        );
+        if (bebas.length === 0) continue;
+        const ambil = bebas.map((r) => r.id);
+        await db.runAsync(
+          `UPDATE ${table} SET status = 'SYNCING', synced_at = NULL, error = NULL, next_attempt_at = NULL ` +
+            `WHERE id IN (${tandaTanya(ambil.length)})`,
+          ambil,
+        );
+        for (const id of ambil) diambil.add(id);
+      }
       return diambil;
     }),
   );
