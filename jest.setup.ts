@@ -21,4 +21,4 @@ aturApiUrl("http://127.0.0.1:0");
 
 // Every test file gets a fresh in-memory SQLite database (better-sqlite3).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-void (require("./src/data/testing") as typeof import("./src/data/testing")).pasangDatabaseUji();
+void (require("./src/testing/database") as typeof import("./src/testing/database")).pasangDatabaseUji();

@@ -39,7 +39,7 @@ function namaHanyaUji(): string[] {
     for (const g of teks.match(/__tvk\w+/g) ?? []) nama.add(g);
     if (/^(app|ui)\/__uji\//.test(path) || /__tvk\w+|diagnostikAktif/.test(teks)) {
       for (const n of namaEkspor(teks)) nama.add(n);
-    } else if (/^(platform|data)\/(.*\/)?testing\.tsx?$/.test(path)) {
+    } else if (/^(platform\/(.*\/)?testing|testing\/database)\.tsx?$/.test(path)) {
       for (const n of namaEkspor(teks, ["function", "function*", "class"])) nama.add(n);
     }
   }

@@ -41,16 +41,13 @@ const SUBSISTEM = URUTAN.slice(URUTAN.indexOf("session"));
 
 const EKSTENSI = "{ts,tsx,js,jsx,mjs,cjs}";
 
-/** Tests may reach across layers; test helpers may import anything. */
+/**
+ * Tests may reach across layers; test helpers may import anything. A test helper is a port's
+ * stand-in (`testing.ts` beside the port), a file of the one home of helpers (`src/testing/`), or
+ * a test page of the suite's own web build (`__uji/`, where the build switch looks for them).
+ */
 const BERKAS_UJI = [`src/**/*.test.${EKSTENSI}`];
-const PEMBANTU_UJI = [
-  "src/**/testing.ts",
-  "src/**/testing.tsx",
-  "src/testing/**",
-  "src/**/uji*.ts",
-  "src/**/uji*.tsx",
-  "src/**/__uji/**",
-];
+const PEMBANTU_UJI = ["src/**/testing.ts", "src/**/testing.tsx", "src/testing/**", "src/**/__uji/**"];
 
 /** Screens live in a folder named after their route group: `src/pos/(app)/PaymentScreen.tsx`. */
 const LAYAR = "src/*/\\(*\\)/**";

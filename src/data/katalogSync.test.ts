@@ -29,7 +29,7 @@ import {
 import { insertPendingTransaction, getAllTransactions, updateTransactionStatus } from "./queue";
 import { syncCatalogFromServer } from "./sync";
 import { useSyncStore } from "./syncStore";
-import { pakaiDevServerDemo } from "./ujiSync";
+import { pakaiDevServerDemo } from "../testing/sync";
 
 const dev = pakaiDevServerDemo();
 let cache: FakeImageCache;

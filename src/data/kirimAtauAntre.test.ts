@@ -4,7 +4,7 @@ import { kirimAtauAntre } from "./kirimAtauAntre";
 import { getDatabase } from "./db";
 import { getTulisBelumBeres, getTulisById } from "./queue";
 import { performFullSync } from "./sync";
-import { buatBiaya, DEMO_STORE_ID, pakaiDevServerDemo } from "./ujiSync";
+import { buatBiaya, DEMO_STORE_ID, pakaiDevServerDemo } from "../testing/sync";
 
 const dev = pakaiDevServerDemo();
 

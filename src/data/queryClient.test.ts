@@ -16,7 +16,7 @@ import {
   queryClient,
   susunSnapshot,
 } from "./queryClient";
-import { pasangDatabaseUji } from "./testing";
+import { pasangDatabaseUji } from "../testing/database";
 
 const JAM = 3600000;
 

@@ -44,7 +44,7 @@ import {
   updateTransactionStatus,
   updateTulisStatus,
 } from "./queue";
-import { pasangDatabaseUji } from "./testing";
+import { pasangDatabaseUji } from "../testing/database";
 
 const HARI = 86400000;
 

@@ -31,7 +31,14 @@ import {
   tungguSyncSelesai,
 } from "./sync";
 import { useSyncStore } from "./syncStore";
-import { awalanUnik, buatBiaya, buatJual, buatLayanan, DEMO_STORE_ID, pakaiDevServerDemo } from "./ujiSync";
+import {
+  awalanUnik,
+  buatBiaya,
+  buatJual,
+  buatLayanan,
+  DEMO_STORE_ID,
+  pakaiDevServerDemo,
+} from "../testing/sync";
 
 const dev = pakaiDevServerDemo();
 

@@ -1,7 +1,7 @@
 import { storageKeys } from "../api/config";
 import { totalDariWire } from "../data/qty";
 import { getLastNota, getPendingTransactions, getTransactionById } from "../data/queue";
-import { pasangDatabaseUji } from "../data/testing";
+import { pasangDatabaseUji } from "../testing/database";
 import { platformUji } from "../platform/testing";
 import { buildReceiptText } from "../printing/receiptText";
 import {
@@ -25,7 +25,7 @@ import {
 import type { CartLine } from "./keranjang";
 import type { OpenPrescription } from "./resep";
 import { SESI_KOSONG, type SesiKasir } from "./sesi";
-import { baris, opsi } from "./uji";
+import { baris, opsi } from "../testing/keranjang";
 
 // 14:05:09.120 on 1 March 2026 in Jakarta.
 const KINI = Date.UTC(2026, 2, 1, 7, 5, 9, 120);

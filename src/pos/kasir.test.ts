@@ -10,7 +10,7 @@ import type { OptionsCatalog, PosPolicy } from "../data/pengaturanPos";
 import { useCartStore } from "./cartStore";
 import { buatKasir, type DepsKasir, type ScanFeedback } from "./kasir";
 import { SISA_BEBAS } from "./kebijakan";
-import { opsi } from "./uji";
+import { opsi } from "../testing/keranjang";
 
 const BARANG: BarangKatalog[] = [
   { kode: "ABC", nama: "Abon Sapi", barcode: "8991", hargajual: 12000, hargabeli: 9000, sisa: 10 },

@@ -12,7 +12,7 @@ import { type CartLine, hitungRingkasan } from "./keranjang";
 import { grupUntukMenu, periksaPilihan, susunCatatanPilihan, uraikanKeranjang } from "./opsi";
 import { useOpsiStore } from "./opsiStore";
 import { buatPendingTransaction } from "./penjualan";
-import { baris, opsi } from "./uji";
+import { baris, opsi } from "../testing/keranjang";
 
 const gula = (nama = "Sedikit") => opsi({ itemId: "g-" + nama, grupId: "gula", grupNama: "Gula", nama });
 const es = opsi({ itemId: "es", grupId: "es", grupNama: "Es", nama: "Banyak" });

@@ -1,5 +1,5 @@
 import { getDatabase, getSyncMeta, KUNCI_META, setSyncMeta } from "@/data/db";
-import { pakaiDevServerDemo } from "@/data/ujiSync";
+import { pakaiDevServerDemo } from "@/testing/sync";
 import { platformUji } from "@/platform/testing";
 import { cacheReceiptLogo, refreshReceiptLogo } from "./cacheLogo";
 import { parseLogoStatus } from "./logo";

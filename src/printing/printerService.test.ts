@@ -1,7 +1,7 @@
 import { readFileSync } from "fs";
 import { join } from "path";
 import { getSyncMeta, setSyncMeta } from "../data/db";
-import { pasangDatabaseUji } from "../data/testing";
+import { pasangDatabaseUji } from "../testing/database";
 import { printerDriverPort } from "../platform/printerDriver";
 import { devicePrinterDriver } from "../platform/printerDriver/device";
 import { pasangPlatformUji, platformUji } from "../platform/testing";

@@ -21,7 +21,7 @@ import {
   tunda,
   tungguLatar,
   type UjiSesi,
-} from "./ujiSesi";
+} from "../testing/sesi";
 
 const IZIN_A = serialkanIzin({
   storeId: "sto_a",

@@ -20,7 +20,7 @@ import {
   URUTAN_RESET,
 } from "./gantiToko";
 import { KUNCI_IZIN_TERSIMPAN } from "./izin";
-import { dataTokoBelumTerkirim, mulaiUjiSesi } from "./ujiSesi";
+import { dataTokoBelumTerkirim, mulaiUjiSesi } from "../testing/sesi";
 
 function opsTercatat(urutan: string[], gagal: string[] = []): OperasiReset {
   return Object.fromEntries(

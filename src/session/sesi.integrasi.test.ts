@@ -18,7 +18,7 @@ import { getSyncMeta } from "../data/db";
 import { KUNCI_PEMILIK_DATA } from "../data/kepemilikan";
 import { buatAuthStore, ketergantunganBawaan } from "./authStore";
 import { resetSosialUntukUji } from "./sosial";
-import { dataTokoBelumTerkirim, mulaiUjiSesi, tungguLatar, type UjiSesi } from "./ujiSesi";
+import { dataTokoBelumTerkirim, mulaiUjiSesi, tungguLatar, type UjiSesi } from "../testing/sesi";
 
 const TOKO_KEDUA = "sto_cabang";
 const demo = demoSettings();

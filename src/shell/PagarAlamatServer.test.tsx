@@ -3,7 +3,7 @@ import { Text } from "react-native";
 import * as config from "../api/config";
 import { pasangPlatformUji, type PlatformUji } from "../platform/testing";
 import { ErrorBoundary } from "../ui/ErrorBoundary";
-import { renderKit } from "../ui/uji";
+import { renderKit } from "../testing/kit";
 import { PagarAlamatServer } from "./PagarAlamatServer";
 
 function mulai() {

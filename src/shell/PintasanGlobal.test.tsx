@@ -9,7 +9,7 @@ import { papanKetikPort } from "../platform/papanKetik";
 import { FakeModulPapanKetik, FakePapanKetik } from "../platform/papanKetik/testing";
 import { useAuthStore } from "../session/authStore";
 import { ToastProvider } from "../ui/toast";
-import { BungkusKit } from "../ui/uji";
+import { BungkusKit } from "../testing/kit";
 import { PenyediaIzinApp } from "./izinApp";
 import { usePaletStore } from "./paletStore";
 import { PintasanGlobal } from "./PintasanGlobal";

@@ -10,7 +10,7 @@ import { useBolehLayar } from "@/ui/detail/ModuleLinks";
 import { namaBerkasThumb, thumbLokal } from "@/ui/gambar";
 import { ScreenHeader } from "@/ui/header/ScreenHeader";
 import { panelAsisten } from "@/ui/panelAsisten";
-import { renderKit } from "@/ui/uji";
+import { renderKit } from "@/testing/kit";
 import { useModeStore } from "./modeStore";
 import "./RootLayout";
 import { muatIndeksThumb as muatLewatGerbang, storeKeranjangKasir } from "./sambungan";

@@ -4,7 +4,7 @@ import { Slot } from "expo-router";
 import { renderRouter } from "expo-router/testing-library";
 import { Text } from "react-native";
 import { useAuthStore } from "../session/authStore";
-import { BungkusKit } from "../ui/uji";
+import { BungkusKit } from "../testing/kit";
 import { type AccountCapabilities, useModeStore } from "./modeStore";
 import { ModeSwitchChip } from "./ModeSwitchChip";
 import { KUNCI_LONCENG, NotificationBell, teksLencana } from "./NotificationBell";

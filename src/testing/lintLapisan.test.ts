@@ -104,12 +104,22 @@ describe("the layer rule of the lint", () => {
     [
       "app code imports a kit test helper",
       "src/settings/zzTanam.ts",
-      'import { renderKit } from "@/ui/uji";',
+      'import { renderKit } from "@/testing/kit";',
     ],
     [
       "app code imports the test folder",
       "src/shell/zzTanam.ts",
       'import { mulaiDevServerUji } from "@/testing/devServer";',
+    ],
+    [
+      "app code imports a port's stand-in",
+      "src/data/zzTanam.ts",
+      'import { FakeSecureStore } from "@/platform/secureStore/testing";',
+    ],
+    [
+      "a file named like a test helper outside src/testing imports one",
+      "src/pos/ujiTanam.ts",
+      'import { pasangPlatformUji } from "@/platform/testing";',
     ],
   ])("fails when %s", async (_nama, berkas, kode) => {
     expect(await galatLapisan(berkas, kode)).not.toEqual([]);
@@ -154,13 +164,18 @@ describe("the layer rule of the lint", () => {
       'import { pasangStrukKeKatalog } from "@/printing/cacheLogo";',
     ],
     [
+      "a test page of the suite's build reaches across layers",
+      "src/ui/__uji/zzTanam.tsx",
+      'import { useCartStore } from "@/pos/cartStore";\nimport { renderKit } from "@/testing/kit";',
+    ],
+    [
       "a test reaches across layers",
       "src/data/zzTanam.test.ts",
       'import { useCartStore } from "@/pos/cartStore";\nimport { demoSettings } from "../../devserver/seed";',
     ],
     [
       "a test helper imports another and the dev back office",
-      "src/pos/ujiTanam.ts",
+      "src/testing/zzTanam.ts",
       'import { pasangPlatformUji } from "@/platform/testing";\nimport { demoSettings } from "../../devserver/seed";',
     ],
   ])("passes when %s", async (_nama, berkas, kode) => {

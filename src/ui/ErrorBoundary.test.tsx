@@ -4,7 +4,7 @@ import { useState } from "react";
 import { Pressable, Text } from "react-native";
 import { platformUji } from "../platform/testing";
 import { ErrorBoundary, PagarLayar, ringkasJejak } from "./ErrorBoundary";
-import { renderKit } from "./uji";
+import { renderKit } from "../testing/kit";
 
 let rusak = true;
 function Rapuh({ pesan = "rak kosong" }: { pesan?: string }): React.ReactElement {

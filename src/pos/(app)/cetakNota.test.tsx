@@ -5,7 +5,7 @@ import { create } from "zustand";
 import { aturApiUrl } from "../../api/config";
 import { simpanAman } from "../../api/secureStorage";
 import { setSyncMeta } from "../../data/db";
-import { pasangDatabaseUji } from "../../data/testing";
+import { pasangDatabaseUji } from "../../testing/database";
 import { pasangPlatformUji, type PlatformUji } from "../../platform/testing";
 import { PRINTER_KEYS, PULSA_LACI_BASE64 } from "../../printing/printerService";
 import {
@@ -15,8 +15,8 @@ import {
 } from "../../printing/storeProfile";
 import { useCartStore } from "../cartStore";
 import { pasangSumberSesiKasir, SESI_KOSONG, type SesiKasir } from "../sesi";
-import { baris } from "../uji";
-import { renderLayar } from "../ujiLayar";
+import { baris } from "../../testing/keranjang";
+import { renderLayar } from "../../testing/layarKasir";
 import { PaymentScreen } from "./PaymentScreen";
 
 const sesi = create<SesiKasir>(() => ({ ...SESI_KOSONG, userName: "Siti", storeName: "Toko Uji" }));

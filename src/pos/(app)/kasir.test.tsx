@@ -7,14 +7,14 @@ import { useSyncStore } from "../../data/syncStore";
 import { papanKetikPort } from "../../platform/papanKetik";
 import { FakeModulPapanKetik, FakePapanKetik } from "../../platform/papanKetik/testing";
 import { platformUji } from "../../platform/testing";
-import { aturJendela } from "../../ui/uji";
+import { aturJendela } from "../../testing/kit";
 import { useCartStore } from "../cartStore";
 import { buatSaringanPindai } from "../komponen/BarcodeScanner";
 import { barisKategori } from "../komponen/kasirPanel";
 import { ketukOpsi } from "../komponen/sheets";
 import { useOpsiStore } from "../opsiStore";
 import { pasangSumberSesiKasir, SESI_KOSONG } from "../sesi";
-import { renderLayar } from "../ujiLayar";
+import { renderLayar } from "../../testing/layarKasir";
 import { POSScreen } from "./POSScreen";
 
 const awal = useCartStore.getState();

@@ -6,14 +6,14 @@ import { getAllTransactions } from "../../data/queue";
 import { aturApiUrl } from "../../api/config";
 import { setSyncMeta, tutupDatabaseUntukUji } from "../../data/db";
 import { pasangDriverSqlite } from "../../data/sqlite";
-import { pasangDatabaseUji } from "../../data/testing";
+import { pasangDatabaseUji } from "../../testing/database";
 import { papanKetikPort } from "../../platform/papanKetik";
 import { FakeModulPapanKetik, FakePapanKetik } from "../../platform/papanKetik/testing";
 import { platformUji } from "../../platform/testing";
 import { useCartStore } from "../cartStore";
 import { pasangSumberSesiKasir, SESI_KOSONG, type SesiKasir } from "../sesi";
-import { baris } from "../uji";
-import { renderLayar } from "../ujiLayar";
+import { baris } from "../../testing/keranjang";
+import { renderLayar } from "../../testing/layarKasir";
 import { CartScreen } from "./CartScreen";
 import { PaymentScreen } from "./PaymentScreen";
 

@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 import { type BarangKatalog, upsertProducts } from "../../data/catalog";
 import { getDatabase } from "../../data/db";
-import { pasangDatabaseUji } from "../../data/testing";
+import { pasangDatabaseUji } from "../../testing/database";
 import { type GridKasir, UKURAN_HALAMAN, useGridKasir } from "./useGridKasir";
 
 type Kait = { result: { current: GridKasir } };

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { ApiError } from "../../api/errors";
 import { onboardingApi } from "../../api/endpoints/onboarding";
 import { getSyncMeta } from "../../data/db";
-import { pasangDatabaseUji } from "../../data/testing";
+import { pasangDatabaseUji } from "../../testing/database";
 import { pasangPlatformUji } from "../../platform/testing";
 import { ToastProvider } from "../../ui/toast";
 import { useAuthStore } from "../authStore";

@@ -8,7 +8,7 @@ import { storeApi, type TokoPengguna } from "../../api/endpoints/store";
 import { DataTokoLainBelumTerkirim } from "../../data/kepemilikan";
 import { ToastProvider } from "../../ui/toast";
 import { useAuthStore } from "../authStore";
-import { tunda } from "../ujiSesi";
+import { tunda } from "../../testing/sesi";
 import { inisialToko, pesanSinkronDulu, StoreSelectScreen } from "./StoreSelectScreen";
 
 const METRIK = {

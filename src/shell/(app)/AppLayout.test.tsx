@@ -11,7 +11,7 @@ import type { CartLine } from "../../pos/keranjang";
 import { RECEIPT_STORE_META_KEY } from "../../printing/storeProfile";
 import { useAuthStore } from "../../session/authStore";
 import { ToastProvider } from "../../ui/toast";
-import { aturJendela } from "../../ui/uji";
+import { aturJendela } from "../../testing/kit";
 import { usePaletStore } from "../paletStore";
 import { daftarkanBarisLayanan } from "../sambungan";
 import { createStore } from "zustand/vanilla";

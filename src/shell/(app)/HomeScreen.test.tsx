@@ -22,7 +22,7 @@ import { sambungKasirKeShell } from "@/pos/sambungan";
 import type { CartLine } from "../../pos/keranjang";
 import { useAuthStore } from "../../session/authStore";
 import { ToastProvider } from "../../ui/toast";
-import { aturJendela, BungkusKit } from "../../ui/uji";
+import { aturJendela, BungkusKit } from "../../testing/kit";
 import { PenyediaIzinApp } from "../izinApp";
 import { KUNCI_PEMBARUAN } from "../pembaruan";
 import { HomeScreen, salamBeranda } from "./HomeScreen";

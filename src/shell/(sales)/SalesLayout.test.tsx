@@ -3,7 +3,7 @@ import { renderRouter } from "expo-router/testing-library";
 import { Text } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { ToastProvider } from "../../ui/toast";
-import { aturJendela } from "../../ui/uji";
+import { aturJendela } from "../../testing/kit";
 import { SalesLayout } from "./SalesLayout";
 
 const METRIK = {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 import { papanKetikPort } from "../../platform/papanKetik";
 import { FakeModulPapanKetik, FakePapanKetik } from "../../platform/papanKetik/testing";
-import { aturJendela, renderKit } from "../uji";
+import { aturJendela, renderKit } from "../../testing/kit";
 import { DataList } from "./DataList";
 import type { DataListColumn } from "./kolom";
 

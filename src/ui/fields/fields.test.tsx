@@ -4,7 +4,7 @@ import { bacaPeta, elemenPeta, LayarPeta } from "../petaLayar";
 import { targetDikte } from "../dikte";
 import { papanKetikPort } from "../../platform/papanKetik";
 import { FakeModulPapanKetik, FakePapanKetik } from "../../platform/papanKetik/testing";
-import { aturJendela, renderKit } from "../uji";
+import { aturJendela, renderKit } from "../../testing/kit";
 import { Field, FieldGroup, InputIsian, ToggleField } from "./Field";
 import { kelasKotakIsian } from "./kotak";
 import { SelectField } from "./SelectField";

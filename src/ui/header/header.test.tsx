@@ -5,7 +5,7 @@ import { resetOnlineUntukUji, terapkanPeristiwaOnline } from "../../api/online";
 import { IkonKisi, IkonKotak, IkonSaring } from "../icons";
 import { Screen } from "../Screen";
 import { ambilArah } from "../transitions";
-import { aturJendela, renderKit } from "../uji";
+import { aturJendela, renderKit } from "../../testing/kit";
 import { HeaderAction, teksTombolKop } from "./HeaderAction";
 import { SlotSekunder, useCariKopTerbuka, useLaporKop } from "./headerSlots";
 import {

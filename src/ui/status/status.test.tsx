@@ -3,7 +3,7 @@ import { useState } from "react";
 import { Pressable, StyleSheet, Text } from "react-native";
 import { NetworkError } from "../../api/errors";
 import { IkonKotak } from "../icons";
-import { renderKit } from "../uji";
+import { renderKit } from "../../testing/kit";
 import { EmptyState } from "./EmptyState";
 import { MuatGalat } from "./MuatGalat";
 import { keadaanDenyut, ListSkeleton, MuatHalaman, ProductGridSkeleton, Skeleton } from "./skeletons";

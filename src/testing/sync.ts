@@ -10,11 +10,11 @@ import { authApi } from "../api/endpoints";
 import { resetOnlineUntukUji } from "../api/online";
 import { resetRequestUntukUji, setCachedAuthToken, setCachedStoreId } from "../api/request";
 import { platformUji } from "../platform/testing";
-import { type DevServerUji, mulaiDevServerUji } from "../testing/devServer";
-import { tungguLatarKatalog } from "./katalogSync";
-import { resetSyncUntukUji, tungguSyncSelesai } from "./sync";
-import { useSyncStore } from "./syncStore";
-import { pasangDatabaseUji } from "./testing";
+import { type DevServerUji, mulaiDevServerUji } from "./devServer";
+import { tungguLatarKatalog } from "../data/katalogSync";
+import { resetSyncUntukUji, tungguSyncSelesai } from "../data/sync";
+import { useSyncStore } from "../data/syncStore";
+import { pasangDatabaseUji } from "./database";
 
 export { DEMO_STORE_ID };
 

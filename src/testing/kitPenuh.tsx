@@ -2,8 +2,8 @@
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { render, type RenderOptions } from "@testing-library/react-native";
 import type { ReactElement, ReactNode } from "react";
-import { ToastProvider } from "./toast";
-import { BungkusKit } from "./uji";
+import { ToastProvider } from "../ui/toast";
+import { BungkusKit } from "./kit";
 
 export function klienUji(): QueryClient {
   return new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });

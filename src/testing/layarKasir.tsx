@@ -2,7 +2,7 @@
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { render } from "@testing-library/react-native";
 import type { ReactElement, ReactNode } from "react";
-import { BungkusKit } from "../ui/uji";
+import { BungkusKit } from "./kit";
 import { ToastProvider } from "../ui/toast";
 
 export function renderLayar(ui: ReactElement) {

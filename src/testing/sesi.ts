@@ -13,17 +13,17 @@ import { setSyncMeta } from "../data/db";
 import { insertPendingTransaction } from "../data/queue";
 import { resetSyncUntukUji } from "../data/sync";
 import { useSyncStore } from "../data/syncStore";
-import { pasangDatabaseUji } from "../data/testing";
-import { awalanUnik, buatJual } from "../data/ujiSync";
+import { pasangDatabaseUji } from "./database";
+import { awalanUnik, buatJual } from "./sync";
 import { pasangPlatformUji, type PlatformUji } from "../platform/testing";
 import {
   buatAuthStore,
   type KetergantunganSesi,
   ketergantunganBawaan,
   type OpsiAuthStore,
-} from "./authStore";
-import { hapusSemuaResetUntukUji } from "./daftarReset";
-import { resetSosialUntukUji } from "./sosial";
+} from "../session/authStore";
+import { hapusSemuaResetUntukUji } from "../session/daftarReset";
+import { resetSosialUntukUji } from "../session/sosial";
 
 export const TOKEN_UJI = "tok-rahasia-0123456789abcdef";
 
