@@ -48,6 +48,8 @@ import { playUpdatePort } from "./playUpdate";
 import { FakePlayUpdate } from "./playUpdate/testing";
 import { loggerPort } from "./logger";
 import { FakeLogger } from "./logger/testing";
+import { clipboardPort } from "./clipboard";
+import { FakeClipboard } from "./clipboard/testing";
 
 export interface PlatformUji {
   secureStore: FakeSecureStore;
@@ -74,6 +76,7 @@ export interface PlatformUji {
   urlOpener: FakeUrlOpener;
   playUpdate: FakePlayUpdate;
   logger: FakeLogger;
+  clipboard: FakeClipboard;
 }
 
 let current: PlatformUji | null = null;
@@ -105,6 +108,7 @@ export function pasangPlatformUji(): PlatformUji {
     urlOpener: new FakeUrlOpener(),
     playUpdate: new FakePlayUpdate(),
     logger: new FakeLogger(),
+    clipboard: new FakeClipboard(),
   };
   secureStorePort.pasang(p.secureStore);
   deviceInfoPort.pasang(p.deviceInfo);
@@ -131,6 +135,7 @@ export function pasangPlatformUji(): PlatformUji {
   urlOpenerPort.pasang(p.urlOpener);
   playUpdatePort.pasang(p.playUpdate);
   loggerPort.pasang(p.logger);
+  clipboardPort.pasang(p.clipboard);
   current = p;
   return p;
 }
