@@ -8,6 +8,7 @@ import { daftarkanReset } from "../session/daftarReset";
 import { useAuthStore } from "../session/authStore";
 import { daftarkanKeranjangKasir, type KeadaanKeranjangKasir } from "@/shell/sambungan";
 import { type CartStore, useCartStore } from "./cartStore";
+import { setCashSessionId } from "./laciKas";
 import { useOpsiStore } from "./opsiStore";
 import { pasangSumberSesiKasir, type SesiKasir } from "./sesi";
 
@@ -32,6 +33,8 @@ export function sambungKasirKeSesi(): void {
   });
   daftarkanReset("keranjangKasir", () => useCartStore.getState().clearCart());
   daftarkanReset("opsi", () => useOpsiStore.getState().reset());
+  // Sign-out sweeps the stored key itself; this drops the memory copy that would outlive it.
+  daftarkanReset("kasSesi", () => setCashSessionId(null));
 }
 
 let keShell = false;
