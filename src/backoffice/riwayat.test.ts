@@ -1,3 +1,4 @@
+import type { BarisLayanan, BarisTransaksi } from "../data/queue";
 import {
   countDead,
   type EntriRiwayat,
@@ -10,21 +11,27 @@ import {
   toEntryFromTransaction,
 } from "./riwayat";
 
-const tx = (o: Record<string, unknown>) => ({
+const tx = (o: Partial<BarisTransaksi>): BarisTransaksi => ({
   id: "tx-1",
   nota: "A-001",
   server_nota: null,
   data: JSON.stringify({ items: [{ harga: 5000, jumlah: 2 }] }),
   status: "PENDING",
+  synced_at: null,
+  retry_count: 0,
+  next_attempt_at: null,
   created_at: "2026-05-01T03:00:00.000Z",
   error: null,
   ...o,
 });
-const ly = (o: Record<string, unknown>) => ({
+const ly = (o: Partial<BarisLayanan>): BarisLayanan => ({
   id: "layanan-1",
   server_nota: null,
   data: JSON.stringify({ items: [{ nama: "Cuci Kering", jenis: "JASA", hargajual: 7000, qty: 1.5 }] }),
   status: "PENDING",
+  synced_at: null,
+  retry_count: 0,
+  next_attempt_at: null,
   created_at: "2026-05-01T04:00:00.000Z",
   error: null,
   ...o,
