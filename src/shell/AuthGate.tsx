@@ -28,7 +28,7 @@ import {
   tindakanMode,
 } from "./gerbang";
 import { type ModeAplikasi, useModeStore } from "./modeStore";
-import { muatIndeksThumb, storeLayar, storeTerminal } from "./sambungan";
+import { muatIndeksThumb, storeTayangan, storeTerminal } from "./sambungan";
 import { SplashScreen } from "./SplashScreen";
 import { useUiStore } from "@/session/uiStore";
 
@@ -53,7 +53,7 @@ function mulaiMuatan(setSesiSiap: () => void): () => void {
   abaikan(() => useUiStore.getState().checkOnboarding());
   abaikan(() => useThemeStore.getState().load());
   abaikan(() => storeTerminal().getState().load());
-  abaikan(() => storeLayar().getState().load());
+  abaikan(() => storeTayangan().getState().load());
   return hentiPersistensi;
 }
 
@@ -63,7 +63,7 @@ function useBenderaSiap(sessionReady: boolean): BenderaSiap {
   const onboardingDone = useUiStore((s) => s.onboardingDone !== null);
   const themeHydrated = useThemeStore((s) => s.hydrated);
   const terminalHydrated = useStore(storeTerminal(), (s) => s.hydrated);
-  const layarHydrated = useStore(storeLayar(), (s) => s.hydrated);
+  const layarHydrated = useStore(storeTayangan(), (s) => s.hydrated);
   return { sessionReady, onboardingDone, fontsLoaded, themeHydrated, terminalHydrated, layarHydrated };
 }
 
@@ -174,7 +174,7 @@ function PengarahGerbang() {
   const modeTersedia = useModeStore((s) => s.capabilities?.availableModes.join(",") ?? null);
   const tokenKiosk = useStore(storeTerminal(), (s) => s.token);
   const dicabut = useStore(storeTerminal(), (s) => s.dicabut === true);
-  const tokenLayar = useStore(storeLayar(), (s) => s.token);
+  const tokenTayangan = useStore(storeTayangan(), (s) => s.token);
   const kunciSegmen = segments.join("/");
 
   useEffect(() => {
@@ -183,7 +183,7 @@ function PengarahGerbang() {
       siap: true,
       isLoading,
       onboardingDone,
-      adaTokenLayar: Boolean(tokenLayar),
+      adaTokenTayangan: Boolean(tokenTayangan),
       adaTokenKiosk: Boolean(tokenKiosk),
       terminalDicabut: dicabut,
       isAuthenticated,
@@ -212,7 +212,7 @@ function PengarahGerbang() {
     router,
     isLoading,
     onboardingDone,
-    tokenLayar,
+    tokenTayangan,
     tokenKiosk,
     dicabut,
     isAuthenticated,

@@ -11,7 +11,7 @@ export const LAYAR_PRA_TOKO: readonly string[] = ["store-select", "create-store"
 /** Where the gate may send the device. Every move is a replace, never a push. */
 export const RUTE_GERBANG = {
   onboarding: "/onboarding",
-  layar: "/(layar)",
+  tayangan: "/(layar)",
   absensi: "/(absensi)",
   login: "/(auth)/login",
   pilihToko: "/(app)/store-select",
@@ -29,7 +29,7 @@ export interface KeadaanGerbang {
   isLoading: boolean;
   /** The first-run flag: null while unknown. */
   onboardingDone: boolean | null;
-  adaTokenLayar: boolean;
+  adaTokenTayangan: boolean;
   adaTokenKiosk: boolean;
   /** The server revoked this kiosk terminal and the note has not been dismissed yet. */
   terminalDicabut: boolean;
@@ -75,7 +75,7 @@ export function putuskanArah(k: KeadaanGerbang): KeputusanArah {
   if (process.env.EXPO_PUBLIC_UJI === "1" && grup === "__uji") return DIAM;
   if (k.onboardingDone === false) return grup === "onboarding" ? DIAM : ganti(RUTE_GERBANG.onboarding);
 
-  if (k.adaTokenLayar) return grup === "(layar)" ? DIAM : ganti(RUTE_GERBANG.layar);
+  if (k.adaTokenTayangan) return grup === "(layar)" ? DIAM : ganti(RUTE_GERBANG.tayangan);
   if (grup === "(layar)") return ganti(RUTE_GERBANG.login);
 
   if (k.adaTokenKiosk || k.terminalDicabut) return grup === "(absensi)" ? DIAM : ganti(RUTE_GERBANG.absensi);

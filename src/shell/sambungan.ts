@@ -30,7 +30,7 @@ function tanpaPairing(): StoreApi<KeadaanPairing> {
 }
 
 let terminal: StoreApi<KeadaanPairing> = tanpaPairing();
-let layar: StoreApi<KeadaanPairing> = tanpaPairing();
+let tayangan: StoreApi<KeadaanPairing> = tanpaPairing();
 let muatThumb: () => Promise<number> = async () => 0;
 let keranjangKasir: StoreApi<KeadaanKeranjangKasir> = createStore(() => ({ jumlah: 0, terisi: false }));
 let barisLayanan: StoreApi<{ jumlah: number }> = createStore(() => ({ jumlah: 0 }));
@@ -49,11 +49,11 @@ export function storeTerminal(): StoreApi<KeadaanPairing> {
   return terminal;
 }
 
-export function daftarkanStoreLayar(store: StoreApi<KeadaanPairing>): void {
-  layar = store;
+export function daftarkanStoreTayangan(store: StoreApi<KeadaanPairing>): void {
+  tayangan = store;
 }
-export function storeLayar(): StoreApi<KeadaanPairing> {
-  return layar;
+export function storeTayangan(): StoreApi<KeadaanPairing> {
+  return tayangan;
 }
 
 /** Lists the thumbnail folder into memory; resolves to the number of files and never rejects. */

@@ -1,6 +1,6 @@
 import { sekarangMs } from "../../platform/clock";
 import { isi } from "./panggil";
-import { entriDaftar, saatAda, urlForm, type FilterDaftar } from "./query";
+import { paramDaftar, saatAda, urlForm, type FilterDaftar } from "./query";
 
 export type FormatEkspor = "pdf" | "xlsx" | "csv";
 
@@ -65,7 +65,7 @@ export const adminApi = {
 
   expenses: (filter: FilterDaftar = {}) =>
     isi<{ expenses?: unknown[]; totalCount?: number; types?: unknown[]; [field: string]: unknown }>(
-      urlForm("/api/mobile/admin/expenses", entriDaftar(filter)),
+      urlForm("/api/mobile/admin/expenses", paramDaftar(filter)),
     ),
 
   createExpense: (pengeluaran: unknown) =>

@@ -1,5 +1,5 @@
 import { isi } from "./panggil";
-import { entriDaftar, jalur, urlForm, type FilterDaftar } from "./query";
+import { paramDaftar, jalur, urlForm, type FilterDaftar } from "./query";
 
 /** What a screen's list holds besides its rows: the counts of the whole list and the user's rights. */
 export interface HalamanDaftar {
@@ -21,7 +21,7 @@ export function kodeAtauBaru(kode: string | null | undefined): string {
 export const customerApi = {
   list: (filter: FilterDaftar = {}) =>
     isi<HalamanDaftar & { customers?: unknown[]; priceTypes?: unknown }>(
-      urlForm("/api/mobile/customers", entriDaftar(filter)),
+      urlForm("/api/mobile/customers", paramDaftar(filter)),
     ),
 
   // Without `customer` the form starts empty.

@@ -1,6 +1,6 @@
 import type { HalamanDaftar } from "./customer";
 import { isi } from "./panggil";
-import { entriDaftar, jalur, saatAda, urlForm, type FilterDaftar } from "./query";
+import { paramDaftar, jalur, saatAda, urlForm, type FilterDaftar } from "./query";
 
 export const invoiceApi = {
   // Without a customer the path ends in a bare "?".
@@ -22,7 +22,7 @@ export const invoiceApi = {
 export const invoiceListApi = {
   list: (filter: FilterDaftar = {}) =>
     isi<HalamanDaftar & { invoices?: unknown[]; paymentMethods?: unknown[] }>(
-      urlForm("/api/mobile/invoices/list", entriDaftar(filter)),
+      urlForm("/api/mobile/invoices/list", paramDaftar(filter)),
     ),
 
   // The payment record carries its own intent ("pay").

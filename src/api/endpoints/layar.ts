@@ -5,15 +5,15 @@ import { headerSesiUnggah, unggahBerkas } from "../upload";
 import { bidangTeks, isi, jsonAtauNull, pesanBalasan, rekamanAtauKosong } from "./panggil";
 import { jalur } from "./query";
 
-let tokenLayar: string | null = null;
+let tokenTayangan: string | null = null;
 
 /** The paired display's token, handed in by the display store; null once it is unpaired. */
 export function setTokenLayar(token: string | null): void {
-  tokenLayar = token;
+  tokenTayangan = token;
 }
 
-function headerLayar(): Record<string, string> {
-  return tokenLayar !== null ? { "x-signage-token": tokenLayar } : {};
+function headerTayangan(): Record<string, string> {
+  return tokenTayangan !== null ? { "x-signage-token": tokenTayangan } : {};
 }
 
 /** True when a failure means that the display's pairing is gone. */
@@ -21,7 +21,7 @@ export function adalahLayarMati(e: unknown): boolean {
   return isApiError(e) && (e.status === 401 || e.code === "INVALID_TOKEN");
 }
 
-export interface HasilPlaylistLayar {
+export interface HasilPlaylistTayangan {
   status: number;
   /** The parsed reply; null for 304, an empty reply or one that is not JSON. */
   body: unknown;
@@ -45,8 +45,8 @@ export function bacaRetryAfter(value: string | null | undefined, now: number = s
   return Math.max(0, Math.ceil((at - now) / 1000));
 }
 
-async function playlist(etag?: string | null): Promise<HasilPlaylistLayar> {
-  const headers = headerLayar();
+async function playlist(etag?: string | null): Promise<HasilPlaylistTayangan> {
+  const headers = headerTayangan();
   if (typeof etag === "string" && etag !== "") headers["if-none-match"] = `"${etag}"`;
   let res: Response;
   try {
@@ -81,7 +81,7 @@ export const layarApi = {
     isi("/api/signage/exit", {
       method: "POST",
       skipAuth: true,
-      headers: headerLayar(),
+      headers: headerTayangan(),
       body: { username, password },
     }),
 } as const;

@@ -1,6 +1,6 @@
 import { unggahGambarMultipart } from "../upload";
 import { isi } from "./panggil";
-import { bidang, entriRecord, jalur, saatAda, urlForm, type EntriAtauKosong } from "./query";
+import { bidang, paramRecord, jalur, saatAda, urlForm, type ParamUrlAtauKosong } from "./query";
 
 export interface HalamanProduk {
   products?: unknown[];
@@ -22,11 +22,11 @@ export function jalurDaftarProduk(
   kategori = "all",
   extra?: Record<string, unknown> | null,
 ): string {
-  const entries: EntriAtauKosong[] = [
+  const entries: ParamUrlAtauKosong[] = [
     saatAda("search", search),
     kategori && kategori !== "all" ? saatAda("kategori", kategori) : null,
     ["page", page ?? 1],
-    ...entriRecord(extra),
+    ...paramRecord(extra),
   ];
   return urlForm("/api/mobile/products", entries);
 }

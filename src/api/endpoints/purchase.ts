@@ -1,6 +1,6 @@
 import type { HalamanDaftar } from "./customer";
 import { isi, rekamanAtauKosong } from "./panggil";
-import { entriDaftar, jalur, saatAda, urlForm, type FilterDaftar } from "./query";
+import { paramDaftar, jalur, saatAda, urlForm, type FilterDaftar } from "./query";
 
 export interface FilterCari {
   search?: string | null;
@@ -14,7 +14,7 @@ function aksi(nota: string, body: unknown) {
 
 export const purchaseApi = {
   list: (filter: FilterDaftar = {}) =>
-    isi<HalamanDaftar & { purchases?: unknown[] }>(urlForm("/api/mobile/purchases", entriDaftar(filter))),
+    isi<HalamanDaftar & { purchases?: unknown[] }>(urlForm("/api/mobile/purchases", paramDaftar(filter))),
 
   detail: (nota: string) =>
     isi<{

@@ -11,13 +11,13 @@ import { ApiError } from "../errors";
  *   component (`kunciEncoded`) or put in unchanged (`kunciMentah`).
  */
 
-export type NilaiQuery = string | number | boolean | bigint | null | undefined;
+export type NilaiParamUrl = string | number | boolean | bigint | null | undefined;
 
 /** One key of a form query with its value; null and undefined values are left out. */
-export type EntriQuery = readonly [kunci: string, nilai: NilaiQuery];
+export type ParamUrl = readonly [kunci: string, nilai: NilaiParamUrl];
 
 /** What a list of entries may hold: an entry, or nothing in its place (a key that was not set). */
-export type EntriAtauKosong = EntriQuery | null | undefined | false;
+export type ParamUrlAtauKosong = ParamUrl | null | undefined | false;
 
 /** A value as a URI component: every byte but letters, digits and - _ . ! ~ * ' ( ) as %XX. */
 export function enc(value: string | number | boolean | bigint): string {
@@ -43,7 +43,7 @@ export function adaNilai(value: unknown): boolean {
 }
 
 /** The entry only when its value is set (see `adaNilai`), else nothing. */
-export function saatAda(kunci: string, nilai: unknown): EntriQuery | null {
+export function saatAda(kunci: string, nilai: unknown): ParamUrl | null {
   return adaNilai(nilai) ? [kunci, teksNilai(nilai)] : null;
 }
 
@@ -63,9 +63,9 @@ function teksNilai(value: unknown): string {
 }
 
 /** Every key of a record in its order, values as text; undefined and null values are left out. */
-export function entriRecord(record: unknown): EntriQuery[] {
+export function paramRecord(record: unknown): ParamUrl[] {
   if (!record || typeof record !== "object" || Array.isArray(record)) return [];
-  const out: EntriQuery[] = [];
+  const out: ParamUrl[] = [];
   for (const [k, v] of Object.entries(record as Record<string, unknown>)) {
     if (v === undefined || v === null) continue;
     out.push([k, teksNilai(v)]);
@@ -74,9 +74,9 @@ export function entriRecord(record: unknown): EntriQuery[] {
 }
 
 /** Every key of a record whose value is set (see `adaNilai`), in the record's order, as text. */
-export function entriTerisi(record: unknown): EntriQuery[] {
+export function paramTerisi(record: unknown): ParamUrl[] {
   if (!record || typeof record !== "object" || Array.isArray(record)) return [];
-  const out: EntriQuery[] = [];
+  const out: ParamUrl[] = [];
   for (const [k, v] of Object.entries(record as Record<string, unknown>)) {
     const e = saatAda(k, v);
     if (e) out.push(e);
@@ -92,13 +92,13 @@ export interface FilterDaftar {
 }
 
 /** `search` when set, then `page` (1 when absent), then every key of `extra` in its order. */
-export function entriDaftar(filter: FilterDaftar | null | undefined): EntriQuery[] {
+export function paramDaftar(filter: FilterDaftar | null | undefined): ParamUrl[] {
   const f = filter && typeof filter === "object" ? filter : {};
-  const out: EntriQuery[] = [];
+  const out: ParamUrl[] = [];
   const s = saatAda("search", f.search);
   if (s) out.push(s);
   out.push(["page", f.page === undefined || f.page === null ? 1 : teksNilai(f.page)]);
-  out.push(...entriRecord(f.extra));
+  out.push(...paramRecord(f.extra));
   return out;
 }
 
@@ -106,7 +106,7 @@ export function entriDaftar(filter: FilterDaftar | null | undefined): EntriQuery
  * A form query without its "?". A key that comes again replaces the earlier value in the earlier
  * key's place, so a filter's "extra" can override a named key without sending it twice.
  */
-export function queryForm(entries: readonly EntriAtauKosong[]): string {
+export function queryForm(entries: readonly ParamUrlAtauKosong[]): string {
   const params = new URLSearchParams();
   for (const e of entries) {
     if (!e) continue;
@@ -123,19 +123,19 @@ export interface OpsiQuery {
 }
 
 /** The path followed by "?" and the form query; see `OpsiQuery` for the empty case. */
-export function urlForm(path: string, entries: readonly EntriAtauKosong[], opsi: OpsiQuery = {}): string {
+export function urlForm(path: string, entries: readonly ParamUrlAtauKosong[], opsi: OpsiQuery = {}): string {
   const q = queryForm(entries);
   if (q === "" && opsi.tanpaTandaTanya) return path;
   return `${path}?${q}`;
 }
 
 /** "key=value" with the value percent-encoded as a URI component. */
-export function kunciEncoded(kunci: string, nilai: NilaiQuery): string {
+export function kunciEncoded(kunci: string, nilai: NilaiParamUrl): string {
   return `${kunci}=${nilai === undefined || nilai === null ? "" : enc(nilai)}`;
 }
 
 /** "key=value" with the value put in unchanged. */
-export function kunciMentah(kunci: string, nilai: NilaiQuery): string {
+export function kunciMentah(kunci: string, nilai: NilaiParamUrl): string {
   return `${kunci}=${nilai === undefined || nilai === null ? "" : String(nilai)}`;
 }
 

@@ -1,5 +1,5 @@
 import { isi, isiBidang, tanpaHasil } from "./panggil";
-import { entriTerisi, jalur, saatAda, urlForm } from "./query";
+import { paramTerisi, jalur, saatAda, urlForm } from "./query";
 
 export type JenisLaporanSales =
   "summary" | "revenue" | "gross-profit" | "net-profit" | "expenses" | "deposits" | "stock-assets";
@@ -16,7 +16,7 @@ type Halaman = { hasMore?: boolean; page?: number; [field: string]: unknown };
 
 /** Every set key of the filter, no "?" when none is. */
 function denganFilter(path: string, filter: FilterSales | null | undefined): string {
-  return urlForm(path, entriTerisi(filter), { tanpaTandaTanya: true });
+  return urlForm(path, paramTerisi(filter), { tanpaTandaTanya: true });
 }
 
 export const salesApi = {

@@ -1,6 +1,6 @@
 import type { HalamanDaftar } from "./customer";
 import { isi, isiBidang, rekamanAtauKosong } from "./panggil";
-import { entriDaftar, saatAda, urlForm, type FilterDaftar } from "./query";
+import { paramDaftar, saatAda, urlForm, type FilterDaftar } from "./query";
 
 const MOVES = "/api/mobile/stock/moves";
 
@@ -14,7 +14,7 @@ export const stockMoveApi = {
   // Upper case in a body, lower case in the list query; anything but "MASUK" lists stock out.
   list: (arah: string, filter: FilterDaftar = {}) =>
     isi<HalamanDaftar & { rows?: unknown[] }>(
-      urlForm(MOVES, [["arah", arah === "MASUK" ? "masuk" : "keluar"], ...entriDaftar(filter)]),
+      urlForm(MOVES, [["arah", arah === "MASUK" ? "masuk" : "keluar"], ...paramDaftar(filter)]),
     ),
 
   suppliers: () => isiBidang<unknown[]>(`${MOVES}?arah=masuk&options=1`, "suppliers"),
@@ -31,7 +31,7 @@ export const stockMoveApi = {
 
 export const stockAdjustmentApi = {
   list: (filter: FilterDaftar = {}) =>
-    isi<HalamanDaftar & { rows?: unknown[] }>(urlForm("/api/mobile/stock/adjustment", entriDaftar(filter))),
+    isi<HalamanDaftar & { rows?: unknown[] }>(urlForm("/api/mobile/stock/adjustment", paramDaftar(filter))),
 
   simpan: (penyesuaian: unknown) =>
     isi<{ nota?: string; [field: string]: unknown }>("/api/mobile/stock/adjustment", {

@@ -1,10 +1,10 @@
 import { kodeAtauBaru, type HalamanDaftar } from "./customer";
 import { isi } from "./panggil";
-import { entriDaftar, jalur, urlForm, type FilterDaftar } from "./query";
+import { paramDaftar, jalur, urlForm, type FilterDaftar } from "./query";
 
 export const supplierApi = {
   list: (filter: FilterDaftar = {}) =>
-    isi<HalamanDaftar & { suppliers?: unknown[] }>(urlForm("/api/mobile/suppliers", entriDaftar(filter))),
+    isi<HalamanDaftar & { suppliers?: unknown[] }>(urlForm("/api/mobile/suppliers", paramDaftar(filter))),
 
   detail: (kode?: string | null) =>
     isi<{ supplier?: Record<string, unknown> | null; nextKode?: string; [field: string]: unknown }>(

@@ -1,5 +1,5 @@
 import { isi, isiBidang } from "./panggil";
-import { entriRecord, saatAda, urlForm } from "./query";
+import { paramRecord, saatAda, urlForm } from "./query";
 
 const ORDER = "/api/mobile/layanan/order";
 const MANAGE = "/api/mobile/layanan/order/manage";
@@ -73,7 +73,7 @@ export const manageOrderApi = {
 
   list: (status?: string | null, extra: Record<string, unknown> = {}, page = 1) =>
     isi<{ orders?: unknown[]; total?: number; page?: number; totalPages?: number; talents?: unknown[] }>(
-      urlForm(MANAGE, [saatAda("status", status), ...entriRecord(extra), page > 1 ? ["page", page] : null], {
+      urlForm(MANAGE, [saatAda("status", status), ...paramRecord(extra), page > 1 ? ["page", page] : null], {
         tanpaTandaTanya: true,
       }),
     ),
