@@ -175,7 +175,7 @@ describe("raster logo through a canvas", () => {
     delete g.Image;
   });
 
-  class GambarPalsu {
+  class FakeGambar {
     static ukuran = { w: 400, h: 100 };
     static gagal = false;
     static diam = false;
@@ -185,19 +185,19 @@ describe("raster logo through a canvas", () => {
     onload: (() => void) | null = null;
     onerror: (() => void) | null = null;
     set src(_v: string) {
-      if (GambarPalsu.diam) return;
+      if (FakeGambar.diam) return;
       setTimeout(() => {
-        if (GambarPalsu.gagal) return this.onerror?.();
-        this.naturalWidth = GambarPalsu.ukuran.w;
-        this.naturalHeight = GambarPalsu.ukuran.h;
+        if (FakeGambar.gagal) return this.onerror?.();
+        this.naturalWidth = FakeGambar.ukuran.w;
+        this.naturalHeight = FakeGambar.ukuran.h;
         this.onload?.();
       }, 0);
     }
   }
 
   function pasangKanvas() {
-    const dibuat: GambarPalsu[] = [];
-    g.Image = class extends GambarPalsu {
+    const dibuat: FakeGambar[] = [];
+    g.Image = class extends FakeGambar {
       constructor() {
         super();
         dibuat.push(this);
@@ -224,9 +224,9 @@ describe("raster logo through a canvas", () => {
   }
 
   beforeEach(() => {
-    GambarPalsu.ukuran = { w: 400, h: 100 };
-    GambarPalsu.gagal = false;
-    GambarPalsu.diam = false;
+    FakeGambar.ukuran = { w: 400, h: 100 };
+    FakeGambar.gagal = false;
+    FakeGambar.diam = false;
   });
 
   it("gives null where no document exists, and for a width of 0", async () => {
@@ -246,13 +246,13 @@ describe("raster logo through a canvas", () => {
 
   it("gives null for an image taller than 600 rows, a broken one and a slow one", async () => {
     pasangKanvas();
-    GambarPalsu.ukuran = { w: 10, h: 100 };
+    FakeGambar.ukuran = { w: 10, h: 100 };
     expect(await rasterLogo("data:image/png;base64,AAAA", 192)).toBeNull();
-    GambarPalsu.gagal = true;
+    FakeGambar.gagal = true;
     expect(await rasterLogo("data:image/png;base64,AAAA", 192)).toBeNull();
     jest.useFakeTimers();
     try {
-      GambarPalsu.diam = true;
+      FakeGambar.diam = true;
       const hasil = rasterLogo("data:image/png;base64,AAAA", 192);
       await jest.advanceTimersByTimeAsync(4000);
       expect(await hasil).toBeNull();

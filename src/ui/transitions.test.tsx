@@ -8,7 +8,7 @@ import { ambilArah, hitungGeser, putuskanMuatUlangFokus, SlideIn, tandaiMundur }
 import { aturJendela, renderKit } from "../testing/kit";
 
 /** A navigator's screen as far as focus goes: the test moves the focus. */
-class LayarPalsu {
+class FakeLayar {
   fokus = true;
   private pendengar = new Map<string, Set<() => void>>();
   isFocused = () => this.fokus;
@@ -24,7 +24,7 @@ class LayarPalsu {
   }
 }
 
-function DalamLayar({ layar, children }: { layar: LayarPalsu; children: ReactNode }) {
+function DalamLayar({ layar, children }: { layar: FakeLayar; children: ReactNode }) {
   return (
     <NavigationContext.Provider value={layar as unknown as React.ContextType<typeof NavigationContext>}>
       {children}
@@ -71,7 +71,7 @@ describe("SlideIn", () => {
 
   it("slides in from the right, opaque long before it settles, and again from the start on each focus", () => {
     aturJendela(1200, 800);
-    const layar = new LayarPalsu();
+    const layar = new FakeLayar();
     renderKit(
       <DalamLayar layar={layar}>
         <SlideIn>
@@ -121,7 +121,7 @@ describe("useQueryLayar", () => {
   function siapkan() {
     const client = klienUji();
     let panggilan = 0;
-    const layar = new LayarPalsu();
+    const layar = new FakeLayar();
     const hook = renderHook(
       () => useQueryLayar({ queryKey: ["produk"], queryFn: async () => ++panggilan }, client),
       { wrapper: ({ children }) => <DalamLayar layar={layar}>{children}</DalamLayar> },
@@ -148,7 +148,7 @@ describe("useQueryLayar", () => {
   it("keeps a subscribed value the caller gives", async () => {
     const client = klienUji();
     const queryFn = jest.fn(async () => "x");
-    const layar = new LayarPalsu();
+    const layar = new FakeLayar();
     layar.fokus = false;
     const { result } = renderHook(
       () => useQueryLayar({ queryKey: ["a"], queryFn, subscribed: true }, client),
