@@ -1,4 +1,3 @@
-import { storageKeys } from "../api/config";
 import { totalDariWire } from "../data/qty";
 import { getLastNota, getPendingTransactions, getTransactionById } from "../data/queue";
 import { pasangDatabaseUji } from "../testing/database";
@@ -23,6 +22,7 @@ import {
   alurEnterJumlah,
 } from "./checkout";
 import type { CartLine } from "./keranjang";
+import { setCashSessionId } from "./laciKas";
 import type { OpenPrescription } from "./resep";
 import { SESI_KOSONG, type SesiKasir } from "./sesi";
 import { baris, opsi } from "../testing/keranjang";
@@ -73,6 +73,7 @@ beforeEach(async () => {
   useCartStore.setState(awal, true);
   await pasangDatabaseUji();
   platformUji().secureStore.values.clear();
+  await setCashSessionId(null);
 });
 
 describe("the stored sale", () => {
@@ -234,7 +235,7 @@ describe("the stored sale", () => {
   it("numbers after the known numbers, in the month it is stored, and records the number", async () => {
     const maret = Date.UTC(2026, 2, 14, 3, 0, 0, 0);
     const { deps } = siapkan({ sekarangMs: () => maret, getLastNota: () => Promise.resolve("T260300041") });
-    await platformUji().secureStore.setItem(storageKeys.KAS_SESI_ID, "kas-9");
+    await setCashSessionId("kas-9");
     isiKeranjang([baris({ kode: "A", harga: 1000 })]);
     useCartStore.getState().setTransactionDate("2026-02-20");
     const r = await checkout(deps);

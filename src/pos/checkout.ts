@@ -4,8 +4,6 @@
  * shows; only a failure before the row is stored keeps the cart for another try.
  */
 import { getSeatNo } from "../api/deviceIdentity";
-import { ambilAman } from "../api/secureStorage";
-import { storageKeys } from "../api/config";
 import { getLastNota, getNotaLokalTerakhir, insertPendingTransaction, setLastNota } from "../data/queue";
 import { isOnline, syncPendingTransactions } from "../data/sync";
 import { sekarangMs } from "../platform/clock";
@@ -17,6 +15,7 @@ import { canDoPosAction } from "../shell/izin";
 import { haptics } from "../ui/haptics";
 import type { CartStore } from "./cartStore";
 import { hitungRingkasan } from "./keranjang";
+import { getCashSessionId } from "./laciKas";
 import { awalanNota, generateNota } from "./nota";
 import { uraikanKeranjang } from "./opsi";
 import { buatPendingTransaction, buatReceiptJob, idTransaksi, waktuTransaksi } from "./penjualan";
@@ -52,11 +51,10 @@ export interface DepsCheckout {
   catat(pesan: string, galat?: unknown): void;
 }
 
-/** The open cash-drawer session as secure storage holds it; no session when it cannot be read. */
-async function sesiLaciTersimpan(): Promise<string | null> {
+/** The open cash-drawer session; a sale whose drawer id cannot be read is counted in no session. */
+async function sesiLaciAman(): Promise<string | null> {
   try {
-    const v = await ambilAman(storageKeys.KAS_SESI_ID);
-    return v && v !== "" ? v : null;
+    return await getCashSessionId();
   } catch {
     return null;
   }
@@ -80,7 +78,7 @@ export function depsCheckoutBawaan(
     insertPendingTransaction,
     setLastNota,
     syncPendingTransactions,
-    getCashSessionId: sesiLaciTersimpan,
+    getCashSessionId: sesiLaciAman,
     sekarangMs,
     haptik: haptics,
     catat: (pesan, galat) => log.warn("checkout", pesan, galat),
