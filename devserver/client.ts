@@ -35,6 +35,19 @@ export class DevControl {
   }> {
     return this.call("GET", `/__dev/recorded?store=${encodeURIComponent(storeId)}`) as never;
   }
+  /** Opens a cash-drawer session in the web back office for a member (the demo owner by default). */
+  bukaKasWeb(storeId: string, userId?: string): Promise<{ id: string }> {
+    return this.call("POST", "/__dev/kas/sesi-web", { storeId, userId }) as Promise<{ id: string }>;
+  }
+  /** Puts in server sales that no device of the test made (`sales`, `lama` older ones, `layanan`). */
+  tambahPenjualanServer(body: {
+    storeId?: string;
+    sales?: Record<string, unknown>[];
+    lama?: number;
+    layanan?: Record<string, unknown>[];
+  }): Promise<{ notas: string[] }> {
+    return this.call("POST", "/__dev/server-sales", body) as Promise<{ notas: string[] }>;
+  }
   clearRequests(): Promise<unknown> {
     return this.call("DELETE", "/__dev/requests");
   }

@@ -12,7 +12,9 @@ import { unduhRoutes } from "./routes/unduh";
 import { meRoutes } from "./routes/me";
 import { notificationRoutes } from "./routes/notifications";
 import { posRoutes } from "./routes/pos";
+import { riwayatRoutes } from "./routes/riwayat";
 import { kasirRoutes } from "./routes/kasir";
+import { kasRoutes } from "./routes/kas";
 import { sessionRoutes } from "./routes/session";
 import { ujiRoutes } from "./routes/uji";
 import { type DemoSettings, demoSettings, seedDemo } from "./seed";
@@ -192,7 +194,9 @@ export function createApp(
   sessionRoutes(app);
   meRoutes(app);
   posRoutes(app);
+  riwayatRoutes(app, options.control);
   kasirRoutes(app);
+  kasRoutes(app, options.control);
   notificationRoutes(app, options.control);
 
   app.all("/api/*", (c) => c.json({ message: "Tidak ditemukan", code: "NOT_FOUND" }, 404));
