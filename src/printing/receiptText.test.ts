@@ -1,8 +1,11 @@
-import { cocokFixture } from "./fixtureTeks";
+import { join } from "path";
+import { pembandingFixture } from "../testing/fixtureTeks";
 import { buildReceiptText, teksPembulatan } from "./receiptText";
 import type { PrinterStore } from "./storeProfile";
 import { strukUji } from "./strukUji";
 import type { ReceiptItem, ReceiptTransaction } from "./types";
+
+const cocokFixture = pembandingFixture(join(__dirname, "__fixtures__"));
 
 // 14:05:09 on 3 February 2025 in Jakarta.
 const WAKTU = "2025-02-03T07:05:09.000Z";

@@ -1,4 +1,5 @@
-import { cocokFixture } from "./fixtureTeks";
+import { join } from "path";
+import { pembandingFixture } from "../testing/fixtureTeks";
 import {
   asciiCetak,
   buildKotText,
@@ -8,6 +9,8 @@ import {
   rupiah,
 } from "./ticketText";
 import type { KepalaPreBill, KitchenTicket, TagihanMeja, TiketDapur } from "./types";
+
+const cocokFixture = pembandingFixture(join(__dirname, "__fixtures__"));
 
 // 19:42 on 9 March 2025 in Jakarta.
 const WAKTU = "2025-03-09T12:42:30.000Z";
