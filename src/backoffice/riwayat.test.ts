@@ -9,6 +9,7 @@ import {
   toEntryFromServerLayanan,
   toEntryFromService,
   toEntryFromTransaction,
+  waktuEntri,
 } from "./riwayat";
 
 const tx = (o: Partial<BarisTransaksi>): BarisTransaksi => ({
@@ -244,5 +245,18 @@ describe("merges", () => {
     );
     expect(countDead(e)).toEqual({ all: 3, transaksi: 2, layanan: 1 });
     expect(countDead([])).toEqual({ all: 0, transaksi: 0, layanan: 0 });
+  });
+});
+
+describe("waktuEntri", () => {
+  it.each([
+    ["2026-05-01T17:05:09.000Z", true, false, "02/05/2026 00:05"],
+    ["2026-05-01T17:05:09.000Z", true, true, "02/05/2026 00:05:09"],
+    ["2026-05-01T17:05:09.000Z", false, true, "02/05/2026"],
+    ["2026-04-30", true, false, "30/04/2026"],
+    ["kemarin", true, false, "kemarin"],
+    ["", true, false, ""],
+  ])("%s (time known %s, seconds %s) reads %s in Jakarta", (t, jam, detik, harap) => {
+    expect(waktuEntri(t, jam, detik)).toBe(harap);
   });
 });

@@ -275,3 +275,19 @@ export function countDead(entries: readonly EntriRiwayat[]): {
   }
   return { all: transaksi + layanan, transaksi, layanan };
 }
+
+const dd = (n: number) => String(n).padStart(2, "0");
+
+/**
+ * The time of an entry in local time: "dd/MM/yyyy HH:mm" (with seconds on request), or the day
+ * alone when the time is not known or the text carries none; a text that is no time shows as it is.
+ */
+export function waktuEntri(createdAt: string, jamDiketahui = true, detik = false): string {
+  const hari = /^(\d{4})-(\d{2})-(\d{2})$/.exec(createdAt);
+  if (hari) return `${hari[3]}/${hari[2]}/${hari[1]}`;
+  const d = new Date(createdAt);
+  if (createdAt === "" || Number.isNaN(d.getTime())) return createdAt;
+  const tgl = `${dd(d.getDate())}/${dd(d.getMonth() + 1)}/${d.getFullYear()}`;
+  if (!jamDiketahui) return tgl;
+  return `${tgl} ${dd(d.getHours())}:${dd(d.getMinutes())}${detik ? `:${dd(d.getSeconds())}` : ""}`;
+}
