@@ -21,7 +21,6 @@ export const LAYAR_BELUM_ADA: readonly string[] = [
   "DebtsScreen",
   "ExpenseTypesScreen",
   "ExpensesScreen",
-  "HistoryScreen",
   "ImporBarangScreen",
   "InvoiceFormScreen",
   "InvoiceSuratScreen",

@@ -1,0 +1,87 @@
+import { memo } from "react";
+import { Pressable, View } from "react-native";
+import { Button } from "../../ui/components/Button";
+import { Txt } from "../../ui/components/text";
+import { formatCurrency } from "../../ui/format";
+import { SyncStatusBadge } from "../../ui/status/StatusBadge";
+import { useColors } from "../../ui/theme/ThemeProvider";
+import { IkonKeranjang, IkonKoper } from "../ikon";
+import { type EntriRiwayat, waktuEntri } from "../riwayat";
+
+export interface RiwayatRowProps {
+  entri: EntriRiwayat;
+  retrying: boolean;
+  onOpen: (e: EntriRiwayat) => void;
+  onRetry: (e: EntriRiwayat) => void;
+}
+
+function teksJumlah(e: EntriRiwayat): string {
+  const n = e.itemCount;
+  if (n === null || n < 1) return "";
+  if (e.sumber === "transaksi") return `${n} item • `;
+  return n > 1 ? `${n} baris • ` : "";
+}
+
+/** One sale of the history; the whole card opens it. */
+function RiwayatRowDasar({ entri: e, retrying, onOpen, onRetry }: RiwayatRowProps) {
+  const c = useColors();
+  const Ikon = e.sumber === "layanan" ? IkonKoper : IkonKeranjang;
+  const kode = e.sumber === "transaksi" || /^LY\d+$/.test(e.title);
+  const bisaCoba = e.status === "FAILED" || e.status === "DEAD";
+  const diterima = e.status === "SYNCED";
+  return (
+    <Pressable
+      testID={`riwayat-${e.sumber}:${e.id}`}
+      onPress={() => onOpen(e)}
+      accessibilityRole="button"
+      accessibilityLabel={e.title}
+      className="rounded-2xl border border-outline-200 bg-background-0 p-3"
+    >
+      <View className="flex-row items-center" style={{ gap: 10 }}>
+        <View className="h-9 w-9 items-center justify-center rounded-full bg-primary-50">
+          <Ikon size={18} color={c.brand} />
+        </View>
+        <View style={{ flex: 1 }}>
+          <Txt v={kode ? "kode" : "badanTegas"} numberOfLines={1}>
+            {e.title}
+          </Txt>
+          {e.subtitle ? (
+            <Txt v="kodeMungil" numberOfLines={1}>
+              {e.subtitle}
+            </Txt>
+          ) : null}
+        </View>
+        <SyncStatusBadge status={e.status} />
+      </View>
+      <View className="flex-row items-center justify-between" style={{ marginTop: 8 }}>
+        <Txt v="mungil">
+          {teksJumlah(e)}
+          {waktuEntri(e.createdAt, e.jamDiketahui !== false)}
+        </Txt>
+        <Txt v="uang">{formatCurrency(e.total)}</Txt>
+      </View>
+      {e.error ? (
+        <Txt v="mungil" className={diterima ? "text-warning-600" : "text-error-600"} style={{ marginTop: 6 }}>
+          {(diterima ? "Perhatian: " : "Error: ") + e.error}
+        </Txt>
+      ) : null}
+      {bisaCoba ? (
+        <View style={{ marginTop: 8, alignSelf: "flex-start" }}>
+          <Button
+            label="Coba Lagi"
+            loadingLabel="Mencoba lagi..."
+            variant="outline"
+            size="sm"
+            fullWidth={false}
+            loading={retrying}
+            disabled={retrying}
+            onPress={() => onRetry(e)}
+            suara="aman"
+          />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+export const RiwayatRow = memo(RiwayatRowDasar);
