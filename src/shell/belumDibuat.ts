@@ -94,7 +94,6 @@ export const LAYAR_BELUM_ADA: readonly string[] = [
   "SuppliersScreen",
   "TalentOrdersScreen",
   "TasksScreen",
-  "TransactionDetailScreen",
   "UserFormScreen",
   "UsersScreen",
   "VariasiScreen",

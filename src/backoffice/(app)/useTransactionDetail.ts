@@ -1,0 +1,218 @@
+import { router, useLocalSearchParams } from "expo-router";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import type { View } from "react-native";
+import { posHistoryApi } from "../../api/endpoints/history";
+import { buangTransaksiMati, getTransactionById, type BarisTransaksi } from "../../data/queue";
+import { syncSingleTransaction } from "../../data/sync";
+import { useSyncStore } from "../../data/syncStore";
+import { clipboardPort } from "../../platform/clipboard";
+import { bagikanViewSebagaiGambar } from "../../printing/gambarStruk";
+import { printerService } from "../../printing/printerService";
+import { shareReceiptPdf } from "../../printing/receiptHtml";
+import { toPrinterStore } from "../../printing/storeProfile";
+import { useReceiptStoreDari } from "../../printing/useReceiptStore";
+import { useAuthStore } from "../../session/authStore";
+import { canDoPosAction } from "../../shell/izin";
+import { useIzinApp } from "../../shell/izinApp";
+import { kembaliAtauBeranda } from "../../ui/header/ScreenHeader";
+import { useToast } from "../../ui/toast";
+import { useLayarFokus } from "../../ui/transitions";
+import { adalahIdServer, barisDariServer, blokCetakUlang, susunStruk } from "../detailTransaksi";
+import { AWALAN_SERVER } from "../riwayat";
+
+type Aksi = "coba" | "cetak" | "pdf" | "gambar";
+
+function pesan(e: unknown, cadangan: string): string {
+  return e instanceof Error && e.message ? e.message : cadangan;
+}
+
+/** One mark per action: a second press of the same action while it runs does nothing. */
+function useSibuk() {
+  const [sibuk, setSibuk] = useState<Record<Aksi, boolean>>({
+    coba: false,
+    cetak: false,
+    pdf: false,
+    gambar: false,
+  });
+  const jalan = useRef<Record<Aksi, boolean>>({ coba: false, cetak: false, pdf: false, gambar: false });
+  const jalankan = useCallback(async (aksi: Aksi, kerja: () => Promise<void>) => {
+    if (jalan.current[aksi]) return;
+    jalan.current[aksi] = true;
+    setSibuk((s) => ({ ...s, [aksi]: true }));
+    try {
+      await kerja();
+    } finally {
+      jalan.current[aksi] = false;
+      setSibuk((s) => ({ ...s, [aksi]: false }));
+    }
+  }, []);
+  return { sibuk, jalankan };
+}
+
+export const PESAN_BUANG_GAGAL = "Transaksi ini tidak dibuang: statusnya sudah bukan gagal permanen.";
+
+/** The sale detail's record, its loading and the actions on it. */
+export function useTransactionDetail() {
+  const { show } = useToast();
+  const params = useLocalSearchParams<{ id?: string }>();
+  const id = typeof params.id === "string" ? params.id : "";
+  const fokus = useLayarFokus();
+  const storeName = useAuthStore((s) => s.storeName);
+  const namaKasir = useAuthStore((s) => s.user?.name ?? null);
+  const catalogVersion = useSyncStore((s) => s.catalogVersion);
+  const profil = useReceiptStoreDari(storeName, catalogVersion);
+  const bolehCetak = canDoPosAction(useIzinApp(), "pos.new:reprint");
+
+  const [record, setRecord] = useState<BarisTransaksi | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [galat, setGalat] = useState<unknown>(null);
+  const [jamDiketahui, setJamDiketahui] = useState(true);
+  const [lembarBuang, setLembarBuang] = useState(false);
+  const [membuang, setMembuang] = useState(false);
+  const { sibuk, jalankan } = useSibuk();
+  const wadah = useRef<View>(null);
+
+  const nomorMuat = useRef(0);
+  const muat = useCallback(async () => {
+    const ke = ++nomorMuat.current;
+    if (id === "") {
+      setLoading(false);
+      return;
+    }
+    try {
+      if (!adalahIdServer(id)) {
+        const row = await getTransactionById(id);
+        if (ke !== nomorMuat.current) return;
+        setRecord(row);
+        setJamDiketahui(true);
+      } else {
+        const reply = await posHistoryApi.detail(id.slice(AWALAN_SERVER.length));
+        if (ke !== nomorMuat.current) return;
+        const hasil = barisDariServer(id, reply);
+        setRecord(hasil?.row ?? null);
+        setJamDiketahui(hasil?.jamDiketahui ?? true);
+      }
+      setGalat(null);
+    } catch (e) {
+      if (ke !== nomorMuat.current) return;
+      setGalat(e);
+      setRecord((r) => (r?.id === id ? r : null));
+    } finally {
+      if (ke === nomorMuat.current) setLoading(false);
+    }
+  }, [id]);
+
+  const terbaruMuat = useRef(muat);
+  useEffect(() => {
+    terbaruMuat.current = muat;
+    if (fokus) void terbaruMuat.current();
+  }, [fokus, muat]);
+
+  const ulangMuat = useCallback(() => {
+    setLoading(true);
+    void terbaruMuat.current();
+  }, []);
+
+  const struk = useMemo(() => (record ? susunStruk(record, namaKasir) : null), [record, namaKasir]);
+  const nota = struk?.transaction.nota ?? "";
+
+  const coba = () =>
+    jalankan("coba", async () => {
+      if (!record) return;
+      try {
+        const r = await syncSingleTransaction(record.id);
+        if (r.success) show(`Transaksi ${record.nota} berhasil disinkronkan`, "success");
+        else show(`Gagal sinkron ${record.nota}: ${r.error || "unknown error"}`, "error");
+      } catch (e) {
+        show(`Gagal sinkron ${record.nota}: ${pesan(e, "unknown error")}`, "error");
+      }
+      await terbaruMuat.current();
+    });
+
+  const buang = async () => {
+    if (!record || membuang) return;
+    setMembuang(true);
+    try {
+      const terhapus = await buangTransaksiMati(record.id);
+      if (!terhapus) {
+        // The row was sent or changed meanwhile: nothing left the device, so say so and stay.
+        setLembarBuang(false);
+        show(PESAN_BUANG_GAGAL, "error");
+        await terbaruMuat.current();
+        return;
+      }
+      setLembarBuang(false);
+      show(`Transaksi ${record.nota} dibuang dari perangkat`, "success");
+      kembaliAtauBeranda(router);
+    } catch (e) {
+      show(pesan(e, "Gagal membuang transaksi"), "error");
+    } finally {
+      setMembuang(false);
+    }
+  };
+
+  const cetak = () =>
+    jalankan("cetak", async () => {
+      if (!struk) return;
+      const r = await printerService.printSavedReceipt(
+        toPrinterStore(profil),
+        blokCetakUlang(struk),
+        struk.items,
+        {
+          reprint: true,
+        },
+      );
+      if (r.ok) show("Struk dikirim ulang ke printer", "success");
+      else show(r.message, r.reason === "NO_PRINTER" ? "info" : "error");
+    });
+
+  const pdf = () =>
+    jalankan("pdf", async () => {
+      if (!struk) return;
+      const r = await shareReceiptPdf(profil, struk.transaction, struk.items);
+      if (!r.ok) show(r.message, "error");
+    });
+
+  const gambar = () =>
+    jalankan("gambar", async () => {
+      if (!struk) return;
+      const r = await bagikanViewSebagaiGambar(wadah, { dialogTitle: `Struk ${nota}` });
+      if (!r.ok) show(r.message, "error");
+    });
+
+  const salin = async () => {
+    if (!struk) return;
+    try {
+      await clipboardPort.get().salinTeks(nota);
+      show("Nomor nota disalin", "success");
+    } catch (e) {
+      show(pesan(e, "Gagal menyalin nota"), "error");
+    }
+  };
+
+  return {
+    id,
+    record,
+    struk,
+    profil,
+    loading,
+    galat,
+    jamDiketahui,
+    bolehCetak,
+    sibuk,
+    wadah,
+    lembarBuang,
+    membuang,
+    bukaBuang: () => setLembarBuang(true),
+    tutupBuang: () => {
+      if (!membuang) setLembarBuang(false);
+    },
+    ulangMuat,
+    coba,
+    buang,
+    cetak,
+    pdf,
+    gambar,
+    salin,
+  };
+}
