@@ -1,3 +1,4 @@
+const fs = require("node:fs");
 const path = require("node:path");
 const { getDefaultConfig } = require("expo/metro-config");
 const { withNativeWind } = require("nativewind/metro");
@@ -28,6 +29,39 @@ if (!buildUji && process.env.NODE_ENV !== "development") {
     ].map((p) => new RegExp(`^${src}${p}$`)),
   );
 }
+// A platform port picks its web or device side when it is first used, so its index names both,
+// and the bundler would pack the device side, with the native modules behind it, into the web
+// build, where it never runs. There the device side of such a port is an empty module. A port
+// that uses one side on every platform (it names no web side) keeps it.
+const PORTS = path.join(__dirname, "src", "platform") + path.sep;
+const pilihDuaSisi = new Map();
+function memilihDuaSisi(asal) {
+  if (!pilihDuaSisi.has(asal)) {
+    let teks = "";
+    try {
+      teks = fs.readFileSync(asal, "utf8");
+    } catch {
+      // An index that cannot be read is resolved as usual.
+    }
+    pilihDuaSisi.set(asal, /require\("\.\/web"\)/.test(teks) && /require\("\.\/device"\)/.test(teks));
+  }
+  return pilihDuaSisi.get(asal);
+}
+const resolveAsal = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const asal = context.originModulePath;
+  if (
+    platform === "web" &&
+    moduleName === "./device" &&
+    asal.startsWith(PORTS) &&
+    /[\\/]index\.tsx?$/.test(asal) &&
+    memilihDuaSisi(asal)
+  ) {
+    return { type: "empty" };
+  }
+  return (resolveAsal ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 // The switch is inlined when a file is transformed, so the two builds must not share cached
 // transforms.
 config.cacheVersion = buildUji ? "uji" : "rilis";
