@@ -25,7 +25,6 @@ export const LAYAR_BELUM_ADA: readonly string[] = [
   "InvoiceFormScreen",
   "InvoiceSuratScreen",
   "InvoicesScreen",
-  "CashScreen",
   "KomisiScreen",
   "ServiceCartScreen",
   "ServiceDetailScreen",

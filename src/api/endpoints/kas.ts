@@ -4,24 +4,48 @@ const KAS = "/api/mobile/kas";
 
 export type JenisMutasiKas = "SETOR" | "AMBIL" | "MODAL_TAMBAH" | "BIAYA";
 
-export interface KeadaanKas {
-  /** The open session with its `id`, or null. */
-  sesi?: { id?: string; [field: string]: unknown } | null;
-  saldo?: number;
+/** The device's open drawer session. */
+export interface SesiKas {
+  id: string;
+  dibukaPada: string;
+  kasir: string;
+}
+
+/** The open session's running figures, whole rupiah, all worked out by the server. */
+export interface SaldoKas {
+  modalAwal: number;
+  tunaiPenjualan: number;
+  dampakLayanan: number;
+  mutasi: number;
+  saldoHarapan: number;
+  nonTunai: number;
+}
+
+/** The drawer state that `aktif`, `buka` and `mutasi` answer with. */
+export interface KasAktif {
+  sesi: SesiKas | null;
+  saldo: SaldoKas | null;
+  /** A session of the same user open in the web back office. */
+  sesiLain?: { dibukaPada: string } | null;
+}
+
+/** What the close answers; the caller reads `selisih` (counted minus expected). */
+export interface HasilTutupKas {
+  selisih: number;
   [field: string]: unknown;
 }
 
 export const kasApi = {
-  aktif: () => isi<KeadaanKas>(KAS),
+  aktif: () => isi<KasAktif>(KAS),
 
   buka: (modalAwal: number, catatan?: string | null) =>
-    isi<KeadaanKas>(KAS, { method: "POST", body: { intent: "buka", modalAwal, catatan } }),
+    isi<KasAktif>(KAS, { method: "POST", body: { intent: "buka", modalAwal, catatan } }),
 
   mutasi: (jenis: JenisMutasiKas | string, nominal: number, catatan?: string | null) =>
-    isi<KeadaanKas>(KAS, { method: "POST", body: { intent: "mutasi", jenis, nominal, catatan } }),
+    isi<KasAktif>(KAS, { method: "POST", body: { intent: "mutasi", jenis, nominal, catatan } }),
 
   tutup: (saldoFisik: number, catatan?: string | null) =>
-    isi<{ selisih?: number; [field: string]: unknown }>(KAS, {
+    isi<HasilTutupKas>(KAS, {
       method: "POST",
       body: { intent: "tutup", saldoFisik, catatan },
     }),
