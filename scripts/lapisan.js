@@ -53,10 +53,10 @@ const PEMBANTU_UJI = ["src/**/testing.ts", "src/**/testing.tsx", "src/testing/**
 const LAYAR = "src/*/\\(*\\)/**";
 
 /**
- * Where the start-up registrations are made, so it wires every layer together. It will give way to
- * one composition root; until then it is the one shell file that may import above the shell.
+ * The composition root: where the start-up registrations are made, so it wires every layer
+ * together. It is the one shell file that may import above the shell.
  */
-const AKAR_KOMPOSISI = "src/shell/RootLayout.tsx";
+const AKAR_KOMPOSISI = "src/shell/komposisi.ts";
 
 /**
  * The upward imports the architecture allows, per importing subsystem: every screen may print

@@ -3,6 +3,7 @@ import { resetOnlineUntukUji, terapkanPeristiwaOnline } from "../api/online";
 import { platformUji } from "../platform/testing";
 import {
   BACKGROUND_SYNC_TASK,
+  definisikanSyncLatar,
   type JenisToastSync,
   PengaturAutoSync,
   pasangToastSync,
@@ -232,6 +233,7 @@ describe("useAutoSync", () => {
 });
 
 describe("background task", () => {
+  beforeAll(() => definisikanSyncLatar());
   beforeEach(() => {
     jest.useRealTimers();
   });

@@ -44,7 +44,7 @@ export async function jalankanSyncLatar(): Promise<HasilTugasLatar> {
   }
 }
 
-/** Defines the task body with the scheduler; done once when this module loads. */
+/** Defines the task body with the scheduler; the composition root calls it once at start. */
 export function definisikanSyncLatar(): void {
   try {
     schedulerPort.get().defineTask(BACKGROUND_SYNC_TASK, jalankanSyncLatar);
@@ -52,8 +52,6 @@ export function definisikanSyncLatar(): void {
     log.warn("sync", "background sync task could not be defined", e);
   }
 }
-
-definisikanSyncLatar();
 
 /** True when the task is registered after the call; false where background work is refused. */
 export async function registerBackgroundSync(): Promise<boolean> {

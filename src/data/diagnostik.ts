@@ -28,6 +28,9 @@ const diagnostik: DiagnostikDatabase = {
   bacaPenjualan: getTransactionById,
 };
 
-if (diagnostikAktif("db")) {
-  (globalThis as { __tvkDiagnostikDb?: DiagnostikDatabase }).__tvkDiagnostikDb = diagnostik;
+/** Installs the hook when the address asks for it; the composition root calls it in the suite's build only. */
+export function pasangDiagnostikDb(): void {
+  if (diagnostikAktif("db")) {
+    (globalThis as { __tvkDiagnostikDb?: DiagnostikDatabase }).__tvkDiagnostikDb = diagnostik;
+  }
 }

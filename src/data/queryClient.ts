@@ -40,12 +40,17 @@ export const queryClient = new QueryClient({
   },
 });
 
-// The cache's online flag follows the app's own online status, not the browser's events.
-onlineManager.setEventListener((setOnline) => {
-  setOnline(keadaanOnline().online);
-  aturSaklarCacheOnline(setOnline);
-  return () => aturSaklarCacheOnline(null);
-});
+/**
+ * The cache's online flag follows the app's own online status, not the browser's events. The
+ * composition root calls it once at start.
+ */
+export function sambungCacheKeOnline(): void {
+  onlineManager.setEventListener((setOnline) => {
+    setOnline(keadaanOnline().online);
+    aturSaklarCacheOnline(setOnline);
+    return () => aturSaklarCacheOnline(null);
+  });
+}
 
 // ---------------------------------------------------------------------------------------------
 // The saved snapshot: screens show their last data at start, even offline, while fresh data loads.

@@ -31,6 +31,9 @@ const diagnostik: DiagnostikKamera = {
   },
 };
 
-if (diagnostikAktif("kamera")) {
-  (globalThis as { __tvkDiagnostikKamera?: DiagnostikKamera }).__tvkDiagnostikKamera = diagnostik;
+/** Installs the hook when the address asks for it; the composition root calls it in the suite's build only. */
+export function pasangDiagnostikKamera(): void {
+  if (diagnostikAktif("kamera")) {
+    (globalThis as { __tvkDiagnostikKamera?: DiagnostikKamera }).__tvkDiagnostikKamera = diagnostik;
+  }
 }

@@ -36,5 +36,7 @@ export const useOpsiStore = create<OpsiState>()((set, get) => ({
   reset: () => set({ katalog: KATALOG_OPSI_KOSONG, siap: false }),
 }));
 
-// The catalog pull hands every options catalog it writes straight to this store.
-pasangPenerimaOpsi((katalog) => useOpsiStore.getState().setKatalog(katalog));
+/** The catalog pull hands every options catalog it writes straight to this store; called once at start. */
+export function sambungOpsiKeKatalog(): void {
+  pasangPenerimaOpsi((katalog) => useOpsiStore.getState().setKatalog(katalog));
+}

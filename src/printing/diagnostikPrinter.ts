@@ -104,6 +104,9 @@ export function buatPrinterUji(driver: FakePrinterDriver): PrinterUji {
   };
 }
 
-if (diagnostikAktif("printer")) {
-  (globalThis as { __tvkPrinterUji?: PrinterUji }).__tvkPrinterUji = buatPrinterUji(webPrinterDriver());
+/** Installs the hook when the address asks for it; the composition root calls it in the suite's build only. */
+export function pasangDiagnostikPrinter(): void {
+  if (diagnostikAktif("printer")) {
+    (globalThis as { __tvkPrinterUji?: PrinterUji }).__tvkPrinterUji = buatPrinterUji(webPrinterDriver());
+  }
 }

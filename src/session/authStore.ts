@@ -3,7 +3,7 @@
  * do there. The request client sends the token and the store id that this store gives it; the
  * start-up gate routes by its state.
  */
-import { create } from "zustand";
+import { create, type StoreApi } from "zustand";
 import { storageKeys } from "../api/config";
 import { authApi, type PenggunaSesi, type SesiAktif, type SesiMasuk } from "../api/endpoints/auth";
 import { adminApi } from "../api/endpoints/admin";
@@ -559,17 +559,24 @@ export function buatAuthStore(deps: KetergantunganSesi = ketergantunganBawaan, o
     };
   });
 
-  if (opsi.pasangGlobal) {
-    aturPenanganTakSah(async () => {
-      // A request that left after a sign-out carries no session to end; the user signed out already.
-      if (!store.getState().isAuthenticated) return;
-      await store.getState().signOut();
-      store.setState({ error: PESAN_SESI_BERAKHIR });
-    });
-    pasangPembacaTokoAktif(() => store.getState().storeId);
-  }
+  if (opsi.pasangGlobal) pasangSesiGlobal(store);
 
   return store;
 }
 
-export const useAuthStore = buatAuthStore(ketergantunganBawaan, { pasangGlobal: true });
+/**
+ * Ties a session store to the request layer and the sync: a session the server rejects is ended
+ * through it, and the sync reads the active store from it. The composition root does this for the
+ * app's store at start; creating a store registers nothing.
+ */
+export function pasangSesiGlobal(store: StoreApi<AuthState>): void {
+  aturPenanganTakSah(async () => {
+    // A request that left after a sign-out carries no session to end; the user signed out already.
+    if (!store.getState().isAuthenticated) return;
+    await store.getState().signOut();
+    store.setState({ error: PESAN_SESI_BERAKHIR });
+  });
+  pasangPembacaTokoAktif(() => store.getState().storeId);
+}
+
+export const useAuthStore = buatAuthStore(ketergantunganBawaan);

@@ -11,8 +11,8 @@ import { namaBerkasThumb, thumbLokal } from "@/ui/gambar";
 import { ScreenHeader } from "@/ui/header/ScreenHeader";
 import { panelAsisten } from "@/ui/panelAsisten";
 import { renderKit } from "@/testing/kit";
+import { susunAplikasi } from "./komposisi";
 import { useModeStore } from "./modeStore";
-import "./RootLayout";
 import { muatIndeksThumb as muatLewatGerbang, storeKeranjangKasir } from "./sambungan";
 
 // The catalog pull's printing slot, as the root fills it.
@@ -49,6 +49,8 @@ const line: CartLine = {
 };
 
 describe("the root's start-up fills every slot that a lower layer reads", () => {
+  beforeAll(() => susunAplikasi());
+
   it("plugs the thumbnail cache into the session's reset and the start-up gate's index load", async () => {
     platformUji().fileSystem.writeBytes(
       `mem://app/documents/thumbs/${namaBerkasThumb("a.png")}`,

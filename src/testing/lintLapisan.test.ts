@@ -193,7 +193,7 @@ describe("the import graph of src/", () => {
   const impor = bacaImpor(AKAR);
 
   it("sees the imports, the aliased ones included", () => {
-    expect(impor).toContainEqual({ dari: "src/shell/RootLayout.tsx", ke: "src/printing/cacheLogo.ts" });
+    expect(impor).toContainEqual({ dari: "src/shell/komposisi.ts", ke: "src/printing/cacheLogo.ts" });
     expect(impor.length).toBeGreaterThan(1000);
   });
 

@@ -101,7 +101,6 @@ export {
   hapusSemuaThumb,
   type SumberGambar,
 } from "./gambar";
-export { pasangCacheThumb } from "./gambarPasang";
 export { kelasKotakIsian } from "./fields/kotak";
 export {
   Field,

@@ -1,0 +1,113 @@
+/**
+ * The composition root: everything the app connects at start, in the order it is connected. The
+ * modules below declare ports, slots and hooks and do nothing when they are imported; this is the
+ * one file that fills them, so it alone may import every layer. RootLayout calls it once, before
+ * the first screen is built.
+ */
+import { focusManager } from "@tanstack/react-query";
+import { pasangPemantauOnline } from "../api/online";
+import { definisikanSyncLatar } from "../data/autoSync";
+import { pasangKaitThumbnail } from "../data/katalogSync";
+import { pasangHapusSemuaThumb } from "../data/kepemilikan";
+import { sambungCacheKeOnline } from "../data/queryClient";
+import { appStatePort } from "../platform/appState";
+import { splashPort } from "../platform/splash";
+import { pasangPanelAsisten } from "../assistant/asistenStore";
+import { InfoTombol } from "../guide/InfoTombol";
+import { sambungKasirKeSesi, sambungKasirKeShell } from "../pos/sambungan";
+import { sambungOpsiKeKatalog } from "../pos/opsiStore";
+import { pasangStrukKeKatalog } from "../printing/cacheLogo";
+import { pasangSesiGlobal, useAuthStore } from "../session/authStore";
+import { daftarkanReset } from "../session/daftarReset";
+import { aturSumberHak, sumberDariStore } from "../ui/detail/hakSesi";
+import { aturSumberModul } from "../ui/detail/ModuleLinks";
+import { bersihkanThumb, hapusSemuaThumb, kunciCacheGambar, muatIndeksThumb, unduhThumb } from "../ui/gambar";
+import { aturPencariIkonHalaman, aturTombolInfo } from "../ui/header/ScreenHeader";
+import { ikonLayarGaris } from "./ikonLayar";
+import { sambungModeKeSesi } from "./modeStore";
+import { entriRegistriUntuk } from "./petaMenu";
+import { daftarkanMuatIndeksThumb } from "./sambungan";
+import { sumberModulShell } from "./sumberModul";
+
+export const PUDAR_SPLASH_MS = 350;
+
+let tersusun = false;
+
+/** Wires the app once per process; a second call does nothing. */
+export function susunAplikasi(): void {
+  if (tersusun) return;
+  tersusun = true;
+
+  // The end-to-end suite's page hooks are in its own build only; every other build drops this
+  // branch, and the modules behind it, when it is bundled. Each hook installs itself only when the
+  // first page's address asks for it (`?diagnostik=db,printer,kamera`).
+  if (process.env.EXPO_PUBLIC_UJI === "1") {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    (require("../data/diagnostik") as typeof import("../data/diagnostik")).pasangDiagnostikDb();
+    (require("../printing/diagnostikPrinter") as typeof import("../printing/diagnostikPrinter")).pasangDiagnostikPrinter();
+    (require("../pos/diagnostikKamera") as typeof import("../pos/diagnostikKamera")).pasangDiagnostikKamera();
+    /* eslint-enable @typescript-eslint/no-require-imports */
+  }
+
+  // Ports: each platform port picks its device or web implementation on first use, so none is
+  // chosen here; tests put their stand-ins in before anything runs.
+
+  // The launch splash stays up until the start-up gate lets it go, and fades when it goes.
+  const splash = splashPort.get();
+  try {
+    void splash.tahan().catch(() => undefined);
+  } catch {
+    // A platform that cannot hold its splash simply lets it go by itself.
+  }
+  try {
+    splash.aturPudar(PUDAR_SPLASH_MS);
+  } catch {
+    // The splash then goes without a fade.
+  }
+
+  // Server reads refresh when the app comes back to the foreground.
+  focusManager.setEventListener((fokus) => appStatePort.get().subscribe((s) => fokus(s === "active")));
+  // The reply cache counts itself online and offline by the app's own online status.
+  sambungCacheKeOnline();
+  // The online watcher: the connection's events and the foreground re-check move the status.
+  pasangPemantauOnline();
+  // A session the server rejects (401) signs out; the sync reads the active store from the session.
+  pasangSesiGlobal(useAuthStore);
+  // The operating system's background task body: a full sync while sales wait.
+  definisikanSyncLatar();
+
+  // The counter reads the session, and the session's sign-out and store switch empty the
+  // counter's carts and its options.
+  sambungKasirKeSesi();
+  // The catalog pull hands the options catalog to the counter's options store.
+  sambungOpsiKeKatalog();
+  // The tab bar's badge and the update offer follow the counter cart.
+  sambungKasirKeShell();
+  // The store switch puts the mode store back.
+  sambungModeKeSesi();
+
+  // The kit's list and detail shells read the session's rights.
+  aturSumberHak(sumberDariStore(useAuthStore));
+  // The catalog pull downloads, keeps and prunes the kit's thumbnail files.
+  pasangKaitThumbnail({ unduhThumb, bersihkanThumb, kunciCacheGambar });
+  // The local-data wipe deletes the thumbnail files.
+  pasangHapusSemuaThumb(hapusSemuaThumb);
+  // Sign-out and the store switch delete the thumbnail files.
+  daftarkanReset("thumb", hapusSemuaThumb);
+  // The start-up gate loads the thumbnail index.
+  daftarkanMuatIndeksThumb(muatIndeksThumb);
+  // The catalog pull keeps the receipt profile and caches its logo for printing.
+  pasangStrukKeKatalog();
+
+  // The kit's layout and the shell's buttons read and toggle the assistant panel.
+  pasangPanelAsisten();
+  // The kit's module links read the shell's screen registry.
+  aturSumberModul(sumberModulShell);
+  // The header's page-info button is the guide's.
+  aturTombolInfo(InfoTombol);
+  // The header finds a page's own icon through the screen registry, which the kit cannot import.
+  aturPencariIkonHalaman((path, params) => {
+    const v = entriRegistriUntuk(path, params);
+    return v ? ikonLayarGaris(v.entri.icon) : null;
+  });
+}
