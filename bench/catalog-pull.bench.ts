@@ -1,5 +1,5 @@
 /**
- * A full catalog pull of 20,000 goods (a dev back office store seeded with generated goods),
+ * A full catalog pull of 100,000 goods (a dev back office store seeded with generated goods),
  * applied to a database file: the request alone, then the first pull into an empty database and
  * a second full pull over it. Prints seconds, goods per second and the peak memory; asserts
  * nothing.
@@ -7,7 +7,12 @@
 import { mulaiAppNode, pantauMemori } from "./nodeApp";
 import { performance } from "node:perf_hooks";
 
-const JUMLAH = 20000;
+const JUMLAH = Number(process.env.BENCH_GOODS) > 0 ? Number(process.env.BENCH_GOODS) : 100_000;
+
+// bench/run.ts hands --expose-gc to this process through NODE_OPTIONS; say so when it is missing,
+// as the peaks would then include garbage that a collection would have freed.
+const gc = (globalThis as { gc?: () => void }).gc;
+if (!gc) console.log("(no gc(): run through bench/run.ts, or with NODE_OPTIONS=--expose-gc)");
 
 async function main() {
   /* eslint-disable @typescript-eslint/no-require-imports */
@@ -33,7 +38,7 @@ async function main() {
       await db.runExclusive((h) =>
         h.runAsync("DELETE FROM sync_meta WHERE key = ?", [db.KUNCI_META.catalogCursor]),
       );
-      (globalThis as { gc?: () => void }).gc?.();
+      gc?.();
       const berhenti = pantauMemori();
       const t0 = performance.now();
       await sync.syncCatalogFromServer();

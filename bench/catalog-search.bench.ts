@@ -1,95 +1,89 @@
 /**
- * The counter's goods search on a large catalog: 100,000 goods written through the catalog
- * writes, then, for a fixed set of typed prefixes, the timing of `searchProducts` and of the card
- * search `searchKartuProduk` beside a bare indexed prefix read (the floor), the rate of the
- * catalog write and the process's peak memory. Prints figures; asserts nothing.
+ * The counter's goods search on large catalogs (10,000, 100,000 and 300,000 goods, each written
+ * by the full catalog write): for every kind of query a cashier types (1 to 6 letters, two words,
+ * a word inside the name, an exact code, an exact barcode, digits, a miss), the median and p95
+ * of `searchProducts` and of the card search `searchKartuProduk` for a page of 60 and for the
+ * cashier grid's page of 1500, beside a floor: a bare indexed read of the same rows (a NOCASE
+ * name index for the prefixes, the code or barcode index for exact codes, a trigram full-text
+ * table of the benchmark's own for parts of names and codes). Calls are interleaved: every round
+ * runs each query and page once, in a shuffled order. Prints figures; asserts nothing.
+ *
+ * Sizes can be chosen: `BENCH_GOODS=10000,100000 npm run bench catalog-search`.
  */
 import { mkdtempSync, rmSync, statSync, writeSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { performance } from "node:perf_hooks";
-import { setFlagsFromString } from "node:v8";
-import { runInNewContext } from "node:vm";
-import { getProductCount, searchKartuProduk, searchProducts, upsertProducts } from "../src/data/catalog";
-import { getDatabase, NAMA_DATABASE, tutupDatabaseUntukUji } from "../src/data/db";
+import {
+  type BarangKatalog,
+  getProductCount,
+  searchKartuProduk,
+  searchProducts,
+  tulisProdukPenuh,
+  upsertProducts,
+} from "../src/data/catalog";
+import { getDatabase, NAMA_DATABASE, resetDatabaseUntukUji } from "../src/data/db";
 import { pasangDriverSqlite } from "../src/data/sqlite";
 import { driverBetterSqlite } from "../src/data/sqlite/node";
 import { katalogToko } from "./katalogToko";
 
-const JUMLAH = 100_000;
-const ULANG = 40;
-const PEMANASAN = 5;
-const HALAMAN = 60;
+const UKURAN = (process.env.BENCH_GOODS ?? "")
+  .split(",")
+  .map(Number)
+  .filter((n: number) => Number.isInteger(n) && n > 0);
+const JUMLAH = UKURAN.length ? UKURAN : [10_000, 100_000, 300_000];
+const PUTARAN = 25;
+const PEMANASAN = 3;
+const HALAMAN = [60, 1500] as const;
 
-// What a cashier types: the start of a goods name, letter by letter.
-const AWALAN = [
-  "k",
-  "ko",
-  "kop",
-  "kopi",
-  "kopi s",
-  "i",
-  "in",
-  "ind",
-  "indo",
-  "indomie g",
-  "s",
-  "sa",
-  "sab",
-  "sabun",
-  "sabun c",
-  "a",
-  "ai",
-  "air",
-  "air m",
-  "teh",
-  "teh b",
-  "gula",
-  "beras",
-  "ber",
-  "rok",
-  "mi",
-  "mie",
-  "miny",
-  "susu",
-  "susu k",
-  "t",
-  "te",
-  "tel",
-  "pa",
-  "pas",
-  "ke",
-  "kec",
-  "kecap",
-];
-// Mid-name words and code digits: these fall through to the ranked scan.
-const LAIN = ["coklat", "goreng", "1 kg", "8991", "brg-01234"];
+type Lantai = "awalan" | "nama" | "kode" | "kodeSama" | "barcodeSama";
+
+interface Kueri {
+  jenis: string;
+  q: string;
+  lantai: Lantai;
+  /** The text the floor reads (the query as stored, for the exact kinds). */
+  teks?: string;
+}
+
+function kueriUntuk(kode: string, barcode: string): Kueri[] {
+  const awalan = (jenis: string, qs: string[]): Kueri[] => qs.map((q) => ({ jenis, q, lantai: "awalan" }));
+  return [
+    ...awalan("1 letter", ["k", "s", "a", "t"]),
+    ...awalan("2 letters", ["ko", "sa", "te", "mi"]),
+    ...awalan("3 letters", ["kop", "sab", "ber", "tel"]),
+    ...awalan("4 letters", ["kopi", "indo", "gula", "miny"]),
+    ...awalan("5-6 letters", ["sabun", "beras", "kecap", "biskui"]),
+    ...awalan("two words", ["kopi s", "indomie g", "sabun c", "air m"]),
+    { jenis: "mid-name", q: "coklat", lantai: "nama" },
+    { jenis: "mid-name", q: "goreng", lantai: "nama" },
+    { jenis: "mid-name", q: "lidah buaya", lantai: "nama" },
+    { jenis: "exact code", q: kode, lantai: "kodeSama", teks: kode },
+    { jenis: "exact code", q: kode.toLowerCase(), lantai: "kodeSama", teks: kode },
+    { jenis: "exact barcode", q: barcode, lantai: "barcodeSama", teks: barcode },
+    { jenis: "digits", q: "8991", lantai: "kode" },
+    { jenis: "digits", q: "12345", lantai: "kode" },
+    { jenis: "miss", q: "xyzzy", lantai: "nama" },
+    { jenis: "miss", q: "kopi qwerty", lantai: "nama" },
+  ];
+}
 
 // ---------------------------------------------------------------------------------------------
 
-function persentil(ms: number[], p: number): number {
+function persentil(ms: readonly number[], p: number): number {
   const s = [...ms].sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))];
 }
 
-async function ukur(fn: () => Promise<unknown>): Promise<number[]> {
-  gc();
-  for (let i = 0; i < PEMANASAN; i++) await fn();
-  const ms: number[] = [];
-  for (let i = 0; i < ULANG; i++) {
-    const t = performance.now();
-    await fn();
-    ms.push(performance.now() - t);
-  }
-  return ms;
+function acakDari(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+    return s / 4294967296;
+  };
 }
 
-const f = (n: number) => n.toFixed(3).padStart(8);
-
-// A full collection between the catalog's tranches, so that the peak memory shows what stays
-// alive (the page cache, the statements, one tranche) rather than how long the collector waits.
-setFlagsFromString("--expose-gc");
-const gc = runInNewContext("gc") as () => void;
+const gc = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
 
 // The database calls settle as microtasks, so the event loop would not flush a piped stdout
 // until the end; write synchronously instead.
@@ -97,88 +91,162 @@ function cetak(teks: string): void {
   writeSync(1, teks + "\n");
 }
 
-async function main(): Promise<void> {
-  const rssAwal = process.resourceUsage().maxRSS / 1024;
+const f = (n: number) => n.toFixed(2).padStart(7);
+
+type Panggilan = "cari" | "kartu" | "lantai";
+
+interface Hasil {
+  ms: Record<Panggilan, Record<number, number[]>>;
+  sama: Record<number, boolean>;
+}
+
+async function satuUkuran(jumlah: number): Promise<Map<string, { cari60: number; kartu60: number; cari1500: number }>> {
   const folder = mkdtempSync(join(tmpdir(), "tvk-bench-"));
   pasangDriverSqlite(driverBetterSqlite({ lokasi: folder }));
+  await resetDatabaseUntukUji();
+  const ringkas = new Map<string, { cari60: number; kartu60: number; cari1500: number }>();
   try {
-    await getDatabase();
-    // Only the writes are timed, not the making of the goods nor the collections.
-    let ms = 0;
-    for (const tahap of katalogToko(JUMLAH, 2_000)) {
-      const t0 = performance.now();
-      await upsertProducts(tahap);
-      ms += performance.now() - t0;
-      gc();
-    }
-    const detik = ms / 1000;
-    const n = await getProductCount();
     const db = await getDatabase();
-    const varian = (
-      await db.getFirstAsync<{ n: number }>("SELECT COUNT(*) AS n FROM products WHERE induk_kode IS NOT NULL")
-    )?.n;
+    const semua: BarangKatalog[] = [];
+    for (const tahap of katalogToko(jumlah, 10_000)) semua.push(...tahap);
+    gc();
+    const t0 = performance.now();
+    await tulisProdukPenuh(semua);
+    const detik = (performance.now() - t0) / 1000;
+    const delta = semua.slice(0, 2000).map((b) => ({ ...b, sisa: 1 }));
+    const t1 = performance.now();
+    await upsertProducts(delta);
+    const detikDelta = (performance.now() - t1) / 1000;
+    const kode = semua[Math.floor(jumlah * 0.61)].kode;
+    const barcode = semua.slice(Math.floor(jumlah * 0.37)).find((b) => b.barcode)?.barcode ?? "";
+    semua.length = 0;
+    gc();
+    const n = await getProductCount();
     cetak(
-      `catalog write: ${n} goods (${varian} variants) in ${detik.toFixed(2)} s = ${Math.round(n / detik)} goods/s (transactions of 250)`,
+      `\n=== ${n} goods: full write ${detik.toFixed(2)} s = ${Math.round(n / detik)} goods/s; ` +
+        `a delta of 2000 goods ${Math.round(2000 / detikDelta)} goods/s; file ` +
+        `${(statSync(join(folder, NAMA_DATABASE)).size / 1048576).toFixed(1)} MB`,
     );
-    const rssTulis = process.resourceUsage().maxRSS / 1024;
-    cetak(`database file: ${(statSync(join(folder, NAMA_DATABASE)).size / 1048576).toFixed(1)} MB`);
 
-    const hasil: Record<string, { cari: number[]; kartu: number[]; lantai: number[]; baris: number }> = {};
-    for (const q of [...AWALAN, ...LAIN]) {
-      const cari = await ukur(() => searchProducts(q, "all", HALAMAN, 0));
-      const kartu = await ukur(() => searchKartuProduk(q, "all", HALAMAN, 0));
-      hasil[q] = { cari, kartu, lantai: [], baris: (await searchProducts(q, "all", HALAMAN, 0)).length };
-      gc();
-    }
-
-    const rssCari = process.resourceUsage().maxRSS / 1024;
-    // The floor: the cheapest indexed read of 60 goods whose name starts with the text, on the
-    // same file, through an index of its own that the app does not have.
-    await db.execAsync("CREATE INDEX IF NOT EXISTS bench_nama_nocase ON products (nama COLLATE NOCASE)");
-    const rencana = await db.getAllAsync<{ detail: string }>(
-      "EXPLAIN QUERY PLAN SELECT * FROM products WHERE nama LIKE ? LIMIT 60",
-      ["kop%"],
+    // The floors' own indexes, which the app does not have.
+    await db.execAsync("CREATE INDEX bench_nama_nocase ON products (nama COLLATE NOCASE)");
+    await db.execAsync(
+      "CREATE VIRTUAL TABLE bench_tri USING fts5(nama, kode, tokenize = 'trigram');" +
+        "INSERT INTO bench_tri (rowid, nama, kode) SELECT rowid, nama, kode || ' ' || COALESCE(barcode, '') FROM products;",
     );
-    cetak(
-      `floor: SELECT * FROM products WHERE nama LIKE 'q%' LIMIT 60 -- ${rencana.map((r) => r.detail).join("; ")}`,
-    );
-    for (const q of [...AWALAN, ...LAIN]) {
-      hasil[q].lantai = await ukur(() =>
-        db.getAllAsync("SELECT * FROM products WHERE nama LIKE ? LIMIT 60", [q.replace(/[\\%_]/g, "") + "%"]),
-      );
-    }
-    await db.execAsync("DROP INDEX bench_nama_nocase");
-
-    cetak(`\nms per call, ${ULANG} runs after ${PEMANASAN} warm-ups, page of ${HALAMAN}`);
-    cetak(
-      "query".padEnd(12) +
-        "   search med      p95 |    cards med      p95 |    floor med      p95 | search/floor cards/floor",
-    );
-    const baris = (label: string, qs: string[]) => {
-      const semua = (k: "cari" | "kartu" | "lantai") => qs.flatMap((q) => hasil[q][k]);
-      const c = semua("cari");
-      const k = semua("kartu");
-      const l = semua("lantai");
-      cetak(
-        label.padEnd(12) +
-          `${f(persentil(c, 50))} ${f(persentil(c, 95))} | ${f(persentil(k, 50))} ${f(persentil(k, 95))} | ` +
-          `${f(persentil(l, 50))} ${f(persentil(l, 95))} | ${(persentil(c, 50) / persentil(l, 50)).toFixed(1).padStart(12)} ${(persentil(k, 50) / persentil(l, 50)).toFixed(1).padStart(11)}`,
-      );
+    const lantai = (k: Kueri, lim: number): Promise<{ kode: string }[]> => {
+      switch (k.lantai) {
+        case "awalan":
+          return db.getAllAsync("SELECT * FROM products WHERE nama LIKE ? LIMIT ?", [k.q + "%", lim]);
+        case "kodeSama":
+          return db.getAllAsync("SELECT * FROM products WHERE kode = ? LIMIT ?", [k.teks ?? k.q, lim]);
+        case "barcodeSama":
+          return db.getAllAsync("SELECT * FROM products WHERE barcode = ? LIMIT ?", [k.teks ?? k.q, lim]);
+        case "nama":
+        case "kode":
+          return db.getAllAsync(
+            `SELECT p.* FROM bench_tri t CROSS JOIN products p ON p.rowid = t.rowid ` +
+              `WHERE t.${k.lantai} MATCH ? ORDER BY p.nama LIMIT ?`,
+            [`"${k.q.replace(/"/g, '""')}"`, lim],
+          );
+      }
     };
-    for (const q of [...AWALAN, ...LAIN]) baris(JSON.stringify(q), [q]);
-    cetak("-".repeat(104));
-    baris("prefixes", AWALAN);
-    baris("mid/code", LAIN);
 
-    const rss = process.resourceUsage().maxRSS / 1024;
+    const daftar = kueriUntuk(kode, barcode);
+    const hasil = new Map<Kueri, Hasil>();
+    for (const k of daftar) {
+      const sama: Record<number, boolean> = {};
+      for (const lim of HALAMAN) {
+        // Goods that hold the query's letters only in order (rank 30) fill a page that the
+        // matches do not; no bare index reads them, so they are left out of the comparison.
+        const a = (await searchProducts(k.q, "all", lim, 0))
+          .filter((r) => (r.match_score ?? 0) > 30)
+          .map((r) => r.kode);
+        const b = (await lantai(k, lim)).map((r) => r.kode);
+        // Prefix floors read NOCASE order, the search byte order: compare the sets of rows.
+        sama[lim] = k.lantai === "awalan" ? a.length === b.length : a.join() === b.join();
+        if (k.lantai !== "awalan" && !sama[lim]) {
+          cetak(`  floor differs for ${JSON.stringify(k.q)} @${lim}: ${a.length} rows against ${b.length}`);
+        }
+      }
+      hasil.set(k, { ms: { cari: { 60: [], 1500: [] }, kartu: { 60: [], 1500: [] }, lantai: { 60: [], 1500: [] } }, sama });
+    }
+
+    const kerja: { k: Kueri; p: Panggilan; lim: number }[] = [];
+    for (const k of daftar) {
+      for (const lim of HALAMAN) for (const p of ["cari", "kartu", "lantai"] as const) kerja.push({ k, p, lim });
+    }
+    const acak = acakDari(jumlah);
+    for (let r = 0; r < PEMANASAN + PUTARAN; r++) {
+      for (let i = kerja.length - 1; i > 0; i--) {
+        const j = Math.floor(acak() * (i + 1));
+        [kerja[i], kerja[j]] = [kerja[j], kerja[i]];
+      }
+      for (const { k, p, lim } of kerja) {
+        const t = performance.now();
+        if (p === "cari") await searchProducts(k.q, "all", lim, 0);
+        else if (p === "kartu") await searchKartuProduk(k.q, "all", lim, 0);
+        else await lantai(k, lim);
+        const ms = performance.now() - t;
+        if (r >= PEMANASAN) (hasil.get(k) as Hasil).ms[p][lim].push(ms);
+      }
+      if (r % 5 === 0) gc();
+    }
+
+    cetak(`ms per call, median and p95 over ${PUTARAN} interleaved rounds; ratio = median / floor median`);
     cetak(
-      `\npeak RSS: ${rss.toFixed(0)} MB (${rssTulis.toFixed(0)} MB after the write, ` +
-        `${rssCari.toFixed(0)} MB after the searches, before the floor's own index; ` +
-        `${rssAwal.toFixed(0)} MB before any database work: the runtime and the TypeScript loader)`,
+      "kind".padEnd(14) +
+        HALAMAN.map((lim) => `| search ${lim}: med  p95 | cards: med  p95 | floor: med  p95 | s/f  c/f `).join(""),
     );
+    const jenisJenis = [...new Set(daftar.map((k) => k.jenis))];
+    for (const jenis of jenisJenis) {
+      const ks = daftar.filter((k) => k.jenis === jenis);
+      const kumpul = (p: Panggilan, lim: number) => ks.flatMap((k) => (hasil.get(k) as Hasil).ms[p][lim]);
+      let baris = jenis.padEnd(14);
+      const catat: Record<string, number> = {};
+      for (const lim of HALAMAN) {
+        const c = kumpul("cari", lim);
+        const kt = kumpul("kartu", lim);
+        const l = kumpul("lantai", lim);
+        const [cm, km, lm] = [persentil(c, 50), persentil(kt, 50), persentil(l, 50)];
+        catat[`cari${lim}`] = cm;
+        catat[`kartu${lim}`] = km;
+        baris +=
+          `|     ${f(cm)} ${f(persentil(c, 95))} |  ${f(km)} ${f(persentil(kt, 95))} |  ${f(lm)} ${f(persentil(l, 95))} ` +
+          `| ${(cm / lm).toFixed(1).padStart(4)} ${(km / lm).toFixed(1).padStart(4)} `;
+      }
+      const beda = ks.some((k) => k.lantai !== "awalan" && !Object.values((hasil.get(k) as Hasil).sama).every(Boolean));
+      cetak(baris + (beda ? " (floor rows differ)" : ""));
+      ringkas.set(jenis, { cari60: catat.cari60, kartu60: catat.kartu60, cari1500: catat.cari1500 });
+    }
+    cetak(`peak RSS so far: ${(process.resourceUsage().maxRSS / 1024).toFixed(0)} MB`);
   } finally {
-    await tutupDatabaseUntukUji();
+    await resetDatabaseUntukUji();
     rmSync(folder, { recursive: true, force: true });
+  }
+  return ringkas;
+}
+
+async function main(): Promise<void> {
+  const perUkuran = new Map<number, Awaited<ReturnType<typeof satuUkuran>>>();
+  for (const n of JUMLAH) {
+    perUkuran.set(n, await satuUkuran(n));
+    gc();
+  }
+  const a = perUkuran.get(100_000);
+  const b = perUkuran.get(300_000);
+  if (a && b) {
+    cetak("\ngrowth from 100,000 to 300,000 goods (median 300k / median 100k)");
+    cetak("kind".padEnd(14) + "search 60  cards 60  search 1500");
+    for (const [jenis, x] of a) {
+      const y = b.get(jenis);
+      if (!y) continue;
+      cetak(
+        jenis.padEnd(14) +
+          `${(y.cari60 / x.cari60).toFixed(2).padStart(9)} ${(y.kartu60 / x.kartu60).toFixed(2).padStart(9)} ` +
+          `${(y.cari1500 / x.cari1500).toFixed(2).padStart(12)}`,
+      );
+    }
   }
 }
 

@@ -20,8 +20,17 @@ for (const name of names) {
   console.log(`\n== ${name}`);
   const r = spawnSync(
     process.execPath,
-    ["--expose-gc", resolve(dir, "../node_modules/tsx/dist/cli.mjs"), join(dir, `${name}.bench.ts`)],
-    { stdio: "inherit", env: { ...process.env, TZ: "Asia/Jakarta" } },
+    [resolve(dir, "../node_modules/tsx/dist/cli.mjs"), join(dir, `${name}.bench.ts`)],
+    // tsx runs the file in a child process of its own, which gets node's flags only through
+    // NODE_OPTIONS: a flag before the cli would leave the benchmarks without gc().
+    {
+      stdio: "inherit",
+      env: {
+        ...process.env,
+        TZ: "Asia/Jakarta",
+        NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ""} --expose-gc`.trim(),
+      },
+    },
   );
   if (r.status !== 0) failed++;
 }

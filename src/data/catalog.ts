@@ -19,7 +19,14 @@ import {
   type VarianAwalan,
   varianAwalan,
 } from "./pola";
-import { bangunIndeksCari, calonIndeks, kunciKueri, tambahIndeksCari } from "./indeksCari";
+import {
+  bangunIndeksCari,
+  batasBaris,
+  calonIndeks,
+  gabungCalon,
+  kunciKueri,
+  tambahIndeksCari,
+} from "./indeksCari";
 import type { NilaiSql } from "./sqlite";
 import { sekarangIso } from "../platform/clock";
 
@@ -557,6 +564,79 @@ function bacaKepala(db: KoneksiSql, p: PolaCari, l: Lingkup, n: number): Promise
 }
 
 /**
+ * Ranks the given goods (row ids from the search index) as a scan would: each is read by its
+ * row id (the join is forced to walk the list), checked with the patterns and scored; the sort
+ * carries only id, score and name, and only the page's rows are read whole.
+ */
+async function rangkingCalon(
+  db: KoneksiSql,
+  ids: readonly number[],
+  skor: Fragmen,
+  syarat: Fragmen,
+  n: number,
+): Promise<BarisBerskor[]> {
+  if (ids.length === 0 || n === 0) return [];
+  const top = await db.getAllAsync<{ id: number; s: number }>(
+    `SELECT p.rowid AS id, ${skor.sql} AS s FROM json_each(?) AS j CROSS JOIN products p ` +
+      `WHERE p.rowid = j.value AND ${syarat.sql} ORDER BY s DESC, p.nama LIMIT ?`,
+    [...skor.params, JSON.stringify(ids), ...syarat.params, n],
+  );
+  if (top.length === 0) return [];
+  const rows = await db.getAllAsync<ProductRow & { id: number }>(
+    `SELECT p.rowid AS id, ${KOLOM} FROM json_each(?) AS j CROSS JOIN products p WHERE p.rowid = j.value`,
+    [JSON.stringify(top.map((t) => t.id))],
+  );
+  const perId = new Map(rows.map((r) => [r.id, r]));
+  const out: BarisBerskor[] = [];
+  for (const t of top) {
+    const r = perId.get(t.id);
+    if (!r) continue;
+    const { id: _id, ...baris } = r;
+    out.push({ ...baris, match_score: t.s });
+  }
+  return out;
+}
+
+/** Every score of the ranking, for rows read through the search index. */
+function skorPenuh(p: PolaCari): Fragmen {
+  const ekor = skorEkor(p);
+  return {
+    sql:
+      `CASE WHEN p.nama LIKE ? ${ESC} THEN 100 ` +
+      `WHEN p.kode LIKE ? ${ESC} OR COALESCE(p.barcode, '') LIKE ? ${ESC} THEN 95 ` +
+      `WHEN p.nama LIKE ? ${ESC} THEN 80 ELSE ${ekor.sql} END`,
+    params: [p.sama, p.sama, p.sama, p.awalan, ...ekor.params],
+  };
+}
+
+// A query whose candidates are at most this many (or two pages) is ranked from them alone,
+// without the index ranges of the best ranks.
+const CALON_SEMPIT = 2000;
+
+/**
+ * The first n matching rows of every rank, from the search index alone, when the query narrows
+ * the goods down that far (a code, a barcode, a rare word, a miss); null otherwise.
+ */
+async function bacaTerindeks(db: KoneksiSql, p: PolaCari, l: Lingkup, n: number): Promise<BarisBerskor[] | null> {
+  const kunci = kunciKueri(p.q);
+  if (kunci === null) return null;
+  const batas = Math.max(CALON_SEMPIT, 2 * n);
+  const bagian = await calonIndeks(db, kunci.tri.length > 0 ? kunci.tri : kunci.kode, batas);
+  if (bagian === null) return null;
+  const urutan = await calonIndeks(db, kunci.nama, batas);
+  if (urutan === null) return null;
+  const lingkup = syaratLingkup(l);
+  const s = saringan(p);
+  return rangkingCalon(
+    db,
+    gabungCalon(bagian, urutan),
+    skorPenuh(p),
+    { sql: `${s.sql}${lingkup.sql}`, params: [...s.params, ...lingkup.params] },
+    n,
+  );
+}
+
+/**
  * The other matching rows (ranked 70 and below), best first, at most n. Rank 70 (a word of the
  * name starts with the query) is tried first by walking the name index, which stops after n rows:
  * when it fills the page, nothing below it can enter. Otherwise the table is scanned and ranked.
@@ -572,18 +652,13 @@ async function bacaEkor(db: KoneksiSql, p: PolaCari, l: Lingkup, n: number): Pro
 
   const kunci = kunciKueri(p.q);
   if (kunci !== null) {
-    const batas = Math.max(BATAS_CALON, 4 * n);
-    // Only the goods found through the index are read (by row id, in the order of the list
-    // that the join is forced to walk), then checked and ranked as a scan would.
+    // Reading candidates costs less than walking the table while they are a fifth of it.
+    const batas = Math.max(BATAS_CALON, 4 * n, Math.floor((await batasBaris(db)) / 5));
     const rangking = (ids: number[], cocok: Fragmen) =>
-      db.getAllAsync<BarisBerskor>(
-        `SELECT ${KOLOM}, ${k.sql} AS match_score FROM json_each(?) AS j CROSS JOIN products p ` +
-          `WHERE p.rowid = j.value AND ${cocok.sql} ${bukanKepala} ORDER BY match_score DESC, p.nama LIMIT ?`,
-        [...k.params, JSON.stringify(ids), ...cocok.params, ...paramKepala, n],
-      );
+      rangkingCalon(db, ids, k, { sql: `${cocok.sql} ${bukanKepala}`, params: [...cocok.params, ...paramKepala] }, n);
     if (kunci.tri.length > 0) {
-      // Ranks 70 to 40 hold the query as a part of the text; when they fill the page, the
-      // goods that only hold its letters in order (rank 30) cannot enter it.
+      // Ranks 70 to 40 hold the query as a part of a text; when they fill the page, the goods
+      // that only hold its letters in order (rank 30) cannot enter it.
       const memuat = await calonIndeks(db, kunci.tri, batas);
       if (memuat !== null) {
         const rows = await rangking(memuat, {
@@ -591,10 +666,24 @@ async function bacaEkor(db: KoneksiSql, p: PolaCari, l: Lingkup, n: number): Pro
           params: [p.memuat, p.memuat, p.memuat],
         });
         if (rows.length >= n) return rows;
+        const urutan = await calonIndeks(db, kunci.nama, batas);
+        if (urutan !== null) return rangking(gabungCalon(memuat, urutan), s);
+        // Rank 30 follows all of ranks 70 to 40, which are all in hand: the rest of the page is
+        // the first of the others in name order, and with so many names holding the letters
+        // the walk of the name index meets them soon.
+        const lagi = await db.getAllAsync<BarisBerskor>(
+          `SELECT ${KOLOM}, 30 AS match_score FROM products p WHERE p.nama LIKE ? ${ESC} ` +
+            `AND NOT (p.nama LIKE ? ${ESC} OR p.kode LIKE ? ${ESC} OR COALESCE(p.barcode, '') LIKE ? ${ESC}) ` +
+            `${bukanKepala} ORDER BY p.nama LIMIT ?`,
+          [p.urutan, p.memuat, p.memuat, p.memuat, ...paramKepala, n - rows.length],
+        );
+        return [...rows, ...lagi];
       }
+    } else {
+      const diNama = await calonIndeks(db, kunci.nama, batas);
+      const diKode = diNama === null ? null : await calonIndeks(db, kunci.kode, batas);
+      if (diNama !== null && diKode !== null) return rangking(gabungCalon(diNama, diKode), s);
     }
-    const semua = await calonIndeks(db, kunci.huruf, batas);
-    if (semua !== null) return rangking(semua, s);
   }
 
   // Too many goods hold the query's letters for the index to narrow them down: the matches are
@@ -638,6 +727,8 @@ export function searchProducts(
       );
     }
     const n = off + lim;
+    const terindeks = await bacaTerindeks(db, pola, l, n);
+    if (terindeks !== null) return terindeks.slice(off, off + lim);
     const rows: ProductRow[] = await bacaKepala(db, pola, l, n);
     if (rows.length < n) rows.push(...(await bacaEkor(db, pola, l, n - rows.length)));
     return rows.slice(off, off + lim);
@@ -851,10 +942,11 @@ export function searchKartuProduk(
       calon = [...tunggal, ...grupMajemuk(idx, null, kat, false)].sort(urutGrup);
     } else {
       const keGrup = (r: BarisBerskor): Grup => ({ g: r.kode, skor: r.match_score, nama: r.nama });
-      const kepala = (await bacaKepala(db, pola, l, n)).map(keGrup);
-      calon = [...kepala, ...grupMajemuk(idx, pola, kat, true)].sort(urutGrup);
+      const terindeks = await bacaTerindeks(db, pola, l, n);
+      const kepala = (terindeks ?? (await bacaKepala(db, pola, l, n))).map(keGrup);
+      calon = [...kepala, ...grupMajemuk(idx, pola, kat, terindeks === null)].sort(urutGrup);
       // Groups ranked below 80 can only enter the page when fewer than n groups rank 80 or more.
-      if (calon.length < n) {
+      if (terindeks === null && calon.length < n) {
         const ekor = (await bacaEkor(db, pola, l, n)).map(keGrup);
         calon = [...kepala, ...grupMajemuk(idx, pola, kat, false), ...ekor].sort(urutGrup);
       }

@@ -28,16 +28,24 @@ CREATE TABLE IF NOT EXISTS products_gram_tambah (
 /** The key of the row that marks the blobs as built. */
 const KUNCI_SIAP = -1;
 
-// Keys: a single ASCII character is its code; three ASCII characters are packed exactly above
-// them; anything else is hashed into a range of its own (a shared key only adds candidates).
-const AWAL_TRI_ASCII = 128;
+// Keys: a character of the name, a character of the code or barcode (kept apart, as only the
+// name is matched by the letters of the query in order), three characters of any of them. ASCII
+// ones are packed exactly into a dense range; anything else lies above it, runs of three hashed
+// (a shared key only adds candidates).
+const AWAL_KODE_ASCII = 128;
+const AWAL_TRI_ASCII = 256;
 const RUANG_PADAT = AWAL_TRI_ASCII + (1 << 21);
-const AWAL_UNI_LAIN = 0x400000;
-const AWAL_TRI_LAIN = 0x600000;
+const AWAL_NAMA_LAIN = 0x400000;
+const AWAL_KODE_LAIN = 0x600000;
+const AWAL_TRI_LAIN = 0x800000;
 const RUANG_HASH = 0x3fffffff - AWAL_TRI_LAIN;
 
-function kunciUni(cp: number): number {
-  return cp < 128 ? cp : AWAL_UNI_LAIN + cp;
+function kunciNama(cp: number): number {
+  return cp < 128 ? cp : AWAL_NAMA_LAIN + cp;
+}
+
+function kunciKode(cp: number): number {
+  return cp < 128 ? AWAL_KODE_ASCII + cp : AWAL_KODE_LAIN + cp;
 }
 
 function kunciTri(a: number, b: number, c: number): number {
@@ -59,10 +67,10 @@ function titikKode(s: string): number[] {
 }
 
 /** Calls `tiap` for every key of one stored text (duplicates included). */
-function untukKunciTeks(teks: string, tiap: (k: number) => void): void {
+function untukKunciTeks(teks: string, uni: (cp: number) => number, tiap: (k: number) => void): void {
   const cp = titikKode(lipatAscii(teks));
   for (let i = 0; i < cp.length; i++) {
-    tiap(kunciUni(cp[i]));
+    tiap(uni(cp[i]));
     if (i + 2 < cp.length) tiap(kunciTri(cp[i], cp[i + 1], cp[i + 2]));
   }
 }
@@ -75,7 +83,9 @@ interface BarisTeks {
 }
 
 function untukKunciBaris(b: BarisTeks, tiap: (k: number) => void): void {
-  for (const t of [b.nama, b.kode, b.barcode]) if (typeof t === "string") untukKunciTeks(t, tiap);
+  if (typeof b.nama === "string") untukKunciTeks(b.nama, kunciNama, tiap);
+  if (typeof b.kode === "string") untukKunciTeks(b.kode, kunciKode, tiap);
+  if (typeof b.barcode === "string") untukKunciTeks(b.barcode, kunciKode, tiap);
 }
 
 /** Dense slots for the packed ASCII keys, a map for the rest. */
@@ -212,11 +222,18 @@ function dariBlob(b: unknown): Uint32Array {
   // A view from another realm (the binding's) fails instanceof, so ask for the view itself.
   if (!ArrayBuffer.isView(b) || b.byteLength < 4) return new Uint32Array(0);
   const n = b.byteLength >> 2;
-  if (LITTLE_ENDIAN && b.byteOffset % 4 === 0) return new Uint32Array(b.buffer, b.byteOffset, n);
-  const out = new Uint32Array(n);
-  const v = new DataView(b.buffer, b.byteOffset, b.byteLength);
-  for (let i = 0; i < n; i++) out[i] = v.getUint32(i * 4, true);
-  return out;
+  if (!LITTLE_ENDIAN) {
+    const out = new Uint32Array(n);
+    const v = new DataView(b.buffer, b.byteOffset, b.byteLength);
+    for (let i = 0; i < n; i++) out[i] = v.getUint32(i * 4, true);
+    return out;
+  }
+  if (b.byteOffset % 4 === 0) return new Uint32Array(b.buffer, b.byteOffset, n);
+  return new Uint32Array(new Uint8Array(b.buffer, b.byteOffset, n * 4).slice().buffer);
+}
+
+function panjangBlob(b: unknown): number {
+  return ArrayBuffer.isView(b) ? b.byteLength >> 2 : 0;
 }
 
 function gabungUrut(a: Daftar, b: readonly number[]): Daftar {
@@ -250,25 +267,15 @@ function adaDi(a: Daftar, x: number): boolean {
   return false;
 }
 
-/** The ids in every list; the smallest list is walked, the others searched. */
-function irisan(daftar: Daftar[]): number[] {
-  const urut = [...daftar].sort((a, b) => a.length - b.length);
-  const out: number[] = [];
-  const [kecil, ...lain] = urut;
-  for (let i = 0; i < kecil.length; i++) {
-    const x = kecil[i];
-    if (lain.every((d) => adaDi(d, x))) out.push(x);
-  }
-  return out;
-}
-
 // A query's keys beyond these add little and would make long statements.
 const MAKS_KUNCI = 24;
 
 export interface KunciKueri {
-  /** The keys of every character of the query: every match holds them all. */
-  huruf: number[];
-  /** The keys of its runs of three: every match by a part of the text holds them all. */
+  /** The name's keys of every character of the query: a match by the name holds them all. */
+  nama: number[];
+  /** The same for the code and barcode: a match by a part of them holds them all. */
+  kode: number[];
+  /** The keys of its runs of three: every match by a part of a text holds them all. */
   tri: number[];
 }
 
@@ -277,13 +284,18 @@ export function kunciKueri(q: string): KunciKueri | null {
   // LIKE reads its texts as C strings, so a NUL ends them there; leave such a query to the table.
   if (q.includes("\u0000")) return null;
   const cp = titikKode(q);
-  const huruf = [...new Set(cp.map(kunciUni))].slice(0, MAKS_KUNCI);
+  const beda = [...new Set(cp)].slice(0, MAKS_KUNCI);
   const tri: number[] = [];
   for (let i = 0; i + 2 < cp.length && tri.length < MAKS_KUNCI; i++) {
     const k = kunciTri(cp[i], cp[i + 1], cp[i + 2]);
     if (!tri.includes(k)) tri.push(k);
   }
-  return { huruf, tri };
+  return { nama: beda.map(kunciNama), kode: beda.map(kunciKode), tri };
+}
+
+/** The ids in either sorted list, sorted. */
+export function gabungCalon(a: readonly number[], b: readonly number[]): number[] {
+  return Array.from(gabungUrut(a, b));
 }
 
 /**
@@ -292,30 +304,45 @@ export function kunciKueri(q: string): KunciKueri | null {
  */
 export async function calonIndeks(db: KoneksiSql, kunci: readonly number[], batas: number): Promise<number[] | null> {
   if (kunci.length === 0) return null;
-  const tanda = kunci.map(() => "?").join(", ");
+  const beda = [...new Set(kunci)];
+  const tanda = beda.map(() => "?").join(", ");
   const blob = await db.getAllAsync<{ g: number; ids: unknown }>(
     `SELECT g, ids FROM products_gram WHERE g IN (${tanda}, ?)`,
-    [...kunci, KUNCI_SIAP],
+    [...beda, KUNCI_SIAP],
   );
   if (!blob.some((b) => b.g === KUNCI_SIAP)) return null;
-  const tambah = await db.getAllAsync<{ g: number; id: number }>(
-    `SELECT g, id FROM products_gram_tambah WHERE g IN (${tanda}) ORDER BY g, id`,
-    [...kunci],
+  const hitungTambah = await db.getAllAsync<{ g: number; n: number }>(
+    `SELECT g, COUNT(*) AS n FROM products_gram_tambah WHERE g IN (${tanda}) GROUP BY g`,
+    beda,
   );
-  const perKunci = new Map<number, Daftar>();
-  for (const b of blob) if (b.g !== KUNCI_SIAP) perKunci.set(b.g, dariBlob(b.ids));
-  const tambahPer = new Map<number, number[]>();
-  for (const t of tambah) {
-    const d = tambahPer.get(t.g);
-    if (d) d.push(t.id);
-    else tambahPer.set(t.g, [t.id]);
+  const blobPer = new Map<number, unknown>();
+  for (const b of blob) if (b.g !== KUNCI_SIAP) blobPer.set(b.g, b.ids);
+  const tambahPer = new Map(hitungTambah.map((t) => [t.g, t.n]));
+  // Sizes first, from the blob lengths and the counts: a common key is never decoded.
+  const ukuran = (k: number) => panjangBlob(blobPer.get(k)) + (tambahPer.get(k) ?? 0);
+  const urut = beda.sort((x, y) => ukuran(x) - ukuran(y));
+  if (ukuran(urut[0]) > batas * 8) return null;
+  const idTambah = async (k: number) =>
+    (tambahPer.get(k) ?? 0) === 0
+      ? []
+      : (
+          await db.getAllAsync<{ id: number }>("SELECT id FROM products_gram_tambah WHERE g = ? ORDER BY id", [k])
+        ).map((r) => r.id);
+  let hasil = Array.from(gabungUrut(dariBlob(blobPer.get(urut[0])), await idTambah(urut[0])));
+  for (const k of urut.slice(1)) {
+    // Fewer keys only leave more candidates, which the patterns then refuse: stop when the
+    // rest would cost more to read than the candidates they could still remove.
+    if (hasil.length <= 16) break;
+    const nTambah = tambahPer.get(k) ?? 0;
+    if (nTambah > 4 * hasil.length) continue;
+    const isi = dariBlob(blobPer.get(k));
+    const tambah = nTambah === 0 ? null : new Set(await idTambah(k));
+    hasil = hasil.filter((x) => adaDi(isi, x) || (tambah !== null && tambah.has(x)));
   }
-  const daftar: Daftar[] = [];
-  for (const k of new Set(kunci)) {
-    daftar.push(gabungUrut(perKunci.get(k) ?? [], tambahPer.get(k) ?? []));
-  }
-  const terkecil = Math.min(...daftar.map((d) => d.length));
-  if (terkecil > batas * 8) return null;
-  const hasil = irisan(daftar);
   return hasil.length > batas ? null : hasil;
+}
+
+/** An upper bound of the number of goods (the last row id), to size what a search may read. */
+export async function batasBaris(db: KoneksiSql): Promise<number> {
+  return (await db.getFirstAsync<{ n: number | null }>("SELECT max(rowid) AS n FROM products"))?.n ?? 0;
 }
