@@ -47,7 +47,7 @@ export async function mulaiAppNode(storeId: string, env: Record<string, string> 
   const { authApi } = require("../src/api/endpoints") as typeof import("../src/api/endpoints");
   const { setCachedAuthToken, setCachedStoreId } =
     require("../src/api/request") as typeof import("../src/api/request");
-  const { tutupDatabaseUntukUji } = require("../src/data/db") as typeof import("../src/data/db");
+  const { resetDatabaseUntukUji } = require("../src/data/db") as typeof import("../src/data/db");
   /* eslint-enable @typescript-eslint/no-require-imports */
 
   const platform = pasangPlatformUji();
@@ -66,7 +66,7 @@ export async function mulaiAppNode(storeId: string, env: Record<string, string> 
     url: server.url,
     control: new DevControl(server.url),
     async selesai() {
-      await tutupDatabaseUntukUji();
+      await resetDatabaseUntukUji();
       await server.stop();
       rmSync(folder, { recursive: true, force: true });
     },

@@ -6,13 +6,13 @@ import {
   getDeviceLabel,
   getDeviceSecret,
   getSeatNo,
-  lupakanIdentitasMemori,
+  resetIdentitasUntukUji,
   setSeatNo,
 } from "./deviceIdentity";
 import { buatPenyimpanWeb, hapusKunciKeluar } from "./secureStorage";
 
 beforeEach(() => {
-  lupakanIdentitasMemori();
+  resetIdentitasUntukUji();
   platformUji().secureStore.values.clear();
 });
 
@@ -59,7 +59,7 @@ describe("device identity", () => {
     // same process: the memory copies stay
     expect(await getDeviceSecret()).toBe(secret);
 
-    lupakanIdentitasMemori(); // restart
+    resetIdentitasUntukUji(); // restart
     expect(await getDeviceId()).toBe(id);
     const secret2 = await getDeviceSecret();
     expect(secret2).not.toBe(secret);

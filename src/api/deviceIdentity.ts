@@ -114,7 +114,7 @@ export async function setSeatNo(seat: number | null): Promise<void> {
 }
 
 /** Forgets the memory copies, as a restart of the app does. */
-export function lupakanIdentitasMemori(): void {
+export function resetIdentitasUntukUji(): void {
   deviceIdCopy = null;
   deviceSecretCopy = null;
   seatNoCopy = null;

@@ -1,7 +1,7 @@
 import { platformUji } from "../platform/testing";
 import { mulaiDevServerUji, type DevServerUji } from "../testing/devServer";
 import { storageKeys } from "./config";
-import { lupakanIdentitasMemori } from "./deviceIdentity";
+import { resetIdentitasUntukUji } from "./deviceIdentity";
 import { ApiError, NetworkError } from "./errors";
 import { keadaanOnline, resetOnlineUntukUji } from "./online";
 import {
@@ -25,7 +25,7 @@ afterAll(async () => {
 beforeEach(async () => {
   resetRequestUntukUji();
   resetOnlineUntukUji();
-  lupakanIdentitasMemori();
+  resetIdentitasUntukUji();
   platformUji().secureStore.values.clear();
   platformUji().network.fetches = 0;
   await dev.control.clearFaults();

@@ -129,7 +129,7 @@ export function tandaTanya(n: number): string {
  * Closes the connection and forgets it, with the chain, so that the next call opens the file
  * again. The app never closes its database; tests do, to begin from a fresh one.
  */
-export async function tutupDatabaseUntukUji(): Promise<void> {
+export async function resetDatabaseUntukUji(): Promise<void> {
   const menunggu = pembukaan;
   koneksi = null;
   pembukaan = null;

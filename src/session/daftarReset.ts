@@ -60,6 +60,6 @@ export function adaReset(nama: NamaReset): boolean {
   return terdaftar.has(nama);
 }
 
-export function hapusSemuaResetUntukUji(): void {
+export function resetDaftarResetUntukUji(): void {
   terdaftar.clear();
 }

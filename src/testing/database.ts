@@ -6,7 +6,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { NAMA_DATABASE, tutupDatabaseUntukUji } from "../data/db";
+import { NAMA_DATABASE, resetDatabaseUntukUji } from "../data/db";
 import { pasangDriverSqlite } from "../data/sqlite";
 import { driverBetterSqlite } from "../data/sqlite/node";
 
@@ -16,7 +16,7 @@ import { driverBetterSqlite } from "../data/sqlite/node";
  */
 export function pasangDatabaseUji(): Promise<void> {
   pasangDriverSqlite(driverBetterSqlite({ lokasi: ":memory:" }));
-  return tutupDatabaseUntukUji();
+  return resetDatabaseUntukUji();
 }
 
 export interface DatabaseBerkasUji {
@@ -34,13 +34,13 @@ export interface DatabaseBerkasUji {
 export async function databaseBerkasUji(): Promise<DatabaseBerkasUji> {
   const folder = mkdtempSync(join(tmpdir(), "tvk-db-"));
   pasangDriverSqlite(driverBetterSqlite({ lokasi: folder }));
-  await tutupDatabaseUntukUji();
+  await resetDatabaseUntukUji();
   return {
     folder,
     path: join(folder, NAMA_DATABASE),
-    tutup: tutupDatabaseUntukUji,
+    tutup: resetDatabaseUntukUji,
     async hapus() {
-      await tutupDatabaseUntukUji();
+      await resetDatabaseUntukUji();
       rmSync(folder, { recursive: true, force: true });
     },
   };

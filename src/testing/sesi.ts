@@ -4,14 +4,10 @@
  * SQLite database.
  */
 import { storageKeys } from "../api/config";
-import { lupakanIdentitasMemori } from "../api/deviceIdentity";
 import type { SesiAktif, SesiMasuk } from "../api/endpoints/auth";
-import { resetOnlineUntukUji } from "../api/online";
-import { resetRequestUntukUji } from "../api/request";
 import { KUNCI_PEMILIK_DATA } from "../data/kepemilikan";
 import { setSyncMeta } from "../data/db";
 import { insertPendingTransaction } from "../data/queue";
-import { resetSyncUntukUji } from "../data/sync";
 import { useSyncStore } from "../data/syncStore";
 import { pasangDatabaseUji } from "./database";
 import { awalanUnik, buatJual } from "./sync";
@@ -22,8 +18,7 @@ import {
   ketergantunganBawaan,
   type OpsiAuthStore,
 } from "../session/authStore";
-import { hapusSemuaResetUntukUji } from "../session/daftarReset";
-import { resetSosialUntukUji } from "../session/sosial";
+import { resetUntukUji } from "./reset";
 
 export const TOKEN_UJI = "tok-rahasia-0123456789abcdef";
 
@@ -74,12 +69,7 @@ export async function mulaiUjiSesi(
   timpa: Partial<KetergantunganSesi> = {},
   opsi: OpsiAuthStore = {},
 ): Promise<UjiSesi> {
-  resetRequestUntukUji();
-  resetOnlineUntukUji();
-  lupakanIdentitasMemori();
-  resetSyncUntukUji();
-  resetSosialUntukUji();
-  hapusSemuaResetUntukUji();
+  await resetUntukUji("request", "online", "identitas", "sync", "sosial", "daftarReset");
   useSyncStore.setState({ catalogVersion: 0, kursi: "TAK_DIKETAHUI" });
   const platform = pasangPlatformUji();
   await pasangDatabaseUji();

@@ -5,25 +5,22 @@
  */
 import { DEMO_STORE_ID, demoSettings } from "../../devserver/seed";
 import { storageKeys } from "../api/config";
-import { lupakanIdentitasMemori } from "../api/deviceIdentity";
 import { authApi } from "../api/endpoints";
 import { resetOnlineUntukUji } from "../api/online";
-import { resetRequestUntukUji, setCachedAuthToken, setCachedStoreId } from "../api/request";
+import { setCachedAuthToken, setCachedStoreId } from "../api/request";
 import { platformUji } from "../platform/testing";
 import { type DevServerUji, mulaiDevServerUji } from "./devServer";
 import { tungguLatarKatalog } from "../data/katalogSync";
-import { resetSyncUntukUji, tungguSyncSelesai } from "../data/sync";
+import { tungguSyncSelesai } from "../data/sync";
 import { useSyncStore } from "../data/syncStore";
 import { pasangDatabaseUji } from "./database";
+import { resetUntukUji } from "./reset";
 
 export { DEMO_STORE_ID };
 
 /** A fresh run: empty database, no memory copies, a demo session signed in over HTTP. */
 export async function mulaiSesiDemo(storeId: string = DEMO_STORE_ID): Promise<string> {
-  resetRequestUntukUji();
-  resetOnlineUntukUji();
-  lupakanIdentitasMemori();
-  resetSyncUntukUji();
+  await resetUntukUji("request", "online", "identitas", "sync");
   useSyncStore.setState({ catalogVersion: 0, kursi: "TAK_DIKETAHUI" });
   await pasangDatabaseUji();
   const p = platformUji();

@@ -2,7 +2,7 @@ import type { CapturedPart, CapturedRequest } from "../../../devserver/capture";
 import { platformUji } from "../../platform/testing";
 import { mulaiDevServerUji, type DevServerUji } from "../../testing/devServer";
 import { apiUrl, storageKeys } from "../config";
-import { lupakanIdentitasMemori } from "../deviceIdentity";
+import { resetIdentitasUntukUji } from "../deviceIdentity";
 import { ApiError, NetworkError } from "../errors";
 import { keadaanOnline, resetOnlineUntukUji } from "../online";
 import * as entri from "../index";
@@ -59,7 +59,7 @@ afterAll(async () => {
 beforeEach(async () => {
   resetRequestUntukUji();
   resetOnlineUntukUji();
-  lupakanIdentitasMemori();
+  resetIdentitasUntukUji();
   setTokenTerminal(null);
   setTokenLayar(null);
   const p = platformUji();

@@ -4,7 +4,7 @@ import { create } from "zustand";
 import { upsertPaymentMethods } from "../../data/catalog";
 import { getAllTransactions } from "../../data/queue";
 import { aturApiUrl } from "../../api/config";
-import { setSyncMeta, tutupDatabaseUntukUji } from "../../data/db";
+import { setSyncMeta, resetDatabaseUntukUji } from "../../data/db";
 import { pasangDriverSqlite } from "../../data/sqlite";
 import { pasangDatabaseUji } from "../../testing/database";
 import { papanKetikPort } from "../../platform/papanKetik";
@@ -216,7 +216,7 @@ describe("PaymentScreen", () => {
     await tampil();
     // The database fails from here on: the receipt-number lookup cannot run.
     pasangDriverSqlite({ buka: () => Promise.reject(new Error("disk")) } as never);
-    await tutupDatabaseUntukUji();
+    await resetDatabaseUntukUji();
     await act(async () => {
       fireEvent.press(screen.getByLabelText("Bayar & Simpan"));
     });
