@@ -659,6 +659,19 @@ describe("full sync", () => {
     expect(useSyncStore.getState().catalogVersion).toBe(1);
   });
 
+  test("a run ends with one log line of its counts, and no line carries the session token", async () => {
+    await antreJual(2);
+    const logger = platformUji().logger;
+    logger.kosongkan();
+    expect(await performFullSync()).toEqual({ txSuccess: 2, txFailed: 0 });
+    expect(logger.dari("sync", "info").filter((b) => b.pesan === "sinkronisasi penuh selesai")).toEqual([
+      { level: "info", tag: "sync", pesan: "sinkronisasi penuh selesai", detail: "terkirim=2 gagal=0" },
+    ]);
+    const token = platformUji().secureStore.values.get(storageKeys.SESSION_TOKEN);
+    expect(token).toEqual(expect.any(String));
+    for (const t of logger.teks()) expect(t).not.toContain(token);
+  });
+
   test("a failed catalog pull fails the run, and the next run goes on", async () => {
     const [s] = await antreJual(1);
     await dev().control.addFault({

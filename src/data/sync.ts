@@ -13,6 +13,7 @@ import { isApiError } from "../api/errors";
 import { keadaanOnline, periksaUlangOnline } from "../api/online";
 import { request } from "../api/request";
 import { ambilAman } from "../api/secureStorage";
+import { log } from "../platform/logger";
 import { potong } from "./db";
 import { classifyFailure, type QueueOutcome, resolveQueueOutcome } from "./failure";
 import { tarikKatalog } from "./katalogSync";
@@ -569,8 +570,9 @@ async function jalankanFullSync(): Promise<SyncResult> {
   const ly = await syncPendingService();
   try {
     await syncPendingTulis();
-  } catch {
+  } catch (e) {
     // Writes wait for the next run; they never fail the sales' sync.
+    log.warn("sync", "catatan belum terkirim, menunggu putaran berikutnya", e);
   }
   const adaKursi = await syncDeviceClaim(await getPendingCount());
   if (adaKursi && (tx.txFailed > 0 || ly.txFailed > 0)) {
@@ -585,11 +587,14 @@ async function jalankanFullSync(): Promise<SyncResult> {
   }
   try {
     await pangkasAntreanTersinkron();
-  } catch {
+  } catch (e) {
     // Old rows are pruned by a later run.
+    log.warn("sync", "antrean terkirim belum dipangkas", e);
   }
   await syncCatalogFromServer();
-  return { txSuccess: tx.txSuccess + ly.txSuccess, txFailed: tx.txFailed + ly.txFailed };
+  const hasil = { txSuccess: tx.txSuccess + ly.txSuccess, txFailed: tx.txFailed + ly.txFailed };
+  log.info("sync", "sinkronisasi penuh selesai", { terkirim: hasil.txSuccess, gagal: hasil.txFailed });
+  return hasil;
 }
 
 /** The full sync; one run at a time, later callers join it; refused during a store switch. */

@@ -112,6 +112,20 @@ describe("without a saved printer", () => {
     expect(p().bluetooth.diminta).toEqual([]);
     expect(await svc.getSavedPrinter()).toBeNull();
   });
+
+  it("logs each refused print once, with its reason and without the receipt's text", async () => {
+    p().logger.kosongkan();
+    await svc.printSusunan(() => "RAHASIA-NOTA");
+    expect(p().logger.dari("printer")).toEqual([
+      {
+        level: "warn",
+        tag: "printer",
+        pesan: "cetak gagal",
+        detail: "alasan=NO_PRINTER pesan=Belum ada printer terhubung. Atur di Pengaturan Printer.",
+      },
+    ]);
+    expect(p().logger.teks().join("\n")).not.toContain("RAHASIA-NOTA");
+  });
 });
 
 describe("a receipt job", () => {

@@ -251,7 +251,9 @@ export function buatPrinterService(deps: DepsPrinterService): PrinterService {
       });
       return { ok: true };
     } catch (e) {
-      return hasilDariGalat(e);
+      const hasil = hasilDariGalat(e);
+      if (!hasil.ok) log.warn("printer", "cetak gagal", { alasan: hasil.reason, pesan: hasil.message });
+      return hasil;
     }
   }
 
