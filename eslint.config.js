@@ -16,5 +16,12 @@ module.exports = defineConfig([
   },
   // The layer rule: an upward import fails the lint (docs/architecture.md).
   ...blokLapisan(__dirname),
+  {
+    // The app logs through the logger port (`log.warn("sync", …)`), whose lines carry a tag and
+    // never a secret. Tests, the soak tool's own output and the port's console writer are apart.
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/**/*.test.{ts,tsx}", "src/testing/**", "src/platform/logger/konsol.ts"],
+    rules: { "no-console": "error" },
+  },
   { ignores: ["dist/*", "dist-uji/*", "dist-rilis/*", "test-results/*", "node_modules/*", ".expo/*"] },
 ]);
