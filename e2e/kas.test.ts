@@ -44,7 +44,9 @@ it("opens the drawer, records a movement and closes it with the difference", asy
   await page.getByLabel("Nominal mutasi", { exact: true }).fill("20000");
   await page.getByPlaceholder("mis. setor ke brankas").fill("ambil untuk kembalian");
   // One note serves both forms.
-  expect(await page.getByPlaceholder("Penjelasan bila ada selisih").inputValue()).toBe("ambil untuk kembalian");
+  expect(await page.getByPlaceholder("Penjelasan bila ada selisih").inputValue()).toBe(
+    "ambil untuk kembalian",
+  );
   await tombol("Catat Mutasi").click();
   await page.getByText("Mutasi kas dicatat.").waitFor();
   const saldo = page.getByTestId("kas-saldo");
