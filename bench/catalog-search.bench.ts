@@ -100,7 +100,9 @@ interface Hasil {
   sama: Record<number, boolean>;
 }
 
-async function satuUkuran(jumlah: number): Promise<Map<string, { cari60: number; kartu60: number; cari1500: number }>> {
+async function satuUkuran(
+  jumlah: number,
+): Promise<Map<string, { cari60: number; kartu60: number; cari1500: number }>> {
   const folder = mkdtempSync(join(tmpdir(), "tvk-bench-"));
   pasangDriverSqlite(driverBetterSqlite({ lokasi: folder }));
   await resetDatabaseUntukUji();
@@ -169,12 +171,16 @@ async function satuUkuran(jumlah: number): Promise<Map<string, { cari60: number;
           cetak(`  floor differs for ${JSON.stringify(k.q)} @${lim}: ${a.length} rows against ${b.length}`);
         }
       }
-      hasil.set(k, { ms: { cari: { 60: [], 1500: [] }, kartu: { 60: [], 1500: [] }, lantai: { 60: [], 1500: [] } }, sama });
+      hasil.set(k, {
+        ms: { cari: { 60: [], 1500: [] }, kartu: { 60: [], 1500: [] }, lantai: { 60: [], 1500: [] } },
+        sama,
+      });
     }
 
     const kerja: { k: Kueri; p: Panggilan; lim: number }[] = [];
     for (const k of daftar) {
-      for (const lim of HALAMAN) for (const p of ["cari", "kartu", "lantai"] as const) kerja.push({ k, p, lim });
+      for (const lim of HALAMAN)
+        for (const p of ["cari", "kartu", "lantai"] as const) kerja.push({ k, p, lim });
     }
     const acak = acakDari(jumlah);
     for (let r = 0; r < PEMANASAN + PUTARAN; r++) {
@@ -196,7 +202,9 @@ async function satuUkuran(jumlah: number): Promise<Map<string, { cari60: number;
     cetak(`ms per call, median and p95 over ${PUTARAN} interleaved rounds; ratio = median / floor median`);
     cetak(
       "kind".padEnd(14) +
-        HALAMAN.map((lim) => `| search ${lim}: med  p95 | cards: med  p95 | floor: med  p95 | s/f  c/f `).join(""),
+        HALAMAN.map(
+          (lim) => `| search ${lim}: med  p95 | cards: med  p95 | floor: med  p95 | s/f  c/f `,
+        ).join(""),
     );
     const jenisJenis = [...new Set(daftar.map((k) => k.jenis))];
     for (const jenis of jenisJenis) {
@@ -215,7 +223,9 @@ async function satuUkuran(jumlah: number): Promise<Map<string, { cari60: number;
           `|     ${f(cm)} ${f(persentil(c, 95))} |  ${f(km)} ${f(persentil(kt, 95))} |  ${f(lm)} ${f(persentil(l, 95))} ` +
           `| ${(cm / lm).toFixed(1).padStart(4)} ${(km / lm).toFixed(1).padStart(4)} `;
       }
-      const beda = ks.some((k) => k.lantai !== "awalan" && !Object.values((hasil.get(k) as Hasil).sama).every(Boolean));
+      const beda = ks.some(
+        (k) => k.lantai !== "awalan" && !Object.values((hasil.get(k) as Hasil).sama).every(Boolean),
+      );
       cetak(baris + (beda ? " (floor rows differ)" : ""));
       ringkas.set(jenis, { cari60: catat.cari60, kartu60: catat.kartu60, cari1500: catat.cari1500 });
     }

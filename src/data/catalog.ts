@@ -617,11 +617,16 @@ const CALON_SEMPIT = 2000;
  * The first n matching rows of every rank, from the search index alone, when the query narrows
  * the goods down that far (a code, a barcode, a rare word, a miss); null otherwise.
  */
-async function bacaTerindeks(db: KoneksiSql, p: PolaCari, l: Lingkup, n: number): Promise<BarisBerskor[] | null> {
+async function bacaTerindeks(
+  db: KoneksiSql,
+  p: PolaCari,
+  l: Lingkup,
+  n: number,
+): Promise<BarisBerskor[] | null> {
   const kunci = kunciKueri(p.q);
-  if (kunci === null) return null;
+  if (kunci === null || kunci.tri.length === 0) return null;
   const batas = Math.max(CALON_SEMPIT, 2 * n);
-  const bagian = await calonIndeks(db, kunci.tri.length > 0 ? kunci.tri : kunci.kode, batas);
+  const bagian = await calonIndeks(db, kunci.tri, batas);
   if (bagian === null) return null;
   const urutan = await calonIndeks(db, kunci.nama, batas);
   if (urutan === null) return null;
@@ -651,38 +656,38 @@ async function bacaEkor(db: KoneksiSql, p: PolaCari, l: Lingkup, n: number): Pro
   const k = skorEkor(p);
 
   const kunci = kunciKueri(p.q);
-  if (kunci !== null) {
+  if (kunci !== null && kunci.tri.length > 0) {
     // Reading candidates costs less than walking the table while they are a fifth of it.
     const batas = Math.max(BATAS_CALON, 4 * n, Math.floor((await batasBaris(db)) / 5));
     const rangking = (ids: number[], cocok: Fragmen) =>
-      rangkingCalon(db, ids, k, { sql: `${cocok.sql} ${bukanKepala}`, params: [...cocok.params, ...paramKepala] }, n);
-    if (kunci.tri.length > 0) {
-      // Ranks 70 to 40 hold the query as a part of a text; when they fill the page, the goods
-      // that only hold its letters in order (rank 30) cannot enter it.
-      const memuat = await calonIndeks(db, kunci.tri, batas);
-      if (memuat !== null) {
-        const rows = await rangking(memuat, {
-          sql: `(p.nama LIKE ? ${ESC} OR p.kode LIKE ? ${ESC} OR COALESCE(p.barcode, '') LIKE ? ${ESC})`,
-          params: [p.memuat, p.memuat, p.memuat],
-        });
-        if (rows.length >= n) return rows;
-        const urutan = await calonIndeks(db, kunci.nama, batas);
-        if (urutan !== null) return rangking(gabungCalon(memuat, urutan), s);
-        // Rank 30 follows all of ranks 70 to 40, which are all in hand: the rest of the page is
-        // the first of the others in name order, and with so many names holding the letters
-        // the walk of the name index meets them soon.
-        const lagi = await db.getAllAsync<BarisBerskor>(
-          `SELECT ${KOLOM}, 30 AS match_score FROM products p WHERE p.nama LIKE ? ${ESC} ` +
-            `AND NOT (p.nama LIKE ? ${ESC} OR p.kode LIKE ? ${ESC} OR COALESCE(p.barcode, '') LIKE ? ${ESC}) ` +
-            `${bukanKepala} ORDER BY p.nama LIMIT ?`,
-          [p.urutan, p.memuat, p.memuat, p.memuat, ...paramKepala, n - rows.length],
-        );
-        return [...rows, ...lagi];
-      }
-    } else {
-      const diNama = await calonIndeks(db, kunci.nama, batas);
-      const diKode = diNama === null ? null : await calonIndeks(db, kunci.kode, batas);
-      if (diNama !== null && diKode !== null) return rangking(gabungCalon(diNama, diKode), s);
+      rangkingCalon(
+        db,
+        ids,
+        k,
+        { sql: `${cocok.sql} ${bukanKepala}`, params: [...cocok.params, ...paramKepala] },
+        n,
+      );
+    // Ranks 70 to 40 hold the query as a part of a text; when they fill the page, the goods
+    // that only hold its letters in order (rank 30) cannot enter it.
+    const memuat = await calonIndeks(db, kunci.tri, batas);
+    if (memuat !== null) {
+      const rows = await rangking(memuat, {
+        sql: `(p.nama LIKE ? ${ESC} OR p.kode LIKE ? ${ESC} OR COALESCE(p.barcode, '') LIKE ? ${ESC})`,
+        params: [p.memuat, p.memuat, p.memuat],
+      });
+      if (rows.length >= n) return rows;
+      const urutan = await calonIndeks(db, kunci.nama, batas);
+      if (urutan !== null) return rangking(gabungCalon(memuat, urutan), s);
+      // Rank 30 follows all of ranks 70 to 40, which are all in hand: the rest of the page is
+      // the first of the others in name order, and with so many names holding the letters
+      // the walk of the name index meets them soon.
+      const lagi = await db.getAllAsync<BarisBerskor>(
+        `SELECT ${KOLOM}, 30 AS match_score FROM products p WHERE p.nama LIKE ? ${ESC} ` +
+          `AND NOT (p.nama LIKE ? ${ESC} OR p.kode LIKE ? ${ESC} OR COALESCE(p.barcode, '') LIKE ? ${ESC}) ` +
+          `${bukanKepala} ORDER BY p.nama LIMIT ?`,
+        [p.urutan, p.memuat, p.memuat, p.memuat, ...paramKepala, n - rows.length],
+      );
+      return [...rows, ...lagi];
     }
   }
 

@@ -28,24 +28,18 @@ CREATE TABLE IF NOT EXISTS products_gram_tambah (
 /** The key of the row that marks the blobs as built. */
 const KUNCI_SIAP = -1;
 
-// Keys: a character of the name, a character of the code or barcode (kept apart, as only the
-// name is matched by the letters of the query in order), three characters of any of them. ASCII
-// ones are packed exactly into a dense range; anything else lies above it, runs of three hashed
-// (a shared key only adds candidates).
-const AWAL_KODE_ASCII = 128;
+// Keys: a character of the name (only the name is matched by the letters of the query in order),
+// three characters of the name, the code or the barcode. ASCII ones are packed exactly into a
+// dense range; anything else lies above it, runs of three hashed (a shared key only adds
+// candidates).
 const AWAL_TRI_ASCII = 256;
 const RUANG_PADAT = AWAL_TRI_ASCII + (1 << 21);
 const AWAL_NAMA_LAIN = 0x400000;
-const AWAL_KODE_LAIN = 0x600000;
 const AWAL_TRI_LAIN = 0x800000;
 const RUANG_HASH = 0x3fffffff - AWAL_TRI_LAIN;
 
 function kunciNama(cp: number): number {
   return cp < 128 ? cp : AWAL_NAMA_LAIN + cp;
-}
-
-function kunciKode(cp: number): number {
-  return cp < 128 ? AWAL_KODE_ASCII + cp : AWAL_KODE_LAIN + cp;
 }
 
 function kunciTri(a: number, b: number, c: number): number {
@@ -55,24 +49,10 @@ function kunciTri(a: number, b: number, c: number): number {
   return AWAL_TRI_LAIN + (h % RUANG_HASH);
 }
 
-/** A text as LIKE compares it: ASCII letters lower-cased, everything else as stored. */
-function lipatAscii(s: string): string {
-  return s.replace(/[A-Z]+/g, (x) => x.toLowerCase());
-}
-
 function titikKode(s: string): number[] {
   const out: number[] = [];
   for (const ch of s) out.push(ch.codePointAt(0) ?? 0);
   return out;
-}
-
-/** Calls `tiap` for every key of one stored text (duplicates included). */
-function untukKunciTeks(teks: string, uni: (cp: number) => number, tiap: (k: number) => void): void {
-  const cp = titikKode(lipatAscii(teks));
-  for (let i = 0; i < cp.length; i++) {
-    tiap(uni(cp[i]));
-    if (i + 2 < cp.length) tiap(kunciTri(cp[i], cp[i + 1], cp[i + 2]));
-  }
 }
 
 interface BarisTeks {
@@ -82,10 +62,46 @@ interface BarisTeks {
   barcode: unknown;
 }
 
-function untukKunciBaris(b: BarisTeks, tiap: (k: number) => void): void {
-  if (typeof b.nama === "string") untukKunciTeks(b.nama, kunciNama, tiap);
-  if (typeof b.kode === "string") untukKunciTeks(b.kode, kunciKode, tiap);
-  if (typeof b.barcode === "string") untukKunciTeks(b.barcode, kunciKode, tiap);
+/**
+ * Writes the keys of one stored text (folded as LIKE folds it) into `out` from `n`; returns the
+ * new end. Duplicates stay; the callers drop them. Written for speed: a full write runs it over
+ * every goods item twice.
+ */
+function kunciTeks(teks: string, nama: boolean, out: Int32Array, n: number): number {
+  let a = -1;
+  let b = -1;
+  for (let i = 0; i < teks.length; i++) {
+    let c = teks.charCodeAt(i);
+    if (c >= 0xd800 && c <= 0xdbff && i + 1 < teks.length) {
+      const d = teks.charCodeAt(i + 1);
+      if (d >= 0xdc00 && d <= 0xdfff) {
+        c = 0x10000 + ((c - 0xd800) << 10) + (d - 0xdc00);
+        i++;
+      }
+    } else if (c >= 65 && c <= 90) c += 32;
+    // Single characters of codes are left out: a query of one or two characters matches too
+    // many goods for the index to help, and longer ones go by their runs of three.
+    if (nama) out[n++] = kunciNama(c);
+    if (a >= 0) out[n++] = kunciTri(a, b, c);
+    a = b;
+    b = c;
+  }
+  return n;
+}
+
+/** The keys of a row into `out` (large enough: three per UTF-16 unit); returns their count. */
+function kunciBaris(r: BarisTeks, out: Int32Array): number {
+  let n = 0;
+  if (typeof r.nama === "string") n = kunciTeks(r.nama, true, out, n);
+  if (typeof r.kode === "string") n = kunciTeks(r.kode, false, out, n);
+  if (typeof r.barcode === "string") n = kunciTeks(r.barcode, false, out, n);
+  return n;
+}
+
+function panjangTeks(r: BarisTeks): number {
+  let n = 0;
+  for (const t of [r.nama, r.kode, r.barcode]) if (typeof t === "string") n += t.length;
+  return n;
 }
 
 /** Dense slots for the packed ASCII keys, a map for the rest. */
@@ -113,9 +129,9 @@ class Slot {
   }
 }
 
-function tumbuh(a: Int32Array, n: number): Int32Array {
+function tumbuh(a: Int32Array, n: number, isi: number): Int32Array {
   if (a.length >= n) return a;
-  const b = new Int32Array(Math.max(n, a.length * 2));
+  const b = new Int32Array(Math.max(n, a.length * 2)).fill(isi);
   b.set(a);
   return b;
 }
@@ -125,56 +141,67 @@ function tumbuh(a: Int32Array, n: number): Int32Array {
  * passes over the rows (count, then fill) so that the postings live in one typed array.
  */
 export async function bangunIndeksCari(db: KoneksiSql): Promise<void> {
-  const rows = await db.getAllAsync<BarisTeks>(
-    "SELECT rowid AS id, nama, kode, barcode FROM products ORDER BY rowid",
-  );
   await db.runAsync("DELETE FROM products_gram");
   await db.runAsync("DELETE FROM products_gram_tambah");
+  const akhir = await batasBaris(db);
+  // Ids that 32 bits cannot hold: no index (no ready mark), the search reads the table.
+  if (akhir > 0x7fffffff) return;
   const slot = new Slot();
   let hitung: Int32Array = new Int32Array(RUANG_PADAT);
   let terakhir: Int32Array = new Int32Array(RUANG_PADAT).fill(-1);
-  let idBaris = 0;
-  const catat = (k: number) => {
-    const s = slot.slot(k);
-    if (s >= hitung.length) {
-      hitung = tumbuh(hitung, s + 1);
-      const t = new Int32Array(hitung.length).fill(-1);
-      t.set(terakhir);
-      terakhir = t;
+  let buf = new Int32Array(1024);
+  // The rows are read in pages of ids, so that the whole table never sits in memory as objects.
+  const perHalaman = async (tiap: (r: BarisTeks) => void) => {
+    for (let dari = 0; dari <= akhir; dari += HALAMAN_BANGUN) {
+      const rows = await db.getAllAsync<BarisTeks>(
+        "SELECT rowid AS id, nama, kode, barcode FROM products WHERE rowid > ? AND rowid <= ? ORDER BY rowid",
+        [dari, dari + HALAMAN_BANGUN],
+      );
+      for (const r of rows) {
+        const perlu = 3 * panjangTeks(r);
+        if (buf.length < perlu) buf = new Int32Array(perlu * 2);
+        tiap(r);
+      }
     }
-    if (terakhir[s] === idBaris) return;
-    terakhir[s] = idBaris;
-    hitung[s]++;
   };
-  for (const r of rows) {
-    if (r.id > 0x7fffffff) return; // ids that 32 bits cannot hold: no index, the table is read
-    idBaris = r.id;
-    untukKunciBaris(r, catat);
-  }
-  const n = slot.ukuran;
-  const awal = new Int32Array(n + 1);
-  for (let s = 0; s < n; s++) awal[s + 1] = awal[s] + hitung[s];
-  const isi = new Uint32Array(awal[n]);
-  const pos = awal.slice(0, n);
+  await perHalaman((r) => {
+    const n = kunciBaris(r, buf);
+    for (let i = 0; i < n; i++) {
+      const s = slot.slot(buf[i]);
+      if (s >= hitung.length) {
+        hitung = tumbuh(hitung, s + 1, 0);
+        terakhir = tumbuh(terakhir, hitung.length, -1);
+      }
+      if (terakhir[s] === r.id) continue;
+      terakhir[s] = r.id;
+      hitung[s]++;
+    }
+  });
+  const jumlahSlot = slot.ukuran;
+  const awal = new Int32Array(jumlahSlot + 1);
+  for (let s = 0; s < jumlahSlot; s++) awal[s + 1] = awal[s] + hitung[s];
+  const isi = new Uint32Array(awal[jumlahSlot]);
+  const pos = awal.slice(0, jumlahSlot);
   terakhir.fill(-1);
-  const taruh = (k: number) => {
-    const s = slot.slot(k);
-    if (terakhir[s] === idBaris) return;
-    terakhir[s] = idBaris;
-    isi[pos[s]++] = idBaris;
-  };
-  for (const r of rows) {
-    idBaris = r.id;
-    untukKunciBaris(r, taruh);
-  }
+  await perHalaman((r) => {
+    const n = kunciBaris(r, buf);
+    for (let i = 0; i < n; i++) {
+      const s = slot.slot(buf[i]);
+      if (terakhir[s] === r.id) continue;
+      terakhir[s] = r.id;
+      isi[pos[s]++] = r.id;
+    }
+  });
   const rowsBlob: NilaiSql[][] = [];
-  for (let s = 0; s < n; s++) {
+  for (let s = 0; s < jumlahSlot; s++) {
     if (hitung[s] === 0) continue;
     rowsBlob.push([slot.kunci(s), blobDari(isi, awal[s], hitung[s])]);
   }
   rowsBlob.push([KUNCI_SIAP, new Uint8Array(0)]);
   await db.runManyAsync("INSERT INTO products_gram (g, ids) VALUES (?, ?)", rowsBlob);
 }
+
+const HALAMAN_BANGUN = 20_000;
 
 const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
 
@@ -201,12 +228,9 @@ export async function tambahIndeksCari(db: KoneksiSql, kodes: readonly string[])
     );
     const pasangan: NilaiSql[][] = [];
     for (const r of rows) {
-      const dilihat = new Set<number>();
-      untukKunciBaris(r, (k) => {
-        if (dilihat.has(k)) return;
-        dilihat.add(k);
-        pasangan.push([k, r.id]);
-      });
+      const buf = new Int32Array(3 * panjangTeks(r));
+      const n = kunciBaris(r, buf);
+      for (const k of new Set(buf.subarray(0, n))) pasangan.push([k, r.id]);
     }
     await db.runManyAsync("INSERT OR IGNORE INTO products_gram_tambah (g, id) VALUES (?, ?)", pasangan);
   }
@@ -273,8 +297,6 @@ const MAKS_KUNCI = 24;
 export interface KunciKueri {
   /** The name's keys of every character of the query: a match by the name holds them all. */
   nama: number[];
-  /** The same for the code and barcode: a match by a part of them holds them all. */
-  kode: number[];
   /** The keys of its runs of three: every match by a part of a text holds them all. */
   tri: number[];
 }
@@ -290,7 +312,7 @@ export function kunciKueri(q: string): KunciKueri | null {
     const k = kunciTri(cp[i], cp[i + 1], cp[i + 2]);
     if (!tri.includes(k)) tri.push(k);
   }
-  return { nama: beda.map(kunciNama), kode: beda.map(kunciKode), tri };
+  return { nama: beda.map(kunciNama), tri };
 }
 
 /** The ids in either sorted list, sorted. */
@@ -302,7 +324,11 @@ export function gabungCalon(a: readonly number[], b: readonly number[]): number[
  * The ids of the goods that hold every given key, or null when the index is not built or when
  * they would be more than `batas` (reading them one by one would then cost more than the table).
  */
-export async function calonIndeks(db: KoneksiSql, kunci: readonly number[], batas: number): Promise<number[] | null> {
+export async function calonIndeks(
+  db: KoneksiSql,
+  kunci: readonly number[],
+  batas: number,
+): Promise<number[] | null> {
   if (kunci.length === 0) return null;
   const beda = [...new Set(kunci)];
   const tanda = beda.map(() => "?").join(", ");
@@ -326,7 +352,10 @@ export async function calonIndeks(db: KoneksiSql, kunci: readonly number[], bata
     (tambahPer.get(k) ?? 0) === 0
       ? []
       : (
-          await db.getAllAsync<{ id: number }>("SELECT id FROM products_gram_tambah WHERE g = ? ORDER BY id", [k])
+          await db.getAllAsync<{ id: number }>(
+            "SELECT id FROM products_gram_tambah WHERE g = ? ORDER BY id",
+            [k],
+          )
         ).map((r) => r.id);
   let hasil = Array.from(gabungUrut(dariBlob(blobPer.get(urut[0])), await idTambah(urut[0])));
   for (const k of urut.slice(1)) {
