@@ -310,6 +310,32 @@ describe("failures", () => {
     expect(screen.getByPlaceholderText("mis. setor ke brankas").props.value).toBe("catatan");
   });
 
+  it("reports a storage failure while an opening applies its reply as the opening's failure", async () => {
+    renderLayar(<CashScreen />);
+    await halamanTertutup();
+    platformUji().secureStore.gagalkan("write");
+    try {
+      fireEvent.press(screen.getByLabelText("Buka Laci"));
+      await toast("Gagal membuka laci", "error");
+      expect(screen.getByLabelText("Buka Laci")).toBeTruthy();
+    } finally {
+      platformUji().secureStore.gagalkan("write", false);
+    }
+  });
+
+  it("says nothing of a storage failure while the id follows a read", async () => {
+    await setCashSessionId("kas-lama");
+    platformUji().secureStore.gagalkan("delete");
+    try {
+      renderLayar(<CashScreen />);
+      await halamanTertutup();
+      await waitFor(async () => expect(await getCashSessionId()).toBeNull(), TUNGGU);
+      expect(screen.queryByTestId("toast")).toBeNull();
+    } finally {
+      platformUji().secureStore.gagalkan("delete", false);
+    }
+  });
+
   it("an opening whose reply has no session field toasts the fallback and stays closed", async () => {
     await dev.control.addFault({
       method: "POST",
