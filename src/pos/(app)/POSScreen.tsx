@@ -19,8 +19,8 @@ import { ProductGrid } from "../komponen/ProductCard";
 import { LembarKasir } from "./LembarKasir";
 import { LABEL_KEYBOARD_LAYAR, type LayarKasir, usePOSScreen } from "./usePOSScreen";
 
-export { LABEL_KEYBOARD_LAYAR, TUNDA_CARI_MS } from "./usePOSScreen";
-export { muatHalaman, UKURAN_HALAMAN } from "./useGridKasir";
+export { LABEL_KEYBOARD_LAYAR } from "./usePOSScreen";
+export { muatHalaman, TUNDA_CARI_MS, UKURAN_HALAMAN } from "./useGridKasir";
 
 /** The keys line under the search field while a physical keyboard is attached. */
 export function petunjukKeyboard(platform: string): string {

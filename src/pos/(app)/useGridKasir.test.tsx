@@ -22,16 +22,24 @@ beforeEach(async () => {
   await upsertProducts(Array.from({ length: UKURAN_HALAMAN + 1 }, (_, i) => barang(i)));
 });
 
-function pasang() {
-  const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+type Cari = { cari: string; kategori: string };
+
+function pasang(client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } })) {
   const onGagal = jest.fn();
+  // At every drawing: the one entry's code, or the number of entries.
+  const gambar: (string | number)[] = [];
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
   );
-  const h = renderHook(() => useGridKasir({ cari: "", kategori: "all", menunggu: false, onGagal }), {
-    wrapper,
-  });
-  return { h, client, onGagal };
+  const h = renderHook(
+    (p: Cari) => {
+      const g = useGridKasir({ ...p, onGagal });
+      gambar.push(g.entries.length === 1 ? g.entries[0].kode : g.entries.length);
+      return g;
+    },
+    { wrapper, initialProps: { cari: "", kategori: "all" } },
+  );
+  return { h, client, onGagal, gambar };
 }
 
 const kode = (h: Kait) => h.result.current.entries.map((e) => e.kode);
@@ -101,18 +109,30 @@ describe("the cashier's grid pages", () => {
     expect(onGagal).toHaveBeenCalledTimes(1);
   });
 
-  it("keeps none of its pages in the reply-cache snapshot, nor a search left behind", async () => {
+  it("shows a change with its first page, the entries before it staying until then; only the last of quick changes", async () => {
+    const { h, client, gambar } = pasang();
+    await halamanPertama(h);
+    h.rerender({ cari: "Barang 0007", kategori: "all" });
+    expect(h.result.current.loading).toBe(true);
+    expect(kode(h)).toHaveLength(UKURAN_HALAMAN);
+    h.rerender({ cari: "Barang 0008", kategori: "all" });
+    h.rerender({ cari: "Barang 0009", kategori: "all" });
+    await waitFor(() => expect(kode(h)).toEqual(["B0009"]));
+    expect(h.result.current.loading).toBe(false);
+    // Never an empty grid between two searches, and never a search typed past on the way.
+    const sejak = gambar.slice(gambar.indexOf(UKURAN_HALAMAN));
+    expect(new Set(sejak)).toEqual(new Set([UKURAN_HALAMAN, "B0009"]));
+    expect(
+      client
+        .getQueryCache()
+        .getAll()
+        .map((q) => q.queryKey),
+    ).toEqual([["grid-kasir", "Barang 0009", "all"]]);
+  });
+
+  it("keeps none of its pages in the reply-cache snapshot, nor a search left behind, nor any once gone", async () => {
     const client = new QueryClient();
-    const wrapper = ({ children }: { children: ReactNode }) => (
-      <QueryClientProvider client={client}>{children}</QueryClientProvider>
-    );
-    const h = renderHook(
-      (p: { cari: string }) => useGridKasir({ ...p, kategori: "all", menunggu: false, onGagal: jest.fn() }),
-      {
-        wrapper,
-        initialProps: { cari: "" },
-      },
-    );
+    const { h } = pasang(client);
     await halamanPertama(h);
     expect(
       client
@@ -120,8 +140,8 @@ describe("the cashier's grid pages", () => {
         .getAll()
         .map((q) => q.meta),
     ).toEqual([{ simpan: false }]);
-    h.rerender({ cari: "Barang 0007" });
-    await waitFor(() => expect(kode(h)).toEqual(["B0007"]));
+    h.rerender({ cari: "", kategori: "Tidak Ada" });
+    await waitFor(() => expect(kode(h)).toEqual([]));
     expect(client.getQueryCache().getAll()).toHaveLength(1);
     h.unmount();
     expect(client.getQueryCache().getAll()).toHaveLength(0);

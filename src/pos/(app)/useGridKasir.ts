@@ -1,4 +1,9 @@
-import { type InfiniteData, keepPreviousData, useQueryClient } from "@tanstack/react-query";
+import {
+  type InfiniteData,
+  infiniteQueryOptions,
+  keepPreviousData,
+  useQueryClient,
+} from "@tanstack/react-query";
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { searchKartuProduk, searchProducts } from "../../data/catalog";
 import { gabungHalaman } from "../../ui/daftar/useListScreen";
@@ -8,6 +13,7 @@ import { entriKartu, type ProdukKartu, susunKartu } from "../kartu";
 import { bacaTampilanVariasi } from "../kebijakan";
 
 export const UKURAN_HALAMAN = 1500;
+export const TUNDA_CARI_MS = 300;
 export const KUNCI_GRID_KASIR = "grid-kasir";
 export const PESAN_GAGAL_GRID = "Gagal memuat produk dari database lokal";
 
@@ -28,6 +34,25 @@ type DataGrid = InfiniteData<HalamanGrid, number>;
 
 const kunciGrid = (cari: string, kategori: string) => [KUNCI_GRID_KASIR, cari, kategori] as const;
 
+/** The read of one search and category, the same for the screen's query and a read ahead of it. */
+function opsiGrid(cari: string, kategori: string) {
+  return infiniteQueryOptions<HalamanGrid, Error, DataGrid, readonly string[], number>({
+    queryKey: kunciGrid(cari, kategori),
+    queryFn: async ({ pageParam }) => ({ rows: await muatHalaman(cari, kategori, pageParam) }),
+    initialPageParam: 0,
+    getNextPageParam: (akhir, _semua, offsetAkhir) =>
+      akhir.rows.length === UKURAN_HALAMAN ? offsetAkhir + UKURAN_HALAMAN : undefined,
+    staleTime: Infinity,
+    refetchOnWindowFocus: false,
+    refetchOnReconnect: false,
+    // A read that failed ahead of its showing says so once it is shown; it is not tried again then.
+    retryOnMount: false,
+    retry: false,
+    networkMode: "always",
+    meta: { simpan: false },
+  });
+}
+
 export interface GridKasir {
   entries: ProdukKartu[];
   /** From a change of the search or category until its first page is in. */
@@ -43,34 +68,21 @@ export interface GridKasir {
 
 /**
  * The cashier's grid over the local catalog, a page of 1500 entries at a time, for the search and
- * category applied. While another search loads, the entries of the one before stay shown. Nothing
- * is read again unless the screen asks (after a catalog pull, on coming back, on a pull to
- * refresh); the cache keeps the pages of one search only and never saves them, since the database
- * already holds them.
+ * the category as typed. A change is read 300 ms after the last one and shown once its first page
+ * is in; until then the entries before it stay. Nothing is read again unless the screen asks (after
+ * a catalog pull, on coming back, on a pull to refresh); the cache keeps the pages of one search
+ * only and never saves them, since the database already holds them.
  */
-export function useGridKasir(p: {
-  cari: string;
-  kategori: string;
-  menunggu: boolean;
-  onGagal: () => void;
-}): GridKasir {
-  const { cari, kategori, menunggu } = p;
+export function useGridKasir(p: { cari: string; kategori: string; onGagal: () => void }): GridKasir {
+  const { cari, kategori } = p;
   const client = useQueryClient();
-  const kunci = useMemo(() => kunciGrid(cari, kategori), [cari, kategori]);
+  const [terapan, setTerapan] = useState({ cari, kategori });
+  const kunci = useMemo(() => kunciGrid(terapan.cari, terapan.kategori), [terapan]);
+  const menunggu = terapan.cari !== cari || terapan.kategori !== kategori;
 
-  const query = useInfiniteQueryLayar<HalamanGrid, Error, DataGrid, readonly string[], number>({
-    queryKey: kunci,
-    queryFn: async ({ pageParam }) => ({ rows: await muatHalaman(cari, kategori, pageParam) }),
-    initialPageParam: 0,
-    getNextPageParam: (akhir, _semua, offsetAkhir) =>
-      akhir.rows.length === UKURAN_HALAMAN ? offsetAkhir + UKURAN_HALAMAN : undefined,
+  const query = useInfiniteQueryLayar({
+    ...opsiGrid(terapan.cari, terapan.kategori),
     placeholderData: keepPreviousData,
-    staleTime: Infinity,
-    refetchOnWindowFocus: false,
-    refetchOnReconnect: false,
-    retry: false,
-    networkMode: "always",
-    meta: { simpan: false },
   });
 
   // A search left behind is not kept, nor the pages of a screen that went: they would only take
@@ -81,7 +93,38 @@ export function useGridKasir(p: {
     kunciKini.current = kunci;
     if (lalu !== kunci) client.removeQueries({ queryKey: lalu, exact: true });
   }, [client, kunci]);
-  useEffect(() => () => client.removeQueries({ queryKey: kunciKini.current, exact: true }), [client]);
+
+  // The read goes out from the timer itself and the change is shown with its page, so that the
+  // cashier never sees an empty moment between two searches. Only the latest change is shown.
+  const urutan = useRef(0);
+  const terapanKini = useRef(terapan);
+  const diminta = useRef({ cari, kategori });
+  useLayoutEffect(() => {
+    terapanKini.current = terapan;
+    diminta.current = { cari, kategori };
+  });
+  useEffect(() => {
+    const n = ++urutan.current;
+    const sama = (x: { cari: string; kategori: string }) => x.cari === cari && x.kategori === kategori;
+    if (sama(terapanKini.current)) return;
+    const tunda = setTimeout(() => {
+      const opsi = opsiGrid(cari, kategori);
+      void client.prefetchInfiniteQuery(opsi).then(() => {
+        if (n === urutan.current) setTerapan({ cari, kategori });
+        else if (!sama(terapanKini.current) && !sama(diminta.current))
+          client.removeQueries({ queryKey: opsi.queryKey, exact: true });
+      });
+    }, TUNDA_CARI_MS);
+    return () => clearTimeout(tunda);
+  }, [client, cari, kategori]);
+
+  useEffect(
+    () => () => {
+      urutan.current++;
+      client.removeQueries({ queryKey: kunciKini.current, exact: true });
+    },
+    [client],
+  );
 
   const pages = query.data?.pages;
   const entries = useMemo(() => gabungHalaman(pages ?? [], (e) => e.kode), [pages]);

@@ -33,7 +33,6 @@ import { useGrandTotalKeranjang, useTotalQtyKeranjang } from "../ringkasanKeranj
 import { konteksIzin, useSesiKasir } from "../sesi";
 import { PESAN_GAGAL_GRID, useGridKasir } from "./useGridKasir";
 
-export const TUNDA_CARI_MS = 300;
 export const LABEL_KEYBOARD_LAYAR = "Tampilkan keyboard layar";
 
 /**
@@ -72,8 +71,6 @@ export function usePOSScreen() {
   const [kebijakan, setKebijakan] = useState<PosPolicy>({ ...KEBIJAKAN_POS_BAWAAN });
   const [cari, setCari] = useState("");
   const [kategori, setKategori] = useState("all");
-  // What the grid shows: the search and category as they were 300 ms after their last change.
-  const [terapan, setTerapan] = useState({ cari: "", kategori: "all" });
   const [produkOpsi, setProdukOpsi] = useState<ProdukJual | null>(null);
   const [kartuVariasi, setKartuVariasi] = useState<KartuInduk | null>(null);
   const [satuan, setSatuan] = useState<{ produk: ProdukJual; units: SatuanBarang[] } | null>(null);
@@ -82,18 +79,7 @@ export function usePOSScreen() {
   const [pemilihKategori, setPemilihKategori] = useState(false);
   const [lebar, setLebar] = useState(0);
 
-  useEffect(() => {
-    const t = setTimeout(() => setTerapan({ cari, kategori }), TUNDA_CARI_MS);
-    return () => clearTimeout(t);
-  }, [cari, kategori]);
-
-  const grid = useGridKasir({
-    cari: terapan.cari,
-    kategori: terapan.kategori,
-    // A change of the search or the category shows the loading state at once.
-    menunggu: terapan.cari !== cari || terapan.kategori !== kategori,
-    onGagal: () => show(PESAN_GAGAL_GRID, "error"),
-  });
+  const grid = useGridKasir({ cari, kategori, onGagal: () => show(PESAN_GAGAL_GRID, "error") });
   const { muatUlang } = grid;
 
   // The handlers given to cards and sheets read the latest state through these.
