@@ -50,7 +50,8 @@ export function susunAplikasi(): void {
   }
 
   // Ports: each platform port picks its device or web implementation on first use, so none is
-  // chosen here; tests put their stand-ins in before anything runs.
+  // chosen here (the web camera takes its stand-in in the suite's build, the web printer always
+  // prints into memory); tests put their stand-ins in before anything runs.
 
   // The launch splash stays up until the start-up gate lets it go, and fades when it goes.
   const splash = splashPort.get();
