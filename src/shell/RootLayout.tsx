@@ -1,6 +1,6 @@
 import { QueryClientProvider } from "@tanstack/react-query";
 import { StyleSheet } from "react-native";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
+import { AkarGestur } from "./AkarGestur";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { queryClient } from "../data/queryClient";
 import { ErrorBoundary } from "../ui/ErrorBoundary";
@@ -14,7 +14,7 @@ export function RootLayout() {
   // as it draws. Once per process; later draws find it done.
   susunAplikasi();
   return (
-    <GestureHandlerRootView style={styles.isi}>
+    <AkarGestur style={styles.isi}>
       <SafeAreaProvider>
         <QueryClientProvider client={queryClient}>
           <ToastProvider>
@@ -26,7 +26,7 @@ export function RootLayout() {
           </ToastProvider>
         </QueryClientProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </AkarGestur>
   );
 }
 
