@@ -79,9 +79,34 @@ describe("restoreSession", () => {
     expect(u.store.getState()).toMatchObject({ storeId: "sto_a", isAuthenticated: true, productsLevel: 4 });
   });
 
+  it("asks for the session check and the stored store's rights side by side, the rights once", async () => {
+    const u = await mulaiUjiSesi();
+    const sesiDitahan = tunda<void>();
+    const sesiAsli = u.server.getSession;
+    u.server.getSession = async () => {
+      await sesiDitahan.janji;
+      return sesiAsli();
+    };
+    u.server.metaAdmin = async () => metaUntuk("sto_a", 3);
+    await simpanSesiPerangkat(u.platform, { token: TOKEN_UJI, userId: "usr_a", storeId: "sto_a" });
+    await setSyncMeta(KUNCI_PEMILIK_DATA, "sto_a");
+    await u.store.getState().restoreSession();
+    // The session's answer is still out, and the rights have arrived all the same.
+    await new Promise((r) => setTimeout(r, 0));
+    expect(u.dipanggil("auth.getSession")).toHaveLength(1);
+    expect(u.dipanggil("metaAdmin")).toHaveLength(1);
+    expect(u.store.getState().productsLevel).toBe(3);
+    sesiDitahan.selesai();
+    await tungguLatar();
+    expect(u.dipanggil("metaAdmin")).toHaveLength(1);
+    expect(u.store.getState()).toMatchObject({ storeId: "sto_a", isAuthenticated: true, productsLevel: 3 });
+  });
+
   it("ignores a rights cache of another store", async () => {
     const u = await mulaiUjiSesi();
+    // Offline: neither the session check nor the rights reach the server.
     u.server.getSession = offline;
+    u.server.metaAdmin = offline;
     await simpanSesiPerangkat(u.platform, { token: TOKEN_UJI, userId: "usr_a", storeId: "sto_b" });
     await setSyncMeta(KUNCI_IZIN_TERSIMPAN, IZIN_A);
     await u.store.getState().restoreSession();

@@ -284,7 +284,11 @@ export function buatAuthStore(deps: KetergantunganSesi = ketergantunganBawaan, o
       }
     }
 
-    async function cekSesiLatar(era: number): Promise<void> {
+    /**
+     * The server's word on a restored session. `hakDiminta` names the store whose rights were
+     * already asked for beside this check; they are asked for here only for another store.
+     */
+    async function cekSesiLatar(era: number, hakDiminta: string | null = null): Promise<void> {
       try {
         const reply: SesiAktif | null = await deps.auth.getSession();
         if (era !== eraSesi) return;
@@ -298,7 +302,7 @@ export function buatAuthStore(deps: KetergantunganSesi = ketergantunganBawaan, o
         if (era !== eraSesi) return;
         deps.setCachedStoreId(toko);
         aturToko(toko, get().storeId === toko ? get().storeName : null, { user, isAuthenticated: true });
-        if (toko) await get().refreshPermissions();
+        if (toko && toko !== hakDiminta) await get().refreshPermissions();
       } catch {
         // No connection or a server fault: the session restored from storage stays.
       }
@@ -325,7 +329,12 @@ export function buatAuthStore(deps: KetergantunganSesi = ketergantunganBawaan, o
           isAuthenticated: true,
           isLoading: false,
         });
+        // The session check and the stored store's rights need nothing from each other, nor from
+        // the local database: both leave at once, beside the read of the rights kept on the device.
+        // A refused session still ends through the refusal of either.
+        void cekSesiLatar(era, tokoTersimpan);
         if (tokoTersimpan) {
+          void get().refreshPermissions();
           let teks: string | null = null;
           try {
             teks = await deps.getSyncMeta(KUNCI_IZIN_TERSIMPAN);
@@ -341,7 +350,6 @@ export function buatAuthStore(deps: KetergantunganSesi = ketergantunganBawaan, o
             }
           });
         }
-        void cekSesiLatar(era);
         return true;
       }
 
