@@ -5,8 +5,9 @@
  * the page holds after that scroll. Chromium is driven by playwright-core against a dev back office
  * that serves the build. Prints figures; asserts nothing.
  *
- * The build: the browser tests' own export (E2E_DIST names its folder; "dist-uji" by default). It is
- * exported when it holds no index.html, or always with BENCH_EXPORT=1 (after changing the app).
+ * The build: the browser tests' own export (E2E_DIST names its folder; "dist-uji" by default), exported
+ * afresh from the working tree at every run, so that the figures are those of the code as it is.
+ * BENCH_REUSE=1 reuses a build already in that folder (the figures are then of that build).
  * BENCH_ULANG sets how many measured openings follow the one catalog pull (3 by default), and
  * BENCH_LAYAR the window (1280x800 by default).
  */
@@ -259,8 +260,9 @@ function median(xs: number[]): number {
 
 async function main(): Promise<void> {
   const dist = folderBuild("uji");
-  if (process.env.BENCH_EXPORT === "1" || !existsSync(resolve(dist, "index.html"))) await ekspor(dist);
-  else console.log(`web build: reusing ${dist} (BENCH_EXPORT=1 exports it afresh)`);
+  if (process.env.BENCH_REUSE === "1" && existsSync(resolve(dist, "index.html"))) {
+    console.log(`web build: reusing ${dist} as BENCH_REUSE=1 asks (its figures are of that build)`);
+  } else await ekspor(dist);
 
   const dev = await spawnDevServer({
     staticDir: dist,
