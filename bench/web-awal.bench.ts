@@ -1,0 +1,260 @@
+/**
+ * The web build against an empty Expo app made in the same run from the same packages: the
+ * gzip size of the JavaScript each ships, and a cold start in Chromium, a signed-in user's
+ * opening of the cashier screen up to the first frame with a product card against the empty
+ * app's opening up to the first frame with its text. Both builds are exported afresh (the release
+ * build, as `npm start` serves it; the empty app in a temporary folder outside the repository,
+ * with our node_modules linked), both are served by the dev back office with the same headers,
+ * and every opening starts with the browser's HTTP cache off. Prints figures, floors and ratios
+ * against the aims; asserts nothing.
+ *
+ * BENCH_ULANG sets the measured openings of each (5 by default).
+ */
+import { spawn } from "node:child_process";
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { gzipSync } from "node:zlib";
+import type { Page } from "playwright-core";
+import { demoSettings } from "../devserver/seed";
+import { spawnDevServer } from "../devserver/spawn";
+import { masukKeToko } from "../e2e/alur";
+import { openBrowser } from "../e2e/browser";
+import { eksporWeb } from "../e2e/globalSetup";
+
+const ROOT = resolve(__dirname, "..");
+const ULANG = Math.max(1, Number(process.env.BENCH_ULANG ?? "5") || 5);
+const AIM_UKURAN = 2.5;
+const AIM_MULAI = 2.5;
+const KARTU = '[data-testid="grid-produk"] [data-testid^="kartu-"]';
+const TEKS_KOSONG = '[data-testid="siap"]';
+
+/** The app that a new Expo project with the router starts as: one screen with one text. */
+function tulisAppKosong(folder: string): void {
+  mkdirSync(join(folder, "app"), { recursive: true });
+  symlinkSync(join(ROOT, "node_modules"), join(folder, "node_modules"), "dir");
+  writeFileSync(
+    join(folder, "package.json"),
+    JSON.stringify({ name: "app-kosong", version: "1.0.0", private: true, main: "expo-router/entry" }),
+  );
+  writeFileSync(
+    join(folder, "app.json"),
+    JSON.stringify({
+      expo: {
+        name: "app-kosong",
+        slug: "app-kosong",
+        scheme: "appkosong",
+        platforms: ["web"],
+        web: { output: "single", bundler: "metro" },
+        plugins: ["expo-router"],
+      },
+    }),
+  );
+  writeFileSync(
+    join(folder, "app", "index.tsx"),
+    [
+      'import { Text, View } from "react-native";',
+      "export default function Index() {",
+      "  return (",
+      '    <View style={{ flex: 1, alignItems: "center", justifyContent: "center" }}>',
+      '      <Text testID="siap">Halo</Text>',
+      "    </View>",
+      "  );",
+      "}",
+      "",
+    ].join("\n"),
+  );
+}
+
+function eksporKosong(folder: string, dist: string): Promise<void> {
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: "1", CI: "1" };
+  delete env.EXPO_PUBLIC_UJI;
+  const child = spawn(
+    process.execPath,
+    [join(ROOT, "node_modules/expo/bin/cli"), "export", "-p", "web", "--output-dir", dist],
+    { cwd: folder, env, stdio: ["ignore", "ignore", "inherit"] },
+  );
+  return new Promise((selesai, gagal) => {
+    child.once("error", gagal);
+    child.once("exit", (kode) =>
+      kode === 0 ? selesai() : gagal(new Error(`exporting the empty app failed (${kode})`)),
+    );
+  });
+}
+
+interface Ukuran {
+  berkas: number;
+  mentah: number;
+  gzip: number;
+}
+
+/** Every script of an export (the page's bundles and the database worker), raw and gzipped. */
+function ukuranJs(dist: string): Ukuran {
+  const dir = join(dist, "_expo", "static", "js", "web");
+  let mentah = 0;
+  let gzip = 0;
+  const js = readdirSync(dir).filter((f) => f.endsWith(".js"));
+  for (const f of js) {
+    const isi = readFileSync(join(dir, f));
+    mentah += isi.length;
+    gzip += gzipSync(isi, { level: 9 }).length;
+  }
+  return { berkas: js.length, mentah, gzip };
+}
+
+/**
+ * One cold opening: a blank page, the HTTP cache off, then the address; milliseconds from the
+ * navigation's start to the end of the first frame that holds `sel` (the element is in the DOM,
+ * the next animation frame has run and a task after it).
+ */
+async function bukaDingin(page: Page, url: string, sel: string): Promise<{ ms: number; fcp: number }> {
+  await page.goto("about:blank");
+  await page.goto(url, { waitUntil: "commit" });
+  await page.waitForFunction((s) => document.querySelector(s) !== null, sel, {
+    timeout: 30000,
+    polling: "raf",
+  });
+  return page.evaluate(
+    () =>
+      new Promise<{ ms: number; fcp: number }>((s) =>
+        requestAnimationFrame(() =>
+          setTimeout(
+            () =>
+              s({
+                ms: performance.now(),
+                fcp: performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN,
+              }),
+            0,
+          ),
+        ),
+      ),
+  );
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+async function main(): Promise<void> {
+  const kerja = mkdtempSync(join(tmpdir(), "tvk-bench-web-"));
+  const distApp = join(kerja, "app");
+  const folderKosong = join(kerja, "kosong");
+  const distKosong = join(kerja, "kosong-dist");
+  try {
+    tulisAppKosong(folderKosong);
+    const t0 = performance.now();
+    await Promise.all([eksporWeb(distApp, "rilis"), eksporKosong(folderKosong, distKosong)]);
+    console.log(`both web builds exported in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
+
+    const app = ukuranJs(distApp);
+    const kosong = ukuranJs(distKosong);
+    const kb = (b: number) => (b / 1024).toFixed(0);
+    console.log(
+      `JavaScript: our build ${app.berkas} files, ${kb(app.mentah)} KB raw, ${kb(app.gzip)} KB gzip; ` +
+        `empty app ${kosong.berkas} files, ${kb(kosong.mentah)} KB raw, ${kb(kosong.gzip)} KB gzip`,
+    );
+
+    const devApp = await spawnDevServer({ staticDir: distApp, control: true });
+    const devKosong = await spawnDevServer({ staticDir: distKosong });
+    const s = await openBrowser({ width: 1280, height: 800 });
+    await s.context.addInitScript("globalThis.__name = (f) => f;");
+    const page = s.page;
+    const mulaiApp: number[] = [];
+    const mulaiKosong: number[] = [];
+    const fcpKosong: number[] = [];
+    const permintaanAwal: string[][] = [];
+    try {
+      const demo = demoSettings();
+      // The demo owner signs in once and works the counter; every measured opening restores that session.
+      const tarik = page.waitForResponse((r) => r.url().includes("/api/mobile/pos/sync"), { timeout: 60000 });
+      tarik.catch(() => undefined);
+      await masukKeToko(page, devApp.url + "/", demo.email, demo.password);
+      await tarik;
+      // The pull is written a moment after its answer; the cards show once it is.
+      await page.waitForTimeout(2000);
+      await bukaDingin(page, devApp.url + "/kasir", KARTU);
+
+      const cdp = await s.context.newCDPSession(page);
+      await cdp.send("Network.enable");
+      await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+      // Unmeasured: one opening of each, so that neither is the browser's first of the run.
+      await bukaDingin(page, devKosong.url + "/", TEKS_KOSONG);
+      await bukaDingin(page, devApp.url + "/kasir", KARTU);
+      for (let i = 0; i < ULANG; i++) {
+        const k = await bukaDingin(page, devKosong.url + "/", TEKS_KOSONG);
+        mulaiKosong.push(k.ms);
+        fcpKosong.push(k.fcp);
+        const jalur: string[] = [];
+        const catat = (r: { url(): string }) => {
+          if (r.url().includes("/api/")) jalur.push(new URL(r.url()).pathname);
+        };
+        page.on("request", catat);
+        const a = await bukaDingin(page, devApp.url + "/kasir", KARTU);
+        page.off("request", catat);
+        mulaiApp.push(a.ms);
+        permintaanAwal.push(jalur);
+        console.log(
+          `run ${i + 1}: signed-in cashier to the first card ${a.ms.toFixed(0)} ms ` +
+            `(${jalur.length} requests before it: ${jalur.join(", ") || "none"}); ` +
+            `empty app to its text ${k.ms.toFixed(0)} ms (first contentful paint ${k.fcp.toFixed(0)} ms)`,
+        );
+      }
+    } finally {
+      await s.close();
+      await devApp.stop();
+      await devKosong.stop();
+    }
+
+    const rasioUkuran = app.gzip / kosong.gzip;
+    const mApp = median(mulaiApp);
+    const mKosong = median(mulaiKosong);
+    const rasioMulai = mApp / mKosong;
+    console.log(
+      `\nOur web build against an empty Expo app of the same packages, this run; medians of ${ULANG}.`,
+    );
+    const w = [52, 10, 10, 8, 9];
+    console.log(
+      "figure".padEnd(w[0]) +
+        "ours".padStart(w[1]) +
+        "floor".padStart(w[2]) +
+        "ratio".padStart(w[3]) +
+        "  aim".padEnd(w[4]) +
+        " met",
+    );
+    const baris = (nama: string, kami: string, lantai: string, rasio: number, aim: number) =>
+      console.log(
+        nama.padEnd(w[0]) +
+          kami.padStart(w[1]) +
+          lantai.padStart(w[2]) +
+          rasio.toFixed(2).padStart(w[3]) +
+          `  <= ${aim}`.padEnd(w[4]) +
+          " " +
+          (rasio <= aim ? "yes" : "NO"),
+      );
+    baris("JavaScript shipped, KB gzip", kb(app.gzip), kb(kosong.gzip), rasioUkuran, AIM_UKURAN);
+    baris(
+      "cold start to first card / empty app's first paint, ms",
+      mApp.toFixed(0),
+      mKosong.toFixed(0),
+      rasioMulai,
+      AIM_MULAI,
+    );
+    console.log(`(the empty app's first contentful paint: ${median(fcpKosong).toFixed(0)} ms)`);
+  } finally {
+    rmSync(kerja, { recursive: true, force: true });
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
