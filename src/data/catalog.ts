@@ -16,6 +16,7 @@ import {
   ESC,
   lipatKueri,
   type PolaCari,
+  utuhkan,
   type VarianAwalan,
   varianAwalan,
 } from "./pola";
@@ -136,7 +137,7 @@ const KOLOM =
 // Writes
 
 function teksAtauNull(v: unknown): string | null {
-  if (typeof v === "string") return v;
+  if (typeof v === "string") return utuhkan(v);
   if (typeof v === "number" && Number.isFinite(v)) return String(v);
   return null;
 }
@@ -152,7 +153,7 @@ function barisProduk(b: BarangKatalog, t: string): NilaiSql[] {
   return [
     teksAtauNull(b.kode),
     // A missing name stays null so that the NOT NULL column refuses the chunk.
-    typeof b.nama === "string" ? b.nama : teksAtauNull(b.nama),
+    typeof b.nama === "string" ? utuhkan(b.nama) : teksAtauNull(b.nama),
     teksAtauNull(b.barcode),
     angkaAtau(b.hargajual, 0),
     angkaAtau(b.hargabeli, 0),

@@ -13,8 +13,11 @@ export function lipatKueri(query: unknown): string {
   return typeof query === "string" ? utuhkan(query.trim().toLowerCase()) : "";
 }
 
-/** A lone surrogate becomes U+FFFD, as it does on its way into the database. */
-function utuhkan(s: string): string {
+/**
+ * A lone surrogate becomes U+FFFD. The catalog writes store text this way, so that SQLite, which
+ * reads such a character as U+FFFD, and the code that reads the stored text back agree on it.
+ */
+export function utuhkan(s: string): string {
   if (!/[\uD800-\uDFFF]/.test(s)) return s;
   let out = "";
   for (let i = 0; i < s.length; i++) {
@@ -58,6 +61,8 @@ const BATAS_POLA_BYTE = 50000;
 export function buatPola(query: unknown): PolaCari | null | "mustahil" {
   const q = lipatKueri(query);
   if (q === "") return null;
+  // LIKE ends its texts at a NUL, so a pattern holding one would match what it never says.
+  if (q.includes("\u0000")) return "mustahil";
   const e = escLike(q);
   const urutan = "%" + Array.from(q, escLike).join("%") + "%";
   if (panjangUtf8(urutan) > BATAS_POLA_BYTE) return "mustahil";

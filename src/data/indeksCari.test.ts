@@ -1,0 +1,278 @@
+import Database from "better-sqlite3";
+import {
+  type BarangKatalog,
+  deleteCatalogEntries,
+  getProductCount,
+  searchKartuProduk,
+  searchProducts,
+  tulisProdukPenuh,
+  upsertProducts,
+} from "./catalog";
+import { getDatabase, getSyncMeta, setSyncMeta } from "./db";
+import { bandingkanBiner, lipatKueri } from "./pola";
+import { databaseBerkasUji, type DatabaseBerkasUji, pasangDatabaseUji } from "../testing/database";
+
+// A plain reading of the ranking over the goods as the database holds them, to hold the
+// index-driven search against.
+
+interface Barang {
+  kode: string;
+  nama: string;
+  barcode: string | null;
+  kategori: string | null;
+}
+
+function lipatAscii(s: string | null): string {
+  return (s ?? "").replace(/[A-Z]/g, (c) => c.toLowerCase());
+}
+
+function urutanKarakter(teks: string, q: string): boolean {
+  const t = Array.from(teks);
+  let i = 0;
+  for (const c of q) {
+    while (i < t.length && t[i] !== c) i++;
+    if (i === t.length) return false;
+    i++;
+  }
+  return true;
+}
+
+function skor(p: Barang, q: string): number | null {
+  const n = lipatAscii(p.nama);
+  const k = lipatAscii(p.kode);
+  const b = lipatAscii(p.barcode);
+  if (!(urutanKarakter(n, q) || k.includes(q) || b.includes(q))) return null;
+  if (n === q) return 100;
+  if (k === q || b === q) return 95;
+  if (n.startsWith(q)) return 80;
+  if (n.includes(" " + q)) return 70;
+  if (n.includes(q)) return 50;
+  if (k.includes(q) || b.includes(q)) return 40;
+  return 30;
+}
+
+function rujukan(produk: readonly Barang[], query: string, limit: number, offset: number): string[] {
+  const q = lipatKueri(query);
+  return produk
+    .map((p) => ({ p, s: q === "" ? 0 : skor(p, q) }))
+    .filter((x): x is { p: Barang; s: number } => x.s !== null)
+    .sort((a, b) => b.s - a.s || bandingkanBiner(a.p.nama, b.p.nama))
+    .slice(offset, offset + limit)
+    .map((x) => `${x.s} ${x.p.kode}`);
+}
+
+async function tersimpan(): Promise<Barang[]> {
+  const db = await getDatabase();
+  return db.getAllAsync<Barang>("SELECT kode, nama, barcode, kategori FROM products");
+}
+
+async function harusSamaDenganRujukan(kueri: readonly string[]): Promise<void> {
+  const produk = await tersimpan();
+  for (const q of kueri) {
+    for (const [limit, offset] of [
+      [60, 0],
+      [7, 5],
+      [1500, 0],
+    ] as const) {
+      const dapat = (await searchProducts(q, "all", limit, offset)).map((r) => `${r.match_score} ${r.kode}`);
+      expect({ q, limit, offset, rows: dapat }).toEqual({
+        q,
+        limit,
+        offset,
+        rows: rujukan(produk, q, limit, offset),
+      });
+    }
+  }
+}
+
+/** Goods whose names share words, so that many queries narrow them down and many do not. */
+function katalog(n: number, awalan = "BRG-"): BarangKatalog[] {
+  const kata = ["Kopi", "Susu", "Teh", "Gula", "Aren", "Coklat", "Goreng", "Mie", "Sabun", "Kecap"];
+  return Array.from({ length: n }, (_, i) => ({
+    kode: awalan + String(i).padStart(5, "0"),
+    nama: `${kata[i % 10]} ${kata[(i * 7 + 3) % 10]} ${i % 3 === 0 ? "Sachet" : "Botol"} ${i}`,
+    barcode: i % 4 === 0 ? null : String(8990000000000 + i * 7919),
+    kategori: i % 2 ? "Minuman" : "Sembako",
+  }));
+}
+
+const KUERI = [
+  "kopi",
+  "kopi susu",
+  "coklat goreng",
+  "ot 1",
+  "brg-00123",
+  "BRG-00777",
+  "8990000",
+  "8990000031676",
+  "77",
+  "kpsc",
+  "zzzq",
+  "sachet 12",
+  "k",
+  "gu",
+];
+
+beforeEach(async () => {
+  await pasangDatabaseUji();
+});
+
+describe("search through the search index", () => {
+  it("gives the plain ranking after a full write, a delta, a deletion and a second full write", async () => {
+    await tulisProdukPenuh(katalog(3000));
+    await harusSamaDenganRujukan(KUERI);
+
+    // A delta renames goods and adds some: the old names are gone from the results, the new
+    // ones found, also by words that no stored goods had before.
+    await upsertProducts([
+      { kode: "BRG-00123", nama: "Rendang Qalbu Istimewa", barcode: "1234567890123" },
+      { kode: "BRG-00777", nama: "Kopi Susu", barcode: null },
+      { kode: "BARU-1", nama: "Qalbu Kopi", kategori: "Minuman" },
+    ]);
+    await harusSamaDenganRujukan([...KUERI, "qalbu", "rendang", "1234567890123", "baru-1", "istimewa"]);
+    expect((await searchProducts("qalbu", "all")).map((r) => r.kode)).toEqual(["BARU-1", "BRG-00123"]);
+
+    await deleteCatalogEntries(["BRG-00123", "BRG-00001"], []);
+    await harusSamaDenganRujukan(["qalbu", "rendang", "brg-00001", "kopi"]);
+
+    // A full write keeps the goods that it does not carry, and the index covers them too.
+    await tulisProdukPenuh(katalog(500, "ALT-"));
+    expect(await getProductCount()).toBe(3000 - 2 + 1 + 500);
+    await harusSamaDenganRujukan(["qalbu", "alt-0004", "brg-02999", "kopi susu", "zzzq"]);
+  });
+
+  it("groups cards from the index as from the table", async () => {
+    const produk: BarangKatalog[] = [
+      ...katalog(400),
+      { kode: "P1", nama: "Kaos Qwerty", kategori: "Baju" },
+      { kode: "P1-M", nama: "Kaos Qwerty Merah", indukKode: "P1", varianLabel: "Merah" },
+      { kode: "P1-B", nama: "Kaos Qwerty Biru", indukKode: "P1", varianLabel: "Biru" },
+      { kode: "Q", nama: "Merah Qwerty" },
+    ];
+    await tulisProdukPenuh(produk);
+    expect((await searchKartuProduk("qwerty merah", null)).map((r) => [r.kode, r.cocok])).toEqual([
+      ["P1", 0],
+      ["P1-B", 0],
+      ["P1-M", 1],
+    ]);
+    expect((await searchKartuProduk("y merah", null)).map((r) => [r.kode, r.cocok])).toEqual([
+      ["P1", 0],
+      ["P1-B", 0],
+      ["P1-M", 1],
+    ]);
+    expect((await searchKartuProduk("rty", null, 1, 1)).map((r) => [r.kode, r.cocok])).toEqual([["Q", 1]]);
+  });
+});
+
+describe("a full catalog write", () => {
+  it("leaves the previous goods whole when it fails, and a later write goes through", async () => {
+    await tulisProdukPenuh(katalog(10));
+    const sebelum = await tersimpan();
+    const rusak = [...katalog(6000, "N-"), { kode: "TANPA-NAMA" } as BarangKatalog];
+    await expect(tulisProdukPenuh(rusak)).rejects.toThrow(/NOT NULL/);
+    expect(await tersimpan()).toEqual(sebelum);
+    expect((await searchProducts("n-0", "all")).length).toBe(0);
+    const db = await getDatabase();
+    expect(await db.getAllAsync("SELECT name FROM sqlite_master WHERE name = 'products_baru'")).toEqual([]);
+
+    await tulisProdukPenuh([{ kode: "BRG-00001", nama: "Teh Baru" }]);
+    expect((await searchProducts("teh baru", "all")).map((r) => r.kode)).toEqual(["BRG-00001"]);
+    expect(await getProductCount()).toBe(10);
+  });
+
+  it("keeps the table's indexes and columns after the swap", async () => {
+    const db = await getDatabase();
+    const indeks = () =>
+      db.getAllAsync<{ name: string }>(
+        "SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'products' ORDER BY name",
+      );
+    const kolom = () => db.getAllAsync("PRAGMA table_info(products)");
+    const [i0, k0] = [await indeks(), await kolom()];
+    await tulisProdukPenuh(katalog(20));
+    expect(await indeks()).toEqual(i0);
+    expect(await kolom()).toEqual(k0);
+  });
+});
+
+describe("the index on a file from before it", () => {
+  let berkas: DatabaseBerkasUji;
+  beforeEach(async () => {
+    berkas = await databaseBerkasUji();
+  });
+  afterEach(async () => {
+    await berkas.hapus();
+  });
+
+  it("is built at the opening from the goods already stored, and the cursor stays", async () => {
+    await upsertProducts(katalog(300));
+    await setSyncMeta("catalog_cursor", "c-9");
+    await berkas.tutup();
+    const lama = new Database(berkas.path);
+    lama.exec("DROP TABLE products_gram; DROP TABLE products_gram_tambah;");
+    lama.close();
+
+    await getDatabase();
+    await harusSamaDenganRujukan(["coklat goreng", "brg-00123", "zzzq", "kopi"]);
+    expect(await getSyncMeta("catalog_cursor")).toBe("c-9");
+  });
+});
+
+describe("awkward queries", () => {
+  const nama = [
+    "Diskon 50% Sabun",
+    "Diskon 500 Sabun",
+    "Sabun_Cair",
+    "Sabun Cair",
+    "Jalur C:\\Data\\Kopi",
+    `Kue "Lapis" d'Or`,
+    "Teh \uD800 Tunggal",
+    "Akhir \u{10FFFF} Kode",
+    "Kopi \u{1F600} Senyum",
+    "café crème",
+    "çay sıcak",
+    "ÉCLAIR",
+  ];
+
+  it.each([
+    [JSON.stringify("%"), "%"],
+    [JSON.stringify("_"), "_"],
+    [JSON.stringify("50%"), "50%"],
+    [JSON.stringify("n_c"), "n_c"],
+    [JSON.stringify("\\"), "\\"],
+    [JSON.stringify("c:\\data"), "c:\\data"],
+    [JSON.stringify('"lapis"'), '"lapis"'],
+    [JSON.stringify("d'or"), "d'or"],
+    [JSON.stringify("'; DROP TABLE products; --"), "'; DROP TABLE products; --"],
+    [JSON.stringify("\uD800"), "\uD800"],
+    [JSON.stringify("teh \uDC00 t"), "teh \uDC00 t"],
+    [JSON.stringify("\u0000"), "\u0000"],
+    [JSON.stringify("kopi\u0000"), "kopi\u0000"],
+    [JSON.stringify("\u{10FFFF}"), "\u{10FFFF}"],
+    [JSON.stringify("\u{10FFFF} kode"), "\u{10FFFF} kode"],
+    [JSON.stringify("\u{1F600}"), "\u{1F600}"],
+    ["x × 100,000", "x".repeat(100_000)],
+    ["kopi × 20,000", "kopi ".repeat(20_000)],
+    [JSON.stringify("café crème"), "café crème"],
+    [JSON.stringify("çay sıcak"), "çay sıcak"],
+    [JSON.stringify("crème"), "crème"],
+  ])("%s gives the plain ranking, with no error, through the index and the table", async (_nama, q) => {
+    const produk = nama.map((n, i) => ({ kode: `K${i}`, nama: n, barcode: null }));
+    await tulisProdukPenuh(produk);
+    await harusSamaDenganRujukan([q]);
+    // The same goods written one by one (the rows of the delta table) answer the same.
+    await pasangDatabaseUji();
+    await upsertProducts(produk);
+    await harusSamaDenganRujukan([q]);
+  });
+
+  it("finds a name with letters beyond ASCII by itself", async () => {
+    await tulisProdukPenuh(nama.map((n, i) => ({ kode: `K${i}`, nama: n })));
+    for (const [q, kode] of [
+      ["café crème", "K9"],
+      ["çay sıcak", "K10"],
+      ["Kopi \u{1F600} Senyum", "K8"],
+    ]) {
+      expect((await searchProducts(q, "all"))[0]).toMatchObject({ kode, match_score: 100 });
+    }
+  });
+});
