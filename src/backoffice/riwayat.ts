@@ -175,18 +175,17 @@ export function toEntryFromServerLayanan(row: BarisRiwayatLayanan): EntriRiwayat
   };
 }
 
-/** Stable: entries of equal time keep their order. Times compare as text, as ISO texts order. */
+/**
+ * Entries of equal time keep their order: the language's sort is stable. Times compare as text,
+ * as ISO texts order.
+ */
 function urutkan(entries: EntriRiwayat[], arah: string): EntriRiwayat[] {
   const tanda = arah === "asc" ? 1 : -1;
-  return entries
-    .map((e, i) => ({ e, i }))
-    .sort((a, b) => {
-      const x = a.e.createdAt;
-      const y = b.e.createdAt;
-      if (x !== y) return x < y ? -tanda : tanda;
-      return a.i - b.i;
-    })
-    .map((v) => v.e);
+  return entries.sort((a, b) => {
+    const x = a.createdAt;
+    const y = b.createdAt;
+    return x === y ? 0 : x < y ? -tanda : tanda;
+  });
 }
 
 function daftar<T>(v: unknown): T[] {
