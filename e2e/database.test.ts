@@ -33,9 +33,11 @@ describe("the local database in the web build", () => {
         "pending_layanan",
         "pending_sales_tx",
         "pending_tulis",
+        "products_gram",
+        "products_gram_tambah",
       ]),
     );
-    expect(info.tabel).toHaveLength(13);
+    expect(info.tabel).toHaveLength(15);
     // The browser's file system offers no shared memory, so SQLite keeps a rollback journal there.
     expect(["wal", "delete"]).toContain(info.journal);
 

@@ -197,7 +197,8 @@ export async function bangunIndeksCari(db: KoneksiSql): Promise<void> {
     if (hitung[s] === 0) continue;
     rowsBlob.push([slot.kunci(s), blobDari(isi, awal[s], hitung[s])]);
   }
-  rowsBlob.push([KUNCI_SIAP, new Uint8Array(0)]);
+  // One byte, not none: the web build's SQLite binds an empty blob as NULL, which the column refuses.
+  rowsBlob.push([KUNCI_SIAP, new Uint8Array(1)]);
   await db.runManyAsync("INSERT INTO products_gram (g, ids) VALUES (?, ?)", rowsBlob);
 }
 
@@ -206,7 +207,9 @@ const HALAMAN_BANGUN = 20_000;
 const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
 
 function blobDari(isi: Uint32Array, dari: number, n: number): Uint8Array {
-  if (LITTLE_ENDIAN) return new Uint8Array(isi.buffer, dari * 4, n * 4);
+  // A copy of its own: the web build hands each value to its worker, which would copy the whole
+  // buffer behind a view for every key.
+  if (LITTLE_ENDIAN) return new Uint8Array(isi.buffer.slice(dari * 4, (dari + n) * 4));
   const out = new Uint8Array(n * 4);
   const v = new DataView(out.buffer);
   for (let i = 0; i < n; i++) v.setUint32(i * 4, isi[dari + i], true);
