@@ -32,8 +32,8 @@ const UKURAN = (process.env.BENCH_GOODS ?? "")
   .map(Number)
   .filter((n: number) => Number.isInteger(n) && n > 0);
 const JUMLAH = UKURAN.length ? UKURAN : [10_000, 100_000, 300_000];
-const PUTARAN = 25;
-const PEMANASAN = 3;
+const PUTARAN = 12;
+const PEMANASAN = 2;
 const HALAMAN = [60, 1500] as const;
 
 type Lantai = "awalan" | "nama" | "kode" | "kodeSama" | "barcodeSama";

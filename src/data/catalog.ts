@@ -610,9 +610,9 @@ function skorPenuh(p: PolaCari): Fragmen {
   };
 }
 
-// A query whose candidates are at most this many (or two pages) is ranked from them alone,
-// without the index ranges of the best ranks.
-const CALON_SEMPIT = 2000;
+// A query whose candidates are at most this many (or a page) is ranked from them alone, without
+// the index ranges of the best ranks: ranking more costs more than those ranges.
+const CALON_SEMPIT = 200;
 
 /**
  * The first n matching rows of every rank, from the search index alone, when the query narrows
@@ -626,7 +626,7 @@ async function bacaTerindeks(
 ): Promise<BarisBerskor[] | null> {
   const kunci = kunciKueri(p.q);
   if (kunci === null || kunci.tri.length === 0) return null;
-  const batas = Math.max(CALON_SEMPIT, 2 * n);
+  const batas = Math.max(CALON_SEMPIT, n);
   const bagian = await calonIndeks(db, kunci.tri, batas);
   if (bagian === null) return null;
   const urutan = await calonIndeks(db, kunci.nama, batas);
@@ -677,7 +677,9 @@ async function bacaEkor(db: KoneksiSql, p: PolaCari, l: Lingkup, n: number): Pro
         params: [p.memuat, p.memuat, p.memuat],
       });
       if (rows.length >= n) return rows;
-      const urutan = await calonIndeks(db, kunci.nama, batas);
+      // Names holding the letters in order are many more than the matches by a part; past a
+      // few pages the walk below is the cheaper read.
+      const urutan = await calonIndeks(db, kunci.nama, Math.max(BATAS_CALON, 4 * n));
       if (urutan !== null) return rangking(gabungCalon(memuat, urutan), s);
       // Rank 30 follows all of ranks 70 to 40, which are all in hand: the rest of the page is
       // the first of the others in name order, and with so many names holding the letters

@@ -177,25 +177,37 @@ export async function bangunIndeksCari(db: KoneksiSql): Promise<void> {
       hitung[s]++;
     }
   });
+  // Only the keys in use get room: the dense range becomes a map to them, in the array that
+  // held the last ids, and the counts of the unused ones are let go before the postings grow.
   const jumlahSlot = slot.ukuran;
-  const awal = new Int32Array(jumlahSlot + 1);
-  for (let s = 0; s < jumlahSlot; s++) awal[s + 1] = awal[s] + hitung[s];
-  const isi = new Uint32Array(awal[jumlahSlot]);
-  const pos = awal.slice(0, jumlahSlot);
-  terakhir.fill(-1);
+  const kompak = terakhir;
+  let dipakai = 0;
+  for (let s = 0; s < jumlahSlot; s++) kompak[s] = hitung[s] > 0 ? dipakai++ : -1;
+  const kunciDipakai = new Int32Array(dipakai);
+  const awal = new Int32Array(dipakai + 1);
+  for (let s = 0; s < jumlahSlot; s++) {
+    const c = kompak[s];
+    if (c < 0) continue;
+    kunciDipakai[c] = slot.kunci(s);
+    awal[c + 1] = hitung[s];
+  }
+  hitung = new Int32Array(0);
+  for (let c = 0; c < dipakai; c++) awal[c + 1] += awal[c];
+  const isi = new Uint32Array(awal[dipakai]);
+  const pos = awal.slice(0, dipakai);
+  const idTerakhir = new Int32Array(dipakai).fill(-1);
   await perHalaman((r) => {
     const n = kunciBaris(r, buf);
     for (let i = 0; i < n; i++) {
-      const s = slot.slot(buf[i]);
-      if (terakhir[s] === r.id) continue;
-      terakhir[s] = r.id;
-      isi[pos[s]++] = r.id;
+      const c = kompak[slot.slot(buf[i])];
+      if (idTerakhir[c] === r.id) continue;
+      idTerakhir[c] = r.id;
+      isi[pos[c]++] = r.id;
     }
   });
   const rowsBlob: NilaiSql[][] = [];
-  for (let s = 0; s < jumlahSlot; s++) {
-    if (hitung[s] === 0) continue;
-    rowsBlob.push([slot.kunci(s), blobDari(isi, awal[s], hitung[s])]);
+  for (let c = 0; c < dipakai; c++) {
+    rowsBlob.push([kunciDipakai[c], blobDari(isi, awal[c], awal[c + 1] - awal[c])]);
   }
   // One byte, not none: the web build's SQLite binds an empty blob as NULL, which the column refuses.
   rowsBlob.push([KUNCI_SIAP, new Uint8Array(1)]);
@@ -257,10 +269,6 @@ function dariBlob(b: unknown): Uint32Array {
   }
   if (b.byteOffset % 4 === 0) return new Uint32Array(b.buffer, b.byteOffset, n);
   return new Uint32Array(new Uint8Array(b.buffer, b.byteOffset, n * 4).slice().buffer);
-}
-
-function panjangBlob(b: unknown): number {
-  return ArrayBuffer.isView(b) ? b.byteLength >> 2 : 0;
 }
 
 function gabungUrut(a: Daftar, b: readonly number[]): Daftar {
@@ -335,22 +343,27 @@ export async function calonIndeks(
   if (kunci.length === 0) return null;
   const beda = [...new Set(kunci)];
   const tanda = beda.map(() => "?").join(", ");
-  const blob = await db.getAllAsync<{ g: number; ids: unknown }>(
-    `SELECT g, ids FROM products_gram WHERE g IN (${tanda}, ?)`,
+  // Sizes first (length() reads no blob): a common key's blob is never read.
+  const panjang = await db.getAllAsync<{ g: number; n: number }>(
+    `SELECT g, length(ids) / 4 AS n FROM products_gram WHERE g IN (${tanda}, ?)`,
     [...beda, KUNCI_SIAP],
   );
-  if (!blob.some((b) => b.g === KUNCI_SIAP)) return null;
+  if (!panjang.some((b) => b.g === KUNCI_SIAP)) return null;
   const hitungTambah = await db.getAllAsync<{ g: number; n: number }>(
     `SELECT g, COUNT(*) AS n FROM products_gram_tambah WHERE g IN (${tanda}) GROUP BY g`,
     beda,
   );
-  const blobPer = new Map<number, unknown>();
-  for (const b of blob) if (b.g !== KUNCI_SIAP) blobPer.set(b.g, b.ids);
+  const ukuranBlob = new Map(panjang.map((b) => [b.g, b.n]));
   const tambahPer = new Map(hitungTambah.map((t) => [t.g, t.n]));
-  // Sizes first, from the blob lengths and the counts: a common key is never decoded.
-  const ukuran = (k: number) => panjangBlob(blobPer.get(k)) + (tambahPer.get(k) ?? 0);
+  const ukuran = (k: number) => (ukuranBlob.get(k) ?? 0) + (tambahPer.get(k) ?? 0);
   const urut = beda.sort((x, y) => ukuran(x) - ukuran(y));
   if (ukuran(urut[0]) > batas * 8) return null;
+  const bacaBlob = async (k: number) =>
+    (ukuranBlob.get(k) ?? 0) === 0
+      ? new Uint32Array(0)
+      : dariBlob(
+          (await db.getFirstAsync<{ ids: unknown }>("SELECT ids FROM products_gram WHERE g = ?", [k]))?.ids,
+        );
   const idTambah = async (k: number) =>
     (tambahPer.get(k) ?? 0) === 0
       ? []
@@ -360,15 +373,13 @@ export async function calonIndeks(
             [k],
           )
         ).map((r) => r.id);
-  let hasil = Array.from(gabungUrut(dariBlob(blobPer.get(urut[0])), await idTambah(urut[0])));
+  let hasil = Array.from(gabungUrut(await bacaBlob(urut[0]), await idTambah(urut[0])));
   for (const k of urut.slice(1)) {
-    // Fewer keys only leave more candidates, which the patterns then refuse: stop when the
-    // rest would cost more to read than the candidates they could still remove.
-    if (hasil.length <= 16) break;
-    const nTambah = tambahPer.get(k) ?? 0;
-    if (nTambah > 4 * hasil.length) continue;
-    const isi = dariBlob(blobPer.get(k));
-    const tambah = nTambah === 0 ? null : new Set(await idTambah(k));
+    // Fewer keys only leave more candidates, which the patterns then refuse: a key is read only
+    // while the candidates are many and its list is not far longer than they are.
+    if (hasil.length <= 16 || ukuran(k) > 64 * hasil.length) break;
+    const isi = await bacaBlob(k);
+    const tambah = (tambahPer.get(k) ?? 0) === 0 ? null : new Set(await idTambah(k));
     hasil = hasil.filter((x) => adaDi(isi, x) || (tambah !== null && tambah.has(x)));
   }
   return hasil.length > batas ? null : hasil;
