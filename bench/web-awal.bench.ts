@@ -79,7 +79,9 @@ function eksporKosong(folder: string, dist: string): Promise<void> {
   delete env.EXPO_PUBLIC_UJI;
   const child = spawn(
     process.execPath,
-    [join(ROOT, "node_modules/expo/bin/cli"), "export", "-p", "web", "--output-dir", dist],
+    // Its own transforms: the bundler's cache keys the router's route table by file, which is the
+    // same linked file in both projects.
+    [join(ROOT, "node_modules/expo/bin/cli"), "export", "-p", "web", "--clear", "--output-dir", dist],
     { cwd: folder, env, stdio: ["ignore", "ignore", "inherit"] },
   );
   return new Promise((selesai, gagal) => {
@@ -115,7 +117,11 @@ function ukuranJs(dist: string): Ukuran {
  * navigation's start to the end of the first frame that holds `sel` (the element is in the DOM,
  * the next animation frame has run and a task after it).
  */
-async function bukaDingin(page: Page, url: string, sel: string): Promise<{ ms: number; fcp: number }> {
+async function bukaDingin(
+  page: Page,
+  url: string,
+  sel: string,
+): Promise<{ ms: number; fcp: number; api: string[] }> {
   await page.goto("about:blank");
   await page.goto(url, { waitUntil: "commit" });
   await page.waitForFunction((s) => document.querySelector(s) !== null, sel, {
@@ -124,16 +130,21 @@ async function bukaDingin(page: Page, url: string, sel: string): Promise<{ ms: n
   });
   return page.evaluate(
     () =>
-      new Promise<{ ms: number; fcp: number }>((s) =>
+      new Promise<{ ms: number; fcp: number; api: string[] }>((s) =>
         requestAnimationFrame(() =>
-          setTimeout(
-            () =>
-              s({
-                ms: performance.now(),
-                fcp: performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN,
-              }),
-            0,
-          ),
+          setTimeout(() => {
+            const ms = performance.now();
+            // The back office's answers that were in before the first card, as start-end ms.
+            const api = (performance.getEntriesByType("resource") as PerformanceResourceTiming[])
+              .filter((e) => e.name.includes("/api/") && e.responseEnd > 0 && e.responseEnd <= ms)
+              .map(
+                (e) => `${new URL(e.name).pathname} ${e.startTime.toFixed(0)}-${e.responseEnd.toFixed(0)}`,
+              );
+            const fcp = performance
+              .getEntriesByType("paint")
+              .find((e) => e.name === "first-contentful-paint");
+            s({ ms, fcp: fcp?.startTime ?? NaN, api });
+          }, 0),
         ),
       ),
   );
@@ -152,7 +163,8 @@ async function main(): Promise<void> {
   try {
     tulisAppKosong(folderKosong);
     const t0 = performance.now();
-    await Promise.all([eksporWeb(distApp, "rilis"), eksporKosong(folderKosong, distKosong)]);
+    await eksporWeb(distApp, "rilis");
+    await eksporKosong(folderKosong, distKosong);
     console.log(`both web builds exported in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
 
     const app = ukuranJs(distApp);
@@ -168,10 +180,10 @@ async function main(): Promise<void> {
     const s = await openBrowser({ width: 1280, height: 800 });
     await s.context.addInitScript("globalThis.__name = (f) => f;");
     const page = s.page;
+    page.on("pageerror", (e) => console.error(`page error: ${e.message}`));
     const mulaiApp: number[] = [];
     const mulaiKosong: number[] = [];
     const fcpKosong: number[] = [];
-    const permintaanAwal: string[][] = [];
     try {
       const demo = demoSettings();
       // The demo owner signs in once and works the counter; every measured opening restores that session.
@@ -193,18 +205,11 @@ async function main(): Promise<void> {
         const k = await bukaDingin(page, devKosong.url + "/", TEKS_KOSONG);
         mulaiKosong.push(k.ms);
         fcpKosong.push(k.fcp);
-        const jalur: string[] = [];
-        const catat = (r: { url(): string }) => {
-          if (r.url().includes("/api/")) jalur.push(new URL(r.url()).pathname);
-        };
-        page.on("request", catat);
         const a = await bukaDingin(page, devApp.url + "/kasir", KARTU);
-        page.off("request", catat);
         mulaiApp.push(a.ms);
-        permintaanAwal.push(jalur);
         console.log(
           `run ${i + 1}: signed-in cashier to the first card ${a.ms.toFixed(0)} ms ` +
-            `(${jalur.length} requests before it: ${jalur.join(", ") || "none"}); ` +
+            `(answers before it: ${a.api.join(", ") || "none"}); ` +
             `empty app to its text ${k.ms.toFixed(0)} ms (first contentful paint ${k.fcp.toFixed(0)} ms)`,
         );
       }
