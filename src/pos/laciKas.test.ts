@@ -33,18 +33,21 @@ describe("the remembered drawer id", () => {
     ["nothing stored", null, null],
     ["an empty text", "", null],
     ["an id", "kas-7", "kas-7"],
-  ])("on a fresh start with %s reads the storage once and keeps what it found", async (_, tersimpan, hasil) => {
-    const s = platformUji().secureStore;
-    if (tersimpan !== null) s.values.set(kunci, tersimpan);
-    const laci = mulaiBaru();
-    const awal = s.reads;
-    expect(await laci.getCashSessionId()).toBe(hasil);
-    // The storage changing behind the holder's back is not seen: the memory copy answers.
-    s.values.set(kunci, "kas-lain");
-    expect(await laci.getCashSessionId()).toBe(hasil);
-    expect(await laci.getCashSessionId()).toBe(hasil);
-    expect(s.reads - awal).toBe(1);
-  });
+  ])(
+    "on a fresh start with %s reads the storage once and keeps what it found",
+    async (_, tersimpan, hasil) => {
+      const s = platformUji().secureStore;
+      if (tersimpan !== null) s.values.set(kunci, tersimpan);
+      const laci = mulaiBaru();
+      const awal = s.reads;
+      expect(await laci.getCashSessionId()).toBe(hasil);
+      // The storage changing behind the holder's back is not seen: the memory copy answers.
+      s.values.set(kunci, "kas-lain");
+      expect(await laci.getCashSessionId()).toBe(hasil);
+      expect(await laci.getCashSessionId()).toBe(hasil);
+      expect(s.reads - awal).toBe(1);
+    },
+  );
 
   it("writes a set id and deletes the key for null or an empty id, answering from memory after", async () => {
     const s = platformUji().secureStore;
