@@ -357,7 +357,7 @@ export async function calonIndeks(
   const tambahPer = new Map(hitungTambah.map((t) => [t.g, t.n]));
   const ukuran = (k: number) => (ukuranBlob.get(k) ?? 0) + (tambahPer.get(k) ?? 0);
   const urut = beda.sort((x, y) => ukuran(x) - ukuran(y));
-  if (ukuran(urut[0]) > batas * 8) return null;
+  if (ukuran(urut[0]) > Math.max(batas * 8, 20_000)) return null;
   const bacaBlob = async (k: number) =>
     (ukuranBlob.get(k) ?? 0) === 0
       ? new Uint32Array(0)
