@@ -612,7 +612,7 @@ function skorPenuh(p: PolaCari): Fragmen {
 
 // A query whose candidates are at most this many (or a page) is ranked from them alone, without
 // the index ranges of the best ranks: ranking more costs more than those ranges.
-const CALON_SEMPIT = 200;
+const CALON_SEMPIT = 500;
 
 /**
  * The first n matching rows of every rank, from the search index alone, when the query narrows
