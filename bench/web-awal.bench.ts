@@ -210,7 +210,8 @@ async function main(): Promise<void> {
         console.log(
           `run ${i + 1}: signed-in cashier to the first card ${a.ms.toFixed(0)} ms ` +
             `(answers before it: ${a.api.join(", ") || "none"}); ` +
-            `empty app to its text ${k.ms.toFixed(0)} ms (first contentful paint ${k.fcp.toFixed(0)} ms)`,
+            `empty app to its text ${k.ms.toFixed(0)} ms` +
+            (Number.isFinite(k.fcp) ? ` (first contentful paint ${k.fcp.toFixed(0)} ms)` : ""),
         );
       }
     } finally {
@@ -253,7 +254,8 @@ async function main(): Promise<void> {
       rasioMulai,
       AIM_MULAI,
     );
-    console.log(`(the empty app's first contentful paint: ${median(fcpKosong).toFixed(0)} ms)`);
+    const fcp = fcpKosong.filter((x) => Number.isFinite(x));
+    if (fcp.length > 0) console.log(`(the empty app's first contentful paint: ${median(fcp).toFixed(0)} ms)`);
   } finally {
     rmSync(kerja, { recursive: true, force: true });
   }
