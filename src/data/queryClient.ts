@@ -132,7 +132,8 @@ export async function hapusCacheKueri(): Promise<void> {
   }
 }
 
-export interface EntriKueri {
+/** A query of the reply cache held in memory, as the choice of what to drop sees it. */
+export interface KueriMemori {
   hash: string;
   /** Number of observers (screens using the query). */
   pengamat: number;
@@ -147,7 +148,7 @@ export interface EntriKueri {
  * fetching), the least recently updated first; equal times keep the given order.
  */
 export function pilihKueriDibuang(
-  entries: readonly EntriKueri[],
+  entries: readonly KueriMemori[],
   limit: number = MAKS_KUERI_MEMORI,
 ): string[] {
   const lebih = entries.length - limit;
