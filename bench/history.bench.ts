@@ -3,10 +3,10 @@
  * in the queues (2 % of each refused, "DEAD"), and the first server pages of 50. In Node: one local
  * load as the screen makes it (the two queue reads and the dead counts, started together), newest
  * first, unfiltered, searched and with the status filter "DEAD"; then the merge of one load with
- * the server pages. In Chromium (the suite's build, `?diagnostik=db`): 10,000 sales put in through
- * the page's database hook, then the history opened afresh: the time to the first card, how many
- * cards exist against the entries, and the JavaScript heap. Prints medians and p95 against the
- * aims; asserts nothing.
+ * the server pages. In Chromium (the suite's build, `?diagnostik=riwayat`): 10,000 sales put
+ * in through the page's history hook in one transaction, then the history opened afresh: the
+ * time to the first card, how many cards exist against the entries, and the JavaScript heap.
+ * Prints medians and p95 against the aims; asserts nothing.
  *
  * BENCH_ULANG sets the measured rounds (30 by default); BENCH_TANPA_WEB=1 leaves out Chromium.
  */
@@ -187,26 +187,17 @@ async function bagianWeb(): Promise<void> {
   const s = await openBrowser({ width: 390, height: 844 });
   try {
     const page = s.page;
-    await masukKeToko(page, dev.url + "/?diagnostik=db");
-    await page.waitForFunction(() => "__tvkDiagnostikDb" in globalThis);
+    await masukKeToko(page, dev.url + "/?diagnostik=riwayat");
+    await page.getByTestId("beranda").waitFor({ timeout: 30000 });
+    await page.waitForFunction(() => "__tvkRiwayatUji" in globalThis);
     const t0 = performance.now();
-    // Without async/await: the test's compiler would put helpers into a function the page lacks.
-    await page.evaluate((n) => {
-      type Db = { simpanPenjualan(id: string, nota: string, payload: unknown): Promise<void> };
-      const db = (globalThis as unknown as { __tvkDiagnostikDb: Db }).__tvkDiagnostikDb;
-      let rantai: Promise<void> = Promise.resolve();
-      for (let i = 0; i < n; i++) {
-        const nota = "W" + String(i).padStart(6, "0");
-        rantai = rantai.then(() =>
-          db.simpanPenjualan(nota + "-" + i, nota, {
-            nota,
-            items: [{ kode: "KS-01", nama: "Kopi Susu", harga: 15000, jumlah: 1 }],
-            paymentAmount: 15000,
-          }),
-        );
-      }
-      return rantai;
-    }, WEB_JUMLAH);
+    await page.evaluate(
+      (n) =>
+        (globalThis as unknown as { __tvkRiwayatUji: { isi(n: number): Promise<void> } }).__tvkRiwayatUji.isi(
+          n,
+        ),
+      WEB_JUMLAH,
+    );
     console.log(
       `Chromium: ${WEB_JUMLAH} sales put in through the hook in ${(performance.now() - t0).toFixed(0)} ms`,
     );
@@ -217,13 +208,15 @@ async function bagianWeb(): Promise<void> {
     for (let i = 0; i < 3; i++) {
       await page.goto("about:blank");
       const mulai = performance.now();
-      await page.goto(dev.url + "/history?diagnostik=db", { waitUntil: "commit" });
+      await page.goto(dev.url + "/history?diagnostik=riwayat", { waitUntil: "commit" });
       await page.locator('[data-testid^="riwayat-transaksi:"]').first().waitFor({ timeout: 30000 });
       kali.push(performance.now() - mulai);
       await page.waitForTimeout(500);
       kartu = await page.locator('[data-testid^="riwayat-"]').count();
       heap = await page.evaluate(() => {
-        const m = (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory;
+        // The page's own clock object: the name alone would be compiled to the one of Node.
+        const m = (globalThis as unknown as { performance: { memory?: { usedJSHeapSize: number } } })
+          .performance.memory;
         return m ? m.usedJSHeapSize / 1048576 : -1;
       });
     }

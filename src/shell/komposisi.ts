@@ -40,12 +40,13 @@ export function susunAplikasi(): void {
 
   // The end-to-end suite's page hooks are in its own build only; every other build drops this
   // branch, and the modules behind it, when it is bundled. Each hook installs itself only when the
-  // first page's address asks for it (`?diagnostik=db,printer,kamera`).
+  // first page's address asks for it (`?diagnostik=db,printer,kamera,riwayat`).
   if (process.env.EXPO_PUBLIC_UJI === "1") {
     /* eslint-disable @typescript-eslint/no-require-imports */
     (require("../data/diagnostik") as typeof import("../data/diagnostik")).pasangDiagnostikDb();
     (require("../printing/diagnostikPrinter") as typeof import("../printing/diagnostikPrinter")).pasangDiagnostikPrinter();
     (require("../pos/diagnostikKamera") as typeof import("../pos/diagnostikKamera")).pasangDiagnostikKamera();
+    (require("../backoffice/diagnostikRiwayat") as typeof import("../backoffice/diagnostikRiwayat")).pasangDiagnostikRiwayat();
     /* eslint-enable @typescript-eslint/no-require-imports */
   }
 
