@@ -41,7 +41,7 @@ describe("the base URL a build may send to", () => {
 
   it("names the setting and the value in force", () => {
     expect(galatApiUrl("android", "http://kantor.example")).toBe(
-      'Setelan EXPO_PUBLIC_API_URL harus berupa alamat https:// (http:// hanya untuk localhost, ' +
+      "Setelan EXPO_PUBLIC_API_URL harus berupa alamat https:// (http:// hanya untuk localhost, " +
         '127.0.0.1 atau [::1]); nilai yang terpasang: "http://kantor.example". Perbaiki setelan itu lalu ' +
         "bangun ulang aplikasi.",
     );
@@ -66,7 +66,7 @@ describe("a device build configured with a plain-HTTP back office", () => {
     jest.isolateModules(() => {
       /* eslint-disable @typescript-eslint/no-require-imports */
       (require("react-native") as typeof import("react-native")).Platform.OS = os;
-      (require("../platform/testing") as typeof import("../platform/testing")).pasangPlatformUji();
+      (require("@/platform/testing") as typeof import("@/platform/testing")).pasangPlatformUji();
       modul = {
         config: require("./config") as typeof import("./config"),
         request: require("./request") as typeof import("./request"),

@@ -1,4 +1,4 @@
-import { platformUji } from "../platform/testing";
+import { platformUji } from "@/platform/testing";
 import { keysToClearOnLogout, storageKeys } from "./config";
 import {
   bacaNomorKursi,

@@ -1,5 +1,5 @@
-import { deviceInfoPort } from "../platform/deviceInfo";
-import { randomPort } from "../platform/random";
+import { deviceInfoPort } from "@/platform/deviceInfo";
+import { randomPort } from "@/platform/random";
 import { storageKeys } from "./config";
 import { ambilAman, hapusAman, simpanAman } from "./secureStorage";
 

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from "react";
-import { appStatePort } from "../platform/appState";
-import { networkPort } from "../platform/network";
+import { appStatePort } from "@/platform/appState";
+import { networkPort } from "@/platform/network";
 
 export type SumberOnline = "awal" | "bukti" | "sinyal" | "probe";
 

@@ -1,5 +1,5 @@
-import { platformUji } from "../platform/testing";
-import { mulaiDevServerUji, type DevServerUji } from "../testing/devServer";
+import { platformUji } from "@/platform/testing";
+import { mulaiDevServerUji, type DevServerUji } from "@/testing/devServer";
 import { storageKeys } from "./config";
 import { resetIdentitasUntukUji } from "./deviceIdentity";
 import { ApiError, NetworkError } from "./errors";

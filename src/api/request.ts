@@ -1,4 +1,4 @@
-import { deviceInfoPort } from "../platform/deviceInfo";
+import { deviceInfoPort } from "@/platform/deviceInfo";
 import { apiUrl, storageKeys } from "./config";
 import { getDeviceId, getDeviceSecret } from "./deviceIdentity";
 import { ApiError, NetworkError } from "./errors";

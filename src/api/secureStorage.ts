@@ -1,4 +1,4 @@
-import { secureStorePort } from "../platform/secureStore";
+import { secureStorePort } from "@/platform/secureStore";
 import { keysToClearOnLogout, storageKeys } from "./config";
 
 export function ambilAman(key: string): Promise<string | null> {
@@ -13,7 +13,7 @@ export function hapusAman(key: string): Promise<void> {
   return secureStorePort.get().deleteItem(key);
 }
 
-export { buatPenyimpanWeb, localStorageBilaAda } from "../platform/secureStore/web";
+export { buatPenyimpanWeb, localStorageBilaAda } from "@/platform/secureStore/web";
 
 /**
  * Sign-out's sweep of the secure store: every key but the kept ones, all at once. One failed delete

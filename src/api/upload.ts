@@ -1,11 +1,11 @@
-import { fileSystemPort } from "../platform/fileSystem";
-import { uploadPort, type UploadOptions, type UploadResult } from "../platform/upload";
+import { fileSystemPort } from "@/platform/fileSystem";
+import { uploadPort, type UploadOptions, type UploadResult } from "@/platform/upload";
 import { apiUrl, storageKeys } from "./config";
 import { ApiError } from "./errors";
 import { ambilAman } from "./secureStorage";
 
-export type { UploadOptions, UploadResult } from "../platform/upload";
-export { headerUnggah, namaBerkasUnggah } from "../platform/upload/web";
+export type { UploadOptions, UploadResult } from "@/platform/upload";
+export { headerUnggah, namaBerkasUnggah } from "@/platform/upload/web";
 
 export function unggahBerkas(fileUri: string, url: string, options: UploadOptions): Promise<UploadResult> {
   return uploadPort.get().upload(fileUri, url, options);
@@ -13,7 +13,7 @@ export function unggahBerkas(fileUri: string, url: string, options: UploadOption
 
 /** The browser build's primitive, whatever build is running. */
 export function unggahBerkasWeb(fileUri: string, url: string, options: UploadOptions): Promise<UploadResult> {
-  const { webUpload } = require("../platform/upload/web") as typeof import("../platform/upload/web");
+  const { webUpload } = require("@/platform/upload/web") as typeof import("@/platform/upload/web");
   return webUpload.upload(fileUri, url, options);
 }
 

@@ -1,4 +1,4 @@
 import "../../global.css";
-import { RootLayout } from "../shell/RootLayout";
+import { RootLayout } from "@/shell/RootLayout";
 
 export default RootLayout;

@@ -1,6 +1,6 @@
 import { create } from "zustand";
-import { storageKeys } from "../api/config";
-import { ambilAman, simpanAman } from "../api/secureStorage";
+import { storageKeys } from "@/api/config";
+import { ambilAman, simpanAman } from "@/api/secureStorage";
 import { aturPanelAsisten } from "@/ui/panelAsisten";
 
 /**

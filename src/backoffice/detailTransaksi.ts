@@ -3,12 +3,12 @@
  * reshaped into a queue row, and either row gives the receipt block and lines of its reprint,
  * its PDF and its on-screen receipt.
  */
-import type { BarisTransaksi } from "../data/queue";
-import { jumlahUntukPayload, skalaAman } from "../data/qty";
-import { angkaPayload, deriveTransactionTotals, type TotalTransaksi } from "../data/transactionTotals";
-import { isCashMethod } from "../printing/printerService";
-import { parseJenisOrder } from "../printing/storeProfile";
-import type { ReceiptItem, ReceiptTransaction } from "../printing/types";
+import type { BarisTransaksi } from "@/data/queue";
+import { jumlahUntukPayload, skalaAman } from "@/data/qty";
+import { angkaPayload, deriveTransactionTotals, type TotalTransaksi } from "@/data/transactionTotals";
+import { isCashMethod } from "@/printing/printerService";
+import { parseJenisOrder } from "@/printing/storeProfile";
+import type { ReceiptItem, ReceiptTransaction } from "@/printing/types";
 import { AWALAN_SERVER } from "./riwayat";
 
 type Rekaman = Record<string, unknown>;

@@ -5,8 +5,8 @@
  * fiftieth refused, "DEAD"), as months of trade would leave them. Without the flag, and on the
  * device, nothing is installed.
  */
-import { runExclusive } from "../data/db";
-import { diagnostikAktif } from "../platform/diagnostik";
+import { runExclusive } from "@/data/db";
+import { diagnostikAktif } from "@/platform/diagnostik";
 
 export interface RiwayatUji {
   isi(n: number): Promise<void>;

@@ -4,7 +4,7 @@ import { CopyIcon } from "phosphor-react-native/src/icons/Copy";
 import { ListBulletsIcon } from "phosphor-react-native/src/icons/ListBullets";
 import { ReceiptIcon } from "phosphor-react-native/src/icons/Receipt";
 import { ShoppingCartIcon } from "phosphor-react-native/src/icons/ShoppingCart";
-import { buatIkon } from "../ui/icons";
+import { buatIkon } from "@/ui/icons";
 
 export const IkonKeranjang = buatIkon(ShoppingCartIcon, "Keranjang");
 export const IkonKoper = buatIkon(BriefcaseIcon, "Koper");

@@ -2,9 +2,9 @@
  * The cash drawer's rules apart from its screen: how a server reply is read, the kinds of
  * movement, the figure rows and the toast that a close ends with.
  */
-import { isApiError, isNetworkError } from "../api/errors";
-import type { JenisMutasiKas, KasAktif, SaldoKas, SesiKas } from "../api/endpoints/kas";
-import { formatCurrency } from "../ui/format";
+import { isApiError, isNetworkError } from "@/api/errors";
+import type { JenisMutasiKas, KasAktif, SaldoKas, SesiKas } from "@/api/endpoints/kas";
+import { formatCurrency } from "@/ui/format";
 
 export const KUNCI_KAS_AKTIF = ["kas-aktif"] as const;
 

@@ -1,4 +1,4 @@
-import type { BarisLayanan, BarisTransaksi } from "../data/queue";
+import type { BarisLayanan, BarisTransaksi } from "@/data/queue";
 import {
   countDead,
   type EntriRiwayat,

@@ -3,9 +3,9 @@
  * uniform entries, and a sale known to both shows once, as its local row with its queue state.
  * Pure functions only; the history screen is their caller.
  */
-import { estimateServiceTotal } from "../data/nilaiLayanan";
-import type { BarisLayanan, BarisTransaksi, QueueStatus } from "../data/queue";
-import { deriveTransactionTotals } from "../data/transactionTotals";
+import { estimateServiceTotal } from "@/data/nilaiLayanan";
+import type { BarisLayanan, BarisTransaksi, QueueStatus } from "@/data/queue";
+import { deriveTransactionTotals } from "@/data/transactionTotals";
 
 /** Id prefix of an entry that is a server counter sale, followed by its receipt number. */
 export const AWALAN_SERVER = "srv:";

@@ -1,4 +1,4 @@
-import { NAMA_JEMBATAN_SHELL } from "../api/desktopShell";
+import { NAMA_JEMBATAN_SHELL } from "@/api/desktopShell";
 import { keadaanGatewayShell, lepasGatewayShell, pasangGatewayShell } from "./gatewayShell";
 
 afterEach(() => {

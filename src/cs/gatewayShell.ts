@@ -1,7 +1,7 @@
-import { storageKeys } from "../api/config";
-import { invokeShell } from "../api/desktopShell";
-import { ambilAman } from "../api/secureStorage";
-import { unggahBerkas } from "../api/upload";
+import { storageKeys } from "@/api/config";
+import { invokeShell } from "@/api/desktopShell";
+import { ambilAman } from "@/api/secureStorage";
+import { unggahBerkas } from "@/api/upload";
 
 export interface KeadaanGateway {
   tersedia: boolean;

@@ -1,6 +1,6 @@
 import { act, renderHook } from "@testing-library/react-native";
-import { resetOnlineUntukUji, terapkanPeristiwaOnline } from "../api/online";
-import { platformUji } from "../platform/testing";
+import { resetOnlineUntukUji, terapkanPeristiwaOnline } from "@/api/online";
+import { platformUji } from "@/platform/testing";
 import {
   BACKGROUND_SYNC_TASK,
   definisikanSyncLatar,

@@ -4,11 +4,11 @@
  * then while sales or service checkouts wait.
  */
 import { useEffect, useRef } from "react";
-import { APP_CONFIG } from "../api/config";
-import { keadaanOnline, useOnlineStatus } from "../api/online";
-import { appStatePort, type AppStateKind, type AppStatePort } from "../platform/appState";
-import { log } from "../platform/logger";
-import { type HasilTugasLatar, schedulerPort } from "../platform/scheduler";
+import { APP_CONFIG } from "@/api/config";
+import { keadaanOnline, useOnlineStatus } from "@/api/online";
+import { appStatePort, type AppStateKind, type AppStatePort } from "@/platform/appState";
+import { log } from "@/platform/logger";
+import { type HasilTugasLatar, schedulerPort } from "@/platform/scheduler";
 import { getPendingCount } from "./queue";
 import { performFullSync, type SyncResult } from "./sync";
 

@@ -24,7 +24,7 @@ import {
 } from "./catalog";
 import { getDatabase } from "./db";
 import { bandingkanBiner } from "./pola";
-import { pasangDatabaseUji } from "../testing/database";
+import { pasangDatabaseUji } from "@/testing/database";
 
 beforeEach(async () => {
   await pasangDatabaseUji();

@@ -29,7 +29,7 @@ import {
   tambahIndeksCari,
 } from "./indeksCari";
 import type { NilaiSql } from "./sqlite";
-import { sekarangIso } from "../platform/clock";
+import { sekarangIso } from "@/platform/clock";
 
 /** A row of `products` as the readers return it. */
 export interface ProductRow {

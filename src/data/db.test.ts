@@ -2,7 +2,7 @@ import Database from "better-sqlite3";
 import { getDatabase, getSyncMeta, type KoneksiSql, QUEUE_TABLES, runExclusive, setSyncMeta } from "./db";
 import { pasangDriverSqlite, type DriverSqlite } from "./sqlite";
 import { driverBetterSqlite } from "./sqlite/node";
-import { databaseBerkasUji, type DatabaseBerkasUji, pasangDatabaseUji } from "../testing/database";
+import { databaseBerkasUji, type DatabaseBerkasUji, pasangDatabaseUji } from "@/testing/database";
 
 async function kolom(db: KoneksiSql, table: string): Promise<string[]> {
   return (await db.getAllAsync<{ name: string }>(`PRAGMA table_info(${table})`)).map((r) => r.name);

@@ -4,7 +4,7 @@
  * a test opens the database, stores a sale and reads it back. Without that flag, and on the
  * device, nothing is installed.
  */
-import { diagnostikAktif } from "../platform/diagnostik";
+import { diagnostikAktif } from "@/platform/diagnostik";
 import { getDatabase } from "./db";
 import { type BarisTransaksi, getTransactionById, insertPendingTransaction } from "./queue";
 

@@ -1,4 +1,4 @@
-import { ApiError, NetworkError } from "../api/errors";
+import { ApiError, NetworkError } from "@/api/errors";
 import {
   backoffDelayMs,
   classifyFailure,

@@ -1,4 +1,4 @@
-import { randomPort } from "../platform/random";
+import { randomPort } from "@/platform/random";
 
 export type FailureKind = "RETRYABLE" | "AUTH" | "SEAT" | "DEAD";
 

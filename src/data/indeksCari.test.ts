@@ -10,7 +10,7 @@ import {
 } from "./catalog";
 import { getDatabase, getSyncMeta, setSyncMeta } from "./db";
 import { bandingkanBiner, lipatKueri } from "./pola";
-import { databaseBerkasUji, type DatabaseBerkasUji, pasangDatabaseUji } from "../testing/database";
+import { databaseBerkasUji, type DatabaseBerkasUji, pasangDatabaseUji } from "@/testing/database";
 
 // A plain reading of the ranking over the goods as the database holds them, to hold the
 // index-driven search against.

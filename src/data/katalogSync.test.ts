@@ -1,9 +1,9 @@
-import { storageKeys } from "../api/config";
+import { storageKeys } from "@/api/config";
 import { pasangStrukKeKatalog } from "@/printing/cacheLogo";
-import { parseLogoStatus } from "../printing/logo";
-import { platformUji } from "../platform/testing";
-import { FakeImageCache } from "../platform/imageCache/testing";
-import { imageCachePort } from "../platform/imageCache";
+import { parseLogoStatus } from "@/printing/logo";
+import { platformUji } from "@/platform/testing";
+import { FakeImageCache } from "@/platform/imageCache/testing";
+import { imageCachePort } from "@/platform/imageCache";
 import {
   getCategories,
   getPaymentMethods,
@@ -29,7 +29,7 @@ import {
 import { insertPendingTransaction, getAllTransactions, updateTransactionStatus } from "./queue";
 import { syncCatalogFromServer } from "./sync";
 import { useSyncStore } from "./syncStore";
-import { pakaiDevServerDemo } from "../testing/sync";
+import { pakaiDevServerDemo } from "@/testing/sync";
 
 const dev = pakaiDevServerDemo();
 let cache: FakeImageCache;

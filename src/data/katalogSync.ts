@@ -8,9 +8,9 @@
  * A reply is checked whole before anything is written: a damaged reply must never empty a table
  * or move the cursor, so that the next pull simply asks again.
  */
-import { posApi } from "../api/endpoints";
-import { imageCachePort } from "../platform/imageCache";
-import { log } from "../platform/logger";
+import { posApi } from "@/api/endpoints";
+import { imageCachePort } from "@/platform/imageCache";
+import { log } from "@/platform/logger";
 import {
   type BarangKatalog,
   deleteCatalogEntries,

@@ -19,7 +19,7 @@ import {
   updateServiceStatus,
   updateTransactionStatus,
 } from "./queue";
-import { pasangDatabaseUji } from "../testing/database";
+import { pasangDatabaseUji } from "@/testing/database";
 
 const PESAN_SATU =
   'Perangkat ini masih menyimpan 1 transaksi milik toko lain yang belum terkirim ke server. Masuk kembali dengan akun & toko asalnya lalu sinkronkan (atau tangani yang gagal di Riwayat: buka nota yang "Gagal permanen", perbaiki penyebabnya lalu Coba Lagi, atau Buang transaksi) sebelum memakai toko ini — bila dikirim dari sini, transaksi itu akan tercatat di toko yang salah.';

@@ -1,10 +1,10 @@
-import { terapkanPeristiwaOnline } from "../api/online";
-import { platformUji } from "../platform/testing";
+import { terapkanPeristiwaOnline } from "@/api/online";
+import { platformUji } from "@/platform/testing";
 import { kirimAtauAntre } from "./kirimAtauAntre";
 import { getDatabase } from "./db";
 import { getTulisBelumBeres, getTulisById } from "./queue";
 import { performFullSync } from "./sync";
-import { buatBiaya, DEMO_STORE_ID, pakaiDevServerDemo } from "../testing/sync";
+import { buatBiaya, DEMO_STORE_ID, pakaiDevServerDemo } from "@/testing/sync";
 
 const dev = pakaiDevServerDemo();
 

@@ -1,8 +1,8 @@
 import { InfiniteQueryObserver, QueryClient, QueryObserver } from "@tanstack/react-query";
-import { request } from "../api/request";
-import { ApiError, NetworkError } from "../api/errors";
-import { platformUji } from "../platform/testing";
-import { type DevServerUji, mulaiDevServerUji } from "../testing/devServer";
+import { request } from "@/api/request";
+import { ApiError, NetworkError } from "@/api/errors";
+import { platformUji } from "@/platform/testing";
+import { type DevServerUji, mulaiDevServerUji } from "@/testing/devServer";
 import { getDatabase } from "./db";
 import {
   BATAS_UKURAN_SNAPSHOT,
@@ -16,7 +16,7 @@ import {
   queryClient,
   susunSnapshot,
 } from "./queryClient";
-import { pasangDatabaseUji } from "../testing/database";
+import { pasangDatabaseUji } from "@/testing/database";
 
 const JAM = 3600000;
 

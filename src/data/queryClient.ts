@@ -8,9 +8,9 @@ import {
   type QueryCacheNotifyEvent,
 } from "@tanstack/react-query";
 import type { PersistedClient, Persister } from "@tanstack/query-persist-client-core";
-import { aturSaklarCacheOnline, keadaanOnline } from "../api/online";
-import { appStatePort } from "../platform/appState";
-import { sekarangIso, sekarangMs } from "../platform/clock";
+import { aturSaklarCacheOnline, keadaanOnline } from "@/api/online";
+import { appStatePort } from "@/platform/appState";
+import { sekarangIso, sekarangMs } from "@/platform/clock";
 import { getDatabase } from "./db";
 
 /**

@@ -44,7 +44,7 @@ import {
   updateTransactionStatus,
   updateTulisStatus,
 } from "./queue";
-import { pasangDatabaseUji } from "../testing/database";
+import { pasangDatabaseUji } from "@/testing/database";
 
 const HARI = 86400000;
 
@@ -144,7 +144,11 @@ describe("inserts, due rows and status changes", () => {
   it("finds the other rows of a server number through the number indexes, not the sent history", async () => {
     const db = await getDatabase();
     const rencana = (
-      await db.getAllAsync<{ detail: string }>(`EXPLAIN QUERY PLAN ${SQL_HAPUS_NOMOR_GANDA}`, ["a", "S-1", "S-1"])
+      await db.getAllAsync<{ detail: string }>(`EXPLAIN QUERY PLAN ${SQL_HAPUS_NOMOR_GANDA}`, [
+        "a",
+        "S-1",
+        "S-1",
+      ])
     ).map((r) => r.detail);
     // With months of history nearly every row is SYNCED: a walk of the status index reads them all.
     expect(rencana.join("\n")).not.toMatch(/idx_pending_status|SCAN/);

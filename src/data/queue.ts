@@ -20,7 +20,7 @@ import {
 import { batasAtasAwalan, bandingkanBiner, ESC, escLike, lipatKueri, polaTerlaluPanjang } from "./pola";
 import type { NilaiSql } from "./sqlite";
 import { transactionTotalFromJson } from "./transactionTotals";
-import { sekarangIso, sekarangMs } from "../platform/clock";
+import { sekarangIso, sekarangMs } from "@/platform/clock";
 
 export type QueueStatus = "PENDING" | "SYNCING" | "SYNCED" | "FAILED" | "DEAD";
 

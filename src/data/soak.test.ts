@@ -8,7 +8,7 @@
  * drains its queues: every acknowledged record is on the server exactly once and every local row
  * is sent. `npm run soak -- N` plays longer runs.
  */
-import { jalankanSoakBunuh } from "../testing/soak/induk";
+import { jalankanSoakBunuh } from "@/testing/soak/induk";
 
 jest.setTimeout(240000);
 

@@ -1,7 +1,7 @@
-import { storageKeys } from "../api/config";
-import { getSeatNo } from "../api/deviceIdentity";
-import { terapkanPeristiwaOnline } from "../api/online";
-import { platformUji } from "../platform/testing";
+import { storageKeys } from "@/api/config";
+import { getSeatNo } from "@/api/deviceIdentity";
+import { terapkanPeristiwaOnline } from "@/api/online";
+import { platformUji } from "@/platform/testing";
 import { BACKOFF_PLAFON_MS, PESAN_KURSI } from "./failure";
 import { getDatabase, getSyncMeta, KUNCI_META } from "./db";
 import {
@@ -38,7 +38,7 @@ import {
   buatLayanan,
   DEMO_STORE_ID,
   pakaiDevServerDemo,
-} from "../testing/sync";
+} from "@/testing/sync";
 
 const dev = pakaiDevServerDemo();
 

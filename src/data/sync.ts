@@ -6,14 +6,14 @@
  * `clientKey`), so a send repeated after a lost answer is recorded once by the server. Every
  * failure is classed and written back to the row, so the next run knows when to try again.
  */
-import { APP_CONFIG, storageKeys } from "../api/config";
-import { bacaNomorKursi, getDeviceId, getDeviceLabel, setSeatNo } from "../api/deviceIdentity";
-import { layananApi, posApi, salesApi } from "../api/endpoints";
-import { isApiError } from "../api/errors";
-import { keadaanOnline, periksaUlangOnline } from "../api/online";
-import { request } from "../api/request";
-import { ambilAman } from "../api/secureStorage";
-import { log } from "../platform/logger";
+import { APP_CONFIG, storageKeys } from "@/api/config";
+import { bacaNomorKursi, getDeviceId, getDeviceLabel, setSeatNo } from "@/api/deviceIdentity";
+import { layananApi, posApi, salesApi } from "@/api/endpoints";
+import { isApiError } from "@/api/errors";
+import { keadaanOnline, periksaUlangOnline } from "@/api/online";
+import { request } from "@/api/request";
+import { ambilAman } from "@/api/secureStorage";
+import { log } from "@/platform/logger";
 import { potong } from "./db";
 import { classifyFailure, type QueueOutcome, resolveQueueOutcome } from "./failure";
 import { tarikKatalog } from "./katalogSync";

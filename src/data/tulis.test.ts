@@ -1,5 +1,5 @@
-import { platformUji } from "../platform/testing";
-import { mulaiDevServerUji, type DevServerUji } from "../testing/devServer";
+import { platformUji } from "@/platform/testing";
+import { mulaiDevServerUji, type DevServerUji } from "@/testing/devServer";
 import { classifyFailure } from "./failure";
 import { adalahJenisTulis, harusAntre, idKlien, kirimTulis, ringkasTulis } from "./tulis";
 

@@ -1,5 +1,5 @@
-import { adminApi, salesApi, stockMoveApi } from "../api/endpoints";
-import { randomPort } from "../platform/random";
+import { adminApi, salesApi, stockMoveApi } from "@/api/endpoints";
+import { randomPort } from "@/platform/random";
 import type { FailureKind } from "./failure";
 
 export const JENIS_TULIS = ["STOK_MASUK", "STOK_KELUAR", "BIAYA", "PESANAN"] as const;

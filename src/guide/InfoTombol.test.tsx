@@ -1,7 +1,7 @@
 import { fireEvent, screen } from "@testing-library/react-native";
 import { renderRouter } from "expo-router/testing-library";
 import { SafeAreaProvider } from "react-native-safe-area-context";
-import { useAsistenStore } from "../assistant/asistenStore";
+import { useAsistenStore } from "@/assistant/asistenStore";
 import { InfoTombol, namaLayarDariPath, useInfoHalamanStore } from "./InfoTombol";
 
 const METRIK = {

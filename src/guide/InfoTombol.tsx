@@ -2,12 +2,12 @@ import { usePathname } from "expo-router";
 import { useState } from "react";
 import { Pressable, View } from "react-native";
 import { create } from "zustand";
-import { useAsistenStore } from "../assistant/asistenStore";
-import { Button, ButtonRow } from "../ui/components/Button";
-import { cn } from "../ui/format";
-import { IkonInfo } from "../ui/icons";
-import { AppSheet } from "../ui/sheets/AppSheet";
-import { useColors } from "../ui/theme/ThemeProvider";
+import { useAsistenStore } from "@/assistant/asistenStore";
+import { Button, ButtonRow } from "@/ui/components/Button";
+import { cn } from "@/ui/format";
+import { IkonInfo } from "@/ui/icons";
+import { AppSheet } from "@/ui/sheets/AppSheet";
+import { useColors } from "@/ui/theme/ThemeProvider";
 
 /** Screens used before a store is chosen carry no page info. */
 export const LAYAR_PRA_TOKO = ["store-select", "create-store"] as const;

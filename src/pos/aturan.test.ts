@@ -1,4 +1,4 @@
-import { formatCurrency } from "../ui/format";
+import { formatCurrency } from "@/ui/format";
 import { uraiEntriKasir } from "./entriKasir";
 import { komitQty, pajakPresets, qtyDariUcapan } from "./isianKeranjang";
 import {

@@ -8,7 +8,7 @@ import {
   biayaRacikKeranjang,
 } from "./keranjang";
 import type { OpenPrescription } from "./resep";
-import { baris, opsi } from "../testing/keranjang";
+import { baris, opsi } from "@/testing/keranjang";
 
 const awal = useCartStore.getState();
 beforeEach(() => useCartStore.setState(awal, true));

@@ -4,9 +4,9 @@
  * in one step; totals are worked out from the state at each call.
  */
 import { create } from "zustand";
-import { skalaAman } from "../data/qty";
-import { sekarangMs } from "../platform/clock";
-import { BATAS_CATATAN_ITEM, BATAS_MEJA_LABEL } from "../printing/storeProfile";
+import { skalaAman } from "@/data/qty";
+import { sekarangMs } from "@/platform/clock";
+import { BATAS_CATATAN_ITEM, BATAS_MEJA_LABEL } from "@/printing/storeProfile";
 import {
   barisCocok,
   type CartLine,

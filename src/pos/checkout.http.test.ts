@@ -1,9 +1,9 @@
-import { getTransactionById } from "../data/queue";
-import { mulaiSesiDemo, DEMO_STORE_ID } from "../testing/sync";
-import { mulaiDevServerUji, type DevServerUji } from "../testing/devServer";
+import { getTransactionById } from "@/data/queue";
+import { mulaiSesiDemo, DEMO_STORE_ID } from "@/testing/sync";
+import { mulaiDevServerUji, type DevServerUji } from "@/testing/devServer";
 import { useCartStore } from "./cartStore";
 import { checkout, depsCheckoutBawaan } from "./checkout";
-import { baris } from "../testing/keranjang";
+import { baris } from "@/testing/keranjang";
 
 let dev: DevServerUji;
 beforeAll(async () => {

@@ -1,13 +1,13 @@
-import { totalDariWire } from "../data/qty";
-import { getLastNota, getPendingTransactions, getTransactionById } from "../data/queue";
-import { pasangDatabaseUji } from "../testing/database";
-import { platformUji } from "../platform/testing";
-import { buildReceiptText } from "../printing/receiptText";
+import { totalDariWire } from "@/data/qty";
+import { getLastNota, getPendingTransactions, getTransactionById } from "@/data/queue";
+import { pasangDatabaseUji } from "@/testing/database";
+import { platformUji } from "@/platform/testing";
+import { buildReceiptText } from "@/printing/receiptText";
 import {
   EMPTY_RECEIPT_STORE_PROFILE,
   type ReceiptStoreProfile,
   toPrinterStore,
-} from "../printing/storeProfile";
+} from "@/printing/storeProfile";
 import { useCartStore } from "./cartStore";
 import {
   checkout,
@@ -25,7 +25,7 @@ import type { CartLine } from "./keranjang";
 import { setCashSessionId } from "./laciKas";
 import type { OpenPrescription } from "./resep";
 import { SESI_KOSONG, type SesiKasir } from "./sesi";
-import { baris, opsi } from "../testing/keranjang";
+import { baris, opsi } from "@/testing/keranjang";
 
 // 14:05:09.120 on 1 March 2026 in Jakarta.
 const KINI = Date.UTC(2026, 2, 1, 7, 5, 9, 120);

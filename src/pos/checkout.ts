@@ -3,16 +3,16 @@
  * the sale exists: whatever fails after that is logged, the cart is cleared and the success dialog
  * shows; only a failure before the row is stored keeps the cart for another try.
  */
-import { getSeatNo } from "../api/deviceIdentity";
-import { getLastNota, getNotaLokalTerakhir, insertPendingTransaction, setLastNota } from "../data/queue";
-import { isOnline, syncPendingTransactions } from "../data/sync";
-import { sekarangMs } from "../platform/clock";
-import { log } from "../platform/logger";
-import { isCashMethod } from "../printing/printerService";
-import { EMPTY_RECEIPT_STORE_PROFILE, type ReceiptStoreProfile } from "../printing/storeProfile";
-import type { ReceiptJob } from "../printing/types";
-import { canDoPosAction } from "../shell/izin";
-import { haptics } from "../ui/haptics";
+import { getSeatNo } from "@/api/deviceIdentity";
+import { getLastNota, getNotaLokalTerakhir, insertPendingTransaction, setLastNota } from "@/data/queue";
+import { isOnline, syncPendingTransactions } from "@/data/sync";
+import { sekarangMs } from "@/platform/clock";
+import { log } from "@/platform/logger";
+import { isCashMethod } from "@/printing/printerService";
+import { EMPTY_RECEIPT_STORE_PROFILE, type ReceiptStoreProfile } from "@/printing/storeProfile";
+import type { ReceiptJob } from "@/printing/types";
+import { canDoPosAction } from "@/shell/izin";
+import { haptics } from "@/ui/haptics";
 import type { CartStore } from "./cartStore";
 import { hitungRingkasan } from "./keranjang";
 import { getCashSessionId } from "./laciKas";

@@ -5,9 +5,9 @@
  * would. The browser build has no camera of its own, so without this nothing ever reports a code.
  * Without the flag, and on the device, nothing is installed.
  */
-import { cameraPort } from "../platform/camera";
-import { FakeCamera } from "../platform/camera/standIn";
-import { diagnostikAktif } from "../platform/diagnostik";
+import { cameraPort } from "@/platform/camera";
+import { FakeCamera } from "@/platform/camera/standIn";
+import { diagnostikAktif } from "@/platform/diagnostik";
 
 export interface DiagnostikKamera {
   /** Whether a scanner's camera view is on screen. */

@@ -1,5 +1,5 @@
 /** The rules of the cart pane's fields: the typed quantity of a line and the tax presets. */
-import { cekQty, formatQty } from "../data/qty";
+import { cekQty, formatQty } from "@/data/qty";
 
 /** The tax presets offered while the store's percent is unset. */
 export const PRESET_PAJAK_WARISAN: readonly number[] = Object.freeze([0, 10, 11, 12]);

@@ -2,9 +2,9 @@
  * The tiles of the cashier grid: variants of one product grouped under a parent card when the
  * store shows them together, and the figures that a card shows.
  */
-import type { ProductRow } from "../data/catalog";
-import { skalaAman, tampilStok } from "../data/qty";
-import { formatCurrency } from "../ui/format";
+import type { ProductRow } from "@/data/catalog";
+import { skalaAman, tampilStok } from "@/data/qty";
+import { formatCurrency } from "@/ui/format";
 
 export const PRODUCT_CARD_HEIGHT = 216;
 export const PRODUCT_CARD_IMAGE_HEIGHT = 120;

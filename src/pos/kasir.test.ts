@@ -5,12 +5,12 @@ import {
   upsertProductUnits,
   upsertProducts,
   type BarangKatalog,
-} from "../data/catalog";
-import type { OptionsCatalog, PosPolicy } from "../data/pengaturanPos";
+} from "@/data/catalog";
+import type { OptionsCatalog, PosPolicy } from "@/data/pengaturanPos";
 import { useCartStore } from "./cartStore";
 import { buatKasir, type DepsKasir, type ScanFeedback } from "./kasir";
 import { SISA_BEBAS } from "./kebijakan";
-import { opsi } from "../testing/keranjang";
+import { opsi } from "@/testing/keranjang";
 
 const BARANG: BarangKatalog[] = [
   { kode: "ABC", nama: "Abon Sapi", barcode: "8991", hargajual: 12000, hargabeli: 9000, sisa: 10 },

@@ -5,9 +5,9 @@
  * (sheets, toasts, the scanner's feedback); everything here reads the cart, the policy and the
  * options catalog as they are at the moment of the add.
  */
-import type { ProductRow, SatuanBarang } from "../data/catalog";
-import type { OptionsCatalog } from "../data/pengaturanPos";
-import { tampilStok } from "../data/qty";
+import type { ProductRow, SatuanBarang } from "@/data/catalog";
+import type { OptionsCatalog } from "@/data/pengaturanPos";
+import { tampilStok } from "@/data/qty";
 import type { CartStore } from "./cartStore";
 import { uraiEntriKasir } from "./entriKasir";
 import { barangRugi, type PosPolicy, sisaUntukKeranjang } from "./kebijakan";

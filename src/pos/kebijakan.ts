@@ -2,7 +2,7 @@
  * The store's selling policy and variant display as the cashier reads them: both are read again
  * from `sync_meta` by every reader, and a value that cannot be read gives the safe default.
  */
-import { getSyncMeta } from "../data/db";
+import { getSyncMeta } from "@/data/db";
 import {
   KEBIJAKAN_POS_BAWAAN,
   KEBIJAKAN_POS_META_KEY,
@@ -11,7 +11,7 @@ import {
   type PosPolicy,
   TAMPILAN_VARIASI_META_KEY,
   type TampilanVariasi,
-} from "../data/pengaturanPos";
+} from "@/data/pengaturanPos";
 
 export {
   KEBIJAKAN_POS_BAWAAN,

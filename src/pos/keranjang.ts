@@ -3,8 +3,8 @@
  * whole number of 1/`skala` units of the line's own unit, and every amount made from a quantity
  * goes through `totalBaris`, so that 1,5 kg at 125 is 188 and never a floating 187.49999.
  */
-import { totalBaris } from "../data/qty";
-import { potonganPersen } from "../data/transactionTotals";
+import { totalBaris } from "@/data/qty";
+import { potonganPersen } from "@/data/transactionTotals";
 import type { OpenPrescription, Racikan } from "./resep";
 
 export interface CartLineOption {

@@ -1,6 +1,6 @@
-import { storageKeys } from "../api/config";
-import { platformUji } from "../platform/testing";
-import { jalankanReset } from "../session/daftarReset";
+import { storageKeys } from "@/api/config";
+import { platformUji } from "@/platform/testing";
+import { jalankanReset } from "@/session/daftarReset";
 
 type Laci = typeof import("./laciKas");
 
@@ -10,7 +10,7 @@ function mulaiBaru(): Laci {
   jest.isolateModules(() => {
     // The fresh module graph has fresh port slots: give it the same stand-in storage.
     jest
-      .requireActual<typeof import("../platform/secureStore")>("../platform/secureStore")
+      .requireActual<typeof import("@/platform/secureStore")>("../platform/secureStore")
       .secureStorePort.pasang(platformUji().secureStore);
     m = jest.requireActual<Laci>("./laciKas");
   });

@@ -3,8 +3,8 @@
  * lives here, below the screens that take payments, so that the counter, the services counter and
  * the tables read the same copy as the drawer screen that sets it.
  */
-import { storageKeys } from "../api/config";
-import { ambilAman, hapusAman, simpanAman } from "../api/secureStorage";
+import { storageKeys } from "@/api/config";
+import { ambilAman, hapusAman, simpanAman } from "@/api/secureStorage";
 
 /** undefined: not yet known in this run, so the storage is read once. */
 let salinan: string | null | undefined;

@@ -3,7 +3,7 @@
  * year and month of the local clock, and a serial one above the highest number known for that
  * prefix. Numbers of another month or seat never begin with the prefix, so they never count.
  */
-import { sekarangMs } from "../platform/clock";
+import { sekarangMs } from "@/platform/clock";
 
 const DIGIT_SERIAL = 5;
 

@@ -1,5 +1,5 @@
-import { setSyncMeta } from "../data/db";
-import { KATALOG_OPSI_KOSONG, parseOpsiKatalog, type OptionGroup } from "../data/pengaturanPos";
+import { setSyncMeta } from "@/data/db";
+import { KATALOG_OPSI_KOSONG, parseOpsiKatalog, type OptionGroup } from "@/data/pengaturanPos";
 import {
   bacaKebijakanPos,
   bacaTampilanVariasi,
@@ -7,12 +7,12 @@ import {
   SISA_BEBAS,
   sisaUntukKeranjang,
 } from "./kebijakan";
-import { totalDariWire } from "../data/qty";
+import { totalDariWire } from "@/data/qty";
 import { type CartLine, hitungRingkasan } from "./keranjang";
 import { grupUntukMenu, periksaPilihan, susunCatatanPilihan, uraikanKeranjang } from "./opsi";
 import { useOpsiStore } from "./opsiStore";
 import { buatPendingTransaction } from "./penjualan";
-import { baris, opsi } from "../testing/keranjang";
+import { baris, opsi } from "@/testing/keranjang";
 
 const gula = (nama = "Sedikit") => opsi({ itemId: "g-" + nama, grupId: "gula", grupNama: "Gula", nama });
 const es = opsi({ itemId: "es", grupId: "es", grupNama: "Es", nama: "Banyak" });

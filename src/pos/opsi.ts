@@ -3,8 +3,8 @@
  * option text of a line, and the turning of option lines into the lines of the stored sale, where
  * the goods that options consume become lines of their own.
  */
-import { toWire } from "../data/qty";
-import type { OptionGroup, OptionsCatalog } from "../data/pengaturanPos";
+import { toWire } from "@/data/qty";
+import type { OptionGroup, OptionsCatalog } from "@/data/pengaturanPos";
 import { type CartLine, type CartLineOption, qtyBarangOpsi } from "./keranjang";
 
 export { kunciPilihan, tambahanPerUnit } from "./keranjang";

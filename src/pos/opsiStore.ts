@@ -3,14 +3,14 @@
  * catalog pull that carries options, emptied by a store switch.
  */
 import { create } from "zustand";
-import { getSyncMeta } from "../data/db";
-import { pasangPenerimaOpsi } from "../data/katalogSync";
+import { getSyncMeta } from "@/data/db";
+import { pasangPenerimaOpsi } from "@/data/katalogSync";
 import {
   KATALOG_OPSI_KOSONG,
   KUNCI_META_OPSI,
   type OptionsCatalog,
   parseOpsiKatalog,
-} from "../data/pengaturanPos";
+} from "@/data/pengaturanPos";
 
 export interface OpsiState {
   katalog: OptionsCatalog;

@@ -3,22 +3,22 @@
  * receives, and the receipt job that the success dialog prints from. Both are built from the
  * same sale lines, so the receipt shows exactly what was sent.
  */
-import { angkaDariWire, jumlahUntukPayload, type QtyWire } from "../data/qty";
-import { isCashMethod } from "../printing/printerService";
+import { angkaDariWire, jumlahUntukPayload, type QtyWire } from "@/data/qty";
+import { isCashMethod } from "@/printing/printerService";
 import {
   BATAS_CATATAN_ITEM,
   BATAS_MEJA_LABEL,
   pakaiPesananCounter,
   type ReceiptStoreProfile,
   teksPendek,
-} from "../printing/storeProfile";
+} from "@/printing/storeProfile";
 import type {
   KitchenTicket,
   KitchenTicketItem,
   ReceiptItem,
   ReceiptJob,
   ReceiptTransaction,
-} from "../printing/types";
+} from "@/printing/types";
 import type { CartLine, CartState, JenisOrderKeranjang, RingkasanKeranjang } from "./keranjang";
 import { persenUntukServer } from "./persen";
 

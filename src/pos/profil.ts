@@ -1,6 +1,6 @@
-import { useSyncStore } from "../data/syncStore";
-import type { ReceiptStoreProfile } from "../printing/storeProfile";
-import { useReceiptStoreDari } from "../printing/useReceiptStore";
+import { useSyncStore } from "@/data/syncStore";
+import type { ReceiptStoreProfile } from "@/printing/storeProfile";
+import { useReceiptStoreDari } from "@/printing/useReceiptStore";
 import { useSesiKasir } from "./sesi";
 
 /** The store's receipt profile for a counter screen, read again when the store or the catalog changes. */

@@ -1,5 +1,5 @@
 /** How the prescription picker reads the server's list and writes its rows. */
-import { tampilStok } from "../data/qty";
+import { tampilStok } from "@/data/qty";
 import type { OpenPrescription } from "./resep";
 
 const BULAN_SINGKAT = ["Jan", "Feb", "Mar", "Apr", "Mei", "Jun", "Jul", "Agu", "Sep", "Okt", "Nov", "Des"];

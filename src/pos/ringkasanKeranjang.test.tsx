@@ -8,7 +8,7 @@ import {
   useRingkasanKeranjang,
   useTotalQtyKeranjang,
 } from "./ringkasanKeranjang";
-import { baris } from "../testing/keranjang";
+import { baris } from "@/testing/keranjang";
 
 const awal = useCartStore.getState();
 beforeEach(() =>

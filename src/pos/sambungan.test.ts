@@ -1,5 +1,5 @@
-import { jalankanReset } from "../session/daftarReset";
-import { useAuthStore } from "../session/authStore";
+import { jalankanReset } from "@/session/daftarReset";
+import { useAuthStore } from "@/session/authStore";
 import { type KeadaanKeranjangKasir, storeKeranjangKasir } from "@/shell/sambungan";
 import { useCartStore } from "./cartStore";
 import type { CartLine } from "./keranjang";

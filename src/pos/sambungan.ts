@@ -4,8 +4,8 @@
  * the shell's tab bar and update offer read its cart. Called once by the app root.
  */
 import { createStore } from "zustand/vanilla";
-import { daftarkanReset } from "../session/daftarReset";
-import { useAuthStore } from "../session/authStore";
+import { daftarkanReset } from "@/session/daftarReset";
+import { useAuthStore } from "@/session/authStore";
 import { daftarkanKeranjangKasir, type KeadaanKeranjangKasir } from "@/shell/sambungan";
 import { type CartStore, useCartStore } from "./cartStore";
 import { setCashSessionId } from "./laciKas";

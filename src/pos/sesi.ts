@@ -5,7 +5,7 @@
  * permission refresh.
  */
 import { useSyncExternalStore } from "react";
-import type { PermissionContext } from "../shell/izin";
+import type { PermissionContext } from "@/shell/izin";
 
 export interface SesiKasir {
   userName: string | null;

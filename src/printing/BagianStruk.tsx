@@ -4,9 +4,9 @@
  */
 import { useRef, useState } from "react";
 import { View } from "react-native";
-import { Button } from "../ui/components/Button";
-import { Section } from "../ui/detail/DetailScreen";
-import { useToast } from "../ui/toast";
+import { Button } from "@/ui/components/Button";
+import { Section } from "@/ui/detail/DetailScreen";
+import { useToast } from "@/ui/toast";
 import { bagikanViewSebagaiGambar } from "./gambarStruk";
 import { IkonBagikan, IkonGambar } from "./ikon";
 import { ReceiptPreview } from "./ReceiptPreview";

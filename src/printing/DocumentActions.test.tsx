@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
-import { pasangPlatformUji, type PlatformUji } from "../platform/testing";
-import { renderPenuh } from "../testing/kitPenuh";
+import { pasangPlatformUji, type PlatformUji } from "@/platform/testing";
+import { renderPenuh } from "@/testing/kitPenuh";
 import { DocumentActions } from "./DocumentActions";
 import type { DocumentHtml } from "./documents";
 

@@ -5,10 +5,10 @@
  */
 import { createElement } from "react";
 import { ActivityIndicator, Pressable, View } from "react-native";
-import { Button, ButtonRow } from "../ui/components/Button";
-import type { Ikon } from "../ui/icons";
-import { useColors } from "../ui/theme/ThemeProvider";
-import { useToast } from "../ui/toast";
+import { Button, ButtonRow } from "@/ui/components/Button";
+import type { Ikon } from "@/ui/icons";
+import { useColors } from "@/ui/theme/ThemeProvider";
+import { useToast } from "@/ui/toast";
 import type { DocumentHtml } from "./documents";
 import { IkonBagikan, IkonCetak } from "./ikon";
 import { type AksiDokumen, useAksiDokumen } from "./useAksiDokumen";

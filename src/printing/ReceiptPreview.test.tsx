@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react-native";
-import { pasangPlatformUji } from "../platform/testing";
-import { renderPenuh } from "../testing/kitPenuh";
+import { pasangPlatformUji } from "@/platform/testing";
+import { renderPenuh } from "@/testing/kitPenuh";
 import { BagianStruk, TombolBagikanPdfStruk } from "./BagianStruk";
 import { ReceiptPreview } from "./ReceiptPreview";
 import { EMPTY_RECEIPT_STORE_PROFILE, type ReceiptStoreProfile } from "./storeProfile";

@@ -6,7 +6,7 @@
 import { Image } from "expo-image";
 import type { ReactNode } from "react";
 import { Text, type TextStyle, View } from "react-native";
-import { FONTS } from "../ui/typography";
+import { FONTS } from "@/ui/typography";
 import { type BarisNilai, type IsiStruk, susunIsiStruk } from "./isiStruk";
 import { TANDA_CETAK_ULANG } from "./receiptText";
 import type { JenisStruk, ReceiptStoreProfile } from "./storeProfile";

@@ -1,4 +1,4 @@
-import { pasangPlatformUji, type PlatformUji } from "../platform/testing";
+import { pasangPlatformUji, type PlatformUji } from "@/platform/testing";
 import { buatPrinterUji, type PrinterUji } from "./diagnostikPrinter";
 import { PESAN_PRINTER, PRINTER_KEYS, PULSA_LACI_BASE64, printerService } from "./printerService";
 import { strukUji } from "./strukUji";

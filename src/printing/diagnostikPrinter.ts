@@ -21,10 +21,10 @@
  * - `pulihkan()`: every step works again.
  * - `kosongkan()`: forgets what was received and called.
  */
-import { diagnostikAktif } from "../platform/diagnostik";
-import type { PerangkatBluetooth } from "../platform/printerDriver";
-import type { KegagalanDriver, KirimanDriver, FakePrinterDriver } from "../platform/printerDriver/standIn";
-import { webPrinterDriver } from "../platform/printerDriver/web";
+import { diagnostikAktif } from "@/platform/diagnostik";
+import type { PerangkatBluetooth } from "@/platform/printerDriver";
+import type { KegagalanDriver, KirimanDriver, FakePrinterDriver } from "@/platform/printerDriver/standIn";
+import { webPrinterDriver } from "@/platform/printerDriver/web";
 
 export type LangkahPrinter = "init" | "daftar" | "connect" | "tutup" | "teks" | "gambar" | "mentah";
 

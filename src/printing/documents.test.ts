@@ -1,5 +1,5 @@
 import { act, renderHook } from "@testing-library/react-native";
-import { pasangPlatformUji, type PlatformUji } from "../platform/testing";
+import { pasangPlatformUji, type PlatformUji } from "@/platform/testing";
 import {
   bagikanHtmlSebagaiPdf,
   buildSuratJalanHtml,

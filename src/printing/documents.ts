@@ -1,8 +1,8 @@
 // A4 documents of the back office, and the two device operations every document goes through:
 // a PDF on the share sheet, or the system print dialog. Neither operation throws.
-import { fileSystemPort } from "../platform/fileSystem";
-import { printPort } from "../platform/print";
-import { sharePort } from "../platform/share";
+import { fileSystemPort } from "@/platform/fileSystem";
+import { printPort } from "@/platform/print";
+import { sharePort } from "@/platform/share";
 
 /** What a screen's document callback gives: the page, its PDF's file name and the sheet's title. */
 export interface DocumentHtml {

@@ -1,6 +1,6 @@
 // The on-screen receipt, photographed and offered on the share sheet as a PNG.
-import { sharePort } from "../platform/share";
-import { viewShotPort } from "../platform/viewShot";
+import { sharePort } from "@/platform/share";
+import { viewShotPort } from "@/platform/viewShot";
 import { pesanDari, PESAN_TANPA_BERBAGI, type HasilDokumen } from "./documents";
 
 export async function bagikanViewSebagaiGambar(

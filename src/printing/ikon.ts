@@ -5,7 +5,7 @@ import { ImageIcon } from "phosphor-react-native/src/icons/Image";
 import { PrinterIcon } from "phosphor-react-native/src/icons/Printer";
 import { ShareNetworkIcon } from "phosphor-react-native/src/icons/ShareNetwork";
 import { TrashIcon } from "phosphor-react-native/src/icons/Trash";
-import { buatIkon } from "../ui/icons";
+import { buatIkon } from "@/ui/icons";
 
 export const IkonBagikan = buatIkon(ShareNetworkIcon, "Bagikan");
 export const IkonCetak = buatIkon(PrinterIcon, "Cetak");

@@ -1,6 +1,6 @@
 // What the receipt page and the on-screen receipt show, worked out once: both draw this record in
 // their own medium, so their texts, order and conditions cannot drift apart.
-import { angkaDariWire, tampilDariWire, tampilTotalItem, totalDariWire } from "../data/qty";
+import { angkaDariWire, tampilDariWire, tampilTotalItem, totalDariWire } from "@/data/qty";
 import {
   barisPenutup,
   pelangganStruk,

@@ -1,7 +1,7 @@
 import * as net from "net";
-import { platformUji } from "../platform/testing";
-import type { BukaSoketTcp } from "../platform/socket";
-import { deviceSocket } from "../platform/socket/device";
+import { platformUji } from "@/platform/testing";
+import type { BukaSoketTcp } from "@/platform/socket";
+import { deviceSocket } from "@/platform/socket/device";
 import { jobStruk } from "./escpos";
 import { formatAlamatLan, GalatLan, kirimLan, parseAlamatLan } from "./lan";
 

@@ -1,5 +1,5 @@
 // Raw printing to a network printer: the bytes of an ESC/POS job written to a TCP socket.
-import { socketPort, type BukaSoketTcp } from "../platform/socket";
+import { socketPort, type BukaSoketTcp } from "@/platform/socket";
 
 export const PORT_RAW_BAWAAN = 9100;
 const BATAS_KIRIM_BAWAAN_MS = 8000;

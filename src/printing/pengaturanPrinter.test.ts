@@ -1,4 +1,4 @@
-import { pasangPlatformUji, type PlatformUji } from "../platform/testing";
+import { pasangPlatformUji, type PlatformUji } from "@/platform/testing";
 import {
   bacaPengaturanPrinter,
   gantiLebar,

@@ -1,6 +1,6 @@
 // The device's printer settings as the printer settings screen reads and writes them. They belong
 // to the device: sign-out and store switches leave them alone.
-import { ambilAman, hapusAman, simpanAman } from "../api/secureStorage";
+import { ambilAman, hapusAman, simpanAman } from "@/api/secureStorage";
 import { parsePrintLogoSetting } from "./logo";
 import { PRINTER_KEYS } from "./printerService";
 import type { PaperWidth } from "./types";

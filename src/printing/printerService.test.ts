@@ -1,10 +1,10 @@
 import { readFileSync } from "fs";
 import { join } from "path";
-import { getSyncMeta, setSyncMeta } from "../data/db";
-import { pasangDatabaseUji } from "../testing/database";
-import { printerDriverPort } from "../platform/printerDriver";
-import { devicePrinterDriver } from "../platform/printerDriver/device";
-import { pasangPlatformUji, platformUji } from "../platform/testing";
+import { getSyncMeta, setSyncMeta } from "@/data/db";
+import { pasangDatabaseUji } from "@/testing/database";
+import { printerDriverPort } from "@/platform/printerDriver";
+import { devicePrinterDriver } from "@/platform/printerDriver/device";
+import { pasangPlatformUji, platformUji } from "@/platform/testing";
 import { RECEIPT_LOGO_META_KEY } from "./logo";
 import {
   buatPrinterService,
@@ -182,7 +182,10 @@ describe("a receipt job", () => {
     /** Starts a fresh log and reads back the printer's warnings written since. */
     const warn = () => {
       p().logger.kosongkan();
-      return () => p().logger.dari("printer", "warn").map((b) => b.pesan);
+      return () =>
+        p()
+          .logger.dari("printer", "warn")
+          .map((b) => b.pesan);
     };
 
     it.each([

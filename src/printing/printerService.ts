@@ -1,10 +1,10 @@
 // The one way to the store's Bluetooth thermal printer: one job at a time for the whole app, each
 // connecting afresh, and every print ending in a PrintResult rather than an exception.
-import { ambilAman, simpanAman } from "../api/secureStorage";
-import { getSyncMeta } from "../data/db";
-import { bluetoothSistemPort } from "../platform/bluetooth";
-import { log } from "../platform/logger";
-import { printerDriverPort, type PerangkatBluetooth } from "../platform/printerDriver";
+import { ambilAman, simpanAman } from "@/api/secureStorage";
+import { getSyncMeta } from "@/data/db";
+import { bluetoothSistemPort } from "@/platform/bluetooth";
+import { log } from "@/platform/logger";
+import { printerDriverPort, type PerangkatBluetooth } from "@/platform/printerDriver";
 import {
   isUsableLogoBase64,
   logoPrintSize,

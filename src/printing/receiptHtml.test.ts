@@ -1,8 +1,8 @@
 import { readFileSync } from "fs";
 import { join } from "path";
-import { setSyncMeta } from "../data/db";
-import { pasangDatabaseUji } from "../testing/database";
-import { pasangPlatformUji, type PlatformUji } from "../platform/testing";
+import { setSyncMeta } from "@/data/db";
+import { pasangDatabaseUji } from "@/testing/database";
+import { pasangPlatformUji, type PlatformUji } from "@/platform/testing";
 import { RECEIPT_LOGO_META_KEY } from "./logo";
 import {
   buildReceiptHtml,

@@ -1,7 +1,7 @@
 // The receipt as a self-contained HTML page in the store's template, for a PDF as wide as a
 // thermal roll or for the system print dialog.
-import { getSyncMeta } from "../data/db";
-import { printPort } from "../platform/print";
+import { getSyncMeta } from "@/data/db";
+import { printPort } from "@/platform/print";
 import { bagikanHtmlSebagaiPdf, pesanDari, type HasilDokumen } from "./documents";
 import { JUDUL_STRUK, susunIsiStruk, type BarisNilai, type IsiStruk } from "./isiStruk";
 import { isUsableLogoBase64, logoDataUrl, RECEIPT_LOGO_META_KEY } from "./logo";

@@ -1,5 +1,5 @@
 import { join } from "path";
-import { pembandingFixture } from "../testing/fixtureTeks";
+import { pembandingFixture } from "@/testing/fixtureTeks";
 import { buildReceiptText, teksPembulatan } from "./receiptText";
 import type { PrinterStore } from "./storeProfile";
 import { strukUji } from "./strukUji";

@@ -1,5 +1,5 @@
 // The sale receipt as fixed-width text for the thermal printer, in the store's two layouts.
-import { angkaDariWire, tampilDariWire, tampilTotalItem, totalDariWire } from "../data/qty";
+import { angkaDariWire, tampilDariWire, tampilTotalItem, totalDariWire } from "@/data/qty";
 import { PENUTUP_BAWAAN, ringkasPesanan, type PrinterStore } from "./storeProfile";
 import {
   HHmm,

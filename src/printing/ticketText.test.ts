@@ -1,5 +1,5 @@
 import { join } from "path";
-import { pembandingFixture } from "../testing/fixtureTeks";
+import { pembandingFixture } from "@/testing/fixtureTeks";
 import {
   asciiCetak,
   buildKotText,

@@ -1,6 +1,6 @@
 import { renderHook, waitFor } from "@testing-library/react-native";
-import { getSyncMeta, setSyncMeta } from "../data/db";
-import { pasangDatabaseUji } from "../testing/database";
+import { getSyncMeta, setSyncMeta } from "@/data/db";
+import { pasangDatabaseUji } from "@/testing/database";
 import {
   EMPTY_RECEIPT_STORE_PROFILE,
   RECEIPT_STORE_META_KEY,

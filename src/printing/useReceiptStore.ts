@@ -1,7 +1,7 @@
 // The receipt profile for one screen: each screen holds its own copy, read again whenever the
 // session's store name or the catalog version changes.
 import { useEffect, useState } from "react";
-import { getSyncMeta } from "../data/db";
+import { getSyncMeta } from "@/data/db";
 import {
   deserializeReceiptStoreProfile,
   EMPTY_RECEIPT_STORE_PROFILE,

@@ -1,11 +1,11 @@
-import { keysToClearOnLogout, storageKeys } from "../api/config";
-import { ApiError, NetworkError } from "../api/errors";
-import { getCachedAuthToken, request } from "../api/request";
-import { getSyncMeta, setSyncMeta } from "../data/db";
-import { DataTokoLainBelumTerkirim, KUNCI_PEMILIK_DATA } from "../data/kepemilikan";
-import { queryClient } from "../data/queryClient";
-import { getUnsentQueueCount } from "../data/queue";
-import { useSyncStore } from "../data/syncStore";
+import { keysToClearOnLogout, storageKeys } from "@/api/config";
+import { ApiError, NetworkError } from "@/api/errors";
+import { getCachedAuthToken, request } from "@/api/request";
+import { getSyncMeta, setSyncMeta } from "@/data/db";
+import { DataTokoLainBelumTerkirim, KUNCI_PEMILIK_DATA } from "@/data/kepemilikan";
+import { queryClient } from "@/data/queryClient";
+import { getUnsentQueueCount } from "@/data/queue";
+import { useSyncStore } from "@/data/syncStore";
 import { PESAN_SESI_BERAKHIR } from "./authStore";
 import { daftarkanReset } from "./daftarReset";
 import { KUNCI_HUB_STASIUN } from "./gantiToko";
@@ -21,7 +21,7 @@ import {
   tunda,
   tungguLatar,
   type UjiSesi,
-} from "../testing/sesi";
+} from "@/testing/sesi";
 
 const IZIN_A = serialkanIzin({
   storeId: "sto_a",
@@ -568,7 +568,14 @@ describe("selectStore", () => {
     useSyncStore.getState().setKursi("ADA");
     u.platform.logger.kosongkan();
     await u.store.getState().selectStore("sto_b", "Toko B");
-    expect(urutan).toEqual(["thumb", "keranjangKasir", "keranjangLayanan", "keranjangSales", "opsi", "asisten"]);
+    expect(urutan).toEqual([
+      "thumb",
+      "keranjangKasir",
+      "keranjangLayanan",
+      "keranjangSales",
+      "opsi",
+      "asisten",
+    ]);
     expect(u.platform.logger.dari("ganti-toko", "warn").map((b) => b.pesan)).toEqual([
       "langkah bersihkanPilihanPerangkat gagal",
     ]);

@@ -4,17 +4,17 @@
  * start-up gate routes by its state.
  */
 import { create, type StoreApi } from "zustand";
-import { storageKeys } from "../api/config";
-import { authApi, type PenggunaSesi, type SesiAktif, type SesiMasuk } from "../api/endpoints/auth";
-import { adminApi } from "../api/endpoints/admin";
-import { posApi } from "../api/endpoints/pos";
-import { storeApi } from "../api/endpoints/store";
-import { aturPenanganTakSah, bukaKunciTakSah, setCachedAuthToken, setCachedStoreId } from "../api/request";
-import { ambilAman, hapusAman, hapusKunciKeluar, simpanAman } from "../api/secureStorage";
-import { getSyncMeta, setSyncMeta } from "../data/db";
-import { unregisterBackgroundSync } from "../data/autoSync";
-import { hapusCacheKueri, queryClient } from "../data/queryClient";
-import { jedaSync, pasangPembacaTokoAktif, performFullSync, tungguSyncSelesai } from "../data/sync";
+import { storageKeys } from "@/api/config";
+import { authApi, type PenggunaSesi, type SesiAktif, type SesiMasuk } from "@/api/endpoints/auth";
+import { adminApi } from "@/api/endpoints/admin";
+import { posApi } from "@/api/endpoints/pos";
+import { storeApi } from "@/api/endpoints/store";
+import { aturPenanganTakSah, bukaKunciTakSah, setCachedAuthToken, setCachedStoreId } from "@/api/request";
+import { ambilAman, hapusAman, hapusKunciKeluar, simpanAman } from "@/api/secureStorage";
+import { getSyncMeta, setSyncMeta } from "@/data/db";
+import { unregisterBackgroundSync } from "@/data/autoSync";
+import { hapusCacheKueri, queryClient } from "@/data/queryClient";
+import { jedaSync, pasangPembacaTokoAktif, performFullSync, tungguSyncSelesai } from "@/data/sync";
 import { jalankanReset, type NamaReset } from "./daftarReset";
 import {
   adalahGantiToko,

@@ -1,10 +1,10 @@
-import { storageKeys } from "../api/config";
-import { getSeatNo } from "../api/deviceIdentity";
-import { getSyncMeta, setSyncMeta } from "../data/db";
-import { KUNCI_PEMILIK_DATA } from "../data/kepemilikan";
-import { queryClient } from "../data/queryClient";
-import { useSyncStore } from "../data/syncStore";
-import { platformUji } from "../platform/testing";
+import { storageKeys } from "@/api/config";
+import { getSeatNo } from "@/api/deviceIdentity";
+import { getSyncMeta, setSyncMeta } from "@/data/db";
+import { KUNCI_PEMILIK_DATA } from "@/data/kepemilikan";
+import { queryClient } from "@/data/queryClient";
+import { useSyncStore } from "@/data/syncStore";
+import { platformUji } from "@/platform/testing";
 import { sambungModeKeSesi, useModeStore } from "@/shell/modeStore";
 import { daftarkanReset } from "./daftarReset";
 import {
@@ -20,7 +20,7 @@ import {
   URUTAN_RESET,
 } from "./gantiToko";
 import { KUNCI_IZIN_TERSIMPAN } from "./izin";
-import { dataTokoBelumTerkirim, mulaiUjiSesi } from "../testing/sesi";
+import { dataTokoBelumTerkirim, mulaiUjiSesi } from "@/testing/sesi";
 
 function opsTercatat(urutan: string[], gagal: string[] = []): OperasiReset {
   return Object.fromEntries(

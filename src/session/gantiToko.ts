@@ -2,14 +2,14 @@
  * Everything that belongs to one store: the claim of the local data for a store, the ordered
  * reset of a store's state at a switch, and the small predicates screens use around a switch.
  */
-import { setSeatNo } from "../api/deviceIdentity";
-import { hapusAman } from "../api/secureStorage";
-import { getSyncMeta, runExclusive, setSyncMeta } from "../data/db";
-import { hapusMetaMilikToko, KUNCI_PEMILIK_DATA, klaimDataLokalToko } from "../data/kepemilikan";
-import { hapusCacheKueri, queryClient } from "../data/queryClient";
-import { performFullSync } from "../data/sync";
-import { useSyncStore } from "../data/syncStore";
-import { log } from "../platform/logger";
+import { setSeatNo } from "@/api/deviceIdentity";
+import { hapusAman } from "@/api/secureStorage";
+import { getSyncMeta, runExclusive, setSyncMeta } from "@/data/db";
+import { hapusMetaMilikToko, KUNCI_PEMILIK_DATA, klaimDataLokalToko } from "@/data/kepemilikan";
+import { hapusCacheKueri, queryClient } from "@/data/queryClient";
+import { performFullSync } from "@/data/sync";
+import { useSyncStore } from "@/data/syncStore";
+import { log } from "@/platform/logger";
 import { jalankanReset, jalankanResetBerurut } from "./daftarReset";
 import { KUNCI_IZIN_TERSIMPAN } from "./izin";
 

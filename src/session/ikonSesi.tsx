@@ -16,7 +16,7 @@ import { TelevisionIcon } from "phosphor-react-native/src/icons/Television";
 import { UserIcon } from "phosphor-react-native/src/icons/User";
 import { WifiSlashIcon } from "phosphor-react-native/src/icons/WifiSlash";
 import { XIcon } from "phosphor-react-native/src/icons/X";
-import { buatIkon } from "../ui/icons";
+import { buatIkon } from "@/ui/icons";
 
 export const IkonSurat = buatIkon(EnvelopeIcon, "Surat");
 export const IkonGembok = buatIkon(LockIcon, "Gembok");

@@ -2,7 +2,7 @@
  * The user's rights in the active store, as the admin meta reply gives them, and the one-store
  * cache of the last reply that lets a start without a connection keep its rights.
  */
-import { KUNCI_META } from "../data/db";
+import { KUNCI_META } from "@/data/db";
 
 export type MenuMaturity = "DASAR" | "LENGKAP" | "AHLI";
 

@@ -2,7 +2,7 @@
  * The phone number typed at registration, kept on the device and offered once as the first new
  * store's contact number. It belongs to no store: the store wipe and sign-out leave it.
  */
-import { getSyncMeta, KUNCI_META, setSyncMeta } from "../data/db";
+import { getSyncMeta, KUNCI_META, setSyncMeta } from "@/data/db";
 
 export const KUNCI_NOMOR_PENDAFTARAN = KUNCI_META.onboardingPhoneHint;
 

@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from "@testing-library/react-native";
-import { GalatApplePlatform } from "../platform/appleSignIn/testing";
-import { GalatGooglePlatform } from "../platform/googleSignIn/testing";
-import { pasangPlatformUji, type PlatformUji } from "../platform/testing";
+import { GalatApplePlatform } from "@/platform/appleSignIn/testing";
+import { GalatGooglePlatform } from "@/platform/googleSignIn/testing";
+import { pasangPlatformUji, type PlatformUji } from "@/platform/testing";
 import {
   getAppleCredential,
   getGoogleIdToken,

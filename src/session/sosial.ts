@@ -4,10 +4,10 @@
  * failures worded for the user.
  */
 import { useEffect, useState } from "react";
-import { APP_CONFIG } from "../api/config";
-import { idKlien } from "../data/tulis";
-import { appleSignInPort } from "../platform/appleSignIn";
-import { googleSignInPort } from "../platform/googleSignIn";
+import { APP_CONFIG } from "@/api/config";
+import { idKlien } from "@/data/tulis";
+import { appleSignInPort } from "@/platform/appleSignIn";
+import { googleSignInPort } from "@/platform/googleSignIn";
 
 export class GoogleSignInCancelled extends Error {
   override readonly name = "GoogleSignInCancelled";

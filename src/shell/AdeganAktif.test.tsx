@@ -5,7 +5,7 @@ import { AdeganAktif } from "./AdeganAktif";
 
 // The screen's focus, steered by the test instead of a navigator.
 const mockFokus = create<{ fokus: boolean }>(() => ({ fokus: true }));
-jest.mock("../ui/transitions", () => ({ useLayarFokus: () => mockFokus((s) => s.fokus) }));
+jest.mock("@/ui/transitions", () => ({ useLayarFokus: () => mockFokus((s) => s.fokus) }));
 
 const useAngka = create<{ n: number }>(() => ({ n: 0 }));
 let gambar = 0;

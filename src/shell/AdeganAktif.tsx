@@ -1,6 +1,6 @@
 import { type ReactNode, Suspense, use, useEffect, useState } from "react";
 import { View } from "react-native";
-import { useLayarFokus } from "../ui/transitions";
+import { useLayarFokus } from "@/ui/transitions";
 
 // A wait that never ends: a tree suspended on it stays mounted with its state and is not redrawn.
 const TAK_BERUJUNG = new Promise<never>(() => {});

@@ -8,15 +8,15 @@ import { StatusBar } from "expo-status-bar";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { View } from "react-native";
 import { useStore } from "zustand";
-import { useOnlineStatus } from "../api/online";
-import { muatCacheKueri, pasangPersistensiKueri, queryClient } from "../data/queryClient";
-import { splashPort } from "../platform/splash";
-import { useAuthStore } from "../session/authStore";
+import { useOnlineStatus } from "@/api/online";
+import { muatCacheKueri, pasangPersistensiKueri, queryClient } from "@/data/queryClient";
+import { splashPort } from "@/platform/splash";
+import { useAuthStore } from "@/session/authStore";
 import { useThemeStore } from "@/ui/theme/themeStore";
-import { ErrorBoundary } from "../ui/ErrorBoundary";
-import { applyDefaultBodyFont, useAppFonts } from "../ui/fonts";
-import { IkonBawaan } from "../ui/icons";
-import { ThemeProvider } from "../ui/theme/ThemeProvider";
+import { ErrorBoundary } from "@/ui/ErrorBoundary";
+import { applyDefaultBodyFont, useAppFonts } from "@/ui/fonts";
+import { IkonBawaan } from "@/ui/icons";
+import { ThemeProvider } from "@/ui/theme/ThemeProvider";
 import {
   type BenderaSiap,
   diagnosisBoot,

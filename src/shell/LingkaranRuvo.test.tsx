@@ -2,8 +2,8 @@ import { act, screen, userEvent } from "@testing-library/react-native";
 import { renderRouter } from "expo-router/testing-library";
 import { Text } from "react-native";
 import { createStore } from "zustand/vanilla";
-import { platformUji } from "../platform/testing";
-import { ToastProvider } from "../ui/toast";
+import { platformUji } from "@/platform/testing";
+import { ToastProvider } from "@/ui/toast";
 import { LingkaranRuvo, PESAN_SUARA_TAK_ADA, TAHAN_SUARA_MS } from "./LingkaranRuvo";
 import { daftarkanSuara, type KeadaanSuara } from "./sambungan";
 

@@ -2,11 +2,11 @@ import { useRouter } from "expo-router";
 import { useRef, useState } from "react";
 import { Animated, Easing, Pressable, StyleSheet, View } from "react-native";
 import { useStore } from "zustand";
-import { PENGGERAK_NATIF } from "../ui/animasi";
-import { BrandMark } from "../ui/components/BrandMark";
-import { bump } from "../ui/haptics";
-import { useColors } from "../ui/theme/ThemeProvider";
-import { useToast } from "../ui/toast";
+import { PENGGERAK_NATIF } from "@/ui/animasi";
+import { BrandMark } from "@/ui/components/BrandMark";
+import { bump } from "@/ui/haptics";
+import { useColors } from "@/ui/theme/ThemeProvider";
+import { useToast } from "@/ui/toast";
 import { GlifBerhenti } from "./ikonTab";
 import { bisaMengenaliSuara, storeSuara } from "./sambungan";
 

@@ -5,12 +5,12 @@ import { RepeatIcon } from "phosphor-react-native/src/icons/Repeat";
 import { StorefrontIcon } from "phosphor-react-native/src/icons/Storefront";
 import { useMemo, useState } from "react";
 import { Pressable, View } from "react-native";
-import { useAuthStore } from "../session/authStore";
-import { Txt } from "../ui/components/text";
-import { buatIkon, type Ikon } from "../ui/icons";
-import { AppSheet } from "../ui/sheets/AppSheet";
-import { useColors } from "../ui/theme/ThemeProvider";
-import { DUOTONE_OPASITAS } from "../ui/typography";
+import { useAuthStore } from "@/session/authStore";
+import { Txt } from "@/ui/components/text";
+import { buatIkon, type Ikon } from "@/ui/icons";
+import { AppSheet } from "@/ui/sheets/AppSheet";
+import { useColors } from "@/ui/theme/ThemeProvider";
+import { DUOTONE_OPASITAS } from "@/ui/typography";
 import { modeTersedia } from "./izin";
 import { type ModeAplikasi, useModeStore } from "./modeStore";
 

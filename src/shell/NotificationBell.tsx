@@ -1,11 +1,11 @@
 import { useRouter } from "expo-router";
 import { BellIcon } from "phosphor-react-native/src/icons/Bell";
 import { Pressable, View } from "react-native";
-import { notificationApi } from "../api/endpoints/notification";
-import { Txt } from "../ui/components/text";
-import { buatIkon } from "../ui/icons";
-import { useQueryLayar } from "../ui/queries";
-import { useColors } from "../ui/theme/ThemeProvider";
+import { notificationApi } from "@/api/endpoints/notification";
+import { Txt } from "@/ui/components/text";
+import { buatIkon } from "@/ui/icons";
+import { useQueryLayar } from "@/ui/queries";
+import { useColors } from "@/ui/theme/ThemeProvider";
 
 const IkonLonceng = buatIkon(BellIcon, "Lonceng");
 

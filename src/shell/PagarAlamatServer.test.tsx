@@ -1,9 +1,9 @@
 import { screen } from "@testing-library/react-native";
 import { Text } from "react-native";
-import * as config from "../api/config";
-import { pasangPlatformUji, type PlatformUji } from "../platform/testing";
-import { ErrorBoundary } from "../ui/ErrorBoundary";
-import { renderKit } from "../testing/kit";
+import * as config from "@/api/config";
+import { pasangPlatformUji, type PlatformUji } from "@/platform/testing";
+import { ErrorBoundary } from "@/ui/ErrorBoundary";
+import { renderKit } from "@/testing/kit";
 import { PagarAlamatServer } from "./PagarAlamatServer";
 
 function mulai() {

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { galatKonfigurasiApi } from "../api/config";
-import { splashPort } from "../platform/splash";
+import { galatKonfigurasiApi } from "@/api/config";
+import { splashPort } from "@/platform/splash";
 
 /**
  * Stops a build whose back-office address is refused before anything of the app starts: the

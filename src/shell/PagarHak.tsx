@@ -1,8 +1,8 @@
 import { useRouter } from "expo-router";
 import type { ReactNode } from "react";
 import { View } from "react-native";
-import { EmptyState } from "../ui/status/EmptyState";
-import { useColors } from "../ui/theme/ThemeProvider";
+import { EmptyState } from "@/ui/status/EmptyState";
+import { useColors } from "@/ui/theme/ThemeProvider";
 import { ruteDiizinkan } from "./hakRute";
 import { GlifTerkunci } from "./ikonTab";
 import { useIzinApp } from "./izinApp";

@@ -8,19 +8,19 @@ import {
   View,
 } from "react-native";
 import { useStore } from "zustand";
-import { layananApi } from "../api/endpoints/layanan";
-import { mejaApi } from "../api/endpoints/meja";
-import { searchProducts } from "../data/catalog";
-import { useAuthStore } from "../session/authStore";
-import { SearchBar } from "../ui/cari/SearchBar";
-import { SectionLabel, Txt } from "../ui/components/text";
-import { daftarkanKombinasi, dengarTombolNative, useAdaKeyboardFisik } from "../ui/pintasan/jembatan";
-import { DAFTAR_PINTASAN } from "../ui/pintasan/daftar";
-import { type KunciInput, useKunciNative, usePintasanGlobal } from "../ui/pintasan/usePintasan";
-import { labelTombolDaftar } from "../ui/pintasan/kombinasi";
-import { useQueryLayar } from "../ui/queries";
-import { AppSheet, useSetelahLembar } from "../ui/sheets/AppSheet";
-import { useColors } from "../ui/theme/ThemeProvider";
+import { layananApi } from "@/api/endpoints/layanan";
+import { mejaApi } from "@/api/endpoints/meja";
+import { searchProducts } from "@/data/catalog";
+import { useAuthStore } from "@/session/authStore";
+import { SearchBar } from "@/ui/cari/SearchBar";
+import { SectionLabel, Txt } from "@/ui/components/text";
+import { daftarkanKombinasi, dengarTombolNative, useAdaKeyboardFisik } from "@/ui/pintasan/jembatan";
+import { DAFTAR_PINTASAN } from "@/ui/pintasan/daftar";
+import { type KunciInput, useKunciNative, usePintasanGlobal } from "@/ui/pintasan/usePintasan";
+import { labelTombolDaftar } from "@/ui/pintasan/kombinasi";
+import { useQueryLayar } from "@/ui/queries";
+import { AppSheet, useSetelahLembar } from "@/ui/sheets/AppSheet";
+import { useColors } from "@/ui/theme/ThemeProvider";
 import { useIzinApp } from "./izinApp";
 import {
   BATAS_PERINTAH_CARI,

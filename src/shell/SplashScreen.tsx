@@ -1,10 +1,10 @@
 import { LinearGradient } from "expo-linear-gradient";
 import { useEffect, useState } from "react";
 import { Animated, Easing, StyleSheet, Text, View } from "react-native";
-import { PENGGERAK_NATIF } from "../ui/animasi";
-import { BrandMark } from "../ui/components/BrandMark";
-import { BRAND_DEEP, DARK, HERO, HERO_GRADIENT } from "../ui/theme/colors";
-import { FONTS } from "../ui/typography";
+import { PENGGERAK_NATIF } from "@/ui/animasi";
+import { BrandMark } from "@/ui/components/BrandMark";
+import { BRAND_DEEP, DARK, HERO, HERO_GRADIENT } from "@/ui/theme/colors";
+import { FONTS } from "@/ui/typography";
 import type { DiagnosisBoot } from "./gerbang";
 
 const LEBAR_JALUR = 96;

@@ -1,7 +1,7 @@
 import { render } from "@testing-library/react-native";
 import { HouseIcon } from "phosphor-react-native/src/icons/House";
 import { PackageIcon } from "phosphor-react-native/src/icons/Package";
-import { DUOTONE_OPASITAS } from "../ui/typography";
+import { DUOTONE_OPASITAS } from "@/ui/typography";
 import { GLIF_LAYAR, IKON_LAYAR, IKON_LAYAR_GARIS, ikonLayar, ikonLayarGaris } from "./ikonLayar";
 import { NAMA_IKON } from "./namaIkon";
 

@@ -43,7 +43,7 @@ import { UserCheckIcon } from "phosphor-react-native/src/icons/UserCheck";
 import { UsersThreeIcon } from "phosphor-react-native/src/icons/UsersThree";
 import { WalletIcon } from "phosphor-react-native/src/icons/Wallet";
 import { WrenchIcon } from "phosphor-react-native/src/icons/Wrench";
-import { DUOTONE_OPASITAS } from "../ui/typography";
+import { DUOTONE_OPASITAS } from "@/ui/typography";
 import { NAMA_IKON, type NamaIkon } from "./namaIkon";
 
 /** The glyph of the icon set that each screen icon name stands for; the same glyph in both styles. */

@@ -1,8 +1,8 @@
 import { createContext, type ReactNode, useContext, useMemo } from "react";
 import { useStore } from "zustand";
-import { useSyncStore } from "../data/syncStore";
-import { useReceiptStoreDari } from "../printing/useReceiptStore";
-import { useAuthStore } from "../session/authStore";
+import { useSyncStore } from "@/data/syncStore";
+import { useReceiptStoreDari } from "@/printing/useReceiptStore";
+import { useAuthStore } from "@/session/authStore";
 import type { PermissionContext } from "./izin";
 import { storeCsAktif } from "./sambungan";
 

@@ -5,24 +5,24 @@
  * the first screen is built.
  */
 import { focusManager } from "@tanstack/react-query";
-import { pasangPemantauOnline } from "../api/online";
-import { definisikanSyncLatar } from "../data/autoSync";
-import { pasangKaitThumbnail } from "../data/katalogSync";
-import { pasangHapusSemuaThumb } from "../data/kepemilikan";
-import { sambungCacheKeOnline } from "../data/queryClient";
-import { appStatePort } from "../platform/appState";
-import { splashPort } from "../platform/splash";
-import { pasangPanelAsisten } from "../assistant/asistenStore";
-import { InfoTombol } from "../guide/InfoTombol";
-import { sambungKasirKeSesi, sambungKasirKeShell } from "../pos/sambungan";
-import { sambungOpsiKeKatalog } from "../pos/opsiStore";
-import { pasangStrukKeKatalog } from "../printing/cacheLogo";
-import { pasangSesiGlobal, useAuthStore } from "../session/authStore";
-import { daftarkanReset } from "../session/daftarReset";
-import { aturSumberHak, sumberDariStore } from "../ui/detail/hakSesi";
-import { aturSumberModul } from "../ui/detail/ModuleLinks";
-import { bersihkanThumb, hapusSemuaThumb, kunciCacheGambar, muatIndeksThumb, unduhThumb } from "../ui/gambar";
-import { aturPencariIkonHalaman, aturTombolInfo } from "../ui/header/ScreenHeader";
+import { pasangPemantauOnline } from "@/api/online";
+import { definisikanSyncLatar } from "@/data/autoSync";
+import { pasangKaitThumbnail } from "@/data/katalogSync";
+import { pasangHapusSemuaThumb } from "@/data/kepemilikan";
+import { sambungCacheKeOnline } from "@/data/queryClient";
+import { appStatePort } from "@/platform/appState";
+import { splashPort } from "@/platform/splash";
+import { pasangPanelAsisten } from "@/assistant/asistenStore";
+import { InfoTombol } from "@/guide/InfoTombol";
+import { sambungKasirKeSesi, sambungKasirKeShell } from "@/pos/sambungan";
+import { sambungOpsiKeKatalog } from "@/pos/opsiStore";
+import { pasangStrukKeKatalog } from "@/printing/cacheLogo";
+import { pasangSesiGlobal, useAuthStore } from "@/session/authStore";
+import { daftarkanReset } from "@/session/daftarReset";
+import { aturSumberHak, sumberDariStore } from "@/ui/detail/hakSesi";
+import { aturSumberModul } from "@/ui/detail/ModuleLinks";
+import { bersihkanThumb, hapusSemuaThumb, kunciCacheGambar, muatIndeksThumb, unduhThumb } from "@/ui/gambar";
+import { aturPencariIkonHalaman, aturTombolInfo } from "@/ui/header/ScreenHeader";
 import { ikonLayarGaris } from "./ikonLayar";
 import { sambungModeKeSesi } from "./modeStore";
 import { entriRegistriUntuk } from "./petaMenu";
@@ -43,10 +43,14 @@ export function susunAplikasi(): void {
   // first page's address asks for it (`?diagnostik=db,printer,kamera,riwayat`).
   if (process.env.EXPO_PUBLIC_UJI === "1") {
     /* eslint-disable @typescript-eslint/no-require-imports */
-    (require("../data/diagnostik") as typeof import("../data/diagnostik")).pasangDiagnostikDb();
-    (require("../printing/diagnostikPrinter") as typeof import("../printing/diagnostikPrinter")).pasangDiagnostikPrinter();
-    (require("../pos/diagnostikKamera") as typeof import("../pos/diagnostikKamera")).pasangDiagnostikKamera();
-    (require("../backoffice/diagnostikRiwayat") as typeof import("../backoffice/diagnostikRiwayat")).pasangDiagnostikRiwayat();
+    (require("@/data/diagnostik") as typeof import("@/data/diagnostik")).pasangDiagnostikDb();
+    (
+      require("@/printing/diagnostikPrinter") as typeof import("@/printing/diagnostikPrinter")
+    ).pasangDiagnostikPrinter();
+    (require("@/pos/diagnostikKamera") as typeof import("@/pos/diagnostikKamera")).pasangDiagnostikKamera();
+    (
+      require("@/backoffice/diagnostikRiwayat") as typeof import("@/backoffice/diagnostikRiwayat")
+    ).pasangDiagnostikRiwayat();
     /* eslint-enable @typescript-eslint/no-require-imports */
   }
 

@@ -1,6 +1,6 @@
 import { DEMO_STORE_ID, demoSettings } from "../../devserver/seed";
-import { resetRequestUntukUji, setCachedAuthToken, setCachedStoreId } from "../api/request";
-import { mulaiDevServerUji, type DevServerUji } from "../testing/devServer";
+import { resetRequestUntukUji, setCachedAuthToken, setCachedStoreId } from "@/api/request";
+import { mulaiDevServerUji, type DevServerUji } from "@/testing/devServer";
 import { useAuthStore } from "@/session/authStore";
 import { bacaCapabilities, PESAN_GAGAL_KEMAMPUAN, useModeStore } from "./modeStore";
 

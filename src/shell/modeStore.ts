@@ -1,5 +1,5 @@
 import { create } from "zustand";
-import { meApi } from "../api/endpoints/me";
+import { meApi } from "@/api/endpoints/me";
 import { useAuthStore } from "@/session/authStore";
 import { daftarkanReset } from "@/session/daftarReset";
 

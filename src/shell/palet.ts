@@ -4,8 +4,8 @@
  * Plain functions over plain records; the palette component only wires them to the caches.
  */
 
-import { tampilStok } from "../data/qty";
-import { skorTeks } from "../ui/cari/skor";
+import { tampilStok } from "@/data/qty";
+import { skorTeks } from "@/ui/cari/skor";
 import type { PermissionContext } from "./izin";
 import { layarPerModul, layarTerlihat, type MenuModule, type ScreenRegistryEntry } from "./registriLayar";
 

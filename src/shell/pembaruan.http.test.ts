@@ -1,6 +1,6 @@
-import { setCachedAuthToken, setCachedStoreId } from "../api/request";
-import { pasangPlatformUji } from "../platform/testing";
-import { mulaiDevServerUji, type DevServerUji } from "../testing/devServer";
+import { setCachedAuthToken, setCachedStoreId } from "@/api/request";
+import { pasangPlatformUji } from "@/platform/testing";
+import { mulaiDevServerUji, type DevServerUji } from "@/testing/devServer";
 import {
   ambilManifesPembaruan,
   BATAS_WAKTU_MANIFES_MS,

@@ -1,4 +1,4 @@
-import { pasangPlatformUji, platformUji } from "../platform/testing";
+import { pasangPlatformUji, platformUji } from "@/platform/testing";
 import {
   aksiPembaruan,
   bacaJawabanPlay,

@@ -5,11 +5,11 @@
  * version name and the notes of the same build.
  */
 
-import { apiUrl } from "../api/config";
-import { NetworkError } from "../api/errors";
-import { deviceInfoPort } from "../platform/deviceInfo";
-import { playUpdatePort } from "../platform/playUpdate";
-import { urlOpenerPort } from "../platform/urlOpener";
+import { apiUrl } from "@/api/config";
+import { NetworkError } from "@/api/errors";
+import { deviceInfoPort } from "@/platform/deviceInfo";
+import { playUpdatePort } from "@/platform/playUpdate";
+import { urlOpenerPort } from "@/platform/urlOpener";
 
 export interface UpdateManifest {
   version: string;

@@ -38,7 +38,7 @@ function yangDipasang(berkas: string): { nama: string; modul: string } {
     if (bawaan && impor) [nama, dari] = [bawaan[1], impor[1]];
   }
   if (!nama || !dari) throw new Error(`${berkas}: the route file mounts no named screen component`);
-  return { nama, modul: relative(SRC, resolve(dirname(file), dari)) };
+  return { nama, modul: dari.startsWith("@/") ? dari.slice(2) : relative(SRC, resolve(dirname(file), dari)) };
 }
 
 function teksKomponen(modul: string): string {

@@ -1,6 +1,6 @@
 import { useMemo } from "react";
 import { useStore } from "zustand";
-import { useQueryLayar } from "../ui/queries";
+import { useQueryLayar } from "@/ui/queries";
 import {
   type HasilPeriksaPembaruan,
   KUNCI_PEMBARUAN,

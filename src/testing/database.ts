@@ -6,9 +6,9 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { NAMA_DATABASE, resetDatabaseUntukUji } from "../data/db";
-import { pasangDriverSqlite } from "../data/sqlite";
-import { driverBetterSqlite } from "../data/sqlite/node";
+import { NAMA_DATABASE, resetDatabaseUntukUji } from "@/data/db";
+import { pasangDriverSqlite } from "@/data/sqlite";
+import { driverBetterSqlite } from "@/data/sqlite/node";
 
 /**
  * Installs a fresh in-memory database; the next database call opens and migrates it. The switch

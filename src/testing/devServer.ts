@@ -1,6 +1,6 @@
 import { DevControl } from "../../devserver/client";
 import { type SpawnedDevServer, spawnDevServer } from "../../devserver/spawn";
-import { aturApiUrl } from "../api/config";
+import { aturApiUrl } from "@/api/config";
 
 export interface DevServerUji {
   url: string;

@@ -1,5 +1,5 @@
 /** Small fixtures of the counter's tests. */
-import type { CartLine, CartLineOption } from "../pos/keranjang";
+import type { CartLine, CartLineOption } from "@/pos/keranjang";
 
 export function baris(p: Partial<CartLine> & Pick<CartLine, "kode">): CartLine {
   const skala = p.skala ?? 1;

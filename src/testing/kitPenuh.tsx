@@ -2,7 +2,7 @@
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { render, type RenderOptions } from "@testing-library/react-native";
 import type { ReactElement, ReactNode } from "react";
-import { ToastProvider } from "../ui/toast";
+import { ToastProvider } from "@/ui/toast";
 import { BungkusKit } from "./kit";
 
 export function klienUji(): QueryClient {

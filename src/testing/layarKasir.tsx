@@ -3,7 +3,7 @@ import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { render } from "@testing-library/react-native";
 import type { ReactElement, ReactNode } from "react";
 import { BungkusKit } from "./kit";
-import { ToastProvider } from "../ui/toast";
+import { ToastProvider } from "@/ui/toast";
 
 export function renderLayar(ui: ReactElement) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });

@@ -26,7 +26,7 @@ async function galatLapisan(berkas: string, kode: string): Promise<string[]> {
 describe("the layer rule of the lint", () => {
   // Each planted file names a real module, so that the resolver finds it as it would in the tree.
   it.each([
-    ["data imports the kit", "src/data/zzTanam.ts", 'import { cn } from "../ui/format";'],
+    ["data imports the kit", "src/data/zzTanam.ts", 'import { cn } from "@/ui/format";'],
     [
       "data imports printing through the alias",
       "src/data/zzTanam.ts",
@@ -37,7 +37,7 @@ describe("the layer rule of the lint", () => {
       "src/data/zzTanam.ts",
       'export { useAuthStore } from "@/session/authStore";',
     ],
-    ["api imports data", "src/api/zzTanam.ts", 'import { getSyncMeta } from "../data/db";'],
+    ["api imports data", "src/api/zzTanam.ts", 'import { getSyncMeta } from "@/data/db";'],
     ["platform imports api", "src/platform/zzTanam.ts", 'import { storageKeys } from "@/api/config";'],
     ["the kit imports the shell", "src/ui/zzTanam.ts", 'import { ikonLayar } from "@/shell/ikonLayar";'],
     [
@@ -78,12 +78,12 @@ describe("the layer rule of the lint", () => {
     [
       "the shell loads the counter lazily",
       "src/shell/zzTanam.ts",
-      'export const m = () => import("../pos/cartStore");',
+      'export const m = () => import("@/pos/cartStore");',
     ],
     [
       "the shell requires the counter",
       "src/shell/zzTanam.ts",
-      'const m = require("../pos/cartStore");\nexport { m };',
+      'const m = require("@/pos/cartStore");\nexport { m };',
     ],
     ["a route imports the data layer", "src/app/zzTanam.tsx", 'import { getSyncMeta } from "@/data/db";'],
     [
@@ -129,13 +129,13 @@ describe("the layer rule of the lint", () => {
     [
       "data imports api and platform",
       "src/data/zzTanam.ts",
-      'import { storageKeys } from "@/api/config";\nimport { sekarangMs } from "../platform/clock";',
+      'import { storageKeys } from "@/api/config";\nimport { sekarangMs } from "@/platform/clock";',
     ],
     ["the kit imports data", "src/ui/zzTanam.ts", 'import { getSyncMeta } from "@/data/db";'],
     [
       "the shell imports the session and the kit",
       "src/shell/zzTanam.ts",
-      'import { useAuthStore } from "@/session/authStore";\nimport { cn } from "../ui/format";',
+      'import { useAuthStore } from "@/session/authStore";\nimport { cn } from "@/ui/format";',
     ],
     [
       "the counter prints",
@@ -156,7 +156,7 @@ describe("the layer rule of the lint", () => {
     [
       "a route mounts a screen and the root",
       "src/app/zzTanam.tsx",
-      'export { default } from "@/pos/(app)/POSScreen";\nimport { RootLayout } from "../shell/RootLayout";',
+      'export { default } from "@/pos/(app)/POSScreen";\nimport { RootLayout } from "@/shell/RootLayout";',
     ],
     [
       "the composition root wires a subsystem above the shell",

@@ -7,15 +7,15 @@
  * helpers call a `…UntukUji` function (src/testing/reset.test.ts checks it, and that this list is
  * complete).
  */
-import { resetIdentitasUntukUji } from "../api/deviceIdentity";
-import { resetOnlineUntukUji } from "../api/online";
-import { resetRequestUntukUji } from "../api/request";
-import { resetDatabaseUntukUji } from "../data/db";
-import { resetSyncUntukUji } from "../data/sync";
-import { resetDaftarResetUntukUji } from "../session/daftarReset";
-import { resetSosialUntukUji } from "../session/sosial";
-import { resetFontUntukUji } from "../ui/fonts";
-import { resetThumbUntukUji } from "../ui/gambar";
+import { resetIdentitasUntukUji } from "@/api/deviceIdentity";
+import { resetOnlineUntukUji } from "@/api/online";
+import { resetRequestUntukUji } from "@/api/request";
+import { resetDatabaseUntukUji } from "@/data/db";
+import { resetSyncUntukUji } from "@/data/sync";
+import { resetDaftarResetUntukUji } from "@/session/daftarReset";
+import { resetSosialUntukUji } from "@/session/sosial";
+import { resetFontUntukUji } from "@/ui/fonts";
+import { resetThumbUntukUji } from "@/ui/gambar";
 
 /** In the order a fresh run puts them back: the request layer first, the kit's caches last. */
 export const RESET_UJI = {

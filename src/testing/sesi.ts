@@ -3,21 +3,21 @@
  * with the server's side played by the test, over the real secure-storage stand-in and a real
  * SQLite database.
  */
-import { storageKeys } from "../api/config";
-import type { SesiAktif, SesiMasuk } from "../api/endpoints/auth";
-import { KUNCI_PEMILIK_DATA } from "../data/kepemilikan";
-import { setSyncMeta } from "../data/db";
-import { insertPendingTransaction } from "../data/queue";
-import { useSyncStore } from "../data/syncStore";
+import { storageKeys } from "@/api/config";
+import type { SesiAktif, SesiMasuk } from "@/api/endpoints/auth";
+import { KUNCI_PEMILIK_DATA } from "@/data/kepemilikan";
+import { setSyncMeta } from "@/data/db";
+import { insertPendingTransaction } from "@/data/queue";
+import { useSyncStore } from "@/data/syncStore";
 import { pasangDatabaseUji } from "./database";
 import { awalanUnik, buatJual } from "./sync";
-import { pasangPlatformUji, type PlatformUji } from "../platform/testing";
+import { pasangPlatformUji, type PlatformUji } from "@/platform/testing";
 import {
   buatAuthStore,
   type KetergantunganSesi,
   ketergantunganBawaan,
   type OpsiAuthStore,
-} from "../session/authStore";
+} from "@/session/authStore";
 import { resetUntukUji } from "./reset";
 
 export const TOKEN_UJI = "tok-rahasia-0123456789abcdef";

@@ -4,15 +4,15 @@
  * build them.
  */
 import { DEMO_STORE_ID, demoSettings } from "../../devserver/seed";
-import { storageKeys } from "../api/config";
-import { authApi } from "../api/endpoints";
-import { resetOnlineUntukUji } from "../api/online";
-import { setCachedAuthToken, setCachedStoreId } from "../api/request";
-import { platformUji } from "../platform/testing";
+import { storageKeys } from "@/api/config";
+import { authApi } from "@/api/endpoints";
+import { resetOnlineUntukUji } from "@/api/online";
+import { setCachedAuthToken, setCachedStoreId } from "@/api/request";
+import { platformUji } from "@/platform/testing";
 import { type DevServerUji, mulaiDevServerUji } from "./devServer";
-import { tungguLatarKatalog } from "../data/katalogSync";
-import { tungguSyncSelesai } from "../data/sync";
-import { useSyncStore } from "../data/syncStore";
+import { tungguLatarKatalog } from "@/data/katalogSync";
+import { tungguSyncSelesai } from "@/data/sync";
+import { useSyncStore } from "@/data/syncStore";
 import { pasangDatabaseUji } from "./database";
 import { resetUntukUji } from "./reset";
 

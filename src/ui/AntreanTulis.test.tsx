@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
-import { getTulisById, insertPendingTulis, updateTulisStatus } from "../data/queue";
-import { syncSingleTulis } from "../data/sync";
-import { buatBiaya, mulaiSesiDemo } from "../testing/sync";
-import { type DevServerUji, mulaiDevServerUji } from "../testing/devServer";
+import { getTulisById, insertPendingTulis, updateTulisStatus } from "@/data/queue";
+import { syncSingleTulis } from "@/data/sync";
+import { buatBiaya, mulaiSesiDemo } from "@/testing/sync";
+import { type DevServerUji, mulaiDevServerUji } from "@/testing/devServer";
 import { AntreanTulis, judulTulis, keadaanTulis } from "./AntreanTulis";
-import { renderPenuh } from "../testing/kitPenuh";
+import { renderPenuh } from "@/testing/kitPenuh";
 
 let dev: DevServerUji;
 

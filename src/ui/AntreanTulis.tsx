@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from "react";
 import { Pressable, View } from "react-native";
-import { type BarisTulis, buangTulisMati, getTulisBelumBeres } from "../data/queue";
-import { syncSingleTulis } from "../data/sync";
-import { adalahJenisTulis, LABEL_TULIS, ringkasTulis } from "../data/tulis";
+import { type BarisTulis, buangTulisMati, getTulisBelumBeres } from "@/data/queue";
+import { syncSingleTulis } from "@/data/sync";
+import { adalahJenisTulis, LABEL_TULIS, ringkasTulis } from "@/data/tulis";
 import { Card } from "./components/cards";
 import { Txt } from "./components/text";
 import { ConfirmSheet } from "./sheets/sheets";

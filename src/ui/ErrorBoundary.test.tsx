@@ -2,9 +2,9 @@ import { fireEvent, screen } from "@testing-library/react-native";
 import { router } from "expo-router";
 import { useState } from "react";
 import { Pressable, Text } from "react-native";
-import { platformUji } from "../platform/testing";
+import { platformUji } from "@/platform/testing";
 import { ErrorBoundary, PagarLayar, ringkasJejak } from "./ErrorBoundary";
-import { renderKit } from "../testing/kit";
+import { renderKit } from "@/testing/kit";
 
 let rusak = true;
 function Rapuh({ pesan = "rak kosong" }: { pesan?: string }): React.ReactElement {

@@ -1,7 +1,7 @@
 import { router } from "expo-router";
 import { Component, type ErrorInfo, type ReactNode } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
-import { log } from "../platform/logger";
+import { log } from "@/platform/logger";
 import { Button } from "./components/Button";
 import { BRAND_DEEP, HERO } from "./theme/colors";
 import { useColors } from "./theme/ThemeProvider";

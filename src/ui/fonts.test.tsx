@@ -2,7 +2,7 @@ import * as Font from "expo-font";
 import { Text } from "react-native";
 import { interopComponents } from "react-native-css-interop/dist/runtime/api";
 import { render, renderHook, screen, waitFor } from "@testing-library/react-native";
-import { platformUji } from "../platform/testing";
+import { platformUji } from "@/platform/testing";
 import { applyDefaultBodyFont, BERKAS_FONT, resetFontUntukUji, useAppFonts } from "./fonts";
 
 jest.mock("expo-font", () => ({ loadAsync: jest.fn() }));

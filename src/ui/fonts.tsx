@@ -14,7 +14,7 @@ import { loadAsync } from "expo-font";
 import { type ComponentType, createElement, forwardRef, useEffect, useState } from "react";
 import { type StyleProp, Text, TextInput, type TextStyle } from "react-native";
 import { interopComponents } from "react-native-css-interop/dist/runtime/api";
-import { log } from "../platform/logger";
+import { log } from "@/platform/logger";
 import { FONTS } from "./typography";
 
 /** The eight faces, under their FONTS names (displayBold and bodyBold share Rubik 700). */

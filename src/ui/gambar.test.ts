@@ -1,6 +1,6 @@
-import { aturApiUrl } from "../api/config";
-import { resetRequestUntukUji, setCachedAuthToken } from "../api/request";
-import { pasangPlatformUji, platformUji } from "../platform/testing";
+import { aturApiUrl } from "@/api/config";
+import { resetRequestUntukUji, setCachedAuthToken } from "@/api/request";
+import { pasangPlatformUji, platformUji } from "@/platform/testing";
 import {
   bersihkanThumb,
   getProductImageSource,

@@ -6,9 +6,9 @@
  * look-up uses.
  */
 import { Platform } from "react-native";
-import { apiUrl } from "../api/config";
-import { getCachedAuthToken } from "../api/request";
-import { fileSystemPort } from "../platform/fileSystem";
+import { apiUrl } from "@/api/config";
+import { getCachedAuthToken } from "@/api/request";
+import { fileSystemPort } from "@/platform/fileSystem";
 
 export interface SumberGambar {
   uri: string;

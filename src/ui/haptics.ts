@@ -1,4 +1,4 @@
-import { hapticsPort, type JenisHaptik } from "../platform/haptics";
+import { hapticsPort, type JenisHaptik } from "@/platform/haptics";
 
 function minta(jenis: JenisHaptik): void {
   // Feedback is a courtesy: a device that refuses or lacks it must never break the action.

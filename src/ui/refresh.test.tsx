@@ -1,7 +1,7 @@
 import { act, renderHook } from "@testing-library/react-native";
 import type { ReactElement } from "react";
 import type { RefreshControlProps } from "react-native";
-import { BungkusKit } from "../testing/kit";
+import { BungkusKit } from "@/testing/kit";
 import { BATAS_TUNGGU_NAIK_MS, dekatUjungGulir, useBatasTampil, useNavDaftar, useRefresh } from "./refresh";
 
 beforeEach(() => jest.useFakeTimers());

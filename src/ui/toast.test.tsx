@@ -2,7 +2,7 @@ import { act, render, renderHook, screen } from "@testing-library/react-native";
 import { useEffect } from "react";
 import { StyleSheet, Text } from "react-native";
 import { type ToastApi, ToastProvider, useToast } from "./toast";
-import { BungkusKit } from "../testing/kit";
+import { BungkusKit } from "@/testing/kit";
 
 let api: ToastApi;
 const simpanApi = (a: ToastApi) => {

@@ -5,7 +5,7 @@ import type { ReactNode } from "react";
 import { StyleSheet, Text } from "react-native";
 import { useQueryLayar } from "./queries";
 import { ambilArah, hitungGeser, putuskanMuatUlangFokus, SlideIn, tandaiMundur } from "./transitions";
-import { aturJendela, renderKit } from "../testing/kit";
+import { aturJendela, renderKit } from "@/testing/kit";
 
 /** A navigator's screen as far as focus goes: the test moves the focus. */
 class FakeLayar {

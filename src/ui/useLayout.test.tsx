@@ -1,7 +1,7 @@
 import { act, renderHook } from "@testing-library/react-native";
 import { pasangPanelAsisten, useAsistenStore } from "@/assistant/asistenStore";
 import { aturPanelAsisten } from "./panelAsisten";
-import { aturJendela } from "../testing/kit";
+import { aturJendela } from "@/testing/kit";
 import { useBreakpoint, useLayout, useReadableStyle } from "./useLayout";
 
 describe("useLayout", () => {

@@ -1,4 +1,4 @@
-import { sekarangMs } from "../../platform/clock";
+import { sekarangMs } from "@/platform/clock";
 import { isi } from "./panggil";
 import { paramDaftar, saatAda, urlForm, type FilterDaftar } from "./query";
 

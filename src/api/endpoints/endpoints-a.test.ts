@@ -1,6 +1,6 @@
 import type { CapturedPart, CapturedRequest } from "../../../devserver/capture";
-import { platformUji } from "../../platform/testing";
-import { mulaiDevServerUji, type DevServerUji } from "../../testing/devServer";
+import { platformUji } from "@/platform/testing";
+import { mulaiDevServerUji, type DevServerUji } from "@/testing/devServer";
 import { apiUrl, storageKeys } from "../config";
 import { resetIdentitasUntukUji } from "../deviceIdentity";
 import { ApiError, NetworkError } from "../errors";

@@ -1,5 +1,5 @@
-import { platformUji } from "../../platform/testing";
-import { mulaiDevServerUji, type DevServerUji } from "../../testing/devServer";
+import { platformUji } from "@/platform/testing";
+import { mulaiDevServerUji, type DevServerUji } from "@/testing/devServer";
 import * as requestModule from "../request";
 import { aiApi } from "./ai";
 import { analysisApi, type Temuan } from "./analysis";

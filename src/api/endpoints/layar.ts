@@ -1,4 +1,4 @@
-import { sekarangMs } from "../../platform/clock";
+import { sekarangMs } from "@/platform/clock";
 import { apiUrl } from "../config";
 import { ApiError, NetworkError, isApiError } from "../errors";
 import { headerSesiUnggah, unggahBerkas } from "../upload";

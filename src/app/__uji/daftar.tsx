@@ -1,1 +1,1 @@
-export { DaftarPelangganUji as default } from "../../ui/__uji/DaftarPelangganUji";
+export { DaftarPelangganUji as default } from "@/ui/__uji/DaftarPelangganUji";

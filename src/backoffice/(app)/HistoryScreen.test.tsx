@@ -2,11 +2,11 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { router } from "expo-router";
 import type { ReactElement } from "react";
-import { runExclusive } from "../../data/db";
-import { insertPendingService, insertPendingTransaction } from "../../data/queue";
-import { platformUji } from "../../platform/testing";
-import { renderLayar } from "../../testing/layarKasir";
-import { buatJual, pakaiDevServerDemo } from "../../testing/sync";
+import { runExclusive } from "@/data/db";
+import { insertPendingService, insertPendingTransaction } from "@/data/queue";
+import { platformUji } from "@/platform/testing";
+import { renderLayar } from "@/testing/layarKasir";
+import { buatJual, pakaiDevServerDemo } from "@/testing/sync";
 import { HistoryScreen } from "./HistoryScreen";
 
 let mockParams: Record<string, string> = {};

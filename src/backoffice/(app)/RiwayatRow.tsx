@@ -1,10 +1,10 @@
 import { memo } from "react";
 import { Pressable, View } from "react-native";
-import { Button } from "../../ui/components/Button";
-import { Txt } from "../../ui/components/text";
-import { formatCurrency } from "../../ui/format";
-import { SyncStatusBadge } from "../../ui/status/StatusBadge";
-import { useColors } from "../../ui/theme/ThemeProvider";
+import { Button } from "@/ui/components/Button";
+import { Txt } from "@/ui/components/text";
+import { formatCurrency } from "@/ui/format";
+import { SyncStatusBadge } from "@/ui/status/StatusBadge";
+import { useColors } from "@/ui/theme/ThemeProvider";
 import { IkonKeranjang, IkonKoper } from "../ikon";
 import { type EntriRiwayat, waktuEntri } from "../riwayat";
 

@@ -1,15 +1,15 @@
 /** The sale detail over a real queue database, the real printer service and the platform stand-ins. */
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { router } from "expo-router";
-import { simpanAman } from "../../api/secureStorage";
-import { runExclusive } from "../../data/db";
-import { getTransactionById, insertPendingTransaction } from "../../data/queue";
-import { pasangPlatformUji, type PlatformUji } from "../../platform/testing";
-import { PESAN_PRINTER, PRINTER_KEYS } from "../../printing/printerService";
-import { useAuthStore } from "../../session/authStore";
-import { PenyediaIzinApp } from "../../shell/izinApp";
-import { pasangDatabaseUji } from "../../testing/database";
-import { renderLayar } from "../../testing/layarKasir";
+import { simpanAman } from "@/api/secureStorage";
+import { runExclusive } from "@/data/db";
+import { getTransactionById, insertPendingTransaction } from "@/data/queue";
+import { pasangPlatformUji, type PlatformUji } from "@/platform/testing";
+import { PESAN_PRINTER, PRINTER_KEYS } from "@/printing/printerService";
+import { useAuthStore } from "@/session/authStore";
+import { PenyediaIzinApp } from "@/shell/izinApp";
+import { pasangDatabaseUji } from "@/testing/database";
+import { renderLayar } from "@/testing/layarKasir";
 import { TransactionDetailScreen } from "./TransactionDetailScreen";
 import { PESAN_BUANG_GAGAL } from "./useTransactionDetail";
 

@@ -1,7 +1,7 @@
 /** The sale detail of a server sale, read from the dev back office on 127.0.0.1. */
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
-import { renderLayar } from "../../testing/layarKasir";
-import { pakaiDevServerDemo } from "../../testing/sync";
+import { renderLayar } from "@/testing/layarKasir";
+import { pakaiDevServerDemo } from "@/testing/sync";
 import { TransactionDetailScreen } from "./TransactionDetailScreen";
 
 let mockParams: Record<string, string> = {};

@@ -5,11 +5,11 @@
  */
 import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { kasApi, type JenisMutasiKas, type KasAktif } from "../../api/endpoints/kas";
-import { setCashSessionId } from "../../pos/laciKas";
-import { useQueryLayar } from "../../ui/queries";
-import { useToast } from "../../ui/toast";
-import { STALE_SINGKAT_MS } from "../../ui/transitions";
+import { kasApi, type JenisMutasiKas, type KasAktif } from "@/api/endpoints/kas";
+import { setCashSessionId } from "@/pos/laciKas";
+import { useQueryLayar } from "@/ui/queries";
+import { useToast } from "@/ui/toast";
+import { STALE_SINGKAT_MS } from "@/ui/transitions";
 import {
   bacaKasAktif,
   catatanBody,

@@ -1,9 +1,9 @@
 import { router, useLocalSearchParams } from "expo-router";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { layananHistoryApi, posHistoryApi } from "../../api/endpoints/history";
-import { getAllService, getAllTransactions, getDeadCounts, type QueueStatus } from "../../data/queue";
-import { performFullSync, syncSingleService, syncSingleTransaction } from "../../data/sync";
-import { useSyncStore } from "../../data/syncStore";
+import { layananHistoryApi, posHistoryApi } from "@/api/endpoints/history";
+import { getAllService, getAllTransactions, getDeadCounts, type QueueStatus } from "@/data/queue";
+import { performFullSync, syncSingleService, syncSingleTransaction } from "@/data/sync";
+import { useSyncStore } from "@/data/syncStore";
 import {
   adalahRentangTanggal,
   type FilterField,
@@ -11,10 +11,10 @@ import {
   nilaiFilterSama,
   type PetaFilter,
   type SortOption,
-} from "../../ui/daftar/keadaan";
-import { useQueryLayar } from "../../ui/queries";
-import { useToast } from "../../ui/toast";
-import { STALE_SINGKAT_MS, useLayarFokus } from "../../ui/transitions";
+} from "@/ui/daftar/keadaan";
+import { useQueryLayar } from "@/ui/queries";
+import { useToast } from "@/ui/toast";
+import { STALE_SINGKAT_MS, useLayarFokus } from "@/ui/transitions";
 import { type EntriRiwayat, gabungServer, gabungServerLayanan, mergeRiwayat } from "../riwayat";
 
 export type SumberPilihan = "all" | "transaksi" | "layanan";

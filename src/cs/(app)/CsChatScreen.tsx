@@ -1,4 +1,4 @@
-import { LayarBelumAda } from "../../shell/LayarBelumAda";
+import { LayarBelumAda } from "@/shell/LayarBelumAda";
 
 export function CsChatScreen() {
   return <LayarBelumAda nama="CsChatScreen" />;

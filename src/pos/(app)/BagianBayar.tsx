@@ -1,15 +1,15 @@
 /** The sections of the payment screen, each drawn from the screen's state. */
 import { router } from "expo-router";
 import { Image, Platform, Pressable, View } from "react-native";
-import { tampilStok } from "../../data/qty";
-import { Button } from "../../ui/components/Button";
-import { Txt } from "../../ui/components/text";
-import { InputIsian } from "../../ui/fields/Field";
-import { formatCurrency } from "../../ui/format";
-import { AmountInput } from "../../ui/inputs/AmountInput";
-import { labelPintasan, namaPlatform } from "../../ui/pintasan/kombinasi";
-import { NAMA_BULAN } from "../../ui/tanggal/kalender";
-import { DatePickerModal } from "../../ui/tanggal/PemilihWaktu";
+import { tampilStok } from "@/data/qty";
+import { Button } from "@/ui/components/Button";
+import { Txt } from "@/ui/components/text";
+import { InputIsian } from "@/ui/fields/Field";
+import { formatCurrency } from "@/ui/format";
+import { AmountInput } from "@/ui/inputs/AmountInput";
+import { labelPintasan, namaPlatform } from "@/ui/pintasan/kombinasi";
+import { NAMA_BULAN } from "@/ui/tanggal/kalender";
+import { DatePickerModal } from "@/ui/tanggal/PemilihWaktu";
 import { CartSection } from "../komponen/CartShell";
 import { IkonDompet, IkonKalender } from "../komponen/ikon";
 import { quickAmounts } from "../quickAmounts";

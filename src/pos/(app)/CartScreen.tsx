@@ -1,5 +1,5 @@
 import { router } from "expo-router";
-import { canDoPosAction } from "../../shell/izin";
+import { canDoPosAction } from "@/shell/izin";
 import { useCartStore } from "../cartStore";
 import { HAK_CHECKOUT } from "../checkout";
 import { CartModeSwitch, CartShell } from "../komponen/CartShell";

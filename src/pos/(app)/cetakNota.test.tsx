@@ -2,21 +2,21 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { router } from "expo-router";
 import { create } from "zustand";
-import { aturApiUrl } from "../../api/config";
-import { simpanAman } from "../../api/secureStorage";
-import { setSyncMeta } from "../../data/db";
-import { pasangDatabaseUji } from "../../testing/database";
-import { pasangPlatformUji, type PlatformUji } from "../../platform/testing";
-import { PRINTER_KEYS, PULSA_LACI_BASE64 } from "../../printing/printerService";
+import { aturApiUrl } from "@/api/config";
+import { simpanAman } from "@/api/secureStorage";
+import { setSyncMeta } from "@/data/db";
+import { pasangDatabaseUji } from "@/testing/database";
+import { pasangPlatformUji, type PlatformUji } from "@/platform/testing";
+import { PRINTER_KEYS, PULSA_LACI_BASE64 } from "@/printing/printerService";
 import {
   EMPTY_RECEIPT_STORE_PROFILE,
   RECEIPT_STORE_META_KEY,
   serializeReceiptStoreProfile,
-} from "../../printing/storeProfile";
+} from "@/printing/storeProfile";
 import { useCartStore } from "../cartStore";
 import { pasangSumberSesiKasir, SESI_KOSONG, type SesiKasir } from "../sesi";
-import { baris } from "../../testing/keranjang";
-import { renderLayar } from "../../testing/layarKasir";
+import { baris } from "@/testing/keranjang";
+import { renderLayar } from "@/testing/layarKasir";
 import { PaymentScreen } from "./PaymentScreen";
 
 const sesi = create<SesiKasir>(() => ({ ...SESI_KOSONG, userName: "Siti", storeName: "Toko Uji" }));

@@ -1,20 +1,20 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { router } from "expo-router";
 import { elemenPeta } from "@/ui/petaLayar";
-import { setSyncMeta } from "../../data/db";
-import { upsertCategories, upsertProductUnits, upsertProducts, type BarangKatalog } from "../../data/catalog";
-import { useSyncStore } from "../../data/syncStore";
-import { papanKetikPort } from "../../platform/papanKetik";
-import { FakeModulPapanKetik, FakePapanKetik } from "../../platform/papanKetik/testing";
-import { platformUji } from "../../platform/testing";
-import { aturJendela } from "../../testing/kit";
+import { setSyncMeta } from "@/data/db";
+import { upsertCategories, upsertProductUnits, upsertProducts, type BarangKatalog } from "@/data/catalog";
+import { useSyncStore } from "@/data/syncStore";
+import { papanKetikPort } from "@/platform/papanKetik";
+import { FakeModulPapanKetik, FakePapanKetik } from "@/platform/papanKetik/testing";
+import { platformUji } from "@/platform/testing";
+import { aturJendela } from "@/testing/kit";
 import { useCartStore } from "../cartStore";
 import { buatSaringanPindai } from "../komponen/BarcodeScanner";
 import { barisKategori } from "../komponen/kasirPanel";
 import { ketukOpsi } from "../komponen/sheets";
 import { useOpsiStore } from "../opsiStore";
 import { pasangSumberSesiKasir, SESI_KOSONG } from "../sesi";
-import { renderLayar } from "../../testing/layarKasir";
+import { renderLayar } from "@/testing/layarKasir";
 import { POSScreen } from "./POSScreen";
 
 const awal = useCartStore.getState();

@@ -1,19 +1,19 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { router } from "expo-router";
 import { create } from "zustand";
-import { upsertPaymentMethods } from "../../data/catalog";
-import { getAllTransactions } from "../../data/queue";
-import { aturApiUrl } from "../../api/config";
-import { setSyncMeta, resetDatabaseUntukUji } from "../../data/db";
-import { pasangDriverSqlite } from "../../data/sqlite";
-import { pasangDatabaseUji } from "../../testing/database";
-import { papanKetikPort } from "../../platform/papanKetik";
-import { FakeModulPapanKetik, FakePapanKetik } from "../../platform/papanKetik/testing";
-import { platformUji } from "../../platform/testing";
+import { upsertPaymentMethods } from "@/data/catalog";
+import { getAllTransactions } from "@/data/queue";
+import { aturApiUrl } from "@/api/config";
+import { setSyncMeta, resetDatabaseUntukUji } from "@/data/db";
+import { pasangDriverSqlite } from "@/data/sqlite";
+import { pasangDatabaseUji } from "@/testing/database";
+import { papanKetikPort } from "@/platform/papanKetik";
+import { FakeModulPapanKetik, FakePapanKetik } from "@/platform/papanKetik/testing";
+import { platformUji } from "@/platform/testing";
 import { useCartStore } from "../cartStore";
 import { pasangSumberSesiKasir, SESI_KOSONG, type SesiKasir } from "../sesi";
-import { baris } from "../../testing/keranjang";
-import { renderLayar } from "../../testing/layarKasir";
+import { baris } from "@/testing/keranjang";
+import { renderLayar } from "@/testing/layarKasir";
 import { CartScreen } from "./CartScreen";
 import { PaymentScreen } from "./PaymentScreen";
 
@@ -167,7 +167,10 @@ describe("PaymentScreen", () => {
   });
 
   it("follows a total changed while it is open: the change in cash, the exact amount of a non-cash method", async () => {
-    useCartStore.setState({ items: [baris({ kode: "A", nama: "Apel", harga: 15000 })], paymentAmount: 50000 });
+    useCartStore.setState({
+      items: [baris({ kode: "A", nama: "Apel", harga: 15000 })],
+      paymentAmount: 50000,
+    });
     await tampil();
     expect(screen.getByTestId("kotak-kembalian")).toHaveTextContent("Rp\u00a035.000", { exact: false });
     act(() => useCartStore.getState().updateQty("A", null, 2));
@@ -223,9 +226,11 @@ describe("PaymentScreen", () => {
     await waitFor(() => expect(screen.getByText("Gagal menyimpan transaksi. Coba lagi.")).toBeTruthy());
     expect(useCartStore.getState().items).toHaveLength(1);
     expect(screen.queryByText("Transaksi Berhasil")).toBeNull();
-    expect(platformUji().logger.dari("checkout", "warn").map((b) => [b.pesan, b.detail])).toEqual([
-      ["gagal menyimpan transaksi", "disk"],
-    ]);
+    expect(
+      platformUji()
+        .logger.dari("checkout", "warn")
+        .map((b) => [b.pesan, b.detail]),
+    ).toEqual([["gagal menyimpan transaksi", "disk"]]);
   });
 
   it("without the checkout right the button says so and nothing pays", async () => {

@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { router } from "expo-router";
-import { mulaiSesiDemo } from "../../testing/sync";
-import { mulaiDevServerUji, type DevServerUji } from "../../testing/devServer";
+import { mulaiSesiDemo } from "@/testing/sync";
+import { mulaiDevServerUji, type DevServerUji } from "@/testing/devServer";
 import { useCartStore } from "../cartStore";
-import { renderLayar } from "../../testing/layarKasir";
+import { renderLayar } from "@/testing/layarKasir";
 import { PaymentScreen } from "./PaymentScreen";
 import { ResepPilihScreen } from "./ResepPilihScreen";
-import { baris } from "../../testing/keranjang";
+import { baris } from "@/testing/keranjang";
 
 let dev: DevServerUji;
 beforeAll(async () => {

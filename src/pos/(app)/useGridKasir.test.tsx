@@ -1,9 +1,9 @@
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, renderHook, waitFor } from "@testing-library/react-native";
 import type { ReactNode } from "react";
-import { type BarangKatalog, upsertProducts } from "../../data/catalog";
-import { getDatabase } from "../../data/db";
-import { pasangDatabaseUji } from "../../testing/database";
+import { type BarangKatalog, upsertProducts } from "@/data/catalog";
+import { getDatabase } from "@/data/db";
+import { pasangDatabaseUji } from "@/testing/database";
 import { type GridKasir, UKURAN_HALAMAN, useGridKasir } from "./useGridKasir";
 
 type Kait = { result: { current: GridKasir } };

@@ -5,9 +5,9 @@ import {
   useQueryClient,
 } from "@tanstack/react-query";
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
-import { searchKartuProduk, searchProducts } from "../../data/catalog";
-import { gabungHalaman } from "../../ui/daftar/useListScreen";
-import { useInfiniteQueryLayar } from "../../ui/queries";
+import { searchKartuProduk, searchProducts } from "@/data/catalog";
+import { gabungHalaman } from "@/ui/daftar/useListScreen";
+import { useInfiniteQueryLayar } from "@/ui/queries";
 import { uraiEntriKasir } from "../entriKasir";
 import { entriKartu, type ProdukKartu, susunKartu } from "../kartu";
 import { bacaTampilanVariasi } from "../kebijakan";

@@ -8,20 +8,20 @@ import {
   getProductUnits,
   type SatuanBarang,
   searchProducts,
-} from "../../data/catalog";
-import { KEBIJAKAN_POS_BAWAAN } from "../../data/pengaturanPos";
-import { useSyncStore } from "../../data/syncStore";
-import { canDoPosAction } from "../../shell/izin";
-import { haptics } from "../../ui/haptics";
+} from "@/data/catalog";
+import { KEBIJAKAN_POS_BAWAAN } from "@/data/pengaturanPos";
+import { useSyncStore } from "@/data/syncStore";
+import { canDoPosAction } from "@/shell/izin";
+import { haptics } from "@/ui/haptics";
 import {
   BISA_TAMPILKAN_KEYBOARD,
   modulPapanKetik,
   tampilkanKeyboardLayar,
   useAdaKeyboardFisik,
-} from "../../ui/pintasan/jembatan";
-import { usePintasan } from "../../ui/pintasan/usePintasan";
-import { useToast } from "../../ui/toast";
-import { useLayarFokus } from "../../ui/transitions";
+} from "@/ui/pintasan/jembatan";
+import { usePintasan } from "@/ui/pintasan/usePintasan";
+import { useToast } from "@/ui/toast";
+import { useLayarFokus } from "@/ui/transitions";
 import { useCartStore } from "../cartStore";
 import { HAK_CHECKOUT } from "../checkout";
 import type { BarisProduk, KartuInduk, ProdukKartu } from "../kartu";

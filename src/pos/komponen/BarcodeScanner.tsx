@@ -2,12 +2,12 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { Modal, Pressable, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { cameraPort, FORMAT_BARCODE, IZIN_BELUM_DIBACA, type IzinKamera } from "../../platform/camera";
-import { sekarangMs } from "../../platform/clock";
-import { Button } from "../../ui/components/Button";
-import { Txt } from "../../ui/components/text";
-import { ORIENTASI_MODAL } from "../../ui/layout";
-import { useColors } from "../../ui/theme/ThemeProvider";
+import { cameraPort, FORMAT_BARCODE, IZIN_BELUM_DIBACA, type IzinKamera } from "@/platform/camera";
+import { sekarangMs } from "@/platform/clock";
+import { Button } from "@/ui/components/Button";
+import { Txt } from "@/ui/components/text";
+import { ORIENTASI_MODAL } from "@/ui/layout";
+import { useColors } from "@/ui/theme/ThemeProvider";
 import type { ScanFeedback } from "../kasir";
 import { IkonKamera, IkonSenter, IkonTutup } from "./ikon";
 

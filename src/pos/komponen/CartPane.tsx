@@ -1,22 +1,22 @@
 /** The body of the counter cart: order kind and table, customer, the lines, discount and tax. */
 import { useEffect, useMemo, useState } from "react";
 import { Pressable, TextInput, View } from "react-native";
-import { getPriceTypes, getProductPrices, type TipeHarga } from "../../data/catalog";
+import { getPriceTypes, getProductPrices, type TipeHarga } from "@/data/catalog";
 import {
   BATAS_CATATAN_ITEM,
   BATAS_MEJA_LABEL,
   LABEL_JENIS_ORDER,
   pakaiPesananCounter,
-} from "../../printing/storeProfile";
-import { canDoPosAction } from "../../shell/izin";
-import { Txt } from "../../ui/components/text";
-import { InputIsian } from "../../ui/fields/Field";
-import { AmountInput } from "../../ui/inputs/AmountInput";
-import { PengalihDiskon, PercentField } from "../../ui/inputs/PercentField";
-import { formatCurrency } from "../../ui/format";
-import { tap, bump } from "../../ui/haptics";
-import { AppSheet } from "../../ui/sheets/AppSheet";
-import { useColors } from "../../ui/theme/ThemeProvider";
+} from "@/printing/storeProfile";
+import { canDoPosAction } from "@/shell/izin";
+import { Txt } from "@/ui/components/text";
+import { InputIsian } from "@/ui/fields/Field";
+import { AmountInput } from "@/ui/inputs/AmountInput";
+import { PengalihDiskon, PercentField } from "@/ui/inputs/PercentField";
+import { formatCurrency } from "@/ui/format";
+import { tap, bump } from "@/ui/haptics";
+import { AppSheet } from "@/ui/sheets/AppSheet";
+import { useColors } from "@/ui/theme/ThemeProvider";
 import { useCartStore } from "../cartStore";
 import { komitQty, pajakPresets, teksQty } from "../isianKeranjang";
 import {

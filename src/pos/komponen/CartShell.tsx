@@ -3,13 +3,13 @@ import { router } from "expo-router";
 import type { ReactNode } from "react";
 import { ActivityIndicator, KeyboardAvoidingView, Pressable, ScrollView, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { Txt } from "../../ui/components/text";
-import { formatCurrency } from "../../ui/format";
-import { ScreenHeader } from "../../ui/header/ScreenHeader";
-import type { Ikon } from "../../ui/icons";
-import { useColors } from "../../ui/theme/ThemeProvider";
-import { useLayout, useReadableStyle } from "../../ui/useLayout";
-import { Button } from "../../ui/components/Button";
+import { Txt } from "@/ui/components/text";
+import { formatCurrency } from "@/ui/format";
+import { ScreenHeader } from "@/ui/header/ScreenHeader";
+import type { Ikon } from "@/ui/icons";
+import { useColors } from "@/ui/theme/ThemeProvider";
+import { useLayout, useReadableStyle } from "@/ui/useLayout";
+import { Button } from "@/ui/components/Button";
 import { useCartStore } from "../cartStore";
 
 export interface CartSummaryRow {

@@ -1,11 +1,11 @@
 /** The modal that confirms a stored sale, with printing of the receipt and the kitchen ticket. */
 import { Modal, View } from "react-native";
-import { Button } from "../../ui/components/Button";
-import { Txt } from "../../ui/components/text";
-import { formatCurrency } from "../../ui/format";
-import { IkonSukses } from "../../ui/icons";
-import { ORIENTASI_MODAL } from "../../ui/layout";
-import { useColors } from "../../ui/theme/ThemeProvider";
+import { Button } from "@/ui/components/Button";
+import { Txt } from "@/ui/components/text";
+import { formatCurrency } from "@/ui/format";
+import { IkonSukses } from "@/ui/icons";
+import { ORIENTASI_MODAL } from "@/ui/layout";
+import { useColors } from "@/ui/theme/ThemeProvider";
 import { IkonKoki, IkonPrinter } from "./ikon";
 
 export interface CheckoutSuccessDialogProps {

@@ -1,15 +1,15 @@
 /** The sheet in which the cashier picks the customer of a sale from the customers on the device. */
 import { useEffect, useState } from "react";
 import { FlatList, Pressable, View } from "react-native";
-import { type PelangganLokal, searchCustomers } from "../../data/catalog";
-import { CariDaftar } from "../../ui/cari/CariDaftar";
-import { Txt } from "../../ui/components/text";
-import { cn } from "../../ui/format";
-import { tap } from "../../ui/haptics";
-import { useAdaKeyboardFisik } from "../../ui/pintasan/jembatan";
-import { type DaftarGulir, useNavDaftar } from "../../ui/refresh";
-import { AppSheet } from "../../ui/sheets/AppSheet";
-import { useColors } from "../../ui/theme/ThemeProvider";
+import { type PelangganLokal, searchCustomers } from "@/data/catalog";
+import { CariDaftar } from "@/ui/cari/CariDaftar";
+import { Txt } from "@/ui/components/text";
+import { cn } from "@/ui/format";
+import { tap } from "@/ui/haptics";
+import { useAdaKeyboardFisik } from "@/ui/pintasan/jembatan";
+import { type DaftarGulir, useNavDaftar } from "@/ui/refresh";
+import { AppSheet } from "@/ui/sheets/AppSheet";
+import { useColors } from "@/ui/theme/ThemeProvider";
 import { IkonCentang, IkonOrang, IkonOrang2 } from "./ikon";
 
 export const TUNDA_CARI_PELANGGAN_MS = 200;

@@ -11,13 +11,13 @@ import {
   View,
 } from "react-native";
 import { useElemenPeta } from "@/ui/petaLayar";
-import { tampilStok } from "../../data/qty";
-import { Txt } from "../../ui/components/text";
-import { initialsFromName } from "../../ui/format";
-import { getProductImageSource } from "../../ui/gambar";
-import { IkonKotak } from "../../ui/icons";
-import type { Palet } from "../../ui/theme/colors";
-import { useColors } from "../../ui/theme/ThemeProvider";
+import { tampilStok } from "@/data/qty";
+import { Txt } from "@/ui/components/text";
+import { initialsFromName } from "@/ui/format";
+import { getProductImageSource } from "@/ui/gambar";
+import { IkonKotak } from "@/ui/icons";
+import type { Palet } from "@/ui/theme/colors";
+import { useColors } from "@/ui/theme/ThemeProvider";
 import {
   barisProduk,
   cadanganInduk,

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { type ProdukKartu, PRODUCT_CARD_HEIGHT_WIDE, PRODUCT_ROW_GAP } from "../kartu";
-import { renderLayar } from "../../testing/layarKasir";
+import { renderLayar } from "@/testing/layarKasir";
 import { ProductGrid } from "./ProductCard";
 
 const KOLOM = 4;

@@ -1,5 +1,5 @@
 /** The icons that the counter's screens add to the kit's set. */
-import { buatIkon } from "../../ui/icons";
+import { buatIkon } from "@/ui/icons";
 import { ArrowRightIcon } from "phosphor-react-native/src/icons/ArrowRight";
 import { BarcodeIcon } from "phosphor-react-native/src/icons/Barcode";
 import { CalendarBlankIcon } from "phosphor-react-native/src/icons/CalendarBlank";

@@ -1,13 +1,13 @@
 /** The options sheet and the variant sheet that the cashier opens before a line enters the cart. */
 import { useMemo, useState } from "react";
 import { View } from "react-native";
-import type { OptionGroup } from "../../data/pengaturanPos";
-import { tampilStok } from "../../data/qty";
-import { Button } from "../../ui/components/Button";
-import { Chip, ChipRow } from "../../ui/components/Chip";
-import { Txt } from "../../ui/components/text";
-import { formatCurrency } from "../../ui/format";
-import { AppSheet } from "../../ui/sheets/AppSheet";
+import type { OptionGroup } from "@/data/pengaturanPos";
+import { tampilStok } from "@/data/qty";
+import { Button } from "@/ui/components/Button";
+import { Chip, ChipRow } from "@/ui/components/Chip";
+import { Txt } from "@/ui/components/text";
+import { formatCurrency } from "@/ui/format";
+import { AppSheet } from "@/ui/sheets/AppSheet";
 import { type BarisProduk, type KartuInduk, variasiBisaDipilih } from "../kartu";
 import type { CartLineOption } from "../keranjang";
 import { periksaPilihan, tambahanPerUnit } from "../opsi";

@@ -1,12 +1,12 @@
 /** The pieces of the printer settings: the kept printer's card, a found device, the logo switch. */
 import { ActivityIndicator, Pressable, Switch, View } from "react-native";
 import { useElemenPeta } from "@/ui/petaLayar";
-import type { PerangkatBluetooth } from "../../platform/printerDriver";
-import { Button } from "../../ui/components/Button";
-import { Txt } from "../../ui/components/text";
-import { IkonChevron } from "../../ui/icons";
-import { StatusBadge } from "../../ui/status/StatusBadge";
-import { useColors } from "../../ui/theme/ThemeProvider";
+import type { PerangkatBluetooth } from "@/platform/printerDriver";
+import { Button } from "@/ui/components/Button";
+import { Txt } from "@/ui/components/text";
+import { IkonChevron } from "@/ui/icons";
+import { StatusBadge } from "@/ui/status/StatusBadge";
+import { useColors } from "@/ui/theme/ThemeProvider";
 import { IkonBluetooth, IkonCetak, IkonSampah, IkonUnduh } from "../ikon";
 import { jelaskanLogoStatus } from "../logo";
 import { type LayarPrinter, namaPerangkat } from "./usePrinterSettingsScreen";

@@ -3,11 +3,11 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import { readFileSync } from "fs";
 import { join } from "path";
 import type { ReactNode } from "react";
-import { NAMA_JEMBATAN_SHELL } from "../../api/desktopShell";
-import { getSyncMeta, setSyncMeta } from "../../data/db";
-import { pasangPlatformUji, type PlatformUji } from "../../platform/testing";
-import { ToastProvider } from "../../ui/toast";
-import { BungkusKit } from "../../testing/kit";
+import { NAMA_JEMBATAN_SHELL } from "@/api/desktopShell";
+import { getSyncMeta, setSyncMeta } from "@/data/db";
+import { pasangPlatformUji, type PlatformUji } from "@/platform/testing";
+import { ToastProvider } from "@/ui/toast";
+import { BungkusKit } from "@/testing/kit";
 import { RECEIPT_LOGO_META_KEY, RECEIPT_LOGO_STATUS_META_KEY } from "../logo";
 import { PESAN_PRINTER, printerService } from "../printerService";
 import { PrinterSettingsScreen } from "./PrinterSettingsScreen";

@@ -1,8 +1,8 @@
 import { View } from "react-native";
-import { Button } from "../../ui/components/Button";
-import { Txt } from "../../ui/components/text";
-import { Screen } from "../../ui/Screen";
-import { useColors } from "../../ui/theme/ThemeProvider";
+import { Button } from "@/ui/components/Button";
+import { Txt } from "@/ui/components/text";
+import { Screen } from "@/ui/Screen";
+import { useColors } from "@/ui/theme/ThemeProvider";
 import { IkonBluetooth, IkonCetak } from "../ikon";
 import { BarisPerangkat, KartuPrinter } from "./BarisPrinter";
 import { usePrinterSettingsScreen } from "./usePrinterSettingsScreen";

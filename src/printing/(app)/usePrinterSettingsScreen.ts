@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from "react";
-import { adaShellDesktop } from "../../api/desktopShell";
-import { getSyncMeta } from "../../data/db";
-import type { PerangkatBluetooth } from "../../platform/printerDriver";
-import { useToast } from "../../ui/toast";
+import { adaShellDesktop } from "@/api/desktopShell";
+import { getSyncMeta } from "@/data/db";
+import type { PerangkatBluetooth } from "@/platform/printerDriver";
+import { useToast } from "@/ui/toast";
 import { refreshReceiptLogo } from "../cacheLogo";
 import {
   jelaskanLogoStatus,

@@ -1,12 +1,12 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
 import type { ReactNode } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
-import { ApiError } from "../../api/errors";
-import { onboardingApi } from "../../api/endpoints/onboarding";
-import { getSyncMeta } from "../../data/db";
-import { pasangDatabaseUji } from "../../testing/database";
-import { pasangPlatformUji } from "../../platform/testing";
-import { ToastProvider } from "../../ui/toast";
+import { ApiError } from "@/api/errors";
+import { onboardingApi } from "@/api/endpoints/onboarding";
+import { getSyncMeta } from "@/data/db";
+import { pasangDatabaseUji } from "@/testing/database";
+import { pasangPlatformUji } from "@/platform/testing";
+import { ToastProvider } from "@/ui/toast";
 import { useAuthStore } from "../authStore";
 import { KUNCI_DRAF, simpanDraf, isianDariForm } from "../buatToko/draf";
 import { formAwal } from "../buatToko/preset";

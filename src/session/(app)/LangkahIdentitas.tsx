@@ -1,10 +1,10 @@
 /** The wizard's first step: the store's name and id, its contact number, address and tagline. */
 import { ActivityIndicator, Pressable, View } from "react-native";
-import { Card } from "../../ui/components/cards";
-import { Txt } from "../../ui/components/text";
-import { InputIsian } from "../../ui/fields/Field";
-import { IkonSukses } from "../../ui/icons";
-import { useColors } from "../../ui/theme/ThemeProvider";
+import { Card } from "@/ui/components/cards";
+import { Txt } from "@/ui/components/text";
+import { InputIsian } from "@/ui/fields/Field";
+import { IkonSukses } from "@/ui/icons";
+import { useColors } from "@/ui/theme/ThemeProvider";
 import { BlokIsian } from "../buatToko/langkah";
 import type { LayarBuatToko } from "./useCreateStoreScreen";
 

@@ -3,12 +3,12 @@ import { router } from "expo-router";
 import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
 import type { ReactNode } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
-import { NetworkError } from "../../api/errors";
-import { storeApi, type TokoPengguna } from "../../api/endpoints/store";
-import { DataTokoLainBelumTerkirim } from "../../data/kepemilikan";
-import { ToastProvider } from "../../ui/toast";
+import { NetworkError } from "@/api/errors";
+import { storeApi, type TokoPengguna } from "@/api/endpoints/store";
+import { DataTokoLainBelumTerkirim } from "@/data/kepemilikan";
+import { ToastProvider } from "@/ui/toast";
 import { useAuthStore } from "../authStore";
-import { tunda } from "../../testing/sesi";
+import { tunda } from "@/testing/sesi";
 import { inisialToko, pesanSinkronDulu, StoreSelectScreen } from "./StoreSelectScreen";
 
 const METRIK = {

@@ -1,9 +1,9 @@
 import { useRouter } from "expo-router";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { apiUrl } from "../../api/config";
-import { onboardingApi } from "../../api/endpoints/onboarding";
-import { queryClient } from "../../data/queryClient";
-import { useToast } from "../../ui/toast";
+import { apiUrl } from "@/api/config";
+import { onboardingApi } from "@/api/endpoints/onboarding";
+import { queryClient } from "@/data/queryClient";
+import { useToast } from "@/ui/toast";
 import { useAuthStore } from "../authStore";
 import {
   bacaDraf,

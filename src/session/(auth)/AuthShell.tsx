@@ -8,12 +8,12 @@ import { type ComponentProps, type ReactNode, useEffect, useState } from "react"
 import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { LayarPeta } from "@/ui/petaLayar";
-import { BrandMark } from "../../ui/components/BrandMark";
-import { Txt } from "../../ui/components/text";
-import type { Ikon } from "../../ui/icons";
-import { BRAND_DEEP, HERO, HERO_GRADIENT } from "../../ui/theme/colors";
-import { useColors } from "../../ui/theme/ThemeProvider";
-import { useLayout } from "../../ui/useLayout";
+import { BrandMark } from "@/ui/components/BrandMark";
+import { Txt } from "@/ui/components/text";
+import type { Ikon } from "@/ui/icons";
+import { BRAND_DEEP, HERO, HERO_GRADIENT } from "@/ui/theme/colors";
+import { useColors } from "@/ui/theme/ThemeProvider";
+import { useLayout } from "@/ui/useLayout";
 import { IkonMata, IkonMataTutup, IkonTutup } from "../ikonSesi";
 
 export interface AuthShellProps {

@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from "react";
 import { View } from "react-native";
-import { Button } from "../../ui/components/Button";
+import { Button } from "@/ui/components/Button";
 import { IkonPanahAtas, IkonSurat } from "../ikonSesi";
 
 /**

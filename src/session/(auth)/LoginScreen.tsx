@@ -1,8 +1,8 @@
 import { useRouter } from "expo-router";
 import { useState } from "react";
 import { Pressable, View } from "react-native";
-import { Button } from "../../ui/components/Button";
-import { Txt } from "../../ui/components/text";
+import { Button } from "@/ui/components/Button";
+import { Txt } from "@/ui/components/text";
 import { useAuthStore } from "../authStore";
 import { IkonGembok, IkonKartuId, IkonSurat, IkonTelevisi } from "../ikonSesi";
 import { AuthInput, AuthShell } from "./AuthShell";

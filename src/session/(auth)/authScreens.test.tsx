@@ -1,9 +1,9 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
 import type { ReactNode } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
-import { getSyncMeta } from "../../data/db";
-import { GalatGooglePlatform } from "../../platform/googleSignIn/testing";
-import { pasangPlatformUji, type PlatformUji } from "../../platform/testing";
+import { getSyncMeta } from "@/data/db";
+import { GalatGooglePlatform } from "@/platform/googleSignIn/testing";
+import { pasangPlatformUji, type PlatformUji } from "@/platform/testing";
 import { useAuthStore } from "../authStore";
 import { KUNCI_NOMOR_PENDAFTARAN } from "../nomorPendaftaran";
 import { resetSosialUntukUji } from "../sosial";

@@ -2,10 +2,10 @@
 import { Pressable, View } from "react-native";
 import Svg, { Path } from "react-native-svg";
 import { kelasTombol, useElemenPeta } from "@/ui/petaLayar";
-import { Txt } from "../../ui/components/text";
-import type { Ikon } from "../../ui/icons";
-import { useColors } from "../../ui/theme/ThemeProvider";
-import { BRAND_DEEP, DARK } from "../../ui/theme/colors";
+import { Txt } from "@/ui/components/text";
+import type { Ikon } from "@/ui/icons";
+import { useColors } from "@/ui/theme/ThemeProvider";
+import { BRAND_DEEP, DARK } from "@/ui/theme/colors";
 import { useAuthStore } from "../authStore";
 import { useAppleAuthAvailable, useGoogleAuthAvailable } from "../sosial";
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
 import { SafeAreaProvider } from "react-native-safe-area-context";
-import { storageKeys } from "../../api/config";
-import { pasangPlatformUji, type PlatformUji } from "../../platform/testing";
+import { storageKeys } from "@/api/config";
+import { pasangPlatformUji, type PlatformUji } from "@/platform/testing";
 import { useUiStore } from "../uiStore";
 import { indeksDariOffset, OnboardingScreen } from "./OnboardingScreen";
 

@@ -14,13 +14,13 @@ import {
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { LayarPeta } from "@/ui/petaLayar";
 import { useUiStore } from "../uiStore";
-import { BrandMark } from "../../ui/components/BrandMark";
-import { Button } from "../../ui/components/Button";
-import { Txt } from "../../ui/components/text";
-import type { Ikon } from "../../ui/icons";
-import { BRAND_DEEP, HERO, HERO_GRADIENT } from "../../ui/theme/colors";
-import { useColors } from "../../ui/theme/ThemeProvider";
-import { useLayout } from "../../ui/useLayout";
+import { BrandMark } from "@/ui/components/BrandMark";
+import { Button } from "@/ui/components/Button";
+import { Txt } from "@/ui/components/text";
+import type { Ikon } from "@/ui/icons";
+import { BRAND_DEEP, HERO, HERO_GRADIENT } from "@/ui/theme/colors";
+import { useColors } from "@/ui/theme/ThemeProvider";
+import { useLayout } from "@/ui/useLayout";
 import { IkonGrafik, IkonKeranjang, IkonMasuk, IkonRoket, IkonTanpaWifi } from "../ikonSesi";
 
 interface Slide {

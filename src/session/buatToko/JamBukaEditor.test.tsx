@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { useState } from "react";
-import { pasangPlatformUji } from "../../platform/testing";
+import { pasangPlatformUji } from "@/platform/testing";
 import { JamBukaEditor } from "./JamBukaEditor";
 import { isiHari, JAM_BAWAAN, type JamBuka, salinJam } from "./jamBuka";
 

@@ -1,13 +1,13 @@
 import { useState } from "react";
 import { Pressable, Switch, View } from "react-native";
-import { Card } from "../../ui/components/cards";
-import { Txt } from "../../ui/components/text";
-import { kelasKotakIsian } from "../../ui/fields/kotak";
-import { cn } from "../../ui/format";
-import { IkonJam } from "../../ui/icons";
-import { PemilihWaktu } from "../../ui/tanggal/PemilihWaktu";
-import { useColors } from "../../ui/theme/ThemeProvider";
-import { FONTS } from "../../ui/typography";
+import { Card } from "@/ui/components/cards";
+import { Txt } from "@/ui/components/text";
+import { kelasKotakIsian } from "@/ui/fields/kotak";
+import { cn } from "@/ui/format";
+import { IkonJam } from "@/ui/icons";
+import { PemilihWaktu } from "@/ui/tanggal/PemilihWaktu";
+import { useColors } from "@/ui/theme/ThemeProvider";
+import { FONTS } from "@/ui/typography";
 import {
   aturHariBuka,
   aturWaktu,

@@ -1,14 +1,14 @@
 import { type Dispatch, type SetStateAction, useCallback, useEffect, useRef, useState } from "react";
 import { Pressable, View } from "react-native";
-import { onboardingApi } from "../../api/endpoints/onboarding";
-import { urlOpenerPort } from "../../platform/urlOpener";
-import { Button } from "../../ui/components/Button";
-import { Card } from "../../ui/components/cards";
-import { Txt } from "../../ui/components/text";
-import { InputIsian } from "../../ui/fields/Field";
-import { IkonMuatUlang, IkonSukses } from "../../ui/icons";
-import { useColors } from "../../ui/theme/ThemeProvider";
-import { FONTS } from "../../ui/typography";
+import { onboardingApi } from "@/api/endpoints/onboarding";
+import { urlOpenerPort } from "@/platform/urlOpener";
+import { Button } from "@/ui/components/Button";
+import { Card } from "@/ui/components/cards";
+import { Txt } from "@/ui/components/text";
+import { InputIsian } from "@/ui/fields/Field";
+import { IkonMuatUlang, IkonSukses } from "@/ui/icons";
+import { useColors } from "@/ui/theme/ThemeProvider";
+import { FONTS } from "@/ui/typography";
 import { type FormToko, type MetaOnboarding, nomorTerdaftarDipakai } from "./preset";
 import { pesanDaftar, tautanWaMe, tokenTampil } from "./wa";
 

@@ -1,5 +1,5 @@
-import { getSyncMeta, setSyncMeta } from "../../data/db";
-import { pasangDatabaseUji } from "../../testing/database";
+import { getSyncMeta, setSyncMeta } from "@/data/db";
+import { pasangDatabaseUji } from "@/testing/database";
 import { JAM_BAWAAN } from "./jamBuka";
 import {
   bacaDraf,

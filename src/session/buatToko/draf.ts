@@ -3,7 +3,7 @@
  * (the app closed, the owner gone to WhatsApp) opens again where it stopped. Lives in `sync_meta`
  * beside the store-owned keys but belongs to no store.
  */
-import { getSyncMeta, KUNCI_META, setSyncMeta } from "../../data/db";
+import { getSyncMeta, KUNCI_META, setSyncMeta } from "@/data/db";
 import { bacaJamBuka, JAM_BAWAAN, type JamBuka, salinJam } from "./jamBuka";
 import type { FormToko } from "./preset";
 

@@ -1,13 +1,13 @@
 /** The wizard's own small pieces and the content of its steps 2 to 4. */
 import type { ReactNode } from "react";
 import { Pressable, View } from "react-native";
-import { Card } from "../../ui/components/cards";
-import { Chip, ChipRow } from "../../ui/components/Chip";
-import { Txt } from "../../ui/components/text";
-import { InputIsian } from "../../ui/fields/Field";
-import { cn } from "../../ui/format";
-import { IkonCentang } from "../../ui/ikonKit";
-import { useColors } from "../../ui/theme/ThemeProvider";
+import { Card } from "@/ui/components/cards";
+import { Chip, ChipRow } from "@/ui/components/Chip";
+import { Txt } from "@/ui/components/text";
+import { InputIsian } from "@/ui/fields/Field";
+import { cn } from "@/ui/format";
+import { IkonCentang } from "@/ui/ikonKit";
+import { useColors } from "@/ui/theme/ThemeProvider";
 import { JamBukaEditor } from "./JamBukaEditor";
 import { PRESET_JAM_BUKA_HP, ringkasJamBukaHp } from "./jamBuka";
 import {

@@ -1,4 +1,4 @@
-import { LayarBelumAda } from "../../shell/LayarBelumAda";
+import { LayarBelumAda } from "@/shell/LayarBelumAda";
 
 export function SettingsLayananSalesScreen() {
   return <LayarBelumAda nama="SettingsLayananSalesScreen" />;

@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { renderRouter } from "expo-router/testing-library";
 import { Slot } from "expo-router";
 import { Text } from "react-native";
-import { setSyncMeta } from "../../data/db";
-import { resetStoreLocalData } from "../../data/kepemilikan";
+import { setSyncMeta } from "@/data/db";
+import { resetStoreLocalData } from "@/data/kepemilikan";
 import {
   insertPendingSalesTx,
   insertPendingService,
@@ -13,16 +13,16 @@ import {
   updateSalesTxStatus,
   updateServiceStatus,
   updateTransactionStatus,
-} from "../../data/queue";
-import * as sync from "../../data/sync";
-import { useSyncStore } from "../../data/syncStore";
-import { pasangPlatformUji, type PlatformUji } from "../../platform/testing";
-import { useCartStore } from "../../pos/cartStore";
+} from "@/data/queue";
+import * as sync from "@/data/sync";
+import { useSyncStore } from "@/data/syncStore";
+import { pasangPlatformUji, type PlatformUji } from "@/platform/testing";
+import { useCartStore } from "@/pos/cartStore";
 import { sambungKasirKeShell } from "@/pos/sambungan";
-import type { CartLine } from "../../pos/keranjang";
-import { useAuthStore } from "../../session/authStore";
-import { ToastProvider } from "../../ui/toast";
-import { aturJendela, BungkusKit } from "../../testing/kit";
+import type { CartLine } from "@/pos/keranjang";
+import { useAuthStore } from "@/session/authStore";
+import { ToastProvider } from "@/ui/toast";
+import { aturJendela, BungkusKit } from "@/testing/kit";
 import { PenyediaIzinApp } from "../izinApp";
 import { KUNCI_PEMBARUAN } from "../pembaruan";
 import { HomeScreen, salamBeranda } from "./HomeScreen";

@@ -1,5 +1,5 @@
 import { Stack } from "expo-router";
-import { BRAND_DEEP } from "../../ui/theme/colors";
+import { BRAND_DEEP } from "@/ui/theme/colors";
 
 /** The sign-in group: headerless screens on the deep brand colour, changing with a cross-fade. */
 export function AuthLayout() {

@@ -1,16 +1,16 @@
 import { useEffect, useState } from "react";
 import { View } from "react-native";
-import { useOnlineStatus } from "../../api/online";
-import { request } from "../../api/request";
+import { useOnlineStatus } from "@/api/online";
+import { request } from "@/api/request";
 import { type ThemeMode, useThemeStore } from "@/ui/theme/themeStore";
-import { Card } from "../../ui/components/cards";
-import { Chip, ChipRow } from "../../ui/components/Chip";
-import { SectionLabel, Txt } from "../../ui/components/text";
-import { HeaderAction } from "../../ui/header/HeaderAction";
-import { IkonBulan, IkonMatahari } from "../../ui/icons";
-import { Screen } from "../../ui/Screen";
-import { DARK } from "../../ui/theme/colors";
-import { useColors } from "../../ui/theme/ThemeProvider";
+import { Card } from "@/ui/components/cards";
+import { Chip, ChipRow } from "@/ui/components/Chip";
+import { SectionLabel, Txt } from "@/ui/components/text";
+import { HeaderAction } from "@/ui/header/HeaderAction";
+import { IkonBulan, IkonMatahari } from "@/ui/icons";
+import { Screen } from "@/ui/Screen";
+import { DARK } from "@/ui/theme/colors";
+import { useColors } from "@/ui/theme/ThemeProvider";
 
 type Health = "memeriksa" | "tersambung" | "gagal";
 

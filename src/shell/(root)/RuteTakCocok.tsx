@@ -1,9 +1,9 @@
 import { usePathname, useRouter } from "expo-router";
 import { useEffect } from "react";
 import { Platform, View } from "react-native";
-import { Button } from "../../ui/components/Button";
-import { Txt } from "../../ui/components/text";
-import { Screen } from "../../ui/Screen";
+import { Button } from "@/ui/components/Button";
+import { Txt } from "@/ui/components/text";
+import { Screen } from "@/ui/Screen";
 import { rutePerluDiluruskan } from "../gerbang";
 
 /** The page for an address that no route serves: one way out, to the start. */

@@ -2,8 +2,8 @@ import { fireEvent, screen } from "@testing-library/react-native";
 import { renderRouter } from "expo-router/testing-library";
 import { Text } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
-import { ToastProvider } from "../../ui/toast";
-import { aturJendela } from "../../testing/kit";
+import { ToastProvider } from "@/ui/toast";
+import { aturJendela } from "@/testing/kit";
 import { SalesLayout } from "./SalesLayout";
 
 const METRIK = {

@@ -1,12 +1,12 @@
 import { Tabs } from "expo-router/js-tabs";
 import { Pressable, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { useAutoSync } from "../../data/autoSync";
-import { PagarLayar } from "../../ui/ErrorBoundary";
-import { useColors } from "../../ui/theme/ThemeProvider";
-import { useToast } from "../../ui/toast";
-import { FONTS } from "../../ui/typography";
-import { useLayout } from "../../ui/useLayout";
+import { useAutoSync } from "@/data/autoSync";
+import { PagarLayar } from "@/ui/ErrorBoundary";
+import { useColors } from "@/ui/theme/ThemeProvider";
+import { useToast } from "@/ui/toast";
+import { FONTS } from "@/ui/typography";
+import { useLayout } from "@/ui/useLayout";
 import { GLIF_TAB_SALES, type LayarTabSales } from "../ikonTab";
 
 export const BERANDA_SALES = "/(sales)/";

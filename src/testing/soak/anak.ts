@@ -9,16 +9,16 @@
 import "./reactNativeNode";
 import { appendFileSync } from "node:fs";
 import { join } from "node:path";
-import { aturApiUrl, storageKeys } from "../../api/config";
-import { authApi } from "../../api/endpoints";
-import { setCachedAuthToken, setCachedStoreId } from "../../api/request";
-import { ambilAman, simpanAman } from "../../api/secureStorage";
+import { aturApiUrl, storageKeys } from "@/api/config";
+import { authApi } from "@/api/endpoints";
+import { setCachedAuthToken, setCachedStoreId } from "@/api/request";
+import { ambilAman, simpanAman } from "@/api/secureStorage";
 import { DEMO_STORE_ID, demoSettings } from "../../../devserver/seed";
-import { getDatabase, runExclusive } from "../../data/db";
-import { kirimAtauAntre } from "../../data/kirimAtauAntre";
-import { insertPendingService, insertPendingTransaction } from "../../data/queue";
-import { pasangDriverSqlite } from "../../data/sqlite";
-import { driverBetterSqlite } from "../../data/sqlite/node";
+import { getDatabase, runExclusive } from "@/data/db";
+import { kirimAtauAntre } from "@/data/kirimAtauAntre";
+import { insertPendingService, insertPendingTransaction } from "@/data/queue";
+import { pasangDriverSqlite } from "@/data/sqlite";
+import { driverBetterSqlite } from "@/data/sqlite/node";
 import {
   isOnline,
   performFullSync,
@@ -27,12 +27,12 @@ import {
   syncSingleTransaction,
   syncSingleTulis,
   tungguSyncSelesai,
-} from "../../data/sync";
-import { randomPort } from "../../platform/random";
-import { FakeRandom, seededRandom } from "../../platform/random/testing";
-import { secureStorePort } from "../../platform/secureStore";
-import { FakeSecureStoreBerkas } from "../../platform/secureStore/testing";
-import { pasangPlatformUji } from "../../platform/testing";
+} from "@/data/sync";
+import { randomPort } from "@/platform/random";
+import { FakeRandom, seededRandom } from "@/platform/random/testing";
+import { secureStorePort } from "@/platform/secureStore";
+import { FakeSecureStoreBerkas } from "@/platform/secureStore/testing";
+import { pasangPlatformUji } from "@/platform/testing";
 import {
   type ArgAnak,
   BERKAS_AKUI,

@@ -15,7 +15,7 @@ import type BetterSqlite3 from "better-sqlite3";
 import { DevControl } from "../../../devserver/client";
 import { DEMO_STORE_ID } from "../../../devserver/seed";
 import { spawnDevServer } from "../../../devserver/spawn";
-import { seededRandom } from "../../platform/random/testing";
+import { seededRandom } from "@/platform/random/testing";
 import { mulaiPerantara, type SaatBunuh } from "./perantara";
 import {
   type Akui,

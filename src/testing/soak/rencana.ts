@@ -3,7 +3,7 @@
  * record of every numbered operation follow from the seed alone, so that a restarted client
  * carries on with the same plan and the parent can name each record on the server.
  */
-import { seededRandom } from "../../platform/random/testing";
+import { seededRandom } from "@/platform/random/testing";
 
 export type JenisOperasi = "jual" | "layanan" | "tulis";
 

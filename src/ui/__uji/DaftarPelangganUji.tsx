@@ -5,7 +5,7 @@
  */
 import { useState } from "react";
 import { Platform, View } from "react-native";
-import { request } from "../../api/request";
+import { request } from "@/api/request";
 import { Txt } from "../components/text";
 import { DataList } from "../daftar/DataList";
 import type { FilterField, SortOption } from "../daftar/keadaan";

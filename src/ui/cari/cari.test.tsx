@@ -3,7 +3,7 @@ import { useState } from "react";
 import { Text, View } from "react-native";
 import { bacaPeta, LayarPeta } from "../petaLayar";
 import { Screen } from "../Screen";
-import { aturJendela, renderKit } from "../../testing/kit";
+import { aturJendela, renderKit } from "@/testing/kit";
 import { entriPilihKetik, PilihKetik, TUNDA_LEPAS_FOKUS_MS } from "./PilihKetik";
 import { SearchBar } from "./SearchBar";
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { bacaPeta, elemenPeta, LayarPeta } from "../petaLayar";
 import { formatCurrency } from "../format";
 import { IkonKotak } from "../icons";
-import { aturJendela, renderKit } from "../../testing/kit";
+import { aturJendela, renderKit } from "@/testing/kit";
 import { Button } from "./Button";
 import { Card, StatsCard, StatsRow } from "./cards";
 import { Chip } from "./Chip";

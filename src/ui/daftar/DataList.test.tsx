@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
-import { papanKetikPort } from "../../platform/papanKetik";
-import { FakeModulPapanKetik, FakePapanKetik } from "../../platform/papanKetik/testing";
-import { aturJendela, renderKit } from "../../testing/kit";
+import { papanKetikPort } from "@/platform/papanKetik";
+import { FakeModulPapanKetik, FakePapanKetik } from "@/platform/papanKetik/testing";
+import { aturJendela, renderKit } from "@/testing/kit";
 import { DataList } from "./DataList";
 import type { DataListColumn } from "./kolom";
 

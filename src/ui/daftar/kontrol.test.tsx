@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { useState } from "react";
 import { Text } from "react-native";
-import { platformUji } from "../../platform/testing";
-import { aturJendela } from "../../testing/kit";
-import { renderPenuh } from "../../testing/kitPenuh";
+import { platformUji } from "@/platform/testing";
+import { aturJendela } from "@/testing/kit";
+import { renderPenuh } from "@/testing/kitPenuh";
 import { FilterChips, FilterSheet, ListControlsBar, RentangAngkaField, RentangTanggalField } from "./kontrol";
 import type { FilterField, FilterValue, PetaFilter } from "./keadaan";
 import { ListScreen } from "./ListScreen";

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { IsFocusedContext } from "expo-router/build/react-navigation/core/useIsFocused";
 import { type ReactNode, useEffect } from "react";
 import { Text } from "react-native";
-import { klienUji, renderPenuh } from "../../testing/kitPenuh";
+import { klienUji, renderPenuh } from "@/testing/kitPenuh";
 import type { PetaFilter } from "./keadaan";
 import { type ListPage, type ListScreenState, type PermintaanHalaman, useListScreen } from "./useListScreen";
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { useMemo, useState } from "react";
 import { Text } from "react-native";
-import { ApiError } from "../../api/errors";
+import { ApiError } from "@/api/errors";
 import { Field } from "../fields/Field";
-import { renderPenuh } from "../../testing/kitPenuh";
+import { renderPenuh } from "@/testing/kitPenuh";
 import { FormScreen } from "./FormScreen";
 import { PESAN_PERIKSA_ISIAN, useFormScreen } from "./useFormScreen";
 import { adaGalat, gabungValidator, sudahBerubah, wajib } from "./validator";

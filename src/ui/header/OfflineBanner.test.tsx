@@ -1,6 +1,6 @@
 import { act, screen } from "@testing-library/react-native";
-import { resetOnlineUntukUji, terapkanPeristiwaOnline } from "../../api/online";
-import { renderKit } from "../../testing/kit";
+import { resetOnlineUntukUji, terapkanPeristiwaOnline } from "@/api/online";
+import { renderKit } from "@/testing/kit";
 import { OfflineBanner } from "./OfflineBanner";
 
 const OFFLINE = "Mode offline — transaksi disimpan di perangkat dan dikirim otomatis nanti.";

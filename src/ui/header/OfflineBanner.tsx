@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { Animated } from "react-native";
-import { useOnlineStatus } from "../../api/online";
+import { useOnlineStatus } from "@/api/online";
 import { PENGGERAK_NATIF } from "../animasi";
 import { Txt } from "../components/text";
 import { IkonWifi, IkonWifiMati } from "../icons";

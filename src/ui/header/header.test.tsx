@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { useState } from "react";
 import { Text, View } from "react-native";
-import { resetOnlineUntukUji, terapkanPeristiwaOnline } from "../../api/online";
+import { resetOnlineUntukUji, terapkanPeristiwaOnline } from "@/api/online";
 import { IkonKisi, IkonKotak, IkonSaring } from "../icons";
 import { Screen } from "../Screen";
 import { ambilArah } from "../transitions";
-import { aturJendela, renderKit } from "../../testing/kit";
+import { aturJendela, renderKit } from "@/testing/kit";
 import { HeaderAction, teksTombolKop } from "./HeaderAction";
 import { SlotSekunder, useCariKopTerbuka, useLaporKop } from "./headerSlots";
 import {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { useState } from "react";
 import { Text } from "react-native";
-import { renderKit } from "../../testing/kit";
+import { renderKit } from "@/testing/kit";
 import { AmountInput } from "./AmountInput";
 import { PengalihDiskon, PercentField } from "./PercentField";
 

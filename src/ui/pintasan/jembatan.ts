@@ -5,7 +5,7 @@
  */
 import { useEffect, useState } from "react";
 import { Platform, TextInput } from "react-native";
-import { type ModulPapanKetik, papanKetikPort, type PapanKetikPort } from "../../platform/papanKetik";
+import { type ModulPapanKetik, papanKetikPort, type PapanKetikPort } from "@/platform/papanKetik";
 import { PINTASAN_HUD } from "./daftar";
 import { kePeristiwaWeb, normalisasiKombinasi, type PeristiwaKunci, RegistriKombinasi } from "./kombinasi";
 

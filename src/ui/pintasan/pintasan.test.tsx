@@ -1,8 +1,8 @@
 import { act, render, renderHook, screen } from "@testing-library/react-native";
 import { useState } from "react";
 import { Text, TextInput } from "react-native";
-import { papanKetikPort } from "../../platform/papanKetik";
-import { FakeModulPapanKetik, FakePapanKetik } from "../../platform/papanKetik/testing";
+import { papanKetikPort } from "@/platform/papanKetik";
+import { FakeModulPapanKetik, FakePapanKetik } from "@/platform/papanKetik/testing";
 import { DAFTAR_PINTASAN, PINTASAN_HUD } from "./daftar";
 import {
   ADA_JEMBATAN_NATIVE,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { useState } from "react";
 import { Pressable } from "react-native";
-import { renderKit } from "../../testing/kit";
+import { renderKit } from "@/testing/kit";
 import {
   Actionsheet,
   ActionsheetBackdrop,

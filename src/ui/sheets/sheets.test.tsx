@@ -2,7 +2,7 @@ import { act, fireEvent, renderHook, screen } from "@testing-library/react-nativ
 import { useState } from "react";
 import { Animated, Text, TextInput } from "react-native";
 import { bacaPeta, LayarPeta } from "../petaLayar";
-import { aturJendela, renderKit } from "../../testing/kit";
+import { aturJendela, renderKit } from "@/testing/kit";
 import {
   AppSheet,
   GESER_KELUAR_PX,

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { useState } from "react";
 import { Pressable, StyleSheet, Text } from "react-native";
-import { NetworkError } from "../../api/errors";
+import { NetworkError } from "@/api/errors";
 import { IkonKotak } from "../icons";
-import { renderKit } from "../../testing/kit";
+import { renderKit } from "@/testing/kit";
 import { EmptyState } from "./EmptyState";
 import { MuatGalat } from "./MuatGalat";
 import { keadaanDenyut, ListSkeleton, MuatHalaman, ProductGridSkeleton, Skeleton } from "./skeletons";

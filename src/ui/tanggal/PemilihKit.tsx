@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { Modal, Pressable, View } from "react-native";
-import type { PropsPemilihPlatform } from "../../platform/datePicker";
+import type { PropsPemilihPlatform } from "@/platform/datePicker";
 import { Button } from "../components/Button";
 import { Txt } from "../components/text";
 import { tanggalLokal } from "../daftar/tanggal";

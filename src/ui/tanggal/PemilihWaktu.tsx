@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { datePickerPort, type PropsPemilihPlatform } from "../../platform/datePicker";
+import { datePickerPort, type PropsPemilihPlatform } from "@/platform/datePicker";
 import { dariTeksTanggal, tanggalLokal } from "../daftar/tanggal";
 import { PemilihKit } from "./PemilihKit";
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { datePickerPort } from "../../platform/datePicker";
-import { tanpaDialogPlatform } from "../../platform/datePicker/testing";
-import { platformUji } from "../../platform/testing";
-import { renderKit } from "../../testing/kit";
+import { datePickerPort } from "@/platform/datePicker";
+import { tanpaDialogPlatform } from "@/platform/datePicker/testing";
+import { platformUji } from "@/platform/testing";
+import { renderKit } from "@/testing/kit";
 import { bulanBisaDibuka, mingguBulan } from "./kalender";
 import { DatePickerModal, PemilihWaktu } from "./PemilihWaktu";
 
