@@ -48,6 +48,18 @@ export class DevControl {
   }): Promise<{ notas: string[] }> {
     return this.call("POST", "/__dev/server-sales", body) as Promise<{ notas: string[] }>;
   }
+  /**
+   * Sets one action switch of one member of a store (the demo store by default); `null` drops the
+   * member's own switch so the role's default holds again.
+   */
+  aturAksiAnggota(body: {
+    storeId?: string;
+    userId: string;
+    action: string;
+    allowed: boolean | null;
+  }): Promise<{ actions: Record<string, boolean> }> {
+    return this.call("POST", "/__dev/member-actions", body) as Promise<{ actions: Record<string, boolean> }>;
+  }
   clearRequests(): Promise<unknown> {
     return this.call("DELETE", "/__dev/requests");
   }

@@ -191,7 +191,7 @@ export function createApp(
   onboardingRoutes(app, { control: options.control });
   unduhRoutes(app, options.control);
   ujiRoutes(app);
-  sessionRoutes(app);
+  sessionRoutes(app, options.control);
   meRoutes(app);
   posRoutes(app);
   riwayatRoutes(app, options.control);

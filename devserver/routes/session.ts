@@ -2,6 +2,7 @@ import type { Hono } from "hono";
 import { newId, nowIso } from "../db";
 import { type Ctx, type Env, fail, jsonBody, requireStore, requireUser, text } from "../context";
 import { periksaTokenSosial, rahasiaSosial } from "../socialToken";
+import { DEMO_STORE_ID } from "../seed";
 import { buatSesi } from "./auth";
 
 interface TokoAnggota {
@@ -69,7 +70,9 @@ function metaHak(role: string, aksiSendiri: Record<string, boolean> = {}): Recor
   };
 }
 
-export function sessionRoutes(app: Hono<Env>): void {
+const NAMA_AKSI = /^[a-z_]+(\.[a-z_]+)*:[a-z_]+$/;
+
+export function sessionRoutes(app: Hono<Env>, control = false): void {
   // A provider's identity token, checked as the provider's signature would be; the account of the
   // token's e-mail is used, or made on the first sign-in.
   app.post("/api/auth/sign-in/social", (c) => {
@@ -129,5 +132,41 @@ export function sessionRoutes(app: Hono<Env>): void {
   app.get("/api/mobile/admin/meta", (c) => {
     const { role, storeId, user } = requireStore(c);
     return c.json(metaHak(role, aksiAnggota(c, storeId, user.id)));
+  });
+
+  if (!control) return;
+
+  // One switch of one member: true or false wins over the role's default, null drops the member's
+  // own switch so the role decides again. Tests put back what they changed this way.
+  app.post("/__dev/member-actions", (c) => {
+    const body = jsonBody(c);
+    const storeId = body.storeId === undefined ? DEMO_STORE_ID : body.storeId;
+    const { userId, action, allowed } = body;
+    if (typeof storeId !== "string" || typeof userId !== "string") {
+      fail(400, "storeId dan userId harus berupa teks.", "BAD_BODY");
+    }
+    if (typeof action !== "string" || !NAMA_AKSI.test(action)) {
+      fail(400, "action harus berupa nama aksi seperti \"pos.new:reprint\".", "BAD_BODY");
+    }
+    if (allowed !== true && allowed !== false && allowed !== null) {
+      fail(400, "allowed harus true, false, atau null.", "BAD_BODY");
+    }
+    const { db } = c.get("state");
+    if (!db.prepare("SELECT 1 FROM members WHERE store_id = ? AND user_id = ?").get(storeId, userId)) {
+      fail(404, "userId bukan anggota toko.", "NOT_FOUND");
+    }
+    if (allowed === null) {
+      db.prepare("DELETE FROM member_actions WHERE store_id = ? AND user_id = ? AND action = ?").run(
+        storeId,
+        userId,
+        action,
+      );
+    } else {
+      db.prepare(
+        `INSERT INTO member_actions (store_id, user_id, action, allowed) VALUES (?, ?, ?, ?)
+         ON CONFLICT (store_id, user_id, action) DO UPDATE SET allowed = excluded.allowed`,
+      ).run(storeId, userId, action, allowed ? 1 : 0);
+    }
+    return c.json({ actions: aksiAnggota(c, storeId, userId) });
   });
 }
