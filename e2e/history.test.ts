@@ -2,10 +2,12 @@
  * The sales history and the sale detail in the browser: a sale the back office refuses shows as
  * refused on the list and its chips, is sent again once the fault is gone; a sale the back office
  * numbered anew shows both numbers; a server-only sale opens by its number; the reprint reaches the
- * stand-in printer; a refused sale is discarded from its detail; the number goes to the clipboard.
+ * stand-in printer, and neither it nor the PDF shows to a member whose reprint is off; a refused
+ * sale is discarded from its detail; the number goes to the clipboard.
  */
 import type { Page } from "playwright-core";
 import { DevControl } from "../devserver/client";
+import { DEMO_USER_ID } from "../devserver/seed";
 import { type SpawnedDevServer, spawnDevServer } from "../devserver/spawn";
 import type { KirimanUji, PrinterUji } from "../src/printing/diagnostikPrinter";
 import { masukKeToko, tunggu } from "./alur";
@@ -181,6 +183,32 @@ describe("the sale detail", () => {
     await page.getByRole("button", { name: "Salin nota" }).click();
     await page.getByTestId("toast").getByText("Nomor nota disalin").waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("E2E-H003");
+  });
+
+  it("with the owner's reprint switched off shows neither the reprint nor the PDF, and both again once it is back", async () => {
+    const id = await simpanJual("E2E-H005");
+    const bukaDetail = async () => {
+      // The rights are read afresh on each start; the detail is judged only once they have arrived.
+      const hak = page.waitForResponse((r) => r.url().includes("/api/mobile/admin/meta") && r.ok());
+      await page.goto(dev.url + "/transaction-detail?id=" + encodeURIComponent(id) + "&" + HOOK.slice(1));
+      await hak;
+      await page.getByTestId("detail-nota").getByText("E2E-H005").waitFor({ timeout: 20000 });
+      await page.getByRole("button", { name: "Salin nota" }).waitFor();
+    };
+    await control.aturAksiAnggota({ userId: DEMO_USER_ID, action: "pos.new:reprint", allowed: false });
+    try {
+      await bukaDetail();
+      await tunggu(async () =>
+        (await page.getByRole("button", { name: "Cetak Ulang" }).count()) === 0 ? true : null,
+      );
+      expect(await page.getByRole("button", { name: "Bagikan PDF" }).count()).toBe(0);
+      await screenshot(page, "detail-tanpa-cetak-390x844");
+    } finally {
+      await control.aturAksiAnggota({ userId: DEMO_USER_ID, action: "pos.new:reprint", allowed: null });
+    }
+    await bukaDetail();
+    await page.getByRole("button", { name: "Cetak Ulang" }).waitFor();
+    await page.getByRole("button", { name: "Bagikan PDF" }).waitFor();
   });
 
   it("discards a refused sale and returns to a history without it", async () => {
