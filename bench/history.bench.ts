@@ -4,11 +4,14 @@
  * load as the screen makes it (the two queue reads and the dead counts, started together), newest
  * first, unfiltered, searched and with the status filter "DEAD"; then the merge of one load with
  * the server pages. In Chromium (the suite's build, `?diagnostik=riwayat`): 10,000 sales put
- * in through the page's history hook in one transaction, then the history opened afresh: the
- * time to the first card, how many cards exist against the entries, and the JavaScript heap.
+ * in through the page's history hook in one transaction; then, in each round, the time to the first
+ * card when the started app opens the history from home (the tap on the day's sales, the figure the
+ * aim is for) and, printed apart, when a full page load of the history starts the app as well; how
+ * many cards exist against the entries, and the JavaScript heap.
  * Prints medians and p95 against the aims; asserts nothing.
  *
- * BENCH_ULANG sets the measured rounds (30 by default); BENCH_TANPA_WEB=1 leaves out Chromium.
+ * BENCH_ULANG sets the measured rounds (30 by default), BENCH_ULANG_WEB those in Chromium (5);
+ * BENCH_TANPA_WEB=1 leaves out Chromium.
  */
 import { mulaiAppNode } from "./nodeApp";
 import { existsSync } from "node:fs";
@@ -20,6 +23,8 @@ const LAYANAN = 2000;
 const MATI = 0.02;
 const ULANG = Math.max(1, Number(process.env.BENCH_ULANG ?? "30") || 30);
 const WEB_JUMLAH = 10000;
+/** Rounds in Chromium, each a page load and an opening from home. */
+const ULANG_WEB = Math.max(1, Number(process.env.BENCH_ULANG_WEB ?? "5") || 5);
 const AIM = { muat: 30, gabung: 5, kartu: 800, heap: 80 };
 
 function persentil(xs: number[], p: number): number {
@@ -201,16 +206,70 @@ async function bagianWeb(): Promise<void> {
     console.log(
       `Chromium: ${WEB_JUMLAH} sales put in through the hook in ${(performance.now() - t0).toFixed(0)} ms`,
     );
-    const kali: number[] = [];
+    const muatPenuh: number[] = [];
+    const dariBeranda: number[] = [];
+    const layarTampil: number[] = [];
     let kartu = 0;
     let entri = 0;
     let heap = 0;
-    for (let i = 0; i < 3; i++) {
+    const kartuPertama = '[data-testid^="riwayat-transaksi:"]';
+    for (let i = 0; i < ULANG_WEB; i++) {
+      // A full page load: the app starts, then draws the history it was opened on.
       await page.goto("about:blank");
       const mulai = performance.now();
       await page.goto(dev.url + "/history?diagnostik=riwayat", { waitUntil: "commit" });
-      await page.locator('[data-testid^="riwayat-transaksi:"]').first().waitFor({ timeout: 30000 });
-      kali.push(performance.now() - mulai);
+      await page.locator(kartuPertama).first().waitFor({ timeout: 30000 });
+      muatPenuh.push(performance.now() - mulai);
+
+      // The app already started on home: from the tap on the day's sales to the first card, both
+      // on the page's own clock, so the driver's round trips are not counted.
+      await page.goto(dev.url + "/?diagnostik=riwayat");
+      await page.getByTestId("beranda").waitFor({ timeout: 30000 });
+      await page.waitForTimeout(1000);
+      await page.evaluate((pilih) => {
+        const g = globalThis as unknown as {
+          __benchRiwayat?: Promise<{ layar: number; kartu: number }>;
+          document: {
+            addEventListener(t: string, f: () => void, o: { capture: boolean; once: boolean }): void;
+            querySelector(s: string): unknown;
+            body: unknown;
+          };
+          performance: { now(): number };
+          MutationObserver: new (f: () => void) => {
+            observe(n: unknown, o: object): void;
+            disconnect(): void;
+          };
+        };
+        g.__benchRiwayat = new Promise<{ layar: number; kartu: number }>((selesai) => {
+          g.document.addEventListener(
+            "pointerdown",
+            () => {
+              const t0 = g.performance.now();
+              let layar = -1;
+              const o = new g.MutationObserver(() => {
+                // The screen itself (its skeleton while the rows are read) before its first card.
+                if (layar < 0 && g.document.querySelector('[data-testid="layar-riwayat"]')) {
+                  layar = g.performance.now() - t0;
+                }
+                if (!g.document.querySelector(pilih)) return;
+                o.disconnect();
+                selesai({ layar, kartu: g.performance.now() - t0 });
+              });
+              o.observe(g.document.body, { childList: true, subtree: true });
+            },
+            { capture: true, once: true },
+          );
+        });
+      }, kartuPertama);
+      await page.getByTestId("stat-transaksi").click();
+      const t = await page.evaluate(
+        () =>
+          (globalThis as unknown as { __benchRiwayat: Promise<{ layar: number; kartu: number }> })
+            .__benchRiwayat,
+      );
+      dariBeranda.push(t.kartu);
+      layarTampil.push(t.layar);
+      await page.waitForURL(/\/history/);
       await page.waitForTimeout(500);
       kartu = await page.locator('[data-testid^="riwayat-"]').count();
       heap = await page.evaluate(() => {
@@ -222,7 +281,15 @@ async function bagianWeb(): Promise<void> {
     }
     // The local reads give at most 100 matching rows per queue; the list holds what they gave.
     entri = Math.min(WEB_JUMLAH, 100);
-    laporan("Chromium: first card", kali, AIM.kartu);
+    laporan("Chromium: first card, from home", dariBeranda, AIM.kartu);
+    console.log(
+      `Chromium: history screen shown, from home  median ${ms(persentil(layarTampil, 0.5))}  ` +
+        `p95 ${ms(persentil(layarTampil, 0.95))}  (before its rows are read)`,
+    );
+    console.log(
+      `Chromium: first card, full page load with app start  median ${ms(persentil(muatPenuh, 0.5))}  ` +
+        `p95 ${ms(persentil(muatPenuh, 0.95))}  (includes the app's start; the aim is for the figure above)`,
+    );
     console.log(`Chromium: cards drawn ${kartu} of ${entri} entries (only visible ones drawn)`);
     console.log(
       `Chromium: JS heap ${heap.toFixed(1)} MB (aim < ${AIM.heap} MB${heap < AIM.heap ? "" : ", MISSED"})`,
