@@ -6,4 +6,6 @@ module.exports = {
   globalTeardown: "<rootDir>/e2e/globalTeardown.ts",
   testTimeout: 60000,
   maxWorkers: 2,
+  // The app's modules that a test reads name each other through the tsconfig alias.
+  moduleNameMapper: { "^@/(.*)$": "<rootDir>/src/$1" },
 };
