@@ -4,26 +4,13 @@
  * services counter need the same figure as the services screens.
  */
 import { totalDariWire } from "./qty";
-import { angkaPayload } from "./transactionTotals";
+import { aman, angkaPayload, record } from "./transactionTotals";
 
 const MARGIN_JENIS: ReadonlySet<string> = new Set(["PULSA", "TOKEN", "JASA"]);
-
-function record(v: unknown): Record<string, unknown> {
-  return v !== null && typeof v === "object" && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-}
 
 /** An absent kind counts as a margin kind; a present null or any other text is a fee kind. */
 export function isMarginJenis(jenis: unknown): boolean {
   return jenis === undefined || (typeof jenis === "string" && MARGIN_JENIS.has(jenis));
-}
-
-function aman(hitung: () => number): number {
-  try {
-    const n = hitung();
-    return Number.isFinite(n) ? n : 0;
-  } catch {
-    return 0;
-  }
 }
 
 /** Rupiah the customer pays for one line; fee kinds are one transaction whatever the quantity. */

@@ -55,11 +55,12 @@ export function potonganPersen(jumlah: number, persen: number): number {
   return Math.floor((jumlah * persen) / 100 + 0.5);
 }
 
-function record(v: unknown): Record<string, unknown> {
+export function record(v: unknown): Record<string, unknown> {
   return v !== null && typeof v === "object" && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
 }
 
-function aman(hitung: () => number): number {
+/** A computed amount, or 0 where the stored figure cannot give one (too large, malformed). */
+export function aman(hitung: () => number): number {
   try {
     const n = hitung();
     return Number.isFinite(n) ? n : 0;
