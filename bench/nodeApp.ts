@@ -6,22 +6,10 @@
  *
  * Import this module first: it must be in place before any module of the app is loaded.
  */
-import Module from "node:module";
+import "../src/testing/soak/reactNativeNode";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-
-const loader = Module as unknown as {
-  _load(request: string, parent: unknown, isMain: boolean): unknown;
-};
-const muatAsli = loader._load;
-const reactNativeNode = {
-  Platform: { OS: "node", select: (o: Record<string, unknown>) => o.default },
-};
-loader._load = function muat(request: string, parent: unknown, isMain: boolean) {
-  if (request === "react-native") return reactNativeNode;
-  return muatAsli.call(this, request, parent, isMain);
-};
 
 export interface AppNode {
   url: string;
