@@ -1,5 +1,6 @@
 import { jalankanReset } from "@/session/daftarReset";
 import { useAuthStore } from "@/session/authStore";
+import { baris as barisKeranjang } from "@/testing/keranjang";
 import { type KeadaanKeranjangKasir, storeKeranjangKasir } from "@/shell/sambungan";
 import { useCartStore } from "./cartStore";
 import type { CartLine } from "./keranjang";
@@ -30,23 +31,7 @@ it("reads the session's user and rights, and lets sign-out empty the cart and op
 });
 
 function baris(kode: string, qty: number, skala: number): CartLine {
-  return {
-    kode,
-    nama: kode,
-    harga: 1000,
-    hargabeli: 500,
-    skala,
-    qty,
-    maxQty: 1_000_000,
-    satuan: "pcs",
-    unitName: null,
-    unitQtyDasar: 1,
-    priceType: "",
-    diskonPersen: 0,
-    diskonNominal: 0,
-    hargaAsli: 1000,
-    catatan: "",
-  };
+  return barisKeranjang({ kode, nama: kode, harga: 1000, hargabeli: 500, skala, qty, priceType: "" });
 }
 
 it("hands the shell the cart's quantity and whether it holds a line, telling it only when one of them changes", () => {

@@ -11,6 +11,7 @@ import { namaBerkasThumb, thumbLokal } from "@/ui/gambar";
 import { ScreenHeader } from "@/ui/header/ScreenHeader";
 import { panelAsisten } from "@/ui/panelAsisten";
 import { renderKit } from "@/testing/kit";
+import { baris } from "@/testing/keranjang";
 import { susunAplikasi } from "./komposisi";
 import { useModeStore } from "./modeStore";
 import { muatIndeksThumb as muatLewatGerbang, storeKeranjangKasir } from "./sambungan";
@@ -30,23 +31,14 @@ jest.mock("@/data/katalogSync", () => {
 });
 const { kaitStrukTerpasang } = jest.requireMock<{ kaitStrukTerpasang: KaitStruk[] }>("@/data/katalogSync");
 
-const line: CartLine = {
+const line: CartLine = baris({
   kode: "SP-01",
   nama: "Sapu",
   harga: 1000,
   hargabeli: 500,
-  skala: 1,
   qty: 2,
-  maxQty: 1_000_000,
-  satuan: "pcs",
-  unitName: null,
-  unitQtyDasar: 1,
   priceType: "",
-  diskonPersen: 0,
-  diskonNominal: 0,
-  hargaAsli: 1000,
-  catatan: "",
-};
+});
 
 describe("the root's start-up fills every slot that a lower layer reads", () => {
   beforeAll(() => susunAplikasi());

@@ -12,6 +12,7 @@ import { RECEIPT_STORE_META_KEY } from "@/printing/storeProfile";
 import { useAuthStore } from "@/session/authStore";
 import { ToastProvider } from "@/ui/toast";
 import { aturJendela } from "@/testing/kit";
+import { baris as barisKeranjang } from "@/testing/keranjang";
 import { usePaletStore } from "../paletStore";
 import { daftarkanBarisLayanan } from "../sambungan";
 import { createStore } from "zustand/vanilla";
@@ -82,23 +83,7 @@ const PEMILIK = {
 };
 /** A cart line of `qty` stored units at `skala`. */
 function baris(kode: string, qty: number, skala: number): CartLine {
-  return {
-    kode,
-    nama: kode,
-    harga: 1000,
-    hargabeli: 500,
-    skala,
-    qty,
-    maxQty: 1_000_000,
-    satuan: "pcs",
-    unitName: null,
-    unitQtyDasar: 1,
-    priceType: "",
-    diskonPersen: 0,
-    diskonNominal: 0,
-    hargaAsli: 1000,
-    catatan: "",
-  };
+  return barisKeranjang({ kode, nama: kode, harga: 1000, hargabeli: 500, skala, qty, priceType: "" });
 }
 
 const KASIR_SAJA = { menuLevels: { POS: 3 }, menuSubmenus: {}, menuActions: {}, storeRole: "CASHIER" };

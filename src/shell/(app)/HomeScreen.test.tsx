@@ -23,6 +23,7 @@ import type { CartLine } from "@/pos/keranjang";
 import { useAuthStore } from "@/session/authStore";
 import { ToastProvider } from "@/ui/toast";
 import { aturJendela, BungkusKit } from "@/testing/kit";
+import { baris } from "@/testing/keranjang";
 import { PenyediaIzinApp } from "../izinApp";
 import { KUNCI_PEMBARUAN } from "../pembaruan";
 import { HomeScreen, salamBeranda } from "./HomeScreen";
@@ -79,23 +80,15 @@ function buka(hak: object, sesi: object = {}) {
   );
 }
 
-const BARIS: CartLine = {
+const BARIS: CartLine = baris({
   kode: "K1",
   nama: "Kopi",
   harga: 1000,
   hargabeli: 500,
-  skala: 1,
   qty: 1,
   maxQty: 10,
-  satuan: "pcs",
-  unitName: null,
-  unitQtyDasar: 1,
   priceType: "",
-  diskonPersen: 0,
-  diskonNominal: 0,
-  hargaAsli: 1000,
-  catatan: "",
-};
+});
 
 beforeAll(() => sambungKasirKeShell());
 
