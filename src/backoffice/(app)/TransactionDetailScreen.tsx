@@ -1,7 +1,7 @@
 import { View } from "react-native";
 import { IkonBagikan, IkonCetak, IkonGambar } from "@/printing/ikon";
 import { ReceiptPreview } from "@/printing/ReceiptPreview";
-import { Button } from "@/ui/components/Button";
+import { Button, ButtonRow } from "@/ui/components/Button";
 import { Card } from "@/ui/components/cards";
 import { Txt } from "@/ui/components/text";
 import { DetailScreen, Section } from "@/ui/detail/DetailScreen";
@@ -80,54 +80,46 @@ export function TransactionDetailScreen() {
           </View>
         ) : null}
         {d.bolehCetak ? (
-          <View className="flex-row" style={{ gap: 8 }}>
-            <View style={{ flex: 1 }}>
-              <Button
-                label="Cetak Ulang"
-                loadingLabel="Mencetak…"
-                size="lg"
-                icon={IkonCetak}
-                loading={d.sibuk.cetak}
-                onPress={() => void d.cetak()}
-                suara="aman"
-              />
-            </View>
-            <View style={{ flex: 1 }}>
-              <Button
-                label="Bagikan PDF"
-                loadingLabel="Menyiapkan…"
-                size="lg"
-                variant="outline"
-                icon={IkonBagikan}
-                loading={d.sibuk.pdf}
-                onPress={() => void d.pdf()}
-                suara="aman"
-              />
-            </View>
-          </View>
+          <ButtonRow>
+            <Button
+              label="Cetak Ulang"
+              loadingLabel="Mencetak…"
+              size="lg"
+              icon={IkonCetak}
+              loading={d.sibuk.cetak}
+              onPress={() => void d.cetak()}
+              suara="aman"
+            />
+            <Button
+              label="Bagikan PDF"
+              loadingLabel="Menyiapkan…"
+              size="lg"
+              variant="outline"
+              icon={IkonBagikan}
+              loading={d.sibuk.pdf}
+              onPress={() => void d.pdf()}
+              suara="aman"
+            />
+          </ButtonRow>
         ) : null}
-        <View className="flex-row" style={{ gap: 8 }}>
-          <View style={{ flex: 1 }}>
-            <Button
-              label="Bagikan Gambar"
-              loadingLabel="Memotret…"
-              variant="outline"
-              icon={IkonGambar}
-              loading={d.sibuk.gambar}
-              onPress={() => void d.gambar()}
-              suara="aman"
-            />
-          </View>
-          <View style={{ flex: 1 }}>
-            <Button
-              label="Salin nota"
-              variant="outline"
-              icon={IkonSalin}
-              onPress={() => void d.salin()}
-              suara="aman"
-            />
-          </View>
-        </View>
+        <ButtonRow>
+          <Button
+            label="Bagikan Gambar"
+            loadingLabel="Memotret…"
+            variant="outline"
+            icon={IkonGambar}
+            loading={d.sibuk.gambar}
+            onPress={() => void d.gambar()}
+            suara="aman"
+          />
+          <Button
+            label="Salin nota"
+            variant="outline"
+            icon={IkonSalin}
+            onPress={() => void d.salin()}
+            suara="aman"
+          />
+        </ButtonRow>
         <Section label="Struk" card={false}>
           <View
             ref={wadah}
