@@ -25,6 +25,7 @@ import {
 import { getDatabase } from "./db";
 import { bandingkanBiner } from "./pola";
 import { pasangDatabaseUji } from "@/testing/database";
+import { skorRujukan } from "@/testing/skorCari";
 
 beforeEach(async () => {
   await pasangDatabaseUji();
@@ -339,35 +340,6 @@ describe("catalog writes and small readers", () => {
 
 // ---------------------------------------------------------------------------------------------
 // A plain reading of the ranking, to hold the indexed search against.
-
-function lipatAscii(s: string | null | undefined): string {
-  return (s ?? "").replace(/[A-Z]/g, (c) => c.toLowerCase());
-}
-
-function urutanKarakter(teks: string, q: string): boolean {
-  const t = Array.from(teks);
-  let i = 0;
-  for (const c of q) {
-    while (i < t.length && t[i] !== c) i++;
-    if (i === t.length) return false;
-    i++;
-  }
-  return true;
-}
-
-function skorRujukan(p: BarangKatalog, q: string): number | null {
-  const n = lipatAscii(p.nama);
-  const k = lipatAscii(p.kode);
-  const b = lipatAscii(p.barcode);
-  if (!(urutanKarakter(n, q) || k.includes(q) || b.includes(q))) return null;
-  if (n === q) return 100;
-  if (k === q || b === q) return 95;
-  if (n.startsWith(q)) return 80;
-  if (n.includes(" " + q)) return 70;
-  if (n.includes(q)) return 50;
-  if (k.includes(q) || b.includes(q)) return 40;
-  return 30;
-}
 
 function rujukanCari(produk: BarangKatalog[], query: string, kat: string | null) {
   const q = query.trim().toLowerCase();

@@ -11,6 +11,7 @@ import {
 import { getDatabase, getSyncMeta, setSyncMeta } from "./db";
 import { bandingkanBiner, lipatKueri } from "./pola";
 import { databaseBerkasUji, type DatabaseBerkasUji, pasangDatabaseUji } from "@/testing/database";
+import { skorRujukan } from "@/testing/skorCari";
 
 // A plain reading of the ranking over the goods as the database holds them, to hold the
 // index-driven search against.
@@ -22,39 +23,10 @@ interface Barang {
   kategori: string | null;
 }
 
-function lipatAscii(s: string | null): string {
-  return (s ?? "").replace(/[A-Z]/g, (c) => c.toLowerCase());
-}
-
-function urutanKarakter(teks: string, q: string): boolean {
-  const t = Array.from(teks);
-  let i = 0;
-  for (const c of q) {
-    while (i < t.length && t[i] !== c) i++;
-    if (i === t.length) return false;
-    i++;
-  }
-  return true;
-}
-
-function skor(p: Barang, q: string): number | null {
-  const n = lipatAscii(p.nama);
-  const k = lipatAscii(p.kode);
-  const b = lipatAscii(p.barcode);
-  if (!(urutanKarakter(n, q) || k.includes(q) || b.includes(q))) return null;
-  if (n === q) return 100;
-  if (k === q || b === q) return 95;
-  if (n.startsWith(q)) return 80;
-  if (n.includes(" " + q)) return 70;
-  if (n.includes(q)) return 50;
-  if (k.includes(q) || b.includes(q)) return 40;
-  return 30;
-}
-
 function rujukan(produk: readonly Barang[], query: string, limit: number, offset: number): string[] {
   const q = lipatKueri(query);
   return produk
-    .map((p) => ({ p, s: q === "" ? 0 : skor(p, q) }))
+    .map((p) => ({ p, s: q === "" ? 0 : skorRujukan(p, q) }))
     .filter((x): x is { p: Barang; s: number } => x.s !== null)
     .sort((a, b) => b.s - a.s || bandingkanBiner(a.p.nama, b.p.nama))
     .slice(offset, offset + limit)
