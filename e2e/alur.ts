@@ -1,6 +1,10 @@
 /** The steps that most browser tests share: getting past the introduction, signing in, picking a store. */
 import type { Page } from "playwright-core";
+import { DevControl } from "../devserver/client";
 import { demoSettings } from "../devserver/seed";
+import { type SpawnedDevServer, spawnDevServer } from "../devserver/spawn";
+import { openBrowser, type Session } from "./browser";
+import { folderBuild } from "./globalSetup";
 
 const demo = demoSettings();
 
@@ -47,4 +51,40 @@ export async function tunggu<T>(cek: () => Promise<T | null | undefined>, ms = 2
     if (Date.now() > batas) throw new Error("waited too long");
     await new Promise((r) => setTimeout(r, 200));
   }
+}
+
+export interface TokoUji {
+  dev: SpawnedDevServer;
+  control: DevControl;
+  s: Session;
+  page: Page;
+  tutup(): Promise<void>;
+}
+
+/**
+ * A test file's own back office serving the suite's build, a browser at `jendela` and the demo
+ * store open in it, reached first through `jalur` (which may switch on test hooks). `sebelumMasuk`
+ * runs once the page exists and before the first address is opened.
+ */
+export async function bukaTokoUji(
+  opsi: {
+    jendela?: { width: number; height: number };
+    jalur?: string;
+    sebelumMasuk?: (s: Session, url: string) => Promise<void> | void;
+  } = {},
+): Promise<TokoUji> {
+  const dev = await spawnDevServer({ staticDir: folderBuild("uji"), control: true });
+  const s = await openBrowser(opsi.jendela);
+  await opsi.sebelumMasuk?.(s, dev.url);
+  await masukKeToko(s.page, dev.url + (opsi.jalur ?? "/"));
+  return {
+    dev,
+    control: new DevControl(dev.url),
+    s,
+    page: s.page,
+    async tutup() {
+      await s.close();
+      await dev.stop();
+    },
+  };
 }

@@ -5,16 +5,14 @@
  */
 import type { Page, Response } from "playwright-core";
 import { DevControl } from "../devserver/client";
-import { type SpawnedDevServer, spawnDevServer } from "../devserver/spawn";
-import { masukKeToko, tunggu } from "./alur";
-import { openBrowser, type Session } from "./browser";
-import { folderBuild } from "./globalSetup";
+import type { SpawnedDevServer } from "../devserver/spawn";
+import { bukaTokoUji, type TokoUji, tunggu } from "./alur";
 
 const JALUR = "/api/mobile/pos/sync";
 
+let toko: TokoUji;
 let dev: SpawnedDevServer;
 let control: DevControl;
-let s: Session;
 let page: Page;
 /** Every cursor that a pull's reply handed the page. */
 const kursor = new Set<string>();
@@ -30,12 +28,8 @@ function catatKursor(r: Response): void {
 }
 
 beforeAll(async () => {
-  dev = await spawnDevServer({ staticDir: folderBuild("uji"), control: true });
-  control = new DevControl(dev.url);
-  s = await openBrowser();
-  page = s.page;
-  page.on("response", catatKursor);
-  await masukKeToko(page, dev.url + "/");
+  toko = await bukaTokoUji({ sebelumMasuk: (b) => void b.page.on("response", catatKursor) });
+  ({ dev, control, page } = toko);
   // The last step of a pull writes the time of the last sync, after the cursor.
   await page.getByTestId("sync-terakhir").filter({ hasNotText: "Belum pernah" }).waitFor({ timeout: 30000 });
   const r = (await control.requests(JALUR)).find((x) =>
@@ -44,10 +38,7 @@ beforeAll(async () => {
   tarikPertama = new URL(r?.url ?? "/", dev.url).searchParams;
 }, 60000);
 
-afterAll(async () => {
-  await s?.close();
-  await dev?.stop();
-});
+afterAll(() => toko?.tutup());
 
 /** The query of the first catalog pull that the page makes after `muat`. */
 async function tarikSesudah(muat: () => Promise<unknown>): Promise<URLSearchParams> {

@@ -8,19 +8,17 @@
 import type { Page } from "playwright-core";
 import { DevControl } from "../devserver/client";
 import { DEMO_USER_ID } from "../devserver/seed";
-import { type SpawnedDevServer, spawnDevServer } from "../devserver/spawn";
+import type { SpawnedDevServer } from "../devserver/spawn";
 import type { KirimanUji, PrinterUji } from "../src/printing/diagnostikPrinter";
-import { masukKeToko, tunggu } from "./alur";
-import { openBrowser, screenshot, type Session } from "./browser";
-import { folderBuild } from "./globalSetup";
+import { bukaTokoUji, type TokoUji, tunggu } from "./alur";
+import { screenshot } from "./browser";
 
-const DIST = folderBuild("uji");
 const HOOK = "?diagnostik=db,printer";
 const PRINTER = { device_name: "Printer Kasir 58", inner_mac_address: "86:67:7A:10:20:30" };
 
+let toko: TokoUji;
 let dev: SpawnedDevServer;
 let control: DevControl;
-let s: Session;
 let page: Page;
 
 interface DiagnostikDb {
@@ -29,20 +27,17 @@ interface DiagnostikDb {
 type Hook = { __tvkDiagnostikDb?: DiagnostikDb; __tvkPrinterUji?: PrinterUji };
 
 beforeAll(async () => {
-  dev = await spawnDevServer({ staticDir: DIST, control: true });
-  control = new DevControl(dev.url);
-  s = await openBrowser({ width: 390, height: 844 });
-  await s.context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: dev.url });
-  page = s.page;
-  await masukKeToko(page, dev.url + "/" + HOOK);
+  toko = await bukaTokoUji({
+    jalur: "/" + HOOK,
+    sebelumMasuk: (b, url) =>
+      b.context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: url }),
+  });
+  ({ dev, control, page } = toko);
   // The first automatic sync is over once the time of the last sync shows.
   await page.getByTestId("sync-terakhir").filter({ hasNotText: "Belum pernah" }).waitFor({ timeout: 20000 });
 }, 60000);
 
-afterAll(async () => {
-  await s?.close();
-  await dev?.stop();
-});
+afterAll(() => toko?.tutup());
 
 afterEach(async () => {
   await control.clearFaults();

@@ -8,16 +8,13 @@ import type { Page } from "playwright-core";
 import { DevControl } from "../devserver/client";
 import { DEMO_NOTIFIKASI_BELUM_DIBACA } from "../devserver/routes/notifications";
 import { MANIFES_BAWAAN } from "../devserver/routes/unduh";
-import { type SpawnedDevServer, spawnDevServer } from "../devserver/spawn";
-import { masukKeToko, tunggu } from "./alur";
-import { openBrowser, screenshot, type Session } from "./browser";
-import { folderBuild } from "./globalSetup";
+import type { SpawnedDevServer } from "../devserver/spawn";
+import { bukaTokoUji, masukKeToko, type TokoUji, tunggu } from "./alur";
+import { openBrowser, screenshot } from "./browser";
 
-const DIST = folderBuild("uji");
-
+let toko: TokoUji;
 let dev: SpawnedDevServer;
 let control: DevControl;
-let s: Session;
 let page: Page;
 
 interface DiagnostikDb {
@@ -25,17 +22,11 @@ interface DiagnostikDb {
 }
 
 beforeAll(async () => {
-  dev = await spawnDevServer({ staticDir: DIST, control: true });
-  control = new DevControl(dev.url);
-  s = await openBrowser({ width: 390, height: 844 });
-  page = s.page;
-  await masukKeToko(page, dev.url + "/?diagnostik=db");
+  toko = await bukaTokoUji({ jalur: "/?diagnostik=db" });
+  ({ dev, control, page } = toko);
 }, 60000);
 
-afterAll(async () => {
-  await s?.close();
-  await dev?.stop();
-});
+afterAll(() => toko?.tutup());
 
 afterEach(async () => {
   await control.clearFaults();

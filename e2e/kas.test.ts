@@ -4,30 +4,21 @@
  */
 import type { Page } from "playwright-core";
 import { DevControl } from "../devserver/client";
-import { type SpawnedDevServer, spawnDevServer } from "../devserver/spawn";
-import { masukKeToko } from "./alur";
-import { openBrowser, screenshot, type Session } from "./browser";
-import { folderBuild } from "./globalSetup";
+import type { SpawnedDevServer } from "../devserver/spawn";
+import { bukaTokoUji, type TokoUji } from "./alur";
+import { screenshot } from "./browser";
 
-const DIST = folderBuild("uji");
-
+let toko: TokoUji;
 let dev: SpawnedDevServer;
 let control: DevControl;
-let s: Session;
 let page: Page;
 
 beforeAll(async () => {
-  dev = await spawnDevServer({ staticDir: DIST, control: true });
-  control = new DevControl(dev.url);
-  s = await openBrowser({ width: 1280, height: 800 });
-  page = s.page;
-  await masukKeToko(page, dev.url + "/");
+  toko = await bukaTokoUji({ jendela: { width: 1280, height: 800 } });
+  ({ dev, control, page } = toko);
 }, 60000);
 
-afterAll(async () => {
-  await s?.close();
-  await dev?.stop();
-});
+afterAll(() => toko?.tutup());
 
 const tombol = (nama: string) => page.getByRole("button", { name: nama, exact: true });
 

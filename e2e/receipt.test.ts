@@ -10,7 +10,7 @@ import { join, resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { DevControl } from "../devserver/client";
 import { DEMO_STORE_ID, demoSettings } from "../devserver/seed";
-import { type SpawnedDevServer, spawnDevServer } from "../devserver/spawn";
+import type { SpawnedDevServer } from "../devserver/spawn";
 import { totalDariWire } from "../src/data/qty";
 import { buildReceiptHtml } from "../src/printing/receiptHtml";
 import { buildReceiptText } from "../src/printing/receiptText";
@@ -21,11 +21,9 @@ import {
   toPrinterStore,
 } from "../src/printing/storeProfile";
 import type { ReceiptItem, ReceiptTransaction } from "../src/printing/types";
-import { masukKeToko, tunggu } from "./alur";
-import { ARTIFACTS, openBrowser, screenshot, type Session } from "./browser";
-import { folderBuild } from "./globalSetup";
+import { bukaTokoUji, type TokoUji, tunggu } from "./alur";
+import { ARTIFACTS, screenshot, type Session } from "./browser";
 
-const DIST = folderBuild("uji");
 const demo = demoSettings();
 const PRINTER = { device_name: "Printer Kasir", inner_mac_address: "DC:0D:30:11:22:33" };
 
@@ -79,6 +77,7 @@ globalThis.gambarPdf = async (b64) => {
 </script>
 </body></html>`;
 
+let toko: TokoUji;
 let dev: SpawnedDevServer;
 let control: DevControl;
 let s: Session;
@@ -125,17 +124,11 @@ function strukDariPenjualan(p: PayloadTercatat): { transaction: ReceiptTransacti
 }
 
 beforeAll(async () => {
-  dev = await spawnDevServer({ staticDir: DIST, control: true });
-  control = new DevControl(dev.url);
-  s = await openBrowser({ width: 1280, height: 800 });
-  page = s.page;
-  await masukKeToko(page, dev.url + "/?diagnostik=printer");
+  toko = await bukaTokoUji({ jendela: { width: 1280, height: 800 }, jalur: "/?diagnostik=printer" });
+  ({ dev, control, s, page } = toko);
 }, 60000);
 
-afterAll(async () => {
-  await s?.close();
-  await dev?.stop();
-});
+afterAll(() => toko?.tutup());
 
 let penjualan: PayloadTercatat;
 let profil: ReceiptStoreProfile;

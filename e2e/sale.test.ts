@@ -7,14 +7,13 @@
 import type { Page } from "playwright-core";
 import { DevControl } from "../devserver/client";
 import { DEMO_STORE_ID, demoSettings } from "../devserver/seed";
-import { type SpawnedDevServer, spawnDevServer } from "../devserver/spawn";
-import { masukKeToko, tunggu } from "./alur";
+import type { SpawnedDevServer } from "../devserver/spawn";
+import { bukaTokoUji, masukKeToko, type TokoUji, tunggu } from "./alur";
 import { openBrowser, screenshot, type Session } from "./browser";
-import { folderBuild } from "./globalSetup";
 
-const DIST = folderBuild("uji");
 const demo = demoSettings();
 
+let toko: TokoUji;
 let dev: SpawnedDevServer;
 let control: DevControl;
 let s: Session;
@@ -36,17 +35,11 @@ async function penjualanTercatat() {
 }
 
 beforeAll(async () => {
-  dev = await spawnDevServer({ staticDir: DIST, control: true });
-  control = new DevControl(dev.url);
-  s = await openBrowser({ width: 1280, height: 800 });
-  page = s.page;
-  await masukKeToko(page, dev.url + "/");
+  toko = await bukaTokoUji({ jendela: { width: 1280, height: 800 } });
+  ({ dev, control, s, page } = toko);
 }, 60000);
 
-afterAll(async () => {
-  await s?.close();
-  await dev?.stop();
-});
+afterAll(() => toko?.tutup());
 
 async function isiKeranjangDanBayar(buka = true): Promise<void> {
   if (buka) await page.goto(dev.url + "/kasir");
