@@ -1,6 +1,6 @@
 import { notificationApi } from "../../src/api/endpoints/notification";
 import { resetRequestUntukUji, setCachedAuthToken, setCachedStoreId } from "../../src/api/request";
-import { mulaiDevServerUji, type DevServerUji } from "../../src/testing/devServer";
+import { mulaiDevServerUji, tokenMasuk, type DevServerUji } from "../../src/testing/devServer";
 import { DEMO_STORE_ID, demoSettings } from "../seed";
 import { DEMO_NOTIFIKASI_BELUM_DIBACA } from "./notifications";
 
@@ -24,15 +24,6 @@ let dev: DevServerUji;
 let pemilik: string;
 let kasir: string;
 
-async function masuk(email: string, password: string): Promise<string> {
-  const res = await fetch(`${dev.url}/api/auth/sign-in/email`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ email, password }),
-  });
-  return ((await res.json()) as { token: string }).token;
-}
-
 function sebagai(token: string, toko: string = DEMO_STORE_ID) {
   resetRequestUntukUji();
   setCachedAuthToken(token);
@@ -45,8 +36,8 @@ const feed = async (...a: Parameters<typeof notificationApi.feed>): Promise<Hala
 beforeAll(async () => {
   dev = await mulaiDevServerUji();
   const demo = demoSettings();
-  pemilik = await masuk(demo.email, demo.password);
-  kasir = await masuk(demo.cashierEmail, demo.cashierPassword);
+  pemilik = await tokenMasuk(dev.url);
+  kasir = await tokenMasuk(dev.url, demo.cashierEmail, demo.cashierPassword);
 });
 afterAll(() => dev.stop());
 beforeEach(() => sebagai(pemilik));

@@ -1,18 +1,12 @@
-import { mulaiDevServerUji, type DevServerUji } from "../../src/testing/devServer";
-import { DEMO_STORE_ID, demoSettings } from "../seed";
+import { mulaiDevServerUji, tokenMasuk, type DevServerUji } from "../../src/testing/devServer";
+import { DEMO_STORE_ID } from "../seed";
 
 let dev: DevServerUji;
 let token = "";
 
 beforeAll(async () => {
   dev = await mulaiDevServerUji();
-  const demo = demoSettings();
-  const res = await fetch(`${dev.url}/api/auth/sign-in/email`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ email: demo.email, password: demo.password }),
-  });
-  token = ((await res.json()) as { token: string }).token;
+  token = await tokenMasuk(dev.url);
   await dev.control.tambahPenjualanServer({
     lama: 60,
     sales: [

@@ -1,6 +1,6 @@
 import { DEMO_STORE_ID, demoSettings } from "../../devserver/seed";
 import { resetRequestUntukUji, setCachedAuthToken, setCachedStoreId } from "@/api/request";
-import { mulaiDevServerUji, type DevServerUji } from "@/testing/devServer";
+import { mulaiDevServerUji, tokenMasuk, type DevServerUji } from "@/testing/devServer";
 import { useAuthStore } from "@/session/authStore";
 import { bacaCapabilities, PESAN_GAGAL_KEMAMPUAN, useModeStore } from "./modeStore";
 
@@ -10,13 +10,7 @@ let token: string;
 
 beforeAll(async () => {
   dev = await mulaiDevServerUji();
-  const demo = demoSettings();
-  const res = await fetch(`${dev.url}/api/auth/sign-in/email`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ email: demo.email, password: demo.password }),
-  });
-  token = ((await res.json()) as { token: string }).token;
+  token = await tokenMasuk(dev.url);
 });
 afterAll(async () => {
   await dev.stop();

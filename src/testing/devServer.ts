@@ -1,4 +1,5 @@
 import { DevControl } from "../../devserver/client";
+import { demoSettings } from "../../devserver/seed";
 import { type SpawnedDevServer, spawnDevServer } from "../../devserver/spawn";
 import { aturApiUrl } from "@/api/config";
 
@@ -16,4 +17,18 @@ export async function mulaiDevServerUji(env?: NodeJS.ProcessEnv): Promise<DevSer
   const server: SpawnedDevServer = await spawnDevServer({ control: true, env });
   aturApiUrl(server.url);
   return { url: server.url, control: new DevControl(server.url), stop: server.stop };
+}
+
+/** A session token of the back office at `url` for an e-mail sign-in, the demo owner by default. */
+export async function tokenMasuk(
+  url: string,
+  email: string = demoSettings().email,
+  password: string = demoSettings().password,
+): Promise<string> {
+  const res = await fetch(`${url}/api/auth/sign-in/email`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ email, password }),
+  });
+  return ((await res.json()) as { token: string }).token;
 }
