@@ -50,6 +50,10 @@ import { loggerPort } from "./logger";
 import { FakeLogger } from "./logger/testing";
 import { clipboardPort } from "./clipboard";
 import { FakeClipboard } from "./clipboard/testing";
+import { imagePickerPort } from "./imagePicker";
+import { FakeImagePicker } from "./imagePicker/testing";
+import { keepAwakePort } from "./keepAwake";
+import { FakeKeepAwake } from "./keepAwake/testing";
 
 export interface PlatformUji {
   secureStore: FakeSecureStore;
@@ -77,19 +81,23 @@ export interface PlatformUji {
   playUpdate: FakePlayUpdate;
   logger: FakeLogger;
   clipboard: FakeClipboard;
+  imagePicker: FakeImagePicker;
+  keepAwake: FakeKeepAwake;
 }
 
 let current: PlatformUji | null = null;
 
 /** Puts a fresh stand-in behind every platform port and returns them for the test to steer. */
 export function pasangPlatformUji(): PlatformUji {
+  // The picker's fixture pictures are files of the same memory, so an upload reads their bytes.
+  const fileSystem = new FakeFileSystem();
   const p: PlatformUji = {
     secureStore: new FakeSecureStore(),
     deviceInfo: new FakeDeviceInfo(),
     network: new FakeNetwork(),
     appState: new FakeAppState(),
     random: new FakeRandom(1),
-    fileSystem: new FakeFileSystem(),
+    fileSystem,
     haptics: new FakeHaptics(),
     printerDriver: new FakePrinterDriver(),
     bluetooth: new FakeBluetoothSistem(),
@@ -109,6 +117,8 @@ export function pasangPlatformUji(): PlatformUji {
     playUpdate: new FakePlayUpdate(),
     logger: new FakeLogger(),
     clipboard: new FakeClipboard(),
+    imagePicker: new FakeImagePicker((uri, bytes) => fileSystem.writeBytes(uri, bytes)),
+    keepAwake: new FakeKeepAwake(),
   };
   secureStorePort.pasang(p.secureStore);
   deviceInfoPort.pasang(p.deviceInfo);
@@ -136,6 +146,8 @@ export function pasangPlatformUji(): PlatformUji {
   playUpdatePort.pasang(p.playUpdate);
   loggerPort.pasang(p.logger);
   clipboardPort.pasang(p.clipboard);
+  imagePickerPort.pasang(p.imagePicker);
+  keepAwakePort.pasang(p.keepAwake);
   current = p;
   return p;
 }
