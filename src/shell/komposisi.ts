@@ -51,6 +51,9 @@ export function susunAplikasi(): void {
     (
       require("@/backoffice/diagnostikRiwayat") as typeof import("@/backoffice/diagnostikRiwayat")
     ).pasangDiagnostikRiwayat();
+    (
+      require("@/platform/imagePicker/diagnostik") as typeof import("@/platform/imagePicker/diagnostik")
+    ).pasangDiagnostikFoto();
     /* eslint-enable @typescript-eslint/no-require-imports */
   }
 

@@ -1,0 +1,2 @@
+export { FakeImagePicker } from "./standIn";
+export type { JawabanFoto, PanggilanFoto, SumberFoto } from "./standIn";
