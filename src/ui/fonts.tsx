@@ -50,7 +50,13 @@ export function useAppFonts(): boolean {
   const [siap, setSiap] = useState(false);
   useEffect(() => {
     let hidup = true;
-    void muatFont().then(() => hidup && setSiap(true));
+    void muatFont().then(() => {
+      // The faces go into the component table before anyone hears they are in: a text or field
+      // drawn in the same pass as the ready screen would otherwise change type on its next render
+      // and be mounted anew, and a field that just took the focus would lose it.
+      applyDefaultBodyFont();
+      if (hidup) setSiap(true);
+    });
     return () => {
       hidup = false;
     };
