@@ -47,7 +47,6 @@ const PANJANG_NAMA_MAKS = 120;
 export function namaEntriAman(nama: string): string {
   const potongan = String(nama).split(/[/\\]/);
   let n = potongan[potongan.length - 1];
-  // eslint-disable-next-line no-control-regex
   n = n.replace(/[:*?"<>|\u0000-\u001f]/g, "-");
   n = n.replace(/\.{2,}/g, ".");
   n = n.replace(TEPI, "");
