@@ -1,4 +1,4 @@
-import { Children, createElement, isValidElement, type ReactElement, type ReactNode } from "react";
+import { Children, createElement, isValidElement, type ReactElement, type ReactNode, useState } from "react";
 import { ActivityIndicator, Pressable, View } from "react-native";
 import { kelasTombol, type KelasElemen, useElemenPeta } from "../petaLayar";
 import { cn } from "../format";
@@ -62,6 +62,7 @@ export function Button({
   testID,
 }: ButtonProps) {
   const c = useColors();
+  const [ditekan, setDitekan] = useState(false);
   const mati = disabled || loading;
   const v = VARIAN[variant];
   const u = UKURAN[size];
@@ -99,6 +100,8 @@ export function Button({
     <Pressable
       testID={testID}
       onPress={mati ? undefined : onPress}
+      onPressIn={() => setDitekan(true)}
+      onPressOut={() => setDitekan(false)}
       disabled={mati}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
@@ -110,7 +113,9 @@ export function Button({
         fullWidth ? "self-stretch" : "self-start",
         className,
       )}
-      style={({ pressed }) => [bayangan, { opacity: mati ? 0.5 : pressed ? 0.85 : 1 }]}
+      // A plain style, not a function of the press: next to class names the web's styling runtime
+      // folds the style into a list, where a function is never called and the faded look is lost.
+      style={[bayangan, { opacity: mati ? 0.5 : ditekan ? 0.85 : 1 }]}
     >
       {ikon ? <View style={{ marginRight: 8 }}>{ikon}</View> : null}
       <Txt v={u.peran} className={v.teks} numberOfLines={1}>

@@ -48,6 +48,19 @@ describe("Button", () => {
     expect(screen.getByText("Menyimpan…")).toBeOnTheScreen();
   });
 
+  it.each([
+    ["enabled", {}, 1],
+    ["disabled", { disabled: true }, 0.5],
+    ["loading", { loading: true }, 0.5],
+  ])("%s %j draws at opacity %p with a plain style that class names cannot drop", (_n, props, opacity) => {
+    diLayar(<Button label="Masuk" onPress={() => {}} {...props} />);
+    // A function style is lost on the web once the styling runtime merges the classes into it.
+    const lapisan = screen.UNSAFE_root.findAll((n) => n.props.accessibilityRole === "button");
+    expect(lapisan.length).toBeGreaterThan(0);
+    expect(lapisan.filter((n) => typeof n.props.style === "function")).toEqual([]);
+    expect(screen.getByRole("button", { name: "Masuk" })).toHaveStyle({ opacity: opacity as number });
+  });
+
   it("registers in the screen map with its class and runs its action from there", () => {
     const bayar = jest.fn();
     diLayar(
