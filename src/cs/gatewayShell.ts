@@ -1,4 +1,5 @@
-import { storageKeys } from "@/api/config";
+import { apiUrl, storageKeys } from "@/api/config";
+import { ApiError } from "@/api/errors";
 import { invokeShell } from "@/api/desktopShell";
 import { ambilAman } from "@/api/secureStorage";
 import { unggahBerkas } from "@/api/upload";
@@ -48,26 +49,51 @@ export async function lepasGatewayShell(): Promise<void> {
   if (invoke) await invoke("cs_gateway_lepas");
 }
 
-/** Sends one attachment of the inbox; resolves to the server's parsed answer. */
-export async function unggahLampiranCs(
-  fileUri: string,
-  url: string,
-  mimeType: string,
-  storeId: string,
-): Promise<unknown> {
+/** A file picked for a reply. */
+export interface BerkasLampiranCs {
+  nama: string;
+  tipe: string;
+  /** Bytes; 0 when the picker gave none. */
+  ukuran: number;
+  /** Local file URI. */
+  berkas: string;
+}
+
+/** The upload's answer, held as the reply's pending attachment; other fields travel along. */
+export interface LampiranCs {
+  mediaUrl: string;
+  mediaType?: string | null;
+  mediaName?: string | null;
+  [field: string]: unknown;
+}
+
+/**
+ * Sends one attachment of a reply; resolves to the server's answer, which always carries the
+ * public `mediaUrl` the reply will point at.
+ */
+export async function unggahLampiranCs(storeId: string, file: BerkasLampiranCs): Promise<LampiranCs> {
   const token = await ambilAman(storageKeys.SESSION_TOKEN);
+  // Only the session and the store: the device and app headers of `request` are not sent here.
   const headers: Record<string, string> = { "x-store-id": storeId };
   if (token) headers.Authorization = `Bearer ${token}`;
-  const res = await unggahBerkas(fileUri, url, { fieldName: "file", mimeType, headers });
+  const url = `${apiUrl()}/api/cs/conversations/${encodeURIComponent(storeId)}/upload`;
+  const res = await unggahBerkas(file.berkas, url, { fieldName: "file", mimeType: file.tipe, headers });
   let body: unknown = null;
   try {
     body = JSON.parse(res.body);
   } catch {
     body = null;
   }
+  const rekaman =
+    body && typeof body === "object" && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
   if (res.status < 200 || res.status >= 300) {
-    const err = body && typeof body === "object" ? (body as { error?: unknown }).error : undefined;
-    throw new Error(typeof err === "string" && err ? err : `Unggah gagal (status ${res.status})`);
+    const err = rekaman?.error;
+    throw new ApiError(
+      typeof err === "string" && err ? err : `Unggah gagal (status ${res.status})`,
+      res.status,
+    );
   }
-  return body;
+  if (rekaman && typeof rekaman.mediaUrl === "string" && rekaman.mediaUrl !== "")
+    return rekaman as LampiranCs;
+  throw new ApiError("Server belum dikonfigurasi untuk lampiran (URL publik kosong).", 500);
 }
