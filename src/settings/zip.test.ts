@@ -6,7 +6,8 @@ import { buatZip, crc32, type EntriZip, namaEntriAman, namaEntriUnik, waktuDos }
 
 const enc = (s: string) => new TextEncoder().encode(s);
 const u16 = (b: Uint8Array, at: number) => b[at] | (b[at + 1] << 8);
-const u32 = (b: Uint8Array, at: number) => (b[at] | (b[at + 1] << 8) | (b[at + 2] << 16) | (b[at + 3] << 24)) >>> 0;
+const u32 = (b: Uint8Array, at: number) =>
+  (b[at] | (b[at + 1] << 8) | (b[at + 2] << 16) | (b[at + 3] << 24)) >>> 0;
 const hex = (b: Uint8Array) => Buffer.from(b).toString("hex");
 
 describe("crc32", () => {
@@ -72,8 +73,24 @@ describe("namaEntriAman", () => {
 describe("repeated names", () => {
   it("a later name equal apart from case gets a number before its extension, in archive order", () => {
     expect(
-      namaEntriUnik(["stok.csv", "STOK.csv", "a/stok.csv", "laporan", "Laporan", "stok (2).csv", "ringkasan.csv"]),
-    ).toEqual(["stok.csv", "STOK (2).csv", "stok (3).csv", "laporan", "Laporan (2)", "stok (2) (2).csv", "ringkasan.csv"]);
+      namaEntriUnik([
+        "stok.csv",
+        "STOK.csv",
+        "a/stok.csv",
+        "laporan",
+        "Laporan",
+        "stok (2).csv",
+        "ringkasan.csv",
+      ]),
+    ).toEqual([
+      "stok.csv",
+      "STOK (2).csv",
+      "stok (3).csv",
+      "laporan",
+      "Laporan (2)",
+      "stok (2) (2).csv",
+      "ringkasan.csv",
+    ]);
   });
 
   it("finds repeats after cleaning: a table named ringkasan pushes the summary to ringkasan (2).csv", () => {
@@ -145,7 +162,13 @@ describe("made by buatZip, read by the standard tools", () => {
       "300 entries",
       Array.from({ length: 300 }, (_, i) => ({ nama: `tabel-${i}.csv`, isi: `baris ${i}\n`.repeat(i % 7) })),
     ],
-    ["repeated names", [{ nama: "stok.csv", isi: "1" }, { nama: "STOK.csv", isi: "2" }]],
+    [
+      "repeated names",
+      [
+        { nama: "stok.csv", isi: "1" },
+        { nama: "STOK.csv", isi: "2" },
+      ],
+    ],
   ];
 
   it.each(ARSIP)("%s: passes unzip -t, lists its names, and reads back byte for byte", (judul, entri) => {
@@ -157,7 +180,9 @@ describe("made by buatZip, read by the standard tools", () => {
     expect(uji).toMatch(/No errors detected/);
 
     const nama = namaEntriUnik(entri.map((e) => e.nama));
-    const daftar = execFileSync("unzip", ["-Z1", berkas], { encoding: "utf8", env }).split("\n").filter(Boolean);
+    const daftar = execFileSync("unzip", ["-Z1", berkas], { encoding: "utf8", env })
+      .split("\n")
+      .filter(Boolean);
     expect(daftar).toEqual(nama);
 
     const py = [

@@ -124,7 +124,8 @@ export function buatZip(entri: readonly EntriZip[], saat: Date = new Date()): Ui
   const nama = namaEntriUnik(entri.map((e) => e.nama)).map((n) => penyandi.encode(n));
   const panjangIsi = entri.map((e) => panjangUtf8(String(e.isi)));
   let total = AKHIR;
-  for (let i = 0; i < entri.length; i++) total += KEPALA_LOKAL + KEPALA_PUSAT + 2 * nama[i].length + panjangIsi[i];
+  for (let i = 0; i < entri.length; i++)
+    total += KEPALA_LOKAL + KEPALA_PUSAT + 2 * nama[i].length + panjangIsi[i];
 
   const out = new Uint8Array(total);
   const v = new DataView(out.buffer);
