@@ -28,6 +28,8 @@ const MODUL_LEVEL = [
 
 /** A cashier's rights: the counter and a look at goods and customers, no administration. */
 const LEVEL_ANGGOTA: Record<string, number> = { POS: 3, PRODUCTS: 1, CUSTOMERS: 2, INVENTORY: 1 };
+/** Roles whose levels differ from a cashier's: customer service also reads the settings. */
+const LEVEL_PERAN: Record<string, Record<string, number>> = { CS: { ...LEVEL_ANGGOTA, SETTINGS: 1 } };
 
 function tokoAnggota(c: Ctx, userId: string): TokoAnggota[] {
   return c
@@ -50,7 +52,8 @@ function aksiAnggota(c: Ctx, storeId: string, userId: string): Record<string, bo
 
 function metaHak(role: string, aksiSendiri: Record<string, boolean> = {}): Record<string, unknown> {
   const pemilik = role === "OWNER";
-  const levels = Object.fromEntries(MODUL_LEVEL.map((m) => [m, pemilik ? 5 : (LEVEL_ANGGOTA[m] ?? 0)]));
+  const levelPeran = LEVEL_PERAN[role] ?? LEVEL_ANGGOTA;
+  const levels = Object.fromEntries(MODUL_LEVEL.map((m) => [m, pemilik ? 5 : (levelPeran[m] ?? 0)]));
   const aksi = pemilik
     ? {
         "products.list:create": true,
