@@ -167,7 +167,9 @@ it("after a failed load shows the toast and the empty state, and redirects once 
 it("offers no store creation under the list to a member who owns none", async () => {
   daftar.mockResolvedValue([DUA[1]]);
   buka();
-  await screen.findByText("1 toko tersedia");
+  const hitungan = await screen.findByText("1 toko tersedia");
+  // A header line in the case it is given, not a capitalised section label.
+  expect(String(hitungan.props.className)).not.toMatch(/\buppercase\b/);
   expect(screen.queryByText("Buat Toko Baru")).toBeNull();
 });
 

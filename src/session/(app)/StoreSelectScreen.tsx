@@ -243,7 +243,7 @@ export function StoreSelectScreen() {
               </View>
             ) : (
               <View>
-                <Txt v="labelBagian" style={{ marginBottom: 10 }}>
+                <Txt v="nilaiRingkas" className="text-typography-500" style={{ marginBottom: 10 }}>
                   {daftar.length + " toko tersedia"}
                 </Txt>
                 {daftar.map((t) => (

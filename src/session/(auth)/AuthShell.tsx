@@ -132,6 +132,12 @@ export type AuthInputProps = Omit<ComponentProps<typeof TextInput>, "secureTextE
   secure?: boolean;
 };
 
+/**
+ * A secret is typed as it is, shown or hidden: no capitals, no correction and no spell-check,
+ * whichever way the eye toggle stands.
+ */
+const RAHASIA = { autoCapitalize: "none", autoCorrect: false, spellCheck: false } as const;
+
 /** The labelled text field of the auth screens, with its icon and, for secrets, the eye toggle. */
 export function AuthInput({
   label,
@@ -149,7 +155,8 @@ export function AuthInput({
   const nonaktif = editable === false;
   return (
     <View style={{ marginBottom: 14 }}>
-      <Txt v="labelIsian" style={{ marginBottom: 6 }}>
+      {/* The label as given, in mixed case: the kit's capitals belong to its own form fields. */}
+      <Txt v="nilaiRingkas" className="text-typography-600" style={{ marginBottom: 6 }}>
         {label}
       </Txt>
       <View
@@ -165,6 +172,7 @@ export function AuthInput({
           accessibilityLabel={label}
           placeholderTextColor={c.textFaint}
           {...rest}
+          {...(secure ? RAHASIA : null)}
           editable={editable}
           secureTextEntry={secure && !terlihat}
           onFocus={(e) => {

@@ -82,7 +82,7 @@ export function LoginScreen() {
         placeholder="••••••••"
         value={password}
         onChangeText={setPassword}
-        autoComplete="password"
+        autoComplete="current-password"
         editable={!isLoading}
         returnKeyType="go"
         onSubmitEditing={handleLogin}

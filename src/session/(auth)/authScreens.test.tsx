@@ -189,3 +189,39 @@ describe("RegisterScreen", () => {
     expect(r.getRouterState()?.routes.map((x) => x.name)).not.toContain("(auth)/register");
   });
 });
+
+describe("password field", () => {
+  it.each([
+    ["/login", "current-password"],
+    ["/register", "new-password"],
+  ])("on %s asks autofill for %s and is typed as is, hidden or shown", (alamat, autofill) => {
+    const r = bukaLogin();
+    if (alamat === "/register") {
+      fireEvent.press(screen.getByText("Daftar gratis"));
+      expect(r.getPathname()).toBe("/register");
+    }
+    const cek = () => {
+      const isian = screen.getByTestId("isian-password");
+      expect(isian.props).toMatchObject({
+        autoComplete: autofill,
+        autoCapitalize: "none",
+        autoCorrect: false,
+        spellCheck: false,
+      });
+      return isian.props.secureTextEntry as boolean;
+    };
+    expect(cek()).toBe(true);
+    fireEvent.press(screen.getByRole("button", { name: "Tampilkan password" }));
+    expect(cek()).toBe(false);
+  });
+});
+
+it.each([
+  ["/login", ["Email", "Password"]],
+  ["/register", ["Nama lengkap", "Email", "Password", "No. HP (opsional)"]],
+])("on %s draws the field labels %j in the mixed case they are given", (alamat, label) => {
+  const r = bukaLogin();
+  if (alamat === "/register") fireEvent.press(screen.getByText("Daftar gratis"));
+  expect(r.getPathname()).toBe(alamat);
+  for (const l of label) expect(String(screen.getByText(l).props.className)).not.toMatch(/\buppercase\b/);
+});

@@ -49,7 +49,8 @@ it("walks to the last slide, where the skip link gives way to the two ways in", 
   expect(screen.getByRole("button", { name: "Lewati pengenalan" })).toBeOnTheScreen();
   for (let i = 0; i < 3; i++) fireEvent.press(screen.getByText("Lanjut"));
   expect(screen.getByText("4 / 4")).toBeOnTheScreen();
-  expect(screen.getByText("Langkah Berikutnya")).toBeOnTheScreen();
+  // The eyebrow is letter-spaced but in the case it is given, not in capitals.
+  expect(String(screen.getByText("Langkah Berikutnya").props.className)).not.toMatch(/\buppercase\b/);
   expect(screen.queryByRole("button", { name: "Lewati pengenalan" })).toBeNull();
   expect(screen.queryByText("Lanjut")).toBeNull();
   expect(screen.getByText("Masuk")).toBeOnTheScreen();

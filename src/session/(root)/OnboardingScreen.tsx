@@ -191,7 +191,7 @@ export function OnboardingScreen() {
             alignSelf: "center",
           }}
         >
-          <Txt v="labelBagian" className="text-primary-600">
+          <Txt v="badanTegas" className="text-primary-600" style={{ letterSpacing: 0.6 }}>
             {slide.eyebrow}
           </Txt>
           <Txt v="hero" className="text-typography-900" style={{ marginTop: 8 }}>
