@@ -11,6 +11,7 @@ import { onboardingRoutes } from "./routes/onboarding";
 import { unduhRoutes } from "./routes/unduh";
 import { meRoutes } from "./routes/me";
 import { notificationRoutes } from "./routes/notifications";
+import { panduanRoutes } from "./routes/panduan";
 import { posRoutes } from "./routes/pos";
 import { riwayatRoutes } from "./routes/riwayat";
 import { kasirRoutes } from "./routes/kasir";
@@ -98,7 +99,8 @@ export function createApp(
         415,
       );
     }
-    if (isControl || !url.pathname.startsWith("/api/")) return next();
+    // The guide's content and events travel outside /api/ and take part in faults and capture too.
+    if (isControl || !(url.pathname.startsWith("/api/") || url.pathname.startsWith("/konten/"))) return next();
 
     const headers: Record<string, string> = {};
     c.req.raw.headers.forEach((v, k) => (headers[k] = v));
@@ -198,6 +200,7 @@ export function createApp(
   kasirRoutes(app);
   kasRoutes(app, options.control);
   notificationRoutes(app, options.control);
+  panduanRoutes(app, options.control);
 
   app.all("/api/*", (c) => c.json({ message: "Tidak ditemukan", code: "NOT_FOUND" }, 404));
 
