@@ -13,6 +13,7 @@ import { sambungCacheKeOnline } from "@/data/queryClient";
 import { appStatePort } from "@/platform/appState";
 import { splashPort } from "@/platform/splash";
 import { pasangPanelAsisten } from "@/assistant/asistenStore";
+import { sambungLayarKeShell } from "@/display/sambungan";
 import { InfoTombol } from "@/guide/InfoTombol";
 import { sambungKasirKeSesi, sambungKasirKeShell } from "@/pos/sambungan";
 import { sambungOpsiKeKatalog } from "@/pos/opsiStore";
@@ -26,7 +27,7 @@ import { aturPencariIkonHalaman, aturTombolInfo } from "@/ui/header/ScreenHeader
 import { ikonLayarGaris } from "./ikonLayar";
 import { sambungModeKeSesi } from "./modeStore";
 import { entriRegistriUntuk } from "./petaMenu";
-import { daftarkanMuatIndeksThumb } from "./sambungan";
+import { daftarkanMuatIndeksThumb, daftarkanStoreTayangan } from "./sambungan";
 import { sumberModulShell } from "./sumberModul";
 
 export const PUDAR_SPLASH_MS = 350;
@@ -107,6 +108,8 @@ export function susunAplikasi(): void {
   daftarkanMuatIndeksThumb(muatIndeksThumb);
   // The catalog pull keeps the receipt profile and caches its logo for printing.
   pasangStrukKeKatalog();
+  // The start-up gate loads the store display's pairing and routes by its token.
+  sambungLayarKeShell(daftarkanStoreTayangan);
 
   // The kit's layout and the shell's buttons read and toggle the assistant panel.
   pasangPanelAsisten();

@@ -13,6 +13,7 @@ import { resetRequestUntukUji } from "@/api/request";
 import { resetDatabaseUntukUji } from "@/data/db";
 import { resetSyncUntukUji } from "@/data/sync";
 import { resetDaftarResetUntukUji } from "@/session/daftarReset";
+import { resetLayarUntukUji } from "@/display/layarStore";
 import { resetSosialUntukUji } from "@/session/sosial";
 import { resetFontUntukUji } from "@/ui/fonts";
 import { resetThumbUntukUji } from "@/ui/gambar";
@@ -37,6 +38,8 @@ export const RESET_UJI = {
   thumb: resetThumbUntukUji,
   /** The app's faces: none loaded or loading. */
   font: resetFontUntukUji,
+  /** The store display's state and the signage token copy of its calls. */
+  layar: resetLayarUntukUji,
 } as const satisfies Record<string, () => void | Promise<void>>;
 
 export type NamaResetUji = keyof typeof RESET_UJI;

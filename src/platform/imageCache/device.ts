@@ -7,6 +7,9 @@ export const deviceImageCache: ImageCachePort = {
     await Image.loadAsync({ uri: url, cacheKey });
   },
   async prefetch(urls) {
-    await Image.prefetch([...urls], "disk");
+    if (urls.length === 0) return;
+    // A picture that fails resolves false instead of rejecting.
+    const ok = await Image.prefetch([...urls], "disk");
+    if (ok === false) throw new Error("Gagal memuat gambar");
   },
 };
