@@ -54,6 +54,8 @@ import { imagePickerPort } from "./imagePicker";
 import { FakeImagePicker } from "./imagePicker/testing";
 import { keepAwakePort } from "./keepAwake";
 import { FakeKeepAwake } from "./keepAwake/testing";
+import { locationPort } from "./location";
+import { FakeLocation } from "./location/testing";
 
 export interface PlatformUji {
   secureStore: FakeSecureStore;
@@ -83,6 +85,7 @@ export interface PlatformUji {
   clipboard: FakeClipboard;
   imagePicker: FakeImagePicker;
   keepAwake: FakeKeepAwake;
+  location: FakeLocation;
 }
 
 let current: PlatformUji | null = null;
@@ -119,6 +122,7 @@ export function pasangPlatformUji(): PlatformUji {
     clipboard: new FakeClipboard(),
     imagePicker: new FakeImagePicker((uri, bytes) => fileSystem.writeBytes(uri, bytes)),
     keepAwake: new FakeKeepAwake(),
+    location: new FakeLocation(),
   };
   secureStorePort.pasang(p.secureStore);
   deviceInfoPort.pasang(p.deviceInfo);
@@ -148,6 +152,7 @@ export function pasangPlatformUji(): PlatformUji {
   clipboardPort.pasang(p.clipboard);
   imagePickerPort.pasang(p.imagePicker);
   keepAwakePort.pasang(p.keepAwake);
+  locationPort.pasang(p.location);
   current = p;
   return p;
 }

@@ -37,11 +37,25 @@ export interface PratinjauKameraProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** The back camera with barcode scanning, and its permission. */
+/** One still picture of the front camera: a JPEG file, or a result without one. */
+export interface PengambilFoto {
+  ambil(kualitas: number): Promise<{ uri?: string | null } | null | undefined>;
+}
+
+export interface PratinjauFotoProps {
+  /** The camera can take a picture now. */
+  onSiap(): void;
+  /** The preview hands in its capture handle when it is on screen, and null when it goes. */
+  pegangan(p: PengambilFoto | null): void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The back camera with barcode scanning, the front camera's photo, and their one permission. */
 export interface CameraPort {
   bacaIzin(): Promise<IzinKamera>;
   mintaIzin(): Promise<IzinKamera>;
   Pratinjau: ComponentType<PratinjauKameraProps>;
+  PratinjauFoto: ComponentType<PratinjauFotoProps>;
 }
 
 export const cameraPort = slotPort<CameraPort>((isWeb) =>

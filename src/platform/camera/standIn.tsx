@@ -1,6 +1,20 @@
 import { useEffect, useLayoutEffect, useRef } from "react";
 import { View } from "react-native";
-import type { CameraPort, FormatBarcode, IzinKamera, PratinjauKameraProps } from "./index";
+import { fileSystemPort } from "../fileSystem";
+import type {
+  CameraPort,
+  FormatBarcode,
+  IzinKamera,
+  PratinjauFotoProps,
+  PratinjauKameraProps,
+} from "./index";
+
+/** A 1×1 JPEG, the photo every stand-in picture holds. */
+export const FOTO_FIXTURE_BASE64 =
+  "/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=";
+
+/** What the front camera's next picture gives: a file, a result without one, or a failure. */
+export type HasilFotoFake = "berkas" | "kosong" | "gagal";
 
 /**
  * A camera that delivers the codes a test gives it to the preview that is on screen, with a
@@ -17,6 +31,48 @@ export class FakeCamera implements CameraPort {
   formats: readonly FormatBarcode[] = [];
   private gagal = false;
   private penerima: ((data: string | null | undefined) => void) | null = null;
+  /** The front camera: what each picture gives, and whether the preview reports ready by itself. */
+  hasilFoto: HasilFotoFake = "berkas";
+  siapOtomatis = true;
+  /** The quality asked for at each picture taken, in order. */
+  readonly ambilan: number[] = [];
+  /** The files the pictures were written to, in order. */
+  readonly berkasFoto: string[] = [];
+  private siapFoto: (() => void) | null = null;
+  private readonly alamatData: boolean;
+
+  /** `fotoSebagaiAlamatData`: pictures are data addresses (the browser build fetches them to upload). */
+  constructor(opsi: { fotoSebagaiAlamatData?: boolean } = {}) {
+    this.alamatData = opsi.fotoSebagaiAlamatData === true;
+  }
+
+  /** Whether a front-camera preview is on screen now. */
+  get fotoAktif(): boolean {
+    return this.siapFoto !== null;
+  }
+
+  /** The front camera reports ready (when `siapOtomatis` is off); false with no preview on screen. */
+  laporSiap(): boolean {
+    if (!this.siapFoto) return false;
+    this.siapFoto();
+    return true;
+  }
+
+  async ambilFoto(kualitas: number): Promise<{ uri?: string | null } | null> {
+    this.ambilan.push(kualitas);
+    if (this.hasilFoto === "gagal") throw new Error("capture failed");
+    if (this.hasilFoto === "kosong") return { uri: null };
+    if (this.alamatData) return { uri: `data:image/jpeg;base64,${FOTO_FIXTURE_BASE64}` };
+    const fs = fileSystemPort.get();
+    const uri = `${fs.cacheDir()}kiosk-foto-${this.ambilan.length}.jpg`;
+    await fs.writeBase64(uri, FOTO_FIXTURE_BASE64);
+    this.berkasFoto.push(uri);
+    return { uri };
+  }
+
+  pasangSiapFoto(siap: (() => void) | null): void {
+    this.siapFoto = siap;
+  }
 
   gagalkan(on = true): void {
     this.gagal = on;
@@ -45,6 +101,7 @@ export class FakeCamera implements CameraPort {
   }
 
   Pratinjau = buatPratinjau(this);
+  PratinjauFoto = buatPratinjauFoto(this);
 
   /** The preview on screen hands its receiver in and takes it out again. */
   pasangPenerima(
@@ -77,5 +134,25 @@ function buatPratinjau(kamera: FakeCamera) {
       return () => kamera.lepasPenerima(terima);
     }, []);
     return <View testID="pratinjau-kamera" style={props.style} />;
+  };
+}
+
+function buatPratinjauFoto(kamera: FakeCamera) {
+  return function FakePratinjauFoto({ onSiap, pegangan, style }: PratinjauFotoProps) {
+    const siap = useRef(onSiap);
+    useLayoutEffect(() => {
+      siap.current = onSiap;
+    });
+    useEffect(() => {
+      pegangan({ ambil: (q) => kamera.ambilFoto(q) });
+      const lapor = () => siap.current();
+      kamera.pasangSiapFoto(lapor);
+      if (kamera.siapOtomatis) lapor();
+      return () => {
+        kamera.pasangSiapFoto(null);
+        pegangan(null);
+      };
+    }, [pegangan]);
+    return <View testID="pratinjau-foto" style={style} />;
   };
 }
