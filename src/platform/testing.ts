@@ -56,6 +56,8 @@ import { keepAwakePort } from "./keepAwake";
 import { FakeKeepAwake } from "./keepAwake/testing";
 import { locationPort } from "./location";
 import { FakeLocation } from "./location/testing";
+import { unduhanPort } from "./unduhan";
+import { FakeUnduhan } from "./unduhan/testing";
 
 export interface PlatformUji {
   secureStore: FakeSecureStore;
@@ -85,6 +87,7 @@ export interface PlatformUji {
   clipboard: FakeClipboard;
   imagePicker: FakeImagePicker;
   keepAwake: FakeKeepAwake;
+  unduhan: FakeUnduhan;
   location: FakeLocation;
 }
 
@@ -122,6 +125,7 @@ export function pasangPlatformUji(): PlatformUji {
     clipboard: new FakeClipboard(),
     imagePicker: new FakeImagePicker((uri, bytes) => fileSystem.writeBytes(uri, bytes)),
     keepAwake: new FakeKeepAwake(),
+    unduhan: new FakeUnduhan(),
     location: new FakeLocation(),
   };
   secureStorePort.pasang(p.secureStore);
@@ -152,6 +156,7 @@ export function pasangPlatformUji(): PlatformUji {
   clipboardPort.pasang(p.clipboard);
   imagePickerPort.pasang(p.imagePicker);
   keepAwakePort.pasang(p.keepAwake);
+  unduhanPort.pasang(p.unduhan);
   locationPort.pasang(p.location);
   current = p;
   return p;
