@@ -212,7 +212,11 @@ export const KATA_HENTI: ReadonlySet<string> = new Set([
 const PANJANG_KUERI_MAKS = 80;
 
 export function tokenKueri(kueri: string): string[] {
-  const runs = kueri.slice(0, PANJANG_KUERI_MAKS).toLowerCase().match(/[a-z0-9]+/g) ?? [];
+  const runs =
+    kueri
+      .slice(0, PANJANG_KUERI_MAKS)
+      .toLowerCase()
+      .match(/[a-z0-9]+/g) ?? [];
   const unik: string[] = [];
   for (const r of runs) if (r.length >= 2 && !unik.includes(r)) unik.push(r);
   const tanpaHenti = unik.filter((t) => !KATA_HENTI.has(t));

@@ -17,6 +17,8 @@ import { resetLayarUntukUji } from "@/display/layarStore";
 import { resetSosialUntukUji } from "@/session/sosial";
 import { resetFontUntukUji } from "@/ui/fonts";
 import { resetThumbUntukUji } from "@/ui/gambar";
+import { resetPeristiwaPanduanUntukUji } from "@/guide/peristiwa";
+import { resetSimpananPanduanUntukUji } from "@/guide/simpanan";
 
 /** In the order a fresh run puts them back: the request layer first, the kit's caches last. */
 export const RESET_UJI = {
@@ -40,6 +42,10 @@ export const RESET_UJI = {
   font: resetFontUntukUji,
   /** The store display's state and the signage token copy of its calls. */
   layar: resetLayarUntukUji,
+  /** The guide's usage-event memory of the run. */
+  peristiwaPanduan: resetPeristiwaPanduanUntukUji,
+  /** The guide's app-version copy and its background download in progress. */
+  simpananPanduan: resetSimpananPanduanUntukUji,
 } as const satisfies Record<string, () => void | Promise<void>>;
 
 export type NamaResetUji = keyof typeof RESET_UJI;
