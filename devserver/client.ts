@@ -60,6 +60,14 @@ export class DevControl {
   }): Promise<{ actions: Record<string, boolean> }> {
     return this.call("POST", "/__dev/member-actions", body) as Promise<{ actions: Record<string, boolean> }>;
   }
+  /** The store's catalog switches (the demo store by default): "gate1" holds new products, "farmasi" the pharmacy fields. */
+  aturKatalog(body: {
+    storeId?: string;
+    gate1?: boolean;
+    farmasi?: boolean;
+  }): Promise<{ gate1: boolean; farmasi: boolean }> {
+    return this.call("POST", "/__dev/katalog", body) as Promise<{ gate1: boolean; farmasi: boolean }>;
+  }
   clearRequests(): Promise<unknown> {
     return this.call("DELETE", "/__dev/requests");
   }

@@ -11,11 +11,15 @@ import { onboardingRoutes } from "./routes/onboarding";
 import { unduhRoutes } from "./routes/unduh";
 import { meRoutes } from "./routes/me";
 import { notificationRoutes } from "./routes/notifications";
+import { administrasiRoutes } from "./routes/administrasi";
 import { panduanRoutes } from "./routes/panduan";
 import { posRoutes } from "./routes/pos";
 import { riwayatRoutes } from "./routes/riwayat";
 import { kasirRoutes } from "./routes/kasir";
 import { kasRoutes } from "./routes/kas";
+import { csRoutes } from "./routes/cs";
+import { mejaRoutes } from "./routes/meja";
+import { katalogRoutes, seedKatalog } from "./routes/katalog";
 import { sessionRoutes } from "./routes/session";
 import { ujiRoutes } from "./routes/uji";
 import { type DemoSettings, demoSettings, seedDemo } from "./seed";
@@ -199,7 +203,11 @@ export function createApp(
   riwayatRoutes(app, options.control);
   kasirRoutes(app);
   kasRoutes(app, options.control);
+  mejaRoutes(app, options.control);
   notificationRoutes(app, options.control);
+  administrasiRoutes(app, options.control);
+  csRoutes(app, options.control);
+  katalogRoutes(app, options.control);
   panduanRoutes(app, options.control);
 
   app.all("/api/*", (c) => c.json({ message: "Tidak ditemukan", code: "NOT_FOUND" }, 404));
@@ -230,6 +238,7 @@ export function startDevServer(
   const db = openDb(options.dbFile);
   const demo = options.demo ?? demoSettings();
   seedDemo(db, demo);
+  seedKatalog(db);
   const state: DevState = { db, faults: new FaultTable(), capture: new CaptureLog(), demo };
   const app = createApp(state, options);
   return new Promise((resolveStart) => {

@@ -3,6 +3,7 @@ import { type Ctx, type Env, fail, jsonBody, requireStore } from "../context";
 import { type Db, nowIso } from "../db";
 import { DEMO_USER_ID } from "../seed";
 import { refuseInProgress, sekali } from "../idempotent";
+import { modeLayananMeja } from "./meja";
 
 interface ProductRow {
   code: string;
@@ -18,6 +19,10 @@ interface ProductRow {
   updated_at: string;
   deleted: number;
   sold: number;
+  brand?: string | null;
+  avatar?: string | null;
+  induk_kode?: string | null;
+  varian_label?: string | null;
 }
 
 function productRecord(p: ProductRow) {
@@ -31,11 +36,13 @@ function productRecord(p: ProductRow) {
     sisa: p.stock,
     satuan: p.unit,
     kategori: p.category ?? "",
-    avatar: "",
+    avatar: p.avatar ?? "",
+    brand: p.brand ?? "",
     terjual: p.sold,
     skalaQty: p.skala_qty,
     rugi: false,
-    indukKode: "",
+    indukKode: p.induk_kode ?? "",
+    varianLabel: p.varian_label ?? "",
     units: units.map((u) => ({ namaSatuan: u.unit, qtyDasar: u.factor, hargaJual: u.price })),
   };
 }
@@ -141,7 +148,7 @@ export function posRoutes(app: Hono<Env>): void {
     const serverTime = nowIso();
     const rows = db
       .prepare(
-        `SELECT p.*, cat.name AS category,
+        `SELECT p.*, cat.name AS category, (SELECT b.name FROM brands b WHERE b.id = p.brand_id) AS brand,
            (SELECT COUNT(*) FROM sales s WHERE s.store_id = p.store_id AND s.payload LIKE '%"kode":"' || p.code || '"%') AS sold
          FROM products p LEFT JOIN categories cat ON cat.id = p.category_id
          WHERE p.store_id = ? AND (? IS NULL OR p.updated_at > ?)`,
@@ -172,6 +179,9 @@ export function posRoutes(app: Hono<Env>): void {
       mode: since ? "delta" : "full",
       products: live.map(productRecord),
       categories,
+      brands: (
+        db.prepare("SELECT name FROM brands WHERE store_id = ? ORDER BY name").all(storeId) as { name: string }[]
+      ).map((r) => r.name),
       priceTypes: [],
       paymentMethods,
       prices: [],
@@ -187,6 +197,7 @@ export function posRoutes(app: Hono<Env>): void {
         pajakPersen: 0,
         strukPenutup: "Terima kasih atas kunjungan Anda",
         strukTemplate: "STANDAR",
+        ...modeLayananMeja(db, storeId),
       },
       kebijakan: { hargaBawahModal: "TOLAK", stokMinus: "TOLAK" },
       qris: null,

@@ -3,7 +3,9 @@ import { newId, nowIso } from "../db";
 import { type Ctx, type Env, fail, jsonBody, requireStore, requireUser, text } from "../context";
 import { periksaTokenSosial, rahasiaSosial } from "../socialToken";
 import { DEMO_STORE_ID } from "../seed";
+import { levelJabatan } from "./administrasi";
 import { buatSesi } from "./auth";
+import { AKSI_MEJA_PEMILIK } from "./meja";
 
 interface TokoAnggota {
   id: string;
@@ -59,8 +61,13 @@ function metaHak(role: string, aksiSendiri: Record<string, boolean> = {}): Recor
         "products.list:create": true,
         "products.list:edit": true,
         "products.list:delete": true,
+        "products.list:view_cost": true,
+        "products.list:edit_price": true,
+        "stock.in:submit": true,
+        "purchases.create:submit": true,
         "customers.list:create": true,
         "customers.list:edit": true,
+        ...AKSI_MEJA_PEMILIK,
       }
     : { "pos.new:price_override": false, "pos.new:open_drawer": false };
   return {
@@ -134,7 +141,9 @@ export function sessionRoutes(app: Hono<Env>, control = false): void {
 
   app.get("/api/mobile/admin/meta", (c) => {
     const { role, storeId, user } = requireStore(c);
-    return c.json(metaHak(role, aksiAnggota(c, storeId, user.id)));
+    return c.json(
+      metaHak(role, aksiAnggota(c, storeId, user.id), levelJabatan(c.get("state").db, storeId, role)),
+    );
   });
 
   if (!control) return;
