@@ -1,5 +1,6 @@
 import type { Db } from "./db";
 import { hashPassword, nowIso } from "./db";
+import { seedAnggotaCs, seedCs } from "./seedCs";
 import { seedRahasiaSosial } from "./socialToken";
 
 export interface DemoSettings {
@@ -108,6 +109,9 @@ export function seedDemo(db: Db, s: DemoSettings = demoSettings()): void {
   seedCashier(db, s);
   // A data file made before the file kept its own secret gets one on its next start.
   seedRahasiaSosial(db);
+  // The WhatsApp desk of the demo store, and its customer-service member.
+  seedCs(db, DEMO_STORE_ID);
+  seedAnggotaCs(db, DEMO_STORE_ID);
 }
 
 // A dev database made before the cashier existed gets the cashier on its next start.

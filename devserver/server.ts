@@ -18,6 +18,7 @@ import { riwayatRoutes } from "./routes/riwayat";
 import { kasirRoutes } from "./routes/kasir";
 import { kasRoutes } from "./routes/kas";
 import { csRoutes } from "./routes/cs";
+import { csRoutes } from "./routes/cs";
 import { mejaRoutes } from "./routes/meja";
 import { katalogRoutes, seedKatalog } from "./routes/katalog";
 import { sessionRoutes } from "./routes/session";
@@ -205,6 +206,7 @@ export function createApp(
   kasRoutes(app, options.control);
   mejaRoutes(app, options.control);
   notificationRoutes(app, options.control);
+  csRoutes(app, options.control);
   administrasiRoutes(app, options.control);
   csRoutes(app, options.control);
   katalogRoutes(app, options.control);
