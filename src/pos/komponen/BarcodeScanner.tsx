@@ -1,6 +1,7 @@
 /** The full-screen camera view in which the cashier scans labels one after another. */
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { Modal, Pressable, View } from "react-native";
+import { Pressable, View } from "react-native";
+import { JendelaModal } from "@/ui/sheets/JendelaModal";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { cameraPort, FORMAT_BARCODE, IZIN_BELUM_DIBACA, type IzinKamera } from "@/platform/camera";
 import { sekarangMs } from "@/platform/clock";
@@ -99,7 +100,7 @@ export function BarcodeScanner({
   const ditolakTetap = izin.dibaca && !izin.diberikan && !izin.bisaDiminta;
 
   return (
-    <Modal
+    <JendelaModal
       visible={visible}
       animationType="slide"
       statusBarTranslucent
@@ -202,6 +203,6 @@ export function BarcodeScanner({
           </View>
         </View>
       </View>
-    </Modal>
+    </JendelaModal>
   );
 }

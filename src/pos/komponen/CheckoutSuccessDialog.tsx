@@ -1,5 +1,6 @@
 /** The modal that confirms a stored sale, with printing of the receipt and the kitchen ticket. */
-import { Modal, View } from "react-native";
+import { View } from "react-native";
+import { JendelaModal } from "@/ui/sheets/JendelaModal";
 import { Button } from "@/ui/components/Button";
 import { Txt } from "@/ui/components/text";
 import { formatCurrency } from "@/ui/format";
@@ -35,7 +36,7 @@ export function CheckoutSuccessDialog({
 }: CheckoutSuccessDialogProps) {
   const c = useColors();
   return (
-    <Modal
+    <JendelaModal
       transparent
       visible={visible}
       animationType="fade"
@@ -94,6 +95,6 @@ export function CheckoutSuccessDialog({
           <Button label="Selesai" onPress={onClose} suara="aman" />
         </View>
       </View>
-    </Modal>
+    </JendelaModal>
   );
 }

@@ -1,5 +1,6 @@
 import { useState } from "react";
-import { ActivityIndicator, KeyboardAvoidingView, Modal, Pressable, View } from "react-native";
+import { ActivityIndicator, KeyboardAvoidingView, Pressable, View } from "react-native";
+import { JendelaModal } from "../sheets/JendelaModal";
 import { Txt } from "../components/text";
 import { Field } from "../fields/Field";
 import { cn } from "../format";
@@ -45,7 +46,7 @@ export function DeleteConfirmation({
   const cocok = cocokPembanding(teks, pembanding);
   const bisa = cocok && !busy;
   return (
-    <Modal
+    <JendelaModal
       transparent
       visible={visible}
       animationType="fade"
@@ -121,6 +122,6 @@ export function DeleteConfirmation({
           </View>
         </View>
       </KeyboardAvoidingView>
-    </Modal>
+    </JendelaModal>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
-import { Modal, Pressable, ScrollView, TextInput, View } from "react-native";
+import { Pressable, ScrollView, TextInput, View } from "react-native";
+import { JendelaModal } from "../sheets/JendelaModal";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { ElemenPeta, LapisanPeta, useElemenPeta } from "../petaLayar";
 import { Txt } from "../components/text";
@@ -257,7 +258,7 @@ export function SelectField({
             ))}
           </>
         ) : null}
-        <Modal
+        <JendelaModal
           transparent
           visible={terbuka}
           animationType={isWide ? "fade" : "slide"}
@@ -301,7 +302,7 @@ export function SelectField({
               </View>
             )}
           </View>
-        </Modal>
+        </JendelaModal>
       </LapisanPeta>
     </View>
   );

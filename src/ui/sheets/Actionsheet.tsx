@@ -2,7 +2,6 @@ import { createContext, type ReactNode, useContext, useEffect, useState } from "
 import {
   Animated,
   FlatList,
-  Modal,
   Pressable,
   type PressableProps,
   ScrollView,
@@ -14,6 +13,7 @@ import {
   type ViewProps,
   useWindowDimensions,
 } from "react-native";
+import { JendelaModal } from "./JendelaModal";
 import { PENGGERAK_NATIF } from "../animasi";
 import { cn } from "../format";
 import { ORIENTASI_MODAL } from "../layout";
@@ -67,7 +67,7 @@ export function Actionsheet({
   }, [isOpen, progres]);
 
   return (
-    <Modal
+    <JendelaModal
       transparent
       visible={tampil}
       animationType="none"
@@ -80,7 +80,7 @@ export function Actionsheet({
           {children}
         </View>
       </KonteksLembarAksi.Provider>
-    </Modal>
+    </JendelaModal>
   );
 }
 

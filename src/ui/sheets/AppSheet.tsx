@@ -11,12 +11,12 @@ import {
   Animated,
   type DimensionValue,
   KeyboardAvoidingView,
-  Modal,
   PanResponder,
   Pressable,
   ScrollView,
   View,
 } from "react-native";
+import { JendelaModal } from "./JendelaModal";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { ElemenPeta, LapisanPeta } from "../petaLayar";
 import { PENGGERAK_NATIF } from "../animasi";
@@ -252,7 +252,7 @@ function LembarBawah({
   const seret = useSeretLembar(geser, onClose);
 
   return (
-    <Modal
+    <JendelaModal
       transparent
       visible={jendela}
       animationType="slide"
@@ -289,7 +289,7 @@ function LembarBawah({
           </View>
         </Animated.View>
       </KeyboardAvoidingView>
-    </Modal>
+    </JendelaModal>
   );
 }
 
@@ -305,7 +305,7 @@ function DialogLembar({
   testID,
 }: AppSheetProps) {
   return (
-    <Modal
+    <JendelaModal
       transparent
       visible={visible}
       animationType="fade"
@@ -333,7 +333,7 @@ function DialogLembar({
           </View>
         </View>
       </KeyboardAvoidingView>
-    </Modal>
+    </JendelaModal>
   );
 }
 

@@ -1,5 +1,6 @@
 import { useState } from "react";
-import { Modal, Pressable, View } from "react-native";
+import { Pressable, View } from "react-native";
+import { JendelaModal } from "../sheets/JendelaModal";
 import type { PropsPemilihPlatform } from "@/platform/datePicker";
 import { Button } from "../components/Button";
 import { Txt } from "../components/text";
@@ -26,7 +27,7 @@ export function PemilihKit({ value, mode, minimumDate, maximumDate, onChange }: 
   const max = sah(maximumDate);
   const batal = () => onChange({ type: "dismissed" });
   return (
-    <Modal
+    <JendelaModal
       transparent
       visible
       animationType="fade"
@@ -60,7 +61,7 @@ export function PemilihKit({ value, mode, minimumDate, maximumDate, onChange }: 
           )}
         </View>
       </View>
-    </Modal>
+    </JendelaModal>
   );
 }
 
