@@ -21,6 +21,7 @@ function hasilDari(r: ImagePicker.ImagePickerResult): HasilPilihFoto {
     height: a.height,
     mimeType: a.mimeType ?? undefined,
     fileName: a.fileName ?? undefined,
+    fileSize: a.fileSize ?? undefined,
   }));
   return { batal: false, foto };
 }

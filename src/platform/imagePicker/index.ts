@@ -31,6 +31,8 @@ export interface FotoTerpilih {
   height: number;
   mimeType?: string;
   fileName?: string;
+  /** Bytes, when the platform tells. */
+  fileSize?: number;
 }
 
 /** The user cancelled, or chose these pictures (in the order chosen). */
