@@ -52,6 +52,8 @@ import { clipboardPort } from "./clipboard";
 import { FakeClipboard } from "./clipboard/testing";
 import { imagePickerPort } from "./imagePicker";
 import { FakeImagePicker } from "./imagePicker/testing";
+import { kvStorePort } from "./kvStore";
+import { MemoryKvStore } from "./kvStore/testing";
 import { keepAwakePort } from "./keepAwake";
 import { FakeKeepAwake } from "./keepAwake/testing";
 import { locationPort } from "./location";
@@ -86,6 +88,7 @@ export interface PlatformUji {
   logger: FakeLogger;
   clipboard: FakeClipboard;
   imagePicker: FakeImagePicker;
+  kvStore: MemoryKvStore;
   keepAwake: FakeKeepAwake;
   unduhan: FakeUnduhan;
   location: FakeLocation;
@@ -124,6 +127,7 @@ export function pasangPlatformUji(): PlatformUji {
     logger: new FakeLogger(),
     clipboard: new FakeClipboard(),
     imagePicker: new FakeImagePicker((uri, bytes) => fileSystem.writeBytes(uri, bytes)),
+    kvStore: new MemoryKvStore(),
     keepAwake: new FakeKeepAwake(),
     unduhan: new FakeUnduhan(),
     location: new FakeLocation(),
@@ -155,6 +159,7 @@ export function pasangPlatformUji(): PlatformUji {
   loggerPort.pasang(p.logger);
   clipboardPort.pasang(p.clipboard);
   imagePickerPort.pasang(p.imagePicker);
+  kvStorePort.pasang(p.kvStore);
   keepAwakePort.pasang(p.keepAwake);
   unduhanPort.pasang(p.unduhan);
   locationPort.pasang(p.location);
