@@ -68,6 +68,21 @@ export class DevControl {
   }): Promise<{ gate1: boolean; farmasi: boolean }> {
     return this.call("POST", "/__dev/katalog", body) as Promise<{ gate1: boolean; farmasi: boolean }>;
   }
+  /** Makes one backup table's export fail with this message (a 500 unless `status` says otherwise). */
+  gagalkanEksporBackup(kode: string, message?: string, status?: number): Promise<unknown> {
+    return this.call("POST", "/__dev/backup/gagal", { kode, message, status });
+  }
+  pulihkanEksporBackup(): Promise<unknown> {
+    return this.call("DELETE", "/__dev/backup/gagal");
+  }
+  /** The store's lock message that the kiosk shows and every punch is refused with; null lifts it. */
+  aturKunciAbsensi(pesan: string | null, storeId?: string): Promise<unknown> {
+    return this.call("POST", "/__dev/absensi/kunci", { pesan, storeId });
+  }
+  /** Fills a store (the demo store by default) with `jumlah` schedules of one new shift. */
+  isiJadwalAbsensi(jumlah: number, storeId?: string): Promise<unknown> {
+    return this.call("POST", "/__dev/absensi/jadwal", { jumlah, storeId });
+  }
   clearRequests(): Promise<unknown> {
     return this.call("DELETE", "/__dev/requests");
   }

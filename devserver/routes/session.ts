@@ -52,9 +52,14 @@ function aksiAnggota(c: Ctx, storeId: string, userId: string): Record<string, bo
   return Object.fromEntries(rows.map((r) => [r.action, r.allowed === 1]));
 }
 
-function metaHak(role: string, aksiSendiri: Record<string, boolean> = {}): Record<string, unknown> {
+/** `tersimpan`: the levels that the store keeps for the member's role, when it keeps that role. */
+function metaHak(
+  role: string,
+  aksiSendiri: Record<string, boolean> = {},
+  tersimpan: Record<string, number> | null = null,
+): Record<string, unknown> {
   const pemilik = role === "OWNER";
-  const levelPeran = LEVEL_PERAN[role] ?? LEVEL_ANGGOTA;
+  const levelPeran = tersimpan ?? LEVEL_PERAN[role] ?? LEVEL_ANGGOTA;
   const levels = Object.fromEntries(MODUL_LEVEL.map((m) => [m, pemilik ? 5 : (levelPeran[m] ?? 0)]));
   const aksi = pemilik
     ? {
