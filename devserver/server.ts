@@ -6,6 +6,7 @@ import { type DevState, type Env, HttpFail } from "./context";
 import { openDb } from "./db";
 import { type Fault, FaultTable } from "./faults";
 import { releaseKeys } from "./idempotent";
+import { absensiRoutes } from "./routes/absensi";
 import { authRoutes } from "./routes/auth";
 import { onboardingRoutes } from "./routes/onboarding";
 import { unduhRoutes } from "./routes/unduh";
@@ -211,6 +212,7 @@ export function createApp(
   csRoutes(app, options.control);
   katalogRoutes(app, options.control);
   panduanRoutes(app, options.control);
+  absensiRoutes(app, options.control);
 
   app.all("/api/*", (c) => c.json({ message: "Tidak ditemukan", code: "NOT_FOUND" }, 404));
 
