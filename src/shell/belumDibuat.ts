@@ -107,5 +107,4 @@ export const LAYAR_BELUM_ADA: readonly string[] = [
   "SalesTransactionDetailScreen",
   "SalesTransactionsScreen",
   "TerminalAbsensiScreen",
-  "PemutarLayarScreen",
 ];
