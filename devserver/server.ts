@@ -19,7 +19,6 @@ import { riwayatRoutes } from "./routes/riwayat";
 import { kasirRoutes } from "./routes/kasir";
 import { kasRoutes } from "./routes/kas";
 import { csRoutes } from "./routes/cs";
-import { csRoutes } from "./routes/cs";
 import { mejaRoutes } from "./routes/meja";
 import { katalogRoutes, seedKatalog } from "./routes/katalog";
 import { sessionRoutes } from "./routes/session";
@@ -106,7 +105,8 @@ export function createApp(
       );
     }
     // The guide's content and events travel outside /api/ and take part in faults and capture too.
-    if (isControl || !(url.pathname.startsWith("/api/") || url.pathname.startsWith("/konten/"))) return next();
+    if (isControl || !(url.pathname.startsWith("/api/") || url.pathname.startsWith("/konten/")))
+      return next();
 
     const headers: Record<string, string> = {};
     c.req.raw.headers.forEach((v, k) => (headers[k] = v));
@@ -207,7 +207,6 @@ export function createApp(
   kasRoutes(app, options.control);
   mejaRoutes(app, options.control);
   notificationRoutes(app, options.control);
-  csRoutes(app, options.control);
   administrasiRoutes(app, options.control);
   csRoutes(app, options.control);
   katalogRoutes(app, options.control);
@@ -218,7 +217,11 @@ export function createApp(
 
   app.all("*", (c) => {
     if (options.staticDir) {
-      const res = staticResponse(options.staticDir, new URL(c.req.url).pathname);
+      const res = staticResponse(
+        options.staticDir,
+        new URL(c.req.url).pathname,
+        c.req.header("accept-encoding"),
+      );
       if (res) return res;
     }
     return c.json({ message: "Tidak ditemukan", code: "NOT_FOUND" }, 404, ISOLATION_HEADERS);
