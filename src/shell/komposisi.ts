@@ -14,6 +14,7 @@ import { appStatePort } from "@/platform/appState";
 import { splashPort } from "@/platform/splash";
 import { pasangPanelAsisten } from "@/assistant/asistenStore";
 import { sambungLayarKeShell } from "@/display/sambungan";
+import { sambungTerminalKeShell } from "@/attendance/sambungan";
 import { InfoTombol } from "@/guide/InfoTombol";
 import { sambungKasirKeSesi, sambungKasirKeShell } from "@/pos/sambungan";
 import { sambungOpsiKeKatalog } from "@/pos/opsiStore";
@@ -27,7 +28,7 @@ import { aturPencariIkonHalaman, aturTombolInfo } from "@/ui/header/ScreenHeader
 import { ikonLayarGaris } from "./ikonLayar";
 import { sambungModeKeSesi } from "./modeStore";
 import { entriRegistriUntuk } from "./petaMenu";
-import { daftarkanMuatIndeksThumb, daftarkanStoreTayangan } from "./sambungan";
+import { daftarkanMuatIndeksThumb, daftarkanStoreTayangan, daftarkanStoreTerminal } from "./sambungan";
 import { sumberModulShell } from "./sumberModul";
 
 export const PUDAR_SPLASH_MS = 350;
@@ -110,6 +111,8 @@ export function susunAplikasi(): void {
   pasangStrukKeKatalog();
   // The start-up gate loads the store display's pairing and routes by its token.
   sambungLayarKeShell(daftarkanStoreTayangan);
+  // The start-up gate loads the kiosk terminal's pairing and routes by its token and revoked flag.
+  sambungTerminalKeShell(daftarkanStoreTerminal);
 
   // The kit's layout and the shell's buttons read and toggle the assistant panel.
   pasangPanelAsisten();

@@ -14,6 +14,7 @@ import { resetDatabaseUntukUji } from "@/data/db";
 import { resetSyncUntukUji } from "@/data/sync";
 import { resetDaftarResetUntukUji } from "@/session/daftarReset";
 import { resetLayarUntukUji } from "@/display/layarStore";
+import { resetTerminalUntukUji } from "@/attendance/terminalStore";
 import { resetSosialUntukUji } from "@/session/sosial";
 import { resetFontUntukUji } from "@/ui/fonts";
 import { resetThumbUntukUji } from "@/ui/gambar";
@@ -42,6 +43,8 @@ export const RESET_UJI = {
   font: resetFontUntukUji,
   /** The store display's state and the signage token copy of its calls. */
   layar: resetLayarUntukUji,
+  /** The kiosk terminal's state and the terminal token copy of its calls. */
+  terminal: resetTerminalUntukUji,
   /** The guide's usage-event memory of the run. */
   peristiwaPanduan: resetPeristiwaPanduanUntukUji,
   /** The guide's app-version copy and its background download in progress. */
