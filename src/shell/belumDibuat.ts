@@ -59,7 +59,6 @@ export const LAYAR_BELUM_ADA: readonly string[] = [
   "RolesScreen",
   "SettingsAsistenAiScreen",
   "SettingsAssistantScreen",
-  "SettingsBackupScreen",
   "SettingsCsWhatsappScreen",
   "SettingsDevicesScreen",
   "SettingsGeneralScreen",

@@ -1,0 +1,35 @@
+/** The icons of the administration screens: backup, roles, users, tasks, notifications, modules. */
+import { BellIcon } from "phosphor-react-native/src/icons/Bell";
+import { CalendarIcon } from "phosphor-react-native/src/icons/Calendar";
+import { ChartBarIcon } from "phosphor-react-native/src/icons/ChartBar";
+import { ChatCircleIcon } from "phosphor-react-native/src/icons/ChatCircle";
+import { CheckCircleIcon } from "phosphor-react-native/src/icons/CheckCircle";
+import { ChecksIcon } from "phosphor-react-native/src/icons/Checks";
+import { CircleIcon } from "phosphor-react-native/src/icons/Circle";
+import { DatabaseIcon } from "phosphor-react-native/src/icons/Database";
+import { ListChecksIcon } from "phosphor-react-native/src/icons/ListChecks";
+import { PackageIcon } from "phosphor-react-native/src/icons/Package";
+import { PhoneIcon } from "phosphor-react-native/src/icons/Phone";
+import { ReceiptIcon } from "phosphor-react-native/src/icons/Receipt";
+import { ShieldCheckIcon } from "phosphor-react-native/src/icons/ShieldCheck";
+import { SquaresFourIcon } from "phosphor-react-native/src/icons/SquaresFour";
+import { UserPlusIcon } from "phosphor-react-native/src/icons/UserPlus";
+import { UsersThreeIcon } from "phosphor-react-native/src/icons/UsersThree";
+import { buatIkon } from "@/ui/icons";
+
+export const IkonDatabase = buatIkon(DatabaseIcon, "Database");
+export const IkonPerisai = buatIkon(ShieldCheckIcon, "Perisai");
+export const IkonTim = buatIkon(UsersThreeIcon, "Tim");
+export const IkonTambahOrang = buatIkon(UserPlusIcon, "TambahOrang");
+export const IkonDaftarCek = buatIkon(ListChecksIcon, "DaftarCek");
+export const IkonLonceng = buatIkon(BellIcon, "Lonceng");
+export const IkonCentangGanda = buatIkon(ChecksIcon, "CentangGanda");
+export const IkonWidget = buatIkon(SquaresFourIcon, "Widget");
+export const IkonTelepon = buatIkon(PhoneIcon, "Telepon");
+export const IkonObrolan = buatIkon(ChatCircleIcon, "Obrolan");
+export const IkonLingkaran = buatIkon(CircleIcon, "Lingkaran");
+export const IkonLingkaranCentang = buatIkon(CheckCircleIcon, "LingkaranCentang");
+export const IkonKotakBarang = buatIkon(PackageIcon, "KotakBarang");
+export const IkonTagihan = buatIkon(ReceiptIcon, "Tagihan");
+export const IkonGrafik = buatIkon(ChartBarIcon, "Grafik");
+export const IkonKalenderTugas = buatIkon(CalendarIcon, "KalenderTugas");
