@@ -218,6 +218,27 @@ describe("useAutoSync", () => {
     full.mockRestore();
   });
 
+  test("starts anew for each store: a first run spent before the store was picked is made again for it", async () => {
+    const full = jest.spyOn(sync, "performFullSync").mockResolvedValue({ txSuccess: 0, txFailed: 0 });
+    const { rerender, unmount } = renderHook(({ toko }: { toko: string | null }) => useAutoSync({ toko }), {
+      initialProps: { toko: null },
+    });
+    // The store selection lingers past the first run, which has no store to pull for.
+    await act(() => jest.advanceTimersByTimeAsync(4000));
+    expect(full).toHaveBeenCalledTimes(1);
+    rerender({ toko: "sto_a" });
+    await act(() => jest.advanceTimersByTimeAsync(2499));
+    expect(full).toHaveBeenCalledTimes(1);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(full).toHaveBeenCalledTimes(2);
+    // The same store again is no new start.
+    rerender({ toko: "sto_a" });
+    await act(() => jest.advanceTimersByTimeAsync(2500));
+    expect(full).toHaveBeenCalledTimes(2);
+    unmount();
+    full.mockRestore();
+  });
+
   test("a toast passed in wins over the registered one", async () => {
     const full = jest.spyOn(sync, "performFullSync").mockResolvedValue({ txSuccess: 0, txFailed: 4 });
     const terdaftar = jest.fn();

@@ -192,8 +192,11 @@ export class PengaturAutoSync {
 /**
  * Held by the store app's and the field-sales app's tab layouts while they are shown; returns
  * the current online flag. The toast may be passed in; otherwise the registered one is used.
+ * `toko` is the active store: the observer starts anew for each store, as a layout mounted for
+ * it would, so the first run comes 2500 ms after the store is known. The store-app layout is
+ * already shown on the store selection, and its first run there finds no store to pull for.
  */
-export function useAutoSync(opsi: { toast?: FnToastSync } = {}): boolean {
+export function useAutoSync(opsi: { toast?: FnToastSync; toko?: string | null } = {}): boolean {
   const { online } = useOnlineStatus();
   const pengatur = useRef<PengaturAutoSync | null>(null);
   const toast = useRef<FnToastSync | undefined>(opsi.toast);
@@ -212,7 +215,7 @@ export function useAutoSync(opsi: { toast?: FnToastSync } = {}): boolean {
       p.lepas();
       pengatur.current = null;
     };
-  }, []);
+  }, [opsi.toko]);
 
   useEffect(() => {
     pengatur.current?.ubahOnline(online);

@@ -1,4 +1,5 @@
 import { storageKeys } from "@/api/config";
+import { setCachedStoreId } from "@/api/request";
 import { pasangStrukKeKatalog } from "@/printing/cacheLogo";
 import { parseLogoStatus } from "@/printing/logo";
 import { platformUji } from "@/platform/testing";
@@ -29,7 +30,7 @@ import {
 import { insertPendingTransaction, getAllTransactions, updateTransactionStatus } from "./queue";
 import { syncCatalogFromServer } from "./sync";
 import { useSyncStore } from "./syncStore";
-import { pakaiDevServerDemo } from "@/testing/sync";
+import { DEMO_STORE_ID, pakaiDevServerDemo } from "@/testing/sync";
 
 const dev = pakaiDevServerDemo();
 let cache: FakeImageCache;
@@ -144,6 +145,36 @@ describe("the pull against the dev back office", () => {
     expect(await getProductCount()).toBe(0);
     expect(await meta(KUNCI_META.catalogCursor)).toBeNull();
     expect(useSyncStore.getState().catalogVersion).toBe(0);
+  });
+
+  test("a pull that left before a store was picked is followed by the picked store's own, which joiners wait for", async () => {
+    const p = platformUji();
+    // A fresh sign-in: no store yet when the first pull leaves; the server refuses it, late.
+    await p.secureStore.deleteItem(storageKeys.STORE_ID);
+    setCachedStoreId(null);
+    await dev().control.addFault({ path: "/api/mobile/pos/sync", kind: "delay", ms: 300, times: 1 });
+    const pull = syncCatalogFromServer();
+    await new Promise((r) => setTimeout(r, 100));
+    await p.secureStore.setItem(storageKeys.STORE_ID, DEMO_STORE_ID);
+    setCachedStoreId(DEMO_STORE_ID);
+    // The first local read of the picked store comes in between, over an empty catalog.
+    expect(await getProductCount()).toBe(0);
+    const gabung = syncCatalogFromServer();
+    expect(gabung).toBe(pull);
+    await gabung;
+    expect(await getProductCount()).toBeGreaterThan(0);
+    expect(await meta(KUNCI_META.catalogCursor)).not.toBeNull();
+    expect(useSyncStore.getState().catalogVersion).toBe(1);
+    const diminta = await dev().control.requests("/api/mobile/pos/sync");
+    expect(diminta.map((r) => r.headers["x-store-id"] ?? null)).toEqual([null, DEMO_STORE_ID]);
+  });
+
+  test("a pull refused while no store is picked still fails when none is picked meanwhile", async () => {
+    await platformUji().secureStore.deleteItem(storageKeys.STORE_ID);
+    setCachedStoreId(null);
+    await expect(syncCatalogFromServer()).rejects.toThrow();
+    expect(await dev().control.requests("/api/mobile/pos/sync")).toHaveLength(1);
+    expect(await getProductCount()).toBe(0);
   });
 });
 

@@ -548,13 +548,23 @@ export async function syncDeviceClaim(pendingCount: number): Promise<boolean> {
 /**
  * Pulls the catalog. One pull at a time: a call while one runs joins it. Refused while a store
  * switch holds the pause; an answer that arrives after the active store changed writes nothing.
+ * A pull that left before any store was active and ends, dropped or refused, once one is, is
+ * followed by that store's own pull: whoever joined it waits for the goods of the store in use,
+ * not for a pull that could bring none (the first auto-sync can leave while the store is picked).
  */
 export function syncCatalogFromServer(): Promise<void> {
   if (jeda) return Promise.reject(new Error(PESAN_JEDA_SYNC));
   if (tarikBerjalan) return tarikBerjalan;
   const p = (async () => {
     const toko = await bacaTokoAktif();
-    await tarikKatalog({ masihBerlaku: async () => (await bacaTokoAktif()) === toko });
+    try {
+      await tarikKatalog({ masihBerlaku: async () => (await bacaTokoAktif()) === toko });
+    } catch (e) {
+      if (toko !== null || jeda || (await bacaTokoAktif()) === null) throw e;
+    }
+    if (toko !== null || jeda) return;
+    const kini = await bacaTokoAktif();
+    if (kini !== null) await tarikKatalog({ masihBerlaku: async () => (await bacaTokoAktif()) === kini });
   })();
   ingat(
     p,

@@ -24,7 +24,7 @@ const KUNCI_TANPA_TOKO = "tanpa-toko";
 export function AppLayout() {
   const storeId = useAuthStore((s) => s.storeId);
   const { show } = useToast();
-  useAutoSync({ toast: show });
+  useAutoSync({ toast: show, toko: storeId });
 
   useEffect(() => {
     void registerBackgroundSync().catch(() => false);
