@@ -4,7 +4,6 @@
  */
 export const LAYAR_BELUM_ADA: readonly string[] = [
   "SalesDimatikanScreen",
-  "LayarPairScreen",
   "AbcScreen",
   "AssetCategoriesScreen",
   "AssetDetailScreen",
@@ -47,7 +46,6 @@ export const LAYAR_BELUM_ADA: readonly string[] = [
   "PriceHistoryScreen",
   "ProductFormScreen",
   "ProductRefsScreen",
-  "ProductsScreen",
   "ProfileScreen",
   "PurchaseFormScreen",
   "PurchaseReceiveScreen",

@@ -1,0 +1,220 @@
+import { useQueryClient } from "@tanstack/react-query";
+import { router } from "expo-router";
+import { useCallback, useEffect, useMemo, useState } from "react";
+import { barangContohApi, productApi } from "@/api/endpoints/product";
+import { getSyncMeta, setSyncMeta } from "@/data/db";
+import { syncCatalogFromServer } from "@/data/sync";
+import { bacaTampilanVariasi } from "@/pos/kebijakan";
+import { useAuthStore } from "@/session/authStore";
+import { canDoAdminAction } from "@/shell/izin";
+import { useIzinApp } from "@/shell/izinApp";
+import { useBolehLayar, useListScreen, useQueryLayar, useSetelahLembar, useToast } from "@/ui";
+import { ambilHalamanBarang, type BarisBarang } from "../daftarBarang";
+import { paramTambahStok, RUTE_TAMBAH_STOK, tujuanTambahStok, type TujuanTambahStok } from "../tambahStok";
+
+export const KUNCI_META_CONTOH_TERSEMBUNYI = "contoh_disembunyikan";
+
+export interface RingkasanContoh {
+  total: number;
+  bisaDihapus: number;
+}
+
+function pesanGalat(e: unknown, cadangan: string): string {
+  return e instanceof Error && e.message !== "" ? e.message : cadangan;
+}
+
+function angka(v: unknown): number {
+  return typeof v === "number" && Number.isFinite(v) ? v : 0;
+}
+
+/** The products list's rights, as the session gives them. */
+export function useHakBarang() {
+  const level = useAuthStore((s) => s.productsLevel);
+  const ctx = useIzinApp();
+  const bolehBeli = useBolehLayar("purchase-create");
+  const bolehMasuk = useBolehLayar("stock-in");
+  return useMemo(() => {
+    const aksi = (k: string) => canDoAdminAction(ctx, k);
+    return {
+      create: level >= 2 && aksi("products.list:create"),
+      // The row action reads the switch alone; the header's preset action adds the level.
+      editSwitch: aksi("products.list:edit"),
+      edit: level >= 2 && aksi("products.list:edit"),
+      variasi: level >= 1,
+      modal: aksi("products.list:view_cost"),
+      tambahStok: tujuanTambahStok({
+        pembelian: bolehBeli && aksi("purchases.create:submit"),
+        masuk: bolehMasuk && aksi("stock.in:submit"),
+      }),
+    };
+  }, [level, ctx, bolehBeli, bolehMasuk]);
+}
+
+export function useProductsScreen() {
+  const toast = useToast();
+  const client = useQueryClient();
+  const hak = useHakBarang();
+
+  const list = useListScreen<BarisBarang>({
+    queryKey: "products",
+    keyExtractor: (b) => b.kode,
+    sortDefault: "name",
+    filterDefault: { kategori: "all", stok: null, price: null },
+    staleTime: 30000,
+    errorMessage: "Gagal memuat barang",
+    fetchPage: (req) =>
+      ambilHalamanBarang(req, {
+        lihatModal: hak.modal,
+        gabung: async () => (await bacaTampilanVariasi()) === "TERGABUNG",
+      }),
+  });
+
+  const meta = useQueryLayar({
+    queryKey: ["product-meta-categories"],
+    queryFn: () => productApi.meta(),
+    staleTime: 600000,
+  });
+  const kategori = useMemo(
+    () =>
+      (meta.data?.categories ?? [])
+        .map((k) => (typeof k?.nama === "string" ? k.nama : ""))
+        .filter((n) => n !== ""),
+    [meta.data],
+  );
+
+  const contoh = useQueryLayar({
+    queryKey: ["barang-contoh"],
+    queryFn: async (): Promise<RingkasanContoh> => {
+      const r = (await barangContohApi.ringkas()) as Record<string, unknown> | null;
+      return { total: angka(r?.total), bisaDihapus: angka(r?.bisaDihapus) };
+    },
+    staleTime: 300000,
+  });
+  const [contohTersembunyi, setContohTersembunyi] = useState(false);
+  useEffect(() => {
+    let hidup = true;
+    getSyncMeta(KUNCI_META_CONTOH_TERSEMBUNYI)
+      .then((v) => {
+        if (hidup && v === "1") setContohTersembunyi(true);
+      })
+      .catch(() => undefined);
+    return () => {
+      hidup = false;
+    };
+  }, []);
+  const sembunyikanContoh = useCallback(() => {
+    setContohTersembunyi(true);
+    setSyncMeta(KUNCI_META_CONTOH_TERSEMBUNYI, "1").catch(() => undefined);
+  }, []);
+
+  const [sinkron, setSinkron] = useState(false);
+  const { refetch } = list;
+  const segarkan = useCallback(async () => {
+    setSinkron(true);
+    try {
+      await syncCatalogFromServer();
+    } catch {
+      // The list is read again all the same; the next sync brings the change.
+    } finally {
+      setSinkron(false);
+    }
+    await refetch();
+  }, [refetch]);
+
+  const bacaUlang = useCallback(async () => {
+    await Promise.all([
+      client.invalidateQueries({ queryKey: ["barang-contoh"] }),
+      client.invalidateQueries({ queryKey: ["products"] }),
+    ]);
+  }, [client]);
+
+  const [konfirmasiHapus, setKonfirmasiHapus] = useState(false);
+  const [menghapus, setMenghapus] = useState(false);
+  const hapusContoh = useCallback(async () => {
+    setKonfirmasiHapus(false);
+    setMenghapus(true);
+    try {
+      const r = await barangContohApi.hapusSemua();
+      const dihapus = angka(r?.dihapus);
+      const dilewati = angka(r?.dilewati);
+      toast.show(
+        dilewati > 0
+          ? `${dihapus} contoh dihapus, ${dilewati} dipertahankan karena sudah dipakai.`
+          : `${dihapus} barang contoh dihapus.`,
+        "success",
+      );
+      await bacaUlang();
+    } catch (e) {
+      toast.show(pesanGalat(e, "Gagal menghapus."), "error");
+    } finally {
+      setMenghapus(false);
+    }
+  }, [toast, bacaUlang]);
+
+  const [mengisi, setMengisi] = useState(false);
+  const isiContoh = useCallback(async () => {
+    setMengisi(true);
+    try {
+      const r = await barangContohApi.isi();
+      const barang = angka(r?.barang);
+      const layanan = angka(r?.layanan);
+      toast.show(
+        barang + layanan > 0
+          ? `${barang} barang & ${layanan} layanan contoh ditambahkan. Silakan sunting harganya.`
+          : "Belum ada contoh untuk jenis usaha ini.",
+        "success",
+      );
+      await bacaUlang();
+    } catch (e) {
+      toast.show(pesanGalat(e, "Gagal menambahkan contoh."), "error");
+    } finally {
+      setMengisi(false);
+    }
+  }, [toast, bacaUlang]);
+
+  const [lembarStok, setLembarStok] = useState<BarisBarang | null>(null);
+  const setelah = useSetelahLembar();
+  const bukaTambahStok = useCallback((tujuan: Exclude<TujuanTambahStok, "pilih">, b: BarisBarang) => {
+    router.push({ pathname: RUTE_TAMBAH_STOK[tujuan], params: paramTambahStok(b) } as never);
+  }, []);
+  const tambahStok = useCallback(
+    (b: BarisBarang) => {
+      if (hak.tambahStok === "pilih") setLembarStok(b);
+      else if (hak.tambahStok) {
+        const tujuan = hak.tambahStok;
+        requestAnimationFrame(() => bukaTambahStok(tujuan, b));
+      }
+    },
+    [hak.tambahStok, bukaTambahStok],
+  );
+  const pilihTambahStok = useCallback(
+    (tujuan: Exclude<TujuanTambahStok, "pilih">) => {
+      const b = lembarStok;
+      setLembarStok(null);
+      if (b) setelah.tunda(() => bukaTambahStok(tujuan, b));
+    },
+    [lembarStok, setelah, bukaTambahStok],
+  );
+
+  const ringkas = contoh.isError ? null : (contoh.data ?? null);
+  return {
+    list,
+    hak,
+    kategori,
+    contoh: ringkas && ringkas.total > 0 && !contohTersembunyi ? ringkas : null,
+    sembunyikanContoh,
+    konfirmasiHapus,
+    setKonfirmasiHapus,
+    menghapus,
+    hapusContoh,
+    mengisi,
+    isiContoh,
+    sinkron,
+    segarkan,
+    lembarStok,
+    tutupLembarStok: () => setLembarStok(null),
+    onLembarStokHilang: setelah.onDismiss,
+    tambahStok,
+    pilihTambahStok,
+  };
+}
