@@ -21,6 +21,7 @@ import { kasRoutes } from "./routes/kas";
 import { csRoutes } from "./routes/cs";
 import { mejaRoutes } from "./routes/meja";
 import { katalogRoutes, seedKatalog } from "./routes/katalog";
+import { JALUR_GAMBAR_LAYAR, layarRoutes } from "./routes/layar";
 import { sessionRoutes } from "./routes/session";
 import { ujiRoutes } from "./routes/uji";
 import { type DemoSettings, demoSettings, seedDemo } from "./seed";
@@ -104,9 +105,13 @@ export function createApp(
         415,
       );
     }
-    // The guide's content and events travel outside /api/ and take part in faults and capture too.
-    if (isControl || !(url.pathname.startsWith("/api/") || url.pathname.startsWith("/konten/")))
-      return next();
+    // The guide's content and events travel outside /api/ and take part in faults and capture too,
+    // as do the store display's pictures.
+    const diawasi =
+      url.pathname.startsWith("/api/") ||
+      url.pathname.startsWith("/konten/") ||
+      JALUR_GAMBAR_LAYAR.some((a) => url.pathname.startsWith(a));
+    if (isControl || !diawasi) return next();
 
     const headers: Record<string, string> = {};
     c.req.raw.headers.forEach((v, k) => (headers[k] = v));
@@ -212,6 +217,7 @@ export function createApp(
   katalogRoutes(app, options.control);
   panduanRoutes(app, options.control);
   absensiRoutes(app, options.control);
+  layarRoutes(app, options.control);
 
   app.all("/api/*", (c) => c.json({ message: "Tidak ditemukan", code: "NOT_FOUND" }, 404));
 
