@@ -83,6 +83,19 @@ export class DevControl {
   isiJadwalAbsensi(jumlah: number, storeId?: string): Promise<unknown> {
     return this.call("POST", "/__dev/absensi/jadwal", { jumlah, storeId });
   }
+  /**
+   * The store display's side of a store (the demo store by default): its opening hours (null:
+   * none), a refusal of every poll with 403 (null lifts it) and the poll interval of the payload.
+   * A field left out keeps its value.
+   */
+  aturLayarToko(body: {
+    storeId?: string;
+    jamBuka?: Record<string, [string, string] | null> | null;
+    tolak?: { code?: string; message: string } | null;
+    intervalPollMs?: number | null;
+  }): Promise<unknown> {
+    return this.call("POST", "/__dev/layar/toko", body);
+  }
   clearRequests(): Promise<unknown> {
     return this.call("DELETE", "/__dev/requests");
   }
