@@ -174,7 +174,8 @@ function rutePeran(app: Hono<Env>): void {
     const { storeId } = levelSaya(c);
     const kode = c.req.param("kode");
     const r = db(c)
-      .prepare("SELECT kode, nama, levels_json FROM jabatan WHERE store_id = ? AND kode = ?")
+      // Codes are kept in capitals; a link may carry one in any case.
+      .prepare("SELECT kode, nama, levels_json FROM jabatan WHERE store_id = ? AND upper(kode) = upper(?)")
       .get(storeId, kode) as { kode: string; nama: string; levels_json: string } | undefined;
     if (!r) fail(404, "Jabatan tidak ditemukan.", "NOT_FOUND");
     return c.json({ kode: r.kode, nama: r.nama, levels: bacaLevels(r.levels_json), modules: MODUL_HAK });

@@ -52,8 +52,6 @@ export const LAYAR_BELUM_ADA: readonly string[] = [
   "PurchasesScreen",
   "ReportViewScreen",
   "ReportsScreen",
-  "RoleFormScreen",
-  "RolesScreen",
   "SettingsAsistenAiScreen",
   "SettingsAssistantScreen",
   "SettingsCsWhatsappScreen",
