@@ -1,5 +1,89 @@
-import { LayarBelumAda } from "@/shell/LayarBelumAda";
+import { useRouter } from "expo-router";
+import { View } from "react-native";
+import { NavRow, RowGroup } from "@/ui/components/rows";
+import { Txt } from "@/ui/components/text";
+import { SearchBar } from "@/ui/cari/SearchBar";
+import { DetailScreen, Section } from "@/ui/detail/DetailScreen";
+import { EmptyState } from "@/ui/status/EmptyState";
+import { IkonBuku } from "../ikon";
+import { usePanduanScreen } from "./usePanduanScreen";
 
+export const RUTE_HALAMAN_PANDUAN = "/(app)/panduan-halaman";
+
+/** The guide by section, and a search over the pages kept on the device. */
 export function PanduanScreen() {
-  return <LayarBelumAda nama="PanduanScreen" />;
+  const router = useRouter();
+  const { indeks, teks, setTeks, kueri, hasil, memuatTersimpan, bagian } = usePanduanScreen();
+  const buka = (params: Record<string, string>) =>
+    router.push({ pathname: RUTE_HALAMAN_PANDUAN, params } as never);
+
+  let isi;
+  if (kueri !== "") {
+    isi =
+      hasil.length > 0 ? (
+        <RowGroup>
+          {hasil.map((h) => (
+            <NavRow
+              key={`${h.slug}#${h.id ?? ""}`}
+              dalamGrup
+              icon={IkonBuku}
+              title={h.bagian ? `${h.judul} › ${h.bagian}` : h.judul}
+              description={h.cuplikan}
+              onPress={() => buka({ slug: h.slug, ...(h.id ? { id: h.id } : {}), dari: "cari" })}
+            />
+          ))}
+        </RowGroup>
+      ) : (
+        <EmptyState
+          icon={IkonBuku}
+          title="Tidak ditemukan"
+          description={
+            memuatTersimpan ? "Menyiapkan pencarian…" : `Tidak ada panduan untuk "${kueri}". Coba kata lain.`
+          }
+        />
+      );
+  } else {
+    isi = bagian.map((b) => (
+      <Section key={b.slug} label={b.judul} card={false} gap={8}>
+        {b.deskripsi ? <Txt v="redup">{b.deskripsi}</Txt> : null}
+        <RowGroup>
+          {b.halaman.map((h) => (
+            <NavRow
+              key={h.slug}
+              dalamGrup
+              icon={IkonBuku}
+              title={h.judul}
+              description={h.ringkas}
+              onPress={() => buka({ slug: h.slug })}
+            />
+          ))}
+        </RowGroup>
+      </Section>
+    ));
+  }
+
+  return (
+    <DetailScreen
+      title="Panduan"
+      subtitle={indeks.data?.dariCache ? "Salinan tersimpan (offline)" : "Cara memakai Ruvo PoS"}
+      titleIcon={IkonBuku}
+      info={false}
+      loading={indeks.isPending}
+      error={indeks.error}
+      onRetry={() => void indeks.refetch()}
+      refreshing={indeks.isRefetching}
+      onRefresh={() => indeks.refetch()}
+      atas={
+        <View style={{ paddingHorizontal: 16, paddingTop: 12 }}>
+          <SearchBar
+            value={teks}
+            onChangeText={setTeks}
+            placeholder="Cari panduan, mis. retur, stok opname…"
+          />
+        </View>
+      }
+    >
+      {isi}
+    </DetailScreen>
+  );
 }
