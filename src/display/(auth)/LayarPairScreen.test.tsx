@@ -89,6 +89,6 @@ describe("LayarPairScreen", () => {
   it("Kembali ke layar masuk goes to the sign-in screen", async () => {
     buka();
     await act(async () => fireEvent.press(screen.getByText("Kembali ke layar masuk")));
-    expect(screen).toHavePathname("/login");
+    expect(screen.getPathname()).toBe("/login");
   });
 });
