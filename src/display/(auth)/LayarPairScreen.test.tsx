@@ -13,7 +13,7 @@ beforeEach(() => {
 });
 
 function buka() {
-  renderRouter(
+  return renderRouter(
     {
       "(auth)/layar-pair": () => (
         <BungkusKit>
@@ -87,8 +87,8 @@ describe("LayarPairScreen", () => {
   });
 
   it("Kembali ke layar masuk goes to the sign-in screen", async () => {
-    buka();
+    const r = buka();
     await act(async () => fireEvent.press(screen.getByText("Kembali ke layar masuk")));
-    expect(screen.getPathname()).toBe("/login");
+    expect(r.getPathname()).toBe("/login");
   });
 });
