@@ -1,0 +1,269 @@
+import { keepPreviousData, type Query, useQueryClient } from "@tanstack/react-query";
+import { router, useLocalSearchParams } from "expo-router";
+import { useEffect, useRef, useState } from "react";
+import { mejaApi } from "@/api/endpoints/meja";
+import { isApiError } from "@/api/errors";
+import { useOnlineStatus } from "@/api/online";
+import { getPaymentMethods } from "@/data/catalog";
+import { getSyncMeta } from "@/data/db";
+import { idKlien } from "@/data/tulis";
+import { getCashSessionId } from "@/pos/laciKas";
+import { useProfilStruk } from "@/pos/profil";
+import { isCashMethod, printerService } from "@/printing/printerService";
+import { parseStoreQris, QRIS_META_KEY, type StoreQris, toPrinterStore } from "@/printing/storeProfile";
+import { useAuthStore } from "@/session/authStore";
+import { haptics } from "@/ui/haptics";
+import { useQueryLayar } from "@/ui/queries";
+import { useToast } from "@/ui/toast";
+import {
+  bacaTagihan,
+  billTerbuka,
+  galatPerluMuatUlang,
+  KUNCI_PAPAN,
+  kunciBill,
+  namaBill,
+  rupiah,
+  STALE_MEJA_MS,
+} from "../meja";
+import { bacaHasilTagih, kunciBaruSetelahGagal, type StrukTagihMeja, susunStruk, type TagihMeja } from "../tagih";
+import { useBillMeja, useIzinMeja, useModeMeja } from "../useMeja";
+import { keMejaPapan } from "./useMejaSplit";
+
+export const METODE_AWAL = ["TUNAI", "TRANSFER", "QRIS"];
+export const PESAN_TAGIH_MUAT_ULANG =
+  "Bill sudah berubah di perangkat lain — rincian dimuat ulang. Periksa total lalu tagih lagi.";
+
+export function pisahItemIds(v: string | string[] | undefined): string[] {
+  const t = Array.isArray(v) ? v.join(",") : (v ?? "");
+  return t.split(",").filter((x) => x !== "");
+}
+
+export function alasanBlokir(p: {
+  online: boolean;
+  bolehTagih: boolean;
+  bolehPisah: boolean;
+  sebagian: boolean;
+  adaDraft: boolean;
+}): string | null {
+  if (!p.online) return "Offline — tagih bill butuh koneksi ke server.";
+  if (!p.bolehTagih) return "Jabatan Anda tidak berwenang menagih bill.";
+  if (p.sebagian && !p.bolehPisah) return "Jabatan Anda tidak berwenang memisah bill.";
+  if (p.adaDraft) return "Masih ada item yang belum dikirim ke dapur. Kirim dulu dari layar bill.";
+  return null;
+}
+
+export function useMejaTagih() {
+  const params = useLocalSearchParams<{ id?: string; itemIds?: string }>();
+  const id = typeof params.id === "string" ? params.id : "";
+  const itemIds = pisahItemIds(params.itemIds);
+  const sebagianDiminta = itemIds.length > 0;
+  const client = useQueryClient();
+  const modeMeja = useModeMeja();
+  const izin = useIzinMeja();
+  const { online } = useOnlineStatus();
+  const { show } = useToast();
+  const profil = useProfilStruk();
+  const kasir = useAuthStore((s) => s.user?.name ?? "");
+
+  const [metodeList, setMetodeList] = useState<string[]>(METODE_AWAL);
+  const [metode, setMetode] = useState("TUNAI");
+  const [jumlah, setJumlah] = useState(0);
+  const [qris, setQris] = useState<StoreQris | null>(null);
+  const [menagih, setMenagih] = useState(false);
+  const [mencetak, setMencetak] = useState(false);
+  const [struk, setStruk] = useState<StrukTagihMeja | null>(null);
+  const kunci = useRef(idKlien());
+  // The body of a charge whose answer never came: sent again under its key, never rebuilt.
+  const [tertunda, setTertunda] = useState<TagihMeja | null>(null);
+
+  const q = useBillMeja(id, modeMeja && struk === null);
+  const bill = q.data;
+  const p = bill?.pesanan;
+  const terbuka = billTerbuka(p?.status);
+  const pre = useQueryLayar({
+    queryKey: ["meja-pre-bill", id, p?.versi ?? -1, itemIds.join(",")],
+    queryFn: async () => bacaTagihan(await mejaApi.preBill(id, sebagianDiminta ? itemIds : null)),
+    staleTime: STALE_MEJA_MS,
+    placeholderData: keepPreviousData,
+    enabled: modeMeja && id !== "" && p?.versi !== undefined && terbuka && struk === null,
+  });
+  const t = pre.data;
+  const total = rupiah(t?.total);
+  const tunai = isCashMethod(metode);
+
+  useEffect(() => {
+    let hidup = true;
+    getPaymentMethods().then(
+      (m) => {
+        if (!hidup || m.length === 0) return;
+        setMetodeList(m);
+        setMetode((x) => (m.includes(x) ? x : m[0]));
+      },
+      () => undefined,
+    );
+    getSyncMeta(QRIS_META_KEY).then(
+      (v) => hidup && setQris(parseStoreQris(v)),
+      () => undefined,
+    );
+    return () => {
+      hidup = false;
+    };
+  }, []);
+
+  // A method other than cash always pays the total; cash starts from the amount last shown.
+  const jumlahEfektif = tunai ? jumlah : total;
+
+  const bolehTagih = izin("pos.meja:charge") && izin("pos.new:checkout");
+  const blokir = alasanBlokir({
+    online,
+    bolehTagih,
+    bolehPisah: izin("pos.meja:split"),
+    sebagian: t?.sebagian === true,
+    adaDraft: t?.adaDraft === true,
+  });
+  const bisa =
+    terbuka &&
+    t !== undefined &&
+    !pre.isPlaceholderData &&
+    blokir === null &&
+    t.itemIds.length > 0 &&
+    jumlahEfektif >= total &&
+    !menagih;
+
+  const basikan = () => {
+    void client.invalidateQueries({ queryKey: KUNCI_PAPAN });
+    void client.invalidateQueries({ queryKey: kunciBill(id) });
+    void client.invalidateQueries({
+      predicate: (x: Query) => String(x.queryKey[0]).startsWith("meja-pre-bill") && x.queryKey[1] === id,
+    });
+  };
+
+  const kirim = async (body: TagihMeja) => {
+    setMenagih(true);
+    try {
+      const hasil = bacaHasilTagih(await mejaApi.tagih(id, body));
+      if (!hasil) throw new Error("Gagal menagih");
+      kunci.current = idKlien();
+      setTertunda(null);
+      haptics.success();
+      const cash = isCashMethod(body.paymentMethod);
+      setStruk(
+        susunStruk({
+          hasil,
+          metode: body.paymentMethod,
+          tunai: cash,
+          kasir,
+          pajakPersenPreBill: t?.pajakPersen,
+          jenisOrder: p?.jenis ?? "",
+          mejaLabel: p ? (p.mejaKode ?? p.label) : null,
+        }),
+      );
+      basikan();
+    } catch (e) {
+      haptics.error();
+      if (isApiError(e)) {
+        if (kunciBaruSetelahGagal(e)) {
+          kunci.current = idKlien();
+          setTertunda(null);
+        } else {
+          setTertunda(body);
+        }
+        if (galatPerluMuatUlang(e.code)) {
+          show(PESAN_TAGIH_MUAT_ULANG, "info");
+          basikan();
+        } else {
+          show(e.message || "Gagal menagih", "error");
+        }
+      } else {
+        setTertunda(body);
+        show(`${e instanceof Error && e.message ? e.message : "Gagal menagih"} — ketuk Tagih lagi, tagihan tidak akan dobel.`, "error");
+      }
+    } finally {
+      setMenagih(false);
+    }
+  };
+
+  const tagih = async () => {
+    if (!bill || !t || !bisa) return;
+    const body: TagihMeja = {
+      versi: bill.pesanan.versi,
+      id: kunci.current,
+      itemIds: t.itemIds,
+      paymentMethod: metode,
+      paymentAmount: jumlahEfektif,
+      sesiId: null,
+      createdAt: "",
+    };
+    body.sesiId = await getCashSessionId().catch(() => null);
+    body.createdAt = new Date().toISOString();
+    await kirim(body);
+  };
+
+  /** A bill that reads closed after a lost answer: the same charge once more, for its answer. */
+  const tagihUlang = async () => {
+    if (tertunda && !menagih) await kirim(tertunda);
+  };
+
+  const cetak = async () => {
+    if (!struk || mencetak) return;
+    setMencetak(true);
+    try {
+      const r = await printerService.printSavedReceipt(toPrinterStore(profil), struk.transaksi, struk.items, {
+        openDrawer: struk.tunai,
+      });
+      if (r.ok) show("Struk terkirim ke printer", "success");
+      else show(r.message, r.reason === "NO_PRINTER" ? "info" : "error");
+    } finally {
+      setMencetak(false);
+    }
+  };
+
+  const selesai = () => {
+    const s = struk;
+    if (!s) return;
+    setStruk(null);
+    if (sebagianDiminta && !s.hasil.lunas) {
+      show("Bagian ini lunas — sisa bill masih terbuka.", "info");
+      router.back();
+    } else {
+      keMejaPapan();
+    }
+  };
+
+  const pilihMetode = (m: string) => {
+    haptics.tap();
+    if (!tunai || !isCashMethod(m)) setJumlah(total);
+    setMetode(m);
+  };
+
+  return {
+    id,
+    modeMeja,
+    q,
+    bill,
+    p,
+    pre,
+    t,
+    total,
+    terbuka,
+    sebagianDiminta,
+    judul: namaBill(p) ?? "Bill",
+    metodeList,
+    metode,
+    pilihMetode,
+    tunai,
+    jumlah: jumlahEfektif,
+    setJumlah,
+    qris,
+    blokir,
+    bisa,
+    menagih,
+    tagih,
+    tertunda,
+    tagihUlang,
+    struk,
+    mencetak,
+    cetak,
+    selesai,
+  };
+}

@@ -1,0 +1,119 @@
+// The readers of the board and of a bill, the one runner that every table write goes through, and
+// the rights check of table service.
+import { useQueryClient } from "@tanstack/react-query";
+import { useCallback, useRef, useState } from "react";
+import { mejaApi } from "@/api/endpoints/meja";
+import { useProfilStruk } from "@/pos/profil";
+import { useAuthStore } from "@/session/authStore";
+import { canDoAdminAction } from "@/shell/izin";
+import { haptics } from "@/ui/haptics";
+import { useQueryLayar } from "@/ui/queries";
+import { useToast } from "@/ui/toast";
+import {
+  bacaBill,
+  bacaPapan,
+  type BillMeja,
+  GAGAL_PROSES,
+  galatPerluMuatUlang,
+  INTERVAL_MEJA_MS,
+  kodeGalat,
+  KUNCI_PAPAN,
+  kunciBill,
+  type PapanMeja,
+  PESAN_MUAT_ULANG,
+  STALE_MEJA_MS,
+} from "./meja";
+
+type AmbilPapan = (versi?: number | string) => Promise<unknown>;
+
+/**
+ * One read of the board against the board held: with a version the server may answer "nothing
+ * changed", and then the held board is returned as it is, so nothing on screen is drawn again.
+ */
+export async function tarikPapan(held: PapanMeja | undefined, ambil: AmbilPapan): Promise<PapanMeja> {
+  const versi = held?.versi;
+  const punyaVersi = held !== undefined && versi !== 0 && versi !== "" && versi !== undefined;
+  const balas = bacaPapan(await (punyaVersi ? ambil(versi) : ambil()));
+  if (balas.berubah) return balas;
+  if (held) return held;
+  return bacaPapan(await ambil());
+}
+
+export function usePapanMeja(enabled: boolean) {
+  const client = useQueryClient();
+  return useQueryLayar({
+    queryKey: KUNCI_PAPAN,
+    queryFn: () => tarikPapan(client.getQueryData<PapanMeja>(KUNCI_PAPAN), (v) => mejaApi.papan(v)),
+    refetchInterval: INTERVAL_MEJA_MS,
+    staleTime: STALE_MEJA_MS,
+    enabled,
+  });
+}
+
+export function useBillMeja(id: string | null | undefined, enabled: boolean) {
+  const kunci = id ?? "";
+  return useQueryLayar({
+    queryKey: kunciBill(kunci),
+    queryFn: async (): Promise<BillMeja> => bacaBill(await mejaApi.bill(kunci)),
+    refetchInterval: INTERVAL_MEJA_MS,
+    staleTime: STALE_MEJA_MS,
+    enabled: enabled && kunci !== "",
+  });
+}
+
+export function useAksiMeja(billId?: string | null) {
+  const client = useQueryClient();
+  const { show } = useToast();
+  const [sibuk, setSibuk] = useState(false);
+  const urutan = useRef(0);
+
+  const segarkan = useCallback(() => {
+    void client.invalidateQueries({ queryKey: KUNCI_PAPAN });
+    if (billId) void client.invalidateQueries({ queryKey: kunciBill(billId) });
+  }, [client, billId]);
+
+  const jalankan = useCallback(
+    async (kerja: () => Promise<unknown>, sukses?: string): Promise<boolean> => {
+      const nomor = ++urutan.current;
+      setSibuk(true);
+      try {
+        await kerja();
+        if (sukses) {
+          haptics.success();
+          show(sukses, "success");
+        }
+        return true;
+      } catch (e) {
+        haptics.error();
+        if (galatPerluMuatUlang(kodeGalat(e))) show(PESAN_MUAT_ULANG, "info");
+        else show(e instanceof Error && e.message ? e.message : GAGAL_PROSES, "error");
+        return false;
+      } finally {
+        segarkan();
+        if (nomor === urutan.current) setSibuk(false);
+      }
+    },
+    [show, segarkan],
+  );
+
+  return { jalankan, sibuk, segarkan };
+}
+
+export type IzinMeja = (hak: string) => boolean;
+
+/** Table rights count only when switched on exactly, for the store owner too. */
+export function useIzinMeja(): IzinMeja {
+  const levels = useAuthStore((s) => s.menuLevels);
+  const submenus = useAuthStore((s) => s.menuSubmenus);
+  const actions = useAuthStore((s) => s.menuActions);
+  return useCallback((hak: string) => canDoAdminAction({ levels, submenus, actions }, hak), [
+    levels,
+    submenus,
+    actions,
+  ]);
+}
+
+/** Whether the store runs table service; an unread profile is not "MEJA" yet. */
+export function useModeMeja(): boolean {
+  return useProfilStruk().layananMejaMode === "MEJA";
+}
