@@ -61,7 +61,9 @@ function Foto({ g, onPress }: { g: GambarGaleri; onPress?: () => void }) {
 export function GaleriBarang({ kode, bolehUbah, onUtamaBerubah }: GaleriBarangProps) {
   const c = useColors();
   const toast = useToast();
-  const [isi, setIsi] = useState<IsiGaleri | null>(null);
+  // The list belongs to the code it was read for; another code shows the spinner until its read answers.
+  const [muat, setMuat] = useState<{ kode: string; isi: IsiGaleri } | null>(null);
+  const isi = muat?.kode === kode ? muat.isi : null;
   const batasRef = useRef(BATAS_GALERI_BAWAAN);
   const [sibuk, setSibuk] = useState(false);
   const [lembar, setLembar] = useState<GambarGaleri | null>(null);
@@ -71,33 +73,37 @@ export function GaleriBarang({ kode, bolehUbah, onUtamaBerubah }: GaleriBarangPr
     lapor.current = onUtamaBerubah;
   });
   const isiRef = useRef<IsiGaleri | null>(null);
-  isiRef.current = isi;
+  useLayoutEffect(() => {
+    isiRef.current = isi;
+  });
 
   useEffect(() => {
     let hidup = true;
-    setIsi(null);
     productApi
       .galeri(kode)
       .then((r) => {
         if (!hidup) return;
         const baru = isiDari(r, batasRef.current);
         batasRef.current = baru.batas;
-        setIsi(baru);
+        setMuat({ kode, isi: baru });
       })
       .catch(() => {
-        if (hidup) setIsi({ gambar: [], batas: batasRef.current });
+        if (hidup) setMuat({ kode, isi: { gambar: [], batas: batasRef.current } });
       });
     return () => {
       hidup = false;
     };
   }, [kode]);
 
-  const terapkan = useCallback((r: GaleriProduk | null | undefined) => {
-    const baru = isiDari(r, batasRef.current);
-    batasRef.current = baru.batas;
-    setIsi(baru);
-    lapor.current(pathUtama(baru));
-  }, []);
+  const terapkan = useCallback(
+    (r: GaleriProduk | null | undefined) => {
+      const baru = isiDari(r, batasRef.current);
+      batasRef.current = baru.batas;
+      setMuat({ kode, isi: baru });
+      lapor.current(pathUtama(baru));
+    },
+    [kode],
+  );
 
   const ubah = useCallback(
     async (kerja: () => Promise<GaleriProduk | null | undefined>, cadangan: string) => {
