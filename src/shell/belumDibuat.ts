@@ -89,5 +89,4 @@ export const LAYAR_BELUM_ADA: readonly string[] = [
   "SalesSellScreen",
   "SalesTransactionDetailScreen",
   "SalesTransactionsScreen",
-  "TerminalAbsensiScreen",
 ];
