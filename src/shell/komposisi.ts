@@ -13,6 +13,7 @@ import { sambungCacheKeOnline } from "@/data/queryClient";
 import { appStatePort } from "@/platform/appState";
 import { splashPort } from "@/platform/splash";
 import { pasangPanelAsisten } from "@/assistant/asistenStore";
+import { buatStoreKeadaanCs } from "@/cs/keadaanCs";
 import { sambungLayarKeShell } from "@/display/sambungan";
 import { sambungTerminalKeShell } from "@/attendance/sambungan";
 import { InfoTombol } from "@/guide/InfoTombol";
@@ -28,7 +29,12 @@ import { aturPencariIkonHalaman, aturTombolInfo } from "@/ui/header/ScreenHeader
 import { ikonLayarGaris } from "./ikonLayar";
 import { sambungModeKeSesi } from "./modeStore";
 import { entriRegistriUntuk } from "./petaMenu";
-import { daftarkanMuatIndeksThumb, daftarkanStoreTayangan, daftarkanStoreTerminal } from "./sambungan";
+import {
+  daftarkanCsAktif,
+  daftarkanMuatIndeksThumb,
+  daftarkanStoreTayangan,
+  daftarkanStoreTerminal,
+} from "./sambungan";
 import { sumberModulShell } from "./sumberModul";
 
 export const PUDAR_SPLASH_MS = 350;
@@ -116,6 +122,8 @@ export function susunAplikasi(): void {
 
   // The kit's layout and the shell's buttons read and toggle the assistant panel.
   pasangPanelAsisten();
+  // The menus offer the WhatsApp inbox while the desk's gateway state says so.
+  daftarkanCsAktif(buatStoreKeadaanCs());
   // The kit's module links read the shell's screen registry.
   aturSumberModul(sumberModulShell);
   // The header's page-info button is the guide's.
