@@ -1,0 +1,169 @@
+/**
+ * The WhatsApp settings' gateway state: the shell's, the server's and the link's, loaded while the
+ * screen has focus, and the pairing actions. Loads run one after another, so an older answer never
+ * lands after a newer one.
+ */
+import { useCallback, useEffect, useRef, useState } from "react";
+import { adaShellDesktop } from "@/api/desktopShell";
+import { csGatewayApi } from "@/api/endpoints/cs";
+import { useAuthStore } from "@/session/authStore";
+import { canOpenAdminMenu } from "@/shell/izin";
+import { useLayarFokus } from "@/ui/transitions";
+import { useToast } from "@/ui/toast";
+import type { KeadaanGatewayCs } from "../aturanInbox";
+import { PESAN_BALASAN_RUSAK } from "../bacaBalasan";
+import { keadaanGatewayShell, lepasGatewayShell, pasangGatewayShell } from "../gatewayShell";
+import {
+  kartuDesktop,
+  kartuKoneksiJauh,
+  type KeadaanShellCs,
+  langkahPairing,
+  type SesiWhatsappCs,
+} from "../pairing";
+
+export const SELANG_KEADAAN_DESKTOP_MS = 3000;
+export const SELANG_KEADAAN_PHONE_MS = 20000;
+
+function bacaSesi(v: unknown): SesiWhatsappCs | null {
+  if (!v || typeof v !== "object" || Array.isArray(v)) return null;
+  const r = v as Record<string, unknown>;
+  return {
+    status: typeof r.status === "string" ? r.status : undefined,
+    qr: typeof r.qr === "string" ? r.qr : null,
+    linkedNumber: typeof r.linkedNumber === "string" ? r.linkedNumber : null,
+  };
+}
+
+function bacaKeadaan(v: unknown): KeadaanGatewayCs | null {
+  if (!v || typeof v !== "object" || Array.isArray(v)) return null;
+  const r = v as Record<string, unknown>;
+  return { terdaftar: r.terdaftar === true, hidup: r.hidup === true };
+}
+
+export function useSettingsCsWhatsapp(desktop: boolean = adaShellDesktop()) {
+  const toast = useToast();
+  const storeId = useAuthStore((s) => s.storeId);
+  const levels = useAuthStore((s) => s.menuLevels);
+  const bolehUbah = canOpenAdminMenu({ levels }, "SETTINGS", 3);
+  const bolehLihat = canOpenAdminMenu({ levels }, "SETTINGS", 1);
+  const fokus = useLayarFokus();
+
+  const [shell, setShell] = useState<KeadaanShellCs | null>(null);
+  const [cloud, setCloud] = useState<KeadaanGatewayCs | null>(null);
+  const [sesi, setSesi] = useState<SesiWhatsappCs | null>(null);
+  const [sibuk, setSibuk] = useState(false);
+  const [konfirmasi, setKonfirmasi] = useState(false);
+
+  const terpasang = useRef(false);
+  const rantai = useRef<Promise<void>>(Promise.resolve());
+
+  const muatSekali = useCallback(async () => {
+    if (!storeId || !terpasang.current) return;
+    const s = await keadaanGatewayShell();
+    if (!terpasang.current) return;
+    setShell(s);
+    if (s && !s.tersedia) return;
+    const k = await csGatewayApi.keadaan(storeId).then(bacaKeadaan, () => null);
+    if (!terpasang.current) return;
+    setCloud(k);
+    if (k?.terdaftar && k.hidup) {
+      const st = await csGatewayApi.status(storeId).then(bacaSesi, () => null);
+      if (terpasang.current) setSesi(st);
+    } else {
+      setSesi(null);
+    }
+  }, [storeId]);
+
+  /** Queues one load behind any still running. */
+  const muatKeadaan = useCallback((): Promise<void> => {
+    const berikut = rantai.current.then(muatSekali).catch(() => undefined);
+    rantai.current = berikut;
+    return berikut;
+  }, [muatSekali]);
+
+  useEffect(() => {
+    if (!fokus || !storeId) return;
+    terpasang.current = true;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const selang = desktop ? SELANG_KEADAAN_DESKTOP_MS : SELANG_KEADAAN_PHONE_MS;
+    // The next load is timed from the end of the last one, never stacked on it.
+    const putar = () => {
+      void muatKeadaan().then(() => {
+        if (terpasang.current) timer = setTimeout(putar, selang);
+      });
+    };
+    putar();
+    return () => {
+      terpasang.current = false;
+      if (timer) clearTimeout(timer);
+    };
+  }, [fokus, storeId, desktop, muatKeadaan]);
+
+  const tahap = desktop ? langkahPairing({ shell, cloud, sesi: sesi?.status, storeId }) : "TANPA_SHELL";
+  const kartu = desktop ? kartuDesktop(tahap) : kartuKoneksiJauh(cloud, sesi?.status);
+
+  const jalankan = async (aksi: () => Promise<void>, cadangan: string) => {
+    setSibuk(true);
+    try {
+      await aksi();
+      await muatKeadaan();
+    } catch (e) {
+      toast.show(e instanceof Error && e.message ? e.message : cadangan, "error");
+    } finally {
+      setSibuk(false);
+    }
+  };
+
+  const aktifkan = () =>
+    jalankan(async () => {
+      const r = (await csGatewayApi.daftar(storeId as string)) ?? {};
+      if (
+        typeof r.storeId !== "string" ||
+        typeof r.token !== "string" ||
+        typeof r.webhookSecret !== "string"
+      ) {
+        throw new Error(PESAN_BALASAN_RUSAK);
+      }
+      await pasangGatewayShell({ storeId: r.storeId, token: r.token, webhookSecret: r.webhookSecret });
+      toast.show("Gateway WhatsApp dipasang di PC ini", "success");
+    }, "Gagal mengaktifkan WhatsApp CS");
+
+  const hubungkan = () =>
+    jalankan(async () => {
+      setSesi(bacaSesi(await csGatewayApi.hubungkan(storeId as string)));
+    }, "Gagal memulai pairing");
+
+  const lepas = () => {
+    setKonfirmasi(false);
+    // On a PC set up for another store only the PC is freed: this store's link is not on it.
+    const tokoLain = tahap === "TOKO_LAIN";
+    return jalankan(async () => {
+      if (!tokoLain) {
+        await csGatewayApi.putuskan(storeId as string).catch(() => undefined);
+        await csGatewayApi.cabut(storeId as string).catch(() => undefined);
+      }
+      await lepasGatewayShell();
+      setSesi(null);
+      toast.show("WhatsApp CS dilepas dari PC ini", "success");
+    }, "Gagal melepas WhatsApp CS");
+  };
+
+  return {
+    storeId,
+    desktop,
+    bolehUbah,
+    bolehLihat,
+    tahap,
+    kartu,
+    sesi,
+    sibuk,
+    konfirmasi,
+    bukaKonfirmasi: () => setKonfirmasi(true),
+    tutupKonfirmasi: () => setKonfirmasi(false),
+    aktifkan,
+    hubungkan,
+    lepas,
+  };
+}
+
+export type SettingsCsWhatsapp = ReturnType<typeof useSettingsCsWhatsapp>;
