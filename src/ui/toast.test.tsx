@@ -1,7 +1,9 @@
 import { act, render, renderHook, screen } from "@testing-library/react-native";
+import { router, Slot } from "expo-router";
+import { renderRouter } from "expo-router/testing-library";
 import { useEffect } from "react";
 import { StyleSheet, Text } from "react-native";
-import { type ToastApi, ToastProvider, useToast } from "./toast";
+import { DURASI_KELUAR_TOAST_MS, type ToastApi, ToastProvider, useToast } from "./toast";
 import { BungkusKit } from "@/testing/kit";
 
 let api: ToastApi;
@@ -99,4 +101,54 @@ it("gives the same record for the life of the provider, and fails outside it", (
   expect(api).toBe(pertama);
   jest.spyOn(console, "error").mockImplementation(() => {});
   expect(() => renderHook(() => useToast())).toThrow("useToast must be used within a ToastProvider");
+});
+
+describe("moving to another route", () => {
+  function Layar({ nama }: { nama: string }) {
+    return (
+      <>
+        <Tangkap />
+        <Text>{nama}</Text>
+      </>
+    );
+  }
+
+  function bukaRute() {
+    return renderRouter(
+      {
+        _layout: () => (
+          <BungkusKit>
+            <ToastProvider>
+              <Slot />
+            </ToastProvider>
+          </BungkusKit>
+        ),
+        kasir: () => <Layar nama="Kasir" />,
+        keranjang: () => <Layar nama="Keranjang" />,
+      },
+      { initialUrl: "/kasir" },
+    );
+  }
+
+  it("takes away a toast that was in place on the screen that raised it", () => {
+    bukaRute();
+    act(() => api.show('"Kopi Susu" masuk keranjang', "success"));
+    maju(500);
+    act(() => router.push("/keranjang"));
+    expect(screen.getByText("Keranjang")).toBeOnTheScreen();
+    maju(DURASI_KELUAR_TOAST_MS + 20);
+    expect(screen.queryByText('"Kopi Susu" masuk keranjang')).toBeNull();
+  });
+
+  it("keeps a toast raised with the move itself for the next screen", () => {
+    bukaRute();
+    act(() => {
+      api.show("Toko berhasil dibuat", "success");
+      router.push("/keranjang");
+    });
+    maju(1000);
+    expect(screen.getByText("Toko berhasil dibuat")).toBeOnTheScreen();
+    maju(2800);
+    expect(screen.queryByText("Toko berhasil dibuat")).toBeNull();
+  });
 });

@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { usePathname } from "expo-router";
 import { Animated, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { PENGGERAK_NATIF } from "./animasi";
@@ -51,6 +52,8 @@ export function ToastProvider({ children }: { children: ReactNode }) {
   const [progres] = useState(() => new Animated.Value(0));
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const nomor = useRef(0);
+  // The number of the toast that has finished entering, or 0 while none has.
+  const sudahMasuk = useRef(0);
 
   const sembunyikan = useCallback(
     (milik: number) => {
@@ -78,11 +81,27 @@ export function ToastProvider({ children }: { children: ReactNode }) {
         toValue: 1,
         duration: DURASI_MASUK_TOAST_MS,
         useNativeDriver: PENGGERAK_NATIF,
-      }).start();
+      }).start(({ finished }) => {
+        if (finished && nomor.current === milik) sudahMasuk.current = milik;
+      });
       timer.current = setTimeout(() => sembunyikan(milik), DURASI_TAMPIL_TOAST_MS);
     },
     [progres, sembunyikan],
   );
+
+  // A toast that was already in place belongs to the screen that raised it: once the user goes
+  // to another route it leaves, instead of lying over the next screen's title. One raised with
+  // the move itself (still entering, e.g. "saved" as the form closes) is for the next screen.
+  const jalur = usePathname();
+  const jalurTadi = useRef(jalur);
+  useEffect(() => {
+    if (jalurTadi.current === jalur) return;
+    jalurTadi.current = jalur;
+    const milik = nomor.current;
+    if (milik === 0 || sudahMasuk.current !== milik || timer.current === null) return;
+    clearTimeout(timer.current);
+    sembunyikan(milik);
+  }, [jalur, sembunyikan]);
 
   useEffect(
     () => () => {

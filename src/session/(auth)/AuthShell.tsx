@@ -7,6 +7,7 @@ import { StatusBar } from "expo-status-bar";
 import { type ComponentProps, type ReactNode, useEffect, useState } from "react";
 import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { KELAS_ISIAN_DALAM_KOTAK } from "@/ui/fields/kotak";
 import { LayarPeta } from "@/ui/petaLayar";
 import { BrandMark } from "@/ui/components/BrandMark";
 import { Txt } from "@/ui/components/text";
@@ -175,6 +176,7 @@ export function AuthInput({
           {...(secure ? RAHASIA : null)}
           editable={editable}
           secureTextEntry={secure && !terlihat}
+          className={KELAS_ISIAN_DALAM_KOTAK}
           onFocus={(e) => {
             setFokus(true);
             onFocus?.(e);

@@ -10,6 +10,7 @@ import {
 import { useTargetDikte } from "../dikte";
 import { useElemenPeta } from "../petaLayar";
 import { cn } from "../format";
+import { KELAS_ISIAN_DALAM_KOTAK } from "../fields/kotak";
 import { useCariKopTerbuka, useLaporKop } from "../header/headerSlots";
 import { IkonCari, IkonSilang } from "../icons";
 import { useColors } from "../theme/ThemeProvider";
@@ -103,6 +104,7 @@ export function SearchBar({
             jadiTarget();
           }}
           onBlur={() => setFokus(false)}
+          className={KELAS_ISIAN_DALAM_KOTAK}
           style={[gayaTeks("badan"), { flex: 1, color: c.text, paddingVertical: 10, marginLeft: 8 }]}
         />
         {berisi ? (

@@ -8,7 +8,7 @@ import { useAdaKeyboardFisik } from "../pintasan/jembatan";
 import { fokusBerikutnya, useIsianBerurutan } from "../pintasan/urutanIsian";
 import { useColors } from "../theme/ThemeProvider";
 import { FONTS, gayaTeks } from "../typography";
-import { gabungRef, kelasKotakIsian } from "./kotak";
+import { gabungRef, KELAS_ISIAN_DALAM_KOTAK, kelasKotakIsian } from "./kotak";
 
 /** The label head of a field: the label, " *" when required, and a hint under it. */
 export function Kepala({ label, required, hint }: { label?: string; required?: boolean; hint?: string }) {
@@ -132,6 +132,7 @@ export function InputIsian({
         blurOnSubmit={enterPindah ? false : undefined}
         textAlignVertical={multiline ? "top" : undefined}
         {...rest}
+        className={KELAS_ISIAN_DALAM_KOTAK}
         editable={editable}
         multiline={multiline}
         style={[

@@ -23,6 +23,12 @@ export function kelasKotakIsian({
   );
 }
 
+/**
+ * The class of a text input drawn inside a kit box. The box's own focus border is the field's
+ * focus mark: the browser's focus ring inside it would be a second border.
+ */
+export const KELAS_ISIAN_DALAM_KOTAK = "outline-none";
+
 /** One handle for several owners: the field's own and the caller's. */
 export function gabungRef<T>(...refs: (Ref<T> | undefined)[]): RefCallback<T> {
   return (nilai: T | null) => {

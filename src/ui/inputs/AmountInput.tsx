@@ -2,7 +2,7 @@ import { useRef, useState } from "react";
 import { TextInput, View } from "react-native";
 import { Txt } from "../components/text";
 import { cn, formatAmountInput, parseAmountInput } from "../format";
-import { kelasKotakIsian } from "../fields/kotak";
+import { KELAS_ISIAN_DALAM_KOTAK, kelasKotakIsian } from "../fields/kotak";
 import { useAdaKeyboardFisik } from "../pintasan/jembatan";
 import { fokusBerikutnya, useIsianBerurutan } from "../pintasan/urutanIsian";
 import { useColors } from "../theme/ThemeProvider";
@@ -82,8 +82,12 @@ export function AmountInput({
         onFocus={() => setFokus(true)}
         onBlur={() => setFokus(false)}
         {...kirim}
+        className={KELAS_ISIAN_DALAM_KOTAK}
         style={{
           flex: 1,
+          // A browser's text input is as wide as its own size unless told it may shrink, and
+          // would push past a narrow box (a cart line's price beside its price-type chip).
+          minWidth: 0,
           color: c.text,
           fontSize: u.angka,
           fontFamily: FONTS.monoBold,
