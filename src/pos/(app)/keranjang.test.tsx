@@ -14,6 +14,7 @@ import { useCartStore } from "../cartStore";
 import { pasangSumberSesiKasir, SESI_KOSONG, type SesiKasir } from "../sesi";
 import { baris } from "@/testing/keranjang";
 import { renderLayar } from "@/testing/layarKasir";
+import { JEDA_SETELAH_HAPUS_MS, resetTekanBarisUntukUji, UKURAN_TEKAN_BARIS } from "../komponen/CartPane";
 import { CartScreen } from "./CartScreen";
 import { PaymentScreen } from "./PaymentScreen";
 
@@ -69,6 +70,40 @@ describe("CartScreen", () => {
     expect(useCartStore.getState().items[1].qty).toBe(250);
     fireEvent.press(screen.getByLabelText("Lanjut ke Pembayaran"));
     expect(router.push).toHaveBeenCalledWith("/(app)/payment");
+  });
+
+  it("gives each line control a tap area of 44 and lets a hurried double tap remove one line only", () => {
+    resetTekanBarisUntukUji();
+    let kini = 1_000_000;
+    jest.spyOn(Date, "now").mockImplementation(() => kini);
+    useCartStore.setState({
+      items: [
+        baris({ kode: "A", nama: "Apel", harga: 1000 }),
+        baris({ kode: "B", nama: "Beras", harga: 2000, qty: 2, maxQty: 9 }),
+        baris({ kode: "C", nama: "Cabai", harga: 500, qty: 1, maxQty: 9 }),
+      ],
+    });
+    renderLayar(<CartScreen />);
+    for (const label of ["Kurangi jumlah Apel", "Tambah jumlah Apel", "Hapus Apel dari keranjang"])
+      expect(screen.getByLabelText(label)).toHaveStyle({ width: UKURAN_TEKAN_BARIS, height: UKURAN_TEKAN_BARIS });
+    const kode = () => useCartStore.getState().items.map((l) => `${l.kode}${l.qty}`);
+
+    fireEvent.press(screen.getByLabelText("Hapus Apel dari keranjang"));
+    // The second tap of the pair lands on the line that moved up under the finger.
+    kini += 120;
+    fireEvent.press(screen.getByLabelText("Hapus Beras dari keranjang"));
+    fireEvent.press(screen.getByLabelText("Tambah jumlah Beras"));
+    expect(kode()).toEqual(["B2", "C1"]);
+
+    kini += JEDA_SETELAH_HAPUS_MS;
+    fireEvent.press(screen.getByLabelText("Tambah jumlah Beras"));
+    fireEvent.press(screen.getByLabelText("Tambah jumlah Beras"));
+    expect(kode()).toEqual(["B4", "C1"]);
+    // Bringing a line to nothing with "−" is a removal too.
+    fireEvent.press(screen.getByLabelText("Kurangi jumlah Cabai"));
+    kini += 80;
+    fireEvent.press(screen.getByLabelText("Kurangi jumlah Beras"));
+    expect(kode()).toEqual(["B4"]);
   });
 
   it("without the checkout right the cart stays editable but does not lead on, and discounts are cleared", async () => {

@@ -89,6 +89,36 @@ export function QtyInput({ qty, maxQty, skala, nama, onCommit }: QtyInputProps) 
   );
 }
 
+/** The side of every tap area of a line's controls; the glyph inside stays small. */
+export const UKURAN_TEKAN_BARIS = 44;
+/**
+ * After a line leaves the cart the lines below move up under the finger: taps on the line
+ * controls that come this soon after are the rest of a hurried double tap, not a new ask.
+ */
+export const JEDA_SETELAH_HAPUS_MS = 500;
+
+let barisHilangPada = Number.NEGATIVE_INFINITY;
+
+function tekanBarisBerlaku(): boolean {
+  return Date.now() - barisHilangPada >= JEDA_SETELAH_HAPUS_MS;
+}
+
+function catatBarisHilang(): void {
+  barisHilangPada = Date.now();
+}
+
+/** Back to the start of a run, for tests that play several in one process. */
+export function resetTekanBarisUntukUji(): void {
+  barisHilangPada = Number.NEGATIVE_INFINITY;
+}
+
+const GAYA_TEKAN_BARIS = {
+  width: UKURAN_TEKAN_BARIS,
+  height: UKURAN_TEKAN_BARIS,
+  alignItems: "center",
+  justifyContent: "center",
+} as const;
+
 export interface CartItemRowProps {
   item: CartLine;
   onUpdateQty(qty: number): void;
@@ -176,13 +206,17 @@ export function CartItemRow({ item, onUpdateQty, onRemove, pakaiCatatan = false 
           </>
         )}
       </View>
-      <View className="flex-row items-center" style={{ gap: 8 }}>
+      <View className="flex-row items-center" style={{ gap: 2 }}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Kurangi jumlah ${item.nama}`}
+          style={GAYA_TEKAN_BARIS}
           onPress={() => {
+            if (!tekanBarisBerlaku()) return;
             tap();
-            onUpdateQty(item.qty - item.skala);
+            const sisa = item.qty - item.skala;
+            if (sisa <= 0) catatBarisHilang();
+            onUpdateQty(sisa);
           }}
         >
           <IkonKurang size={22} color={c.ikon} />
@@ -199,8 +233,9 @@ export function CartItemRow({ item, onUpdateQty, onRemove, pakaiCatatan = false 
           accessibilityLabel={`Tambah jumlah ${item.nama}`}
           accessibilityState={{ disabled: plusMati }}
           disabled={plusMati}
-          style={{ opacity: plusMati ? 0.3 : 1 }}
+          style={[GAYA_TEKAN_BARIS, { opacity: plusMati ? 0.3 : 1 }]}
           onPress={() => {
+            if (!tekanBarisBerlaku()) return;
             tap();
             onUpdateQty(item.qty + item.skala);
           }}
@@ -213,8 +248,11 @@ export function CartItemRow({ item, onUpdateQty, onRemove, pakaiCatatan = false 
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Hapus ${item.nama} dari keranjang`}
+          style={GAYA_TEKAN_BARIS}
           onPress={() => {
+            if (!tekanBarisBerlaku()) return;
             bump();
+            catatBarisHilang();
             onRemove();
           }}
         >

@@ -122,7 +122,10 @@ export function CartShell(p: CartShellProps) {
             <I size={40} color={c.brand} />
           </View>
           <Txt v="judulBagian">{p.empty.title}</Txt>
-          <Button label={p.empty.actionLabel} onPress={p.empty.onAction} fullWidth={false} />
+          {/* A button of its own width aligns itself to the start: its cell is what is centred. */}
+          <View style={{ alignSelf: "center" }}>
+            <Button label={p.empty.actionLabel} onPress={p.empty.onAction} fullWidth={false} />
+          </View>
         </View>
         {p.dialogs}
       </View>
