@@ -39,6 +39,7 @@ import { ikonLayar } from "../ikonLayar";
 import { useIzinApp } from "../izinApp";
 import { ModeSwitchChip } from "../ModeSwitchChip";
 import { NotificationBell } from "../NotificationBell";
+import { panduanBeranda } from "../panduanBeranda";
 import { judulPembaruan } from "../pembaruan";
 import { layarPerKelompok, layarPerModul, type ScreenRegistryEntry } from "../registriLayar";
 import { usePembaruan } from "../usePembaruan";
@@ -375,6 +376,9 @@ export function HomeScreen() {
   const [stats, setStats] = useState<HomeStats>(STATISTIK_AWAL);
   const [refreshing, setRefreshing] = useState(false);
   const [syncing, setSyncing] = useState(false);
+  // The set-up card's shown flag lives with the screen: hidden at every new home, never saved.
+  const [tampilPanduan, setTampilPanduan] = useState(false);
+  const panduan = panduanBeranda();
   const sedangSync = useRef(false);
   const hidup = useRef(true);
   useEffect(() => {
@@ -466,6 +470,9 @@ export function HomeScreen() {
         subtitleIcon: storeName ? IkonToko : undefined,
         right: (
           <View style={{ flexDirection: "row", alignItems: "center", gap: 8 }}>
+            {panduan ? (
+              <panduan.Toggle tampil={tampilPanduan} onToggle={() => setTampilPanduan((t) => !t)} />
+            ) : null}
             <NotificationBell />
             <ModeSwitchChip />
           </View>
@@ -491,6 +498,7 @@ export function HomeScreen() {
       }}
       contentStyle={{ paddingHorizontal: 16, paddingTop: jarak, gap: jarak }}
     >
+      {panduan && tampilPanduan ? <panduan.Kartu onTutup={() => setTampilPanduan(false)} /> : null}
       <View>
         <KepalaBagian judul="Home" />
         <View style={{ flexDirection: "row", flexWrap: "wrap" }}>
