@@ -279,7 +279,7 @@ interface BarisPengguna {
 
 const SELECT_PENGGUNA = `
   SELECT m.user_id, COALESCE(p.username, lower(substr(u.email, 1, instr(u.email, '@') - 1))) AS username,
-         u.name AS nama, m.role AS jabatan, p.nohp, p.alamat, COALESCE(p.tglaktif, substr(u.created_at, 1, 10)) AS tglaktif
+         u.name AS nama, m.role AS jabatan, p.nohp, p.alamat, COALESCE(p.tglaktif, substr(u.created_at, 1, 10)) AS tglaktif, u.created_at AS dibuat
   FROM members m JOIN users u ON u.id = m.user_id
   LEFT JOIN profil_pengguna p ON p.store_id = m.store_id AND p.user_id = m.user_id
   WHERE m.store_id = ?`;
@@ -372,7 +372,7 @@ function rutePengguna(app: Hono<Env>): void {
       total: number;
     };
     const rows = d
-      .prepare(`SELECT * FROM (${SELECT_PENGGUNA}) ${where} ORDER BY tglaktif, user_id LIMIT ? OFFSET ?`)
+      .prepare(`SELECT * FROM (${SELECT_PENGGUNA}) ${where} ORDER BY dibuat, user_id LIMIT ? OFFSET ?`)
       .all(s.storeId, ...arg, PER_HALAMAN_PENGGUNA, (page - 1) * PER_HALAMAN_PENGGUNA) as BarisPengguna[];
     return c.json({
       users: rows.map(keluarPengguna),
@@ -639,7 +639,7 @@ const TABEL_BACKUP: { kode: string; label: string; sql: string; tabel: string }[
     kode: "pengguna",
     label: "Pengguna",
     tabel: "members",
-    sql: `SELECT username, nama, jabatan, nohp, alamat, tglaktif FROM (${SELECT_PENGGUNA}) ORDER BY tglaktif, user_id`,
+    sql: `SELECT username, nama, jabatan, nohp, alamat, tglaktif FROM (${SELECT_PENGGUNA}) ORDER BY dibuat, user_id`,
   },
   {
     kode: "jabatan",

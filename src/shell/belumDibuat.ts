@@ -76,8 +76,6 @@ export const LAYAR_BELUM_ADA: readonly string[] = [
   "SuppliersScreen",
   "TalentOrdersScreen",
   "TasksScreen",
-  "UserFormScreen",
-  "UsersScreen",
   "VariasiScreen",
   "SalesAccountScreen",
   "SalesExpensesScreen",

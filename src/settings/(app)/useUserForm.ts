@@ -1,0 +1,57 @@
+/** The account form: its read (the account, or only the roles for a new one), checks and save. */
+import { useLocalSearchParams } from "expo-router";
+import { useMemo } from "react";
+import { userAdminApi } from "@/api/endpoints/userAdmin";
+import { sudahBerubah } from "@/ui/form/validator";
+import { useFormScreen } from "@/ui/form/useFormScreen";
+import { useQueryLayar } from "@/ui/queries";
+import { bacaPengguna, bacaPosisi, bodySimpan, type IsianPengguna, validasiPengguna } from "../pengguna";
+
+const KOSONG: IsianPengguna = { username: "", password: "", nama: "", nohp: "", alamat: "", jabatan: null };
+
+export function useUserForm() {
+  const { username: param } = useLocalSearchParams<{ username?: string | string[] }>();
+  const username = typeof param === "string" && param !== "" ? param : null;
+  const baru = username === null;
+  const q = useQueryLayar({
+    queryKey: ["user-form", username],
+    queryFn: async () => {
+      if (baru) {
+        const r = await userAdminApi.list({ page: 1 });
+        return { user: null, positions: bacaPosisi(r?.positions) };
+      }
+      const r = await userAdminApi.detail(username);
+      const user = bacaPengguna(r?.user);
+      if (!user) throw new Error("Data pengguna dari server tidak sah.");
+      return { user, positions: bacaPosisi(r?.positions) };
+    },
+  });
+  const u = q.data?.user ?? null;
+  // A new reply starts the form over from it.
+  const initial = useMemo<IsianPengguna>(
+    () =>
+      u
+        ? {
+            ...KOSONG,
+            username: u.username,
+            nama: u.nama,
+            jabatan: u.jabatan || null,
+            nohp: u.nohp ?? "",
+            alamat: u.alamat ?? "",
+          }
+        : KOSONG,
+    [u],
+  );
+  const validate = useMemo(() => validasiPengguna(baru), [baru]);
+  const form = useFormScreen<IsianPengguna>({
+    initial,
+    validate,
+    save: async (v) =>
+      baru ? userAdminApi.create(bodySimpan(v, true)) : userAdminApi.update(username, bodySimpan(v, false)),
+    invalidates: ["users-admin", "user-form"],
+    successMessage: baru ? "Pengguna ditambahkan" : "Pengguna diperbarui",
+    errorMessage: "Gagal menyimpan pengguna",
+  });
+  const berubah = sudahBerubah(form.values, initial);
+  return { baru, username, q, form, positions: q.data?.positions ?? [], berubah };
+}
