@@ -17,6 +17,7 @@ import { buatStoreKeadaanCs } from "@/cs/keadaanCs";
 import { sambungLayarKeShell } from "@/display/sambungan";
 import { sambungTerminalKeShell } from "@/attendance/sambungan";
 import { InfoTombol } from "@/guide/InfoTombol";
+import { PanduanSetupCard, PanduanToggle } from "@/guide/PanduanSetupCard";
 import { sambungKasirKeSesi, sambungKasirKeShell } from "@/pos/sambungan";
 import { sambungOpsiKeKatalog } from "@/pos/opsiStore";
 import { pasangStrukKeKatalog } from "@/printing/cacheLogo";
@@ -28,6 +29,7 @@ import { bersihkanThumb, hapusSemuaThumb, kunciCacheGambar, muatIndeksThumb, und
 import { aturPencariIkonHalaman, aturTombolInfo } from "@/ui/header/ScreenHeader";
 import { ikonLayarGaris } from "./ikonLayar";
 import { sambungModeKeSesi } from "./modeStore";
+import { aturPanduanBeranda } from "./panduanBeranda";
 import { entriRegistriUntuk } from "./petaMenu";
 import {
   daftarkanCsAktif,
@@ -128,6 +130,8 @@ export function susunAplikasi(): void {
   aturSumberModul(sumberModulShell);
   // The header's page-info button is the guide's.
   aturTombolInfo(InfoTombol);
+  // The home screen's set-up card and its toggle are the guide's.
+  aturPanduanBeranda({ Toggle: PanduanToggle, Kartu: PanduanSetupCard });
   // The header finds a page's own icon through the screen registry, which the kit cannot import.
   aturPencariIkonHalaman((path, params) => {
     const v = entriRegistriUntuk(path, params);
