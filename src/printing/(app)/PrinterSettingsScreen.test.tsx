@@ -10,7 +10,8 @@ import { ToastProvider } from "@/ui/toast";
 import { BungkusKit } from "@/testing/kit";
 import { RECEIPT_LOGO_META_KEY, RECEIPT_LOGO_STATUS_META_KEY } from "../logo";
 import { PESAN_PRINTER, printerService } from "../printerService";
-import { PrinterSettingsScreen } from "./PrinterSettingsScreen";
+import { Platform } from "react-native";
+import { CATATAN_PERAGA_WEB, PrinterSettingsScreen } from "./PrinterSettingsScreen";
 
 const LOGO_PNG = readFileSync(join(__dirname, "..", "__fixtures__", "logo-400x100.png"));
 const MAC = "00:11:22:33:44:55";
@@ -111,6 +112,18 @@ describe("opening the screen", () => {
     buka();
     await act(async () => {});
     expect(screen.getByText("Belum ada printer terhubung")).toBeTruthy();
+  });
+
+  it.each([
+    ["web", true],
+    ["android", false],
+  ] as const)("on %s says whether the listed devices are only a stand-in's: %p", async (os, peraga) => {
+    jest.replaceProperty(Platform, "OS", os);
+    buka();
+    await act(async () => {});
+    expect(screen.queryByText(CATATAN_PERAGA_WEB) !== null).toBe(peraga);
+    // The Part's own hint stays in both builds.
+    expect(screen.getByTestId("catatan-pasang")).toHaveTextContent(/Pengaturan Bluetooth Android dulu/);
   });
 
   it("the desktop shell shows the Windows note instead of the pair button", async () => {

@@ -1,4 +1,4 @@
-import { View } from "react-native";
+import { Platform, View } from "react-native";
 import { Button } from "@/ui/components/Button";
 import { Txt } from "@/ui/components/text";
 import { Screen } from "@/ui/Screen";
@@ -19,6 +19,12 @@ const CATATAN_DESKTOP =
   "Printer dipasang lewat Pengaturan Windows. Setelah terpasang, tekan “Pindai Printer Terpasang” untuk memilihnya di sini.";
 const CATATAN_ANDROID =
   "Printer thermal harus dipasangkan (pair) di Pengaturan Bluetooth Android dulu. Setelah terpasang, tekan “Pindai Printer Terpasang” untuk memilihnya di sini.";
+/**
+ * A page has no Bluetooth: the web build's driver is a stand-in whose devices are made up, and
+ * the screen says so, so that nobody takes them for printers near them.
+ */
+export const CATATAN_PERAGA_WEB =
+  "Versi web tidak bisa memakai Bluetooth: perangkat yang muncul di daftar ini hanya peraga untuk mencoba layar, bukan printer sungguhan.";
 const PETUNJUK_KOSONG = "Tekan “Pindai Printer Terpasang” untuk menampilkan printer yang sudah dipasangkan";
 
 /**
@@ -75,6 +81,11 @@ export function PrinterSettingsScreen() {
         <Txt v="mungil" testID="catatan-pasang" style={{ marginTop: 4 }}>
           {p.desktop ? CATATAN_DESKTOP : CATATAN_ANDROID}
         </Txt>
+        {Platform.OS === "web" ? (
+          <Txt v="sekunder" testID="catatan-peraga" className="text-warning-700" style={{ marginTop: 4 }}>
+            {CATATAN_PERAGA_WEB}
+          </Txt>
+        ) : null}
       </View>
 
       <Txt v="labelBagian" style={{ marginTop: 20, marginBottom: 8 }}>
