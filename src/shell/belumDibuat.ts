@@ -54,7 +54,6 @@ export const LAYAR_BELUM_ADA: readonly string[] = [
   "SettingsLayananSalesScreen",
   "SettingsLayananScreen",
   "SettingsLayarPlaylistScreen",
-  "SettingsLayarTokoScreen",
   "SettingsLoyalitasScreen",
   "SettingsPaymentScreen",
   "SettingsScreen",
