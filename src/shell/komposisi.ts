@@ -50,7 +50,7 @@ export function susunAplikasi(): void {
 
   // The end-to-end suite's page hooks are in its own build only; every other build drops this
   // branch, and the modules behind it, when it is bundled. Each hook installs itself only when the
-  // first page's address asks for it (`?diagnostik=db,printer,kamera,riwayat`).
+  // first page's address asks for it (`?diagnostik=db,printer,kamera,riwayat,panduan`).
   if (process.env.EXPO_PUBLIC_UJI === "1") {
     /* eslint-disable @typescript-eslint/no-require-imports */
     (require("@/data/diagnostik") as typeof import("@/data/diagnostik")).pasangDiagnostikDb();
@@ -61,6 +61,9 @@ export function susunAplikasi(): void {
     (
       require("@/backoffice/diagnostikRiwayat") as typeof import("@/backoffice/diagnostikRiwayat")
     ).pasangDiagnostikRiwayat();
+    (
+      require("@/guide/diagnostikPanduan") as typeof import("@/guide/diagnostikPanduan")
+    ).pasangDiagnostikPanduan();
     (
       require("@/platform/imagePicker/diagnostik") as typeof import("@/platform/imagePicker/diagnostik")
     ).pasangDiagnostikFoto();
