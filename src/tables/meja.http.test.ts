@@ -1,0 +1,185 @@
+/**
+ * The table endpoints against the dev back office over real HTTP, as the screens call them: the
+ * bill and board versions, request keys, the refusal codes, station tickets and the charge.
+ */
+import { mejaApi } from "@/api/endpoints/meja";
+import { ApiError } from "@/api/errors";
+import { setCachedAuthToken } from "@/api/request";
+import { DEMO_STORE_ID, pakaiDevServerDemo } from "@/testing/sync";
+import { bacaBill, bacaPapan, bacaTagihan } from "./meja";
+
+const dev = pakaiDevServerDemo();
+
+async function kontrol(path: string, body?: unknown, method = "POST") {
+  const res = await fetch(dev().url + path, {
+    method,
+    headers: { "content-type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
+  return res.json() as Promise<unknown>;
+}
+
+async function galat(p: Promise<unknown>): Promise<{ status: number; code?: string; message: string }> {
+  try {
+    await p;
+  } catch (e) {
+    if (e instanceof ApiError) return { status: e.status, code: e.code, message: e.message };
+    throw e;
+  }
+  throw new Error("expected a refusal");
+}
+
+/** Opens a bill at the first free table (the tests share one back office). */
+async function bukaM01(): Promise<string> {
+  const papan = bacaPapan(await mejaApi.papan());
+  const m = papan.meja.find((x) => !x.pesanan);
+  const r = await mejaApi.buka(
+    m
+      ? { id: `buka-${Date.now()}-${Math.random()}`, jenis: "DINE_IN", mejaId: m.id, label: null, pax: 3 }
+      : { id: `buka-${Date.now()}-${Math.random()}`, jenis: "TAKEAWAY", mejaId: null, label: "Uji", pax: null },
+  );
+  return String(r?.id);
+}
+
+const bill = async (id: string) => bacaBill(await mejaApi.bill(id));
+
+beforeEach(() => kontrol("/__dev/meja/siapkan", { mode: "MEJA", stasiun: [] }));
+
+describe("the store's mode", () => {
+  it("refuses every table call while the store does not run table service", async () => {
+    await kontrol("/__dev/meja/siapkan", { mode: "COUNTER" });
+    expect(await galat(mejaApi.papan())).toMatchObject({ status: 403, code: "LAYANAN_MEJA_NONAKTIF" });
+  });
+});
+
+describe("versions", () => {
+  it("answers an unchanged board in a few bytes, and a change raises the board version", async () => {
+    const a = bacaPapan(await mejaApi.papan());
+    const sama = await mejaApi.papan(a.versi);
+    expect(sama).toEqual({ versi: a.versi, berubah: false });
+    const id = await bukaM01();
+    const b = bacaPapan(await mejaApi.papan(a.versi));
+    expect(b.berubah).toBe(true);
+    expect(b.meja.some((m) => m.pesanan?.id === id)).toBe(true);
+  });
+
+  it("refuses a write of an old version with KONFLIK_VERSI and applies it once", async () => {
+    const id = await bukaM01();
+    await mejaApi.tambahItem(id, { id: `t-${id}`, kode: "KS-01", satuan: null, qty: 2, catatan: null });
+    const b = await bill(id);
+    const it = b.items[0];
+    await mejaApi.ubahItem(id, it.id, { versi: b.pesanan.versi, qty: 3 });
+    expect(await galat(mejaApi.ubahItem(id, it.id, { versi: b.pesanan.versi, qty: 4 }))).toMatchObject({
+      status: 409,
+      code: "KONFLIK_VERSI",
+    });
+    expect((await bill(id)).items[0].qty).toBe(3);
+  });
+
+  it("answers 404 TIDAK_DITEMUKAN for a bill that does not exist and 422 with a message for a bad body", async () => {
+    expect(await galat(mejaApi.bill("tidak-ada"))).toMatchObject({ status: 404, code: "TIDAK_DITEMUKAN" });
+    const id = await bukaM01();
+    const e = await galat(mejaApi.tambahItem(id, { id: "k-qty", kode: "KS-01", satuan: null, qty: 0, catatan: null }));
+    expect(e.status).toBe(422);
+    expect(e.message).toMatch(/qty/);
+  });
+});
+
+describe("request keys", () => {
+  it("gives a repeated open, add, send and charge the first answer and records each once", async () => {
+    const papan = bacaPapan(await mejaApi.papan());
+    const m = papan.meja.find((x) => !x.pesanan);
+    const body = { id: "buka-sekali", jenis: "DINE_IN", mejaId: m?.id, label: "Rombongan", pax: 4 };
+    const a = await mejaApi.buka(body);
+    expect(await mejaApi.buka(body)).toEqual(a);
+    const id = String(a?.id);
+    const item = { id: "item-sekali", kode: "KS-01", satuan: null, qty: 1, catatan: null };
+    await mejaApi.tambahItem(id, item);
+    await mejaApi.tambahItem(id, item);
+    const b = await bill(id);
+    expect(b.items).toHaveLength(1);
+    const kirim = { id: "kirim-sekali", itemIds: [b.items[0].id] };
+    const k1 = await mejaApi.kirim(id, kirim);
+    expect(await mejaApi.kirim(id, kirim)).toEqual(k1);
+    expect((await bill(id)).ronde).toHaveLength(1);
+    const versi = (await bill(id)).pesanan.versi;
+    const t = bacaTagihan(await mejaApi.preBill(id));
+    const tagih = {
+      versi,
+      id: "tagih-sekali",
+      itemIds: t.itemIds,
+      paymentMethod: "QRIS",
+      paymentAmount: 1,
+      sesiId: null,
+      createdAt: new Date().toISOString(),
+    };
+    const h1 = await mejaApi.tagih(id, tagih);
+    // The repeat arrives after the bill closed and its version moved on: still the first answer.
+    expect(await mejaApi.tagih(id, tagih)).toEqual(h1);
+    const sales = (await dev().control.recorded(DEMO_STORE_ID)).sales.filter((s) => s.id === "meja:tagih-sekali");
+    expect(sales).toHaveLength(1);
+    expect(h1).toMatchObject({ lunas: true, dibayar: t.total, kembalian: 0 });
+    expect((await bill(id)).pesanan.status).toBe("LUNAS");
+  });
+
+  it("a send without a list is a 422; a send naming no draft sends nothing", async () => {
+    const id = await bukaM01();
+    expect((await galat(mejaApi.kirim(id, { id: "k-x" }))).status).toBe(422);
+    expect(await mejaApi.kirim(id, { id: "k-y", itemIds: ["bukan"] })).toEqual({ itemIds: [], antreCetak: false });
+  });
+});
+
+describe("rights", () => {
+  it("refuses the waiter's charge with IZIN and the hub's claim once send is switched off", async () => {
+    const id = await bukaM01();
+    await dev().control.aturAksiAnggota({ userId: "usr_demo_owner", action: "pos.meja:send", allowed: false });
+    try {
+      expect(await galat(mejaApi.klaimTiket({ batas: 10 }))).toMatchObject({ status: 403, code: "IZIN" });
+    } finally {
+      await dev().control.aturAksiAnggota({ userId: "usr_demo_owner", action: "pos.meja:send", allowed: null });
+    }
+    await kontrol("/__dev/meja/siapkan", { pelayan: true });
+    const masuk = (await kontrol("/api/auth/sign-in/email", {
+      email: "pelayan@demo.test",
+      password: "pelayan12345",
+    })) as { token: string };
+    setCachedAuthToken(masuk.token);
+    const v = (await bill(id)).pesanan.versi;
+    expect(
+      await galat(
+        mejaApi.tagih(id, { versi: v, id: "x", itemIds: ["a"], paymentMethod: "Tunai", paymentAmount: 1, sesiId: null, createdAt: new Date().toISOString() }),
+      ),
+    ).toMatchObject({ status: 403, code: "IZIN" });
+  });
+});
+
+describe("station tickets", () => {
+  it("hands a claimed ticket out again as a reprint after its claim lapsed, and a mark prints the round", async () => {
+    await kontrol("/__dev/meja/siapkan", {
+      stasiun: [
+        { id: "dapur", nama: "Dapur", bawaan: true },
+        { id: "bar", nama: "Bar", kategori: ["cat_minuman"] },
+      ],
+    });
+    const id = await bukaM01();
+    await mejaApi.tambahItem(id, { id: `a-${id}`, kode: "KS-01", satuan: null, qty: 1, catatan: null });
+    await mejaApi.tambahItem(id, { id: `b-${id}`, kode: "MI-01", satuan: null, qty: 2, catatan: "Pedas" });
+    const b = await bill(id);
+    const k = await mejaApi.kirim(id, { id: `k-${id}`, itemIds: b.items.map((i) => i.id) });
+    expect(k?.antreCetak).toBe(true);
+
+    const bar = (await mejaApi.klaimTiket({ stasiunIds: ["bar"], batas: 10 })) as { id: string; stasiunNama: string; ulang: boolean }[];
+    expect(bar.map((t) => [t.stasiunNama, t.ulang])).toEqual([["Bar", false]]);
+    // Claimed: not handed out to another hub while the claim holds.
+    expect(await mejaApi.klaimTiket({ stasiunIds: ["bar"], batas: 10 })).toEqual([]);
+    await kontrol("/__dev/meja/klaim-lewat");
+    const lagi = (await mejaApi.klaimTiket({ batas: 10 })) as { id: string; stasiunNama: string; ulang: boolean }[];
+    expect(lagi.map((t) => [t.stasiunNama, t.ulang]).sort()).toEqual([
+      ["Bar", true],
+      ["Dapur", false],
+    ]);
+    await mejaApi.tandaiTiket(lagi.map((t) => t.id));
+    expect((await bill(id)).ronde[0].dicetakPada).not.toBeNull();
+  });
+});
