@@ -74,7 +74,6 @@ export const LAYAR_BELUM_ADA: readonly string[] = [
   "SupplierFormScreen",
   "SuppliersScreen",
   "TalentOrdersScreen",
-  "TasksScreen",
   "VariasiScreen",
   "SalesAccountScreen",
   "SalesExpensesScreen",
