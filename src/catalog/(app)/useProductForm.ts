@@ -1,0 +1,273 @@
+import { useQueryClient } from "@tanstack/react-query";
+import { router, useLocalSearchParams } from "expo-router";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { productApi } from "@/api/endpoints/product";
+import { ApiError } from "@/api/errors";
+import { syncCatalogFromServer } from "@/data/sync";
+import { imagePickerPort } from "@/platform/imagePicker";
+import { useAuthStore } from "@/session/authStore";
+import { STALE_SINGKAT_MS, useQueryLayar, useToast } from "@/ui";
+import { bacaIngatan, barcodeIkutKode, ingatanBerlaku, simpanIngatan } from "../aturanBarang";
+import {
+  ambilStokAwal,
+  bangunBody,
+  ikutKodeBaru,
+  opsiDari,
+  REKAMAN_KOSONG,
+  rekamanBaru,
+  rekamanDariProduk,
+  rekamanLanjut,
+  toastBuat,
+  toastUbah,
+  type HakForm,
+  type OpsiForm,
+  type RekamanBarang,
+} from "../formBarang";
+import { PESAN_IZIN, type SumberFoto } from "../galeri";
+
+type ModeIsi = "penuh" | "kode" | null;
+
+interface DataForm {
+  meta: unknown;
+  detail: Record<string, unknown> | null;
+}
+
+interface Keadaan {
+  kodeRute: string | null;
+  rekaman: RekamanBarang;
+  mode: ModeIsi;
+  /** The code the server proposed last, once a new product was filled. */
+  kodeUsulan: string | null;
+  /** The read (and mode) that the record was last checked against. */
+  diproses: { data: DataForm | undefined; mode: ModeIsi } | null;
+}
+
+const awal = (kodeRute: string | null): Keadaan => ({
+  kodeRute,
+  rekaman: { ...REKAMAN_KOSONG },
+  mode: "penuh",
+  kodeUsulan: null,
+  diproses: null,
+});
+
+function pesanDari(e: unknown, cadangan: string): string {
+  return e instanceof Error && e.message !== "" ? e.message : cadangan;
+}
+
+/** The record after the read or the mode changed: the fill rules of the form. */
+function isiRekaman(k: Keadaan, data: DataForm, opsi: OpsiForm, storeId: string | null): Keadaan {
+  const baru = k.kodeRute === null;
+  if (k.mode !== null) {
+    if (!baru) {
+      const produk = data.detail?.product;
+      if (produk === undefined) return k;
+      return { ...k, mode: null, rekaman: rekamanDariProduk(produk) };
+    }
+    const usulan = opsi.nextKode;
+    if (k.mode === "kode") {
+      const kode = usulan ?? k.rekaman.kode;
+      return {
+        ...k,
+        mode: null,
+        kodeUsulan: usulan,
+        rekaman: { ...k.rekaman, kode, barcode: barcodeIkutKode(k.rekaman.kode, kode, k.rekaman.barcode) },
+      };
+    }
+    return {
+      ...k,
+      mode: null,
+      kodeUsulan: usulan,
+      rekaman: rekamanBaru(opsi, {
+        kategori: ingatanBerlaku(bacaIngatan(storeId, "barang.kategori"), opsi.categories),
+        brand: ingatanBerlaku(bacaIngatan(storeId, "barang.brand"), opsi.brands),
+        satuan: bacaIngatan(storeId, "barang.satuan"),
+      }),
+    };
+  }
+  if (baru && k.kodeUsulan !== null && opsi.nextKode !== null && opsi.nextKode !== k.kodeUsulan) {
+    return { ...k, kodeUsulan: opsi.nextKode, rekaman: ikutKodeBaru(k.rekaman, k.kodeUsulan, opsi.nextKode) };
+  }
+  return k;
+}
+
+export function useProductForm() {
+  const toast = useToast();
+  const client = useQueryClient();
+  const params = useLocalSearchParams<{ kode?: string }>();
+  const kodeRute = typeof params.kode === "string" && params.kode !== "" ? params.kode : null;
+  const baru = kodeRute === null;
+  const level = useAuthStore((s) => s.productsLevel);
+  const storeId = useAuthStore((s) => s.storeId);
+  const bolehTulis = baru ? level >= 2 : level >= 3;
+
+  const q = useQueryLayar({
+    queryKey: ["product-form", kodeRute],
+    queryFn: async (): Promise<DataForm> => {
+      const [meta, detail] = await Promise.all([
+        productApi.meta(),
+        kodeRute ? productApi.detail(kodeRute) : Promise.resolve(null),
+      ]);
+      return { meta, detail: detail && typeof detail === "object" ? detail : null };
+    },
+    staleTime: STALE_SINGKAT_MS,
+  });
+  const opsi = opsiDari(q.data?.meta);
+
+  const [kSimpan, setK] = useState<Keadaan>(() => awal(kodeRute));
+  let k = kSimpan;
+  // Adjusted while drawing, so the fields never show one frame of the earlier record.
+  if (k.kodeRute !== kodeRute) {
+    k = awal(kodeRute);
+    setK(k);
+  }
+  if (q.data && (k.diproses?.data !== q.data || k.diproses.mode !== k.mode)) {
+    const lanjut = { ...isiRekaman(k, q.data, opsi, storeId) };
+    lanjut.diproses = { data: q.data, mode: lanjut.mode };
+    k = lanjut;
+    setK(lanjut);
+  }
+  const rekaman = k.rekaman;
+
+  const galatLalu = useRef<unknown>(null);
+  useEffect(() => {
+    if (q.error && q.error !== galatLalu.current)
+      toast.show(pesanDari(q.error, "Gagal memuat data barang"), "error");
+    galatLalu.current = q.error;
+  }, [q.error, toast]);
+
+  const ubah = (perubahan: Partial<RekamanBarang>) => {
+    setK((s) => ({ ...s, rekaman: { ...s.rekaman, ...perubahan } }));
+  };
+  const ubahKode = (kode: string) => {
+    setK((s) => ({
+      ...s,
+      rekaman: { ...s.rekaman, kode, barcode: barcodeIkutKode(s.rekaman.kode, kode, s.rekaman.barcode) },
+    }));
+  };
+
+  const [fotoLokal, setFotoLokal] = useState<string | null>(null);
+  const [fotoSibuk, setFotoSibuk] = useState(false);
+  const pilihFotoProduk = async (sumber: SumberFoto) => {
+    const picker = imagePickerPort.get();
+    try {
+      const izin = sumber === "kamera" ? await picker.mintaIzinKamera() : await picker.mintaIzinGaleri();
+      if (!izin.diberikan) {
+        toast.show(PESAN_IZIN[sumber], "error");
+        return;
+      }
+      const opsiFoto = { quality: 0.6, allowsEditing: true, aspect: [1, 1] as [number, number] };
+      const hasil =
+        sumber === "kamera"
+          ? await picker.ambilDariKamera(opsiFoto)
+          : await picker.pilihDariGaleri({ ...opsiFoto, hanyaGambar: true });
+      const uri = hasil.batal ? "" : (hasil.foto[0]?.uri ?? "");
+      if (uri === "") return;
+      setFotoSibuk(true);
+      const path = await productApi.uploadImage(uri);
+      if (!path) throw new Error("Gagal mengunggah foto");
+      setK((s) => ({ ...s, rekaman: { ...s.rekaman, avatar: path } }));
+      setFotoLokal(uri);
+      toast.show("Foto berhasil diunggah", "success");
+    } catch (e) {
+      toast.show(pesanDari(e, "Gagal mengunggah foto"), "error");
+    } finally {
+      setFotoSibuk(false);
+    }
+  };
+  const onUtamaBerubah = (path: string) => {
+    setK((s) => ({ ...s, rekaman: { ...s.rekaman, avatar: path === "" ? null : path } }));
+    setFotoLokal(null);
+  };
+
+  const [menyimpan, setMenyimpan] = useState(false);
+  const [kunciNama, setKunciNama] = useState(0);
+  const [pesan, setPesan] = useState<{ title: string; message: string } | null>(null);
+  const hak: HakForm = { bolehTulis, baru, opsi };
+  const muatUlang = useCallback(async () => {
+    try {
+      await client.invalidateQueries({ queryKey: ["product-form"] });
+    } catch {
+      // The next visit reads it again.
+    }
+  }, [client]);
+
+  const simpan = async (lagi: boolean) => {
+    if (menyimpan || !bolehTulis || !q.data) return;
+    const hasil = bangunBody(rekaman, hak);
+    if (!hasil.ok) {
+      toast.show(hasil.pesan, "error");
+      return;
+    }
+    setMenyimpan(true);
+    try {
+      if (baru) {
+        const reply = await productApi.create(hasil.body);
+        simpanIngatan(storeId, "barang.kategori", rekaman.kategori);
+        simpanIngatan(storeId, "barang.brand", rekaman.brand);
+        simpanIngatan(storeId, "barang.satuan", rekaman.satuan.trim());
+        const t = toastBuat(reply, hasil.stokAwalWire);
+        toast.show(t.teks, t.jenis);
+      } else {
+        const t = toastUbah(await productApi.update(kodeRute, hasil.body));
+        toast.show(t.teks, t.jenis);
+      }
+      try {
+        await syncCatalogFromServer();
+      } catch {
+        // The next sync brings the change.
+      }
+      void client.invalidateQueries({ queryKey: ["products"] });
+      setFotoLokal(null);
+      if (lagi && baru) {
+        setK((s) => ({
+          ...s,
+          rekaman: rekamanLanjut(rekaman),
+          kodeUsulan: null,
+          mode: null,
+          diproses: s.diproses,
+        }));
+        setKunciNama((n) => n + 1);
+        await muatUlang();
+        // After the reload, so that the next proposed code (not the one just used) enters.
+        setK((s) => ({ ...s, mode: "kode" }));
+      } else {
+        setK((s) => ({ ...s, rekaman: { ...REKAMAN_KOSONG }, kodeUsulan: null, mode: null }));
+        if (router.canGoBack()) router.back();
+        else router.replace("/(app)/products");
+        await muatUlang();
+        setK((s) => ({ ...s, mode: "penuh" }));
+      }
+    } catch (e) {
+      if (e instanceof ApiError && e.code === "gate1") {
+        setPesan({ title: "Menunggu Komputer Kasir", message: e.message });
+      } else {
+        toast.show(pesanDari(e, "Gagal menyimpan barang"), "error");
+      }
+    } finally {
+      setMenyimpan(false);
+    }
+  };
+
+  return {
+    q,
+    baru,
+    kodeRute,
+    bolehTulis,
+    opsi,
+    rekaman,
+    ubah,
+    ubahKode,
+    hargaBoleh: bolehTulis && opsi.canEditPrice,
+    stokAwal: ambilStokAwal(hak),
+    fotoLokal,
+    fotoSibuk,
+    pilihFotoProduk,
+    onUtamaBerubah,
+    menyimpan,
+    simpan,
+    kunciNama,
+    pesan,
+    tutupPesan: () => setPesan(null),
+    siap: q.data !== undefined && k.mode === null,
+  };
+}
