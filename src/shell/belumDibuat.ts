@@ -27,7 +27,6 @@ export const LAYAR_BELUM_ADA: readonly string[] = [
   "LayananPresetScreen",
   "ServiceScreen",
   "ModuleHubScreen",
-  "NotificationsScreen",
   "OrderManageScreen",
   "OrderSelesaiScreen",
   "OrderNewScreen",

@@ -1,0 +1,90 @@
+/** The feed's pages per category, and the marks that update the shown list in place. */
+import { keepPreviousData, type InfiniteData, useQueryClient } from "@tanstack/react-query";
+import { useCallback, useMemo, useState } from "react";
+import { notificationApi } from "@/api/endpoints/notification";
+import { useInfiniteQueryLayar } from "@/ui/queries";
+import { useToast } from "@/ui/toast";
+import { pesanDari } from "../backup";
+import {
+  bacaUmpan,
+  kunciDaftarNotifikasi,
+  labelKategori,
+  PER_HALAMAN_NOTIFIKASI,
+  terapkanTanda,
+  type UmpanNotifikasi,
+} from "../notifikasi";
+
+export function useNotificationsScreen() {
+  const client = useQueryClient();
+  const { show } = useToast();
+  const [kategori, setKategori] = useState<string | null>(null);
+  const kunci = kunciDaftarNotifikasi(kategori);
+  const q = useInfiniteQueryLayar<
+    UmpanNotifikasi,
+    Error,
+    InfiniteData<UmpanNotifikasi>,
+    string[],
+    string | null
+  >({
+    queryKey: kunci,
+    queryFn: async ({ pageParam }) =>
+      bacaUmpan(await notificationApi.feed(PER_HALAMAN_NOTIFIKASI, kategori, pageParam)),
+    initialPageParam: null,
+    getNextPageParam: (akhir) => akhir.nextCursor ?? undefined,
+    staleTime: 15000,
+    // The previous category's list stays until the new first page is there.
+    placeholderData: keepPreviousData,
+  });
+  const pertama = q.data?.pages[0];
+  const items = useMemo(() => q.data?.pages.flatMap((p) => p.items) ?? [], [q.data]);
+  const belumDibaca = pertama ? (kategori ? (pertama.unreadByCategory[kategori] ?? 0) : pertama.unread) : 0;
+  const [menandaiSemua, setMenandaiSemua] = useState(false);
+
+  const ketiga = kunci[2];
+  const terapkan = useCallback(
+    (balasan: unknown, id: string | null) => {
+      client.setQueryData<InfiniteData<UmpanNotifikasi>>(kunci, (d) =>
+        terapkanTanda(d, balasan, id, new Date().toISOString()),
+      );
+      // The other lists and the home bell read again when they are next shown.
+      void client.invalidateQueries({
+        predicate: (k) => k.queryKey[0] === "notifications" && k.queryKey[2] !== ketiga,
+      });
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [client, ketiga],
+  );
+
+  const baca = useCallback(
+    async (id: string) => {
+      try {
+        terapkan(await notificationApi.markRead(id), id);
+      } catch {
+        // One card stays unread; the user may tap it again.
+      }
+    },
+    [terapkan],
+  );
+
+  const bacaSemua = async () => {
+    if (menandaiSemua) return;
+    setMenandaiSemua(true);
+    try {
+      terapkan(await notificationApi.markAllRead(kategori), null);
+      show(
+        kategori ? `Notifikasi ${labelKategori(kategori)} ditandai dibaca` : "Semua ditandai dibaca",
+        "success",
+      );
+    } catch (e) {
+      show(pesanDari(e, "Gagal"), "error");
+    } finally {
+      setMenandaiSemua(false);
+    }
+  };
+
+  const muatLagi = () => {
+    if (q.hasNextPage && !q.isFetchingNextPage) void q.fetchNextPage();
+  };
+
+  return { q, kategori, setKategori, pertama, items, belumDibaca, baca, bacaSemua, menandaiSemua, muatLagi };
+}
