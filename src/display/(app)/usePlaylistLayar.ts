@@ -1,0 +1,209 @@
+/**
+ * The playlist editor's state: the playlist read, the slide sheet with its form, the settings
+ * sheet, the two-step schedule choice, picture picking and the one write at a time.
+ */
+import { useQueryClient } from "@tanstack/react-query";
+import { router } from "expo-router";
+import { useRef, useState } from "react";
+import { layarAdminApi } from "@/api/endpoints/layar";
+import { imagePickerPort } from "@/platform/imagePicker";
+import { STALE_SINGKAT_MS, useQueryLayar, useToast } from "@/ui";
+import {
+  bodySlide,
+  type FormSlide,
+  formDariSlide,
+  formKosong,
+  gabungWaktu,
+  parameterSlideGambar,
+  type SlidePlaylist,
+  validasiSlide,
+} from "../formSlide";
+import { bacaDataPlaylist, type DataPlaylist } from "../playlistLayar";
+import { KUNCI_LAYAR_TOKO } from "./useSettingsLayarToko";
+
+export const PESAN_GAGAL_SLIDE = "Gagal memproses slide";
+
+export interface JadwalDipilih {
+  untuk: "mulaiWib" | "akhirWib";
+  tahap: "tanggal" | "jam";
+  tanggal?: string;
+}
+
+export interface FormPlaylist {
+  nama: string;
+  durasi: string;
+  transisi: string;
+}
+
+export interface KonfirmasiPlaylist {
+  title: string;
+  message: string;
+  confirmLabel: string;
+  destructive: boolean;
+  aksi: () => void;
+}
+
+function pesanGalat(e: unknown, cadangan: string): string {
+  return e instanceof Error && e.message !== "" ? e.message : cadangan;
+}
+
+export function kunciPlaylist(id: string): readonly ["settings-layar-playlist", string] {
+  return ["settings-layar-playlist", id];
+}
+
+export function usePlaylistLayar(id: string) {
+  const client = useQueryClient();
+  const { show } = useToast();
+  const q = useQueryLayar<DataPlaylist>({
+    queryKey: kunciPlaylist(id),
+    queryFn: async () => bacaDataPlaylist(await layarAdminApi.playlist(id)),
+    enabled: id !== "",
+    staleTime: STALE_SINGKAT_MS,
+    refetchOnMount: "always",
+  });
+  const data = q.data ?? null;
+  const [form, setFormAsli] = useState<FormSlide | null>(null);
+  const [galatForm, setGalatForm] = useState<string | null>(null);
+  const [cari, setCari] = useState("");
+  const [jadwal, setJadwal] = useState<JadwalDipilih | null>(null);
+  const [formPlaylist, setFormPlaylist] = useState<FormPlaylist | null>(null);
+  const [konfirmasi, setKonfirmasi] = useState<KonfirmasiPlaylist | null>(null);
+  const [jalan, setJalan] = useState(0);
+  // The date picker reports a choice and then its close; the close must not end a choice just made.
+  const tanggalDipilih = useRef(false);
+
+  const sibuk = jalan > 0;
+  const ubahForm = (f: Partial<FormSlide>) => setFormAsli((lama) => (lama ? { ...lama, ...f } : lama));
+
+  const tulis = async (
+    aksi: () => Promise<{ message?: string } | unknown>,
+    opsi: { setelahHapus?: boolean } = {},
+  ) => {
+    setJalan((n) => n + 1);
+    try {
+      const r = (await aksi()) as { message?: unknown } | null;
+      show(typeof r?.message === "string" && r.message !== "" ? r.message : "Tersimpan", "success");
+      setFormAsli(null);
+      setFormPlaylist(null);
+      void client.invalidateQueries({ queryKey: kunciPlaylist(id) });
+      void client.invalidateQueries({ queryKey: KUNCI_LAYAR_TOKO });
+      if (opsi.setelahHapus) router.back();
+    } catch (e) {
+      show(pesanGalat(e, PESAN_GAGAL_SLIDE), "error");
+    } finally {
+      setJalan((n) => n - 1);
+    }
+  };
+
+  /** A write that locks the row buttons and the sheets while it runs; a second one waits its turn. */
+  const tulisTerkunci = (aksi: () => Promise<unknown>, opsi?: { setelahHapus?: boolean }) => {
+    if (sibuk) return;
+    void tulis(aksi, opsi);
+  };
+
+  const bukaForm = (f: FormSlide) => {
+    setCari("");
+    setGalatForm(null);
+    setFormAsli(f);
+  };
+
+  const simpanSlide = () => {
+    if (!form || !data || sibuk) return;
+    const galat = validasiSlide(form, { maksBarangPerSlide: data.batas.maksBarangPerSlide });
+    if (galat) {
+      setGalatForm(galat);
+      return;
+    }
+    setGalatForm(null);
+    const f = form;
+    if (f.jenis === "GAMBAR" && f.gambarBaruUri) {
+      const uri = f.gambarBaruUri;
+      tulisTerkunci(() => layarAdminApi.simpanSlideGambar(id, uri, parameterSlideGambar(f)));
+    } else tulisTerkunci(() => layarAdminApi.playlistIntent(id, "slide-save", bodySlide(f)));
+  };
+
+  const gantiJenis = (jenis: string) => {
+    if (!form) return;
+    const { durasiDetik, mulaiWib, akhirWib, aktif } = form;
+    setFormAsli({ ...formKosong(jenis), durasiDetik, mulaiWib, akhirWib, aktif });
+  };
+
+  const pilihGambar = async (sumber: "library" | "camera") => {
+    const port = imagePickerPort.get();
+    try {
+      const izin = sumber === "library" ? await port.mintaIzinGaleri() : await port.mintaIzinKamera();
+      if (!izin.diberikan) {
+        show(`Izin akses ${sumber === "library" ? "galeri" : "kamera"} ditolak`, "error");
+        return;
+      }
+      const hasil =
+        sumber === "library"
+          ? await port.pilihDariGaleri({ hanyaGambar: true, quality: 0.85, allowsEditing: false })
+          : await port.ambilDariKamera({ quality: 0.85, allowsEditing: false });
+      if (!hasil.batal && hasil.foto[0]?.uri) ubahForm({ gambarBaruUri: hasil.foto[0].uri });
+    } catch (e) {
+      show(pesanGalat(e, "Gagal mengambil gambar"), "error");
+    }
+  };
+
+  const jadwalPilihTanggal = (tanggal: string) => {
+    tanggalDipilih.current = true;
+    setJadwal((j) => (j ? { ...j, tahap: "jam", tanggal } : j));
+  };
+  const jadwalTutupTanggal = () => {
+    if (!tanggalDipilih.current) setJadwal(null);
+    tanggalDipilih.current = false;
+  };
+  const jadwalPilihJam = (jam: string) => {
+    if (jadwal?.tanggal) ubahForm({ [jadwal.untuk]: gabungWaktu(jadwal.tanggal, jam) });
+  };
+
+  const slides = data?.slides ?? [];
+  return {
+    q,
+    data,
+    slides,
+    sibuk,
+    form,
+    ubahForm,
+    galatForm,
+    cari,
+    setCari,
+    tambahSlide: () => bukaForm(formKosong("TEKS")),
+    ubahSlide: (s: SlidePlaylist) => bukaForm(formDariSlide(s)),
+    tutupForm: () => setFormAsli(null),
+    gantiJenis,
+    simpanSlide,
+    pilihGambar: (s: "library" | "camera") => void pilihGambar(s),
+    jadwal,
+    mulaiJadwal: (untuk: "mulaiWib" | "akhirWib") => setJadwal({ untuk, tahap: "tanggal" }),
+    jadwalPilihTanggal,
+    jadwalTutupTanggal,
+    jadwalPilihJam,
+    jadwalSelesai: () => setJadwal(null),
+    formPlaylist,
+    setFormPlaylist,
+    simpanPlaylist: () => {
+      const f = formPlaylist;
+      if (!f || f.nama.trim() === "") return;
+      tulisTerkunci(() =>
+        layarAdminApi.playlistIntent(id, "playlist-update", {
+          nama: f.nama,
+          durasiDefaultDetik: f.durasi,
+          transisi: f.transisi,
+        }),
+      );
+    },
+    konfirmasi,
+    setKonfirmasi,
+    hapusPlaylist: () =>
+      void tulis(() => layarAdminApi.playlistIntent(id, "playlist-delete"), { setelahHapus: true }),
+    pindah: (slideId: string, arah: "naik" | "turun") =>
+      tulisTerkunci(() => layarAdminApi.playlistIntent(id, "slide-move", { slideId, arah })),
+    toggle: (slideId: string) =>
+      tulisTerkunci(() => layarAdminApi.playlistIntent(id, "slide-toggle", { slideId })),
+    // A delete confirmed while another write runs goes as its own request.
+    hapusSlide: (slideId: string) =>
+      void tulis(() => layarAdminApi.playlistIntent(id, "slide-delete", { slideId })),
+  };
+}
