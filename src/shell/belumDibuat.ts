@@ -10,7 +10,6 @@ export const LAYAR_BELUM_ADA: readonly string[] = [
   "AssetFormScreen",
   "AssetsScreen",
   "AttendanceTerminalsScreen",
-  "AttendanceScreen",
   "CustomerFormScreen",
   "CustomerLoyaltyScreen",
   "CustomersScreen",
