@@ -21,7 +21,7 @@ beforeEach(async () => {
   jest.spyOn(router, "back").mockImplementation(() => undefined);
   jest.spyOn(router, "canGoBack").mockReturnValue(true);
   const r = await layarAdminApi.intent("playlist-create", { nama: "Promo minggu ini" });
-  playlistId = String(r.playlistId);
+  playlistId = String(r?.playlistId);
   mockParams = { id: playlistId };
   await dev().control.clearRequests();
 });
