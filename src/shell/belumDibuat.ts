@@ -32,7 +32,6 @@ export const LAYAR_BELUM_ADA: readonly string[] = [
   "OrdersScreen",
   "PresetBarangScreen",
   "PriceHistoryScreen",
-  "ProductRefsScreen",
   "ProfileScreen",
   "PurchaseFormScreen",
   "PurchaseReceiveScreen",
