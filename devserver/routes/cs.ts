@@ -883,7 +883,8 @@ export function csRoutes(app: Hono<Env>, control = false): void {
     f: { tersedia?: boolean; terpasang?: boolean; berjalan?: boolean; store_id?: string | null },
   ) => {
     const k = keadaanPc(d);
-    const n = { ...k, ...f };
+    const n = { ...k };
+    for (const [kunci, v] of Object.entries(f)) if (v !== undefined) Object.assign(n, { [kunci]: v });
     d.prepare(
       "INSERT OR REPLACE INTO cs_pc (id, tersedia, terpasang, berjalan, store_id) VALUES ('pc', ?, ?, ?, ?)",
     ).run(n.tersedia ? 1 : 0, n.terpasang ? 1 : 0, n.berjalan ? 1 : 0, n.store_id);
