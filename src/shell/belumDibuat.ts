@@ -25,7 +25,6 @@ export const LAYAR_BELUM_ADA: readonly string[] = [
   "ServiceDetailScreen",
   "LayananPresetScreen",
   "ServiceScreen",
-  "ModuleHubScreen",
   "OrderManageScreen",
   "OrderSelesaiScreen",
   "OrderNewScreen",
