@@ -45,6 +45,7 @@ export function sambungAliranCs(o: OpsiAliranCs): () => void {
   let gagal = 0;
   let batalTunda: (() => void) | null = null;
   let ctl: AbortController | null = null;
+  let pembaca: ReadableStreamDefaultReader<Uint8Array> | null = null;
 
   const jadwalkan = () => {
     if (berhenti) return;
@@ -71,6 +72,7 @@ export function sambungAliranCs(o: OpsiAliranCs): () => void {
       const pengurai = new PenguraiSse();
       const dekoder = new TextDecoder();
       const reader = res.body.getReader();
+      pembaca = reader;
       for (;;) {
         const { value, done } = await reader.read();
         if (done || berhenti) break;
@@ -94,6 +96,8 @@ export function sambungAliranCs(o: OpsiAliranCs): () => void {
     berhenti = true;
     batalTunda?.();
     ctl?.abort();
+    // A transport that ignores the abort still ends its body here.
+    void pembaca?.cancel().catch(() => undefined);
   };
 }
 
