@@ -65,8 +65,14 @@ export class DevControl {
     storeId?: string;
     gate1?: boolean;
     farmasi?: boolean;
-  }): Promise<{ gate1: boolean; farmasi: boolean }> {
-    return this.call("POST", "/__dev/katalog", body) as Promise<{ gate1: boolean; farmasi: boolean }>;
+    /** How the store shows variants; the catalog pull carries it while it is set. */
+    tampilanVariasi?: "TERGABUNG" | "TERPISAH" | null;
+  }): Promise<{ gate1: boolean; farmasi: boolean; tampilanVariasi: string | null }> {
+    return this.call("POST", "/__dev/katalog", body) as Promise<{
+      gate1: boolean;
+      farmasi: boolean;
+      tampilanVariasi: string | null;
+    }>;
   }
   /** Makes one backup table's export fail with this message (a 500 unless `status` says otherwise). */
   gagalkanEksporBackup(kode: string, message?: string, status?: number): Promise<unknown> {

@@ -164,6 +164,16 @@ describe("product create and update", () => {
     );
     expect(delta.brands).toContain("Kapal");
   });
+
+  it("the pull carries the store's variant display only once it is set", async () => {
+    expect((await panggil("GET", "/api/mobile/pos/sync")).body).not.toHaveProperty("tampilanVariasi");
+    await dev.control.aturKatalog({ tampilanVariasi: "TERGABUNG" });
+    try {
+      expect((await panggil("GET", "/api/mobile/pos/sync")).body.tampilanVariasi).toBe("TERGABUNG");
+    } finally {
+      await dev.control.aturKatalog({ tampilanVariasi: null });
+    }
+  });
 });
 
 describe("products list", () => {

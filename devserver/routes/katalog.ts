@@ -52,7 +52,8 @@ CREATE TABLE IF NOT EXISTS uploads (
   path TEXT PRIMARY KEY, store_id TEXT NOT NULL, type TEXT NOT NULL, bytes BLOB NOT NULL
 );
 CREATE TABLE IF NOT EXISTS katalog_toko (
-  store_id TEXT PRIMARY KEY, gate1 INTEGER NOT NULL DEFAULT 0, farmasi INTEGER NOT NULL DEFAULT 0
+  store_id TEXT PRIMARY KEY, gate1 INTEGER NOT NULL DEFAULT 0, farmasi INTEGER NOT NULL DEFAULT 0,
+  tampilan_variasi TEXT
 );
 `;
 
@@ -73,6 +74,11 @@ const CONTOH_BARU: [string, string, number, number][] = [
 /** Columns, tables and seed rows of the catalog; runs at every start and changes a data file once. */
 export function seedKatalog(db: Db): void {
   db.exec(SKEMA);
+  const kolomToko = (db.prepare("PRAGMA table_info(katalog_toko)").all() as { name: string }[]).map(
+    (r) => r.name,
+  );
+  if (!kolomToko.includes("tampilan_variasi"))
+    db.exec("ALTER TABLE katalog_toko ADD COLUMN tampilan_variasi TEXT");
   const ada = new Set(
     (db.prepare("PRAGMA table_info(products)").all() as { name: string }[]).map((r) => r.name),
   );
@@ -119,6 +125,13 @@ function izinAnggota(c: Ctx, storeId: string, userId: string, aksi: string): boo
 /** The owner may everything unless a switch of his own says no; anyone else only what a switch allows. */
 function boleh(c: Ctx, toko: { storeId: string; role: string; user: { id: string } }, aksi: string): boolean {
   return izinAnggota(c, toko.storeId, toko.user.id, aksi) ?? toko.role === "OWNER";
+}
+
+/** How the store shows variants ("TERGABUNG" or "TERPISAH"), once a test has set it; the pull carries it then. */
+export function tampilanVariasiToko(db: Db, storeId: string): string | null {
+  const r = db.prepare("SELECT tampilan_variasi FROM katalog_toko WHERE store_id = ?").get(storeId) as
+    { tampilan_variasi: string | null } | undefined;
+  return r?.tampilan_variasi ?? null;
 }
 
 function pengaturan(db: Db, storeId: string): { gate1: boolean; farmasi: boolean } {
@@ -883,6 +896,10 @@ export function katalogRoutes(app: Hono<Env>, control = false): void {
       if (body[k] !== undefined && typeof body[k] !== "boolean")
         fail(400, `${k} harus true atau false.`, "BAD_BODY");
     }
+    const tampilan = body.tampilanVariasi;
+    if (tampilan !== undefined && tampilan !== null && tampilan !== "TERGABUNG" && tampilan !== "TERPISAH") {
+      fail(400, "tampilanVariasi harus TERGABUNG, TERPISAH, atau null.", "BAD_BODY");
+    }
     const { db } = c.get("state");
     const kini = pengaturan(db, storeId);
     const baru = {
@@ -893,6 +910,9 @@ export function katalogRoutes(app: Hono<Env>, control = false): void {
       `INSERT INTO katalog_toko (store_id, gate1, farmasi) VALUES (?, ?, ?)
        ON CONFLICT (store_id) DO UPDATE SET gate1 = excluded.gate1, farmasi = excluded.farmasi`,
     ).run(storeId, baru.gate1 ? 1 : 0, baru.farmasi ? 1 : 0);
-    return c.json(baru);
+    if (tampilan !== undefined) {
+      db.prepare("UPDATE katalog_toko SET tampilan_variasi = ? WHERE store_id = ?").run(tampilan, storeId);
+    }
+    return c.json({ ...baru, tampilanVariasi: tampilanVariasiToko(db, storeId) });
   });
 }

@@ -3,6 +3,7 @@ import { type Ctx, type Env, fail, jsonBody, requireStore } from "../context";
 import { type Db, nowIso } from "../db";
 import { DEMO_USER_ID } from "../seed";
 import { refuseInProgress, sekali } from "../idempotent";
+import { tampilanVariasiToko } from "./katalog";
 import { modeLayananMeja } from "./meja";
 
 interface ProductRow {
@@ -180,7 +181,9 @@ export function posRoutes(app: Hono<Env>): void {
       products: live.map(productRecord),
       categories,
       brands: (
-        db.prepare("SELECT name FROM brands WHERE store_id = ? ORDER BY name").all(storeId) as { name: string }[]
+        db.prepare("SELECT name FROM brands WHERE store_id = ? ORDER BY name").all(storeId) as {
+          name: string;
+        }[]
       ).map((r) => r.name),
       priceTypes: [],
       paymentMethods,
@@ -200,6 +203,7 @@ export function posRoutes(app: Hono<Env>): void {
         ...modeLayananMeja(db, storeId),
       },
       kebijakan: { hargaBawahModal: "TOLAK", stokMinus: "TOLAK" },
+      ...(tampilanVariasiToko(db, storeId) ? { tampilanVariasi: tampilanVariasiToko(db, storeId) } : {}),
       qris: null,
       // The demo café's menu options: coffee takes a sugar choice and may take extra ice.
       opsi: {
