@@ -789,6 +789,21 @@ export function katalogRoutes(app: Hono<Env>, control = false): void {
         toko.storeId,
         kode,
       );
+      // A photo set through the form becomes the gallery's main photo.
+      const dalamGaleri = db
+        .prepare("SELECT 1 FROM product_images WHERE store_id = ? AND code = ? AND path = ?")
+        .get(toko.storeId, kode, isian.avatar);
+      if (isian.avatar && !dalamGaleri) {
+        db.prepare("UPDATE product_images SET is_primary = 0 WHERE store_id = ? AND code = ?").run(
+          toko.storeId,
+          kode,
+        );
+        db.prepare("INSERT INTO product_images (store_id, code, path, is_primary) VALUES (?, ?, ?, 1)").run(
+          toko.storeId,
+          kode,
+          isian.avatar,
+        );
+      }
     })();
     return c.json({ kode, ...(!hargaBoleh ? { hargaDiabaikan: true } : {}) });
   });
