@@ -902,6 +902,13 @@ export function csRoutes(app: Hono<Env>, control = false): void {
         fail(400, `${k} harus true atau false.`, "BAD_BODY");
     }
     const d = db(c);
+    // `storeId` puts a gateway of that store on the PC, as that store's owner would have: a PC that
+    // serves another store.
+    if (b.storeId !== undefined) {
+      if (typeof b.storeId !== "string" || b.storeId === "")
+        fail(400, "storeId harus berupa teks.", "BAD_BODY");
+      tulisPc(d, { terpasang: true, store_id: b.storeId });
+    }
     if (b.berjalan === true && !keadaanPc(d).terpasang)
       fail(409, "Gateway belum dipasang di PC ini.", "CONFLICT");
     tulisPc(d, { tersedia: b.tersedia as boolean | undefined, berjalan: b.berjalan as boolean | undefined });
