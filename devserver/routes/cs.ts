@@ -712,7 +712,7 @@ export function csRoutes(app: Hono<Env>, control = false): void {
             lepas();
           }
         }, DENYUT_MS);
-        denyut.unref?.();
+        (denyut as unknown as { unref?: () => void }).unref?.();
       },
       cancel() {
         lepas();
