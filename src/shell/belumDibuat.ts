@@ -9,7 +9,6 @@ export const LAYAR_BELUM_ADA: readonly string[] = [
   "AssetDetailScreen",
   "AssetFormScreen",
   "AssetsScreen",
-  "AttendanceTerminalsScreen",
   "CustomerFormScreen",
   "CustomerLoyaltyScreen",
   "CustomersScreen",
