@@ -149,6 +149,14 @@ describe("the first sale at 1280×800", () => {
     await tambahBarang(p, "kopi bubuk", "Kopi Bubuk Kapal 165 g");
     await tambahBarang(p, "keripik", "Keripik Singkong Pedas");
     await p.getByLabel("Harga Kopi Bubuk Kapal 165 g").waitFor();
+    // The search field shows the kit's focus border only, no browser ring inside it.
+    await p.getByTestId("cari-produk").click();
+    expect(
+      await p.getByTestId("cari-produk").evaluate((el) => {
+        const c = getComputedStyle(el);
+        return c.outlineStyle === "none" || c.outlineWidth === "0px" || c.outlineColor === "rgba(0, 0, 0, 0)";
+      }),
+    ).toBe(true);
 
     const panel = await kotak(p, { id: "panel-keranjang" });
     const harga = await kotak(p, { label: "Harga Kopi Bubuk Kapal 165 g" });
