@@ -8,6 +8,7 @@ import { useAuthStore } from "@/session/authStore";
 import { canDoAdminAction } from "@/shell/izin";
 import { haptics } from "@/ui/haptics";
 import { useQueryLayar } from "@/ui/queries";
+import { useLayarFokus } from "@/ui/transitions";
 import { useToast } from "@/ui/toast";
 import {
   bacaBill,
@@ -116,4 +117,19 @@ export function useIzinMeja(): IzinMeja {
 /** Whether the store runs table service; an unread profile is not "MEJA" yet. */
 export function useModeMeja(): boolean {
   return useProfilStruk().layananMejaMode === "MEJA";
+}
+
+/**
+ * A number that grows each time the screen comes back into focus. The store app keeps its screens
+ * alive side by side, so a screen keyed by it starts every visit afresh, as a new visit must.
+ */
+export function useKunjungan(): number {
+  const fokus = useLayarFokus();
+  const [n, setN] = useState(0);
+  const [dulu, setDulu] = useState(fokus);
+  if (fokus !== dulu) {
+    setDulu(fokus);
+    if (fokus) setN(n + 1);
+  }
+  return n;
 }

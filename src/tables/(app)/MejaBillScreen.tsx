@@ -1,4 +1,4 @@
-import { router } from "expo-router";
+import { router, useLocalSearchParams } from "expo-router";
 import { View } from "react-native";
 import { IkonDompet, IkonPrinter } from "@/pos/komponen/ikon";
 import { Button } from "@/ui/components/Button";
@@ -16,6 +16,12 @@ import { LembarBillSemua } from "./LembarBill";
 import { type LayarBill, useMejaBill } from "./useMejaBill";
 
 export function MejaBillScreen() {
+  // The kitchen request key and the sheets belong to one bill; another bill starts afresh.
+  const { id } = useLocalSearchParams<{ id?: string }>();
+  return <MejaBillScreenIsi key={String(id)} />;
+}
+
+function MejaBillScreenIsi() {
   const l = useMejaBill();
   const segar = useRefresh(l.q.isRefetching, () => l.q.refetch());
   const p = l.p;

@@ -1,3 +1,4 @@
+import { useLocalSearchParams } from "expo-router";
 import { FlatList, View } from "react-native";
 import { CategoryFilterButton, CategoryPicker } from "@/pos/komponen/kasirPanel";
 import { IkonKoki, IkonKurang, IkonTambah } from "@/pos/komponen/ikon";
@@ -21,10 +22,17 @@ import {
   tambahCatatan,
   useMejaPilihItem,
 } from "./useMejaPilihItem";
+import { useKunjungan } from "../useMeja";
 
 type Layar = ReturnType<typeof useMejaPilihItem>;
 
 export function MejaPilihItemScreen() {
+  const kunjungan = useKunjungan();
+  const { id } = useLocalSearchParams<{ id?: string }>();
+  return <MejaPilihItemScreenIsi key={`${kunjungan}|${String(id)}`} />;
+}
+
+function MejaPilihItemScreenIsi() {
   const l = useMejaPilihItem();
   const kolom = useLayout().productColumns;
   const rows = barisProduk(l.hasil, kolom).map((r) => [...r, ...Array<null>(kolom - r.length).fill(null)]);

@@ -1,3 +1,4 @@
+import { useLocalSearchParams } from "expo-router";
 import { ActivityIndicator, Pressable, View } from "react-native";
 import { IkonKurang, IkonTambah } from "@/pos/komponen/ikon";
 import { Button } from "@/ui/components/Button";
@@ -16,10 +17,17 @@ import { LAYANAN_MEJA_BELUM_AKTIF, namaBill, rupiah } from "../meja";
 import { alasanTakBisaDipilih, BAGI_RATA_MAKS, BAGI_RATA_MIN } from "../pisah";
 import { RincianTagihan } from "./LembarBill";
 import { keMejaPapan, useMejaSplit } from "./useMejaSplit";
+import { useKunjungan } from "../useMeja";
 
 type Layar = ReturnType<typeof useMejaSplit>;
 
 export function MejaSplitScreen() {
+  const kunjungan = useKunjungan();
+  const { id } = useLocalSearchParams<{ id?: string }>();
+  return <MejaSplitScreenIsi key={`${kunjungan}|${String(id)}`} />;
+}
+
+function MejaSplitScreenIsi() {
   const l = useMejaSplit();
   const segar = useRefresh(l.q.isRefetching, () => l.q.refetch());
   const p = l.p;
@@ -60,7 +68,8 @@ export function MejaSplitScreen() {
 }
 
 function Isi({ l }: { l: Layar }) {
-  const t = l.preBagian.data;
+  // An emptied part shows no totals, not the last part's.
+  const t = l.bagian.length > 0 ? l.preBagian.data : undefined;
   return (
     <>
       {!l.online ? (

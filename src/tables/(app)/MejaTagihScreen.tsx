@@ -1,3 +1,4 @@
+import { useLocalSearchParams } from "expo-router";
 import { Image, View } from "react-native";
 import { CheckoutSuccessDialog } from "@/pos/komponen/CheckoutSuccessDialog";
 import { IkonDompet } from "@/pos/komponen/ikon";
@@ -15,12 +16,19 @@ import { MuatGalat } from "@/ui/status/MuatGalat";
 import { MuatHalaman } from "@/ui/status/skeletons";
 import { barisRincian, billTerbuka, LAYANAN_MEJA_BELUM_AKTIF, rupiah } from "../meja";
 import { useMejaTagih } from "./useMejaTagih";
+import { useKunjungan } from "../useMeja";
 
 type Layar = ReturnType<typeof useMejaTagih>;
 
 const persenKoma = (v: number | string | null) => tulisPersen(Number(v ?? 0));
 
 export function MejaTagihScreen() {
+  const kunjungan = useKunjungan();
+  const { id, itemIds } = useLocalSearchParams<{ id?: string; itemIds?: string }>();
+  return <MejaTagihScreenIsi key={`${kunjungan}|${String(id)}|${String(itemIds)}`} />;
+}
+
+function MejaTagihScreenIsi() {
   const l = useMejaTagih();
   const header = {
     title: !l.modeMeja ? "Tagih bill" : `${l.sebagianDiminta ? "Tagih sebagian " : "Tagih "}${l.judul}`,
