@@ -259,6 +259,45 @@ function cuplikanDari(badan: string, token: string): string {
 export const BATAS_CARI_BAWAAN = 20;
 const HIT_PER_HALAMAN = 2;
 
+interface BagianSiap {
+  id: string | null;
+  judul: string | null;
+  badan: string;
+  kataBagian: string[];
+  kataBadan: string[];
+}
+
+interface HalamanSiap {
+  kataJudul: string[];
+  bagian: BagianSiap[];
+}
+
+// The search runs on every keystroke over the same kept pages: each page's words are worked out
+// once per page object and reused until the page is read again.
+const siapCari = new WeakMap<object, HalamanSiap>();
+
+function siapkan(h: HalamanPanduan): HalamanSiap {
+  const ada = siapCari.get(h);
+  if (ada) return ada;
+  const bagian = pecahBagian(h.blok);
+  const daftarBagian = bagian.length > 0 ? bagian : [{ id: null, judul: null, blok: [] }];
+  const siap: HalamanSiap = {
+    kataJudul: kata(teks(h.judul)),
+    bagian: daftarBagian.map((s) => {
+      const badan = teksBlok(s.blok);
+      return {
+        id: s.id,
+        judul: s.judul,
+        badan,
+        kataBagian: s.judul === null ? [] : kata(s.judul),
+        kataBadan: kata(badan),
+      };
+    }),
+  };
+  siapCari.set(h, siap);
+  return siap;
+}
+
 export function cariLokal(
   halaman: readonly HalamanPanduan[],
   kueri: string,
@@ -268,17 +307,14 @@ export function cariLokal(
   if (token.length === 0) return [];
   const temuan: HasilCariPanduan[] = [];
   for (const h of halaman) {
-    const kataJudul = kata(teks(h.judul));
-    const bagian = pecahBagian(h.blok);
-    const daftarBagian = bagian.length > 0 ? bagian : [{ id: null, judul: null, blok: [] }];
-    for (const s of daftarBagian) {
-      const badan = teksBlok(s.blok);
-      const kataBagian = s.judul === null ? [] : kata(s.judul);
-      const kataBadan = kata(badan);
+    if (h === null || typeof h !== "object") continue;
+    const { kataJudul, bagian } = siapkan(h);
+    for (const s of bagian) {
       let mentah = 0;
       let semua = true;
       for (const t of token) {
-        const poin = 5 * awalan(kataJudul, t) + 4 * awalan(kataBagian, t) + Math.min(3, awalan(kataBadan, t));
+        const poin =
+          5 * awalan(kataJudul, t) + 4 * awalan(s.kataBagian, t) + Math.min(3, awalan(s.kataBadan, t));
         if (poin <= 0) {
           semua = false;
           break;
@@ -291,8 +327,8 @@ export function cariLokal(
         judul: h.judul,
         bagian: s.judul,
         id: s.id,
-        cuplikan: cuplikanDari(badan, token[0]),
-        skor: mentah / (1 + Math.log10(1 + kataBadan.length / 300)),
+        cuplikan: cuplikanDari(s.badan, token[0]),
+        skor: mentah / (1 + Math.log10(1 + s.kataBadan.length / 300)),
       });
     }
   }
