@@ -28,7 +28,6 @@ describe("the local database in the web build", () => {
       expect.arrayContaining([
         "products",
         "sync_meta",
-        "query_cache",
         "pending_transactions",
         "pending_layanan",
         "pending_sales_tx",
@@ -37,7 +36,8 @@ describe("the local database in the web build", () => {
         "products_gram_tambah",
       ]),
     );
-    expect(info.tabel).toHaveLength(15);
+    // The reply cache's table comes with the first signed-in start, not with the migrations.
+    expect(info.tabel).toHaveLength(14);
     // The browser's file system offers no shared memory, so SQLite keeps a rollback journal there.
     expect(["wal", "delete"]).toContain(info.journal);
 

@@ -36,15 +36,17 @@ export const JEDA_HITUNG_BOOT_MS = 1000;
 
 /** Starts every load of the gate side by side; the answer of none is waited for here. */
 function mulaiMuatan(setSesiSiap: () => void): () => void {
-  void muatCacheKueri(queryClient);
   void muatIndeksThumb();
   const hentiPersistensi = pasangPersistensiKueri(queryClient);
 
   // A failed or refused restore still settles the session: the rules then find no session.
-  Promise.resolve()
+  const sesi = Promise.resolve()
     .then(() => useAuthStore.getState().restoreSession())
-    .catch(() => false)
-    .finally(setSesiSiap);
+    .catch(() => false);
+  void sesi.finally(setSesiSiap);
+  // The saved replies belong to the signed-in user; without a session there is nothing of theirs to
+  // show, and the sign-in page need not wait for the local database to open in a browser.
+  void sesi.then((ada) => (ada ? muatCacheKueri(queryClient) : 0));
   const abaikan = (muat: () => Promise<void> | void) => {
     Promise.resolve()
       .then(muat)

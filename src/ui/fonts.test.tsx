@@ -1,11 +1,11 @@
 import * as Font from "expo-font";
-import { Text } from "react-native";
+import { Platform, Text } from "react-native";
 import { interopComponents } from "react-native-css-interop/dist/runtime/api";
 import { render, renderHook, screen, waitFor } from "@testing-library/react-native";
 import { platformUji } from "@/platform/testing";
 import { applyDefaultBodyFont, BERKAS_FONT, resetFontUntukUji, useAppFonts } from "./fonts";
 
-jest.mock("expo-font", () => ({ loadAsync: jest.fn() }));
+jest.mock("expo-font", () => ({ loadAsync: jest.fn(), FontDisplay: { SWAP: "swap" } }));
 const loadAsync = Font.loadAsync as jest.Mock;
 
 it("loads the eight faces under their names and reports true once they are in", async () => {
@@ -51,4 +51,22 @@ it("makes the body face the default of every text, before the text's own style",
   );
   expect(screen.getByTestId("polos")).toHaveStyle({ fontFamily: "Rubik_400Regular" });
   expect(screen.getByTestId("mono")).toHaveStyle({ fontFamily: "JetBrainsMono_500Medium" });
+});
+
+it("in a browser the first screen does not wait for the faces: they load with swap and take over", async () => {
+  resetFontUntukUji();
+  loadAsync.mockReset();
+  let selesai: () => void = () => {};
+  loadAsync.mockReturnValue(new Promise<void>((r) => (selesai = r)));
+  jest.replaceProperty(Platform, "OS", "web");
+  const { result } = renderHook(() => useAppFonts());
+  expect(result.current).toBe(true);
+  // Asked for only after the first screen, once the page is idle.
+  expect(loadAsync).not.toHaveBeenCalled();
+  await waitFor(() => expect(loadAsync).toHaveBeenCalledTimes(1));
+  const sumber = loadAsync.mock.calls[0][0] as Record<string, { uri: number; display: string }>;
+  expect(Object.keys(sumber).sort()).toEqual(Object.keys(BERKAS_FONT).sort());
+  expect(sumber["Rubik_400Regular"]).toEqual({ uri: BERKAS_FONT["Rubik_400Regular"], display: "swap" });
+  selesai();
+  await waitFor(() => expect(result.current).toBe(true));
 });

@@ -10,9 +10,9 @@ import {
   Rubik_700Bold,
   Rubik_800ExtraBold,
 } from "@expo-google-fonts/rubik";
-import { loadAsync } from "expo-font";
+import { FontDisplay, type FontSource, loadAsync } from "expo-font";
 import { type ComponentType, createElement, forwardRef, useEffect, useState } from "react";
-import { type StyleProp, Text, TextInput, type TextStyle } from "react-native";
+import { Platform, type StyleProp, Text, TextInput, type TextStyle } from "react-native";
 import { interopComponents } from "react-native-css-interop/dist/runtime/api";
 import { log } from "@/platform/logger";
 import { FONTS } from "./typography";
@@ -31,10 +31,41 @@ export const BERKAS_FONT: Record<string, number> = {
 
 let muatan: Promise<void> | null = null;
 
+/**
+ * On a phone the faces are in the app and load in a moment, so the splash waits for them. A
+ * browser fetches them over the shop's connection: the first screen is drawn at once in the
+ * browser's own face, the faces are asked for once the page is idle (their 650 kB would otherwise
+ * share the line with the code the first screen needs), and each takes over as it arrives.
+ */
+function tungguFont(): boolean {
+  return Platform.OS !== "web";
+}
+
+type Jendela = {
+  requestIdleCallback?: (f: () => void, o: { timeout: number }) => number;
+  requestAnimationFrame?: (f: () => void) => number;
+};
+
+// After the first screen has been painted and the page has gone quiet: two frames, then idle time.
+function setelahLayarPertama(f: () => void): void {
+  const g = globalThis as Jendela;
+  const diam = () => (g.requestIdleCallback ? g.requestIdleCallback(f, { timeout: 3000 }) : setTimeout(f, 0));
+  if (!g.requestAnimationFrame) return void setTimeout(f, 0);
+  const raf = g.requestAnimationFrame;
+  raf(() => raf(() => void diam()));
+}
+
+function sumberFont(): Record<string, FontSource> {
+  if (tungguFont()) return BERKAS_FONT;
+  return Object.fromEntries(
+    Object.entries(BERKAS_FONT).map(([nama, berkas]) => [nama, { uri: berkas, display: FontDisplay.SWAP }]),
+  );
+}
+
 function muatFont(): Promise<void> {
   // A face that fails to load must not hold the splash for ever: texts then fall back to the
   // platform's face, and the failure is said once.
-  muatan ??= loadAsync(BERKAS_FONT).catch((e: unknown) => {
+  muatan ??= loadAsync(sumberFont()).catch((e: unknown) => {
     log.warn("font", "gagal memuat huruf", e);
   });
   return muatan;
@@ -45,18 +76,25 @@ export function resetFontUntukUji(): void {
   muatan = null;
 }
 
-/** False until the app's faces are loaded (or gave up loading), then true. */
+/** False until the app's faces are loaded (or gave up loading), then true; in a browser true at once. */
 export function useAppFonts(): boolean {
-  const [siap, setSiap] = useState(false);
+  const [siap, setSiap] = useState(() => {
+    if (tungguFont()) return false;
+    applyDefaultBodyFont();
+    return true;
+  });
   useEffect(() => {
     let hidup = true;
-    void muatFont().then(() => {
-      // The faces go into the component table before anyone hears they are in: a text or field
-      // drawn in the same pass as the ready screen would otherwise change type on its next render
-      // and be mounted anew, and a field that just took the focus would lose it.
-      applyDefaultBodyFont();
-      if (hidup) setSiap(true);
-    });
+    const muat = () =>
+      void muatFont().then(() => {
+        // The faces go into the component table before anyone hears they are in: a text or field
+        // drawn in the same pass as the ready screen would otherwise change type on its next render
+        // and be mounted anew, and a field that just took the focus would lose it.
+        applyDefaultBodyFont();
+        if (hidup) setSiap(true);
+      });
+    if (tungguFont()) muat();
+    else setelahLayarPertama(muat);
     return () => {
       hidup = false;
     };
