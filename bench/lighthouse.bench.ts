@@ -1,0 +1,170 @@
+/**
+ * The web build as a phone on a shop's connection meets it: Lighthouse's mobile preset (a
+ * mid-range phone's CPU and a slow 4G line, simulated) on the sign-in page of a new visitor and on
+ * the cashier screen of a signed-in one, in the same Chromium the browser suite uses. The release
+ * build is exported afresh and served by the dev back office as `npm start` serves it. Prints the
+ * scores and timings against the aims; asserts nothing.
+ *
+ * BENCH_ULANG sets the runs of each page (3 by default); the median run is printed.
+ */
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { chromium } from "playwright-core";
+import { demoSettings } from "../devserver/seed";
+import { spawnDevServer } from "../devserver/spawn";
+import { masukKeToko } from "../e2e/alur";
+import { chromiumPath } from "../e2e/browser";
+import { eksporWeb } from "../e2e/globalSetup";
+
+const ULANG = Math.max(1, Number(process.env.BENCH_ULANG ?? "3") || 3);
+const AIM_PERFORMA = 80;
+const AIM_AKSESIBILITAS = 95;
+const AIM_LCP_MS = 4000;
+
+interface Hasil {
+  performa: number;
+  aksesibilitas: number;
+  praktik: number;
+  lcp: number;
+  fcp: number;
+  tbt: number;
+  byte: number;
+  utas: number;
+  elemenLcp: string;
+}
+
+interface Audit {
+  numericValue?: number;
+  details?: { items?: { items?: { node?: { nodeLabel?: string } }[] }[] };
+}
+interface Laporan {
+  runtimeError?: { message: string };
+  categories: Record<string, { score: number | null }>;
+  audits: Record<string, Audit>;
+}
+type JalankanLighthouse = (
+  url: string,
+  flags: Record<string, unknown>,
+) => Promise<{ lhr: Laporan } | undefined>;
+
+async function ukur(jalankan: JalankanLighthouse, port: number, url: string, masuk: boolean): Promise<Hasil> {
+  const r = await jalankan(url, {
+    port,
+    output: "json",
+    logLevel: "error",
+    onlyCategories: ["performance", "accessibility", "best-practices"],
+    // The signed-in visit keeps the session the browser holds; the new visitor's starts empty.
+    disableStorageReset: masuk,
+  });
+  if (!r) throw new Error(`Lighthouse gave no report for ${url}`);
+  if (r.lhr.runtimeError) throw new Error(`Lighthouse on ${url}: ${r.lhr.runtimeError.message}`);
+  const { categories: c, audits: a } = r.lhr;
+  const skor = (k: string) => Math.round((c[k]?.score ?? 0) * 100);
+  const angka = (k: string) => a[k]?.numericValue ?? NaN;
+  return {
+    performa: skor("performance"),
+    aksesibilitas: skor("accessibility"),
+    praktik: skor("best-practices"),
+    lcp: angka("largest-contentful-paint"),
+    fcp: angka("first-contentful-paint"),
+    tbt: angka("total-blocking-time"),
+    byte: angka("total-byte-weight"),
+    utas: angka("mainthread-work-breakdown"),
+    elemenLcp: a["largest-contentful-paint-element"]?.details?.items?.[0]?.items?.[0]?.node?.nodeLabel ?? "?",
+  };
+}
+
+function tengah(xs: Hasil[]): Hasil {
+  return [...xs].sort((p, q) => p.performa - q.performa)[Math.floor(xs.length / 2)];
+}
+
+function cetak(nama: string, semua: Hasil[]): void {
+  const h = tengah(semua);
+  const ya = (b: boolean) => (b ? "yes" : "NO");
+  console.log(
+    `\n${nama}: median of ${semua.length} runs (performance ${semua.map((x) => x.performa).join(", ")})`,
+  );
+  console.log(
+    `  performance     ${String(h.performa).padStart(6)}   aim >= ${AIM_PERFORMA}   ${ya(h.performa >= AIM_PERFORMA)}`,
+  );
+  console.log(
+    `  accessibility   ${String(h.aksesibilitas).padStart(6)}   aim >= ${AIM_AKSESIBILITAS}   ${ya(h.aksesibilitas >= AIM_AKSESIBILITAS)}`,
+  );
+  console.log(`  best practices  ${String(h.praktik).padStart(6)}`);
+  console.log(
+    `  largest paint   ${(h.lcp / 1000).toFixed(2).padStart(6)} s aim < ${AIM_LCP_MS / 1000} s  ${ya(h.lcp < AIM_LCP_MS)}`,
+  );
+  console.log(`  first paint     ${(h.fcp / 1000).toFixed(2).padStart(6)} s`);
+  console.log(`  blocking time   ${h.tbt.toFixed(0).padStart(6)} ms`);
+  console.log(`  main thread     ${(h.utas / 1000).toFixed(2).padStart(6)} s`);
+  console.log(`  bytes           ${(h.byte / 1024).toFixed(0).padStart(6)} KB`);
+  console.log(`  largest paint is: ${h.elemenLcp.slice(0, 80)}`);
+}
+
+async function main(): Promise<void> {
+  const kerja = mkdtempSync(join(tmpdir(), "tvk-bench-lh-"));
+  const dist = join(kerja, "dist");
+  // Both are ES modules only.
+  const { default: lighthouse } = (await import("lighthouse")) as unknown as { default: JalankanLighthouse };
+  const launcher = (await import("chrome-launcher")) as typeof import("chrome-launcher");
+  try {
+    await eksporWeb(dist, "rilis");
+    const dev = await spawnDevServer({ staticDir: dist });
+    mkdirSync(join(kerja, "profil"));
+    const chrome = await launcher.launch({
+      chromePath: chromiumPath(),
+      userDataDir: join(kerja, "profil"),
+      chromeFlags: [
+        "--headless=new",
+        "--no-sandbox",
+        "--disable-gpu",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+        "--no-first-run",
+      ],
+    });
+    try {
+      const masuk: Hasil[] = [];
+      for (let i = 0; i < ULANG; i++)
+        masuk.push(await ukur(lighthouse, chrome.port, `${dev.url}/login`, false));
+
+      // The demo owner signs in once in the same profile; each measured visit restores that session.
+      const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+      const page = await browser.contexts()[0].newPage();
+      const demo = demoSettings();
+      const tarik = page.waitForResponse((r) => r.url().includes("/api/mobile/pos/sync"), { timeout: 60000 });
+      tarik.catch(() => undefined);
+      await masukKeToko(page, `${dev.url}/`, demo.email, demo.password);
+      await tarik;
+      await page.waitForTimeout(2000);
+      // Only one tab at a time holds the local database: the signing-in tab goes before Lighthouse
+      // opens its own, and a blank tab stays to empty the HTTP cache before each visit (keeping
+      // the storage keeps the cache too).
+      await page.close();
+      const kosong = await browser.contexts()[0].newPage();
+      const cdp = await browser.contexts()[0].newCDPSession(kosong);
+      const kasir: Hasil[] = [];
+      for (let i = 0; i < ULANG; i++) {
+        await cdp.send("Network.clearBrowserCache");
+        kasir.push(await ukur(lighthouse, chrome.port, `${dev.url}/kasir`, true));
+      }
+      await browser.close().catch(() => undefined);
+
+      console.log("\nLighthouse, mobile preset (simulated slow 4G and a 4× slower CPU), release build.");
+      cetak("sign-in page, new visitor", masuk);
+      cetak("cashier screen, signed-in owner", kasir);
+    } finally {
+      chrome.kill();
+      await dev.stop();
+    }
+  } finally {
+    rmSync(kerja, { recursive: true, force: true });
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
