@@ -50,7 +50,6 @@ export const LAYAR_BELUM_ADA: readonly string[] = [
   "SettingsLoyalitasScreen",
   "SettingsPaymentScreen",
   "SettingsScreen",
-  "ShiftsScreen",
   "ShoppingListScreen",
   "SopirScreen",
   "StockAdjustmentFormScreen",
