@@ -15,7 +15,10 @@ export function ruteDiizinkan(
   params: ParameterRute | undefined,
   ctx: PermissionContext,
 ): boolean {
-  const terlihat = (e: (typeof VARIAN_REGISTRI)[number]["entri"]) => layarTerlihat(ctx, [e]).length > 0;
+  // Whether the WhatsApp desk is active is the inbox's own question (it shows its inactive state
+  // itself): the menus wait for it, the route lets a member with the inbox right in at once.
+  const hak: PermissionContext = { ...ctx, csAktif: true };
+  const terlihat = (e: (typeof VARIAN_REGISTRI)[number]["entri"]) => layarTerlihat(hak, [e]).length > 0;
   const v = entriRegistriUntuk(path, params);
   if (v) return terlihat(v.entri);
   const layar = namaLayar(path);
