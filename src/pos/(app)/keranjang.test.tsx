@@ -14,7 +14,7 @@ import { useCartStore } from "../cartStore";
 import { pasangSumberSesiKasir, SESI_KOSONG, type SesiKasir } from "../sesi";
 import { baris } from "@/testing/keranjang";
 import { renderLayar } from "@/testing/layarKasir";
-import { JEDA_SETELAH_HAPUS_MS, resetTekanBarisUntukUji, UKURAN_TEKAN_BARIS } from "../komponen/CartPane";
+import { JEDA_SETELAH_HAPUS_MS, UKURAN_TEKAN_BARIS } from "../komponen/CartPane";
 import { CartScreen } from "./CartScreen";
 import { PaymentScreen } from "./PaymentScreen";
 
@@ -73,7 +73,6 @@ describe("CartScreen", () => {
   });
 
   it("gives each line control a tap area of 44 and lets a hurried double tap remove one line only", () => {
-    resetTekanBarisUntukUji();
     let kini = 1_000_000;
     jest.spyOn(Date, "now").mockImplementation(() => kini);
     useCartStore.setState({

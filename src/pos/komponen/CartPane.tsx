@@ -97,19 +97,20 @@ export const UKURAN_TEKAN_BARIS = 44;
  */
 export const JEDA_SETELAH_HAPUS_MS = 500;
 
-let barisHilangPada = Number.NEGATIVE_INFINITY;
-
-function tekanBarisBerlaku(): boolean {
-  return Date.now() - barisHilangPada >= JEDA_SETELAH_HAPUS_MS;
+/** Whether a tap on a line control still counts, shared by the lines of one cart. */
+export interface JagaTekanBaris {
+  berlaku(): boolean;
+  catatHilang(): void;
 }
 
-function catatBarisHilang(): void {
-  barisHilangPada = Date.now();
-}
-
-/** Back to the start of a run, for tests that play several in one process. */
-export function resetTekanBarisUntukUji(): void {
-  barisHilangPada = Number.NEGATIVE_INFINITY;
+export function buatJagaTekanBaris(jam: () => number = () => Date.now()): JagaTekanBaris {
+  let hilangPada = Number.NEGATIVE_INFINITY;
+  return {
+    berlaku: () => jam() - hilangPada >= JEDA_SETELAH_HAPUS_MS,
+    catatHilang: () => {
+      hilangPada = jam();
+    },
+  };
 }
 
 const GAYA_TEKAN_BARIS = {
@@ -124,10 +125,14 @@ export interface CartItemRowProps {
   onUpdateQty(qty: number): void;
   onRemove(): void;
   pakaiCatatan?: boolean;
+  /** The guard that the cart's lines share; a line alone keeps one of its own. */
+  jaga?: JagaTekanBaris;
 }
 
-export function CartItemRow({ item, onUpdateQty, onRemove, pakaiCatatan = false }: CartItemRowProps) {
+export function CartItemRow({ item, onUpdateQty, onRemove, pakaiCatatan = false, jaga }: CartItemRowProps) {
   const c = useColors();
+  const [jagaSendiri] = useState(() => buatJagaTekanBaris());
+  const { berlaku: tekanBarisBerlaku, catatHilang: catatBarisHilang } = jaga ?? jagaSendiri;
   const sesi = useSesiKasir();
   const bolehHarga = canDoPosAction(konteksIzin(sesi), "pos.new:price_override");
   const setItemPrice = useCartStore((s) => s.setItemPrice);
@@ -294,6 +299,7 @@ export function CartPane() {
     s.globalDiskonNominal > 0 && !(s.globalDiskonPersen > 0) ? "rupiah" : "persen",
   );
   const presets = pajakPresets(profil.pajakPersen);
+  const [jaga] = useState(() => buatJagaTekanBaris());
 
   useEffect(() => {
     if (!bolehDiskon && cartUsesDiscount(useCartStore.getState())) useCartStore.getState().clearDiscounts();
@@ -366,6 +372,7 @@ export function CartPane() {
             key={[l.kode, l.unitName ?? "", l.opsiKey ?? ""].join("::")}
             item={l}
             pakaiCatatan={pesanan}
+            jaga={jaga}
             onUpdateQty={(q) => s.updateQty(l.kode, l.unitName, q, l.opsiKey ?? "")}
             onRemove={() => s.removeItem(l.kode, l.unitName, l.opsiKey ?? "")}
           />
