@@ -5,7 +5,7 @@
  */
 import type { Page } from "playwright-core";
 import { DEMO_STORE_ID } from "../devserver/seed";
-import { bukaTokoUji, type TokoUji, tunggu } from "./alur";
+import { bukaTokoUji, masukKeToko, type TokoUji, tunggu } from "./alur";
 import { screenshot } from "./browser";
 
 const PRINTER = { device_name: "Printer Dapur", inner_mac_address: "DC:0D:30:44:55:66" };
@@ -161,3 +161,143 @@ it("opens M01, fills, sends, voids, pre-bills and charges it in two parts", asyn
     ["Tunai", 115500],
   ]);
 }, 120000);
+
+describe("two devices on one bill", () => {
+  let pageB: Page;
+  let token = "";
+
+  /** The back office as a third device would call it: the demo owner's own session. */
+  async function api(method: string, path: string, body?: unknown): Promise<Record<string, unknown>> {
+    const res = await fetch(toko.dev.url + path, {
+      method,
+      headers: { "content-type": "application/json", authorization: `Bearer ${token}`, "x-store-id": DEMO_STORE_ID },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${await res.text()}`);
+    return (await res.json()) as Record<string, unknown>;
+  }
+
+  async function bukaBill(kode: string, kirim: boolean): Promise<string> {
+    const papan = (await api("GET", "/api/mobile/pos/meja/papan")).papan as { meja: { id: string; kode: string }[] };
+    const meja = papan.meja.find((m) => m.kode === kode);
+    const r = (await api("POST", "/api/mobile/pos/meja/buka", {
+      id: `e2e-${kode}-${Date.now()}`,
+      jenis: "DINE_IN",
+      mejaId: meja?.id,
+      label: null,
+      pax: 2,
+    })) as { pesanan: { id: string } };
+    const id = r.pesanan.id;
+    await api("POST", `/api/mobile/pos/meja/${id}/item`, { id: `e2e-i-${id}`, kode: "KH-01", satuan: null, qty: 1, catatan: null });
+    if (kirim) {
+      const bill = (await api("GET", `/api/mobile/pos/meja/${id}`)).bill as { items: { id: string }[] };
+      await api("POST", `/api/mobile/pos/meja/${id}/kirim`, { id: `e2e-k-${id}`, itemIds: bill.items.map((i) => i.id) });
+    }
+    return id;
+  }
+
+  /** Waits for B's next read of `path` to have come back, so B holds the version it read. */
+  async function setelahBacaanB(path: string, perangkatB: string): Promise<void> {
+    const hitung = async () =>
+      (await toko.control.requests(path)).filter(
+        (r) => r.method === "GET" && r.path === path && r.headers["x-device-id"] === perangkatB,
+      ).length;
+    const awal = await hitung();
+    await tunggu(async () => ((await hitung()) > awal ? true : null), 8000);
+    await page.waitForTimeout(400);
+  }
+
+  async function perangkatDari(p: Page, path: string): Promise<string> {
+    await toko.control.clearRequests();
+    await p.reload();
+    const r = await tunggu(async () => (await toko.control.requests(path)).find((x) => x.method === "GET"));
+    return r.headers["x-device-id"];
+  }
+
+  const tambahLewatLayar = async (p: Page, cari: string, nama: string) => {
+    await p.getByRole("button", { name: "Tambah item", exact: true }).click();
+    await p.getByPlaceholder("Cari menu").fill(cari);
+    await p.getByText(nama, { exact: true }).first().click();
+    await p.getByRole("button", { name: "Tambah ke bill", exact: true }).click();
+    await p.getByRole("button", { name: "Selesai · 1 item masuk bill", exact: true }).click();
+  };
+
+  beforeAll(async () => {
+    const masuk = await fetch(toko.dev.url + "/api/auth/sign-in/email", {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ email: "pemilik@demo.test", password: "demo12345" }),
+    });
+    token = ((await masuk.json()) as { token: string }).token;
+    const ctx = await toko.s.browser.newContext({ viewport: { width: 1280, height: 900 } });
+    pageB = await ctx.newPage();
+    await masukKeToko(pageB, toko.dev.url + "/");
+  }, 60000);
+
+  it("refuses B's plus on the old version, shows each other's drafts, and closes B's view on a merge", async () => {
+    const id = await bukaBill("M02", false);
+    const tujuan = await bukaBill("M03", false);
+    const jalur = `/api/mobile/pos/meja/${id}`;
+    await page.goto(`${toko.dev.url}/meja-bill?id=${id}`);
+    await pageB.goto(`${toko.dev.url}/meja-bill?id=${id}`);
+    const perangkatB = await perangkatDari(pageB, jalur);
+    await pageB.getByText("Belum dikirim · 1").waitFor();
+    await page.getByText("Belum dikirim · 1").waitFor();
+    await toko.control.clearRequests();
+
+    await setelahBacaanB(jalur, perangkatB);
+    await page.getByRole("button", { name: "Tambah Kopi Hitam", exact: true }).click();
+    await page.getByText(/^2$/).first().waitFor();
+    await pageB.getByRole("button", { name: "Tambah Kopi Hitam", exact: true }).click();
+    await pageB.getByTestId("toast").getByText("Bill sudah berubah di perangkat lain — dimuat ulang.").waitFor();
+    const itemId = (((await api("GET", jalur)).bill as { items: { id: string }[] }).items)[0].id;
+    await tunggu(async () => ((await pageB.getByTestId(`qty-${itemId}`).textContent()) === "2" ? true : null), 6000);
+    await tunggu(async () => {
+      const b = (await api("GET", jalur)).bill as { items: { qty: number }[] };
+      return b.items[0].qty === 2 ? true : null;
+    });
+    const ubah = (await toko.control.requests(`${jalur}/item/`)).filter((r) => r.method === "POST");
+    expect(ubah.map((r) => (JSON.parse(r.body ?? "{}") as { qty: number }).qty)).toEqual([2, 2]);
+    expect((((await api("GET", jalur)).bill as { items: { qty: number }[] }).items)[0].qty).toBe(2);
+
+    // Each device sees the other's new draft at its next read.
+    await tambahLewatLayar(page, "teh manis", "Teh Manis");
+    await pageB.getByText("Teh Manis", { exact: true }).waitFor({ timeout: 6000 });
+    await tambahLewatLayar(pageB, "jus jeruk", "Jus Jeruk");
+    await page.getByText("Jus Jeruk", { exact: true }).waitFor({ timeout: 6000 });
+
+    await page.getByRole("button", { name: "Gabung ke meja lain", exact: true }).click();
+    await page.getByRole("button", { name: "Gabung ke M03" }).click();
+    await page.getByRole("button", { name: "Gabung", exact: true }).click();
+    await page.getByTestId("toast").getByText("Bill digabung ke M03").waitFor();
+    await page.waitForURL(new RegExp(`meja-bill\\?id=${tujuan}`));
+    await pageB.getByText("Bill sudah ditutup").waitFor({ timeout: 8000 });
+  }, 90000);
+
+  it("refuses B's charge of an older pre-bill with the reload toast, and charges again under a new key", async () => {
+    const id = await bukaBill("M04", true);
+    const jalur = `/api/mobile/pos/meja/${id}`;
+    await pageB.goto(`${toko.dev.url}/meja-tagih?id=${id}`);
+    const perangkatB = await perangkatDari(pageB, jalur);
+    await pageB.getByText("Rincian - 1 baris").waitFor();
+    await pageB.getByText("QRIS", { exact: true }).click();
+    await setelahBacaanB(jalur, perangkatB);
+    // Another device's change raises the version that B's pre-bill was read at.
+    const b = (await api("GET", jalur)).bill as { items: { id: string; qty: number }[] };
+    await kontrol(toko.dev.url, "/__dev/meja/ubah", { orderId: id, aksi: "qty", itemId: b.items[0].id, qty: 2 });
+    await pageB.getByRole("button", { name: "Tagih & terbitkan nota", exact: true }).click();
+    await pageB
+      .getByTestId("toast")
+      .getByText("Bill sudah berubah di perangkat lain — rincian dimuat ulang. Periksa total lalu tagih lagi.")
+      .waitFor();
+    const tombolTagih = pageB.getByRole("button", { name: "Tagih & terbitkan nota", exact: true });
+    await tunggu(async () => ((await tombolTagih.isEnabled()) ? true : null));
+    await tombolTagih.click();
+    await pageB.getByText("Transaksi Berhasil").waitFor();
+    const kunci = (await toko.control.requests(`${jalur}/tagih`))
+      .filter((r) => r.method === "POST")
+      .map((r) => (JSON.parse(r.body ?? "{}") as { id: string }).id);
+    expect(kunci).toHaveLength(2);
+    expect(kunci[0]).not.toBe(kunci[1]);
+  }, 60000);
+});
