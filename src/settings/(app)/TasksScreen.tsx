@@ -1,8 +1,7 @@
-import { Pressable, View } from "react-native";
+import { Pressable } from "react-native";
 import { Txt } from "@/ui/components/text";
 import { DataList } from "@/ui/daftar/DataList";
 import type { FilterField } from "@/ui/daftar/keadaan";
-import type { DataListColumn } from "@/ui/daftar/kolom";
 import { ListScreen } from "@/ui/daftar/ListScreen";
 import { tanggalLokal } from "@/ui/daftar/tanggal";
 import type { RowAction } from "@/ui/detail/aksi";
@@ -12,11 +11,10 @@ import { IkonHapus, IkonTambah } from "@/ui/ikonKit";
 import { useRefresh } from "@/ui/refresh";
 import { FormSheet } from "@/ui/sheets/sheets";
 import { EmptyState } from "@/ui/status/EmptyState";
-import { StatusBadge } from "@/ui/status/StatusBadge";
 import { DatePickerModal } from "@/ui/tanggal/PemilihWaktu";
-import { useColors } from "@/ui/theme/ThemeProvider";
-import { IkonDaftarCek, IkonKalenderTugas, IkonLingkaran, IkonLingkaranCentang, IkonObrolan } from "../ikon";
-import { labelSumber, terlambat, type TugasToko } from "../tugas";
+import { IkonDaftarCek, IkonKalenderTugas } from "../ikon";
+import { terlambat, type TugasToko } from "../tugas";
+import { Centang, kolomTugas } from "./KartuTugas";
 import { useTasksScreen } from "./useTasksScreen";
 
 const SARING: FilterField[] = [
@@ -29,74 +27,6 @@ const SARING: FilterField[] = [
     ],
   },
 ];
-
-function kolom(hariIni: string): DataListColumn<TugasToko>[] {
-  return [
-    {
-      header: "Judul",
-      cell: (t) => (
-        <Txt
-          v="badanTegas"
-          className={t.isCompleted ? "text-typography-400" : undefined}
-          style={t.isCompleted ? { textDecorationLine: "line-through" } : undefined}
-        >
-          {t.title}
-        </Txt>
-      ),
-    },
-    { header: "Keterangan", role: "subtitle", cell: (t) => t.description ?? "" },
-    {
-      header: "Sumber",
-      hideHeader: true,
-      cell: (t) => (
-        <View className="flex-row items-center" style={{ gap: 4 }}>
-          <Txt v="mungil">{labelSumber(t.source)}</Txt>
-          {t.targetJid ? <IkonObrolan size={12} /> : null}
-        </View>
-      ),
-    },
-    {
-      header: "Jatuh tempo",
-      role: "trailing",
-      cell: (t) => {
-        const due = t.dueDate.slice(0, 10);
-        if (terlambat(t, hariIni)) return <StatusBadge label={`Lewat · ${due}`} tone="error" />;
-        return <StatusBadge label={due} tone={t.isCompleted ? "neutral" : "warning"} />;
-      },
-    },
-  ];
-}
-
-function Centang({
-  t,
-  telat,
-  mati,
-  onPress,
-}: {
-  t: TugasToko;
-  telat: boolean;
-  mati: boolean;
-  onPress: () => void;
-}) {
-  const c = useColors();
-  return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: t.isCompleted, disabled: mati }}
-      accessibilityLabel={t.isCompleted ? "Buka lagi" : "Tandai selesai"}
-      disabled={mati}
-      onPress={onPress}
-      hitSlop={8}
-      testID={`centang-${t.id}`}
-    >
-      {t.isCompleted ? (
-        <IkonLingkaranCentang size={24} color={c.success} weight="fill" />
-      ) : (
-        <IkonLingkaran size={24} color={telat ? c.error : c.ikon} />
-      )}
-    </Pressable>
-  );
-}
 
 /** The store's to-do list: open tasks, the finished ones on request, ticked off by those who may write. */
 export function TasksScreen() {
@@ -134,7 +64,7 @@ export function TasksScreen() {
     >
       <DataList
         data={list.rows}
-        columns={kolom(hariIni)}
+        columns={kolomTugas(hariIni)}
         keyExtractor={(t) => t.id}
         columnsPerRow={1}
         leading={(t) => (
