@@ -1,0 +1,179 @@
+/**
+ * The terminal administration's reads and intents: one shared request state, each answer applying
+ * its own success steps, the pair code shown only in the sheet that follows its creation.
+ */
+import { useQueryClient } from "@tanstack/react-query";
+import { useCallback, useState } from "react";
+import { attendanceTerminalApi } from "@/api/endpoints/kiosk";
+import { STALE_SINGKAT_MS, useQueryLayar, useToast } from "@/ui";
+
+export const KUNCI_TERMINAL_ABSEN = ["attendance-terminals"] as const;
+
+export type ModeLokasiTerminal = "ENFORCE" | "RECORD" | "OFF";
+
+export const PILIHAN_LOKASI: { value: ModeLokasiTerminal; label: string }[] = [
+  { value: "ENFORCE", label: "Wajib di lokasi toko" },
+  { value: "RECORD", label: "Catat lokasi saja (tablet tanpa GPS)" },
+  { value: "OFF", label: "Tanpa lokasi" },
+];
+
+export interface TerminalBaris {
+  id: string;
+  label: string;
+  status: string;
+  deviceLabel: string | null;
+  lastSeenAt: string | null;
+  pairCodeExpiresAt: string | null;
+  locationMode: string;
+}
+
+export interface PinKaryawan {
+  userId: string;
+  nama: string;
+  pinAktif: boolean;
+  terkunciSampai: string | null;
+}
+
+export interface DaftarTerminal {
+  terminals: TerminalBaris[];
+  karyawan: PinKaryawan[];
+  fotoWajib: boolean;
+  geofenceConfigured: boolean;
+}
+
+export interface KodeTampil {
+  kode: string;
+  berlakuSampai: string | null;
+  label: string | null;
+}
+
+export interface Konfirmasi {
+  title: string;
+  message: string;
+  confirmLabel: string;
+  destructive: boolean;
+  jalankan: () => void;
+}
+
+function daftar<T>(v: unknown): T[] {
+  return Array.isArray(v) ? (v.filter((x) => x !== null && typeof x === "object") as T[]) : [];
+}
+
+function bacaDaftar(v: unknown): DaftarTerminal {
+  const r = (v !== null && typeof v === "object" ? v : {}) as Record<string, unknown>;
+  return {
+    terminals: daftar<TerminalBaris>(r.terminals),
+    karyawan: daftar<PinKaryawan>(r.karyawan),
+    fotoWajib: r.fotoWajib === true,
+    geofenceConfigured: r.geofenceConfigured === true,
+  };
+}
+
+/** Only digits, at most six: typed and pasted alike. */
+export function bersihkanPin(teks: string): string {
+  return teks.replace(/\D/g, "").slice(0, 6);
+}
+
+export function useAttendanceTerminals() {
+  const client = useQueryClient();
+  const { show } = useToast();
+  const q = useQueryLayar({
+    queryKey: KUNCI_TERMINAL_ABSEN,
+    queryFn: async () => bacaDaftar(await attendanceTerminalApi.get()),
+    staleTime: STALE_SINGKAT_MS,
+  });
+
+  const [baru, setBaru] = useState<{ label: string; locationMode: ModeLokasiTerminal } | null>(null);
+  const [kode, setKode] = useState<KodeTampil | null>(null);
+  const [pinUntuk, setPinUntuk] = useState<{ userId: string; nama: string } | null>(null);
+  const [pin, setPin] = useState("");
+  const [konfirmasi, setKonfirmasi] = useState<Konfirmasi | null>(null);
+  const [tertunda, setTertunda] = useState(0);
+
+  const intent = useCallback(
+    async (nama: string, fields: Record<string, unknown>) => {
+      setTertunda((n) => n + 1);
+      try {
+        const r = (await attendanceTerminalApi.intent(nama, fields)) ?? {};
+        show(typeof r.message === "string" ? r.message : "Tersimpan", "success");
+        setBaru(null);
+        setPinUntuk(null);
+        setPin("");
+        if (typeof r.kode === "string" && r.kode !== "") {
+          const t = r.terminal as { label?: unknown } | null | undefined;
+          setKode({
+            kode: r.kode,
+            berlakuSampai: typeof r.berlakuSampai === "string" ? r.berlakuSampai : null,
+            label: typeof t?.label === "string" ? t.label : null,
+          });
+        }
+        void client.invalidateQueries({ queryKey: KUNCI_TERMINAL_ABSEN });
+      } catch (e) {
+        show(e instanceof Error && e.message !== "" ? e.message : "Gagal memproses", "error");
+      } finally {
+        setTertunda((n) => n - 1);
+      }
+    },
+    [client, show],
+  );
+
+  const tanya = useCallback((k: Konfirmasi) => setKonfirmasi(k), []);
+
+  return {
+    q,
+    sibuk: tertunda > 0,
+    baru,
+    bukaBaru: () => setBaru({ label: "", locationMode: "ENFORCE" }),
+    ubahBaru: (v: Partial<{ label: string; locationMode: ModeLokasiTerminal }>) =>
+      setBaru((b) => (b ? { ...b, ...v } : b)),
+    tutupBaru: () => setBaru(null),
+    buat: () => {
+      if (baru && baru.label.trim() !== "")
+        void intent("terminal-create", { label: baru.label, locationMode: baru.locationMode });
+    },
+    kode,
+    tutupKode: () => setKode(null),
+    pinUntuk,
+    pin,
+    // The PIN typed for one employee never reappears in the sheet of the next.
+    bukaPin: (k: PinKaryawan) => {
+      setPin("");
+      setPinUntuk({ userId: k.userId, nama: k.nama });
+    },
+    tutupPin: () => setPinUntuk(null),
+    ubahPin: (t: string) => setPin(bersihkanPin(t)),
+    simpanPin: () => {
+      if (pinUntuk && pin.length === 6) void intent("pin-set", { userId: pinUntuk.userId, pin });
+    },
+    hapusPin: () => {
+      if (pinUntuk) void intent("pin-remove", { userId: pinUntuk.userId });
+    },
+    aturFoto: (v: boolean) => void intent("setelan-foto", { fotoWajib: v }),
+    aturLokasi: (t: TerminalBaris, mode: string) => {
+      if (mode !== t.locationMode) void intent("terminal-update", { id: t.id, locationMode: mode });
+    },
+    terbitkan: (t: TerminalBaris) => {
+      if (t.status !== "ACTIVE") {
+        void intent("terminal-reissue", { id: t.id });
+        return;
+      }
+      tanya({
+        title: "Pindahkan terminal?",
+        message: `Perangkat "${t.deviceLabel || t.label}" dilepas dan harus dipasangkan ulang dengan kode baru.`,
+        confirmLabel: "Terbitkan kode",
+        destructive: false,
+        jalankan: () => void intent("terminal-reissue", { id: t.id }),
+      });
+    },
+    cabut: (t: TerminalBaris) =>
+      tanya({
+        title: "Cabut terminal?",
+        message: `${t.label} langsung tidak bisa dipakai absen. Riwayat absensi tetap tersimpan.`,
+        confirmLabel: "Cabut",
+        destructive: true,
+        jalankan: () => void intent("terminal-revoke", { id: t.id }),
+      }),
+    konfirmasi,
+    tutupKonfirmasi: () => setKonfirmasi(null),
+  };
+}

@@ -1,0 +1,31 @@
+/** The icons of the attendance screens. */
+import { BackspaceIcon } from "phosphor-react-native/src/icons/Backspace";
+import { CalendarBlankIcon } from "phosphor-react-native/src/icons/CalendarBlank";
+import { CheckCircleIcon } from "phosphor-react-native/src/icons/CheckCircle";
+import { ClockIcon } from "phosphor-react-native/src/icons/Clock";
+import { DeviceTabletIcon } from "phosphor-react-native/src/icons/DeviceTablet";
+import { KeyIcon } from "phosphor-react-native/src/icons/Key";
+import { MapPinIcon } from "phosphor-react-native/src/icons/MapPin";
+import { PlusIcon } from "phosphor-react-native/src/icons/Plus";
+import { ShieldCheckIcon } from "phosphor-react-native/src/icons/ShieldCheck";
+import { ShieldWarningIcon } from "phosphor-react-native/src/icons/ShieldWarning";
+import { SignInIcon } from "phosphor-react-native/src/icons/SignIn";
+import { SignOutIcon } from "phosphor-react-native/src/icons/SignOut";
+import { TrashIcon } from "phosphor-react-native/src/icons/Trash";
+import { UserCheckIcon } from "phosphor-react-native/src/icons/UserCheck";
+import { buatIkon } from "@/ui/icons";
+
+export const IkonTablet = buatIkon(DeviceTabletIcon, "Tablet");
+export const IkonPerisaiPeringatan = buatIkon(ShieldWarningIcon, "PerisaiPeringatan");
+export const IkonPerisai = buatIkon(ShieldCheckIcon, "Perisai");
+export const IkonMasukKerja = buatIkon(SignInIcon, "MasukKerja");
+export const IkonPulang = buatIkon(SignOutIcon, "Pulang");
+export const IkonHapusDigit = buatIkon(BackspaceIcon, "HapusDigit");
+export const IkonPin = buatIkon(MapPinIcon, "Pin");
+export const IkonCentang = buatIkon(CheckCircleIcon, "Centang");
+export const IkonJamKerja = buatIkon(ClockIcon, "JamKerja");
+export const IkonKunci = buatIkon(KeyIcon, "Kunci");
+export const IkonTambah = buatIkon(PlusIcon, "Tambah");
+export const IkonKalender = buatIkon(CalendarBlankIcon, "Kalender");
+export const IkonSampah = buatIkon(TrashIcon, "Sampah");
+export const IkonHadir = buatIkon(UserCheckIcon, "Hadir");
