@@ -6,8 +6,6 @@ import { router } from "expo-router";
 import { View } from "react-native";
 import {
   Button,
-  ButtonRow,
-  Card,
   ConfirmSheet,
   Field,
   FormSheet,
@@ -17,13 +15,9 @@ import {
   Screen,
   SectionLabel,
   SelectField,
-  StatusBadge,
   Txt,
 } from "@/ui";
 import {
-  barisPengaturanLayar,
-  barisStatusLayar,
-  type BarisLayarToko,
   layarTerdaftar,
   OPSI_JAM_TAYANG,
   OPSI_ORIENTASI,
@@ -32,6 +26,7 @@ import {
   waktuSingkat,
 } from "../adminLayar";
 import { IkonGaleri, IkonTv } from "../ikonLayar";
+import { KartuLayar } from "./KartuLayar";
 import { useSettingsLayarToko } from "./useSettingsLayarToko";
 
 const HEADER = {
@@ -60,81 +55,6 @@ export function SettingsLayarTokoScreen() {
   }
 
   const layar = layarTerdaftar(data);
-  const kartu = (r: BarisLayarToko) => (
-    <Card key={r.id} testID={`layar-${r.id}`}>
-      <View style={{ gap: 6 }}>
-        <View style={{ flexDirection: "row", alignItems: "center", gap: 8 }}>
-          <Txt v="judulKartu" numberOfLines={1} style={{ flexShrink: 1 }}>
-            {r.label}
-          </Txt>
-          <StatusBadge
-            label={r.status === "ACTIVE" ? "Terpasang" : "Belum dipasang"}
-            tone={r.status === "ACTIVE" ? "success" : "warning"}
-          />
-        </View>
-        <Txt v="sekunder">{barisStatusLayar(r)}</Txt>
-        <Txt v="sekunder">{barisPengaturanLayar(r, data.playlist)}</Txt>
-        <ButtonRow>
-          <Button
-            label="Ubah"
-            variant="secondary"
-            size="sm"
-            suara="aman"
-            onPress={() =>
-              l.setForm({
-                id: r.id,
-                label: r.label,
-                playlistId: r.playlistId ?? "",
-                orientasi: r.orientasi,
-                jamTayang: r.jamTayang,
-              })
-            }
-          />
-          {r.status === "ACTIVE" ? (
-            <Button
-              label="Pindahkan"
-              variant="secondary"
-              size="sm"
-              disabled={l.sibuk}
-              onPress={() =>
-                l.setKonfirmasi({
-                  title: "Pindahkan layar?",
-                  message: `Perangkat "${r.deviceLabel ?? r.label}" dilepas dan harus dipasangkan ulang dengan kode baru.`,
-                  confirmLabel: "Terbitkan kode",
-                  destructive: false,
-                  aksi: () => l.terbitkanUlang(r.id),
-                })
-              }
-            />
-          ) : (
-            <Button
-              label="Kode baru"
-              variant="secondary"
-              size="sm"
-              disabled={l.sibuk}
-              onPress={() => l.terbitkanUlang(r.id)}
-            />
-          )}
-          <Button
-            label="Cabut"
-            variant="danger"
-            size="sm"
-            disabled={l.sibuk}
-            onPress={() =>
-              l.setKonfirmasi({
-                title: "Cabut layar?",
-                message: `${r.label} berhenti menayangkan slide dan harus dipasang ulang dengan kode baru.`,
-                confirmLabel: "Cabut",
-                destructive: true,
-                aksi: () => l.cabut(r.id),
-              })
-            }
-          />
-        </ButtonRow>
-      </View>
-    </Card>
-  );
-
   const opsiPlaylist = [
     { value: "", label: "Belum dipilih" },
     ...data.playlist.map((p) => ({ value: p.id, label: p.nama })),
@@ -151,7 +71,7 @@ export function SettingsLayarTokoScreen() {
             sana tidak perlu login.
           </Txt>
         ) : (
-          layar.map(kartu)
+          layar.map((r) => <KartuLayar key={r.id} r={r} data={data} l={l} />)
         )}
         {perluPeringatanJam(data) ? (
           <Txt v="sekunder" testID="peringatan-jam" className="text-warning-600">
