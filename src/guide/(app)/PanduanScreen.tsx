@@ -27,18 +27,20 @@ interface IsiProps {
 const IsiPanduan = memo(function IsiPanduan({ kueri, hasil, memuatTersimpan, bagian, buka }: IsiProps) {
   if (kueri !== "") {
     return hasil.length > 0 ? (
-      <RowGroup>
-        {hasil.map((h) => (
-          <NavRow
-            key={`${h.slug}#${h.id ?? ""}`}
-            dalamGrup
-            icon={IkonBuku}
-            title={h.bagian ? `${h.judul} › ${h.bagian}` : h.judul}
-            description={h.cuplikan}
-            onPress={() => buka({ slug: h.slug, ...(h.id ? { id: h.id } : {}), dari: "cari" })}
-          />
-        ))}
-      </RowGroup>
+      <View accessibilityLabel={`Hasil pencarian ${kueri}`}>
+        <RowGroup>
+          {hasil.map((h) => (
+            <NavRow
+              key={`${h.slug}#${h.id ?? ""}`}
+              dalamGrup
+              icon={IkonBuku}
+              title={h.bagian ? `${h.judul} › ${h.bagian}` : h.judul}
+              description={h.cuplikan}
+              onPress={() => buka({ slug: h.slug, ...(h.id ? { id: h.id } : {}), dari: "cari" })}
+            />
+          ))}
+        </RowGroup>
+      </View>
     ) : (
       <EmptyState
         icon={IkonBuku}
