@@ -5,7 +5,9 @@
  * build is exported afresh and served by the dev back office as `npm start` serves it. Prints the
  * scores and timings against the aims; asserts nothing.
  *
- * BENCH_ULANG sets the runs of each page (3 by default); the median run is printed.
+ * BENCH_ULANG sets the runs of each page (3 by default); the median run is printed. BENCH_RINCI=1
+ * also prints each run's requests as the page made them (start and end ms, bytes) and its observed
+ * (unthrottled) paints, which show what the simulated largest paint waited for.
  */
 import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -36,12 +38,16 @@ interface Hasil {
 
 interface Audit {
   numericValue?: number;
+  details?: { items?: Record<string, unknown>[] };
+}
+interface AuditElemen {
+  numericValue?: number;
   details?: { items?: { items?: { node?: { nodeLabel?: string } }[] }[] };
 }
 interface Laporan {
   runtimeError?: { message: string };
   categories: Record<string, { score: number | null }>;
-  audits: Record<string, Audit>;
+  audits: Record<string, Audit & AuditElemen>;
 }
 type JalankanLighthouse = (
   url: string,
@@ -60,6 +66,7 @@ async function ukur(jalankan: JalankanLighthouse, port: number, url: string, mas
   if (!r) throw new Error(`Lighthouse gave no report for ${url}`);
   if (r.lhr.runtimeError) throw new Error(`Lighthouse on ${url}: ${r.lhr.runtimeError.message}`);
   const { categories: c, audits: a } = r.lhr;
+  if (process.env.BENCH_RINCI === "1") rinci(url, a);
   const skor = (k: string) => Math.round((c[k]?.score ?? 0) * 100);
   const angka = (k: string) => a[k]?.numericValue ?? NaN;
   return {
@@ -73,6 +80,20 @@ async function ukur(jalankan: JalankanLighthouse, port: number, url: string, mas
     utas: angka("mainthread-work-breakdown"),
     elemenLcp: a["largest-contentful-paint-element"]?.details?.items?.[0]?.items?.[0]?.node?.nodeLabel ?? "?",
   };
+}
+
+function rinci(url: string, a: Record<string, Audit>): void {
+  const m = a["metrics"]?.details?.items?.[0] ?? {};
+  console.log(
+    `${url}: observed first paint ${String(m["observedFirstContentfulPaint"])} ms, ` +
+      `largest ${String(m["observedLargestContentfulPaint"])} ms, load ${String(m["observedLoad"])} ms`,
+  );
+  for (const q of a["network-requests"]?.details?.items ?? []) {
+    const t = (k: string) => String(Math.round(Number(q[k]))).padStart(6);
+    console.log(
+      `  ${t("networkRequestTime")} ${t("networkEndTime")} ${String(q["transferSize"]).padStart(8)}  ${String(q["url"]).slice(-70)}`,
+    );
+  }
 }
 
 function tengah(xs: Hasil[]): Hasil {
