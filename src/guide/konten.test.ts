@@ -17,7 +17,12 @@ import {
 } from "./konten";
 
 const p = (v: string): BlokIsi => ({ t: "p", c: [{ t: "teks", v }] });
-const h2 = (id: string, judul: string): BlokIsi => ({ t: "judul", level: 2, id, c: [{ t: "teks", v: judul }] });
+const h2 = (id: string, judul: string): BlokIsi => ({
+  t: "judul",
+  level: 2,
+  id,
+  c: [{ t: "teks", v: judul }],
+});
 
 function halaman(slug: string, judul: string, blok: BlokIsi[]): HalamanPanduan {
   return {
@@ -72,7 +77,12 @@ describe("plain text", () => {
 
 describe("sections", () => {
   it("puts the blocks before the first level-2 heading in a section without id and title", () => {
-    const s = pecahBagian([p("awal"), h2("retur", "Retur"), p("isi"), { t: "judul", level: 3, id: "k", c: [] }]);
+    const s = pecahBagian([
+      p("awal"),
+      h2("retur", "Retur"),
+      p("isi"),
+      { t: "judul", level: 3, id: "k", c: [] },
+    ]);
     expect(s.map((b) => [b.id, b.judul, b.blok.length])).toEqual([
       [null, null, 1],
       ["retur", "Retur", 3],
@@ -188,14 +198,19 @@ describe("rujukanDokumen", () => {
   });
 
   it("knows the back office's host with its port", () => {
-    expect(rujukanDokumen("http://127.0.0.1:4321/docs/a", "http://127.0.0.1:4321")).toEqual({ slug: "a", id: null });
+    expect(rujukanDokumen("http://127.0.0.1:4321/docs/a", "http://127.0.0.1:4321")).toEqual({
+      slug: "a",
+      id: null,
+    });
     expect(rujukanDokumen("http://127.0.0.1:9999/docs/a", "http://127.0.0.1:4321")).toBeNull();
   });
 });
 
 describe("URLs and cache files", () => {
   it("builds the index and page URLs, with the version only when there is one", () => {
-    expect(urlIndeks("https://x.test/", "1.2.0")).toBe("https://x.test/konten/panduan?platform=hp&versi=1.2.0");
+    expect(urlIndeks("https://x.test/", "1.2.0")).toBe(
+      "https://x.test/konten/panduan?platform=hp&versi=1.2.0",
+    );
     expect(urlIndeks("https://x.test", "")).toBe("https://x.test/konten/panduan?platform=hp");
     expect(urlHalaman("https://x.test//", "a b", "1 2")).toBe(
       "https://x.test/konten/panduan/a%20b?platform=hp&versi=1%202",
