@@ -123,6 +123,27 @@ describe("the composer", () => {
   });
 });
 
+describe("scrolling", () => {
+  it("counts a message that arrives while scrolled up, and the button goes back to the end", async () => {
+    const onBerubah = jest.fn();
+    const { client } = renderPenuh(
+      <CsChatPane storeId={DEMO_STORE_ID} conversationId="cs_rina" onBerubah={onBerubah} />,
+    );
+    const daftar = await screen.findByTestId("cs-daftar-pesan", {}, TUNGGU);
+    fireEvent.scroll(daftar, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 0 },
+        contentSize: { width: 300, height: 2000 },
+        layoutMeasurement: { width: 300, height: 400 },
+      },
+    });
+    await kontrol("/__dev/cs/pesan-masuk", { conversationId: "cs_rina", body: "Halo?" });
+    await act(() => client.invalidateQueries({ queryKey: ["cs-pesan"] }));
+    fireEvent.press(await screen.findByLabelText("1 pesan baru — lihat", {}, TUNGGU));
+    expect(screen.queryByLabelText("1 pesan baru — lihat")).toBeNull();
+  });
+});
+
 describe("attachments", () => {
   const foto = (fileSize: number, fileName = "besar.png") => {
     const uri = `mem://app/cache/${fileName}`;

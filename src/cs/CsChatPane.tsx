@@ -57,7 +57,9 @@ export function CsChatPane(props: InputPane) {
       requestAnimationFrame(() => gulir.current?.scrollToEnd({ animated: animasi }));
       setBaru(0);
     } else if (n > jumlahLalu.current) {
-      setBaru((b) => b + n - jumlahLalu.current);
+      // Taken now: the updater runs after the count below has moved on.
+      const tambah = n - jumlahLalu.current;
+      setBaru((b) => b + tambah);
     }
     jumlahLalu.current = n;
   }, [p.jumlahPesan]);
