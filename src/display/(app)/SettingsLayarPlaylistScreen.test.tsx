@@ -14,6 +14,25 @@ jest.mock("expo-router", () => ({
 }));
 
 const TUNGGU = { timeout: 8000 };
+/**
+ * Waits for `cek` to pass, letting the screen settle inside act between tries: a closing sheet's
+ * animation otherwise holds waitFor's own retries back for seconds.
+ */
+async function tungguSampai(cek: () => void, ms = 8000) {
+  const batas = Date.now() + ms;
+  for (;;) {
+    try {
+      cek();
+      return;
+    } catch (e) {
+      if (Date.now() > batas) throw e;
+    }
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 100));
+    });
+  }
+}
+
 const dev = pakaiDevServerDemo();
 let playlistId = "";
 
@@ -223,11 +242,11 @@ describe("SettingsLayarPlaylistScreen", () => {
     fireEvent.press(screen.getAllByText("Hapus")[1]);
     expect(screen.getByText('"Dua" dihapus dari playlist ini.')).toBeTruthy();
     fireEvent.press(screen.getAllByText("Hapus").at(-1)!);
-    await waitFor(() => expect(screen.queryByText("Dua")).toBeNull(), TUNGGU);
+    await tungguSampai(() => expect(screen.queryByText("Dua")).toBeNull());
     const semua = await intents();
     expect(semua.map((i) => i.intent)).toEqual(["slide-move", "slide-toggle", "slide-delete"]);
     expect(semua[0]).toMatchObject({ arah: "turun" });
-  });
+  }, 20000);
 
   it("a full playlist disables Tambah slide and says so", async () => {
     for (let i = 0; i < 20; i++) await layarAdminApi.playlistIntent(playlistId, "slide-save", teks(`S${i}`));

@@ -16,11 +16,10 @@ import {
   Screen,
   SectionLabel,
   SelectField,
-  StatusBadge,
   Txt,
 } from "@/ui";
-import { labelJadwal, labelJenis, type SlidePlaylist, statusSlide } from "../formSlide";
-import { IkonGaleri, IkonLihat, IkonNaik, IkonPena, IkonTurun } from "../ikonLayar";
+import { IkonGaleri } from "../ikonLayar";
+import { KartuSlide } from "./KartuSlide";
 import { SlideSheet } from "./SlideSheet";
 import { usePlaylistLayar } from "./usePlaylistLayar";
 
@@ -28,13 +27,6 @@ const OPSI_TRANSISI = [
   { value: "FADE", label: "Memudar (fade)" },
   { value: "NONE", label: "Langsung ganti" },
 ];
-
-function baris(s: SlidePlaylist): string {
-  let t = s.durasiDetik !== null ? `${s.durasiDetik} detik` : "Durasi ikut playlist";
-  if (s.mulaiWib) t += ` · mulai ${labelJadwal(s.mulaiWib)}`;
-  if (s.akhirWib) t += ` · sampai ${labelJadwal(s.akhirWib)}`;
-  return t;
-}
 
 export function SettingsLayarPlaylistScreen() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
@@ -66,78 +58,6 @@ export function SettingsLayarPlaylistScreen() {
   }
 
   const penuh = slides.length >= data.batas.maksSlide;
-  const kartu = (s: SlidePlaylist, i: number) => (
-    <Card key={s.id} testID={`slide-${i}`}>
-      <View style={{ gap: 6 }}>
-        <View style={{ flexDirection: "row", alignItems: "center", gap: 8 }}>
-          <Txt v="judulKartu" style={{ flexShrink: 1 }}>{`${i + 1}. ${labelJenis(s.jenis)}`}</Txt>
-          <StatusBadge {...statusSlide(s)} />
-        </View>
-        <Txt v="sekunder" numberOfLines={2}>
-          {s.ringkas || "—"}
-        </Txt>
-        <Txt v="redup">{baris(s)}</Txt>
-        <ButtonRow>
-          <Button
-            label="Naik"
-            variant="secondary"
-            size="sm"
-            icon={IkonNaik}
-            disabled={i === 0 || l.sibuk}
-            onPress={() => l.pindah(s.id, "naik")}
-          />
-          <Button
-            label="Turun"
-            variant="secondary"
-            size="sm"
-            icon={IkonTurun}
-            disabled={i === slides.length - 1 || l.sibuk}
-            onPress={() => l.pindah(s.id, "turun")}
-          />
-        </ButtonRow>
-        <ButtonRow>
-          <Button
-            label={s.aktif ? "Sembunyikan" : "Tayangkan"}
-            variant="secondary"
-            size="sm"
-            icon={IkonLihat}
-            disabled={l.sibuk}
-            onPress={() => l.toggle(s.id)}
-          />
-          {s.hanyaWeb ? null : (
-            <Button
-              label="Ubah"
-              variant="secondary"
-              size="sm"
-              icon={IkonPena}
-              suara="aman"
-              onPress={() => l.ubahSlide(s)}
-            />
-          )}
-          <Button
-            label="Hapus"
-            variant="danger"
-            size="sm"
-            onPress={() =>
-              l.setKonfirmasi({
-                title: "Hapus slide?",
-                message: `"${s.ringkas || labelJenis(s.jenis)}" dihapus dari playlist ini.`,
-                confirmLabel: "Hapus",
-                destructive: true,
-                aksi: () => l.hapusSlide(s.id),
-              })
-            }
-          />
-        </ButtonRow>
-        {s.hanyaWeb ? (
-          <Txt v="mungil">
-            Poster rancangan lama — diubah dari web; di sini hanya bisa disembunyikan atau dihapus.
-          </Txt>
-        ) : null}
-      </View>
-    </Card>
-  );
-
   return (
     <Screen readable header={header}>
       <View style={{ padding: 16, gap: 12 }} testID="playlist-isi">
@@ -194,7 +114,7 @@ export function SettingsLayarPlaylistScreen() {
             Belum ada slide. Ketuk + untuk menambah teks, kartu produk, daftar harga, gambar, atau poster.
           </Txt>
         ) : (
-          slides.map(kartu)
+          slides.map((s, i) => <KartuSlide key={s.id} s={s} i={i} jumlah={slides.length} l={l} />)
         )}
         {penuh ? (
           <Txt

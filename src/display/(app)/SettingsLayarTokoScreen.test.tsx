@@ -8,6 +8,25 @@ import { bacaDataLayarToko } from "../adminLayar";
 import { SettingsLayarTokoScreen } from "./SettingsLayarTokoScreen";
 
 const TUNGGU = { timeout: 8000 };
+/**
+ * Waits for `cek` to pass, letting the screen settle inside act between tries: a closing sheet's
+ * animation otherwise holds waitFor's own retries back for seconds.
+ */
+async function tungguSampai(cek: () => void, ms = 8000) {
+  const batas = Date.now() + ms;
+  for (;;) {
+    try {
+      cek();
+      return;
+    } catch (e) {
+      if (Date.now() > batas) throw e;
+    }
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 100));
+    });
+  }
+}
+
 const dev = pakaiDevServerDemo();
 
 beforeEach(() => {
@@ -125,9 +144,9 @@ describe("SettingsLayarTokoScreen", () => {
       ),
     ).toBeTruthy();
     fireEvent.press(screen.getAllByText("Cabut").at(-1)!);
-    await waitFor(() => expect(screen.queryByText("TV dekat kasir")).toBeNull(), TUNGGU);
+    await tungguSampai(() => expect(screen.queryByText("TV dekat kasir")).toBeNull());
     expect(screen.getByText(/Belum ada layar/)).toBeTruthy();
-  });
+  }, 20000);
 
   it("creating a playlist opens its editor after the sheet has gone", async () => {
     await buka();
