@@ -50,6 +50,8 @@ export function usePanduanTersimpan(versi: VersiPanduan | undefined, indeks: Ind
     queryFn: () => halamanTersimpan(indeks as IndeksPanduan),
     enabled: indeks !== undefined,
     staleTime: STALE_PANDUAN_TERSIMPAN_MS,
+    // The pages are files on the device already: the saved snapshot of the cache need not hold them.
+    meta: { simpan: false },
   });
 }
 
