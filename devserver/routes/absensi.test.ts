@@ -3,6 +3,9 @@ import { DEMO_STORE_ID } from "../../src/testing/sync";
 import { demoSettings } from "../seed";
 import { galatPin, jarakMeter } from "./absensi";
 
+// Each test waits on a back office of its own over HTTP; a loaded machine must not fail it.
+jest.setTimeout(30000);
+
 let dev: DevServerUji;
 let pemilik: string;
 

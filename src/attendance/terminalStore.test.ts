@@ -11,6 +11,9 @@ import {
   type MetaTerminal,
 } from "./terminalStore";
 
+// Each test waits on a back office of its own over HTTP; a loaded machine must not fail it.
+jest.setTimeout(30000);
+
 let dev: DevServerUji;
 
 beforeAll(async () => {

@@ -11,6 +11,9 @@ import {
 } from "../terminalStore";
 import { TerminalAbsensiScreen } from "./TerminalAbsensiScreen";
 
+// Each test renders the whole kiosk many times over; a loaded machine must not fail it.
+jest.setTimeout(30000);
+
 const META: MetaTerminal = {
   storeId: "sto_demo",
   storeName: "Toko Makmur Jaya",

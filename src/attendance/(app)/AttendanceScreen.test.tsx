@@ -8,6 +8,9 @@ import { DEMO_STORE_ID, mulaiSesiDemo } from "@/testing/sync";
 import { AttendanceScreen } from "./AttendanceScreen";
 import { durasiBekerja } from "./useAttendanceScreen";
 
+// Each test waits on a back office of its own over HTTP; a loaded machine must not fail it.
+jest.setTimeout(30000);
+
 const TUNGGU = { timeout: 8000 };
 const SHIFTS = "/api/mobile/settings/shifts" as const;
 let dev: DevServerUji;

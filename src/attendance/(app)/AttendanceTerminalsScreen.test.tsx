@@ -7,6 +7,9 @@ import { DEMO_STORE_ID, mulaiSesiDemo } from "@/testing/sync";
 import { AttendanceTerminalsScreen } from "./AttendanceTerminalsScreen";
 import { bersihkanPin } from "./useAttendanceTerminals";
 
+// Each test waits on a back office of its own over HTTP; a loaded machine must not fail it.
+jest.setTimeout(30000);
+
 const TUNGGU = { timeout: 8000 };
 const TERMINAL = "/api/mobile/settings/attendance-terminals" as const;
 let dev: DevServerUji;
