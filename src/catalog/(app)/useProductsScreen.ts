@@ -1,9 +1,10 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { router } from "expo-router";
-import { useCallback, useEffect, useMemo, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { barangContohApi, productApi } from "@/api/endpoints/product";
 import { getSyncMeta, setSyncMeta } from "@/data/db";
 import { syncCatalogFromServer } from "@/data/sync";
+import { useSyncStore } from "@/data/syncStore";
 import { bacaTampilanVariasi } from "@/pos/kebijakan";
 import { useAuthStore } from "@/session/authStore";
 import { canDoAdminAction } from "@/shell/izin";
@@ -106,6 +107,16 @@ export function useProductsScreen() {
     setContohTersembunyi(true);
     setSyncMeta(KUNCI_META_CONTOH_TERSEMBUNYI, "1").catch(() => undefined);
   }, []);
+
+  // A pull that lands while the list is open (the first one after sign-in above all) is read at
+  // once: a list read before it would otherwise stay empty, cached, until pulled by hand.
+  const versiKatalog = useSyncStore((x) => x.catalogVersion);
+  const versiLalu = useRef(versiKatalog);
+  useEffect(() => {
+    if (versiLalu.current === versiKatalog) return;
+    versiLalu.current = versiKatalog;
+    void client.invalidateQueries({ queryKey: ["products"] });
+  }, [versiKatalog, client]);
 
   const [sinkron, setSinkron] = useState(false);
   const { refetch } = list;
