@@ -193,10 +193,33 @@ export function saringPercakapan(
   });
   if (q === "") return lolos;
   return lolos.filter((r) => {
-    if (namaPelanggan(r.customerJid, r.guestName, r.customerName).toLowerCase().includes(q)) return true;
-    if ((r.pratinjau ?? "").toLowerCase().includes(q)) return true;
-    return cariDigit && (r.customerJid ?? "").replace(/\D/g, "").includes(qDigit);
+    const k = kunciCari(r);
+    if (k.nama.includes(q) || k.pratinjau.includes(q)) return true;
+    return cariDigit && k.digit.includes(qDigit);
   });
+}
+
+interface KunciCari {
+  nama: string;
+  pratinjau: string;
+  digit: string;
+}
+
+// A reply's rows stay the same objects while the user types and switches chips, so what each row
+// is searched by is worked out once per row, not once per keystroke.
+const kunciPerBaris = new WeakMap<PercakapanCs, KunciCari>();
+
+function kunciCari(r: PercakapanCs): KunciCari {
+  let k = kunciPerBaris.get(r);
+  if (!k) {
+    k = {
+      nama: namaPelanggan(r.customerJid, r.guestName, r.customerName).toLowerCase(),
+      pratinjau: (r.pratinjau ?? "").toLowerCase(),
+      digit: (r.customerJid ?? "").replace(/\D/g, ""),
+    };
+    kunciPerBaris.set(r, k);
+  }
+  return k;
 }
 
 export function renderTemplate(
