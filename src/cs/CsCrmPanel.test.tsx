@@ -1,0 +1,58 @@
+import { fireEvent, screen } from "@testing-library/react-native";
+import { renderPenuh } from "@/testing/kitPenuh";
+import { DEMO_STORE_ID, pakaiDevServerDemo } from "@/testing/sync";
+import { CsCrmPanel } from "./CsCrmPanel";
+
+const dev = pakaiDevServerDemo();
+const TUNGGU = { timeout: 8000 };
+
+beforeEach(async () => {
+  await fetch(`${dev().url}/__dev/cs/reset`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: "{}",
+  });
+});
+
+const panel = (conversationId: string, bolehTautkan = true) =>
+  renderPenuh(
+    <CsCrmPanel storeId={DEMO_STORE_ID} conversationId={conversationId} bolehTautkan={bolehTautkan} />,
+  );
+
+it("shows the linked customer's line, figures as money and the latest sales", async () => {
+  panel("cs_sari");
+  await screen.findByText("Ibu Sari", {}, TUNGGU);
+  expect(screen.getByText("PLG-001 · 081234567801")).toBeTruthy();
+  expect(screen.getByText("Rp 1.453.000")).toBeTruthy();
+  // Unpaid, and the one unpaid sale.
+  expect(screen.getAllByText("Rp 78.000")).toHaveLength(2);
+  expect(screen.getByText("Penjualan terakhir")).toBeTruthy();
+  expect(screen.getByText(/^INV-0412 · \d\d:\d\d$/)).toBeTruthy();
+  expect(screen.getByText(/^INV-0398 · \d\d\/\d\d$/)).toBeTruthy();
+});
+
+it("offers no linking for a web chat", async () => {
+  panel("cs_web", false);
+  await screen.findByText("Nomor ini belum tertaut ke pelanggan mana pun.", {}, TUNGGU);
+  expect(screen.queryByText("Tautkan / buat pelanggan")).toBeNull();
+});
+
+it("links a number and shows the customer made for it, with no sales yet", async () => {
+  panel("cs_andi");
+  fireEvent.press(await screen.findByText("Tautkan / buat pelanggan", {}, TUNGGU));
+  await screen.findByText("Pelanggan ditautkan", {}, TUNGGU);
+  await screen.findByText("Andi", {}, TUNGGU);
+  expect(screen.getAllByText("Rp 0")).toHaveLength(2);
+});
+
+it("shows its own text for a first read that failed, not the server's", async () => {
+  await dev().control.addFault({
+    path: `/api/cs/conversations/${DEMO_STORE_ID}/cs_sari/crm`,
+    kind: "status",
+    status: 500,
+    body: { message: "database rusak" },
+  });
+  panel("cs_sari");
+  await screen.findByText("Data pelanggan tidak bisa dimuat.", {}, { timeout: 15000 });
+  expect(screen.queryByText("database rusak")).toBeNull();
+}, 20000);
