@@ -162,40 +162,53 @@ it("opens M01, fills, sends, voids, pre-bills and charges it in two parts", asyn
   ]);
 }, 120000);
 
+let token = "";
+
+async function tokenPemilik(): Promise<string> {
+  if (token) return token;
+  const masuk = await fetch(toko.dev.url + "/api/auth/sign-in/email", {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ email: "pemilik@demo.test", password: "demo12345" }),
+  });
+  token = ((await masuk.json()) as { token: string }).token;
+  return token;
+}
+
+/** The back office as a third device would call it: the demo owner's own session. */
+async function api(method: string, path: string, body?: unknown): Promise<Record<string, unknown>> {
+  const res = await fetch(toko.dev.url + path, {
+    method,
+    headers: { "content-type": "application/json", authorization: `Bearer ${await tokenPemilik()}`, "x-store-id": DEMO_STORE_ID },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${await res.text()}`);
+  return (await res.json()) as Record<string, unknown>;
+}
+
+async function bukaBill(kode: string, kirim: boolean): Promise<string> {
+  const papan = (await api("GET", "/api/mobile/pos/meja/papan")).papan as { meja: { id: string; kode: string }[] };
+  const meja = papan.meja.find((m) => m.kode === kode);
+  const r = (await api("POST", "/api/mobile/pos/meja/buka", {
+    id: `e2e-${kode}-${Date.now()}`,
+    jenis: "DINE_IN",
+    mejaId: meja?.id,
+    label: null,
+    pax: 2,
+  })) as { pesanan: { id: string } };
+  const id = r.pesanan.id;
+  await api("POST", `/api/mobile/pos/meja/${id}/item`, { id: `e2e-i-${id}`, kode: "KH-01", satuan: null, qty: 1, catatan: null });
+  if (kirim) {
+    const bill = (await api("GET", `/api/mobile/pos/meja/${id}`)).bill as { items: { id: string }[] };
+    await api("POST", `/api/mobile/pos/meja/${id}/kirim`, { id: `e2e-k-${id}`, itemIds: bill.items.map((i) => i.id) });
+  }
+  return id;
+}
+
+
+let pageB: Page;
+
 describe("two devices on one bill", () => {
-  let pageB: Page;
-  let token = "";
-
-  /** The back office as a third device would call it: the demo owner's own session. */
-  async function api(method: string, path: string, body?: unknown): Promise<Record<string, unknown>> {
-    const res = await fetch(toko.dev.url + path, {
-      method,
-      headers: { "content-type": "application/json", authorization: `Bearer ${token}`, "x-store-id": DEMO_STORE_ID },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${await res.text()}`);
-    return (await res.json()) as Record<string, unknown>;
-  }
-
-  async function bukaBill(kode: string, kirim: boolean): Promise<string> {
-    const papan = (await api("GET", "/api/mobile/pos/meja/papan")).papan as { meja: { id: string; kode: string }[] };
-    const meja = papan.meja.find((m) => m.kode === kode);
-    const r = (await api("POST", "/api/mobile/pos/meja/buka", {
-      id: `e2e-${kode}-${Date.now()}`,
-      jenis: "DINE_IN",
-      mejaId: meja?.id,
-      label: null,
-      pax: 2,
-    })) as { pesanan: { id: string } };
-    const id = r.pesanan.id;
-    await api("POST", `/api/mobile/pos/meja/${id}/item`, { id: `e2e-i-${id}`, kode: "KH-01", satuan: null, qty: 1, catatan: null });
-    if (kirim) {
-      const bill = (await api("GET", `/api/mobile/pos/meja/${id}`)).bill as { items: { id: string }[] };
-      await api("POST", `/api/mobile/pos/meja/${id}/kirim`, { id: `e2e-k-${id}`, itemIds: bill.items.map((i) => i.id) });
-    }
-    return id;
-  }
-
   /** Waits for B's next read of `path` to have come back, so B holds the version it read. */
   async function setelahBacaanB(path: string, perangkatB: string): Promise<void> {
     const hitung = async () =>
@@ -223,12 +236,6 @@ describe("two devices on one bill", () => {
   };
 
   beforeAll(async () => {
-    const masuk = await fetch(toko.dev.url + "/api/auth/sign-in/email", {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify({ email: "pemilik@demo.test", password: "demo12345" }),
-    });
-    token = ((await masuk.json()) as { token: string }).token;
     const ctx = await toko.s.browser.newContext({ viewport: { width: 1280, height: 900 } });
     pageB = await ctx.newPage();
     await masukKeToko(pageB, toko.dev.url + "/");
@@ -300,4 +307,107 @@ describe("two devices on one bill", () => {
     expect(kunci).toHaveLength(2);
     expect(kunci[0]).not.toBe(kunci[1]);
   }, 60000);
+});
+
+describe("the kitchen print hub", () => {
+  interface TiketServer {
+    id: string;
+    stasiun_id: string;
+    klaim_ke: number;
+    dicetak_pada: string | null;
+    diklaim: boolean;
+  }
+  const tiketServer = async () =>
+    (await (await fetch(`${toko.dev.url}/__dev/meja/tiket?store=${DEMO_STORE_ID}`)).json()) as TiketServer[];
+  const tercetak = (n: number) => page.getByTestId("hub-tercetak").getByText(`Tercetak sesi ini: ${n}`).waitFor({ timeout: 15000 });
+  const printerUji = (langkah: "gagalkan" | "pulihkan") =>
+    page.evaluate((l) => {
+      const h = (globalThis as DenganPrinter & { __tvkPrinterUji?: { gagalkan(x: string): void; pulihkan(): void } })
+        .__tvkPrinterUji!;
+      if (l === "gagalkan") h.gagalkan("teks");
+      else h.pulihkan();
+    }, langkah);
+
+  it("claims, prints and marks two stations' tickets, survives a print and a mark failure, and stops on IZIN", async () => {
+    await kontrol(toko.dev.url, "/__dev/meja/siapkan", {
+      stasiun: [
+        { id: "dapur", nama: "Dapur", bawaan: true },
+        { id: "bar", nama: "Bar", kategori: ["cat_minuman"] },
+      ],
+    });
+    // Two rounds, each with a drink for the bar and a dish for the kitchen.
+    for (const kode of ["M05", "M06"]) {
+      const id = await bukaBill(kode, false);
+      await api("POST", `/api/mobile/pos/meja/${id}/item`, { id: `e2e-mi-${id}`, kode: "MI-01", satuan: null, qty: 1, catatan: null });
+      const bill = (await api("GET", `/api/mobile/pos/meja/${id}`)).bill as { items: { id: string }[] };
+      await api("POST", `/api/mobile/pos/meja/${id}/kirim`, { id: `e2e-k-${id}`, itemIds: bill.items.map((i) => i.id) });
+    }
+    await page.goto(`${toko.dev.url}/meja-hub?diagnostik=printer`);
+    await page.waitForFunction(() => (globalThis as DenganPrinter).__tvkPrinterUji !== undefined);
+    await page.evaluate((p) => (globalThis as DenganPrinter).__tvkPrinterUji!.setPerangkat([p]), PRINTER);
+    await page.getByText("Stasiun yang dicetak hub ini").waitFor();
+    await page.getByText("Belum ada tiket.").waitFor();
+    await page.getByRole("switch", { name: "Hub MATI" }).click();
+    await tercetak(4);
+    const teks = await teksCetak();
+    expect(teks).toMatch(/BAR/);
+    expect(teks).toMatch(/DAPUR/);
+    expect((await tiketServer()).every((t) => t.dicetak_pada !== null)).toBe(true);
+
+    // A print that fails ends the cycle: the round's tickets stay claimed and unprinted.
+    await printerUji("gagalkan");
+    const id3 = await bukaBill("M07", true);
+    await page.getByTestId("hub-galat").getByText(/^Cetak gagal: /).waitFor({ timeout: 15000 });
+    const gagal = (await tiketServer()).filter((t) => t.dicetak_pada === null);
+    expect(gagal.map((t) => [t.stasiun_id, t.klaim_ke, t.diklaim])).toEqual([["bar", 1, true]]);
+    await printerUji("pulihkan");
+    // Once the claim lapses the server hands the ticket out again, and a later cycle prints it.
+    await kontrol(toko.dev.url, "/__dev/meja/klaim-lewat", {});
+    await tercetak(5);
+    await page.getByTestId("hub-log").getByText(/ronde 1 \(ulang\)$/).first().waitFor();
+    expect(id3).toBeTruthy();
+
+    // A mark that failed is sent again first, before the next claim.
+    await toko.control.clearRequests();
+    await toko.control.addFault({
+      method: "POST",
+      path: "/api/mobile/pos/meja/cetak/tandai",
+      kind: "status",
+      status: 500,
+      body: { message: "Gangguan" },
+      times: 1,
+    });
+    await bukaBill("M08", true);
+    await tercetak(6);
+    await tunggu(async () => {
+      const r = (await toko.control.requests("/api/mobile/pos/meja/cetak/")).filter((x) => x.method === "POST");
+      return r.filter((x) => x.path.endsWith("/tandai")).length >= 2 ? r : null;
+    });
+    const urut = (await toko.control.requests("/api/mobile/pos/meja/cetak/"))
+      .filter((x) => x.method === "POST")
+      .map((x) => `${x.path.split("/").pop()}:${x.body ?? ""}`);
+    const iGagal = urut.findIndex((x) => x.startsWith("tandai:"));
+    expect(urut[iGagal + 1]).toBe(urut[iGagal]);
+
+    // Without the right to send, the server refuses the claim and the hub switches itself off.
+    await toko.control.aturAksiAnggota({ userId: "usr_demo_owner", action: "pos.meja:send", allowed: false });
+    try {
+      await page.getByRole("switch", { name: "Hub MATI" }).waitFor({ timeout: 15000 });
+    } finally {
+      await toko.control.aturAksiAnggota({ userId: "usr_demo_owner", action: "pos.meja:send", allowed: null });
+    }
+
+    // With the hub off, a waiter's bill warns once its round is older than a minute.
+    const id = await bukaBill("M01", true);
+    const bill = (await api("GET", `/api/mobile/pos/meja/${id}`)).bill as { ronde: { id: string }[] };
+    await kontrol(toko.dev.url, "/__dev/meja/ubah", { orderId: id, aksi: "mundur", rondeId: bill.ronde[0].id, ms: 61000 });
+    // Another device: its own browser context, as two tabs would share one local database.
+    const konteks = await toko.s.browser.newContext({ viewport: { width: 1280, height: 900 } });
+    const pelayan = await konteks.newPage();
+    await masukKeToko(pelayan, toko.dev.url + "/");
+    await pelayan.goto(`${toko.dev.url}/meja-bill?id=${id}`);
+    await pelayan.getByText("Tiket belum tercetak — hub cetak mungkin mati.").waitFor();
+    await pelayan.getByRole("button", { name: "Cetak sendiri", exact: true }).waitFor();
+    await konteks.close();
+  }, 120000);
 });
