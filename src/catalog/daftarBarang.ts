@@ -7,7 +7,9 @@ import { productApi } from "@/api/endpoints/product";
 import { listLocalProducts, type OpsiDaftarProduk, type ProductRow } from "@/data/catalog";
 import { skalaAman } from "@/data/qty";
 import { susunKartu, type BarisProduk, type KartuInduk } from "@/pos/kartu";
-import { adalahRentangAngka, formatCurrency, type KeadaanDaftar, type ListParams } from "@/ui";
+// The kit's plain modules, not its index: the page function also runs in the benchmark's Node.
+import { adalahRentangAngka, type KeadaanDaftar, type ListParams } from "@/ui/daftar/keadaan";
+import { formatCurrency } from "@/ui/format";
 
 export const PER_HALAMAN_BARANG = 60;
 export const AWALAN_INDUK = "induk:";
