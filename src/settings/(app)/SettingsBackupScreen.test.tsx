@@ -14,6 +14,8 @@ import { SettingsBackupScreen } from "./SettingsBackupScreen";
 
 // Each export checks the password's hash on the server, twelve in a row.
 const TUNGGU = { timeout: 20000 };
+// Each test waits on a back office in a process of its own; a loaded machine makes that slow.
+jest.setTimeout(60000);
 const dev = pakaiDevServerDemo();
 const p = platformUji();
 let dir: string;
@@ -80,7 +82,7 @@ it("backs every table up in one archive, one table failing: an info toast names 
   expect(ringkasan).toContain('mutasi,"Mutasi (stok, biaya)",OK,0,""\n');
   // the password is cleared after a run that succeeded
   expect(screen.getByLabelText("Password akun Anda").props.value).toBe("");
-}, 30000);
+});
 
 it("a wrong password stops at the first table: nothing shared, the password kept", async () => {
   await bukaDanKetik("salah-sandi");

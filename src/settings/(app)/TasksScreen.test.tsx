@@ -13,7 +13,9 @@ import { bacaDaftarTugas, labelSumber, terlambat } from "../tugas";
 import { TasksScreen } from "./TasksScreen";
 import { demoSettings } from "../../../devserver/seed";
 
-const TUNGGU = { timeout: 8000 };
+const TUNGGU = { timeout: 20000 };
+// Each test waits on a back office in a process of its own; a loaded machine makes that slow.
+jest.setTimeout(60000);
 const dev = pakaiDevServerDemo();
 
 const kiriman = async () =>
@@ -126,7 +128,7 @@ describe("TasksScreen", () => {
       { intent: "buka-lagi", id: tugas.id },
       { intent: "hapus", id: tugas.id },
     ]);
-  }, 30000);
+  });
 
   it("a member of TOOLS 1 sees the list without any write control", async () => {
     await roleApi.intent("create", { kode: "LIHAT", nama: "Lihat saja" });

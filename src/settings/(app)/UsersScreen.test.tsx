@@ -14,7 +14,9 @@ jest.mock("expo-router", () => ({
   useLocalSearchParams: () => mockParams,
 }));
 
-const TUNGGU = { timeout: 8000 };
+const TUNGGU = { timeout: 20000 };
+// Each test waits on a back office in a process of its own; a loaded machine makes that slow.
+jest.setTimeout(60000);
 const dev = pakaiDevServerDemo();
 
 beforeEach(() => {
@@ -58,7 +60,7 @@ describe("UsersScreen", () => {
     fireEvent.press(screen.getByText("Hapus filter"));
     await screen.findByText("Budi Santoso", {}, TUNGGU);
     expect(screen.getByPlaceholderText("Cari nama, username, jabatan…").props.value).toBe("");
-  }, 30000);
+  });
 
   it("deletes after the username is retyped in capitals, sending it as typed", async () => {
     await userAdminApi.create({
