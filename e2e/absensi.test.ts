@@ -35,6 +35,35 @@ afterAll(async () => {
 
 const tombol = (p: Page, nama: string) => p.getByRole("button", { name: nama, exact: true });
 
+/**
+ * Opens `jalur` on the owner's page until `siap` shows: on a loaded machine a first press can land
+ * while the page still slides in, so the page is opened afresh rather than waited on for ever.
+ */
+async function bukaHalaman(jalur: string, siap: string | RegExp) {
+  for (let coba = 1; ; coba++) {
+    await hp.goto(dev.url + jalur);
+    try {
+      await hp.getByText(siap).first().waitFor({ timeout: 20000 });
+      return;
+    } catch (e) {
+      if (coba >= 3) throw e;
+    }
+  }
+}
+
+/** Presses `buka` until the sheet's `isian` shows, within a few tries. */
+async function bukaLembar(buka: () => Promise<void>, isian: () => Promise<boolean>) {
+  for (let coba = 1; ; coba++) {
+    try {
+      await buka();
+      await tunggu(async () => ((await isian()) ? true : null), 10000);
+      return;
+    } catch (e) {
+      if (coba >= 3) throw e;
+    }
+  }
+}
+
 /** Creates a terminal on the owner's page and reads its one-time code from the sheet. */
 async function terminalBaru(nama: string): Promise<string> {
   await hp.goto(dev.url + "/attendance-terminals");
@@ -207,9 +236,11 @@ it("revoked from the admin screen, the kiosk shows the notice at its next status
 it("shifts: a shift, a schedule next week, the geofence from the faked position, the switch and the rights reload", async () => {
   await toko.s.context.grantPermissions(["geolocation"], { origin: dev.url });
   await toko.s.context.setGeolocation(TOKO);
-  await hp.goto(dev.url + "/shifts");
-  await hp.getByText("Belum ada shift.").waitFor();
-  await hp.getByLabel("Tambah shift").click();
+  await bukaHalaman("/shifts", "Belum ada shift.");
+  await bukaLembar(
+    () => hp.getByLabel("Tambah shift").click({ timeout: 10000 }),
+    () => hp.getByPlaceholder("mis. Pagi").isVisible(),
+  );
   await hp.getByPlaceholder("mis. Pagi").fill("Pagi");
   await tombol(hp, "Simpan").click();
   await hp.getByText("08:00–16:00").waitFor();
@@ -270,8 +301,7 @@ it("shifts: a shift, a schedule next week, the geofence from the faked position,
 });
 
 it("own attendance: inside the radius accepted, outside refused with the server's text, no permission sends nothing", async () => {
-  await hp.goto(dev.url + "/attendance");
-  await hp.getByText("Check-in hanya bisa dilakukan dalam radius 100 m dari toko.").waitFor();
+  await bukaHalaman("/attendance", "Check-in hanya bisa dilakukan dalam radius 100 m dari toko.");
   await control.clearRequests();
   await tombol(hp, "Check In").click();
   await hp.getByText(/^Check-in berhasil pukul/).waitFor();
