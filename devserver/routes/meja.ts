@@ -1035,6 +1035,25 @@ export function mejaRoutes(app: Hono<Env>, control = false): void {
         storeId,
       );
     }
+    if (b.jumlahMeja !== undefined) {
+      const n = b.jumlahMeja;
+      if (typeof n !== "number" || !Number.isInteger(n) || n < 0 || n > 500) fail(400, "jumlahMeja 0 sampai 500.", "BAD_BODY");
+      if (d.prepare("SELECT 1 FROM meja_pesanan WHERE store_id = ? AND status IN ('BUKA', 'DITAGIH')").get(storeId)) {
+        fail(409, "Masih ada bill terbuka.", "STATUS");
+      }
+      const area = (d.prepare("SELECT id FROM meja_area WHERE store_id = ? ORDER BY urut").all(storeId) as { id: string }[]).map(
+        (a) => a.id,
+      );
+      d.prepare("DELETE FROM meja_meja WHERE store_id = ?").run(storeId);
+      const sisip = d.prepare(
+        "INSERT INTO meja_meja (id, store_id, kode, area_id, kapasitas, urut) VALUES (?, ?, ?, ?, 4, ?)",
+      );
+      for (let i = 1; i <= n; i++) {
+        const kode = `M${String(i).padStart(2, "0")}`;
+        sisip.run(`${storeId}_meja_${kode}`, storeId, kode, area[i % area.length], i);
+      }
+      naikPapan(d, storeId);
+    }
     if (b.pelayan === true && !d.prepare("SELECT 1 FROM users WHERE id = ?").get(DEMO_PELAYAN_ID)) {
       d.prepare(
         "INSERT INTO users (id, name, email, password_hash, active_store_id, created_at) VALUES (?, ?, ?, ?, NULL, ?)",

@@ -381,3 +381,18 @@ export function barisRincian(t: TagihanMeja, persen: (v: number | string | null)
   if (rupiah(t.pembulatan) !== 0) out.push({ label: "Pembulatan", nilai: rupiah(t.pembulatan) });
   return out;
 }
+
+type AmbilPapan = (versi?: number | string) => Promise<unknown>;
+
+/**
+ * One read of the board against the board held: with a version the server may answer "nothing
+ * changed", and then the held board is returned as it is, so nothing on screen is drawn again.
+ */
+export async function tarikPapan(held: PapanMeja | undefined, ambil: AmbilPapan): Promise<PapanMeja> {
+  const versi = held?.versi;
+  const punyaVersi = held !== undefined && versi !== 0 && versi !== "" && versi !== undefined;
+  const balas = bacaPapan(await (punyaVersi ? ambil(versi) : ambil()));
+  if (balas.berubah) return balas;
+  if (held) return held;
+  return bacaPapan(await ambil());
+}

@@ -4,8 +4,8 @@ import { type ReactNode, useEffect } from "react";
 import { Text } from "react-native";
 import { mejaApi } from "@/api/endpoints/meja";
 import { renderPenuh } from "@/testing/kitPenuh";
-import { INTERVAL_MEJA_MS, type PapanMeja } from "./meja";
-import { tarikPapan, usePapanMeja } from "./useMeja";
+import { INTERVAL_MEJA_MS, type PapanMeja, tarikPapan } from "./meja";
+import { usePapanMeja } from "./useMeja";
 
 const papan = (versi: number | string, kode = "M01") => ({
   versi,

@@ -12,7 +12,6 @@ import { useLayarFokus } from "@/ui/transitions";
 import { useToast } from "@/ui/toast";
 import {
   bacaBill,
-  bacaPapan,
   type BillMeja,
   GAGAL_PROSES,
   galatPerluMuatUlang,
@@ -21,24 +20,10 @@ import {
   KUNCI_PAPAN,
   kunciBill,
   type PapanMeja,
+  tarikPapan,
   PESAN_MUAT_ULANG,
   STALE_MEJA_MS,
 } from "./meja";
-
-type AmbilPapan = (versi?: number | string) => Promise<unknown>;
-
-/**
- * One read of the board against the board held: with a version the server may answer "nothing
- * changed", and then the held board is returned as it is, so nothing on screen is drawn again.
- */
-export async function tarikPapan(held: PapanMeja | undefined, ambil: AmbilPapan): Promise<PapanMeja> {
-  const versi = held?.versi;
-  const punyaVersi = held !== undefined && versi !== 0 && versi !== "" && versi !== undefined;
-  const balas = bacaPapan(await (punyaVersi ? ambil(versi) : ambil()));
-  if (balas.berubah) return balas;
-  if (held) return held;
-  return bacaPapan(await ambil());
-}
 
 export function usePapanMeja(enabled: boolean) {
   const client = useQueryClient();

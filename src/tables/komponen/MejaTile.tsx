@@ -4,6 +4,7 @@ import { Txt } from "@/ui/components/text";
 import { formatCurrency } from "@/ui/format";
 import type { Ikon } from "@/ui/icons";
 import { IkonMejaDitagih, IkonMejaKosong, IkonMejaTerisi, IkonMejaTunggu } from "../ikon";
+import { type PropsUbin, samaUbin } from "../ubin";
 import { LABEL_STATUS_UBIN, lamaDuduk, type RingkasanPesanan, rupiah, statusUbin, type StatusUbin } from "../meja";
 
 const GAYA: Record<StatusUbin, { kotak: string; teks: string; lingkar: string; ikon: Ikon }> = {
@@ -23,12 +24,7 @@ const GAYA: Record<StatusUbin, { kotak: string; teks: string; lingkar: string; i
   DITAGIH: { kotak: "bg-success-50 border-success-500", teks: "text-success-700", lingkar: "bg-success-100", ikon: IkonMejaDitagih },
 };
 
-export interface MejaTileProps {
-  kode: string;
-  pesanan: RingkasanPesanan | null;
-  kini: number;
-  onPress(): void;
-}
+export type MejaTileProps = PropsUbin;
 
 export function labelUbin(kode: string, pesanan: RingkasanPesanan | null): string {
   const label = LABEL_STATUS_UBIN[statusUbin(pesanan)];
@@ -70,9 +66,5 @@ function MejaTileDasar({ kode, pesanan, kini, onPress }: MejaTileProps) {
   );
 }
 
-/** Redrawn only when one of its own values changes; a free table ignores the clock it does not show. */
-export const MejaTile = memo(
-  MejaTileDasar,
-  (a, b) =>
-    a.kode === b.kode && a.pesanan === b.pesanan && a.onPress === b.onPress && (a.pesanan === null || a.kini === b.kini),
-);
+/** Redrawn only when one of its own values changes. */
+export const MejaTile = memo(MejaTileDasar, samaUbin);
