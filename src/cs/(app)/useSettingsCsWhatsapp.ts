@@ -84,16 +84,20 @@ export function useSettingsCsWhatsapp(desktop: boolean = adaShellDesktop()) {
   useEffect(() => {
     if (!fokus || !storeId) return;
     terpasang.current = true;
+    // This focus's own timer: a load that ends after the screen lost focus, or after it came back
+    // with a timer of its own, starts nothing.
+    let hidup = true;
     let timer: ReturnType<typeof setTimeout> | null = null;
     const selang = desktop ? SELANG_KEADAAN_DESKTOP_MS : SELANG_KEADAAN_PHONE_MS;
     // The next load is timed from the end of the last one, never stacked on it.
     const putar = () => {
       void muatKeadaan().then(() => {
-        if (terpasang.current) timer = setTimeout(putar, selang);
+        if (hidup) timer = setTimeout(putar, selang);
       });
     };
     putar();
     return () => {
+      hidup = false;
       terpasang.current = false;
       if (timer) clearTimeout(timer);
     };
