@@ -3,7 +3,8 @@
 import type { TiketDapur } from "@/printing/types";
 import type { BillMeja, ItemMeja, RondeMeja } from "./meja";
 
-export const KUNCI_HUB_STASIUN = "meja_hub_stasiun";
+// One key for the hub and for the store-state reset that deletes it.
+export { KUNCI_HUB_STASIUN } from "@/session/gantiToko";
 export const INTERVAL_HUB_MS = 3000;
 export const BATAS_TIKET_MACET_MS = 60000;
 export const BATAS_LOG_HUB = 30;
