@@ -13,12 +13,14 @@ jest.mock("expo-router", () => ({
   useLocalSearchParams: () => mockParams,
 }));
 
-const TUNGGU = { timeout: 8000 };
+// Each step waits on the back office over HTTP; a loaded machine must not fail it by the clock.
+jest.setTimeout(45000);
+const TUNGGU = { timeout: 15000 };
 /**
  * Waits for `cek` to pass, letting the screen settle inside act between tries: a closing sheet's
  * animation otherwise holds waitFor's own retries back for seconds.
  */
-async function tungguSampai(cek: () => void, ms = 8000) {
+async function tungguSampai(cek: () => void, ms = 20000) {
   const batas = Date.now() + ms;
   for (;;) {
     try {
@@ -246,7 +248,7 @@ describe("SettingsLayarPlaylistScreen", () => {
     const semua = await intents();
     expect(semua.map((i) => i.intent)).toEqual(["slide-move", "slide-toggle", "slide-delete"]);
     expect(semua[0]).toMatchObject({ arah: "turun" });
-  }, 20000);
+  }, 45000);
 
   it("a full playlist disables Tambah slide and says so", async () => {
     for (let i = 0; i < 20; i++) await layarAdminApi.playlistIntent(playlistId, "slide-save", teks(`S${i}`));

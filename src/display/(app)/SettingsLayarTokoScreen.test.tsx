@@ -7,12 +7,14 @@ import { pakaiDevServerDemo } from "@/testing/sync";
 import { bacaDataLayarToko } from "../adminLayar";
 import { SettingsLayarTokoScreen } from "./SettingsLayarTokoScreen";
 
-const TUNGGU = { timeout: 8000 };
+// Each step waits on the back office over HTTP; a loaded machine must not fail it by the clock.
+jest.setTimeout(45000);
+const TUNGGU = { timeout: 15000 };
 /**
  * Waits for `cek` to pass, letting the screen settle inside act between tries: a closing sheet's
  * animation otherwise holds waitFor's own retries back for seconds.
  */
-async function tungguSampai(cek: () => void, ms = 8000) {
+async function tungguSampai(cek: () => void, ms = 20000) {
   const batas = Date.now() + ms;
   for (;;) {
     try {
@@ -146,7 +148,7 @@ describe("SettingsLayarTokoScreen", () => {
     fireEvent.press(screen.getAllByText("Cabut").at(-1)!);
     await tungguSampai(() => expect(screen.queryByText("TV dekat kasir")).toBeNull());
     expect(screen.getByText(/Belum ada layar/)).toBeTruthy();
-  }, 20000);
+  }, 45000);
 
   it("creating a playlist opens its editor after the sheet has gone", async () => {
     await buka();
