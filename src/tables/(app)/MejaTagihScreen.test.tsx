@@ -108,6 +108,28 @@ describe("a charge whose answer was lost", () => {
     await screen.findByText("Struk terkirim ke printer", {}, LAMA);
     expect(platformUji().printerDriver.terkirim.map((k) => k.jenis)).toContain("mentah");
   }, 20000);
+
+  it("offers a lost part charge again once its items read paid, and records it once", async () => {
+    await mejaApi.tambahItem(id, { id: `m-${id}`, kode: "MI-01", satuan: null, qty: 1, catatan: null });
+    const b = bacaBill(await mejaApi.bill(id));
+    await mejaApi.kirim(id, { id: `k2-${id}`, itemIds: b.items.map((i) => i.id) });
+    mockParams = { id, itemIds: b.items[0].id };
+    await dev().control.addFault({ method: "POST", path: `/api/mobile/pos/meja/${id}/tagih`, kind: "dropAfter", times: 1 });
+    await pilihDanTagih("QRIS");
+    await screen.findByText("Tidak ada koneksi ke server — ketuk Tagih lagi, tagihan tidak akan dobel.", {}, LAMA);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 5500));
+    });
+    await screen.findByText("Bagian ini sudah ditagih", {}, LAMA);
+    await act(async () => {
+      fireEvent.press(screen.getByText("Tagih"));
+    });
+    await screen.findByText("Transaksi Berhasil", {}, LAMA);
+    const keys = await kunciTagih();
+    expect(new Set(keys).size).toBe(1);
+    expect((await dev().control.recorded(DEMO_STORE_ID)).sales.filter((x) => x.id === `meja:${keys[0]}`)).toHaveLength(1);
+    expect(bacaBill(await mejaApi.bill(id)).pesanan.status).toBe("BUKA");
+  }, 20000);
 });
 
 describe("receipts and refusals", () => {

@@ -57,16 +57,15 @@ function MejaTagihScreenIsi() {
     isi = (
       <Card>
         <Txt v="judulKartu">{l.p.status === "BATAL" ? "Bill dibatalkan" : "Bill sudah ditagih"}</Txt>
-        {l.tertunda && l.p.status !== "BATAL" ? (
-          <>
-            <Txt v="sekunder">Jawaban tagihan terakhir tidak sampai. Tagih lagi untuk mengambil notanya — tidak akan dobel.</Txt>
-            <Button label="Tagih" loading={l.menagih} disabled={l.menagih} onPress={() => void l.tagihUlang()} />
-          </>
-        ) : null}
+        {l.tertunda && l.p.status !== "BATAL" ? <TagihUlang l={l} /> : null}
       </Card>
     );
   } else if (!l.t) {
     isi = <MuatHalaman />;
+  } else if (l.tertunda && l.t.itemIds.length === 0) {
+    // A part whose charge went through unanswered: its items read paid, so only the kept charge
+    // can still bring its number and receipt.
+    isi = <TagihUlang l={l} judul="Bagian ini sudah ditagih" />;
   } else {
     isi = <Isi l={l} />;
   }
@@ -85,6 +84,16 @@ function MejaTagihScreenIsi() {
         onClose={l.selesai}
       />
     </Screen>
+  );
+}
+
+function TagihUlang({ l, judul }: { l: Layar; judul?: string }) {
+  return (
+    <View style={{ gap: 8 }}>
+      {judul ? <Txt v="judulKartu">{judul}</Txt> : null}
+      <Txt v="sekunder">Jawaban tagihan terakhir tidak sampai. Tagih lagi untuk mengambil notanya — tidak akan dobel.</Txt>
+      <Button label="Tagih" loading={l.menagih} disabled={l.menagih} onPress={() => void l.tagihUlang()} />
+    </View>
   );
 }
 
