@@ -57,11 +57,42 @@ async function badanKe(path: string, method: string): Promise<Record<string, unk
 
 describe("products list", () => {
   it("searches, sorts, filters and pages from the local catalog, also offline", async () => {
+    // Enough goods for a second page of 60.
+    for (let i = 1; i <= 15; i++) {
+      await fetch(`${dev.url}/api/mobile/products`, {
+        method: "POST",
+        headers: {
+          authorization: `Bearer ${await tokenPemilik()}`,
+          "x-store-id": "sto_demo",
+          "content-type": "application/json",
+        },
+        body: JSON.stringify({
+          kode: `HAL-${i}`,
+          nama: `Halaman Uji ${i}`,
+          hargajual: 100,
+          skalaQty: 1,
+          stokAwal: 5,
+        }),
+      });
+    }
     await keDaftar();
-    await kaki()
-      .getByText(/\d+ barang$/)
-      .waitFor();
+    const semua = await tunggu(async () => {
+      const m = /Menampilkan 60 dari (\d+) barang/.exec((await kaki().textContent()) ?? "");
+      return m ? Number(m[1]) : null;
+    });
+    expect(semua).toBeGreaterThan(60);
     await screenshot(page, "barang-daftar");
+    // The next page comes at the end of the list.
+    await tunggu(async () => {
+      await page.getByTestId("daftar-barang").evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      const teks = (await kaki().textContent()) ?? "";
+      return teks.includes(`${semua} barang`) && !teks.includes("Menampilkan 60") ? true : null;
+    });
+    await page.getByTestId("daftar-barang").evaluate((el) => {
+      el.scrollTop = 0;
+    });
 
     await cari("%");
     await page.getByText("Barang tidak ditemukan").waitFor();
@@ -84,7 +115,6 @@ describe("products list", () => {
     await tombol("Hapus filter Stok: Habis").click();
     await pertama.getByText("Beras Premium 5 kg").waitFor();
 
-    // Paging: 60 cards, then the rest at the end of the list.
     await page.getByTestId("kontrol-urut").click();
     await tombol("Nama A–Z").click();
 
@@ -126,6 +156,7 @@ describe("products list", () => {
 
 describe("product form", () => {
   it("adds a product, proposes the next code after 'Simpan & tambah lagi', and lists it", async () => {
+    await control.clearRequests();
     await keDaftar();
     await tombol("Tambah barang baru").click();
     await page.getByText("Tambah Barang", { exact: true }).first().waitFor();

@@ -1,0 +1,135 @@
+/**
+ * The products list's page function over a large local catalog (100,000 goods by default, about
+ * one in twelve a variant): plain and grouped, each sort, page 1 and page 40, and a search, as the
+ * median and 95th percentile of `ambilHalamanBarang` (the local read and the card building the
+ * screen runs). Calls are interleaved in a shuffled order each round. Prints figures and the peak
+ * memory; asserts nothing. The aims: plain pages under 20 ms, searches under 30 ms, grouped under
+ * 50 ms, page 40 within 1.5 times page 1, memory under 150 MB.
+ *
+ * The size can be chosen: `BENCH_GOODS=20000 npm run bench products-list`.
+ */
+// react-native's stand-in, before any module of the app: the page function's modules reach the
+// platform ports, which ask it which platform they run on.
+import "../src/testing/soak/reactNativeNode";
+import { mkdtempSync, rmSync, writeSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { performance } from "node:perf_hooks";
+import { ambilHalamanBarang, type PermintaanBarang } from "../src/catalog/daftarBarang";
+import { type BarangKatalog, getProductCount, tulisProdukPenuh } from "../src/data/catalog";
+import { getDatabase, resetDatabaseUntukUji } from "../src/data/db";
+import { pasangDriverSqlite } from "../src/data/sqlite";
+import { driverBetterSqlite } from "../src/data/sqlite/node";
+import { katalogToko } from "./katalogToko";
+
+const JUMLAH = Number(process.env.BENCH_GOODS ?? "") || 100_000;
+const PUTARAN = 15;
+const PEMANASAN = 2;
+const URUT = ["name", "price_low", "price_high", "stock_low", "stock_high", "latest"] as const;
+
+const gc = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
+
+function cetak(teks: string): void {
+  writeSync(1, teks + "\n");
+}
+
+function persentil(ms: readonly number[], p: number): number {
+  const s = [...ms].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))];
+}
+
+function acakDari(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+    return s / 4294967296;
+  };
+}
+
+interface Kerja {
+  nama: string;
+  gabung: boolean;
+  req: PermintaanBarang;
+}
+
+function minta(page: number, sort: string, search = ""): PermintaanBarang {
+  return {
+    page,
+    search,
+    keadaan: { sort, filter: { kategori: "all", stok: null, price: null } },
+    params: {},
+  };
+}
+
+async function main(): Promise<void> {
+  const folder = mkdtempSync(join(tmpdir(), "tvk-bench-barang-"));
+  pasangDriverSqlite(driverBetterSqlite({ lokasi: folder }));
+  await resetDatabaseUntukUji();
+  try {
+    await getDatabase();
+    const semua: BarangKatalog[] = [];
+    for (const tahap of katalogToko(JUMLAH, 10_000)) semua.push(...tahap);
+    await tulisProdukPenuh(semua);
+    semua.length = 0;
+    gc();
+    cetak(`${await getProductCount()} goods written`);
+
+    const kerja: Kerja[] = [];
+    for (const gabung of [false, true]) {
+      for (const sort of URUT) {
+        for (const page of [1, 40]) {
+          kerja.push({
+            nama: `${gabung ? "grouped" : "plain"} ${sort} page ${page}`,
+            gabung,
+            req: minta(page, sort),
+          });
+        }
+      }
+      for (const q of ["kopi", "sabun cair", "xyzzy"]) {
+        kerja.push({
+          nama: `${gabung ? "grouped" : "plain"} search "${q}"`,
+          gabung,
+          req: minta(1, "name", q),
+        });
+      }
+    }
+    const ms = new Map<string, number[]>(kerja.map((k) => [k.nama, []]));
+    const acak = acakDari(JUMLAH);
+    for (let r = 0; r < PEMANASAN + PUTARAN; r++) {
+      for (let i = kerja.length - 1; i > 0; i--) {
+        const j = Math.floor(acak() * (i + 1));
+        [kerja[i], kerja[j]] = [kerja[j], kerja[i]];
+      }
+      for (const k of kerja) {
+        const t = performance.now();
+        await ambilHalamanBarang(k.req, { lihatModal: true, gabung: async () => k.gabung });
+        const d = performance.now() - t;
+        if (r >= PEMANASAN) ms.get(k.nama)!.push(d);
+      }
+      if (r % 5 === 0) gc();
+    }
+    cetak("\ncall".padEnd(40) + "median ms   p95 ms");
+    const urutan = [...ms.keys()].sort();
+    for (const n of urutan) {
+      const m = ms.get(n)!;
+      cetak(n.padEnd(39) + persentil(m, 50).toFixed(2).padStart(9) + persentil(m, 95).toFixed(2).padStart(9));
+    }
+    cetak("\npage 40 against page 1 (median)");
+    for (const gabung of ["plain", "grouped"]) {
+      for (const sort of URUT) {
+        const a = persentil(ms.get(`${gabung} ${sort} page 1`)!, 50);
+        const b = persentil(ms.get(`${gabung} ${sort} page 40`)!, 50);
+        cetak(`${gabung} ${sort}`.padEnd(39) + (b / a).toFixed(2).padStart(9));
+      }
+    }
+    cetak(`\npeak RSS: ${(process.resourceUsage().maxRSS / 1024).toFixed(0)} MB`);
+  } finally {
+    await resetDatabaseUntukUji();
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
