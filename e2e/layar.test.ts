@@ -148,7 +148,7 @@ it("the owner composes a playlist: text, product card, chosen goods, a picked pi
 
 it("the TV pairs with the one-time code and plays the on-air slides; an edit shows at the next poll", async () => {
   const kode = await layarBaru("TV dekat kasir", playlistId);
-  await hp.getByText("Belum dipasang").waitFor();
+  await hp.getByText("Belum dipasang", { exact: true }).waitFor();
   await expect(hp.getByText(kode, { exact: true }).count()).resolves.toBe(0);
 
   tv = await openBrowser({ width: 1280, height: 720 });
@@ -176,7 +176,7 @@ it("the TV pairs with the one-time code and plays the on-air slides; an edit sho
 
   // The owner's list now shows the display as paired.
   await hp.goto(dev.url + "/settings-layar-toko");
-  await hp.getByText("Terpasang").waitFor();
+  await hp.getByText("Terpasang", { exact: true }).waitFor();
 });
 
 it("304s fetch no picture again; 403 shows the refusal, 429 and a broken picture keep the old slides", async () => {
@@ -278,9 +278,9 @@ it("revoked on the admin screen, the TV is at sign-in after its next poll", asyn
   const kode = await layarBaru("TV kedua", playlistId);
   await pasangkanTv(kode);
   await tvMenampilkan("Judul baru yang tertahan");
-  await hp.getByText("TV kedua").waitFor();
+  await hp.getByText("TV kedua", { exact: true }).first().waitFor();
   await hp.reload();
-  await hp.getByText("Terpasang").waitFor();
+  await hp.getByText("Terpasang", { exact: true }).waitFor();
   await tombol(hp, "Cabut").last().click();
   await tombol(hp, "Cabut").last().click();
   await hp.getByText("Layar dicabut.").waitFor();
