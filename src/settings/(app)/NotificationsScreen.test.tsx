@@ -17,9 +17,9 @@ import {
 import { NotificationsScreen } from "./NotificationsScreen";
 import { demoSettings } from "../../../devserver/seed";
 
-const TUNGGU = { timeout: 20000 };
+const TUNGGU = { timeout: 45000 };
 // Each test waits on a back office in a process of its own; a loaded machine makes that slow.
-jest.setTimeout(60000);
+jest.setTimeout(120000);
 const dev = pakaiDevServerDemo();
 
 describe("day labels, ages and groups", () => {

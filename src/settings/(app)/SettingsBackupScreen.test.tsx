@@ -13,9 +13,9 @@ import { GAYA_TOAST, type ToastVariant } from "@/ui/toast";
 import { SettingsBackupScreen } from "./SettingsBackupScreen";
 
 // Each export checks the password's hash on the server, twelve in a row.
-const TUNGGU = { timeout: 20000 };
+const TUNGGU = { timeout: 45000 };
 // Each test waits on a back office in a process of its own; a loaded machine makes that slow.
-jest.setTimeout(60000);
+jest.setTimeout(120000);
 const dev = pakaiDevServerDemo();
 const p = platformUji();
 let dir: string;

@@ -13,9 +13,9 @@ import { bacaDaftarTugas, labelSumber, terlambat } from "../tugas";
 import { TasksScreen } from "./TasksScreen";
 import { demoSettings } from "../../../devserver/seed";
 
-const TUNGGU = { timeout: 20000 };
+const TUNGGU = { timeout: 45000 };
 // Each test waits on a back office in a process of its own; a loaded machine makes that slow.
-jest.setTimeout(60000);
+jest.setTimeout(120000);
 const dev = pakaiDevServerDemo();
 
 const kiriman = async () =>

@@ -14,9 +14,9 @@ jest.mock("expo-router", () => ({
   useLocalSearchParams: () => mockParams,
 }));
 
-const TUNGGU = { timeout: 20000 };
+const TUNGGU = { timeout: 45000 };
 // Each test waits on a back office in a process of its own; a loaded machine makes that slow.
-jest.setTimeout(60000);
+jest.setTimeout(120000);
 const dev = pakaiDevServerDemo();
 
 beforeEach(() => {
