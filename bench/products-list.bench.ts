@@ -6,20 +6,30 @@
  * memory; asserts nothing. The aims: plain pages under 20 ms, searches under 30 ms, grouped under
  * 50 ms, page 40 within 1.5 times page 1, memory under 150 MB.
  *
+ * Then the web build's list of 5,000 goods in Chromium (`BENCH_WEB=0` leaves it out; `BENCH_REUSE=1`
+ * reuses an exported build): the first drawn page after a full load, each of 20 next pages from the
+ * scroll to the footer's new count, and the JavaScript heap after a GC. Aims: first page under
+ * 500 ms, heap under 80 MB.
+ *
  * The size can be chosen: `BENCH_GOODS=20000 npm run bench products-list`.
  */
 // react-native's stand-in, before any module of the app: the page function's modules reach the
 // platform ports, which ask it which platform they run on.
 import "../src/testing/soak/reactNativeNode";
-import { mkdtempSync, rmSync, writeSync } from "node:fs";
+import { existsSync, mkdtempSync, rmSync, writeSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { join, resolve } from "node:path";
 import { performance } from "node:perf_hooks";
 import { ambilHalamanBarang, type PermintaanBarang } from "../src/catalog/daftarBarang";
 import { type BarangKatalog, getProductCount, tulisProdukPenuh } from "../src/data/catalog";
 import { getDatabase, resetDatabaseUntukUji } from "../src/data/db";
 import { pasangDriverSqlite } from "../src/data/sqlite";
 import { driverBetterSqlite } from "../src/data/sqlite/node";
+import { demoSettings } from "../devserver/seed";
+import { spawnDevServer } from "../devserver/spawn";
+import { masukAkun } from "../e2e/alur";
+import { openBrowser } from "../e2e/browser";
+import { eksporWeb, folderBuild } from "../e2e/globalSetup";
 import { katalogToko } from "./katalogToko";
 
 const JUMLAH = Number(process.env.BENCH_GOODS ?? "") || 100_000;
@@ -129,7 +139,98 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((e) => {
+const JUMLAH_WEB = 5000;
+const KARTU = '[data-testid="daftar-barang"] [data-testid^="baris-"]';
+
+async function daftarWeb(): Promise<void> {
+  const dist = folderBuild("uji");
+  if (process.env.BENCH_REUSE === "1" && existsSync(resolve(dist, "index.html"))) {
+    cetak(`\nweb build: reusing ${dist}`);
+  } else await eksporWeb(dist, "uji");
+  const dev = await spawnDevServer({
+    staticDir: dist,
+    control: true,
+    env: { ...process.env, DEV_SEED_GOODS: String(JUMLAH_WEB) },
+  });
+  const s = await openBrowser({ width: 390, height: 844 });
+  const page = s.page;
+  // tsx names the functions it compiles through a helper the page does not have.
+  await s.context.addInitScript("globalThis.__name = (f) => f;");
+  const kaki = page.getByTestId("data-list-kaki");
+  const teksKaki = async () => (await kaki.textContent()) ?? "";
+  try {
+    // The generated store is made on the first catalog request, before the owner lists the stores.
+    await fetch(dev.url + "/api/mobile/pos/sync");
+    const demo = demoSettings();
+    await masukAkun(page, dev.url + "/", demo.email, demo.password);
+    const tarik = page.waitForResponse((r) => r.url().includes("/api/mobile/pos/sync"), { timeout: 60000 });
+    await page.getByRole("button", { name: "Pilih toko Toko Uji Besar" }).click();
+    await page.getByTestId("store-select").waitFor({ state: "detached" });
+    await tarik;
+    await page.evaluate(() => {
+      history.pushState(null, "", "/products");
+      window.dispatchEvent(new PopStateEvent("popstate", { state: null }));
+    });
+    // The pull has been written once the list counts every generated goods item.
+    await kaki.getByText(`dari ${JUMLAH_WEB} barang`, { exact: false }).waitFor({ timeout: 90000 });
+
+    const pertama: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      await page.goto("about:blank");
+      await page.goto(dev.url + "/products", { waitUntil: "commit" });
+      await page.waitForFunction((sel) => document.querySelector(sel) !== null, KARTU, {
+        timeout: 30000,
+        polling: "raf",
+      });
+      pertama.push(
+        await page.evaluate(
+          () =>
+            new Promise<number>((ok) =>
+              requestAnimationFrame(() => setTimeout(() => ok(performance.now()), 0)),
+            ),
+        ),
+      );
+    }
+    await kaki.getByText(`dari ${JUMLAH_WEB} barang`, { exact: false }).waitFor({ timeout: 30000 });
+    const langkah: number[] = [];
+    for (let i = 1; i <= 20; i++) {
+      const harap = `Menampilkan ${60 * (i + 1)} dari`;
+      const t = performance.now();
+      for (;;) {
+        await page.getByTestId("daftar-barang").evaluate((el) => {
+          el.scrollTop = el.scrollHeight;
+        });
+        if ((await teksKaki()).includes(harap)) break;
+        if (performance.now() - t > 30000) throw new Error(`page ${i + 1} never came`);
+        await page.waitForTimeout(16);
+      }
+      langkah.push(performance.now() - t);
+    }
+    const cdp = await s.context.newCDPSession(page);
+    await cdp.send("HeapProfiler.collectGarbage");
+    const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+    cetak(`\nweb build, ${JUMLAH_WEB} goods (aims: first page < 500 ms, heap < 80 MB)`);
+    cetak(
+      `first drawn page after a full load: median ${persentil(pertama, 50).toFixed(0)} ms ` +
+        `(${pertama.map((x) => x.toFixed(0)).join(", ")})`,
+    );
+    cetak(`next pages, scroll to footer count, ms: ${langkah.map((x) => x.toFixed(0)).join(" ")}`);
+    cetak(
+      `next pages: median ${persentil(langkah, 50).toFixed(0)} ms, p95 ${persentil(langkah, 95).toFixed(0)} ms`,
+    );
+    cetak(`JS heap after the 20 pages and a GC: ${(usedSize / 1048576).toFixed(1)} MB`);
+  } finally {
+    await s.close();
+    await dev.stop();
+  }
+}
+
+async function semua(): Promise<void> {
+  await main();
+  if (process.env.BENCH_WEB !== "0") await daftarWeb();
+}
+
+semua().catch((e) => {
   console.error(e);
   process.exit(1);
 });

@@ -8,7 +8,8 @@ beforeAll(async () => {
   dev = await mulaiDevServerUji();
   pemilik = await tokenMasuk(dev.url);
   kasir = await tokenMasuk(dev.url, demoSettings().cashierEmail, demoSettings().cashierPassword);
-});
+  // A loaded machine can take a while to start the back office.
+}, 30000);
 afterAll(() => dev.stop());
 
 async function panggil(

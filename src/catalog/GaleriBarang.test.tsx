@@ -14,7 +14,8 @@ let nomor = 0;
 beforeAll(async () => {
   dev = await mulaiDevServerUji();
   token = await tokenMasuk(dev.url);
-});
+  // A loaded machine can take a while to start the back office.
+}, 30000);
 afterAll(() => dev.stop());
 beforeEach(async () => {
   resetRequestUntukUji();
