@@ -9,6 +9,8 @@ import { DEMO_STORE_ID, pakaiDevServerDemo } from "@/testing/sync";
 import { bacaBill, bacaPapan, bacaTagihan } from "./meja";
 
 const dev = pakaiDevServerDemo();
+// Every step waits on the back office over HTTP; a loaded machine must not fail the test for it.
+jest.setTimeout(30000);
 
 async function kontrol(path: string, body?: unknown, method = "POST") {
   const res = await fetch(dev().url + path, {

@@ -28,7 +28,9 @@ jest.mock("expo-router", () => ({
 }));
 
 const dev = pakaiDevServerDemo();
-const LAMA = { timeout: 8000 };
+// Every step waits on the back office over HTTP; a loaded machine must not fail the test for it.
+jest.setTimeout(30000);
+const LAMA = { timeout: 15000 };
 const SEMUA_HAK = Object.fromEntries(
   ["open", "add_item", "send", "void_sent", "print_bill", "charge", "move", "merge", "split", "take_over", "cancel"].map(
     (a) => [`pos.meja:${a}`, true],

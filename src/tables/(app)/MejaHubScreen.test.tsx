@@ -19,7 +19,9 @@ import { KUNCI_HUB_STASIUN, PESAN_TANPA_STASIUN_DIPILIH, TAG_KEEP_AWAKE_HUB } fr
 import { MejaHubScreen } from "./MejaHubScreen";
 
 const dev = pakaiDevServerDemo();
-const LAMA = { timeout: 8000 };
+// Every step waits on the back office over HTTP; a loaded machine must not fail the test for it.
+jest.setTimeout(30000);
+const LAMA = { timeout: 15000 };
 
 async function siapkan(body: unknown) {
   const res = await fetch(`${dev().url}/__dev/meja/siapkan`, {

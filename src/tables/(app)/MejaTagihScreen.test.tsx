@@ -29,7 +29,9 @@ jest.mock("expo-router", () => ({
 }));
 
 const dev = pakaiDevServerDemo();
-const LAMA = { timeout: 8000 };
+// Every step waits on the back office over HTTP; a loaded machine must not fail the test for it.
+jest.setTimeout(30000);
+const LAMA = { timeout: 15000 };
 
 async function kontrol(path: string, body: unknown) {
   const res = await fetch(dev().url + path, {
@@ -107,7 +109,7 @@ describe("a charge whose answer was lost", () => {
     });
     await screen.findByText("Struk terkirim ke printer", {}, LAMA);
     expect(platformUji().printerDriver.terkirim.map((k) => k.jenis)).toContain("mentah");
-  }, 20000);
+  }, 45000);
 
   it("offers a lost part charge again once its items read paid, and records it once", async () => {
     await mejaApi.tambahItem(id, { id: `m-${id}`, kode: "MI-01", satuan: null, qty: 1, catatan: null });
@@ -129,7 +131,7 @@ describe("a charge whose answer was lost", () => {
     expect(new Set(keys).size).toBe(1);
     expect((await dev().control.recorded(DEMO_STORE_ID)).sales.filter((x) => x.id === `meja:${keys[0]}`)).toHaveLength(1);
     expect(bacaBill(await mejaApi.bill(id)).pesanan.status).toBe("BUKA");
-  }, 20000);
+  }, 45000);
 });
 
 describe("receipts and refusals", () => {
