@@ -1,6 +1,7 @@
 /** The guide's reads through the reply cache: the index, one page, the kept pages, a route's pages. */
-import { useQuery, useQueryClient } from "@tanstack/react-query";
-import { useMemo } from "react";
+import { QueryClientContext, useQuery } from "@tanstack/react-query";
+import { useContext, useMemo } from "react";
+import { queryClient } from "@/data/queryClient";
 import { useQueryLayar } from "@/ui/queries";
 import type { HalamanPanduan, IndeksPanduan, RingkasHalaman, VersiPanduan } from "./konten";
 import {
@@ -17,21 +18,32 @@ export const KUNCI_PANDUAN_TERSIMPAN = "panduan-tersimpan";
 export const STALE_PANDUAN_MS = 600000;
 export const STALE_PANDUAN_TERSIMPAN_MS = 60000;
 
+/**
+ * The reply cache of the surrounding provider, else the app's own: every screen header carries the
+ * page-info button, which reads the guide index, also where a header is drawn without a provider.
+ */
+function useKlienPanduan() {
+  return useContext(QueryClientContext) ?? queryClient;
+}
+
 export function usePanduanIndeks() {
-  const client = useQueryClient();
-  return useQueryLayar<HasilMuatPanduan<IndeksPanduan>>({
-    queryKey: KUNCI_PANDUAN_INDEKS,
-    queryFn: async () => {
-      const hasil = await muatIndeks();
-      // The screen does not wait for the pages; the search sees them once they are kept.
-      void unduhDiLatar(hasil.data).then(() =>
-        client.invalidateQueries({ queryKey: [KUNCI_PANDUAN_TERSIMPAN] }),
-      );
-      return hasil;
+  const client = useKlienPanduan();
+  return useQueryLayar<HasilMuatPanduan<IndeksPanduan>>(
+    {
+      queryKey: KUNCI_PANDUAN_INDEKS,
+      queryFn: async () => {
+        const hasil = await muatIndeks();
+        // The screen does not wait for the pages; the search sees them once they are kept.
+        void unduhDiLatar(hasil.data).then(() =>
+          client.invalidateQueries({ queryKey: [KUNCI_PANDUAN_TERSIMPAN] }),
+        );
+        return hasil;
+      },
+      staleTime: STALE_PANDUAN_MS,
+      retry: 1,
     },
-    staleTime: STALE_PANDUAN_MS,
-    retry: 1,
-  });
+    client,
+  );
 }
 
 export function usePanduanHalaman(slug: string) {
