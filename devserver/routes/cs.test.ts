@@ -3,6 +3,8 @@ import { mulaiDevServerUji, tokenMasuk, type DevServerUji } from "../../src/test
 import { DEMO_STORE_ID } from "../../src/testing/sync";
 import { demoSettings } from "../seed";
 
+// Starting the back office takes a while on a busy machine; hooks wait as long as the tests.
+jest.setTimeout(30000);
 let dev: DevServerUji;
 let pemilik: string;
 

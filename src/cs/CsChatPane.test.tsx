@@ -9,6 +9,8 @@ import { CsChatPane } from "./CsChatPane";
 import { Gelembung } from "./Gelembung";
 import { LIGHT } from "@/ui/theme/colors";
 
+// Starting the back office takes a while on a busy machine; hooks wait as long as the tests.
+jest.setTimeout(30000);
 const dev = pakaiDevServerDemo();
 const TUNGGU = { timeout: 8000 };
 

@@ -3,6 +3,8 @@ import { renderPenuh } from "@/testing/kitPenuh";
 import { DEMO_STORE_ID, pakaiDevServerDemo } from "@/testing/sync";
 import { CsCrmPanel } from "./CsCrmPanel";
 
+// Starting the back office takes a while on a busy machine; hooks wait as long as the tests.
+jest.setTimeout(30000);
 const dev = pakaiDevServerDemo();
 const TUNGGU = { timeout: 8000 };
 

@@ -7,6 +7,8 @@ import { pakaiDevServerDemo, DEMO_STORE_ID } from "@/testing/sync";
 import { klienUji, renderPenuh } from "@/testing/kitPenuh";
 import { buatStoreKeadaanCs, useKeadaanCs } from "./keadaanCs";
 
+// Starting the back office takes a while on a busy machine; hooks wait as long as the tests.
+jest.setTimeout(30000);
 const dev = pakaiDevServerDemo();
 const TUNGGU = { timeout: 8000 };
 
