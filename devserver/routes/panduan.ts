@@ -88,7 +88,8 @@ function demoHalaman(): Halaman[] {
       "selamat-datang",
       "Selamat datang di Ruvo PoS",
       "mulai",
-      "store",
+      // Not tied to home: the id "store" would be the parent of every screen's id.
+      "",
       1,
       "Apa saja yang bisa dikerjakan aplikasi.",
       [
