@@ -144,53 +144,69 @@ function BilahPonsel({ state, navigation, tabs, rail }: PropsBilah & { rail: boo
         flexDirection: "row" as const,
       };
 
+  // A tab list holds tabs only: the assistant's button in the middle is drawn over an empty slot
+  // of the list, in a layer of the same layout, so a screen reader meets it beside the list.
+  const lapisan = { ...wadah, position: "absolute" as const, top: 0, bottom: 0, left: 0, right: 0 };
   return (
     <View
       testID={rail ? "tab-rail" : "tab-bawah"}
-      accessibilityRole="tablist"
       style={[wadah, { backgroundColor: c.bg, borderColor: c.border }]}
     >
-      {tabs.map((nama) => {
-        const difokus = fokus === nama;
-        if (nama === tengah) {
+      <View
+        testID="daftar-tab"
+        accessibilityRole="tablist"
+        style={{ flex: 1, flexDirection: wadah.flexDirection }}
+      >
+        {tabs.map((nama) => {
+          const difokus = fokus === nama;
+          if (nama === tengah) return <View key={nama} testID={`tab-${nama}`} style={{ flex: 1 }} />;
+          const warna = difokus ? c.brand : c.textMuted;
+          const glif = GLIF_TAB[nama];
+          const jumlah = badge[nama] ?? 0;
           return (
-            <View
+            <Pressable
               key={nama}
               testID={`tab-${nama}`}
-              style={{ flex: 1, alignItems: "center", justifyContent: "center" }}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: difokus }}
+              aria-selected={difokus}
+              accessibilityLabel={JUDUL_TAB[nama]}
+              android_ripple={null}
+              onPress={() => tekan(nama)}
+              style={{ flex: 1, alignItems: "center", justifyContent: "center", gap: 2 }}
             >
-              <View style={rail ? null : { marginTop: -12 }}>
-                <LingkaranRuvo ukuran={rail ? 44 : 52} terangkat={!rail} />
-              </View>
-            </View>
+              <TabIconWithBadge count={jumlah} testID={`badge-${nama}`}>
+                <TabIkon duo={glif} garis={glif} color={warna} focused={difokus} />
+              </TabIconWithBadge>
+              <Text
+                numberOfLines={1}
+                style={{ color: warna, fontFamily: FONTS.bodySemiBold, fontSize: rail ? 10 : 11 }}
+              >
+                {JUDUL_TAB[nama]}
+              </Text>
+            </Pressable>
           );
-        }
-        const warna = difokus ? c.brand : c.textFaint;
-        const glif = GLIF_TAB[nama];
-        const jumlah = badge[nama] ?? 0;
-        return (
-          <Pressable
-            key={nama}
-            testID={`tab-${nama}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: difokus }}
-            accessibilityLabel={JUDUL_TAB[nama]}
-            android_ripple={null}
-            onPress={() => tekan(nama)}
-            style={{ flex: 1, alignItems: "center", justifyContent: "center", gap: 2 }}
-          >
-            <TabIconWithBadge count={jumlah} testID={`badge-${nama}`}>
-              <TabIkon duo={glif} garis={glif} color={warna} focused={difokus} />
-            </TabIconWithBadge>
-            <Text
-              numberOfLines={1}
-              style={{ color: warna, fontFamily: FONTS.bodySemiBold, fontSize: rail ? 10 : 11 }}
-            >
-              {JUDUL_TAB[nama]}
-            </Text>
-          </Pressable>
-        );
-      })}
+        })}
+      </View>
+      {tengah ? (
+        <View pointerEvents="box-none" style={[lapisan, { borderColor: "transparent" }]}>
+          {tabs.map((nama) =>
+            nama === tengah ? (
+              <View
+                key={nama}
+                pointerEvents="box-none"
+                style={{ flex: 1, alignItems: "center", justifyContent: "center" }}
+              >
+                <View style={rail ? null : { marginTop: -12 }}>
+                  <LingkaranRuvo ukuran={rail ? 44 : 52} terangkat={!rail} />
+                </View>
+              </View>
+            ) : (
+              <View key={nama} pointerEvents="none" style={{ flex: 1 }} />
+            ),
+          )}
+        </View>
+      ) : null}
     </View>
   );
 }

@@ -97,7 +97,7 @@ export function ModeSwitchChip() {
                 key={m}
                 testID={`mode-${m}`}
                 accessibilityRole="radio"
-                accessibilityState={{ selected: dipilih }}
+                aria-checked={dipilih}
                 accessibilityLabel={`Mode ${t.label} — ${t.hint}`}
                 onPress={() => pilih(m)}
                 style={{

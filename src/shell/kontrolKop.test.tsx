@@ -111,7 +111,7 @@ describe("the mode chip", () => {
     expect(chip).toHaveProp("accessibilityLabel", "Mode Kasir. Ketuk untuk berganti mode");
     fireEvent.press(chip);
     expect(screen.getByText("Mode Aplikasi")).toBeOnTheScreen();
-    expect(screen.getByTestId("mode-KASIR")).toBeSelected();
+    expect(screen.getByTestId("mode-KASIR")).toBeChecked();
     expect(screen.getByTestId("mode-SALES")).toHaveProp(
       "accessibilityLabel",
       "Mode Sales — Stok titipan, penjualan lapangan & setoran",

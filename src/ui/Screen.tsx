@@ -78,7 +78,7 @@ export function Screen({
     : undefined;
 
   return (
-    <KeyboardAvoidingView testID={testID} behavior="padding" className="flex-1 bg-background-0">
+    <KeyboardAvoidingView testID={testID} behavior="padding" role="main" className="flex-1 bg-background-0">
       <LayarPeta>
         <PenyediaKop aktif={isHpLandscape && header !== undefined}>
           {({ depan, belakang }) => (

@@ -45,11 +45,11 @@ export const TEKS = {
   badan: peran(14, 20, "body", "text-typography-800"),
   badanTegas: peran(14, 20, "bodySemiBold", "text-typography-900"),
   sekunder: peran(13, 18, "body", "text-typography-600"),
-  redup: peran(12, 16, "body", "text-typography-400"),
-  mungil: peran(11, 14, "body", "text-typography-400"),
+  redup: peran(12, 16, "body", "text-typography-500"),
+  mungil: peran(11, 14, "body", "text-typography-500"),
   nilaiRingkas: peran(13, 18, "bodySemiBold", "text-typography-900"),
   labelBagian: peran(13, 18, "bodyBold", "text-typography-500", { kapital: true, spasi: 0.6 }),
-  labelMungil: peran(11, 14, "bodyMedium", "text-typography-400", { kapital: true, spasi: 0.4 }),
+  labelMungil: peran(11, 14, "bodyMedium", "text-typography-500", { kapital: true, spasi: 0.4 }),
   labelIsian: peran(12, 16, "bodyBold", "text-typography-500", { kapital: true, spasi: 0.6 }),
   lencana: peran(10, 12, "bodyBold", "text-white"),
   tombol: peran(15, 20, "bodyBold", "text-typography-900"),
@@ -62,7 +62,7 @@ export const TEKS = {
   uangHero: peran(30, 38, "monoBold", "text-typography-900"),
   kodeBesar: peran(17, 24, "monoBold", "text-typography-900"),
   kode: peran(13, 18, "mono", "text-typography-700"),
-  kodeMungil: peran(11, 14, "mono", "text-typography-400"),
+  kodeMungil: peran(11, 14, "mono", "text-typography-500"),
 } as const satisfies Record<string, PeranTeksRecord>;
 
 export type PeranTeks = keyof typeof TEKS;

@@ -117,7 +117,7 @@ describe("the history screen", () => {
     await buka();
     await waitFor(() => expect(screen.getByText("Tidak ada yang cocok")).toBeTruthy(), LAMA);
     expect(screen.getByText("Hapus filter")).toBeTruthy();
-    expect(screen.getByTestId("sumber-layanan").props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId("sumber-layanan").props.accessibilityState).toMatchObject({ checked: true });
     expect(screen.queryByText(buatJual("H", 6).nota)).toBeNull();
     await waitFor(
       async () => expect(await permintaan("/api/mobile/layanan/history")).toBeGreaterThan(0),

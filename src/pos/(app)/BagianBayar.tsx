@@ -100,7 +100,7 @@ export function BagianMetode({ b }: Props) {
             <Pressable
               key={m}
               accessibilityRole="radio"
-              accessibilityState={{ selected: pilih }}
+              aria-checked={pilih}
               accessibilityLabel={`Metode pembayaran ${m}`}
               onPress={() => b.aksi.setPaymentMethod(m)}
               className={

@@ -323,7 +323,7 @@ export function CartPane() {
                   key={k}
                   accessibilityRole="radio"
                   accessibilityLabel={LABEL_JENIS_ORDER[k]}
-                  accessibilityState={{ selected: pilih }}
+                  aria-checked={pilih}
                   onPress={() => {
                     tap();
                     s.setJenisOrder(pilih ? null : k);

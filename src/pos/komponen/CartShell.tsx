@@ -248,7 +248,7 @@ export function CartModeSwitch({ active }: { active: "transaksi" | "layanan" }) 
     { kunci: "layanan" as const, label: "Layanan", n: layanan, rute: "/(app)/layanan-cart" as const },
   ];
   return (
-    <View className="flex-row rounded-full bg-white/15 p-1" style={{ gap: 4 }}>
+    <View accessibilityRole="tablist" className="flex-row rounded-full bg-white/15 p-1" style={{ gap: 4 }}>
       {segmen.map((s) => {
         const aktif = s.kunci === active;
         return (
@@ -256,6 +256,7 @@ export function CartModeSwitch({ active }: { active: "transaksi" | "layanan" }) 
             key={s.kunci}
             accessibilityRole="tab"
             accessibilityState={{ selected: aktif }}
+            aria-selected={aktif}
             accessibilityLabel={s.label}
             onPress={aktif ? undefined : () => router.replace(s.rute)}
             className={

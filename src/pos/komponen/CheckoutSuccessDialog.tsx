@@ -37,6 +37,7 @@ export function CheckoutSuccessDialog({
   const c = useColors();
   return (
     <JendelaModal
+      judul="Transaksi Berhasil"
       transparent
       visible={visible}
       animationType="fade"

@@ -43,7 +43,7 @@ function Baris({
       testID={testID}
       onPress={onPress}
       accessibilityRole="radio"
-      accessibilityState={{ selected: dipilih }}
+      aria-checked={dipilih}
       accessibilityLabel={`${label}, ${hint}`}
       className={cn("flex-row items-center px-4 py-2.5", disorot && "bg-primary-50")}
       style={{ gap: 12 }}

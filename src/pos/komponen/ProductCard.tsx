@@ -196,7 +196,7 @@ function ProductCardDasar({
         </Txt>
         <View>
           <View className="flex-row items-center justify-between">
-            <Txt style={{ fontSize: besar ? 11 : 10, color: c.textFaint }}>Harga</Txt>
+            <Txt style={{ fontSize: besar ? 11 : 10, color: c.textMuted }}>Harga</Txt>
             <Txt
               numberOfLines={1}
               adjustsFontSizeToFit
@@ -207,7 +207,7 @@ function ProductCardDasar({
             </Txt>
           </View>
           <View className="flex-row items-center justify-between">
-            <Txt style={{ fontSize: besar ? 11 : 10, color: c.textFaint }}>Stok</Txt>
+            <Txt style={{ fontSize: besar ? 11 : 10, color: c.textMuted }}>Stok</Txt>
             <Txt
               numberOfLines={1}
               adjustsFontSizeToFit

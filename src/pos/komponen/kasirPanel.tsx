@@ -258,7 +258,7 @@ export function CategoryPicker({ visible, categories, selected, onSelect, onClos
               testID={nav.idBaris(index)}
               onPress={() => onSelect(item)}
               accessibilityRole="radio"
-              accessibilityState={{ selected: pilih }}
+              aria-checked={pilih}
               accessibilityLabel={namaKategori(item)}
               className={cn(
                 "flex-row items-center px-4 py-3",

@@ -4,8 +4,8 @@
  */
 import { LinearGradient } from "expo-linear-gradient";
 import { StatusBar } from "expo-status-bar";
-import { type ComponentProps, type ReactNode, useEffect, useState } from "react";
-import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from "react-native";
+import { type ComponentProps, type ReactNode, useEffect, useRef, useState } from "react";
+import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { KELAS_ISIAN_DALAM_KOTAK } from "@/ui/fields/kotak";
 import { LayarPeta } from "@/ui/petaLayar";
@@ -42,8 +42,16 @@ function useTinggiKeyboard(): number {
 
 export function BannerGalat({ pesan, onTutup }: { pesan: string; onTutup?: () => void }) {
   const c = useColors();
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    // In a browser a refused sign-in would leave the focus on the page itself: it goes to the
+    // message, read out at once, and the next Tab reaches the fields again.
+    if (Platform.OS === "web") (ref.current as unknown as { focus?: () => void } | null)?.focus?.();
+  }, [pesan]);
   return (
     <View
+      ref={ref}
+      tabIndex={-1}
       testID="banner-galat"
       accessibilityRole="alert"
       className="mb-4 flex-row items-start rounded-xl border border-error-200 bg-error-50 px-3 py-2.5"
@@ -57,8 +65,7 @@ export function BannerGalat({ pesan, onTutup }: { pesan: string; onTutup?: () =>
           accessibilityRole="button"
           accessibilityLabel="Tutup pesan galat"
           onPress={onTutup}
-          hitSlop={10}
-          style={{ marginLeft: 8, marginTop: 1 }}
+          style={gaya.tombolKecil}
         >
           <IkonTutup size={16} color={c.errorStrong} />
         </Pressable>
@@ -73,7 +80,7 @@ export function AuthShell({ title, subtitle, error, onDismissError, children, fo
   const keyboard = useTinggiKeyboard();
   return (
     <LayarPeta>
-      <View testID="auth-shell" style={{ flex: 1, backgroundColor: BRAND_DEEP }}>
+      <View testID="auth-shell" role="main" style={{ flex: 1, backgroundColor: BRAND_DEEP }}>
         <StatusBar style="light" />
         <View pointerEvents="none" style={StyleSheet.absoluteFill}>
           <LinearGradient
@@ -100,6 +107,8 @@ export function AuthShell({ title, subtitle, error, onDismissError, children, fo
             <BrandMark size={isWide ? 72 : 60} />
             <Txt
               v="hero"
+              accessibilityRole="header"
+              aria-level={1}
               className="text-white"
               style={{ marginTop: 16, textAlign: isWide ? "center" : "left" }}
             >
@@ -192,7 +201,7 @@ export function AuthInput({
             accessibilityRole="button"
             accessibilityLabel={terlihat ? "Sembunyikan password" : "Tampilkan password"}
             onPress={() => setTerlihat((v) => !v)}
-            hitSlop={8}
+            style={gaya.tombolKecil}
           >
             {terlihat ? (
               <IkonMataTutup size={18} color={c.textMuted} />
@@ -208,4 +217,14 @@ export function AuthInput({
 
 const gaya = StyleSheet.create({
   cahaya: { position: "absolute", width: 260, height: 260, borderRadius: 130, opacity: 0.25 },
+  // A 44-point target around a small glyph, its overhang taken back so the row keeps its size.
+  tombolKecil: {
+    width: 44,
+    height: 44,
+    marginVertical: -13,
+    marginRight: -12,
+    marginLeft: -4,
+    alignItems: "center",
+    justifyContent: "center",
+  },
 });

@@ -148,6 +148,8 @@ export function OnboardingScreen() {
           <ScrollView
             testID="onboarding-pager"
             ref={pager}
+            // A keyboard reaches the pages too: arrow keys scroll a region that can take the focus.
+            focusable
             horizontal
             pagingEnabled
             showsHorizontalScrollIndicator={false}

@@ -152,7 +152,9 @@ describe("the phone's bottom tabs follow the rights", () => {
     await buka("/", hak, meja);
     await waitFor(() => expect(tabTerlihat()).toEqual(tabs));
     // The middle tab is the brand circle, not a plain tab.
-    expect(within(screen.getByTestId("tab-index")).getByTestId("lingkaran-ruvo")).toBeOnTheScreen();
+    // The assistant's button sits over the middle slot, beside the tab list rather than in it.
+    expect(within(screen.getByTestId("tab-bawah")).getByTestId("lingkaran-ruvo")).toBeOnTheScreen();
+    expect(within(screen.getByTestId("daftar-tab")).queryByTestId("lingkaran-ruvo")).toBeNull();
   });
 
   it("counts the carts on their tabs", async () => {

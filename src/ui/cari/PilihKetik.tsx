@@ -187,7 +187,7 @@ export function PilihKetik({
               className={cn("px-3 py-2.5", i === sorot && "bg-primary-50")}
             >
               {e.jenis === "kosong" ? (
-                <Txt v="badan" className="text-typography-400">
+                <Txt v="badan" className="text-typography-500">
                   {labelKosong}
                 </Txt>
               ) : e.jenis === "buat" ? (

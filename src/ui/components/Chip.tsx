@@ -34,7 +34,8 @@ export function Chip({ label, active = false, onPress, disabled = false, badge, 
       hitSlop={{ top: 6, bottom: 6 }}
       accessibilityRole="radio"
       accessibilityLabel={labelChip(label, badge)}
-      accessibilityState={{ selected: active, disabled }}
+      accessibilityState={{ checked: active, disabled }}
+      aria-checked={active}
       className={cn(
         "flex-row items-center rounded-full border px-3.5 py-1.5",
         active ? "border-primary-500 bg-primary-500" : "border-outline-200 bg-background-0",

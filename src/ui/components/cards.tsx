@@ -137,7 +137,7 @@ export function StatsCard({
       {description ? (
         <Txt
           v="redup"
-          className={galat ? "text-error-600" : "text-typography-400"}
+          className={galat ? "text-error-600" : "text-typography-500"}
           style={{ fontSize: 12, marginTop: 2 }}
         >
           {description}

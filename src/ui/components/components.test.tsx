@@ -101,7 +101,7 @@ describe("Chip", () => {
     diLayar(<Chip label="Antrean" badge={3} active />);
     expect(screen.getByTestId("chip-lencana")).toHaveTextContent("3");
     const c = screen.getByRole("radio", { name: "Antrean, 3 gagal" });
-    expect(c).toBeSelected();
+    expect(c).toBeChecked();
     expect(bacaPeta()).toMatchObject([{ peran: "chip", label: "Antrean", terpilih: true, kelas: "aman" }]);
   });
 

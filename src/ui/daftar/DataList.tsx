@@ -169,7 +169,7 @@ function KartuBarisBaseDasar<T>({
       {leading ? <View style={{ transform: [{ scale: 0.8 }], marginRight: 8 }}>{leading(row)}</View> : null}
       <View style={{ flex: 2, marginRight: 8 }}>
         <Nilai isi={judul} v="nilaiRingkas" />
-        <Nilai isi={sub} v="mungil" style={{ color: c.textFaint }} />
+        <Nilai isi={sub} v="mungil" style={{ color: c.textMuted }} />
       </View>
       {peran.meta.map((m) => (
         <View key={m.header} style={{ flex: 1, marginRight: 8 }}>
@@ -193,13 +193,13 @@ function KartuBarisBaseDasar<T>({
       {leading ? <View style={{ marginRight: 12 }}>{leading(row)}</View> : null}
       <View style={{ flex: 1 }}>
         <Nilai isi={judul} v="badanTegas" style={{ color: c.text }} />
-        <Nilai isi={sub} v="mungil" style={{ color: c.textFaint }} />
+        <Nilai isi={sub} v="mungil" style={{ color: c.textMuted }} />
         {peran.meta.length > 0 ? (
           <View style={{ flexDirection: "row", flexWrap: "wrap", alignItems: "center", marginTop: 2 }}>
             {peran.meta.map((m, i) => (
               <View key={m.header} style={{ flexDirection: "row", alignItems: "center" }}>
                 {i > 0 ? (
-                  <Txt v="mungil" style={{ marginHorizontal: 4, color: c.textFaint }}>
+                  <Txt v="mungil" style={{ marginHorizontal: 4, color: c.textMuted }}>
                     ·
                   </Txt>
                 ) : null}

@@ -178,7 +178,7 @@ export function RentangTanggalField({
         className="flex-1 flex-row items-center rounded-xl border border-outline-200 bg-background-0 px-3 py-2.5"
       >
         <IkonKalender size={16} color={c.brand} />
-        <Txt v="badan" className={isi ? undefined : "text-typography-400"} style={{ marginLeft: 8 }}>
+        <Txt v="badan" className={isi ? undefined : "text-typography-500"} style={{ marginLeft: 8 }}>
           {isi ? tanggalSingkat(isi) : sisi === "start" ? "Mulai" : "Akhir"}
         </Txt>
       </Pressable>
@@ -243,7 +243,7 @@ export function RentangAngkaField({
   const ubah = (baruMin: number | null, baruMax: number | null) =>
     onChange(baruMin === null && baruMax === null ? null : { kind: "number", min: baruMin, max: baruMax });
   const depan = unit ? (
-    <Txt v="sekunder" className="text-typography-400" style={{ marginRight: 6 }}>
+    <Txt v="sekunder" className="text-typography-500" style={{ marginRight: 6 }}>
       {unit}
     </Txt>
   ) : null;

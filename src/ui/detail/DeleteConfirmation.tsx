@@ -47,6 +47,7 @@ export function DeleteConfirmation({
   const bisa = cocok && !busy;
   return (
     <JendelaModal
+      judul={title}
       transparent
       visible={visible}
       animationType="fade"

@@ -174,7 +174,7 @@ export function SelectField({
       ) : null}
       <ScrollView ref={gulir} keyboardShouldPersistTaps="handled" style={{ flexGrow: 0 }}>
         {tersaring.length === 0 ? (
-          <Txt v="sekunder" className="px-5 py-6 text-center text-typography-400">
+          <Txt v="sekunder" className="px-5 py-6 text-center text-typography-500">
             Tidak ada yang cocok.
           </Txt>
         ) : (
@@ -228,7 +228,7 @@ export function SelectField({
         <Txt
           v="badan"
           numberOfLines={1}
-          className={cn("flex-1", terpilih ? "text-typography-900" : "text-typography-400")}
+          className={cn("flex-1", terpilih ? "text-typography-900" : "text-typography-500")}
         >
           {teksPemicu}
         </Txt>
@@ -259,6 +259,7 @@ export function SelectField({
           </>
         ) : null}
         <JendelaModal
+          judul={label}
           transparent
           visible={terbuka}
           animationType={isWide ? "fade" : "slide"}

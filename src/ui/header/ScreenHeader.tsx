@@ -1,6 +1,6 @@
 import { useGlobalSearchParams, usePathname, useRouter } from "expo-router";
-import { type ComponentType, createElement, type ReactNode } from "react";
-import { Pressable, View } from "react-native";
+import { type ComponentType, createElement, type ReactNode, useEffect, useState } from "react";
+import { Platform, Pressable, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { Txt } from "../components/text";
 import { type Ikon, IkonKembali } from "../icons";
@@ -84,6 +84,33 @@ export function padBawahKop(p: {
   return p.adaIsi ? 24 : 40;
 }
 
+let judulAsli: string | null = null;
+const judulTerpasang: { kunci: object; judul: string }[] = [];
+
+function pasangJudulDokumen(): void {
+  judulAsli ??= document.title;
+  const atas = judulTerpasang[judulTerpasang.length - 1];
+  document.title = atas?.judul ? `${atas.judul} · ${judulAsli}` : judulAsli;
+}
+
+/**
+ * In a browser the tab and the history say which screen this is: "<title> · <the page's own
+ * title>". A screen pushed over another names the page until it goes, then the one under it again.
+ */
+function useJudulDokumen(title: string): void {
+  const [kunci] = useState(() => ({}));
+  useEffect(() => {
+    if (Platform.OS !== "web" || typeof document === "undefined") return;
+    judulTerpasang.push({ kunci, judul: title });
+    pasangJudulDokumen();
+    return () => {
+      const i = judulTerpasang.findIndex((e) => e.kunci === kunci);
+      if (i >= 0) judulTerpasang.splice(i, 1);
+      pasangJudulDokumen();
+    };
+  }, [kunci, title]);
+}
+
 /** The brand-green page header: back, title with the page's icon, subtitle, actions, info. */
 export function ScreenHeader({
   title,
@@ -132,8 +159,12 @@ export function ScreenHeader({
     </Pressable>
   ) : null;
 
+  useJudulDokumen(title);
+
   const judul = (
     <Txt
+      accessibilityRole="header"
+      aria-level={1}
       v={padat ? "judulLayarRingkas" : "judulLayar"}
       className="text-white"
       numberOfLines={1}

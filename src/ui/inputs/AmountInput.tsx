@@ -61,7 +61,7 @@ export function AmountInput({
       {showPrefix ? (
         <Txt
           v="badan"
-          className="text-typography-400"
+          className="text-typography-500"
           style={{ fontSize: u.rp, fontFamily: FONTS.bodySemiBold, marginRight: 6 }}
         >
           Rp

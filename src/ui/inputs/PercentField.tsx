@@ -53,7 +53,7 @@ export function PercentField({
     <View style={{ marginBottom: 16 }}>
       <View className="flex-row items-center">
         <View className="flex-1 flex-row items-center" style={{ gap: 8 }}>
-          <Txt v="sekunder" className="text-typography-400" style={{ fontFamily: FONTS.bodyMedium }}>
+          <Txt v="sekunder" className="text-typography-500" style={{ fontFamily: FONTS.bodyMedium }}>
             {label}
           </Txt>
           {aksesori}
@@ -117,7 +117,7 @@ export function PercentField({
               onPress={() => lapor(p)}
               accessibilityRole="radio"
               accessibilityLabel={`${label} ${p} persen`}
-              accessibilityState={{ selected: aktif }}
+              aria-checked={aktif}
               className={cn(
                 "rounded-full border px-3 py-1.5",
                 aktif ? "border-primary-500 bg-primary-50" : "border-outline-200 bg-background-0",

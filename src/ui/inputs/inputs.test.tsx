@@ -66,7 +66,7 @@ describe("PercentField", () => {
     const { rerender } = renderKit(<PercentField label="Pajak" value={0} onChangeValue={jest.fn()} />);
     expect(screen.getByLabelText("Kurangi Pajak")).toBeDisabled();
     expect(screen.getByText("Tanpa")).toBeOnTheScreen();
-    expect(screen.getByLabelText("Pajak 0 persen")).toBeSelected();
+    expect(screen.getByLabelText("Pajak 0 persen")).toBeChecked();
     rerender(<PercentField label="Pajak" value={100} onChangeValue={jest.fn()} />);
     expect(screen.getByLabelText("Tambah Pajak")).toBeDisabled();
   });

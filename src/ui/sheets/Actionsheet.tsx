@@ -174,7 +174,7 @@ export function ActionsheetSectionHeaderText({
   return (
     <Text
       {...rest}
-      className={cn("px-5 pb-1 pt-3 uppercase text-typography-400", className)}
+      className={cn("px-5 pb-1 pt-3 uppercase text-typography-500", className)}
       style={[{ fontSize: 11, fontFamily: FONTS.bodyBold, letterSpacing: 1 }, style]}
     />
   );

@@ -253,6 +253,7 @@ function LembarBawah({
 
   return (
     <JendelaModal
+      judul={title}
       transparent
       visible={jendela}
       animationType="slide"
@@ -306,6 +307,7 @@ function DialogLembar({
 }: AppSheetProps) {
   return (
     <JendelaModal
+      judul={title}
       transparent
       visible={visible}
       animationType="fade"

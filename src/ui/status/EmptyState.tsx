@@ -56,7 +56,7 @@ export function EmptyState({
         {menyaring ? titleMenyaring : title}
       </Txt>
       {deskripsi ? (
-        <Txt v="sekunder" className="text-center text-typography-400" style={{ marginTop: 4 }}>
+        <Txt v="sekunder" className="text-center text-typography-500" style={{ marginTop: 4 }}>
           {deskripsi}
         </Txt>
       ) : null}
