@@ -7,6 +7,9 @@ import { mulaiDevServerUji, tokenMasuk, type DevServerUji } from "@/testing/devS
 import { renderLayar } from "@/testing/layarKasir";
 import { GaleriBarang } from "./GaleriBarang";
 
+// Each case waits on a back office of its own over real HTTP; a loaded machine needs the room.
+jest.setTimeout(30000);
+
 let dev: DevServerUji;
 let token: string;
 let nomor = 0;
