@@ -54,7 +54,13 @@ type JalankanLighthouse = (
   flags: Record<string, unknown>,
 ) => Promise<{ lhr: Laporan } | undefined>;
 
-async function ukur(jalankan: JalankanLighthouse, port: number, url: string, masuk: boolean): Promise<Hasil> {
+async function ukur(
+  jalankan: JalankanLighthouse,
+  port: number,
+  url: string,
+  masuk: boolean,
+  lagi = false,
+): Promise<Hasil> {
   const r = await jalankan(url, {
     port,
     output: "json",
@@ -64,7 +70,11 @@ async function ukur(jalankan: JalankanLighthouse, port: number, url: string, mas
     disableStorageReset: masuk,
   });
   if (!r) throw new Error(`Lighthouse gave no report for ${url}`);
-  if (r.lhr.runtimeError) throw new Error(`Lighthouse on ${url}: ${r.lhr.runtimeError.message}`);
+  if (r.lhr.runtimeError) {
+    // A trace lost on a busy machine (NO_NAVSTART and the like) is run again, once.
+    if (!lagi) return ukur(jalankan, port, url, masuk, true);
+    throw new Error(`Lighthouse on ${url}: ${r.lhr.runtimeError.message}`);
+  }
   const { categories: c, audits: a } = r.lhr;
   if (process.env.BENCH_RINCI === "1") rinci(url, a);
   const skor = (k: string) => Math.round((c[k]?.score ?? 0) * 100);
