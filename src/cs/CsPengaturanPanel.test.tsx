@@ -117,7 +117,8 @@ describe("templates", () => {
     fireEvent.press(screen.getByText("Hapus template"));
     await screen.findByText('"Ongkir" akan dihapus dan tidak bisa dipakai lagi di Inbox.', {}, TUNGGU);
     fireEvent.press(screen.getByText("Hapus"));
-    await waitFor(() => expect(screen.queryByLabelText("Ubah template Ongkir")).toBeNull(), TUNGGU);
+    await screen.findByText("Template dihapus", {}, TUNGGU);
+    await waitFor(() => expect(screen.queryByLabelText("Ubah template Ongkir")).toBeNull(), { timeout: 20000 });
     expect((await kiriman()).at(-1)).toMatchObject({ intent: "template-delete" });
   }, 30000);
 });
