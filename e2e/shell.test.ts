@@ -78,7 +78,9 @@ describe("the app shell in the browser", () => {
       "tab-history",
       "tab-settings",
     ]);
-    await s.page.getByTestId("tab-index").getByTestId("lingkaran-ruvo").waitFor();
+    // The assistant's circle sits over the middle slot, beside the list of tabs rather than in it.
+    await s.page.getByTestId("tab-bawah").getByTestId("lingkaran-ruvo").waitFor();
+    expect(await s.page.getByRole("tablist").getByTestId("lingkaran-ruvo").count()).toBe(0);
     expect(await s.page.evaluate(() => document.documentElement.getAttribute("data-splash"))).toBe("dilepas");
     await screenshot(s.page, "shell-tab-390x844");
 
