@@ -53,7 +53,7 @@ import { FakeClipboard } from "./clipboard/testing";
 import { imagePickerPort } from "./imagePicker";
 import { FakeImagePicker } from "./imagePicker/testing";
 import { kvStorePort } from "./kvStore";
-import { MemoryKvStore } from "./kvStore/testing";
+import { FakeKvStore } from "./kvStore/testing";
 import { keepAwakePort } from "./keepAwake";
 import { FakeKeepAwake } from "./keepAwake/testing";
 import { locationPort } from "./location";
@@ -88,7 +88,7 @@ export interface PlatformUji {
   logger: FakeLogger;
   clipboard: FakeClipboard;
   imagePicker: FakeImagePicker;
-  kvStore: MemoryKvStore;
+  kvStore: FakeKvStore;
   keepAwake: FakeKeepAwake;
   unduhan: FakeUnduhan;
   location: FakeLocation;
@@ -127,7 +127,7 @@ export function pasangPlatformUji(): PlatformUji {
     logger: new FakeLogger(),
     clipboard: new FakeClipboard(),
     imagePicker: new FakeImagePicker((uri, bytes) => fileSystem.writeBytes(uri, bytes)),
-    kvStore: new MemoryKvStore(),
+    kvStore: new FakeKvStore(),
     keepAwake: new FakeKeepAwake(),
     unduhan: new FakeUnduhan(),
     location: new FakeLocation(),

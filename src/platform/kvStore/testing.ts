@@ -1,7 +1,7 @@
 import type { KvStorePort } from "./index";
 
 /** Values kept in memory; `gagalBaca` and `gagalTulis` make the calls throw as a broken store would. */
-export class MemoryKvStore implements KvStorePort {
+export class FakeKvStore implements KvStorePort {
   readonly values = new Map<string, string>();
   gagalBaca = false;
   gagalTulis = false;
