@@ -6,7 +6,8 @@
  * memory; asserts nothing. The aims: plain pages under 20 ms, searches under 30 ms, grouped under
  * 50 ms, page 40 within 1.5 times page 1, memory under 150 MB.
  *
- * Then the web build's list of 5,000 goods in Chromium (`BENCH_WEB=0` leaves it out; `BENCH_REUSE=1`
+ * Then the web build's list of 5,000 goods in Chromium (`BENCH_WEB=0` leaves it out, `BENCH_NODE=0`
+ * the part before it; `BENCH_REUSE=1`
  * reuses an exported build): the first drawn page after a full load, each of 20 next pages from the
  * scroll to the footer's new count, and the JavaScript heap after a GC. Aims: first page under
  * 500 ms, heap under 80 MB.
@@ -162,11 +163,13 @@ async function daftarWeb(): Promise<void> {
     // The generated store is made on the first catalog request, before the owner lists the stores.
     await fetch(dev.url + "/api/mobile/pos/sync");
     const demo = demoSettings();
+    cetak("web build: signing in");
     await masukAkun(page, dev.url + "/", demo.email, demo.password);
     const tarik = page.waitForResponse((r) => r.url().includes("/api/mobile/pos/sync"), { timeout: 60000 });
     await page.getByRole("button", { name: "Pilih toko Toko Uji Besar" }).click();
     await page.getByTestId("store-select").waitFor({ state: "detached" });
     await tarik;
+    cetak("web build: store picked, catalog pulled");
     await page.evaluate(() => {
       history.pushState(null, "", "/products");
       window.dispatchEvent(new PopStateEvent("popstate", { state: null }));
@@ -226,7 +229,7 @@ async function daftarWeb(): Promise<void> {
 }
 
 async function semua(): Promise<void> {
-  await main();
+  if (process.env.BENCH_NODE !== "0") await main();
   if (process.env.BENCH_WEB !== "0") await daftarWeb();
 }
 
