@@ -223,11 +223,12 @@ it("304s fetch no picture again; 403 shows the refusal, 429 and a broken picture
 it("dark hours black the screen within 30 s; a long cut shows 'offline' and a 304 clears it", async () => {
   const kini = await tv.page.evaluate(() => Date.now());
   const wib = new Date(kini + 7 * 3600 * 1000);
-  const jamTutup = `${String(wib.getUTCHours() + 1).padStart(2, "0")}:00`;
-  // Hours that end at the next full hour, every day, and start at midnight.
-  await control.aturLayarToko({
-    jamBuka: SEMUA_HARI(["00:00", wib.getUTCHours() >= 23 ? "24:00" : jamTutup]),
-  });
+  const jam = wib.getUTCHours();
+  const jamMulai = `${String(jam).padStart(2, "0")}:00`;
+  const jamTutup = jam >= 23 ? "24:00" : `${String(jam + 1).padStart(2, "0")}:00`;
+  // Hours of this hour only, every day: past the next full hour the screen is dark, also when
+  // that hour is midnight and the next day has begun.
+  await control.aturLayarToko({ jamBuka: SEMUA_HARI([jamMulai, jamTutup]) });
   await hp.goto(dev.url + "/settings-layar-toko");
   await hp.getByRole("button", { name: "Ubah", exact: true }).first().click();
   await pilih(hp, "Jam tayang", "JAM_BUKA");
