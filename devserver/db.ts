@@ -39,6 +39,12 @@ CREATE TABLE IF NOT EXISTS customers (
   code TEXT NOT NULL, store_id TEXT NOT NULL, name TEXT NOT NULL, phone TEXT, points INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (store_id, code)
 );
+-- Suppliers: the stock-in form picks them, purchasing keeps them.
+CREATE TABLE IF NOT EXISTS suppliers (
+  kode TEXT NOT NULL, store_id TEXT NOT NULL, nama TEXT NOT NULL, nohp TEXT, alamat TEXT,
+  created_at TEXT NOT NULL, updated_at TEXT NOT NULL, deleted INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (store_id, kode)
+);
 -- Sales recorded on the server, keyed by the client's transaction id.
 CREATE TABLE IF NOT EXISTS sales (
   id TEXT PRIMARY KEY, store_id TEXT NOT NULL, nota TEXT NOT NULL, server_nota TEXT NOT NULL,

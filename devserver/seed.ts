@@ -192,6 +192,12 @@ function seedOwnerAndStore(db: Db, s: DemoSettings): void {
     cust.run("PLG-002", DEMO_STORE_ID, "Pak Joko", "081234567802", 40);
     cust.run("PLG-003", DEMO_STORE_ID, "Warung Bu Tini", "081234567803", 0);
     cust.run("PLG-004", DEMO_STORE_ID, "Rina Wulandari", null, 15);
+    const sup = db.prepare(
+      "INSERT INTO suppliers (kode, store_id, nama, nohp, alamat, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)",
+    );
+    sup.run("SUP-001", DEMO_STORE_ID, "CV Sumber Rejeki", "081298765401", "Jl. Pasar Baru 12, Bandung", now, now);
+    sup.run("SUP-002", DEMO_STORE_ID, "Toko Grosir Makmur", "081298765402", null, now, now);
+    sup.run("SUP-003", DEMO_STORE_ID, "PT Aneka Distribusi", null, "Kawasan Industri Blok C3, Bekasi", now, now);
   });
   tx();
 }
