@@ -233,6 +233,13 @@ describe("what the user typed", () => {
     expect(jumlahBaris({ jumlah: "1,5", skala: 1 })).toBe(0);
     expect(jumlahBaris({ jumlah: "1,5", skala: "1000" })).toBe("1.5");
     expect(jumlahBaris({ jumlah: "1,5555", skala: 1000 })).toBe(0);
+    // The save test accepts these, so the payload must carry what was typed, not 0.
+    for (const jumlah of ["5.", "5,0", "5,00", " 5 "]) {
+      expect([jumlah, jumlahBaris({ jumlah, skala: 1 })]).toEqual([jumlah, 5]);
+      expect(barisQtySah({ jumlah, skala: 1 })).toBe(true);
+    }
+    expect(barisQtySah({ jumlah: "2,5", skala: 1 })).toBe(false);
+    expect(jumlahBaris({ jumlah: "2,5", skala: 1 })).toBe(0);
     expect(barisQtySah({ jumlah: "", skala: 1 }, { boleh0: true })).toBe(false);
     expect(barisQtySah({ jumlah: "0", skala: 1 })).toBe(false);
     expect(barisQtySah({ jumlah: "0", skala: 1 }, { boleh0: true })).toBe(true);

@@ -289,13 +289,15 @@ function teksJumlah(line: BarisTeksQty): string {
   return typeof line.jumlah === "string" ? line.jumlah.trim() : teksNilai(line.jumlah ?? "").trim();
 }
 
-/** The payload quantity of a line being edited: a number at scale 1, wire text otherwise. */
+/**
+ * The payload quantity of a line being edited: a number at scale 1, wire text otherwise. It reads
+ * the text as the save test does, so "5." and "5,0" of whole goods go out as 5, never as 0.
+ */
 export function jumlahBaris(line: BarisTeksQty): number | QtyWire {
   const s = skalaAman(line.skala);
-  const t = teksJumlah(line);
-  if (s === 1) return /^[0-9]+$/.test(t) ? Number(t) : 0;
-  const r = cekQty(t, s, { boleh0: true });
-  return r.ok ? r.wire : 0;
+  const r = cekQty(teksJumlah(line), s, { boleh0: true });
+  if (!r.ok) return 0;
+  return s === 1 ? r.tersimpan : r.wire;
 }
 
 /** Whether the line's quantity may be saved. */
