@@ -8,6 +8,7 @@ import { type Fault, FaultTable } from "./faults";
 import { releaseKeys } from "./idempotent";
 import { absensiRoutes } from "./routes/absensi";
 import { authRoutes } from "./routes/auth";
+import { bukuTokoRoutes } from "./routes/bukuToko";
 import { onboardingRoutes } from "./routes/onboarding";
 import { unduhRoutes } from "./routes/unduh";
 import { meRoutes } from "./routes/me";
@@ -206,6 +207,7 @@ export function createApp(
   ujiRoutes(app);
   sessionRoutes(app, options.control);
   meRoutes(app);
+  bukuTokoRoutes(app, options.control);
   posRoutes(app);
   riwayatRoutes(app, options.control);
   kasirRoutes(app);
