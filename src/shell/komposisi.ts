@@ -21,6 +21,7 @@ import { PanduanSetupCard, PanduanToggle } from "@/guide/PanduanSetupCard";
 import { sambungKasirKeSesi, sambungKasirKeShell } from "@/pos/sambungan";
 import { sambungOpsiKeKatalog } from "@/pos/opsiStore";
 import { pasangStrukKeKatalog } from "@/printing/cacheLogo";
+import { sambungLayananKeShell } from "@/services/sambungan";
 import { pasangSesiGlobal, useAuthStore } from "@/session/authStore";
 import { daftarkanReset } from "@/session/daftarReset";
 import { aturSumberHak, sumberDariStore } from "@/ui/detail/hakSesi";
@@ -105,6 +106,8 @@ export function susunAplikasi(): void {
   sambungOpsiKeKatalog();
   // The tab bar's badge and the update offer follow the counter cart.
   sambungKasirKeShell();
+  // The services cart is emptied with the other carts, and the tab badge and cart switch count its lines.
+  sambungLayananKeShell();
   // The store switch puts the mode store back.
   sambungModeKeSesi();
 
