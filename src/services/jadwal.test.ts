@@ -70,7 +70,13 @@ describe("the schedule's submit checks", () => {
 
   it("builds the schedule: local time in UTC, trimmed texts, a position or nulls", () => {
     const r = susunOrderJadwal(
-      isian({ jam: "9:05", durasi: "90", pelanggan: "  Bu Ani ", koordinat: "-7.02, 107.86", alamat: " Jl. X " }),
+      isian({
+        jam: "9:05",
+        durasi: "90",
+        pelanggan: "  Bu Ani ",
+        koordinat: "-7.02, 107.86",
+        alamat: " Jl. X ",
+      }),
       "ord-1",
     );
     expect(r).toEqual({
@@ -99,8 +105,14 @@ describe("the schedule's submit checks", () => {
   });
 
   it("a registered customer is never saved again; an empty name is never saved", () => {
-    const terdaftar = susunOrderJadwal(isian({ pelanggan: "Ani", pelangganKode: "C-1", simpanPelanggan: true }), null);
-    expect(terdaftar.ok && [terdaftar.order.pelangganKode, terdaftar.order.simpanPelanggan]).toEqual(["C-1", false]);
+    const terdaftar = susunOrderJadwal(
+      isian({ pelanggan: "Ani", pelangganKode: "C-1", simpanPelanggan: true }),
+      null,
+    );
+    expect(terdaftar.ok && [terdaftar.order.pelangganKode, terdaftar.order.simpanPelanggan]).toEqual([
+      "C-1",
+      false,
+    ]);
     const tanpaNama = susunOrderJadwal(isian({ pelanggan: " ", simpanPelanggan: true }), null);
     expect(tanpaNama.ok && tanpaNama.order.simpanPelanggan).toBe(false);
   });

@@ -125,7 +125,9 @@ export function isianDari(initial: Partial<OrderJadwal> | null | undefined, kini
     simpanPelanggan: i.simpanPelanggan ?? true,
     telepon: i.telepon ?? "",
     alamat: i.alamat ?? "",
-    koordinat: adaPosisi ? formatKoordinat({ latitude: i.latitude as number, longitude: i.longitude as number }) : "",
+    koordinat: adaPosisi
+      ? formatKoordinat({ latitude: i.latitude as number, longitude: i.longitude as number })
+      : "",
     tanggal: sah ? tanggalLokal(saat) : tanggalLokal(kini),
     jam: sah ? `${dua(saat.getHours())}:${dua(saat.getMinutes())}` : "09:00",
     durasi: typeof i.durasiMenit === "number" ? String(i.durasiMenit) : "",
@@ -155,7 +157,8 @@ export function susunOrderJadwal(isian: IsianJadwal, existingOrderId: string | n
   let durasiMenit: number | null = null;
   if (d !== "") {
     const n = Number(d.replace(",", "."));
-    if (!Number.isFinite(n) || !(n > 0)) return { ok: false, pesan: "Durasi harus berupa menit lebih dari 0." };
+    if (!Number.isFinite(n) || !(n > 0))
+      return { ok: false, pesan: "Durasi harus berupa menit lebih dari 0." };
     durasiMenit = n;
   }
   const v = validasiOrderJadwal({ jadwal, talentId: isian.talentId });

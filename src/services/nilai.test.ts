@@ -19,9 +19,21 @@ describe("line amounts", () => {
     ["an absent kind is a margin kind", { hargajual: 1000, qty: 2 }, 2000],
     ["a line discount comes off, unclamped", { jenis: "PULSA", hargajual: 1000, qty: 1, diskon: 1500 }, -500],
     ["a quantity with four decimals counts as 0", { jenis: "JASA", hargajual: 1000, qty: 1.0001 }, 0],
-    ["TRANSFER charges principal + fee", { jenis: "TRANSFER", nominalPokok: 1000000, fee: 5000, feeMode: "DEDUCTED" }, 1005000],
-    ["TARIK separate charges the fee", { jenis: "TARIK", nominalPokok: 500000, fee: 5000, feeMode: "SEPARATE" }, 5000],
-    ["TARIK deducted charges nothing", { jenis: "TARIK", nominalPokok: 500000, fee: 5000, feeMode: "DEDUCTED" }, 0],
+    [
+      "TRANSFER charges principal + fee",
+      { jenis: "TRANSFER", nominalPokok: 1000000, fee: 5000, feeMode: "DEDUCTED" },
+      1005000,
+    ],
+    [
+      "TARIK separate charges the fee",
+      { jenis: "TARIK", nominalPokok: 500000, fee: 5000, feeMode: "SEPARATE" },
+      5000,
+    ],
+    [
+      "TARIK deducted charges nothing",
+      { jenis: "TARIK", nominalPokok: 500000, fee: 5000, feeMode: "DEDUCTED" },
+      0,
+    ],
     ["a null kind is priced as TARIK", { jenis: null, hargajual: 9000, qty: 1, fee: 700 }, 700],
     ["any other text is priced as TARIK", { jenis: "LAIN", hargajual: 9000, qty: 1, fee: 300 }, 300],
     ["fee kinds ignore the quantity", { jenis: "TRANSFER", nominalPokok: 100, fee: 10, qty: 3 }, 110],
@@ -47,9 +59,19 @@ describe("drawer decision", () => {
     ["margin lines by an absent method", [jasa], undefined, true],
     ["margin lines by CASH", [jasa], "cash", true],
     ["JASA by a transfer method", [jasa], "Transfer BCA", false],
-    ["a TRANSFER line whatever the method", [{ jenis: "TRANSFER", nominalPokok: 100000, fee: 2500 }], "QRIS", true],
+    [
+      "a TRANSFER line whatever the method",
+      [{ jenis: "TRANSFER", nominalPokok: 100000, fee: 2500 }],
+      "QRIS",
+      true,
+    ],
     ["a TARIK line paid TUNAI", [{ jenis: "TARIK", nominalPokok: 100000, fee: 2500 }], "TUNAI", true],
-    ["a TARIK whose fee equals its principal", [{ jenis: "TARIK", nominalPokok: 5000, fee: 5000 }], "TUNAI", false],
+    [
+      "a TARIK whose fee equals its principal",
+      [{ jenis: "TARIK", nominalPokok: 5000, fee: 5000 }],
+      "TUNAI",
+      false,
+    ],
   ])("%s", (_n, lines, metode, want) => {
     expect(serviceCartOpensDrawer(lines, metode)).toBe(want);
   });
@@ -88,7 +110,9 @@ describe("quantities", () => {
   });
 
   it("steps by half a unit above scale 1, and the minimum is one part", () => {
-    expect([langkahQtyLayanan(1), langkahQtyLayanan(10), qtyMinLayanan(1), qtyMinLayanan(100)]).toEqual([1, 0.5, 1, 0.01]);
+    expect([langkahQtyLayanan(1), langkahQtyLayanan(10), qtyMinLayanan(1), qtyMinLayanan(100)]).toEqual([
+      1, 0.5, 1, 0.01,
+    ]);
   });
 
   it.each([

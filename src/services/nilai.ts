@@ -74,7 +74,8 @@ export function estimasiDiskonLayanan(lines: readonly unknown[], persen: number,
   if (Number.isFinite(nominal) && nominal > 0) return bulatSetengahNaik(nominal);
   if (!(Number.isFinite(persen) && persen > 0)) return 0;
   let basis = 0;
-  for (const l of lines) if (isMarginJenis(record(l).jenis)) basis += jumlahBaris(record(l).hargajual, record(l).qty);
+  for (const l of lines)
+    if (isMarginJenis(record(l).jenis)) basis += jumlahBaris(record(l).hargajual, record(l).qty);
   // In hundredths of a percent, so 2.5 % is exact and the result never drifts by a float.
   const bp = bulatSetengahNaik(persen * 100);
   return Math.floor((basis * bp) / 10000);
@@ -121,7 +122,9 @@ function desimalBoleh(skala: number): number {
 
 /** A typed quantity ("1,25"), or null when it is not one the scale can hold. */
 export function parseQtyLayanan(teks: string, skala: number): number | null {
-  const t = String(teks ?? "").trim().replace(",", ".");
+  const t = String(teks ?? "")
+    .trim()
+    .replace(",", ".");
   const m = /^(\d*)(?:\.(\d*))?$/.exec(t);
   if (!m || t === "" || t === ".") return null;
   const pecahan = m[2] ?? "";

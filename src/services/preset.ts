@@ -107,7 +107,8 @@ export function bodySimpanPreset(f: FormPreset, op: OpPreset): Record<string, un
 
 /** The listed presets of one reply; a reply without a list gives none. */
 export function presetDariBalasan(reply: unknown): LayananPreset[] {
-  const daftar = reply !== null && typeof reply === "object" ? (reply as { produk?: unknown }).produk : undefined;
+  const daftar =
+    reply !== null && typeof reply === "object" ? (reply as { produk?: unknown }).produk : undefined;
   if (!Array.isArray(daftar)) return [];
   return daftar.filter(
     (p): p is LayananPreset =>

@@ -13,7 +13,13 @@ import {
   validasiNomorHp,
 } from "./pulsa";
 
-const p = (id: string, nominal: number, harga: number, provider: string | null = null, extra: Partial<PresetPulsa> = {}): PresetPulsa => ({
+const p = (
+  id: string,
+  nominal: number,
+  harga: number,
+  provider: string | null = null,
+  extra: Partial<PresetPulsa> = {},
+): PresetPulsa => ({
   id,
   jenis: "PULSA",
   nama: id,
@@ -94,7 +100,9 @@ describe("prices", () => {
   });
 
   it("a group of operator presets only is represented by its first", () => {
-    expect(katalogPulsaPerNominal([p("a", 10000, 11500, "XL"), p("b", 10000, 12500, "TRI")])[0].wakil.id).toBe("a");
+    expect(
+      katalogPulsaPerNominal([p("a", 10000, 11500, "XL"), p("b", 10000, 12500, "TRI")])[0].wakil.id,
+    ).toBe("a");
   });
 
   it.each([
@@ -131,14 +139,35 @@ describe("planners", () => {
       { jenis: "PULSA", provider: "XL", nominal: 20000, modal: 20000, hargajual: 23000 },
     ]);
     expect(r).toEqual([
-      { op: "create", provider: "XL", nominal: 20000, nama: "Pulsa XL 20.000", modal: 20000, hargajual: 23000 },
-      { op: "update", id: "tsel10", nama: "tsel10", provider: "TELKOMSEL", nominal: 10000, modal: 10000, hargajual: 12500 },
+      {
+        op: "create",
+        provider: "XL",
+        nominal: 20000,
+        nama: "Pulsa XL 20.000",
+        modal: 20000,
+        hargajual: 23000,
+      },
+      {
+        op: "update",
+        id: "tsel10",
+        nama: "tsel10",
+        provider: "TELKOMSEL",
+        nominal: 10000,
+        modal: 10000,
+        hargajual: 12500,
+      },
     ]);
   });
 });
 
 describe("one top-up", () => {
-  const ok = { nomor: "+62 812 3456 7890", provider: "TELKOMSEL", nominal: 10000, hargajual: 12000, modal: 10000 };
+  const ok = {
+    nomor: "+62 812 3456 7890",
+    provider: "TELKOMSEL",
+    nominal: 10000,
+    hargajual: 12000,
+    modal: 10000,
+  };
   it.each([
     ["passes", ok, null],
     ["a short number", { ...ok, nomor: "081234567" }, "Nomor tujuan harus 10–13 digit."],

@@ -184,7 +184,14 @@ export type RencanaHargaPulsa =
       modal: number;
       hargajual: number;
     }
-  | { op: "create"; provider: ProviderPulsa; nominal: number; nama: string; modal: number; hargajual: number };
+  | {
+      op: "create";
+      provider: ProviderPulsa;
+      nominal: number;
+      nama: string;
+      modal: number;
+      hargajual: number;
+    };
 
 export function rencanaHargaPulsa(
   presets: readonly PresetPulsa[],
@@ -208,7 +215,15 @@ export function rencanaHargaPulsa(
         rencana.delete(kunci);
       } else {
         rencana.delete(kunci);
-        rencana.set(kunci, { op: "update", id: milikOp.id, nama: milikOp.nama, provider, nominal, modal, hargajual });
+        rencana.set(kunci, {
+          op: "update",
+          id: milikOp.id,
+          nama: milikOp.nama,
+          provider,
+          nominal,
+          modal,
+          hargajual,
+        });
       }
       continue;
     }

@@ -23,4 +23,3 @@ export function sambungLayananKeShell(): void {
   daftarkanBarisLayanan(baris);
   pasangPenghitungLayanan(() => useServiceCartStore.getState().items.length);
 }
-

@@ -53,7 +53,12 @@ describe("adding presets", () => {
     s().addPreset(preset("tf", "TRANSFER", { nominalPokok: 100000, fee: 5000, feeMode: "SEPARATE" }));
     s().addPreset(preset("tf", "TRANSFER", { nominalPokok: 100000, fee: 5000, feeMode: "SEPARATE" }));
     expect(s().items.map((l) => l.key)).toEqual([`tf-${jam}`, `tf-${jam + 1}`]);
-    expect(s().items[0]).toMatchObject({ jenis: "TRANSFER", feeMode: "SEPARATE", nominalPokok: 100000, fee: 5000 });
+    expect(s().items[0]).toMatchObject({
+      jenis: "TRANSFER",
+      feeMode: "SEPARATE",
+      nominalPokok: 100000,
+      fee: 5000,
+    });
   });
 
   it("a scheduled line never merges; the plain add then takes the preset id", () => {
@@ -86,12 +91,35 @@ describe("adding presets", () => {
   });
 
   it("top-ups never merge, even to one number; manual lines get their own key", () => {
-    const isi = { produkId: null, nama: "Pulsa 10.000", tujuan: "081234567890", provider: "TELKOMSEL", nominal: 10000, modal: 10000, hargajual: 12000 };
+    const isi = {
+      produkId: null,
+      nama: "Pulsa 10.000",
+      tujuan: "081234567890",
+      provider: "TELKOMSEL",
+      nominal: 10000,
+      modal: 10000,
+      hargajual: 12000,
+    };
     s().addPulsa(isi);
     s().addPulsa(isi);
-    s().addManual({ jenis: "JASA", nama: "Jasa", qty: 1, nominalPokok: 0, modal: 0, hargajual: 500, fee: 0, feeMode: null, tujuan: null });
+    s().addManual({
+      jenis: "JASA",
+      nama: "Jasa",
+      qty: 1,
+      nominalPokok: 0,
+      modal: 0,
+      hargajual: 500,
+      fee: 0,
+      feeMode: null,
+      tujuan: null,
+    });
     expect(s().items.map((l) => l.key)).toEqual([`pulsa-${jam}-0`, `pulsa-${jam}-1`, `manual-${jam}`]);
-    expect(s().items[0]).toMatchObject({ jenis: "PULSA", nominalPokok: 10000, tujuan: "081234567890", provider: "TELKOMSEL" });
+    expect(s().items[0]).toMatchObject({
+      jenis: "PULSA",
+      nominalPokok: 10000,
+      tujuan: "081234567890",
+      provider: "TELKOMSEL",
+    });
     expect(s().items[0].produkId).toBeUndefined();
     expect(s().items[2].tujuan).toBeUndefined();
     expect(s().totalItems()).toBe(3);
@@ -127,8 +155,30 @@ describe("billing an existing order", () => {
         feeMode: null,
         order: { jadwal: minta.jadwal, pelanggan: "", existingOrderId: "o-1" },
       },
-      { key: "tagih-item-i1", jenis: "TARIK", nama: "Tarik", modal: 0, fee: 0, order: null, qty: 1, nominalPokok: 200000, hargajual: 0, feeMode: "SEPARATE" },
-      { key: "tagih-item-i2", jenis: "JASA", nama: "Freon", modal: 0, fee: 0, order: null, qty: 1, nominalPokok: 0, hargajual: 75000, feeMode: null },
+      {
+        key: "tagih-item-i1",
+        jenis: "TARIK",
+        nama: "Tarik",
+        modal: 0,
+        fee: 0,
+        order: null,
+        qty: 1,
+        nominalPokok: 200000,
+        hargajual: 0,
+        feeMode: "SEPARATE",
+      },
+      {
+        key: "tagih-item-i2",
+        jenis: "JASA",
+        nama: "Freon",
+        modal: 0,
+        fee: 0,
+        order: null,
+        qty: 1,
+        nominalPokok: 0,
+        hargajual: 75000,
+        feeMode: null,
+      },
     ]);
     expect(s().addTagihan(minta)).toEqual({ ok: false, reason: PESAN_ORDER_SUDAH_ADA });
     expect(s().items).toHaveLength(3);
@@ -149,7 +199,11 @@ describe("customer and discounts", () => {
     ["percent clamps to 100", () => s().setDiskonPersen(150), [100, 0]],
     ["percent not a number gives 0", () => s().setDiskonPersen(Number.NaN), [0, 0]],
     ["nominal below 0 gives 0", () => s().setDiskonNominal(-500), [0, 0]],
-    ["nominal rounds and zeroes the percent", () => (s().setDiskonPersen(5), s().setDiskonNominal(1234.5)), [0, 1235]],
+    [
+      "nominal rounds and zeroes the percent",
+      () => (s().setDiskonPersen(5), s().setDiskonNominal(1234.5)),
+      [0, 1235],
+    ],
     ["percent zeroes the nominal", () => (s().setDiskonNominal(1000), s().setDiskonPersen(2.5)), [2.5, 0]],
   ])("%s", (_n, act, want) => {
     act();
@@ -170,7 +224,14 @@ describe("customer and discounts", () => {
     s().setPelanggan("C-1", "Ani");
     s().terapkanDiskonLoyalitas(10);
     s().clearCart();
-    expect({ ...s() }).toMatchObject({ items: [], pelangganKode: null, pelangganNama: null, diskonPersen: 0, diskonNominal: 0, diskonLoyalitas: null });
+    expect({ ...s() }).toMatchObject({
+      items: [],
+      pelangganKode: null,
+      pelangganNama: null,
+      diskonPersen: 0,
+      diskonNominal: 0,
+      diskonLoyalitas: null,
+    });
   });
 
   it("actions on a key that is not there change nothing", () => {

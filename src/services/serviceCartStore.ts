@@ -5,7 +5,14 @@
  */
 import { create } from "zustand";
 import { sekarangMs } from "@/platform/clock";
-import { type FeeMode, type JenisLayanan, estimateServiceTotal, isMarginJenis, kuantisasiQtyLayanan, skalaLayanan } from "./nilai";
+import {
+  type FeeMode,
+  type JenisLayanan,
+  estimateServiceTotal,
+  isMarginJenis,
+  kuantisasiQtyLayanan,
+  skalaLayanan,
+} from "./nilai";
 import type { OrderBaris, OrderJadwal } from "./jadwal";
 import type { LayananPreset } from "./preset";
 
@@ -292,7 +299,13 @@ export const useServiceCartStore = create<ServiceCartStore>()((set, get) => {
             feeMode: feeModeDari(it.feeMode) ?? "SEPARATE",
           };
         }
-        return { ...dasar, qty: Math.max(1, angka(it.qty)), nominalPokok: 0, hargajual: angka(it.harga), feeMode: null };
+        return {
+          ...dasar,
+          qty: Math.max(1, angka(it.qty)),
+          nominalPokok: 0,
+          hargajual: angka(it.harga),
+          feeMode: null,
+        };
       });
       set({ items: [...items, induk, ...anak] });
       return { ok: true };
