@@ -1,6 +1,6 @@
 import { storageKeys } from "@/api/config";
 import { pasangPlatformUji, platformUji } from "@/platform/testing";
-import { useThemeStore } from "./themeStore";
+import { isThemeMode, useThemeStore } from "./themeStore";
 
 beforeEach(() => {
   pasangPlatformUji();
@@ -32,4 +32,15 @@ it("setMode changes the mode at once and keeps it; a failed write keeps the chan
   platformUji().secureStore.gagalkan("write");
   await expect(useThemeStore.getState().setMode("system")).resolves.toBeUndefined();
   expect(useThemeStore.getState().mode).toBe("system");
+});
+
+it.each([
+  ["system", true],
+  ["light", true],
+  ["dark", true],
+  ["Dark", false],
+  ["", false],
+  [null, false],
+])("isThemeMode(%p) is %p", (nilai, hasil) => {
+  expect(isThemeMode(nilai)).toBe(hasil);
 });

@@ -4,8 +4,12 @@ import { ambilAman, simpanAman } from "@/api/secureStorage";
 
 export type ThemeMode = "light" | "dark" | "system";
 
+export function isThemeMode(nilai: unknown): nilai is ThemeMode {
+  return nilai === "dark" || nilai === "system" || nilai === "light";
+}
+
 export function bacaThemeMode(nilai: unknown): ThemeMode {
-  return nilai === "dark" || nilai === "system" || nilai === "light" ? nilai : "light";
+  return isThemeMode(nilai) ? nilai : "light";
 }
 
 export interface ThemeState {
