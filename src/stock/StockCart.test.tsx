@@ -4,7 +4,7 @@ import { syncCatalogFromServer } from "@/data/sync";
 import { renderLayar } from "@/testing/layarKasir";
 import { pakaiDevServerDemo } from "@/testing/sync";
 import { StockCart, type StockCartProps } from "./StockCart";
-import type { StockCartLine } from "./stockCart";
+import type { StockCartLine } from "./barisStok";
 
 const dev = pakaiDevServerDemo();
 const LAMA = { timeout: 8000 };

@@ -42,7 +42,7 @@ import {
   ubahHarga,
   ubahJumlah,
   ubahSubtotal,
-} from "./stockCart";
+} from "./barisStok";
 
 export interface StockCartProps {
   lines: readonly StockCartLine[];

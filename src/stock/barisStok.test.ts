@@ -15,7 +15,7 @@ import {
   ubahHarga,
   ubahJumlah,
   ubahSubtotal,
-} from "./stockCart";
+} from "./barisStok";
 
 const baris = (over: Partial<StockCartLine> = {}): StockCartLine => ({
   kode: "A",
