@@ -13,8 +13,6 @@ export const LAYAR_BELUM_ADA: readonly string[] = [
   "CustomerLoyaltyScreen",
   "CustomersScreen",
   "DebtsScreen",
-  "ExpenseTypesScreen",
-  "ExpensesScreen",
   "ImporBarangScreen",
   "InvoiceFormScreen",
   "InvoiceSuratScreen",

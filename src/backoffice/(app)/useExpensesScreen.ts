@@ -1,0 +1,119 @@
+/** The expense list's state: the paged read, the rights, and the form that sends or queues. */
+import { useQueryClient } from "@tanstack/react-query";
+import { useCallback, useMemo, useState } from "react";
+import { adminApi } from "@/api/endpoints/admin";
+import { kirimAtauAntre } from "@/data/kirimAtauAntre";
+import { canDoAdminAction, canOpenAdminMenu } from "@/shell/izin";
+import { useIzinApp } from "@/shell/izinApp";
+import type { FilterField, SortOption } from "@/ui/daftar/keadaan";
+import { tanggalLokal } from "@/ui/daftar/tanggal";
+import { useListScreen } from "@/ui/daftar/useListScreen";
+import { useBolehLayar } from "@/ui/detail/ModuleLinks";
+import { PESAN_PERIKSA_ISIAN } from "@/ui/form/useFormScreen";
+import { adaGalat } from "@/ui/form/validator";
+import { useToast } from "@/ui/toast";
+import {
+  bacaHalamanBiaya,
+  type CatatanBiaya,
+  ISIAN_BIAYA_KOSONG,
+  type IsianBiaya,
+  opsiTipeBiaya,
+  periksaBiaya,
+  tulisBiayaDari,
+} from "../biaya";
+import { pesanDari } from "../pesanBuku";
+
+export const URUT_BIAYA: readonly SortOption[] = [
+  { value: "latest", label: "Terbaru" },
+  { value: "oldest", label: "Terlama" },
+  { value: "amount_high", label: "Nominal terbesar" },
+  { value: "amount_low", label: "Nominal terkecil" },
+  { value: "name", label: "Nama A–Z" },
+];
+
+export function useExpensesScreen() {
+  const client = useQueryClient();
+  const { show } = useToast();
+  const ctx = useIzinApp();
+  const bolehCatat = canOpenAdminMenu(ctx, "EXPENSES", 2) && canDoAdminAction(ctx, "expenses.data:create");
+  const bolehTipe = useBolehLayar("expense-types");
+
+  const list = useListScreen<CatatanBiaya, ReturnType<typeof bacaHalamanBiaya>>({
+    queryKey: "admin-expenses",
+    keyExtractor: (b) => b.no,
+    sortDefault: "latest",
+    staleTime: 30000,
+    errorMessage: "Gagal memuat data biaya",
+    fetchPage: async ({ page, search, params }) =>
+      bacaHalamanBiaya(await adminApi.expenses({ ...(search !== "" ? { search } : {}), page, ...params })),
+  });
+
+  const types = list.firstPage?.types;
+  const opsiTipe = useMemo(() => opsiTipeBiaya(types ?? []), [types]);
+  const filterFields: FilterField[] = useMemo(
+    () => [
+      { key: "periode", label: "Periode", type: "date-range" },
+      {
+        key: "tipe",
+        label: "Tipe biaya",
+        type: "select",
+        options: [{ value: "all", label: "Semua" }, ...opsiTipe],
+      },
+    ],
+    [opsiTipe],
+  );
+
+  const [formBuka, setFormBuka] = useState(false);
+  const [isian, setIsian] = useState<IsianBiaya>(ISIAN_BIAYA_KOSONG);
+  const [tersentuh, setTersentuh] = useState<ReadonlySet<string>>(new Set());
+  const [dicoba, setDicoba] = useState(false);
+  const [menyimpan, setMenyimpan] = useState(false);
+
+  const semuaGalat = useMemo(() => periksaBiaya(isian), [isian]);
+  const galat = useMemo(() => {
+    const out: Record<string, string | null | undefined> = {};
+    for (const [k, v] of Object.entries(semuaGalat)) if (dicoba || tersentuh.has(k)) out[k] = v;
+    return out;
+  }, [semuaGalat, dicoba, tersentuh]);
+
+  const ubah = useCallback(<K extends keyof IsianBiaya>(k: K, v: IsianBiaya[K]) => {
+    setIsian((s) => ({ ...s, [k]: v }));
+    setTersentuh((s) => new Set([...s, k]));
+  }, []);
+
+  const simpan = async () => {
+    if (menyimpan) return;
+    setDicoba(true);
+    if (adaGalat(semuaGalat)) {
+      show(PESAN_PERIKSA_ISIAN, "error");
+      return;
+    }
+    setMenyimpan(true);
+    try {
+      const hasil = await kirimAtauAntre("BIAYA", tulisBiayaDari(isian, tanggalLokal()));
+      show(
+        hasil.mode === "terkirim" ? "Biaya berhasil dicatat" : "Disimpan di perangkat — terkirim saat online",
+        "success",
+      );
+      void client.invalidateQueries({ queryKey: ["admin-expenses"] });
+      setFormBuka(false);
+      setIsian(ISIAN_BIAYA_KOSONG);
+      setTersentuh(new Set());
+      setDicoba(false);
+    } catch (e) {
+      show(pesanDari(e, "Gagal menyimpan biaya"), "error");
+    } finally {
+      setMenyimpan(false);
+    }
+  };
+
+  return {
+    list,
+    bolehCatat,
+    bolehTipe,
+    opsiTipe,
+    filterFields,
+    form: { buka: formBuka, setBuka: setFormBuka, isian, ubah, galat, simpan, menyimpan },
+    muatUlang: () => void client.invalidateQueries({ queryKey: ["admin-expenses"] }),
+  };
+}
