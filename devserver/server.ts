@@ -15,6 +15,7 @@ import { meRoutes } from "./routes/me";
 import { notificationRoutes } from "./routes/notifications";
 import { administrasiRoutes } from "./routes/administrasi";
 import { panduanRoutes } from "./routes/panduan";
+import { pembelianRoutes } from "./routes/pembelian";
 import { posRoutes } from "./routes/pos";
 import { riwayatRoutes } from "./routes/riwayat";
 import { kasirRoutes } from "./routes/kasir";
@@ -220,6 +221,7 @@ export function createApp(
   panduanRoutes(app, options.control);
   absensiRoutes(app, options.control);
   layarRoutes(app, options.control);
+  pembelianRoutes(app);
 
   app.all("/api/*", (c) => c.json({ message: "Tidak ditemukan", code: "NOT_FOUND" }, 404));
 
