@@ -25,6 +25,7 @@ import { mejaRoutes } from "./routes/meja";
 import { katalogRoutes, seedKatalog } from "./routes/katalog";
 import { JALUR_GAMBAR_LAYAR, layarRoutes } from "./routes/layar";
 import { sessionRoutes } from "./routes/session";
+import { seedStok, stokRoutes } from "./routes/stok";
 import { ujiRoutes } from "./routes/uji";
 import { type DemoSettings, demoSettings, seedDemo } from "./seed";
 import { ISOLATION_HEADERS, staticResponse } from "./static";
@@ -221,6 +222,7 @@ export function createApp(
   panduanRoutes(app, options.control);
   absensiRoutes(app, options.control);
   layarRoutes(app, options.control);
+  stokRoutes(app);
   pembelianRoutes(app);
 
   app.all("/api/*", (c) => c.json({ message: "Tidak ditemukan", code: "NOT_FOUND" }, 404));
@@ -256,6 +258,7 @@ export function startDevServer(
   const demo = options.demo ?? demoSettings();
   seedDemo(db, demo);
   seedKatalog(db);
+  seedStok(db);
   const state: DevState = { db, faults: new FaultTable(), capture: new CaptureLog(), demo };
   const app = createApp(state, options);
   return new Promise((resolveStart) => {

@@ -372,10 +372,7 @@ export function posRoutes(app: Hono<Env>): void {
       }),
     );
   };
-  app.post("/api/mobile/stock/moves", (c) => {
-    const arah = (jsonBody(c).arah as string) === "KELUAR" ? "KELUAR" : "MASUK";
-    return write(`stok-${arah}`, "idempotencyKey", "nota", arah === "MASUK" ? "SM" : "SK")(c);
-  });
+  // Stock moves are booked by routes/stok.ts.
   app.post("/api/mobile/admin/expenses", write("biaya", "idempotencyKey", "kode", "BY"));
   app.post("/api/mobile/pesanan", write("pesanan", "clientKey", "nomor", "PS"));
   app.post("/api/mobile/sales/checkout", write("sales", "idempotencyKey", "nota", "SL"));

@@ -62,7 +62,7 @@ test("while the send is under way the write is on the device under its key, and 
 test("offline: queued as PENDING without a send; the next full sync sends it under the same key", async () => {
   await offline();
   expect(
-    await kirimAtauAntre("STOK_MASUK", { cart: [{ kode: "KS-01", nama: "Kopi Susu", qty: "2" }] }),
+    await kirimAtauAntre("STOK_MASUK", { supplier: null, cart: [{ kode: "KS-01", nama: "Kopi Susu", jumlah: 2 }] }),
   ).toEqual({
     mode: "antre",
   });

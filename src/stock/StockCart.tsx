@@ -76,7 +76,11 @@ function KepalaTabel({ arah, withPrice, withSubtotal, labelHarga }: OpsiBaris) {
     </Txt>
   );
   return (
-    <View testID="kepala-tabel-stok" className="flex-row items-center border-b border-outline-100 py-2" style={{ gap: 8 }}>
+    <View
+      testID="kepala-tabel-stok"
+      className="flex-row items-center border-b border-outline-100 py-2"
+      style={{ gap: 8 }}
+    >
       {sel("Barang")}
       {sel(arah === "OPNAME" ? "Fisik" : "Qty", KOLOM.qty)}
       {withPrice ? sel(labelHarga ?? "Harga", KOLOM.uang) : null}
@@ -204,7 +208,8 @@ export const BarisKartu = memo(function BarisKartu(props: BarisKartuProps) {
           testID={`petunjuk-${line.kode}`}
           style={{
             marginTop: 4,
-            color: petunjuk.nada === "error" ? c.error : petunjuk.nada === "success" ? c.success : c.textMuted,
+            color:
+              petunjuk.nada === "error" ? c.error : petunjuk.nada === "success" ? c.success : c.textMuted,
           }}
         >
           {petunjuk.teks}
@@ -221,7 +226,12 @@ export const BarisKartu = memo(function BarisKartu(props: BarisKartuProps) {
             ]}
             onChange={(v) => {
               const u = satuan.find((x) => x.namaSatuan === v);
-              onUbah(line.kode, u ? { unitName: u.namaSatuan, unitQtyDasar: u.qtyDasar } : { unitName: null, unitQtyDasar: 1 });
+              onUbah(
+                line.kode,
+                u
+                  ? { unitName: u.namaSatuan, unitQtyDasar: u.qtyDasar }
+                  : { unitName: null, unitQtyDasar: 1 },
+              );
             }}
             hint={
               (line.unitQtyDasar ?? 1) > 1
@@ -493,7 +503,14 @@ export function StockCart({
     let isi: React.ReactNode;
     if (cari.isPending) isi = <Txt v="redup">Mencari…</Txt>;
     else if (cari.isError && !cari.data)
-      isi = <MuatGalat compact error={cari.error} onRetry={() => void cari.refetch()} retrying={cari.isFetching} />;
+      isi = (
+        <MuatGalat
+          compact
+          error={cari.error}
+          onRetry={() => void cari.refetch()}
+          retrying={cari.isFetching}
+        />
+      );
     else if ((cari.data?.products.length ?? 0) === 0) isi = <Txt v="redup">Tidak ada barang cocok</Txt>;
     else
       isi = (
@@ -504,7 +521,13 @@ export function StockCart({
             </Txt>
           ) : null}
           {hitTampil(cari.data?.products ?? [], withPrice).map((h) => (
-            <BarisHit key={h.kode} hit={h} withPrice={withPrice} hargaBawaan={hargaBawaan} onPilih={onPilih} />
+            <BarisHit
+              key={h.kode}
+              hit={h}
+              withPrice={withPrice}
+              hargaBawaan={hargaBawaan}
+              onPilih={onPilih}
+            />
           ))}
         </>
       );

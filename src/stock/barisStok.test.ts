@@ -100,7 +100,10 @@ describe("direction hints", () => {
   it.each([
     [baris({ jumlah: "5", sisa: 3 }), "Melebihi stok tersedia (3) — server akan menolak (INV-C2-4)"],
     [baris({ jumlah: "3", sisa: 3 }), null],
-    [baris({ jumlah: "1,6", skala: 1000, sisa: 1500 }), "Melebihi stok tersedia (1,5) — server akan menolak (INV-C2-4)"],
+    [
+      baris({ jumlah: "1,6", skala: 1000, sisa: 1500 }),
+      "Melebihi stok tersedia (1,5) — server akan menolak (INV-C2-4)",
+    ],
     [baris({ jumlah: "1,5", skala: 1000, sisa: 1500.7 }), null],
   ])("stock out %#", (l, teks) => {
     expect(petunjukArah(l, "KELUAR")?.teks ?? null).toBe(teks);
@@ -138,7 +141,9 @@ describe("adding a hit", () => {
     expect(barisDariHit(hit()).harga).toBeUndefined();
     expect(barisDariHit(hit(), { withPrice: true }).harga).toBe("4000");
     expect(barisDariHit(hit({ hargabeli: null }), { withPrice: true }).harga).toBe("0");
-    expect(barisDariHit(hit(), { withPrice: true, hargaBawaan: (h) => (h.hargajual ?? 0) + 1 }).harga).toBe("5001");
+    expect(barisDariHit(hit(), { withPrice: true, hargaBawaan: (h) => (h.hargajual ?? 0) + 1 }).harga).toBe(
+      "5001",
+    );
   });
 
   it("skips a code that is a line already and appends others at the end", () => {
@@ -148,8 +153,20 @@ describe("adding a hit", () => {
   });
 
   it("priced documents see only whole goods, eight at most, and the price that fits", () => {
-    const hits = [hit({ kode: "K", skalaQty: 1000 }), ...Array.from({ length: 9 }, (_, i) => hit({ kode: `H${i}` }))];
-    expect(hitTampil(hits, true).map((h) => h.kode)).toEqual(["H0", "H1", "H2", "H3", "H4", "H5", "H6", "H7"]);
+    const hits = [
+      hit({ kode: "K", skalaQty: 1000 }),
+      ...Array.from({ length: 9 }, (_, i) => hit({ kode: `H${i}` })),
+    ];
+    expect(hitTampil(hits, true).map((h) => h.kode)).toEqual([
+      "H0",
+      "H1",
+      "H2",
+      "H3",
+      "H4",
+      "H5",
+      "H6",
+      "H7",
+    ]);
     expect(hitTampil(hits, false)[0].kode).toBe("K");
     const rp = (n: number) => `Rp${n}`;
     expect(hargaHit(hit(), true, () => 4500, rp)).toBe(" · Rp4500");

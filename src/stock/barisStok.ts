@@ -170,9 +170,7 @@ export interface OpsiTambah {
 export function barisDariHit(hit: StockCartHit, opsi: OpsiTambah = {}): StockCartLine {
   const skala = skalaAman(hit.skalaQty);
   const jumlah =
-    opsi.arah === "OPNAME"
-      ? formatQty(Math.max(0, Math.trunc(hit.sisa)), skala, { tanpaRibuan: true })
-      : "1";
+    opsi.arah === "OPNAME" ? formatQty(Math.max(0, Math.trunc(hit.sisa)), skala, { tanpaRibuan: true }) : "1";
   const line: StockCartLine = { kode: hit.kode, nama: hit.nama, skala, jumlah, sisa: hit.sisa };
   if (opsi.withPrice) line.harga = teksHarga(opsi.hargaBawaan ? opsi.hargaBawaan(hit) : hit.hargabeli);
   return line;
@@ -193,7 +191,8 @@ export function hitTampil(hits: readonly StockCartHit[], withPrice: boolean): St
   return (withPrice ? hits.filter((h) => skalaAman(h.skalaQty) === 1) : [...hits]).slice(0, BATAS_HIT);
 }
 
-const uangTeks = (n: number) => `Rp ${new Intl.NumberFormat("id-ID", { maximumFractionDigits: 0 }).format(n)}`;
+const uangTeks = (n: number) =>
+  `Rp ${new Intl.NumberFormat("id-ID", { maximumFractionDigits: 0 }).format(n)}`;
 
 /** The price a hit row shows after its stock. */
 export function hargaHit(

@@ -1,7 +1,12 @@
 import { useLocalSearchParams } from "expo-router";
 import { useEffect, useEffectEvent } from "react";
 import { variasiApi } from "@/api/endpoints";
-import { barisDariParam, barisPembelianDariInduk, type ParamBarisAwal, type StockCartLine } from "./barisStok";
+import {
+  barisDariParam,
+  barisPembelianDariInduk,
+  type ParamBarisAwal,
+  type StockCartLine,
+} from "./barisStok";
 
 export type SetelBaris = (ubah: (lines: readonly StockCartLine[]) => readonly StockCartLine[]) => void;
 
