@@ -23,6 +23,7 @@ import { kasRoutes } from "./routes/kas";
 import { csRoutes } from "./routes/cs";
 import { mejaRoutes } from "./routes/meja";
 import { katalogRoutes, seedKatalog } from "./routes/katalog";
+import { layananRoutes, seedLayanan } from "./routes/layanan";
 import { JALUR_GAMBAR_LAYAR, layarRoutes } from "./routes/layar";
 import { sessionRoutes } from "./routes/session";
 import { seedStok, stokRoutes } from "./routes/stok";
@@ -222,6 +223,7 @@ export function createApp(
   panduanRoutes(app, options.control);
   absensiRoutes(app, options.control);
   layarRoutes(app, options.control);
+  layananRoutes(app, options.control);
   stokRoutes(app);
   pembelianRoutes(app);
 
@@ -258,6 +260,7 @@ export function startDevServer(
   const demo = options.demo ?? demoSettings();
   seedDemo(db, demo);
   seedKatalog(db);
+  seedLayanan(db);
   seedStok(db);
   const state: DevState = { db, faults: new FaultTable(), capture: new CaptureLog(), demo };
   const app = createApp(state, options);

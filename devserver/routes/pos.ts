@@ -5,6 +5,7 @@ import { DEMO_USER_ID } from "../seed";
 import { refuseInProgress, sekali } from "../idempotent";
 import { tampilanVariasiToko } from "./katalog";
 import { modeLayananMeja } from "./meja";
+import { prosesOrderCheckout } from "./layanan";
 
 interface ProductRow {
   code: string;
@@ -345,7 +346,7 @@ export function posRoutes(app: Hono<Env>): void {
         db.prepare(
           "INSERT INTO layanan_sales (id, store_id, no, payload, created_at) VALUES (?, ?, ?, ?, ?)",
         ).run(key, storeId, no, JSON.stringify(body), nowIso());
-        return { transaksi: [{ no }], orderWarnings: [] };
+        return { transaksi: [{ no }], orderWarnings: prosesOrderCheckout(db, storeId, body, key) };
       }),
     );
   });
