@@ -15,6 +15,7 @@ import { meRoutes } from "./routes/me";
 import { notificationRoutes } from "./routes/notifications";
 import { administrasiRoutes } from "./routes/administrasi";
 import { panduanRoutes } from "./routes/panduan";
+import { pengaturanRoutes } from "./routes/pengaturan";
 import { pembelianRoutes } from "./routes/pembelian";
 import { posRoutes } from "./routes/pos";
 import { riwayatRoutes } from "./routes/riwayat";
@@ -223,6 +224,7 @@ export function createApp(
   panduanRoutes(app, options.control);
   absensiRoutes(app, options.control);
   layarRoutes(app, options.control);
+  pengaturanRoutes(app, options.control);
   layananRoutes(app, options.control);
   stokRoutes(app);
   pembelianRoutes(app);

@@ -1,5 +1,6 @@
 import type { Hono } from "hono";
 import { type Env, requireStore } from "../context";
+import { modePengaturan } from "./pengaturan";
 
 export function meRoutes(app: Hono<Env>): void {
   // The store's owner may work at the counter and in field sales, and starts at the counter.
@@ -12,7 +13,7 @@ export function meRoutes(app: Hono<Env>): void {
     const owner = role === "OWNER";
     return c.json({
       mode: "KASIR",
-      availableModes: owner ? ["KASIR", "SALES"] : ["KASIR"],
+      availableModes: modePengaturan(db, storeId, owner ? ["KASIR", "SALES"] : ["KASIR"]),
       salesDimatikan: false,
       isSalesman: false,
       user: { userId: user.id, nama: user.name, jabatan: m?.jabatan ?? (owner ? "Pemilik" : role) },

@@ -5,6 +5,7 @@ import { DEMO_USER_ID } from "../seed";
 import { refuseInProgress, sekali } from "../idempotent";
 import { tampilanVariasiToko } from "./katalog";
 import { modeLayananMeja } from "./meja";
+import { profilSinkron } from "./pengaturan";
 import { prosesOrderCheckout } from "./layanan";
 
 interface ProductRow {
@@ -177,6 +178,8 @@ export function posRoutes(app: Hono<Env>): void {
     const last = db
       .prepare("SELECT server_nota FROM sales WHERE store_id = ? ORDER BY server_nota DESC LIMIT 1")
       .get(storeId) as { server_nota: string } | undefined;
+    const setelan = profilSinkron(c, storeId);
+    const tampilanVariasi = setelan.tampilanVariasi ?? tampilanVariasiToko(db, storeId);
     return c.json({
       mode: since ? "delta" : "full",
       products: live.map(productRecord),
@@ -201,10 +204,11 @@ export function posRoutes(app: Hono<Env>): void {
         pajakPersen: 0,
         strukPenutup: "Terima kasih atas kunjungan Anda",
         strukTemplate: "STANDAR",
+        ...setelan.store,
         ...modeLayananMeja(db, storeId),
       },
-      kebijakan: { hargaBawahModal: "TOLAK", stokMinus: "TOLAK" },
-      ...(tampilanVariasiToko(db, storeId) ? { tampilanVariasi: tampilanVariasiToko(db, storeId) } : {}),
+      kebijakan: setelan.kebijakan,
+      ...(tampilanVariasi ? { tampilanVariasi } : {}),
       qris: null,
       // The demo café's menu options: coffee takes a sugar choice and may take extra ice.
       opsi: {

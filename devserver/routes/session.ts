@@ -6,6 +6,7 @@ import { DEMO_STORE_ID } from "../seed";
 import { levelJabatan } from "./administrasi";
 import { buatSesi } from "./auth";
 import { AKSI_MEJA_PEMILIK } from "./meja";
+import { hakPengaturan } from "./pengaturan";
 
 interface TokoAnggota {
   id: string;
@@ -146,8 +147,13 @@ export function sessionRoutes(app: Hono<Env>, control = false): void {
 
   app.get("/api/mobile/admin/meta", (c) => {
     const { role, storeId, user } = requireStore(c);
+    const { db } = c.get("state");
     return c.json(
-      metaHak(role, aksiAnggota(c, storeId, user.id), levelJabatan(c.get("state").db, storeId, role)),
+      hakPengaturan(
+        db,
+        storeId,
+        metaHak(role, aksiAnggota(c, storeId, user.id), levelJabatan(db, storeId, role)),
+      ),
     );
   });
 
@@ -163,7 +169,7 @@ export function sessionRoutes(app: Hono<Env>, control = false): void {
       fail(400, "storeId dan userId harus berupa teks.", "BAD_BODY");
     }
     if (typeof action !== "string" || !NAMA_AKSI.test(action)) {
-      fail(400, "action harus berupa nama aksi seperti \"pos.new:reprint\".", "BAD_BODY");
+      fail(400, 'action harus berupa nama aksi seperti "pos.new:reprint".', "BAD_BODY");
     }
     if (allowed !== true && allowed !== false && allowed !== null) {
       fail(400, "allowed harus true, false, atau null.", "BAD_BODY");
