@@ -13,8 +13,6 @@ export const LAYAR_BELUM_ADA: readonly string[] = [
   "DebtsScreen",
   "ImporBarangScreen",
   "InvoiceFormScreen",
-  "InvoiceSuratScreen",
-  "InvoicesScreen",
   "KomisiScreen",
   "ServiceCartScreen",
   "ServiceDetailScreen",

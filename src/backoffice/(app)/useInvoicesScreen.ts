@@ -1,0 +1,114 @@
+/** The invoice list's state: the paged read with its rights and methods, and the payment sheet. */
+import { useQueryClient } from "@tanstack/react-query";
+import { useState } from "react";
+import { invoiceListApi } from "@/api/endpoints/invoice";
+import type { FilterField, SortOption } from "@/ui/daftar/keadaan";
+import { tanggalLokal } from "@/ui/daftar/tanggal";
+import { useListScreen } from "@/ui/daftar/useListScreen";
+import { useBolehLayar } from "@/ui/detail/ModuleLinks";
+import { parseAmountInput } from "@/ui/format";
+import { useToast } from "@/ui/toast";
+import {
+  bacaHalamanInvoice,
+  type BarisInvoice,
+  bayarInvoiceDari,
+  dokumenDaftarInvoice,
+  metodeBayar,
+} from "../invoiceDaftar";
+import { pesanDari } from "../pesanBuku";
+
+export const URUT_INVOICE: readonly SortOption[] = [{ value: "latest", label: "Terbaru" }];
+
+export const FILTER_INVOICE: readonly FilterField[] = [
+  { key: "periode", label: "Periode", type: "date-range" },
+  {
+    key: "status",
+    label: "Status",
+    type: "select",
+    options: [
+      { value: "all", label: "Semua" },
+      { value: "pending", label: "Belum bayar" },
+      { value: "sebagian", label: "Sebagian" },
+      { value: "lunas", label: "Lunas" },
+    ],
+  },
+];
+
+export interface IsianBayar {
+  jumlah: string;
+  metode: string | null;
+  keterangan: string;
+  tgl: string;
+}
+
+export function useInvoicesScreen() {
+  const client = useQueryClient();
+  const { show } = useToast();
+  const bolehBuat = useBolehLayar("invoice-create");
+  const list = useListScreen<BarisInvoice, ReturnType<typeof bacaHalamanInvoice>>({
+    queryKey: "invoices",
+    keyExtractor: (r) => r.nota,
+    sortDefault: "latest",
+    staleTime: 30000,
+    errorMessage: "Gagal memuat invoice",
+    fetchPage: async ({ page, search, params }) =>
+      bacaHalamanInvoice(
+        await invoiceListApi.list({ ...(search !== "" ? { search } : {}), page, ...params }),
+      ),
+  });
+  const bolehBayar = list.firstPage?.can.pay === true;
+  const metode = metodeBayar(list.firstPage?.paymentMethods);
+
+  const [dipegang, setDipegang] = useState<BarisInvoice | null>(null);
+  const [isian, setIsian] = useState<IsianBayar>({
+    jumlah: "",
+    metode: null,
+    keterangan: "",
+    tgl: tanggalLokal(),
+  });
+  const [pilihTanggal, setPilihTanggal] = useState(false);
+  const [mengirim, setMengirim] = useState(false);
+
+  const buka = (r: BarisInvoice) => {
+    setIsian({ jumlah: String(r.sisa), metode: metode[0] ?? null, keterangan: "", tgl: tanggalLokal() });
+    setDipegang(r);
+  };
+  const ubah = <K extends keyof IsianBayar>(k: K, v: IsianBayar[K]) => setIsian((s) => ({ ...s, [k]: v }));
+
+  const simpan = async () => {
+    const r = dipegang;
+    if (!r || mengirim || parseAmountInput(isian.jumlah) <= 0) return;
+    setMengirim(true);
+    try {
+      await invoiceListApi.pay(r.nota, bayarInvoiceDari(isian, metode));
+      show("Pembayaran disimpan", "success");
+      setDipegang(null);
+      void client.invalidateQueries({ queryKey: ["invoices"] });
+      void client.invalidateQueries({ queryKey: ["report-view"] });
+    } catch (e) {
+      show(pesanDari(e, "Gagal menyimpan pembayaran"), "error");
+    } finally {
+      setMengirim(false);
+    }
+  };
+
+  return {
+    list,
+    bolehBuat,
+    bolehBayar,
+    metode,
+    dokumen: () => dokumenDaftarInvoice(list.rows, list.total, new Date(), tanggalLokal()),
+    bayar: {
+      dipegang,
+      buka,
+      tutup: () => (mengirim ? undefined : setDipegang(null)),
+      isian,
+      ubah,
+      simpan,
+      mengirim,
+      lebih: dipegang !== null && parseAmountInput(isian.jumlah) > dipegang.sisa,
+      pilihTanggal,
+      setPilihTanggal,
+    },
+  };
+}
