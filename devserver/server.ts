@@ -7,6 +7,7 @@ import { openDb } from "./db";
 import { type Fault, FaultTable } from "./faults";
 import { releaseKeys } from "./idempotent";
 import { absensiRoutes } from "./routes/absensi";
+import { asistenRoutes } from "./routes/asisten";
 import { authRoutes } from "./routes/auth";
 import { bukuTokoRoutes } from "./routes/bukuToko";
 import { onboardingRoutes } from "./routes/onboarding";
@@ -224,6 +225,7 @@ export function createApp(
   panduanRoutes(app, options.control);
   absensiRoutes(app, options.control);
   layarRoutes(app, options.control);
+  asistenRoutes(app, options.control);
   pengaturanRoutes(app, options.control);
   layananRoutes(app, options.control);
   stokRoutes(app);

@@ -3,13 +3,23 @@
  * and the shell's buttons open and close it. The assistant sits above the kit, so it hands its
  * store in with `aturPanelAsisten`; until then the panel counts as closed and cannot be opened.
  */
-import { useSyncExternalStore } from "react";
+import { createElement, useCallback, useSyncExternalStore, type ComponentType, type ReactElement } from "react";
+import { useToast } from "./toast";
+
+/** What an opening did: opened (or kept open), closed by a toggle, or refused while the cashier serves. */
+export type HasilBukaPanel = "dibuka" | "ditutup" | "kasir-sibuk";
 
 export interface SumberPanelAsisten {
   terbuka(): boolean;
+  /** True while the cashier serves a cart: the panel is hidden and every opening is refused. */
+  kasirSibuk?(): boolean;
   langganan(cb: () => void): () => void;
-  buka(): void;
+  buka(opsi?: { pertanyaan?: string; alih?: boolean }): HasilBukaPanel | void;
   tutup(): void;
+  /** The toast of a refused opening. */
+  pesanSibuk?: string;
+  /** The panel itself, which the store app's layout mounts once beside its screens. */
+  Panel?: ComponentType;
 }
 
 const TANPA_PANEL: SumberPanelAsisten = {
@@ -48,4 +58,40 @@ export function usePanelAsistenTerbuka(): boolean {
     () => sumber,
   );
   return useSyncExternalStore(s.langganan, s.terbuka, s.terbuka);
+}
+
+const tidakSibuk = () => false;
+
+/** Whether the cashier's cart hides the panel now; the sidebar leaves its item out meanwhile. */
+export function usePanelAsistenKasirSibuk(): boolean {
+  const s = useSyncExternalStore(
+    langgananSumber,
+    () => sumber,
+    () => sumber,
+  );
+  const baca = s.kasirSibuk ?? tidakSibuk;
+  return useSyncExternalStore(s.langganan, baca, baca);
+}
+
+/** Opens (or, with `alih`, toggles) the panel; a refusal for a busy cashier is told by a toast. */
+export function useBukaPanelAsisten(): (opsi?: { pertanyaan?: string; alih?: boolean }) => HasilBukaPanel {
+  const { show } = useToast();
+  return useCallback(
+    (opsi) => {
+      const hasil = sumber.buka(opsi) ?? "dibuka";
+      if (hasil === "kasir-sibuk" && sumber.pesanSibuk) show(sumber.pesanSibuk, "info");
+      return hasil;
+    },
+    [show],
+  );
+}
+
+/** The registered panel, for the store app's layout; nothing while none is registered. */
+export function PanelAsistenTerpasang(): ReactElement | null {
+  const s = useSyncExternalStore(
+    langgananSumber,
+    () => sumber,
+    () => sumber,
+  );
+  return s.Panel ? createElement(s.Panel) : null;
 }
