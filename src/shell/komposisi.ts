@@ -5,6 +5,7 @@
  * the first screen is built.
  */
 import { focusManager } from "@tanstack/react-query";
+import { Platform } from "react-native";
 import { pasangPemantauOnline } from "@/api/online";
 import { definisikanSyncLatar } from "@/data/autoSync";
 import { pasangKaitThumbnail } from "@/data/katalogSync";
@@ -27,6 +28,7 @@ import { daftarkanReset } from "@/session/daftarReset";
 import { aturSumberHak, sumberDariStore } from "@/ui/detail/hakSesi";
 import { aturSumberModul } from "@/ui/detail/ModuleLinks";
 import { bersihkanThumb, hapusSemuaThumb, kunciCacheGambar, muatIndeksThumb, unduhThumb } from "@/ui/gambar";
+import { pasangPenjagaFokus } from "@/ui/fokusLayar";
 import { aturPencariIkonHalaman, aturTombolInfo } from "@/ui/header/ScreenHeader";
 import { ikonLayarGaris } from "./ikonLayar";
 import { sambungModeKeSesi } from "./modeStore";
@@ -143,4 +145,6 @@ export function susunAplikasi(): void {
     const v = entriRegistriUntuk(path, params);
     return v ? ikonLayarGaris(v.entri.icon) : null;
   });
+  // In a browser the keyboard's place follows the screen when the focused element goes away.
+  if (Platform.OS === "web") pasangPenjagaFokus();
 }

@@ -18,6 +18,7 @@ import { resetTerminalUntukUji } from "@/attendance/terminalStore";
 import { resetSosialUntukUji } from "@/session/sosial";
 import { resetFontUntukUji } from "@/ui/fonts";
 import { resetThumbUntukUji } from "@/ui/gambar";
+import { resetPenjagaFokusUntukUji } from "@/ui/fokusLayar";
 import { resetPeristiwaPanduanUntukUji } from "@/guide/peristiwa";
 import { resetSimpananPanduanUntukUji } from "@/guide/simpanan";
 
@@ -41,6 +42,8 @@ export const RESET_UJI = {
   thumb: resetThumbUntukUji,
   /** The app's faces: none loaded or loading. */
   font: resetFontUntukUji,
+  /** The browser's focus keeper: switched off, its last focused element forgotten. */
+  penjagaFokus: resetPenjagaFokusUntukUji,
   /** The store display's state and the signage token copy of its calls. */
   layar: resetLayarUntukUji,
   /** The kiosk terminal's state and the terminal token copy of its calls. */

@@ -192,7 +192,7 @@ export function StoreSelectScreen() {
 
   return (
     <LayarPeta>
-      <View testID="store-select" style={{ flex: 1, backgroundColor: c.bg }}>
+      <View testID="store-select" role="main" style={{ flex: 1, backgroundColor: c.bg }}>
         <ScrollView
           contentContainerStyle={{
             paddingTop: insets.top + 24,
@@ -207,7 +207,7 @@ export function StoreSelectScreen() {
                 Ruvo PoS
               </Txt>
             </View>
-            <Txt v="hero" className="text-typography-900">
+            <Txt v="hero" accessibilityRole="header" aria-level={1} className="text-typography-900">
               {beralih ? "Ganti Toko" : "Pilih Toko"}
             </Txt>
             <Txt v="sekunder" testID="store-select-sapaan" style={{ marginTop: 6, marginBottom: 20 }}>
