@@ -23,6 +23,7 @@ import { sambungKasirKeSesi, sambungKasirKeShell } from "@/pos/sambungan";
 import { sambungOpsiKeKatalog } from "@/pos/opsiStore";
 import { pasangStrukKeKatalog } from "@/printing/cacheLogo";
 import { sambungLayananKeShell } from "@/services/sambungan";
+import { sambungSalesKeSesi } from "@/sales/sambungan";
 import { pasangSesiGlobal, useAuthStore } from "@/session/authStore";
 import { daftarkanReset } from "@/session/daftarReset";
 import { aturSumberHak, sumberDariStore } from "@/ui/detail/hakSesi";
@@ -110,6 +111,8 @@ export function susunAplikasi(): void {
   sambungKasirKeShell();
   // The services cart is emptied with the other carts, and the tab badge and cart switch count its lines.
   sambungLayananKeShell();
+  // The field-sales cart is emptied with the other carts.
+  sambungSalesKeSesi();
   // The store switch puts the mode store back.
   sambungModeKeSesi();
 
