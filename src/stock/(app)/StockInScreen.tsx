@@ -1,5 +1,5 @@
-import { LayarBelumAda } from "@/shell/LayarBelumAda";
+import { StockMoveList } from "./StockMoveList";
 
 export function StockInScreen() {
-  return <LayarBelumAda nama="StockInScreen" />;
+  return <StockMoveList arah="MASUK" />;
 }

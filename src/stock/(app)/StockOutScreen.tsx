@@ -1,5 +1,5 @@
-import { LayarBelumAda } from "@/shell/LayarBelumAda";
+import { StockMoveList } from "./StockMoveList";
 
 export function StockOutScreen() {
-  return <LayarBelumAda nama="StockOutScreen" />;
+  return <StockMoveList arah="KELUAR" />;
 }
