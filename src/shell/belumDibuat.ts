@@ -42,7 +42,6 @@ export const LAYAR_BELUM_ADA: readonly string[] = [
   "SettingsLayananScreen",
   "SettingsLoyalitasScreen",
   "SettingsPaymentScreen",
-  "SettingsScreen",
   "ShoppingListScreen",
   "SopirScreen",
   "StoreAnalysisScreen",
