@@ -47,8 +47,6 @@ export const LAYAR_BELUM_ADA: readonly string[] = [
   "StoreAnalysisScreen",
   "StudioFotoScreen",
   "SuaraUkurScreen",
-  "SupplierFormScreen",
-  "SuppliersScreen",
   "TalentOrdersScreen",
   "VariasiScreen",
   "SalesAccountScreen",
