@@ -58,6 +58,8 @@ import { keepAwakePort } from "./keepAwake";
 import { FakeKeepAwake } from "./keepAwake/testing";
 import { locationPort } from "./location";
 import { FakeLocation } from "./location/testing";
+import { speechPort } from "./speech";
+import { FakeSpeech } from "./speech/testing";
 import { unduhanPort } from "./unduhan";
 import { FakeUnduhan } from "./unduhan/testing";
 
@@ -92,6 +94,7 @@ export interface PlatformUji {
   keepAwake: FakeKeepAwake;
   unduhan: FakeUnduhan;
   location: FakeLocation;
+  speech: FakeSpeech;
 }
 
 let current: PlatformUji | null = null;
@@ -131,6 +134,7 @@ export function pasangPlatformUji(): PlatformUji {
     keepAwake: new FakeKeepAwake(),
     unduhan: new FakeUnduhan(),
     location: new FakeLocation(),
+    speech: new FakeSpeech(),
   };
   secureStorePort.pasang(p.secureStore);
   deviceInfoPort.pasang(p.deviceInfo);
@@ -163,6 +167,7 @@ export function pasangPlatformUji(): PlatformUji {
   keepAwakePort.pasang(p.keepAwake);
   unduhanPort.pasang(p.unduhan);
   locationPort.pasang(p.location);
+  speechPort.pasang(p.speech);
   current = p;
   return p;
 }

@@ -71,6 +71,11 @@ export function susunAplikasi(): void {
     (
       require("@/platform/imagePicker/diagnostik") as typeof import("@/platform/imagePicker/diagnostik")
     ).pasangDiagnostikFoto();
+    (require("@/platform/speech/diagnostik") as typeof import("@/platform/speech/diagnostik")).pasangDiagnostikSuara();
+    (
+      require("@/platform/clipboard/diagnostik") as typeof import("@/platform/clipboard/diagnostik")
+    ).pasangDiagnostikPapanKlip();
+    (require("@/platform/urlOpener/diagnostik") as typeof import("@/platform/urlOpener/diagnostik")).pasangDiagnostikUrl();
     /* eslint-enable @typescript-eslint/no-require-imports */
   }
 

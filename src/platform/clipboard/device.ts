@@ -5,4 +5,8 @@ export const deviceClipboard: ClipboardPort = {
   async salinTeks(teks) {
     await Clipboard.setStringAsync(teks);
   },
+  async ambilGambarJpeg(kualitas) {
+    const g = await Clipboard.getImageAsync({ format: "jpeg", jpegQuality: kualitas });
+    return g?.data ?? null;
+  },
 };

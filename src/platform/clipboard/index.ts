@@ -1,8 +1,10 @@
 import { slotPort } from "../registry";
 
-/** The system clipboard, as far as the app writes to it: one text at a time. */
+/** The system clipboard: a text written, and the picture it holds read as JPEG. */
 export interface ClipboardPort {
   salinTeks(teks: string): Promise<void>;
+  /** The clipboard's picture as JPEG data (Base64, possibly a data address), or null without one. */
+  ambilGambarJpeg(kualitas: number): Promise<string | null>;
 }
 
 export const clipboardPort = slotPort<ClipboardPort>((isWeb) =>

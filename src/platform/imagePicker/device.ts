@@ -22,6 +22,7 @@ function hasilDari(r: ImagePicker.ImagePickerResult): HasilPilihFoto {
     mimeType: a.mimeType ?? undefined,
     fileName: a.fileName ?? undefined,
     fileSize: a.fileSize ?? undefined,
+    base64: a.base64 ?? undefined,
   }));
   return { batal: false, foto };
 }
@@ -31,6 +32,7 @@ function opsiKamera(opsi: OpsiKameraFoto): ImagePicker.ImagePickerOptions {
   if (opsi.quality !== undefined) o.quality = opsi.quality;
   if (opsi.allowsEditing !== undefined) o.allowsEditing = opsi.allowsEditing;
   if (opsi.aspect) o.aspect = opsi.aspect;
+  if (opsi.base64 !== undefined) o.base64 = opsi.base64;
   return o;
 }
 

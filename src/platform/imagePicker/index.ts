@@ -13,6 +13,8 @@ export interface OpsiKameraFoto {
   /** Lets the user crop the picture before it is returned. */
   allowsEditing?: boolean;
   aspect?: [number, number];
+  /** The picture's bytes come back in Base64 as well. */
+  base64?: boolean;
 }
 
 /** What the screen asks of the photo library; passed to the platform as given. */
@@ -33,6 +35,8 @@ export interface FotoTerpilih {
   fileName?: string;
   /** Bytes, when the platform tells. */
   fileSize?: number;
+  /** The bytes in Base64, when they were asked for. */
+  base64?: string;
 }
 
 /** The user cancelled, or chose these pictures (in the order chosen). */

@@ -21,8 +21,18 @@ function bytesDari(b64: string): Uint8Array {
   return out;
 }
 
-/** How the next pick answers: fixture pictures, the user's cancel, or a failure of the platform. */
-export type JawabanFoto = "foto" | "batal" | "gagal";
+/** A 1 × 1 JPEG picture. */
+const FIXTURE_JPEG =
+  "/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=";
+
+/** The size of the oversized fixture: 6 MB, over every upload limit of the app. */
+export const UKURAN_FOTO_BESAR = 6 * 1024 * 1024;
+
+/**
+ * How the next pick answers: fixture pictures (PNG, a JPEG, or one of 6 MB), the user's cancel,
+ * or a failure of the platform.
+ */
+export type JawabanFoto = "foto" | "jpeg" | "besar" | "batal" | "gagal";
 export type SumberFoto = "kamera" | "galeri";
 
 export interface PanggilanFoto {
@@ -100,7 +110,43 @@ export class FakeImagePicker implements ImagePickerPort {
     if (j === "gagal") throw new Error("image picker failed");
     if (j === "batal") return { batal: true };
     const foto: FotoTerpilih[] = [];
-    for (let i = 0; i < jumlah; i++) foto.push(this.fotoBaru());
+    for (let i = 0; i < jumlah; i++) {
+      const f = j === "jpeg" ? this.fotoJpeg() : j === "besar" ? this.fotoBesar() : this.fotoBaru();
+      if (p.opsi.base64 && f.base64 === undefined) f.base64 = this.base64Dari(f);
+      foto.push(f);
+    }
     return { batal: false, foto };
+  }
+
+  private base64Dari(f: FotoTerpilih): string {
+    const koma = f.uri.indexOf(",");
+    if (f.uri.startsWith("data:") && koma >= 0) return f.uri.slice(koma + 1);
+    const n = Number(/foto-uji-(\d+)\.png$/.exec(f.uri)?.[1] ?? "1") - 1;
+    return FIXTURE_PNG[n % FIXTURE_PNG.length];
+  }
+
+  private fotoJpeg(): FotoTerpilih {
+    const n = this.dibuat++;
+    return {
+      uri: `data:image/jpeg;base64,${FIXTURE_JPEG}`,
+      width: 1,
+      height: 1,
+      mimeType: "image/jpeg",
+      fileName: `foto-uji-${n + 1}.jpg`,
+      base64: FIXTURE_JPEG,
+    };
+  }
+
+  private fotoBesar(): FotoTerpilih {
+    const n = this.dibuat++;
+    return {
+      uri: `file:///uji/foto-besar-${n + 1}.jpg`,
+      width: 4000,
+      height: 3000,
+      mimeType: "image/jpeg",
+      fileName: `foto-besar-${n + 1}.jpg`,
+      fileSize: UKURAN_FOTO_BESAR,
+      base64: "A".repeat((UKURAN_FOTO_BESAR / 3) * 4),
+    };
   }
 }

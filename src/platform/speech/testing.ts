@@ -1,0 +1,1 @@
+export { FakeSpeech } from "./standIn";
