@@ -32,7 +32,6 @@ export const LAYAR_BELUM_ADA: readonly string[] = [
   "SettingsAsistenAiScreen",
   "SettingsAssistantScreen",
   "SettingsDevicesScreen",
-  "SettingsGeneralScreen",
   "SettingsKebijakanScreen",
   "SettingsLaciScreen",
   "SettingsLayananJasaScreen",

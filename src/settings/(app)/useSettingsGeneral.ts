@@ -1,0 +1,57 @@
+import { useQueryClient } from "@tanstack/react-query";
+import { useState } from "react";
+import { settingsApi } from "@/api/endpoints/settings";
+import { useQueryLayar } from "@/ui/queries";
+import { useToast } from "@/ui/toast";
+import { bisaUbah, pesanGalat, rekaman } from "../galat";
+import { badanSimpanUmum, FORM_UMUM_AWAL, type FormUmum, formUmumDari, isiUlangUmum, normalPajak } from "../umum";
+
+export const KUNCI_UMUM = ["settings-general"] as const;
+
+/** The general settings: the server's record, the form over it, and its save. */
+export function useSettingsGeneral() {
+  const toast = useToast();
+  const qc = useQueryClient();
+  const q = useQueryLayar({ queryKey: KUNCI_UMUM, queryFn: () => settingsApi.general(), staleTime: 30000 });
+  const balasan = q.data === undefined ? null : rekaman(q.data);
+  // The form and the fill it was last given, so a later reply replaces only untouched fields.
+  const [isian, setIsian] = useState<{ dari: unknown; isi: FormUmum; form: FormUmum } | null>(null);
+  const [menyimpan, setMenyimpan] = useState(false);
+
+  let form: FormUmum = isian?.form ?? FORM_UMUM_AWAL;
+  if (balasan && isian?.dari !== q.data) {
+    const baru = formUmumDari(balasan);
+    const berikut = isian ? isiUlangUmum(isian.form, isian.isi, baru) : baru;
+    form = berikut;
+    // Taking a new reply during render keeps the first paint filled, with no flash of blanks.
+    setIsian({ dari: q.data, isi: baru, form: berikut });
+  }
+
+  const ubah = <K extends keyof FormUmum>(k: K, v: FormUmum[K]) =>
+    setIsian((s) => (s ? { ...s, form: { ...s.form, [k]: v } } : s));
+
+  const simpan = async () => {
+    setMenyimpan(true);
+    try {
+      await settingsApi.updateGeneral(badanSimpanUmum(form));
+      toast.show("Profil toko disimpan", "success");
+      await qc.invalidateQueries({ queryKey: KUNCI_UMUM });
+    } catch (e) {
+      toast.show(pesanGalat(e, "Gagal menyimpan"), "error");
+    } finally {
+      setMenyimpan(false);
+    }
+  };
+
+  return {
+    q,
+    balasan,
+    form,
+    ubah,
+    ubahPajak: (t: string) => ubah("pajakppn", normalPajak(t)),
+    bisaEdit: balasan ? bisaUbah(balasan) : false,
+    menyimpan,
+    simpan,
+    logoBerubah: () => void qc.invalidateQueries({ queryKey: KUNCI_UMUM }),
+  };
+}
