@@ -43,7 +43,7 @@ async function kiriman(path: string): Promise<Record<string, unknown>[]> {
 
 async function stok(kode: string): Promise<number> {
   const r = await productApi.detail(kode);
-  return (r.product as { sisa: number }).sisa;
+  return (r?.product as { sisa: number }).sisa;
 }
 
 async function tambah(cari: string, nama: string) {
