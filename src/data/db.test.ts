@@ -101,6 +101,7 @@ describe("opening and migrating tvk_pos.db", () => {
       "error",
       "retry_count",
       "next_attempt_at",
+      "user_id",
     ]);
     expect(await kolom(db, "pending_tulis")).toContain("next_attempt_at");
     expect(await kolom(db, "pending_layanan")).toContain("server_nota");

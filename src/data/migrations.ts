@@ -143,6 +143,8 @@ export async function runMigrations(db: KoneksiSql): Promise<void> {
   for (const t of QUEUE_TABLES) {
     await tambahKolom(() => db.execAsync(`ALTER TABLE ${t} ADD COLUMN next_attempt_at TEXT`));
   }
+  // A field sale waits for the salesman who made it; rows stored before this column have no owner.
+  await tambahKolom(() => db.execAsync("ALTER TABLE pending_sales_tx ADD COLUMN user_id TEXT"));
   await tambahKolom(() => db.execAsync("ALTER TABLE products ADD COLUMN avatar_thumb_url TEXT"));
   await tambahKolom(() => db.execAsync("ALTER TABLE products ADD COLUMN avatar_url TEXT"));
   await tambahKolom(() => db.execAsync("ALTER TABLE products ADD COLUMN terjual INTEGER NOT NULL DEFAULT 0"));

@@ -47,6 +47,26 @@ export interface BarisLayanan extends QueueRow {
 
 export interface BarisSalesTx extends QueueRow {
   nota: string | null;
+  /** The user who made the sale; null on rows stored before sales had owners. */
+  user_id: string | null;
+}
+
+/**
+ * Whose field sales a call sees: the signed-in user's id (null when none is), which also takes
+ * the rows stored before sales had owners. Left out, every row is seen.
+ */
+export type PemilikSalesTx = string | null | undefined;
+
+function syaratPemilik(pemilik: PemilikSalesTx): { sql: string; params: NilaiSql[] } {
+  if (pemilik === undefined) return { sql: "1", params: [] };
+  if (pemilik === null) return { sql: "user_id IS NULL", params: [] };
+  return { sql: "(user_id IS NULL OR user_id = ?)", params: [pemilik] };
+}
+
+/** Whether a row is one that this owner sees (see `PemilikSalesTx`). */
+export function milikPemilik(row: Pick<BarisSalesTx, "user_id">, pemilik: PemilikSalesTx): boolean {
+  if (pemilik === undefined) return true;
+  return row.user_id === null || row.user_id === undefined || row.user_id === pemilik;
 }
 
 export interface BarisTulis extends QueueRow {
@@ -150,9 +170,30 @@ export function insertPendingService(id: string, payload: unknown, createdAt?: s
   return sisipAntrean("pending_layanan", id, payload, createdAt);
 }
 
-/** Stores a field sale as "PENDING". */
-export function insertPendingSalesTx(id: string, payload: unknown, createdAt?: string): Promise<void> {
-  return sisipAntrean("pending_sales_tx", id, payload, createdAt);
+/** Stores a field sale as "PENDING", under the user who made it when one is given. */
+export function insertPendingSalesTx(
+  id: string,
+  payload: unknown,
+  createdAt?: string,
+  pemilik?: string | null,
+): Promise<void> {
+  return sisipAntrean("pending_sales_tx", id, payload, createdAt, pemilik ? { user_id: pemilik } : {});
+}
+
+/**
+ * Whether a stored field sale already carries this receipt number, as proposed in its payload
+ * (whose first field is the number) or as the server recorded it. An empty number is never taken.
+ */
+export function notaSalesTxTerpakai(nota: string): Promise<boolean> {
+  if (nota === "") return Promise.resolve(false);
+  const awalan = `{"nota":${JSON.stringify(nota)},`;
+  return runExclusive(async (db) => {
+    const r = await db.getFirstAsync<{ n: number }>(
+      "SELECT COUNT(*) AS n FROM pending_sales_tx WHERE nota = ? OR substr(data, 1, ?) = ?",
+      [nota, awalan.length, awalan],
+    );
+    return (r?.n ?? 0) > 0;
+  });
 }
 
 /** Stores a non-sale write of a kind as "PENDING", at the current time. */
@@ -184,8 +225,18 @@ export function getPendingServiceQueue(): Promise<BarisLayanan[]> {
   return barisJatuhTempo("pending_layanan");
 }
 
-export function getPendingSalesTxQueue(): Promise<BarisSalesTx[]> {
-  return barisJatuhTempo("pending_sales_tx");
+/** Field sales due for sending, oldest first, of the owner given (see `PemilikSalesTx`). */
+export function getPendingSalesTxQueue(pemilik?: PemilikSalesTx): Promise<BarisSalesTx[]> {
+  if (pemilik === undefined) return barisJatuhTempo("pending_sales_tx");
+  const kini = sekarangIso();
+  const p = syaratPemilik(pemilik);
+  return runExclusive((db) =>
+    db.getAllAsync<BarisSalesTx>(
+      `SELECT * FROM pending_sales_tx WHERE ${SIAP_KIRIM} AND ${p.sql} ` +
+        `AND (next_attempt_at IS NULL OR next_attempt_at <= ?) ORDER BY created_at ASC`,
+      [...p.params, kini],
+    ),
+  );
 }
 
 export function getPendingTulisQueue(): Promise<BarisTulis[]> {
@@ -524,17 +575,19 @@ export function getAllService(filter: FilterRiwayat = {}): Promise<BarisLayanan[
   return riwayat<BarisLayanan>("pending_layanan", filter);
 }
 
-/** The newest `limit` field sales plus every "DEAD" one, newest first. */
-export function getAllSalesTx(limit: number = 100): Promise<BarisSalesTx[]> {
+/** The newest `limit` field sales plus every "DEAD" one, newest first, of the owner given. */
+export function getAllSalesTx(limit: number = 100, pemilik?: PemilikSalesTx): Promise<BarisSalesTx[]> {
   const n = batasRiwayat(limit);
+  const p = syaratPemilik(pemilik);
   return runExclusive(async (db) => {
     const rows = await db.getAllAsync<BarisSalesTx>(
-      "SELECT * FROM pending_sales_tx ORDER BY created_at DESC LIMIT ?",
-      [n],
+      `SELECT * FROM pending_sales_tx WHERE ${p.sql} ORDER BY created_at DESC LIMIT ?`,
+      [...p.params, n],
     );
     const ada = new Set(rows.map((r) => r.id));
     for (const r of await db.getAllAsync<BarisSalesTx>(
-      "SELECT * FROM pending_sales_tx WHERE status = 'DEAD'",
+      `SELECT * FROM pending_sales_tx WHERE status = 'DEAD' AND ${p.sql}`,
+      p.params,
     )) {
       if (!ada.has(r.id)) rows.push(r);
     }
@@ -590,9 +643,17 @@ export function buangLayananMati(id: string): Promise<boolean> {
   return buangMati("pending_layanan", id);
 }
 
-/** Deletes a refused field sale; true when a "DEAD" row was deleted. */
-export function buangSalesTxMati(id: string): Promise<boolean> {
-  return buangMati("pending_sales_tx", id);
+/** Deletes a refused field sale of the owner given; true when a "DEAD" row was deleted. */
+export async function buangSalesTxMati(id: string, pemilik?: PemilikSalesTx): Promise<boolean> {
+  if (pemilik === undefined) return buangMati("pending_sales_tx", id);
+  const p = syaratPemilik(pemilik);
+  const r = await runExclusive((db) =>
+    db.runAsync(`DELETE FROM pending_sales_tx WHERE id = ? AND status = 'DEAD' AND ${p.sql}`, [
+      id,
+      ...p.params,
+    ]),
+  );
+  return r.changes > 0;
 }
 
 /** Deletes the sent counter sales whose own or server receipt number is listed. */
@@ -674,8 +735,15 @@ export function getPendingCount(): Promise<number> {
   );
 }
 
-export function getPendingSalesTxCount(): Promise<number> {
-  return hitung(`SELECT COUNT(*) AS n FROM pending_sales_tx WHERE ${SIAP_KIRIM}`);
+export async function getPendingSalesTxCount(pemilik?: PemilikSalesTx): Promise<number> {
+  const p = syaratPemilik(pemilik);
+  const row = await runExclusive((db) =>
+    db.getFirstAsync<{ n: number }>(
+      `SELECT COUNT(*) AS n FROM pending_sales_tx WHERE ${SIAP_KIRIM} AND ${p.sql}`,
+      p.params,
+    ),
+  );
+  return row?.n ?? 0;
 }
 
 export function getPendingTulisCount(): Promise<number> {

@@ -404,7 +404,12 @@ describe("two senders, lost answers and keys still at work", () => {
     [
       "field sale",
       async () => {
-        await insertPendingSalesTx(`sales-${awalanUnik()}`, { items: [] });
+        await insertPendingSalesTx(`sales-${awalanUnik()}`, {
+          nota: "",
+          items: [{ kode: "MI-01", nama: "Mi Instan Goreng", harga: 110000, jumlah: 1 }],
+          metode: "TUNAI",
+          pelanggan: "Pelanggan Umum",
+        });
         const db = await getDatabase();
         const row = await db.getFirstAsync<{ id: string }>("SELECT id FROM pending_sales_tx");
         return { id: row?.id ?? "", path: "/api/mobile/sales/checkout" };

@@ -28,6 +28,9 @@ import {
   DIAMBIL_ANTREAN,
   DIAMBIL_KIRIM_ULANG,
   getPendingCount,
+  getPendingSalesTxQueue,
+  milikPemilik,
+  type PemilikSalesTx,
   pangkasAntreanTersinkron,
   type QueueRow,
   type QueueStatus,
@@ -411,8 +414,11 @@ async function kirimBatch<B extends QueueRow>(
  * Sends every due row of a queue: in batches where the queue has them and two or more are due,
  * else one after another. A refused session stops the run; the rows not reached wait for the next.
  */
-async function kirimAntrean<B extends QueueRow>(q: Antrean<B>): Promise<SyncResult> {
-  const rows = await barisJatuhTempo<B>(q.simpan.tabel);
+async function kirimAntrean<B extends QueueRow>(
+  q: Antrean<B>,
+  jatuhTempo: () => Promise<B[]> = () => barisJatuhTempo<B>(q.simpan.tabel),
+): Promise<SyncResult> {
+  const rows = await jatuhTempo();
   const r = hasilKosong();
   if (q.batch && rows.length > 1) {
     for (const chunk of potong(rows, q.batch.ukuran)) {
@@ -449,10 +455,14 @@ function nomorTersimpan<B extends QueueRow>(q: Antrean<B>, row: B): unknown {
  * refused row. A row already sent is a success; one that another sender holds is on its way.
  * Nothing is thrown.
  */
-async function kirimUlang<B extends QueueRow>(q: Antrean<B>, id: string): Promise<SingleSyncResult> {
+async function kirimUlang<B extends QueueRow>(
+  q: Antrean<B>,
+  id: string,
+  terlihat: (row: B) => boolean = () => true,
+): Promise<SingleSyncResult> {
   try {
     const row = await barisMenurutId<B>(q.simpan.tabel, id);
-    if (!row) return { success: false, error: q.pesanTakAda };
+    if (!row || !terlihat(row)) return { success: false, error: q.pesanTakAda };
     const tolak = q.tolak?.(row);
     if (tolak) return { success: false, error: tolak.ringkas };
     if (row.status === "SYNCED") return sukses(q, nomorTersimpan(q, row));
@@ -482,9 +492,13 @@ export function syncPendingTulis(): Promise<SyncResult> {
   return kirimAntrean(TULIS);
 }
 
-/** The field-sales queue; its screens start it after each sale (it is not part of the full sync). */
-export function syncPendingSalesTx(): Promise<SyncResult> {
-  return kirimAntrean(SALES_TX);
+/**
+ * The field-sales queue; its screens start it after each sale (it is not part of the full sync).
+ * Given the signed-in user, only his rows and ownerless old rows go: another salesman's sales
+ * wait for him, since they would reach the server under this user's name.
+ */
+export function syncPendingSalesTx(pemilik?: PemilikSalesTx): Promise<SyncResult> {
+  return kirimAntrean(SALES_TX, () => getPendingSalesTxQueue(pemilik));
 }
 
 export function syncSingleTransaction(id: string): Promise<SingleSyncResult> {
@@ -499,8 +513,9 @@ export function syncSingleTulis(id: string): Promise<SingleSyncResult> {
   return kirimUlang(TULIS, id);
 }
 
-export function syncSingleSalesTx(id: string): Promise<SingleSyncResult> {
-  return kirimUlang(SALES_TX, id);
+/** One field sale now; another user's row counts as not found. */
+export function syncSingleSalesTx(id: string, pemilik?: PemilikSalesTx): Promise<SingleSyncResult> {
+  return kirimUlang(SALES_TX, id, (row) => milikPemilik(row, pemilik));
 }
 
 // ---------------------------------------------------------------------------------------------
