@@ -29,6 +29,7 @@ import { layananRoutes, seedLayanan } from "./routes/layanan";
 import { JALUR_GAMBAR_LAYAR, layarRoutes } from "./routes/layar";
 import { sessionRoutes } from "./routes/session";
 import { seedStok, stokRoutes } from "./routes/stok";
+import { salesRoutes, seedSales } from "./routes/sales";
 import { ujiRoutes } from "./routes/uji";
 import { type DemoSettings, demoSettings, seedDemo } from "./seed";
 import { ISOLATION_HEADERS, staticResponse } from "./static";
@@ -230,6 +231,7 @@ export function createApp(
   layananRoutes(app, options.control);
   stokRoutes(app);
   pembelianRoutes(app);
+  salesRoutes(app, options.control);
 
   app.all("/api/*", (c) => c.json({ message: "Tidak ditemukan", code: "NOT_FOUND" }, 404));
 
@@ -266,6 +268,7 @@ export function startDevServer(
   seedKatalog(db);
   seedLayanan(db);
   seedStok(db);
+  seedSales(db);
   const state: DevState = { db, faults: new FaultTable(), capture: new CaptureLog(), demo };
   const app = createApp(state, options);
   return new Promise((resolveStart) => {

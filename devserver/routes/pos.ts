@@ -355,7 +355,7 @@ export function posRoutes(app: Hono<Env>): void {
     );
   });
 
-  /** The writes that wait in the write queue, and the field sale: one table, numbered per kind. */
+  /** The writes that wait in the write queue: one table, numbered per kind. */
   const write = (kind: string, keyField: string, numberField: string, prefix: string) => (c: Ctx) => {
     const { storeId } = requireStore(c);
     const body = jsonBody(c);
@@ -380,5 +380,5 @@ export function posRoutes(app: Hono<Env>): void {
   // Stock moves are booked by routes/stok.ts.
   app.post("/api/mobile/admin/expenses", write("biaya", "idempotencyKey", "kode", "BY"));
   app.post("/api/mobile/pesanan", write("pesanan", "clientKey", "nomor", "PS"));
-  app.post("/api/mobile/sales/checkout", write("sales", "idempotencyKey", "nota", "SL"));
+  // The field sale is routes/sales.ts's.
 }
