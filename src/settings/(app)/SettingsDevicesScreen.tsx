@@ -1,5 +1,141 @@
-import { LayarBelumAda } from "@/shell/LayarBelumAda";
+import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { useState } from "react";
+import { View } from "react-native";
+import { getDeviceId } from "@/api/deviceIdentity";
+import { ownerSettingsApi } from "@/api/endpoints/settings";
+import { Card } from "@/ui/components/cards";
+import { SectionLabel, Txt } from "@/ui/components/text";
+import { DeleteConfirmation } from "@/ui/detail/DeleteConfirmation";
+import { RowActions } from "@/ui/detail/RowActions";
+import { ToggleField } from "@/ui/fields/Field";
+import { IkonHapus } from "@/ui/ikonKit";
+import { useQueryLayar } from "@/ui/queries";
+import { StatusBadge } from "@/ui/status/StatusBadge";
+import { useToast } from "@/ui/toast";
+import { daftar, pesanGalat, rekaman } from "../galat";
+import { IkonPonsel } from "../ikon";
+import { KerangkaSetelan } from "./KerangkaSetelan";
+import { KUNCI_PERANGKAT } from "./useSettingsLaci";
 
+interface DeviceSeat {
+  deviceId: string;
+  seatNo: number;
+  label: string;
+  platform: string;
+  pendingCount: number;
+  lastSeenAt: string;
+  claimedAt: string;
+}
+
+const namaKursi = (s: DeviceSeat) => (s.label ? s.label : s.deviceId);
+
+/** The cashier seats that devices claimed, the device lock, and the release of another device's seat. */
 export function SettingsDevicesScreen() {
-  return <LayarBelumAda nama="SettingsDevicesScreen" />;
+  const toast = useToast();
+  const qc = useQueryClient();
+  const q = useQueryLayar({ queryKey: KUNCI_PERANGKAT, queryFn: () => ownerSettingsApi.devices(), staleTime: 15000 });
+  const ini = useQuery({ queryKey: ["device-id"], queryFn: getDeviceId, staleTime: Infinity });
+  const [lepas, setLepas] = useState<DeviceSeat | null>(null);
+  const [menulis, setMenulis] = useState(false);
+  const data = q.data === undefined ? null : rekaman(q.data);
+  const kursi = daftar<DeviceSeat>(data?.devices);
+
+  const tulis = async (intent: string, fields: Record<string, unknown>) => {
+    setMenulis(true);
+    try {
+      await ownerSettingsApi.deviceIntent(intent, fields);
+      toast.show("Tersimpan", "success");
+      setLepas(null);
+      void qc.invalidateQueries({ queryKey: KUNCI_PERANGKAT });
+    } catch (e) {
+      toast.show(pesanGalat(e, "Gagal memproses"), "error");
+    } finally {
+      setMenulis(false);
+    }
+  };
+
+  return (
+    <KerangkaSetelan
+      header={{ title: "Perangkat", subtitle: "Kursi kasir dan kunci perangkat", titleIcon: IkonPonsel }}
+      q={q}
+      ada={data !== null}
+    >
+      {() => (
+        <>
+          <Card>
+            <ToggleField
+              label="Kunci perangkat kasir"
+              hint="Hanya perangkat yang terdaftar di daftar ini yang bisa membuka kasir."
+              value={data?.lockEnabled === true}
+              onChange={(v) => void tulis("toggle-lock", { enabled: v })}
+            />
+          </Card>
+          <SectionLabel>{`Kursi kasir · ${typeof data?.used === "number" ? data.used : kursi.length}`}</SectionLabel>
+          {kursi.length === 0 ? (
+            <Txt v="sekunder">Belum ada perangkat yang mengklaim kursi.</Txt>
+          ) : (
+            kursi.map((s) => {
+              const sendiri = ini.data !== undefined && s.deviceId === ini.data;
+              const antre = typeof s.pendingCount === "number" ? s.pendingCount : 0;
+              return (
+                <Card key={s.deviceId}>
+                  <View style={{ gap: 6 }}>
+                    <Txt v="badanTegas">{`#${s.seatNo} · ${s.label || s.platform}`}</Txt>
+                    <View style={{ flexDirection: "row", gap: 6 }}>
+                      {sendiri ? <StatusBadge label="Perangkat ini" tone="primary" /> : null}
+                      {antre > 0 ? <StatusBadge label={`${antre} antre`} tone="warning" /> : null}
+                    </View>
+                    <Txt v="redup">
+                      {`Terakhir terlihat ${new Date(s.lastSeenAt).toLocaleString("id-ID")} · klaim ${new Date(
+                        s.claimedAt,
+                      ).toLocaleDateString("id-ID")}`}
+                    </Txt>
+                    {!sendiri ? (
+                      <RowActions
+                        row={s}
+                        busy={menulis}
+                        actions={[
+                          {
+                            key: "lepas",
+                            label: "Lepas kursi",
+                            icon: IkonHapus,
+                            tone: "danger",
+                            confirm: {
+                              title: "Lepas perangkat?",
+                              confirmLabel: "Lanjut",
+                              destructive: true,
+                              message:
+                                antre > 0
+                                  ? `${antre} transaksi di perangkat itu BELUM terkirim — bisa hilang. Anda akan diminta mengetik ulang labelnya.`
+                                  : `${namaKursi(s)} tidak bisa membuka kasir sampai mengklaim kursi lagi.`,
+                            },
+                            onPress: (row) => {
+                              if (antre > 0) setLepas(row);
+                              else void tulis("release-device", { deviceId: row.deviceId });
+                            },
+                          },
+                        ]}
+                      />
+                    ) : null}
+                  </View>
+                </Card>
+              );
+            })
+          )}
+          <DeleteConfirmation
+            visible={lepas !== null}
+            title="Lepas perangkat yang masih punya antrean?"
+            message={`${lepas?.pendingCount ?? 0} transaksi belum terkirim dan bisa hilang. Ketik ulang label perangkat.`}
+            pembanding={lepas ? namaKursi(lepas) : ""}
+            confirmLabel="Lepas"
+            busy={menulis}
+            onCancel={() => setLepas(null)}
+            onConfirm={(teks) =>
+              lepas && void tulis("release-device", { deviceId: lepas.deviceId, force: true, confirm: teks })
+            }
+          />
+        </>
+      )}
+    </KerangkaSetelan>
+  );
 }
