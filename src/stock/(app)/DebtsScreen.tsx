@@ -1,5 +1,228 @@
-import { LayarBelumAda } from "@/shell/LayarBelumAda";
+import { useState } from "react";
+import { View } from "react-native";
+import { purchaseApi } from "@/api/endpoints/purchase";
+import { DocumentActions } from "@/printing/DocumentActions";
+import { buildTableDocumentHtml, namaBerkasPdf, type DocumentHtml } from "@/printing/documents";
+import {
+  Button,
+  DataList,
+  EmptyState,
+  ListScreen,
+  StatsCard,
+  StatsRow,
+  StatusBadge,
+  Txt,
+  formatCurrency,
+  tanggalLokal,
+  tanggalSingkat,
+  useListScreen,
+  useRefresh,
+  type DataListColumn,
+  type ListPage,
+  type NadaBadge,
+} from "@/ui";
+import { bacaBank, type PurchaseBank, type PurchasePaymentTarget } from "../pembelian/aturan";
+import { IkonUang } from "../pembelian/ikon";
+import { BayarPembelianSheet, HutangPembelianSheet } from "../pembelian/SheetPembayaran";
+
+export interface PurchaseDebtRow {
+  nota: string;
+  supplierName: string | null;
+  tanggal: string;
+  jatuhTempo: string | null;
+  lewatTempo: boolean;
+  total: number;
+  sudahbayar: number;
+  sisa: number;
+  status: string;
+  adaDiterima: boolean;
+}
+
+export interface HalamanHutang extends ListPage<PurchaseDebtRow> {
+  aggregates: { debtValue: number; totalValue: number } | null;
+  can: { pay: boolean };
+  banks: PurchaseBank[];
+}
+
+const angka = (v: unknown): number => (typeof v === "number" && Number.isFinite(v) ? v : Number(v) || 0);
+const teksAtauNull = (v: unknown): string | null => (typeof v === "string" && v !== "" ? v : null);
+
+export function bacaHalamanHutang(r: unknown, page: number): HalamanHutang {
+  const o = r && typeof r === "object" ? (r as Record<string, unknown>) : {};
+  const can = o.can && typeof o.can === "object" ? (o.can as Record<string, unknown>) : {};
+  const ag = o.aggregates && typeof o.aggregates === "object" ? (o.aggregates as Record<string, unknown>) : null;
+  const rows = (Array.isArray(o.debts) ? o.debts : [])
+    .map((x) => (x && typeof x === "object" ? (x as Record<string, unknown>) : {}))
+    .filter((x) => typeof x.nota === "string")
+    .map((x) => ({
+      nota: x.nota as string,
+      supplierName: teksAtauNull(x.supplierName),
+      tanggal: typeof x.tanggal === "string" ? x.tanggal : "",
+      jatuhTempo: teksAtauNull(x.jatuhTempo),
+      lewatTempo: x.lewatTempo === true,
+      total: angka(x.total),
+      sudahbayar: angka(x.sudahbayar),
+      sisa: angka(x.sisa),
+      status: typeof x.status === "string" ? x.status : "",
+      adaDiterima: x.adaDiterima !== false,
+    }));
+  const halaman = typeof o.page === "number" ? o.page : page;
+  const totalPages = typeof o.totalPages === "number" ? o.totalPages : 1;
+  return {
+    rows,
+    total: typeof o.total === "number" ? o.total : null,
+    hasMore: halaman < totalPages,
+    aggregates: ag ? { debtValue: angka(ag.debtValue), totalValue: angka(ag.totalValue) } : null,
+    can: { pay: can.pay === true },
+    banks: bacaBank(o.banks),
+  };
+}
+
+function nadaTempo(r: PurchaseDebtRow): NadaBadge {
+  if (r.lewatTempo) return "error";
+  return r.jatuhTempo ? "warning" : "neutral";
+}
+
+function labelTempo(r: PurchaseDebtRow): string {
+  if (!r.jatuhTempo) return r.status;
+  return `${r.lewatTempo ? "Lewat " : ""}${tanggalSingkat(r.jatuhTempo)}`;
+}
+
+const KOLOM: DataListColumn<PurchaseDebtRow>[] = [
+  { header: "Nota", accessorKey: "nota", role: "title" },
+  { header: "Supplier", role: "subtitle", cell: (r) => `${r.supplierName ?? "—"} · ${tanggalSingkat(r.tanggal)}` },
+  { header: "Sisa", cell: (r) => `Sisa ${formatCurrency(r.sisa)} dari ${formatCurrency(r.total)}` },
+  { header: "Tempo", role: "trailing", cell: (r) => <StatusBadge label={labelTempo(r)} tone={nadaTempo(r)} /> },
+];
+
+/** The debts document of the rows loaded so far. */
+export function dokumenHutang(
+  rows: readonly PurchaseDebtRow[],
+  total: number | null,
+  aggregates: HalamanHutang["aggregates"],
+  saat: Date = new Date(),
+): DocumentHtml {
+  const html = buildTableDocumentHtml({
+    title: "Hutang Pemasok",
+    subtitle: `${rows.length} dari ${total ?? rows.length} nota`,
+    stats: aggregates
+      ? [
+          { label: "Total hutang", value: formatCurrency(aggregates.debtValue) },
+          { label: "Nilai nota", value: formatCurrency(aggregates.totalValue) },
+        ]
+      : null,
+    columns: [
+      { key: "nota", label: "Nota" },
+      { key: "supplier", label: "Supplier" },
+      { key: "tanggal", label: "Tanggal" },
+      { key: "tempo", label: "Jatuh tempo" },
+      { key: "total", label: "Total", align: "right" },
+      { key: "dibayar", label: "Dibayar", align: "right" },
+      { key: "sisa", label: "Sisa", align: "right" },
+    ],
+    rows: rows.map((r) => ({
+      nota: r.nota,
+      supplier: r.supplierName ?? "—",
+      tanggal: r.tanggal,
+      tempo: r.jatuhTempo ?? "—",
+      total: formatCurrency(r.total),
+      dibayar: formatCurrency(r.sudahbayar),
+      sisa: formatCurrency(r.sisa),
+    })),
+    footer: `Dibuat dari Ruvo PoS ${saat.toLocaleString("id-ID")}`,
+  });
+  return { html, fileName: namaBerkasPdf("hutang-pemasok", tanggalLokal(saat)), title: "Hutang Pemasok" };
+}
 
 export function DebtsScreen() {
-  return <LayarBelumAda nama="DebtsScreen" />;
+  const list = useListScreen<PurchaseDebtRow, HalamanHutang>({
+    queryKey: "debts",
+    keyExtractor: (r) => r.nota,
+    sortDefault: "latest",
+    staleTime: 30000,
+    errorMessage: "Gagal memuat hutang",
+    fetchPage: async ({ page, search }) => bacaHalamanHutang(await purchaseApi.debts({ search, page }), page),
+  });
+  const segar = useRefresh(list.refreshing, list.refetch);
+  const pertama = list.firstPage;
+  const can = pertama?.can ?? { pay: false };
+  const banks = pertama?.banks ?? [];
+  const [bayar, setBayar] = useState<PurchasePaymentTarget | null>(null);
+  const [tempo, setTempo] = useState<PurchasePaymentTarget | null>(null);
+
+  return (
+    <ListScreen
+      testID="layar-hutang"
+      title="Hutang Pemasok"
+      subtitle="Nota pembelian yang belum lunas"
+      titleIcon={IkonUang}
+      modul="debts"
+      right={
+        list.rows.length > 0 ? (
+          <DocumentActions compact buildHtml={() => dokumenHutang(list.rows, list.total, pertama?.aggregates ?? null)} />
+        ) : undefined
+      }
+      search={{ value: list.search, onChangeText: list.setSearch, placeholder: "Cari nota atau supplier…", testID: "cari-hutang" }}
+      controls={{ list, sortOptions: [{ value: "latest", label: "Terbaru" }] }}
+      atas={
+        pertama?.aggregates ? (
+          <StatsRow className="mb-3">
+            <StatsCard
+              title="Total hutang"
+              value={formatCurrency(pertama.aggregates.debtValue)}
+              variant={pertama.aggregates.debtValue > 0 ? "warning" : "neutral"}
+            />
+            <StatsCard title="Nilai nota" value={formatCurrency(pertama.aggregates.totalValue)} />
+          </StatsRow>
+        ) : undefined
+      }
+    >
+      <DataList
+        data={list.rows}
+        columns={KOLOM}
+        keyExtractor={(r) => r.nota}
+        columnsPerRow={1}
+        loading={list.loading}
+        loadingMore={list.loadingMore}
+        total={list.total}
+        hasMore={list.hasMore}
+        satuan="nota"
+        error={list.pesanGalat}
+        onRetry={() => void list.refetch()}
+        onEndReached={list.loadMore}
+        refreshControl={segar}
+        renderSubRow={(r) => (
+          <View style={{ gap: 10 }}>
+            <Txt v="sekunder">{`Dibayar ${formatCurrency(r.sudahbayar)} · status ${r.status}`}</Txt>
+            {can.pay && !r.adaDiterima ? (
+              <Txt v="sekunder">Barang belum diterima — terima dan periksa dulu di Pembelian sebelum membayar.</Txt>
+            ) : null}
+            {can.pay && r.adaDiterima ? (
+              <View className="flex-row" style={{ gap: 8 }}>
+                <View className="flex-1">
+                  <Button label="Bayar" onPress={() => setBayar(r)} testID="hutang-bayar" />
+                </View>
+                <View className="flex-1">
+                  <Button label="Catat tempo" variant="outline" onPress={() => setTempo(r)} testID="hutang-tempo" />
+                </View>
+              </View>
+            ) : null}
+          </View>
+        )}
+        emptyState={
+          <EmptyState
+            title="Tidak ada hutang"
+            description="Semua nota pembelian sudah lunas."
+            menyaring={list.search !== ""}
+            titleMenyaring="Nota tidak ditemukan"
+            descriptionMenyaring="Tidak ada hasil untuk pencarian ini."
+            onReset={() => list.setSearch("")}
+            resetLabel="Hapus pencarian"
+          />
+        }
+      />
+      <BayarPembelianSheet target={bayar} banks={banks} onClose={() => setBayar(null)} />
+      <HutangPembelianSheet target={tempo} onClose={() => setTempo(null)} />
+    </ListScreen>
+  );
 }

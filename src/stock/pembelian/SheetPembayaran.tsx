@@ -1,0 +1,200 @@
+import { useQueryClient } from "@tanstack/react-query";
+import { useState } from "react";
+import { View } from "react-native";
+import { purchaseApi } from "@/api/endpoints/purchase";
+import { Chip, ChipRow, Field, FormSheet, SelectField, Txt, formatCurrency, tanggalLokal, useToast } from "@/ui";
+import {
+  bayarBisaKirim,
+  bodyBayar,
+  bodyHutang,
+  type IsianBayar,
+  type MetodeBayar,
+  type PurchaseBank,
+  type PurchasePaymentTarget,
+} from "./aturan";
+import { TombolTanggal } from "./TombolTanggal";
+
+function pesanDari(e: unknown, cadangan: string): string {
+  return e instanceof Error && e.message !== "" ? e.message : cadangan;
+}
+
+const ribuan = (d: string) => (d === "" ? "" : Number(d).toLocaleString("id-ID"));
+
+function useTandaiBasi() {
+  const client = useQueryClient();
+  return () =>
+    Promise.all(
+      ["debts", "purchases", "purchase-detail"].map((k) => client.invalidateQueries({ queryKey: [k] })),
+    );
+}
+
+function isianAwal(t: PurchasePaymentTarget): IsianBayar {
+  return { jumlah: String(Math.max(0, Math.round(t.sisa))), metode: "TUNAI", bank: null, referensi: "", tgl: tanggalLokal() };
+}
+
+export interface BayarPembelianSheetProps {
+  target: PurchasePaymentTarget | null;
+  banks: readonly PurchaseBank[];
+  onClose: () => void;
+  onDone?: () => void;
+}
+
+export function BayarPembelianSheet({ target, banks, onClose, onDone }: BayarPembelianSheetProps) {
+  const toast = useToast();
+  const tandaiBasi = useTandaiBasi();
+  const [dari, setDari] = useState<PurchasePaymentTarget | null>(null);
+  const [v, setV] = useState<IsianBayar>(() => isianAwal(target ?? { nota: "", sisa: 0 }));
+  const [kirim, setKirim] = useState(false);
+  // Each new target starts from its remainder again.
+  if (target !== dari) {
+    setDari(target);
+    if (target) setV(isianAwal(target));
+  }
+  const ubah = (u: Partial<IsianBayar>) => setV((s) => ({ ...s, ...u }));
+  const jumlah = Number(v.jumlah || "0");
+
+  const simpan = async () => {
+    if (!target || kirim) return;
+    setKirim(true);
+    try {
+      await purchaseApi.pay(target.nota, bodyBayar(v));
+      toast.show("Pembayaran disimpan", "success");
+      onClose();
+      await tandaiBasi();
+      onDone?.();
+    } catch (e) {
+      toast.show(pesanDari(e, "Gagal menyimpan pembayaran"), "error");
+    } finally {
+      setKirim(false);
+    }
+  };
+
+  return (
+    <FormSheet
+      visible={target !== null}
+      onClose={onClose}
+      title={`Bayar ${target?.nota ?? ""}`}
+      subtitle={`${target?.supplierName ?? "—"} · sisa ${formatCurrency(target?.sisa ?? 0)}`}
+      submitLabel="Simpan pembayaran"
+      onSubmit={() => void simpan()}
+      submitDisabled={!bayarBisaKirim(v, banks.length > 0)}
+      busy={kirim}
+    >
+      <Field
+        label="Jumlah bayar"
+        required
+        value={ribuan(v.jumlah)}
+        onChangeText={(t) => ubah({ jumlah: t.replace(/\D/g, "") })}
+        keyboardType="number-pad"
+        hint={target && jumlah > target.sisa ? "Melebihi sisa — kelebihan bayar diizinkan" : undefined}
+        testID="isian-jumlah-bayar"
+      />
+      <Txt v="labelIsian">Metode</Txt>
+      <ChipRow className="mb-4">
+        {(
+          [
+            ["TUNAI", "Tunai"],
+            ["TRANSFER", "Transfer bank"],
+          ] as [MetodeBayar, string][]
+        ).map(([m, l]) => (
+          <Chip key={m} label={l} active={v.metode === m} onPress={() => ubah({ metode: m })} />
+        ))}
+      </ChipRow>
+      {v.metode === "TRANSFER" && banks.length > 0 ? (
+        <SelectField
+          label="Rekening"
+          required
+          value={v.bank}
+          options={banks.map((b) => ({ value: b.kode, label: b.nama }))}
+          onChange={(bank) => ubah({ bank })}
+          placeholder="Pilih rekening"
+        />
+      ) : null}
+      <Field
+        label="Referensi"
+        value={v.referensi}
+        onChangeText={(referensi) => ubah({ referensi })}
+        placeholder="opsional — no. transaksi"
+        testID="isian-referensi"
+      />
+      <View className="flex-row mb-4">
+        <TombolTanggal
+          label="Tanggal bayar"
+          accessibilityLabel="Tanggal bayar"
+          value={v.tgl}
+          kosong=""
+          onSelect={(tgl) => ubah({ tgl })}
+        />
+      </View>
+    </FormSheet>
+  );
+}
+
+export interface HutangPembelianSheetProps {
+  target: PurchasePaymentTarget | null;
+  onClose: () => void;
+  onDone?: () => void;
+}
+
+export function HutangPembelianSheet({ target, onClose, onDone }: HutangPembelianSheetProps) {
+  const toast = useToast();
+  const tandaiBasi = useTandaiBasi();
+  const [dari, setDari] = useState<PurchasePaymentTarget | null>(null);
+  const [due, setDue] = useState("");
+  const [ket, setKet] = useState("");
+  const [kirim, setKirim] = useState(false);
+  if (target !== dari) {
+    setDari(target);
+    if (target) {
+      setDue(target.jatuhTempo ?? "");
+      setKet("");
+    }
+  }
+
+  const simpan = async () => {
+    if (!target || kirim || due === "") return;
+    setKirim(true);
+    try {
+      await purchaseApi.pay(target.nota, bodyHutang(target, due, ket));
+      toast.show("Hutang jatuh tempo dicatat", "success");
+      onClose();
+      await tandaiBasi();
+      onDone?.();
+    } catch (e) {
+      toast.show(pesanDari(e, "Gagal mencatat hutang"), "error");
+    } finally {
+      setKirim(false);
+    }
+  };
+
+  const hariIni = new Date();
+  hariIni.setHours(0, 0, 0, 0);
+  return (
+    <FormSheet
+      visible={target !== null}
+      onClose={onClose}
+      title={`Catat hutang ${target?.nota ?? ""}`}
+      submitLabel="Catat hutang"
+      loadingLabel="Mencatat…"
+      onSubmit={() => void simpan()}
+      submitDisabled={due === ""}
+      busy={kirim}
+    >
+      <Txt v="badan" style={{ marginBottom: 12 }}>
+        {`Sisa ${formatCurrency(target?.sisa ?? 0)} ke ${target?.supplierName ?? "supplier"} dicatat sebagai hutang berjatuh tempo, status nota menjadi HUTANG.`}
+      </Txt>
+      <View className="flex-row mb-4">
+        <TombolTanggal
+          label="Jatuh tempo"
+          accessibilityLabel="Jatuh tempo"
+          value={due}
+          kosong="Pilih jatuh tempo"
+          onSelect={setDue}
+          minimumDate={hariIni}
+          maximumDate={null}
+        />
+      </View>
+      <Field label="Keterangan" value={ket} onChangeText={setKet} placeholder="opsional" testID="isian-ket-hutang" />
+    </FormSheet>
+  );
+}
