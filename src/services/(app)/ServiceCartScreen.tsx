@@ -1,5 +1,6 @@
-import { LayarBelumAda } from "@/shell/LayarBelumAda";
+import { ServiceCart } from "./ServiceCart";
 
+/** The service cart at its own route, full screen. */
 export function ServiceCartScreen() {
-  return <LayarBelumAda nama="ServiceCartScreen" />;
+  return <ServiceCart />;
 }

@@ -1,0 +1,229 @@
+/** The service sale detail's row (local queue or server), its receipt and the actions on it. */
+import { router, useLocalSearchParams } from "expo-router";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import type { View } from "react-native";
+import { layananHistoryApi } from "@/api/endpoints/history";
+import { buangLayananMati, getServiceById, type BarisLayanan } from "@/data/queue";
+import { syncSingleService } from "@/data/sync";
+import { useSyncStore } from "@/data/syncStore";
+import { clipboardPort } from "@/platform/clipboard";
+import { bagikanViewSebagaiGambar } from "@/printing/gambarStruk";
+import { printerService } from "@/printing/printerService";
+import { shareReceiptPdf } from "@/printing/receiptHtml";
+import { toPrinterStore } from "@/printing/storeProfile";
+import { useReceiptStoreDari } from "@/printing/useReceiptStore";
+import { useAuthStore } from "@/session/authStore";
+import { canDoPosAction } from "@/shell/izin";
+import { useIzinApp } from "@/shell/izinApp";
+import { kembaliAtauBeranda } from "@/ui/header/ScreenHeader";
+import { useToast } from "@/ui/toast";
+import { useLayarFokus } from "@/ui/transitions";
+import {
+  AWALAN_SERVER_LAYANAN,
+  barisDariPayload,
+  barisDariServer,
+  buildServiceReceipt,
+  diskonTambahanLayanan,
+  payloadLayanan,
+} from "../struk";
+
+type Aksi = "coba" | "cetak" | "pdf" | "gambar";
+
+function pesan(e: unknown, cadangan: string): string {
+  return e instanceof Error && e.message ? e.message : cadangan;
+}
+
+function useSibuk() {
+  const [sibuk, setSibuk] = useState<Record<Aksi, boolean>>({
+    coba: false,
+    cetak: false,
+    pdf: false,
+    gambar: false,
+  });
+  const jalan = useRef<Record<Aksi, boolean>>({ coba: false, cetak: false, pdf: false, gambar: false });
+  const jalankan = useCallback(async (aksi: Aksi, kerja: () => Promise<void>) => {
+    if (jalan.current[aksi]) return;
+    jalan.current[aksi] = true;
+    setSibuk((s) => ({ ...s, [aksi]: true }));
+    try {
+      await kerja();
+    } finally {
+      jalan.current[aksi] = false;
+      setSibuk((s) => ({ ...s, [aksi]: false }));
+    }
+  }, []);
+  return { sibuk, jalankan };
+}
+
+export const PESAN_BUANG_GAGAL_LAYANAN = "Transaksi ini tidak dibuang: statusnya sudah bukan gagal permanen.";
+
+export function useServiceDetail() {
+  const { show } = useToast();
+  const params = useLocalSearchParams<{ id?: string }>();
+  const id = typeof params.id === "string" ? params.id : "";
+  const fokus = useLayarFokus();
+  const storeName = useAuthStore((s) => s.storeName);
+  const namaKasir = useAuthStore((s) => s.user?.name ?? null);
+  const catalogVersion = useSyncStore((s) => s.catalogVersion);
+  const profil = useReceiptStoreDari(storeName, catalogVersion);
+  const bolehCetak = canDoPosAction(useIzinApp(), "pos.new:reprint");
+  const [row, setRow] = useState<BarisLayanan | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [galat, setGalat] = useState<unknown>(null);
+  const [lembarBuang, setLembarBuang] = useState(false);
+  const [membuang, setMembuang] = useState(false);
+  const { sibuk, jalankan } = useSibuk();
+  const wadah = useRef<View>(null);
+  const nomorMuat = useRef(0);
+
+  const muat = useCallback(async () => {
+    const ke = ++nomorMuat.current;
+    if (id === "") {
+      setLoading(false);
+      return;
+    }
+    try {
+      if (!id.startsWith(AWALAN_SERVER_LAYANAN)) {
+        const r = await getServiceById(id);
+        if (ke !== nomorMuat.current) return;
+        setRow(r);
+      } else {
+        const reply = await layananHistoryApi.detail(id.slice(AWALAN_SERVER_LAYANAN.length));
+        if (ke !== nomorMuat.current) return;
+        setRow(barisDariServer(id, reply));
+      }
+      setGalat(null);
+    } catch (e) {
+      if (ke !== nomorMuat.current) return;
+      setGalat(e);
+      setRow((r) => (r?.id === id ? r : null));
+    } finally {
+      if (ke === nomorMuat.current) setLoading(false);
+    }
+  }, [id]);
+
+  const terbaruMuat = useRef(muat);
+  useEffect(() => {
+    terbaruMuat.current = muat;
+    if (fokus) void terbaruMuat.current();
+  }, [fokus, muat]);
+
+  const ulangMuat = useCallback(() => {
+    setLoading(true);
+    void terbaruMuat.current();
+  }, []);
+
+  const payload = useMemo(() => payloadLayanan(row?.data), [row]);
+  const lines = useMemo(() => barisDariPayload(payload), [payload]);
+  const nota = row ? (row.server_nota ?? row.id) : "";
+  const struk = useMemo(
+    () =>
+      row
+        ? buildServiceReceipt(lines, {
+            id: nota,
+            createdAt: row.created_at,
+            kasir: namaKasir,
+            pelanggan: typeof payload.pelanggan === "string" ? payload.pelanggan : null,
+            metode: typeof payload.metode === "string" ? payload.metode : null,
+            diskon: diskonTambahanLayanan(payload),
+          })
+        : null,
+    [row, lines, nota, namaKasir, payload],
+  );
+
+  const coba = () =>
+    jalankan("coba", async () => {
+      if (!row) return;
+      try {
+        const r = await syncSingleService(row.id);
+        if (r.success) show("Transaksi jasa berhasil disinkronkan", "success");
+        else show(`Gagal sinkron: ${r.error || "unknown error"}`, "error");
+      } catch (e) {
+        show(`Gagal sinkron: ${pesan(e, "unknown error")}`, "error");
+      }
+      await terbaruMuat.current();
+    });
+
+  const buang = async () => {
+    if (!row || membuang) return;
+    setMembuang(true);
+    try {
+      if (!(await buangLayananMati(row.id))) {
+        setLembarBuang(false);
+        show(PESAN_BUANG_GAGAL_LAYANAN, "error");
+        await terbaruMuat.current();
+        return;
+      }
+      setLembarBuang(false);
+      show(`Transaksi ${nota} dibuang dari perangkat`, "success");
+      kembaliAtauBeranda(router);
+    } catch (e) {
+      show(pesan(e, "Gagal membuang transaksi"), "error");
+    } finally {
+      setMembuang(false);
+    }
+  };
+
+  const cetak = () =>
+    jalankan("cetak", async () => {
+      if (!struk) return;
+      const r = await printerService.printSavedReceipt(
+        toPrinterStore(profil, "JASA"),
+        struk.transaction,
+        struk.items,
+        {},
+      );
+      if (r.ok) show("Struk dikirim ke printer", "success");
+      else show(r.message, r.reason === "NO_PRINTER" ? "info" : "error");
+    });
+
+  const pdf = () =>
+    jalankan("pdf", async () => {
+      if (!struk) return;
+      const r = await shareReceiptPdf(profil, struk.transaction, struk.items, "JASA");
+      if (!r.ok) show(r.message, "error");
+    });
+
+  const gambar = () =>
+    jalankan("gambar", async () => {
+      if (!struk) return;
+      const r = await bagikanViewSebagaiGambar(wadah, { dialogTitle: `Struk ${nota}` });
+      if (!r.ok) show(r.message, "error");
+    });
+
+  const salin = async () => {
+    try {
+      await clipboardPort.get().salinTeks(nota);
+      show("Nomor nota disalin", "success");
+    } catch (e) {
+      show(pesan(e, "Gagal menyalin nota"), "error");
+    }
+  };
+
+  return {
+    id,
+    row,
+    lines,
+    nota,
+    struk,
+    profil,
+    loading,
+    galat,
+    bolehCetak,
+    sibuk,
+    wadah,
+    lembarBuang,
+    membuang,
+    bukaBuang: () => setLembarBuang(true),
+    tutupBuang: () => {
+      if (!membuang) setLembarBuang(false);
+    },
+    ulangMuat,
+    coba,
+    buang,
+    cetak,
+    pdf,
+    gambar,
+    salin,
+  };
+}

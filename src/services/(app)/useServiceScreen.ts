@@ -1,0 +1,175 @@
+/** The services catalogue's reads, state and routing of taps. */
+import { useQueryClient } from "@tanstack/react-query";
+import { useLocalSearchParams } from "expo-router";
+import { useMemo, useState } from "react";
+import { useShallow } from "zustand/react/shallow";
+import { layananApi } from "@/api/endpoints/layanan";
+import { manageOrderApi, talentOrderApi } from "@/api/endpoints/talentOrder";
+import { konteksIzin, useSesiKasir } from "@/pos/sesi";
+import { canDoPosAction, canKelolaPresetLayanan } from "@/shell/izin";
+import { useQueryLayar } from "@/ui/queries";
+import { useToast } from "@/ui/toast";
+import type { ModeTagih, OrderJadwal, Talent } from "../jadwal";
+import { adalahKartuPulsa, type FilterJenis, jenisHadir, kartuLayanan } from "../katalog";
+import { estimateServiceTotal } from "../nilai";
+import { type LayananPreset, presetDariBalasan, presetPulsaDari } from "../preset";
+import {
+  type BarisManual,
+  presetBerjadwal,
+  type PulsaInput,
+  type PreferensiKlik,
+  sedangMenagihOrder,
+  tujuanKlikPreset,
+  useServiceCartStore,
+} from "../serviceCartStore";
+
+export const KUNCI_PRESET = ["layanan-produk"] as const;
+
+function talentDari(v: unknown): Talent[] {
+  if (!Array.isArray(v)) return [];
+  return v.flatMap((t) => {
+    const r = t as { id?: unknown; nama?: unknown };
+    return typeof r.id === "string" ? [{ id: r.id, nama: typeof r.nama === "string" ? r.nama : r.id }] : [];
+  });
+}
+
+function pesanDari(e: unknown, cadangan: string): string {
+  return e instanceof Error && e.message ? e.message : cadangan;
+}
+
+export function useServiceScreen() {
+  const toast = useToast();
+  const qc = useQueryClient();
+  const { cari: cariParam } = useLocalSearchParams<{ cari?: string }>();
+  const sesi = useSesiKasir();
+  const ctx = konteksIzin(sesi);
+  const bolehPreset = canKelolaPresetLayanan(ctx);
+  const bolehUbahHarga = canDoPosAction(ctx, "pos.new:price_override");
+
+  const [filter, setFilter] = useState<FilterJenis>("all");
+  const [cari, setCari] = useState(typeof cariParam === "string" ? cariParam : "");
+  const [cariTadi, setCariTadi] = useState(cariParam);
+  const [manualBuka, setManualBuka] = useState(false);
+  const [dijadwal, setDijadwal] = useState<LayananPreset | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [pulsa, setPulsa] = useState<{ nominal: number | null } | null>(null);
+  const [lebar, setLebar] = useState(0);
+
+  // The palette's search replaces the typed one each time it changes.
+  if (cariParam !== cariTadi) {
+    setCariTadi(cariParam);
+    if (typeof cariParam === "string") {
+      setCari(cariParam);
+      setFilter("all");
+    }
+  }
+
+  const produk = useQueryLayar({
+    queryKey: KUNCI_PRESET,
+    queryFn: () => layananApi.produk(),
+    staleTime: 300000,
+  });
+  const talentsQ = useQueryLayar({
+    queryKey: ["layanan-talents"],
+    queryFn: () => manageOrderApi.talents(),
+    staleTime: 300000,
+    retry: false,
+  });
+  const talents = talentDari(talentsQ.data);
+  const presets = useMemo(() => presetDariBalasan(produk.data), [produk.data]);
+  const kartu = useMemo(() => kartuLayanan(presets, filter, cari), [presets, filter, cari]);
+  const jenis = jenisHadir(presets);
+
+  const cart = useServiceCartStore(useShallow((s) => ({ items: s.items })));
+  const menagih = sedangMenagihOrder(cart.items);
+  const grandTotal = estimateServiceTotal(cart.items);
+
+  const klik = (p: LayananPreset, pref: PreferensiKlik) => {
+    if (adalahKartuPulsa(p)) {
+      setPulsa({ nominal: typeof p.nominalPokok === "number" ? p.nominalPokok : null });
+      return;
+    }
+    if (tujuanKlikPreset(p, pref, menagih) === "JADWAL") {
+      setDijadwal(p);
+      return;
+    }
+    useServiceCartStore.getState().addPreset(p);
+    toast.show(`"${p.nama}" masuk keranjang layanan${presetBerjadwal(p) ? " tanpa jadwal" : ""}`, "success");
+  };
+
+  const submitJadwal = async (mode: ModeTagih, order: OrderJadwal) => {
+    const p = dijadwal;
+    if (!p) return;
+    if (mode === "PREPAID") {
+      useServiceCartStore.getState().addScheduled(p, order);
+      setDijadwal(null);
+      toast.show(`"${p.nama}" masuk keranjang — order dibuat saat checkout`, "success");
+      return;
+    }
+    setBusy(true);
+    try {
+      const r = await talentOrderApi.createOrder({
+        produkId: p.id,
+        namaLayanan: p.nama,
+        pelanggan: order.pelanggan,
+        telepon: order.telepon,
+        alamat: order.alamat,
+        jadwal: order.jadwal,
+        durasiMenit: order.durasiMenit,
+        talentId: order.talentId,
+        catatan: order.catatan,
+        pelangganKode: order.pelangganKode ?? null,
+        simpanPelanggan: order.simpanPelanggan ?? false,
+        latitude: order.latitude ?? null,
+        longitude: order.longitude ?? null,
+      });
+      setDijadwal(null);
+      toast.show(typeof r?.message === "string" ? r.message : "Order dibuat", "success");
+    } catch (e) {
+      toast.show(pesanDari(e, "Gagal membuat order"), "error");
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const presetPulsa = useMemo(() => presetPulsaDari(presets), [presets]);
+  const keranjangPulsa = cart.items
+    .filter((l) => l.jenis === "PULSA" && l.tujuan)
+    .map((l) => ({ tujuan: String(l.tujuan), nominal: l.nominalPokok }));
+
+  return {
+    bolehPreset,
+    bolehUbahHarga,
+    filter,
+    setFilter,
+    cari,
+    setCari,
+    manualBuka,
+    setManualBuka,
+    dijadwal,
+    setDijadwal,
+    busy,
+    pulsa,
+    setPulsa,
+    lebar,
+    setLebar,
+    produk,
+    muatUlang: () => void qc.invalidateQueries({ queryKey: KUNCI_PRESET }),
+    talents,
+    presets,
+    kartu,
+    jenis,
+    cart,
+    menagih,
+    grandTotal,
+    klik,
+    submitJadwal,
+    presetPulsa,
+    keranjangPulsa,
+    toast,
+    addPulsa: (input: PulsaInput) => useServiceCartStore.getState().addPulsa(input),
+    addManual: (line: BarisManual) => useServiceCartStore.getState().addManual(line),
+  };
+}
+
+export type LayarLayanan = ReturnType<typeof useServiceScreen>;
