@@ -29,7 +29,6 @@ export const LAYAR_BELUM_ADA: readonly string[] = [
   "SettingsLayananMejaScreen",
   "SettingsLayananPesananScreen",
   "SettingsLayananSalesScreen",
-  "SettingsLayananScreen",
   "SettingsLoyalitasScreen",
   "SettingsPaymentScreen",
   "ShoppingListScreen",
