@@ -87,7 +87,7 @@ export function ExpensesScreen() {
       controls={{ list, sortOptions: URUT_BIAYA, filterFields: s.filterFields }}
       atas={
         <View style={{ marginTop: 12 }}>
-          <AntreanTulis jenis={["BIAYA"]} onBerubah={s.muatUlang} />
+          <AntreanTulis key={s.versiAntrean} jenis={["BIAYA"]} onBerubah={s.muatUlang} />
         </View>
       }
     >

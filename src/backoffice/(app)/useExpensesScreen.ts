@@ -68,6 +68,8 @@ export function useExpensesScreen() {
   const [tersentuh, setTersentuh] = useState<ReadonlySet<string>>(new Set());
   const [dicoba, setDicoba] = useState(false);
   const [menyimpan, setMenyimpan] = useState(false);
+  // The unsent card reads the queue as it mounts; a new key after each save shows the new row.
+  const [versiAntrean, setVersiAntrean] = useState(0);
 
   const semuaGalat = useMemo(() => periksaBiaya(isian), [isian]);
   const galat = useMemo(() => {
@@ -103,12 +105,15 @@ export function useExpensesScreen() {
     } catch (e) {
       show(pesanDari(e, "Gagal menyimpan biaya"), "error");
     } finally {
+      // A refusal leaves the write on the device as refused, to be seen and discarded there.
+      setVersiAntrean((v) => v + 1);
       setMenyimpan(false);
     }
   };
 
   return {
     list,
+    versiAntrean,
     bolehCatat,
     bolehTipe,
     opsiTipe,
