@@ -31,7 +31,16 @@ describe("addItem", () => {
   it("starts a line at the deposit price, grows by one up to the stock of the first add, then refuses", () => {
     expect(keranjang().addItem(kopi)).toEqual({ ok: true });
     expect(keranjang().items).toEqual([
-      { kode: "KP-01", nama: "Kopi Sachet", harga: 10000, setorPrice: 10000, qty: 1, maxQty: 3, satuan: "pcs", avatar: null },
+      {
+        kode: "KP-01",
+        nama: "Kopi Sachet",
+        harga: 10000,
+        setorPrice: 10000,
+        qty: 1,
+        maxQty: 3,
+        satuan: "pcs",
+        avatar: null,
+      },
     ]);
     keranjang().setHarga("KP-01", 12000);
     // A newer catalog with more stock and another deposit price changes nothing of the line.
@@ -45,7 +54,10 @@ describe("addItem", () => {
     keranjang().addItem({ ...kopi, kode: "B" });
     keranjang().addItem({ ...kopi, kode: "A" });
     keranjang().addItem({ ...kopi, kode: "B" });
-    expect(keranjang().items.map((l) => [l.kode, l.qty])).toEqual([["B", 2], ["A", 1]]);
+    expect(keranjang().items.map((l) => [l.kode, l.qty])).toEqual([
+      ["B", 2],
+      ["A", 1],
+    ]);
   });
 });
 
@@ -54,7 +66,9 @@ describe("totals", () => {
     keranjang().addItem(kopi);
     keranjang().setHarga("KP-01", 12000);
     keranjang().updateQty("KP-01", 3);
-    expect([keranjang().totalJual(), keranjang().totalSetor(), keranjang().totalKomisi()]).toEqual([36000, 30000, 6000]);
+    expect([keranjang().totalJual(), keranjang().totalSetor(), keranjang().totalKomisi()]).toEqual([
+      36000, 30000, 6000,
+    ]);
     expect(keranjang().totalQty()).toBe(3);
   });
 

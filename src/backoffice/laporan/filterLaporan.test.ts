@@ -58,14 +58,20 @@ describe("report period with the month default", () => {
     ["an end alone", { kind: "date", start: "", end: "2026-05-04" }],
   ] as const)("%s reports that one day under its short date", (_n, periode) => {
     const now = pada(2026, 5, 20);
-    expect(rentangLaporan({ periode }, PERIODE_LAPORAN, now)).toEqual({ start: "2026-05-04", end: "2026-05-04" });
+    expect(rentangLaporan({ periode }, PERIODE_LAPORAN, now)).toEqual({
+      start: "2026-05-04",
+      end: "2026-05-04",
+    });
     expect(labelPeriodeLaporan({ periode }, PERIODE_LAPORAN, now)).toBe("04 Mei 26");
   });
 
   it("swaps ends given the wrong way round", () => {
     const periode: FilterValue = { kind: "date", start: "2026-03-20", end: "2026-03-02" };
     const now = pada(2026, 3, 25);
-    expect(rentangLaporan({ periode }, PERIODE_LAPORAN, now)).toEqual({ start: "2026-03-02", end: "2026-03-20" });
+    expect(rentangLaporan({ periode }, PERIODE_LAPORAN, now)).toEqual({
+      start: "2026-03-02",
+      end: "2026-03-20",
+    });
     expect(labelPeriodeLaporan({ periode }, PERIODE_LAPORAN, now)).toBe("02 Mar 26 s.d. 20 Mar 26");
   });
 
@@ -108,7 +114,10 @@ describe("the clock", () => {
     const esok = pada(2026, 4, 1);
     const dipilih: PetaFilter = { periode: preset("Hari ini", senin) };
     expect(rentangLaporan({}, "Hari ini", esok)).toEqual({ start: "2026-04-01", end: "2026-04-01" });
-    expect(rentangLaporan(dipilih, PERIODE_LAPORAN, esok)).toEqual({ start: "2026-03-31", end: "2026-03-31" });
+    expect(rentangLaporan(dipilih, PERIODE_LAPORAN, esok)).toEqual({
+      start: "2026-03-31",
+      end: "2026-03-31",
+    });
   });
 
   it("an unknown preset default is a programming error, named", () => {

@@ -61,7 +61,11 @@ export function rentangLaporan(filter: PetaFilter, bawaan: PeriodeBawaan, now?: 
   return start <= end ? { start, end } : { start: end, end: start };
 }
 
-export function filterUntukTampil(filter: PetaFilter, bawaan: PeriodeBawaan, now?: Date | number): PetaFilter {
+export function filterUntukTampil(
+  filter: PetaFilter,
+  bawaan: PeriodeBawaan,
+  now?: Date | number,
+): PetaFilter {
   if (periodeEfektif(filter)) return filter;
   return { ...filter, [KUNCI_PERIODE]: nilaiPeriodeBawaan(bawaan, now) };
 }

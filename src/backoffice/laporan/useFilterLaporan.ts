@@ -1,11 +1,6 @@
 import { useCallback, useState } from "react";
 import type { FilterValue, PetaFilter } from "@/ui/daftar/keadaan";
-import {
-  labelPeriodeLaporan,
-  type PeriodeBawaan,
-  type Rentang,
-  rentangLaporan,
-} from "./filterLaporan";
+import { labelPeriodeLaporan, type PeriodeBawaan, type Rentang, rentangLaporan } from "./filterLaporan";
 
 export interface FilterLaporan {
   bawaan: PeriodeBawaan;
