@@ -20,7 +20,6 @@ export const LAYAR_BELUM_ADA: readonly string[] = [
   "PriceHistoryScreen",
   "ProfileScreen",
   "PurchaseFormScreen",
-  "PurchaseReceiveScreen",
   "ReportViewScreen",
   "ReportsScreen",
   "SettingsAsistenAiScreen",
