@@ -26,8 +26,6 @@ export const LAYAR_BELUM_ADA: readonly string[] = [
   "SettingsAssistantScreen",
   "SettingsLayananJasaScreen",
   "SettingsLayananMejaScreen",
-  "SettingsLayananPesananScreen",
-  "SettingsLayananSalesScreen",
   "SettingsLoyalitasScreen",
   "SettingsPaymentScreen",
   "ShoppingListScreen",
