@@ -27,7 +27,6 @@ export const LAYAR_BELUM_ADA: readonly string[] = [
   "SettingsLayananJasaScreen",
   "SettingsLayananMejaScreen",
   "SettingsLoyalitasScreen",
-  "ShoppingListScreen",
   "SopirScreen",
   "StoreAnalysisScreen",
   "StudioFotoScreen",
