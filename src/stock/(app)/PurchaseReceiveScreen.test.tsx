@@ -25,7 +25,7 @@ afterEach(() => jest.restoreAllMocks());
 async function pembelianBaru(items: { kode: string; jumlahBeli: number }[]): Promise<string> {
   const baru = await purchaseApi.baru();
   const r = (await purchaseApi.create({
-    nota: baru.nextNota,
+    nota: baru?.nextNota,
     nopo: "",
     tanggal: "2026-07-01",
     supplier: "SUP-001",
