@@ -3,7 +3,7 @@ import type { Icon } from "phosphor-react-native";
 import { useMemo, useState } from "react";
 import { ScrollView, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { panelAsisten, usePanelAsistenTerbuka } from "@/ui/panelAsisten";
+import { useBukaPanelAsisten, usePanelAsistenKasirSibuk, usePanelAsistenTerbuka } from "@/ui/panelAsisten";
 import { PressScale } from "@/ui/components/PressScale";
 import { useColors } from "@/ui/theme/ThemeProvider";
 import { DUOTONE_OPASITAS } from "@/ui/typography";
@@ -74,6 +74,8 @@ export function Sidebar() {
   const ctx = useIzinApp();
   const modul = useMemo(() => layarPerModul(ctx).map((x) => x.modul), [ctx]);
   const asistenTerbuka = usePanelAsistenTerbuka();
+  const kasirSibuk = usePanelAsistenKasirSibuk();
+  const bukaAsisten = useBukaPanelAsisten();
   // The pressed item is highlighted at once; the route takes over once the navigation has happened.
   const [tertunda, setTertunda] = useState<string | null>(null);
   const rute = `${pathname}?${m ?? ""}`;
@@ -140,17 +142,15 @@ export function Sidebar() {
           aktif={false}
           onPress={() => usePaletStore.getState().setLapisan("palet")}
         />
-        <SidebarItem
-          testID="sidebar-asisten"
-          label={asistenTerbuka ? "Tutup asisten" : "Buka asisten"}
-          icon={GlifAsisten}
-          aktif={asistenTerbuka}
-          onPress={() => {
-            const a = panelAsisten();
-            if (a.terbuka()) a.tutup();
-            else a.buka();
-          }}
-        />
+        {kasirSibuk ? null : (
+          <SidebarItem
+            testID="sidebar-asisten"
+            label={asistenTerbuka ? "Tutup asisten" : "Buka asisten"}
+            icon={GlifAsisten}
+            aktif={asistenTerbuka}
+            onPress={() => bukaAsisten({ alih: true })}
+          />
+        )}
         <SidebarItem
           testID="sidebar-pengaturan"
           label="Pengaturan"

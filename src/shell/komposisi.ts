@@ -14,10 +14,13 @@ import { sambungCacheKeOnline } from "@/data/queryClient";
 import { appStatePort } from "@/platform/appState";
 import { splashPort } from "@/platform/splash";
 import { pasangPanelAsisten } from "@/assistant/asistenStore";
+import { AsistenPanel } from "@/assistant/AsistenPanel";
+import { aturPanduanUntukRute } from "@/assistant/slot";
 import { buatStoreKeadaanCs } from "@/cs/keadaanCs";
 import { sambungLayarKeShell } from "@/display/sambungan";
 import { sambungTerminalKeShell } from "@/attendance/sambungan";
 import { InfoTombol } from "@/guide/InfoTombol";
+import { usePanduanUntukRute } from "@/guide/kueriPanduan";
 import { PanduanSetupCard, PanduanToggle } from "@/guide/PanduanSetupCard";
 import { sambungKasirKeSesi, sambungKasirKeShell } from "@/pos/sambungan";
 import { sambungOpsiKeKatalog } from "@/pos/opsiStore";
@@ -139,7 +142,9 @@ export function susunAplikasi(): void {
   sambungTerminalKeShell(daftarkanStoreTerminal);
 
   // The kit's layout and the shell's buttons read and toggle the assistant panel.
-  pasangPanelAsisten();
+  pasangPanelAsisten(AsistenPanel);
+  // The answers' guide links read the guide's pages of a path.
+  aturPanduanUntukRute(usePanduanUntukRute);
   // The menus offer the WhatsApp inbox while the desk's gateway state says so.
   daftarkanCsAktif(buatStoreKeadaanCs());
   // The kit's module links read the shell's screen registry.

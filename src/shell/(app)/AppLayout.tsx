@@ -8,6 +8,7 @@ import { PagarLayar } from "@/ui/ErrorBoundary";
 import { useColors } from "@/ui/theme/ThemeProvider";
 import { useToast } from "@/ui/toast";
 import { tandaiMundur } from "@/ui/transitions";
+import { PanelAsistenTerpasang } from "@/ui/panelAsisten";
 import { useLayout } from "@/ui/useLayout";
 import { AdeganAktif } from "../AdeganAktif";
 import { BilahApp } from "../BilahTab";
@@ -45,6 +46,7 @@ export function AppLayout() {
         <View style={{ flex: 1 }}>
           <NavigatorApp key={storeId ?? KUNCI_TANPA_TOKO} />
         </View>
+        <PanelAsistenTerpasang />
         <PintasanGlobal />
       </View>
     </PenyediaIzinApp>

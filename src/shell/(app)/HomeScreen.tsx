@@ -22,7 +22,7 @@ import { useSyncStore } from "@/data/syncStore";
 import { urlOpenerPort } from "@/platform/urlOpener";
 import { useAuthStore } from "@/session/authStore";
 import { Txt } from "@/ui/components/text";
-import { panelAsisten } from "@/ui/panelAsisten";
+import { useBukaPanelAsisten } from "@/ui/panelAsisten";
 import { IkonLatar } from "@/ui/components/IkonLatar";
 import { PressScale } from "@/ui/components/PressScale";
 import { formatCurrency } from "@/ui/format";
@@ -435,6 +435,7 @@ export function HomeScreen() {
   );
 
   const buka = (rute: string) => router.push(rute as never);
+  const bukaAsisten = useBukaPanelAsisten();
   const ubinLayar = (e: ScreenRegistryEntry) => (
     <QuickTile
       key={e.key}
@@ -507,7 +508,7 @@ export function HomeScreen() {
             label="Asisten"
             icon={IkonAsisten}
             tile={tile}
-            onPress={() => panelAsisten().buka()}
+            onPress={() => bukaAsisten()}
           />
           <QuickTile
             testID="ubin-panduan"
