@@ -9,7 +9,7 @@ import type { Page } from "playwright-core";
 import { DevControl } from "../devserver/client";
 import { DEMO_STORE_ID, DEMO_USER_ID } from "../devserver/seed";
 import type { SpawnedDevServer } from "../devserver/spawn";
-import { bukaTokoUji, type TokoUji } from "./alur";
+import { bukaTokoUji, type TokoUji, tunggu } from "./alur";
 import { screenshot } from "./browser";
 
 let toko: TokoUji;
@@ -184,5 +184,95 @@ describe("expenses", () => {
     await toast("Tersimpan");
     await page.getByText("Air PDAM", { exact: true }).waitFor({ state: "detached" });
     expect((await postBodies("/api/mobile/expense-types")).at(-1)).toEqual({ intent: "delete", kode: usul });
+  });
+});
+
+describe("customers", () => {
+  const simpanUbah = () => page.getByTestId("form-simpan");
+  const mati = async () => (await simpanUbah().getAttribute("aria-disabled")) === "true";
+
+  it("checks the name and the e-mail, and saves Standar as no price type", async () => {
+    await page.goto(dev.url + "/customer-form");
+    await page.getByText("Pelanggan Baru").first().waitFor();
+    await page
+      .getByText(/^PLG-\d{3}$/)
+      .first()
+      .waitFor();
+    await simpanUbah().click();
+    await toast("Periksa kembali isian yang ditandai");
+    await page.getByText("Wajib diisi").waitFor();
+    await page.getByPlaceholder("Nama pelanggan").fill('Toko <Sinar> & "Jaya"');
+    await page.getByLabel("Email", { exact: true }).fill(" a@b.co");
+    await page.getByText("Format email tidak valid").waitFor();
+    await page.getByLabel("Email", { exact: true }).fill("a@b.co");
+    await page.getByText("Format email tidak valid").waitFor({ state: "detached" });
+    await pilihOpsi("Tipe harga", "GROSIR");
+    await pilihOpsi("Tipe harga", "\u0000standar");
+    await simpanUbah().click();
+    await toast("Pelanggan ditambahkan");
+    const buat = (await postBodies("/api/mobile/customers")).at(-1);
+    expect(buat).toMatchObject({
+      nama: 'Toko <Sinar> & "Jaya"',
+      email: "a@b.co",
+      kodeTipeHarga: null,
+      status: "Aktif",
+    });
+    expect(buat?.kode).toMatch(/^PLG-\d{3}$/);
+  });
+
+  it("keeps Simpan Perubahan disabled until a value differs, and again once it is changed back", async () => {
+    await page.goto(dev.url + "/customer-form?kode=PLG-002");
+    await page.getByText("Ubah Pelanggan").first().waitFor();
+    const nama = page.getByPlaceholder("Nama pelanggan");
+    await tunggu(async () => ((await nama.inputValue()) === "Pak Joko" ? true : null));
+    expect(await mati()).toBe(true);
+    await nama.fill("Pak Joko Susilo");
+    expect(await mati()).toBe(false);
+    await nama.fill("Pak Joko");
+    expect(await mati()).toBe(true);
+  });
+
+  it("shows the error block for an unknown code", async () => {
+    await page.goto(dev.url + "/customer-form?kode=TIDAK-ADA");
+    await page.getByText("Pelanggan tidak ditemukan.").waitFor();
+    await tombol("Coba lagi").waitFor();
+  });
+
+  it("sends no sort for Terlama terdaftar, deletes through its sheet, and shows Ubah disabled without can.edit", async () => {
+    await page.goto(dev.url + "/customers");
+    await page.getByText("Data pelanggan toko").first().waitFor();
+    await page.getByText("Ibu Sari", { exact: true }).waitFor();
+    const daftar = (await control.requests("/api/mobile/customers")).filter(
+      (r) => r.path === "/api/mobile/customers",
+    );
+    expect(daftar.length).toBeGreaterThan(0);
+    expect(daftar.every((r) => !new URL(r.url, dev.url).searchParams.has("sort"))).toBe(true);
+
+    await page.getByText("Rina Wulandari", { exact: true }).click();
+    await tombol("Hapus").click();
+    await page
+      .getByText(
+        "PLG-004 · Rina Wulandari. Tindakan ini permanen. Pastikan tidak ada piutang atau transaksi aktif untuk pelanggan ini.",
+      )
+      .waitFor();
+    await page
+      .getByRole("dialog", { name: "Hapus pelanggan ini?" })
+      .getByRole("button", { name: "Hapus", exact: true })
+      .click();
+    await toast("Pelanggan dihapus");
+    await page.getByText("Rina Wulandari", { exact: true }).waitFor({ state: "detached" });
+
+    // A reply without `can` or `priceTypes` offers nothing; with edit off "Ubah" is disabled.
+    await timpa("customers", { can: { create: true, edit: false, delete: true } });
+    await page.goto(dev.url + "/customers");
+    await page.getByText("Ibu Sari", { exact: true }).click();
+    const ubah = tombol("Ubah");
+    await ubah.waitFor();
+    expect(await ubah.getAttribute("aria-disabled")).toBe("true");
+    await screenshot(page, "pelanggan-ubah-mati");
+    await timpa("customers", { can: null, priceTypes: null });
+    await page.goto(dev.url + "/customers");
+    await page.getByText("Ibu Sari", { exact: true }).waitFor();
+    expect(await tombol("Tambah pelanggan baru").count()).toBe(0);
   });
 });

@@ -1,3 +1,4 @@
+import { Platform } from "react-native";
 import { Field, ToggleField } from "@/ui/fields/Field";
 import { SelectField } from "@/ui/fields/SelectField";
 import { FormScreen } from "@/ui/form/FormScreen";
@@ -57,7 +58,9 @@ export function CustomerFormScreen() {
       <Field
         label="Email"
         placeholder="opsional"
-        keyboardType="email-address"
+        // A browser trims the value of an e-mail input unseen, so the check of surrounding blanks
+        // would never see them there; phones keep what was typed.
+        keyboardType={Platform.OS === "web" ? "default" : "email-address"}
         autoCapitalize="none"
         value={v.email}
         onChangeText={(t) => form.set("email", t)}
