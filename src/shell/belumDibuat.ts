@@ -36,11 +36,8 @@ export const LAYAR_BELUM_ADA: readonly string[] = [
   "SalesAccountScreen",
   "SalesExpensesScreen",
   "SalesHomeScreen",
-  "SalesPaymentScreen",
   "SalesProductsScreen",
   "SalesReportsScreen",
   "SalesReturnScreen",
-  "SalesSellScreen",
   "SalesTransactionDetailScreen",
-  "SalesTransactionsScreen",
 ];

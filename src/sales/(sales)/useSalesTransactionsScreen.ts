@@ -1,0 +1,124 @@
+import { type InfiniteData, useQueryClient } from "@tanstack/react-query";
+import { router } from "expo-router";
+import { useCallback, useMemo, useState } from "react";
+import { salesApi } from "@/api/endpoints/sales";
+import { type BarisSalesTx, buangSalesTxMati, getAllSalesTx } from "@/data/queue";
+import { syncSingleSalesTx } from "@/data/sync";
+import { PERIODE_LAPORAN } from "@/backoffice/laporan/filterLaporan";
+import { useFilterLaporan } from "@/backoffice/laporan/useFilterLaporan";
+import { useAuthStore } from "@/session/authStore";
+import { useInfiniteQueryLayar, useQueryLayar } from "@/ui/queries";
+import { useToast } from "@/ui/toast";
+import { STALE_SINGKAT_MS } from "@/ui/transitions";
+import {
+  bacaHalamanSales,
+  barisBelumTerkirim,
+  gabungHalamanSales,
+  type SalesTransactionPage,
+} from "../riwayatSales";
+import { pesanGalat, useSegarkanSaatFokusUlang } from "../useFokusUlang";
+import { KUNCI_ANTREAN_SALES, KUNCI_RIWAYAT_SALES } from "./useSalesPaymentScreen";
+
+export const PESAN_BUANG_GAGAL_SALES = "Transaksi ini tidak dibuang: statusnya sudah bukan gagal permanen.";
+
+/** The history's state: the signed-in salesman's unsent rows and the server's pages of the period. */
+export function useSalesTransactionsScreen() {
+  const { show } = useToast();
+  const client = useQueryClient();
+  const pemilik = useAuthStore((s) => s.user?.id ?? null);
+  const periode = useFilterLaporan(PERIODE_LAPORAN);
+  const { start, end } = periode.rentang;
+  const [sibukId, setSibukId] = useState<string | null>(null);
+  const [calonBuang, setCalonBuang] = useState<BarisSalesTx | null>(null);
+  const [membuang, setMembuang] = useState(false);
+
+  const lokal = useQueryLayar({
+    queryKey: [...KUNCI_ANTREAN_SALES, pemilik],
+    queryFn: () => getAllSalesTx(100, pemilik),
+    staleTime: STALE_SINGKAT_MS,
+  });
+  const server = useInfiniteQueryLayar({
+    queryKey: [KUNCI_RIWAYAT_SALES, start, end],
+    queryFn: async ({ pageParam }: { pageParam: number }) =>
+      bacaHalamanSales(
+        await salesApi.transactions({ startDate: start, endDate: end, page: pageParam }),
+        pageParam,
+      ),
+    initialPageParam: 1,
+    getNextPageParam: (last: SalesTransactionPage) => (last.hasMore ? last.page + 1 : undefined),
+    staleTime: STALE_SINGKAT_MS,
+  });
+  useSegarkanSaatFokusUlang([KUNCI_ANTREAN_SALES, [KUNCI_RIWAYAT_SALES]]);
+
+  const belum = useMemo(() => barisBelumTerkirim(lokal.data ?? []), [lokal.data]);
+  const tercatat = useMemo(
+    () => gabungHalamanSales((server.data as InfiniteData<SalesTransactionPage> | undefined)?.pages ?? []),
+    [server.data],
+  );
+
+  const muatUlang = useCallback(
+    () => Promise.allSettled([lokal.refetch(), server.refetch()]).then(() => undefined),
+    [lokal, server],
+  );
+  const segarkanLatar = () => {
+    void client.invalidateQueries({ queryKey: KUNCI_ANTREAN_SALES });
+    void client.invalidateQueries({ queryKey: [KUNCI_RIWAYAT_SALES] });
+  };
+
+  const retry = async (id: string) => {
+    setSibukId(id);
+    let hasil: { success: boolean; error?: string };
+    try {
+      hasil = await syncSingleSalesTx(id, pemilik);
+    } catch (e) {
+      hasil = { success: false, error: pesanGalat(e, "Masih gagal") };
+    }
+    setSibukId((kini) => (kini === id ? null : kini));
+    if (hasil.success) show("Berhasil disinkronkan", "success");
+    else show(hasil.error || "Masih gagal", "error");
+    segarkanLatar();
+  };
+
+  const buang = async () => {
+    const row = calonBuang;
+    if (!row || membuang) return;
+    setMembuang(true);
+    try {
+      if (await buangSalesTxMati(row.id, pemilik)) {
+        show(`Transaksi ${row.nota || "ini"} dibuang dari perangkat`, "success");
+        setCalonBuang(null);
+      } else {
+        show(PESAN_BUANG_GAGAL_SALES, "error");
+      }
+    } catch (e) {
+      show(pesanGalat(e, "Gagal membuang transaksi"), "error");
+    } finally {
+      setMembuang(false);
+      segarkanLatar();
+    }
+  };
+
+  const loadMore = () => {
+    if (server.hasNextPage && !server.isFetchingNextPage) void server.fetchNextPage();
+  };
+
+  return {
+    periode,
+    belum,
+    tercatat,
+    memuatLokal: lokal.isPending,
+    serverGagal: server.isError && tercatat.length === 0,
+    serverMemuat: server.isPending,
+    memuatLagi: server.isFetchingNextPage,
+    refreshing: (lokal.isRefetching || server.isRefetching) && !server.isFetchingNextPage,
+    muatUlang,
+    loadMore,
+    sibukId,
+    retry,
+    calonBuang,
+    setCalonBuang,
+    membuang,
+    buang,
+    buka: (nota: string) => router.push({ pathname: "/(sales)/transaction-detail", params: { nota } }),
+  };
+}

@@ -1,0 +1,27 @@
+import { type QueryKey, useQueryClient } from "@tanstack/react-query";
+import { useEffect, useRef } from "react";
+import { useLayarFokus } from "@/ui/transitions";
+
+/**
+ * Marks the given reads stale each time the screen gains focus after the first time, so that a
+ * sale, a retry or a return made elsewhere shows when the salesman comes back.
+ */
+export function useSegarkanSaatFokusUlang(keys: readonly QueryKey[]): void {
+  const client = useQueryClient();
+  const fokus = useLayarFokus();
+  const pernah = useRef(false);
+  const kunci = JSON.stringify(keys);
+  useEffect(() => {
+    if (!fokus) return;
+    if (!pernah.current) {
+      pernah.current = true;
+      return;
+    }
+    for (const k of JSON.parse(kunci) as QueryKey[]) void client.invalidateQueries({ queryKey: k });
+  }, [fokus, client, kunci]);
+}
+
+/** The message of a failed read, or the screen's own text. */
+export function pesanGalat(e: unknown, cadangan: string): string {
+  return e instanceof Error && e.message ? e.message : cadangan;
+}
