@@ -477,13 +477,23 @@ type Ai = typeof AI_BAWAAN;
 const PILIHAN_KADALUARSA = [3, 7, 14, 30];
 
 function aiToko(t: Toko) {
-  const staff = t.d
-    .prepare(
-      `SELECT COALESCE(p.username, u.email) AS username FROM members m JOIN users u ON u.id = m.user_id
-       LEFT JOIN profil_pengguna p ON p.store_id = m.store_id AND p.user_id = m.user_id
-       WHERE m.store_id = ? AND m.role <> 'OWNER' ORDER BY u.name`,
-    )
-    .all(t.storeId) as { username: string }[];
+  let staff: { username: string }[];
+  try {
+    staff = t.d
+      .prepare(
+        `SELECT COALESCE(p.username, u.email) AS username FROM members m JOIN users u ON u.id = m.user_id
+         LEFT JOIN profil_pengguna p ON p.store_id = m.store_id AND p.user_id = m.user_id
+         WHERE m.store_id = ? AND m.role <> 'OWNER' ORDER BY u.name`,
+      )
+      .all(t.storeId) as { username: string }[];
+  } catch {
+    // The team's profiles were never made in this back office: e-mail addresses stand in.
+    staff = t.d
+      .prepare(
+        "SELECT u.email AS username FROM members m JOIN users u ON u.id = m.user_id WHERE m.store_id = ? AND m.role <> 'OWNER' ORDER BY u.name",
+      )
+      .all(t.storeId) as { username: string }[];
+  }
   return {
     can: { edit: bolehUbah(t) },
     ...baca<Ai>(t.d, t.storeId, "ai", AI_BAWAAN),
@@ -1384,10 +1394,7 @@ export function pengaturanRoutes(app: Hono<Env>, control = false): void {
       const baru = typeof b.newPassword === "string" ? b.newPassword : "";
       if (baru.length < 6) tolak("Password baru minimal 6 karakter.");
       if (baru.length > 128) tolak("Password baru paling panjang 128 karakter.");
-      d.prepare("UPDATE users SET password_hash = ? WHERE id = ?").run(
-        hashPassword(baru),
-        user.id,
-      );
+      d.prepare("UPDATE users SET password_hash = ? WHERE id = ?").run(hashPassword(baru), user.id);
       return c.json({ ok: true });
     }
     return tolak("intent tidak dikenal.");

@@ -22,8 +22,6 @@ export const LAYAR_BELUM_ADA: readonly string[] = [
   "PurchaseFormScreen",
   "ReportViewScreen",
   "ReportsScreen",
-  "SettingsAsistenAiScreen",
-  "SettingsAssistantScreen",
   "SettingsLayananJasaScreen",
   "SettingsLayananMejaScreen",
   "SettingsLoyalitasScreen",

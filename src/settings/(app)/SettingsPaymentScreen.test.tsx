@@ -29,12 +29,12 @@ it("adds a method and deletes it by retyping its name in other letter case, with
 });
 
 it.each([
-  ["without can", { methods: [{ no: 1, nama: "Tunai" }], accounts: [], priceTypes: [] }],
-  ["with lists that are no lists", { methods: "Tunai", accounts: null, priceTypes: {}, can: { edit: true } }],
-])("a reply %s draws read-only or empty lists", async (_n, body) => {
+  ["without can", { methods: [{ no: 1, nama: "Tunai" }], accounts: [], priceTypes: [] }, false],
+  ["with lists that are no lists", { methods: "Tunai", accounts: null, priceTypes: {}, can: { edit: true } }, true],
+])("a reply %s draws read-only or empty lists", async (_n, body, bisa) => {
   await dev().control.addFault({ method: "GET", path: "/api/mobile/settings/payment", kind: "status", status: 200, body });
   renderLayar(<SettingsPaymentScreen />);
   await screen.findByText("Belum ada rekening.", {}, TUNGGU);
-  expect(screen.queryByLabelText("Tambah metode pembayaran") !== null).toBe(body.can?.edit === true);
+  expect(screen.queryByLabelText("Tambah metode pembayaran") !== null).toBe(bisa);
   expect(screen.queryByLabelText("Hapus Tunai")).toBeNull();
 });
