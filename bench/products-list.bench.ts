@@ -185,13 +185,11 @@ async function daftarWeb(): Promise<void> {
         timeout: 30000,
         polling: "raf",
       });
+      // A plain string: a function would name this file's `performance` import, which the page lacks.
       pertama.push(
-        await page.evaluate(
-          () =>
-            new Promise<number>((ok) =>
-              requestAnimationFrame(() => setTimeout(() => ok(performance.now()), 0)),
-            ),
-        ),
+        (await page.evaluate(
+          "new Promise((ok) => requestAnimationFrame(() => setTimeout(() => ok(performance.now()), 0)))",
+        )) as number,
       );
     }
     await kaki.getByText(`dari ${JUMLAH_WEB} barang`, { exact: false }).waitFor({ timeout: 30000 });
