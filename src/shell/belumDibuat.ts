@@ -18,7 +18,6 @@ export const LAYAR_BELUM_ADA: readonly string[] = [
   "OrdersScreen",
   "PresetBarangScreen",
   "PriceHistoryScreen",
-  "ProfileScreen",
   "PurchaseFormScreen",
   "ReportViewScreen",
   "ReportsScreen",
