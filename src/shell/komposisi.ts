@@ -16,6 +16,8 @@ import { splashPort } from "@/platform/splash";
 import { pasangPanelAsisten } from "@/assistant/asistenStore";
 import { AsistenPanel } from "@/assistant/AsistenPanel";
 import { aturPanduanUntukRute } from "@/assistant/slot";
+import { IntakeFoto } from "@/assistant/IntakeFoto";
+import { aturIntakeFoto } from "@/catalog/slotIntake";
 import { buatStoreKeadaanCs } from "@/cs/keadaanCs";
 import { sambungLayarKeShell } from "@/display/sambungan";
 import { sambungTerminalKeShell } from "@/attendance/sambungan";
@@ -145,6 +147,8 @@ export function susunAplikasi(): void {
   pasangPanelAsisten(AsistenPanel);
   // The answers' guide links read the guide's pages of a path.
   aturPanduanUntukRute(usePanduanUntukRute);
+  // The products list makes a product from a photo through the assistant.
+  aturIntakeFoto(IntakeFoto);
   // The menus offer the WhatsApp inbox while the desk's gateway state says so.
   daftarkanCsAktif(buatStoreKeadaanCs());
   // The kit's module links read the shell's screen registry.

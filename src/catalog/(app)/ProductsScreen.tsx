@@ -26,6 +26,7 @@ import { IkonEdit, IkonTambah } from "@/ui/ikonKit";
 import { teksHarga, type BarisBarang } from "../daftarBarang";
 import { GambarBarang } from "../GambarBarang";
 import { IkonImpor, IkonPreset, IkonTutupKartu, IkonVariasi } from "../ikon";
+import { IntakeFotoTerpasang } from "../slotIntake";
 import { type RingkasanContoh, useProductsScreen } from "./useProductsScreen";
 
 const URUT: SortOption[] = [
@@ -183,6 +184,7 @@ export function ProductsScreen() {
           onPress={() => router.push("/(app)/preset-barang")}
         />
       ) : null}
+      {hak.create ? <IntakeFotoTerpasang onTersimpan={() => void s.segarkan()} /> : null}
       {hak.create ? (
         <HeaderAction
           icon={IkonImpor}
