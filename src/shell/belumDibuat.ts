@@ -5,10 +5,6 @@
 export const LAYAR_BELUM_ADA: readonly string[] = [
   "SalesDimatikanScreen",
   "AbcScreen",
-  "AssetCategoriesScreen",
-  "AssetDetailScreen",
-  "AssetFormScreen",
-  "AssetsScreen",
   "CustomerLoyaltyScreen",
   "ImporBarangScreen",
   "KomisiScreen",
