@@ -4,11 +4,13 @@
  * is taken from the principal is refused above it; a job scheduled and paid now; the sale is stored
  * offline, reaches the back office once when the connection returns, gets its LY number and its
  * job's order, and the withdrawal pulsed the stand-in printer's drawer. Presets are created,
- * changed and deleted; the detail prints the number masked and shows it whole.
+ * changed and deleted, the standard packages added; the loyalty offer's source and a job billed
+ * later; the detail prints the number masked and shows it whole, hides printing without the right,
+ * and discards a refused sale.
  */
 import type { Page } from "playwright-core";
 import { DevControl } from "../devserver/client";
-import { DEMO_STORE_ID } from "../devserver/seed";
+import { DEMO_STORE_ID, DEMO_USER_ID } from "../devserver/seed";
 import type { SpawnedDevServer } from "../devserver/spawn";
 import type { KirimanUji, PrinterUji } from "../src/printing/diagnostikPrinter";
 import { bukaTokoUji, type TokoUji, tunggu } from "./alur";
@@ -172,6 +174,157 @@ describe("selling at the services counter", () => {
   });
 });
 
+async function bodyCheckoutTerakhir(): Promise<Record<string, unknown>> {
+  const semua = await control.requests("/api/mobile/layanan/checkout");
+  return JSON.parse(semua[semua.length - 1].body ?? "{}") as Record<string, unknown>;
+}
+
+async function jualFotokopi(): Promise<number> {
+  const sebelum = (await control.requests("/api/mobile/layanan/checkout")).length;
+  await tombol("Catat Transaksi Layanan").click();
+  await toast("Transaksi layanan tercatat").waitFor({ timeout: 15000 });
+  await tunggu(async () =>
+    (await control.requests("/api/mobile/layanan/checkout")).length > sebelum ? true : null,
+  );
+  return sebelum;
+}
+
+describe("the loyalty offer and a job billed later", () => {
+  it("the applied offer sends LOYALITAS; a changed percent sends null", async () => {
+    // The customer picker lists the customers of the catalog pull: one full sync first.
+    await page.goto(dev.url + "/" + HOOK);
+    await page.getByTestId("kartu-sync").click();
+    await page
+      .getByTestId("sync-terakhir")
+      .filter({ hasNotText: "Belum pernah" })
+      .waitFor({ timeout: 20000 });
+    const ambilFotokopi = async () => {
+      await bukaKatalog();
+      await tombol(/^Fotokopi A4, /).click();
+      await tombol("Pilih pelanggan").click();
+      await page.getByText("Pilih Pelanggan").first().waitFor();
+      await page.getByPlaceholder("Cari nama atau kode pelanggan…").fill("PLG-001");
+      await page.getByRole("radio", { name: /^Ibu Sari,/ }).click({ timeout: 20000 });
+      await page.getByText("Pelanggan setia — tawarkan diskon 5%").waitFor({ timeout: 15000 });
+      await tombol("Terapkan").click();
+      await tombol("Diterapkan").waitFor();
+    };
+    await ambilFotokopi();
+    await jualFotokopi();
+    expect(await bodyCheckoutTerakhir()).toMatchObject({
+      pelangganKode: "PLG-001",
+      pelanggan: "Ibu Sari",
+      diskonPersen: 5,
+      diskonSumber: "LOYALITAS",
+    });
+
+    await ambilFotokopi();
+    await page.getByRole("radio", { name: "Diskon 10 persen", exact: true }).click();
+    await tombol("Terapkan").waitFor();
+    await jualFotokopi();
+    expect(await bodyCheckoutTerakhir()).toMatchObject({ diskonPersen: 10, diskonSumber: null });
+  });
+
+  it("a job billed later makes its order at once; offline the connection message keeps the sheet", async () => {
+    await bukaKatalog();
+    const jadwalkan = async () => {
+      await tombol("Jadwalkan Servis AC").click();
+      await page.getByText("Order Berjadwal").first().waitFor();
+      await page.getByRole("radio", { name: "Sari Kurir", exact: true }).click();
+    };
+    await jadwalkan();
+    await toko.s.context.setOffline(true);
+    await tombol("Buat Order (tagih nanti)").click();
+    await toast("Tidak ada koneksi ke server").waitFor({ timeout: 15000 });
+    await page.getByText("Order Berjadwal").first().waitFor();
+    await toko.s.context.setOffline(false);
+    const sebelum = (
+      (await (await fetch(`${dev.url}/__dev/layanan-order?store=${DEMO_STORE_ID}`)).json()) as unknown[]
+    ).length;
+    await tombol("Buat Order (tagih nanti)").click();
+    await toast(/^Order #\d+ dibuat/).waitFor({ timeout: 15000 });
+    const sesudah = (await (await fetch(`${dev.url}/__dev/layanan-order?store=${DEMO_STORE_ID}`)).json()) as {
+      talent_id: string;
+      checkout_id: string | null;
+    }[];
+    expect(sesudah).toHaveLength(sebelum + 1);
+    expect(sesudah[sesudah.length - 1]).toMatchObject({ talent_id: "TL-2", checkout_id: null });
+  });
+});
+
+describe("the service detail", () => {
+  it("prints the number masked, and without the reprint right offers neither print nor PDF", async () => {
+    await bukaKatalog();
+    await tombol(/^Pulsa 5\.000, /).click();
+    await page.getByLabel("Nomor tujuan", { exact: true }).fill("081298765432");
+    await tombol("Tambah ke keranjang").click();
+    await toast("Pulsa Telkomsel 5.000 → 081298765432 masuk keranjang").waitFor();
+    await tombol("Catat Transaksi Layanan").click();
+    await page.waitForURL(/layanan-detail\?id=layanan-\d+/);
+    const alamat = page.url();
+    await page.getByTestId("detail-tujuan").getByText("Telkomsel · 081298765432").waitFor({ timeout: 20000 });
+    await page.waitForFunction(() => (globalThis as Hook).__tvkPrinterUji !== undefined);
+    await page.evaluate(() => (globalThis as Hook).__tvkPrinterUji?.kosongkan());
+    await tombol("Cetak Struk").click();
+    await toast("Struk dikirim ke printer").waitFor({ timeout: 15000 });
+    const teks = (
+      (await page.evaluate(() => (globalThis as Hook).__tvkPrinterUji?.terkirim() ?? [])) as KirimanUji[]
+    )
+      .filter((k) => k.jenis === "teks")
+      .map((k) => k.teks ?? "")
+      .join("\n");
+    expect(teks).toContain("0812****5432");
+    expect(teks).not.toContain("081298765432");
+    await control.aturAksiAnggota({ userId: DEMO_USER_ID, action: "pos.new:reprint", allowed: false });
+    try {
+      const hak = page.waitForResponse((r) => r.url().includes("/api/mobile/admin/meta") && r.ok());
+      await page.goto(alamat);
+      await hak;
+      await tombol("Salin nota").waitFor({ timeout: 20000 });
+      await tunggu(async () => ((await tombol("Cetak Struk").count()) === 0 ? true : null));
+      expect(await tombol("Bagikan PDF").count()).toBe(0);
+      await tombol("Bagikan Gambar").waitFor();
+    } finally {
+      await control.aturAksiAnggota({ userId: DEMO_USER_ID, action: "pos.new:reprint", allowed: null });
+    }
+  });
+
+  it("a sale the server refuses turns DEAD and is discarded after the confirmation", async () => {
+    await control.addFault({
+      method: "POST",
+      path: "/api/mobile/layanan/checkout",
+      kind: "status",
+      status: 422,
+      body: { message: "Layanan ditolak server" },
+    });
+    try {
+      await bukaKatalog();
+      await tombol(/^Fotokopi A4, /).click();
+      await tombol("Catat Transaksi Layanan").click();
+      await page.waitForURL(/layanan-detail\?id=layanan-\d+/);
+      const alamat = page.url();
+      const id = decodeURIComponent(/id=([^&]+)/.exec(alamat)![1]);
+      // The page is left alone until the send has been refused, so the background send can run.
+      await tunggu(async () => {
+        const semua = await control.requests("/api/mobile/layanan/checkout");
+        return semua.some((r) => (r.body ?? "").includes(id)) ? true : null;
+      }, 30000);
+      await page.waitForTimeout(500);
+      await page.goto(alamat);
+      await page.getByText("Gagal permanen — perlu tindakan").waitFor({ timeout: 20000 });
+      await page.getByText("Error: Layanan ditolak server").waitFor();
+      await tombol("Coba Lagi").waitFor();
+      await tombol("Buang transaksi").click();
+      await tombol("Ya, buang").click();
+      await toast(/dibuang dari perangkat$/).waitFor({ timeout: 15000 });
+      await page.goto(alamat);
+      await page.getByText("Transaksi tidak ditemukan").waitFor({ timeout: 20000 });
+    } finally {
+      await control.clearFaults();
+    }
+  });
+});
+
 describe("presets", () => {
   it("creates, changes and deletes a preset", async () => {
     await page.goto(dev.url + "/layanan-preset");
@@ -195,5 +348,26 @@ describe("presets", () => {
     await tunggu(async () =>
       (await page.getByText("Servis Kulkas 2 Pintu", { exact: true }).count()) === 0 ? true : null,
     );
+  });
+
+  it("adds the standard packages once no credit preset is left, and the button goes", async () => {
+    await page.goto(dev.url + "/layanan-preset");
+    await page.getByText(/ preset aktif$/).waitFor({ timeout: 20000 });
+    for (const nama of ["Pulsa 5.000", "Pulsa 10.000", "Pulsa Telkomsel 10.000"]) {
+      await page.getByText(nama, { exact: true }).click();
+      await tombol("Hapus").click();
+      await tombol("Ya, hapus").click();
+      await toast(`Preset "${nama}" dihapus.`).waitFor();
+      await tunggu(async () => ((await page.getByText(nama, { exact: true }).count()) === 0 ? true : null));
+    }
+    const paket = tombol("Tambah paket pulsa standar (5rb–100rb)");
+    await paket.click();
+    await toast("9 paket pulsa standar ditambahkan. Periksa modalnya.").waitFor({ timeout: 15000 });
+    await tunggu(async () => ((await paket.count()) === 0 ? true : null));
+    await page.getByText("Pulsa 100.000", { exact: true }).waitFor();
+    await page
+      .getByText(/harga contoh/)
+      .first()
+      .waitFor();
   });
 });
