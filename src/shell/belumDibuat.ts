@@ -19,7 +19,6 @@ export const LAYAR_BELUM_ADA: readonly string[] = [
   "ReportsScreen",
   "SettingsLayananJasaScreen",
   "SettingsLayananMejaScreen",
-  "SettingsLoyalitasScreen",
   "SopirScreen",
   "StoreAnalysisScreen",
   "StudioFotoScreen",
