@@ -115,6 +115,13 @@ function useSatuanBeli(kode: string, aktif: boolean): SatuanBeli[] {
   return satuan;
 }
 
+/** The test build counts row draws, so the benchmark can see that a keystroke redraws one row. */
+function catatGambarUji(): void {
+  if (process.env.EXPO_PUBLIC_UJI !== "1") return;
+  const g = globalThis as { __barisStokDigambar?: number };
+  g.__barisStokDigambar = (g.__barisStokDigambar ?? 0) + 1;
+}
+
 interface BarisKartuProps extends OpsiBaris {
   line: StockCartLine;
   onUbah: (kode: string, ubah: Partial<StockCartLine>) => void;
@@ -127,6 +134,7 @@ export const BarisKartu = memo(function BarisKartu(props: BarisKartuProps) {
   const c = useColors();
   const satuan = useSatuanBeli(line.kode, withPrice);
   const [pilihTanggal, setPilihTanggal] = useState(false);
+  useEffect(catatGambarUji);
   const n = nilaiBaris(line);
   const petunjuk = petunjukArah(line, arah);
   const galat = jumlahGalat(line, arah);
