@@ -17,7 +17,6 @@ export const LAYAR_BELUM_ADA: readonly string[] = [
   "PurchaseFormScreen",
   "ReportViewScreen",
   "ReportsScreen",
-  "SettingsLayananJasaScreen",
   "SettingsLayananMejaScreen",
   "SopirScreen",
   "StoreAnalysisScreen",
