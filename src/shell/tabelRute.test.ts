@@ -10,7 +10,7 @@ const APP = join(SRC, "app");
  * Outside the table: the root index ("/" opens it, each group is opened by name) and the diagnostic
  * pages under __uji that only the browser tests open.
  */
-const DI_LUAR_TABEL = ["index", "__uji/kit", "__uji/daftar"];
+const DI_LUAR_TABEL = ["index", "__uji/kit", "__uji/daftar", "__uji/markdown"];
 
 function berkasRute(dir: string): string[] {
   return readdirSync(dir).flatMap((nama) => {

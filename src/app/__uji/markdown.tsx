@@ -1,0 +1,1 @@
+export { MarkdownUji as default } from "@/assistant/__uji/MarkdownUji";
