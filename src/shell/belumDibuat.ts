@@ -14,7 +14,6 @@ export const LAYAR_BELUM_ADA: readonly string[] = [
   "OrdersScreen",
   "PresetBarangScreen",
   "PriceHistoryScreen",
-  "PurchaseFormScreen",
   "ReportViewScreen",
   "ReportsScreen",
   "SettingsLayananMejaScreen",
