@@ -5,12 +5,14 @@
  * rights. Invoices issued in both modes with a special price, paid beyond the owed amount, their
  * table document and a delivery note printed to PDF and drawn to PNG.
  */
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { join, resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { DevControl } from "../devserver/client";
-import { DEMO_STORE_ID, DEMO_USER_ID } from "../devserver/seed";
+import { DEMO_STORE_ID, DEMO_USER_ID, demoSettings } from "../devserver/seed";
 import type { SpawnedDevServer } from "../devserver/spawn";
 import { bukaTokoUji, type TokoUji, tunggu } from "./alur";
-import { screenshot } from "./browser";
+import { ARTIFACTS, screenshot } from "./browser";
 
 let toko: TokoUji;
 let dev: SpawnedDevServer;
@@ -18,7 +20,7 @@ let control: DevControl;
 let page: Page;
 
 // The demo owner's switches that these screens ask for, set before the rights are first read.
-const SAKLAR = ["expenses.data:create", "customers.list:delete", "sales.list:payment"];
+const SAKLAR = ["expenses.data:create", "customers.list:delete", "sales.list:payment", "sales.load:submit"];
 
 beforeAll(async () => {
   toko = await bukaTokoUji({
@@ -248,6 +250,15 @@ describe("customers", () => {
     expect(daftar.length).toBeGreaterThan(0);
     expect(daftar.every((r) => !new URL(r.url, dev.url).searchParams.has("sort"))).toBe(true);
 
+    await page.getByTestId("kontrol-urut").click();
+    await page.getByRole("button", { name: "Nama A–Z", exact: true }).click();
+    await tunggu(async () =>
+      (await control.requests("/api/mobile/customers")).some(
+        (r) => new URL(r.url, dev.url).searchParams.get("sort") === "name",
+      )
+        ? true
+        : null,
+    );
     await page.getByText("Rina Wulandari", { exact: true }).click();
     await tombol("Hapus").click();
     await page
@@ -274,5 +285,302 @@ describe("customers", () => {
     await page.goto(dev.url + "/customers");
     await page.getByText("Ibu Sari", { exact: true }).waitFor();
     expect(await tombol("Tambah pelanggan baru").count()).toBe(0);
+  });
+});
+
+const HALAMAN_PDFJS = `<!DOCTYPE html>
+<html><body style="margin:0">
+<script type="module">
+import * as lib from "./pdf.mjs";
+lib.GlobalWorkerOptions.workerSrc = "./pdf.worker.mjs";
+globalThis.gambarPdf = async (b64) => {
+  const data = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
+  const doc = await lib.getDocument({ data }).promise;
+  const hal = await doc.getPage(1);
+  const viewport = hal.getViewport({ scale: 1.5 });
+  const canvas = document.createElement("canvas");
+  canvas.id = "halaman";
+  canvas.width = Math.ceil(viewport.width);
+  canvas.height = Math.ceil(viewport.height);
+  document.body.appendChild(canvas);
+  const ctx = canvas.getContext("2d");
+  ctx.fillStyle = "#fff";
+  ctx.fillRect(0, 0, canvas.width, canvas.height);
+  await hal.render({ canvas, viewport }).promise;
+  return { halaman: doc.numPages, lebar: canvas.width, tinggi: canvas.height };
+};
+</script>
+</body></html>`;
+
+/** The page that the next "Cetak" hands to the browser's print dialog, caught instead of printed. */
+async function tangkapCetak(): Promise<void> {
+  await page.evaluate(`(() => {
+    globalThis.__dokumenCetak = null;
+    const asli = Node.prototype.appendChild;
+    Node.prototype.appendChild = function (n) {
+      const hasil = asli.call(this, n);
+      if (n instanceof HTMLIFrameElement && n.contentWindow) {
+        const w = n.contentWindow;
+        w.print = () => { globalThis.__dokumenCetak = w.document.documentElement.outerHTML; };
+      }
+      return hasil;
+    };
+  })()`);
+}
+
+async function dokumenTercetak(): Promise<string> {
+  return tunggu(async () => (await page.evaluate("globalThis.__dokumenCetak")) as string | null);
+}
+
+/** The page printed to an A4 PDF by Chromium and its first page drawn to a PNG, both kept. */
+async function keArtefak(
+  html: string,
+  nama: string,
+): Promise<{ halaman: number; lebar: number; tinggi: number }> {
+  const p = await toko.s.context.newPage();
+  await p.setContent(html);
+  const pdf = await p.pdf({ format: "A4", printBackground: true });
+  await p.close();
+  mkdirSync(ARTIFACTS, { recursive: true });
+  writeFileSync(join(ARTIFACTS, `${nama}.pdf`), pdf);
+  expect(pdf.subarray(0, 5).toString("latin1")).toBe("%PDF-");
+  const pdfjs = resolve(__dirname, "..", "node_modules", "pdfjs-dist", "build");
+  const asal = "http://pdfjs.uji";
+  const g = await toko.s.context.newPage();
+  await g.route(`${asal}/**`, (route) => {
+    const berkas = new URL(route.request().url()).pathname.slice(1);
+    if (berkas === "index.html") return route.fulfill({ contentType: "text/html", body: HALAMAN_PDFJS });
+    return route.fulfill({ contentType: "text/javascript", body: readFileSync(join(pdfjs, berkas)) });
+  });
+  await g.goto(`${asal}/index.html`);
+  await g.waitForFunction("typeof globalThis.gambarPdf === 'function'");
+  const hasil = (await g.evaluate(`gambarPdf(${JSON.stringify(pdf.toString("base64"))})`)) as {
+    halaman: number;
+    lebar: number;
+    tinggi: number;
+  };
+  await g.locator("#halaman").screenshot({ path: join(ARTIFACTS, `${nama}.png`) });
+  await g.close();
+  return hasil;
+}
+
+/** The demo owner's calls straight to the back office, for the rows a test needs in bulk. */
+async function api(method: string, path: string, body?: unknown): Promise<Record<string, unknown>> {
+  const masuk = await fetch(`${dev.url}/api/auth/sign-in/email`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ email: demoSettings().email, password: demoSettings().password }),
+  });
+  const { token } = (await masuk.json()) as { token: string };
+  const res = await fetch(dev.url + path, {
+    method,
+    headers: {
+      authorization: `Bearer ${token}`,
+      "x-store-id": DEMO_STORE_ID,
+      "content-type": "application/json",
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+async function tambahBarang(nama: string): Promise<void> {
+  await page.getByTestId("cari-barang-stok").fill(nama);
+  await page.getByRole("button", { name: `Tambah ${nama}`, exact: true }).click();
+}
+
+const terbitMati = async (label: RegExp) =>
+  (await page.getByRole("button", { name: label }).getAttribute("aria-disabled")) === "true";
+
+describe("invoices", () => {
+  it("issues a retail invoice whose customer's price type reprices its line", async () => {
+    await page.goto(dev.url + "/invoice-form");
+    await page
+      .getByText(/^INV-\d{5}$/)
+      .first()
+      .waitFor();
+    await tambahBarang("Mi Instan Goreng");
+    const harga = page.getByTestId("harga-MI-01").first();
+    await tunggu(async () => ((await harga.inputValue()).replace(/\D/g, "") === "3500" ? true : null));
+    await pilihOpsi("Pelanggan", "PLG-003");
+    await page.getByText("Harga baris mengikuti tipe harga pelanggan ini.").waitFor();
+    await tunggu(async () => ((await harga.inputValue()).replace(/\D/g, "") === "3000" ? true : null));
+
+    const qty = page.getByTestId("qty-MI-01").first();
+    for (const salah of ["1,5", "1.5"]) {
+      await qty.fill(salah);
+      expect(await terbitMati(/^Terbitkan Invoice \(1 barang\)/)).toBe(true);
+    }
+    await qty.fill("2");
+    await page.getByLabel("Pajak (%)", { exact: true }).fill("11");
+    await page.getByTestId("pratinjau-invoice").getByText("Pajak 11%").waitFor();
+    await page
+      .getByTestId("pratinjau-invoice")
+      .getByText(/^Rp\s?6\.660$/)
+      .waitFor();
+    await screenshot(page, "invoice-retail");
+    await page.getByRole("button", { name: /^Terbitkan Invoice \(1 barang\)/ }).click();
+    await toast(/^Invoice INV-\d{5} diterbitkan$/);
+    const body = (await postBodies("/api/mobile/invoices")).at(-1);
+    expect(body).toMatchObject({
+      pelanggan: "PLG-003",
+      transactionType: "retail",
+      pajakPersen: 11,
+      items: [{ kode: "MI-01", jumlah: 2, hargaSatuan: 3000 }],
+    });
+  });
+
+  it("loads goods onto a salesman at the salesmen's prices", async () => {
+    await page.goto(dev.url + "/invoice-form?mode=muat");
+    await page.getByText("Stok Salesman").first().waitFor();
+    await pilihOpsi("Salesman tujuan", "SLS-001");
+    await page.getByText("Harga baris mengikuti tipe harga salesman.").waitFor();
+    await tambahBarang("Teh Botol 350 ml");
+    const harga = page.getByTestId("harga-TB-01").first();
+    await tunggu(async () => ((await harga.inputValue()).replace(/\D/g, "") === "4600" ? true : null));
+    expect(await page.getByLabel("Diskon (%)", { exact: true }).count()).toBe(0);
+    await page.getByRole("button", { name: /^Muat ke Salesman \(1 barang\)/ }).click();
+    await toast(/^Invoice INV-\d{5} diterbitkan$/);
+    expect((await postBodies("/api/mobile/invoices")).at(-1)).toMatchObject({
+      pelanggan: "SLS-001",
+      salesman: null,
+      transactionType: "canvaser",
+      diskonNominal: 0,
+      pajakPersen: 0,
+      biayaLain: 0,
+      biayaNama: "Biaya Lain",
+      items: [{ kode: "TB-01", jumlah: 1, hargaSatuan: 4600 }],
+    });
+  });
+
+  it("records a payment above the owed amount, offers Cash and Transfer without methods, filters Belum bayar", async () => {
+    await timpa("invoices", { paymentMethods: [] });
+    await page.goto(dev.url + "/invoices");
+    await page.getByText("Invoice penjualan & pembayarannya").first().waitFor();
+    const baris = page.getByText(/^INV-\d{5}$/).first();
+    const nota = (await baris.textContent()) ?? "";
+    await baris.click();
+    await tombol("Catat Pembayaran").click();
+    await page.getByRole("button", { name: "Cara bayar, Cash" }).waitFor();
+    await page.getByRole("button", { name: "Cara bayar, Cash" }).click();
+    await page.getByTestId("select-opsi-Transfer").waitFor();
+    await page.getByTestId("select-opsi-Cash").click();
+    const jumlah = page.getByLabel("Jumlah bayar", { exact: true });
+    await jumlah.fill("");
+    expect((await tombol("Simpan pembayaran").getAttribute("aria-disabled")) === "true").toBe(true);
+    await jumlah.fill("abc");
+    expect((await tombol("Simpan pembayaran").getAttribute("aria-disabled")) === "true").toBe(true);
+    await jumlah.fill("99999");
+    await page.getByText("Melebihi sisa — kelebihan bayar sah (INV-C4-2)").waitFor();
+    // A refusal keeps the sheet and its values.
+    await control.addFault({
+      path: `/api/mobile/invoices/${nota}`,
+      method: "POST",
+      kind: "status",
+      status: 422,
+      body: { message: "Tanggal ditutup buku." },
+      times: 1,
+    });
+    await tombol("Simpan pembayaran").click();
+    await toast("Tanggal ditutup buku.");
+    expect((await jumlah.inputValue()).replace(/\D/g, "")).toBe("99999");
+    await tombol("Simpan pembayaran").click();
+    await toast("Pembayaran disimpan");
+    const bayar = (await postBodies(`/api/mobile/invoices/${nota}`)).at(-1);
+    expect(bayar).toMatchObject({ intent: "pay", jumlah: 99999, metode: "Cash", keterangan: null });
+
+    await page.getByTestId("kontrol-filter").click();
+    await page.getByRole("button", { name: "Belum bayar", exact: true }).click();
+    await page.getByTestId("filter-selesai").click();
+    await tunggu(async () =>
+      (await control.requests("/api/mobile/invoices/list")).some(
+        (r) => new URL(r.url, dev.url).searchParams.get("status") === "pending",
+      )
+        ? true
+        : null,
+    );
+  });
+
+  it("prints a table document of the 25 rows loaded out of 60", async () => {
+    const pelanggan = await api("POST", "/api/mobile/customers", {
+      nama: "Grosir Enam Puluh",
+      status: "Aktif",
+    });
+    for (let i = 0; i < 60; i++) {
+      await api("POST", "/api/mobile/invoices", {
+        tanggal: "2026-06-01",
+        pelanggan: pelanggan.kode,
+        transactionType: "retail",
+        items: [{ kode: "WF-01", nama: "Wafer", jumlah: 1, hargaSatuan: 2000 }],
+      });
+    }
+    await page.goto(dev.url + "/invoices");
+    await page.getByPlaceholder("Cari nota, pelanggan, salesman…").fill("Enam Puluh");
+    await page
+      .getByText(/^25 dari 60 invoice|^Menampilkan 25/)
+      .first()
+      .waitFor()
+      .catch(() => undefined);
+    await tunggu(async () =>
+      (await page.getByText("Grosir Enam Puluh · 01 Jun 26").count()) >= 25 ? true : null,
+    );
+    await tangkapCetak();
+    await tombol("Cetak").click();
+    const html = await dokumenTercetak();
+    expect(html).toContain("25 dari 60 invoice");
+    expect(html.match(/<tr><td>/g)).toHaveLength(25);
+    await keArtefak(html, "data-invoice");
+  });
+
+  it("saves a delivery note, shows it, and prints its A4 document with escaped texts", async () => {
+    const pel = await api("POST", "/api/mobile/customers", {
+      nama: `Toko "Sinar" <Baru> & Co`,
+      alamat: "Jl. Braga 5",
+      status: "Aktif",
+    });
+    const inv = await api("POST", "/api/mobile/invoices", {
+      tanggal: "2026-06-01",
+      pelanggan: pel.kode,
+      transactionType: "retail",
+      items: [
+        { kode: "BR-05", nama: "Beras", jumlah: 2, hargaSatuan: 78000 },
+        { kode: "GL-01", nama: "Gula", jumlah: 5, hargaSatuan: 17500 },
+      ],
+    });
+    await page.goto(`${dev.url}/invoice-surat?nota=${inv.nota as string}`);
+    await page.getByText("Stok tidak dikurangi lagi — invoice sudah memotongnya.").waitFor();
+    const simpan = tombol("Simpan Surat Jalan");
+    expect((await simpan.getAttribute("aria-disabled")) === "true").toBe(true);
+    expect(await page.getByLabel("Penerima", { exact: true }).inputValue()).toBe(`Toko "Sinar" <Baru> & Co`);
+    await page.getByPlaceholder("SJ/…").fill("SJ/2026/001");
+    await page.getByLabel("Nama sopir", { exact: true }).fill("Dedi");
+    await page.getByLabel("No. polisi", { exact: true }).fill("d 1234 abc");
+    await page.getByText("Barang dari invoice (2)").waitFor();
+    await page.getByText("Total 7 qty").waitFor();
+    await simpan.click();
+    await toast("Surat Jalan disimpan");
+    await page.getByText("No. SJ/2026/001").waitFor();
+    await page.getByText("Sopir Dedi · No. polisi D 1234 ABC").waitFor();
+    await screenshot(page, "surat-jalan");
+    expect((await postBodies(`/api/mobile/invoices/${inv.nota as string}/surat`)).at(-1)).toMatchObject({
+      nosurat: "SJ/2026/001",
+      tujuan: `Toko "Sinar" <Baru> & Co`,
+      nohp: "",
+      notelp: "",
+      driver: "Dedi",
+      nopol: "D 1234 ABC",
+    });
+    await tangkapCetak();
+    await tombol("Cetak").click();
+    const html = await dokumenTercetak();
+    // The printed page read back from the frame: quotes in text need no escape there, < and & do.
+    expect(html).toContain('Toko "Sinar" &lt;Baru&gt; &amp; Co');
+    expect(html).not.toContain("<Baru>");
+    expect(html).toContain("SJ/2026/001");
+    const png = await keArtefak(html, "surat-jalan");
+    expect(png.halaman).toBe(1);
+    // A4 at 1.5 × 72 points per inch: about 893 by 1263 pixels.
+    expect(png.lebar).toBeGreaterThan(880);
+    expect(png.tinggi).toBeGreaterThan(png.lebar);
   });
 });

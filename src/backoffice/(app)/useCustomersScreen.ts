@@ -24,7 +24,9 @@ export function useCustomersScreen() {
     staleTime: 30000,
     errorMessage: "Gagal memuat pelanggan",
     fetchPage: async ({ page, search, params }) =>
-      bacaHalamanPelanggan(await customerApi.list({ ...(search !== "" ? { search } : {}), page, ...params })),
+      bacaHalamanPelanggan(
+        await customerApi.list({ ...(search !== "" ? { search } : {}), page, extra: params }),
+      ),
   });
   const first = list.firstPage;
   const can = first?.can ?? { create: false, edit: false, delete: false };

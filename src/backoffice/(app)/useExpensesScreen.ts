@@ -45,7 +45,9 @@ export function useExpensesScreen() {
     staleTime: 30000,
     errorMessage: "Gagal memuat data biaya",
     fetchPage: async ({ page, search, params }) =>
-      bacaHalamanBiaya(await adminApi.expenses({ ...(search !== "" ? { search } : {}), page, ...params })),
+      bacaHalamanBiaya(
+        await adminApi.expenses({ ...(search !== "" ? { search } : {}), page, extra: params }),
+      ),
   });
 
   const types = list.firstPage?.types;

@@ -53,7 +53,7 @@ export function useInvoicesScreen() {
     errorMessage: "Gagal memuat invoice",
     fetchPage: async ({ page, search, params }) =>
       bacaHalamanInvoice(
-        await invoiceListApi.list({ ...(search !== "" ? { search } : {}), page, ...params }),
+        await invoiceListApi.list({ ...(search !== "" ? { search } : {}), page, extra: params }),
       ),
   });
   const bolehBayar = list.firstPage?.can.pay === true;
