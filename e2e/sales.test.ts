@@ -1,0 +1,197 @@
+/**
+ * Field sales in the browser, as the demo salesman: he lands in field sales, finds goods by letters
+ * of their code, is stopped by goods without a SALES price and by a price under the deposit, pays
+ * on credit and is told when no printer is saved. Offline sales wait on the device, survive a reload
+ * and the automatic sync, and go with the next online sale, oldest first, once each. A refused sale
+ * is discarded; with the server gone the unsent rows still show.
+ */
+import type { Page } from "playwright-core";
+import { DevControl } from "../devserver/client";
+import { DEMO_SALES_EMAIL, DEMO_SALES_ID, DEMO_SALES_PASSWORD } from "../devserver/routes/sales";
+import { spawnDevServer, type SpawnedDevServer } from "../devserver/spawn";
+import { masukAkun, pilihToko, tunggu } from "./alur";
+import { openBrowser, screenshot, type Session } from "./browser";
+import { folderBuild } from "./globalSetup";
+
+let dev: SpawnedDevServer;
+let control: DevControl;
+let s: Session;
+let page: Page;
+
+beforeAll(async () => {
+  dev = await spawnDevServer({ staticDir: folderBuild("uji"), control: true });
+  control = new DevControl(dev.url);
+  s = await openBrowser();
+  page = s.page;
+}, 60000);
+
+afterAll(async () => {
+  await s?.close();
+  await dev?.stop();
+});
+
+afterEach(async () => {
+  await control.clearFaults();
+  await s.context.setOffline(false);
+});
+
+async function toast(teks: string): Promise<void> {
+  await page.getByText(teks, { exact: true }).first().waitFor({ timeout: 20000 });
+}
+
+async function checkoutTerkirim(): Promise<string[]> {
+  return (await control.requests("/api/mobile/sales/checkout"))
+    .filter((r) => r.method === "POST")
+    .map((r) => JSON.parse(r.body ?? "{}").idempotencyKey as string);
+}
+
+async function dicatat(): Promise<{ kunci: string | null; metode: string; payload: string }[]> {
+  const res = await fetch(`${dev.url}/__dev/sales-catat?user=${DEMO_SALES_ID}`);
+  return ((await res.json()) as { sales: { kunci: string | null; metode: string; payload: string }[] }).sales;
+}
+
+async function bukaJual(): Promise<void> {
+  await page.goto(`${dev.url}/sell?diagnostik=printer`);
+  await page.getByTestId("layar-sales-jual").waitFor({ timeout: 20000 });
+  await page.getByTestId("kartu-sales-AQ-600").waitFor({ timeout: 20000 });
+}
+
+/** One unit of bottled water at the deposit price, paid in cash. */
+async function jualTunai(): Promise<void> {
+  // The selling tab keeps its view: back to the goods first.
+  await page.getByRole("button", { name: "Produk", exact: true }).click();
+  await page.getByTestId("kartu-sales-AQ-600").click();
+  await toast("Ditambahkan ke keranjang");
+  await page.getByRole("button", { name: /^Keranjang \(1\)/ }).click();
+  await page.getByTestId("lanjut-bayar").click();
+  await page.getByTestId("layar-sales-bayar").waitFor();
+  await page.getByTestId("proses-transaksi").click();
+  await page.getByText("Transaksi Berhasil").waitFor({ timeout: 20000 });
+}
+
+async function selesai(): Promise<void> {
+  await page.getByRole("button", { name: "Selesai" }).click();
+  await page.getByTestId("layar-sales-riwayat").waitFor({ timeout: 20000 });
+}
+
+it("signs the salesman into field sales; selling stops at goods without a price and under the deposit; TEMPO is recorded", async () => {
+  await masukAkun(page, `${dev.url}/?diagnostik=printer`, DEMO_SALES_EMAIL, DEMO_SALES_PASSWORD);
+  await pilihToko(page);
+  // The field-sales tab bar: "Jual" is the raised button without a caption on a phone.
+  await page.getByText("Stok Saya", { exact: true }).first().waitFor({ timeout: 20000 });
+  await page.getByText("Riwayat", { exact: true }).first().waitFor();
+  expect(new URL(page.url()).pathname).toBe("/");
+
+  await bukaJual();
+  await page.getByPlaceholder("Cari barang…").fill("q-60");
+  await page.getByTestId("kartu-sales-MI-01").waitFor({ state: "detached" });
+  await page.getByTestId("kartu-sales-AQ-600").waitFor();
+  await page.getByPlaceholder("Cari barang…").fill("");
+  await page.getByTestId("kartu-sales-GL-01").click();
+  await toast("Barang ini belum punya harga SALES — hubungi admin toko.");
+
+  await page.getByTestId("kartu-sales-KP-01").click();
+  await page.getByRole("button", { name: /^Keranjang \(1\)/ }).click();
+  const harga = page.getByLabel("Harga jual Kopi Bubuk Kapal 165 g");
+  await harga.fill("10000");
+  await page.getByText("Di bawah setor!").waitFor();
+  await page.getByTestId("lanjut-bayar").click();
+  await toast('Harga jual "Kopi Bubuk Kapal 165 g" di bawah harga setor');
+  await screenshot(page, "sales-di-bawah-setor");
+  await harga.fill("15000");
+  await page.getByText("Komisi Rp", { exact: false }).first().waitFor();
+  await page.getByTestId("lanjut-bayar").click();
+
+  await page.getByTestId("layar-sales-bayar").waitFor();
+  await page.getByTestId("metode-TEMPO").click();
+  await page.getByTestId("proses-transaksi").click();
+  await page.getByText("Transaksi Berhasil").waitFor({ timeout: 20000 });
+  await toast("Transaksi tersimpan");
+  // No printer is saved on this device: the service's own text, and the dialog stays.
+  await page.getByRole("button", { name: "Cetak Nota" }).click();
+  await toast("Belum ada printer terhubung. Atur di Pengaturan Printer.");
+  await page.getByText("Transaksi Berhasil").waitFor();
+  await screenshot(page, "sales-berhasil");
+  await selesai();
+  expect((await dicatat()).map((x) => x.metode)).toEqual(["TEMPO"]);
+});
+
+it("offline sales wait through a reload and the auto-sync, then go with the next online sale, oldest first, once", async () => {
+  await bukaJual();
+  await control.clearRequests();
+  await s.context.setOffline(true);
+  await jualTunai();
+  await toast("Transaksi tersimpan (offline — akan disinkronkan nanti)");
+  await selesai();
+  await page.getByTestId("tab-sales-sell").click();
+  await page.getByTestId("layar-sales-jual").waitFor();
+  await jualTunai();
+  await toast("Transaksi tersimpan (offline — akan disinkronkan nanti)");
+  await selesai();
+  expect(await checkoutTerkirim()).toEqual([]);
+
+  await s.context.setOffline(false);
+  await page.goto(`${dev.url}/transactions`);
+  await page.getByText("Belum Tersinkron (2)").waitFor({ timeout: 20000 });
+  // The automatic sync runs 2.5 s after coming online; it never sends field sales.
+  await page.waitForTimeout(4000);
+  expect(await checkoutTerkirim()).toEqual([]);
+  await screenshot(page, "sales-belum-tersinkron");
+  const kartu = page.locator('[data-testid^="antrean-sales-"]');
+  const ids = (await kartu.evaluateAll((els) => els.map((e) => e.getAttribute("data-testid") ?? ""))).map(
+    (t) => t.replace(/^antrean-sales-/, ""),
+  );
+
+  await bukaJual();
+  await jualTunai();
+  await toast("Transaksi tersimpan");
+  const kunci = await tunggu(async () => {
+    const k = await checkoutTerkirim();
+    return k.length >= 3 ? k : null;
+  });
+  // The history lists newest first; the pass sends oldest first.
+  expect(kunci.slice(0, 2)).toEqual([...ids].reverse());
+  expect(new Set(kunci).size).toBe(3);
+  expect(kunci).toHaveLength(3);
+  await selesai();
+  await page.getByText("Belum Tersinkron", { exact: false }).waitFor({ state: "detached", timeout: 20000 });
+});
+
+it("a refused sale turns permanent and is discarded; with the server gone the unsent rows stand above its message", async () => {
+  await bukaJual();
+  await control.addFault({
+    method: "POST",
+    path: "/api/mobile/sales/checkout",
+    kind: "status",
+    status: 422,
+    body: { message: "Harga di bawah setor" },
+  });
+  await jualTunai();
+  await toast("Transaksi tersimpan tapi gagal disinkronkan — cek Riwayat");
+  await selesai();
+  await page.getByText("Gagal permanen — perlu tindakan").first().waitFor({ timeout: 20000 });
+  await page.getByText("Harga di bawah setor").first().waitFor();
+
+  await control.addFault({ path: "/api/mobile/sales/transactions", kind: "drop" });
+  await page.goto(`${dev.url}/transactions`);
+  await page.getByText(/^Belum Tersinkron \(\d+\)$/).waitFor({ timeout: 20000 });
+  // The saved first page of this month still shows; a period never loaded has no server row.
+  await page.getByTestId("kontrol-filter").click();
+  await page.getByRole("radio", { name: "Bulan lalu" }).click();
+  await page.getByTestId("filter-selesai").click();
+  await page.getByText("Transaksi · Bulan lalu").waitFor();
+  await page
+    .getByText("Tidak bisa menghubungi server — nota tercatat akan tampil saat ada sinyal.")
+    .waitFor({ timeout: 20000 });
+  await screenshot(page, "sales-server-hilang");
+
+  const buang = page.getByRole("button", { name: "Buang transaksi" });
+  while ((await buang.count()) > 0) {
+    const sebelum = await buang.count();
+    await buang.first().click();
+    await page.getByRole("button", { name: "Ya, buang" }).click();
+    await toast("Transaksi ini dibuang dari perangkat");
+    await tunggu(async () => ((await buang.count()) < sebelum ? true : null));
+  }
+  await page.getByText("Belum Tersinkron", { exact: false }).waitFor({ state: "detached", timeout: 20000 });
+});
