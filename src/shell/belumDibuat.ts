@@ -16,7 +16,6 @@ export const LAYAR_BELUM_ADA: readonly string[] = [
   "PriceHistoryScreen",
   "ReportViewScreen",
   "ReportsScreen",
-  "SettingsLayananMejaScreen",
   "SopirScreen",
   "StoreAnalysisScreen",
   "StudioFotoScreen",

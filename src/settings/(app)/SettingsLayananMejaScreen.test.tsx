@@ -1,0 +1,47 @@
+import { fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { renderLayar } from "@/testing/layarKasir";
+import { pakaiDevServerDemo } from "@/testing/sync";
+import { SettingsLayananMejaScreen } from "./SettingsLayananMejaScreen";
+
+jest.setTimeout(90000);
+const TUNGGU = { timeout: 30000 };
+const dev = pakaiDevServerDemo();
+
+const kiriman = async () =>
+  (await dev().control.requests("/api/mobile/settings/layanan-meja"))
+    .filter((r) => r.method === "POST")
+    .map((r) => JSON.parse(r.body ?? "{}") as Record<string, unknown>);
+
+it("billing percents: 1,2,3 stops with the text, 2,5 goes as 2.5 and an empty PBJT as 0", async () => {
+  renderLayar(<SettingsLayananMejaScreen />);
+  const service = await screen.findByLabelText("Service charge persen", {}, TUNGGU);
+  fireEvent.changeText(service, "1,2,3");
+  fireEvent.press(screen.getByText("Simpan tagihan meja"));
+  expect(await screen.findByText("Persen harus berupa angka.")).toBeTruthy();
+  expect(await kiriman()).toEqual([]);
+  fireEvent.changeText(screen.getByLabelText("Service charge persen"), "2,5");
+  fireEvent(screen.getByLabelText("Kenakan PBJT"), "valueChange", true);
+  fireEvent.changeText(screen.getByLabelText("PBJT persen"), "");
+  fireEvent.press(screen.getByText("Simpan tagihan meja"));
+  await screen.findByText("Tagihan meja tersimpan", {}, TUNGGU);
+  expect(await kiriman()).toEqual([
+    { intent: "set-resto", serviceChargePersen: 2.5, pajakRestoPersen: 0, pajakRestoAktif: true, pembulatanKelipatan: 0 },
+  ]);
+  expect(screen.queryByText("Persen harus berupa angka.")).toBeNull();
+});
+
+it("a bulk add toasts its counts, names that exist skipped", async () => {
+  renderLayar(<SettingsLayananMejaScreen />);
+  fireEvent.changeText(await screen.findByLabelText("Awalan nama meja", {}, TUNGGU), "Bar");
+  fireEvent.changeText(screen.getByLabelText("Nomor akhir"), "5");
+  const tambah = () => {
+    const t = screen.getAllByText("Tambah");
+    fireEvent.press(t[t.length - 2]);
+  };
+  tambah();
+  await screen.findByText("5 meja ditambahkan", {}, TUNGGU);
+  await waitFor(() => expect(screen.getByText("Bar 5")).toBeTruthy(), TUNGGU);
+  fireEvent.changeText(screen.getByLabelText("Nomor akhir"), "6");
+  tambah();
+  await screen.findByText("1 meja ditambahkan, 5 sudah ada", {}, TUNGGU);
+});
