@@ -1,10 +1,9 @@
 import { router } from "expo-router";
 import { Fragment, type ReactNode } from "react";
-import { Text, View } from "react-native";
+import { StyleSheet, Text, View, type TextProps, type TextStyle } from "react-native";
 import { urlOpenerPort } from "@/platform/urlOpener";
 import { layarUntukHref } from "@/shell/petaMenu";
-import { Txt } from "@/ui/components/text";
-import { FONTS } from "@/ui/typography";
+import { FONTS, gayaTeks, type PeranTeks } from "@/ui/typography";
 import { useColors } from "@/ui/theme/ThemeProvider";
 import { useLayout } from "@/ui/useLayout";
 import { belahBlok, MAKS_KOLOM_KISI, type BlokMarkdown, type InlineMarkdown } from "./markdown";
@@ -16,6 +15,19 @@ export interface TeksMarkdownProps {
   testID?: string;
 }
 
+/**
+ * Text in a kit role drawn with plain styles: a long answer holds thousands of texts, and the
+ * token classes of the kit's `Txt` cost more per text than the drawing itself.
+ */
+const GAYA: Partial<Record<PeranTeks, TextStyle>> = {};
+function gaya(v: PeranTeks): TextStyle {
+  return (GAYA[v] ??= v === "labelMungil" ? { ...gayaTeks(v), textTransform: "uppercase" } : gayaTeks(v));
+}
+
+function T({ v, style, ...rest }: TextProps & { v: PeranTeks }) {
+  return <Text {...rest} style={[gaya(v), style]} />;
+}
+
 function bukaLuar(url: string): void {
   // An outside target the system cannot open is let go without a word.
   void urlOpenerPort
@@ -24,55 +36,75 @@ function bukaLuar(url: string): void {
     .catch(() => {});
 }
 
-function Sebaris({ anak, onNavigasi }: { anak: readonly InlineMarkdown[]; onNavigasi?: () => void }) {
-  const c = useColors();
-  return (
-    <>
-      {anak.map((n, i) => {
-        switch (n.jenis) {
-          case "teks":
-            return <Fragment key={i}>{n.teks}</Fragment>;
-          case "kode":
-            return (
-              <Txt key={i} v="kode" style={{ backgroundColor: c.surfaceAlt }}>
-                {n.teks}
-              </Txt>
-            );
-          case "tebal":
-            return (
-              <Text key={i} style={{ fontFamily: FONTS.bodySemiBold }}>
-                <Sebaris anak={n.anak} onNavigasi={onNavigasi} />
-              </Text>
-            );
-          case "miring":
-            return (
-              <Text key={i} style={{ fontStyle: "italic" }}>
-                <Sebaris anak={n.anak} onNavigasi={onNavigasi} />
-              </Text>
-            );
-          case "coret":
-            return (
-              <Text key={i} style={{ textDecorationLine: "line-through" }}>
-                <Sebaris anak={n.anak} onNavigasi={onNavigasi} />
-              </Text>
-            );
-          case "tautan":
-            return <Tautan key={i} href={n.href} anak={n.anak} onNavigasi={onNavigasi} />;
-          default:
-            return null;
-        }
-      })}
-    </>
-  );
+interface Ctx {
+  c: ReturnType<typeof useColors>;
+  isWide: boolean;
+  onNavigasi?: () => void;
 }
 
-function Tautan({ href, anak, onNavigasi }: { href: string; anak: readonly InlineMarkdown[]; onNavigasi?: () => void }) {
-  const c = useColors();
+const G = StyleSheet.create({
+  tebal: { fontFamily: FONTS.bodySemiBold },
+  miring: { fontStyle: "italic" },
+  coret: { textDecorationLine: "line-through" },
+  tautan: { fontFamily: FONTS.bodyMedium, textDecorationLine: "underline" },
+  kolom: { gap: 6 },
+  kartu: { borderWidth: 1, borderRadius: 10, padding: 10, gap: 4 },
+  barisKartu: { flexDirection: "row", justifyContent: "space-between", gap: 8 },
+  nilaiKartu: { textAlign: "right", flexShrink: 1 },
+  kisi: { borderWidth: 1, borderRadius: 8, overflow: "hidden" },
+  barisKisi: { flexDirection: "row" },
+  sel: { flex: 1, padding: 6 },
+  kode: { borderRadius: 8, padding: 8 },
+  daftar: { gap: 2 },
+  butir: { flexDirection: "row" },
+  penanda: { minWidth: 14, textAlign: "right" },
+  isiButir: { marginLeft: 6, flex: 1 },
+});
+
+/** The inline nodes as nested texts; a plain function, since a long answer holds thousands of spans. */
+function sebaris(anak: readonly InlineMarkdown[], ctx: Ctx): ReactNode[] {
+  return anak.map((n, i) => {
+    switch (n.jenis) {
+      case "teks":
+        return <Fragment key={i}>{n.teks}</Fragment>;
+      case "kode":
+        return (
+          <T key={i} v="kode" style={{ backgroundColor: ctx.c.surfaceAlt }}>
+            {n.teks}
+          </T>
+        );
+      case "tebal":
+        return (
+          <Text key={i} style={G.tebal}>
+            {sebaris(n.anak, ctx)}
+          </Text>
+        );
+      case "miring":
+        return (
+          <Text key={i} style={G.miring}>
+            {sebaris(n.anak, ctx)}
+          </Text>
+        );
+      case "coret":
+        return (
+          <Text key={i} style={G.coret}>
+            {sebaris(n.anak, ctx)}
+          </Text>
+        );
+      case "tautan":
+        return <Fragment key={i}>{tautan(n.href, n.anak, ctx)}</Fragment>;
+      default:
+        return null;
+    }
+  });
+}
+
+function tautan(href: string, anak: readonly InlineMarkdown[], ctx: Ctx): ReactNode {
   const layar = href.startsWith("/") ? layarUntukHref(href) : null;
   if (href.startsWith("/") && !layar) {
     return (
       <>
-        <Sebaris anak={anak} onNavigasi={onNavigasi} />
+        {sebaris(anak, ctx)}
         {` (${href})`}
       </>
     );
@@ -80,42 +112,40 @@ function Tautan({ href, anak, onNavigasi }: { href: string; anak: readonly Inlin
   const tekan = () => {
     if (layar) {
       router.push(layar.route as never);
-      onNavigasi?.();
+      ctx.onNavigasi?.();
     } else {
       bukaLuar(href);
     }
   };
   return (
-    <Text
-      accessibilityRole="link"
-      onPress={tekan}
-      style={{ color: c.brand, fontFamily: FONTS.bodyMedium, textDecorationLine: "underline" }}
-    >
-      <Sebaris anak={anak} onNavigasi={onNavigasi} />
+    <Text accessibilityRole="link" onPress={tekan} style={[G.tautan, { color: ctx.c.brand }]}>
+      {sebaris(anak, ctx)}
     </Text>
   );
 }
 
-function Tabel({ blok, onNavigasi }: { blok: Extract<BlokMarkdown, { jenis: "tabel" }>; onNavigasi?: () => void }) {
-  const c = useColors();
-  const { isWide } = useLayout();
+function tabel(blok: Extract<BlokMarkdown, { jenis: "tabel" }>, ctx: Ctx): ReactNode {
+  const { c } = ctx;
   const kolom = Math.max(blok.kepala.length, ...blok.baris.map((b) => b.length));
-  if (kolom > MAKS_KOLOM_KISI && !isWide) {
+  const teks = { color: c.text };
+  if (kolom > MAKS_KOLOM_KISI && !ctx.isWide) {
+    const garis = { borderColor: c.border };
+    const redup = { color: c.textMuted };
     return (
-      <View testID="md-tabel-kartu" style={{ gap: 6 }}>
+      <View testID="md-tabel-kartu" style={G.kolom}>
         {blok.baris.map((baris, i) => (
-          <View key={i} style={{ borderWidth: 1, borderColor: c.border, borderRadius: 10, padding: 10, gap: 4 }}>
-            <Txt v="nilaiRingkas">
-              <Sebaris anak={baris[0] ?? []} onNavigasi={onNavigasi} />
-            </Txt>
+          <View key={i} style={[G.kartu, garis]}>
+            <T v="nilaiRingkas" style={teks}>
+              {sebaris(baris[0] ?? [], ctx)}
+            </T>
             {baris.slice(1).map((sel, j) => (
-              <View key={j} style={{ flexDirection: "row", justifyContent: "space-between", gap: 8 }}>
-                <Txt v="labelMungil" style={{ color: c.textMuted }}>
-                  {blok.kepala[j + 1] ? <Sebaris anak={blok.kepala[j + 1]} onNavigasi={onNavigasi} /> : ""}
-                </Txt>
-                <Txt v="sekunder" style={{ color: c.text, textAlign: "right", flexShrink: 1 }}>
-                  <Sebaris anak={sel} onNavigasi={onNavigasi} />
-                </Txt>
+              <View key={j} style={G.barisKartu}>
+                <T v="labelMungil" style={redup}>
+                  {blok.kepala[j + 1] ? sebaris(blok.kepala[j + 1], ctx) : ""}
+                </T>
+                <T v="sekunder" style={[teks, G.nilaiKartu]}>
+                  {sebaris(sel, ctx)}
+                </T>
               </View>
             ))}
           </View>
@@ -125,22 +155,24 @@ function Tabel({ blok, onNavigasi }: { blok: Extract<BlokMarkdown, { jenis: "tab
   }
   const baris = [blok.kepala, ...blok.baris];
   return (
-    <View testID="md-tabel" style={{ borderWidth: 1, borderColor: c.border, borderRadius: 8, overflow: "hidden" }}>
+    <View testID="md-tabel" style={[G.kisi, { borderColor: c.border }]}>
       {baris.map((sel, i) => (
         <View
           key={i}
-          style={{
-            flexDirection: "row",
-            borderTopWidth: i > 0 ? 1 : 0,
-            borderColor: c.border,
-            backgroundColor: i === 0 ? c.surfaceAlt : undefined,
-          }}
+          style={[
+            G.barisKisi,
+            {
+              borderTopWidth: i > 0 ? 1 : 0,
+              borderColor: c.border,
+              backgroundColor: i === 0 ? c.surfaceAlt : undefined,
+            },
+          ]}
         >
           {sel.map((isi, j) => (
-            <View key={j} style={{ flex: 1, padding: 6, borderLeftWidth: j > 0 ? 1 : 0, borderColor: c.border }}>
-              <Txt v={i === 0 ? "labelMungil" : "kodeMungil"} style={{ color: c.text }}>
-                <Sebaris anak={isi} onNavigasi={onNavigasi} />
-              </Txt>
+            <View key={j} style={[G.sel, { borderLeftWidth: j > 0 ? 1 : 0, borderColor: c.border }]}>
+              <T v={i === 0 ? "labelMungil" : "kodeMungil"} style={teks}>
+                {sebaris(isi, ctx)}
+              </T>
             </View>
           ))}
         </View>
@@ -149,46 +181,50 @@ function Tabel({ blok, onNavigasi }: { blok: Extract<BlokMarkdown, { jenis: "tab
   );
 }
 
-function Blok({ blok, onNavigasi }: { blok: BlokMarkdown; onNavigasi?: () => void }): ReactNode {
-  const c = useColors();
+function blokKe(blok: BlokMarkdown, i: number, ctx: Ctx): ReactNode {
+  const { c } = ctx;
+  const teks = { color: c.text };
   switch (blok.jenis) {
     case "p":
       return (
-        <Txt v="sekunder" style={{ color: c.text }}>
-          <Sebaris anak={blok.anak} onNavigasi={onNavigasi} />
-        </Txt>
+        <T key={i} v="sekunder" style={teks}>
+          {sebaris(blok.anak, ctx)}
+        </T>
       );
     case "h":
       return (
-        <Txt v="nilaiRingkas" accessibilityRole="header">
-          <Sebaris anak={blok.anak} onNavigasi={onNavigasi} />
-        </Txt>
+        <T key={i} v="nilaiRingkas" accessibilityRole="header" style={teks}>
+          {sebaris(blok.anak, ctx)}
+        </T>
       );
     case "kode":
       return (
-        <View style={{ backgroundColor: c.surfaceAlt, borderRadius: 8, padding: 8 }}>
-          <Txt v="kodeMungil" style={{ color: c.text }}>
+        <View key={i} style={[G.kode, { backgroundColor: c.surfaceAlt }]}>
+          <T v="kodeMungil" style={teks}>
             {blok.teks}
-          </Txt>
+          </T>
         </View>
       );
-    case "daftar":
+    case "daftar": {
+      const redup = [G.penanda, { color: c.textMuted }];
+      const isi = [G.isiButir, teks];
       return (
-        <View style={{ gap: 2 }}>
-          {blok.butir.map((butir, i) => (
-            <View key={i} style={{ flexDirection: "row" }}>
-              <Txt v="sekunder" style={{ color: c.textMuted, minWidth: 14, textAlign: "right" }}>
-                {blok.urut ? `${i + 1}.` : "•"}
-              </Txt>
-              <Txt v="sekunder" style={{ color: c.text, marginLeft: 6, flex: 1 }}>
-                <Sebaris anak={butir} onNavigasi={onNavigasi} />
-              </Txt>
+        <View key={i} style={G.daftar}>
+          {blok.butir.map((butir, k) => (
+            <View key={k} style={G.butir}>
+              <T v="sekunder" style={redup}>
+                {blok.urut ? `${k + 1}.` : "•"}
+              </T>
+              <T v="sekunder" style={isi}>
+                {sebaris(butir, ctx)}
+              </T>
             </View>
           ))}
         </View>
       );
+    }
     case "tabel":
-      return <Tabel blok={blok} onNavigasi={onNavigasi} />;
+      return <Fragment key={i}>{tabel(blok, ctx)}</Fragment>;
     default:
       return null;
   }
@@ -196,12 +232,13 @@ function Blok({ blok, onNavigasi }: { blok: BlokMarkdown; onNavigasi?: () => voi
 
 /** An answer in the assistant's small Markdown, parsed again at every draw. */
 export function TeksMarkdown({ teks, onNavigasi, testID }: TeksMarkdownProps) {
+  const c = useColors();
+  const { isWide } = useLayout();
+  const ctx: Ctx = { c, isWide, onNavigasi };
   const blok = belahBlok(teks);
   return (
-    <View testID={testID} style={{ gap: 6 }}>
-      {blok.map((b, i) => (
-        <Blok key={i} blok={b} onNavigasi={onNavigasi} />
-      ))}
+    <View testID={testID} style={G.kolom}>
+      {blok.map((b, i) => blokKe(b, i, ctx))}
     </View>
   );
 }
