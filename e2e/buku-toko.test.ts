@@ -154,6 +154,23 @@ describe("expenses", () => {
     await page.getByTestId("antrean-tulis").waitFor({ state: "detached", timeout: 20000 });
   });
 
+  it("a reply without types leaves the type choice empty with its hint, and the form unsaved", async () => {
+    await timpa("expenses", { types: null });
+    await page.goto(dev.url + "/expenses");
+    await page.getByText("Biaya Operasional").first().waitFor();
+    await tombol("Catat biaya baru").click();
+    await page.getByText("Belum ada tipe biaya — buat dulu di Tipe Biaya (menu Operasional).").waitFor();
+    await page.getByPlaceholder("cth. Listrik bulan Juli").fill("Parkir");
+    await page.getByPlaceholder("cth. 250000").fill("abc");
+    const sebelum = (await postBodies("/api/mobile/admin/expenses")).length;
+    await tombol("Simpan Biaya").click();
+    await toast("Periksa kembali isian yang ditandai");
+    await page.getByText("Nominal biaya tidak valid").waitFor();
+    await page.getByText("Wajib diisi").waitFor();
+    expect((await postBodies("/api/mobile/admin/expenses")).length).toBe(sebelum);
+    await tombol("Batal").click();
+  });
+
   it("a type made with an empty code gets the server's code; a type is deleted once confirmed", async () => {
     await page.goto(dev.url + "/expense-types");
     await page
@@ -419,6 +436,19 @@ describe("invoices", () => {
       .getByText(/^Rp\s?6\.660$/)
       .waitFor();
     await screenshot(page, "invoice-retail");
+    // A refusal keeps every value for another try.
+    await control.addFault({
+      path: "/api/mobile/invoices",
+      method: "POST",
+      kind: "status",
+      status: 422,
+      body: { message: "Stok Mi Instan Goreng tidak cukup." },
+      times: 1,
+    });
+    await page.getByRole("button", { name: /^Terbitkan Invoice \(1 barang\)/ }).click();
+    await toast("Stok Mi Instan Goreng tidak cukup.");
+    expect(await qty.inputValue()).toBe("2");
+    expect(await page.getByLabel("Pajak (%)", { exact: true }).inputValue()).toBe("11");
     await page.getByRole("button", { name: /^Terbitkan Invoice \(1 barang\)/ }).click();
     await toast(/^Invoice INV-\d{5} diterbitkan$/);
     const body = (await postBodies("/api/mobile/invoices")).at(-1);
