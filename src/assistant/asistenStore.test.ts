@@ -2,7 +2,8 @@ import { storageKeys } from "@/api/config";
 import { NetworkError } from "@/api/errors";
 import { aiApi } from "@/api/endpoints/ai";
 import { pasangPlatformUji, platformUji } from "@/platform/testing";
-import { pakaiDevServerDemo } from "@/testing/sync";
+import { tokenMasuk } from "@/testing/devServer";
+import { DEMO_STORE_ID, pakaiDevServerDemo } from "@/testing/sync";
 import { tunda } from "@/testing/sesi";
 import {
   PESAN_OFFLINE,
@@ -136,6 +137,24 @@ describe("the assistant store against the dev back office", () => {
     expect(s().pesan.map((p) => p.content)).toEqual([SAPAAN_AWAL.content, "apa saja", teks]);
     expect(terakhir().id).toMatch(/^\d+-e$/);
     expect(s().sedangMemuat).toBe(false);
+  });
+
+  it.each<[string, Record<string, unknown>, number, Record<string, unknown>]>([
+    ["a question without its page", { message: "x" }, 422, { message: "Konteks halaman (konteks.routeId) wajib diisi." }],
+    ["an attachment that is no picture", { message: "x", konteks: KONTEKS, lampiran: { mimetype: "text/plain", base64: "QQ==" } }, 422, { message: "Lampiran harus berupa gambar." }],
+    ["a confirmation without arguments", { message: "", konteks: undefined, konfirmasi: { tool: "customers.create" } }, 422, { message: "Konfirmasi harus berisi tool dan args." }],
+    ["a customer without a name", { message: "", konfirmasi: { tool: "customers.create", args: { nama: " " } } }, 200, { tercatat: false, pesan: "Nama pelanggan wajib diisi." }],
+    ["an expense whose type was not chosen", { message: "", konfirmasi: { tool: "expenses.create", args: { nama: "Listrik", biaya: 5000 } } }, 200, { tercatat: false, pesan: "Tipe biaya wajib dipilih." }],
+    ["an unknown tool", { message: "", konfirmasi: { tool: "stock.hapus", args: {} } }, 200, { tercatat: false, pesan: "Alat stock.hapus tidak dikenal." }],
+  ])("the back office checks %s", async (_n, body, status, balasan) => {
+    const token = await tokenMasuk(dev().url);
+    const r = await fetch(`${dev().url}/api/ai/chat`, {
+      method: "POST",
+      headers: { "content-type": "application/json", authorization: `Bearer ${token}`, "x-store-id": DEMO_STORE_ID },
+      body: JSON.stringify(body),
+    });
+    expect(r.status).toBe(status);
+    expect(await r.json()).toMatchObject(balasan);
   });
 
   it("drops the parts of a reply that have the wrong shape and keeps its text", async () => {

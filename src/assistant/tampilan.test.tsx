@@ -12,6 +12,7 @@ import { ToastProvider } from "@/ui/toast";
 import { AsistenPanel } from "./AsistenPanel";
 import { PESAN_KASIR_SIBUK, SAPAAN_AWAL, useAsistenStore, type Lampiran } from "./asistenStore";
 import { KartuUsulan } from "./KartuUsulan";
+import { Gelembung } from "./Percakapan";
 import { PilihLampiran } from "./PilihLampiran";
 import { TeksMarkdown } from "./TeksMarkdown";
 import { TombolDikte } from "./TombolDikte";
@@ -63,6 +64,33 @@ describe("drawing an answer", () => {
     render(<TeksMarkdown teks="[Telp](tel:0812)" />, { wrapper: BungkusKit });
     fireEvent.press(screen.getByRole("link", { name: "Telp" }));
     await waitFor(() => expect(platformUji().urlOpener.dibuka).toEqual(["tel:0812"]));
+  });
+});
+
+describe("a chart in a bubble", () => {
+  it.each([
+    ["https://grafik.id/a.png", ["https://grafik.id/a.png"]],
+    ["javascript:alert(1)", []],
+    ["file:///etc/passwd", []],
+  ])("%s opens %j", async (url, dibuka) => {
+    renderPenuh(
+      <Gelembung pesan={{ id: "1-a", role: "assistant", content: "x", timestamp: 1, gambar: [{ url, caption: "" }] }} routeId="store" />,
+    );
+    fireEvent.press(screen.getByRole("imagebutton", { name: "Grafik dari asisten" }));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(platformUji().urlOpener.dibuka).toEqual(dibuka);
+  });
+
+  it("gives every answer but the greeting a task action", () => {
+    renderPenuh(
+      <>
+        <Gelembung pesan={SAPAAN_AWAL} routeId="store" />
+        <Gelembung pesan={{ id: "2-e", role: "assistant", content: "Maaf", timestamp: 2 }} routeId="store" />
+      </>,
+    );
+    expect(screen.getAllByRole("button", { name: "Jadikan tugas" })).toHaveLength(1);
   });
 });
 
