@@ -356,11 +356,40 @@ export function salesRoutes(app: Hono<Env>, control = false): void {
     });
   });
 
-  /** Gives a member the demo salesman's goods, so that a test can sell as someone else too. */
+  /**
+   * Gives a member the demo salesman's goods, so that a test can sell as someone else too; with
+   * `stok` every carried stock is set to it, with `tambahan` that many more goods are carried.
+   */
   app.post("/__dev/sales-bawaan", (c) => {
-    const b = JSON.parse(c.get("bodyText") ?? "{}") as { userId?: string; storeId?: string };
+    const b = JSON.parse(c.get("bodyText") ?? "{}") as {
+      userId?: string;
+      storeId?: string;
+      stok?: number;
+      tambahan?: number;
+    };
     const db = siapkan(c.get("state").db);
-    isiBawaan(db, b.storeId ?? DEMO_STORE_ID, b.userId ?? DEMO_SALES_ID);
+    const storeId = b.storeId ?? DEMO_STORE_ID;
+    const userId = b.userId ?? DEMO_SALES_ID;
+    db.transaction(() => {
+      isiBawaan(db, storeId, userId);
+      const n = Math.max(0, Math.min(20000, Math.floor(Number(b.tambahan ?? 0))));
+      const ins = db.prepare(
+        `INSERT OR REPLACE INTO sales_bawaan (store_id, user_id, kode, nama, kategori, satuan, setor, harga, stok)
+         VALUES (?, ?, ?, ?, ?, 'pcs', ?, ?, 50)`,
+      );
+      const jenis = ["Minuman", "Makanan Ringan", "Sembako", "Kebersihan"];
+      for (let i = 0; i < n; i++) {
+        const kode = `BR-${String(i + 1).padStart(5, "0")}`;
+        ins.run(storeId, userId, kode, `Barang Bawaan ${i + 1}`, jenis[i % jenis.length], 1000 + i, 1200 + i);
+      }
+      if (typeof b.stok === "number" && Number.isInteger(b.stok) && b.stok >= 0) {
+        db.prepare("UPDATE sales_bawaan SET stok = ? WHERE store_id = ? AND user_id = ?").run(
+          b.stok,
+          storeId,
+          userId,
+        );
+      }
+    })();
     return c.json({ ok: true });
   });
 }
