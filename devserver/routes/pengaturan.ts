@@ -767,6 +767,17 @@ export function pengaturanRoutes(app: Hono<Env>, control = false): void {
       tampilanVariasi: tv as Umum["tampilanVariasi"],
     };
     simpan(t.d, t.storeId, "umum", u);
+    // The store display quotes the same hours; its table is there once the display was ever set up.
+    try {
+      t.d
+        .prepare(
+          `INSERT INTO layar_pengaturan_toko (store_id, jam_buka) VALUES (?, ?)
+           ON CONFLICT (store_id) DO UPDATE SET jam_buka = excluded.jam_buka`,
+        )
+        .run(t.storeId, u.jamBuka ? JSON.stringify(u.jamBuka) : null);
+    } catch {
+      // The display was never set up in this back office; nothing there to keep in step.
+    }
     t.d.prepare("UPDATE stores SET name = ? WHERE id = ?").run(u.nama, t.storeId);
     return c.json({ ok: true });
   });
