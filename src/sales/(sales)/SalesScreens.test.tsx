@@ -75,6 +75,35 @@ describe("the selling screen", () => {
   });
 });
 
+describe("the selling screen's bad answers", () => {
+  it.each([
+    [
+      "an answer that is not JSON",
+      { kind: "status", status: 200, text: "OK" },
+      "Balasan katalog dari server tidak terbaca",
+    ],
+    ["a server fault", { kind: "status", status: 502, body: { message: "Gerbang rusak" } }, "Gerbang rusak"],
+  ] as const)("%s with no catalog yet: the error toast and the retry block", async (_n, fault, pesan) => {
+    await dev().control.addFault({ path: "/api/mobile/sales/catalog", ...fault });
+    renderLayar(<SalesSellScreen />);
+    await waitFor(() => expect(screen.getAllByText(pesan).length).toBeGreaterThan(0), LAMA);
+    expect(screen.getByText("Coba lagi")).toBeTruthy();
+    expect(screen.getByText("Memuat…")).toBeTruthy();
+  });
+
+  it("a catalog without products or number shows no goods and no proposed number", async () => {
+    await dev().control.addFault({
+      path: "/api/mobile/sales/catalog",
+      kind: "status",
+      status: 200,
+      body: { categories: [] },
+    });
+    renderLayar(<SalesSellScreen />);
+    await waitFor(() => expect(screen.getByText("Tidak ada barang")).toBeTruthy(), LAMA);
+    expect(screen.getByText("Memuat…")).toBeTruthy();
+  });
+});
+
 describe("the payment screen", () => {
   it("stores a TEMPO sale under its owner, sends it, shows the debt, prints to no printer and goes to the history", async () => {
     mockParams = { nota: "JS-777777" };
