@@ -13,7 +13,11 @@ npx tsc --noEmit || status=1
 echo "== lint"
 npx eslint . --max-warnings=0 || status=1
 echo "== jest"
-npx jest --ci --json --outputFile=test-results/jest.json || status=1
+# A worker grows to about a gigabyte; on a busy machine fewer of them finish sooner than an
+# out-of-memory kill mid-run. An idle machine gets one per core but one, as jest would choose.
+workers=$(awk -v cores="$(nproc)" '/^MemAvailable:/ {
+  w = int($2 / 1048576) - 2; if (w > cores - 1) w = cores - 1; if (w < 1) w = 1; print w }' /proc/meminfo 2>/dev/null)
+npx jest --ci --maxWorkers="${workers:-50%}" --json --outputFile=test-results/jest.json || status=1
 echo "== end-to-end"
 npx jest --ci -c jest.e2e.config.js --json --outputFile=test-results/e2e.json || status=1
 
