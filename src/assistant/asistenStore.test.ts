@@ -285,6 +285,14 @@ describe("the assistant store's failures and flags", () => {
     expect([s().disematkan, s().hydrated]).toEqual([hasil, true]);
   });
 
+  it("a flip made while the pin is being read is not undone by the read", async () => {
+    platformUji().secureStore.values.set(storageKeys.ASISTEN_PIN, "1");
+    const baca = s().load();
+    await s().alihSematan();
+    await baca;
+    expect([s().disematkan, s().hydrated]).toEqual([false, true]);
+  });
+
   it("flipping the pin writes it; a failed write is ignored", async () => {
     await s().alihSematan();
     expect(platformUji().secureStore.values.get(storageKeys.ASISTEN_PIN)).toBe("0");

@@ -185,6 +185,8 @@ const AWAL_PERCAKAPAN = {
   sedangMemuat: false,
 };
 
+let jumlahAlihSemat = 0;
+
 export const useAsistenStore = create<AsistenState>((set, get) => ({
   terbuka: false,
   disematkan: true,
@@ -324,9 +326,12 @@ export const useAsistenStore = create<AsistenState>((set, get) => ({
   },
 
   async load() {
+    const alihan = jumlahAlihSemat;
     try {
       const v = await ambilAman(storageKeys.ASISTEN_PIN);
-      set({ disematkan: v !== "0", hydrated: true });
+      // A flip made while the read ran is the user's newer choice; the stored one does not undo it.
+      if (alihan !== jumlahAlihSemat) set({ hydrated: true });
+      else set({ disematkan: v !== "0", hydrated: true });
     } catch {
       // An unreadable choice keeps the default.
       set({ hydrated: true });
@@ -349,6 +354,7 @@ export const useAsistenStore = create<AsistenState>((set, get) => ({
   tutup: () => set({ terbuka: false, lembarPenuh: false }),
 
   async alihSematan() {
+    jumlahAlihSemat++;
     const baru = !get().disematkan;
     set({ disematkan: baru });
     try {
