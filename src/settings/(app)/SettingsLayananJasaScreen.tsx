@@ -102,6 +102,7 @@ export function SettingsLayananJasaScreen() {
                     key={p.mode}
                     accessibilityRole="radio"
                     accessibilityState={{ selected: dipakai, disabled: dipakai || j.menulis }}
+                    aria-checked={dipakai}
                     disabled={dipakai || j.menulis}
                     onPress={() => j.setKebijakan(p.mode)}
                     className={`rounded-2xl border p-4 ${dipakai ? "border-primary-500 bg-primary-50" : "border-outline-200 bg-background-50"}`}

@@ -83,6 +83,7 @@ export function SettingsLayananMejaScreen() {
                 accessibilityRole="radio"
                 accessibilityLabel={p.title}
                 accessibilityState={{ selected: dipakai, disabled: mati }}
+                aria-checked={dipakai}
                 disabled={mati}
                 onPress={() => void m.tulisMeja("set-mode", { mode: p.mode })}
                 style={{ opacity: tersedia ? 1 : 0.5 }}
@@ -153,6 +154,7 @@ export function SettingsLayananMejaScreen() {
                       accessibilityRole="radio"
                       accessibilityLabel={p.a11y}
                       accessibilityState={{ selected: t.bulat === p.value }}
+                      aria-checked={t.bulat === p.value}
                       onPress={() => m.setTagihan({ ...t, bulat: p.value })}
                       className={`flex-1 items-center rounded-xl border py-2 ${
                         t.bulat === p.value ? "border-primary-500 bg-primary-50" : "border-outline-200"

@@ -238,6 +238,7 @@ export function SettingsScreen() {
                   accessibilityRole="radio"
                   accessibilityLabel={`Tema ${t.label}`}
                   accessibilityState={{ selected: dipilih, checked: dipilih }}
+                  aria-checked={dipilih}
                   onPress={() => void setMode(t.mode)}
                   className={`flex-1 items-center gap-1 rounded-2xl border p-3 ${
                     dipilih ? "border-primary-500 bg-primary-50" : "border-outline-200 bg-background-50"
