@@ -144,6 +144,8 @@ export const BarisKartu = memo(function BarisKartu(props: BarisKartuProps) {
   const inputQty = (
     <InputIsian
       ringkas
+      // A browser input keeps a width of its own unless told it may shrink into its column.
+      style={{ minWidth: 0 }}
       value={line.jumlah}
       onChangeText={(t) => onUbah(line.kode, ubahJumlah(line, t))}
       keyboardType={n.s > 1 ? "decimal-pad" : "number-pad"}
@@ -155,6 +157,7 @@ export const BarisKartu = memo(function BarisKartu(props: BarisKartuProps) {
   const inputHarga = (
     <InputIsian
       ringkas
+      style={{ minWidth: 0 }}
       ribuan
       value={line.harga ?? ""}
       onChangeText={(t) => onUbah(line.kode, ubahHarga(line, t, withSubtotal))}
@@ -166,6 +169,7 @@ export const BarisKartu = memo(function BarisKartu(props: BarisKartuProps) {
   const inputSubtotal = (
     <InputIsian
       ringkas
+      style={{ minWidth: 0 }}
       ribuan
       value={String(subtotalTampil(line))}
       onChangeText={(t) => onUbah(line.kode, ubahSubtotal(line, t))}
