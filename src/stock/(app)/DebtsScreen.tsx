@@ -2,7 +2,6 @@ import { useState } from "react";
 import { View } from "react-native";
 import { purchaseApi } from "@/api/endpoints/purchase";
 import { DocumentActions } from "@/printing/DocumentActions";
-import { buildTableDocumentHtml, namaBerkasPdf, type DocumentHtml } from "@/printing/documents";
 import {
   Button,
   DataList,
@@ -13,7 +12,6 @@ import {
   StatusBadge,
   Txt,
   formatCurrency,
-  tanggalLokal,
   tanggalSingkat,
   useListScreen,
   useRefresh,
@@ -22,24 +20,12 @@ import {
   type NadaBadge,
 } from "@/ui";
 import { bacaBank, type PurchaseBank, type PurchasePaymentTarget } from "../pembelian/aturan";
+import { dokumenHutang, type AgregatHutang, type PurchaseDebtRow } from "../pembelian/dokumenHutang";
 import { IkonUang } from "../pembelian/ikon";
 import { BayarPembelianSheet, HutangPembelianSheet } from "../pembelian/SheetPembayaran";
 
-export interface PurchaseDebtRow {
-  nota: string;
-  supplierName: string | null;
-  tanggal: string;
-  jatuhTempo: string | null;
-  lewatTempo: boolean;
-  total: number;
-  sudahbayar: number;
-  sisa: number;
-  status: string;
-  adaDiterima: boolean;
-}
-
 export interface HalamanHutang extends ListPage<PurchaseDebtRow> {
-  aggregates: { debtValue: number; totalValue: number } | null;
+  aggregates: AgregatHutang | null;
   can: { pay: boolean };
   banks: PurchaseBank[];
 }
@@ -94,45 +80,6 @@ const KOLOM: DataListColumn<PurchaseDebtRow>[] = [
   { header: "Sisa", cell: (r) => `Sisa ${formatCurrency(r.sisa)} dari ${formatCurrency(r.total)}` },
   { header: "Tempo", role: "trailing", cell: (r) => <StatusBadge label={labelTempo(r)} tone={nadaTempo(r)} /> },
 ];
-
-/** The debts document of the rows loaded so far. */
-export function dokumenHutang(
-  rows: readonly PurchaseDebtRow[],
-  total: number | null,
-  aggregates: HalamanHutang["aggregates"],
-  saat: Date = new Date(),
-): DocumentHtml {
-  const html = buildTableDocumentHtml({
-    title: "Hutang Pemasok",
-    subtitle: `${rows.length} dari ${total ?? rows.length} nota`,
-    stats: aggregates
-      ? [
-          { label: "Total hutang", value: formatCurrency(aggregates.debtValue) },
-          { label: "Nilai nota", value: formatCurrency(aggregates.totalValue) },
-        ]
-      : null,
-    columns: [
-      { key: "nota", label: "Nota" },
-      { key: "supplier", label: "Supplier" },
-      { key: "tanggal", label: "Tanggal" },
-      { key: "tempo", label: "Jatuh tempo" },
-      { key: "total", label: "Total", align: "right" },
-      { key: "dibayar", label: "Dibayar", align: "right" },
-      { key: "sisa", label: "Sisa", align: "right" },
-    ],
-    rows: rows.map((r) => ({
-      nota: r.nota,
-      supplier: r.supplierName ?? "—",
-      tanggal: r.tanggal,
-      tempo: r.jatuhTempo ?? "—",
-      total: formatCurrency(r.total),
-      dibayar: formatCurrency(r.sudahbayar),
-      sisa: formatCurrency(r.sisa),
-    })),
-    footer: `Dibuat dari Ruvo PoS ${saat.toLocaleString("id-ID")}`,
-  });
-  return { html, fileName: namaBerkasPdf("hutang-pemasok", tanggalLokal(saat)), title: "Hutang Pemasok" };
-}
 
 export function DebtsScreen() {
   const list = useListScreen<PurchaseDebtRow, HalamanHutang>({
