@@ -1,7 +1,7 @@
 /**
  * Field sales in the browser, as the demo salesman: he lands in field sales, finds goods by letters
  * of their code, is stopped by goods without a SALES price and by a price under the deposit, pays
- * on credit and is told when no printer is saved. Offline sales wait on the device, survive a reload
+ * on credit and prints to the stand-in printer. Offline sales wait on the device, survive a reload
  * and the automatic sync, and go with the next online sale, oldest first, once each. A refused sale
  * is discarded; with the server gone the unsent rows still show.
  */
@@ -9,9 +9,13 @@ import type { Page } from "playwright-core";
 import { DevControl } from "../devserver/client";
 import { DEMO_SALES_EMAIL, DEMO_SALES_ID, DEMO_SALES_PASSWORD } from "../devserver/routes/sales";
 import { spawnDevServer, type SpawnedDevServer } from "../devserver/spawn";
+import type { PrinterUji } from "../src/printing/diagnostikPrinter";
 import { masukAkun, pilihToko, tunggu } from "./alur";
 import { openBrowser, screenshot, type Session } from "./browser";
 import { folderBuild } from "./globalSetup";
+
+const PRINTER = { device_name: "Printer Sales 58", inner_mac_address: "86:67:7A:10:20:99" };
+type DenganPrinter = typeof globalThis & { __tvkPrinterUji?: PrinterUji };
 
 let dev: SpawnedDevServer;
 let control: DevControl;
@@ -74,7 +78,7 @@ async function selesai(): Promise<void> {
   await page.getByTestId("layar-sales-riwayat").waitFor({ timeout: 20000 });
 }
 
-it("signs the salesman into field sales; selling stops at goods without a price and under the deposit; TEMPO is recorded", async () => {
+it("signs the salesman into field sales; selling stops at goods without a price and under the deposit; TEMPO prints", async () => {
   await masukAkun(page, `${dev.url}/?diagnostik=printer`, DEMO_SALES_EMAIL, DEMO_SALES_PASSWORD);
   await pilihToko(page);
   // The field-sales tab bar: "Jual" is the raised button without a caption on a phone.
@@ -82,7 +86,22 @@ it("signs the salesman into field sales; selling stops at goods without a price 
   await page.getByText("Riwayat", { exact: true }).first().waitFor();
   expect(new URL(page.url()).pathname).toBe("/");
 
+  // The field-sales printer settings, reached inside the app as the account screen links them.
+  await page.goto(`${dev.url}/?diagnostik=printer`);
+  await page.getByText("Riwayat", { exact: true }).first().waitFor({ timeout: 20000 });
+  await page.waitForFunction(() => (globalThis as DenganPrinter).__tvkPrinterUji !== undefined);
+  await page.evaluate((p) => (globalThis as DenganPrinter).__tvkPrinterUji!.setPerangkat([p]), PRINTER);
+  await page.evaluate(() => {
+    history.pushState(null, "", "/printer-settings");
+    window.dispatchEvent(new PopStateEvent("popstate", { state: null }));
+  });
+  await page.getByTestId("printer-settings").waitFor({ timeout: 20000 });
+  await page.getByTestId("tombol-pindai").click();
+  await page.getByRole("button", { name: `Hubungkan ${PRINTER.device_name}` }).click();
+  await page.getByTestId("perangkat-aktif").waitFor();
+
   await bukaJual();
+  await page.evaluate((p) => (globalThis as DenganPrinter).__tvkPrinterUji!.setPerangkat([p]), PRINTER);
   await page.getByPlaceholder("Cari barang…").fill("q-60");
   await page.getByTestId("kartu-sales-MI-01").waitFor({ state: "detached" });
   await page.getByTestId("kartu-sales-AQ-600").waitFor();
@@ -107,10 +126,14 @@ it("signs the salesman into field sales; selling stops at goods without a price 
   await page.getByTestId("proses-transaksi").click();
   await page.getByText("Transaksi Berhasil").waitFor({ timeout: 20000 });
   await toast("Transaksi tersimpan");
-  // No printer is saved on this device: the service's own text, and the dialog stays.
+  await page.evaluate(() => (globalThis as DenganPrinter).__tvkPrinterUji!.kosongkan());
   await page.getByRole("button", { name: "Cetak Nota" }).click();
-  await toast("Belum ada printer terhubung. Atur di Pengaturan Printer.");
-  await page.getByText("Transaksi Berhasil").waitFor();
+  await toast("Struk terkirim ke printer");
+  const teks = await page.evaluate(() => (globalThis as DenganPrinter).__tvkPrinterUji!.terkirim());
+  // The receipt text alone: no drawer pulse for a field sale.
+  expect(teks.map((k) => k.jenis)).toEqual(["teks"]);
+  expect(teks[0].teks).toContain("Sisa Hutang");
+  expect(teks[0].teks).toContain("Jatuh Tempo");
   await screenshot(page, "sales-berhasil");
   await selesai();
   expect((await dicatat()).map((x) => x.metode)).toEqual(["TEMPO"]);

@@ -265,16 +265,16 @@ function BarisKeranjang({ l, j }: { l: SalesCartLine; j: ReturnType<typeof useSa
             <IkonTambahSales size={16} color={c.text} />
           </Pressable>
         </View>
-        <View className="items-end" style={{ minWidth: 90 }}>
-          <Txt v="nilaiRingkas">{formatCurrency(l.harga * l.qty)}</Txt>
-          {bawah ? (
-            <Txt v="mungil" className="text-error-600">
-              Di bawah setor!
-            </Txt>
-          ) : komisi > 0 ? (
-            <Txt v="mungil" className="text-success-600">{`Komisi ${formatCurrency(komisi)}`}</Txt>
-          ) : null}
-        </View>
+      </View>
+      <View className="items-end" style={{ marginTop: 6 }}>
+        <Txt v="nilaiRingkas">{formatCurrency(l.harga * l.qty)}</Txt>
+        {bawah ? (
+          <Txt v="mungil" className="text-error-600">
+            Di bawah setor!
+          </Txt>
+        ) : komisi > 0 ? (
+          <Txt v="mungil" className="text-success-600">{`Komisi ${formatCurrency(komisi)}`}</Txt>
+        ) : null}
       </View>
     </Card>
   );
