@@ -55,9 +55,16 @@ describe("opening and migrating tvk_pos.db", () => {
         "idx_pending_status",
         "idx_pending_tulis_status",
         "idx_products_barcode",
+        "idx_products_harga_naik",
+        "idx_products_harga_turun",
         "idx_products_induk",
         "idx_products_kategori",
         "idx_products_nama",
+        "idx_products_sisa_naik",
+        "idx_products_sisa_turun",
+        "idx_products_stok_naik",
+        "idx_products_stok_turun",
+        "idx_products_terbaru",
       ].sort(),
     );
     expect(await kolom(db, "products")).toEqual([

@@ -80,6 +80,20 @@ CREATE INDEX IF NOT EXISTS idx_pending_sales_tx_status ON pending_sales_tx (stat
 CREATE INDEX IF NOT EXISTS idx_pending_tulis_status ON pending_tulis (status);
 `;
 
+/** The real stock of a goods item (its stored stock over its scale), as the grouped view sums it. */
+export const STOK_NYATA = "sisa * 1.0 / (CASE WHEN skala_qty > 0 THEN skala_qty ELSE 1 END)";
+
+/** One index per sort of the products screen, each ending with the name that breaks its ties. */
+const SKEMA_INDEKS_URUT = `
+CREATE INDEX IF NOT EXISTS idx_products_harga_naik ON products (hargajual, nama);
+CREATE INDEX IF NOT EXISTS idx_products_harga_turun ON products (hargajual DESC, nama);
+CREATE INDEX IF NOT EXISTS idx_products_sisa_naik ON products (sisa, nama);
+CREATE INDEX IF NOT EXISTS idx_products_sisa_turun ON products (sisa DESC, nama);
+CREATE INDEX IF NOT EXISTS idx_products_terbaru ON products (COALESCE(updated_at, '') DESC, nama);
+CREATE INDEX IF NOT EXISTS idx_products_stok_naik ON products ((${STOK_NYATA}), nama);
+CREATE INDEX IF NOT EXISTS idx_products_stok_turun ON products ((${STOK_NYATA}) DESC, nama);
+`;
+
 /** The four outgoing queues; every step that treats all of them goes through them in this order. */
 export const QUEUE_TABLES = [
   "pending_transactions",
@@ -164,6 +178,9 @@ export async function runMigrations(db: KoneksiSql): Promise<void> {
     await db.runAsync("DELETE FROM sync_meta WHERE key = 'catalog_cursor'");
   }
   await db.execAsync("CREATE INDEX IF NOT EXISTS idx_products_induk ON products (induk_kode)");
+  // The products screen reads its sorts through these and stops after a page, instead of sorting
+  // the whole catalog for every page; the grouped view orders goods by their real stock.
+  await db.execAsync(SKEMA_INDEKS_URUT);
 
   // The search index arrived after goods were stored: a file without it builds it once from
   // the goods it holds, so that the search never misses them.

@@ -1,0 +1,213 @@
+import {
+  type BarangKatalog,
+  deleteCatalogEntries,
+  listLocalProducts,
+  type OpsiDaftarProduk,
+  tulisProdukPenuh,
+  upsertProducts,
+} from "./catalog";
+import { getDatabase } from "./db";
+import { bandingkanBiner, buatPola, ESC } from "./pola";
+import type { NilaiSql } from "./sqlite";
+import { pasangDatabaseUji } from "@/testing/database";
+
+beforeEach(async () => {
+  await pasangDatabaseUji();
+});
+
+const URUT = ["name", "price_low", "price_high", "stock_low", "stock_high", "latest"] as const;
+
+// The listing read as one plain statement over the whole table: what the indexes, the kept
+// counts and groups and the search index must give, page by page.
+const URUT_DATAR: Record<string, string> = {
+  name: "p.nama ASC",
+  price_low: "p.hargajual ASC, p.nama ASC",
+  price_high: "p.hargajual DESC, p.nama ASC",
+  stock_low: "p.sisa ASC, p.nama ASC",
+  stock_high: "p.sisa DESC, p.nama ASC",
+  latest: "COALESCE(p.updated_at, '') DESC, p.nama ASC",
+};
+const URUT_GRUP: Record<string, string> = {
+  name: "nama_min ASC",
+  price_low: "harga_min ASC, nama_min ASC",
+  price_high: "harga_maks DESC, nama_min ASC",
+  stock_low: "stok_nyata ASC, nama_min ASC",
+  stock_high: "stok_nyata DESC, nama_min ASC",
+  latest: "terbaru DESC, nama_min ASC",
+};
+
+async function rujukan(o: OpsiDaftarProduk): Promise<{ rows: string[]; total: number }> {
+  const db = await getDatabase();
+  const pola = buatPola(o.search ?? "");
+  if (pola === "mustahil") return { rows: [], total: 0 };
+  const syarat: string[] = [];
+  const params: NilaiSql[] = [];
+  if (pola !== null) {
+    syarat.push(`(p.nama LIKE ? ${ESC} OR p.kode LIKE ? ${ESC} OR COALESCE(p.barcode, '') LIKE ? ${ESC})`);
+    params.push(pola.memuat, pola.memuat, pola.memuat);
+  }
+  if (o.category && o.category !== "all") {
+    syarat.push("p.kategori = ?");
+    params.push(o.category);
+  }
+  if (o.stok === "habis") syarat.push("p.sisa <= 0");
+  if (o.stok === "ada") syarat.push("p.sisa > 0");
+  if (typeof o.minPrice === "number") {
+    syarat.push("p.hargajual >= ?");
+    params.push(o.minPrice);
+  }
+  if (typeof o.maxPrice === "number") {
+    syarat.push("p.hargajual <= ?");
+    params.push(o.maxPrice);
+  }
+  const where = syarat.length ? "WHERE " + syarat.join(" AND ") : "";
+  const skor = pola
+    ? `CASE WHEN p.nama LIKE ? ${ESC} THEN 100 WHEN p.kode LIKE ? ${ESC} THEN 95 WHEN p.nama LIKE ? ${ESC} THEN 80 ELSE 30 END`
+    : "0";
+  const skorP = pola ? [pola.sama, pola.sama, pola.awalan] : [];
+  const sort = o.sort ?? "name";
+  const lim = o.limit ?? 60;
+  const off = o.offset ?? 0;
+  if (!o.gabung) {
+    const rows = await db.getAllAsync<{ kode: string; s: number }>(
+      `SELECT p.kode, ${skor} AS s FROM products p ${where} ` +
+        `ORDER BY ${pola ? "s DESC, " : ""}${URUT_DATAR[sort]}, p.rowid LIMIT ? OFFSET ?`,
+      [...skorP, ...params, lim, off],
+    );
+    const n = await db.getFirstAsync<{ n: number }>(`SELECT COUNT(*) AS n FROM products p ${where}`, params);
+    return { rows: rows.map((r) => `${r.kode} ${pola ? r.s : 0}`), total: n?.n ?? 0 };
+  }
+  const grup = await db.getAllAsync<{ g: string }>(
+    `SELECT g, MAX(s) AS skor, MIN(nama) AS nama_min, MIN(hargajual) AS harga_min, MAX(hargajual) AS harga_maks, ` +
+      `SUM(stok) AS stok_nyata, MAX(COALESCE(updated_at, '')) AS terbaru, MIN(id) AS id_min FROM (` +
+      `SELECT COALESCE(p.induk_kode, p.kode) AS g, p.rowid AS id, p.nama, p.hargajual, p.updated_at, ` +
+      `p.sisa * 1.0 / (CASE WHEN p.skala_qty > 0 THEN p.skala_qty ELSE 1 END) AS stok, ${skor} AS s ` +
+      `FROM products p ${where}) GROUP BY g ` +
+      `ORDER BY ${pola ? "skor DESC, " : ""}${URUT_GRUP[sort]}, id_min LIMIT ? OFFSET ?`,
+    [...skorP, ...params, lim, off],
+  );
+  const n = await db.getFirstAsync<{ n: number }>(
+    `SELECT COUNT(DISTINCT COALESCE(p.induk_kode, p.kode)) AS n FROM products p ${where}`,
+    params,
+  );
+  const semua = await db.getAllAsync<{ kode: string; nama: string; induk_kode: string | null }>(
+    "SELECT kode, nama, induk_kode FROM products",
+  );
+  const rows: string[] = [];
+  for (const { g } of grup) {
+    rows.push(
+      ...semua
+        .filter((r) => (r.induk_kode === null && r.kode === g) || r.induk_kode === g)
+        .sort((a, b) => bandingkanBiner(a.nama, b.nama))
+        .map((r) => r.kode),
+    );
+  }
+  return { rows, total: n?.n ?? 0 };
+}
+
+async function dapat(o: OpsiDaftarProduk): Promise<{ rows: string[]; total: number }> {
+  const r = await listLocalProducts(o);
+  return {
+    rows: r.rows.map((x) => (o.gabung ? x.kode : `${x.kode} ${x.match_score}`)),
+    total: r.total,
+  };
+}
+
+/** A catalog with the ties and shapes that orders and groups trip over. */
+function katalog(seed: number, jumlah: number): BarangKatalog[] {
+  let s = seed;
+  const acak = () => {
+    s = (s * 1103515245 + 12345) % 2147483648;
+    return s / 2147483648;
+  };
+  const pilih = <T>(a: readonly T[]): T => a[Math.floor(acak() * a.length)];
+  const out: BarangKatalog[] = [];
+  for (let i = 0; i < jumlah; i++) {
+    const kode = pilih(["B", "b", "K-", "50%"]) + String(i).padStart(3, "0");
+    // Parents among the first goods, a parent that is itself a variant, and a missing one.
+    const induk =
+      i > 10 && acak() < 0.3
+        ? pilih(out.slice(0, 10)).kode
+        : i === 10
+          ? out[3].kode
+          : acak() < 0.03
+            ? "HILANG"
+            : null;
+    // Names repeat, so that ties fall to the later keys; inside a group they differ, as the
+    // order there is by name alone.
+    const nama = pilih([
+      "Kopi",
+      "kopi susu",
+      "Teh Botol",
+      "Gula 50%",
+      "Sabun_Cair",
+      "Mie",
+      "Kopi Susu",
+      "café",
+    ]);
+    out.push({
+      kode,
+      nama: induk === null ? nama : `${nama} ${kode}`,
+      barcode: acak() < 0.3 ? null : pilih(["899" + i, "KOPI" + i, "x_y"]),
+      hargajual: pilih([1000, 1000, 2500, 5000, 12000]),
+      sisa: pilih([0, 0, 3, 500, 2000, -1]),
+      skalaQty: pilih([1, 1, 1000]),
+      kategori: pilih(["K1", "K2", null]),
+      indukKode: induk,
+    });
+  }
+  return out;
+}
+
+const SARINGAN: OpsiDaftarProduk[] = [
+  {},
+  { category: "K1" },
+  { stok: "ada" },
+  { stok: "habis", category: "K2" },
+  { minPrice: 2000, maxPrice: 6000 },
+];
+const KUERI = ["", "kop", "kopi", "KOPI SUSU", "50%", "_c", "x_y", "caf", "zzz", "b0"];
+
+async function bandingkanSemua(halaman: readonly [number, number][]): Promise<void> {
+  for (const gabung of [false, true]) {
+    for (const sort of URUT) {
+      for (const saringan of SARINGAN) {
+        for (const search of KUERI) {
+          for (const [limit, offset] of halaman) {
+            const o: OpsiDaftarProduk = { ...saringan, gabung, sort, search, limit, offset };
+            expect({ o, ...(await dapat(o)) }).toEqual({ o, ...(await rujukan(o)) });
+          }
+        }
+      }
+    }
+  }
+}
+
+describe("the products screen's listing against one plain statement", () => {
+  it("gives every page of every sort, grouped and not, with filters and queries, also after writes", async () => {
+    const produk = katalog(16, 160);
+    // A full write builds the search index whole; the delta writes after it add to it.
+    await tulisProdukPenuh(produk.slice(0, 120));
+    await new Promise((ok) => setTimeout(ok, 5));
+    await upsertProducts(produk.slice(120));
+    const halaman: [number, number][] = [
+      [7, 0],
+      [7, 7],
+      [5, 23],
+      [60, 0],
+      [4, 150],
+    ];
+    await bandingkanSemua(halaman);
+
+    // Writes after the reads: the kept counts, groups and goods standing alone must follow.
+    await new Promise((ok) => setTimeout(ok, 5));
+    await upsertProducts([
+      { ...produk[3], hargajual: 99999, sisa: 7 },
+      { ...produk[40], indukKode: null },
+      { ...produk[41], indukKode: produk[50].kode },
+      { kode: "BARU", nama: "Kopi Baru", hargajual: 1, sisa: 1, kategori: "K1", indukKode: produk[0].kode },
+    ]);
+    await deleteCatalogEntries([produk[5].kode, produk[60].kode], []);
+    await bandingkanSemua(halaman);
+  }, 120_000);
+});
