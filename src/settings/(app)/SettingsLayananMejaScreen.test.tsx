@@ -45,3 +45,22 @@ it("a bulk add toasts its counts, names that exist skipped", async () => {
   tambah();
   await screen.findByText("1 meja ditambahkan, 5 sudah ada", {}, TUNGGU);
 });
+
+it("billing edits survive the refresh; a new station goes to the end, trimmed, and its field empties", async () => {
+  const { client } = renderLayar(<SettingsLayananMejaScreen />);
+  fireEvent.changeText(await screen.findByLabelText("Service charge persen", {}, TUNGGU), "7,5");
+  const sebelum = (await dev().control.requests("/api/mobile/settings/layanan-meja")).length;
+  await client.invalidateQueries({ queryKey: ["settings-layanan-meja"] });
+  await waitFor(
+    async () =>
+      expect((await dev().control.requests("/api/mobile/settings/layanan-meja")).length).toBeGreaterThan(sebelum),
+    TUNGGU,
+  );
+  expect(screen.getByLabelText("Service charge persen").props.value).toBe("7,5");
+
+  fireEvent.changeText(screen.getByLabelText("Nama stasiun baru"), "  Bar ");
+  fireEvent.press(screen.getAllByText("Tambah")[0]);
+  await screen.findByLabelText("Nama stasiun Bar", {}, TUNGGU);
+  expect((await kiriman()).at(-1)).toEqual({ intent: "simpan-stasiun", nama: "Bar", aktif: true, urutan: 1 });
+  expect(screen.getByLabelText("Nama stasiun baru").props.value).toBe("");
+});
