@@ -64,3 +64,18 @@ it("billing edits survive the refresh; a new station goes to the end, trimmed, a
   expect((await kiriman()).at(-1)).toEqual({ intent: "simpan-stasiun", nama: "Bar", aktif: true, urutan: 1 });
   expect(screen.getByLabelText("Nama stasiun baru").props.value).toBe("");
 });
+
+it("a reply with resto and dapur misshapen draws neither section, and lists that are no lists as empty", async () => {
+  await dev().control.addFault({
+    method: "GET",
+    path: "/api/mobile/settings/layanan-meja",
+    kind: "status",
+    status: 200,
+    body: { mode: "OFF", modeTersedia: ["OFF"], resto: [1], dapur: "dapur", area: null, meja: {} },
+  });
+  renderLayar(<SettingsLayananMejaScreen />);
+  await screen.findByText("Belum ada meja. Tambahkan sekaligus di atas.", {}, TUNGGU);
+  expect(screen.queryByText("Tagihan meja")).toBeNull();
+  expect(screen.queryByText(/^Stasiun dapur/)).toBeNull();
+  expect(screen.getByText("Area · 0")).toBeTruthy();
+});

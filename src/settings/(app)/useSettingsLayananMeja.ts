@@ -30,7 +30,7 @@ export function useSettingsLayananMeja() {
     refetchOnMount: "always",
   });
   const data = q.data === undefined ? null : rekaman(q.data);
-  const resto = data && data.resto && typeof data.resto === "object" ? rekaman(data.resto) : null;
+  const resto = data && data.resto && typeof data.resto === "object" && !Array.isArray(data.resto) ? rekaman(data.resto) : null;
   const [tagihan, setTagihan] = useState<FormTagihan | null>(null);
   // Filled the first time the rules arrive; the 10-second refresh never touches the form.
   if (tagihan === null && resto) {
