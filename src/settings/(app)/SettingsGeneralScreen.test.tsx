@@ -71,3 +71,19 @@ it("a refused picker permission shows its toast and sends nothing; a save answer
   await screen.findByText("Server sedang sibuk", {}, TUNGGU);
   expect(screen.getByDisplayValue("Toko Lain")).toBeTruthy();
 });
+
+it("a reply without can shows every value read-only, with no save or logo buttons but the table-tax row", async () => {
+  await dev().control.addFault({
+    method: "GET",
+    path: "/api/mobile/settings/general",
+    kind: "status",
+    status: 200,
+    body: { nama: "Toko Makmur Jaya", pajakppn: 11, jamBuka: "09-17", logoUrl: null },
+  });
+  await buka();
+  expect(screen.queryByText("Simpan Profil")).toBeNull();
+  expect(screen.queryByText("Galeri")).toBeNull();
+  expect(screen.getByText("Belum ada logo")).toBeTruthy();
+  expect(screen.getByDisplayValue("Toko Makmur Jaya").props.editable).toBe(false);
+  expect(screen.getByLabelText("Buka Pajak restoran & service charge")).toBeTruthy();
+});
