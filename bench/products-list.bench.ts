@@ -3,7 +3,8 @@
  * one in twelve a variant): plain and grouped, each sort, page 1 and page 40, and a search, as the
  * median and 95th percentile of `ambilHalamanBarang` (the local read and the card building the
  * screen runs). Calls are interleaved in a shuffled order each round. Prints figures and the peak
- * memory; asserts nothing. The aims: plain pages under 20 ms, searches under 30 ms, grouped under
+ * memory (the catalog is written by a process of its own, whose peak is printed apart); asserts
+ * nothing. The aims: plain pages under 20 ms, searches under 30 ms, grouped under
  * 50 ms, page 40 within 1.5 times page 1, memory under 150 MB.
  *
  * Then the web build's list of 5,000 goods in Chromium (`BENCH_WEB=0` leaves it out, `BENCH_NODE=0`
@@ -17,6 +18,7 @@
 // react-native's stand-in, before any module of the app: the page function's modules reach the
 // platform ports, which ask it which platform they run on.
 import "../src/testing/soak/reactNativeNode";
+import { spawnSync } from "node:child_process";
 import { existsSync, mkdtempSync, rmSync, writeSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -72,18 +74,40 @@ function minta(page: number, sort: string, search = ""): PermintaanBarang {
   };
 }
 
+/**
+ * Writes the catalog into the folder's database, in a process of its own: the 100,000 goods held
+ * at once for the full write (and the search index built from them) would otherwise stay in the
+ * peak memory of the process whose page calls are measured.
+ */
+async function isi(folder: string): Promise<void> {
+  pasangDriverSqlite(driverBetterSqlite({ lokasi: folder }));
+  await resetDatabaseUntukUji();
+  await getDatabase();
+  const semua: BarangKatalog[] = [];
+  for (const tahap of katalogToko(JUMLAH, 10_000)) semua.push(...tahap);
+  await tulisProdukPenuh(semua);
+  await resetDatabaseUntukUji();
+  cetak(
+    `${JUMLAH} goods written; peak RSS of the writing process: ${(process.resourceUsage().maxRSS / 1024).toFixed(0)} MB`,
+  );
+}
+
 async function main(): Promise<void> {
   const folder = mkdtempSync(join(tmpdir(), "tvk-bench-barang-"));
+  const tulis = spawnSync(
+    process.execPath,
+    [resolve(__dirname, "../node_modules/tsx/dist/cli.mjs"), __filename],
+    {
+      stdio: "inherit",
+      env: { ...process.env, BENCH_ISI_KE: folder },
+    },
+  );
+  if (tulis.status !== 0) throw new Error("writing the catalog failed");
   pasangDriverSqlite(driverBetterSqlite({ lokasi: folder }));
   await resetDatabaseUntukUji();
   try {
     await getDatabase();
-    const semua: BarangKatalog[] = [];
-    for (const tahap of katalogToko(JUMLAH, 10_000)) semua.push(...tahap);
-    await tulisProdukPenuh(semua);
-    semua.length = 0;
-    gc();
-    cetak(`${await getProductCount()} goods written`);
+    cetak(`${await getProductCount()} goods in the database`);
 
     const kerja: Kerja[] = [];
     for (const gabung of [false, true]) {
@@ -133,7 +157,7 @@ async function main(): Promise<void> {
         cetak(`${gabung} ${sort}`.padEnd(39) + (b / a).toFixed(2).padStart(9));
       }
     }
-    cetak(`\npeak RSS: ${(process.resourceUsage().maxRSS / 1024).toFixed(0)} MB`);
+    cetak(`\npeak RSS of the page calls' process: ${(process.resourceUsage().maxRSS / 1024).toFixed(0)} MB`);
   } finally {
     await resetDatabaseUntukUji();
     rmSync(folder, { recursive: true, force: true });
@@ -227,6 +251,7 @@ async function daftarWeb(): Promise<void> {
 }
 
 async function semua(): Promise<void> {
+  if (process.env.BENCH_ISI_KE) return isi(process.env.BENCH_ISI_KE);
   if (process.env.BENCH_NODE !== "0") await main();
   if (process.env.BENCH_WEB !== "0") await daftarWeb();
 }

@@ -1356,34 +1356,39 @@ export function listLocalProducts(
       `CASE WHEN p.nama LIKE ? ${ESC} THEN 100 WHEN p.kode LIKE ? ${ESC} THEN 95 ` +
       `WHEN p.nama LIKE ? ${ESC} THEN 80 ELSE 30 END`;
     const skorP: NilaiSql[] = [pola.sama, pola.sama, pola.awalan];
+    // The count rides on the page's own read (a window over every match), so that the matches
+    // are read once; only a page past the end counts apart.
+    const hitungApart = async (sql: string) =>
+      lim > 0 && off === 0 ? 0 : ((await db.getFirstAsync<{ n: number }>(sql, whereP))?.n ?? 0);
     if (!opsi.gabung) {
-      const rows = await db.getAllAsync<ProductRow>(
-        `SELECT ${KOLOM}, ${skorSql} AS match_score FROM ${sumber} ${where} ` +
+      const rows = await db.getAllAsync<ProductRow & { _jumlah: number }>(
+        `SELECT ${KOLOM}, ${skorSql} AS match_score, COUNT(*) OVER () AS _jumlah FROM ${sumber} ${where} ` +
           `ORDER BY match_score DESC, ${URUT_DATAR[sort]} LIMIT ? OFFSET ?`,
         [...skorP, ...whereP, lim, off],
       );
-      const hitung = await db.getFirstAsync<{ n: number }>(
-        `SELECT COUNT(*) AS n FROM ${sumber} ${where}`,
-        whereP,
-      );
-      return { rows, total: hitung?.n ?? 0 };
+      if (rows.length === 0) {
+        return { rows: [], total: await hitungApart(`SELECT COUNT(*) AS n FROM ${sumber} ${where}`) };
+      }
+      const total = rows[0]._jumlah;
+      return { rows: rows.map(({ _jumlah: _n, ...r }) => r), total };
     }
     const cocok =
       `SELECT COALESCE(p.induk_kode, p.kode) AS g, p.rowid AS id, p.nama, p.hargajual, p.updated_at, ` +
       `${STOK_NYATA} AS stok, ${skorSql} AS s FROM ${sumber} ${where}`;
-    const grup = await db.getAllAsync<{ g: string }>(
+    const grup = await db.getAllAsync<{ g: string; n: number }>(
       `SELECT g, MAX(s) AS skor, MIN(nama) AS nama_min, MIN(hargajual) AS harga_min, ` +
         `MAX(hargajual) AS harga_maks, SUM(stok) AS stok_nyata, MIN(id) AS id_min, ` +
-        `MAX(COALESCE(updated_at, '')) AS terbaru FROM (${cocok}) GROUP BY g ` +
+        `MAX(COALESCE(updated_at, '')) AS terbaru, COUNT(*) OVER () AS n FROM (${cocok}) GROUP BY g ` +
         `ORDER BY skor DESC, ${URUT_GRUP[sort]} LIMIT ? OFFSET ?`,
       [...skorP, ...whereP, lim, off],
     );
-    const hitung = await db.getFirstAsync<{ n: number }>(
-      `SELECT COUNT(DISTINCT COALESCE(p.induk_kode, p.kode)) AS n FROM ${sumber} ${where}`,
-      whereP,
-    );
-    const total = hitung?.n ?? 0;
-    if (grup.length === 0) return { rows: [], total };
+    if (grup.length === 0) {
+      const total = await hitungApart(
+        `SELECT COUNT(DISTINCT COALESCE(p.induk_kode, p.kode)) AS n FROM ${sumber} ${where}`,
+      );
+      return { rows: [], total };
+    }
+    const total = grup[0].n;
     return {
       rows: await anggotaGrup(
         db,
