@@ -1361,16 +1361,33 @@ export function listLocalProducts(
     const hitungApart = async (sql: string) =>
       lim > 0 && off === 0 ? 0 : ((await db.getFirstAsync<{ n: number }>(sql, whereP))?.n ?? 0);
     if (!opsi.gabung) {
-      const rows = await db.getAllAsync<ProductRow & { _jumlah: number }>(
-        `SELECT ${KOLOM}, ${skorSql} AS match_score, COUNT(*) OVER () AS _jumlah FROM ${sumber} ${where} ` +
-          `ORDER BY match_score DESC, ${URUT_DATAR[sort]} LIMIT ? OFFSET ?`,
+      // The sort carries only the row id, the score and the sort's columns; the page's rows
+      // are read whole afterwards.
+      const top = await db.getAllAsync<{ id: number; s: number; n: number }>(
+        `SELECT p.rowid AS id, ${skorSql} AS s, COUNT(*) OVER () AS n FROM ${sumber} ${where} ` +
+          `ORDER BY s DESC, ${URUT_DATAR[sort]} LIMIT ? OFFSET ?`,
         [...skorP, ...whereP, lim, off],
       );
-      if (rows.length === 0) {
+      if (top.length === 0) {
         return { rows: [], total: await hitungApart(`SELECT COUNT(*) AS n FROM ${sumber} ${where}`) };
       }
-      const total = rows[0]._jumlah;
-      return { rows: rows.map(({ _jumlah: _n, ...r }) => r), total };
+      const perId = new Map<number, ProductRow>();
+      for (const chunk of potong(
+        top.map((t) => t.id),
+        CHUNK_DELTA,
+      )) {
+        const rows = await db.getAllAsync<ProductRow & { id: number }>(
+          `SELECT p.rowid AS id, ${KOLOM} FROM products p WHERE p.rowid IN (${tandaTanya(chunk.length)})`,
+          chunk,
+        );
+        for (const { id, ...r } of rows) perId.set(id, r);
+      }
+      const rows: ProductRow[] = [];
+      for (const t of top) {
+        const r = perId.get(t.id);
+        if (r) rows.push({ ...r, match_score: t.s });
+      }
+      return { rows, total: top[0].n };
     }
     const cocok =
       `SELECT COALESCE(p.induk_kode, p.kode) AS g, p.rowid AS id, p.nama, p.hargajual, p.updated_at, ` +
