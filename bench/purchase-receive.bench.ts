@@ -53,13 +53,19 @@ function dokumen(): void {
     panjang = d.html.length;
     if (i >= 2) ms.push(dt);
   }
-  cetak(`debts document, ${BARIS_HUTANG} rows: median ${median(ms).toFixed(1)} ms, max ${Math.max(...ms).toFixed(1)} ms, ${(panjang / 1024).toFixed(0)} KB (aim < 200 ms)`);
+  cetak(
+    `debts document, ${BARIS_HUTANG} rows: median ${median(ms).toFixed(1)} ms, max ${Math.max(...ms).toFixed(1)} ms, ${(panjang / 1024).toFixed(0)} KB (aim < 200 ms)`,
+  );
 }
 
 async function api(url: string, token: string, method: string, path: string, body?: unknown) {
   const r = await fetch(url + path, {
     method,
-    headers: { authorization: `Bearer ${token}`, "x-store-id": DEMO_STORE_ID, "content-type": "application/json" },
+    headers: {
+      authorization: `Bearer ${token}`,
+      "x-store-id": DEMO_STORE_ID,
+      "content-type": "application/json",
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!r.ok) throw new Error(`${method} ${path}: ${r.status} ${await r.text()}`);
@@ -83,47 +89,60 @@ async function terimaWeb(): Promise<void> {
       body: JSON.stringify({ email: demo.email, password: demo.password }),
     });
     const token = ((await masuk.json()) as { token: string }).token;
-    const baru = await api(dev.url, token, "GET", "/api/mobile/purchases/__baru__");
     const kode = ["GL-01", "MI-01", "KS-01", "TB-01", "AQ-600", "KP-01"];
-    const nota = (
-      await api(dev.url, token, "POST", "/api/mobile/purchases", {
-        nota: baru.nextNota,
-        nopo: "",
-        tanggal: "2026-07-01",
-        supplier: "SUP-001",
-        jatuhTempo: null,
-        biayaLain: 0,
-        keterangan: null,
-        items: Array.from({ length: BARIS_NOTA }, (_, i) => ({
-          kode: kode[i % kode.length],
-          nama: `Barang ${i + 1}`,
-          jumlahBeli: 10,
-          hargaSatuan: 1000,
-          totalBayar: 10000,
-          updateBuyPrice: false,
-          unitName: null,
-          unitQtyDasar: 1,
-        })),
-      })
-    ).nota as string;
+    const buat = async (n: number) => {
+      const baru = await api(dev.url, token, "GET", "/api/mobile/purchases/__baru__");
+      return (
+        await api(dev.url, token, "POST", "/api/mobile/purchases", {
+          nota: baru.nextNota,
+          nopo: "",
+          tanggal: "2026-07-01",
+          supplier: "SUP-001",
+          jatuhTempo: null,
+          biayaLain: 0,
+          keterangan: null,
+          items: Array.from({ length: n }, (_, i) => ({
+            kode: kode[i % kode.length],
+            nama: `Barang ${i + 1}`,
+            jumlahBeli: 10,
+            hargaSatuan: 1000,
+            totalBayar: 10000,
+            updateBuyPrice: false,
+            unitName: null,
+            unitQtyDasar: 1,
+          })),
+        })
+      ).nota as string;
+    };
+    const nota = await buat(BARIS_NOTA);
+    const kecil = await buat(3);
 
     cetak("web build: signing in");
     await masukKeToko(page, dev.url + "/");
-    const alamat = `${dev.url}/purchase-receive?nota=${encodeURIComponent(nota)}`;
-    const pertama: number[] = [];
-    for (let i = 0; i < 5; i++) {
-      await page.goto("about:blank");
-      await page.goto(alamat, { waitUntil: "commit" });
-      await page.waitForFunction(() => document.querySelector('[data-testid="baris-terima-1"]') !== null, null, {
-        timeout: 30000,
-        polling: "raf",
-      });
-      pertama.push(
-        (await page.evaluate(
-          "new Promise((ok) => requestAnimationFrame(() => setTimeout(() => ok(performance.now()), 0)))",
-        )) as number,
-      );
-    }
+    const gambarPertama = async (n: string) => {
+      const hasil: number[] = [];
+      for (let i = 0; i < 5; i++) {
+        await page.goto("about:blank");
+        await page.goto(`${dev.url}/purchase-receive?nota=${encodeURIComponent(n)}`, { waitUntil: "commit" });
+        await page.waitForFunction(
+          () => document.querySelector('[data-testid="baris-terima-1"]') !== null,
+          null,
+          {
+            timeout: 30000,
+            polling: "raf",
+          },
+        );
+        hasil.push(
+          (await page.evaluate(
+            "new Promise((ok) => requestAnimationFrame(() => setTimeout(() => ok(performance.now()), 0)))",
+          )) as number,
+        );
+      }
+      return hasil;
+    };
+    // The same screen of three lines: the part of a full load that is the app's own start.
+    const dasar = await gambarPertama(kecil);
+    const pertama = await gambarPertama(nota);
     const konfirmasi: number[] = [];
     for (let n = 1; n <= 5; n++) {
       await page.getByTestId(`catat-${n}`).click();
@@ -134,9 +153,16 @@ async function terimaWeb(): Promise<void> {
       await baris.getByText("4 / 10", { exact: true }).waitFor({ timeout: 30000 });
       konfirmasi.push(performance.now() - t);
     }
-    cetak(`\nweb build, receiving a ${BARIS_NOTA}-line purchase (aims: first draw < 1000 ms, confirmed line < 500 ms)`);
-    cetak(`first drawn line after a full load: median ${median(pertama).toFixed(0)} ms (${pertama.map((x) => x.toFixed(0)).join(", ")})`);
-    cetak(`confirmed line to refreshed detail: median ${median(konfirmasi).toFixed(0)} ms (${konfirmasi.map((x) => x.toFixed(0)).join(", ")})`);
+    cetak(
+      `\nweb build, receiving a ${BARIS_NOTA}-line purchase (aims: first draw < 1000 ms, confirmed line < 500 ms)`,
+    );
+    cetak(`the same screen of a 3-line purchase, for reference: median ${median(dasar).toFixed(0)} ms`);
+    cetak(
+      `first drawn line after a full load: median ${median(pertama).toFixed(0)} ms (${pertama.map((x) => x.toFixed(0)).join(", ")})`,
+    );
+    cetak(
+      `confirmed line to refreshed detail: median ${median(konfirmasi).toFixed(0)} ms (${konfirmasi.map((x) => x.toFixed(0)).join(", ")})`,
+    );
   } finally {
     await s.close();
     await dev.stop();
