@@ -132,6 +132,19 @@ describe("purchases: receiving by the cumulative rule", () => {
     expect((d.body.items as Record<string, unknown>[])[0]).toMatchObject({ jumlah: 20000, terima: 12500, skalaQty: 1000 });
   });
 
+  it("leaves batch lines to the line editor, which needs their expiry to raise them", async () => {
+    await post("/api/mobile/products", { kode: "OB-UJI", nama: "Obat Batch", hargajual: 5000, stokmin: 0, batchTracked: true });
+    const nota = await buatPembelian([item("OB-UJI", 4), item("KS-01", 2)]);
+    const semua = await post(jalurNota(nota), { intent: "confirm_all" });
+    expect(semua.body).toEqual({ semuaDiterima: false, diterima: 1, perluManual: [{ no: 1, kode: "OB-UJI", nama: "OB-UJI" }] });
+    const tanpa = await post(jalurNota(nota), { intent: "confirm_item", no: 1, kode: "OB-UJI", terima: 4, batchNo: null, expired: null });
+    expect(tanpa.body.message).toBe("Kedaluwarsa wajib untuk barang berbatch.");
+    const sebelum = await stok("OB-UJI");
+    const r = await post(jalurNota(nota), { intent: "confirm_item", no: 1, kode: "OB-UJI", terima: 4, batchNo: " B-1 ", expired: "2030-01-31" });
+    expect(r.body).toMatchObject({ tambah: 4, semuaDiterima: true });
+    expect(await stok("OB-UJI")).toBe(sebelum + 4);
+  });
+
   it("pays, records a debt, lists debts with aggregates and refuses what its rules forbid", async () => {
     const nota = await buatPembelian([item("TB-01", 10, 4000)], { biayaLain: 5000 });
     const belum = await post(jalurNota(nota), { intent: "pay_full", tgl: "2026-07-01", jumlah: 1000, metode: "TUNAI", bank: null, referensi: null });
