@@ -28,11 +28,6 @@ import { type BarangKatalog, getProductCount, tulisProdukPenuh } from "../src/da
 import { getDatabase, resetDatabaseUntukUji } from "../src/data/db";
 import { pasangDriverSqlite } from "../src/data/sqlite";
 import { driverBetterSqlite } from "../src/data/sqlite/node";
-import { demoSettings } from "../devserver/seed";
-import { spawnDevServer } from "../devserver/spawn";
-import { masukAkun } from "../e2e/alur";
-import { openBrowser } from "../e2e/browser";
-import { eksporWeb, folderBuild } from "../e2e/globalSetup";
 import { katalogToko } from "./katalogToko";
 
 const JUMLAH = Number(process.env.BENCH_GOODS ?? "") || 100_000;
@@ -168,6 +163,13 @@ const JUMLAH_WEB = 5000;
 const KARTU = '[data-testid="daftar-barang"] [data-testid^="baris-"]';
 
 async function daftarWeb(): Promise<void> {
+  // Loaded here, not at the top: the browser driver and the dev back office would otherwise sit
+  // in the memory of the Node part's process, whose peak is one of the figures.
+  const { demoSettings } = await import("../devserver/seed");
+  const { spawnDevServer } = await import("../devserver/spawn");
+  const { masukAkun } = await import("../e2e/alur");
+  const { openBrowser } = await import("../e2e/browser");
+  const { eksporWeb, folderBuild } = await import("../e2e/globalSetup");
   const dist = folderBuild("uji");
   if (process.env.BENCH_REUSE === "1" && existsSync(resolve(dist, "index.html"))) {
     cetak(`\nweb build: reusing ${dist}`);

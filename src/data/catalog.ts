@@ -1138,7 +1138,8 @@ interface RingkasanGrup {
 }
 
 function bandingGrup(sort: UrutanProduk): (a: KunciGrup, b: KunciGrup) => number {
-  const akhir = (a: KunciGrup, b: KunciGrup) => bandingkanBiner(a.nama, b.nama) || a.id - b.id;
+  const akhir = (a: KunciGrup, b: KunciGrup) =>
+    (a.nama === b.nama ? 0 : bandingkanBiner(a.nama, b.nama)) || a.id - b.id;
   switch (sort) {
     case "price_low":
       return (a, b) => a.hargaMin - b.hargaMin || akhir(a, b);
@@ -1149,7 +1150,7 @@ function bandingGrup(sort: UrutanProduk): (a: KunciGrup, b: KunciGrup) => number
     case "stock_high":
       return (a, b) => b.stok - a.stok || akhir(a, b);
     case "latest":
-      return (a, b) => bandingkanBiner(b.terbaru, a.terbaru) || akhir(a, b);
+      return (a, b) => (a.terbaru === b.terbaru ? 0 : bandingkanBiner(b.terbaru, a.terbaru)) || akhir(a, b);
     default:
       return akhir;
   }
@@ -1199,12 +1200,17 @@ function ringkasGrup(
   return hasil;
 }
 
-/** The goods standing alone in one filter's grouped order, as far as they have been read. */
+/** One filter's grouped order, as far as it has been read and merged. */
 interface TunggalTerbaca {
+  /** The goods standing alone, in order. */
   rows: KunciGrup[];
   /** Rows of the sort's order read so far, those of bigger groups included. */
   lewat: number;
   habis: boolean;
+  /** The merged order so far, with how many of the bigger groups (i) and of `rows` (j) it took. */
+  urut: KunciGrup[];
+  i: number;
+  j: number;
 }
 
 /**
@@ -1220,13 +1226,13 @@ async function tunggalPertama(
   where: string,
   params: readonly NilaiSql[],
   n: number,
-): Promise<KunciGrup[]> {
+): Promise<TunggalTerbaca> {
   const u = URUT_TUNGGAL[sort];
   const kunci = sort + "\u0000" + where + "\u0000" + JSON.stringify(params);
   let t = idx.tunggal.get(kunci);
   if (!t) {
     if (idx.tunggal.size >= 16) idx.tunggal.clear();
-    t = { rows: [], lewat: 0, habis: false };
+    t = { rows: [], lewat: 0, habis: false, urut: [], i: 0, j: 0 };
     idx.tunggal.set(kunci, t);
   }
   while (t.rows.length < n && !t.habis) {
@@ -1253,7 +1259,7 @@ async function tunggalPertama(
       });
     }
   }
-  return t.rows.length > n ? t.rows.slice(0, n) : t.rows;
+  return t;
 }
 
 /**
@@ -1308,23 +1314,22 @@ export function listLocalProducts(
       const majemuk = ringkasGrup(idx, saring, sort);
       const total = (await hitungBaris(db, where, params)) - majemuk.baris + majemuk.grup.length;
       if (lim === 0 || off >= total) return { rows: [], total };
-      const tunggal = await tunggalPertama(db, idx, sort, where, params, off + lim);
+      // The first off + lim goods standing alone hold every one of them that the merge can
+      // take before the page ends; the merge goes on from where an earlier page left it.
+      const t = await tunggalPertama(db, idx, sort, where, params, off + lim);
       const banding = bandingGrup(sort);
-      const urut: KunciGrup[] = [];
-      let i = 0;
-      let j = 0;
-      while (urut.length < off + lim && (i < majemuk.grup.length || j < tunggal.length)) {
-        const a = majemuk.grup[i];
-        const b = tunggal[j];
+      while (t.urut.length < off + lim && (t.i < majemuk.grup.length || t.j < t.rows.length)) {
+        const a = majemuk.grup[t.i];
+        const b = t.rows[t.j];
         if (b === undefined || (a !== undefined && banding(a, b) < 0)) {
-          urut.push(a);
-          i++;
+          t.urut.push(a);
+          t.i++;
         } else {
-          urut.push(b);
-          j++;
+          t.urut.push(b);
+          t.j++;
         }
       }
-      const halaman = urut.slice(off);
+      const halaman = t.urut.slice(off, off + lim);
       const tanpaKode = halaman.filter((k) => k.g === null).map((k) => k.id);
       const kodeDari = new Map<number, string>();
       for (const chunk of potong(tanpaKode, CHUNK_DELTA)) {
