@@ -5,7 +5,9 @@
  * screen runs). Calls are interleaved in a shuffled order each round. Prints figures and the peak
  * memory (the catalog is written by a process of its own, whose peak is printed apart); asserts
  * nothing. The aims: plain pages under 20 ms, searches under 30 ms, grouped under
- * 50 ms, page 40 within 1.5 times page 1, memory under 150 MB.
+ * 50 ms, page 40 within 1.5 times page 1, memory under 150 MB. The listing keeps its counts and
+ * grouped order until the next catalog write, so the pages "after a write" are timed with those
+ * forgotten first: the first pages the screen shows after a pull.
  *
  * Then the web build's list of 5,000 goods in Chromium (`BENCH_WEB=0` leaves it out, `BENCH_NODE=0`
  * the part before it; `BENCH_REUSE=1`
@@ -24,7 +26,12 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { performance } from "node:perf_hooks";
 import { ambilHalamanBarang, type PermintaanBarang } from "../src/catalog/daftarBarang";
-import { type BarangKatalog, getProductCount, tulisProdukPenuh } from "../src/data/catalog";
+import {
+  type BarangKatalog,
+  getProductCount,
+  lupakanIndeksGrup,
+  tulisProdukPenuh,
+} from "../src/data/catalog";
 import { getDatabase, resetDatabaseUntukUji } from "../src/data/db";
 import { pasangDriverSqlite } from "../src/data/sqlite";
 import { driverBetterSqlite } from "../src/data/sqlite/node";
@@ -58,6 +65,8 @@ interface Kerja {
   nama: string;
   gabung: boolean;
   req: PermintaanBarang;
+  /** Timed right after the catalog's kept counts and groups are forgotten, as after a write. */
+  dingin?: boolean;
 }
 
 function minta(page: number, sort: string, search = ""): PermintaanBarang {
@@ -122,6 +131,14 @@ async function main(): Promise<void> {
           req: minta(1, "name", q),
         });
       }
+      for (const page of [1, 40]) {
+        kerja.push({
+          nama: `${gabung ? "grouped" : "plain"} name page ${page} after a write`,
+          gabung,
+          req: minta(page, "name"),
+          dingin: true,
+        });
+      }
     }
     const ms = new Map<string, number[]>(kerja.map((k) => [k.nama, []]));
     const acak = acakDari(JUMLAH);
@@ -131,6 +148,7 @@ async function main(): Promise<void> {
         [kerja[i], kerja[j]] = [kerja[j], kerja[i]];
       }
       for (const k of kerja) {
+        if (k.dingin) lupakanIndeksGrup();
         const t = performance.now();
         await ambilHalamanBarang(k.req, { lihatModal: true, gabung: async () => k.gabung });
         const d = performance.now() - t;
