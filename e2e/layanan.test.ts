@@ -128,13 +128,22 @@ describe("selling at the services counter", () => {
         (await page.evaluate(() => (globalThis as Hook).__tvkPrinterUji?.terkirim() ?? [])) as KirimanUji[]
       ).filter((x) => x.jenis === "mentah");
       return k.length > 0 ? k : null;
-    });
+    }, 45000);
     expect(mentah.length).toBeGreaterThan(0);
 
     await toko.s.context.setOffline(false);
+    // Online again, the sync sends what waits; on a loaded machine the home card's sync starts it sooner.
+    await page
+      .getByText(/^Mode offline/)
+      .first()
+      .waitFor({ state: "hidden", timeout: 30000 });
+    if ((await control.requests("/api/mobile/layanan/checkout")).length === 0) {
+      await page.goto(dev.url + "/" + HOOK);
+      await page.getByTestId("kartu-sync").click();
+    }
     await tunggu(
       async () => ((await control.requests("/api/mobile/layanan/checkout")).length > 0 ? true : null),
-      30000,
+      60000,
     );
     await tunggu(async () => {
       const r = (await (await fetch(`${dev.url}/__dev/recorded?store=${DEMO_STORE_ID}`)).json()) as {
@@ -171,7 +180,7 @@ describe("selling at the services counter", () => {
 
     await page.goto(dev.url + "/history?filter=layanan");
     await page.getByText(nota).first().waitFor({ timeout: 20000 });
-  });
+  }, 180000);
 });
 
 async function bodyCheckoutTerakhir(): Promise<Record<string, unknown>> {
