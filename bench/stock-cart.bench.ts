@@ -132,7 +132,7 @@ async function main(): Promise<void> {
     const ketik: number[] = [];
     let digambar = 0;
     const tengah = page.getByLabel(`Qty ${nama(JUMLAH / 2)}`);
-    await tengah.focus();
+    await tengah.scrollIntoViewIfNeeded();
     for (let r = 0; r < ULANG; r++) {
       await page.evaluate(() => {
         const g = globalThis as unknown as {
@@ -156,7 +156,8 @@ async function main(): Promise<void> {
           );
         });
       });
-      await page.keyboard.press(r % 2 === 0 ? "7" : "Backspace");
+      // Pressed on the input itself: a page this long may hand the focus elsewhere between rounds.
+      await tengah.press(r % 2 === 0 ? "7" : "Backspace");
       ketik.push(
         await page.evaluate(() => (globalThis as unknown as { __benchKetik: Promise<number> }).__benchKetik),
       );
