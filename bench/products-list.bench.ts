@@ -142,17 +142,27 @@ async function main(): Promise<void> {
     }
     const ms = new Map<string, number[]>(kerja.map((k) => [k.nama, []]));
     const acak = acakDari(JUMLAH);
+    const ukur = async (k: Kerja, simpan: boolean) => {
+      const t = performance.now();
+      await ambilHalamanBarang(k.req, { lihatModal: true, gabung: async () => k.gabung });
+      const d = performance.now() - t;
+      if (simpan) ms.get(k.nama)!.push(d);
+    };
+    // The pages after a write come in rounds of their own: forgetting the kept counts and groups
+    // between the others would time those cold as well.
+    const hangat = kerja.filter((k) => !k.dingin);
     for (let r = 0; r < PEMANASAN + PUTARAN; r++) {
-      for (let i = kerja.length - 1; i > 0; i--) {
+      for (let i = hangat.length - 1; i > 0; i--) {
         const j = Math.floor(acak() * (i + 1));
-        [kerja[i], kerja[j]] = [kerja[j], kerja[i]];
+        [hangat[i], hangat[j]] = [hangat[j], hangat[i]];
       }
-      for (const k of kerja) {
-        if (k.dingin) lupakanIndeksGrup();
-        const t = performance.now();
-        await ambilHalamanBarang(k.req, { lihatModal: true, gabung: async () => k.gabung });
-        const d = performance.now() - t;
-        if (r >= PEMANASAN) ms.get(k.nama)!.push(d);
+      for (const k of hangat) await ukur(k, r >= PEMANASAN);
+      if (r % 5 === 0) gc();
+    }
+    for (let r = 0; r < PEMANASAN + PUTARAN; r++) {
+      for (const k of kerja.filter((x) => x.dingin)) {
+        lupakanIndeksGrup();
+        await ukur(k, r >= PEMANASAN);
       }
       if (r % 5 === 0) gc();
     }
