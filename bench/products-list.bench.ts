@@ -246,9 +246,14 @@ async function daftarWeb(): Promise<void> {
         )) as number,
       );
     }
+    cetak(
+      `\nweb build, ${JUMLAH_WEB} goods (aims: first page < 500 ms, heap < 80 MB)\n` +
+        `first drawn page after a full load: median ${persentil(pertama, 50).toFixed(0)} ms ` +
+        `(${pertama.map((x) => x.toFixed(0)).join(", ")})`,
+    );
     await kaki.getByText(`dari ${JUMLAH_WEB} barang`, { exact: false }).waitFor({ timeout: 30000 });
     const langkah: number[] = [];
-    for (let i = 1; i <= 20; i++) {
+    halaman: for (let i = 1; i <= 20; i++) {
       const harap = `Menampilkan ${60 * (i + 1)} dari`;
       const t = performance.now();
       for (;;) {
@@ -256,7 +261,11 @@ async function daftarWeb(): Promise<void> {
           el.scrollTop = el.scrollHeight;
         });
         if ((await teksKaki()).includes(harap)) break;
-        if (performance.now() - t > 30000) throw new Error(`page ${i + 1} never came`);
+        if (performance.now() - t > 30000) {
+          // The heap is still worth reading; the footer's text says where the list stopped.
+          cetak(`page ${i + 1} never came; the footer says "${await teksKaki()}"`);
+          break halaman;
+        }
         await page.waitForTimeout(16);
       }
       langkah.push(performance.now() - t);
@@ -264,11 +273,6 @@ async function daftarWeb(): Promise<void> {
     const cdp = await s.context.newCDPSession(page);
     await cdp.send("HeapProfiler.collectGarbage");
     const { usedSize } = await cdp.send("Runtime.getHeapUsage");
-    cetak(`\nweb build, ${JUMLAH_WEB} goods (aims: first page < 500 ms, heap < 80 MB)`);
-    cetak(
-      `first drawn page after a full load: median ${persentil(pertama, 50).toFixed(0)} ms ` +
-        `(${pertama.map((x) => x.toFixed(0)).join(", ")})`,
-    );
     cetak(`next pages, scroll to footer count, ms: ${langkah.map((x) => x.toFixed(0)).join(" ")}`);
     cetak(
       `next pages: median ${persentil(langkah, 50).toFixed(0)} ms, p95 ${persentil(langkah, 95).toFixed(0)} ms`,
