@@ -136,6 +136,20 @@ function naikPapan(d: Db, storeId: string): void {
   d.prepare("UPDATE meja_toko SET versi_papan = versi_papan + 1 WHERE store_id = ?").run(storeId);
 }
 
+/**
+ * The store's floor (areas, tables, stations) for the settings routes, which edit these same rows:
+ * one floor per store, whichever screen changed it.
+ */
+export function siapkanLantai(d: Db, storeId: string): void {
+  adaSkema(d);
+  pastikanToko(d, storeId);
+}
+
+/** After a floor change made elsewhere: a board that asks with its old version reads it again. */
+export function lantaiBerubah(d: Db, storeId: string): void {
+  naikPapan(d, storeId);
+}
+
 interface BarisPesanan {
   id: string;
   store_id: string;

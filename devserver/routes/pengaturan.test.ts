@@ -204,6 +204,63 @@ describe("devices and the drawer", () => {
   });
 });
 
+describe("table service floor", () => {
+  const MEJA = `${S}/layanan-meja`;
+  const PAPAN = "/api/mobile/pos/meja/papan";
+  type Papan = { versi: number; berubah: boolean; area: { id: string; nama: string }[]; meja: { kode: string; areaId: string; kapasitas: number }[] };
+
+  it("an area, tables and a station added in settings are the table board's own", async () => {
+    expect((await panggil(MEJA, "POST", { intent: "set-mode", mode: "MEJA" })).status).toBe(200);
+    const awal = (await panggil(PAPAN)).body.papan as Papan;
+    // One floor: the board's tables are the ones settings lists.
+    const sebelum = (await panggil(MEJA)).body as { meja: { kode: string }[]; area: { nama: string }[] };
+    expect(sebelum.meja.map((m) => m.kode)).toEqual(awal.meja.map((m) => m.kode));
+    expect(sebelum.area.map((a) => a.nama)).toEqual(awal.area.map((a) => a.nama));
+
+    expect((await panggil(MEJA, "POST", { intent: "simpan-area", nama: "Lantai Dua" })).status).toBe(200);
+    expect((await panggil(MEJA, "POST", { intent: "simpan-area", nama: "lantai dua" })).status).toBe(422);
+    expect((await panggil(MEJA, "POST", { intent: "tambah-massal", awalan: "VIP", dari: 1, sampai: 2 })).body).toMatchObject({
+      ditambah: 2,
+      dilewati: 0,
+    });
+    const isi = (await panggil(MEJA)).body as {
+      area: { id: string; nama: string }[];
+      meja: { id: string; kode: string; areaId: string | null; kapasitas: number | null }[];
+    };
+    const area = isi.area.find((a) => a.nama === "Lantai Dua");
+    const vip = isi.meja.find((m) => m.kode === "VIP 1");
+    expect(vip).toMatchObject({ areaId: null, kapasitas: null });
+    const simpan = { intent: "simpan-meja", id: vip?.id, kode: "VIP 1", areaId: area?.id, kapasitas: 6, urutan: 50, aktif: true };
+    expect((await panggil(MEJA, "POST", simpan)).status).toBe(200);
+    expect((await panggil(MEJA, "POST", { ...simpan, areaId: "area_tidak_ada" })).status).toBe(422);
+
+    // The board that asks with its old version is told the floor changed.
+    const papan = (await panggil(`${PAPAN}?versi=${awal.versi}`)).body.papan as Papan;
+    expect(papan.berubah).toBe(true);
+    expect(papan.area.map((a) => a.nama)).toContain("Lantai Dua");
+    expect(papan.meja).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ kode: "VIP 1", areaId: area?.id, kapasitas: 6 }),
+        expect.objectContaining({ kode: "VIP 2" }),
+      ]),
+    );
+
+    await panggil(MEJA, "POST", { intent: "simpan-stasiun", nama: "Bar", urutan: 1, aktif: true });
+    const stasiun = ((await panggil(MEJA)).body.dapur as { stasiun: { id: string; nama: string }[] }).stasiun;
+    const bar = stasiun.find((s) => s.nama === "Bar");
+    const kategori = ((await panggil(MEJA)).body.dapur as { kategori: string[] }).kategori[0];
+    expect((await panggil(MEJA, "POST", { intent: "set-peta-stasiun", kategori, stasiunId: bar?.id })).status).toBe(200);
+    expect(((await panggil(MEJA)).body.dapur as { peta: unknown[] }).peta).toContainEqual({ kategori, stasiunId: bar?.id });
+    const cetak = (await panggil("/api/mobile/pos/meja/cetak/stasiun")).body.stasiun as { nama: string }[];
+    expect(cetak.map((s) => s.nama)).toContain("Bar");
+
+    await panggil(MEJA, "POST", { intent: "hapus-area", id: area?.id });
+    const akhir = (await panggil(PAPAN)).body.papan as Papan;
+    expect(akhir.area.map((a) => a.nama)).not.toContain("Lantai Dua");
+    expect(akhir.meja.find((m) => m.kode === "VIP 1")?.areaId).toBe("");
+  });
+});
+
 describe("profile, deletion, loyalty", () => {
   it("refuses a short password and a wrong old one; the deletion ends the sessions", async () => {
     const sendiri = await tokenMasuk(dev.url);

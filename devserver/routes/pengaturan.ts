@@ -3,6 +3,7 @@ import { type Ctx, type Env, fail, jsonBody, requireStore, requireUser } from ".
 import { checkPassword, type Db, hashPassword, newId, nowIso } from "../db";
 import { levelJabatan } from "./administrasi";
 import { siapkanBukuToko } from "./bukuToko";
+import { lantaiBerubah, siapkanLantai } from "./meja";
 
 /**
  * The store's settings as the owner keeps them from the phone: identity, tax and receipt texts,
@@ -30,19 +31,8 @@ CREATE TABLE IF NOT EXISTS skema_kompensasi (
   id TEXT PRIMARY KEY, store_id TEXT NOT NULL, talent_id TEXT, isi TEXT NOT NULL, berlaku_dari TEXT NOT NULL,
   urut INTEGER NOT NULL
 );
-CREATE TABLE IF NOT EXISTS stasiun_dapur (
-  id TEXT NOT NULL, store_id TEXT NOT NULL, nama TEXT NOT NULL, urutan INTEGER NOT NULL, aktif INTEGER NOT NULL,
-  bawaan INTEGER NOT NULL, PRIMARY KEY (store_id, id)
-);
-CREATE TABLE IF NOT EXISTS peta_stasiun (
-  store_id TEXT NOT NULL, kategori TEXT NOT NULL, stasiun_id TEXT NOT NULL, PRIMARY KEY (store_id, kategori)
-);
-CREATE TABLE IF NOT EXISTS meja_pengaturan (
-  id TEXT NOT NULL, store_id TEXT NOT NULL, kode TEXT NOT NULL, area_id TEXT, kapasitas INTEGER, urutan INTEGER NOT NULL,
-  aktif INTEGER NOT NULL, PRIMARY KEY (store_id, id)
-);
-CREATE TABLE IF NOT EXISTS area_pengaturan (
-  id TEXT NOT NULL, store_id TEXT NOT NULL, nama TEXT NOT NULL, PRIMARY KEY (store_id, id)
+CREATE TABLE IF NOT EXISTS lantai_nonaktif (
+  store_id TEXT NOT NULL, jenis TEXT NOT NULL, id TEXT NOT NULL, PRIMARY KEY (store_id, jenis, id)
 );
 `;
 
@@ -593,20 +583,26 @@ function layananJasa(t: Toko) {
 // ---------------------------------------------------------------------------------------------
 // Table service
 
-function pastikanMeja(d: Db, storeId: string): void {
-  if (ada(d, storeId, "meja-siap")) return;
-  const area = d.prepare("INSERT OR IGNORE INTO area_pengaturan (id, store_id, nama) VALUES (?, ?, ?)");
-  area.run("ar_dalam", storeId, "Dalam");
-  area.run("ar_teras", storeId, "Teras");
-  const meja = d.prepare(
-    "INSERT OR IGNORE INTO meja_pengaturan (id, store_id, kode, area_id, kapasitas, urutan, aktif) VALUES (?, ?, ?, ?, ?, ?, 1)",
-  );
-  for (let i = 1; i <= 4; i++)
-    meja.run(`mj_${i}`, storeId, `Meja ${i}`, i <= 2 ? "ar_dalam" : "ar_teras", 4, i);
-  d.prepare(
-    "INSERT OR IGNORE INTO stasiun_dapur (id, store_id, nama, urutan, aktif, bawaan) VALUES ('st_dapur', ?, 'Dapur', 0, 1, 1)",
-  ).run(storeId);
-  simpan(d, storeId, "meja-siap", true);
+// The areas, tables and stations are the table board's own rows (meja.ts); only the switches the
+// board has no column for are kept here. The board has no "no area" or "no capacity": an empty
+// area id and a capacity of 0 stand for them.
+type JenisLantai = "meja" | "stasiun";
+
+function nonaktif(d: Db, storeId: string, jenis: JenisLantai): Set<string> {
+  const r = d.prepare("SELECT id FROM lantai_nonaktif WHERE store_id = ? AND jenis = ?").all(storeId, jenis) as {
+    id: string;
+  }[];
+  return new Set(r.map((x) => x.id));
+}
+
+function setAktif(d: Db, storeId: string, jenis: JenisLantai, id: string, aktif: boolean): void {
+  if (aktif) d.prepare("DELETE FROM lantai_nonaktif WHERE store_id = ? AND jenis = ? AND id = ?").run(storeId, jenis, id);
+  else d.prepare("INSERT OR IGNORE INTO lantai_nonaktif (store_id, jenis, id) VALUES (?, ?, ?)").run(storeId, jenis, id);
+}
+
+function urutBerikut(d: Db, tabel: "meja_area" | "meja_meja" | "meja_stasiun", storeId: string): number {
+  const r = d.prepare(`SELECT MAX(urut) AS m FROM ${tabel} WHERE store_id = ?`).get(storeId) as { m: number | null };
+  return (r.m ?? 0) + 1;
 }
 
 interface Resto {
@@ -626,22 +622,53 @@ function modeMeja(d: Db, storeId: string): string {
   }
 }
 
+interface BarisStasiun {
+  id: string;
+  nama: string;
+  urut: number;
+  bawaan: number;
+  kategori: string;
+}
+
+function idKategori(s: BarisStasiun): string[] {
+  try {
+    const v: unknown = JSON.parse(s.kategori);
+    return Array.isArray(v) ? v.filter((x): x is string => typeof x === "string") : [];
+  } catch {
+    return [];
+  }
+}
+
+function stasiunToko(d: Db, storeId: string): BarisStasiun[] {
+  return d.prepare("SELECT * FROM meja_stasiun WHERE store_id = ? ORDER BY urut, id").all(storeId) as BarisStasiun[];
+}
+
 function layananMeja(t: Toko) {
-  pastikanMeja(t.d, t.storeId);
-  const stasiun = (
-    t.d.prepare("SELECT * FROM stasiun_dapur WHERE store_id = ? ORDER BY urutan, id").all(t.storeId) as {
-      id: string;
-      nama: string;
-      urutan: number;
-      aktif: number;
-      bawaan: number;
-    }[]
-  ).map((s) => ({ id: s.id, nama: s.nama, urutan: s.urutan, aktif: s.aktif === 1, bawaan: s.bawaan === 1 }));
-  const kategori = (
-    t.d.prepare("SELECT name FROM categories WHERE store_id = ? ORDER BY name").all(t.storeId) as {
-      name: string;
-    }[]
-  ).map((r) => r.name);
+  siapkanLantai(t.d, t.storeId);
+  const mati = nonaktif(t.d, t.storeId, "stasiun");
+  const barisStasiun = stasiunToko(t.d, t.storeId);
+  const stasiun = barisStasiun.map((s) => ({
+    id: s.id,
+    nama: s.nama,
+    urutan: s.urut,
+    aktif: !mati.has(s.id),
+    bawaan: s.bawaan === 1,
+  }));
+  const kategoriToko = t.d
+    .prepare("SELECT id, name FROM categories WHERE store_id = ? ORDER BY name")
+    .all(t.storeId) as { id: string; name: string }[];
+  const kategori = kategoriToko.map((r) => r.name);
+  // The board routes by category id; the settings screen picks by the category's name.
+  const namaKategori = new Map(kategoriToko.map((k) => [k.id, k.name]));
+  const peta = barisStasiun
+    .flatMap((s) =>
+      idKategori(s).flatMap((id) => {
+        const nama = namaKategori.get(id);
+        return nama === undefined ? [] : [{ kategori: nama, stasiunId: s.id }];
+      }),
+    )
+    .sort((a, b) => (a.kategori < b.kategori ? -1 : a.kategori > b.kategori ? 1 : 0));
+  const mejaMati = nonaktif(t.d, t.storeId, "meja");
   return {
     mode: modeMeja(t.d, t.storeId),
     modeTersedia: ["OFF", "COUNTER", "MEJA"],
@@ -651,36 +678,23 @@ function layananMeja(t: Toko) {
       pajakRestoAktif: false,
       pembulatanKelipatan: 0,
     }),
-    dapur: {
-      stasiun,
-      kategori,
-      peta: t.d
-        .prepare(
-          "SELECT kategori, stasiun_id AS stasiunId FROM peta_stasiun WHERE store_id = ? ORDER BY kategori",
-        )
-        .all(t.storeId),
-    },
-    area: t.d
-      .prepare("SELECT id, nama FROM area_pengaturan WHERE store_id = ? ORDER BY rowid")
-      .all(t.storeId),
+    dapur: { stasiun, kategori, peta },
+    area: t.d.prepare("SELECT id, nama FROM meja_area WHERE store_id = ? ORDER BY urut, rowid").all(t.storeId),
     meja: (
-      t.d
-        .prepare("SELECT * FROM meja_pengaturan WHERE store_id = ? ORDER BY urutan, rowid")
-        .all(t.storeId) as {
+      t.d.prepare("SELECT * FROM meja_meja WHERE store_id = ? ORDER BY urut, rowid").all(t.storeId) as {
         id: string;
         kode: string;
-        area_id: string | null;
-        kapasitas: number | null;
-        urutan: number;
-        aktif: number;
+        area_id: string;
+        kapasitas: number;
+        urut: number;
       }[]
     ).map((m) => ({
       id: m.id,
       kode: m.kode,
-      areaId: m.area_id,
-      kapasitas: m.kapasitas,
-      urutan: m.urutan,
-      aktif: m.aktif === 1,
+      areaId: m.area_id === "" ? null : m.area_id,
+      kapasitas: m.kapasitas > 0 ? m.kapasitas : null,
+      urutan: m.urut,
+      aktif: !mejaMati.has(m.id),
     })),
   };
 }
@@ -1214,13 +1228,12 @@ export function pengaturanRoutes(app: Hono<Env>, control = false): void {
   app.post(`${S}/layanan-meja`, (c) => {
     const t = toko(c);
     wajibUbah(t);
-    pastikanMeja(t.d, t.storeId);
+    siapkanLantai(t.d, t.storeId);
     const b = jsonBody(c);
     const { d, storeId } = t;
     switch (b.intent) {
       case "set-mode": {
         if (!["OFF", "COUNTER", "MEJA"].includes(b.mode as string)) tolak("mode tidak dikenal.");
-        layananMeja(t);
         d.prepare("INSERT OR IGNORE INTO meja_toko (store_id) VALUES (?)").run(storeId);
         d.prepare("UPDATE meja_toko SET mode = ? WHERE store_id = ?").run(b.mode, storeId);
         break;
@@ -1243,134 +1256,140 @@ export function pengaturanRoutes(app: Hono<Env>, control = false): void {
         if (sampai - dari >= 100) tolak("Paling banyak 100 meja sekali tambah.");
         let ditambah = 0;
         let dilewati = 0;
-        const max = d
-          .prepare("SELECT MAX(urutan) AS m FROM meja_pengaturan WHERE store_id = ?")
-          .get(storeId) as {
-          m: number | null;
-        };
-        let urut = (max.m ?? 0) + 1;
+        let urut = urutBerikut(d, "meja_meja", storeId);
+        const sama = d.prepare("SELECT 1 FROM meja_meja WHERE store_id = ? AND lower(kode) = lower(?)");
+        const sisip = d.prepare(
+          "INSERT INTO meja_meja (id, store_id, kode, area_id, kapasitas, urut) VALUES (?, ?, ?, '', 0, ?)",
+        );
         for (let i = dari; i <= sampai; i++) {
           const kode = `${awalan.trim()} ${i}`.trim();
-          if (
-            d
-              .prepare("SELECT 1 FROM meja_pengaturan WHERE store_id = ? AND lower(kode) = lower(?)")
-              .get(storeId, kode)
-          ) {
+          if (sama.get(storeId, kode)) {
             dilewati++;
             continue;
           }
-          d.prepare(
-            "INSERT INTO meja_pengaturan (id, store_id, kode, area_id, kapasitas, urutan, aktif) VALUES (?, ?, ?, NULL, NULL, ?, 1)",
-          ).run(newId("mj"), storeId, kode, urut++);
+          sisip.run(newId("meja"), storeId, kode, urut++);
           ditambah++;
         }
+        if (ditambah > 0) lantaiBerubah(d, storeId);
         return c.json({ ok: true, ditambah, dilewati });
       }
       case "simpan-area": {
         const nama = teksWajib(b.nama, "Nama area", 40);
-        if (
-          d
-            .prepare("SELECT 1 FROM area_pengaturan WHERE store_id = ? AND lower(nama) = lower(?)")
-            .get(storeId, nama)
-        ) {
+        if (d.prepare("SELECT 1 FROM meja_area WHERE store_id = ? AND lower(nama) = lower(?)").get(storeId, nama)) {
           tolak(`Area ${nama} sudah ada.`);
         }
-        d.prepare("INSERT INTO area_pengaturan (id, store_id, nama) VALUES (?, ?, ?)").run(
-          newId("ar"),
+        d.prepare("INSERT INTO meja_area (id, store_id, nama, urut) VALUES (?, ?, ?, ?)").run(
+          newId("area"),
           storeId,
           nama,
+          urutBerikut(d, "meja_area", storeId),
         );
         break;
       }
       case "hapus-area":
-        d.prepare("UPDATE meja_pengaturan SET area_id = NULL WHERE store_id = ? AND area_id = ?").run(
-          storeId,
-          b.id,
-        );
-        if (
-          d.prepare("DELETE FROM area_pengaturan WHERE store_id = ? AND id = ?").run(storeId, b.id)
-            .changes === 0
-        ) {
+        d.prepare("UPDATE meja_meja SET area_id = '' WHERE store_id = ? AND area_id = ?").run(storeId, b.id);
+        if (d.prepare("DELETE FROM meja_area WHERE store_id = ? AND id = ?").run(storeId, b.id).changes === 0) {
           fail(404, "Area tidak ditemukan.", "NOT_FOUND");
         }
         break;
       case "simpan-meja": {
         const kode = teksWajib(b.kode, "Nama meja", 40);
+        const areaId = typeof b.areaId === "string" ? b.areaId : "";
+        if (areaId !== "" && !d.prepare("SELECT 1 FROM meja_area WHERE store_id = ? AND id = ?").get(storeId, areaId)) {
+          tolak("Area tidak ditemukan.");
+        }
+        const aktif = bool(b.aktif, "aktif");
         const r = d
-          .prepare(
-            "UPDATE meja_pengaturan SET kode = ?, area_id = ?, kapasitas = ?, urutan = ?, aktif = ? WHERE store_id = ? AND id = ?",
-          )
+          .prepare("UPDATE meja_meja SET kode = ?, area_id = ?, kapasitas = ?, urut = ? WHERE store_id = ? AND id = ?")
           .run(
             kode,
-            typeof b.areaId === "string" ? b.areaId : null,
-            typeof b.kapasitas === "number" ? b.kapasitas : null,
+            areaId,
+            typeof b.kapasitas === "number" ? b.kapasitas : 0,
             typeof b.urutan === "number" ? b.urutan : 0,
-            bool(b.aktif, "aktif") ? 1 : 0,
             storeId,
             b.id,
           );
         if (r.changes === 0) fail(404, "Meja tidak ditemukan.", "NOT_FOUND");
+        setAktif(d, storeId, "meja", b.id as string, aktif);
         break;
       }
       case "hapus-meja":
+        // A bill open on the table would lose its seat on the board.
         if (
-          d.prepare("DELETE FROM meja_pengaturan WHERE store_id = ? AND id = ?").run(storeId, b.id)
-            .changes === 0
+          d
+            .prepare("SELECT 1 FROM meja_pesanan WHERE store_id = ? AND meja_id = ? AND status IN ('BUKA', 'DITAGIH')")
+            .get(storeId, b.id)
         ) {
+          tolak("Meja masih punya bill terbuka. Tagih atau pindahkan dulu.");
+        }
+        if (d.prepare("DELETE FROM meja_meja WHERE store_id = ? AND id = ?").run(storeId, b.id).changes === 0) {
           fail(404, "Meja tidak ditemukan.", "NOT_FOUND");
         }
+        setAktif(d, storeId, "meja", b.id as string, true);
         break;
       case "simpan-stasiun": {
         const nama = teksWajib(b.nama, "Nama stasiun", 40);
         const aktif = bool(b.aktif, "aktif");
         const urutan = angka(b.urutan, "urutan", 0, 1000);
         if (b.id === undefined) {
+          const id = newId("st");
+          // The first station prints everything no other station claims.
+          const pertama = stasiunToko(d, storeId).length === 0;
           d.prepare(
-            "INSERT INTO stasiun_dapur (id, store_id, nama, urutan, aktif, bawaan) VALUES (?, ?, ?, ?, ?, 0)",
-          ).run(newId("st"), storeId, nama, urutan, aktif ? 1 : 0);
+            "INSERT INTO meja_stasiun (id, store_id, nama, bawaan, kategori, urut) VALUES (?, ?, ?, ?, '[]', ?)",
+          ).run(id, storeId, nama, pertama ? 1 : 0, urutan);
+          setAktif(d, storeId, "stasiun", id, aktif);
         } else {
           const bawaan = bool(b.bawaan, "bawaan");
-          if (bawaan) d.prepare("UPDATE stasiun_dapur SET bawaan = 0 WHERE store_id = ?").run(storeId);
-          const r = d
-            .prepare(
-              "UPDATE stasiun_dapur SET nama = ?, urutan = ?, aktif = ?, bawaan = ? WHERE store_id = ? AND id = ?",
-            )
-            .run(nama, urutan, aktif ? 1 : 0, bawaan ? 1 : 0, storeId, b.id);
-          if (r.changes === 0) fail(404, "Stasiun tidak ditemukan.", "NOT_FOUND");
+          if (!d.prepare("SELECT 1 FROM meja_stasiun WHERE store_id = ? AND id = ?").get(storeId, b.id)) {
+            fail(404, "Stasiun tidak ditemukan.", "NOT_FOUND");
+          }
+          if (bawaan) d.prepare("UPDATE meja_stasiun SET bawaan = 0 WHERE store_id = ?").run(storeId);
+          d.prepare("UPDATE meja_stasiun SET nama = ?, urut = ?, bawaan = ? WHERE store_id = ? AND id = ?").run(
+            nama,
+            urutan,
+            bawaan ? 1 : 0,
+            storeId,
+            b.id,
+          );
+          setAktif(d, storeId, "stasiun", b.id as string, aktif);
         }
         break;
       }
       case "hapus-stasiun": {
         const s = d
-          .prepare("SELECT bawaan FROM stasiun_dapur WHERE store_id = ? AND id = ?")
+          .prepare("SELECT bawaan FROM meja_stasiun WHERE store_id = ? AND id = ?")
           .get(storeId, b.id) as { bawaan: number } | undefined;
         if (!s) fail(404, "Stasiun tidak ditemukan.", "NOT_FOUND");
         if (s.bawaan === 1) tolak("Stasiun bawaan tidak bisa dihapus. Jadikan stasiun lain bawaan dulu.");
-        d.prepare("DELETE FROM peta_stasiun WHERE store_id = ? AND stasiun_id = ?").run(storeId, b.id);
-        d.prepare("DELETE FROM stasiun_dapur WHERE store_id = ? AND id = ?").run(storeId, b.id);
+        d.prepare("DELETE FROM meja_stasiun WHERE store_id = ? AND id = ?").run(storeId, b.id);
+        setAktif(d, storeId, "stasiun", b.id as string, true);
         break;
       }
       case "set-peta-stasiun": {
         const kategori = teksWajib(b.kategori, "Kategori", 80);
         if (typeof b.stasiunId !== "string") tolak("stasiunId harus berupa teks.");
-        if (b.stasiunId === "") {
-          d.prepare("DELETE FROM peta_stasiun WHERE store_id = ? AND kategori = ?").run(storeId, kategori);
-        } else {
-          if (
-            !d.prepare("SELECT 1 FROM stasiun_dapur WHERE store_id = ? AND id = ?").get(storeId, b.stasiunId)
-          ) {
-            tolak("Stasiun tidak ditemukan.");
-          }
-          d.prepare(
-            `INSERT INTO peta_stasiun (store_id, kategori, stasiun_id) VALUES (?, ?, ?)
-             ON CONFLICT (store_id, kategori) DO UPDATE SET stasiun_id = excluded.stasiun_id`,
-          ).run(storeId, kategori, b.stasiunId);
+        const stasiunId = b.stasiunId as string;
+        const ids = (
+          d.prepare("SELECT id FROM categories WHERE store_id = ? AND name = ?").all(storeId, kategori) as {
+            id: string;
+          }[]
+        ).map((r) => r.id);
+        if (ids.length === 0) tolak("Kategori tidak ditemukan.");
+        const semua = stasiunToko(d, storeId);
+        if (stasiunId !== "" && !semua.some((s) => s.id === stasiunId)) tolak("Stasiun tidak ditemukan.");
+        const ubah = d.prepare("UPDATE meja_stasiun SET kategori = ? WHERE store_id = ? AND id = ?");
+        // A category prints at one station only: it leaves every other list first.
+        for (const s of semua) {
+          const lama = idKategori(s).filter((id) => !ids.includes(id));
+          ubah.run(JSON.stringify(s.id === stasiunId ? [...lama, ...ids] : lama), storeId, s.id);
         }
         break;
       }
       default:
         tolak("intent tidak dikenal.");
     }
+    if (b.intent !== "set-mode") lantaiBerubah(d, storeId);
     return c.json({ ok: true });
   });
 
