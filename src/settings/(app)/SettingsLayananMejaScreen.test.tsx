@@ -47,6 +47,12 @@ it("a bulk add toasts its counts, names that exist skipped", async () => {
 });
 
 it("billing edits survive the refresh; a new station goes to the end, trimmed, and its field empties", async () => {
+  // The board's kitchen as a café keeps it: one station before the new one.
+  await fetch(`${dev().url}/__dev/meja/siapkan`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ stasiun: [{ id: "st_dapur", nama: "Dapur", bawaan: true }] }),
+  });
   const { client } = renderLayar(<SettingsLayananMejaScreen />);
   fireEvent.changeText(await screen.findByLabelText("Service charge persen", {}, TUNGGU), "7,5");
   const sebelum = (await dev().control.requests("/api/mobile/settings/layanan-meja")).length;
