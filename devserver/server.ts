@@ -26,10 +26,12 @@ import { csRoutes } from "./routes/cs";
 import { mejaRoutes } from "./routes/meja";
 import { katalogRoutes, seedKatalog } from "./routes/katalog";
 import { layananRoutes, seedLayanan } from "./routes/layanan";
+import { layananOrderRoutes, seedLayananOrder } from "./routes/layananOrder";
 import { JALUR_GAMBAR_LAYAR, layarRoutes } from "./routes/layar";
 import { sessionRoutes } from "./routes/session";
 import { seedStok, stokRoutes } from "./routes/stok";
 import { salesRoutes, seedSales } from "./routes/sales";
+import { laporanRoutes } from "./routes/laporan";
 import { ujiRoutes } from "./routes/uji";
 import { type DemoSettings, demoSettings, seedDemo } from "./seed";
 import { ISOLATION_HEADERS, staticResponse } from "./static";
@@ -228,10 +230,12 @@ export function createApp(
   layarRoutes(app, options.control);
   asistenRoutes(app, options.control);
   pengaturanRoutes(app, options.control);
+  layananOrderRoutes(app, options.control);
   layananRoutes(app, options.control);
   stokRoutes(app);
   pembelianRoutes(app);
   salesRoutes(app, options.control);
+  laporanRoutes(app, options.control);
 
   app.all("/api/*", (c) => c.json({ message: "Tidak ditemukan", code: "NOT_FOUND" }, 404));
 
@@ -267,6 +271,7 @@ export function startDevServer(
   seedDemo(db, demo);
   seedKatalog(db);
   seedLayanan(db);
+  seedLayananOrder(db);
   seedStok(db);
   seedSales(db);
   const state: DevState = { db, faults: new FaultTable(), capture: new CaptureLog(), demo };

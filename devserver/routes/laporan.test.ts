@@ -1,0 +1,235 @@
+import { mulaiDevServerUji, type DevServerUji } from "../../src/testing/devServer";
+import { DEMO_STORE_ID, mulaiSesiDemo } from "../../src/testing/sync";
+import { DEMO_USER_ID } from "../seed";
+
+let dev: DevServerUji;
+let token: string;
+
+beforeAll(async () => {
+  dev = await mulaiDevServerUji();
+}, 30000);
+afterAll(() => dev.stop());
+beforeEach(async () => {
+  token = await mulaiSesiDemo();
+  await fetch(`${dev.url}/__dev/laporan`, { method: "DELETE" });
+});
+
+type Balasan = { status: number; body: Record<string, unknown> };
+
+async function panggil(method: string, path: string, body?: unknown, tanpaSesi = false): Promise<Balasan> {
+  const res = await fetch(dev.url + path, {
+    method,
+    headers: {
+      ...(tanpaSesi ? {} : { authorization: `Bearer ${token}`, "x-store-id": DEMO_STORE_ID }),
+      "content-type": "application/json",
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+}
+const get = (p: string) => panggil("GET", p);
+const post = (p: string, b: unknown) => panggil("POST", p, b);
+const ukuran = (kind: string, total: number, ulangBaris = false) =>
+  post("/__dev/laporan", { kind, total, ulangBaris });
+
+type Baris = Record<string, unknown> & { _key: string };
+
+describe("server-described reports", () => {
+  it("pages 120 rows by 50 with the period, columns and stats", async () => {
+    await ukuran("pos", 120);
+    const q = "start=2026-02-01&end=2026-02-28";
+    const p1 = await get(`/api/mobile/reports/pos?${q}&page=1`);
+    const p3 = await get(`/api/mobile/reports/pos?${q}&page=3`);
+    expect(p1.status).toBe(200);
+    expect(p1.body).toMatchObject({
+      title: "Laporan Kasir",
+      start: "2026-02-01",
+      end: "2026-02-28",
+      total: 120,
+    });
+    expect(p1.body).toMatchObject({ page: 1, totalPages: 3, searchable: true });
+    expect((p1.body.rows as Baris[]).length).toBe(50);
+    expect((p3.body.rows as Baris[]).map((r) => r._key).slice(-1)).toEqual(["pos-0120"]);
+    expect((p1.body.columns as { key: string }[])[0].key).toBe("nota");
+    expect(p1.body.filter).toMatchObject({ label: "Metode" });
+    const tanggal = (p1.body.rows as Baris[]).map((r) => String(r.tanggal));
+    expect(tanggal.every((t) => t >= "2026-02-01" && t <= "2026-02-28")).toBe(true);
+  });
+
+  it("repeats the previous page's last row when told, and narrows by search and filter", async () => {
+    await ukuran("pos", 120, true);
+    const p2 = await get("/api/mobile/reports/pos?page=2");
+    expect((p2.body.rows as Baris[])[0]._key).toBe("pos-0050");
+    const cari = await get(`/api/mobile/reports/pos?search=${encodeURIComponent("KOPI")}`);
+    const rows = cari.body.rows as Baris[];
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every((r) => String(r.nama).toLowerCase().includes("kopi"))).toBe(true);
+    expect(cari.body.total).toBe(rows.length);
+    const tunai = await get("/api/mobile/reports/pos?filter=TUNAI");
+    expect((tunai.body.rows as Baris[]).every((r) => r.metode === "TUNAI")).toBe(true);
+    expect(tunai.body.total).toBe(60);
+  });
+
+  it("has no period for the valuation", async () => {
+    const v = await get("/api/mobile/reports/valuasi");
+    expect(v.body.dated).toBe(false);
+    expect(v.body).not.toHaveProperty("start");
+  });
+
+  it.each([
+    ["/api/mobile/reports/..%2Fadmin%2Fexpenses", 404],
+    ["/api/mobile/reports/tidak-ada", 404],
+    ["/api/mobile/reports/pos?start=2026-02-30", 422],
+    ["/api/mobile/reports/pos?start=2026-03-02&end=2026-03-01", 422],
+    ["/api/mobile/reports/pos?page=0", 422],
+    ["/api/mobile/reports/pos?page=x", 422],
+    ["/api/mobile/reports/pos?filter=EMAS", 422],
+    ["/api/mobile/reports/pos/export?format=doc", 422],
+  ])("%s is refused with %i and a message", async (path, status) => {
+    const r = await get(path);
+    expect(r.status).toBe(status);
+    expect(typeof r.body.message).toBe("string");
+  });
+
+  it("refuses without a session", async () => {
+    expect((await panggil("GET", "/api/mobile/reports/pos", undefined, true)).status).toBe(401);
+  });
+});
+
+describe("exports", () => {
+  const berkas = async (path: string) => {
+    const r = await get(path);
+    expect(r.status).toBe(200);
+    return { ...r.body, bytes: Buffer.from(String(r.body.base64), "base64") } as Record<string, unknown> & {
+      bytes: Buffer;
+    };
+  };
+
+  it("a CSV of the same selection as the pages, quoted where needed", async () => {
+    await ukuran("pos", 120);
+    const e = await berkas(
+      "/api/mobile/reports/pos/export?format=csv&start=2026-02-01&end=2026-02-28&filter=QRIS",
+    );
+    expect(e).toMatchObject({ fileName: "laporan-pos-2026-02-01-2026-02-28.csv", mimeType: "text/csv" });
+    const baris = e.bytes.toString("utf8").trim().split("\r\n");
+    expect(baris[0]).toBe("Nota,Tanggal,Barang,Metode,Total");
+    expect(baris).toHaveLength(61);
+    expect(baris.slice(1).every((b) => b.split(",")[3] === "QRIS")).toBe(true);
+  });
+
+  it("a PDF whose cross-reference points at its objects", async () => {
+    const e = await berkas("/api/mobile/reports/mutasi/export?format=pdf");
+    const s = e.bytes.toString("latin1");
+    expect(e.mimeType).toBe("application/pdf");
+    expect(s.startsWith("%PDF-1.4")).toBe(true);
+    const xref = Number(/startxref\n(\d+)/.exec(s)![1]);
+    expect(s.slice(xref, xref + 4)).toBe("xref");
+    const offs = [...s.slice(xref).matchAll(/^(\d{10}) 00000 n /gm)].map((m) => Number(m[1]));
+    offs.forEach((o, i) => expect(s.slice(o).startsWith(`${i + 1} 0 obj\n`)).toBe(true));
+    expect(offs).toHaveLength(5);
+  });
+
+  it("an xlsx archive whose sheet holds the rows", async () => {
+    await ukuran("mutasi", 3);
+    const e = await berkas("/api/mobile/reports/mutasi/export?format=xlsx");
+    expect(e.mimeType).toBe("application/vnd.openxmlformats-officedocument.spreadsheetml.sheet");
+    expect(e.bytes.readUInt32LE(0)).toBe(0x04034b50);
+    const s = e.bytes.toString("utf8");
+    expect(s).toContain("[Content_Types].xml");
+    expect(s).toContain("xl/worksheets/sheet1.xml");
+    expect((s.match(/<row>/g) ?? []).length).toBe(4);
+  });
+
+  it("the cashier report needs its export switch; other kinds need none", async () => {
+    const atur = (allowed: boolean | null) =>
+      post("/__dev/member-actions", { userId: DEMO_USER_ID, action: "reports.pos:export", allowed });
+    await atur(false);
+    try {
+      const r = await get("/api/mobile/reports/pos/export?format=csv");
+      expect(r.status).toBe(403);
+      expect(r.body.message).toMatch(/akses/);
+      expect((await get("/api/mobile/reports/mutasi/export?format=csv")).status).toBe(200);
+    } finally {
+      await atur(null);
+    }
+    expect((await get("/api/mobile/reports/pos/export?format=csv")).status).toBe(200);
+  });
+});
+
+describe("profit and loss, commission, analysis, returns", () => {
+  it("profit and loss carries its figures and exports", async () => {
+    const r = await get("/api/mobile/admin/reports?start=2026-02-01&end=2026-02-10");
+    expect(r.body.financials).toMatchObject({
+      pendapatan: expect.any(Number),
+      netProfit: expect.any(Number),
+    });
+    expect(r.body.details).toMatchObject({ salesCount: 400 });
+    const e = await get("/api/mobile/admin/reports/export?start=2026-02-01&end=2026-02-10&format=csv");
+    expect(e.body.fileName).toBe("laba-rugi-2026-02-01-2026-02-10.csv");
+    expect(Buffer.from(String(e.body.base64), "base64").toString()).toContain("Laba Bersih");
+  });
+
+  it("commission reads the lists of the period", async () => {
+    const r = await get("/api/mobile/komisi?start=2026-02-01&end=2026-02-28");
+    expect(r.status).toBe(200);
+    expect(Array.isArray(r.body.ringkasan) && Array.isArray(r.body.rincian)).toBe(true);
+  });
+
+  it("ABC narrows by grade and search and keeps the grade totals", async () => {
+    const all = await get("/api/mobile/analysis/abc");
+    const mati = await get("/api/mobile/analysis/abc?grade=MATI");
+    expect(all.body.windowDays).toBe(30);
+    const ringkasan = mati.body.ringkasan as Record<string, { jumlahSku: number }>;
+    expect((mati.body.rows as { grade: string }[]).every((r) => r.grade === "MATI")).toBe(true);
+    expect(mati.body.total).toBe(ringkasan.MATI.jumlahSku);
+    expect((await get("/api/mobile/analysis/abc?grade=Z")).status).toBe(422);
+  });
+
+  it("saves a task once and stores a rating that the next read shows", async () => {
+    const tugas = {
+      intent: "simpan-tugas",
+      sourceRef: "analisis:r1#1.2",
+      judul: "Kurangi pembelian ulang",
+      uraian: "x",
+    };
+    expect((await post("/api/mobile/analysis", tugas)).body.sudahAda).toBe(false);
+    expect((await post("/api/mobile/analysis", tugas)).body.sudahAda).toBe(true);
+    const rating = {
+      intent: "umpan-balik",
+      runId: "r1",
+      indeks: 1,
+      relevan: false,
+      judul: "Stok",
+      catatan: null,
+    };
+    expect((await post("/api/mobile/analysis", rating)).body).toMatchObject({ relevan: false });
+    const a = await get("/api/mobile/analysis");
+    const temuan = (a.body.runTerakhir as { temuan: { sourceRef: string; relevan: unknown }[] }).temuan;
+    expect(temuan.find((t) => t.sourceRef === "analisis:r1#1")?.relevan).toBe(false);
+    for (const salah of [
+      { ...tugas, sourceRef: "tugas-lain" },
+      { ...rating, indeks: "1" },
+      { ...rating, relevan: "ya" },
+      { intent: "lain" },
+    ]) {
+      const r = await post("/api/mobile/analysis", salah);
+      expect([r.status, typeof r.body.message]).toEqual([422, "string"]);
+    }
+  });
+
+  it("moves returned goods and refuses more than there is", async () => {
+    await post("/__dev/laporan", { kind: "retur", total: 0, retur: [{ kode: "B0009", jumlah: 4 }] });
+    const ok = await post("/api/mobile/stock/return", { kode: " B0009 ", amount: 3 });
+    expect(ok.body).toMatchObject({ sisa: 1, message: "Stok retur dipindahkan ke gudang" });
+    const rows = (await get("/api/mobile/reports/retur")).body.rows as Baris[];
+    expect(rows.find((r) => r.kode === "B0009")?.jumlah).toBe(1);
+    for (const salah of [
+      { kode: "B0009", amount: 2 },
+      { kode: "  ", amount: 1 },
+      { kode: "B0009", amount: 0 },
+      { kode: "B0009", amount: 1.5 },
+    ]) {
+      expect((await post("/api/mobile/stock/return", salah)).status).toBe(422);
+    }
+  });
+});
