@@ -1,6 +1,6 @@
 import { mulaiDevServerUji, type DevServerUji } from "../../src/testing/devServer";
 import { DEMO_STORE_ID, mulaiSesiDemo } from "../../src/testing/sync";
-import { DEMO_USER_ID } from "../seed";
+import { DEMO_USER_ID, demoSettings } from "../seed";
 
 let dev: DevServerUji;
 let token: string;
@@ -231,5 +231,48 @@ describe("profit and loss, commission, analysis, returns", () => {
     ]) {
       expect((await post("/api/mobile/stock/return", salah)).status).toBe(422);
     }
+  });
+});
+
+describe("loyalty cost", () => {
+  it("counts the sales the programme discounted, for the owner only with report rights", async () => {
+    const hari = new Date(Date.now() + 7 * 3600000).toISOString().slice(0, 10);
+    const id = `loy-${Math.random().toString(36).slice(2)}`;
+    const jual = await post("/api/mobile/pos/checkout", {
+      transactionId: id,
+      nota: `T-${id}`,
+      items: [{ kode: "B1", nama: "Kopi", harga: 10000, jumlah: 2 }],
+      discountNominal: 2000,
+      taxNominal: 0,
+      diskonSumber: "LOYALITAS",
+      pelangganKode: "PLG-LOY",
+      createdAt: new Date().toISOString(),
+    });
+    expect(jual.status).toBe(200);
+    const r = await get(`/api/mobile/loyalitas?start=${hari}&end=${hari}`);
+    const l = r.body.laporan as Record<string, unknown>;
+    expect(l.totalDiskon).toBeGreaterThanOrEqual(2000);
+    expect(l.omzet).toBeGreaterThanOrEqual(18000);
+    expect(l.pelangganTeratas).toEqual(
+      expect.arrayContaining([{ kode: "PLG-LOY", nama: "", transaksi: 1, diskon: 2000 }]),
+    );
+    expect(l.perBulan).toEqual(
+      expect.arrayContaining([expect.objectContaining({ bulan: hari.slice(0, 7) })]),
+    );
+
+    const demo = demoSettings();
+    const masuk = await panggil(
+      "POST",
+      "/api/auth/sign-in/email",
+      { email: demo.cashierEmail, password: demo.cashierPassword },
+      true,
+    );
+    const res = await fetch(`${dev.url}/api/mobile/loyalitas?start=&end=`, {
+      headers: { authorization: `Bearer ${String(masuk.body.token)}`, "x-store-id": DEMO_STORE_ID },
+    });
+    const kasir = (await res.json()) as Record<string, unknown>;
+    expect(res.status).toBe(200);
+    expect(kasir).not.toHaveProperty("laporan");
+    expect(kasir).not.toHaveProperty("aturan");
   });
 });

@@ -15,6 +15,7 @@ import type { Hono } from "hono";
 import { type Ctx, type DevState, type Env, fail, jsonBody, requireStore } from "../context";
 import { type Db, nowIso } from "../db";
 import { DEMO_STORE_ID } from "../seed";
+import { levelJabatan } from "./administrasi";
 
 export const JENIS_LAPORAN = [
   "mutasi",
@@ -944,4 +945,79 @@ export function laporanRoutes(app: Hono<Env>, control = false): void {
     ukuranDari(c.get("state")).clear();
     return c.json({ ok: true });
   });
+}
+
+/** What the customer still paid: the sale's total, or its lines less the discount plus the tax. */
+function totalPenjualan(p: Record<string, unknown>, diskon: number): number {
+  if (typeof p.total === "number") return p.total;
+  const items = Array.isArray(p.items) ? (p.items as { harga?: unknown; jumlah?: unknown }[]) : [];
+  const kotor = items.reduce((t, it) => t + (Number(it?.harga) || 0) * (Number(it?.jumlah) || 0), 0);
+  return Math.round(kotor - diskon + (typeof p.taxNominal === "number" ? p.taxNominal : 0));
+}
+
+/**
+ * What the loyalty programme cost in a period, from the recorded sales whose discount the cashier
+ * took as the programme's; undefined for a member without report rights.
+ */
+export function laporanLoyalitas(d: Db, storeId: string, role: string, start: string, end: string) {
+  if (role !== "OWNER" && (levelJabatan(d, storeId, role)?.REPORTS ?? 0) < 1) return undefined;
+  const hari = hariIniToko();
+  const dari = start || awalBulan(end || hari);
+  const sampai = end || hari;
+  const sales = d
+    .prepare("SELECT payload, created_at FROM sales WHERE store_id = ? ORDER BY created_at")
+    .all(storeId) as { payload: string; created_at: string }[];
+  const nama = new Map(
+    (
+      d.prepare("SELECT code, name FROM customers WHERE store_id = ?").all(storeId) as {
+        code: string;
+        name: string;
+      }[]
+    ).map((r) => [r.code, r.name]),
+  );
+  let totalDiskon = 0;
+  let diskonManual = 0;
+  let jumlahTransaksi = 0;
+  let omzet = 0;
+  const bulan = new Map<string, { bulan: string; transaksi: number; diskon: number }>();
+  const pelanggan = new Map<string, { kode: string; nama: string; transaksi: number; diskon: number }>();
+  for (const s of sales) {
+    let p: Record<string, unknown>;
+    try {
+      p = JSON.parse(s.payload) as Record<string, unknown>;
+    } catch {
+      continue;
+    }
+    const waktu = typeof p.createdAt === "string" ? p.createdAt : s.created_at;
+    const tanggal = new Date(Date.parse(waktu) + 7 * 3600000).toISOString().slice(0, 10);
+    if (tanggal < dari || tanggal > sampai) continue;
+    const diskon = typeof p.discountNominal === "number" ? p.discountNominal : 0;
+    if (p.diskonSumber !== "LOYALITAS") {
+      diskonManual += diskon;
+      continue;
+    }
+    totalDiskon += diskon;
+    jumlahTransaksi++;
+    omzet += totalPenjualan(p, diskon);
+    const b = bulan.get(tanggal.slice(0, 7)) ?? { bulan: tanggal.slice(0, 7), transaksi: 0, diskon: 0 };
+    b.transaksi++;
+    b.diskon += diskon;
+    bulan.set(b.bulan, b);
+    if (typeof p.pelangganKode === "string" && p.pelangganKode) {
+      const k = p.pelangganKode;
+      const c = pelanggan.get(k) ?? { kode: k, nama: nama.get(k) ?? "", transaksi: 0, diskon: 0 };
+      c.transaksi++;
+      c.diskon += diskon;
+      pelanggan.set(k, c);
+    }
+  }
+  return {
+    totalDiskon,
+    diskonManual,
+    jumlahTransaksi,
+    pelangganUnik: pelanggan.size,
+    omzet,
+    perBulan: [...bulan.values()],
+    pelangganTeratas: [...pelanggan.values()].sort((a, b) => b.diskon - a.diskon).slice(0, 10),
+  };
 }

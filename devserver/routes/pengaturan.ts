@@ -3,6 +3,7 @@ import { type Ctx, type Env, fail, jsonBody, requireStore, requireUser } from ".
 import { checkPassword, type Db, hashPassword, newId, nowIso } from "../db";
 import { levelJabatan } from "./administrasi";
 import { siapkanBukuToko } from "./bukuToko";
+import { laporanLoyalitas } from "./laporan";
 import { lantaiBerubah, siapkanLantai } from "./meja";
 
 /**
@@ -1456,10 +1457,12 @@ export function pengaturanRoutes(app: Hono<Env>, control = false): void {
     ]) {
       if (v !== "" && !/^\d{4}-\d{2}-\d{2}$/.test(v)) tolak(`${n} harus berformat YYYY-MM-DD.`);
     }
+    const laporan = laporanLoyalitas(t.d, t.storeId, requireStore(c).role, start, end);
     return c.json({
       periode: { start, end },
       ringkasan: { transaksi: 0, diskon: 0, pelanggan: 0 },
       ...(t.pemilik ? { aturan: baca(t.d, t.storeId, "loyalitas", LOYALITAS_BAWAAN) } : {}),
+      ...(laporan ? { laporan } : {}),
     });
   });
 
