@@ -26,6 +26,7 @@ import { csRoutes } from "./routes/cs";
 import { mejaRoutes } from "./routes/meja";
 import { katalogRoutes, seedKatalog } from "./routes/katalog";
 import { layananRoutes, seedLayanan } from "./routes/layanan";
+import { layananOrderRoutes, seedLayananOrder } from "./routes/layananOrder";
 import { JALUR_GAMBAR_LAYAR, layarRoutes } from "./routes/layar";
 import { sessionRoutes } from "./routes/session";
 import { seedStok, stokRoutes } from "./routes/stok";
@@ -229,6 +230,7 @@ export function createApp(
   layarRoutes(app, options.control);
   asistenRoutes(app, options.control);
   pengaturanRoutes(app, options.control);
+  layananOrderRoutes(app, options.control);
   layananRoutes(app, options.control);
   stokRoutes(app);
   pembelianRoutes(app);
@@ -269,6 +271,7 @@ export function startDevServer(
   seedDemo(db, demo);
   seedKatalog(db);
   seedLayanan(db);
+  seedLayananOrder(db);
   seedStok(db);
   seedSales(db);
   const state: DevState = { db, faults: new FaultTable(), capture: new CaptureLog(), demo };

@@ -271,18 +271,6 @@ function tujuanTerakhir(db: Db, storeId: string, jenis: string) {
   return { nomor, terbaru };
 }
 
-interface TalentRow {
-  id: string;
-  nama: string;
-  jabatan: string | null;
-}
-
-function talentToko(db: Db, storeId: string): TalentRow[] {
-  return db
-    .prepare("SELECT id, nama, jabatan FROM layanan_talent WHERE store_id = ? ORDER BY id")
-    .all(storeId) as TalentRow[];
-}
-
 function noOrderBerikut(db: Db, storeId: string): number {
   const m = db.prepare("SELECT MAX(no) AS m FROM layanan_order WHERE store_id = ?").get(storeId) as {
     m: number | null;
@@ -327,7 +315,7 @@ function buatOrder(
   const id = `ORD-${storeId}-${no}`;
   db.prepare(
     `INSERT INTO layanan_order (id, store_id, no, produk_id, nama_layanan, talent_id, jadwal, status, payload, sumber,
-      checkout_id, ditagih, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, 'DIJADWALKAN', ?, ?, ?, ?, ?)`,
+      checkout_id, ditagih, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, 'DITUGASKAN', ?, ?, ?, ?, ?)`,
   ).run(
     id,
     storeId,
@@ -446,13 +434,6 @@ export function layananRoutes(app: Hono<Env>, control = false): void {
     const jenis = c.req.query("jenis") ?? "PULSA";
     if (!(JENIS as readonly string[]).includes(jenis)) fail(422, "Jenis layanan tidak dikenal.", "VALIDASI");
     return c.json(tujuanTerakhir(c.get("state").db, storeId, jenis));
-  });
-
-  app.get("/api/mobile/layanan/order/manage", (c) => {
-    const { storeId } = requireStore(c);
-    const talents = talentToko(c.get("state").db, storeId);
-    if (c.req.query("only") === "talents") return c.json({ talents });
-    fail(422, "Daftar order belum tersedia di sini.", "VALIDASI");
   });
 
   app.post("/api/mobile/layanan/order", (c) => {
