@@ -8,6 +8,7 @@ import { type Fault, FaultTable } from "./faults";
 import { releaseKeys } from "./idempotent";
 import { absensiRoutes } from "./routes/absensi";
 import { asistenRoutes } from "./routes/asisten";
+import { suaraRoutes } from "./routes/suara";
 import { authRoutes } from "./routes/auth";
 import { bukuTokoRoutes } from "./routes/bukuToko";
 import { onboardingRoutes } from "./routes/onboarding";
@@ -229,6 +230,7 @@ export function createApp(
   absensiRoutes(app, options.control);
   layarRoutes(app, options.control);
   asistenRoutes(app, options.control);
+  suaraRoutes(app, options.control);
   pengaturanRoutes(app, options.control);
   layananOrderRoutes(app, options.control);
   layananRoutes(app, options.control);
