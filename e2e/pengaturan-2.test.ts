@@ -2,12 +2,14 @@
  * More settings in the browser as the store owner: the payment lists added to and deleted from by
  * retyping, the drawer's warning with seven sessions open, a seat with unsent sales released with
  * `force`, and the table service's bulk add, a station with its category and billing edits that
- * outlive the screen's refresh.
+ * outlive the screen's refresh; a member at SETTINGS 1 who can only read them, a cashier who finds none.
  */
 import type { Page } from "playwright-core";
 import type { DevControl } from "../devserver/client";
-import { bukaTokoUji, type TokoUji } from "./alur";
-import { screenshot } from "./browser";
+import { demoSettings } from "../devserver/seed";
+import { CS_DEMO } from "../devserver/seedCs";
+import { bukaTokoUji, masukKeToko, type TokoUji } from "./alur";
+import { openBrowser, screenshot } from "./browser";
 
 const STORE = "sto_demo";
 let toko: TokoUji;
@@ -168,3 +170,46 @@ it("tables: a bulk add toasts its counts, a station takes a category, billing ed
     serviceChargePersen: 7.5,
   });
 }, 90000);
+
+it("a member at SETTINGS 1 finds general, payment and AI settings read-only; a cashier finds none of them", async () => {
+  const cs = await openBrowser({ width: 1280, height: 800 });
+  try {
+    const p = cs.page;
+    await masukKeToko(p, toko.dev.url + "/", CS_DEMO.email, CS_DEMO.password);
+    await p.goto(toko.dev.url + "/settings");
+    for (const judul of ["Umum", "Pembayaran"]) await p.getByText(judul, { exact: true }).first().waitFor();
+
+    await p.goto(toko.dev.url + "/settings-general");
+    const nama = p.getByRole("textbox", { name: "Nama bisnis" });
+    await nama.waitFor();
+    expect(await nama.isEditable()).toBe(false);
+    expect(await p.getByRole("button", { name: "Simpan Profil" }).count()).toBe(0);
+
+    await p.goto(toko.dev.url + "/settings-payment");
+    await p.getByText("Tunai", { exact: true }).waitFor();
+    expect(await p.getByRole("button", { name: "Tambah metode pembayaran" }).count()).toBe(0);
+    expect(await p.getByRole("button", { name: "Hapus Tunai" }).count()).toBe(0);
+
+    await p.goto(toko.dev.url + "/settings-asisten-ai");
+    const jam = p.getByRole("textbox", { name: "Jam kirim (HH:mm)" });
+    await jam.waitFor();
+    expect(await jam.isEditable()).toBe(false);
+    expect(await p.getByRole("button", { name: "Simpan Pengaturan Asisten" }).count()).toBe(0);
+  } finally {
+    await cs.close();
+  }
+
+  const demo = demoSettings();
+  const kasir = await openBrowser({ width: 1280, height: 800 });
+  try {
+    const p = kasir.page;
+    await masukKeToko(p, toko.dev.url + "/", demo.cashierEmail, demo.cashierPassword);
+    await p.goto(toko.dev.url + "/settings");
+    await p.getByText("Perbarui Data dari Server").waitFor();
+    for (const judul of ["Umum", "Asisten Toko", "Pembayaran"]) {
+      expect(await p.getByText(judul, { exact: true }).count()).toBe(0);
+    }
+  } finally {
+    await kasir.close();
+  }
+}, 120000);
