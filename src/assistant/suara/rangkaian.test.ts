@@ -1,4 +1,5 @@
 import type { KeadaanElemen } from "@/ui/petaLayar";
+import { PetaLayar } from "@/ui/petaLayarInti";
 import type { ElemenPotret, HasilCocok, PotretPeta } from "./jenis";
 import {
   type Jam,
@@ -19,7 +20,10 @@ const el = (k: Partial<KeadaanElemen> & Pick<KeadaanElemen, "peran" | "label">):
   id: ++nomor,
   jalankan: () => {},
 });
-const potret = (elemen: ElemenPotret[], layar: PotretPeta["layar"] = { id: "layar-1", nama: "kasir" }): PotretPeta => ({
+const potret = (
+  elemen: ElemenPotret[],
+  layar: PotretPeta["layar"] = { id: "layar-1", nama: "kasir" },
+): PotretPeta => ({
   layar,
   lapisan: null,
   elemen,
@@ -56,13 +60,42 @@ describe("the step runner's helpers", () => {
   });
 
   it.each<[string, HasilCocok, boolean]>([
-    ["a fill", { jenis: "elemen", elemen: el({ peran: "isian", label: "Diskon" }), arg: "5", skor: 1 }, false],
-    ["a choice", { jenis: "elemen", elemen: el({ peran: "pilihan", label: "Metode" }), arg: "Tunai", skor: 1 }, false],
-    ["a switch", { jenis: "elemen", elemen: el({ peran: "sakelar", label: "Cetak" }), arg: "true", skor: 1 }, false],
+    [
+      "a fill",
+      { jenis: "elemen", elemen: el({ peran: "isian", label: "Diskon" }), arg: "5", skor: 1 },
+      false,
+    ],
+    [
+      "a choice",
+      { jenis: "elemen", elemen: el({ peran: "pilihan", label: "Metode" }), arg: "Tunai", skor: 1 },
+      false,
+    ],
+    [
+      "a switch",
+      { jenis: "elemen", elemen: el({ peran: "sakelar", label: "Cetak" }), arg: "true", skor: 1 },
+      false,
+    ],
     ["a tap", { jenis: "elemen", elemen: el({ peran: "tombol", label: "Simpan" }), skor: 1 }, true],
-    ["a search", { jenis: "elemen", elemen: el({ peran: "cari", label: "Cari" }), arg: "kopi", skor: 1 }, true],
-    ["a screen", { jenis: "navigasi", layar: { key: "kasir", label: "Kasir", route: "/kasir" }, skor: 1 }, true],
-    ["a voice action", { jenis: "aksi", aksi: { kunci: "k", label: "K", frasa: [], jalankan: () => {} }, angka: null, skor: 1 }, true],
+    [
+      "a search",
+      { jenis: "elemen", elemen: el({ peran: "cari", label: "Cari" }), arg: "kopi", skor: 1 },
+      true,
+    ],
+    [
+      "a screen",
+      { jenis: "navigasi", layar: { key: "kasir", label: "Kasir", route: "/kasir" }, skor: 1 },
+      true,
+    ],
+    [
+      "a voice action",
+      {
+        jenis: "aksi",
+        aksi: { kunci: "k", label: "K", frasa: [], jalankan: () => {} },
+        angka: null,
+        skor: 1,
+      },
+      true,
+    ],
     ["going back", { jenis: "kembali" }, true],
   ])("%s changes the layout: %j", (_, hasil, ubah) => {
     expect(mengubahSusunan(hasil)).toBe(ubah);
@@ -87,7 +120,13 @@ describe("waiting for the screen map to settle", () => {
     ["a change required and none coming", () => 1, {}, false, 3000],
     ["no change required, still", () => 1, { wajibBerubah: false }, true, 400],
     ["a version newer than the one before the step, still", () => 5, { sejakVersi: 4 }, true, 400],
-    ["the version from before the step, then a change", (t) => (t >= 300 ? 5 : 4), { sejakVersi: 4 }, true, 700],
+    [
+      "the version from before the step, then a change",
+      (t) => (t >= 300 ? 5 : 4),
+      { sejakVersi: 4 },
+      true,
+      700,
+    ],
     ["a map that keeps changing", (t) => t, {}, false, 3000],
     ["changes until 2800 ms", (t) => Math.min(t, 2800), {}, false, 3000],
   ])("%s: %j after the wait", async (_, versi, opsi, hasil, selesaiPada) => {
@@ -115,10 +154,19 @@ describe("the assistant's plans as utterances", () => {
   it.each<[string, unknown, string[] | null]>([
     [
       "a tap and an add",
-      { langkah: [{ aksi: "tekan", target: "Simpan" }, { aksi: "tambah", target: "Kopi Susu", nilai: "2" }] },
+      {
+        langkah: [
+          { aksi: "tekan", target: "Simpan" },
+          { aksi: "tambah", target: "Kopi Susu", nilai: "2" },
+        ],
+      },
       ["tekan Simpan", "tambah 2 Kopi Susu"],
     ],
-    ["an add whose quantity is words", { langkah: [{ aksi: "tambah", target: " Kopi Susu ", nilai: "dua" }] }, ["tambah 1 Kopi Susu"]],
+    [
+      "an add whose quantity is words",
+      { langkah: [{ aksi: "tambah", target: " Kopi Susu ", nilai: "dua" }] },
+      ["tambah 1 Kopi Susu"],
+    ],
     ["an add without a quantity", { langkah: [{ aksi: "tambah", target: "Teh" }] }, ["tambah 1 Teh"]],
     [
       "every kind of step",
@@ -135,10 +183,37 @@ describe("the assistant's plans as utterances", () => {
           { aksi: "kembali", target: "apa saja" },
         ],
       },
-      ["buka Kasir", "cari gula", "pilih Tunai", "nyalakan Cetak struk", "matikan Cetak struk", "isi Diskon 5000", "tutup", "kembali"],
+      [
+        "buka Kasir",
+        "cari gula",
+        "pilih Tunai",
+        "nyalakan Cetak struk",
+        "matikan Cetak struk",
+        "isi Diskon 5000",
+        "tutup",
+        "kembali",
+      ],
     ],
-    ["a fill without a value", { langkah: [{ aksi: "tekan", target: "Simpan" }, { aksi: "isi", target: "Diskon" }] }, null],
-    ["an unknown step", { langkah: [{ aksi: "tekan", target: "Simpan" }, { aksi: "hapus", target: "Semua" }] }, null],
+    [
+      "a fill without a value",
+      {
+        langkah: [
+          { aksi: "tekan", target: "Simpan" },
+          { aksi: "isi", target: "Diskon" },
+        ],
+      },
+      null,
+    ],
+    [
+      "an unknown step",
+      {
+        langkah: [
+          { aksi: "tekan", target: "Simpan" },
+          { aksi: "hapus", target: "Semua" },
+        ],
+      },
+      null,
+    ],
     ["a tap without a target", { langkah: [{ aksi: "tekan", target: "  " }] }, null],
     ["an empty step list", { ringkasan: "x", langkah: [] }, null],
     ["no step list", { ringkasan: "x" }, null],
@@ -152,14 +227,33 @@ describe("the assistant's plans as utterances", () => {
 
 describe("the screen as the assistant sees it", () => {
   it("sends the first 60 elements with only their named fields, 12 options each, and the screens once", () => {
-    const banyak = Array.from({ length: 75 }, (_, i) => el({ peran: "tombol", label: `Tombol ${i}`, kelas: "tulis" }));
-    const pilihan = el({ peran: "pilihan", label: "Warna", opsi: Array.from({ length: 20 }, (_, i) => `W${i}`) });
-    const peta = ringkasPetaUntukAi(potret([pilihan, el({ peran: "chip", label: "Semua", terpilih: true }), el({ peran: "isian", label: "Diskon", jenis: "angka", terisi: false, terpilih: false }), ...banyak]), ["Kasir", "Stok", "Kasir"]);
+    const banyak = Array.from({ length: 75 }, (_, i) =>
+      el({ peran: "tombol", label: `Tombol ${i}`, kelas: "tulis" }),
+    );
+    const pilihan = el({
+      peran: "pilihan",
+      label: "Warna",
+      opsi: Array.from({ length: 20 }, (_, i) => `W${i}`),
+    });
+    const peta = ringkasPetaUntukAi(
+      potret([
+        pilihan,
+        el({ peran: "chip", label: "Semua", terpilih: true }),
+        el({ peran: "isian", label: "Diskon", jenis: "angka", terisi: false, terpilih: false }),
+        ...banyak,
+      ]),
+      ["Kasir", "Stok", "Kasir"],
+    );
     expect(Object.keys(peta)).toEqual(["layar", "elemen", "tujuan"]);
     expect(peta.layar).toBe("kasir");
     expect(peta.elemen).toHaveLength(60);
     expect(peta.elemen.slice(0, 4)).toEqual([
-      { peran: "pilihan", label: "Warna", kelas: "aman", opsi: Array.from({ length: 12 }, (_, i) => `W${i}`) },
+      {
+        peran: "pilihan",
+        label: "Warna",
+        kelas: "aman",
+        opsi: Array.from({ length: 12 }, (_, i) => `W${i}`),
+      },
       { peran: "chip", label: "Semua", kelas: "aman", terpilih: true },
       { peran: "isian", label: "Diskon", kelas: "aman", jenis: "angka" },
       { peran: "tombol", label: "Tombol 0", kelas: "tulis" },
@@ -197,5 +291,26 @@ describe("hint phrases for the recogniser", () => {
     expect(hint).toHaveLength(60);
     expect(hint[59]).toBe("Baris 59");
     expect(petunjukDariPeta(potret(elemen.slice(0, 2)), ["Kasir"], 2)).toEqual(["Baris 0", "Baris 1"]);
+  });
+});
+
+describe("over the kit's own screen map", () => {
+  it("summarises and hints from a live snapshot", () => {
+    const peta = new PetaLayar();
+    peta.daftarLayar("r1", "kasir");
+    peta.setFokus("r1", true);
+    peta.daftarElemen({
+      layarId: "r1",
+      lapisanId: null,
+      baca: () => ({ peran: "tombol", label: " Bayar ", aktif: true, kelas: "tulis" }),
+      jalankan: () => {},
+    });
+    const potretNyata = peta.potret();
+    expect(ringkasPetaUntukAi(potretNyata, ["Kasir"])).toEqual({
+      layar: "kasir",
+      elemen: [{ peran: "tombol", label: "Bayar", kelas: "tulis" }],
+      tujuan: ["Kasir"],
+    });
+    expect(petunjukDariPeta(potretNyata, ["Kasir"])).toEqual(["Bayar", "Kasir"]);
   });
 });
