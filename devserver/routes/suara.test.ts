@@ -31,9 +31,11 @@ const antreTranskrip = (teks: string) =>
     body: JSON.stringify({ teks }),
   });
 const bacaLog = async () =>
-  ((await (await fetch(`${dev.url}/__dev/suara/log`)).json()) as { entri: { entri: Record<string, unknown> }[] }).entri.map(
-    (x) => x.entri,
-  );
+  (
+    (await (await fetch(`${dev.url}/__dev/suara/log`)).json()) as {
+      entri: { entri: Record<string, unknown> }[];
+    }
+  ).entri.map((x) => x.entri);
 
 const entri = (id: string, lain: Record<string, unknown> = {}) => ({
   id,
@@ -66,17 +68,30 @@ describe("the voice transcription stand-in", () => {
     await antreTranskrip("tetap di antrean");
     expect(await gagalDengan(aiApi.transkripsiSuara(audio, jenis))).toEqual({ status: 422, message: pesan });
     // A refused recording does not use up the queued transcript.
-    expect(await aiApi.transkripsiSuara("UklGRiQAAABXQVZF", "audio/webm")).toEqual({ teks: "tetap di antrean" });
+    expect(await aiApi.transkripsiSuara("UklGRiQAAABXQVZF", "audio/webm")).toEqual({
+      teks: "tetap di antrean",
+    });
   });
 });
 
 describe("the voice command log", () => {
   test("keeps each record once by its id, so a batch resent after a lost reply is not doubled", async () => {
-    await aiApi.logSuara([entri("a"), entri("b", { hasil: "elemen", target: "tombol:Simpan", olehKonteks: true, tindak: "setuju" })]);
-    await aiApi.logSuara([entri("b"), entri("c", { hasil: "tidak-dikenal", target: undefined, petunjuk: 0, versiApp: "1.0.0" })]);
+    await aiApi.logSuara([
+      entri("a"),
+      entri("b", { hasil: "elemen", target: "tombol:Simpan", olehKonteks: true, tindak: "setuju" }),
+    ]);
+    await aiApi.logSuara([
+      entri("b"),
+      entri("c", { hasil: "tidak-dikenal", target: undefined, petunjuk: 0, versiApp: "1.0.0" }),
+    ]);
     const log = await bacaLog();
     expect(log.map((e) => e.id)).toEqual(["a", "b", "c"]);
-    expect(log[1]).toMatchObject({ hasil: "elemen", target: "tombol:Simpan", olehKonteks: true, tindak: "setuju" });
+    expect(log[1]).toMatchObject({
+      hasil: "elemen",
+      target: "tombol:Simpan",
+      olehKonteks: true,
+      tindak: "setuju",
+    });
   });
 
   test.each<[string, unknown, string]>([
@@ -86,10 +101,22 @@ describe("the voice command log", () => {
     ["a record without an id", [entri("")], "Entri ke-1: id harus berupa teks."],
     ["an unknown outcome", [entri("a", { hasil: "hapus" })], "Entri ke-1: hasil tidak dikenal."],
     ["no steps", [entri("a", { langkah: 0 })], "Entri ke-1: langkah harus bilangan bulat 1 atau lebih."],
-    ["a fraction of hints", [entri("a", { petunjuk: 1.5 })], "Entri ke-1: petunjuk harus bilangan bulat 0 atau lebih."],
-    ["a time that is no time", [entri("a", { diucapkanAt: "kemarin" })], "Entri ke-1: diucapkanAt harus waktu ISO 8601."],
+    [
+      "a fraction of hints",
+      [entri("a", { petunjuk: 1.5 })],
+      "Entri ke-1: petunjuk harus bilangan bulat 0 atau lebih.",
+    ],
+    [
+      "a time that is no time",
+      [entri("a", { diucapkanAt: "kemarin" })],
+      "Entri ke-1: diucapkanAt harus waktu ISO 8601.",
+    ],
     ["an unknown follow-up", [entri("a", { tindak: "hapus" })], "Entri ke-1: tindak tidak dikenal."],
-    ["a false context flag", [entri("a", { olehKonteks: false })], "Entri ke-1: olehKonteks hanya boleh true."],
+    [
+      "a false context flag",
+      [entri("a", { olehKonteks: false })],
+      "Entri ke-1: olehKonteks hanya boleh true.",
+    ],
     ["a numeric target", [entri("a", { target: 5 })], "Entri ke-1: target harus berupa teks."],
   ])("refuses %s with 422 and keeps none of the batch", async (_, isi, pesan) => {
     expect(await gagalDengan(aiApi.logSuara(isi as unknown[]))).toEqual({ status: 422, message: pesan });

@@ -23,13 +23,16 @@ function periksaEntri(e: unknown, i: number): Record<string, unknown> {
   const r = e as Record<string, unknown>;
   const teks = (k: string, wajib: boolean) => {
     if (r[k] === undefined && !wajib) return;
-    if (typeof r[k] !== "string" || (wajib && (r[k] as string).trim() === "")) tolak(`${nama}: ${k} harus berupa teks.`);
+    if (typeof r[k] !== "string" || (wajib && (r[k] as string).trim() === ""))
+      tolak(`${nama}: ${k} harus berupa teks.`);
   };
   teks("id", true);
   if (typeof r.transkrip !== "string") tolak(`${nama}: transkrip harus berupa teks.`);
   if (typeof r.hasil !== "string" || !HASIL.includes(r.hasil)) tolak(`${nama}: hasil tidak dikenal.`);
-  if (!Number.isInteger(r.langkah) || (r.langkah as number) < 1) tolak(`${nama}: langkah harus bilangan bulat 1 atau lebih.`);
-  if (!Number.isInteger(r.petunjuk) || (r.petunjuk as number) < 0) tolak(`${nama}: petunjuk harus bilangan bulat 0 atau lebih.`);
+  if (!Number.isInteger(r.langkah) || (r.langkah as number) < 1)
+    tolak(`${nama}: langkah harus bilangan bulat 1 atau lebih.`);
+  if (!Number.isInteger(r.petunjuk) || (r.petunjuk as number) < 0)
+    tolak(`${nama}: petunjuk harus bilangan bulat 0 atau lebih.`);
   if (typeof r.diucapkanAt !== "string" || Number.isNaN(Date.parse(r.diucapkanAt))) {
     tolak(`${nama}: diucapkanAt harus waktu ISO 8601.`);
   }
@@ -54,7 +57,8 @@ export function suaraRoutes(app: Hono<Env>, control = false): void {
     if (typeof audio !== "string" || audio === "") tolak("Rekaman suara kosong.");
     if ((audio as string).length > MAKS_AUDIO) tolak("Rekaman suara terlalu panjang.");
     if (!/^[A-Za-z0-9+/]+={0,2}$/.test(audio as string)) tolak("Rekaman suara bukan base64 yang sah.");
-    if (typeof b.mimetype !== "string" || !/^audio\/[\w.+-]+/.test(b.mimetype)) tolak("Jenis rekaman harus audio.");
+    if (typeof b.mimetype !== "string" || !/^audio\/[\w.+-]+/.test(b.mimetype))
+      tolak("Jenis rekaman harus audio.");
     return c.json({ teks: antreTranskrip.shift() ?? "" });
   });
 

@@ -48,7 +48,10 @@ describe("the screen map's snapshot", () => {
     p.setFokus("r1", true);
     daftar("r1", null, () => tombol("Bayar"));
     const a = p.bukaLapisan("r1");
-    const lepasA = [daftar("r1", a.id, () => tombol("Tutup Diskon", { peran: "tutup" })), daftar("r1", a.id, () => tombol("Terapkan"))];
+    const lepasA = [
+      daftar("r1", a.id, () => tombol("Tutup Diskon", { peran: "tutup" })),
+      daftar("r1", a.id, () => tombol("Terapkan")),
+    ];
     expect(p.potret().lapisan).toBe(a.id);
     expect(label()).toEqual(["Tutup Diskon", "Terapkan"]);
 

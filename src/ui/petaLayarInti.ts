@@ -127,7 +127,10 @@ export class PetaLayar {
     }
     const elemen: ElemenDiPotret[] = [];
     for (const [id, e] of this.elemen) {
-      const masuk = lapisan !== null ? e.lapisanId === lapisan : e.lapisanId === null && layar !== null && e.layarId === layar.id;
+      const masuk =
+        lapisan !== null
+          ? e.lapisanId === lapisan
+          : e.lapisanId === null && layar !== null && e.layarId === layar.id;
       if (!masuk) continue;
       const r = e.baca();
       if (r === null || !r.aktif) continue;

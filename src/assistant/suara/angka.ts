@@ -220,8 +220,12 @@ export function cariAngka(teks: string): AngkaDitemukan | null {
 
 /** The flattened text with the first contiguous run of the piece's words taken out. */
 export function buangPotongan(teks: string, potongan: string): string {
-  const kata = ratakan(teks).split(" ").filter((k) => k !== "");
-  const cari = ratakan(potongan).split(" ").filter((k) => k !== "");
+  const kata = ratakan(teks)
+    .split(" ")
+    .filter((k) => k !== "");
+  const cari = ratakan(potongan)
+    .split(" ")
+    .filter((k) => k !== "");
   if (cari.length === 0) return kata.join(" ");
   for (let i = 0; i + cari.length <= kata.length; i++) {
     if (cari.every((c, j) => kata[i + j] === c)) {

@@ -1,4 +1,11 @@
-import { AntreanUcapan, DIAM_MS, type EntriUcapan, MAKS_ANTREAN, ringkasHasil, type TindakUcapan } from "./antreanUcapan";
+import {
+  AntreanUcapan,
+  DIAM_MS,
+  type EntriUcapan,
+  MAKS_ANTREAN,
+  ringkasHasil,
+  type TindakUcapan,
+} from "./antreanUcapan";
 import type { ElemenPotret } from "./jenis";
 import { buatPengirimLog } from "./pengirimLog";
 
@@ -94,15 +101,39 @@ describe("the voice log queue", () => {
 });
 
 describe("summing up a decided command for the log", () => {
-  const simpan: ElemenPotret = { id: 3, peran: "tombol", label: "Simpan", aktif: true, kelas: "tulis", jalankan: () => {} };
-  const aksi = { kunci: "kosong", label: "Kosongkan keranjang", frasa: ["kosongkan keranjang"], jalankan: () => {} };
+  const simpan: ElemenPotret = {
+    id: 3,
+    peran: "tombol",
+    label: "Simpan",
+    aktif: true,
+    kelas: "tulis",
+    jalankan: () => {},
+  };
+  const aksi = {
+    kunci: "kosong",
+    label: "Kosongkan keranjang",
+    frasa: ["kosongkan keranjang"],
+    jalankan: () => {},
+  };
   const layar = { key: "kasir", label: "Kasir", route: "/kasir" };
 
   it.each([
-    [{ jenis: "elemen", elemen: simpan, skor: 0.9, olehKonteks: true }, { hasil: "elemen", target: "tombol:Simpan", olehKonteks: true }],
-    [{ jenis: "elemen", elemen: simpan, skor: 0.9 }, { hasil: "elemen", target: "tombol:Simpan" }],
-    [{ jenis: "aksi", aksi, angka: null, skor: 1, olehKonteks: true }, { hasil: "aksi", target: "Kosongkan keranjang", olehKonteks: true }],
-    [{ jenis: "navigasi", layar, skor: 1 }, { hasil: "navigasi", target: "Kasir" }],
+    [
+      { jenis: "elemen", elemen: simpan, skor: 0.9, olehKonteks: true },
+      { hasil: "elemen", target: "tombol:Simpan", olehKonteks: true },
+    ],
+    [
+      { jenis: "elemen", elemen: simpan, skor: 0.9 },
+      { hasil: "elemen", target: "tombol:Simpan" },
+    ],
+    [
+      { jenis: "aksi", aksi, angka: null, skor: 1, olehKonteks: true },
+      { hasil: "aksi", target: "Kosongkan keranjang", olehKonteks: true },
+    ],
+    [
+      { jenis: "navigasi", layar, skor: 1 },
+      { hasil: "navigasi", target: "Kasir" },
+    ],
     [{ jenis: "kembali" }, { hasil: "kembali" }],
     [{ jenis: "tidak-dikenal", transkrip: "halo", saran: [layar] }, { hasil: "tidak-dikenal" }],
   ] as const)("%#: %j", (hasil, ringkas) => {

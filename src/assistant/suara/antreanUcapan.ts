@@ -27,7 +27,10 @@ export interface EntriUcapan {
   diucapkanAt: string;
 }
 
-export type CatatanBaru = Pick<EntriUcapan, "transkrip" | "hasil" | "langkah" | "petunjuk" | "layar" | "versiApp">;
+export type CatatanBaru = Pick<
+  EntriUcapan,
+  "transkrip" | "hasil" | "langkah" | "petunjuk" | "layar" | "versiApp"
+>;
 export type PerubahanUcapan = Partial<Omit<EntriUcapan, "id" | "diucapkanAt">>;
 
 /**
@@ -76,7 +79,10 @@ export class AntreanUcapan {
 
   siapKirim(semua = false): EntriUcapan[] {
     const batas = this.jam() - DIAM_MS;
-    return this.entri.filter((x) => semua || x.t <= batas).slice(0, MAKS_KIRIM).map((x) => x.e);
+    return this.entri
+      .filter((x) => semua || x.t <= batas)
+      .slice(0, MAKS_KIRIM)
+      .map((x) => x.e);
   }
 
   lepas(ids: readonly string[]): void {
@@ -87,7 +93,8 @@ export class AntreanUcapan {
 
 /** The log fields for a decided command. */
 export function ringkasHasil(hasil: HasilCocok): PerubahanUcapan {
-  const konteks = (h: { olehKonteks?: true }): PerubahanUcapan => (h.olehKonteks ? { olehKonteks: true } : {});
+  const konteks = (h: { olehKonteks?: true }): PerubahanUcapan =>
+    h.olehKonteks ? { olehKonteks: true } : {};
   switch (hasil.jenis) {
     case "navigasi":
       return { hasil: "navigasi", target: hasil.layar.label };

@@ -25,7 +25,13 @@ const LAYAR: KandidatLayar[] = [
 const aksi = (a: Omit<AksiSuara, "jalankan">): AksiSuara => ({ ...a, jalankan: () => {} });
 const AKSI: AksiSuara[] = [
   aksi({ kunci: "buka", label: "Buka keranjang", frasa: ["buka keranjang", "lihat keranjang", "keranjang"] }),
-  aksi({ kunci: "kosong", label: "Kosongkan keranjang", frasa: ["kosongkan keranjang"], butuh: "keranjang", merusak: true }),
+  aksi({
+    kunci: "kosong",
+    label: "Kosongkan keranjang",
+    frasa: ["kosongkan keranjang"],
+    butuh: "keranjang",
+    merusak: true,
+  }),
   aksi({
     kunci: "jumlah",
     label: "Ubah jumlah baris terakhir",
@@ -56,7 +62,20 @@ const CATATAN = el({ peran: "isian", label: "Catatan", jenis: "teks", terisi: tr
 const CETAK = el({ peran: "sakelar", label: "Cetak struk", terpilih: false });
 const METODE = el({ peran: "pilihan", label: "Metode bayar", opsi: ["Tunai", "Transfer", "QRIS"] });
 const BARIS_RIWAYAT = el({ peran: "baris", label: "Riwayat" });
-const ELEMEN = [CARI, KOPI_SUSU, KOPI_HITAM, TEH, SIMPAN, SEMUA, MINUMAN, DISKON, CATATAN, CETAK, METODE, BARIS_RIWAYAT];
+const ELEMEN = [
+  CARI,
+  KOPI_SUSU,
+  KOPI_HITAM,
+  TEH,
+  SIMPAN,
+  SEMUA,
+  MINUMAN,
+  DISKON,
+  CATATAN,
+  CETAK,
+  METODE,
+  BARIS_RIWAYAT,
+];
 
 const OPSI = ["Tunai", "Transfer", "QRIS"].map((label) => el({ peran: "opsi", label }));
 const TUTUP = el({ peran: "tutup", label: "Tutup" });
@@ -172,7 +191,10 @@ describe("the matcher on the example cashier screen", () => {
 
   it("lets the one rival that fits the screen win between two close scores", () => {
     // Two buttons equally named: neither carries more of the screen than the other.
-    const dua = [el({ peran: "tombol", label: "Bayar tunai" }), el({ peran: "tombol", label: "Bayar transfer" })];
+    const dua = [
+      el({ peran: "tombol", label: "Bayar tunai" }),
+      el({ peran: "tombol", label: "Bayar transfer" }),
+    ];
     expect(ringkas(cocokkanPerintah("bayar", { layar: [], elemen: dua }))).toBe("tidak-dikenal saran=[]");
     // A filled text field carries no context signal; the chip beside it does.
     const terisi = el({ peran: "isian", label: "Nama", terisi: true });

@@ -55,14 +55,27 @@ export const KATA_TANYA = [
   "adakah",
   "bisakah",
 ] as const;
-export const VERBA_TULIS = ["catat", "catatkan", "tulis", "tuliskan", "input", "masukkan", "masukin"] as const;
+export const VERBA_TULIS = [
+  "catat",
+  "catatkan",
+  "tulis",
+  "tuliskan",
+  "input",
+  "masukkan",
+  "masukin",
+] as const;
 export const VERBA_CARI = ["carikan", "cariin", "cari"] as const;
 export const VERBA_TEKAN = ["tekan", "klik", "pencet", "ketuk", "sentuh", "tap"] as const;
 export const VERBA_PILIH = ["pilihkan", "pilih"] as const;
 export const VERBA_ISI = ["isikan", "isi", "ketik", "masukkan"] as const;
 export const VERBA_NYALA = ["nyalakan", "aktifkan", "hidupkan"] as const;
 export const VERBA_MATI = ["matikan", "nonaktifkan", "padamkan"] as const;
-export const VERBA_EKSPLISIT: ReadonlySet<string> = new Set([...VERBA_CARI, ...VERBA_TEKAN, ...VERBA_PILIH, "tutup"]);
+export const VERBA_EKSPLISIT: ReadonlySet<string> = new Set([
+  ...VERBA_CARI,
+  ...VERBA_TEKAN,
+  ...VERBA_PILIH,
+  "tutup",
+]);
 export const PENGHUBUNG_NILAI = ["jadi", "menjadi", "dengan", "sebesar"] as const;
 export const FRASA_TUTUP = [
   "tutup",
@@ -96,7 +109,14 @@ export const KATA_URUTAN: Readonly<Record<string, number>> = {
   kesepuluh: 10,
 };
 export const AWALAN_URUTAN = ["nomor", "no", "urutan"] as const;
-export const PERAN_TEKAN: ReadonlySet<string> = new Set(["tombol", "baris", "chip", "opsi", "tutup", "produk"]);
+export const PERAN_TEKAN: ReadonlySet<string> = new Set([
+  "tombol",
+  "baris",
+  "chip",
+  "opsi",
+  "tutup",
+  "produk",
+]);
 export const PERAN_PILIH: ReadonlySet<string> = new Set(["chip", "opsi", "baris", "tombol"]);
 export const VERBA_TAMBAH = ["tambahkan", "tambah", "ambil"] as const;
 export const KATA_HITUNG: ReadonlySet<string> = new Set(["buah", "biji", "pcs", "item", "lagi"]);
@@ -180,7 +200,10 @@ export function memintaTulis(teks: string): boolean {
 
 /** The words after the first, as spoken, when the first is one of the verbs ("" when none follow); else null. */
 export function pisahVerba(teks: string, verba: readonly string[]): string | null {
-  const kata = teks.trim().split(/\s+/).filter((k) => k !== "");
+  const kata = teks
+    .trim()
+    .split(/\s+/)
+    .filter((k) => k !== "");
   if (kata.length === 0 || !termasuk(verba, ratakan(kata[0]))) return null;
   return kata.slice(1).join(" ");
 }
@@ -207,7 +230,10 @@ export interface Tambah {
 
 /** "tambah dua kopi susu": how many of which product; null when the command adds nothing. */
 export function bacaTambah(teks: string): Tambah | null {
-  const kata = teks.trim().split(/\s+/).filter((k) => k !== "");
+  const kata = teks
+    .trim()
+    .split(/\s+/)
+    .filter((k) => k !== "");
   if (kata.length < 2 || !termasuk(VERBA_TAMBAH, ratakan(kata[0]))) return null;
   const { sisa, angka } = pisahkanAngka(kata.slice(1).join(" "));
   const nama = sisa
@@ -227,7 +253,10 @@ export interface KandidatElemen {
 
 /** The best label prefix of the text names the field; the words after it are its value. */
 function pisahIsian(elemen: ElemenPotret, teks: string): KandidatElemen | null {
-  const kata = teks.trim().split(/\s+/).filter((k) => k !== "");
+  const kata = teks
+    .trim()
+    .split(/\s+/)
+    .filter((k) => k !== "");
   let terbaik = 0;
   let panjang = 0;
   for (let n = 1; n < kata.length; n++) {
@@ -271,11 +300,17 @@ export function nilaiElemen(transkrip: string, elemen: readonly ElemenPotret[]):
   const tambah = bacaTambah(transkrip);
   const kartu = dengan("produk");
   if (tambah && kartu.length > 0) {
-    return kartu.map((e) => ({ elemen: e, arg: String(tambah.jumlah), skor: skorFrasa(tambah.nama, e.label) }));
+    return kartu.map((e) => ({
+      elemen: e,
+      arg: String(tambah.jumlah),
+      skor: skorFrasa(tambah.nama, e.label),
+    }));
   }
   const tekan = pisahVerba(transkrip, VERBA_TEKAN);
   if (tekan) {
-    return elemen.filter((e) => PERAN_TEKAN.has(e.peran)).map((e) => ({ elemen: e, skor: skorElemen(tekan, e.label) }));
+    return elemen
+      .filter((e) => PERAN_TEKAN.has(e.peran))
+      .map((e) => ({ elemen: e, skor: skorElemen(tekan, e.label) }));
   }
   const pilih = pisahVerba(transkrip, VERBA_PILIH);
   if (pilih) {
@@ -284,7 +319,11 @@ export function nilaiElemen(transkrip: string, elemen: readonly ElemenPotret[]):
       .map((e) => ({ elemen: e, skor: skorElemen(pilih, e.label) }));
     for (const e of dengan("pilihan")) {
       for (const o of e.opsi ?? []) {
-        hasil.push({ elemen: e, arg: o, skor: Math.max(skorFrasa(pilih, o), skorFrasa(pilih, `${e.label} ${o}`)) });
+        hasil.push({
+          elemen: e,
+          arg: o,
+          skor: Math.max(skorFrasa(pilih, o), skorFrasa(pilih, `${e.label} ${o}`)),
+        });
       }
     }
     return hasil;
@@ -307,7 +346,8 @@ export function nilaiElemen(transkrip: string, elemen: readonly ElemenPotret[]):
     }
   }
   for (const e of elemen) {
-    if (PERAN_TEKAN.has(e.peran) && e.peran !== "produk") hasil.push({ elemen: e, skor: skorElemen(transkrip, e.label) });
+    if (PERAN_TEKAN.has(e.peran) && e.peran !== "produk")
+      hasil.push({ elemen: e, skor: skorElemen(transkrip, e.label) });
   }
   return hasil;
 }
@@ -344,7 +384,10 @@ function terpenuhi(nilai: unknown): boolean {
   return nilai === true || (typeof nilai === "number" && nilai > 0);
 }
 
-export function cocokkanPerintah(transkrip: string, konteks: KonteksCocok | readonly KandidatLayar[]): HasilCocok {
+export function cocokkanPerintah(
+  transkrip: string,
+  konteks: KonteksCocok | readonly KandidatLayar[],
+): HasilCocok {
   const k: KonteksCocok = Array.isArray(konteks) ? { layar: konteks } : (konteks as KonteksCocok);
   const keadaan = k.keadaan ?? {};
   const aksi = (k.aksi ?? []).filter((a) => a.butuh === undefined || terpenuhi(keadaan[a.butuh]));
@@ -358,15 +401,29 @@ export function cocokkanPerintah(transkrip: string, konteks: KonteksCocok | read
   if (tanpaVerba !== "" && pisah.angka === null && !memintaTulis(rata)) {
     for (const layar of k.layar) {
       const frasa = [layar.label, ...(SINONIM_LAYAR[layar.key] ?? [])];
-      kandidatLayar.push({ jenis: "navigasi", layar, skor: Math.max(...frasa.map((f) => skorNavigasi(tanpaVerba, f))) });
+      kandidatLayar.push({
+        jenis: "navigasi",
+        layar,
+        skor: Math.max(...frasa.map((f) => skorNavigasi(tanpaVerba, f))),
+      });
     }
   }
   const kandidatAksi: Kandidat[] = aksi.map((a) => {
     if (a.angka) {
       if (pisah.angka === null) return { jenis: "aksi", aksi: a, angka: null, skor: 0 };
-      return { jenis: "aksi", aksi: a, angka: pisah.angka, skor: Math.max(0, ...a.frasa.map((f) => skorFrasa(pisah.sisa, f))) };
+      return {
+        jenis: "aksi",
+        aksi: a,
+        angka: pisah.angka,
+        skor: Math.max(0, ...a.frasa.map((f) => skorFrasa(pisah.sisa, f))),
+      };
     }
-    return { jenis: "aksi", aksi: a, angka: null, skor: Math.max(0, ...a.frasa.map((f) => skorFrasa(rata, f))) };
+    return {
+      jenis: "aksi",
+      aksi: a,
+      angka: null,
+      skor: Math.max(0, ...a.frasa.map((f) => skorFrasa(rata, f))),
+    };
   });
   // Saying a screen's name opens it rather than tapping the menu row that shows it.
   const namaLayar = new Set(k.layar.map((l) => kanonik(l.label)));
@@ -380,14 +437,14 @@ export function cocokkanPerintah(transkrip: string, konteks: KonteksCocok | read
   if (pemenang) return pemenang;
 
   const saranProduk = urut
-    .flatMap((c) => (c.jenis === "elemen" && c.elemen.peran === "produk" && c.skor >= AMBANG_SARAN_PRODUK ? [c] : []))
+    .flatMap((c) =>
+      c.jenis === "elemen" && c.elemen.peran === "produk" && c.skor >= AMBANG_SARAN_PRODUK ? [c] : [],
+    )
     .slice(0, MAKS_SARAN_PRODUK)
     .map((c) => ({ elemen: c.elemen, arg: c.arg ?? "1" }));
   const saran = adalahPertanyaan(rata)
     ? []
-    : urut
-        .flatMap((c) => (c.jenis === "navigasi" && c.skor > 0 ? [c.layar] : []))
-        .slice(0, MAKS_SARAN_LAYAR);
+    : urut.flatMap((c) => (c.jenis === "navigasi" && c.skor > 0 ? [c.layar] : [])).slice(0, MAKS_SARAN_LAYAR);
   return { jenis: "tidak-dikenal", transkrip, saran, ...(saranProduk.length > 0 ? { saranProduk } : {}) };
 }
 

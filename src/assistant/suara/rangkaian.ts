@@ -22,7 +22,12 @@ const PENGHUBUNG = /\s+(?:lalu|terus|kemudian|habis\s+itu|setelah\s+itu|sesudah\
 export function pecahRangkaian(teks: string): string[] {
   return ` ${teks.trim()} `
     .split(PENGHUBUNG)
-    .map((p) => p.trim().replace(/[.,;]+$/u, "").trim())
+    .map((p) =>
+      p
+        .trim()
+        .replace(/[.,;]+$/u, "")
+        .trim(),
+    )
     .filter((p) => p !== "")
     .slice(0, MAKS_LANGKAH);
 }
@@ -140,7 +145,8 @@ export function langkahKeUcapan(langkah: unknown): string | null {
 
 /** The plan's steps as utterances; one step that cannot be said refuses the whole plan. */
 export function rencanaKeUcapan(rencana: unknown): string[] | null {
-  const langkah = typeof rencana === "object" && rencana !== null ? (rencana as { langkah?: unknown }).langkah : null;
+  const langkah =
+    typeof rencana === "object" && rencana !== null ? (rencana as { langkah?: unknown }).langkah : null;
   const daftar: unknown[] = Array.isArray(langkah) ? langkah : [];
   if (daftar.length === 0) return null;
   const ucapan: string[] = [];
