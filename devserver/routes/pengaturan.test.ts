@@ -56,6 +56,13 @@ const UMUM = {
   tampilanVariasi: "TERPISAH",
 };
 
+// First in the file: no table-service row exists before anything has read the table board.
+it("reads the ways of selling before the table service was ever touched", async () => {
+  const r = await panggil(`${S}/cara-berjualan`);
+  expect(r.status).toBe(200);
+  expect(r.body).toMatchObject({ jualBarang: true, layananMejaMode: "OFF" });
+});
+
 describe("general settings", () => {
   it("saves what the catalog pull then carries, and refuses bad bodies with 422", async () => {
     expect((await panggil(`${S}/general`, "PUT", UMUM)).status).toBe(200);

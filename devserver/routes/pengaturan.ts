@@ -357,8 +357,6 @@ function perangkat(d: Db, storeId: string) {
 
 function caraBerjualan(t: Toko) {
   const cara = caraToko(t.d, t.storeId);
-  const meja = t.d.prepare("SELECT mode FROM meja_toko WHERE store_id = ?").get(t.storeId) as
-    { mode: string | null } | undefined;
   const punyaLayanan = (() => {
     try {
       return !!t.d.prepare("SELECT 1 FROM layanan_produk WHERE store_id = ? LIMIT 1").get(t.storeId);
@@ -374,7 +372,8 @@ function caraBerjualan(t: Toko) {
     jualJasa: cara.jualJasa,
     punyaLayanan,
     layananTerjadwal: cara.layananTerjadwal,
-    layananMejaMode: meja?.mode ?? "OFF",
+    // A back office whose table service was never touched has no table-service rows yet.
+    layananMejaMode: modeMeja(t.d, t.storeId),
     ...(laci === undefined ? {} : { laciKasirAktif: laci }),
     salesLapanganAktif: s.aktif,
     salesFakturAktif: s.fakturAktif,
