@@ -8,7 +8,7 @@ import type { Page } from "playwright-core";
 import type { DevControl } from "../devserver/client";
 import { demoSettings } from "../devserver/seed";
 import { CS_DEMO } from "../devserver/seedCs";
-import { bukaTokoUji, masukKeToko, type TokoUji } from "./alur";
+import { bukaTokoUji, masukKeToko, type TokoUji, tunggu } from "./alur";
 import { openBrowser, screenshot } from "./browser";
 
 const STORE = "sto_demo";
@@ -213,3 +213,19 @@ it("a member at SETTINGS 1 finds general, payment and AI settings read-only; a c
     await kasir.close();
   }
 }, 120000);
+
+it("'Jual barang' off hides the goods menus", async () => {
+  await buka("/settings-layanan", "Jual barang");
+  const rel = (nama: string) => page.getByTestId("sidebar").getByRole("button", { name: nama, exact: true });
+  for (const nama of ["Barang", "Pembelian", "Stok"]) await rel(nama).waitFor();
+  await control.clearRequests();
+  await page.getByRole("switch", { name: "Jual barang" }).click();
+  await tunggu(async () => ((await bodies("/api/mobile/settings/cara-berjualan", "PUT")).length > 0 ? true : null));
+  expect(await bodies("/api/mobile/settings/cara-berjualan", "PUT")).toEqual([{ jualBarang: false }]);
+  await page.reload();
+  await page.getByRole("switch", { name: "Jual barang" }).waitFor();
+  for (const nama of ["Barang", "Pembelian", "Stok"]) await rel(nama).waitFor({ state: "detached" });
+  await rel("Transaksi").waitFor();
+  await page.getByRole("switch", { name: "Jual barang" }).click();
+  await rel("Barang").waitFor();
+}, 60000);
