@@ -13,7 +13,10 @@ import { siapkanBukuToko } from "./bukuToko";
  * 4. "biaya"                     → an `expenses.create` suggestion with a `pilihan` of the type
  * 5. "grafik"                    → a 4-column Markdown table and a chart image that this file serves
  * 6. "halaman"                   → an answer with an `aksi` to the stock data page
- * 7. anything else               → an answer naming `konteks.routeId`, with a link to an app page
+ * 7. "rencana" with a `peta`      → a `rencana` of screen steps over the peta's labels ("rencana rusak":
+ *                                   a plan with a step no screen can run)
+ * 8. anything else               → an answer naming `konteks.routeId` (and the peta's screen when
+ *                                   one came), with a link to an app page
  *
  * The chart wish that the client appends mentions "grafik", so a question asked with it on gets
  * the chart of rule 5 unless an earlier rule answers it. A confirmation (`konfirmasi`) is checked
@@ -179,9 +182,32 @@ function jawabTanya(c: Ctx, body: Record<string, unknown>) {
       aksi: { href: "/store/stock/data", label: "Buka Data Stok" },
     };
   }
+  const peta = body.peta === undefined ? null : rekaman(body.peta);
+  if (body.peta !== undefined && (!peta || !Array.isArray(peta.elemen))) tolak422("Peta layar harus berisi daftar elemen.");
+  if (peta && pesan.includes("rencana")) return { available: true, ...rencanaDariPeta(peta, pesan.includes("rencana rusak")) };
+  const diLayar = peta && typeof peta.layar === "string" ? ` (layar ${peta.layar})` : "";
   return {
     available: true,
-    response: `Anda sedang membuka halaman \`${konteks.routeId}\`. Lihat juga [Data Barang](/store/products) untuk daftar barang.`,
+    response: `Anda sedang membuka halaman \`${konteks.routeId}\`${diLayar}. Lihat juga [Data Barang](/store/products) untuk daftar barang.`,
+  };
+}
+
+/** Up to three steps over the controls the client said are on screen, in the order it listed them. */
+function rencanaDariPeta(peta: Record<string, unknown>, rusak: boolean) {
+  const langkah: Record<string, string>[] = [];
+  for (const e of peta.elemen as unknown[]) {
+    const r = rekaman(e);
+    if (!r || typeof r.label !== "string" || langkah.length >= 3) continue;
+    const opsi = Array.isArray(r.opsi) && typeof r.opsi[0] === "string" ? r.opsi[0] : null;
+    if (r.peran === "produk") langkah.push({ aksi: "tambah", target: r.label, nilai: "2" });
+    else if (r.peran === "sakelar") langkah.push({ aksi: "nyalakan", target: r.label });
+    else if (r.peran === "pilihan" && opsi) langkah.push({ aksi: "pilih", target: opsi });
+    else if (r.peran === "chip" || r.peran === "baris" || r.peran === "tombol") langkah.push({ aksi: "tekan", target: r.label });
+  }
+  if (rusak) langkah.push({ aksi: "hapus", target: "Semua" });
+  return {
+    response: langkah.length > 0 ? "Ini langkah yang bisa saya jalankan di layar ini." : "Tidak ada yang bisa saya jalankan di layar ini.",
+    rencana: { ringkasan: `Rencana ${langkah.length} langkah`, langkah },
   };
 }
 
