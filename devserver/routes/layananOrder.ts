@@ -357,13 +357,13 @@ function sesiBerjalan(db: Db, storeId: string, talentId: string): SesiRow | unde
     .get(storeId, talentId) as SesiRow | undefined;
 }
 
+/** The phone's methods: the store's cash method as "TUNAI", the others by their names. */
 function metodeToko(db: Db, storeId: string): string[] {
-  const n = (
-    db.prepare("SELECT name FROM payment_methods WHERE store_id = ? ORDER BY sort, id").all(storeId) as {
-      name: string;
-    }[]
-  ).map((r) => r.name);
-  return n.length > 0 ? n : ["TUNAI", "QRIS"];
+  const rows = db
+    .prepare("SELECT name, type FROM payment_methods WHERE store_id = ? ORDER BY sort, id")
+    .all(storeId) as { name: string; type: string }[];
+  const n = rows.map((r) => (r.type === "CASH" ? "TUNAI" : r.name));
+  return n.length > 0 ? [...new Set(n)] : ["TUNAI", "QRIS"];
 }
 
 function totalItem(i: ItemRow): number {

@@ -8,7 +8,6 @@ export const LAYAR_BELUM_ADA: readonly string[] = [
   "ImporBarangScreen",
   "KomisiScreen",
   "OrderManageScreen",
-  "OrderSelesaiScreen",
   "OrderNewScreen",
   "OrdersScreen",
   "PresetBarangScreen",
