@@ -13,7 +13,6 @@ export const LAYAR_BELUM_ADA: readonly string[] = [
   "PresetBarangScreen",
   "PriceHistoryScreen",
   "ReportViewScreen",
-  "ReportsScreen",
   "SopirScreen",
   "StoreAnalysisScreen",
   "StudioFotoScreen",

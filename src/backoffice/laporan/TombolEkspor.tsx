@@ -13,7 +13,7 @@ const IKON: Record<FormatEkspor, Ikon> = { pdf: IkonDokumen, xlsx: IkonGrafikBat
 
 export interface TombolEksporProps {
   judul: string;
-  ambil: (format: FormatEkspor) => Promise<HasilEkspor>;
+  ambil: (format: FormatEkspor) => Promise<HasilEkspor | null | undefined>;
 }
 
 /** The header's export button: one export at a time, the share sheet (or download) is the answer. */

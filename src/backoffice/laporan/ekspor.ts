@@ -183,7 +183,7 @@ export async function bagikanTeksSebagaiBerkas(b: BerkasTeks): Promise<HasilBagi
 
 /** One export: fetch, decode, share. Never throws; the message is what the toast shows. */
 export async function jalankanEkspor(
-  ambil: (format: FormatEkspor) => Promise<HasilEkspor>,
+  ambil: (format: FormatEkspor) => Promise<HasilEkspor | null | undefined>,
   format: FormatEkspor,
   dialogTitle: string,
 ): Promise<HasilBagikan> {
