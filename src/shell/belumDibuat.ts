@@ -6,7 +6,6 @@ export const LAYAR_BELUM_ADA: readonly string[] = [
   "SalesDimatikanScreen",
   "AbcScreen",
   "ImporBarangScreen",
-  "KomisiScreen",
   "OrderManageScreen",
   "OrderNewScreen",
   "OrdersScreen",
