@@ -105,17 +105,8 @@ export const AKSI_RENCANA = [
 ] as const;
 export type AksiRencana = (typeof AKSI_RENCANA)[number];
 
-export interface LangkahRencana {
-  aksi: AksiRencana;
-  target?: string;
-  nilai?: string;
-}
-
-/** A plan of screen steps that the assistant may return with an answer to a spoken question. */
-export interface Rencana {
-  ringkasan: string;
-  langkah: LangkahRencana[];
-}
+// The plan's shape is the conversation's: it arrives on an answer message and stays there.
+export type { LangkahRencana, Rencana } from "../bentukJawaban";
 
 /** Plans come from the server: every field is checked, not trusted. */
 export function langkahKeUcapan(langkah: unknown): string | null {
