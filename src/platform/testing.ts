@@ -60,6 +60,8 @@ import { locationPort } from "./location";
 import { FakeLocation } from "./location/testing";
 import { speechPort } from "./speech";
 import { FakeSpeech } from "./speech/testing";
+import { bicaraPort } from "./bicara";
+import { FakeBicara } from "./bicara/testing";
 import { unduhanPort } from "./unduhan";
 import { FakeUnduhan } from "./unduhan/testing";
 
@@ -95,6 +97,7 @@ export interface PlatformUji {
   unduhan: FakeUnduhan;
   location: FakeLocation;
   speech: FakeSpeech;
+  bicara: FakeBicara;
 }
 
 let current: PlatformUji | null = null;
@@ -135,6 +138,7 @@ export function pasangPlatformUji(): PlatformUji {
     unduhan: new FakeUnduhan(),
     location: new FakeLocation(),
     speech: new FakeSpeech(),
+    bicara: new FakeBicara(),
   };
   secureStorePort.pasang(p.secureStore);
   deviceInfoPort.pasang(p.deviceInfo);
@@ -168,6 +172,7 @@ export function pasangPlatformUji(): PlatformUji {
   unduhanPort.pasang(p.unduhan);
   locationPort.pasang(p.location);
   speechPort.pasang(p.speech);
+  bicaraPort.pasang(p.bicara);
   current = p;
   return p;
 }

@@ -1,0 +1,1 @@
+export { FakeBicara } from "./standIn";
