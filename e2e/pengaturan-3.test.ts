@@ -1,7 +1,7 @@
 /**
  * Settings that reach the till, in the browser as the store owner: the store's new name on the
  * printed receipt after the hub's sync, and "Izinkan stok minus" letting the cashier sell more
- * than the stock once synced.
+ * than the stock once synced, and the sign-out sheet counting a sale made offline.
  */
 import type { Page } from "playwright-core";
 import type { DevControl } from "../devserver/client";
@@ -112,3 +112,24 @@ it("after 'Izinkan stok minus' and a sync the cashier sells past the stock", asy
   const items = (JSON.parse(tercatat.payload) as { items: { nama: string; jumlah: number | string }[] }).items;
   expect(items.find((i) => i.nama === "Roti Tawar")?.jumlah).toBe(13);
 }, 120000);
+
+it("after an offline sale 'Keluar' reads 'Ada 1 transaksi…'", async () => {
+  await page.goto(`${toko.dev.url}/kasir`);
+  const cari = page.getByTestId("cari-produk");
+  await cari.fill("teh manis");
+  const teh = page.getByText("Teh Manis", { exact: true });
+  await teh.waitFor();
+  await toko.s.context.setOffline(true);
+  try {
+    await teh.click();
+    await bayarPas();
+    await tombol("Selesai").click();
+    // Within the app: a page load would need the network.
+    await page.getByTestId("sidebar").getByRole("button", { name: "Pengaturan", exact: true }).click();
+    await tombol("Keluar").click();
+    await page.getByText(/^Ada 1 transaksi yang belum terkirim ke server\./).waitFor();
+    await tombol("Batal").last().click();
+  } finally {
+    await toko.s.context.setOffline(false);
+  }
+}, 90000);
