@@ -13,7 +13,6 @@ export const LAYAR_BELUM_ADA: readonly string[] = [
   "PriceHistoryScreen",
   "ReportViewScreen",
   "SopirScreen",
-  "StoreAnalysisScreen",
   "StudioFotoScreen",
   "SuaraUkurScreen",
   "TalentOrdersScreen",

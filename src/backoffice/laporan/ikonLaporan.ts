@@ -5,6 +5,8 @@ import { DatabaseIcon } from "phosphor-react-native/src/icons/Database";
 import { DownloadSimpleIcon } from "phosphor-react-native/src/icons/DownloadSimple";
 import { FileTextIcon } from "phosphor-react-native/src/icons/FileText";
 import { ReceiptIcon } from "phosphor-react-native/src/icons/Receipt";
+import { ThumbsDownIcon } from "phosphor-react-native/src/icons/ThumbsDown";
+import { ThumbsUpIcon } from "phosphor-react-native/src/icons/ThumbsUp";
 import { buatIkon } from "@/ui/icons";
 
 export const IkonUnduh = buatIkon(DownloadSimpleIcon, "Unduh");
@@ -13,3 +15,5 @@ export const IkonGrafikBatang = buatIkon(ChartBarIcon, "GrafikBatang");
 export const IkonBasisData = buatIkon(DatabaseIcon, "BasisData");
 export const IkonGrafik = buatIkon(ChartLineIcon, "Grafik");
 export const IkonTagihan = buatIkon(ReceiptIcon, "Tagihan");
+export const IkonJempolAtas = buatIkon(ThumbsUpIcon, "JempolAtas");
+export const IkonJempolBawah = buatIkon(ThumbsDownIcon, "JempolBawah");
