@@ -14,6 +14,7 @@ import { sambungCacheKeOnline } from "@/data/queryClient";
 import { appStatePort } from "@/platform/appState";
 import { splashPort } from "@/platform/splash";
 import { pasangPanelAsisten } from "@/assistant/asistenStore";
+import { pasangSuaraStore } from "@/assistant/suara/suaraStore";
 import { AsistenPanel } from "@/assistant/AsistenPanel";
 import { aturPanduanUntukRute } from "@/assistant/slot";
 import { IntakeFoto } from "@/assistant/IntakeFoto";
@@ -145,6 +146,8 @@ export function susunAplikasi(): void {
 
   // The kit's layout and the shell's buttons read and toggle the assistant panel.
   pasangPanelAsisten(AsistenPanel);
+  // Focused fields name themselves in the voice store, and the brand circle and shortcut reach it.
+  pasangSuaraStore();
   // The answers' guide links read the guide's pages of a path.
   aturPanduanUntukRute(usePanduanUntukRute);
   // The products list makes a product from a photo through the assistant.

@@ -22,11 +22,42 @@ export interface PropertiIsianDikte {
   secureTextEntry?: boolean;
 }
 
-let target: TargetDikte | null = null;
+/** Where focused fields name themselves; the voice front end puts its store here. */
+export interface PenerimaDikte {
+  daftar(target: TargetDikte): void;
+  /** Clears the target only while it is still the field with this id. */
+  lepas(id: string): void;
+  target(): TargetDikte | null;
+}
+
+function penerimaModul(): PenerimaDikte {
+  let target: TargetDikte | null = null;
+  return {
+    daftar: (t) => {
+      target = t;
+    },
+    lepas: (id) => {
+      if (target?.id === id) target = null;
+    },
+    target: () => target,
+  };
+}
+
+let penerima: PenerimaDikte = penerimaModul();
 let nomor = 0;
 
+/** Null puts back the kit's own holder, which keeps the target for no one but `targetDikte`. */
+export function pasangPenerimaDikte(p: PenerimaDikte | null): void {
+  penerima = p ?? penerimaModul();
+}
+
 export function targetDikte(): TargetDikte | null {
-  return target;
+  return penerima.target();
+}
+
+/** One counter for every prefix, so two fields never share an id. */
+export function idTargetBaru(awalan: string): string {
+  return `${awalan}-${++nomor}`;
 }
 
 export function bolehDikte(p: PropertiIsianDikte): boolean {
@@ -41,28 +72,23 @@ export function jenisTarget(p: Pick<PropertiIsianDikte, "keyboardType">): "teks"
 
 /** The action a field calls when it gains focus, to become the dictation target. */
 export function useTargetDikte(p: PropertiIsianDikte): () => void {
-  const [id] = useState(() => `${p.awalan ?? "isian"}-${++nomor}`);
+  const [id] = useState(() => idTargetBaru(p.awalan ?? "isian"));
   const terbaru = useRef(p);
   useLayoutEffect(() => {
     terbaru.current = p;
   });
 
-  useEffect(
-    () => () => {
-      if (target?.id === id) target = null;
-    },
-    [id],
-  );
+  useEffect(() => () => penerima.lepas(id), [id]);
 
   return useCallback(() => {
     const q = terbaru.current;
     if (!bolehDikte(q)) return;
-    target = {
+    penerima.daftar({
       id,
       baca: () => (typeof terbaru.current.nilai === "string" ? terbaru.current.nilai : ""),
       tulis: (teks) => terbaru.current.onChangeText?.(teks),
       label: q.label,
       jenis: jenisTarget(q),
-    };
+    });
   }, [id]);
 }
