@@ -4,7 +4,6 @@
  */
 export const LAYAR_BELUM_ADA: readonly string[] = [
   "SalesDimatikanScreen",
-  "AbcScreen",
   "ImporBarangScreen",
   "OrderManageScreen",
   "OrderNewScreen",
