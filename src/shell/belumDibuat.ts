@@ -5,7 +5,6 @@
 export const LAYAR_BELUM_ADA: readonly string[] = [
   "SalesDimatikanScreen",
   "ImporBarangScreen",
-  "OrderManageScreen",
   "OrderNewScreen",
   "OrdersScreen",
   "PresetBarangScreen",

@@ -81,6 +81,6 @@ export const manageOrderApi = {
   assign: (orderId: string, talentId: string) =>
     isi<Pesan>(MANAGE, { method: "POST", body: { action: "assign", orderId, talentId } }),
 
-  cancel: (orderId: string, alasan: string) =>
+  cancel: (orderId: string, alasan?: string) =>
     isi<Pesan>(MANAGE, { method: "POST", body: { action: "cancel", orderId, alasan } }),
 } as const;
