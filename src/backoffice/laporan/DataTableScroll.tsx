@@ -1,0 +1,187 @@
+import { memo, useCallback, useMemo, useState } from "react";
+import { Animated, FlatList, Pressable, ScrollView, View } from "react-native";
+import { Txt } from "@/ui/components/text";
+import { TombolTampilkanLagi, useBatasTampil } from "@/ui/refresh";
+
+export interface KolomTabel<T> {
+  key: string;
+  header: string;
+  align?: "left" | "center" | "right";
+  width?: number;
+  cell: (row: T) => string;
+}
+
+export interface DataTableScrollProps<T> {
+  rows: readonly T[];
+  columns: readonly KolomTabel<T>[];
+  keyExtractor: (row: T, index: number) => string;
+  maxRows?: number;
+  onPressRow?: (row: T) => void;
+  bisaDitekan?: (row: T) => boolean;
+  /** Under the last row, inside the table's scroll (a page's footer line). */
+  footer?: React.ReactElement | null;
+  onEndReached?: () => void;
+  testID?: string;
+}
+
+export const LEBAR_KOLOM_KUNCI = 140;
+export const TINGGI_BARIS = 40;
+const LEBAR_BAWAAN = 110;
+
+/**
+ * A table whose first column stays at the left while the others scroll sideways. The body is a
+ * virtualised list, so a report of thousands of rows draws only the rows near the view; the key
+ * cells are moved by the sideways offset, which keeps them in place over the scrolling part.
+ */
+export function DataTableScroll<T>({
+  rows,
+  columns,
+  keyExtractor,
+  maxRows,
+  onPressRow,
+  bisaDitekan,
+  footer,
+  onEndReached,
+  testID,
+}: DataTableScrollProps<T>) {
+  const [geser] = useState(() => new Animated.Value(0));
+  const batas = useBatasTampil(rows, maxRows ?? null);
+  const kunci = columns[0];
+  const lain = useMemo(() => columns.slice(1), [columns]);
+  const lebarLain = useMemo(() => lain.reduce((t, k) => t + (k.width ?? LEBAR_BAWAAN), 0), [lain]);
+  const onScroll = useMemo(
+    () => Animated.event([{ nativeEvent: { contentOffset: { x: geser } } }], { useNativeDriver: false }),
+    [geser],
+  );
+  const renderItem = useCallback(
+    ({ item, index }: { item: T; index: number }) => (
+      <BarisTabel
+        row={item}
+        index={index}
+        kunci={kunci}
+        lain={lain}
+        geser={geser}
+        onPressRow={onPressRow && (!bisaDitekan || bisaDitekan(item)) ? onPressRow : undefined}
+      />
+    ),
+    [kunci, lain, geser, onPressRow, bisaDitekan],
+  );
+  if (!kunci) return null;
+  const lebar = LEBAR_KOLOM_KUNCI + lebarLain;
+  return (
+    <View
+      testID={testID}
+      className="overflow-hidden rounded-xl border border-outline-200"
+      style={{ flex: 1 }}
+    >
+      <ScrollView
+        horizontal
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        contentContainerStyle={{ width: lebar }}
+      >
+        <View style={{ width: lebar, flex: 1 }}>
+          <View
+            className="flex-row border-b border-outline-200 bg-background-50"
+            style={{ height: TINGGI_BARIS }}
+          >
+            <Animated.View
+              className="justify-center border-r border-outline-200 bg-background-50 px-2"
+              style={{ width: LEBAR_KOLOM_KUNCI, zIndex: 1, transform: [{ translateX: geser }] }}
+            >
+              <Txt v="mungil" numberOfLines={1}>
+                {kunci.header}
+              </Txt>
+            </Animated.View>
+            {lain.map((k) => (
+              <View key={k.key} className="justify-center px-2" style={{ width: k.width ?? LEBAR_BAWAAN }}>
+                <Txt v="mungil" numberOfLines={1} style={{ textAlign: k.align ?? "left" }}>
+                  {k.header}
+                </Txt>
+              </View>
+            ))}
+          </View>
+          <FlatList
+            data={batas.tampil}
+            keyExtractor={keyExtractor}
+            renderItem={renderItem}
+            getItemLayout={(_d, index) => ({ length: TINGGI_BARIS, offset: TINGGI_BARIS * index, index })}
+            initialNumToRender={20}
+            maxToRenderPerBatch={20}
+            windowSize={5}
+            removeClippedSubviews
+            onEndReached={onEndReached}
+            onEndReachedThreshold={0.5}
+            ListFooterComponent={
+              <View style={{ width: Math.min(lebar, 420) }}>
+                {batas.terpotong ? (
+                  <TombolTampilkanLagi sisa={batas.sisa} onPress={batas.tampilkanLagi} />
+                ) : null}
+                {footer ?? null}
+              </View>
+            }
+            testID={testID ? `${testID}-badan` : undefined}
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+interface BarisTabelProps<T> {
+  row: T;
+  index: number;
+  kunci: KolomTabel<T>;
+  lain: readonly KolomTabel<T>[];
+  geser: Animated.Value;
+  onPressRow?: (row: T) => void;
+}
+
+function BarisTabelDasar<T>({ row, index, kunci, lain, geser, onPressRow }: BarisTabelProps<T>) {
+  const teksKunci = kunci.cell(row);
+  const latar = index % 2 === 1 ? "bg-background-50" : "bg-background-0";
+  const isi = (
+    <>
+      <Animated.View
+        className={`justify-center border-r border-outline-200 px-2 ${latar}`}
+        style={{ width: LEBAR_KOLOM_KUNCI, zIndex: 1, transform: [{ translateX: geser }] }}
+      >
+        <Txt v="sekunder" className="text-typography-900" numberOfLines={1}>
+          {teksKunci}
+        </Txt>
+      </Animated.View>
+      {lain.map((k) => (
+        <View key={k.key} className="justify-center px-2" style={{ width: k.width ?? LEBAR_BAWAAN }}>
+          <Txt
+            v="sekunder"
+            className="text-typography-900"
+            numberOfLines={1}
+            style={{ textAlign: k.align ?? "left" }}
+          >
+            {k.cell(row)}
+          </Txt>
+        </View>
+      ))}
+    </>
+  );
+  if (!onPressRow) {
+    return (
+      <View className={`flex-row ${latar}`} style={{ height: TINGGI_BARIS }}>
+        {isi}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Buka ${teksKunci}`}
+      onPress={() => onPressRow(row)}
+      className={`flex-row ${latar} active:opacity-70`}
+      style={{ height: TINGGI_BARIS }}
+    >
+      {isi}
+    </Pressable>
+  );
+}
+
+const BarisTabel = memo(BarisTabelDasar) as typeof BarisTabelDasar;
