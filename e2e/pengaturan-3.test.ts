@@ -1,6 +1,6 @@
 /**
  * Settings that reach the till, in the browser as the store owner: the store's new name on the
- * printed receipt after the hub's sync, and "Izinkan stok minus" letting the cashier sell more
+ * printed receipt after the hub's sync, a picked logo uploaded as the form's "image" and printed, and "Izinkan stok minus" letting the cashier sell more
  * than the stock once synced, and the sign-out sheet counting a sale made offline.
  */
 import type { Page } from "playwright-core";
@@ -12,7 +12,7 @@ import { screenshot } from "./browser";
 const PRINTER = { device_name: "Printer Kasir", inner_mac_address: "DC:0D:30:11:22:33" };
 
 interface PrinterUji {
-  terkirim(): { jenis: string; teks?: string }[];
+  terkirim(): { jenis: string; teks?: string; base64?: string }[];
   setPerangkat(list: (typeof PRINTER)[] | null): void;
   kosongkan(): void;
 }
@@ -63,6 +63,19 @@ async function bayarPas() {
   await page.getByText("Transaksi Berhasil").waitFor();
 }
 
+/** A one-item cash sale and its receipt printed from the success dialog: what the printer got. */
+async function jualDanCetak(): Promise<{ jenis: string; teks?: string; base64?: string }[]> {
+  await bukaDenganPrinter("/kasir");
+  const cari = page.getByTestId("cari-produk");
+  await cari.fill("kopi hitam");
+  await page.getByText("Kopi Hitam", { exact: true }).click();
+  await bayarPas();
+  await page.evaluate(() => (globalThis as DenganPrinter).__tvkPrinterUji!.kosongkan());
+  await tombol("Cetak Nota").click();
+  await page.getByText("Struk terkirim ke printer").waitFor();
+  return page.evaluate(() => (globalThis as DenganPrinter).__tvkPrinterUji!.terkirim());
+}
+
 it("the receipt printed after the hub's sync carries the store's new name", async () => {
   await buka("/settings-general", "Identitas bisnis");
   await page.getByRole("textbox", { name: "Nama bisnis" }).fill("Toko Baru Jaya");
@@ -87,6 +100,41 @@ it("the receipt printed after the hub's sync carries the store's new name", asyn
   const baris = (terkirim.find((k) => k.jenis === "teks")?.teks ?? "").split("\n").map((l) => l.trim());
   expect(baris).toContain("TOKO BARU JAYA");
   expect(baris).not.toContain("TOKO MAKMUR JAYA");
+}, 120000);
+
+it("a picked logo is uploaded as the form's 'image' and the next receipt prints it", async () => {
+  await bukaDenganPrinter("/printer-settings");
+  if ((await page.getByTestId("status-logo").count()) === 0) await page.getByTestId("baris-logo").click();
+  await page.getByTestId("status-logo").waitFor();
+  // The demo store's own logo first.
+  const sebelum = (await jualDanCetak()).find((k) => k.jenis === "gambar")?.base64;
+  expect(sebelum).toBeDefined();
+
+  await buka("/settings-general", "Identitas bisnis");
+  await control.clearRequests();
+  // After the upload the page pulls the catalog and downloads the new picture for the receipts.
+  const unduhan = page.waitForResponse((r) => /logo-sto_demo-v\d+\.png/.test(r.url()) && r.ok(), { timeout: 30000 });
+  await tombol("Galeri").click();
+  await page.getByText("Logo toko diperbarui").waitFor();
+  await unduhan;
+  const unggah = (await control.requests("/api/mobile/settings/logo")).filter((r) => r.method === "POST");
+  expect(unggah).toHaveLength(1);
+  expect(unggah[0].headers["content-type"]).toMatch(/^multipart\/form-data; boundary=/);
+  expect(unggah[0].body).toContain('Content-Disposition: form-data; name="image"');
+  // The receipt logo is fetched again from the new picture's address before the next print.
+
+  // The receipt profile now names the new picture: the printer screen's own download fetches it
+  // and has stored it before the next print.
+  await bukaDenganPrinter("/printer-settings");
+  const ulang = page.waitForResponse((r) => /logo-sto_demo-v\d+\.png/.test(r.url()) && r.ok(), { timeout: 30000 });
+  await page.getByTestId("tombol-unduh-logo").click();
+  await ulang;
+  await page.getByText("Mengunduh…").waitFor({ state: "detached" });
+  await page.getByTestId("toast").getByText(/^Logo tersimpan di perangkat/).waitFor();
+
+  const sesudah = (await jualDanCetak()).find((k) => k.jenis === "gambar")?.base64;
+  expect(sesudah).toBeDefined();
+  expect(sesudah).not.toBe(sebelum);
 }, 120000);
 
 it("after 'Izinkan stok minus' and a sync the cashier sells past the stock", async () => {
