@@ -1,5 +1,8 @@
+import { platformUji } from "@/platform/testing";
 import {
   adaBahasa,
+  bacaProbe,
+  unduhModelLuring,
   type ButirUkur,
   nilaiPercobaan,
   type Percobaan,
@@ -204,5 +207,66 @@ describe("the summary", () => {
       latensi: { p50: null, p90: null, n: 0 },
       galat: {},
     });
+  });
+});
+
+describe("reading the device", () => {
+  function siapkan() {
+    const s = platformUji().speech;
+    Object.assign(s, {
+      tersedia: true,
+      luring: false,
+      layanan: [],
+      layananBawaan: "",
+      locale: {},
+      probeGagal: false,
+    });
+    return s;
+  }
+
+  it("reads the on-device service's locale lists and the services present", async () => {
+    const s = siapkan();
+    s.luring = true;
+    s.layanan = ["com.google.android.as", "com.x.asr"];
+    s.layananBawaan = "com.x.asr";
+    s.locale = { "com.google.android.as": { locales: ["en-US", "in-ID"], installedLocales: ["in-ID"] } };
+    const p = await bacaProbe();
+    expect(p).toEqual({
+      tersedia: true,
+      dukungLuring: true,
+      localeDidukung: ["en-US", "in-ID"],
+      localeTerpasang: ["in-ID"],
+      layanan: ["com.google.android.as", "com.x.asr"],
+      layananBawaan: "com.x.asr",
+    });
+    expect(ringkasKemampuan(p).tingkat).toBe("luring-siap");
+    expect(punyaLayananLuring(p)).toBe(true);
+  });
+
+  it("falls back to the defaults for every query that fails, and for lists missing from the answer", async () => {
+    const s = siapkan();
+    s.probeGagal = true;
+    expect(await bacaProbe()).toEqual({
+      tersedia: true,
+      dukungLuring: false,
+      localeDidukung: [],
+      localeTerpasang: [],
+      layanan: [],
+      layananBawaan: "",
+    });
+    s.probeGagal = false;
+    s.locale = { "com.google.android.as": { locales: ["id-ID"] } };
+    expect(await bacaProbe()).toMatchObject({ localeDidukung: ["id-ID"], localeTerpasang: [] });
+    s.probeGagal = false;
+  });
+
+  it("starts the model download for Indonesian and reports a failure as gagal", async () => {
+    const s = siapkan();
+    s.unduhan = { status: "dimulai", message: "Unduhan model dimulai." };
+    expect(await unduhModelLuring()).toEqual({ status: "dimulai", message: "Unduhan model dimulai." });
+    s.unduhan = new Error("Layanan tidak menjawab");
+    expect(await unduhModelLuring("id-ID")).toEqual({ status: "gagal", message: "Layanan tidak menjawab" });
+    expect(s.unduhDiminta).toEqual(["id-ID", "id-ID"]);
+    s.unduhan = { status: "dimulai", message: "Unduhan model dimulai." };
   });
 });

@@ -1,3 +1,4 @@
+import { speechPort } from "@/platform/speech";
 import { cariAngka, pisahkanAngka, ratakan } from "./angka";
 
 /**
@@ -205,4 +206,45 @@ export function ringkas(hasil: readonly PercobaanDinilai[]): RingkasanUkur {
     latensi: { p50: persentil(ms, 50), p90: persentil(ms, 90), n: ms.length },
     galat,
   };
+}
+
+function atauBawaan<T>(f: () => T, bawaan: T): T {
+  try {
+    return f();
+  } catch {
+    return bawaan;
+  }
+}
+
+/** What the device reports; each query that fails gives its default, so the screen always has a probe. */
+export async function bacaProbe(): Promise<ProbeSuara> {
+  const p = speechPort.get();
+  let localeDidukung: string[] = [];
+  let localeTerpasang: string[] = [];
+  try {
+    const l = await p.getSupportedLocales({ androidRecognitionServicePackage: PAKET_LURING_GOOGLE });
+    localeDidukung = Array.isArray(l?.locales) ? [...l.locales] : [];
+    localeTerpasang = Array.isArray(l?.installedLocales) ? [...l.installedLocales] : [];
+  } catch {
+    // No locale lists from this service: both stay empty.
+  }
+  return {
+    tersedia: atauBawaan(() => p.isRecognitionAvailable(), false),
+    dukungLuring: atauBawaan(() => p.supportsOnDeviceRecognition(), false),
+    localeDidukung,
+    localeTerpasang,
+    layanan: atauBawaan(() => [...p.getSpeechRecognitionServices()], []),
+    layananBawaan: atauBawaan(() => p.getDefaultRecognitionService().packageName ?? "", ""),
+  };
+}
+
+export async function unduhModelLuring(
+  locale: string = LOCALE_UJI,
+): Promise<{ status: string; message: string }> {
+  try {
+    const r = await speechPort.get().androidTriggerOfflineModelDownload({ locale });
+    return { status: r.status, message: r.message };
+  } catch (e) {
+    return { status: "gagal", message: e instanceof Error ? e.message : String(e) };
+  }
 }

@@ -11,4 +11,12 @@ export const deviceSpeech: SpeechPort = {
   stop: () => {},
   abort: () => {},
   addListener: () => ({ remove: () => {} }),
+  supportsOnDeviceRecognition: () => false,
+  getSpeechRecognitionServices: () => [],
+  getDefaultRecognitionService: () => ({ packageName: "" }),
+  getSupportedLocales: async () => ({ locales: [], installedLocales: [] }),
+  androidTriggerOfflineModelDownload: async () => ({
+    status: "tidak-didukung",
+    message: "Pengenalan suara tidak tersedia di perangkat ini.",
+  }),
 };

@@ -38,6 +38,18 @@ export interface SpeechPort {
   /** Cancel listening. */
   abort(): void;
   addListener<K extends NamaPeristiwaSuara>(nama: K, fn: (e: PetaPeristiwaSuara[K]) => void): { remove(): void };
+  /** Whether recognition can run on the device itself, without the network. */
+  supportsOnDeviceRecognition(): boolean;
+  /** Package names of the recognition services present (Android); empty elsewhere. */
+  getSpeechRecognitionServices(): string[];
+  getDefaultRecognitionService(): { packageName: string };
+  /** The locales a service supports and those whose on-device models are installed. */
+  getSupportedLocales(opsi: { androidRecognitionServicePackage?: string }): Promise<{
+    locales?: string[];
+    installedLocales?: string[];
+  }>;
+  /** Starts the download of the on-device model of a locale. */
+  androidTriggerOfflineModelDownload(opsi: { locale: string }): Promise<{ status: string; message: string }>;
 }
 
 export const speechPort = slotPort<SpeechPort>((isWeb) =>

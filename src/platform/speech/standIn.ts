@@ -12,6 +12,15 @@ export class FakeSpeech implements SpeechPort {
   /** Makes the permission request itself fail. */
   izinGagal = false;
   mendengar = false;
+  luring = false;
+  layanan: string[] = [];
+  layananBawaan = "";
+  /** Per service package: its supported and installed locales; a missing package answers empty lists. */
+  locale: Record<string, { locales?: string[]; installedLocales?: string[] }> = {};
+  /** Makes each probe query throw, as a platform without the query does. */
+  probeGagal = false;
+  unduhan: { status: string; message: string } | Error = { status: "dimulai", message: "Unduhan model dimulai." };
+  readonly unduhDiminta: string[] = [];
   readonly mulai: OpsiPengenalan[] = [];
   readonly panggilan: ("stop" | "abort")[] = [];
   private readonly pendengar = new DaftarPendengar();
@@ -36,6 +45,36 @@ export class FakeSpeech implements SpeechPort {
 
   abort(): void {
     this.panggilan.push("abort");
+  }
+
+  private periksaProbe(): void {
+    if (this.probeGagal) throw new Error("probe not supported");
+  }
+
+  supportsOnDeviceRecognition(): boolean {
+    this.periksaProbe();
+    return this.luring;
+  }
+
+  getSpeechRecognitionServices(): string[] {
+    this.periksaProbe();
+    return [...this.layanan];
+  }
+
+  getDefaultRecognitionService(): { packageName: string } {
+    this.periksaProbe();
+    return { packageName: this.layananBawaan };
+  }
+
+  async getSupportedLocales(opsi: { androidRecognitionServicePackage?: string }) {
+    this.periksaProbe();
+    return { ...(this.locale[opsi.androidRecognitionServicePackage ?? ""] ?? {}) };
+  }
+
+  async androidTriggerOfflineModelDownload(opsi: { locale: string }): Promise<{ status: string; message: string }> {
+    this.unduhDiminta.push(opsi.locale);
+    if (this.unduhan instanceof Error) throw this.unduhan;
+    return this.unduhan;
   }
 
   addListener<K extends NamaPeristiwaSuara>(nama: K, fn: (e: PetaPeristiwaSuara[K]) => void): { remove(): void } {
