@@ -9,7 +9,6 @@ export const LAYAR_BELUM_ADA: readonly string[] = [
   "OrdersScreen",
   "PresetBarangScreen",
   "PriceHistoryScreen",
-  "ReportViewScreen",
   "SopirScreen",
   "StudioFotoScreen",
   "SuaraUkurScreen",

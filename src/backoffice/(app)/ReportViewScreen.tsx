@@ -1,5 +1,177 @@
-import { LayarBelumAda } from "@/shell/LayarBelumAda";
+import { useMemo } from "react";
+import { ActivityIndicator, TextInput, View } from "react-native";
+import { DataTableScroll, type KolomTabel } from "@/backoffice/laporan/DataTableScroll";
+import {
+  barisKaki,
+  kolomLaporan,
+  laporanPunyaDetail,
+  ruteDetailLaporan,
+  saringanLaporan,
+  statLaporan,
+  teksSel,
+  type BarisLaporan,
+} from "@/backoffice/laporan/laporanServer";
+import { ReportControls } from "@/backoffice/laporan/ReportControls";
+import { TombolEkspor } from "@/backoffice/laporan/TombolEkspor";
+import { SearchBar } from "@/ui/cari/SearchBar";
+import { Button } from "@/ui/components/Button";
+import { StatsCard } from "@/ui/components/cards";
+import { Txt } from "@/ui/components/text";
+import type { FilterField } from "@/ui/daftar/keadaan";
+import { rentangSingkat } from "@/ui/daftar/tanggal";
+import { ModuleLinks } from "@/ui/detail/ModuleLinks";
+import { useRefresh } from "@/ui/refresh";
+import { Screen } from "@/ui/Screen";
+import { EmptyState } from "@/ui/status/EmptyState";
+import { MuatGalat } from "@/ui/status/MuatGalat";
+import { MuatHalaman } from "@/ui/status/skeletons";
+import { useReportView } from "./useReportView";
 
+/** One of the back office's described reports: the server sends every column, row and figure. */
 export function ReportViewScreen() {
-  return <LayarBelumAda nama="ReportViewScreen" />;
+  const h = useReportView();
+  const p = h.pertama;
+  const segar = useRefresh(h.q.isRefetching && !h.q.isFetchingNextPage, () => h.q.refetch());
+  const dated = p?.dated !== false;
+  const saringan = useMemo(() => saringanLaporan(p), [p]);
+  const fields = useMemo<FilterField[]>(
+    () =>
+      saringan
+        ? [
+            {
+              key: "filter",
+              label: saringan.label,
+              type: "select",
+              options: [{ value: "all", label: "Semua" }, ...saringan.options],
+            },
+          ]
+        : [],
+    [saringan],
+  );
+  const kolom = useMemo<KolomTabel<BarisLaporan>[]>(
+    () =>
+      kolomLaporan(p).map((k) => ({
+        key: k.key,
+        header: k.label,
+        align: k.align,
+        width: k.width,
+        cell: (r: BarisLaporan) => teksSel(r[k.key]),
+      })),
+    [p],
+  );
+  const bisaDetail = laporanPunyaDetail(h.kind);
+  const total = typeof p?.total === "number" ? p.total : h.rows.length;
+
+  let subtitle: string | undefined;
+  if (p) subtitle = dated ? rentangSingkat(p.start ?? "", p.end ?? "") : `${total} baris`;
+
+  let isi;
+  if (!p) {
+    isi = h.q.error ? <MuatGalat error={h.q.error} onRetry={() => void h.q.refetch()} /> : <MuatHalaman />;
+  } else {
+    const kaki = h.q.isFetchingNextPage ? (
+      <ActivityIndicator style={{ marginVertical: 12 }} />
+    ) : h.q.isFetchNextPageError ? (
+      <MuatGalat compact error={h.q.error} onRetry={() => void h.q.fetchNextPage()} />
+    ) : (
+      <Txt v="mungil" style={{ padding: 12 }} testID="laporan-kaki">
+        {barisKaki(h.rows.length, total)}
+      </Txt>
+    );
+    isi = (
+      <View style={{ flex: 1, gap: 12 }}>
+        {statLaporan(p).map((s) => (
+          <StatsCard key={s.label} title={s.label} value={s.value} variant={s.tone} />
+        ))}
+        {h.kind === "retur" ? <FormRetur h={h} /> : null}
+        {h.rows.length === 0 ? (
+          <EmptyState title="Tidak ada data" description="Belum ada baris pada periode & saringan ini." />
+        ) : (
+          <DataTableScroll
+            rows={h.rows}
+            columns={kolom}
+            keyExtractor={(r, i) => (r._key === undefined ? `i${i}` : String(r._key))}
+            onPressRow={bisaDetail ? h.bukaBaris : undefined}
+            bisaDitekan={(r) => ruteDetailLaporan(h.kind, r) !== null}
+            footer={kaki}
+            onEndReached={() => {
+              if (h.q.hasNextPage && !h.q.isFetchingNextPage) void h.q.fetchNextPage();
+            }}
+            testID="tabel-laporan"
+          />
+        )}
+        <View style={{ height: 32 }} />
+      </View>
+    );
+  }
+
+  const tampilKontrol = !(p && !dated && !saringan);
+  return (
+    <Screen
+      testID="layar-laporan"
+      scroll={false}
+      header={{
+        title: typeof p?.title === "string" ? p.title : "Laporan",
+        subtitle,
+        showBack: true,
+        right:
+          p && h.bolehEkspor ? (
+            <TombolEkspor judul={typeof p.title === "string" ? p.title : "Laporan"} ambil={h.ekspor} />
+          ) : undefined,
+      }}
+      atasIsi={
+        <View>
+          <ModuleLinks current={`report-${h.kind}`} />
+          {p?.searchable === true ? (
+            <SearchBar
+              value={h.ketik}
+              onChangeText={h.setKetik}
+              placeholder={typeof p.searchPlaceholder === "string" ? p.searchPlaceholder : "Cari…"}
+            />
+          ) : null}
+          {tampilKontrol ? (
+            <View style={{ paddingHorizontal: 16, paddingTop: 8 }}>
+              <ReportControls state={h.periode} fields={fields} tanpaPeriode={!dated} />
+            </View>
+          ) : null}
+        </View>
+      }
+      refreshControl={segar}
+    >
+      <View style={{ flex: 1, padding: 16 }}>{isi}</View>
+    </Screen>
+  );
+}
+
+function FormRetur({ h }: { h: ReturnType<typeof useReportView> }) {
+  const r = h.retur;
+  return (
+    <View className="rounded-xl border border-outline-200 p-3" style={{ gap: 8 }} testID="form-retur">
+      <Txt v="badanTegas">Pindahkan retur ke gudang</Txt>
+      <Txt v="mungil">Kode barang</Txt>
+      <TextInput
+        value={r.kode}
+        onChangeText={r.setKode}
+        placeholder="mis. B0001"
+        autoCapitalize="characters"
+        accessibilityLabel="Kode barang"
+        className="rounded-lg border border-outline-200 px-3 py-2"
+      />
+      <Txt v="mungil">Jumlah</Txt>
+      <TextInput
+        value={r.jumlah === "" ? "" : Number(r.jumlah).toLocaleString("id-ID")}
+        onChangeText={r.setJumlah}
+        placeholder="0"
+        keyboardType="number-pad"
+        accessibilityLabel="Jumlah"
+        className="rounded-lg border border-outline-200 px-3 py-2"
+      />
+      <Button
+        label={r.memindah ? "Memindah…" : "Pindah"}
+        disabled={!r.bolehPindah}
+        onPress={() => void r.pindah()}
+        testID="tombol-pindah-retur"
+      />
+    </View>
+  );
 }

@@ -1,0 +1,118 @@
+import { type InfiniteData } from "@tanstack/react-query";
+import { router, useLocalSearchParams } from "expo-router";
+import { useCallback, useEffect, useMemo, useState } from "react";
+import { stockMoveApi } from "@/api/endpoints/stock";
+import { type HalamanLaporan, reportApi } from "@/api/endpoints/report";
+import type { FormatEkspor } from "@/api/endpoints/admin";
+import { PERIODE_LAPORAN } from "@/backoffice/laporan/filterLaporan";
+import {
+  bolehEksporLaporan,
+  gabungBarisLaporan,
+  halamanBerikut,
+  nilaiSaringanLaporan,
+  ruteDetailLaporan,
+  type BarisLaporan,
+} from "@/backoffice/laporan/laporanServer";
+import { useFilterLaporan } from "@/backoffice/laporan/useFilterLaporan";
+import { pesanDari } from "@/printing/documents";
+import { useAuthStore } from "@/session/authStore";
+import { useInfiniteQueryLayar } from "@/ui/queries";
+import { useToast } from "@/ui/toast";
+
+export const KUNCI_LAPORAN_SERVER = "report-view";
+
+/** The described report's state: its pages, search, filter, export right and the return form. */
+export function useReportView() {
+  const { show } = useToast();
+  const params = useLocalSearchParams<{ kind?: string }>();
+  const kind = typeof params.kind === "string" ? params.kind : "";
+  const periode = useFilterLaporan(PERIODE_LAPORAN);
+  const { start, end } = periode.rentang;
+  const [ketik, setKetik] = useState("");
+  const [cari, setCari] = useState("");
+  useEffect(() => {
+    const t = setTimeout(() => setCari(ketik), 300);
+    return () => clearTimeout(t);
+  }, [ketik]);
+  const filter = nilaiSaringanLaporan(periode.nilai("filter"));
+  const actions = useAuthStore((s) => s.menuActions);
+
+  const q = useInfiniteQueryLayar({
+    queryKey: [KUNCI_LAPORAN_SERVER, kind, start, end, cari, filter ?? null],
+    queryFn: async ({ pageParam }: { pageParam: number }): Promise<HalamanLaporan> => {
+      const r = await reportApi.view(kind, {
+        start,
+        end,
+        search: cari || null,
+        filter: filter ?? null,
+        page: pageParam,
+      });
+      // A reply that is not a page is a failed read, not an empty report.
+      if (r === null || typeof r !== "object") throw new Error("Balasan laporan dari server tidak terbaca");
+      return r;
+    },
+    initialPageParam: 1,
+    getNextPageParam: (last: HalamanLaporan) => halamanBerikut(last),
+    staleTime: 300000,
+    enabled: kind !== "",
+  });
+  const pages = useMemo(() => (q.data as InfiniteData<HalamanLaporan> | undefined)?.pages ?? [], [q.data]);
+  const pertama = pages[0] ?? null;
+  const rows = useMemo(() => gabungBarisLaporan(pages), [pages]);
+
+  const ekspor = useCallback(
+    (format: FormatEkspor) =>
+      reportApi.ekspor(kind, format, { start, end, search: cari || null, filter: filter ?? null }),
+    [kind, start, end, cari, filter],
+  );
+  const bukaBaris = useCallback(
+    (row: BarisLaporan) => {
+      const rute = ruteDetailLaporan(kind, row);
+      if (rute) router.push(rute as never);
+    },
+    [kind],
+  );
+
+  const [kode, setKode] = useState("");
+  const [jumlah, setJumlah] = useState("");
+  const [memindah, setMemindah] = useState(false);
+  const jumlahAngka = Number(jumlah || "0");
+  const bolehPindah = kode.trim() !== "" && jumlahAngka > 0 && !memindah;
+  const pindah = useCallback(async () => {
+    if (!bolehPindah) return;
+    setMemindah(true);
+    try {
+      await stockMoveApi.pindahRetur(kode.trim(), jumlahAngka);
+      show("Stok retur dipindahkan ke gudang", "success");
+      setKode("");
+      setJumlah("");
+      await q.refetch();
+    } catch (e) {
+      show(pesanDari(e) || "Gagal memindahkan retur", "error");
+    } finally {
+      setMemindah(false);
+    }
+  }, [bolehPindah, kode, jumlahAngka, q, show]);
+
+  return {
+    kind,
+    periode,
+    ketik,
+    setKetik,
+    q,
+    pertama,
+    rows,
+    bolehEkspor: bolehEksporLaporan(kind, actions),
+    ekspor,
+    bukaBaris,
+    retur: {
+      kode,
+      setKode: (t: string) => setKode(t.toUpperCase()),
+      jumlah,
+      setJumlah: (t: string) => setJumlah(t.replace(/\D/g, "")),
+      memindah,
+      bolehPindah,
+      pindah,
+    },
+  };
+}
