@@ -3,7 +3,7 @@ import { useAuthStore } from "@/session/authStore";
 import { mulaiDevServerUji, type DevServerUji } from "@/testing/devServer";
 import { renderPenuh } from "@/testing/kitPenuh";
 import { mulaiSesiDemo } from "@/testing/sync";
-import { ReportViewScreen } from "./ReportViewScreen";
+import { kunciModulLaporan, ReportViewScreen } from "./ReportViewScreen";
 
 let mockParams: Record<string, string> = {};
 jest.setTimeout(20000);
@@ -96,5 +96,29 @@ describe("ReportViewScreen", () => {
     expect(await screen.findByText("Stok retur dipindahkan ke gudang", {}, TUNGGU)).toBeTruthy();
     await waitFor(() => expect(screen.getByText("93")).toBeTruthy(), TUNGGU);
     expect(screen.getByLabelText("Kode barang").props.value).toBe("");
+  });
+
+  it("sends one request for a search typed letter by letter, with no filter while none is chosen", async () => {
+    mockParams = { kind: "pos" };
+    renderPenuh(<ReportViewScreen />);
+    await screen.findByTestId("laporan-kaki", {}, TUNGGU);
+    const kotak = screen.getByPlaceholderText("Cari nama atau nota…");
+    for (const t of ["k", "ko", "kop", "kopi"]) fireEvent.changeText(kotak, t);
+    await waitFor(
+      async () => expect((await permintaan()).some((u) => u.includes("search=kopi"))).toBe(true),
+      TUNGGU,
+    );
+    const cari = (await permintaan()).filter((u) => u.includes("search="));
+    expect(cari).toHaveLength(1);
+    expect(cari[0]).not.toContain("filter=");
+  });
+
+  it("takes the related screens of the stock kinds from the stock entries", () => {
+    expect(["retur", "mutasi", "pos", "layanan"].map(kunciModulLaporan)).toEqual([
+      "stock-retur",
+      "stock-mutasi",
+      "report-pos",
+      "report-layanan",
+    ]);
   });
 });

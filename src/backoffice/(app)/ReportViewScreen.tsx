@@ -27,6 +27,13 @@ import { MuatGalat } from "@/ui/status/MuatGalat";
 import { MuatHalaman } from "@/ui/status/skeletons";
 import { useReportView } from "./useReportView";
 
+const JENIS_STOK = new Set(["mutasi", "valuasi", "surat-jalan", "retur"]);
+
+/** The stock reports sit under the stock screens in the registry, the others under the reports. */
+export function kunciModulLaporan(kind: string): string {
+  return JENIS_STOK.has(kind) ? `stock-${kind}` : `report-${kind}`;
+}
+
 /** One of the back office's described reports: the server sends every column, row and figure. */
 export function ReportViewScreen() {
   const h = useReportView();
@@ -121,7 +128,7 @@ export function ReportViewScreen() {
       }}
       atasIsi={
         <View>
-          <ModuleLinks current={`report-${h.kind}`} />
+          <ModuleLinks current={kunciModulLaporan(h.kind)} />
           {p?.searchable === true ? (
             <SearchBar
               value={h.ketik}
