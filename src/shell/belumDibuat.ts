@@ -11,7 +11,6 @@ export const LAYAR_BELUM_ADA: readonly string[] = [
   "PriceHistoryScreen",
   "SopirScreen",
   "StudioFotoScreen",
-  "TalentOrdersScreen",
   "VariasiScreen",
   "SalesAccountScreen",
   "SalesExpensesScreen",
