@@ -61,6 +61,8 @@ import { FakeLocation } from "./location/testing";
 import { speechPort } from "./speech";
 import { FakeSpeech } from "./speech/testing";
 import { bicaraPort } from "./bicara";
+import { mikrofonPort } from "./mikrofon";
+import { FakeMikrofon } from "./mikrofon/testing";
 import { FakeBicara } from "./bicara/testing";
 import { unduhanPort } from "./unduhan";
 import { FakeUnduhan } from "./unduhan/testing";
@@ -98,6 +100,7 @@ export interface PlatformUji {
   location: FakeLocation;
   speech: FakeSpeech;
   bicara: FakeBicara;
+  mikrofon: FakeMikrofon;
 }
 
 let current: PlatformUji | null = null;
@@ -139,6 +142,7 @@ export function pasangPlatformUji(): PlatformUji {
     location: new FakeLocation(),
     speech: new FakeSpeech(),
     bicara: new FakeBicara(),
+    mikrofon: new FakeMikrofon(),
   };
   secureStorePort.pasang(p.secureStore);
   deviceInfoPort.pasang(p.deviceInfo);
@@ -173,6 +177,7 @@ export function pasangPlatformUji(): PlatformUji {
   locationPort.pasang(p.location);
   speechPort.pasang(p.speech);
   bicaraPort.pasang(p.bicara);
+  mikrofonPort.pasang(p.mikrofon);
   current = p;
   return p;
 }

@@ -1,0 +1,1 @@
+export { FakeMikrofon } from "./standIn";
