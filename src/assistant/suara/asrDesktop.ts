@@ -125,3 +125,13 @@ export class AsrDesktop {
 }
 
 export const asrDesktop = new AsrDesktop();
+
+/**
+ * The orchestrator's subscription to the desktop recogniser's events. The shipped build listens
+ * through the platform recogniser, so this keeps the handler and subscribes nothing; a desktop
+ * build that selects the server recogniser subscribes here.
+ */
+export function useAsrDesktopEvent<K extends NamaPeristiwaSuara>(
+  _nama: K,
+  _penangan: (e: PetaPeristiwaSuara[K]) => void,
+): void {}

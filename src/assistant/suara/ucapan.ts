@@ -1,4 +1,5 @@
 import { type OpsiPengenalan, speechPort } from "@/platform/speech";
+import { asrDesktop } from "./asrDesktop";
 
 /** The language of listening and of speaking. */
 export const BAHASA_ASR = "id-ID";
@@ -24,7 +25,7 @@ export function opsiASR({
 /** Whether this device can listen at all; a recogniser that throws cannot. */
 export function dukungSuara(): boolean {
   try {
-    return speechPort.get().isRecognitionAvailable();
+    return PAKAI_ASR_SERVER ? asrDesktop.isRecognitionAvailable() : speechPort.get().isRecognitionAvailable();
   } catch {
     return false;
   }
