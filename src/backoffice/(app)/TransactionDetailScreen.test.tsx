@@ -11,7 +11,7 @@ import { PenyediaIzinApp } from "@/shell/izinApp";
 import { pasangDatabaseUji } from "@/testing/database";
 import { renderLayar } from "@/testing/layarKasir";
 import { TransactionDetailScreen } from "./TransactionDetailScreen";
-import { PESAN_BUANG_GAGAL } from "./useTransactionDetail";
+import { PESAN_BUANG_GAGAL } from "../aksiDetail";
 
 let mockParams: Record<string, string> = {};
 jest.mock("expo-router", () => ({

@@ -17,39 +17,9 @@ import { useIzinApp } from "@/shell/izinApp";
 import { kembaliAtauBeranda } from "@/ui/header/ScreenHeader";
 import { useToast } from "@/ui/toast";
 import { useLayarFokus } from "@/ui/transitions";
+import { PESAN_BUANG_GAGAL, pesanGalat, useSibukAksi } from "../aksiDetail";
 import { adalahIdServer, barisDariServer, blokCetakUlang, susunStruk } from "../detailTransaksi";
 import { AWALAN_SERVER } from "../riwayat";
-
-type Aksi = "coba" | "cetak" | "pdf" | "gambar";
-
-function pesan(e: unknown, cadangan: string): string {
-  return e instanceof Error && e.message ? e.message : cadangan;
-}
-
-/** One mark per action: a second press of the same action while it runs does nothing. */
-function useSibuk() {
-  const [sibuk, setSibuk] = useState<Record<Aksi, boolean>>({
-    coba: false,
-    cetak: false,
-    pdf: false,
-    gambar: false,
-  });
-  const jalan = useRef<Record<Aksi, boolean>>({ coba: false, cetak: false, pdf: false, gambar: false });
-  const jalankan = useCallback(async (aksi: Aksi, kerja: () => Promise<void>) => {
-    if (jalan.current[aksi]) return;
-    jalan.current[aksi] = true;
-    setSibuk((s) => ({ ...s, [aksi]: true }));
-    try {
-      await kerja();
-    } finally {
-      jalan.current[aksi] = false;
-      setSibuk((s) => ({ ...s, [aksi]: false }));
-    }
-  }, []);
-  return { sibuk, jalankan };
-}
-
-export const PESAN_BUANG_GAGAL = "Transaksi ini tidak dibuang: statusnya sudah bukan gagal permanen.";
 
 /** The sale detail's record, its loading and the actions on it. */
 export function useTransactionDetail() {
@@ -69,7 +39,7 @@ export function useTransactionDetail() {
   const [jamDiketahui, setJamDiketahui] = useState(true);
   const [lembarBuang, setLembarBuang] = useState(false);
   const [membuang, setMembuang] = useState(false);
-  const { sibuk, jalankan } = useSibuk();
+  const { sibuk, jalankan } = useSibukAksi();
   const wadah = useRef<View>(null);
 
   const nomorMuat = useRef(0);
@@ -124,7 +94,7 @@ export function useTransactionDetail() {
         if (r.success) show(`Transaksi ${record.nota} berhasil disinkronkan`, "success");
         else show(`Gagal sinkron ${record.nota}: ${r.error || "unknown error"}`, "error");
       } catch (e) {
-        show(`Gagal sinkron ${record.nota}: ${pesan(e, "unknown error")}`, "error");
+        show(`Gagal sinkron ${record.nota}: ${pesanGalat(e, "unknown error")}`, "error");
       }
       await terbaruMuat.current();
     });
@@ -145,7 +115,7 @@ export function useTransactionDetail() {
       show(`Transaksi ${record.nota} dibuang dari perangkat`, "success");
       kembaliAtauBeranda(router);
     } catch (e) {
-      show(pesan(e, "Gagal membuang transaksi"), "error");
+      show(pesanGalat(e, "Gagal membuang transaksi"), "error");
     } finally {
       setMembuang(false);
     }
@@ -186,7 +156,7 @@ export function useTransactionDetail() {
       await clipboardPort.get().salinTeks(nota);
       show("Nomor nota disalin", "success");
     } catch (e) {
-      show(pesan(e, "Gagal menyalin nota"), "error");
+      show(pesanGalat(e, "Gagal menyalin nota"), "error");
     }
   };
 

@@ -4,6 +4,7 @@ import { useCallback, useMemo, useState } from "react";
 import { salesApi } from "@/api/endpoints/sales";
 import { type BarisSalesTx, buangSalesTxMati, getAllSalesTx } from "@/data/queue";
 import { syncSingleSalesTx } from "@/data/sync";
+import { PESAN_BUANG_GAGAL } from "@/backoffice/aksiDetail";
 import { PERIODE_LAPORAN } from "@/backoffice/laporan/filterLaporan";
 import { useFilterLaporan } from "@/backoffice/laporan/useFilterLaporan";
 import { useAuthStore } from "@/session/authStore";
@@ -18,8 +19,6 @@ import {
 } from "../riwayatSales";
 import { pesanGalat, useSegarkanSaatFokusUlang } from "../useFokusUlang";
 import { KUNCI_ANTREAN_SALES, KUNCI_RIWAYAT_SALES } from "./useSalesPaymentScreen";
-
-export const PESAN_BUANG_GAGAL_SALES = "Transaksi ini tidak dibuang: statusnya sudah bukan gagal permanen.";
 
 /** The history's state: the signed-in salesman's unsent rows and the server's pages of the period. */
 export function useSalesTransactionsScreen() {
@@ -89,7 +88,7 @@ export function useSalesTransactionsScreen() {
         show(`Transaksi ${row.nota || "ini"} dibuang dari perangkat`, "success");
         setCalonBuang(null);
       } else {
-        show(PESAN_BUANG_GAGAL_SALES, "error");
+        show(PESAN_BUANG_GAGAL, "error");
       }
     } catch (e) {
       show(pesanGalat(e, "Gagal membuang transaksi"), "error");

@@ -3,6 +3,7 @@ import { router, useLocalSearchParams } from "expo-router";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { View } from "react-native";
 import { layananHistoryApi } from "@/api/endpoints/history";
+import { PESAN_BUANG_GAGAL, pesanGalat, useSibukAksi } from "@/backoffice/aksiDetail";
 import { buangLayananMati, getServiceById, type BarisLayanan } from "@/data/queue";
 import { syncSingleService } from "@/data/sync";
 import { useSyncStore } from "@/data/syncStore";
@@ -27,36 +28,6 @@ import {
   payloadLayanan,
 } from "../struk";
 
-type Aksi = "coba" | "cetak" | "pdf" | "gambar";
-
-function pesan(e: unknown, cadangan: string): string {
-  return e instanceof Error && e.message ? e.message : cadangan;
-}
-
-function useSibuk() {
-  const [sibuk, setSibuk] = useState<Record<Aksi, boolean>>({
-    coba: false,
-    cetak: false,
-    pdf: false,
-    gambar: false,
-  });
-  const jalan = useRef<Record<Aksi, boolean>>({ coba: false, cetak: false, pdf: false, gambar: false });
-  const jalankan = useCallback(async (aksi: Aksi, kerja: () => Promise<void>) => {
-    if (jalan.current[aksi]) return;
-    jalan.current[aksi] = true;
-    setSibuk((s) => ({ ...s, [aksi]: true }));
-    try {
-      await kerja();
-    } finally {
-      jalan.current[aksi] = false;
-      setSibuk((s) => ({ ...s, [aksi]: false }));
-    }
-  }, []);
-  return { sibuk, jalankan };
-}
-
-export const PESAN_BUANG_GAGAL_LAYANAN = "Transaksi ini tidak dibuang: statusnya sudah bukan gagal permanen.";
-
 export function useServiceDetail() {
   const { show } = useToast();
   const params = useLocalSearchParams<{ id?: string }>();
@@ -72,7 +43,7 @@ export function useServiceDetail() {
   const [galat, setGalat] = useState<unknown>(null);
   const [lembarBuang, setLembarBuang] = useState(false);
   const [membuang, setMembuang] = useState(false);
-  const { sibuk, jalankan } = useSibuk();
+  const { sibuk, jalankan } = useSibukAksi();
   const wadah = useRef<View>(null);
   const nomorMuat = useRef(0);
 
@@ -139,7 +110,7 @@ export function useServiceDetail() {
         if (r.success) show("Transaksi jasa berhasil disinkronkan", "success");
         else show(`Gagal sinkron: ${r.error || "unknown error"}`, "error");
       } catch (e) {
-        show(`Gagal sinkron: ${pesan(e, "unknown error")}`, "error");
+        show(`Gagal sinkron: ${pesanGalat(e, "unknown error")}`, "error");
       }
       await terbaruMuat.current();
     });
@@ -150,7 +121,7 @@ export function useServiceDetail() {
     try {
       if (!(await buangLayananMati(row.id))) {
         setLembarBuang(false);
-        show(PESAN_BUANG_GAGAL_LAYANAN, "error");
+        show(PESAN_BUANG_GAGAL, "error");
         await terbaruMuat.current();
         return;
       }
@@ -158,7 +129,7 @@ export function useServiceDetail() {
       show(`Transaksi ${nota} dibuang dari perangkat`, "success");
       kembaliAtauBeranda(router);
     } catch (e) {
-      show(pesan(e, "Gagal membuang transaksi"), "error");
+      show(pesanGalat(e, "Gagal membuang transaksi"), "error");
     } finally {
       setMembuang(false);
     }
@@ -196,7 +167,7 @@ export function useServiceDetail() {
       await clipboardPort.get().salinTeks(nota);
       show("Nomor nota disalin", "success");
     } catch (e) {
-      show(pesan(e, "Gagal menyalin nota"), "error");
+      show(pesanGalat(e, "Gagal menyalin nota"), "error");
     }
   };
 
