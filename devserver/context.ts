@@ -101,3 +101,16 @@ export function text(v: unknown, field: string): string {
   if (typeof v !== "string" || v.trim() === "") fail(400, `Isian ${field} wajib diisi.`, "BAD_BODY");
   return v;
 }
+
+/** The member's own switch for an action: true or false as stored, null when none is stored. */
+export function saklarAnggota(db: Db, storeId: string, userId: string, aksi: string): boolean | null {
+  const r = db
+    .prepare("SELECT allowed FROM member_actions WHERE store_id = ? AND user_id = ? AND action = ?")
+    .get(storeId, userId, aksi) as { allowed: number } | undefined;
+  return r ? r.allowed === 1 : null;
+}
+
+/** The back-office actions: the owner may all of them, anyone else only what a switch allows. */
+export function bolehAksi(c: Ctx, storeId: string, userId: string, role: string, aksi: string): boolean {
+  return role === "OWNER" || saklarAnggota(c.get("state").db, storeId, userId, aksi) === true;
+}

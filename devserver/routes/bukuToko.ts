@@ -25,7 +25,7 @@
  * away `can`, `priceTypes`, `types` or the payment methods; DELETE /__dev/buku/timpa clears it.
  */
 import type { Hono } from "hono";
-import { type Ctx, type Env, fail, jsonBody, requireStore } from "../context";
+import { bolehAksi, type Ctx, type Env, fail, jsonBody, requireStore } from "../context";
 import { type Db, nowIso } from "../db";
 import { sekali } from "../idempotent";
 import { DEMO_STORE_ID } from "../seed";
@@ -197,15 +197,6 @@ function namaPengguna(c: Ctx, userId: string): string {
 }
 
 /** The owner may do everything; another member what the member's own switch allows. */
-function boleh(c: Ctx, storeId: string, userId: string, role: string, aksi: string): boolean {
-  if (role === "OWNER") return true;
-  const r = c
-    .get("state")
-    .db.prepare("SELECT allowed FROM member_actions WHERE store_id = ? AND user_id = ? AND action = ?")
-    .get(storeId, userId, aksi) as { allowed: number } | undefined;
-  return r?.allowed === 1;
-}
-
 function tolak(message: string): never {
   fail(422, message, "VALIDATION");
 }
@@ -490,9 +481,9 @@ function rutesPelanggan(app: Hono<Env>): void {
         totalPages: Math.max(1, Math.ceil(total / PER_HALAMAN)),
         priceTypes: tipeHarga(d, storeId),
         can: {
-          create: boleh(c, storeId, user.id, role, "customers.list:create"),
-          edit: boleh(c, storeId, user.id, role, "customers.list:edit"),
-          delete: boleh(c, storeId, user.id, role, "customers.list:delete"),
+          create: bolehAksi(c, storeId, user.id, role, "customers.list:create"),
+          edit: bolehAksi(c, storeId, user.id, role, "customers.list:edit"),
+          delete: bolehAksi(c, storeId, user.id, role, "customers.list:delete"),
         },
       }),
     );
@@ -815,7 +806,7 @@ function rutesInvoice(app: Hono<Env>): void {
         total,
         page,
         totalPages: Math.max(1, Math.ceil(total / PER_HALAMAN_INVOICE)),
-        can: { pay: boleh(c, storeId, user.id, role, "sales.list:payment") },
+        can: { pay: bolehAksi(c, storeId, user.id, role, "sales.list:payment") },
         paymentMethods: metode,
       }),
     );
@@ -909,7 +900,7 @@ function rutesInvoice(app: Hono<Env>): void {
             oleh: surat.oleh,
           }
         : null,
-      can: { create: boleh(c, storeId, user.id, role, "stock.delivery:create") },
+      can: { create: bolehAksi(c, storeId, user.id, role, "stock.delivery:create") },
     });
   });
 

@@ -4,7 +4,7 @@
  * Every write bumps the product's `updated_at`, so the next catalog pull carries the change.
  */
 import type { Hono } from "hono";
-import { type Ctx, type Env, fail, jsonBody, requireStore } from "../context";
+import { type Ctx, type Env, fail, jsonBody, requireStore, saklarAnggota } from "../context";
 import { type Db, newId, nowIso } from "../db";
 import { DEMO_STORE_ID } from "../seed";
 
@@ -114,17 +114,9 @@ export function seedKatalog(db: Db): void {
 // ---------------------------------------------------------------------------------------------
 // Rights
 
-function izinAnggota(c: Ctx, storeId: string, userId: string, aksi: string): boolean | null {
-  const r = c
-    .get("state")
-    .db.prepare("SELECT allowed FROM member_actions WHERE store_id = ? AND user_id = ? AND action = ?")
-    .get(storeId, userId, aksi) as { allowed: number } | undefined;
-  return r ? r.allowed === 1 : null;
-}
-
 /** The owner may everything unless a switch of his own says no; anyone else only what a switch allows. */
 function boleh(c: Ctx, toko: { storeId: string; role: string; user: { id: string } }, aksi: string): boolean {
-  return izinAnggota(c, toko.storeId, toko.user.id, aksi) ?? toko.role === "OWNER";
+  return saklarAnggota(c.get("state").db, toko.storeId, toko.user.id, aksi) ?? toko.role === "OWNER";
 }
 
 /** How the store shows variants ("TERGABUNG" or "TERPISAH"), once a test has set it; the pull carries it then. */

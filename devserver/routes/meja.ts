@@ -8,7 +8,7 @@
  * another device would (POST /__dev/meja/ubah).
  */
 import type { Hono } from "hono";
-import { type Ctx, type Env, fail, jsonBody, requireStore, type UserRow } from "../context";
+import { type Ctx, type Env, fail, jsonBody, requireStore, saklarAnggota, type UserRow } from "../context";
 import { type Db, hashPassword, newId, nowIso } from "../db";
 import { sekali } from "../idempotent";
 import { DEMO_STORE_ID } from "../seed";
@@ -295,11 +295,7 @@ function konteks(c: Ctx): Konteks {
 }
 
 function boleh(k: Konteks, aksi: string): boolean {
-  const r = k.d
-    .prepare("SELECT allowed FROM member_actions WHERE store_id = ? AND user_id = ? AND action = ?")
-    .get(k.storeId, k.user.id, aksi) as { allowed: number } | undefined;
-  if (r) return r.allowed === 1;
-  return k.role === "OWNER" && aksi in AKSI_MEJA_PEMILIK;
+  return saklarAnggota(k.d, k.storeId, k.user.id, aksi) ?? (k.role === "OWNER" && aksi in AKSI_MEJA_PEMILIK);
 }
 
 function wajibIzin(k: Konteks, ...aksi: string[]): void {

@@ -17,7 +17,7 @@
  * The purchase number holds "/", so every path piece is read decoded from the raw path.
  */
 import type { Hono } from "hono";
-import { type Ctx, type Env, fail, jsonBody, requireStore } from "../context";
+import { bolehAksi, type Ctx, type Env, fail, jsonBody, requireStore } from "../context";
 import { type Db, nowIso } from "../db";
 import { DEMO_STORE_ID } from "../seed";
 
@@ -184,18 +184,9 @@ function namaPengguna(c: Ctx, userId: string): string {
   return u?.name ?? "";
 }
 
-function boleh(c: Ctx, storeId: string, userId: string, role: string, aksi: string): boolean {
-  if (role === "OWNER") return true;
-  const r = c
-    .get("state")
-    .db.prepare("SELECT allowed FROM member_actions WHERE store_id = ? AND user_id = ? AND action = ?")
-    .get(storeId, userId, aksi) as { allowed: number } | undefined;
-  return r?.allowed === 1;
-}
-
 function wajibBoleh(c: Ctx, aksi: string): { storeId: string; userId: string; nama: string } {
   const { storeId, user, role } = requireStore(c);
-  if (!boleh(c, storeId, user.id, role, aksi)) fail(403, "Anda tidak punya izin untuk tindakan ini.", "IZIN");
+  if (!bolehAksi(c, storeId, user.id, role, aksi)) fail(403, "Anda tidak punya izin untuk tindakan ini.", "IZIN");
   return { storeId, userId: user.id, nama: namaPengguna(c, user.id) };
 }
 
@@ -256,9 +247,9 @@ function rutesSupplier(app: Hono<Env>): void {
   const hak = (c: Ctx) => {
     const { storeId, user, role } = requireStore(c);
     return {
-      create: boleh(c, storeId, user.id, role, "purchases.suppliers:create"),
-      edit: boleh(c, storeId, user.id, role, "purchases.suppliers:edit"),
-      delete: boleh(c, storeId, user.id, role, "purchases.suppliers:delete"),
+      create: bolehAksi(c, storeId, user.id, role, "purchases.suppliers:create"),
+      edit: bolehAksi(c, storeId, user.id, role, "purchases.suppliers:edit"),
+      delete: bolehAksi(c, storeId, user.id, role, "purchases.suppliers:delete"),
     };
   };
 
@@ -454,9 +445,9 @@ function banks(d: Db, storeId: string): { kode: string; nama: string }[] {
 function hakPembelian(c: Ctx) {
   const { storeId, user, role } = requireStore(c);
   return {
-    receive: boleh(c, storeId, user.id, role, "purchases.list:edit"),
-    cancel: boleh(c, storeId, user.id, role, "purchases.list:delete"),
-    pay: boleh(c, storeId, user.id, role, "purchases.debts:pay"),
+    receive: bolehAksi(c, storeId, user.id, role, "purchases.list:edit"),
+    cancel: bolehAksi(c, storeId, user.id, role, "purchases.list:delete"),
+    pay: bolehAksi(c, storeId, user.id, role, "purchases.debts:pay"),
   };
 }
 
@@ -709,7 +700,7 @@ function rutesPembelian(app: Hono<Env>): void {
     const d = db(c);
     const nota = notaDariJalur(c);
     const izin = (aksi: string) => {
-      if (!boleh(c, storeId, user.id, role, aksi)) fail(403, "Anda tidak punya izin untuk tindakan ini.", "IZIN");
+      if (!bolehAksi(c, storeId, user.id, role, aksi)) fail(403, "Anda tidak punya izin untuk tindakan ini.", "IZIN");
     };
     const intent = body.intent;
     const run = d.transaction(() => {
@@ -856,7 +847,7 @@ function rutesBelanja(app: Hono<Env>): void {
 
   app.post("/api/mobile/shopping", (c) => {
     const { storeId, user, role } = requireStore(c);
-    if (role !== "OWNER" && !boleh(c, storeId, user.id, role, "tools.reminders:edit")) {
+    if (role !== "OWNER" && !bolehAksi(c, storeId, user.id, role, "tools.reminders:edit")) {
       fail(403, "Anda tidak punya izin untuk tindakan ini.", "IZIN");
     }
     const body = jsonBody(c);
@@ -1092,7 +1083,7 @@ function rutesAset(app: Hono<Env>): void {
     const body = jsonBody(c);
     const d = db(c);
     const izinAksi = (aksi: string) => {
-      if (!boleh(c, storeId, user.id, role, aksi)) fail(403, "Anda tidak punya izin untuk tindakan ini.", "IZIN");
+      if (!bolehAksi(c, storeId, user.id, role, aksi)) fail(403, "Anda tidak punya izin untuk tindakan ini.", "IZIN");
     };
     const mutasi = (id: number, jenis: string, dari: string | null, ke: string | null, alasan: string) =>
       d.prepare("INSERT INTO aset_mutasi (aset_id, tanggal, jenis, dari, ke, alasan) VALUES (?, ?, ?, ?, ?, ?)").run(
@@ -1179,7 +1170,7 @@ function rutesAset(app: Hono<Env>): void {
           return { ok: true };
         }
         case "kategori_create": {
-          if (role !== "OWNER" && !boleh(c, storeId, user.id, role, "expenses.aset:create")) {
+          if (role !== "OWNER" && !bolehAksi(c, storeId, user.id, role, "expenses.aset:create")) {
             fail(403, "Anda tidak punya izin untuk tindakan ini.", "IZIN");
           }
           const nama = teksAtauNull(body.nama);
@@ -1198,7 +1189,7 @@ function rutesAset(app: Hono<Env>): void {
           return { id: Number(r.lastInsertRowid), kode };
         }
         case "kategori_delete": {
-          if (role !== "OWNER" && !boleh(c, storeId, user.id, role, "expenses.aset:delete")) {
+          if (role !== "OWNER" && !bolehAksi(c, storeId, user.id, role, "expenses.aset:delete")) {
             fail(403, "Anda tidak punya izin untuk tindakan ini.", "IZIN");
           }
           const k = d.prepare("SELECT id, kode FROM aset_kategori WHERE store_id = ? AND id = ?").get(storeId, Number(body.id)) as
