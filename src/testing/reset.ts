@@ -21,6 +21,7 @@ import { resetThumbUntukUji } from "@/ui/gambar";
 import { resetPenjagaFokusUntukUji } from "@/ui/fokusLayar";
 import { resetPeristiwaPanduanUntukUji } from "@/guide/peristiwa";
 import { resetSimpananPanduanUntukUji } from "@/guide/simpanan";
+import { resetSuaraStoreUntukUji } from "@/assistant/suara/suaraStore";
 
 /** In the order a fresh run puts them back: the request layer first, the kit's caches last. */
 export const RESET_UJI = {
@@ -52,6 +53,8 @@ export const RESET_UJI = {
   peristiwaPanduan: resetPeristiwaPanduanUntukUji,
   /** The guide's app-version copy and its background download in progress. */
   simpananPanduan: resetSimpananPanduanUntukUji,
+  /** The voice store: no dictation target, no trigger, no screen's voice actions. */
+  suaraStore: resetSuaraStoreUntukUji,
 } as const satisfies Record<string, () => void | Promise<void>>;
 
 export type NamaResetUji = keyof typeof RESET_UJI;
