@@ -64,8 +64,18 @@ async function bayarPas() {
 }
 
 /** A one-item cash sale and its receipt printed from the success dialog: what the printer got. */
-async function jualDanCetak(): Promise<{ jenis: string; teks?: string; base64?: string }[]> {
-  await bukaDenganPrinter("/kasir");
+async function jualDanCetak(
+  opsi: { muatUlang: boolean } = { muatUlang: true },
+): Promise<{ jenis: string; teks?: string; base64?: string }[]> {
+  if (opsi.muatUlang) await bukaDenganPrinter("/kasir");
+  else {
+    // Within the page: the web build keeps its downloaded files in memory only, so a reload would
+    // drop the logo the printer screen has just stored.
+    await page.evaluate(() => {
+      history.pushState(null, "", "/kasir");
+      window.dispatchEvent(new PopStateEvent("popstate", { state: null }));
+    });
+  }
   const cari = page.getByTestId("cari-produk");
   await cari.fill("kopi hitam");
   await page.getByText("Kopi Hitam", { exact: true }).click();
@@ -132,7 +142,7 @@ it("a picked logo is uploaded as the form's 'image' and the next receipt prints 
   await page.getByText("Mengunduh…").waitFor({ state: "detached" });
   await page.getByTestId("toast").getByText(/^Logo tersimpan di perangkat/).waitFor();
 
-  const sesudah = (await jualDanCetak()).find((k) => k.jenis === "gambar")?.base64;
+  const sesudah = (await jualDanCetak({ muatUlang: false })).find((k) => k.jenis === "gambar")?.base64;
   expect(sesudah).toBeDefined();
   expect(sesudah).not.toBe(sebelum);
 }, 120000);
