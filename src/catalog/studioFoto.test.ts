@@ -56,13 +56,14 @@ describe("the job request", () => {
 });
 
 describe("readiness", () => {
-  const dasar = { status: { tersedia: true, pesan: "" }, mengunggah: false, memproses: false, sumber: barang, opsi: opsi() };
-  it.each<[string, Partial<typeof dasar>, string | null]>([
+  type Keadaan = Parameters<typeof kesiapanProses>[0];
+  const dasar: Keadaan = { status: { tersedia: true, pesan: "" }, mengunggah: false, memproses: false, sumber: barang, opsi: opsi() };
+  it.each<[string, Partial<Keadaan>, string | null]>([
     ["studio off with its message", { status: { tersedia: false, pesan: "Kuota habis" } }, "Kuota habis"],
     ["studio off without one", { status: { tersedia: false, pesan: "" } }, "Studio foto belum tersedia untuk toko ini."],
     ["uploading", { mengunggah: true }, "Sedang memproses…"],
-    ["processing, before a missing source", { memproses: true, sumber: null as never }, "Sedang memproses…"],
-    ["no source", { sumber: null as never }, "Pilih barang atau ambil foto terlebih dahulu."],
+    ["processing, before a missing source", { memproses: true, sumber: null }, "Sedang memproses…"],
+    ["no source", { sumber: null }, "Pilih barang atau ambil foto terlebih dahulu."],
     ["a photo without its key", { sumber: baru(null) }, "Foto sedang diunggah…"],
     ["a template not chosen", { opsi: opsi({ jenisLatar: "template" }) }, "Pilih template latar."],
     ["a blank watermark", { opsi: opsi({ watermark: true, teksWatermark: "  " }) }, "Isi teks watermark atau matikan watermark."],
