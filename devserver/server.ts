@@ -26,12 +26,14 @@ import { kasRoutes } from "./routes/kas";
 import { csRoutes } from "./routes/cs";
 import { mejaRoutes } from "./routes/meja";
 import { katalogRoutes, seedKatalog } from "./routes/katalog";
+import { katalogEditorRoutes } from "./routes/katalogEditor";
 import { layananRoutes, seedLayanan } from "./routes/layanan";
 import { layananOrderRoutes, seedLayananOrder } from "./routes/layananOrder";
 import { JALUR_GAMBAR_LAYAR, layarRoutes } from "./routes/layar";
 import { sessionRoutes } from "./routes/session";
 import { seedStok, stokRoutes } from "./routes/stok";
 import { salesRoutes, seedSales } from "./routes/sales";
+import { salesLaporanRoutes } from "./routes/salesLaporan";
 import { laporanRoutes } from "./routes/laporan";
 import { ujiRoutes } from "./routes/uji";
 import { type DemoSettings, demoSettings, seedDemo } from "./seed";
@@ -225,6 +227,7 @@ export function createApp(
   notificationRoutes(app, options.control);
   administrasiRoutes(app, options.control);
   csRoutes(app, options.control);
+  katalogEditorRoutes(app, options.control);
   katalogRoutes(app, options.control);
   panduanRoutes(app, options.control);
   absensiRoutes(app, options.control);
@@ -237,6 +240,7 @@ export function createApp(
   stokRoutes(app);
   pembelianRoutes(app);
   salesRoutes(app, options.control);
+  salesLaporanRoutes(app, options.control);
   laporanRoutes(app, options.control);
 
   app.all("/api/*", (c) => c.json({ message: "Tidak ditemukan", code: "NOT_FOUND" }, 404));
