@@ -1,5 +1,5 @@
 /** The manager's order list against the dev back office: what it sends, assign, bill, and the read-only view. */
-import { fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { router } from "expo-router";
 import { talentOrderApi } from "@/api/endpoints/talentOrder";
 import { useAuthStore } from "@/session/authStore";
@@ -85,6 +85,32 @@ describe("the manager's order list", () => {
     fireEvent.press(screen.getAllByText("Tagih")[i]);
     expect(await screen.findByText("Order ini sudah ada di keranjang.", {}, TUNGGU)).toBeTruthy();
     expect(router.push).toHaveBeenCalledTimes(1);
+  });
+
+  it("reads page 2 at the end of the list", async () => {
+    for (let i = 0; i < 21; i++) await buatOrder();
+    await dev().control.clearRequests();
+    renderLayar(<OrderManageScreen />);
+    await screen.findAllByText("Tagih", {}, TUNGGU);
+    // The list draws its rows lazily: count what it holds rather than what it drew.
+    const baris = () => (screen.getByTestId("data-list").props.data as unknown[]).length;
+    expect(baris()).toBe(20);
+    fireEvent(screen.getByTestId("data-list"), "onEndReached");
+    await waitFor(() => expect(baris()).toBeGreaterThan(20), TUNGGU);
+    const urls = (await dev().control.requests(MANAGE)).filter((r) => r.method === "GET").map((r) => r.url);
+    expect(urls).toEqual([MANAGE, `${MANAGE}?page=2`]);
+  });
+
+  it("bills an order whose service has no preset with the info toast and a line without a price", async () => {
+    const id = await buatOrder({ produkId: "LY-TIDAK-ADA", namaLayanan: "Pasang Rak" });
+    renderLayar(<OrderManageScreen />);
+    await screen.findByText("Pasang Rak", {}, TUNGGU);
+    const kartu = screen.getByTestId(`baris-${id}`);
+    fireEvent.press(within(kartu).getByText("Tagih"));
+    expect(await screen.findByText(/masuk keranjang — isi harganya di keranjang$/, {}, TUNGGU)).toBeTruthy();
+    const baris = useServiceCartStore.getState().items.find((l) => l.key === `tagih-${id}`);
+    expect(baris).toMatchObject({ hargajual: 0 });
+    expect(router.push).toHaveBeenCalledWith("/(app)/layanan-cart");
   });
 
   it("shows the read-only notice and no buttons without write; no assign button without its right", async () => {

@@ -108,4 +108,35 @@ describe("finishing and charging an order", () => {
       expect((await dev().control.recorded(DEMO_STORE_ID)).layanan.length).toBe(sebelum + 1),
     );
   });
+
+  // Last in the file: it takes the store's cash and transfer methods away for good.
+  it("switches to QRIS when the store offers only QRIS, and charges with it", async () => {
+    const id = await orderSelesai();
+    const pemilik = await tokenMasuk(dev().url);
+    for (const [no, confirm] of [[1, "Tunai"], [2, "Transfer"]] as const) {
+      const r = await fetch(`${dev().url}/api/mobile/settings/payment`, {
+        method: "POST",
+        headers: {
+          authorization: `Bearer ${pemilik}`,
+          "x-store-id": DEMO_STORE_ID,
+          "content-type": "application/json",
+        },
+        body: JSON.stringify({ intent: "delete_method", no, confirm }),
+      });
+      expect(r.status).toBe(200);
+    }
+    mockParams = { id };
+    renderLayar(<OrderSelesaiScreen />);
+    const tombol = await screen.findByText(/^Terima Pembayaran/, {}, LAMA);
+    expect(screen.queryByTestId("metode-TUNAI")).toBeNull();
+    expect(screen.getByTestId("metode-QRIS")).toBeTruthy();
+    expect(screen.getByText(/minta pelanggan memindai/i)).toBeTruthy();
+    await dev().control.clearRequests();
+    fireEvent.press(tombol);
+    expect(await screen.findByText("Pembayaran tercatat", {}, LAMA)).toBeTruthy();
+    const kiriman = (await dev().control.requests(ORDER)).filter((r) => r.method === "POST");
+    expect(kiriman.map((r) => JSON.parse(r.body!) as Record<string, unknown>)).toEqual([
+      expect.objectContaining({ orderId: id, metode: "QRIS" }),
+    ]);
+  });
 });

@@ -1,5 +1,5 @@
 /** The talent's orders against the dev back office, signed in as the demo talent, with the location stand-in. */
-import { fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { router } from "expo-router";
 import { setCachedAuthToken } from "@/api/request";
 import { locationPort } from "@/platform/location";
@@ -8,6 +8,7 @@ import { tokenMasuk } from "@/testing/devServer";
 import { renderLayar } from "@/testing/layarKasir";
 import { DEMO_STORE_ID, pakaiDevServerDemo } from "@/testing/sync";
 import { TalentOrdersScreen } from "./TalentOrdersScreen";
+import { JAM_MS } from "./useTalentOrders";
 
 jest.setTimeout(60000);
 const TUNGGU = { timeout: 20000 };
@@ -98,6 +99,26 @@ describe("the talent's orders", () => {
       () => expect(router.push).toHaveBeenCalledWith({ pathname: "/(app)/order-selesai", params: { id } }),
       TUNGGU,
     );
+  });
+
+  it("counts the running job on its half-minute clock: 0j 0m at check-in, 1j 5m 65 minutes later", async () => {
+    // The fake clock keeps pace with the real one, so the back office's answers still arrive.
+    jest.useFakeTimers({ advanceTimers: true });
+    try {
+      await kontrol({ mode: "OFF" });
+      const id = await buatOrder();
+      renderLayar(<TalentOrdersScreen />);
+      fireEvent.press(await diKartu(id, "Check In — Mulai Kerja"));
+      expect(await screen.findByText("Sedang mengerjakan · 0j 0m", {}, TUNGGU)).toBeTruthy();
+      // The card's clock ticks every half minute from the screen's start, so it may lag one tick.
+      act(() => jest.advanceTimersByTime(65 * 60000 + JAM_MS));
+      expect(await screen.findByText("Sedang mengerjakan · 1j 5m", {}, TUNGGU)).toBeTruthy();
+      // The next tests need the talent free again.
+      fireEvent.press(await diKartu(id, "Check Out — Selesai"));
+      await waitFor(() => expect(router.push).toHaveBeenCalled(), TUNGGU);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it("under ENFORCE sends nothing for a verified order when the permission is refused", async () => {
