@@ -26,6 +26,7 @@ import { kasRoutes } from "./routes/kas";
 import { csRoutes } from "./routes/cs";
 import { mejaRoutes } from "./routes/meja";
 import { katalogRoutes, seedKatalog } from "./routes/katalog";
+import { katalogEditorRoutes } from "./routes/katalogEditor";
 import { layananRoutes, seedLayanan } from "./routes/layanan";
 import { layananOrderRoutes, seedLayananOrder } from "./routes/layananOrder";
 import { JALUR_GAMBAR_LAYAR, layarRoutes } from "./routes/layar";
@@ -226,6 +227,7 @@ export function createApp(
   notificationRoutes(app, options.control);
   administrasiRoutes(app, options.control);
   csRoutes(app, options.control);
+  katalogEditorRoutes(app, options.control);
   katalogRoutes(app, options.control);
   panduanRoutes(app, options.control);
   absensiRoutes(app, options.control);

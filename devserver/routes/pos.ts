@@ -4,6 +4,7 @@ import { type Db, nowIso } from "../db";
 import { DEMO_USER_ID } from "../seed";
 import { refuseInProgress, sekali } from "../idempotent";
 import { tampilanVariasiToko } from "./katalog";
+import { opsiKatalogToko } from "./katalogEditor";
 import { modeLayananMeja } from "./meja";
 import { profilSinkron } from "./pengaturan";
 import { prosesOrderCheckout } from "./layanan";
@@ -210,40 +211,8 @@ export function posRoutes(app: Hono<Env>): void {
       kebijakan: setelan.kebijakan,
       ...(tampilanVariasi ? { tampilanVariasi } : {}),
       qris: null,
-      // The demo café's menu options: coffee takes a sugar choice and may take extra ice.
-      opsi: {
-        grup: [
-          {
-            id: "grp_gula",
-            nama: "Gula",
-            tipe: "SATU",
-            wajib: true,
-            maks: 1,
-            items: [
-              { id: "opt_gula_normal", nama: "Normal" },
-              { id: "opt_gula_sedikit", nama: "Sedikit gula" },
-            ],
-          },
-          {
-            id: "grp_tambahan",
-            nama: "Tambahan",
-            tipe: "BANYAK",
-            wajib: false,
-            maks: 2,
-            items: [
-              {
-                id: "opt_es",
-                nama: "Es batu",
-                kodeBarang: "ES-02",
-                namaBarang: "Es Batu",
-                harga: 2000,
-                hargabeli: 800,
-              },
-            ],
-          },
-        ],
-        tempel: { "KS-01": ["grp_gula", "grp_tambahan"], "KP-03": ["grp_gula"] },
-      },
+      // The store's menu option groups, as the preset screen keeps them.
+      opsi: opsiKatalogToko(db, storeId),
       cursor: serverTime,
       serverTime,
     });
