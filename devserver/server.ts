@@ -27,6 +27,7 @@ import { csRoutes } from "./routes/cs";
 import { mejaRoutes } from "./routes/meja";
 import { katalogRoutes, seedKatalog } from "./routes/katalog";
 import { katalogEditorRoutes } from "./routes/katalogEditor";
+import { katalogVarianRoutes } from "./routes/katalogVarian";
 import { layananRoutes, seedLayanan } from "./routes/layanan";
 import { layananOrderRoutes, seedLayananOrder } from "./routes/layananOrder";
 import { JALUR_GAMBAR_LAYAR, layarRoutes } from "./routes/layar";
@@ -228,6 +229,7 @@ export function createApp(
   administrasiRoutes(app, options.control);
   csRoutes(app, options.control);
   katalogEditorRoutes(app, options.control);
+  katalogVarianRoutes(app);
   katalogRoutes(app, options.control);
   panduanRoutes(app, options.control);
   absensiRoutes(app, options.control);
