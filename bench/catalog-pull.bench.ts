@@ -1,10 +1,17 @@
 /**
  * A full catalog pull of 100,000 goods (a dev back office store seeded with generated goods),
  * applied to a database file: the first pull into an empty database, the request alone, and a
- * second full pull over the first. Prints seconds, goods per second and the peak memory; asserts
+ * second full pull over the first. Each is set against its floor, measured in the same run: the
+ * request against the bare client's fetch and parse of the same reply, and the pull's write
+ * against a bare SQLite write of the same goods (one prepared insert in one transaction into an
+ * empty products table of the same shape, its same indexes built afterwards; no search index).
+ * Prints seconds, goods per second, the peak memory and the ratios against the aims; asserts
  * nothing.
  */
 import { mulaiAppNode, pantauMemori } from "./nodeApp";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { performance } from "node:perf_hooks";
 
 const JUMLAH = Number(process.env.BENCH_GOODS) > 0 ? Number(process.env.BENCH_GOODS) : 100_000;
@@ -13,6 +20,60 @@ const JUMLAH = Number(process.env.BENCH_GOODS) > 0 ? Number(process.env.BENCH_GO
 // as the peaks would then include garbage that a collection would have freed.
 const gc = (globalThis as { gc?: () => void }).gc;
 if (!gc) console.log("(no gc(): run through bench/run.ts, or with NODE_OPTIONS=--expose-gc)");
+
+const AIM_GOODS_S = 50_000;
+const AIM_RSS_MB = 180;
+
+type Baris = Record<string, unknown>;
+const KOLOM: [string, string][] = [
+  ["kode", "kode"],
+  ["nama", "nama"],
+  ["barcode", "barcode"],
+  ["hargajual", "hargajual"],
+  ["hargabeli", "hargabeli"],
+  ["sisa", "sisa"],
+  ["satuan", "satuan"],
+  ["kategori", "kategori"],
+  ["avatar", "avatar"],
+  ["avatar_thumb_url", "avatarThumbUrl"],
+  ["avatar_url", "avatarUrl"],
+  ["terjual", "terjual"],
+  ["skala_qty", "skalaQty"],
+  ["rugi", "rugi"],
+  ["induk_kode", "indukKode"],
+  ["varian_label", "varianLabel"],
+];
+
+/**
+ * The floor of a full write: the goods as they came, into an empty table of the app's shape in a
+ * file of its own, with the app's indexes of that table built after the rows. Seconds.
+ */
+function tulisPolos(skema: { type: string; sql: string }[], products: readonly Baris[]): number {
+  /* eslint-disable-next-line @typescript-eslint/no-require-imports */
+  const Database = require("better-sqlite3") as typeof import("better-sqlite3");
+  const folder = mkdtempSync(join(tmpdir(), "tvk-bench-lantai-"));
+  const bare = new Database(join(folder, "lantai.db"));
+  try {
+    bare.pragma("journal_mode = WAL");
+    const t0 = performance.now();
+    for (const x of skema.filter((x) => x.type === "table")) bare.exec(x.sql);
+    const ins = bare.prepare(
+      `INSERT INTO products (${KOLOM.map((k) => k[0]).join(", ")}, updated_at) ` +
+        `VALUES (${KOLOM.map(() => "?").join(", ")}, ?)`,
+    );
+    const t = new Date().toISOString();
+    const nilai = (v: unknown) =>
+      v === undefined ? null : typeof v === "boolean" ? (v ? 1 : 0) : (v as string | number | null);
+    bare.transaction(() => {
+      for (const p of products) ins.run(...KOLOM.map(([, f]) => nilai(p[f])), t);
+      for (const x of skema.filter((x) => x.type === "index")) bare.exec(x.sql);
+    })();
+    return (performance.now() - t0) / 1000;
+  } finally {
+    bare.close();
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
 
 async function main() {
   /* eslint-disable @typescript-eslint/no-require-imports */
@@ -33,6 +94,8 @@ async function main() {
     gc?.();
     const rssAwal = Math.round(process.memoryUsage().rss / 1048576);
     let tRequest = 0;
+    let tLantaiTulis = 0;
+    const ringkas: { putaran: string; detik: number; tulis: number; rss: number }[] = [];
     for (const putaran of ["into an empty database", "over the same goods"]) {
       await db.runExclusive((h) =>
         h.runAsync("DELETE FROM sync_meta WHERE key = ?", [db.KUNCI_META.catalogCursor]),
@@ -47,7 +110,8 @@ async function main() {
       const ada = await catalog.getProductCount();
       console.log(
         `full pull ${putaran}: ${ada} goods in ${detik.toFixed(3)} s, ${Math.round(ada / detik)} goods/s, ` +
-          `peak rss ${puncak.rssMb} MB (${rssAwal} MB before the first pull), peak heap ${puncak.heapMb} MB`,
+          `peak rss ${puncak.rssMb} MB (${rssAwal} MB before the first pull; the process had reached ` +
+          `${puncak.rssTinggiSebelumMb} MB before this pull), peak heap ${puncak.heapMb} MB`,
       );
       if (tRequest === 0) {
         // The request and its parsing alone, timed after the first pull so that its reply does
@@ -56,12 +120,59 @@ async function main() {
         const tr = performance.now();
         const reply = await posApi.syncCatalog(null);
         tRequest = (performance.now() - tr) / 1000;
-        const n = Array.isArray(reply?.products) ? reply.products.length : 0;
+        const products = (Array.isArray(reply?.products) ? reply.products : []) as Baris[];
+        const n = products.length;
         console.log(
           `request and parse of ${n} goods: ${tRequest.toFixed(3)} s; the rest of the first pull ` +
             `(checks and writes): ${(detik - tRequest).toFixed(3)} s = ${Math.round(ada / (detik - tRequest))} goods/s`,
         );
+        // The bare client: the same request with the same headers, the body read and parsed.
+        const asal = (await app.control.requests("/api/mobile/pos/sync")).at(-1);
+        if (!asal) throw new Error("the back office recorded no catalog request");
+        const kepala = Object.fromEntries(
+          Object.entries(asal.headers).filter(([k]) => k === "authorization" || k.startsWith("x-")),
+        );
+        const tf = performance.now();
+        const res = await fetch(app.url + asal.url, { headers: kepala });
+        const nBare = (JSON.parse(await res.text()) as { products?: unknown[] }).products?.length ?? 0;
+        const tLantaiMinta = (performance.now() - tf) / 1000;
+        console.log(
+          `floor: a bare fetch and parse of the same reply (${nBare} goods): ${tLantaiMinta.toFixed(3)} s; ` +
+            `ratio ${(tRequest / tLantaiMinta).toFixed(2)}`,
+        );
+        const skema = await db.runExclusive((h) =>
+          h.getAllAsync<{ type: string; sql: string }>(
+            "SELECT type, sql FROM sqlite_master WHERE tbl_name = 'products' AND sql IS NOT NULL " +
+              "AND type IN ('table', 'index') ORDER BY type = 'index'",
+          ),
+        );
+        tLantaiTulis = tulisPolos(skema, products);
+        console.log(
+          `floor: a bare SQLite write of the same ${n} goods into an empty table with its ` +
+            `${skema.length - 1} indexes: ${tLantaiTulis.toFixed(3)} s = ${Math.round(n / tLantaiTulis)} goods/s`,
+        );
       }
+      ringkas.push({ putaran, detik, tulis: detik - tRequest, rss: puncak.rssMb });
+    }
+    console.log(`\nFull pulls of ${JUMLAH} goods against the floors of the same run.`);
+    console.log(
+      "pull".padEnd(26) + "pull s  write s  goods/s written  floor goods/s  ratio  aim          met",
+    );
+    for (const r of ringkas) {
+      const gs = Math.round(JUMLAH / r.tulis);
+      console.log(
+        r.putaran.padEnd(26) +
+          `${r.detik.toFixed(3).padStart(6)} ${r.tulis.toFixed(3).padStart(8)} ${String(gs).padStart(16)} ` +
+          `${String(Math.round(JUMLAH / tLantaiTulis)).padStart(14)} ${(r.tulis / tLantaiTulis).toFixed(2).padStart(6)}  ` +
+          `>= ${AIM_GOODS_S} /s  ${gs >= AIM_GOODS_S ? "yes" : "NO"}`,
+      );
+    }
+    const pertama = ringkas[0];
+    if (pertama) {
+      console.log(
+        `peak resident memory of the pull into an empty database: ${pertama.rss} MB; aim < ${AIM_RSS_MB} MB: ` +
+          (pertama.rss < AIM_RSS_MB ? "yes" : "NO"),
+      );
     }
   } finally {
     await app.selesai();

@@ -61,10 +61,16 @@ export async function mulaiAppNode(storeId: string, env: Record<string, string> 
   };
 }
 
-/** Samples the process's memory until stopped; the peaks in MB. */
-export function pantauMemori(): () => { rssMb: number; heapMb: number } {
+/**
+ * Samples the process's memory until stopped; the peaks in MB. The database calls under Node
+ * settle as microtasks, so a timer rarely fires while they run: `rssMb` also takes the process's
+ * own high-water mark, which is the peak of what was watched only while nothing before it in the
+ * process rose higher (`rssTinggiSebelumMb` says how high that was when the watch began).
+ */
+export function pantauMemori(): () => { rssMb: number; heapMb: number; rssTinggiSebelumMb: number } {
   let rss = 0;
   let heap = 0;
+  const tinggiSebelum = process.resourceUsage().maxRSS * 1024;
   const ambil = () => {
     const m = process.memoryUsage();
     rss = Math.max(rss, m.rss);
@@ -75,6 +81,11 @@ export function pantauMemori(): () => { rssMb: number; heapMb: number } {
   return () => {
     clearInterval(t);
     ambil();
-    return { rssMb: Math.round(rss / 1048576), heapMb: Math.round(heap / 1048576) };
+    const tinggi = process.resourceUsage().maxRSS * 1024;
+    return {
+      rssMb: Math.round(Math.max(rss, tinggi > tinggiSebelum ? tinggi : 0) / 1048576),
+      heapMb: Math.round(heap / 1048576),
+      rssTinggiSebelumMb: Math.round(tinggiSebelum / 1048576),
+    };
   };
 }
