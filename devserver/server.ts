@@ -28,7 +28,6 @@ import { mejaRoutes } from "./routes/meja";
 import { katalogRoutes, seedKatalog } from "./routes/katalog";
 import { katalogEditorRoutes } from "./routes/katalogEditor";
 import { katalogVarianRoutes } from "./routes/katalogVarian";
-import { katalogStudioRoutes } from "./routes/katalogStudio";
 import { layananRoutes, seedLayanan } from "./routes/layanan";
 import { layananOrderRoutes, seedLayananOrder } from "./routes/layananOrder";
 import { JALUR_GAMBAR_LAYAR, layarRoutes } from "./routes/layar";
@@ -36,7 +35,6 @@ import { sessionRoutes } from "./routes/session";
 import { seedStok, stokRoutes } from "./routes/stok";
 import { salesRoutes, seedSales } from "./routes/sales";
 import { salesLaporanRoutes } from "./routes/salesLaporan";
-import { salesPesananRoutes } from "./routes/salesPesanan";
 import { salesAkunRoutes } from "./routes/salesAkun";
 import { laporanRoutes } from "./routes/laporan";
 import { ujiRoutes } from "./routes/uji";
@@ -223,8 +221,6 @@ export function createApp(
   sessionRoutes(app, options.control);
   meRoutes(app);
   bukuTokoRoutes(app, options.control);
-  // Before the counter's routes: its placeholder for new orders must not answer them.
-  salesPesananRoutes(app, options.control);
   posRoutes(app);
   riwayatRoutes(app, options.control);
   kasirRoutes(app);
@@ -235,7 +231,6 @@ export function createApp(
   csRoutes(app, options.control);
   katalogEditorRoutes(app, options.control);
   katalogVarianRoutes(app);
-  katalogStudioRoutes(app, options.control);
   katalogRoutes(app, options.control);
   panduanRoutes(app, options.control);
   absensiRoutes(app, options.control);
