@@ -28,6 +28,7 @@ import { mejaRoutes } from "./routes/meja";
 import { katalogRoutes, seedKatalog } from "./routes/katalog";
 import { katalogEditorRoutes } from "./routes/katalogEditor";
 import { katalogVarianRoutes } from "./routes/katalogVarian";
+import { katalogStudioRoutes } from "./routes/katalogStudio";
 import { layananRoutes, seedLayanan } from "./routes/layanan";
 import { layananOrderRoutes, seedLayananOrder } from "./routes/layananOrder";
 import { JALUR_GAMBAR_LAYAR, layarRoutes } from "./routes/layar";
@@ -231,6 +232,7 @@ export function createApp(
   csRoutes(app, options.control);
   katalogEditorRoutes(app, options.control);
   katalogVarianRoutes(app);
+  katalogStudioRoutes(app, options.control);
   katalogRoutes(app, options.control);
   panduanRoutes(app, options.control);
   absensiRoutes(app, options.control);
