@@ -36,6 +36,7 @@ import { sessionRoutes } from "./routes/session";
 import { seedStok, stokRoutes } from "./routes/stok";
 import { salesRoutes, seedSales } from "./routes/sales";
 import { salesLaporanRoutes } from "./routes/salesLaporan";
+import { salesPesananRoutes } from "./routes/salesPesanan";
 import { salesAkunRoutes } from "./routes/salesAkun";
 import { laporanRoutes } from "./routes/laporan";
 import { ujiRoutes } from "./routes/uji";
@@ -222,6 +223,8 @@ export function createApp(
   sessionRoutes(app, options.control);
   meRoutes(app);
   bukuTokoRoutes(app, options.control);
+  // Before the counter's routes: its placeholder for new orders must not answer them.
+  salesPesananRoutes(app, options.control);
   posRoutes(app);
   riwayatRoutes(app, options.control);
   kasirRoutes(app);
