@@ -68,6 +68,12 @@ const PENGECUALIAN = [
   { dari: "session", ke: "printing", bagian: null },
   { dari: "shell", ke: "printing", bagian: null },
   { dari: "pos", ke: "printing", bagian: null },
+  // The price history shares the report screens' period filter, which reads only the kit and the clock.
+  {
+    dari: "catalog",
+    ke: "backoffice",
+    bagian: ["./laporan/filterLaporan.ts", "./laporan/useFilterLaporan.ts", "./laporan/ReportControls.tsx"],
+  },
   {
     dari: "session",
     layarSaja: true,

@@ -52,6 +52,8 @@ import { clipboardPort } from "./clipboard";
 import { FakeClipboard } from "./clipboard/testing";
 import { imagePickerPort } from "./imagePicker";
 import { FakeImagePicker } from "./imagePicker/testing";
+import { documentPickerPort } from "./documentPicker";
+import { FakeDocumentPicker } from "./documentPicker/testing";
 import { kvStorePort } from "./kvStore";
 import { FakeKvStore } from "./kvStore/testing";
 import { keepAwakePort } from "./keepAwake";
@@ -94,6 +96,7 @@ export interface PlatformUji {
   logger: FakeLogger;
   clipboard: FakeClipboard;
   imagePicker: FakeImagePicker;
+  documentPicker: FakeDocumentPicker;
   kvStore: FakeKvStore;
   keepAwake: FakeKeepAwake;
   unduhan: FakeUnduhan;
@@ -136,6 +139,7 @@ export function pasangPlatformUji(): PlatformUji {
     logger: new FakeLogger(),
     clipboard: new FakeClipboard(),
     imagePicker: new FakeImagePicker((uri, bytes) => fileSystem.writeBytes(uri, bytes)),
+    documentPicker: new FakeDocumentPicker((uri, bytes) => fileSystem.writeBytes(uri, bytes)),
     kvStore: new FakeKvStore(),
     keepAwake: new FakeKeepAwake(),
     unduhan: new FakeUnduhan(),
@@ -171,6 +175,7 @@ export function pasangPlatformUji(): PlatformUji {
   loggerPort.pasang(p.logger);
   clipboardPort.pasang(p.clipboard);
   imagePickerPort.pasang(p.imagePicker);
+  documentPickerPort.pasang(p.documentPicker);
   kvStorePort.pasang(p.kvStore);
   keepAwakePort.pasang(p.keepAwake);
   unduhanPort.pasang(p.unduhan);

@@ -77,6 +77,9 @@ export function susunAplikasi(): void {
     (
       require("@/platform/imagePicker/diagnostik") as typeof import("@/platform/imagePicker/diagnostik")
     ).pasangDiagnostikFoto();
+    (
+      require("@/platform/documentPicker/diagnostik") as typeof import("@/platform/documentPicker/diagnostik")
+    ).pasangDiagnostikDokumen();
     (require("@/platform/speech/diagnostik") as typeof import("@/platform/speech/diagnostik")).pasangDiagnostikSuara();
     (
       require("@/platform/clipboard/diagnostik") as typeof import("@/platform/clipboard/diagnostik")
