@@ -12,10 +12,8 @@ export const LAYAR_BELUM_ADA: readonly string[] = [
   "StudioFotoScreen",
   "VariasiScreen",
   "SalesAccountScreen",
-  "SalesExpensesScreen",
   "SalesHomeScreen",
   "SalesProductsScreen",
-  "SalesReportsScreen",
   "SalesReturnScreen",
   "SalesTransactionDetailScreen",
 ];

@@ -1,0 +1,133 @@
+import { type InfiniteData, useQueryClient } from "@tanstack/react-query";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { salesApi } from "@/api/endpoints/sales";
+import { sekarangMs } from "@/platform/clock";
+import { useInfiniteQueryLayar } from "@/ui/queries";
+import { useToast } from "@/ui/toast";
+import { STALE_SINGKAT_MS } from "@/ui/transitions";
+import {
+  bacaHalamanPengeluaran,
+  bodyPengeluaran,
+  gabungPengeluaran,
+  type HalamanPengeluaran,
+  KATEGORI_PENGELUARAN,
+  rentangBulanIni,
+  type SalesExpense,
+  totalPengeluaran,
+} from "../pengeluaranSales";
+import { pesanGalat, useSegarkanSaatFokusUlang } from "../useFokusUlang";
+
+export const KUNCI_PENGELUARAN_SALES = "sales-expenses";
+
+export interface IsianPengeluaran {
+  kategori: string;
+  jumlah: string;
+  keterangan: string;
+}
+
+const ISIAN_AWAL: IsianPengeluaran = { kategori: KATEGORI_PENGELUARAN[0], jumlah: "", keterangan: "" };
+
+/** The month's expenses, the form that records one and the deletion that takes one away. */
+export function useSalesExpensesScreen() {
+  const { show } = useToast();
+  const client = useQueryClient();
+  const { startDate, endDate } = rentangBulanIni(new Date(sekarangMs()));
+  const [formBuka, setFormBuka] = useState(false);
+  const [isian, setIsian] = useState<IsianPengeluaran>(ISIAN_AWAL);
+  const [menyimpan, setMenyimpan] = useState(false);
+  const [calonHapus, setCalonHapus] = useState<SalesExpense | null>(null);
+  const [menghapus, setMenghapus] = useState(false);
+  // A second tap before the first answer must not post the same expense twice.
+  const sedangKirim = useRef(false);
+
+  const q = useInfiniteQueryLayar({
+    queryKey: [KUNCI_PENGELUARAN_SALES, startDate, endDate],
+    queryFn: async ({ pageParam }: { pageParam: number }) =>
+      bacaHalamanPengeluaran(await salesApi.expenses({ startDate, endDate, page: pageParam }), pageParam),
+    initialPageParam: 1,
+    getNextPageParam: (last: HalamanPengeluaran) => (last.hasMore ? last.page + 1 : undefined),
+    staleTime: STALE_SINGKAT_MS,
+  });
+  useSegarkanSaatFokusUlang([[KUNCI_PENGELUARAN_SALES]]);
+
+  const pages = (q.data as InfiniteData<HalamanPengeluaran> | undefined)?.pages;
+  const rows = useMemo(() => gabungPengeluaran(pages ?? []), [pages]);
+  const total = useMemo(() => totalPengeluaran(rows), [rows]);
+
+  const galatTerakhir = useRef(0);
+  useEffect(() => {
+    if (q.error && q.errorUpdatedAt !== galatTerakhir.current) {
+      galatTerakhir.current = q.errorUpdatedAt;
+      show(pesanGalat(q.error, "Gagal memuat pengeluaran"), "error");
+    }
+  }, [q.error, q.errorUpdatedAt, show]);
+
+  const muatUlang = useCallback(() => {
+    void client.invalidateQueries({ queryKey: [KUNCI_PENGELUARAN_SALES] });
+  }, [client]);
+
+  const simpan = async () => {
+    if (sedangKirim.current) return;
+    const hasil = bodyPengeluaran(isian, new Date(sekarangMs()));
+    if (!hasil.ok) {
+      show(hasil.pesan, "error");
+      return;
+    }
+    sedangKirim.current = true;
+    setMenyimpan(true);
+    try {
+      await salesApi.createExpense(hasil.body);
+      show("Pengeluaran tercatat", "success");
+      setIsian((f) => ({ ...f, jumlah: "", keterangan: "" }));
+      setFormBuka(false);
+      muatUlang();
+    } catch (e) {
+      show(pesanGalat(e, "Gagal menyimpan"), "error");
+    } finally {
+      sedangKirim.current = false;
+      setMenyimpan(false);
+    }
+  };
+
+  const hapus = async () => {
+    const e = calonHapus;
+    if (!e?.id || menghapus) return;
+    setMenghapus(true);
+    try {
+      await salesApi.deleteExpense(e.id);
+      show("Pengeluaran dihapus", "success");
+      setCalonHapus(null);
+      muatUlang();
+    } catch (err) {
+      show(pesanGalat(err, "Gagal menghapus"), "error");
+    } finally {
+      setMenghapus(false);
+    }
+  };
+
+  const loadMore = () => {
+    if (q.hasNextPage && !q.isFetchingNextPage) void q.fetchNextPage();
+  };
+
+  return {
+    rows,
+    total,
+    adaLagi: q.hasNextPage === true,
+    memuat: q.isPending,
+    memuatLagi: q.isFetchingNextPage,
+    galat: q.isError && rows.length === 0 ? pesanGalat(q.error, "Gagal memuat pengeluaran") : null,
+    refreshing: q.isRefetching && !q.isFetchingNextPage,
+    refetch: () => q.refetch(),
+    loadMore,
+    formBuka,
+    setFormBuka,
+    isian,
+    ubahIsian: (x: Partial<IsianPengeluaran>) => setIsian((f) => ({ ...f, ...x })),
+    menyimpan,
+    simpan,
+    calonHapus,
+    setCalonHapus,
+    menghapus,
+    hapus,
+  };
+}
