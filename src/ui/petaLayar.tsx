@@ -8,12 +8,14 @@ import {
   useRef,
   useState,
 } from "react";
+import { type NilaiKeadaan, petaLayar } from "./petaLayarInti";
 
 /**
  * The screen map: the controls of the screen in front and of its open layers, each with a role,
  * a label and a class, so that the assistant can find and run them by what they say. Controls
  * register themselves; the map reads their latest state each time it looks. The kit keeps the map
  * because its own controls fill it; the assistant only reads it, so nothing here knows the assistant.
+ * These views tie the one store (`petaLayar`) to the screen tree.
  */
 
 export type PeranElemen =
@@ -42,31 +44,42 @@ export function kelasTombol(variant?: string | null, suara?: KelasElemen | null)
 }
 
 interface Cakupan {
-  layar: string | null;
-  lapisan: string | null;
-  hidup: boolean;
+  layarId: string | null;
+  lapisanId: string | null;
+  /** A silent scope registers nothing: a closed sheet, or one whose layer is not open yet. */
+  diam: boolean;
 }
 
 const CakupanPeta = createContext<Cakupan | null>(null);
 
+/** What the kit's own tests read: every registered control whose record is not null, any screen. */
 export interface ElemenTerdaftar {
-  readonly id: number;
+  readonly id: string;
   readonly layar: string | null;
   readonly lapisan: string | null;
   keadaan(): KeadaanElemen;
   jalankan(teks?: string): void;
 }
 
-const terdaftar = new Map<number, ElemenTerdaftar>();
-let nomor = 0;
-
-/** The elements registered now, in the order they came. */
+/** The registered controls that offer something now, in the order they came (focus aside). */
 export function elemenPeta(): ElemenTerdaftar[] {
-  return [...terdaftar.values()];
+  const hasil: ElemenTerdaftar[] = [];
+  for (const [id, e] of petaLayar.entriElemen()) {
+    const r = e.baca();
+    if (r === null) continue;
+    hasil.push({
+      id,
+      layar: e.layarId,
+      lapisan: e.lapisanId,
+      keadaan: () => e.baca() ?? r,
+      jalankan: (teks) => e.jalankan(teks),
+    });
+  }
+  return hasil;
 }
 
-/** The live elements with their current state, for whoever reads the map. */
-export function bacaPeta(): (KeadaanElemen & { id: number; layar: string | null; lapisan: string | null })[] {
+/** The same with each control's current state spread out. */
+export function bacaPeta(): (KeadaanElemen & { id: string; layar: string | null; lapisan: string | null })[] {
   return elemenPeta().map((e) => ({ ...e.keadaan(), id: e.id, layar: e.layar, lapisan: e.lapisan }));
 }
 
@@ -76,21 +89,19 @@ export function useElemenPeta(keadaan: KeadaanElemen | null | undefined, jalanka
   useLayoutEffect(() => {
     terbaru.current = { keadaan, jalankan };
   });
-  const ada = keadaan !== null && keadaan !== undefined;
+  const layarId = cakupan?.layarId ?? null;
+  const lapisanId = cakupan?.lapisanId ?? null;
+  const hidup = cakupan !== null && !cakupan.diam;
   useEffect(() => {
-    if (!cakupan || !cakupan.hidup || !ada) return;
-    const id = ++nomor;
-    terdaftar.set(id, {
-      id,
-      layar: cakupan.layar,
-      lapisan: cakupan.lapisan,
-      keadaan: () => terbaru.current.keadaan as KeadaanElemen,
+    if (!hidup) return;
+    // A null record stays registered: the control comes and goes from snapshots without a new id.
+    return petaLayar.daftarElemen({
+      layarId,
+      lapisanId,
+      baca: () => terbaru.current.keadaan ?? null,
       jalankan: (teks) => terbaru.current.jalankan?.(teks),
     });
-    return () => {
-      terdaftar.delete(id);
-    };
-  }, [cakupan, ada]);
+  }, [layarId, lapisanId, hidup]);
 }
 
 export function ElemenPeta({
@@ -104,19 +115,100 @@ export function ElemenPeta({
   return null;
 }
 
-/** One screen of the map; the page frame opens one for every page. */
-export function LayarPeta({ nama, children }: { nama?: string; children: ReactNode }) {
-  const [id] = useState(() => nama ?? `layar-${++nomor}`);
-  const nilai = useMemo<Cakupan>(() => ({ layar: id, lapisan: null, hidup: true }), [id]);
+/** The part of the navigator's handle the map listens to. */
+export interface NavigasiPeta {
+  isFocused(): boolean;
+  addListener(jenis: "focus" | "blur", f: () => void): () => void;
+}
+
+let nomorLayar = 0;
+
+/**
+ * One screen of the map. The store app's layout gives each routed screen its route key, name and
+ * navigator, so focus follows the tabs. A frame inside an already mapped screen (the kit's page
+ * frame under the layout) joins that screen; a frame with no screen around it (sign-in, onboarding,
+ * tests) is a screen of its own and counts as focused while mounted, since nothing else is in front.
+ */
+export function LayarPeta({
+  id,
+  nama,
+  navigation,
+  children,
+}: {
+  id?: string;
+  nama?: string;
+  navigation?: NavigasiPeta;
+  children: ReactNode;
+}) {
+  const induk = useContext(CakupanPeta);
+  const gabung = id === undefined && induk !== null && induk.lapisanId === null;
+  const [idSendiri] = useState(() => id ?? nama ?? `layar-${++nomorLayar}`);
+  const idLayar = gabung ? (induk.layarId as string) : (id ?? idSendiri);
+  const namaLayar = nama ?? idLayar;
+  const adaNavigasi = navigation !== undefined;
+
+  // The layout phase, so that the content's effects (published values, controls) find the screen.
+  useLayoutEffect(() => {
+    if (gabung) return;
+    const lepas = petaLayar.daftarLayar(idLayar, namaLayar);
+    if (!adaNavigasi) petaLayar.setFokus(idLayar, true);
+    return lepas;
+    // Not on the handle itself: registering again would drop the values the content published,
+    // and the content would not publish them again.
+  }, [gabung, idLayar, namaLayar, adaNavigasi]);
+  useLayoutEffect(() => {
+    if (gabung || !navigation) return;
+    if (navigation.isFocused()) petaLayar.setFokus(idLayar, true);
+    const hentiFokus = navigation.addListener("focus", () => petaLayar.setFokus(idLayar, true));
+    const hentiBlur = navigation.addListener("blur", () => petaLayar.setFokus(idLayar, false));
+    return () => {
+      hentiFokus();
+      hentiBlur();
+    };
+  }, [gabung, idLayar, navigation]);
+
+  const nilai = useMemo<Cakupan>(() => ({ layarId: idLayar, lapisanId: null, diam: false }), [idLayar]);
+  if (gabung) return <>{children}</>;
   return <CakupanPeta.Provider value={nilai}>{children}</CakupanPeta.Provider>;
 }
 
 /** A layer over the enclosing screen (a sheet); its elements register only while it is open. */
 export function LapisanPeta({ terbuka, children }: { terbuka: boolean; children: ReactNode }) {
   const induk = useContext(CakupanPeta);
-  const [id] = useState(() => `lapisan-${++nomor}`);
-  const hidup = terbuka && (induk ? induk.hidup : true);
-  const layar = induk ? induk.layar : null;
-  const nilai = useMemo<Cakupan>(() => ({ layar, lapisan: id, hidup }), [layar, id, hidup]);
+  const layarId = induk ? induk.layarId : null;
+  const [idLapisan, setIdLapisan] = useState<string | null>(null);
+  // Opened in the layout phase, so the content's own registrations already find the layer's id.
+  useLayoutEffect(() => {
+    if (!terbuka) return;
+    const { id, tutup } = petaLayar.bukaLapisan(layarId);
+    // The id exists only once the store opens the layer, and the content must not register
+    // before that: the second render comes before paint and before the content's effects.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setIdLapisan(id);
+    return () => {
+      tutup();
+      setIdLapisan(null);
+    };
+  }, [terbuka, layarId]);
+  const diam = !terbuka || idLapisan === null || (induk !== null && induk.diam);
+  const nilai = useMemo<Cakupan>(() => ({ layarId, lapisanId: idLapisan, diam }), [layarId, idLapisan, diam]);
   return <CakupanPeta.Provider value={nilai}>{children}</CakupanPeta.Provider>;
+}
+
+/**
+ * A value the screen publishes for voice commands ("keranjang" = the cart's lines). Inside a sheet
+ * it still goes to the sheet's screen.
+ */
+export function useKeadaanPeta(kunci: string, nilai: NilaiKeadaan | null): void {
+  const cakupan = useContext(CakupanPeta);
+  const layarId = cakupan?.layarId ?? null;
+  // Passive effects run after the screen's own registration in the layout phase.
+  useEffect(() => {
+    if (layarId === null) return;
+    petaLayar.setKeadaan(layarId, kunci, nilai);
+  }, [layarId, kunci, nilai]);
+  useEffect(() => {
+    if (layarId === null) return;
+    return () => petaLayar.setKeadaan(layarId, kunci, null);
+  }, [layarId, kunci]);
 }

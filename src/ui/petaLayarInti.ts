@@ -36,8 +36,8 @@ export interface ElemenDiPotret extends KeadaanElemen {
 export interface PotretPeta {
   layar: { id: string; nama: string } | null;
   lapisan: string | null;
-  elemen: ElemenDiPotret[];
-  keadaan: Record<string, NilaiKeadaan>;
+  elemen: readonly ElemenDiPotret[];
+  keadaan: Readonly<Record<string, NilaiKeadaan>>;
 }
 
 /** A release that runs once: a second call would count a release that never happened. */
@@ -105,6 +105,11 @@ export class PetaLayar {
       this.elemen.delete(id);
       this.versi++;
     });
+  }
+
+  /** Every registered control, focus and layers aside: for tests of the kit's registrations. */
+  entriElemen(): IterableIterator<[string, EntriElemen]> {
+    return this.elemen.entries();
   }
 
   /** What can be acted on now: the newest open sheet that counts, else the focused screen. */

@@ -102,7 +102,7 @@ describe("the voice log queue", () => {
 
 describe("summing up a decided command for the log", () => {
   const simpan: ElemenPotret = {
-    id: 3,
+    id: "el-3",
     peran: "tombol",
     label: "Simpan",
     aktif: true,

@@ -46,7 +46,7 @@ const el = (k: Partial<KeadaanElemen> & Pick<KeadaanElemen, "peran" | "label">):
   aktif: true,
   kelas: "aman",
   ...k,
-  id: ++nomor,
+  id: `el-${++nomor}`,
   jalankan: () => {},
 });
 

@@ -1,35 +1,15 @@
-import type { JalankanElemen, KeadaanElemen } from "@/ui/petaLayar";
+import type { AksiSuara } from "@/ui/aksiSuara";
+import type { ElemenDiPotret } from "@/ui/petaLayarInti";
 
-/** One visible control as a snapshot of the screen map holds it: its state, its id and its action. */
-export interface ElemenPotret extends KeadaanElemen {
-  id: number | string;
-  jalankan: JalankanElemen;
-}
-
-/** What the screen map shows at one moment: the focused screen, its top layer, controls and values. */
-export interface PotretPeta {
-  layar: { id: string; nama: string } | null;
-  lapisan: string | null;
-  elemen: readonly ElemenPotret[];
-  keadaan: Readonly<Record<string, unknown>>;
-}
+export type { AksiSuara } from "@/ui/aksiSuara";
+export type { ElemenDiPotret as ElemenPotret, PotretPeta } from "@/ui/petaLayarInti";
+type ElemenPotret = ElemenDiPotret;
 
 /** A screen that a command may open. */
 export interface KandidatLayar {
   key: string;
   label: string;
   route: string;
-}
-
-/** A voice action that a mounted screen offers. */
-export interface AksiSuara {
-  kunci: string;
-  label: string;
-  frasa: readonly string[];
-  angka?: boolean;
-  butuh?: string;
-  merusak?: boolean;
-  jalankan: (angka?: number) => void;
 }
 
 /** What one spoken command means on the screen that is open now. */

@@ -17,7 +17,7 @@ const el = (k: Partial<KeadaanElemen> & Pick<KeadaanElemen, "peran" | "label">):
   aktif: true,
   kelas: "aman",
   ...k,
-  id: ++nomor,
+  id: `el-${++nomor}`,
   jalankan: () => {},
 });
 const potret = (

@@ -1,8 +1,7 @@
-import { useEffect, useLayoutEffect, useRef } from "react";
 import { create } from "zustand";
 import { daftarkanSuara } from "@/shell/sambungan";
 import { pasangPenerimaDikte, type TargetDikte } from "@/ui/dikte";
-import type { AksiSuara } from "./jenis";
+import { type AksiSuara, pasangPenerimaAksiSuara } from "@/ui/aksiSuara";
 import { dukungSuara } from "./ucapan";
 
 export interface KeadaanSuaraStore {
@@ -54,6 +53,10 @@ export function pasangSuaraStore(): void {
     lepas: (id) => s().lepas(id),
     target: () => s().target,
   });
+  pasangPenerimaAksiSuara({
+    daftarAksi: (layar, aksi) => s().daftarAksi(layar, aksi),
+    lepasAksi: (layar) => s().lepasAksi(layar),
+  });
   daftarkanSuara(useSuaraStore, dukungSuara);
 }
 
@@ -68,24 +71,4 @@ export function resetSuaraStoreUntukUji(): void {
   });
 }
 
-/**
- * A screen's voice actions, registered under its name. Labels and phrases are those of the render
- * that registered; what runs is always the latest render's handler, so it sees the current cart.
- */
-export function useAksiSuara(layar: string, aksi: readonly AksiSuara[]): void {
-  const terbaru = useRef(aksi);
-  useLayoutEffect(() => {
-    terbaru.current = aksi;
-  });
-  useEffect(() => {
-    const terdaftar = terbaru.current.map((a) => ({
-      ...a,
-      jalankan: (n?: number) => {
-        const kini = terbaru.current.find((x) => x.kunci === a.kunci);
-        (kini ?? a).jalankan(n);
-      },
-    }));
-    useSuaraStore.getState().daftarAksi(layar, terdaftar);
-    return () => useSuaraStore.getState().lepasAksi(layar);
-  }, [layar]);
-}
+export { useAksiSuara } from "@/ui/aksiSuara";

@@ -1,5 +1,8 @@
 import { router } from "expo-router";
 import { canDoPosAction } from "@/shell/izin";
+import { useAksiSuara } from "@/ui/aksiSuara";
+import { useKeadaanPeta } from "@/ui/petaLayar";
+import { aksiSuaraKeranjang } from "../aksiSuara";
 import { useCartStore } from "../cartStore";
 import { HAK_CHECKOUT } from "../checkout";
 import { CartModeSwitch, CartShell } from "../komponen/CartShell";
@@ -14,6 +17,8 @@ export function CartScreen() {
   const grandTotal = useGrandTotalKeranjang();
   const rows = useCartSummaryRows();
   const bolehBayar = canDoPosAction(konteksIzin(useSesiKasir()), HAK_CHECKOUT);
+  useKeadaanPeta("keranjang", items.length);
+  useAksiSuara("cart", aksiSuaraKeranjang(bolehBayar));
   return (
     <CartShell
       title="Keranjang"

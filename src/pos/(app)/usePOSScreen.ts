@@ -1,7 +1,8 @@
 import { router, useGlobalSearchParams } from "expo-router";
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { TextInput } from "react-native";
-import { useElemenPeta } from "@/ui/petaLayar";
+import { useAksiSuara } from "@/ui/aksiSuara";
+import { useElemenPeta, useKeadaanPeta } from "@/ui/petaLayar";
 import {
   findProductByScan,
   getCategories,
@@ -22,6 +23,7 @@ import {
 import { usePintasan } from "@/ui/pintasan/usePintasan";
 import { useToast } from "@/ui/toast";
 import { useLayarFokus } from "@/ui/transitions";
+import { aksiSuaraKasir } from "../aksiSuara";
 import { useCartStore } from "../cartStore";
 import { HAK_CHECKOUT } from "../checkout";
 import type { BarisProduk, KartuInduk, ProdukKartu } from "../kartu";
@@ -66,6 +68,8 @@ export function usePOSScreen() {
   const params = useGlobalSearchParams<{ cari?: string; t?: string }>();
   const bolehBayar = canDoPosAction(konteksIzin(sesi), HAK_CHECKOUT);
   const cariRef = useRef<TextInput>(null);
+  useKeadaanPeta("keranjang", items.length);
+  useAksiSuara("kasir", aksiSuaraKasir());
 
   const [kategoriDaftar, setKategoriDaftar] = useState<string[]>([]);
   const [kebijakan, setKebijakan] = useState<PosPolicy>({ ...KEBIJAKAN_POS_BAWAAN });

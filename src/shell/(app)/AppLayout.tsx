@@ -74,10 +74,10 @@ function NavigatorApp() {
         tabBarActiveTintColor: c.brand,
         tabBarInactiveTintColor: c.textFaint,
       }}
-      screenLayout={({ route, children }) => (
+      screenLayout={({ route, navigation, children }) => (
         <AdeganAktif>
           <PagarLayar key={route.key} layar={route.name} beranda={BERANDA_APP}>
-            <LayarPeta nama={route.key}>
+            <LayarPeta id={route.key} nama={route.name} navigation={navigation}>
               <PagarHak
                 layar={route.name}
                 params={route.params as ParameterRute | undefined}
