@@ -10,7 +10,6 @@ export const LAYAR_BELUM_ADA: readonly string[] = [
   "PriceHistoryScreen",
   "SopirScreen",
   "StudioFotoScreen",
-  "VariasiScreen",
   "SalesAccountScreen",
   "SalesHomeScreen",
   "SalesProductsScreen",
