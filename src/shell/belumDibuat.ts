@@ -7,7 +7,6 @@ export const LAYAR_BELUM_ADA: readonly string[] = [
   "OrderNewScreen",
   "OrdersScreen",
   "PresetBarangScreen",
-  "PriceHistoryScreen",
   "SopirScreen",
   "StudioFotoScreen",
   "SalesAccountScreen",

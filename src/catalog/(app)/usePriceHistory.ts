@@ -1,0 +1,87 @@
+import { useEffect, useMemo, useState } from "react";
+import { priceHistoryApi } from "@/api/endpoints/priceHistory";
+import { productApi } from "@/api/endpoints/product";
+import { useFilterLaporan } from "@/backoffice/laporan/useFilterLaporan";
+import { sekarangMs } from "@/platform/clock";
+import type { FilterField } from "@/ui/daftar/keadaan";
+import { useQueryLayar } from "@/ui/queries";
+import { useRefresh } from "@/ui/refresh";
+import { bacaRiwayat, kolomDipilih, OPSI_KOLOM, periodeBawaanRiwayat } from "../riwayatHarga";
+
+export interface ProdukDipilih {
+  kode: string;
+  nama: string;
+}
+
+export interface HasilCariProduk {
+  kode: string;
+  nama: string;
+  hargajual: number;
+}
+
+export const KUNCI_KOLOM = "kolom";
+export const FIELD_KOLOM: readonly FilterField[] = [
+  { key: KUNCI_KOLOM, label: "Kolom harga", type: "select", options: OPSI_KOLOM.map((o) => ({ ...o })) },
+];
+const TUNDA_CARI_MS = 300;
+const MAKS_HASIL = 8;
+
+function bacaHasilCari(body: unknown): HasilCariProduk[] {
+  const b = body && typeof body === "object" ? (body as { products?: unknown }) : {};
+  return (Array.isArray(b.products) ? b.products : [])
+    .filter((p): p is Record<string, unknown> => !!p && typeof p === "object" && typeof p.kode === "string")
+    .map((p) => ({ kode: p.kode as string, nama: String(p.nama ?? ""), hargajual: Number(p.hargajual) || 0 }));
+}
+
+/** The price history's state: the product search, the chosen product, the filter and the history read. */
+export function usePriceHistory() {
+  const [cari, setCari] = useState("");
+  const [tenang, setTenang] = useState("");
+  const [produk, setProduk] = useState<ProdukDipilih | null>(null);
+  useEffect(() => {
+    const t = setTimeout(() => setTenang(cari), TUNDA_CARI_MS);
+    return () => clearTimeout(t);
+  }, [cari]);
+  // The default period is worked out once per calendar day the screen is drawn on.
+  const hari = new Date(sekarangMs()).toDateString();
+  const bawaan = useMemo(() => periodeBawaanRiwayat(new Date(sekarangMs())), [hari]); // eslint-disable-line react-hooks/exhaustive-deps
+  const filter = useFilterLaporan(bawaan);
+  const kolom = kolomDipilih(filter.nilai(KUNCI_KOLOM));
+  const { start, end } = filter.rentang;
+
+  const teksCari = tenang.trim();
+  const bolehCari = produk === null && teksCari.length >= 2;
+  const pencarian = useQueryLayar({
+    queryKey: ["price-history-search", tenang],
+    queryFn: async () => bacaHasilCari(await productApi.list(tenang, 1, "all")),
+    enabled: bolehCari,
+    staleTime: 60000,
+  });
+  const riwayat = useQueryLayar({
+    queryKey: ["price-history", produk?.kode ?? "", kolom, start, end],
+    queryFn: async () =>
+      bacaRiwayat(await priceHistoryApi.get(produk!.kode, { field: kolom, start, end })),
+    enabled: produk !== null,
+    staleTime: 300000,
+  });
+  const segar = useRefresh(riwayat.isRefetching, () => (produk ? riwayat.refetch() : undefined));
+
+  return {
+    cari,
+    setCari,
+    produk,
+    pilih: (p: ProdukDipilih) => setProduk(p),
+    ganti: () => {
+      setProduk(null);
+      setCari("");
+      setTenang("");
+    },
+    filter,
+    kolom,
+    bolehCari,
+    pencarian,
+    hasilCari: (pencarian.data ?? []).slice(0, MAKS_HASIL),
+    riwayat,
+    segar,
+  };
+}
