@@ -4,8 +4,6 @@
  */
 export const LAYAR_BELUM_ADA: readonly string[] = [
   "ImporBarangScreen",
-  "OrderNewScreen",
-  "OrdersScreen",
   "PresetBarangScreen",
   "SopirScreen",
   "StudioFotoScreen",

@@ -1,0 +1,67 @@
+/** The order list's state: the server's orders, the cancel, and where "Pesanan baru" leads. */
+import { useQueryClient } from "@tanstack/react-query";
+import { router, useSegments } from "expo-router";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { salesApi } from "@/api/endpoints/sales";
+import { useQueryLayar } from "@/ui/queries";
+import { useToast } from "@/ui/toast";
+import { STALE_SINGKAT_MS } from "@/ui/transitions";
+import { bacaDaftarPesanan, KUNCI_PESANAN, type PesananSales } from "../pesanan";
+import { pesanGalat, useSegarkanSaatFokusUlang } from "../useFokusUlang";
+
+/** Both route groups mount the list; the new-order screen opens in the group the list is in. */
+export function ruteOrderBaru(segmen: readonly string[]): "/(sales)/order-new" | "/(app)/pesanan-baru" {
+  return segmen[0] === "(sales)" ? "/(sales)/order-new" : "/(app)/pesanan-baru";
+}
+
+export function useOrdersScreen() {
+  const client = useQueryClient();
+  const { show } = useToast();
+  const segmen = useSegments() as string[];
+  const [sibukId, setSibukId] = useState<string | null>(null);
+
+  const q = useQueryLayar({
+    queryKey: [KUNCI_PESANAN],
+    queryFn: async () => bacaDaftarPesanan(await salesApi.pesanan()),
+    staleTime: STALE_SINGKAT_MS,
+  });
+  useSegarkanSaatFokusUlang([[KUNCI_PESANAN]]);
+  const rows = useMemo(() => q.data ?? [], [q.data]);
+  const adaData = q.data !== undefined;
+
+  // A failed refresh over a shown list keeps the list and says why in a toast.
+  const galatTerakhir = useRef(0);
+  useEffect(() => {
+    if (!q.isError || !adaData || q.errorUpdatedAt === galatTerakhir.current) return;
+    galatTerakhir.current = q.errorUpdatedAt;
+    show(pesanGalat(q.error, "Gagal memuat pesanan"), "error");
+  }, [q.isError, q.error, q.errorUpdatedAt, adaData, show]);
+
+  const muatUlang = useCallback(() => void client.invalidateQueries({ queryKey: [KUNCI_PESANAN] }), [client]);
+
+  const batalkan = async (p: PesananSales) => {
+    if (sibukId !== null) return;
+    setSibukId(p.id);
+    try {
+      await salesApi.batalkanPesanan(p.id);
+      show("Pesanan dibatalkan", "success");
+      muatUlang();
+    } catch (e) {
+      show(pesanGalat(e, "Gagal membatalkan"), "error");
+    } finally {
+      setSibukId(null);
+    }
+  };
+
+  return {
+    rows,
+    memuat: q.isPending,
+    galat: q.isError && !adaData ? pesanGalat(q.error, "Gagal memuat pesanan") : null,
+    refreshing: q.isRefetching,
+    refetch: q.refetch,
+    muatUlang,
+    sibukId,
+    batalkan,
+    baru: () => router.push(ruteOrderBaru(segmen) as never),
+  };
+}
