@@ -7,9 +7,4 @@ export const LAYAR_BELUM_ADA: readonly string[] = [
   "PresetBarangScreen",
   "SopirScreen",
   "StudioFotoScreen",
-  "SalesAccountScreen",
-  "SalesHomeScreen",
-  "SalesProductsScreen",
-  "SalesReturnScreen",
-  "SalesTransactionDetailScreen",
 ];

@@ -1,0 +1,70 @@
+import { useQueryClient } from "@tanstack/react-query";
+import { useEffect, useRef } from "react";
+import { salesApi } from "@/api/endpoints/sales";
+import { getPendingSalesTxCount } from "@/data/queue";
+import { useAuthStore } from "@/session/authStore";
+import { useQueryLayar } from "@/ui/queries";
+import { useToast } from "@/ui/toast";
+import { STALE_SINGKAT_MS } from "@/ui/transitions";
+import { bacaDasbor } from "../berandaSales";
+import { KUNCI_DASBOR_SALES } from "../detailSales";
+import { pesanGalat, useSegarkanSaatFokusUlang } from "../useFokusUlang";
+
+/** The waiting sales are counted under the dashboard's key, so every refresh of it counts again. */
+export const KUNCI_MENUNGGU_SALES = [KUNCI_DASBOR_SALES, "menunggu"] as const;
+
+/**
+ * The home figures from the server and the sales still waiting on this device. The count is read
+ * on its own, so it is right offline and a failed figures read does not hold it back.
+ */
+export function useSalesHomeScreen() {
+  const { show } = useToast();
+  const client = useQueryClient();
+  const pemilik = useAuthStore((s) => s.user?.id ?? null);
+
+  const menunggu = useQueryLayar({
+    queryKey: [...KUNCI_MENUNGGU_SALES, pemilik],
+    queryFn: () => getPendingSalesTxCount(pemilik),
+    // A read of the device: it runs whatever the network says.
+    networkMode: "always",
+    staleTime: STALE_SINGKAT_MS,
+  });
+  const dasbor = useQueryLayar({
+    queryKey: [KUNCI_DASBOR_SALES],
+    queryFn: async () => {
+      try {
+        const r = await salesApi.dashboard();
+        // An answer that is not JSON is a failed read, not a day of zeros.
+        if (r === null || typeof r !== "object")
+          throw new Error("Balasan ringkasan dari server tidak terbaca");
+        return bacaDasbor(r);
+      } finally {
+        void client.invalidateQueries({ queryKey: [...KUNCI_MENUNGGU_SALES, pemilik] });
+      }
+    },
+    staleTime: STALE_SINGKAT_MS,
+  });
+  useSegarkanSaatFokusUlang([[KUNCI_DASBOR_SALES]]);
+
+  const galatTerakhir = useRef<unknown>(null);
+  useEffect(() => {
+    if (dasbor.error && dasbor.error !== galatTerakhir.current)
+      show(pesanGalat(dasbor.error, "Gagal memuat ringkasan"), "error");
+    galatTerakhir.current = dasbor.error;
+  }, [dasbor.error, show]);
+
+  const muatUlang = () => Promise.allSettled([dasbor.refetch(), menunggu.refetch()]).then(() => undefined);
+
+  return {
+    dash: dasbor.data ?? null,
+    queued: menunggu.data ?? 0,
+    memuatAwal: dasbor.isPending,
+    galat: dasbor.error,
+    mengambil: dasbor.isFetching,
+    /** The time of the last good figures, shown when a refresh failed. */
+    basiSejak:
+      dasbor.error && dasbor.data !== undefined && dasbor.dataUpdatedAt > 0 ? dasbor.dataUpdatedAt : null,
+    refreshing: dasbor.isRefetching,
+    muatUlang,
+  };
+}
