@@ -1,0 +1,106 @@
+import { useQueryClient } from "@tanstack/react-query";
+import { useRef, useState } from "react";
+import { imporBarangApi } from "@/api/endpoints/imporBarang";
+import { useToast } from "@/ui/toast";
+import {
+  bacaAnalisa,
+  bacaHasil,
+  pemetaanDari,
+  pesanHasilImpor,
+  pesanUkuranBerkas,
+  pilihBerkasImpor,
+  ubahPemetaan,
+  type AnalisaImpor,
+  type BerkasImpor,
+  type HasilImpor,
+  type Pemetaan,
+} from "../imporBarang";
+
+export type SibukImpor = "analisa" | "terapkan" | null;
+
+function pesanDari(e: unknown, cadangan: string): string {
+  return e instanceof Error && e.message !== "" ? e.message : cadangan;
+}
+
+/** The import's state: the chosen file, the server's reading, the mapping, the outcome and one request at a time. */
+export function useImporBarang() {
+  const toast = useToast();
+  const client = useQueryClient();
+  const [berkas, setBerkas] = useState<BerkasImpor | null>(null);
+  const [analisa, setAnalisa] = useState<AnalisaImpor | null>(null);
+  const [pemetaan, setPemetaan] = useState<Pemetaan>([]);
+  const [hasil, setHasil] = useState<HasilImpor | null>(null);
+  const [galat, setGalat] = useState<string | null>(null);
+  const [sibuk, setSibuk] = useState<SibukImpor>(null);
+  // A second tap before the state shows the busy mark must not start a second request.
+  const jalan = useRef(false);
+
+  const jalankanAnalisa = async (b: BerkasImpor, p: Pemetaan | null) => {
+    jalan.current = true;
+    setSibuk("analisa");
+    setGalat(null);
+    try {
+      const r = bacaAnalisa(await imporBarangApi.kirim("analisa", { uri: b.uri, tipe: b.tipe }, p));
+      if (r) {
+        setAnalisa(r);
+        setPemetaan(p ?? pemetaanDari(r));
+      }
+    } catch (e) {
+      setAnalisa(null);
+      setGalat(pesanDari(e, "Berkas tidak bisa dibaca."));
+    } finally {
+      jalan.current = false;
+      setSibuk(null);
+    }
+  };
+
+  const pilih = async () => {
+    if (jalan.current) return;
+    let b: BerkasImpor | null;
+    try {
+      b = await pilihBerkasImpor();
+    } catch (e) {
+      setGalat(pesanDari(e, "Gagal membuka pemilih berkas."));
+      return;
+    }
+    if (!b) return;
+    const tolak = pesanUkuranBerkas(b.ukuran);
+    if (tolak) {
+      setGalat(tolak);
+      return;
+    }
+    setBerkas(b);
+    setHasil(null);
+    setPemetaan([]);
+    await jalankanAnalisa(b, null);
+  };
+
+  const ubahKolom = (indeks: number, nilai: string) => {
+    if (!berkas || jalan.current) return;
+    const baru = ubahPemetaan(pemetaan, indeks, nilai);
+    setPemetaan(baru);
+    void jalankanAnalisa(berkas, baru);
+  };
+
+  const terapkan = async () => {
+    if (!berkas || pemetaan.length === 0 || jalan.current) return;
+    jalan.current = true;
+    setSibuk("terapkan");
+    setGalat(null);
+    try {
+      const h = bacaHasil(await imporBarangApi.kirim("terapkan", { uri: berkas.uri, tipe: berkas.tipe }, pemetaan));
+      if (h) {
+        setHasil(h);
+        toast.show(pesanHasilImpor(h), "success");
+        await client.invalidateQueries();
+      }
+    } catch (e) {
+      setGalat(pesanDari(e, "Impor gagal."));
+    } finally {
+      jalan.current = false;
+      setSibuk(null);
+    }
+  };
+
+  return { berkas, analisa, pemetaan, hasil, galat, sibuk, pilih, ubahKolom, terapkan };
+}
