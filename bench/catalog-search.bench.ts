@@ -6,7 +6,8 @@
  * cashier grid's page of 1500, beside a floor: a bare indexed read of the same rows (a NOCASE
  * name index for the prefixes, the code or barcode index for exact codes, a trigram full-text
  * table of the benchmark's own for parts of names and codes). Calls are interleaved: every round
- * runs each query and page once, in a shuffled order. Prints figures; asserts nothing.
+ * runs each query and page once, in a shuffled order. Prints figures and the aims met; asserts
+ * nothing.
  *
  * Sizes can be chosen: `BENCH_GOODS=10000,100000 npm run bench catalog-search`.
  */
@@ -100,13 +101,30 @@ interface Hasil {
   sama: Record<number, boolean>;
 }
 
-async function satuUkuran(
-  jumlah: number,
-): Promise<Map<string, { cari60: number; kartu60: number; cari1500: number }>> {
+/** Medians and p95s of one kind of query at one size, in ms. */
+interface Ringkas {
+  cari60: number;
+  kartu60: number;
+  cari1500: number;
+  cariP95: number;
+  kartuP95: number;
+  kartu1500: number;
+  lantai60: number;
+  awalan: boolean;
+}
+
+// The aims at 100,000 goods, and for the growth to 300,000.
+const AIM_MED = 10;
+const AIM_P95 = 20;
+const AIM_1500 = 15;
+const AIM_RASIO_AWALAN = 2;
+const AIM_TUMBUH = 1.5;
+
+async function satuUkuran(jumlah: number): Promise<Map<string, Ringkas>> {
   const folder = mkdtempSync(join(tmpdir(), "tvk-bench-"));
   pasangDriverSqlite(driverBetterSqlite({ lokasi: folder }));
   await resetDatabaseUntukUji();
-  const ringkas = new Map<string, { cari60: number; kartu60: number; cari1500: number }>();
+  const ringkas = new Map<string, Ringkas>();
   try {
     const db = await getDatabase();
     const semua: BarangKatalog[] = [];
@@ -227,7 +245,16 @@ async function satuUkuran(
         (k) => k.lantai !== "awalan" && !Object.values((hasil.get(k) as Hasil).sama).every(Boolean),
       );
       cetak(baris + (beda ? " (floor rows differ)" : ""));
-      ringkas.set(jenis, { cari60: catat.cari60, kartu60: catat.kartu60, cari1500: catat.cari1500 });
+      ringkas.set(jenis, {
+        cari60: catat.cari60,
+        kartu60: catat.kartu60,
+        cari1500: catat.cari1500,
+        cariP95: persentil(kumpul("cari", 60), 95),
+        kartuP95: persentil(kumpul("kartu", 60), 95),
+        kartu1500: catat.kartu1500,
+        lantai60: persentil(kumpul("lantai", 60), 50),
+        awalan: ks.every((k) => k.lantai === "awalan"),
+      });
     }
     cetak(`peak RSS so far: ${(process.resourceUsage().maxRSS / 1024).toFixed(0)} MB`);
   } finally {
@@ -245,16 +272,37 @@ async function main(): Promise<void> {
   }
   const a = perUkuran.get(100_000);
   const b = perUkuran.get(300_000);
+  const ya = (ok: boolean) => (ok ? "yes" : "NO");
+  if (a) {
+    cetak(
+      `\naims at 100,000 goods: a page of 60 under ${AIM_MED} ms median and ${AIM_P95} ms p95 (search and ` +
+        `cards), the page of 1500 under ${AIM_1500} ms, prefix pages of 60 at most ${AIM_RASIO_AWALAN}x the floor`,
+    );
+    cetak("kind".padEnd(14) + "60 med/p95: search  cards  1500: search  cards  prefix s/f  met: 60 1500 prefix");
+    for (const [jenis, x] of a) {
+      const ok60 = Math.max(x.cari60, x.kartu60) < AIM_MED && Math.max(x.cariP95, x.kartuP95) < AIM_P95;
+      const ok1500 = Math.max(x.cari1500, x.kartu1500) < AIM_1500;
+      const rasio = x.cari60 / x.lantai60;
+      const okAwalan = !x.awalan || rasio <= AIM_RASIO_AWALAN;
+      cetak(
+        jenis.padEnd(14) +
+          `${f(x.cari60)}/${f(x.cariP95).trim().padEnd(6)} ${f(x.kartu60)}/${f(x.kartuP95).trim().padEnd(6)} ` +
+          `${f(x.cari1500)} ${f(x.kartu1500)}   ${x.awalan ? rasio.toFixed(1).padStart(6) : "     -"}      ` +
+          `${ya(ok60)} ${ya(ok1500)}${x.awalan ? " " + ya(okAwalan) : ""}`,
+      );
+    }
+  }
   if (a && b) {
-    cetak("\ngrowth from 100,000 to 300,000 goods (median 300k / median 100k)");
-    cetak("kind".padEnd(14) + "search 60  cards 60  search 1500");
+    cetak(`\ngrowth from 100,000 to 300,000 goods (median 300k / median 100k); aim at most ${AIM_TUMBUH}`);
+    cetak("kind".padEnd(14) + "search 60  cards 60  search 1500  met");
     for (const [jenis, x] of a) {
       const y = b.get(jenis);
       if (!y) continue;
+      const g = [y.cari60 / x.cari60, y.kartu60 / x.kartu60, y.cari1500 / x.cari1500];
       cetak(
         jenis.padEnd(14) +
-          `${(y.cari60 / x.cari60).toFixed(2).padStart(9)} ${(y.kartu60 / x.kartu60).toFixed(2).padStart(9)} ` +
-          `${(y.cari1500 / x.cari1500).toFixed(2).padStart(12)}`,
+          `${g[0].toFixed(2).padStart(9)} ${g[1].toFixed(2).padStart(9)} ${g[2].toFixed(2).padStart(12)}  ` +
+          ya(Math.max(...g) <= AIM_TUMBUH),
       );
     }
   }
