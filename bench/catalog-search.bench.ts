@@ -278,7 +278,9 @@ async function main(): Promise<void> {
       `\naims at 100,000 goods: a page of 60 under ${AIM_MED} ms median and ${AIM_P95} ms p95 (search and ` +
         `cards), the page of 1500 under ${AIM_1500} ms, prefix pages of 60 at most ${AIM_RASIO_AWALAN}x the floor`,
     );
-    cetak("kind".padEnd(14) + "60 med/p95: search  cards  1500: search  cards  prefix s/f  met: 60 1500 prefix");
+    cetak(
+      "kind".padEnd(14) + "60 med/p95: search  cards  1500: search  cards  prefix s/f  met: 60 1500 prefix",
+    );
     for (const [jenis, x] of a) {
       const ok60 = Math.max(x.cari60, x.kartu60) < AIM_MED && Math.max(x.cariP95, x.kartuP95) < AIM_P95;
       const ok1500 = Math.max(x.cari1500, x.kartu1500) < AIM_1500;
