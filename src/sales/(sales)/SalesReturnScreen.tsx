@@ -29,7 +29,14 @@ export function SalesReturnScreen() {
             Retur memindahkan stok dan mengubah nota, jadi tidak bisa diantrekan offline. Coba lagi saat ada
             sinyal.
           </Txt>
-          <Button label="Coba Lagi" variant="outline" fullWidth={false} onPress={h.muatUlang} suara="aman" />
+          <Button
+            label="Coba Lagi"
+            variant="outline"
+            fullWidth={false}
+            loading={h.mengambil}
+            onPress={h.muatUlang}
+            suara="aman"
+          />
         </View>
       </Card>
     );

@@ -116,7 +116,8 @@ export function useSalesReturnScreen() {
     nota,
     data: nota === "" ? null : (q.data ?? null),
     memuat: nota !== "" && q.isPending,
-    offline: adalahOffline(q.error) && !q.isFetching,
+    // A look again keeps the card until it has an answer.
+    offline: adalahOffline(q.error),
     galat: adalahOffline(q.error) ? null : q.error,
     mengambil: q.isFetching,
     muatUlang: () => void q.refetch(),
