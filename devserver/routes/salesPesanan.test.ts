@@ -213,7 +213,7 @@ describe("the driver's route", () => {
     ).toBe(false);
   });
 
-  it("delivers with an uploaded photo into an invoice, answers a repeat with the same invoice, and closes the route", async () => {
+  it("delivers with an uploaded photo into an invoice, answers a repeat with the same invoice, and lists both outcomes", async () => {
     const a = await buatPesanan();
     const b = await buatPesanan({ pelanggan: "PLG-003" });
     const r = await rute([a.id, b.id]);
@@ -237,8 +237,14 @@ describe("the driver's route", () => {
     expect(psn.find((o) => o.id === b.id)?.status).toBe("DALAM_RUTE");
     const sesudah = (await panggil("GET", "/api/mobile/pesanan")).body.orders as Record<string, unknown>[];
     expect(sesudah.find((o) => o.id === b.id)?.status).toBe("DIJADWALKAN");
-    const berjalan = (await panggil("GET", "/api/mobile/sopir/rute")).body.rute as { id: string }[];
-    expect(berjalan.map((x) => x.id)).not.toContain(r.id);
+    const berjalan = (await panggil("GET", "/api/mobile/sopir/rute")).body.rute as {
+      id: string;
+      stops: Record<string, unknown>[];
+    }[];
+    expect(berjalan.find((x) => x.id === r.id)?.stops).toEqual([
+      expect.objectContaining({ status: "TERKIRIM", notaFaktur: kirim.body.nota, penerima: "Ibu Sari" }),
+      expect.objectContaining({ status: "GAGAL", alasanGagal: "Toko tutup" }),
+    ]);
 
     const stops = (await tersimpan()).stops.filter((s) => s.rute_id === r.id);
     expect(stops[0]).toMatchObject({

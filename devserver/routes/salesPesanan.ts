@@ -6,7 +6,7 @@
  * - `sales_pesanan` (store_id, id, nomor, client_key, user_id, pelanggan, tgl_kirim, bayar_rencana,
  *   dp, catatan, items, status, nota_faktur, created_at): the orders; `items` is JSON.
  * - `sopir_rute` (store_id, id, nomor, tgl, nopol, sopir_id, status, created_at): the routes;
- *   "BERJALAN" while a stop waits, then "SELESAI".
+ *   "BERJALAN" until the back office closes it; its settled stops stay listed with their outcome.
  * - `sopir_stop` (store_id, id, rute_id, urutan, pesanan_id, alamat, status, nota_faktur,
  *   penerima, alasan_gagal, foto_bukti, tanpa_foto_alasan): one stop per order.
  * - `sopir_foto` (path, store_id, type, bytes): the uploaded proof photos.
@@ -236,7 +236,7 @@ const PILIH_STOP = `SELECT s.*, p.pelanggan, p.nomor AS nomor_pesanan, p.bayar_r
   LEFT JOIN customers cu ON cu.store_id = p.store_id AND cu.code = p.pelanggan`;
 
 /** The stop, its route, and whether the member may act on it (its driver or a supervisor). */
-function stopUntuk(c: Ctx, id: string): { db: Db; storeId: string; stop: RowStop; ruteId: string } {
+function stopUntuk(c: Ctx, id: string): { db: Db; storeId: string; stop: RowStop } {
   const { user, storeId, role } = requireStore(c);
   const db = siapkan(c.get("state").db);
   const stop = db.prepare(`${PILIH_STOP} WHERE s.store_id = ? AND s.id = ?`).get(storeId, id) as
@@ -249,18 +249,7 @@ function stopUntuk(c: Ctx, id: string): { db: Db; storeId: string; stop: RowStop
   };
   if (rute.sopir_id !== user.id && !pemantau(c, storeId, user.id, role))
     fail(403, "Rute ini bukan rute Anda.", "IZIN");
-  return { db, storeId, stop, ruteId: stop.rute_id };
-}
-
-/** A route whose every stop is settled is done and leaves the running list. */
-function tutupBilaSelesai(db: Db, storeId: string, ruteId: string): void {
-  const sisa = db
-    .prepare(
-      "SELECT COUNT(*) AS n FROM sopir_stop WHERE store_id = ? AND rute_id = ? AND status = 'MENUNGGU'",
-    )
-    .get(storeId, ruteId) as { n: number };
-  if (sisa.n === 0)
-    db.prepare("UPDATE sopir_rute SET status = 'SELESAI' WHERE store_id = ? AND id = ?").run(storeId, ruteId);
+  return { db, storeId, stop };
 }
 
 /** Builds a running route for a driver from scheduled orders (all of them, oldest first, by default). */
@@ -470,7 +459,7 @@ export function salesPesananRoutes(app: Hono<Env>, control = false): void {
 
   app.post("/api/mobile/sopir/stop/:id/terkirim", (c) => {
     const body = jsonBody(c);
-    const { db, storeId, stop, ruteId } = stopUntuk(c, c.req.param("id"));
+    const { db, storeId, stop } = stopUntuk(c, c.req.param("id"));
     // A repeat after a lost answer gets the invoice already made, never a second one.
     if (stop.status === "TERKIRIM") return c.json({ nota: stop.nota_faktur });
     if (stop.status !== "MENUNGGU") fail(409, "Pengiriman ini sudah ditandai gagal.", "STATUS");
@@ -494,7 +483,6 @@ export function salesPesananRoutes(app: Hono<Env>, control = false): void {
       db.prepare(
         "UPDATE sales_pesanan SET status = 'TERKIRIM', nota_faktur = ? WHERE store_id = ? AND id = ?",
       ).run(n, storeId, stop.pesanan_id);
-      tutupBilaSelesai(db, storeId, ruteId);
       return n;
     })();
     return c.json({ nota });
@@ -502,7 +490,7 @@ export function salesPesananRoutes(app: Hono<Env>, control = false): void {
 
   app.post("/api/mobile/sopir/stop/:id/gagal", (c) => {
     const body = jsonBody(c);
-    const { db, storeId, stop, ruteId } = stopUntuk(c, c.req.param("id"));
+    const { db, storeId, stop } = stopUntuk(c, c.req.param("id"));
     if (stop.status === "TERKIRIM") fail(409, "Pengiriman ini sudah terkirim.", "STATUS");
     if (stop.status !== "MENUNGGU") return c.json({ ok: true });
     const alasan = teksWajib(body.alasan, "Alasan gagal wajib diisi.", "Alasan gagal");
@@ -515,7 +503,6 @@ export function salesPesananRoutes(app: Hono<Env>, control = false): void {
         storeId,
         stop.pesanan_id,
       );
-      tutupBilaSelesai(db, storeId, ruteId);
     })();
     return c.json({ ok: true });
   });

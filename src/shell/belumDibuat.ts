@@ -4,5 +4,4 @@
  */
 export const LAYAR_BELUM_ADA: readonly string[] = [
   "PresetBarangScreen",
-  "SopirScreen",
 ];
