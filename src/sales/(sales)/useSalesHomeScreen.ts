@@ -27,6 +27,8 @@ export function useSalesHomeScreen() {
     queryFn: () => getPendingSalesTxCount(pemilik),
     // A read of the device: it runs whatever the network says.
     networkMode: "always",
+    // Read afresh at every start; a saved count from an earlier run would be wrong at once.
+    meta: { simpan: false },
     staleTime: STALE_SINGKAT_MS,
   });
   const dasbor = useQueryLayar({
