@@ -171,24 +171,32 @@ describe("the expenses screen", () => {
     expect(screen.getByTestId(`baris-${ids[0]}`)).toBeTruthy();
   });
 
-  it("says why a save failed and keeps the form with its values", async () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      "a refusal",
+      { kind: "status", status: 422, body: { message: "Kategori pengeluaran tidak dikenal." } },
+      "Kategori pengeluaran tidak dikenal.",
+    ],
+    ["no connection", { kind: "drop" }, "Tidak ada koneksi ke server"],
+  ])("after %s says why, keeps the form with its values and sends nothing more", async (_n, fault, pesan) => {
     bulanBaru();
     await dev().control.addFault({
       method: "POST",
       path: "/api/mobile/sales/expenses",
-      kind: "status",
-      status: 422,
       times: 1,
-      body: { message: "Kategori pengeluaran tidak dikenal." },
-    });
+      ...fault,
+    } as never);
     renderLayar(<SalesExpensesScreen />);
     await waitFor(() => expect(screen.getByText("Belum ada pengeluaran")).toBeTruthy(), LAMA);
     fireEvent.press(screen.getByLabelText("Catat pengeluaran"));
     fireEvent.changeText(screen.getByLabelText("Jumlah (Rp)"), "7000");
     fireEvent.press(screen.getByText("Simpan"));
-    await waitFor(() => expect(screen.getByText("Kategori pengeluaran tidak dikenal.")).toBeTruthy(), LAMA);
+    // While it is under way the sheet takes no second tap.
+    expect(screen.getByText("Menyimpan…")).toBeTruthy();
+    await waitFor(() => expect(screen.getByText(pesan)).toBeTruthy(), LAMA);
     expect(screen.getByText("Catat Pengeluaran")).toBeTruthy();
     expect(screen.getByDisplayValue("7.000")).toBeTruthy();
+    expect(await kirimanBiaya()).toHaveLength(1);
   });
 });
 

@@ -37,7 +37,7 @@ export function useSalesExpensesScreen() {
   const [menyimpan, setMenyimpan] = useState(false);
   const [calonHapus, setCalonHapus] = useState<SalesExpense | null>(null);
   const [menghapus, setMenghapus] = useState(false);
-  // A second tap before the first answer must not post the same expense twice.
+  // A second tap before the first answer must not send the same save or deletion twice.
   const sedangKirim = useRef(false);
 
   const q = useInfiniteQueryLayar({
@@ -91,7 +91,8 @@ export function useSalesExpensesScreen() {
 
   const hapus = async () => {
     const e = calonHapus;
-    if (!e?.id || menghapus) return;
+    if (!e?.id || sedangKirim.current) return;
+    sedangKirim.current = true;
     setMenghapus(true);
     try {
       await salesApi.deleteExpense(e.id);
@@ -101,6 +102,7 @@ export function useSalesExpensesScreen() {
     } catch (err) {
       show(pesanGalat(err, "Gagal menghapus"), "error");
     } finally {
+      sedangKirim.current = false;
       setMenghapus(false);
     }
   };
