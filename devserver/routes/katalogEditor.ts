@@ -66,9 +66,10 @@ export function siapkanKatalogEditor(db: Db): void {
     pilihan.run("opt_gula_sedikit", "grp_gula", "Sedikit gula", null, 1);
     grup.run("grp_tambahan", DEMO_STORE_ID, "Tambahan", "BANYAK", 0, 2, "2026-01-01T00:00:01.000Z");
     pilihan.run("opt_es", "grp_tambahan", "Es batu", "ES-02", 0);
+    // `urut` orders a group's own menus.
     tautan.run("grp_gula", "KS-01", 0);
-    tautan.run("grp_tambahan", "KS-01", 1);
-    tautan.run("grp_gula", "KP-03", 0);
+    tautan.run("grp_gula", "KP-03", 1);
+    tautan.run("grp_tambahan", "KS-01", 0);
     // A few months of price changes of the coffees, ending at their current prices.
     const hari = (n: number) => new Date(Date.now() - n * 86400000).toISOString();
     const ubah = db.prepare(

@@ -3,5 +3,4 @@
  * this list in the same change that builds it; the route-table test holds the list to the files.
  */
 export const LAYAR_BELUM_ADA: readonly string[] = [
-  "PresetBarangScreen",
 ];
