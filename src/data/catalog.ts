@@ -133,6 +133,8 @@ const KOLOM =
   "p.kode, p.nama, p.barcode, p.hargajual, p.hargabeli, p.sisa, p.satuan, p.kategori, p.avatar, " +
   "p.updated_at, p.avatar_thumb_url, p.avatar_url, p.terjual, p.skala_qty, p.rugi, " +
   "p.induk_kode, p.varian_label";
+/** What ranking goods needs of each row. */
+const KOLOM_PERINGKAT = "p.kode, p.nama";
 
 // ---------------------------------------------------------------------------------------------
 // Writes
@@ -512,20 +514,26 @@ const BATAS_CALON = 5000;
  * name range per spelling of the query's start, each in name order and cut at n, which is
  * enough: the first n rows in name order lie among the first n of each range.
  */
-function bacaKepala(db: KoneksiSql, p: PolaCari, l: Lingkup, n: number): Promise<BarisBerskor[]> {
+function bacaKepala(
+  db: KoneksiSql,
+  p: PolaCari,
+  l: Lingkup,
+  n: number,
+  kolom: string = KOLOM,
+): Promise<BarisBerskor[]> {
   const lingkup = syaratLingkup(l);
   const cabang: Fragmen[] = [];
   const bukanNamaSama = `NOT (p.nama LIKE ? ${ESC})`;
   for (const c of syaratSama("p.nama", p)) {
     cabang.push({
-      sql: `SELECT ${KOLOM}, 100 AS match_score FROM products p WHERE ${c.sql}${lingkup.sql}`,
+      sql: `SELECT ${kolom}, 100 AS match_score FROM products p WHERE ${c.sql}${lingkup.sql}`,
       params: [...c.params, ...lingkup.params],
     });
   }
   for (const c of syaratSama("p.kode", p)) {
     cabang.push({
       sql:
-        `SELECT ${KOLOM}, 95 AS match_score FROM products p ` +
+        `SELECT ${kolom}, 95 AS match_score FROM products p ` +
         `WHERE ${c.sql} AND ${bukanNamaSama}${lingkup.sql}`,
       params: [...c.params, p.sama, ...lingkup.params],
     });
@@ -533,7 +541,7 @@ function bacaKepala(db: KoneksiSql, p: PolaCari, l: Lingkup, n: number): Promise
   for (const c of syaratSama("p.barcode", p)) {
     cabang.push({
       sql:
-        `SELECT ${KOLOM}, 95 AS match_score FROM products p ` +
+        `SELECT ${kolom}, 95 AS match_score FROM products p ` +
         `WHERE ${c.sql} AND ${bukanNamaSama} AND NOT (p.kode LIKE ? ${ESC})${lingkup.sql}`,
       params: [...c.params, p.sama, p.sama, ...lingkup.params],
     });
@@ -544,7 +552,7 @@ function bacaKepala(db: KoneksiSql, p: PolaCari, l: Lingkup, n: number): Promise
     const sisaAwalan = varian.penuh ? "" : ` AND p.nama LIKE ? ${ESC}`;
     cabang.push({
       sql:
-        `SELECT * FROM (SELECT ${KOLOM}, 80 AS match_score FROM products p ` +
+        `SELECT * FROM (SELECT ${kolom}, 80 AS match_score FROM products p ` +
         `WHERE ${r.sql}${sisaAwalan} AND ${bukanNamaSama} ` +
         `AND NOT (p.kode LIKE ? ${ESC} OR COALESCE(p.barcode, '') LIKE ? ${ESC})${lingkup.sql} ` +
         `ORDER BY p.nama LIMIT ?)`,
@@ -576,6 +584,7 @@ async function rangkingCalon(
   skor: Fragmen,
   syarat: Fragmen,
   n: number,
+  kolom: string = KOLOM,
 ): Promise<BarisBerskor[]> {
   if (ids.length === 0 || n === 0) return [];
   const top = await db.getAllAsync<{ id: number; s: number }>(
@@ -585,7 +594,7 @@ async function rangkingCalon(
   );
   if (top.length === 0) return [];
   const rows = await db.getAllAsync<ProductRow & { id: number }>(
-    `SELECT p.rowid AS id, ${KOLOM} FROM json_each(?) AS j CROSS JOIN products p WHERE p.rowid = j.value`,
+    `SELECT p.rowid AS id, ${kolom} FROM json_each(?) AS j CROSS JOIN products p WHERE p.rowid = j.value`,
     [JSON.stringify(top.map((t) => t.id))],
   );
   const perId = new Map(rows.map((r) => [r.id, r]));
@@ -624,6 +633,7 @@ async function bacaTerindeks(
   p: PolaCari,
   l: Lingkup,
   n: number,
+  kolom: string = KOLOM,
 ): Promise<BarisBerskor[] | null> {
   const kunci = kunciKueri(p.q);
   if (kunci === null || kunci.tri.length === 0) return null;
@@ -640,6 +650,7 @@ async function bacaTerindeks(
     skorPenuh(p),
     { sql: `${s.sql}${lingkup.sql}`, params: [...s.params, ...lingkup.params] },
     n,
+    kolom,
   );
 }
 
@@ -648,7 +659,13 @@ async function bacaTerindeks(
  * name starts with the query) is tried first by walking the name index, which stops after n rows:
  * when it fills the page, nothing below it can enter. Otherwise the table is scanned and ranked.
  */
-async function bacaEkor(db: KoneksiSql, p: PolaCari, l: Lingkup, n: number): Promise<BarisBerskor[]> {
+async function bacaEkor(
+  db: KoneksiSql,
+  p: PolaCari,
+  l: Lingkup,
+  n: number,
+  kolom: string = KOLOM,
+): Promise<BarisBerskor[]> {
   const lingkup = syaratLingkup(l);
   const bukanKepala =
     `AND NOT (p.nama LIKE ? ${ESC}) ` +
@@ -668,6 +685,7 @@ async function bacaEkor(db: KoneksiSql, p: PolaCari, l: Lingkup, n: number): Pro
         k,
         { sql: `${cocok.sql} ${bukanKepala}`, params: [...cocok.params, ...paramKepala] },
         n,
+        kolom,
       );
     // Ranks 70 to 40 hold the query as a part of a text; when they fill the page, the goods
     // that only hold its letters in order (rank 30) cannot enter it.
@@ -686,7 +704,7 @@ async function bacaEkor(db: KoneksiSql, p: PolaCari, l: Lingkup, n: number): Pro
       // the first of the others in name order, and with so many names holding the letters
       // the walk of the name index meets them soon.
       const lagi = await db.getAllAsync<BarisBerskor>(
-        `SELECT ${KOLOM}, 30 AS match_score FROM products p WHERE p.nama LIKE ? ${ESC} ` +
+        `SELECT ${kolom}, 30 AS match_score FROM products p WHERE p.nama LIKE ? ${ESC} ` +
           `AND NOT (p.nama LIKE ? ${ESC} OR p.kode LIKE ? ${ESC} OR COALESCE(p.barcode, '') LIKE ? ${ESC}) ` +
           `${bukanKepala} ORDER BY p.nama LIMIT ?`,
         [p.urutan, p.memuat, p.memuat, p.memuat, ...paramKepala, n - rows.length],
@@ -698,13 +716,13 @@ async function bacaEkor(db: KoneksiSql, p: PolaCari, l: Lingkup, n: number): Pro
   // Too many goods hold the query's letters for the index to narrow them down: the matches are
   // then dense, and walking the name index finds a page of rank 70 soon.
   const kata = await db.getAllAsync<BarisBerskor>(
-    `SELECT ${KOLOM}, 70 AS match_score FROM products p WHERE p.nama LIKE ? ${ESC} ${bukanKepala} ` +
+    `SELECT ${kolom}, 70 AS match_score FROM products p WHERE p.nama LIKE ? ${ESC} ${bukanKepala} ` +
       `ORDER BY p.nama LIMIT ?`,
     [p.kata, ...paramKepala, n],
   );
   if (kata.length >= n) return kata;
   return db.getAllAsync<BarisBerskor>(
-    `SELECT ${KOLOM}, ${k.sql} AS match_score FROM products p WHERE ${s.sql} ${bukanKepala} ` +
+    `SELECT ${kolom}, ${k.sql} AS match_score FROM products p WHERE ${s.sql} ${bukanKepala} ` +
       `ORDER BY match_score DESC, p.nama LIMIT ?`,
     [...k.params, ...s.params, ...paramKepala, n],
   );
@@ -993,12 +1011,14 @@ export function searchKartuProduk(
       calon = [...tunggal, ...grupMajemuk(idx, null, kat, false)].sort(urutGrup);
     } else {
       const keGrup = (r: BarisBerskor): Grup => ({ g: r.kode, skor: r.match_score, nama: r.nama });
-      const terindeks = await bacaTerindeks(db, pola, l, n);
-      const kepala = (terindeks ?? (await bacaKepala(db, pola, l, n))).map(keGrup);
+      // The ranking needs only the key, the name and the score: the chosen groups' rows are read
+      // whole once, below.
+      const terindeks = await bacaTerindeks(db, pola, l, n, KOLOM_PERINGKAT);
+      const kepala = (terindeks ?? (await bacaKepala(db, pola, l, n, KOLOM_PERINGKAT))).map(keGrup);
       calon = [...kepala, ...grupMajemuk(idx, pola, kat, terindeks === null)].sort(urutGrup);
       // Groups ranked below 80 can only enter the page when fewer than n groups rank 80 or more.
       if (terindeks === null && calon.length < n) {
-        const ekor = (await bacaEkor(db, pola, l, n)).map(keGrup);
+        const ekor = (await bacaEkor(db, pola, l, n, KOLOM_PERINGKAT)).map(keGrup);
         calon = [...kepala, ...grupMajemuk(idx, pola, kat, false), ...ekor].sort(urutGrup);
       }
     }
