@@ -15,6 +15,8 @@ import { appStatePort } from "@/platform/appState";
 import { splashPort } from "@/platform/splash";
 import { pasangPanelAsisten } from "@/assistant/asistenStore";
 import { pasangSuaraStore } from "@/assistant/suara/suaraStore";
+import { TombolRuvo } from "@/assistant/suara/TombolRuvo";
+import { pasangLapisanSuara } from "@/ui/lapisanSuara";
 import { AsistenPanel } from "@/assistant/AsistenPanel";
 import { aturPanduanUntukRute } from "@/assistant/slot";
 import { IntakeFoto } from "@/assistant/IntakeFoto";
@@ -151,6 +153,8 @@ export function susunAplikasi(): void {
   pasangPanelAsisten(AsistenPanel);
   // Focused fields name themselves in the voice store, and the brand circle and shortcut reach it.
   pasangSuaraStore();
+  // The store app's layout mounts the voice overlay and its trigger.
+  pasangLapisanSuara(TombolRuvo);
   // The answers' guide links read the guide's pages of a path.
   aturPanduanUntukRute(usePanduanUntukRute);
   // The products list makes a product from a photo through the assistant.

@@ -8,6 +8,7 @@ import { PagarLayar } from "@/ui/ErrorBoundary";
 import { useColors } from "@/ui/theme/ThemeProvider";
 import { useToast } from "@/ui/toast";
 import { tandaiMundur } from "@/ui/transitions";
+import { LapisanSuaraTerpasang } from "@/ui/lapisanSuara";
 import { PanelAsistenTerpasang } from "@/ui/panelAsisten";
 import { useLayout } from "@/ui/useLayout";
 import { AdeganAktif } from "../AdeganAktif";
@@ -48,6 +49,7 @@ export function AppLayout() {
         </View>
         <PanelAsistenTerpasang />
         <PintasanGlobal />
+        <LapisanSuaraTerpasang />
       </View>
     </PenyediaIzinApp>
   );
