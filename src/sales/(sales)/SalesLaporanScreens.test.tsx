@@ -211,6 +211,8 @@ function jawabLaporan(kind: string, body: unknown, times = 1) {
 }
 
 describe("the reports screen", () => {
+  beforeEach(() => void bulanBaru());
+
   it("lays out figures, groups and a table of 120 rows shown 50, 100 and 120", async () => {
     const transaksi = Array.from({ length: 120 }, (_v, i) => ({
       nota: `JS-${String(i + 1).padStart(6, "0")}`,
@@ -247,6 +249,10 @@ describe("the reports screen", () => {
   it("hides the period for the stock position, reads its jumlah as a quantity, and keeps the period for the others", async () => {
     renderLayar(<SalesReportsScreen />);
     await waitFor(() => expect(screen.getByTestId("kontrol-filter")).toBeTruthy(), LAMA);
+    fireEvent.press(screen.getByTestId("kontrol-filter"));
+    fireEvent.press(screen.getByText("Bulan lalu"));
+    fireEvent.press(screen.getByTestId("filter-selesai"));
+    await waitFor(() => expect(screen.getByLabelText("Hapus filter Bulan lalu")).toBeTruthy(), LAMA);
     fireEvent.press(screen.getByTestId("jenis-stock-assets"));
     await waitFor(() => expect(screen.getByText("Barang (11)")).toBeTruthy(), LAMA);
     expect(screen.getByText("Posisi stok saat ini")).toBeTruthy();
@@ -255,11 +261,15 @@ describe("the reports screen", () => {
     expect(screen.getByText("20")).toBeTruthy();
     expect(screen.getByText("Rp\u00a01.960.000")).toBeTruthy();
     const [req] = (await dev().control.requests("/api/mobile/sales/reports/stock-assets")).slice(-1);
-    expect(req.url).toMatch(/startDate=\d{4}-\d{2}-01&endDate=\d{4}-\d{2}-\d{2}/);
+
+    // The range set before goes along, last month's.
+    const bulanLalu = /startDate=(\d{4}-\d{2})-01&endDate=\1-\d{2}$/.exec(req.url);
+    expect(bulanLalu).not.toBeNull();
 
     fireEvent.press(screen.getByTestId("jenis-expenses"));
     await waitFor(() => expect(screen.getByTestId("kontrol-filter")).toBeTruthy(), LAMA);
-    expect(screen.getAllByText("Bulan ini").length).toBeGreaterThan(0);
+    expect(screen.getByLabelText("Hapus filter Bulan lalu")).toBeTruthy();
+    expect(screen.getAllByText("Bulan lalu").length).toBeGreaterThan(0);
   });
 
   it("shows the empty view for a reply of empty shapes, by kind", async () => {
