@@ -8,6 +8,8 @@
  * BENCH_UCAPAN sets the number of utterances (5,000 by default).
  */
 import { performance } from "node:perf_hooks";
+import type { ElemenPotret, KandidatLayar } from "../src/assistant/suara/jenis";
+import type { KeadaanElemen, PeranElemen } from "../src/ui/petaLayar";
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { keAngka, pisahkanAngka } =
@@ -16,8 +18,6 @@ const { cocokkanPerintah } =
   require("../src/assistant/suara/cocok") as typeof import("../src/assistant/suara/cocok");
 const { PetaLayar } = require("../src/ui/petaLayarInti") as typeof import("../src/ui/petaLayarInti");
 /* eslint-enable @typescript-eslint/no-require-imports */
-import type { ElemenPotret, KandidatLayar } from "../src/assistant/suara/jenis";
-import type { KeadaanElemen, PeranElemen } from "../src/ui/petaLayar";
 
 const JUMLAH = Math.max(100, Number(process.env.BENCH_UCAPAN ?? "5000") || 5000);
 const AIM = { pembacaUs: 20, cocokMedian: 1, cocokP95: 3, rasio: 2 };
