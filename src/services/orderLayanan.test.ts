@@ -187,6 +187,8 @@ describe("payment preview", () => {
     [{ name: "NetworkError", message: "x" }, true],
     [{ name: "ApiError", status: 503 }, true],
     [{ name: "ApiError", status: 409 }, false],
+    [{ name: "ApiError", status: 409, code: "SUDAH_DITAGIH" }, true],
+    [{ name: "ApiError", status: 409, code: "STATUS" }, false],
     [new Error("boom"), false],
   ])("a charge failure %j may have been recorded: %s", (e, ya) => {
     expect(tagihanMungkinTercatat(e)).toBe(ya);

@@ -365,12 +365,15 @@ export function bolehTagihDariHp(p: BayarPreview | null, sibuk: boolean): boolea
 }
 
 /**
- * Whether a failed charge may have been recorded by the server: no answer or a server fault. Then the
- * preview is read again before another press can send a second charge.
+ * Whether a failed charge may have been recorded by the server: no answer, a server fault, or the
+ * server saying the order is billed already (a browser may send a POST again by itself after a
+ * dropped connection, and that second copy is the one answered). Then the preview is read again
+ * before another press can send a second charge.
  */
 export function tagihanMungkinTercatat(e: unknown): boolean {
   const r = rek(e);
   if (r.name === "NetworkError") return true;
+  if (r.status === 409 && r.code === "SUDAH_DITAGIH") return true;
   return typeof r.status === "number" && r.status >= 500;
 }
 

@@ -109,6 +109,19 @@ describe("finishing and charging an order", () => {
     );
   });
 
+  it("a charge refused because the order is billed already shows it billed, not the button again", async () => {
+    // A browser may send the dropped charge again by itself; that second copy gets this answer.
+    const id = await orderSelesai();
+    mockParams = { id };
+    renderLayar(<OrderSelesaiScreen />);
+    const tombol = await screen.findByText(/^Terima Pembayaran/, {}, LAMA);
+    const talent = await tokenMasuk(dev().url, "talent@demo.test", "talent12345");
+    await kirim(talent, { intent: "selesaikan-tagih", orderId: id, metode: "TUNAI" });
+    fireEvent.press(tombol);
+    expect(await screen.findByText("Order ini sudah ditagih", {}, LAMA)).toBeTruthy();
+    expect(screen.queryByText(/^Terima Pembayaran/)).toBeNull();
+  });
+
   // Last in the file: it takes the store's cash and transfer methods away for good.
   it("switches to QRIS when the store offers only QRIS, and charges with it", async () => {
     const id = await orderSelesai();
