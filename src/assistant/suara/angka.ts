@@ -36,7 +36,7 @@ const SKALA: Readonly<Record<string, number>> = {
 
 const PECAHAN: Readonly<Record<string, number>> = { setengah: 0.5, seperempat: 0.25, seperdelapan: 0.125 };
 
-const KATA_UANG: ReadonlySet<string> = new Set(["rp", "rupiah", "idr", "harga", "seharga", "sebesar"]);
+export const KATA_UANG: ReadonlySet<string> = new Set(["rp", "rupiah", "idr", "harga", "seharga", "sebesar"]);
 
 const SE_GABUNG: Readonly<Record<string, string>> = {
   sebelas: "belas",
