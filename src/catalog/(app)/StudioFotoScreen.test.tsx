@@ -248,3 +248,35 @@ describe("photo studio", () => {
     expect(buatJob.mock.calls[0][0]).toMatchObject({ watermark: { teks: "Toko Maju" } });
   });
 });
+
+describe("using the result", () => {
+  it("a new photo's result shows its before picture and needs a target product before it is applied", async () => {
+    jawabJob(SELESAI);
+    mockParams = {};
+    unggah.mockResolvedValue({ key: "kunci-1" });
+    jest.spyOn(studioFotoApi, "produk").mockResolvedValue({ products: [] });
+    renderLayar(<StudioFotoScreen />);
+    expect(await screen.findByText("Pilih barang yang sudah berfoto, atau ambil foto baru.")).toBeTruthy();
+    await tekan("Galeri");
+    expect(await screen.findByText("Terunggah")).toBeTruthy();
+    await tekan("Proses gambar");
+    await maju(1500);
+    expect(screen.getByText("Sebelum")).toBeTruthy();
+    expect(screen.getByText("Pilih barang tujuan")).toBeTruthy();
+    expect(screen.getByText("Jadikan foto utama")).toBeDisabled();
+    expect(screen.getByText("Tambah ke galeri")).toBeDisabled();
+  });
+
+  it("without the right to change goods: no apply buttons, and the line that says why", async () => {
+    jest.spyOn(studioFotoApi, "status").mockResolvedValue({ ...STATUS, bolehUbahBarang: false, bolehKirimLayar: false });
+    buatJob.mockResolvedValueOnce({ jobId: "j2", ...SELESAI });
+    await buka();
+    await tekan("Proses gambar");
+    expect(screen.getByText("3. Hasil")).toBeTruthy();
+    expect(screen.queryByText("Jadikan foto utama")).toBeNull();
+    expect(screen.queryByText("Kirim ke Layar Toko")).toBeNull();
+    expect(
+      screen.getByText("Anda tidak punya izin mengubah barang, jadi hasil tidak bisa dipasang ke barang dari sini."),
+    ).toBeTruthy();
+  });
+});

@@ -1,4 +1,3 @@
-import { Image } from "expo-image";
 import { ActivityIndicator, View } from "react-native";
 import {
   Button,
@@ -8,7 +7,6 @@ import {
   Field,
   MuatGalat,
   MuatHalaman,
-  NavRow,
   Screen,
   SectionLabel,
   SelectField,
@@ -18,6 +16,7 @@ import {
 } from "@/ui";
 import { IkonKamera, IkonGambar } from "../ikon";
 import { MAKS_TEKS_WATERMARK, PESAN_STUDIO_TAK_TERSEDIA, WARNA_CEPAT, type JenisLatar } from "../studioFoto";
+import { Gambar, HasilStudio } from "./StudioFotoHasil";
 import { KirimLayarStudio, PemilihBarangStudio, TanyaFotoUtama } from "./StudioFotoLembar";
 import { useStudioFoto } from "./useStudioFoto";
 
@@ -33,17 +32,6 @@ const FORMAT = [
   { value: "jpeg", label: "JPEG" },
 ];
 const HEADER = { title: "Foto Produk AI", subtitle: "Hapus & ganti latar foto barang", showBack: true };
-
-function Gambar({ uri, ukuran, label }: { uri: string | null; ukuran: number | "penuh"; label: string }) {
-  const gaya = ukuran === "penuh" ? { width: "100%" as const, aspectRatio: 1 } : { width: ukuran, height: ukuran };
-  return (
-    <View className="rounded-xl border border-outline-200 bg-background-50" style={[gaya, { overflow: "hidden" }]}>
-      {uri ? (
-        <Image source={{ uri }} style={{ width: "100%", height: "100%" }} contentFit="contain" accessibilityLabel={label} />
-      ) : null}
-    </View>
-  );
-}
 
 /** Removes and replaces a product photo's background on the server, then puts the result to use. */
 export function StudioFotoScreen() {
@@ -182,55 +170,7 @@ export function StudioFotoScreen() {
           </Card>
         ) : null}
 
-        {hasil ? (
-          <View style={{ gap: 12 }} testID="hasil-studio">
-            <SectionLabel>3. Hasil</SectionLabel>
-            <View className="flex-row" style={{ gap: 12 }}>
-              {gambarSumber ? (
-                <View style={{ flex: 1, gap: 4 }}>
-                  <Txt v="redup">Sebelum</Txt>
-                  <Gambar uri={gambarSumber} ukuran="penuh" label="Sebelum" />
-                </View>
-              ) : null}
-              <View style={{ flex: 1, gap: 4 }}>
-                <Txt v="redup">Sesudah</Txt>
-                <Gambar uri={hasil.resultUrl} ukuran="penuh" label="Sesudah" />
-              </View>
-            </View>
-            {hasil.notes.map((n, i) => (
-              <Txt key={`${i}-${n}`} v="sekunder">
-                {n}
-              </Txt>
-            ))}
-            <SectionLabel>Pakai hasil ini</SectionLabel>
-            {sumber?.jenis === "baru" ? (
-              <NavRow
-                title={s.tujuan ? `Barang: ${s.tujuan.nama}` : "Pilih barang tujuan"}
-                description="Foto baru perlu barang tujuan untuk dijadikan foto barang"
-                onPress={() => s.bukaPemilih("tujuan")}
-              />
-            ) : null}
-            {st.bolehUbahBarang ? (
-              <View className="flex-row flex-wrap" style={{ gap: 8 }}>
-                <Button label="Jadikan foto utama" disabled={s.kodeTujuan === "" || s.menerapkan} onPress={() => s.setTanyaUtama(true)} />
-                <Button
-                  label="Tambah ke galeri"
-                  variant="outline"
-                  disabled={s.kodeTujuan === "" || s.menerapkan}
-                  onPress={() => void s.terapkan("galeri")}
-                />
-              </View>
-            ) : null}
-            {st.bolehKirimLayar ? (
-              <Button label="Kirim ke Layar Toko" variant="secondary" onPress={() => s.setKirim({ playlistId: "", sebagai: "gambar" })} />
-            ) : null}
-            {!st.bolehUbahBarang ? (
-              <Txt v="sekunder">
-                Anda tidak punya izin mengubah barang, jadi hasil tidak bisa dipasang ke barang dari sini.
-              </Txt>
-            ) : null}
-          </View>
-        ) : null}
+        {hasil ? <HasilStudio s={s} hasil={hasil} gambarSumber={gambarSumber} /> : null}
       </View>
       <PemilihBarangStudio s={s} />
       <KirimLayarStudio s={s} />

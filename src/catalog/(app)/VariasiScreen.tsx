@@ -1,16 +1,12 @@
 import { useState } from "react";
 import { View } from "react-native";
 import {
-  AmountInput,
   AppSheet,
   Button,
   Card,
   ConfirmSheet,
   DataList,
   EmptyState,
-  Field,
-  FieldGroup,
-  FormSheet,
   ListScreen,
   RowActions,
   Txt,
@@ -24,6 +20,7 @@ import { IkonTambah } from "@/ui/ikonKit";
 import { IkonVariasi } from "../ikon";
 import { IkonBeli, IkonLihat } from "../ikonStudioVariasi";
 import { ringkasInduk, type BarisVariasi, type RingkasanInduk } from "../variasi";
+import { FormIndukBaru, FormKombinasi } from "./VariasiLembar";
 import { ISIAN_INDUK_BARU, useVariasiScreen } from "./useVariasiScreen";
 
 const LABEL_HAPUS = "Hapus induk (variasi menjadi barang biasa)";
@@ -185,93 +182,8 @@ export function VariasiScreen() {
         destructive
       />
 
-      <FormSheet
-        visible={l.isianInduk !== null}
-        onClose={() => l.setIsianInduk(null)}
-        title="Induk baru"
-        subtitle="Kelompok variasi, mis. Kaos Polos"
-        onSubmit={() => void l.simpanInduk()}
-        submitDisabled={(l.isianInduk?.nama.trim() ?? "") === "" || l.menyimpan}
-        busy={l.menyimpan}
-      >
-        <Field
-          label="Nama induk"
-          required
-          placeholder="mis. Kaos Polos"
-          maxLength={80}
-          value={l.isianInduk?.nama ?? ""}
-          onChangeText={(nama) => l.setIsianInduk((f) => (f ? { ...f, nama } : f))}
-          testID="isian-nama-induk"
-        />
-        <Field
-          label="Kategori"
-          placeholder="opsional"
-          value={l.isianInduk?.kategori ?? ""}
-          onChangeText={(kategori) => l.setIsianInduk((f) => (f ? { ...f, kategori } : f))}
-          testID="isian-kategori-induk"
-        />
-        <Field
-          label="Atribut variasi"
-          required
-          placeholder="Ukuran, Warna"
-          hint="Pisahkan dengan koma, 1–3 atribut. Tidak bisa diubah setelah ada variasi."
-          value={l.isianInduk?.atribut ?? ""}
-          onChangeText={(atribut) => l.setIsianInduk((f) => (f ? { ...f, atribut } : f))}
-          testID="isian-atribut-induk"
-        />
-      </FormSheet>
-
-      <FormSheet
-        visible={l.isianKombinasi !== null}
-        onClose={() => l.setIsianKombinasi(null)}
-        title="Tambah variasi"
-        subtitle="Semua kombinasi dibuat sekaligus"
-        onSubmit={() => void l.simpanKombinasi()}
-        submitDisabled={l.menyimpan}
-        busy={l.menyimpan}
-        maxHeight="90%"
-      >
-        {(induk?.atribut ?? []).map((a, i) => (
-          <Field
-            key={a}
-            label={a}
-            required
-            placeholder="pisahkan dengan koma, mis. S, M, L"
-            value={l.isianKombinasi?.nilai[i] ?? ""}
-            onChangeText={(t) =>
-              l.setIsianKombinasi((f) => (f ? { ...f, nilai: f.nilai.map((x, j) => (j === i ? t : x)) } : f))
-            }
-            testID={`isian-nilai-${i}`}
-          />
-        ))}
-        <Txt v="sekunder" style={{ marginBottom: 12 }} testID="jumlah-kombinasi">
-          {`${l.jumlah} variasi akan dibuat (yang sudah ada dilewati)`}
-        </Txt>
-        <View className="flex-row" style={{ gap: 12 }}>
-          <View style={{ flex: 1 }}>
-            <FieldGroup label="Harga beli">
-              <AmountInput
-                value={l.isianKombinasi?.hargabeli ?? 0}
-                onChangeValue={(n) => l.setIsianKombinasi((f) => (f ? { ...f, hargabeli: n } : f))}
-                align="left"
-                accessibilityLabel="Harga beli"
-                testID="isian-harga-beli-variasi"
-              />
-            </FieldGroup>
-          </View>
-          <View style={{ flex: 1 }}>
-            <FieldGroup label="Harga jual *">
-              <AmountInput
-                value={l.isianKombinasi?.hargajual ?? 0}
-                onChangeValue={(n) => l.setIsianKombinasi((f) => (f ? { ...f, hargajual: n } : f))}
-                align="left"
-                accessibilityLabel="Harga jual"
-                testID="isian-harga-jual-variasi"
-              />
-            </FieldGroup>
-          </View>
-        </View>
-      </FormSheet>
+      <FormIndukBaru l={l} />
+      <FormKombinasi l={l} />
     </ListScreen>
   );
 }
