@@ -133,8 +133,6 @@ const KOLOM =
   "p.kode, p.nama, p.barcode, p.hargajual, p.hargabeli, p.sisa, p.satuan, p.kategori, p.avatar, " +
   "p.updated_at, p.avatar_thumb_url, p.avatar_url, p.terjual, p.skala_qty, p.rugi, " +
   "p.induk_kode, p.varian_label";
-/** What ranking goods needs of each row. */
-const KOLOM_PERINGKAT = "p.kode, p.nama";
 
 // ---------------------------------------------------------------------------------------------
 // Writes
@@ -514,26 +512,20 @@ const BATAS_CALON = 5000;
  * name range per spelling of the query's start, each in name order and cut at n, which is
  * enough: the first n rows in name order lie among the first n of each range.
  */
-function bacaKepala(
-  db: KoneksiSql,
-  p: PolaCari,
-  l: Lingkup,
-  n: number,
-  kolom: string = KOLOM,
-): Promise<BarisBerskor[]> {
+function bacaKepala(db: KoneksiSql, p: PolaCari, l: Lingkup, n: number): Promise<BarisBerskor[]> {
   const lingkup = syaratLingkup(l);
   const cabang: Fragmen[] = [];
   const bukanNamaSama = `NOT (p.nama LIKE ? ${ESC})`;
   for (const c of syaratSama("p.nama", p)) {
     cabang.push({
-      sql: `SELECT ${kolom}, 100 AS match_score FROM products p WHERE ${c.sql}${lingkup.sql}`,
+      sql: `SELECT ${KOLOM}, 100 AS match_score FROM products p WHERE ${c.sql}${lingkup.sql}`,
       params: [...c.params, ...lingkup.params],
     });
   }
   for (const c of syaratSama("p.kode", p)) {
     cabang.push({
       sql:
-        `SELECT ${kolom}, 95 AS match_score FROM products p ` +
+        `SELECT ${KOLOM}, 95 AS match_score FROM products p ` +
         `WHERE ${c.sql} AND ${bukanNamaSama}${lingkup.sql}`,
       params: [...c.params, p.sama, ...lingkup.params],
     });
@@ -541,7 +533,7 @@ function bacaKepala(
   for (const c of syaratSama("p.barcode", p)) {
     cabang.push({
       sql:
-        `SELECT ${kolom}, 95 AS match_score FROM products p ` +
+        `SELECT ${KOLOM}, 95 AS match_score FROM products p ` +
         `WHERE ${c.sql} AND ${bukanNamaSama} AND NOT (p.kode LIKE ? ${ESC})${lingkup.sql}`,
       params: [...c.params, p.sama, p.sama, ...lingkup.params],
     });
@@ -552,7 +544,7 @@ function bacaKepala(
     const sisaAwalan = varian.penuh ? "" : ` AND p.nama LIKE ? ${ESC}`;
     cabang.push({
       sql:
-        `SELECT * FROM (SELECT ${kolom}, 80 AS match_score FROM products p ` +
+        `SELECT * FROM (SELECT ${KOLOM}, 80 AS match_score FROM products p ` +
         `WHERE ${r.sql}${sisaAwalan} AND ${bukanNamaSama} ` +
         `AND NOT (p.kode LIKE ? ${ESC} OR COALESCE(p.barcode, '') LIKE ? ${ESC})${lingkup.sql} ` +
         `ORDER BY p.nama LIMIT ?)`,
@@ -584,7 +576,6 @@ async function rangkingCalon(
   skor: Fragmen,
   syarat: Fragmen,
   n: number,
-  kolom: string = KOLOM,
 ): Promise<BarisBerskor[]> {
   if (ids.length === 0 || n === 0) return [];
   const top = await db.getAllAsync<{ id: number; s: number }>(
@@ -594,7 +585,7 @@ async function rangkingCalon(
   );
   if (top.length === 0) return [];
   const rows = await db.getAllAsync<ProductRow & { id: number }>(
-    `SELECT p.rowid AS id, ${kolom} FROM json_each(?) AS j CROSS JOIN products p WHERE p.rowid = j.value`,
+    `SELECT p.rowid AS id, ${KOLOM} FROM json_each(?) AS j CROSS JOIN products p WHERE p.rowid = j.value`,
     [JSON.stringify(top.map((t) => t.id))],
   );
   const perId = new Map(rows.map((r) => [r.id, r]));
@@ -633,7 +624,6 @@ async function bacaTerindeks(
   p: PolaCari,
   l: Lingkup,
   n: number,
-  kolom: string = KOLOM,
 ): Promise<BarisBerskor[] | null> {
   const kunci = kunciKueri(p.q);
   if (kunci === null || kunci.tri.length === 0) return null;
@@ -650,7 +640,6 @@ async function bacaTerindeks(
     skorPenuh(p),
     { sql: `${s.sql}${lingkup.sql}`, params: [...s.params, ...lingkup.params] },
     n,
-    kolom,
   );
 }
 
@@ -659,13 +648,7 @@ async function bacaTerindeks(
  * name starts with the query) is tried first by walking the name index, which stops after n rows:
  * when it fills the page, nothing below it can enter. Otherwise the table is scanned and ranked.
  */
-async function bacaEkor(
-  db: KoneksiSql,
-  p: PolaCari,
-  l: Lingkup,
-  n: number,
-  kolom: string = KOLOM,
-): Promise<BarisBerskor[]> {
+async function bacaEkor(db: KoneksiSql, p: PolaCari, l: Lingkup, n: number): Promise<BarisBerskor[]> {
   const lingkup = syaratLingkup(l);
   const bukanKepala =
     `AND NOT (p.nama LIKE ? ${ESC}) ` +
@@ -685,7 +668,6 @@ async function bacaEkor(
         k,
         { sql: `${cocok.sql} ${bukanKepala}`, params: [...cocok.params, ...paramKepala] },
         n,
-        kolom,
       );
     // Ranks 70 to 40 hold the query as a part of a text; when they fill the page, the goods
     // that only hold its letters in order (rank 30) cannot enter it.
@@ -704,7 +686,7 @@ async function bacaEkor(
       // the first of the others in name order, and with so many names holding the letters
       // the walk of the name index meets them soon.
       const lagi = await db.getAllAsync<BarisBerskor>(
-        `SELECT ${kolom}, 30 AS match_score FROM products p WHERE p.nama LIKE ? ${ESC} ` +
+        `SELECT ${KOLOM}, 30 AS match_score FROM products p WHERE p.nama LIKE ? ${ESC} ` +
           `AND NOT (p.nama LIKE ? ${ESC} OR p.kode LIKE ? ${ESC} OR COALESCE(p.barcode, '') LIKE ? ${ESC}) ` +
           `${bukanKepala} ORDER BY p.nama LIMIT ?`,
         [p.urutan, p.memuat, p.memuat, p.memuat, ...paramKepala, n - rows.length],
@@ -716,13 +698,13 @@ async function bacaEkor(
   // Too many goods hold the query's letters for the index to narrow them down: the matches are
   // then dense, and walking the name index finds a page of rank 70 soon.
   const kata = await db.getAllAsync<BarisBerskor>(
-    `SELECT ${kolom}, 70 AS match_score FROM products p WHERE p.nama LIKE ? ${ESC} ${bukanKepala} ` +
+    `SELECT ${KOLOM}, 70 AS match_score FROM products p WHERE p.nama LIKE ? ${ESC} ${bukanKepala} ` +
       `ORDER BY p.nama LIMIT ?`,
     [p.kata, ...paramKepala, n],
   );
   if (kata.length >= n) return kata;
   return db.getAllAsync<BarisBerskor>(
-    `SELECT ${kolom}, ${k.sql} AS match_score FROM products p WHERE ${s.sql} ${bukanKepala} ` +
+    `SELECT ${KOLOM}, ${k.sql} AS match_score FROM products p WHERE ${s.sql} ${bukanKepala} ` +
       `ORDER BY match_score DESC, p.nama LIMIT ?`,
     [...k.params, ...s.params, ...paramKepala, n],
   );
@@ -961,11 +943,30 @@ function grupMajemuk(
   return out;
 }
 
-/** The rows of the given groups, in group order, by name inside each group. */
-async function anggotaGrup(db: KoneksiSql, kunci: readonly string[], cocok: Fragmen): Promise<ProductRow[]> {
+/**
+ * The rows of the given groups, in group order, by name inside each group. `sendiri` holds the
+ * rows already read of goods standing alone that match the search themselves (the ranking read
+ * them whole): each is its group's only row, taken as it is with `cocok` 1, not read again.
+ */
+async function anggotaGrup(
+  db: KoneksiSql,
+  kunci: readonly string[],
+  cocok: Fragmen,
+  sendiri?: ReadonlyMap<string, ProductRow>,
+): Promise<ProductRow[]> {
   const posisi = new Map(kunci.map((g, i) => [g, i]));
   const rows: ProductRow[] = [];
-  for (const chunk of potong(kunci, CHUNK_DELTA)) {
+  const lain: string[] = [];
+  for (const g of kunci) {
+    const r = sendiri?.get(g);
+    if (!r) {
+      lain.push(g);
+      continue;
+    }
+    if (cocok.sql) r.cocok = 1;
+    rows.push(r);
+  }
+  for (const chunk of potong(lain, CHUNK_DELTA)) {
     const tanda = tandaTanya(chunk.length);
     rows.push(
       ...(await db.getAllAsync<ProductRow>(
@@ -1001,24 +1002,31 @@ export function searchKartuProduk(
     const l: Lingkup = { category: kat, tunggal: true };
     const idx = await bacaIndeksGrup(db);
     let calon: Grup[];
+    // The goods standing alone that the ranking read whole: each matches the query and the
+    // category, and is its group's only row.
+    const sendiri = new Map<string, ProductRow>();
+    const keGrup = (r: BarisBerskor): Grup => {
+      const skor = r.match_score;
+      // The row is this read's own: its score goes (the last field, a cheap removal) rather
+      // than the row being copied.
+      delete (r as ProductRow).match_score;
+      sendiri.set(r.kode, r);
+      return { g: r.kode, skor, nama: r.nama };
+    };
     if (pola === null) {
       const lingkup = syaratLingkup(l);
-      const tunggal = await db.getAllAsync<Grup>(
-        `SELECT p.kode AS g, 0 AS skor, p.nama AS nama FROM products p WHERE 1${lingkup.sql} ` +
-          `ORDER BY p.nama LIMIT ?`,
+      const tunggal = await db.getAllAsync<BarisBerskor>(
+        `SELECT ${KOLOM}, 0 AS match_score FROM products p WHERE 1${lingkup.sql} ORDER BY p.nama LIMIT ?`,
         [...lingkup.params, n],
       );
-      calon = [...tunggal, ...grupMajemuk(idx, null, kat, false)].sort(urutGrup);
+      calon = [...tunggal.map(keGrup), ...grupMajemuk(idx, null, kat, false)].sort(urutGrup);
     } else {
-      const keGrup = (r: BarisBerskor): Grup => ({ g: r.kode, skor: r.match_score, nama: r.nama });
-      // The ranking needs only the key, the name and the score: the chosen groups' rows are read
-      // whole once, below.
-      const terindeks = await bacaTerindeks(db, pola, l, n, KOLOM_PERINGKAT);
-      const kepala = (terindeks ?? (await bacaKepala(db, pola, l, n, KOLOM_PERINGKAT))).map(keGrup);
+      const terindeks = await bacaTerindeks(db, pola, l, n);
+      const kepala = (terindeks ?? (await bacaKepala(db, pola, l, n))).map(keGrup);
       calon = [...kepala, ...grupMajemuk(idx, pola, kat, terindeks === null)].sort(urutGrup);
       // Groups ranked below 80 can only enter the page when fewer than n groups rank 80 or more.
       if (terindeks === null && calon.length < n) {
-        const ekor = (await bacaEkor(db, pola, l, n, KOLOM_PERINGKAT)).map(keGrup);
+        const ekor = (await bacaEkor(db, pola, l, n)).map(keGrup);
         calon = [...kepala, ...grupMajemuk(idx, pola, kat, false), ...ekor].sort(urutGrup);
       }
     }
@@ -1036,7 +1044,7 @@ export function searchKartuProduk(
     } else {
       cocok = { sql: "1", params: [] };
     }
-    return anggotaGrup(db, dipilih, cocok);
+    return anggotaGrup(db, dipilih, cocok, sendiri);
   });
 }
 
