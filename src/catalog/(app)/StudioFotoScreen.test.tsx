@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { studioFotoApi, type JobStudio } from "@/api/endpoints";
+import { layarAdminApi, studioFotoApi, type JobStudio } from "@/api/endpoints";
 import { platformUji } from "@/platform/testing";
 import { renderLayar } from "@/testing/layarKasir";
 import { StudioFotoScreen } from "./StudioFotoScreen";
@@ -250,7 +250,7 @@ describe("photo studio", () => {
 });
 
 describe("using the result", () => {
-  it("a new photo's result shows its before picture and needs a target product before it is applied", async () => {
+  it("a new photo's result shows its before picture and needs a target product to be applied or sent as a poster", async () => {
     jawabJob(SELESAI);
     mockParams = {};
     unggah.mockResolvedValue({ key: "kunci-1" });
@@ -265,6 +265,23 @@ describe("using the result", () => {
     expect(screen.getByText("Pilih barang tujuan")).toBeTruthy();
     expect(screen.getByText("Jadikan foto utama")).toBeDisabled();
     expect(screen.getByText("Tambah ke galeri")).toBeDisabled();
+
+    // The poster shows the target's live price: without a target it cannot be sent.
+    jest.spyOn(layarAdminApi, "get").mockResolvedValue({ playlist: [{ id: "p1", nama: "Promo" }] });
+    const kirim = jest.spyOn(studioFotoApi, "kirimLayar").mockResolvedValue({ message: "Ditambahkan ke playlist." });
+    await tekan("Kirim ke Layar Toko");
+    await maju(0);
+    await act(async () => fireEvent.press(screen.getByLabelText(/^Playlist,/)));
+    await act(async () => fireEvent.press(screen.getByTestId("select-opsi-p1")));
+    await act(async () => fireEvent.press(screen.getByLabelText(/^Tampil sebagai,/)));
+    expect(screen.getByText("Butuh barang tujuan")).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId("select-opsi-poster")));
+    expect(screen.getByText("Tambahkan ke playlist")).toBeDisabled();
+    await act(async () => fireEvent.press(screen.getByLabelText(/^Tampil sebagai,/)));
+    await act(async () => fireEvent.press(screen.getByTestId("select-opsi-gambar")));
+    await tekan("Tambahkan ke playlist");
+    expect(kirim).toHaveBeenCalledWith({ resultKey: "rk-1", playlistId: "p1", sebagai: "gambar" });
+    expect(await screen.findByText("Ditambahkan ke playlist.")).toBeTruthy();
   });
 
   it("without the right to change goods: no apply buttons, and the line that says why", async () => {
