@@ -32,6 +32,7 @@ describe("the manager's page reader", () => {
     [1, { status: "live", sort: "jadwal_desc" }, { status: null, extra: {}, page: 1 }],
     [1, { status: "belum_ditagih" }, { status: "belum_ditagih", extra: {}, page: 1 }],
     [1, { status: "all" }, { status: "all", extra: {}, page: 1 }],
+    [1, { status: "semua" }, { status: "all", extra: {}, page: 1 }],
     [
       2,
       { sort: "jadwal_asc", talentId: "TL-1" },

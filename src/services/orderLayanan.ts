@@ -139,11 +139,16 @@ export function bacaTalents(v: unknown): TalentToko[] {
 // ---- The manager's list ----
 
 export const STATUS_DEFAULT = "live";
+/**
+ * The choice "Semua status". The list shell reads the value "all" as no filter at all and would drop
+ * it, leaving the server's default list; a value of its own survives and goes out as "all".
+ */
+export const STATUS_SEMUA = "semua";
 export const SORT_DEFAULT = "jadwal_desc";
 
 export const PILIHAN_STATUS: readonly { value: string; label: string }[] = [
   { value: "live", label: "Aktif (belum selesai)" },
-  { value: "all", label: "Semua status" },
+  { value: STATUS_SEMUA, label: "Semua status" },
   { value: "BARU", label: "Belum ditugaskan" },
   { value: "DITUGASKAN", label: "Ditugaskan" },
   { value: "BERJALAN", label: "Berjalan" },
@@ -170,7 +175,12 @@ export function argumenHalamanOrder(
   if (params.sort && params.sort !== SORT_DEFAULT) extra.sort = params.sort;
   if (params.talentId) extra.talentId = params.talentId;
   return {
-    status: status === null || status === "" || status === STATUS_DEFAULT ? null : status,
+    status:
+      status === null || status === "" || status === STATUS_DEFAULT
+        ? null
+        : status === STATUS_SEMUA
+          ? "all"
+          : status,
     extra,
     page: Number.isInteger(page) && page > 1 ? page : 1,
   };

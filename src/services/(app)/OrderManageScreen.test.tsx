@@ -87,6 +87,21 @@ describe("the manager's order list", () => {
     expect(router.push).toHaveBeenCalledTimes(1);
   });
 
+  it("sends status=all for \"Semua status\", which the filter counts as chosen", async () => {
+    await buatOrder();
+    renderLayar(<OrderManageScreen />);
+    await screen.findAllByText("Tagih", {}, TUNGGU);
+    await dev().control.clearRequests();
+    fireEvent.press(screen.getByTestId("kontrol-filter"));
+    fireEvent.press(await screen.findByText("Semua status", {}, TUNGGU));
+    await waitFor(
+      async () =>
+        expect((await dev().control.requests(MANAGE)).map((r) => r.url)).toContain(`${MANAGE}?status=all`),
+      TUNGGU,
+    );
+    expect(screen.getByLabelText("Filter, 1 filter aktif")).toBeTruthy();
+  });
+
   it("reads page 2 at the end of the list", async () => {
     for (let i = 0; i < 21; i++) await buatOrder();
     await dev().control.clearRequests();
