@@ -409,3 +409,77 @@ describe("dictation into the focused field", () => {
     expect(balasan(u.o)).toEqual(pesan ? { jenis: "galat", teks: pesan } : null);
   });
 });
+
+describe("what the assistant hands back", () => {
+  /** A question whose answer is the given message. */
+  async function jawabDengan(u: ReturnType<typeof siapkan>, balas: Partial<PesanAsisten>) {
+    u.asisten.kirim.mockImplementationOnce(async () => {
+      u.asisten.pesan().push({ id: "a-1", role: "assistant", content: "", timestamp: 0, ...balas });
+    });
+    await u.ucap("tolong bayarkan sekarang juga");
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  }
+
+  it("a plan runs as a chain over the screen as it stands, writes nothing to the log, and is taken off its message", async () => {
+    const u = siapkan();
+    const bayar = u.elemen({ label: "Bayar" });
+    await jawabDengan(u, { rencana: { ringkasan: "Bayar", langkah: [{ aksi: "tekan", target: "Bayar" }] } });
+    expect(balasan(u.o)).toEqual({ jenis: "rencana", pesanId: "a-1" });
+    const log = u.antrean.siapKirim(true)[0];
+    u.o.jalankanRencana();
+    for (let i = 0; i < 20 && balasan(u.o)?.jenis !== "info"; i++) await Promise.resolve();
+    expect(u.asisten.buangRencana).toHaveBeenCalledWith("a-1");
+    expect(bayar.jalankan).toHaveBeenCalledTimes(1);
+    expect(balasan(u.o)).toMatchObject({ jenis: "info", judul: "Selesai" });
+    expect(u.antrean.siapKirim(true)[0]).toEqual(log);
+  });
+
+  it.each([
+    ["no steps", { ringkasan: "x", langkah: [] }],
+    ["an unknown action", { ringkasan: "x", langkah: [{ aksi: "terbang", target: "Bayar" }] }],
+    ["no step list", { ringkasan: "x" }],
+  ])("a plan with %s is refused and still taken away", async (_n, rencana) => {
+    const u = siapkan();
+    await jawabDengan(u, { rencana: rencana as never });
+    u.o.jalankanRencana();
+    expect(balasan(u.o)).toMatchObject({ jenis: "galat" });
+    expect(u.asisten.buangRencana).toHaveBeenCalledWith("a-1");
+  });
+
+  it("a suggestion saved from the overlay shows Tersimpan; a refusal shows the store's words", async () => {
+    const u = siapkan();
+    const usulan = { tool: "tasks.create", args: { judul: "Cek stok" } } as PesanAsisten["usulan"];
+    await jawabDengan(u, { usulan });
+    expect(balasan(u.o)).toEqual({ jenis: "usulan", pesanId: "a-1" });
+    u.asisten.konfirmasiUsulan.mockImplementationOnce(async () => {
+      u.asisten.pesan().push({ id: "a-2", role: "assistant", content: "Sudah dicatat.", timestamp: 0 });
+    });
+    u.o.catatUsulan();
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(u.asisten.konfirmasiUsulan).toHaveBeenCalledWith("a-1", {
+      kanal: "suara",
+      transkrip: "tolong bayarkan sekarang juga",
+    });
+    expect(balasan(u.o)).toEqual({ jenis: "info", judul: "Tersimpan", teks: "Sudah dicatat." });
+
+    await jawabDengan(u, { usulan, id: "a-3" });
+    u.asisten.konfirmasiUsulan.mockImplementationOnce(async () => {
+      u.asisten
+        .pesan()
+        .push({ id: "a-4", role: "assistant", content: "Tidak berhak mencatat tugas.", timestamp: 0 });
+    });
+    u.o.catatUsulan();
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(balasan(u.o)).toEqual({ jenis: "jawaban", teks: "Tidak berhak mencatat tugas." });
+  });
+
+  it("a request that ends without an answer says the voice failed", async () => {
+    const u = siapkan();
+    u.asisten.kirim.mockImplementationOnce(async () => {
+      throw new Error("putus");
+    });
+    await u.ucap("tolong bayarkan sekarang juga");
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(balasan(u.o)).toEqual({ jenis: "galat", teks: PESAN_DIKTE_GAGAL });
+  });
+});
