@@ -153,6 +153,12 @@ describe("menu option groups", () => {
     await page.getByText("Topping Es", { exact: true }).waitFor();
     await page.getByText("Boba", { exact: true }).waitFor();
     await screenshot(page, "opsi-kasir");
+    // The other menu of the group asks for it too.
+    await page.goto(dev.url + "/kasir");
+    await page.getByTestId("cari-produk").fill("kopi sachet");
+    await page.getByText("Kopi Sachet Susu", { exact: true }).click();
+    await page.getByText("Pilih opsi menu").waitFor();
+    await page.getByText("Topping Es", { exact: true }).waitFor();
 
     await page.goto(dev.url + "/preset-barang");
     await page.getByText("Topping Es", { exact: true }).click();
