@@ -297,3 +297,26 @@ describe("using the result", () => {
     ).toBeTruthy();
   });
 });
+
+describe("the product picker", () => {
+  it("searches goods with a photo, makes one the source and clears the last result", async () => {
+    const produk = jest.spyOn(studioFotoApi, "produk").mockImplementation(async (q = "") => ({
+      products: q === "teh" ? [{ kode: "TH-01", nama: "Teh Melati", thumbUrl: "http://x/teh.png" }] : [],
+    }));
+    buatJob.mockResolvedValueOnce({ jobId: "j2", ...SELESAI });
+    await buka();
+    await tekan("Proses gambar");
+    expect(screen.getByText("3. Hasil")).toBeTruthy();
+    await tekan("Pilih barang");
+    expect(screen.getByText("Pilih barang berfoto")).toBeTruthy();
+    await maju(0);
+    expect(screen.getByText("Tidak ada barang berfoto yang cocok.")).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId("cari-barang-studio"), "teh");
+    await maju(0);
+    expect(produk).toHaveBeenLastCalledWith("teh", 1);
+    await tekan("Teh Melati");
+    expect(screen.queryByText("Pilih barang berfoto")).toBeNull();
+    expect(screen.getByText("Foto utama barang TH-01")).toBeTruthy();
+    expect(screen.queryByText("3. Hasil")).toBeNull();
+  });
+});
