@@ -195,9 +195,9 @@ describe("goods import", () => {
   it("refuses what the screen refuses, and a user without the create right", async () => {
     expect((await impor("x".repeat(10485761), "analisa")).status).toBe(413);
     // Exactly the limit is read (here: a single heading, so no names to import).
-    const grens = await impor("x".repeat(10485760), "analisa");
-    expect(grens.status).toBe(200);
-    expect((grens.body.analisa as Analisa).fatal).toMatch(/nama barang/);
+    const pas = await impor("x".repeat(10485760), "analisa");
+    expect(pas.status).toBe(200);
+    expect((pas.body.analisa as Analisa).fatal).toMatch(/nama barang/);
     expect((await impor("", "analisa")).status).toBe(422);
     const salah = await impor("Nama\nA\n", "analisa", ["nama", "kode"]);
     expect(salah.status).toBe(422);
