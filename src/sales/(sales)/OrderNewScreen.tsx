@@ -1,16 +1,18 @@
-import { FlatList, Pressable, View } from "react-native";
+import { useEffect, useRef, useState } from "react";
+import { View } from "react-native";
 import { CustomerPicker } from "@/pos/komponen/CustomerPicker";
 import { Button } from "@/ui/components/Button";
 import { Card } from "@/ui/components/cards";
 import { Chip, ChipRow } from "@/ui/components/Chip";
 import { Txt } from "@/ui/components/text";
 import { dariTeksTanggal } from "@/ui/daftar/tanggal";
-import { Field, InputIsian, Kepala } from "@/ui/fields/Field";
+import { Field, Kepala } from "@/ui/fields/Field";
 import { Screen } from "@/ui/Screen";
-import { AppSheet } from "@/ui/sheets/AppSheet";
 import { DatePickerModal } from "@/ui/tanggal/PemilihWaktu";
+import { useLayarFokus } from "@/ui/transitions";
 import { IkonTambahSales } from "../ikon";
 import { RENCANA_BAYAR } from "../pesanan";
+import { SheetPilihBarang } from "./SheetPilihBarang";
 import { useOrderNewScreen } from "./useOrderNewScreen";
 
 export const HINT_HARGA_PESANAN =
@@ -21,8 +23,23 @@ function hariIniAwal(): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate());
 }
 
-/** A delivery order for a named outlet: no prices here, the server prices it at delivery. */
+/**
+ * A delivery order for a named outlet: no prices here, the server prices it at delivery. The
+ * field-sales tabs keep a screen mounted between visits; each visit starts a fresh form, so an
+ * order saved or left behind never comes back as the next one.
+ */
 export function OrderNewScreen() {
+  const fokus = useLayarFokus();
+  const [kunjungan, setKunjungan] = useState(0);
+  const tadi = useRef(fokus);
+  useEffect(() => {
+    if (fokus && !tadi.current) setKunjungan((n) => n + 1);
+    tadi.current = fokus;
+  }, [fokus]);
+  return <FormPesananBaru key={kunjungan} />;
+}
+
+function FormPesananBaru() {
   const s = useOrderNewScreen();
   const { isian } = s;
   const pelanggan = isian.pelanggan;
@@ -171,41 +188,14 @@ export function OrderNewScreen() {
         }}
         onClose={() => s.setPickerTanggal(false)}
       />
-      <AppSheet
+      <SheetPilihBarang
         visible={s.sheetBarang}
         onClose={s.tutupBarang}
-        title="Pilih Barang"
-        scroll={false}
-        testID="sheet-pilih-barang"
-      >
-        <View className="px-5" style={{ paddingBottom: 12, gap: 8 }}>
-          <InputIsian
-            placeholder="Cari nama atau kode barang…"
-            value={s.cari}
-            onChangeText={s.setCari}
-            autoFocus
-          />
-          <FlatList
-            data={s.hasilCari}
-            keyExtractor={(p) => p.kode}
-            keyboardShouldPersistTaps="handled"
-            style={{ maxHeight: 360 }}
-            renderItem={({ item }) => (
-              <Pressable
-                testID={`pilih-barang-${item.kode}`}
-                accessibilityRole="button"
-                accessibilityLabel={item.nama}
-                onPress={() => s.pilihBarang(item)}
-                className="border-b border-outline-200"
-                style={{ paddingVertical: 10 }}
-              >
-                <Txt v="badanTegas">{item.nama}</Txt>
-                <Txt v="redup">{item.kode}</Txt>
-              </Pressable>
-            )}
-          />
-        </View>
-      </AppSheet>
+        cari={s.cari}
+        onCari={s.setCari}
+        hasil={s.hasilCari}
+        onPilih={s.pilihBarang}
+      />
     </Screen>
   );
 }

@@ -1,6 +1,7 @@
 /** The delivery-order list and form over real SQLite, the write queue and the dev back office. */
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { router } from "expo-router";
+import { IsFocusedContext } from "expo-router/build/react-navigation/core/useIsFocused";
 import { salesApi } from "@/api/endpoints/sales";
 import { terapkanPeristiwaOnline } from "@/api/online";
 import { kirimAtauAntre } from "@/data/kirimAtauAntre";
@@ -29,6 +30,7 @@ beforeEach(async () => {
   await dev().control.clearRequests();
   jest.spyOn(router, "push").mockImplementation(() => undefined);
   jest.spyOn(router, "back").mockImplementation(() => undefined);
+  jest.spyOn(router, "navigate").mockImplementation(() => undefined);
   jest.spyOn(router, "canGoBack").mockReturnValue(true);
 });
 afterEach(() => {
@@ -148,6 +150,7 @@ describe("the new-order screen", () => {
     expect(await kirimanPesanan()).toEqual([]);
     expect(await getTulisBelumBeres(["PESANAN"])).toEqual([]);
     expect(router.back).not.toHaveBeenCalled();
+    expect(router.navigate).not.toHaveBeenCalled();
   });
 
   it("online: sends 1,5 as 1.5, a blank agreed price as null, no customer name, the DP dropped off a part payment switched back", async () => {
@@ -163,7 +166,9 @@ describe("the new-order screen", () => {
     fireEvent.changeText(screen.getByLabelText("Catatan (opsional)"), "  antar pagi  ");
     await simpan();
     await waitFor(() => expect(screen.getByText(/^Pesanan tercatat PSN-\d{6}$/)).toBeTruthy(), LAMA);
-    expect(router.back).toHaveBeenCalledTimes(1);
+    // The field-sales tabs would go "back" to their first tab: the list is opened by name.
+    expect(router.navigate).toHaveBeenCalledWith("/(sales)/orders");
+    expect(router.back).not.toHaveBeenCalled();
 
     const [body] = await kirimanPesanan();
     expect(body).toEqual({
@@ -182,6 +187,7 @@ describe("the new-order screen", () => {
   });
 
   it("offline: the order waits in the write queue, and the full sync sends it once under its key", async () => {
+    mockSegmen = ["(app)", "pesanan-baru"];
     await offline();
     renderLayar(<OrderNewScreen />);
     await pilihPelanggan("Pak Joko");
@@ -192,6 +198,7 @@ describe("the new-order screen", () => {
       LAMA,
     );
     expect(router.back).toHaveBeenCalledTimes(1);
+    expect(router.navigate).not.toHaveBeenCalled();
     const [row] = await getTulisBelumBeres(["PESANAN"]);
     expect(row).toMatchObject({ jenis: "PESANAN", status: "PENDING" });
     expect(JSON.parse(row.data)).toMatchObject({ pelanggan: "PLG-002", namaPelanggan: "Pak Joko" });
@@ -207,6 +214,22 @@ describe("the new-order screen", () => {
     expect(kirim[0]).toMatchObject({ clientKey: row.id, pelanggan: "PLG-002" });
     expect(kirim[0]).not.toHaveProperty("namaPelanggan");
     expect(await getTulisBelumBeres(["PESANAN"])).toEqual([]);
+  });
+
+  it("a visit after leaving the tab starts a fresh form", async () => {
+    const Tab = ({ fokus }: { fokus: boolean }) => (
+      <IsFocusedContext.Provider value={fokus}>
+        <OrderNewScreen />
+      </IsFocusedContext.Provider>
+    );
+    const r = renderLayar(<Tab fokus />);
+    await pilihPelanggan();
+    await tambahBarang("kapal", "KP-01");
+    r.rerender(<Tab fokus={false} />);
+    expect(screen.getByText("Ibu Sari")).toBeTruthy();
+    r.rerender(<Tab fokus />);
+    await waitFor(() => expect(screen.getByText("Pilih pelanggan")).toBeTruthy());
+    expect(screen.getByText("Belum ada barang.")).toBeTruthy();
   });
 
   it("a refusal keeps everything entered and says the server's message", async () => {

@@ -92,8 +92,10 @@ export function useOrderNewScreen() {
       if (hasil.mode === "antre") show("Pesanan tersimpan (offline) — dikirim saat online", "success");
       else show(hasil.hasil ? `Pesanan tercatat ${hasil.hasil}` : "Pesanan tercatat", "success");
       void client.invalidateQueries({ queryKey: [KUNCI_PESANAN] });
-      if (router.canGoBack()) router.back();
-      else router.replace((segmen[0] === "(sales)" ? "/(sales)/orders" : "/(app)/pesanan") as never);
+      // In the field-sales tabs "back" would land on the first tab, not on the list.
+      if (segmen[0] === "(sales)") router.navigate("/(sales)/orders" as never);
+      else if (router.canGoBack()) router.back();
+      else router.replace("/(app)/pesanan" as never);
     } catch (e) {
       haptics.error();
       show(pesanGalat(e, "Gagal menyimpan pesanan"), "error");
