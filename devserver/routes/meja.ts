@@ -12,6 +12,7 @@ import { type Ctx, type Env, fail, jsonBody, requireStore, saklarAnggota, type U
 import { type Db, hashPassword, newId, nowIso } from "../db";
 import { sekali } from "../idempotent";
 import { DEMO_STORE_ID } from "../seed";
+import { opsiKatalogToko } from "./katalogEditor";
 
 const SKEMA = `
 CREATE TABLE IF NOT EXISTS meja_toko (
@@ -81,12 +82,32 @@ export const AKSI_MEJA_PEMILIK: Readonly<Record<string, boolean>> = Object.fromE
   ["pos.new:checkout", true],
 ]);
 
-// The demo café's options that the catalog pull sends: plain choices go into the kitchen note,
-// a choice linked to goods becomes a line of its own under the dish.
-const OPSI_POLOS: Record<string, string> = { opt_gula_normal: "Normal", opt_gula_sedikit: "Sedikit gula" };
-const OPSI_BARANG: Record<string, { kode: string; nama: string; harga: number }> = {
-  opt_es: { kode: "ES-02", nama: "Es Batu", harga: 2000 },
-};
+/**
+ * The options the catalog pull sends this store, by choice id: a plain choice goes into the kitchen
+ * note, a choice linked to goods becomes a line of its own under the dish. Read from the stored
+ * option groups, so a group saved in the back office is accepted on a table's bill as at the counter.
+ */
+function opsiMeja(d: Db, storeId: string): {
+  polos: Map<string, string>;
+  barang: Map<string, { kode: string; nama: string; harga: number }>;
+} {
+  const polos = new Map<string, string>();
+  const barang = new Map<string, { kode: string; nama: string; harga: number }>();
+  for (const g of opsiKatalogToko(d, storeId).grup as { items: OpsiPilihan[] }[])
+    for (const it of g.items)
+      if (it.kodeBarang !== undefined && it.namaBarang !== undefined && it.harga !== undefined)
+        barang.set(it.id, { kode: it.kodeBarang, nama: it.namaBarang, harga: it.harga });
+      else polos.set(it.id, it.nama);
+  return { polos, barang };
+}
+
+interface OpsiPilihan {
+  id: string;
+  nama: string;
+  kodeBarang?: string;
+  namaBarang?: string;
+  harga?: number;
+}
 
 const siap = new WeakSet<Db>();
 
@@ -669,13 +690,16 @@ export function mejaRoutes(app: Hono<Env>, control = false): void {
         if (!Array.isArray(opsi)) tolak("opsi harus daftar.");
         const polos: string[] = [];
         const barang: { kode: string; nama: string; harga: number; qty: number }[] = [];
+        const dikenal = opsiMeja(k.d, k.storeId);
         for (const o of opsi as unknown[]) {
           const r = o as { id?: unknown; qty?: unknown };
           if (!r || typeof r.id !== "string") tolak("opsi tidak sah.");
           const n = bulatAntara(r.qty ?? 1, "qty opsi", 1, 99);
           const id2 = r.id as string;
-          if (OPSI_POLOS[id2]) polos.push(OPSI_POLOS[id2]);
-          else if (OPSI_BARANG[id2]) barang.push({ ...OPSI_BARANG[id2], qty: n });
+          const sebagaiBarang = dikenal.barang.get(id2);
+          const sebagaiCatatan = dikenal.polos.get(id2);
+          if (sebagaiBarang) barang.push({ ...sebagaiBarang, qty: n });
+          else if (sebagaiCatatan !== undefined) polos.push(sebagaiCatatan);
           else tolak(`Opsi ${id2} tidak dikenal.`);
         }
         const catatan = teksOpsional(b.catatan, "catatan", 120);

@@ -3,6 +3,7 @@
  * bill and board versions, request keys, the refusal codes, station tickets and the charge.
  */
 import { mejaApi } from "@/api/endpoints/meja";
+import { opsiMenuApi } from "@/api/endpoints/opsiMenu";
 import { ApiError } from "@/api/errors";
 import { setCachedAuthToken } from "@/api/request";
 import { DEMO_STORE_ID, pakaiDevServerDemo } from "@/testing/sync";
@@ -129,6 +130,41 @@ describe("request keys", () => {
     const id = await bukaM01();
     expect((await galat(mejaApi.kirim(id, { id: "k-x" }))).status).toBe(422);
     expect(await mejaApi.kirim(id, { id: "k-y", itemIds: ["bukan"] })).toEqual({ itemIds: [], antreCetak: false });
+  });
+});
+
+describe("menu options", () => {
+  it("takes the choices of a group saved in the back office: a plain one into the note, goods as a line below", async () => {
+    const simpan = (await opsiMenuApi.simpan({
+      op: "simpan",
+      nama: "Topping meja",
+      tipe: "BANYAK",
+      wajib: false,
+      maks: 2,
+      aktif: true,
+      items: [
+        { nama: "Boba", kodeBarang: null, aktif: true },
+        { nama: "Es ekstra", kodeBarang: "ES-02", aktif: true },
+      ],
+      menu: ["KS-01"],
+    })) as { id: string };
+    try {
+      const daftar = (await opsiMenuApi.daftar()) as { grup: { id: string; items: { id: string; nama: string }[] }[] };
+      const pilihan = daftar.grup.find((g) => g.id === simpan.id)?.items ?? [];
+      const boba = pilihan.find((p) => p.nama === "Boba")?.id;
+      const es = pilihan.find((p) => p.nama === "Es ekstra")?.id;
+      const id = await bukaM01();
+      const item = { id: `o-${id}`, kode: "KS-01", satuan: null, qty: 2, catatan: null };
+      await mejaApi.tambahItem(id, { ...item, opsi: [{ id: boba }, { id: es, qty: 1 }] });
+      const b = await bill(id);
+      const induk = b.items.find((i) => i.indukItemId === null);
+      expect(induk).toMatchObject({ nama: "Kopi Susu", catatan: "Boba" });
+      expect(b.items.find((i) => i.indukItemId === induk?.id)).toMatchObject({ nama: "Es Batu", qty: 2, harga: 2000 });
+      const lain = await galat(mejaApi.tambahItem(id, { ...item, id: `x-${id}`, opsi: [{ id: "opt_tidak_ada" }] }));
+      expect(lain).toMatchObject({ status: 422, message: "Opsi opt_tidak_ada tidak dikenal." });
+    } finally {
+      await opsiMenuApi.simpan({ op: "hapus", id: simpan.id });
+    }
   });
 });
 
