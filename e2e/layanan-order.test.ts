@@ -54,7 +54,11 @@ async function masuk(email: string, password: string): Promise<string> {
 async function api<T = Record<string, unknown>>(token: string, jalur: string, body?: unknown): Promise<T> {
   const res = await fetch(toko.dev.url + jalur, {
     method: body === undefined ? "GET" : "POST",
-    headers: { authorization: `Bearer ${token}`, "x-store-id": DEMO_STORE_ID, "content-type": "application/json" },
+    headers: {
+      authorization: `Bearer ${token}`,
+      "x-store-id": DEMO_STORE_ID,
+      "content-type": "application/json",
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const b = (await res.json()) as T;
@@ -174,7 +178,11 @@ describe("the manager's order list", () => {
     await toast(page, /ditugaskan ke Rudi Teknisi\.$/).waitFor();
     await tunggu(async () => ((await bacaanDaftar()).length > 0 ? true : null));
     const [assign] = (await toko.control.requests(MANAGE)).filter((r) => r.method === "POST");
-    expect(JSON.parse(assign.body ?? "{}")).toMatchObject({ action: "assign", orderId: o.id, talentId: "TL-1" });
+    expect(JSON.parse(assign.body ?? "{}")).toMatchObject({
+      action: "assign",
+      orderId: o.id,
+      talentId: "TL-1",
+    });
 
     await toko.control.clearRequests();
     await tombol(baris, "Batal").click();
@@ -210,7 +218,12 @@ describe("the manager's order list", () => {
     // Back within the app, so that the cart is still there.
     await page.goBack();
     const baris = page.getByTestId(`baris-${o.id}`);
-    if (!(await baris.waitFor({ timeout: 3000 }).then(() => true, () => false))) {
+    if (
+      !(await baris.waitFor({ timeout: 3000 }).then(
+        () => true,
+        () => false,
+      ))
+    ) {
       await pilihFilter("Perlu ditagih");
       await page.getByTestId("kontrol-urut").click();
       await tombol(page, "Jadwal terdekat").click();
@@ -230,7 +243,9 @@ describe("the manager's order list", () => {
     await tombol(page, "Catat Transaksi Layanan").click();
     await toast(page, /^Transaksi layanan tercatat/).waitFor({ timeout: 15000 });
     const orders = await tunggu(async () => {
-      const r = (await (await fetch(`${toko.dev.url}/__dev/layanan-order?store=${DEMO_STORE_ID}`)).json()) as {
+      const r = (await (
+        await fetch(`${toko.dev.url}/__dev/layanan-order?store=${DEMO_STORE_ID}`)
+      ).json()) as {
         id: string;
         ditagih: number;
         checkout_id: string | null;
@@ -242,7 +257,10 @@ describe("the manager's order list", () => {
     const [kiriman] = await toko.control.requests("/api/mobile/layanan/checkout");
     const body = JSON.parse(kiriman.body ?? "{}") as { items: { hargajual: number; order: unknown }[] };
     expect(body.items).toEqual([
-      expect.objectContaining({ hargajual: 90000, order: expect.objectContaining({ existingOrderId: o.id }) }),
+      expect.objectContaining({
+        hargajual: 90000,
+        order: expect.objectContaining({ existingOrderId: o.id }),
+      }),
     ]);
   }, 90000);
 
@@ -257,7 +275,11 @@ describe("the manager's order list", () => {
     } finally {
       await kontrol({ canWrite: true });
     }
-    await toko.control.aturAksiAnggota({ userId: DEMO_USER_ID, action: "pos.layanan_order:assign", allowed: false });
+    await toko.control.aturAksiAnggota({
+      userId: DEMO_USER_ID,
+      action: "pos.layanan_order:assign",
+      allowed: false,
+    });
     try {
       await page.reload();
       await page.getByTestId("data-list-kaki").waitFor({ timeout: 20000 });
@@ -265,7 +287,11 @@ describe("the manager's order list", () => {
       expect(await tombol(page, "Ganti").count()).toBe(0);
       expect(await tombol(page, "Tugaskan").count()).toBe(0);
     } finally {
-      await toko.control.aturAksiAnggota({ userId: DEMO_USER_ID, action: "pos.layanan_order:assign", allowed: null });
+      await toko.control.aturAksiAnggota({
+        userId: DEMO_USER_ID,
+        action: "pos.layanan_order:assign",
+        allowed: null,
+      });
     }
   }, 60000);
 });
@@ -294,7 +320,10 @@ describe("the talent's orders and the charge on the phone", () => {
 
   async function bukaTugas(): Promise<void> {
     await tp.goto(toko.dev.url + "/talent-orders");
-    await tp.getByText(/^(Lokasi tidak diminta|Lokasi direkam|Verifikasi lokasi aktif)$/).first().waitFor({ timeout: 20000 });
+    await tp
+      .getByText(/^(Lokasi tidak diminta|Lokasi direkam|Verifikasi lokasi aktif)$/)
+      .first()
+      .waitFor({ timeout: 20000 });
   }
 
   /** The browser's own answer to the position prompt, as a user who refuses it gives. */
@@ -376,7 +405,10 @@ describe("the talent's orders and the charge on the phone", () => {
     await hp.context.grantPermissions(["geolocation"], { origin: toko.dev.url });
     await hp.context.setGeolocation(JAUH);
     await tombol(kartu(o.id), "Check In — Mulai Kerja").click();
-    await tp.getByText(/m dari alamat order — maksimal 150 m untuk check-in\.$/).first().waitFor();
+    await tp
+      .getByText(/m dari alamat order — maksimal 150 m untuk check-in\.$/)
+      .first()
+      .waitFor();
     const [cek] = await kirimanCek();
     expect(cek).toMatchObject({ action: "check-in", orderId: o.id, ...JAUH });
     await kontrol({ mode: "OFF" });
@@ -397,7 +429,9 @@ describe("the talent's orders and the charge on the phone", () => {
     await toko.control.clearRequests();
     await page.getByTestId("terima-pembayaran").click();
     await page.getByText("Pembayaran tercatat").waitFor({ timeout: 20000 });
-    const [k] = (await toko.control.requests(ORDER)).filter((r) => (r.body ?? "").includes("selesaikan-tagih"));
+    const [k] = (await toko.control.requests(ORDER)).filter((r) =>
+      (r.body ?? "").includes("selesaikan-tagih"),
+    );
     const body = JSON.parse(k.body ?? "{}") as Record<string, unknown>;
     expect(body).toMatchObject({ orderId: o.id, metode: "TUNAI", sesiId: expect.any(String) });
     await tombol(page, "Lihat / Cetak Struk").click();
@@ -433,11 +467,16 @@ describe("the talent's orders and the charge on the phone", () => {
     await tp.goto(`${toko.dev.url}/order-selesai?id=${o.id}`);
     await tp.getByTestId("terima-pembayaran").waitFor({ timeout: 20000 });
     expect(await tp.getByTestId("metode-TUNAI").count()).toBe(0);
-    await tp.getByText(/minta pelanggan memindai/i).first().waitFor();
+    await tp
+      .getByText(/minta pelanggan memindai/i)
+      .first()
+      .waitFor();
     await toko.control.clearRequests();
     await tp.getByTestId("terima-pembayaran").click();
     await tp.getByText("Pembayaran tercatat").waitFor({ timeout: 20000 });
-    const [k] = (await toko.control.requests(ORDER)).filter((r) => (r.body ?? "").includes("selesaikan-tagih"));
+    const [k] = (await toko.control.requests(ORDER)).filter((r) =>
+      (r.body ?? "").includes("selesaikan-tagih"),
+    );
     expect(JSON.parse(k.body ?? "{}")).toMatchObject({ orderId: o.id, metode: "QRIS" });
   }, 60000);
 });
