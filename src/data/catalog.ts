@@ -624,6 +624,7 @@ async function bacaTerindeks(
   p: PolaCari,
   l: Lingkup,
   n: number,
+  calon?: { ids?: readonly number[] },
 ): Promise<BarisBerskor[] | null> {
   const kunci = kunciKueri(p.q);
   if (kunci === null || kunci.tri.length === 0) return null;
@@ -634,9 +635,12 @@ async function bacaTerindeks(
   if (urutan === null) return null;
   const lingkup = syaratLingkup(l);
   const s = saringan(p);
+  // Every row that can match, variants too, whatever the scope: `calon` takes them.
+  const ids = gabungCalon(bagian, urutan);
+  if (calon) calon.ids = ids;
   return rangkingCalon(
     db,
-    gabungCalon(bagian, urutan),
+    ids,
     skorPenuh(p),
     { sql: `${s.sql}${lingkup.sql}`, params: [...s.params, ...lingkup.params] },
     n,
@@ -788,6 +792,8 @@ let indeksGrup: {
   anggota: Map<string, BarisMajemuk[]>;
   /** The ids of every row in a group of more than one: the rows that do not stand alone. */
   idMajemuk: Set<number>;
+  /** The group of each such row, by its id. */
+  grupPerId: Map<number, string>;
   /** The products screen's groups per filter and sort, sorted. */
   urutan: Map<string, RingkasanGrup>;
   /** The products screen's goods standing alone per filter and sort, as far as read. */
@@ -853,6 +859,7 @@ async function bacaIndeksGrup(db: KoneksiSql): Promise<NonNullable<typeof indeks
     baris,
     anggota,
     idMajemuk: new Set(baris.map((b) => b.id)),
+    grupPerId: new Map(baris.map((b) => [b.id, b.g])),
     urutan: new Map(),
     tunggal: new Map(),
   };
@@ -906,13 +913,15 @@ function grupDari(anggota: readonly BarisMajemuk[], nilai: (b: BarisMajemuk) => 
 /**
  * Groups of variants with their score and name. With `hanyaKepala`, only the groups that rank
  * 80 or more (a member whose name starts with the query, or whose code or barcode equals it);
- * the others can only follow them.
+ * the others can only follow them. `calon`, the ids of every row that can match (from the search
+ * index), limits the groups looked at to those that hold one of them.
  */
 function grupMajemuk(
   idx: NonNullable<typeof indeksGrup>,
   p: PolaCari | null,
   kategori: string | null,
   hanyaKepala: boolean,
+  calon?: readonly number[],
 ): Grup[] {
   const out: Grup[] = [];
   if (p === null) {
@@ -924,7 +933,14 @@ function grupMajemuk(
   }
   const titikQ = Array.from(p.q);
   let kunci: Iterable<string> = idx.anggota.keys();
-  if (hanyaKepala) {
+  if (calon && !hanyaKepala) {
+    const dipegang = new Set<string>();
+    for (const id of calon) {
+      const g = idx.grupPerId.get(id);
+      if (g !== undefined) dipegang.add(g);
+    }
+    kunci = dipegang;
+  } else if (hanyaKepala) {
     const kepala = new Set<string>();
     for (const b of idx.baris) {
       if (
@@ -1021,9 +1037,10 @@ export function searchKartuProduk(
       );
       calon = [...tunggal.map(keGrup), ...grupMajemuk(idx, null, kat, false)].sort(urutGrup);
     } else {
-      const terindeks = await bacaTerindeks(db, pola, l, n);
+      const dariIndeks: { ids?: readonly number[] } = {};
+      const terindeks = await bacaTerindeks(db, pola, l, n, dariIndeks);
       const kepala = (terindeks ?? (await bacaKepala(db, pola, l, n))).map(keGrup);
-      calon = [...kepala, ...grupMajemuk(idx, pola, kat, terindeks === null)].sort(urutGrup);
+      calon = [...kepala, ...grupMajemuk(idx, pola, kat, terindeks === null, dariIndeks.ids)].sort(urutGrup);
       // Groups ranked below 80 can only enter the page when fewer than n groups rank 80 or more.
       if (terindeks === null && calon.length < n) {
         const ekor = (await bacaEkor(db, pola, l, n)).map(keGrup);
