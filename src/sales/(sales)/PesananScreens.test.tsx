@@ -322,6 +322,25 @@ describe("the order list", () => {
     expect(router.push).toHaveBeenCalledWith("/(app)/pesanan-baru");
   });
 
+  it("a failed refresh keeps the shown orders and says why", async () => {
+    await pesan("PLG-002");
+    renderLayar(<OrdersScreen />);
+    await waitFor(() => expect(screen.getAllByText("Pak Joko").length).toBeGreaterThan(0), LAMA);
+    await dev().control.addFault({
+      path: JALUR,
+      kind: "status",
+      status: 502,
+      body: { message: "Gerbang rusak" },
+    });
+    const segar = screen.getByTestId("daftar-pesanan").props.refreshControl as {
+      props: { onRefresh(): void };
+    };
+    await act(async () => segar.props.onRefresh());
+    await waitFor(() => expect(screen.getByText("Gerbang rusak")).toBeTruthy(), LAMA);
+    expect(screen.getAllByText("Pak Joko").length).toBeGreaterThan(0);
+    expect(screen.queryByText("Coba lagi")).toBeNull();
+  });
+
   it("shows the error block when the first read fails, and an empty list when the server has none", async () => {
     await dev().control.addFault({
       path: JALUR,
