@@ -324,30 +324,7 @@ export function posRoutes(app: Hono<Env>): void {
     );
   });
 
-  /** The writes that wait in the write queue: one table, numbered per kind. */
-  const write = (kind: string, keyField: string, numberField: string, prefix: string) => (c: Ctx) => {
-    const { storeId } = requireStore(c);
-    const body = jsonBody(c);
-    const key = typeof body[keyField] === "string" && body[keyField] ? (body[keyField] as string) : null;
-    if (!key) fail(400, `${keyField} wajib diisi.`, "BAD_BODY");
-    return c.json(
-      sekali(c, `${kind}:${storeId}`, key, () => {
-        const { db } = c.get("state");
-        const count = db
-          .prepare("SELECT COUNT(*) AS n FROM writes WHERE store_id = ? AND kind = ?")
-          .get(storeId, kind) as {
-          n: number;
-        };
-        const number = `${prefix}${String(count.n + 1).padStart(6, "0")}`;
-        db.prepare(
-          "INSERT INTO writes (id, store_id, kind, number, payload, created_at) VALUES (?, ?, ?, ?, ?, ?)",
-        ).run(`${kind}:${key}`, storeId, kind, number, JSON.stringify(body), nowIso());
-        return { [numberField]: number };
-      }),
-    );
-  };
-  // Stock moves are booked by routes/stok.ts.
-  app.post("/api/mobile/admin/expenses", write("biaya", "idempotencyKey", "kode", "BY"));
-  app.post("/api/mobile/pesanan", write("pesanan", "clientKey", "nomor", "PS"));
+  // Stock moves are booked by routes/stok.ts, expenses by routes/bukuToko.ts, delivery orders by
+  // routes/salesPesanan.ts.
   // The field sale is routes/sales.ts's.
 }
