@@ -1,5 +1,5 @@
 import { View } from "react-native";
-import { GrafikGaris } from "@/ui/components/GrafikGaris";
+import { GrafikGaris } from "@/ui";
 import { Card } from "@/ui/components/cards";
 import { Txt } from "@/ui/components/text";
 import { useColors } from "@/ui/theme/ThemeProvider";

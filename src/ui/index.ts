@@ -41,6 +41,7 @@ export { PressScale } from "./components/PressScale";
 export { Card, PressableCard, StatsCard, StatsRow } from "./components/cards";
 export { Chip, ChipRow } from "./components/Chip";
 export { BrandMark, BRAND_MARK_PATH } from "./components/BrandMark";
+export { GrafikGaris, type GrafikGarisProps, type TitikGaris } from "./components/GrafikGaris";
 
 export {
   StatusBadge,
