@@ -83,6 +83,7 @@ export function susunAplikasi(): void {
       require("@/platform/documentPicker/diagnostik") as typeof import("@/platform/documentPicker/diagnostik")
     ).pasangDiagnostikDokumen();
     (require("@/platform/speech/diagnostik") as typeof import("@/platform/speech/diagnostik")).pasangDiagnostikSuara();
+    (require("@/assistant/suara/diagnostikPeta") as typeof import("@/assistant/suara/diagnostikPeta")).pasangDiagnostikPeta();
     (
       require("@/platform/clipboard/diagnostik") as typeof import("@/platform/clipboard/diagnostik")
     ).pasangDiagnostikPapanKlip();

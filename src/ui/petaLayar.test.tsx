@@ -1,5 +1,5 @@
 import { act, render, renderHook } from "@testing-library/react-native";
-import type { ReactElement } from "react";
+import { type ReactElement, type ReactNode, Suspense, use } from "react";
 import { Text } from "react-native";
 import { renderKit } from "@/testing/kit";
 import { SearchBar } from "./cari/SearchBar";
@@ -384,5 +384,36 @@ describe("what the kit's controls put on the map", () => {
     );
     const hasil = petaLayar.potret().elemen.map((e) => [e.peran, e.label, e.kelas, e.aktif]);
     expect(hasil.sort()).toEqual([...harap].sort());
+  });
+});
+
+describe("a screen frozen behind the tabs", () => {
+  const TAK_BERUJUNG = new Promise<never>(() => {});
+  function Beku({ beku, children }: { beku: boolean; children: ReactNode }) {
+    if (beku) use(TAK_BERUJUNG);
+    return <>{children}</>;
+  }
+  function Keranjang() {
+    useKeadaanPeta("keranjang", 2);
+    return <ElemenPeta keadaan={tombol("Bayar")} />;
+  }
+
+  it("keeps its published values and controls through a freeze and a thaw", async () => {
+    const nav = navigasiUji(true);
+    const isi = (beku: boolean) => (
+      <Suspense fallback={null}>
+        <Beku beku={beku}>
+          <LayarPeta id="r-beku" nama="kasir" navigation={nav}>
+            <Keranjang />
+          </LayarPeta>
+        </Beku>
+      </Suspense>
+    );
+    const { rerender } = render(isi(false));
+    expect(petaLayar.potret()).toMatchObject({ layar: { nama: "kasir" }, keadaan: { keranjang: 2 } });
+    await act(async () => rerender(isi(true)));
+    await act(async () => rerender(isi(false)));
+    expect(petaLayar.potret().keadaan).toEqual({ keranjang: 2 });
+    expect(petaLayar.potret().elemen.map((e) => e.label)).toEqual(["Bayar"]);
   });
 });

@@ -48,6 +48,8 @@ interface Cakupan {
   lapisanId: string | null;
   /** A silent scope registers nothing: a closed sheet, or one whose layer is not open yet. */
   diam: boolean;
+  /** The screen is on the map, so its values can be published. */
+  siap: boolean;
 }
 
 const CakupanPeta = createContext<Cakupan | null>(null);
@@ -147,17 +149,24 @@ export function LayarPeta({
   const namaLayar = nama ?? idLayar;
   const adaNavigasi = navigation !== undefined;
 
-  // The layout phase, so that the content's effects (published values, controls) find the screen.
-  useLayoutEffect(() => {
+  // Passive effects, not layout ones: a screen frozen behind the tabs (a suspended tree) loses its
+  // layout effects while it waits, and registering again on its return would drop the values its
+  // content published, which the content does not publish twice. The content waits for `siap`.
+  const [siap, setSiap] = useState<string | null>(null);
+  useEffect(() => {
     if (gabung) return;
     const lepas = petaLayar.daftarLayar(idLayar, namaLayar);
     if (!adaNavigasi) petaLayar.setFokus(idLayar, true);
-    return lepas;
-    // Not on the handle itself: registering again would drop the values the content published,
-    // and the content would not publish them again.
+    // The content may only register once the screen exists, one render later.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setSiap(idLayar);
+    return () => {
+      lepas();
+      setSiap(null);
+    };
   }, [gabung, idLayar, namaLayar, adaNavigasi]);
-  useLayoutEffect(() => {
-    if (gabung || !navigation) return;
+  useEffect(() => {
+    if (gabung || !navigation || siap !== idLayar) return;
     if (navigation.isFocused()) petaLayar.setFokus(idLayar, true);
     const hentiFokus = navigation.addListener("focus", () => petaLayar.setFokus(idLayar, true));
     const hentiBlur = navigation.addListener("blur", () => petaLayar.setFokus(idLayar, false));
@@ -165,9 +174,13 @@ export function LayarPeta({
       hentiFokus();
       hentiBlur();
     };
-  }, [gabung, idLayar, navigation]);
+  }, [gabung, idLayar, navigation, siap]);
 
-  const nilai = useMemo<Cakupan>(() => ({ layarId: idLayar, lapisanId: null, diam: false }), [idLayar]);
+  const hidup = siap === idLayar;
+  const nilai = useMemo<Cakupan>(
+    () => ({ layarId: idLayar, lapisanId: null, diam: !hidup, siap: hidup }),
+    [idLayar, hidup],
+  );
   if (gabung) return <>{children}</>;
   return <CakupanPeta.Provider value={nilai}>{children}</CakupanPeta.Provider>;
 }
@@ -191,7 +204,11 @@ export function LapisanPeta({ terbuka, children }: { terbuka: boolean; children:
     };
   }, [terbuka, layarId]);
   const diam = !terbuka || idLapisan === null || (induk !== null && induk.diam);
-  const nilai = useMemo<Cakupan>(() => ({ layarId, lapisanId: idLapisan, diam }), [layarId, idLapisan, diam]);
+  const siap = induk ? induk.siap : false;
+  const nilai = useMemo<Cakupan>(
+    () => ({ layarId, lapisanId: idLapisan, diam, siap }),
+    [layarId, idLapisan, diam, siap],
+  );
   return <CakupanPeta.Provider value={nilai}>{children}</CakupanPeta.Provider>;
 }
 
@@ -201,8 +218,7 @@ export function LapisanPeta({ terbuka, children }: { terbuka: boolean; children:
  */
 export function useKeadaanPeta(kunci: string, nilai: NilaiKeadaan | null): void {
   const cakupan = useContext(CakupanPeta);
-  const layarId = cakupan?.layarId ?? null;
-  // Passive effects run after the screen's own registration in the layout phase.
+  const layarId = cakupan?.siap ? cakupan.layarId : null;
   useEffect(() => {
     if (layarId === null) return;
     petaLayar.setKeadaan(layarId, kunci, nilai);

@@ -25,13 +25,18 @@ const LAYAR: KandidatLayar[] = [
 ];
 
 /** A clock whose sleeps pass at once, so a chain's waits for the screen take no real time. */
-function jamUji(): Jam {
+function jamUji(): Jam & { nanti(ms: number, f: () => void): void } {
   let t = 0;
+  let antre: { pada: number; f: () => void }[] = [];
   return {
     sekarang: () => t,
     tidur: async (ms) => {
       t += ms;
+      const jatuh = antre.filter((a) => a.pada <= t);
+      antre = antre.filter((a) => a.pada > t);
+      jatuh.forEach((a) => a.f());
     },
+    nanti: (ms, f) => void antre.push({ pada: t + ms, f }),
   };
 }
 
@@ -78,6 +83,7 @@ function siapkan(opsi: { online?: boolean; izin?: boolean } = {}) {
   const antrean = new AntreanUcapan(() => 0);
   const navigasi = { push: jest.fn(), back: jest.fn(), bisaKembali: () => true };
   let online = opsi.online ?? true;
+  const jam = jamUji();
   const d: DepsOrkestrator = {
     pengenal,
     peta,
@@ -92,7 +98,7 @@ function siapkan(opsi: { online?: boolean; izin?: boolean } = {}) {
     antrean,
     hentikanBicara: jest.fn(),
     versiApp: "1.0.0",
-    jam: jamUji(),
+    jam,
   };
   const o = new Orkestrator(d);
   const elemen = (k: Partial<KeadaanElemen> & Pick<KeadaanElemen, "label">, jalankan = jest.fn()) => {
@@ -123,6 +129,7 @@ function siapkan(opsi: { online?: boolean; izin?: boolean } = {}) {
     suara,
     elemen,
     ucap,
+    jam,
     jawab: () => jawab?.(),
     setTarget: (t: TargetDikte | null) => {
       target = t;
@@ -252,6 +259,26 @@ describe("commands on the screen", () => {
       /^Berhenti di langkah 2 \(“zzkrt”\) — belum paham\. Sudah: .+\.$/,
     );
     expect(u.antrean.siapKirim(true)[0]).toMatchObject({ hasil: "berhenti", target: "langkah 2: zzkrt" });
+  });
+
+  it("on the cashier, goods not on screen are searched first; slow results are waited for, then added", async () => {
+    const u = siapkan();
+    const kopi = jest.fn();
+    u.elemen(
+      { label: "Cari produk", peran: "cari" },
+      jest.fn(() => {
+        // Typing redraws at once; the grid's results come well after the quiet spell.
+        u.elemen({ label: "Hapus kata kunci", peran: "tombol" });
+        u.jam.nanti(900, () => u.elemen({ label: "Kopi Susu", peran: "produk" }, kopi));
+      }),
+    );
+    await u.ucap("buka kasir lalu tambah dua kopi susu");
+    for (let i = 0; i < 100 && u.o.hud.fase !== "hasil"; i++) await Promise.resolve();
+    expect(u.navigasi.push).toHaveBeenCalledWith("/(app)/kasir");
+    expect(kopi).toHaveBeenCalledWith("2");
+    const b = balasan(u.o);
+    expect(b).toMatchObject({ jenis: "info", judul: "Selesai" });
+    expect(b && "teks" in b ? b.teks.split(" → ") : []).toHaveLength(3);
   });
 
   it("closing the overlay while a chain waits for the screen runs no later step", async () => {

@@ -495,6 +495,13 @@ export class Orkestrator {
           await this.tenang(true, sebelum);
           if (gen !== this.generasi) return;
           ({ hasil, potret } = this.cocok(teks));
+          if (hasil.jenis === "tidak-dikenal" && !(hasil.saranProduk && hasil.saranProduk.length > 0)) {
+            // The grid answers a search after its own delay and a read, which may outlast the quiet
+            // spell that the typing itself ended: wait once more for the results to come in.
+            await this.tenang(true, this.d.peta.versi);
+            if (gen !== this.generasi) return;
+            ({ hasil, potret } = this.cocok(teks));
+          }
         }
       }
       if (hasil.jenis === "tidak-dikenal") {
