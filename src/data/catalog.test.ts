@@ -122,6 +122,26 @@ describe("ranked goods search", () => {
     ]);
   });
 
+  it("groups cards as the plain reading does where the index narrows a query no further than its ranks below 80", async () => {
+    // Enough goods that a three-letter query has more candidates than the index ranks alone,
+    // so that the ranks below 80 are read apart and the variant groups found from their ids.
+    const { produk } = katalogAcak(77, 2400);
+    await upsertProducts(produk);
+    for (const q of ["kop", "opi", "ikp", "isi", "kus", "ouu", "teh k"]) {
+      for (const [kat, limit, offset] of [
+        [null, 60, 0],
+        ["K2", 25, 40],
+      ] as const) {
+        const kartu = await searchKartuProduk(q, kat, limit, offset);
+        expect({ q, kat, rows: kartu.map((r) => `${r.cocok} ${r.kode}`) }).toEqual({
+          q,
+          kat,
+          rows: rujukanKartu(produk, q, kat, limit, offset),
+        });
+      }
+    }
+  });
+
   it("matches what a plain reading of the ranking gives, on a catalog of awkward names", async () => {
     const { produk, kueri } = katalogAcak(2024);
     await upsertProducts(produk);
@@ -381,7 +401,7 @@ function rujukanKartu(
   );
 }
 
-function katalogAcak(seed: number): { produk: BarangKatalog[]; kueri: string[] } {
+function katalogAcak(seed: number, jumlah = 400): { produk: BarangKatalog[]; kueri: string[] } {
   let s = seed;
   const acak = () => {
     s = (s * 1103515245 + 12345) % 2147483648;
@@ -420,14 +440,19 @@ function katalogAcak(seed: number): { produk: BarangKatalog[]; kueri: string[] }
     { kode: "SUSU", nama: "Susu Segar", barcode: "susu" },
   ];
   const nama = new Set<string>(produk.map((p) => p.nama));
-  while (produk.length < 400) {
+  while (produk.length < jumlah) {
     const n = Array.from({ length: 1 + Math.floor(acak() * 4) }, () => pilih(kata)).join(
       pilih([" ", " ", "", "-"]),
     );
     if (nama.has(n)) continue;
     nama.add(n);
     const i = produk.length;
-    const induk = i > 20 && acak() < 0.2 ? pilih(produk.slice(0, 20)).kode : acak() < 0.02 ? "HILANG" : null;
+    const induk =
+      i > 20 && acak() < 0.2
+        ? pilih(produk.slice(0, Math.max(20, Math.floor(jumlah / 20)))).kode
+        : acak() < 0.02
+          ? "HILANG"
+          : null;
     produk.push({
       kode: pilih(["KS-", "ks-", "Kopi", "B", "kpi_", "50%"]) + i,
       nama: n,

@@ -652,7 +652,13 @@ async function bacaTerindeks(
  * name starts with the query) is tried first by walking the name index, which stops after n rows:
  * when it fills the page, nothing below it can enter. Otherwise the table is scanned and ranked.
  */
-async function bacaEkor(db: KoneksiSql, p: PolaCari, l: Lingkup, n: number): Promise<BarisBerskor[]> {
+async function bacaEkor(
+  db: KoneksiSql,
+  p: PolaCari,
+  l: Lingkup,
+  n: number,
+  calon?: { ids?: readonly number[] },
+): Promise<BarisBerskor[]> {
   const lingkup = syaratLingkup(l);
   const bukanKepala =
     `AND NOT (p.nama LIKE ? ${ESC}) ` +
@@ -685,7 +691,12 @@ async function bacaEkor(db: KoneksiSql, p: PolaCari, l: Lingkup, n: number): Pro
       // Names holding the letters in order are many more than the matches by a part; past a
       // few pages the walk below is the cheaper read.
       const urutan = await calonIndeks(db, kunci.nama, Math.max(BATAS_CALON, 4 * n));
-      if (urutan !== null) return rangking(gabungCalon(memuat, urutan), s);
+      if (urutan !== null) {
+        // Every row that can match, of any rank, variants too: `calon` takes them.
+        const ids = gabungCalon(memuat, urutan);
+        if (calon) calon.ids = ids;
+        return rangking(ids, s);
+      }
       // Rank 30 follows all of ranks 70 to 40, which are all in hand: the rest of the page is
       // the first of the others in name order, and with so many names holding the letters
       // the walk of the name index meets them soon.
@@ -1043,8 +1054,9 @@ export function searchKartuProduk(
       calon = [...kepala, ...grupMajemuk(idx, pola, kat, terindeks === null, dariIndeks.ids)].sort(urutGrup);
       // Groups ranked below 80 can only enter the page when fewer than n groups rank 80 or more.
       if (terindeks === null && calon.length < n) {
-        const ekor = (await bacaEkor(db, pola, l, n)).map(keGrup);
-        calon = [...kepala, ...grupMajemuk(idx, pola, kat, false), ...ekor].sort(urutGrup);
+        const dariEkor: { ids?: readonly number[] } = {};
+        const ekor = (await bacaEkor(db, pola, l, n, dariEkor)).map(keGrup);
+        calon = [...kepala, ...grupMajemuk(idx, pola, kat, false, dariEkor.ids), ...ekor].sort(urutGrup);
       }
     }
     const dipilih = calon.slice(off, off + lim).map((c) => c.g);
