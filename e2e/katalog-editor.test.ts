@@ -145,7 +145,17 @@ describe("menu option groups", () => {
     // The write starts a catalog pull, which brings the group to the counter.
     await tunggu(async () => ((await permintaan("/api/mobile/pos/sync")).length > tarikSebelum ? true : null));
 
+    // The reload may cut that pull short: the counter's own pull after the reload brings the group,
+    // and its options are stored once the page has gone quiet after it.
+    let tarikKasir = false;
+    const tandai = (r: { url(): string }) => {
+      if (r.url().includes("/api/mobile/pos/sync")) tarikKasir = true;
+    };
+    page.on("requestfinished", tandai);
     await page.goto(dev.url + "/kasir");
+    await tunggu(async () => (tarikKasir ? true : null));
+    page.off("requestfinished", tandai);
+    await page.waitForLoadState("networkidle");
     const cari = page.getByTestId("cari-produk");
     await cari.fill("kopi hitam");
     await page.getByText("Kopi Hitam", { exact: true }).click();
