@@ -68,9 +68,6 @@ const PENGECUALIAN = [
   { dari: "session", ke: "printing", bagian: null },
   { dari: "shell", ke: "printing", bagian: null },
   { dari: "pos", ke: "printing", bagian: null },
-  // The price history shares the report screens' period filter (backoffice/laporan, which reads only
-  // the kit and the clock); nothing else of the back office is meant.
-  { dari: "catalog", ke: "backoffice", bagian: null },
   {
     dari: "session",
     layarSaja: true,

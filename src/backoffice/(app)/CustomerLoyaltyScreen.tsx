@@ -1,10 +1,10 @@
 import { keepPreviousData } from "@tanstack/react-query";
 import { View } from "react-native";
 import { loyalitasApi } from "@/api/endpoints/loyalitas";
-import { PERIODE_LAPORAN } from "@/backoffice/laporan/filterLaporan";
+import { PERIODE_LAPORAN } from "@/ui/daftar/filterLaporan";
 import { bacaLaporanLoyalitas, type LaporanLoyalitas } from "@/backoffice/laporan/biayaLoyalitas";
-import { ReportControls } from "@/backoffice/laporan/ReportControls";
-import { useFilterLaporan } from "@/backoffice/laporan/useFilterLaporan";
+import { ReportControls } from "@/ui/daftar/ReportControls";
+import { useFilterLaporan } from "@/ui/daftar/useFilterLaporan";
 import { labelBulanLoyalitas } from "@/backoffice/loyalitas";
 import { StatsCard } from "@/ui/components/cards";
 import { Txt } from "@/ui/components/text";

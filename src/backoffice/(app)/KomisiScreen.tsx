@@ -1,7 +1,7 @@
 import { useMemo } from "react";
 import { Pressable, View } from "react-native";
 import { komisiApi } from "@/api/endpoints/komisi";
-import { PERIODE_LAPORAN } from "@/backoffice/laporan/filterLaporan";
+import { PERIODE_LAPORAN } from "@/ui/daftar/filterLaporan";
 import {
   bacaKomisi,
   ketukSalesman,
@@ -10,8 +10,8 @@ import {
   salesmanTerpilih,
   statusKomisi,
 } from "@/backoffice/laporan/komisi";
-import { ReportControls } from "@/backoffice/laporan/ReportControls";
-import { useFilterLaporan } from "@/backoffice/laporan/useFilterLaporan";
+import { ReportControls } from "@/ui/daftar/ReportControls";
+import { useFilterLaporan } from "@/ui/daftar/useFilterLaporan";
 import { Card, StatsCard } from "@/ui/components/cards";
 import { Txt } from "@/ui/components/text";
 import type { FilterField } from "@/ui/daftar/keadaan";

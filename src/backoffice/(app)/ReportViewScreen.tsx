@@ -11,7 +11,7 @@ import {
   teksSel,
   type BarisLaporan,
 } from "@/backoffice/laporan/laporanServer";
-import { ReportControls } from "@/backoffice/laporan/ReportControls";
+import { ReportControls } from "@/ui/daftar/ReportControls";
 import { TombolEkspor } from "@/backoffice/laporan/TombolEkspor";
 import { SearchBar } from "@/ui/cari/SearchBar";
 import { Button } from "@/ui/components/Button";

@@ -1,6 +1,6 @@
 import { View } from "react-native";
 import { adminApi } from "@/api/endpoints/admin";
-import { PERIODE_LAPORAN } from "@/backoffice/laporan/filterLaporan";
+import { PERIODE_LAPORAN } from "@/ui/daftar/filterLaporan";
 import { IkonGrafik, IkonTagihan } from "@/backoffice/laporan/ikonLaporan";
 import {
   adaUsahaJasa,
@@ -9,9 +9,9 @@ import {
   barisUsahaJasa,
   type LabaRugi,
 } from "@/backoffice/laporan/labaRugi";
-import { ReportControls } from "@/backoffice/laporan/ReportControls";
+import { ReportControls } from "@/ui/daftar/ReportControls";
 import { TombolEkspor } from "@/backoffice/laporan/TombolEkspor";
-import { useFilterLaporan } from "@/backoffice/laporan/useFilterLaporan";
+import { useFilterLaporan } from "@/ui/daftar/useFilterLaporan";
 import { Card, StatsCard } from "@/ui/components/cards";
 import { Txt } from "@/ui/components/text";
 import { tanggalSingkat } from "@/ui/daftar/tanggal";

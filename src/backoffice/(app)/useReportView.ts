@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useState } from "react";
 import { stockMoveApi } from "@/api/endpoints/stock";
 import { type HalamanLaporan, reportApi } from "@/api/endpoints/report";
 import type { FormatEkspor } from "@/api/endpoints/admin";
-import { PERIODE_LAPORAN } from "@/backoffice/laporan/filterLaporan";
+import { PERIODE_LAPORAN } from "@/ui/daftar/filterLaporan";
 import {
   bolehEksporLaporan,
   gabungBarisLaporan,
@@ -13,7 +13,7 @@ import {
   ruteDetailLaporan,
   type BarisLaporan,
 } from "@/backoffice/laporan/laporanServer";
-import { useFilterLaporan } from "@/backoffice/laporan/useFilterLaporan";
+import { useFilterLaporan } from "@/ui/daftar/useFilterLaporan";
 import { pesanDari } from "@/printing/documents";
 import { useAuthStore } from "@/session/authStore";
 import { useInfiniteQueryLayar } from "@/ui/queries";

@@ -1,5 +1,5 @@
 import { Pressable, View } from "react-native";
-import { ReportControls } from "@/backoffice/laporan/ReportControls";
+import { ReportControls } from "@/ui/daftar/ReportControls";
 import { Card, StatsCard } from "@/ui/components/cards";
 import { Txt } from "@/ui/components/text";
 import { SearchBar } from "@/ui/cari/SearchBar";

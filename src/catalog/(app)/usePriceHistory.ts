@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from "react";
 import { priceHistoryApi } from "@/api/endpoints/priceHistory";
 import { productApi } from "@/api/endpoints/product";
-import { useFilterLaporan } from "@/backoffice/laporan/useFilterLaporan";
+import { useFilterLaporan } from "@/ui/daftar/useFilterLaporan";
 import { sekarangMs } from "@/platform/clock";
 import type { FilterField } from "@/ui/daftar/keadaan";
 import { useQueryLayar } from "@/ui/queries";

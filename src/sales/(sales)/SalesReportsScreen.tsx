@@ -2,7 +2,7 @@
 import { memo, useMemo } from "react";
 import { ScrollView, View } from "react-native";
 import { DataTableScroll, type KolomTabel } from "@/backoffice/laporan/DataTableScroll";
-import { ReportControls } from "@/backoffice/laporan/ReportControls";
+import { ReportControls } from "@/ui/daftar/ReportControls";
 import { Card } from "@/ui/components/cards";
 import { Chip, ChipRow } from "@/ui/components/Chip";
 import { KeyValueRow } from "@/ui/components/rows";

@@ -1,5 +1,5 @@
 import { ActivityIndicator, FlatList, Pressable, View } from "react-native";
-import { ReportControls } from "@/backoffice/laporan/ReportControls";
+import { ReportControls } from "@/ui/daftar/ReportControls";
 import { Txt } from "@/ui/components/text";
 import { formatCurrency } from "@/ui/format";
 import { useRefresh } from "@/ui/refresh";

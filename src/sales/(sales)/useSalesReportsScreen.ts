@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import { salesApi } from "@/api/endpoints/sales";
-import { PERIODE_LAPORAN } from "@/backoffice/laporan/filterLaporan";
-import { useFilterLaporan } from "@/backoffice/laporan/useFilterLaporan";
+import { PERIODE_LAPORAN } from "@/ui/daftar/filterLaporan";
+import { useFilterLaporan } from "@/ui/daftar/useFilterLaporan";
 import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
 import { JENIS_LAPORAN_SALES, type JenisLaporanSales, laporanKosong, pilahLaporan } from "../laporanSales";

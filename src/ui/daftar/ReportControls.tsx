@@ -1,6 +1,6 @@
 import { useMemo } from "react";
-import { FilterChips, FilterSheet, ListControlsBar } from "@/ui/daftar/kontrol";
-import { type FilterField, type FilterValue, jumlahFilterAktif, type PetaFilter } from "@/ui/daftar/keadaan";
+import { FilterChips, FilterSheet, ListControlsBar } from "./kontrol";
+import { type FilterField, type FilterValue, jumlahFilterAktif, type PetaFilter } from "./keadaan";
 import { FIELD_PERIODE, filterUntukLencana, filterUntukTampil, KUNCI_PERIODE } from "./filterLaporan";
 import type { FilterLaporan } from "./useFilterLaporan";
 

@@ -10,8 +10,8 @@ import {
   type FilterValue,
   type PetaFilter,
   type RentangTanggal,
-} from "@/ui/daftar/keadaan";
-import { presetTanggal, rentangSingkat } from "@/ui/daftar/tanggal";
+} from "./keadaan";
+import { presetTanggal, rentangSingkat } from "./tanggal";
 
 export const KUNCI_PERIODE = "periode";
 

@@ -1,5 +1,5 @@
-import { jumlahFilterAktif, type FilterValue, type PetaFilter } from "@/ui/daftar/keadaan";
-import { presetTanggal } from "@/ui/daftar/tanggal";
+import { jumlahFilterAktif, type FilterValue, type PetaFilter } from "./keadaan";
+import { presetTanggal } from "./tanggal";
 import {
   filterUntukLencana,
   filterUntukTampil,

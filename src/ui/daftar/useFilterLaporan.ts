@@ -1,5 +1,5 @@
 import { useCallback, useState } from "react";
-import type { FilterValue, PetaFilter } from "@/ui/daftar/keadaan";
+import type { FilterValue, PetaFilter } from "./keadaan";
 import { labelPeriodeLaporan, type PeriodeBawaan, type Rentang, rentangLaporan } from "./filterLaporan";
 
 export interface FilterLaporan {
