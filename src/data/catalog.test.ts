@@ -25,7 +25,7 @@ import {
 import { getDatabase } from "./db";
 import { bandingkanBiner } from "./pola";
 import { pasangDatabaseUji } from "@/testing/database";
-import { skorRujukan } from "@/testing/skorCari";
+import { lipatAscii, skorRujukan } from "@/testing/skorCari";
 
 beforeEach(async () => {
   await pasangDatabaseUji();
@@ -362,7 +362,7 @@ describe("catalog writes and small readers", () => {
 // A plain reading of the ranking, to hold the indexed search against.
 
 function rujukanCari(produk: BarangKatalog[], query: string, kat: string | null) {
-  const q = query.trim().toLowerCase();
+  const q = lipatAscii(query.trim());
   return produk
     .filter((p) => kat === null || p.kategori === kat)
     .map((p) => ({ kode: p.kode, nama: p.nama, skor: q === "" ? 0 : skorRujukan(p, q) }))

@@ -203,6 +203,7 @@ describe("awkward queries", () => {
     "café crème",
     "çay sıcak",
     "ÉCLAIR",
+    "İNDOMİE GORENG",
   ];
 
   it.each([
@@ -243,8 +244,13 @@ describe("awkward queries", () => {
       ["café crème", "K9"],
       ["çay sıcak", "K10"],
       ["Kopi \u{1F600} Senyum", "K8"],
+      ["ÉCLAIR", "K11"],
+      ["İNDOMİE GORENG", "K12"],
     ]) {
       expect((await searchProducts(q, "all"))[0]).toMatchObject({ kode, match_score: 100 });
     }
+    // A start of such a name, through the name's index ranges.
+    expect((await searchProducts("İNDOMİE", "all"))[0]).toMatchObject({ kode: "K12", match_score: 80 });
+    expect((await searchKartuProduk("ÉCL", "all")).map((r) => r.kode)).toEqual(["K11"]);
   });
 });

@@ -9,8 +9,13 @@
 /** The escape clause that goes with every pattern made here. */
 export const ESC = "ESCAPE '\\'";
 
+/**
+ * A search text trimmed and folded as the stored texts are compared: SQLite's LIKE and lower()
+ * fold ASCII letters only, so the query folds those alone. Folding more (É to é, İ to i and a
+ * combining dot) would leave a name written in such capitals unable to find itself.
+ */
 export function lipatKueri(query: unknown): string {
-  return typeof query === "string" ? utuhkan(query.trim().toLowerCase()) : "";
+  return typeof query === "string" ? utuhkan(query.trim().replace(/[A-Z]+/g, (x) => x.toLowerCase())) : "";
 }
 
 /**

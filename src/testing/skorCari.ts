@@ -3,7 +3,7 @@
  * against it: one reading, so that the catalog and the index tests cannot drift apart.
  */
 
-function lipatAscii(s: string | null | undefined): string {
+export function lipatAscii(s: string | null | undefined): string {
   return (s ?? "").replace(/[A-Z]/g, (c) => c.toLowerCase());
 }
 
