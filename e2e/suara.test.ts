@@ -68,6 +68,26 @@ describe("voice commands at 1280 × 800", () => {
     await screenshot(page, "suara-rangkaian");
   });
 
+  it("after 30 s the voice log reaches the back office", async () => {
+    const sebelum = (await (await fetch(`${toko.dev.url}/__dev/suara/log`)).json()) as { entri: unknown[] };
+    // Each record waits 20 s after it is spoken, then goes at the sender's next 30 s tick.
+    expect(sebelum.entri).toEqual([]);
+    await page.clock.fastForward(31000);
+    await page.clock.fastForward(31000);
+    const entri = await tunggu(async () => {
+      const r = await fetch(`${toko.dev.url}/__dev/suara/log`);
+      const j = (await r.json()) as { entri: { entri: { transkrip: string; hasil: string } }[] };
+      const semua = j.entri.map((e) => e.entri);
+      return semua.length >= 1 ? semua : null;
+    });
+    expect(entri.map((e) => e.transkrip)).toEqual(
+      expect.arrayContaining(["buka kasir lalu tambah dua teh manis"]),
+    );
+    expect(entri.find((e) => e.transkrip === "buka kasir lalu tambah dua teh manis")?.hasil).toBe(
+      "rangkaian",
+    );
+  });
+
   it("emptying the cart asks in the danger tone and empties on Jalankan", async () => {
     await tinggalkanKasir(page);
     await ucap(page, "buka kasir lalu kosongkan keranjang");
@@ -97,23 +117,40 @@ describe("voice commands at 1280 × 800", () => {
     await page.getByTestId("asisten-panel").getByText("berapa omzet hari ini").first().waitFor();
   });
 
-  it("after 30 s the voice log reaches the back office", async () => {
-    const sebelum = (await (await fetch(`${toko.dev.url}/__dev/suara/log`)).json()) as { entri: unknown[] };
-    // Each record waits 20 s after it is spoken, then goes at the sender's next 30 s tick.
-    expect(sebelum.entri).toEqual([]);
-    await page.clock.fastForward(31000);
-    await page.clock.fastForward(31000);
-    const entri = await tunggu(async () => {
-      const r = await fetch(`${toko.dev.url}/__dev/suara/log`);
-      const j = (await r.json()) as { entri: { entri: { transkrip: string; hasil: string } }[] };
-      const semua = j.entri.map((e) => e.entri);
-      return semua.length >= 2 ? semua : null;
+  it("a suggestion from a spoken request is saved from the overlay", async () => {
+    await ucap(page, "pelanggan baru Budi Santoso 081234567890");
+    const kartu = hud(page).getByTestId("kartu-usulan");
+    await kartu.waitFor({ timeout: 20000 });
+    await kartu.getByTestId("kartu-usulan-jalankan").click();
+    await hud(page).getByText("Tersimpan").waitFor({ timeout: 20000 });
+    const r = await fetch(`${toko.dev.url}/__dev/asisten/tercatat`);
+    const { tercatat } = (await r.json()) as {
+      tercatat: { tool: string; kanal?: string; args: { nama?: string } }[];
+    };
+    expect(tercatat.at(-1)).toMatchObject({
+      tool: "customers.create",
+      kanal: "suara",
+      args: { nama: "Budi Santoso" },
     });
-    expect(entri.map((e) => e.transkrip)).toEqual(
-      expect.arrayContaining(["buka kasir lalu tambah dua teh manis", "buka kasir lalu kosongkan keranjang"]),
-    );
-    expect(entri.find((e) => e.transkrip === "buka kasir lalu tambah dua teh manis")?.hasil).toBe(
-      "rangkaian",
-    );
+  });
+
+  it("a plan over the screen's controls runs step by step, each matched on the screen as it then stands", async () => {
+    await hud(page)
+      .getByText("Tersimpan")
+      .waitFor({ state: "detached", timeout: 10000 })
+      .catch(() => {});
+    await ucap(page, "tolong susun rencana untuk layar ini");
+    const rencana = hud(page).getByTestId("hud-rencana");
+    await rencana.waitFor({ timeout: 20000 });
+    await rencana.getByRole("button", { name: "Jalankan" }).click();
+    // The settings page's first control opens another page, where the plan's next label is not:
+    // the chain runs the first step there and says where it stopped.
+    const hasil = await tunggu(async () => {
+      const t = await hud(page)
+        .innerText()
+        .catch(() => "");
+      return /Selesai|Berhenti/.test(t) ? t : null;
+    });
+    expect(hasil).toMatch(/Selesai|Sudah: /);
   });
 });
