@@ -1,5 +1,5 @@
-import { mulaiDevServerUji, type DevServerUji } from "../../src/testing/devServer";
-import { DEMO_STORE_ID, mulaiSesiDemo } from "../../src/testing/sync";
+import { mulaiDevServerUji, panggilToko, type DevServerUji } from "../../src/testing/devServer";
+import { mulaiSesiDemo } from "../../src/testing/sync";
 
 let dev: DevServerUji;
 let token: string;
@@ -16,18 +16,8 @@ beforeEach(async () => {
 
 type Balasan = { status: number; body: Record<string, unknown> };
 
-async function panggil(method: string, path: string, body?: unknown): Promise<Balasan> {
-  const res = await fetch(dev.url + path, {
-    method,
-    headers: {
-      authorization: `Bearer ${token}`,
-      "x-store-id": DEMO_STORE_ID,
-      "content-type": "application/json",
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-}
+const panggil = (method: string, path: string, body?: unknown): Promise<Balasan> =>
+  panggilToko(dev.url, token, method, path, body);
 const get = (p: string) => panggil("GET", p);
 const post = (p: string, b: unknown) => panggil("POST", p, b);
 

@@ -1,4 +1,4 @@
-import { mulaiDevServerUji, tokenMasuk, type DevServerUji } from "../../src/testing/devServer";
+import { mulaiDevServerUji, panggilToko, tokenMasuk, type DevServerUji } from "../../src/testing/devServer";
 import { DEMO_STORE_ID, DEMO_USER_ID, demoSettings } from "../seed";
 
 let dev: DevServerUji;
@@ -12,23 +12,8 @@ beforeAll(async () => {
 }, 30000);
 afterAll(() => dev.stop());
 
-async function panggil(
-  method: string,
-  path: string,
-  body?: unknown,
-  token = pemilik,
-): Promise<{ status: number; body: Record<string, unknown> }> {
-  const res = await fetch(dev.url + path, {
-    method,
-    headers: {
-      authorization: `Bearer ${token}`,
-      "x-store-id": DEMO_STORE_ID,
-      "content-type": "application/json",
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-}
+const panggil = (method: string, path: string, body?: unknown, token = pemilik) =>
+  panggilToko(dev.url, token, method, path, body);
 
 async function unggah(bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47])): Promise<string> {
   const form = new FormData();

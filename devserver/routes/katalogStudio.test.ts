@@ -1,4 +1,4 @@
-import { mulaiDevServerUji, tokenMasuk, type DevServerUji } from "../../src/testing/devServer";
+import { mulaiDevServerUji, panggilToko, tokenMasuk, type DevServerUji } from "../../src/testing/devServer";
 import { DEMO_STORE_ID, demoSettings } from "../seed";
 
 let dev: DevServerUji;
@@ -13,23 +13,8 @@ beforeAll(async () => {
 afterAll(() => dev.stop());
 beforeEach(() => atur({ perilaku: "biasa", tersedia: true }));
 
-async function panggil(
-  method: string,
-  path: string,
-  body?: unknown,
-  token = pemilik,
-): Promise<{ status: number; body: Record<string, unknown> }> {
-  const res = await fetch(dev.url + path, {
-    method,
-    headers: {
-      authorization: `Bearer ${token}`,
-      "x-store-id": DEMO_STORE_ID,
-      "content-type": "application/json",
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-}
+const panggil = (method: string, path: string, body?: unknown, token = pemilik) =>
+  panggilToko(dev.url, token, method, path, body);
 
 async function atur(body: Record<string, unknown>): Promise<void> {
   await fetch(`${dev.url}/__dev/ai-studio`, {

@@ -1,5 +1,4 @@
-import { mulaiDevServerUji, tokenMasuk, type DevServerUji } from "../../src/testing/devServer";
-import { DEMO_STORE_ID } from "../seed";
+import { mulaiDevServerUji, panggilToko, tokenMasuk, type DevServerUji } from "../../src/testing/devServer";
 import { DEMO_SALES_EMAIL, DEMO_SALES_PASSWORD } from "./sales";
 
 let dev: DevServerUji;
@@ -12,23 +11,8 @@ beforeAll(async () => {
 }, 30000);
 afterAll(() => dev.stop());
 
-async function panggil(
-  method: string,
-  path: string,
-  body?: unknown,
-  token = sales,
-): Promise<{ status: number; body: Record<string, unknown> }> {
-  const res = await fetch(dev.url + path, {
-    method,
-    headers: {
-      authorization: `Bearer ${token}`,
-      "x-store-id": DEMO_STORE_ID,
-      "content-type": "application/json",
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-}
+const panggil = (method: string, path: string, body?: unknown, token = sales) =>
+  panggilToko(dev.url, token, method, path, body);
 
 let urut = 0;
 async function jual(items: unknown[], lain: Record<string, unknown> = {}): Promise<string> {

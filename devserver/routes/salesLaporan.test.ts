@@ -1,5 +1,4 @@
-import { mulaiDevServerUji, tokenMasuk, type DevServerUji } from "../../src/testing/devServer";
-import { DEMO_STORE_ID } from "../seed";
+import { mulaiDevServerUji, panggilToko, tokenMasuk, type DevServerUji } from "../../src/testing/devServer";
 import { DEMO_SALES_EMAIL, DEMO_SALES_PASSWORD } from "./sales";
 import { JENIS_LAPORAN } from "./salesLaporan";
 
@@ -13,23 +12,8 @@ beforeAll(async () => {
 }, 30000);
 afterAll(() => dev.stop());
 
-async function panggil(
-  method: string,
-  path: string,
-  body?: unknown,
-  token = sales,
-): Promise<{ status: number; body: Record<string, unknown> }> {
-  const res = await fetch(dev.url + path, {
-    method,
-    headers: {
-      authorization: `Bearer ${token}`,
-      "x-store-id": DEMO_STORE_ID,
-      "content-type": "application/json",
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-}
+const panggil = (method: string, path: string, body?: unknown, token = sales) =>
+  panggilToko(dev.url, token, method, path, body);
 
 async function kendali(path: string, body: unknown): Promise<void> {
   const res = await fetch(dev.url + path, {

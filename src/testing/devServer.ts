@@ -1,5 +1,5 @@
 import { DevControl } from "../../devserver/client";
-import { demoSettings } from "../../devserver/seed";
+import { DEMO_STORE_ID, demoSettings } from "../../devserver/seed";
 import { type SpawnedDevServer, spawnDevServer } from "../../devserver/spawn";
 import { aturApiUrl } from "@/api/config";
 
@@ -31,4 +31,33 @@ export async function tokenMasuk(
     body: JSON.stringify({ email, password }),
   });
   return ((await res.json()) as { token: string }).token;
+}
+
+/** A JSON answer of the back office: its status and its body. */
+export interface JawabanToko {
+  status: number;
+  body: Record<string, unknown>;
+}
+
+/**
+ * A JSON call to the back office at `url` as a member of the demo store signed in with `token`,
+ * as the route tests make it; the answer's body is read as JSON whatever the status.
+ */
+export async function panggilToko(
+  url: string,
+  token: string,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<JawabanToko> {
+  const res = await fetch(url + path, {
+    method,
+    headers: {
+      authorization: `Bearer ${token}`,
+      "x-store-id": DEMO_STORE_ID,
+      "content-type": "application/json",
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
 }
