@@ -101,3 +101,20 @@ export function newId(prefix: string): string {
 export function nowIso(): string {
   return new Date().toISOString();
 }
+
+/**
+ * A route file's own tables, made on first use of each data file so that the shared schema stays as
+ * it is; `isi` (the demo rows, say) runs once right after them. The result readies a database and
+ * gives it back.
+ */
+export function skemaSekali(skema: string, isi?: (d: Db) => void): (d: Db) => Db {
+  const siap = new WeakSet<Db>();
+  return (d) => {
+    if (!siap.has(d)) {
+      d.exec(skema);
+      isi?.(d);
+      siap.add(d);
+    }
+    return d;
+  };
+}

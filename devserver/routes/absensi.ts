@@ -9,7 +9,7 @@
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from "node:crypto";
 import type { Hono } from "hono";
 import { type Ctx, type Env, fail, jsonBody, requireStore } from "../context";
-import { checkPassword, type Db, newId, nowIso } from "../db";
+import { checkPassword, type Db, newId, nowIso, skemaSekali } from "../db";
 import { DEMO_STORE_ID } from "../seed";
 
 const SKEMA = `
@@ -47,17 +47,9 @@ CREATE TABLE IF NOT EXISTS absen_jadwal (
 CREATE INDEX IF NOT EXISTS idx_absen_jadwal_store ON absen_jadwal (store_id, date);
 `;
 
-const siap = new WeakSet<Db>();
-
 /** The attendance tables, made on first use so that the shared schema stays as it is. */
-function db(c: Ctx): Db {
-  const d = c.get("state").db;
-  if (!siap.has(d)) {
-    d.exec(SKEMA);
-    siap.add(d);
-  }
-  return d;
-}
+const siapkan = skemaSekali(SKEMA);
+const db = (c: Ctx): Db => siapkan(c.get("state").db);
 
 export const UMUR_KODE_PASANG_MS = 10 * 60 * 1000;
 export const BATAS_SALAH_PIN = 5;

@@ -1,7 +1,7 @@
 import type { Hono } from "hono";
 import { type Ctx, type Env, fail, jsonBody, requireStore } from "../context";
 import type { Db } from "../db";
-import { checkPassword, hashPassword, newId, nowIso } from "../db";
+import { checkPassword, hashPassword, newId, nowIso, skemaSekali } from "../db";
 import { DEMO_CASHIER_ID, DEMO_STORE_ID, DEMO_USER_ID } from "../seed";
 
 /**
@@ -101,15 +101,7 @@ function seedDemo(d: Db): void {
   })();
 }
 
-const siap = new WeakSet<Db>();
-function siapkan(d: Db): Db {
-  if (!siap.has(d)) {
-    d.exec(SKEMA);
-    seedDemo(d);
-    siap.add(d);
-  }
-  return d;
-}
+const siapkan = skemaSekali(SKEMA, seedDemo);
 const db = (c: Ctx) => siapkan(c.get("state").db);
 
 function bacaLevels(json: string): Record<string, number> {

@@ -7,7 +7,7 @@
  */
 import type { Hono } from "hono";
 import { type Ctx, type Env, fail, jsonBody, requireStore } from "../context";
-import { type Db, newId, nowIso } from "../db";
+import { type Db, newId, nowIso, skemaSekali } from "../db";
 import { DEMO_USER_ID } from "../seed";
 
 const SKEMA = `
@@ -23,17 +23,9 @@ CREATE TABLE IF NOT EXISTS kas_mutasi (
 );
 `;
 
-const siap = new WeakSet<Db>();
-
 /** The drawer's tables, made on first use so that the shared schema stays as it is. */
-function db(c: Ctx): Db {
-  const d = c.get("state").db;
-  if (!siap.has(d)) {
-    d.exec(SKEMA);
-    siap.add(d);
-  }
-  return d;
-}
+const siapkan = skemaSekali(SKEMA);
+const db = (c: Ctx): Db => siapkan(c.get("state").db);
 
 /** What each movement does to the cash in the drawer. */
 const ARAH_MUTASI: Record<string, 1 | -1> = { SETOR: -1, AMBIL: -1, MODAL_TAMBAH: 1, BIAYA: -1 };

@@ -7,7 +7,7 @@
  */
 import type { Hono } from "hono";
 import { type Ctx, type Env, fail, jsonBody, requireStore, saklarAnggota } from "../context";
-import { type Db, newId, nowIso } from "../db";
+import { type Db, newId, nowIso, skemaSekali } from "../db";
 import { BATAS_GALERI } from "./katalog";
 
 const SKEMA = `
@@ -43,15 +43,8 @@ export const TEMPLATE_LATAR = [
 type Perilaku = "biasa" | "gagal" | "macet" | "langsung";
 const PERILAKU: readonly Perilaku[] = ["biasa", "gagal", "macet", "langsung"];
 
-const siap = new WeakSet<Db>();
-function db(c: Ctx): Db {
-  const d = c.get("state").db;
-  if (!siap.has(d)) {
-    d.exec(SKEMA);
-    siap.add(d);
-  }
-  return d;
-}
+const siapkan = skemaSekali(SKEMA);
+const db = (c: Ctx): Db => siapkan(c.get("state").db);
 
 function tolak(message: string): never {
   fail(422, message, "VALIDATION");

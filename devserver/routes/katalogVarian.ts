@@ -6,7 +6,7 @@
  */
 import type { Hono } from "hono";
 import { type Ctx, type Env, fail, jsonBody, requireStore, saklarAnggota } from "../context";
-import { type Db, nowIso } from "../db";
+import { type Db, nowIso, skemaSekali } from "../db";
 
 const SKEMA = `
 CREATE TABLE IF NOT EXISTS variasi_induk (
@@ -23,15 +23,8 @@ const AMBANG_MENIPIS = 5;
 const PEMISAH_NAMA = " — ";
 const PEMISAH_LABEL = " / ";
 
-const siap = new WeakSet<Db>();
-function db(c: Ctx): Db {
-  const d = c.get("state").db;
-  if (!siap.has(d)) {
-    d.exec(SKEMA);
-    siap.add(d);
-  }
-  return d;
-}
+const siapkan = skemaSekali(SKEMA);
+const db = (c: Ctx): Db => siapkan(c.get("state").db);
 
 function tolak(message: string): never {
   fail(422, message, "VALIDATION");

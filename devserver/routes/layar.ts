@@ -8,7 +8,7 @@
 import { createHash, randomInt } from "node:crypto";
 import type { Hono } from "hono";
 import { type Ctx, type Env, fail, jsonBody, requireStore } from "../context";
-import { type Db, checkPassword, newId, nowIso } from "../db";
+import { checkPassword, type Db, newId, nowIso, skemaSekali } from "../db";
 import { DEMO_STORE_ID } from "../seed";
 
 const SKEMA = `
@@ -58,19 +58,8 @@ const PNG_KECIL = Buffer.from(
   "base64",
 );
 
-const siap = new WeakSet<Db>();
-
-function db(c: Ctx): Db {
-  const d = c.get("state").db;
-  siapkan(d);
-  return d;
-}
-
-function siapkan(d: Db): void {
-  if (siap.has(d)) return;
-  d.exec(SKEMA);
-  siap.add(d);
-}
+const siapkan = skemaSekali(SKEMA);
+const db = (c: Ctx): Db => siapkan(c.get("state").db);
 
 type Rekaman = Record<string, unknown>;
 

@@ -9,7 +9,7 @@
  */
 import type { Hono } from "hono";
 import { type Ctx, type Env, fail, jsonBody, requireStore, saklarAnggota, type UserRow } from "../context";
-import { type Db, hashPassword, newId, nowIso } from "../db";
+import { type Db, hashPassword, newId, nowIso, skemaSekali } from "../db";
 import { sekali } from "../idempotent";
 import { DEMO_STORE_ID } from "../seed";
 import { opsiKatalogToko } from "./katalogEditor";
@@ -109,23 +109,8 @@ interface OpsiPilihan {
   harga?: number;
 }
 
-const siap = new WeakSet<Db>();
-
-function db(c: Ctx): Db {
-  const d = c.get("state").db;
-  if (!siap.has(d)) {
-    d.exec(SKEMA);
-    siap.add(d);
-  }
-  return d;
-}
-
-function adaSkema(d: Db): void {
-  if (!siap.has(d)) {
-    d.exec(SKEMA);
-    siap.add(d);
-  }
-}
+const adaSkema = skemaSekali(SKEMA);
+const db = (c: Ctx): Db => adaSkema(c.get("state").db);
 
 /** The store's table-service mode for its receipt profile; nothing when it was never set. */
 export function modeLayananMeja(d: Db, storeId: string): { layananMejaMode?: string } {

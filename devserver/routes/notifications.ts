@@ -1,7 +1,7 @@
 import type { Hono } from "hono";
 import { type Ctx, type Env, fail, jsonBody, requireStore } from "../context";
 import type { Db } from "../db";
-import { newId, nowIso } from "../db";
+import { newId, nowIso, skemaSekali } from "../db";
 import { DEMO_STORE_ID, DEMO_USER_ID } from "../seed";
 
 /**
@@ -114,16 +114,8 @@ function seedDemo(d: Db): void {
   })();
 }
 
-const siap = new WeakSet<Db>();
-function db(c: Ctx): Db {
-  const d = c.get("state").db;
-  if (!siap.has(d)) {
-    d.exec(SKEMA);
-    seedDemo(d);
-    siap.add(d);
-  }
-  return d;
-}
+const siapkan = skemaSekali(SKEMA, seedDemo);
+const db = (c: Ctx): Db => siapkan(c.get("state").db);
 
 function item(r: BarisNotifikasi) {
   return {

@@ -2,7 +2,7 @@ import { randomInt } from "node:crypto";
 import type { Hono } from "hono";
 import { type Ctx, type DevState, type Env, fail, jsonBody, requireUser } from "../context";
 import type { Db } from "../db";
-import { newId, nowIso } from "../db";
+import { newId, nowIso, skemaSekali } from "../db";
 import { sekali } from "../idempotent";
 
 /**
@@ -23,15 +23,8 @@ CREATE TABLE IF NOT EXISTS onboarded_stores (
 );
 `;
 
-const siap = new WeakSet<Db>();
-function db(c: Ctx): Db {
-  const d = c.get("state").db;
-  if (!siap.has(d)) {
-    d.exec(SKEMA);
-    siap.add(d);
-  }
-  return d;
-}
+const siapkan = skemaSekali(SKEMA);
+const db = (c: Ctx): Db => siapkan(c.get("state").db);
 
 export const UMUR_TOKEN_WA_MS = 15 * 60 * 1000;
 const BATAS_COBA_KODE = 5;

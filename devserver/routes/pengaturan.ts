@@ -1,6 +1,6 @@
 import type { Hono } from "hono";
 import { type Ctx, type Env, fail, jsonBody, requireStore, requireUser } from "../context";
-import { checkPassword, type Db, hashPassword, newId, nowIso } from "../db";
+import { checkPassword, type Db, hashPassword, newId, nowIso, skemaSekali } from "../db";
 import { levelJabatan } from "./administrasi";
 import { siapkanBukuToko } from "./bukuToko";
 import { laporanLoyalitas } from "./laporan";
@@ -37,15 +37,7 @@ CREATE TABLE IF NOT EXISTS lantai_nonaktif (
 );
 `;
 
-const siap = new WeakSet<Db>();
-
-function siapkan(d: Db): Db {
-  if (!siap.has(d)) {
-    d.exec(SKEMA);
-    siap.add(d);
-  }
-  return d;
-}
+const siapkan = skemaSekali(SKEMA);
 
 function baca<T>(d: Db, storeId: string, kunci: string, bawaan: T): T {
   const r = siapkan(d)
