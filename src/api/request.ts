@@ -2,6 +2,7 @@ import { deviceInfoPort } from "@/platform/deviceInfo";
 import { apiUrl, storageKeys } from "./config";
 import { getDeviceId, getDeviceSecret } from "./deviceIdentity";
 import { ApiError, NetworkError } from "./errors";
+import { bacaJsonBertahap } from "./jsonBertahap";
 import { laporkanJaringan } from "./online";
 import { ambilAman } from "./secureStorage";
 
@@ -19,6 +20,8 @@ export interface RequestOptions {
   headers?: Record<string, string>;
   skipAuth?: boolean;
   timeoutMs?: number;
+  /** Parse the body as it arrives, never holding its text whole (a large reply). */
+  bertahap?: boolean;
 }
 
 export interface ApiResult<T = unknown> {
@@ -163,14 +166,13 @@ export async function request<T = unknown>(
   clearTimeout(timer);
   laporkanJaringan("sukses");
 
-  let text = "";
+  let data: unknown;
   try {
-    text = await res.text();
+    data = options.bertahap ? await bacaJsonBertahap(res) : parseJson(await res.text());
   } catch {
     // The connection broke while the body was arriving: nobody can tell what it said.
     throw new NetworkError();
   }
-  const data = parseJson(text);
 
   if (res.status >= 200 && res.status <= 299) {
     return { ok: true, status: res.status, data: data as T | null };

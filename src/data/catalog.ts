@@ -217,6 +217,16 @@ const CHUNK_PENUH = 2500;
  * search index. A failure anywhere leaves the previous goods as they were.
  */
 export async function tulisProdukPenuh(barang: readonly BarangKatalog[]): Promise<void> {
+  await siapkanProdukBaru(barang);
+  await pasangProdukBaru();
+}
+
+/**
+ * The first half of `tulisProdukPenuh`: the goods in the new table, which nobody reads yet. The
+ * caller may let the goods go before `pasangProdukBaru`, whose index builds need the memory
+ * most. On a failure the new table is dropped.
+ */
+export async function siapkanProdukBaru(barang: readonly BarangKatalog[]): Promise<void> {
   const t = sekarangIso();
   await runExclusive(async (db) => {
     const tabel = await db.getFirstAsync<{ sql: string }>(
@@ -233,6 +243,15 @@ export async function tulisProdukPenuh(barang: readonly BarangKatalog[]): Promis
       for (let j = i; j < Math.min(barang.length, i + CHUNK_PENUH); j++) rows.push(barisProduk(barang[j], t));
       await runExclusive((db) => db.withTransactionAsync(() => db.runManyAsync(SQL_TULIS_BARU, rows)));
     }
+  } catch (e) {
+    await buangProdukBaru();
+    throw e;
+  }
+}
+
+/** The second half of `tulisProdukPenuh`: the new table in place, in one transaction. */
+export async function pasangProdukBaru(): Promise<void> {
+  try {
     await runExclusive(async (db) => {
       try {
         await db.withTransactionAsync(async () => {
@@ -253,9 +272,13 @@ export async function tulisProdukPenuh(barang: readonly BarangKatalog[]): Promis
       }
     });
   } catch (e) {
-    await runExclusive((db) => db.execAsync("DROP TABLE IF EXISTS products_baru")).catch(() => undefined);
+    await buangProdukBaru();
     throw e;
   }
+}
+
+function buangProdukBaru(): Promise<void> {
+  return runExclusive((db) => db.execAsync("DROP TABLE IF EXISTS products_baru")).catch(() => undefined);
 }
 
 function gantiSemua(hapus: string, sisip: string, rows: NilaiSql[][]): Promise<void> {

@@ -205,14 +205,21 @@ export async function bangunIndeksCari(db: KoneksiSql): Promise<void> {
       isi[pos[c]++] = r.id;
     }
   });
-  const rowsBlob: NilaiSql[][] = [];
-  for (let c = 0; c < dipakai; c++) {
-    rowsBlob.push([kunciDipakai[c], blobDari(isi, awal[c], awal[c + 1] - awal[c])]);
+  // The blobs are copies of the postings: made and written a batch at a time, so that a second
+  // copy of every list is never held at once (the peak memory of a large catalog's pull).
+  for (let dari = 0; dari < dipakai; dari += BLOB_PER_TULIS) {
+    const rowsBlob: NilaiSql[][] = [];
+    for (let c = dari; c < Math.min(dipakai, dari + BLOB_PER_TULIS); c++) {
+      rowsBlob.push([kunciDipakai[c], blobDari(isi, awal[c], awal[c + 1] - awal[c])]);
+    }
+    await db.runManyAsync(SQL_TULIS_GRAM, rowsBlob);
   }
   // One byte, not none: the web build's SQLite binds an empty blob as NULL, which the column refuses.
-  rowsBlob.push([KUNCI_SIAP, new Uint8Array(1)]);
-  await db.runManyAsync("INSERT INTO products_gram (g, ids) VALUES (?, ?)", rowsBlob);
+  await db.runManyAsync(SQL_TULIS_GRAM, [[KUNCI_SIAP, new Uint8Array(1)]]);
 }
+
+const SQL_TULIS_GRAM = "INSERT INTO products_gram (g, ids) VALUES (?, ?)";
+const BLOB_PER_TULIS = 2000;
 
 const HALAMAN_BANGUN = 20_000;
 

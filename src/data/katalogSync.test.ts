@@ -12,6 +12,7 @@ import {
   getProductPrices,
   getProductUnits,
   searchCustomers,
+  searchProducts,
   upsertCategories,
   upsertCustomers,
   upsertProductPrices,
@@ -405,6 +406,43 @@ describe("a bad reply changes nothing", () => {
     await expect(syncCatalogFromServer()).rejects.toThrow(
       "Gagal sinkronisasi: respon katalog dari server tidak valid.",
     );
+  });
+});
+
+describe("a full pull that fails while its goods are written", () => {
+  // Goods of several write transactions, so that the failure comes after rows were written.
+  const BESAR = Array.from({ length: 6000 }, (_, i) =>
+    BARANG(`BARU-${String(i).padStart(5, "0")}`, { nama: `Kopi Baru ${i}` }),
+  );
+
+  test.each([
+    ["a unique index that the new goods break", true],
+    ["no fault: the goods land whole", false],
+  ])("%s: the previous catalog, its search and the cursor stay or all move", async (_n, gagal) => {
+    await syncCatalogFromServer();
+    await tungguLatarKatalog();
+    const cursorLama = await meta(KUNCI_META.catalogCursor);
+    const db = await getDatabase();
+    // The catalog's own indexes are built again after the swap: one that the new goods cannot
+    // satisfy fails the last transaction, after every row is in the new table.
+    if (gagal) await db.execAsync("CREATE UNIQUE INDEX uji_nama_unik ON products (nama)");
+    const barang = gagal ? [...BESAR, { ...BESAR[10], kode: "BARU-KEMBAR" }] : BESAR;
+    const sebelum = await potret();
+    await balas({ mode: "full", products: barang, cursor: "c-baru" });
+    if (gagal) {
+      await expect(syncCatalogFromServer()).rejects.toThrow(/UNIQUE/);
+      expect(await potret()).toEqual(sebelum);
+      expect(await meta(KUNCI_META.catalogCursor)).toBe(cursorLama);
+      expect((await searchProducts("Kopi Baru", null, 5)).map((p) => p.kode)).toEqual([]);
+      expect((await searchProducts("MI-01", null, 5)).map((p) => p.kode)).toContain("MI-01");
+      const sisa = await db.getAllAsync("SELECT name FROM sqlite_master WHERE name = 'products_baru'");
+      expect(sisa).toEqual([]);
+    } else {
+      await syncCatalogFromServer();
+      expect(await getProductCount()).toBe(50 + BESAR.length);
+      expect(await meta(KUNCI_META.catalogCursor)).toBe("c-baru");
+      expect((await searchProducts("Kopi Baru 5999", null, 5)).map((p) => p.kode)).toEqual(["BARU-05999"]);
+    }
   });
 });
 

@@ -27,7 +27,8 @@ import {
   upsertPriceTypes,
   upsertProductPrices,
   upsertProducts,
-  tulisProdukPenuh,
+  pasangProdukBaru,
+  siapkanProdukBaru,
   upsertProductUnits,
 } from "./catalog";
 import { getSyncMeta, KUNCI_META, setSyncMeta } from "./db";
@@ -246,8 +247,9 @@ export async function tarikKatalog(opsi: OpsiTarik = {}): Promise<void> {
   if (!(await masihBerlaku())) return;
 
   const delta = reply.mode === "delta";
-  const products = unikPer(daftarAtauKosong(reply.products) as Rekaman[], (p) => p.kode as string);
+  let products = unikPer(daftarAtauKosong(reply.products) as Rekaman[], (p) => p.kode as string);
   const units = satuanDari(products);
+  const gambar = gambarDari(products, !delta);
   const prices = unikPer(
     daftarAtauKosong(reply.prices) as HargaKhususBaris[],
     (h) => `${h.kode_barang}\u0000${h.kode_tipe}`,
@@ -257,7 +259,15 @@ export async function tarikKatalog(opsi: OpsiTarik = {}): Promise<void> {
 
   // Goods and the small tables, in both modes.
   // A full reply is written into a table of its own and swapped in whole; a delta goods by goods.
-  await (delta ? upsertProducts : tulisProdukPenuh)(products as unknown as BarangKatalog[]);
+  if (delta) await upsertProducts(products as unknown as BarangKatalog[]);
+  else {
+    await siapkanProdukBaru(products as unknown as BarangKatalog[]);
+    // The goods are in the new table: their objects go before its indexes are built, which is
+    // when a large catalog's pull would otherwise hold the most memory.
+    products = [];
+    delete reply.products;
+    await pasangProdukBaru();
+  }
   if (!(await masihBerlaku())) return;
   await upsertCategories([...new Set(daftarAtauKosong(reply.categories) as string[])]);
   await upsertPriceTypes(unikPer(daftarAtauKosong(reply.priceTypes) as TipeHarga[], (t) => t.kode));
@@ -338,25 +348,45 @@ export async function tarikKatalog(opsi: OpsiTarik = {}): Promise<void> {
   if (teksIsi(reply.cursor)) await setSyncMeta(KUNCI_META.catalogCursor, reply.cursor);
   if (teksIsi(reply.serverTime)) await setSyncMeta(KUNCI_META.lastSyncTime, reply.serverTime);
 
-  const urut = urutkanPrefetch(products);
-  diLatar(prefetchProductImages(urut.map((p) => p.avatarThumbUrl).filter((u): u is string => teksIsi(u))));
-  diLatar(simpanThumb(urut, !delta));
+  diLatar(prefetchProductImages(gambar.prefetch));
+  diLatar(simpanThumb(gambar));
 
   useSyncStore.getState().bumpCatalog();
 }
 
-async function simpanThumb(urut: readonly Rekaman[], penuh: boolean): Promise<void> {
-  const { unduhThumb, bersihkanThumb } = kaitThumb;
-  if (unduhThumb) {
-    const items = urut
-      .filter((p) => teksIsi(p.avatar) && teksIsi(p.avatarThumbUrl))
-      .map((p) => ({ avatar: p.avatar as string, url: p.avatarThumbUrl as string }));
-    await unduhThumb(items);
+/** What the background work after a pull needs of the goods, so that their objects can go first. */
+interface GambarTarik {
+  /** Thumbnail URLs, best sellers first (only as many as are warmed). */
+  prefetch: string[];
+  /** For the thumbnail file cache, best sellers first; null when no cache is registered. */
+  thumb: ItemThumb[] | null;
+  /** Every picture path of a full reply; null for a delta or when no cache cleans up. */
+  dipakai: string[] | null;
+  kait: KaitThumbnail;
+}
+
+function gambarDari(products: readonly Rekaman[], penuh: boolean): GambarTarik {
+  const kait = kaitThumb;
+  const urut = urutkanPrefetch(products);
+  const prefetch: string[] = [];
+  for (const p of urut) {
+    if (prefetch.length >= BATAS_PREFETCH_GAMBAR) break;
+    if (teksIsi(p.avatarThumbUrl)) prefetch.push(p.avatarThumbUrl);
   }
+  const thumb = kait.unduhThumb
+    ? urut
+        .filter((p) => teksIsi(p.avatar) && teksIsi(p.avatarThumbUrl))
+        .map((p) => ({ avatar: p.avatar as string, url: p.avatarThumbUrl as string }))
+    : null;
   // A delta carries only what changed, so only a full reply says which pictures are still used.
-  if (penuh && bersihkanThumb) {
-    await bersihkanThumb(urut.map((p) => p.avatar).filter((a): a is string => teksIsi(a)));
-  }
+  const dipakai =
+    penuh && kait.bersihkanThumb ? urut.map((p) => p.avatar).filter((a): a is string => teksIsi(a)) : null;
+  return { prefetch, thumb, dipakai, kait };
+}
+
+async function simpanThumb({ thumb, dipakai, kait }: GambarTarik): Promise<void> {
+  if (thumb && kait.unduhThumb) await kait.unduhThumb(thumb);
+  if (dipakai && kait.bersihkanThumb) await kait.bersihkanThumb(dipakai);
 }
 
 /** Warms the image cache with at most the first 60 URLs; never fails. */

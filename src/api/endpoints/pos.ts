@@ -27,7 +27,9 @@ export function jalurSyncKatalog(cursor?: string | null): string {
 }
 
 export const posApi = {
-  syncCatalog: (cursor?: string | null) => isi<Record<string, unknown>>(jalurSyncKatalog(cursor)),
+  // A full catalog is the largest reply there is: parsed as it arrives, its text never held whole.
+  syncCatalog: (cursor?: string | null) =>
+    isi<Record<string, unknown>>(jalurSyncKatalog(cursor), { bertahap: true }),
 
   claimDevice: (deviceId: string, label: string, platform = "android") =>
     isi<HasilKursi>("/api/mobile/pos/device/claim", { method: "POST", body: { deviceId, label, platform } }),

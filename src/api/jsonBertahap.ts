@@ -1,0 +1,272 @@
+/**
+ * A reply body read and parsed as it arrives, for replies too large to hold twice (the catalog
+ * pull of a large store). A body that is one JSON object is cut at its members, and a member
+ * that is an array at its elements; each piece is parsed by itself, so that neither the body's
+ * bytes nor its whole text are ever held next to the parsed value. The pieces are checked by
+ * JSON.parse, the punctuation between them here, so the result is exactly JSON.parse's of the
+ * whole text: the same value for a valid body, null for an empty or invalid one.
+ */
+
+type Tahap =
+  | "awal" // before the first non-blank character
+  | "kunciAtauTutup" // after "{": a key or "}"
+  | "kunci" // after ",": a key
+  | "titikDua"
+  | "nilai"
+  | "nilaiUtuh" // inside a member value that is not an array
+  | "elemenAtauTutup" // after "[": an element or "]"
+  | "elemen" // after ",": an element
+  | "dalamElemen"
+  | "sesudahElemen"
+  | "sesudahNilai"
+  | "selesai"
+  | "utuh"; // the body is not an object: kept whole and parsed at the end
+
+const SPASI = new Set([0x20, 0x09, 0x0a, 0x0d]);
+
+class JsonTakSah extends Error {}
+
+export class PenguraiJsonBertahap {
+  private tahap: Tahap = "awal";
+  private hasil: Record<string, unknown> = {};
+  private kunci = "";
+  private daftar: unknown[] = [];
+  // The piece being read: its parts from earlier chunks, its nesting depth and string state.
+  private potongan: string[] = [];
+  private kedalaman = 0;
+  private dalamTeks = false;
+  private lolos = false;
+  private rusak = false;
+
+  /** Feeds the next part of the text. */
+  tambah(teks: string): void {
+    if (this.rusak || teks === "") return;
+    try {
+      this.baca(teks);
+    } catch {
+      // As JSON.parse of the whole text: any fault (a bad piece, nesting too deep) makes it null.
+      this.rusak = true;
+      this.potongan = [];
+      this.hasil = {};
+      this.daftar = [];
+    }
+  }
+
+  /** The parsed value once the text has ended: null when it was empty or not valid JSON. */
+  akhiri(): unknown {
+    if (this.rusak) return null;
+    if (this.tahap === "utuh") {
+      try {
+        return JSON.parse(this.potongan.join(""));
+      } catch {
+        return null;
+      }
+    }
+    return this.tahap === "selesai" ? this.hasil : null;
+  }
+
+  private simpan(kunci: string, nilai: unknown): void {
+    // A key "__proto__" is an own member in JSON.parse's result, never the object's prototype.
+    Object.defineProperty(this.hasil, kunci, { value: nilai, writable: true, enumerable: true, configurable: true });
+  }
+
+  private ambilPotongan(teks: string, mulai: number, akhir: number): string {
+    this.potongan.push(teks.slice(mulai, akhir));
+    const s = this.potongan.length === 1 ? this.potongan[0] : this.potongan.join("");
+    this.potongan = [];
+    return s;
+  }
+
+  private baca(teks: string): void {
+    const n = teks.length;
+    let i = 0;
+    // Where the piece being read starts in this chunk.
+    let mulai = 0;
+    while (i < n) {
+      const c = teks.charCodeAt(i);
+      switch (this.tahap) {
+        case "utuh":
+          this.potongan.push(teks.slice(i));
+          return;
+        case "awal":
+          if (SPASI.has(c)) break;
+          if (c === 0x7b) this.tahap = "kunciAtauTutup";
+          else {
+            this.tahap = "utuh";
+            continue;
+          }
+          break;
+        case "kunciAtauTutup":
+        case "kunci":
+          if (SPASI.has(c)) break;
+          if (c === 0x7d && this.tahap === "kunciAtauTutup") {
+            this.tahap = "selesai";
+            break;
+          }
+          if (c !== 0x22) throw new JsonTakSah();
+          // A key is a string: read it whole up to its closing quote.
+          mulai = i;
+          i = this.akhirTeks(teks, i + 1);
+          if (i < 0) {
+            this.potongan.push(teks.slice(mulai));
+            this.tahap = "titikDua";
+            this.dalamTeks = true;
+            return;
+          }
+          this.kunci = JSON.parse(this.ambilPotongan(teks, mulai, i + 1)) as string;
+          this.tahap = "titikDua";
+          break;
+        case "titikDua":
+          if (this.dalamTeks) {
+            // The rest of a key that began in an earlier chunk.
+            const akhir = this.akhirTeks(teks, i);
+            if (akhir < 0) {
+              this.potongan.push(teks);
+              return;
+            }
+            this.dalamTeks = false;
+            this.kunci = JSON.parse(this.ambilPotongan(teks, i, akhir + 1)) as string;
+            i = akhir + 1;
+            continue;
+          }
+          if (SPASI.has(c)) break;
+          if (c !== 0x3a) throw new JsonTakSah();
+          this.tahap = "nilai";
+          break;
+        case "nilai":
+          if (SPASI.has(c)) break;
+          if (c === 0x5b) {
+            this.daftar = [];
+            this.tahap = "elemenAtauTutup";
+            break;
+          }
+          this.tahap = "nilaiUtuh";
+          mulai = i;
+          this.kedalaman = 0;
+          continue;
+        case "elemenAtauTutup":
+        case "elemen":
+          if (SPASI.has(c)) break;
+          if (c === 0x5d && this.tahap === "elemenAtauTutup") {
+            this.simpan(this.kunci, this.daftar);
+            this.daftar = [];
+            this.tahap = "sesudahNilai";
+            break;
+          }
+          this.tahap = "dalamElemen";
+          mulai = i;
+          this.kedalaman = 0;
+          continue;
+        case "nilaiUtuh":
+        case "dalamElemen": {
+          const akhir = this.akhirNilai(teks, i, this.tahap === "dalamElemen");
+          if (akhir < 0) {
+            this.potongan.push(teks.slice(mulai));
+            return;
+          }
+          const nilai: unknown = JSON.parse(this.ambilPotongan(teks, mulai, akhir));
+          i = akhir;
+          if (this.tahap === "dalamElemen") {
+            this.daftar.push(nilai);
+            this.tahap = "sesudahElemen";
+          } else {
+            this.simpan(this.kunci, nilai);
+            this.tahap = "sesudahNilai";
+          }
+          continue;
+        }
+        case "sesudahElemen":
+          if (SPASI.has(c)) break;
+          if (c === 0x2c) this.tahap = "elemen";
+          else if (c === 0x5d) {
+            this.simpan(this.kunci, this.daftar);
+            this.daftar = [];
+            this.tahap = "sesudahNilai";
+          } else throw new JsonTakSah();
+          break;
+        case "sesudahNilai":
+          if (SPASI.has(c)) break;
+          if (c === 0x2c) this.tahap = "kunci";
+          else if (c === 0x7d) this.tahap = "selesai";
+          else throw new JsonTakSah();
+          break;
+        case "selesai":
+          if (!SPASI.has(c)) throw new JsonTakSah();
+          break;
+      }
+      i++;
+    }
+  }
+
+  /** The index of the closing quote of a string whose content starts at `i`, or -1 past the chunk. */
+  private akhirTeks(teks: string, i: number): number {
+    for (let j = i; j < teks.length; j++) {
+      const c = teks.charCodeAt(j);
+      if (this.lolos) this.lolos = false;
+      else if (c === 0x5c) this.lolos = true;
+      else if (c === 0x22) return j;
+    }
+    return -1;
+  }
+
+  /**
+   * The end (exclusive) of the value being read, from `i` on, carrying its depth and string
+   * state across chunks; -1 when it goes on past this chunk. A value ends at depth 0 before a
+   * blank, a comma or the closing bracket of what holds it.
+   */
+  private akhirNilai(teks: string, i: number, dalamDaftar: boolean): number {
+    const tutup = dalamDaftar ? 0x5d : 0x7d;
+    for (let j = i; j < teks.length; j++) {
+      const c = teks.charCodeAt(j);
+      if (this.dalamTeks) {
+        if (this.lolos) this.lolos = false;
+        else if (c === 0x5c) this.lolos = true;
+        else if (c === 0x22) {
+          this.dalamTeks = false;
+          if (this.kedalaman === 0) return j + 1;
+        }
+        continue;
+      }
+      if (c === 0x22) this.dalamTeks = true;
+      else if (c === 0x7b || c === 0x5b) this.kedalaman++;
+      else if (c === 0x7d || c === 0x5d) {
+        if (this.kedalaman === 0) {
+          if (c === tutup) return j;
+          throw new JsonTakSah();
+        }
+        this.kedalaman--;
+        if (this.kedalaman === 0) return j + 1;
+      } else if (this.kedalaman === 0 && (c === 0x2c || SPASI.has(c))) return j;
+    }
+    return -1;
+  }
+}
+
+/** Whether a body can be read chunk by chunk here (the device's fetch gives no stream). */
+function pembaca(res: Response): ReadableStreamDefaultReader<Uint8Array> | null {
+  const body = (res as { body?: ReadableStream<Uint8Array> | null }).body;
+  if (!body || typeof body.getReader !== "function" || typeof TextDecoder === "undefined") return null;
+  return body.getReader();
+}
+
+/**
+ * The body of a reply parsed as it arrives; null when it is empty or not JSON. Rejects when the
+ * body breaks off, as `Response.text` would.
+ */
+export async function bacaJsonBertahap(res: Response): Promise<unknown> {
+  const urai = new PenguraiJsonBertahap();
+  const r = pembaca(res);
+  if (!r) {
+    urai.tambah(await res.text());
+    return urai.akhiri();
+  }
+  // Decoded as `Response.text` decodes: UTF-8, bad bytes replaced, a leading BOM dropped.
+  const dekoder = new TextDecoder("utf-8");
+  for (;;) {
+    const { done, value } = await r.read();
+    if (done) break;
+    urai.tambah(dekoder.decode(value, { stream: true }));
+  }
+  urai.tambah(dekoder.decode());
+  return urai.akhiri();
+}
