@@ -46,13 +46,56 @@ type Jendela = {
   requestAnimationFrame?: (f: () => void) => number;
 };
 
-// After the first screen has been painted and the page has gone quiet: two frames, then idle time.
+// How long the line must carry nothing new before the faces may take it, and how long they wait at most.
+const JEDA_TENANG_MS = 1000;
+const TUNGGU_TENANG_MAKS_MS = 5000;
+
+type Pengamat = {
+  observe(o: { type: string; buffered: boolean }): void;
+  disconnect(): void;
+};
+type PengamatKelas = new (cb: (daftar: { getEntries(): { startTime: number }[] }) => void) => Pengamat;
+
+/**
+ * Calls back once the page's own requests have stopped starting for a while: the first screen's
+ * code, its server reads, the database worker. A screen that reads the server (the cashier) is
+ * otherwise still waiting for its data when the faces start, and shares the line with 560 kB of
+ * them. Where the browser cannot tell (or in a test), it calls back at once.
+ */
+function setelahJaringanTenang(f: () => void): void {
+  const g = globalThis as { PerformanceObserver?: PengamatKelas; performance?: { now(): number } };
+  const Kelas = g.PerformanceObserver;
+  const jam = g.performance;
+  if (!Kelas || !jam || typeof document === "undefined") return f();
+  const mulai = jam.now();
+  let terakhir = mulai;
+  const pengamat = new Kelas((daftar) => {
+    for (const e of daftar.getEntries()) terakhir = Math.max(terakhir, e.startTime);
+  });
+  try {
+    pengamat.observe({ type: "resource", buffered: true });
+  } catch {
+    return f();
+  }
+  const periksa = () => {
+    const kini = jam.now();
+    const tenang = document.readyState === "complete" && kini - terakhir >= JEDA_TENANG_MS;
+    if (tenang || kini - mulai >= TUNGGU_TENANG_MAKS_MS) {
+      pengamat.disconnect();
+      f();
+    } else setTimeout(periksa, 200);
+  };
+  setTimeout(periksa, 200);
+}
+
+// After the first screen has been painted and the page has gone quiet: two frames, the line
+// quiet, then idle time.
 function setelahLayarPertama(f: () => void): void {
   const g = globalThis as Jendela;
   const diam = () => (g.requestIdleCallback ? g.requestIdleCallback(f, { timeout: 3000 }) : setTimeout(f, 0));
   if (!g.requestAnimationFrame) return void setTimeout(f, 0);
   const raf = g.requestAnimationFrame;
-  raf(() => raf(() => void diam()));
+  raf(() => raf(() => setelahJaringanTenang(() => void diam())));
 }
 
 function sumberFont(): Record<string, FontSource> {
