@@ -8,7 +8,7 @@ import {
 } from "@/data/catalog";
 import type { OptionsCatalog, PosPolicy } from "@/data/pengaturanPos";
 import { useCartStore } from "./cartStore";
-import { buatKasir, type DepsKasir, type ScanFeedback } from "./kasir";
+import { buatKasir, type DepsKasir, type Kasir, type ProdukJual, type ScanFeedback } from "./kasir";
 import { SISA_BEBAS } from "./kebijakan";
 import { opsi } from "@/testing/keranjang";
 
@@ -82,11 +82,13 @@ describe("the Enter entry", () => {
   it("opens the unit picker for goods with units and the options sheet for goods with options, without the quantity", async () => {
     const { kasir, d } = siapkan();
     expect(await kasir.entriCari("3*DUS")).toBe(true);
-    expect(d.bukaSatuan).toHaveBeenCalledWith(expect.objectContaining({ kode: "DUS" }), [
-      { namaSatuan: "dus", qtyDasar: 12, hargaJual: 33000 },
-    ]);
+    expect(d.bukaSatuan).toHaveBeenCalledWith(
+      expect.objectContaining({ kode: "DUS" }),
+      [{ namaSatuan: "dus", qtyDasar: 12, hargaJual: 33000 }],
+      1,
+    );
     expect(await kasir.entriCari("3*TEH")).toBe(true);
-    expect(d.bukaOpsi).toHaveBeenCalledWith(expect.objectContaining({ kode: "TEH" }));
+    expect(d.bukaOpsi).toHaveBeenCalledWith(expect.objectContaining({ kode: "TEH" }), 1);
     expect(items()).toEqual([]);
   });
 
@@ -179,6 +181,57 @@ describe("stock and policy on every path", () => {
     kasir.tambahDasar(row, [opsi({ itemId: "s", grupId: "gula" })]);
     kasir.tambahDasar(row, []);
     expect(useCartStore.getState().items.map((l) => l.opsiKey ?? "")).toEqual(["s", ""]);
+  });
+});
+
+describe("a spoken add carries its count through the sheets", () => {
+  const DUS = { namaSatuan: "dus", qtyDasar: 12, hargaJual: 33000 };
+  const GULA = [opsi({ itemId: "s", grupId: "gula" })];
+  const baris = () => useCartStore.getState().items.map((l) => [l.kode, l.unitName, l.opsiKey ?? "", l.qty]);
+
+  it("adds plain goods at once, and opens the options sheet or unit picker at the count", async () => {
+    const { kasir, d } = siapkan();
+    await kasir.tambahSuara((await findProductByScan("ABC"))!, 3);
+    await kasir.tambahSuara((await findProductByScan("TEH"))!, 2);
+    await kasir.tambahSuara((await findProductByScan("DUS"))!, 2);
+    expect(d.bukaOpsi).toHaveBeenCalledWith(expect.objectContaining({ kode: "TEH" }), 2);
+    expect(d.bukaSatuan).toHaveBeenCalledWith(expect.objectContaining({ kode: "DUS" }), [DUS], 2);
+    // Nothing of the goods behind a sheet enters the cart before the choice.
+    expect(baris()).toEqual([["ABC", null, "", 3]]);
+  });
+
+  type Pilih = (k: Kasir, p: ProdukJual) => unknown;
+  it.each<[string, string, Pilih, (string | number | null)[][]]>([
+    ["the options chosen for two", "TEH", (k, p) => k.tambahDasar(p, GULA, 2), [["TEH", null, "s", 2]]],
+    ["no option chosen, for two", "TEH", (k, p) => k.tambahDasar(p, [], 2), [["TEH", null, "", 2]]],
+    ["the unit picked for two", "DUS", (k, p) => k.pilihSatuan(p, DUS, 2), [["DUS", "dus", "", 2]]],
+    ["the base unit picked for two", "DUS", (k, p) => k.tambahDasar(p, undefined, 2), [["DUS", null, "", 2]]],
+    // 24 pieces make two boxes: a third is more than the stock holds.
+    [
+      "the unit picked for three, capped at the stock",
+      "DUS",
+      (k, p) => k.pilihSatuan(p, DUS, 3),
+      [["DUS", "dus", "", 2]],
+    ],
+  ])("the sheet's choice adds the count: %s", async (_, kode, pilih, hasil) => {
+    const { kasir } = siapkan();
+    pilih(kasir, (await findProductByScan(kode))!);
+    expect(baris()).toEqual(hasil);
+  });
+
+  it("grows a line of the same options already in the cart by the count", async () => {
+    const { kasir, toast } = siapkan();
+    const row = (await findProductByScan("TEH"))!;
+    kasir.tambahDasar(row, GULA);
+    kasir.tambahDasar(row, GULA, 2);
+    expect(baris()).toEqual([["TEH", null, "s", 3]]);
+    expect(toast).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([0, -2, Number.NaN, 2.7])("opens the sheet at a whole count of at least one for %p", async (n) => {
+    const { kasir, d } = siapkan();
+    await kasir.tambahSuara((await findProductByScan("TEH"))!, n);
+    expect(d.bukaOpsi).toHaveBeenCalledWith(expect.anything(), n === 2.7 ? 2 : 1);
   });
 });
 

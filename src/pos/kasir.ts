@@ -11,7 +11,7 @@ import { tampilStok } from "@/data/qty";
 import type { CartStore } from "./cartStore";
 import { uraiEntriKasir } from "./entriKasir";
 import { barangRugi, type PosPolicy, sisaUntukKeranjang } from "./kebijakan";
-import { barisCocok, type CartLineOption, stokTerpakai } from "./keranjang";
+import { barisCocok, type CartLineOption, kunciPilihan, stokTerpakai } from "./keranjang";
 import { grupUntukMenu } from "./opsi";
 
 export type NadaPindai = "ok" | "warn" | "error";
@@ -42,8 +42,9 @@ export interface DepsKasir {
   searchProducts(query: string, category: string, limit: number, offset: number): Promise<ProductRow[]>;
   toast(pesan: string, jenis: "success" | "error"): void;
   haptik: { tap(): void; warn(): void; error(): void; success(): void };
-  bukaOpsi(produk: ProdukJual): void;
-  bukaSatuan(produk: ProdukJual, units: SatuanBarang[]): void;
+  /** `qty` is the count the sheet's choice is to add (a spoken "tambah dua …"); 1 for a tap. */
+  bukaOpsi(produk: ProdukJual, qty: number): void;
+  bukaSatuan(produk: ProdukJual, units: SatuanBarang[], qty: number): void;
   aturFeedback(fb: ScanFeedback | null): void;
   tutupScanner(): void;
 }
@@ -67,12 +68,21 @@ export const teksKasir = {
   pindaiMasuk: (p: ProdukJual) => `Ditambahkan: ${p.nama}`,
 };
 
+/** A count to add: a whole number of at least 1 (a missing or odd count adds one). */
+function qtyAman(n: number): number {
+  return Number.isFinite(n) && n >= 1 ? Math.floor(n) : 1;
+}
+
 export function buatKasir(d: DepsKasir) {
   const stokBebas = () => d.kebijakan().stokMinus === "IZINKAN";
   const aturanRugi = () => d.kebijakan().hargaBawahModal === "TOLAK";
   const terpakai = (kode: string) => stokTerpakai(d.cart().items)[kode] ?? 0;
 
-  function tambahDasar(p: ProdukJual, opsi?: CartLineOption[]): HasilTambahDasar {
+  /**
+   * A line of n base units (n from a spoken or typed count, 1 for a tap). Goods with options open
+   * the sheet instead, carrying n, so the choice made there adds all of them.
+   */
+  function tambahDasar(p: ProdukJual, opsi?: CartLineOption[], n = 1): HasilTambahDasar {
     if (aturanRugi() && barangRugi(p)) {
       d.haptik.warn();
       d.toast(teksKasir.rugi(p), "error");
@@ -80,7 +90,7 @@ export function buatKasir(d: DepsKasir) {
     }
     if (!opsi && grupUntukMenu(d.katalog(), p.kode).length > 0) {
       d.haptik.tap();
-      d.bukaOpsi(p);
+      d.bukaOpsi(p, qtyAman(n));
       return "opsi";
     }
     d.haptik.tap();
@@ -95,11 +105,15 @@ export function buatKasir(d: DepsKasir) {
       avatar: p.avatar,
       opsi: opsi && opsi.length > 0 ? opsi : undefined,
     });
+    naikkan(p.kode, null, kunciPilihan(opsi && opsi.length > 0 ? opsi : null), n);
     d.toast(teksKasir.masuk(p), "success");
     return "ditambah";
   }
 
-  async function putuskanTambah(p: ProdukJual): Promise<{ jawaban: JawabanTambah; ditambah: boolean }> {
+  async function putuskanTambah(
+    p: ProdukJual,
+    n = 1,
+  ): Promise<{ jawaban: JawabanTambah; ditambah: boolean }> {
     if (!stokBebas()) {
       if (p.sisa <= 0) {
         d.haptik.warn();
@@ -119,14 +133,15 @@ export function buatKasir(d: DepsKasir) {
       units = [];
     }
     if (units.length === 0) {
-      const h = tambahDasar(p);
+      const h = tambahDasar(p, undefined, n);
       return { jawaban: h === "ditolak" ? "ditolak" : "dasar", ditambah: h === "ditambah" };
     }
-    d.bukaSatuan(p, units);
+    d.bukaSatuan(p, units, qtyAman(n));
     return { jawaban: "pilih-satuan", ditambah: false };
   }
 
-  function pilihSatuan(p: ProdukJual, u: SatuanBarang): boolean {
+  /** The unit picked in the picker; n is the count the picker was opened with. */
+  function pilihSatuan(p: ProdukJual, u: SatuanBarang, n = 1): boolean {
     if (aturanRugi() && barangRugi(p)) {
       d.haptik.warn();
       d.toast(teksKasir.rugi(p), "error");
@@ -145,15 +160,22 @@ export function buatKasir(d: DepsKasir) {
       unitName: u.namaSatuan,
       unitQtyDasar: u.qtyDasar,
     });
+    naikkan(p.kode, u.namaSatuan, "", n);
     d.toast(teksKasir.masukSatuan(p, u.namaSatuan), "success");
     return true;
   }
 
+  /** After one unit of a line was added: the line grows by n - 1 more (capped by the store). */
+  function naikkan(kode: string, unitName: string | null, opsiKey: string, n: number): void {
+    const m = qtyAman(n);
+    if (m <= 1) return;
+    const l = d.cart().items.find((x) => barisCocok(x, kode, unitName, opsiKey));
+    if (l) d.cart().updateQty(kode, unitName, l.qty + (m - 1) * l.skala, opsiKey);
+  }
+
   /** After a base-unit add of code k: the plain line grows to n units (capped by the store). */
   function naikkanQty(kode: string, n: number): void {
-    if (n <= 1) return;
-    const l = d.cart().items.find((x) => barisCocok(x, kode, null, ""));
-    if (l) d.cart().updateQty(kode, null, l.qty + (n - 1) * l.skala);
+    naikkan(kode, null, "", n);
   }
 
   /** Enter in the search field. Resolves true when the search text is to be cleared. */
@@ -184,10 +206,12 @@ export function buatKasir(d: DepsKasir) {
     return h.jawaban !== "ditolak";
   }
 
-  /** A voice add of a product entry with a spoken count. */
+  /**
+   * A voice add of a product entry with a spoken count. Goods with options or units open their
+   * sheet at that count: the cashier's choice there adds all n.
+   */
   async function tambahSuara(p: ProdukJual, n: number): Promise<void> {
-    const h = await putuskanTambah(p);
-    if (h.jawaban === "dasar" && h.ditambah) naikkanQty(p.kode, n);
+    await putuskanTambah(p, n);
   }
 
   async function pindai(kode: string): Promise<void> {
@@ -223,7 +247,7 @@ export function buatKasir(d: DepsKasir) {
     if (units.length > 0) {
       d.tutupScanner();
       d.aturFeedback(null);
-      d.bukaSatuan(row, units);
+      d.bukaSatuan(row, units, 1);
       return;
     }
     if (tambahDasar(row) !== "ditolak") {

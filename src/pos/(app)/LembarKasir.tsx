@@ -26,6 +26,7 @@ export function LembarKasir({ l }: { l: LayarKasir }) {
         visible={opsi.produk !== null}
         nama={opsi.produk?.nama ?? ""}
         hargaDasar={opsi.produk?.hargajual ?? 0}
+        jumlah={opsi.qty}
         grup={opsi.produk ? grupUntukMenu(opsi.katalog, opsi.produk.kode) : []}
         onClose={opsi.tutup}
         onKonfirmasi={opsi.konfirmasi}
@@ -33,6 +34,7 @@ export function LembarKasir({ l }: { l: LayarKasir }) {
       <UnitPicker
         product={satuan.pilihan?.produk ?? null}
         units={satuan.pilihan?.units ?? []}
+        jumlah={satuan.qty}
         onSelectBase={satuan.pilihDasar}
         onSelectUnit={satuan.pilihSatuan}
         onClose={satuan.tutup}

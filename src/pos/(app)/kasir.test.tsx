@@ -174,13 +174,16 @@ describe("voice", () => {
     await waitFor(() => expect(produk("Zat 10").keadaan().aktif).toBe(false));
   });
 
-  it("goods with option groups open their sheet instead, and the number is not used", async () => {
+  it("goods with option groups open their sheet at the spoken number, and the choice adds that many", async () => {
     await tampil();
     await act(async () => produk("Es Teh").jalankan("4"));
-    await waitFor(() => expect(screen.getByText("Pilih opsi menu")).toBeTruthy());
+    await waitFor(() => expect(screen.getByText("Pilih opsi menu · 4 ×")).toBeTruthy());
     fireEvent.press(screen.getByLabelText("Normal"));
     fireEvent.press(screen.getByText(/^Tambah ke keranjang · /));
-    expect(useCartStore.getState().items.map((l) => [l.kode, l.qty])).toEqual([["TEH", 1]]);
+    expect(useCartStore.getState().items.map((l) => [l.kode, l.qty])).toEqual([["TEH", 4]]);
+    // A tap afterwards opens the sheet for one again.
+    fireEvent.press(screen.getByTestId("kartu-TEH"));
+    await waitFor(() => expect(screen.getByText("Pilih opsi menu")).toBeTruthy());
   });
 });
 

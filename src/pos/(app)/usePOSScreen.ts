@@ -78,6 +78,8 @@ export function usePOSScreen() {
   const [produkOpsi, setProdukOpsi] = useState<ProdukJual | null>(null);
   const [kartuVariasi, setKartuVariasi] = useState<KartuInduk | null>(null);
   const [satuan, setSatuan] = useState<{ produk: ProdukJual; units: SatuanBarang[] } | null>(null);
+  // The count the open sheet's choice adds: a spoken "tambah dua …" opens it at 2, a tap at 1.
+  const [qtyLembar, setQtyLembar] = useState(1);
   const [pemindai, setPemindai] = useState(false);
   const [feedback, setFeedback] = useState<ScanFeedback | null>(null);
   const [pemilihKategori, setPemilihKategori] = useState(false);
@@ -105,8 +107,14 @@ export function usePOSScreen() {
       searchProducts,
       toast: (pesan, jenis) => kini.current.show(pesan, jenis),
       haptik: haptics,
-      bukaOpsi: (p) => setProdukOpsi(p),
-      bukaSatuan: (produk, units) => setSatuan({ produk, units }),
+      bukaOpsi: (p, qty) => {
+        setQtyLembar(qty);
+        setProdukOpsi(p);
+      },
+      bukaSatuan: (produk, units, qty) => {
+        setQtyLembar(qty);
+        setSatuan({ produk, units });
+      },
       aturFeedback: setFeedback,
       tutupScanner: () => setPemindai(false),
     } satisfies DepsKasir);
@@ -162,15 +170,19 @@ export function usePOSScreen() {
 
   const ketuk = useCallback(
     (p: ProdukKartu) => {
-      if (p._kartu) setKartuVariasi(p._kartu);
-      else void kasir().putuskanTambah(p);
+      if (p._kartu) {
+        setQtyLembar(1);
+        setKartuVariasi(p._kartu);
+      } else void kasir().putuskanTambah(p);
     },
     [kasir],
   );
   const tambahSuara = useCallback(
     (p: ProdukKartu, n: number) => {
-      if (p._kartu) setKartuVariasi(p._kartu);
-      else void kasir().tambahSuara(p, n);
+      if (p._kartu) {
+        setQtyLembar(n);
+        setKartuVariasi(p._kartu);
+      } else void kasir().tambahSuara(p, n);
     },
     [kasir],
   );
@@ -260,7 +272,7 @@ export function usePOSScreen() {
       tutup: () => setKartuVariasi(null),
       tambah: (v: BarisProduk) => {
         void kasir()
-          .putuskanTambah(v)
+          .putuskanTambah(v, qtyLembar)
           .then((h) => {
             if (h.jawaban === "pilih-satuan") setKartuVariasi(null);
           });
@@ -268,23 +280,25 @@ export function usePOSScreen() {
     },
     opsi: {
       produk: produkOpsi,
+      qty: qtyLembar,
       katalog,
       tutup: () => setProdukOpsi(null),
       konfirmasi: (opsi: CartLineOption[]) => {
         const p = produkOpsi;
         setProdukOpsi(null);
-        if (p) kasir().tambahDasar(p, opsi);
+        if (p) kasir().tambahDasar(p, opsi, qtyLembar);
       },
     },
     satuan: {
       pilihan: satuan,
+      qty: qtyLembar,
       pilihDasar: (p: ProdukJual) => {
         setSatuan(null);
-        kasir().tambahDasar(p);
+        kasir().tambahDasar(p, undefined, qtyLembar);
       },
       pilihSatuan: (p: ProdukJual, u: SatuanBarang) => {
         setSatuan(null);
-        kasir().pilihSatuan(p, u);
+        kasir().pilihSatuan(p, u, qtyLembar);
       },
       tutup: () => setSatuan(null),
     },

@@ -18,6 +18,7 @@ import { useCartStore } from "../cartStore";
 import { HAK_CHECKOUT } from "../checkout";
 import type { ProdukJual } from "../kasir";
 import { useGrandTotalKeranjang } from "../ringkasanKeranjang";
+import { subjudulJumlah } from "./sheets";
 import { konteksIzin, useSesiKasir } from "../sesi";
 import { CartPane, useCartSummaryRows } from "./CartPane";
 import { BarisRingkasan, LEBAR_PANEL_KERANJANG } from "./CartShell";
@@ -323,9 +324,18 @@ export interface UnitPickerProps {
   onSelectBase(p: ProdukJual): void;
   onSelectUnit(p: ProdukJual, u: SatuanBarang): void;
   onClose(): void;
+  /** How many of the chosen unit the pick adds (a spoken count); 1 when left out. */
+  jumlah?: number;
 }
 
-export function UnitPicker({ product, units, onSelectBase, onSelectUnit, onClose }: UnitPickerProps) {
+export function UnitPicker({
+  product,
+  units,
+  onSelectBase,
+  onSelectUnit,
+  onClose,
+  jumlah = 1,
+}: UnitPickerProps) {
   const [terakhir, setTerakhir] = useState(product);
   if (product && product !== terakhir) setTerakhir(product);
   const p = product ?? terakhir;
@@ -335,7 +345,7 @@ export function UnitPicker({ product, units, onSelectBase, onSelectUnit, onClose
       visible={product !== null}
       onClose={onClose}
       title="Pilih Satuan"
-      subtitle={p?.nama}
+      subtitle={p ? subjudulJumlah(p.nama, jumlah) : undefined}
       maxHeight="70%"
     >
       {p ? (

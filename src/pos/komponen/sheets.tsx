@@ -52,16 +52,31 @@ export function opsiTerpilih(
   return hasil;
 }
 
+/** A sheet opened for more than one says how many its choice adds. */
+export function subjudulJumlah(subjudul: string, jumlah: number): string {
+  return jumlah > 1 ? `${subjudul} · ${jumlah} ×` : subjudul;
+}
+
 export interface OpsiSheetProps {
   visible: boolean;
   nama: string;
   hargaDasar: number;
   grup: readonly OptionGroup[];
+  /** How many the choice adds (a spoken count); 1 when left out. */
+  jumlah?: number;
   onClose(): void;
   onKonfirmasi(opsi: CartLineOption[]): void;
 }
 
-export function OpsiSheet({ visible, nama, hargaDasar, grup, onClose, onKonfirmasi }: OpsiSheetProps) {
+export function OpsiSheet({
+  visible,
+  nama,
+  hargaDasar,
+  grup,
+  jumlah = 1,
+  onClose,
+  onKonfirmasi,
+}: OpsiSheetProps) {
   const [pilihan, setPilihan] = useState<Record<string, string[]>>({});
   const [galat, setGalat] = useState<string | null>(null);
   // Every opening, and another product while open, starts with no choice and no message.
@@ -82,7 +97,7 @@ export function OpsiSheet({ visible, nama, hargaDasar, grup, onClose, onKonfirma
     else onKonfirmasi(terpilih);
   };
   return (
-    <AppSheet visible={visible} onClose={onClose} title={nama} subtitle="Pilih opsi menu" maxHeight="85%">
+    <AppSheet visible={visible} onClose={onClose} title={nama} subtitle={subjudulJumlah("Pilih opsi menu", jumlah)} maxHeight="85%">
       <View className="px-4" style={{ gap: 14, paddingBottom: 8 }}>
         {grup.map((g) => (
           <View key={g.id} style={{ gap: 6 }}>
