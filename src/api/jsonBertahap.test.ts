@@ -32,6 +32,8 @@ const SAH = [
   '{"a":[ ],"b":[[]],"c":"\\\\","d":"\\u005b\\n","e":"É İ 😀"}',
   '{"a":1,"a":[2],"b":2,"a":"terakhir"}',
   '{"10":1,"2":2,"x":3}',
+  // Runs of backslashes before quotes: only an odd run escapes the quote.
+  String.raw`{"p":[{"n":"a\\\"b\\"},"\\\\\"q\\\\",{"m":"\\"}],"k\"":"\\"}`,
   '{"mode":"delta","tombstones":{"products":["A"]},"cursor":"2026-01-01T00:00:00.000Z"}',
   "[1,2,3]",
   '"teks"',
@@ -66,6 +68,8 @@ const RUSAK = [
   '{"a":1} x',
   '{"a":1}{}',
   '{"a":"tanpa akhir}',
+  String.raw`{"a":["x\"]}`,
+  String.raw`{"a":["x\\\"]}`,
   "\u00a0{}",
   "[1,",
 ];

@@ -77,7 +77,24 @@ export class PenguraiJsonBertahap {
     return s;
   }
 
+  // Whole elements of this chunk not parsed yet: they are parsed together, as one array, which
+  // costs far less than a parse per element.
+  private tunda = -1;
+  private tundaAkhir = -1;
+
+  private lepasTunda(teks: string): void {
+    if (this.tunda < 0) return;
+    const isi = JSON.parse("[" + teks.slice(this.tunda, this.tundaAkhir) + "]") as unknown[];
+    this.tunda = -1;
+    for (const e of isi) this.daftar.push(e);
+  }
+
   private baca(teks: string): void {
+    this.bacaPotongan(teks);
+    this.lepasTunda(teks);
+  }
+
+  private bacaPotongan(teks: string): void {
     const n = teks.length;
     let i = 0;
     // Where the piece being read starts in this chunk.
@@ -161,8 +178,19 @@ export class PenguraiJsonBertahap {
         case "dalamElemen": {
           const akhir = this.akhirNilai(teks, i, this.tahap === "dalamElemen");
           if (akhir < 0) {
+            this.lepasTunda(teks);
             this.potongan.push(teks.slice(mulai));
             return;
+          }
+          // Nothing between two commas, or a comma before the closing bracket.
+          if (akhir === mulai && this.potongan.length === 0) throw new JsonTakSah();
+          if (this.tahap === "dalamElemen" && this.potongan.length === 0) {
+            // Begun in this chunk: it waits to be parsed with its neighbours.
+            if (this.tunda < 0) this.tunda = mulai;
+            this.tundaAkhir = akhir;
+            i = akhir;
+            this.tahap = "sesudahElemen";
+            continue;
           }
           const nilai: unknown = JSON.parse(this.ambilPotongan(teks, mulai, akhir));
           i = akhir;
@@ -179,6 +207,7 @@ export class PenguraiJsonBertahap {
           if (SPASI.has(c)) break;
           if (c === 0x2c) this.tahap = "elemen";
           else if (c === 0x5d) {
+            this.lepasTunda(teks);
             this.simpan(this.kunci, this.daftar);
             this.daftar = [];
             this.tahap = "sesudahNilai";
@@ -216,29 +245,70 @@ export class PenguraiJsonBertahap {
    */
   private akhirNilai(teks: string, i: number, dalamDaftar: boolean): number {
     const tutup = dalamDaftar ? 0x5d : 0x7d;
-    for (let j = i; j < teks.length; j++) {
-      const c = teks.charCodeAt(j);
-      if (this.dalamTeks) {
-        if (this.lolos) this.lolos = false;
-        else if (c === 0x5c) this.lolos = true;
-        else if (c === 0x22) {
-          this.dalamTeks = false;
-          if (this.kedalaman === 0) return j + 1;
+    // The state in locals while scanning: this loop reads every character of a large reply.
+    let kedalaman = this.kedalaman;
+    let dalamTeks = this.dalamTeks;
+    let akhir = -1;
+    const n = teks.length;
+    for (let j = i; j < n; j++) {
+      if (dalamTeks) {
+        const q = this.tutupTeks(teks, j);
+        if (q < 0) break;
+        dalamTeks = false;
+        j = q;
+        if (kedalaman === 0) {
+          akhir = q + 1;
+          break;
         }
         continue;
       }
-      if (c === 0x22) this.dalamTeks = true;
-      else if (c === 0x7b || c === 0x5b) this.kedalaman++;
+      const c = teks.charCodeAt(j);
+      if (c === 0x22) dalamTeks = true;
+      else if (c === 0x7b || c === 0x5b) kedalaman++;
       else if (c === 0x7d || c === 0x5d) {
-        if (this.kedalaman === 0) {
-          if (c === tutup) return j;
-          throw new JsonTakSah();
+        if (kedalaman === 0) {
+          if (c !== tutup) throw new JsonTakSah();
+          akhir = j;
+          break;
         }
-        this.kedalaman--;
-        if (this.kedalaman === 0) return j + 1;
-      } else if (this.kedalaman === 0 && (c === 0x2c || SPASI.has(c))) return j;
+        if (--kedalaman === 0) {
+          akhir = j + 1;
+          break;
+        }
+      } else if (kedalaman === 0 && (c === 0x2c || c === 0x20 || c === 0x09 || c === 0x0a || c === 0x0d)) {
+        akhir = j;
+        break;
+      }
     }
-    return -1;
+    this.kedalaman = kedalaman;
+    this.dalamTeks = dalamTeks;
+    return akhir;
+  }
+
+  /**
+   * Inside a string from `j`: the index of its closing quote, or -1 when it goes on past this
+   * chunk. Jumps from quote to quote; a quote is the string's end when an even run of
+   * backslashes stands before it. `lolos` carries an escape cut by the chunk's end.
+   */
+  private tutupTeks(teks: string, j: number): number {
+    const n = teks.length;
+    if (this.lolos) {
+      if (j >= n) return -1;
+      this.lolos = false;
+      j++;
+    }
+    for (;;) {
+      const q = teks.indexOf('"', j);
+      let k = (q < 0 ? n : q) - 1;
+      while (k >= j && teks.charCodeAt(k) === 0x5c) k--;
+      const ganjil = ((q < 0 ? n : q) - 1 - k) % 2 === 1;
+      if (q < 0) {
+        this.lolos = ganjil;
+        return -1;
+      }
+      if (!ganjil) return q;
+      j = q + 1;
+    }
   }
 }
 
