@@ -174,6 +174,21 @@ describe("the matcher on the example cashier screen", () => {
     expect(skorFrasa("", "Kasir")).toBe(0);
   });
 
+  it("scores a pair the same however often its texts were seen, through a full store of texts and a long one", () => {
+    const pasangan: [string, string][] = [
+      ["kasir", "Lap. Kasir"],
+      ["kopi susu", "Kopi Hitam"],
+      ["susu kopi kopi", "Kopi Susu"],
+    ];
+    const pertama = pasangan.map(([a, b]) => skorFrasa(a, b));
+    // More distinct texts than the matcher keeps, so its store starts again.
+    for (let i = 0; i < 5000; i++) skorFrasa(`barang ${i}`, "Kopi Susu");
+    expect(pasangan.map(([a, b]) => skorFrasa(a, b))).toEqual(pertama);
+    const panjang = `${"kopi ".repeat(2000)}susu`;
+    expect(skorFrasa(panjang, "Kopi Susu")).toBe(1);
+    expect(skorFrasa(panjang, "Kopi Susu")).toBe(1);
+  });
+
   it("reaches the open picker's options by position and by label, and a sheet's close control", () => {
     const picker = { ...KASIR, elemen: [...ELEMEN, ...OPSI, TUTUP] };
     expect(ringkas(cocokkanPerintah("pilih yang kedua", picker))).toBe("elemen opsi:Transfer 1.00");

@@ -149,12 +149,35 @@ export function kanonik(teks: string): string {
   return tokenkan(teks).join(" ");
 }
 
-/** Word overlap of two phrases, between 0 and 1; word order and repeats do not count. */
-export function skorFrasa(a: string, b: string): number {
-  const A = new Set(tokenkan(a));
-  const B = new Set(tokenkan(b));
+interface Kata {
+  set: ReadonlySet<string>;
+  kanon: string;
+}
+
+// One command is scored against every label and screen name, and the same labels come back with
+// every command: each short text is tokenised once and kept, up to a bound, instead of four times
+// a score. A long text (a runaway transcript) is worked out each time rather than kept.
+const BATAS_SIMPANAN_KATA = 4000;
+const PANJANG_SIMPAN_MAKS = 160;
+const simpananKata = new Map<string, Kata>();
+
+function kataDari(teks: string): Kata {
+  const ada = simpananKata.get(teks);
+  if (ada !== undefined) return ada;
+  const t = tokenkan(teks);
+  const k: Kata = { set: new Set(t), kanon: t.join(" ") };
+  if (teks.length <= PANJANG_SIMPAN_MAKS) {
+    if (simpananKata.size >= BATAS_SIMPANAN_KATA) simpananKata.clear();
+    simpananKata.set(teks, k);
+  }
+  return k;
+}
+
+function skorKata(a: Kata, b: Kata): number {
+  const A = a.set;
+  const B = b.set;
   if (A.size === 0 || B.size === 0) return 0;
-  if (kanonik(a) === kanonik(b)) return 1;
+  if (a.kanon === b.kanon) return 1;
   let c = 0;
   for (const t of A) if (B.has(t)) c++;
   if (c === 0) return 0;
@@ -162,11 +185,18 @@ export function skorFrasa(a: string, b: string): number {
   return (0.6 * c) / Math.min(A.size, B.size) + (0.4 * c) / gabungan;
 }
 
+/** Word overlap of two phrases, between 0 and 1; word order and repeats do not count. */
+export function skorFrasa(a: string, b: string): number {
+  return skorKata(kataDari(a), kataDari(b));
+}
+
 // Only the command's surplus counts: a long label said short is still found.
 function skorBersisa(perintah: string, frasa: string, maks: number): number {
-  const F = new Set(tokenkan(frasa));
-  const lebih = new Set(tokenkan(perintah).filter((t) => !F.has(t)));
-  return lebih.size > maks ? 0 : skorFrasa(perintah, frasa);
+  const P = kataDari(perintah);
+  const F = kataDari(frasa);
+  let lebih = 0;
+  for (const t of P.set) if (!F.set.has(t)) lebih++;
+  return lebih > maks ? 0 : skorKata(P, F);
 }
 
 export function skorNavigasi(perintah: string, frasa: string): number {
