@@ -10,6 +10,11 @@
  * BENCH_REUSE=1 reuses a build already in that folder (the figures are then of that build).
  * BENCH_ULANG sets how many measured openings follow the one catalog pull (3 by default), and
  * BENCH_LAYAR the window (1280x800 by default).
+ *
+ * The floor, measured in the same run and browser: a bare page of the same origin that holds the
+ * app's own style sheets and draws the very cards of the cashier's first frame (their markup
+ * taken from the app), timed the same two ways: cards added to an open page (against opening
+ * the cashier inside the app) and a fresh load of that page (against a full load of /kasir).
  */
 import { existsSync } from "node:fs";
 import { resolve } from "node:path";
@@ -226,6 +231,73 @@ async function gulirSampaiAkhir(page: Page): Promise<Gulir> {
   };
 }
 
+/** The app's style sheets and the markup of the cards it draws first, for the bare page. */
+async function ambilKartu(page: Page, n: number): Promise<{ gaya: string; kartu: string }> {
+  return page.evaluate(
+    ({ sel, n }) => {
+      // The kit's styles are inserted as rules, not as text: read them from the sheets.
+      const gaya = [...document.styleSheets]
+        .flatMap((sh) => {
+          try {
+            return [...sh.cssRules].map((r) => r.cssText);
+          } catch {
+            return [];
+          }
+        })
+        .join("\n");
+      const grid = document.querySelector('[data-testid="grid-produk"]') as HTMLElement | null;
+      const lebar = grid ? grid.getBoundingClientRect().width : 800;
+      const kartu = [...document.querySelectorAll(sel)]
+        .slice(0, n)
+        .map((k) => k.outerHTML)
+        .join("");
+      return { gaya, kartu: `<div style="display:flex;flex-wrap:wrap;gap:10px;width:${lebar}px">${kartu}</div>` };
+    },
+    { sel: KARTU, n },
+  );
+}
+
+const JALUR_LANTAI = "/__lantai-kartu";
+
+/** The bare page: the app's styles, a grid box, and the cards in a template until asked for. */
+function halamanLantai(gaya: string, kartu: string, langsung: boolean): string {
+  const isi = kartu.replace(/<\/(script|template)/gi, "<\\/$1");
+  return (
+    `<!doctype html><html><head><meta charset="utf-8"><style>${gaya}</style></head><body>` +
+    `<div data-testid="grid-produk">${langsung ? isi : ""}</div><template id="kartu">${isi}</template></body></html>`
+  );
+}
+
+/** In the open bare page: the cards added at once, to the end of the first frame that shows them. */
+async function lantaiBuka(page: Page): Promise<number> {
+  return page.evaluate(
+    (sel) =>
+      new Promise<number>((selesai) => {
+        const t0 = performance.now();
+        const grid = document.querySelector('[data-testid="grid-produk"]') as HTMLElement;
+        grid.replaceChildren();
+        const tpl = document.getElementById("kartu") as HTMLTemplateElement;
+        grid.appendChild(tpl.content.cloneNode(true));
+        if (!document.querySelector(sel)) throw new Error("the bare page holds no card");
+        requestAnimationFrame(() => setTimeout(() => selesai(performance.now() - t0), 0));
+      }),
+    KARTU,
+  );
+}
+
+/** A fresh load of the bare page with its cards in the markup, as `muatPenuh` times /kasir. */
+async function lantaiMuat(page: Page, basis: string): Promise<number> {
+  await page.goto("about:blank");
+  await page.goto(basis + JALUR_LANTAI + "?langsung=1", { waitUntil: "commit" });
+  await page.waitForFunction((sel) => document.querySelector(sel) !== null, KARTU, {
+    timeout: 30000,
+    polling: "raf",
+  });
+  return page.evaluate(
+    () => new Promise<number>((s) => requestAnimationFrame(() => setTimeout(() => s(performance.now()), 0))),
+  );
+}
+
 async function ukurHeap(cdp: CDPSession): Promise<Heap> {
   const mb = (b: number) => b / 1048576;
   const sebelum = (await cdp.send("Runtime.getHeapUsage")).usedSize;
@@ -301,6 +373,16 @@ async function main(): Promise<void> {
     const gulir: Gulir[] = [];
     const heap: Heap[] = [];
     const penuh: number[] = [];
+    const lantaiB: number[] = [];
+    const lantaiM: number[] = [];
+    let lantai: { gaya: string; kartu: string } | null = null;
+    // Served from the page's own origin, so that the bare page loads as the app's does.
+    await page.route(`${dev.url}${JALUR_LANTAI}*`, (route) =>
+      route.fulfill({
+        contentType: "text/html; charset=utf-8",
+        body: halamanLantai(lantai?.gaya ?? "", lantai?.kartu ?? "", route.request().url().includes("langsung=1")),
+      }),
+    );
     for (let i = 0; i < ULANG; i++) {
       // A fresh page on the home screen; the start-up sync's catalog pull settles before the
       // cashier opens, so the cashier starts from a known catalog version.
@@ -315,9 +397,13 @@ async function main(): Promise<void> {
       await mulaiSync.catch(() => undefined);
       await page.waitForTimeout(1500);
       buka.push(await bukaKasir(page));
+      // The cards of the first frame (the list adds more after it); taken once, from the first run.
+      lantai ??= await ambilKartu(page, buka[i].kartuPertama);
       gulir.push(await gulirSampaiAkhir(page));
       heap.push(await ukurHeap(cdp));
       penuh.push(await muatPenuh(page, dev.url));
+      lantaiM.push(await lantaiMuat(page, dev.url));
+      lantaiB.push(await lantaiBuka(page));
       const b = buka[i];
       const g = gulir[i];
       const h = heap[i];
@@ -328,7 +414,9 @@ async function main(): Promise<void> {
           `${g.tugasPanjang} tasks of 50 ms or more, longest ${g.tugasTerpanjang.toFixed(0)} ms), ${g.baris} rows of ${g.kolom}, ` +
           `peak ${g.puncak} in the DOM, ${g.kartuAkhir} at the end (${g.terlihatAkhir} visible, last ${g.terakhir}); ` +
           `heap ${h.heapMb.toFixed(1)} MB after GC (${h.sebelumGcMb.toFixed(1)} MB before), ${h.simpul} DOM nodes; ` +
-          `full load of /kasir to first cards ${penuh[i].toFixed(0)} ms`,
+          `full load of /kasir to first cards ${penuh[i].toFixed(0)} ms; ` +
+          `floor: the same ${b.kartuPertama} cards added to a bare page ${lantaiB[i].toFixed(1)} ms, ` +
+          `a fresh load of that page ${lantaiM[i].toFixed(0)} ms`,
       );
     }
 
@@ -397,6 +485,15 @@ async function main(): Promise<void> {
       ],
       ["DOM nodes after the scroll", String(m((i) => heap[i].simpul)), "", null],
       ["full load of /kasir to first cards, ms", median(penuh).toFixed(0), "", null],
+      ["floor: the first frame's cards added to a bare page, ms", median(lantaiB).toFixed(1), "", null],
+      [
+        "first page of cards / that floor",
+        `${(m((i) => buka[i].ms) / median(lantaiB)).toFixed(1)}x`,
+        "",
+        null,
+      ],
+      ["floor: a fresh load of the bare page with those cards, ms", median(lantaiM).toFixed(0), "", null],
+      ["full load of /kasir / that floor", `${(median(penuh) / median(lantaiM)).toFixed(1)}x`, "", null],
     ];
     console.log(
       `\n${JUMLAH} goods, window ${LAYAR.width}x${LAYAR.height}, median of ${ULANG} openings.` +
