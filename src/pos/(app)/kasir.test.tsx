@@ -185,6 +185,14 @@ describe("voice", () => {
     fireEvent.press(screen.getByTestId("kartu-TEH"));
     await waitFor(() => expect(screen.getByText("Pilih opsi menu")).toBeTruthy());
   });
+
+  it("goods with units open the unit picker at the spoken number, and the unit picked comes that many times", async () => {
+    await tampil();
+    await act(async () => produk("Aqua").jalankan("2"));
+    await waitFor(() => expect(screen.getByText("Aqua · 2 ×")).toBeTruthy());
+    fireEvent.press(screen.getByLabelText(/^dus \(isi 12 pcs\)/));
+    expect(useCartStore.getState().items.map((l) => [l.kode, l.unitName, l.qty])).toEqual([["AQ", "dus", 2]]);
+  });
 });
 
 it("shows the searching empty state and clears it", async () => {

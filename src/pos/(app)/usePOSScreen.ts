@@ -271,8 +271,11 @@ export function usePOSScreen() {
       kartu: kartuVariasi,
       tutup: () => setKartuVariasi(null),
       tambah: (v: BarisProduk) => {
+        // The spoken count goes with the first variant picked; a further pick in the open sheet adds one.
+        const n = qtyLembar;
+        setQtyLembar(1);
         void kasir()
-          .putuskanTambah(v, qtyLembar)
+          .putuskanTambah(v, n)
           .then((h) => {
             if (h.jawaban === "pilih-satuan") setKartuVariasi(null);
           });
