@@ -1,5 +1,5 @@
 import { useWindowDimensions, View, ScrollView } from "react-native";
-import { Button } from "@/ui/components/Button";
+import { Button, type VarianTombol } from "@/ui/components/Button";
 import { Txt } from "@/ui/components/text";
 import { useColors } from "@/ui/theme/ThemeProvider";
 import { KartuUsulan } from "../KartuUsulan";
@@ -22,7 +22,32 @@ export interface BalasanProps {
 const PESAN_TULIS = "Tombol ini menyimpan atau mengirim. Tekan Jalankan bila benar.";
 const PESAN_BAHAYA = "Perintah ini tidak bisa diurungkan.";
 
-/** The result part of the voice overlay; its buttons stay off the screen map, so no command presses them. */
+/** The overlay's buttons: small, beside each other, and off the screen map, so no command presses them. */
+function TombolHud({
+  label,
+  onPress,
+  variant = "secondary",
+  disabled,
+}: {
+  label: string;
+  onPress: () => void;
+  variant?: VarianTombol;
+  disabled?: boolean;
+}) {
+  return (
+    <Button
+      label={label}
+      variant={variant}
+      size="sm"
+      fullWidth={false}
+      suara={false}
+      disabled={disabled}
+      onPress={onPress}
+    />
+  );
+}
+
+/** The result part of the voice overlay. */
 export function Balasan({ balasan, aksi, ringkas, rencana }: BalasanProps) {
   const c = useColors();
   const { height } = useWindowDimensions();
@@ -50,15 +75,7 @@ export function Balasan({ balasan, aksi, ringkas, rencana }: BalasanProps) {
           <Txt v="badanTegas">Maksud Anda?</Txt>
           <View style={baris}>
             {balasan.pilihan.map((l) => (
-              <Button
-                key={l.key}
-                label={l.label}
-                variant="secondary"
-                size="sm"
-                fullWidth={false}
-                suara={false}
-                onPress={() => aksi.pilihSaran(l.route)}
-              />
+              <TombolHud key={l.key} label={l.label} onPress={() => aksi.pilihSaran(l.route)} />
             ))}
           </View>
           <Txt v="mungil">Sebutkan nama halamannya lebih lengkap, misalnya “buka laporan kasir”.</Txt>
@@ -70,15 +87,7 @@ export function Balasan({ balasan, aksi, ringkas, rencana }: BalasanProps) {
           <Txt v="badanTegas">Barang mana?</Txt>
           <View style={baris}>
             {balasan.pilihan.map((p) => (
-              <Button
-                key={p.id}
-                label={p.label}
-                variant="secondary"
-                size="sm"
-                fullWidth={false}
-                suara={false}
-                onPress={() => aksi.pilihProduk(p.id)}
-              />
+              <TombolHud key={p.id} label={p.label} onPress={() => aksi.pilihProduk(p.id)} />
             ))}
           </View>
           <Txt v="mungil">Sebutkan namanya lebih lengkap, misalnya “tambah dua indomie goreng”.</Txt>
@@ -103,20 +112,10 @@ export function Balasan({ balasan, aksi, ringkas, rencana }: BalasanProps) {
           </Txt>
           <Txt v="sekunder">{bahaya ? PESAN_BAHAYA : PESAN_TULIS}</Txt>
           <View style={baris}>
-            <Button
-              label="Batal"
-              variant="secondary"
-              size="sm"
-              fullWidth={false}
-              suara={false}
-              onPress={aksi.tutup}
-            />
-            <Button
+            <TombolHud label="Batal" onPress={aksi.tutup} />
+            <TombolHud
               label="Jalankan"
               variant={bahaya ? "danger" : "primary"}
-              size="sm"
-              fullWidth={false}
-              suara={false}
               onPress={aksi.setujuKonfirmasi}
             />
           </View>
@@ -128,15 +127,8 @@ export function Balasan({ balasan, aksi, ringkas, rencana }: BalasanProps) {
         <View testID={id} style={{ gap: 6 }}>
           <Txt v="badan">Bukan perintah layar. Tanyakan ke Ruvo?</Txt>
           <View style={baris}>
-            <Button
-              label="Tutup"
-              variant="secondary"
-              size="sm"
-              fullWidth={false}
-              suara={false}
-              onPress={aksi.tutup}
-            />
-            <Button label="Tanyakan" size="sm" fullWidth={false} suara={false} onPress={aksi.tanyakan} />
+            <TombolHud label="Tutup" onPress={aksi.tutup} />
+            <TombolHud label="Tanyakan" variant="primary" onPress={aksi.tanyakan} />
           </View>
         </View>
       );
@@ -148,22 +140,8 @@ export function Balasan({ balasan, aksi, ringkas, rencana }: BalasanProps) {
             <TeksMarkdown teks={balasan.teks} onNavigasi={aksi.tutup} />
           </ScrollView>
           <View style={baris}>
-            <Button
-              label="Buka di asisten"
-              variant="secondary"
-              size="sm"
-              fullWidth={false}
-              suara={false}
-              onPress={aksi.bukaPanel}
-            />
-            <Button
-              label="Tutup"
-              variant="secondary"
-              size="sm"
-              fullWidth={false}
-              suara={false}
-              onPress={aksi.tutup}
-            />
+            <TombolHud label="Buka di asisten" onPress={aksi.bukaPanel} />
+            <TombolHud label="Tutup" onPress={aksi.tutup} />
           </View>
         </View>
       );
@@ -187,19 +165,10 @@ export function Balasan({ balasan, aksi, ringkas, rencana }: BalasanProps) {
           ))}
           <Txt v="mungil">Tiap langkah diperiksa lagi di layar; simpan/hapus tetap meminta ketukan.</Txt>
           <View style={baris}>
-            <Button
-              label="Batal"
-              variant="secondary"
-              size="sm"
-              fullWidth={false}
-              suara={false}
-              onPress={aksi.batalRencana}
-            />
-            <Button
+            <TombolHud label="Batal" onPress={aksi.batalRencana} />
+            <TombolHud
               label="Jalankan"
-              size="sm"
-              fullWidth={false}
-              suara={false}
+              variant="primary"
               disabled={langkah.length === 0}
               onPress={aksi.jalankanRencana}
             />
