@@ -138,6 +138,29 @@ describe("useOpsiStore", () => {
     useOpsiStore.getState().reset();
     expect(useOpsiStore.getState().katalog).toBe(KATALOG_OPSI_KOSONG);
   });
+
+  it("keeps a pull's catalog that lands while the stored one is being read, and nothing read before a reset", async () => {
+    const tunda = () => {
+      let lepas: (teks: string) => void = () => undefined;
+      const janji = new Promise<string>((r) => (lepas = r));
+      return { baca: () => janji, lepas };
+    };
+    const lama = JSON.stringify({ grup: [], tempel: { LAMA: ["g"] } });
+    const a = tunda();
+    const muat = useOpsiStore.getState().muat(a.baca);
+    useOpsiStore.getState().setKatalog({ grup: [], tempel: { BARU: ["g"] } });
+    a.lepas(lama);
+    await muat;
+    expect(useOpsiStore.getState().katalog.tempel).toEqual({ BARU: ["g"] });
+
+    useOpsiStore.getState().reset();
+    const b = tunda();
+    const muatLagi = useOpsiStore.getState().muat(b.baca);
+    useOpsiStore.getState().reset();
+    b.lepas(lama);
+    await muatLagi;
+    expect(useOpsiStore.getState()).toMatchObject({ siap: false, katalog: KATALOG_OPSI_KOSONG });
+  });
 });
 
 describe("uraikanKeranjang", () => {

@@ -20,20 +20,35 @@ export interface OpsiState {
   reset(): void;
 }
 
+/**
+ * Raised by every pull's catalog and every reset. A stored catalog read before either must not land
+ * after it: a pull that arrives while the first read is still on its way is newer than what that
+ * read finds, and a store switch leaves nothing of the old store.
+ */
+let generasi = 0;
+
 export const useOpsiStore = create<OpsiState>()((set, get) => ({
   katalog: KATALOG_OPSI_KOSONG,
   siap: false,
   async muat(baca = getSyncMeta) {
     if (get().siap) return;
+    const dari = generasi;
     try {
       const teks = await baca(KUNCI_META_OPSI);
+      if (dari !== generasi) return;
       set({ katalog: teks ? parseOpsiKatalog(teks) : KATALOG_OPSI_KOSONG, siap: true });
     } catch {
-      set({ siap: true });
+      if (dari === generasi) set({ siap: true });
     }
   },
-  setKatalog: (katalog) => set({ katalog, siap: true }),
-  reset: () => set({ katalog: KATALOG_OPSI_KOSONG, siap: false }),
+  setKatalog: (katalog) => {
+    generasi++;
+    set({ katalog, siap: true });
+  },
+  reset: () => {
+    generasi++;
+    set({ katalog: KATALOG_OPSI_KOSONG, siap: false });
+  },
 }));
 
 /** The catalog pull hands every options catalog it writes straight to this store; called once at start. */
