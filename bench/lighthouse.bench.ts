@@ -5,6 +5,9 @@
  * build is exported afresh and served by the dev back office as `npm start` serves it. Prints the
  * scores and timings against the aims; asserts nothing.
  *
+ * The floor is the empty Expo app built from the same packages and served the same way, measured
+ * in the same browser in the same run: what the framework alone costs on that line and CPU.
+ *
  * BENCH_ULANG sets the runs of each page (3 by default); the median run is printed. BENCH_RINCI=1
  * also prints each run's requests as the page made them (start and end ms, bytes) and its observed
  * (unthrottled) paints, which show what the simulated largest paint waited for.
@@ -18,6 +21,7 @@ import { spawnDevServer } from "../devserver/spawn";
 import { masukKeToko } from "../e2e/alur";
 import { chromiumPath } from "../e2e/browser";
 import { eksporWeb } from "../e2e/globalSetup";
+import { eksporKosong, tulisAppKosong } from "./appKosong";
 
 const ULANG = Math.max(1, Number(process.env.BENCH_ULANG ?? "3") || 3);
 const AIM_PERFORMA = 80;
@@ -110,7 +114,7 @@ function tengah(xs: Hasil[]): Hasil {
   return [...xs].sort((p, q) => p.performa - q.performa)[Math.floor(xs.length / 2)];
 }
 
-function cetak(nama: string, semua: Hasil[]): void {
+function cetak(nama: string, semua: Hasil[], lantai?: Hasil): void {
   const h = tengah(semua);
   const ya = (b: boolean) => (b ? "yes" : "NO");
   console.log(
@@ -131,17 +135,30 @@ function cetak(nama: string, semua: Hasil[]): void {
   console.log(`  main thread     ${(h.utas / 1000).toFixed(2).padStart(6)} s`);
   console.log(`  bytes           ${(h.byte / 1024).toFixed(0).padStart(6)} KB`);
   console.log(`  largest paint is: ${h.elemenLcp.slice(0, 80)}`);
+  if (lantai) {
+    const x = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : "-");
+    console.log(
+      `  against the empty app: performance ${h.performa} vs ${lantai.performa}, largest paint ` +
+        `${x(h.lcp, lantai.lcp)}, blocking time ${h.tbt.toFixed(0)} vs ${lantai.tbt.toFixed(0)} ms, ` +
+        `main thread ${x(h.utas, lantai.utas)}, bytes ${x(h.byte, lantai.byte)}`,
+    );
+  }
 }
 
 async function main(): Promise<void> {
   const kerja = mkdtempSync(join(tmpdir(), "tvk-bench-lh-"));
   const dist = join(kerja, "dist");
+  const folderKosong = join(kerja, "kosong");
+  const distKosong = join(kerja, "kosong-dist");
   // Both are ES modules only.
   const { default: lighthouse } = (await import("lighthouse")) as unknown as { default: JalankanLighthouse };
   const launcher = (await import("chrome-launcher")) as typeof import("chrome-launcher");
   try {
+    tulisAppKosong(folderKosong);
     await eksporWeb(dist, "rilis");
+    await eksporKosong(folderKosong, distKosong);
     const dev = await spawnDevServer({ staticDir: dist });
+    const devKosong = await spawnDevServer({ staticDir: distKosong });
     mkdirSync(join(kerja, "profil"));
     const chrome = await launcher.launch({
       chromePath: chromiumPath(),
@@ -157,6 +174,9 @@ async function main(): Promise<void> {
       ],
     });
     try {
+      const kosongSaja: Hasil[] = [];
+      for (let i = 0; i < ULANG; i++)
+        kosongSaja.push(await ukur(lighthouse, chrome.port, `${devKosong.url}/`, false));
       const masuk: Hasil[] = [];
       for (let i = 0; i < ULANG; i++)
         masuk.push(await ukur(lighthouse, chrome.port, `${dev.url}/login`, false));
@@ -184,11 +204,14 @@ async function main(): Promise<void> {
       await browser.close().catch(() => undefined);
 
       console.log("\nLighthouse, mobile preset (simulated slow 4G and a 4× slower CPU), release build.");
-      cetak("sign-in page, new visitor", masuk);
-      cetak("cashier screen, signed-in owner", kasir);
+      const lantai = tengah(kosongSaja);
+      cetak("empty Expo app (the floor)", kosongSaja);
+      cetak("sign-in page, new visitor", masuk, lantai);
+      cetak("cashier screen, signed-in owner", kasir, lantai);
     } finally {
       chrome.kill();
       await dev.stop();
+      await devKosong.stop();
     }
   } finally {
     rmSync(kerja, { recursive: true, force: true });
