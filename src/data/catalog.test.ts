@@ -142,6 +142,44 @@ describe("ranked goods search", () => {
     }
   });
 
+  it("ranks digits that every barcode shares as the plain reading does, names holding them or not", async () => {
+    // Every barcode starts with the same digits, so a digit query has candidates by the thousand,
+    // while only a few names hold its digits: in a word (70), inside one (50), apart (30), or
+    // all of them out of order (40 through the barcode, beside the goods whose names hold none).
+    const nama = ["Teh 8991 Melati", "Kopi X8991", "Gula 8 9 9 1", "Roti 1 9 9 8", "Susu 98991", "Mie 1989"];
+    const produk: BarangKatalog[] = Array.from({ length: 1200 }, (_, i) => ({
+      kode: `BRG-${String(i).padStart(5, "0")}`,
+      nama: i % 97 === 5 ? `${nama[i % nama.length]} #${i % 7}` : `Barang ${(i * 7919) % 1200} Ab`,
+      barcode: `8991${String((i * 104729) % 1000000000).padStart(9, "0")}`,
+      kategori: i % 3 ? "K1" : "K2",
+      ...(i % 50 === 7 ? { indukKode: `BRG-${String(i - 1).padStart(5, "0")}`, varianLabel: "V" } : {}),
+    }));
+    await upsertProducts(produk);
+    for (const q of ["8991", "89910", "991", "1 9"]) {
+      for (const [kat, limit, offset] of [
+        [null, 60, 0],
+        [null, 7, 3],
+        ["K2", 25, 40],
+      ] as const) {
+        const dapat = await searchProducts(q, kat, limit, offset);
+        expect({ q, kat, offset, rows: dapat.map((r) => `${r.match_score} ${r.kode}`) }).toEqual({
+          q,
+          kat,
+          offset,
+          rows: rujukanCari(produk, q, kat)
+            .slice(offset, offset + limit)
+            .map((r) => `${r.skor} ${r.kode}`),
+        });
+        const kartu = await searchKartuProduk(q, kat, limit, offset);
+        expect({ q, kat, rows: kartu.map((r) => `${r.cocok} ${r.kode}`) }).toEqual({
+          q,
+          kat,
+          rows: rujukanKartu(produk, q, kat, limit, offset),
+        });
+      }
+    }
+  });
+
   it("matches what a plain reading of the ranking gives, on a catalog of awkward names", async () => {
     const { produk, kueri } = katalogAcak(2024);
     await upsertProducts(produk);

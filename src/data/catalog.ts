@@ -26,6 +26,7 @@ import {
   calonIndeks,
   gabungCalon,
   kunciKueri,
+  kurangiCalon,
   tambahIndeksCari,
 } from "./indeksCari";
 import { STOK_NYATA } from "./migrations";
@@ -133,6 +134,85 @@ const KOLOM =
   "p.kode, p.nama, p.barcode, p.hargajual, p.hargabeli, p.sisa, p.satuan, p.kategori, p.avatar, " +
   "p.updated_at, p.avatar_thumb_url, p.avatar_url, p.terjual, p.skala_qty, p.rugi, " +
   "p.induk_kode, p.varian_label";
+
+/** One row of KOLOM as `json_array` lists it, with one value after them (a score, a match mark). */
+type LarikBaris = [
+  string,
+  string,
+  string | null,
+  number,
+  number,
+  number,
+  string | null,
+  string | null,
+  string | null,
+  string | null,
+  string | null,
+  string | null,
+  number,
+  number,
+  number,
+  string | null,
+  string | null,
+  number,
+];
+
+function dariLarik(a: LarikBaris): ProductRow {
+  return {
+    kode: a[0],
+    nama: a[1],
+    barcode: a[2],
+    hargajual: a[3],
+    hargabeli: a[4],
+    sisa: a[5],
+    satuan: a[6],
+    kategori: a[7],
+    avatar: a[8],
+    updated_at: a[9],
+    avatar_thumb_url: a[10],
+    avatar_url: a[11],
+    terjual: a[12],
+    skala_qty: a[13],
+    rugi: a[14],
+    induk_kode: a[15],
+    varian_label: a[16],
+  };
+}
+
+/**
+ * The rows of `products` that `sumber` lists, a statement giving each row id as `id` and a value
+ * for it as `s`, whole, in its order, with that value as `tambahan` (none when null). They come back as one JSON
+ * text: a binding turns every value of every row into a JS value on its own, which over the
+ * grid's page of 1500 rows costs more than finding them, while one text parses at once (and the
+ * web build's worker hands over one string instead of many objects). The columns hold only text
+ * and numbers, which JSON carries as they are.
+ */
+async function bacaUtuh(
+  db: KoneksiSql,
+  sumber: Fragmen,
+  tambahan: "match_score" | "cocok" | null,
+): Promise<ProductRow[]> {
+  const hasil = await db.getFirstAsync<{ halaman: string | null }>(
+    `SELECT json_group_array(json_array(${KOLOM}, t.s)) AS halaman ` +
+      `FROM (${sumber.sql}) AS t CROSS JOIN products p WHERE p.rowid = t.id`,
+    sumber.params,
+  );
+  const larik = JSON.parse(hasil?.halaman ?? "[]") as LarikBaris[];
+  const out: ProductRow[] = new Array(larik.length);
+  for (let i = 0; i < larik.length; i++) {
+    const r = dariLarik(larik[i]);
+    if (tambahan !== null) r[tambahan] = larik[i][17];
+    out[i] = r;
+  }
+  return out;
+}
+
+/** Ranked rows in the order of the ranking: best score, then name (what SQL ordered stays so). */
+function urutPeringkat<T extends { match_score: number; nama: string }>(rows: T[]): T[] {
+  // An aggregate keeps the order of its input in practice, not by promise; a sorted list costs
+  // one comparison per row here, and ties keep the order they came in.
+  return rows.sort((a, b) => b.match_score - a.match_score || bandingkanBiner(a.nama, b.nama));
+}
 
 // ---------------------------------------------------------------------------------------------
 // Writes
@@ -539,24 +619,25 @@ function bacaKepala(db: KoneksiSql, p: PolaCari, l: Lingkup, n: number): Promise
   const lingkup = syaratLingkup(l);
   const cabang: Fragmen[] = [];
   const bukanNamaSama = `NOT (p.nama LIKE ? ${ESC})`;
+  // Each branch gives only the row id, the score and the name: the sort carries no more, and the
+  // page's rows are read whole after it.
+  const kecil = "p.rowid AS id, p.nama AS nama";
   for (const c of syaratSama("p.nama", p)) {
     cabang.push({
-      sql: `SELECT ${KOLOM}, 100 AS match_score FROM products p WHERE ${c.sql}${lingkup.sql}`,
+      sql: `SELECT ${kecil}, 100 AS s FROM products p WHERE ${c.sql}${lingkup.sql}`,
       params: [...c.params, ...lingkup.params],
     });
   }
   for (const c of syaratSama("p.kode", p)) {
     cabang.push({
-      sql:
-        `SELECT ${KOLOM}, 95 AS match_score FROM products p ` +
-        `WHERE ${c.sql} AND ${bukanNamaSama}${lingkup.sql}`,
+      sql: `SELECT ${kecil}, 95 AS s FROM products p WHERE ${c.sql} AND ${bukanNamaSama}${lingkup.sql}`,
       params: [...c.params, p.sama, ...lingkup.params],
     });
   }
   for (const c of syaratSama("p.barcode", p)) {
     cabang.push({
       sql:
-        `SELECT ${KOLOM}, 95 AS match_score FROM products p ` +
+        `SELECT ${kecil}, 95 AS s FROM products p ` +
         `WHERE ${c.sql} AND ${bukanNamaSama} AND NOT (p.kode LIKE ? ${ESC})${lingkup.sql}`,
       params: [...c.params, p.sama, p.sama, ...lingkup.params],
     });
@@ -567,7 +648,7 @@ function bacaKepala(db: KoneksiSql, p: PolaCari, l: Lingkup, n: number): Promise
     const sisaAwalan = varian.penuh ? "" : ` AND p.nama LIKE ? ${ESC}`;
     cabang.push({
       sql:
-        `SELECT * FROM (SELECT ${KOLOM}, 80 AS match_score FROM products p ` +
+        `SELECT * FROM (SELECT ${kecil}, 80 AS s FROM products p ` +
         `WHERE ${r.sql}${sisaAwalan} AND ${bukanNamaSama} ` +
         `AND NOT (p.kode LIKE ? ${ESC} OR COALESCE(p.barcode, '') LIKE ? ${ESC})${lingkup.sql} ` +
         `ORDER BY p.nama LIMIT ?)`,
@@ -582,16 +663,21 @@ function bacaKepala(db: KoneksiSql, p: PolaCari, l: Lingkup, n: number): Promise
       ],
     });
   }
-  return db.getAllAsync<BarisBerskor>(
-    `SELECT * FROM (${cabang.map((c) => c.sql).join(" UNION ALL ")}) ORDER BY match_score DESC, nama LIMIT ?`,
-    [...cabang.flatMap((c) => c.params), n],
-  );
+  return bacaBerskor(db, {
+    sql: `SELECT id, s FROM (${cabang.map((c) => c.sql).join(" UNION ALL ")}) ORDER BY s DESC, nama LIMIT ?`,
+    params: [...cabang.flatMap((c) => c.params), n],
+  });
+}
+
+/** The rows that `sumber` ranks (row ids as `id`, scores as `s`), whole, in the ranking's order. */
+async function bacaBerskor(db: KoneksiSql, sumber: Fragmen): Promise<BarisBerskor[]> {
+  return urutPeringkat((await bacaUtuh(db, sumber, "match_score")) as BarisBerskor[]);
 }
 
 /**
  * Ranks the given goods (row ids from the search index) as a scan would: each is read by its
  * row id (the join is forced to walk the list), checked with the patterns and scored; the sort
- * carries only id, score and name, and only the page's rows are read whole.
+ * carries only id, score and name, and only the page's rows are read whole, in the same statement.
  */
 async function rangkingCalon(
   db: KoneksiSql,
@@ -601,25 +687,12 @@ async function rangkingCalon(
   n: number,
 ): Promise<BarisBerskor[]> {
   if (ids.length === 0 || n === 0) return [];
-  const top = await db.getAllAsync<{ id: number; s: number }>(
-    `SELECT p.rowid AS id, ${skor.sql} AS s FROM json_each(?) AS j CROSS JOIN products p ` +
+  return bacaBerskor(db, {
+    sql:
+      `SELECT p.rowid AS id, ${skor.sql} AS s FROM json_each(?) AS j CROSS JOIN products p ` +
       `WHERE p.rowid = j.value AND ${syarat.sql} ORDER BY s DESC, p.nama LIMIT ?`,
-    [...skor.params, JSON.stringify(ids), ...syarat.params, n],
-  );
-  if (top.length === 0) return [];
-  const rows = await db.getAllAsync<ProductRow & { id: number }>(
-    `SELECT p.rowid AS id, ${KOLOM} FROM json_each(?) AS j CROSS JOIN products p WHERE p.rowid = j.value`,
-    [JSON.stringify(top.map((t) => t.id))],
-  );
-  const perId = new Map(rows.map((r) => [r.id, r]));
-  const out: BarisBerskor[] = [];
-  for (const t of top) {
-    const r = perId.get(t.id);
-    if (!r) continue;
-    const { id: _id, ...baris } = r;
-    out.push({ ...baris, match_score: t.s });
-  }
-  return out;
+    params: [...skor.params, JSON.stringify(ids), ...syarat.params, n],
+  });
 }
 
 /** Every score of the ranking, for rows read through the search index. */
@@ -705,6 +778,25 @@ async function bacaEkor(
     // Ranks 70 to 40 hold the query as a part of a text; when they fill the page, the goods
     // that only hold its letters in order (rank 30) cannot enter it.
     const memuat = await calonIndeks(db, kunci.tri, batas);
+    if (memuat !== null && memuat.length >= 4 * n) {
+      // Many goods hold the query's runs of three (digits: every barcode shares its first ones)
+      // while few or none hold its every character in the name: the others can match only by
+      // code or barcode, all ranked 40, so the first of them in name order are found by walking
+      // the name index over their ids, which stops at n, instead of reading every one.
+      const dalamNama = await calonIndeks(db, kunci.nama, CALON_SEMPIT);
+      if (dalamNama !== null) {
+        const dariNama = await rangking(dalamNama, s);
+        const dariKode = await bacaBerskor(db, {
+          sql:
+            `SELECT p.rowid AS id, 40 AS s FROM products p WHERE +p.rowid IN (SELECT value FROM json_each(?)) ` +
+            `AND (p.kode LIKE ? ${ESC} OR COALESCE(p.barcode, '') LIKE ? ${ESC}) ${bukanKepala} ` +
+            `ORDER BY p.nama LIMIT ?`,
+          params: [JSON.stringify(kurangiCalon(memuat, dalamNama)), p.memuat, p.memuat, ...paramKepala, n],
+        });
+        if (calon) calon.ids = gabungCalon(memuat, dalamNama);
+        return urutPeringkat([...dariNama, ...dariKode]).slice(0, n);
+      }
+    }
     if (memuat !== null) {
       const rows = await rangking(memuat, {
         sql: `(p.nama LIKE ? ${ESC} OR p.kode LIKE ? ${ESC} OR COALESCE(p.barcode, '') LIKE ? ${ESC})`,
@@ -723,29 +815,32 @@ async function bacaEkor(
       // Rank 30 follows all of ranks 70 to 40, which are all in hand: the rest of the page is
       // the first of the others in name order, and with so many names holding the letters
       // the walk of the name index meets them soon.
-      const lagi = await db.getAllAsync<BarisBerskor>(
-        `SELECT ${KOLOM}, 30 AS match_score FROM products p WHERE p.nama LIKE ? ${ESC} ` +
+      const lagi = await bacaBerskor(db, {
+        sql:
+          `SELECT p.rowid AS id, 30 AS s FROM products p WHERE p.nama LIKE ? ${ESC} ` +
           `AND NOT (p.nama LIKE ? ${ESC} OR p.kode LIKE ? ${ESC} OR COALESCE(p.barcode, '') LIKE ? ${ESC}) ` +
           `${bukanKepala} ORDER BY p.nama LIMIT ?`,
-        [p.urutan, p.memuat, p.memuat, p.memuat, ...paramKepala, n - rows.length],
-      );
+        params: [p.urutan, p.memuat, p.memuat, p.memuat, ...paramKepala, n - rows.length],
+      });
       return [...rows, ...lagi];
     }
   }
 
   // Too many goods hold the query's letters for the index to narrow them down: the matches are
   // then dense, and walking the name index finds a page of rank 70 soon.
-  const kata = await db.getAllAsync<BarisBerskor>(
-    `SELECT ${KOLOM}, 70 AS match_score FROM products p WHERE p.nama LIKE ? ${ESC} ${bukanKepala} ` +
+  const kata = await bacaBerskor(db, {
+    sql:
+      `SELECT p.rowid AS id, 70 AS s FROM products p WHERE p.nama LIKE ? ${ESC} ${bukanKepala} ` +
       `ORDER BY p.nama LIMIT ?`,
-    [p.kata, ...paramKepala, n],
-  );
+    params: [p.kata, ...paramKepala, n],
+  });
   if (kata.length >= n) return kata;
-  return db.getAllAsync<BarisBerskor>(
-    `SELECT ${KOLOM}, ${k.sql} AS match_score FROM products p WHERE ${s.sql} ${bukanKepala} ` +
-      `ORDER BY match_score DESC, p.nama LIMIT ?`,
-    [...k.params, ...s.params, ...paramKepala, n],
-  );
+  return bacaBerskor(db, {
+    sql:
+      `SELECT p.rowid AS id, ${k.sql} AS s FROM products p WHERE ${s.sql} ${bukanKepala} ` +
+      `ORDER BY s DESC, p.nama LIMIT ?`,
+    params: [...k.params, ...s.params, ...paramKepala, n],
+  });
 }
 
 /**
@@ -767,11 +862,10 @@ export function searchProducts(
   return runExclusive(async (db) => {
     if (pola === null) {
       const lingkup = syaratLingkup(l);
-      return db.getAllAsync<ProductRow>(
-        `SELECT ${KOLOM}, 0 AS match_score FROM products p WHERE 1${lingkup.sql} ` +
-          `ORDER BY p.nama LIMIT ? OFFSET ?`,
-        [...lingkup.params, lim, off],
-      );
+      return bacaBerskor(db, {
+        sql: `SELECT p.rowid AS id, 0 AS s FROM products p WHERE 1${lingkup.sql} ORDER BY p.nama LIMIT ? OFFSET ?`,
+        params: [...lingkup.params, lim, off],
+      });
     }
     const n = off + lim;
     const terindeks = await bacaTerindeks(db, pola, l, n);
@@ -1019,10 +1113,15 @@ async function anggotaGrup(
   for (const chunk of potong(lain, CHUNK_DELTA)) {
     const tanda = tandaTanya(chunk.length);
     rows.push(
-      ...(await db.getAllAsync<ProductRow>(
-        `SELECT ${KOLOM}${cocok.sql ? `, ${cocok.sql} AS cocok` : ""} FROM products p ` +
-          `WHERE (${BUKAN_VARIAN} AND p.kode IN (${tanda})) OR p.induk_kode IN (${tanda})`,
-        [...cocok.params, ...chunk, ...chunk],
+      ...(await bacaUtuh(
+        db,
+        {
+          sql:
+            `SELECT p.rowid AS id, ${cocok.sql || "NULL"} AS s FROM products p ` +
+            `WHERE (${BUKAN_VARIAN} AND p.kode IN (${tanda})) OR p.induk_kode IN (${tanda})`,
+          params: [...cocok.params, ...chunk, ...chunk],
+        },
+        cocok.sql ? "cocok" : null,
       )),
     );
   }
@@ -1065,10 +1164,10 @@ export function searchKartuProduk(
     };
     if (pola === null) {
       const lingkup = syaratLingkup(l);
-      const tunggal = await db.getAllAsync<BarisBerskor>(
-        `SELECT ${KOLOM}, 0 AS match_score FROM products p WHERE 1${lingkup.sql} ORDER BY p.nama LIMIT ?`,
-        [...lingkup.params, n],
-      );
+      const tunggal = await bacaBerskor(db, {
+        sql: `SELECT p.rowid AS id, 0 AS s FROM products p WHERE 1${lingkup.sql} ORDER BY p.nama LIMIT ?`,
+        params: [...lingkup.params, n],
+      });
       calon = [...tunggal.map(keGrup), ...grupMajemuk(idx, null, kat, false)].sort(urutGrup);
     } else {
       const dariIndeks: { ids?: readonly number[] } = {};

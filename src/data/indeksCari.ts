@@ -280,33 +280,21 @@ function dariBlob(b: unknown): Uint32Array {
 
 function gabungUrut(a: Daftar, b: readonly number[]): Daftar {
   if (b.length === 0) return a;
-  const out: number[] = [];
+  const out = new Float64Array(a.length + b.length);
+  let n = 0;
   let i = 0;
   let j = 0;
   while (i < a.length || j < b.length) {
     const x = i < a.length ? a[i] : Infinity;
     const y = j < b.length ? b[j] : Infinity;
     if (x === y) {
-      out.push(x);
+      out[n++] = x;
       i++;
       j++;
-    } else if (x < y) out.push(a[i++]);
-    else out.push(b[j++]);
+    } else if (x < y) out[n++] = a[i++];
+    else out[n++] = b[j++];
   }
-  return out;
-}
-
-function adaDi(a: Daftar, x: number): boolean {
-  let lo = 0;
-  let hi = a.length - 1;
-  while (lo <= hi) {
-    const m = (lo + hi) >> 1;
-    const v = a[m];
-    if (v === x) return true;
-    if (v < x) lo = m + 1;
-    else hi = m - 1;
-  }
-  return false;
+  return out.subarray(0, n);
 }
 
 // A query's keys beyond these add little and would make long statements.
@@ -356,43 +344,95 @@ export async function calonIndeks(
     [...beda, KUNCI_SIAP],
   );
   if (!panjang.some((b) => b.g === KUNCI_SIAP)) return null;
+  const ukuranBlob = new Map(panjang.map((b) => [b.g, b.n]));
+  const terlalu = Math.max(batas * 8, 20_000);
+  // Every key's blob alone too long already: the added rows, which a delta pull leaves many of
+  // under a common key, need no counting.
+  if (beda.every((k) => (ukuranBlob.get(k) ?? 0) > terlalu)) return null;
   const hitungTambah = await db.getAllAsync<{ g: number; n: number }>(
     `SELECT g, COUNT(*) AS n FROM products_gram_tambah WHERE g IN (${tanda}) GROUP BY g`,
     beda,
   );
-  const ukuranBlob = new Map(panjang.map((b) => [b.g, b.n]));
   const tambahPer = new Map(hitungTambah.map((t) => [t.g, t.n]));
   const ukuran = (k: number) => (ukuranBlob.get(k) ?? 0) + (tambahPer.get(k) ?? 0);
   const urut = beda.sort((x, y) => ukuran(x) - ukuran(y));
-  if (ukuran(urut[0]) > Math.max(batas * 8, 20_000)) return null;
+  if (ukuran(urut[0]) > terlalu) return null;
   const bacaBlob = async (k: number) =>
     (ukuranBlob.get(k) ?? 0) === 0
       ? new Uint32Array(0)
       : dariBlob(
           (await db.getFirstAsync<{ ids: unknown }>("SELECT ids FROM products_gram WHERE g = ?", [k]))?.ids,
         );
-  const idTambah = async (k: number) =>
-    (tambahPer.get(k) ?? 0) === 0
-      ? []
-      : (
-          await db.getAllAsync<{ id: number }>(
-            "SELECT id FROM products_gram_tambah WHERE g = ? ORDER BY id",
-            [k],
-          )
-        ).map((r) => r.id);
-  let hasil = Array.from(gabungUrut(await bacaBlob(urut[0]), await idTambah(urut[0])));
+  // A delta pull leaves a common key some thousand rows here; one JSON text of them costs a
+  // fraction of as many row objects.
+  const idTambah = async (k: number): Promise<number[]> => {
+    if ((tambahPer.get(k) ?? 0) === 0) return [];
+    const r = await db.getFirstAsync<{ ids: string | null }>(
+      "SELECT json_group_array(id) AS ids FROM products_gram_tambah WHERE g = ?",
+      [k],
+    );
+    return (JSON.parse(r?.ids ?? "[]") as number[]).sort((x, y) => x - y);
+  };
+  let hasil: Daftar = gabungUrut(await bacaBlob(urut[0]), await idTambah(urut[0]));
   for (const k of urut.slice(1)) {
     // Fewer keys only leave more candidates, which the patterns then refuse: a key is read only
     // while the candidates are many and its list is not far longer than they are.
     if (hasil.length <= 16 || ukuran(k) > 64 * hasil.length) break;
-    const isi = await bacaBlob(k);
-    const tambah = (tambahPer.get(k) ?? 0) === 0 ? null : new Set(await idTambah(k));
-    hasil = hasil.filter((x) => adaDi(isi, x) || (tambah !== null && tambah.has(x)));
+    hasil = irisan(hasil, await bacaBlob(k), await idTambah(k));
   }
-  return hasil.length > batas ? null : hasil;
+  return hasil.length > batas ? null : Array.from(hasil);
+}
+
+/**
+ * The ids of `a` that are in `b` or in `c`, all three sorted. `b` may be many times longer than
+ * `a`: its position moves on by growing steps and a binary search, never id by id.
+ */
+function irisan(a: Daftar, b: Daftar, c: readonly number[]): Float64Array {
+  const out = new Float64Array(a.length);
+  let n = 0;
+  let j = 0;
+  let t = 0;
+  for (let i = 0; i < a.length; i++) {
+    const x = a[i];
+    if (j < b.length && b[j] < x) {
+      let langkah = 1;
+      let hi = j + 1;
+      while (hi < b.length && b[hi] < x) {
+        j = hi;
+        langkah *= 2;
+        hi = j + langkah;
+      }
+      let lo = j + 1;
+      hi = Math.min(hi, b.length);
+      while (lo < hi) {
+        const m = (lo + hi) >>> 1;
+        if (b[m] < x) lo = m + 1;
+        else hi = m;
+      }
+      j = lo;
+    }
+    if (j < b.length && b[j] === x) {
+      out[n++] = x;
+      continue;
+    }
+    while (t < c.length && c[t] < x) t++;
+    if (t < c.length && c[t] === x) out[n++] = x;
+  }
+  return out.subarray(0, n);
 }
 
 /** An upper bound of the number of goods (the last row id), to size what a search may read. */
 export async function batasBaris(db: KoneksiSql): Promise<number> {
   return (await db.getFirstAsync<{ n: number | null }>("SELECT max(rowid) AS n FROM products"))?.n ?? 0;
+}
+
+/** The ids of the sorted list a that are not in the sorted list b. */
+export function kurangiCalon(a: readonly number[], b: readonly number[]): number[] {
+  const out: number[] = [];
+  let j = 0;
+  for (const x of a) {
+    while (j < b.length && b[j] < x) j++;
+    if (j >= b.length || b[j] !== x) out.push(x);
+  }
+  return out;
 }
