@@ -180,6 +180,46 @@ describe("ranked goods search", () => {
     }
   });
 
+  it("ranks a word that starts many names as the plain reading does, the page full of it or not", async () => {
+    // Half the goods have a word of the name starting with "coklat" (70), spread over the name
+    // order; others hold it inside a word (50), in the code (40), or in the parent of variants.
+    const produk: BarangKatalog[] = Array.from({ length: 1200 }, (_, i) => {
+      const kata = ["Wafer Coklat", "Biskuit Coklatos", "Roti Isicoklat", "Teh Manis", "Susu COKLAT"][i % 5];
+      return {
+        kode: i % 11 === 0 ? `COKLAT-${i}` : `BRG-${String(i).padStart(5, "0")}`,
+        nama: `${kata} ${(i * 7919) % 1200}`,
+        kategori: i % 3 ? "K1" : "K2",
+        ...(i % 40 === 9 ? { indukKode: `BRG-${String(i - 1).padStart(5, "0")}`, varianLabel: "V" } : {}),
+      };
+    });
+    await upsertProducts(produk);
+    for (const q of ["coklat", "oklat", "coklat 1"]) {
+      for (const [kat, limit, offset] of [
+        [null, 60, 0],
+        [null, 7, 3],
+        ["K2", 25, 40],
+        [null, 40, 600],
+      ] as const) {
+        const dapat = await searchProducts(q, kat, limit, offset);
+        expect({ q, kat, offset, rows: dapat.map((r) => `${r.match_score} ${r.kode}`) }).toEqual({
+          q,
+          kat,
+          offset,
+          rows: rujukanCari(produk, q, kat)
+            .slice(offset, offset + limit)
+            .map((r) => `${r.skor} ${r.kode}`),
+        });
+        const kartu = await searchKartuProduk(q, kat, limit, offset);
+        expect({ q, kat, offset, rows: kartu.map((r) => `${r.cocok} ${r.kode}`) }).toEqual({
+          q,
+          kat,
+          offset,
+          rows: rujukanKartu(produk, q, kat, limit, offset),
+        });
+      }
+    }
+  });
+
   it("matches what a plain reading of the ranking gives, on a catalog of awkward names", async () => {
     const { produk, kueri } = katalogAcak(2024);
     await upsertProducts(produk);

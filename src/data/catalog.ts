@@ -707,6 +707,9 @@ function skorPenuh(p: PolaCari): Fragmen {
   };
 }
 
+// Candidates looked at to tell how many of them a word of the name starts with.
+const SAMPEL_CALON = 64;
+
 // A query whose candidates are at most this many (or a page) is ranked from them alone, without
 // the index ranges of the best ranks: ranking more costs more than those ranges.
 const CALON_SEMPIT = 500;
@@ -766,7 +769,8 @@ async function bacaEkor(
   const kunci = kunciKueri(p.q);
   if (kunci !== null && kunci.tri.length > 0) {
     // Reading candidates costs less than walking the table while they are a fifth of it.
-    const batas = Math.max(BATAS_CALON, 4 * n, Math.floor((await batasBaris(db)) / 5));
+    const barisTabel = await batasBaris(db);
+    const batas = Math.max(BATAS_CALON, 4 * n, Math.floor(barisTabel / 5));
     const rangking = (ids: number[], cocok: Fragmen) =>
       rangkingCalon(
         db,
@@ -797,12 +801,45 @@ async function bacaEkor(
         return urutPeringkat([...dariNama, ...dariKode]).slice(0, n);
       }
     }
+    if (memuat !== null && memuat.length >= Math.max(8 * n, barisTabel / 50)) {
+      // Rank 70 (a word of the name starts with the query) leads the ranks below 80. When a
+      // sample of the candidates says that it holds several pages, its first n in name order are
+      // found by walking the name index over the candidates, which stops at n, instead of
+      // reading every candidate; a walk that falls short leaves the page to the ranking below.
+      // Candidates fewer than a fiftieth of the goods cost less to read than such a walk, whose
+      // length depends on where in name order their names lie.
+      const langkah = Math.floor(memuat.length / SAMPEL_CALON);
+      const sampel = memuat.filter((_, i) => i % langkah === 0);
+      const kena = await db.getFirstAsync<{ n: number }>(
+        `SELECT count(*) AS n FROM json_each(?) AS j CROSS JOIN products p ` +
+          `WHERE p.rowid = j.value AND p.nama LIKE ? ${ESC} ${bukanKepala}`,
+        [JSON.stringify(sampel), p.kata, ...paramKepala],
+      );
+      if (((kena?.n ?? 0) * memuat.length) / sampel.length >= 4 * n) {
+        const kata = await bacaBerskor(db, {
+          sql:
+            `SELECT p.rowid AS id, 70 AS s FROM products p WHERE +p.rowid IN (SELECT value FROM json_each(?)) ` +
+            `AND p.nama LIKE ? ${ESC} ${bukanKepala} ORDER BY p.nama LIMIT ?`,
+          params: [JSON.stringify(memuat), p.kata, ...paramKepala, n],
+        });
+        if (kata.length >= n) {
+          // Goods ranked 70 fill the page: only goods that hold the query as a part of a text
+          // (all among the candidates) could have entered it, so they are all `calon` needs.
+          if (calon) calon.ids = memuat;
+          return kata;
+        }
+      }
+    }
     if (memuat !== null) {
       const rows = await rangking(memuat, {
         sql: `(p.nama LIKE ? ${ESC} OR p.kode LIKE ? ${ESC} OR COALESCE(p.barcode, '') LIKE ? ${ESC})`,
         params: [p.memuat, p.memuat, p.memuat],
       });
-      if (rows.length >= n) return rows;
+      if (rows.length >= n) {
+        // Goods ranked 40 or more fill the page: only the candidates could have entered it.
+        if (calon) calon.ids = memuat;
+        return rows;
+      }
       // Names holding the letters in order are many more than the matches by a part; past a
       // few pages the walk below is the cheaper read.
       const urutan = await calonIndeks(db, kunci.nama, Math.max(BATAS_CALON, 4 * n));
@@ -922,6 +959,10 @@ let indeksGrup: {
   idMajemuk: Set<number>;
   /** The group of each such row, by its id. */
   grupPerId: Map<number, string>;
+  /** The rows by folded name, in code unit order: those starting with a query lie together. */
+  perNama: BarisMajemuk[];
+  /** The rows by folded code and by folded barcode. */
+  perKode: Map<string, BarisMajemuk[]>;
   /** The products screen's groups per filter and sort, sorted. */
   urutan: Map<string, RingkasanGrup>;
   /** The products screen's goods standing alone per filter and sort, as far as read. */
@@ -977,10 +1018,16 @@ async function bacaIndeksGrup(db: KoneksiSql): Promise<NonNullable<typeof indeks
     lb: lipatAscii(r.barcode === null ? null : String(r.barcode)),
   }));
   const anggota = new Map<string, BarisMajemuk[]>();
-  for (const b of baris) {
-    const daftar = anggota.get(b.g);
+  const perKode = new Map<string, BarisMajemuk[]>();
+  const taruh = (m: Map<string, BarisMajemuk[]>, k: string, b: BarisMajemuk) => {
+    const daftar = m.get(k);
     if (daftar) daftar.push(b);
-    else anggota.set(b.g, [b]);
+    else m.set(k, [b]);
+  };
+  for (const b of baris) {
+    taruh(anggota, b.g, b);
+    taruh(perKode, b.lk, b);
+    if (b.lb !== "" && b.lb !== b.lk) taruh(perKode, b.lb, b);
   }
   indeksGrup = {
     db,
@@ -988,6 +1035,8 @@ async function bacaIndeksGrup(db: KoneksiSql): Promise<NonNullable<typeof indeks
     anggota,
     idMajemuk: new Set(baris.map((b) => b.id)),
     grupPerId: new Map(baris.map((b) => [b.id, b.g])),
+    perNama: [...baris].sort((a, b) => (a.ln < b.ln ? -1 : a.ln > b.ln ? 1 : 0)),
+    perKode,
     urutan: new Map(),
     tunggal: new Map(),
   };
@@ -1069,15 +1118,22 @@ function grupMajemuk(
     }
     kunci = dipegang;
   } else if (hanyaKepala) {
+    // Found through the sorted names and the codes, not by a look at every row: a keystroke
+    // would otherwise cost a pass over all the variants of a large catalog.
     const kepala = new Set<string>();
-    for (const b of idx.baris) {
-      if (
-        (b.ln.startsWith(p.q) || b.lk === p.q || b.lb === p.q) &&
-        (kategori === null || b.kategori === kategori)
-      ) {
-        kepala.add(b.g);
-      }
+    const ambil = (b: BarisMajemuk) => {
+      if (kategori === null || b.kategori === kategori) kepala.add(b.g);
+    };
+    const perNama = idx.perNama;
+    let lo = 0;
+    let hi = perNama.length;
+    while (lo < hi) {
+      const m = (lo + hi) >>> 1;
+      if (perNama[m].ln < p.q) lo = m + 1;
+      else hi = m;
     }
+    for (let i = lo; i < perNama.length && perNama[i].ln.startsWith(p.q); i++) ambil(perNama[i]);
+    for (const b of idx.perKode.get(p.q) ?? []) ambil(b);
     kunci = kepala;
   }
   for (const k of kunci) {
