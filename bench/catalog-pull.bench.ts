@@ -7,6 +7,10 @@
  * empty products table of the same shape, its same indexes built afterwards; no search index).
  * Prints seconds, goods per second, the peak memory and the ratios against the aims; asserts
  * nothing.
+ *
+ * The pull writes its goods while their reply still arrives, so its write is the time it takes
+ * beyond the request alone; the request's time swings with the back office's own (a shared
+ * machine), so it is the middle one of three.
  */
 import { mulaiAppNode, pantauMemori } from "./nodeApp";
 import { mkdtempSync, rmSync } from "node:fs";
@@ -114,17 +118,27 @@ async function main() {
           `${puncak.rssTinggiSebelumMb} MB before this pull), peak heap ${puncak.heapMb} MB`,
       );
       if (tRequest === 0) {
-        // The request and its parsing alone, timed after the first pull so that its reply does
-        // not colour that pull's memory; the pull's own write is the rest of its time.
-        gc?.();
-        const tr = performance.now();
-        const reply = await posApi.syncCatalog(null);
-        tRequest = (performance.now() - tr) / 1000;
-        const products = (Array.isArray(reply?.products) ? reply.products : []) as Baris[];
+        // The request and its parsing alone, as the pull reads it (the goods handed over as
+        // they arrive), timed after the first pull so that its reply does not colour that
+        // pull's memory; the pull's own write is the rest of its time. The last request keeps
+        // the goods, for the floor of the write.
+        const kali: number[] = [];
+        const products: Baris[] = [];
+        for (let i = 0; i < 3; i++) {
+          const simpan = i === 2;
+          gc?.();
+          const tr = performance.now();
+          await posApi.syncCatalog(null, (e) => {
+            if (simpan) for (const p of e) products.push(p as Baris);
+          });
+          kali.push((performance.now() - tr) / 1000);
+        }
+        tRequest = [...kali].sort((a, b) => a - b)[1];
         const n = products.length;
         console.log(
-          `request and parse of ${n} goods: ${tRequest.toFixed(3)} s; the rest of the first pull ` +
-            `(checks and writes): ${(detik - tRequest).toFixed(3)} s = ${Math.round(ada / (detik - tRequest))} goods/s`,
+          `request and parse of ${n} goods: ${tRequest.toFixed(3)} s (of ${kali.map((k) => k.toFixed(3)).join(", ")}); ` +
+            `the rest of the first pull (checks and writes): ${(detik - tRequest).toFixed(3)} s = ` +
+            `${Math.round(ada / (detik - tRequest))} goods/s`,
         );
         // The bare client: the same request with the same headers, the body read and parsed.
         const asal = (await app.control.requests("/api/mobile/pos/sync")).at(-1);

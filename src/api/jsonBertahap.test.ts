@@ -1,4 +1,4 @@
-import { bacaJsonBertahap, PenguraiJsonBertahap } from "./jsonBertahap";
+import { bacaJsonBertahap, PenerimaGagal, PenguraiJsonBertahap } from "./jsonBertahap";
 
 /** What the request layer made of a whole body before: JSON.parse, null when empty or invalid. */
 function sekaligus(teks: string): unknown {
@@ -110,6 +110,52 @@ describe("the body parsed as it arrives", () => {
   });
 });
 
+/** A parser that hands out `products`, fed the parts: what it handed out, in order, and its value. */
+function mengalir(bagian: readonly string[]): { keluar: unknown[]; hasil: unknown } {
+  const u = new PenguraiJsonBertahap("products");
+  const keluar: unknown[] = [];
+  for (const b of bagian) {
+    u.tambah(b);
+    keluar.push(...u.ambilAliran());
+  }
+  return { keluar, hasil: u.akhiri() };
+}
+
+describe("a member handed out as it arrives", () => {
+  it.each([
+    '{"products":[]}',
+    '{"mode":"full","products":[{"kode":"A1","nama":"Kopi \\"susu\\" [besar]","units":[{"q":1}]},{"kode":"B,2"}],"cursor":"c"}',
+    '{"products":[1, "2" ,null,[3],{"products":[4]}]}',
+    // Only the body's own member: one of the same name deeper down stays in its value.
+    '{"a":{"products":[1]},"products":[2],"b":[3]}',
+    // A member that is no array is a value like any other.
+    '{"products":"semua","mode":"full"}',
+    '{"products":null}',
+    '{"mode":"delta"}',
+  ])("hands out the elements of %j, and the value holds an empty list in their place", (teks) => {
+    const harap = JSON.parse(teks) as Record<string, unknown>;
+    const daftar = Array.isArray(harap.products);
+    for (const bagian of potonganSemua(teks)) {
+      const { keluar, hasil } = mengalir(bagian);
+      expect(keluar).toEqual(daftar ? harap.products : []);
+      expect(hasil).toEqual(daftar ? { ...harap, products: [] } : harap);
+      if (daftar) expect(Object.keys(hasil as object)).toEqual(Object.keys(harap));
+    }
+  });
+
+  it.each([
+    // Given twice: its first elements are gone already, and JSON.parse keeps only the last.
+    '{"products":[1],"products":[2]}',
+    '{"products":null,"products":[2]}',
+    '{"products":[1],"mode":"full","products":"x"}',
+    '{"products":[1,2',
+    '{"products":[1,,2]}',
+    '{"products":[{"kode":"A"}{"kode":"B"}]}',
+  ])("gives null for %j however it is cut", (teks) => {
+    for (const bagian of potonganSemua(teks)) expect(mengalir(bagian).hasil).toBeNull();
+  });
+});
+
 function balasan(potongan: readonly Uint8Array[], putus = false): Response {
   let i = 0;
   const body = new ReadableStream<Uint8Array>({
@@ -142,5 +188,71 @@ describe("bacaJsonBertahap", () => {
   it("rejects when the body breaks off, and a cut-off body is never a value", async () => {
     await expect(bacaJsonBertahap(balasan([byte.slice(0, 20)], true))).rejects.toThrow();
     await expect(bacaJsonBertahap(balasan([byte.slice(0, 20)]))).resolves.toBeNull();
+  });
+});
+
+describe("bacaJsonBertahap handing out a member", () => {
+  const teks = '{"mode":"full","products":[{"kode":"A"},{"kode":"B"},{"kode":"C"}],"cursor":"c"}';
+  const byte = new TextEncoder().encode(teks);
+  const perByte = () => Array.from({ length: byte.length }, (_, i) => byte.slice(i, i + 1));
+
+  /** A body that counts the chunks taken from it and whether its reader gave up. */
+  function terhitung(potongan: readonly Uint8Array[]) {
+    const jejak = { dibaca: 0, dibatalkan: false };
+    const body = new ReadableStream<Uint8Array>({
+      pull(c) {
+        if (jejak.dibaca < potongan.length) c.enqueue(potongan[jejak.dibaca++]);
+        else c.close();
+      },
+      cancel() {
+        jejak.dibatalkan = true;
+      },
+    });
+    return { res: new Response(body), jejak };
+  }
+
+  it("hands each element over once, with the members before it, and reads on only when the receiver is done", async () => {
+    const { res, jejak } = terhitung(perByte());
+    const diterima: unknown[] = [];
+    const mode: unknown[] = [];
+    const hasil = await bacaJsonBertahap(res, {
+      anggota: "products",
+      async terima(elemen, sejauhIni) {
+        const sebelum = jejak.dibaca;
+        await new Promise((r) => setTimeout(r, 5));
+        expect(jejak.dibaca).toBe(sebelum);
+        diterima.push(...elemen);
+        mode.push(sejauhIni.mode);
+      },
+    });
+    expect(diterima).toEqual([{ kode: "A" }, { kode: "B" }, { kode: "C" }]);
+    expect(new Set(mode)).toEqual(new Set(["full"]));
+    expect(hasil).toEqual({ mode: "full", products: [], cursor: "c" });
+  });
+
+  it("hands over the elements of a body that has no stream, all at once", async () => {
+    const tanpaAliran = { body: undefined, text: async () => teks } as unknown as Response;
+    const panggilan: unknown[][] = [];
+    const hasil = await bacaJsonBertahap(tanpaAliran, {
+      anggota: "products",
+      terima: (e) => void panggilan.push(e),
+    });
+    expect(panggilan).toEqual([[{ kode: "A" }, { kode: "B" }, { kode: "C" }]]);
+    expect(hasil).toEqual({ mode: "full", products: [], cursor: "c" });
+  });
+
+  it("stops reading when the receiver fails, and rejects with its failure", async () => {
+    const { res, jejak } = terhitung(perByte());
+    const galat = new Error("tulis gagal");
+    const e = await bacaJsonBertahap(res, {
+      anggota: "products",
+      terima: () => {
+        throw galat;
+      },
+    }).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(PenerimaGagal);
+    expect((e as PenerimaGagal).sebab).toBe(galat);
+    expect(jejak.dibatalkan).toBe(true);
+    expect(jejak.dibaca).toBeLessThan(byte.length);
   });
 });

@@ -5,6 +5,10 @@
  * bytes nor its whole text are ever held next to the parsed value. The pieces are checked by
  * JSON.parse, the punctuation between them here, so the result is exactly JSON.parse's of the
  * whole text: the same value for a valid body, null for an empty or invalid one.
+ *
+ * One member that is an array may be handed out instead of kept: its elements go to the caller
+ * as they are parsed (see `ambilAliran`), and the result holds an empty array in its place, so
+ * that a reply of many goods never has all their objects at once.
  */
 
 type Tahap =
@@ -27,6 +31,13 @@ const SPASI = new Set([0x20, 0x09, 0x0a, 0x0d]);
 class JsonTakSah extends Error {}
 
 export class PenguraiJsonBertahap {
+  /**
+   * `aliran`: the member whose array elements are handed out. Given twice in one body, it
+   * makes the body invalid: the elements of the first were handed out already, and JSON.parse
+   * would keep only the last.
+   */
+  constructor(private readonly aliran: string | null = null) {}
+
   private tahap: Tahap = "awal";
   private hasil: Record<string, unknown> = {};
   private kunci = "";
@@ -37,6 +48,11 @@ export class PenguraiJsonBertahap {
   private dalamTeks = false;
   private lolos = false;
   private rusak = false;
+  // The handed-out member: whether it was seen, whether its array is being read, its elements
+  // parsed and not taken yet.
+  private aliranTerlihat = false;
+  private dalamAliran = false;
+  private keluar: unknown[] = [];
 
   /** Feeds the next part of the text. */
   tambah(teks: string): void {
@@ -49,7 +65,24 @@ export class PenguraiJsonBertahap {
       this.potongan = [];
       this.hasil = {};
       this.daftar = [];
+      this.keluar = [];
     }
+  }
+
+  /**
+   * The elements of the handed-out member parsed since the last call, in order. Elements of a
+   * body that later proves invalid are handed out too: the caller learns that from `akhiri`.
+   */
+  ambilAliran(): unknown[] {
+    if (this.keluar.length === 0) return [];
+    const e = this.keluar;
+    this.keluar = [];
+    return e;
+  }
+
+  /** The members complete so far (their final values, the handed-out one as an empty array). */
+  get sejauhIni(): Readonly<Record<string, unknown>> {
+    return this.hasil;
   }
 
   /** The parsed value once the text has ended: null when it was empty or not valid JSON. */
@@ -70,6 +103,21 @@ export class PenguraiJsonBertahap {
     Object.defineProperty(this.hasil, kunci, { value: nilai, writable: true, enumerable: true, configurable: true });
   }
 
+  private aturKunci(kunci: string): void {
+    if (this.aliran !== null && kunci === this.aliran) {
+      if (this.aliranTerlihat) throw new JsonTakSah();
+      this.aliranTerlihat = true;
+    }
+    this.kunci = kunci;
+  }
+
+  private tutupDaftar(): void {
+    this.simpan(this.kunci, this.daftar);
+    this.daftar = [];
+    this.dalamAliran = false;
+    this.tahap = "sesudahNilai";
+  }
+
   private ambilPotongan(teks: string, mulai: number, akhir: number): string {
     this.potongan.push(teks.slice(mulai, akhir));
     const s = this.potongan.length === 1 ? this.potongan[0] : this.potongan.join("");
@@ -86,7 +134,8 @@ export class PenguraiJsonBertahap {
     if (this.tunda < 0) return;
     const isi = JSON.parse("[" + teks.slice(this.tunda, this.tundaAkhir) + "]") as unknown[];
     this.tunda = -1;
-    for (const e of isi) this.daftar.push(e);
+    const ke = this.dalamAliran ? this.keluar : this.daftar;
+    for (const e of isi) ke.push(e);
   }
 
   private baca(teks: string): void {
@@ -130,7 +179,7 @@ export class PenguraiJsonBertahap {
             this.dalamTeks = true;
             return;
           }
-          this.kunci = JSON.parse(this.ambilPotongan(teks, mulai, i + 1)) as string;
+          this.aturKunci(JSON.parse(this.ambilPotongan(teks, mulai, i + 1)) as string);
           this.tahap = "titikDua";
           break;
         case "titikDua":
@@ -142,7 +191,7 @@ export class PenguraiJsonBertahap {
               return;
             }
             this.dalamTeks = false;
-            this.kunci = JSON.parse(this.ambilPotongan(teks, i, akhir + 1)) as string;
+            this.aturKunci(JSON.parse(this.ambilPotongan(teks, i, akhir + 1)) as string);
             i = akhir + 1;
             continue;
           }
@@ -154,6 +203,7 @@ export class PenguraiJsonBertahap {
           if (SPASI.has(c)) break;
           if (c === 0x5b) {
             this.daftar = [];
+            this.dalamAliran = this.aliran !== null && this.kunci === this.aliran;
             this.tahap = "elemenAtauTutup";
             break;
           }
@@ -165,9 +215,7 @@ export class PenguraiJsonBertahap {
         case "elemen":
           if (SPASI.has(c)) break;
           if (c === 0x5d && this.tahap === "elemenAtauTutup") {
-            this.simpan(this.kunci, this.daftar);
-            this.daftar = [];
-            this.tahap = "sesudahNilai";
+            this.tutupDaftar();
             break;
           }
           this.tahap = "dalamElemen";
@@ -195,7 +243,7 @@ export class PenguraiJsonBertahap {
           const nilai: unknown = JSON.parse(this.ambilPotongan(teks, mulai, akhir));
           i = akhir;
           if (this.tahap === "dalamElemen") {
-            this.daftar.push(nilai);
+            (this.dalamAliran ? this.keluar : this.daftar).push(nilai);
             this.tahap = "sesudahElemen";
           } else {
             this.simpan(this.kunci, nilai);
@@ -208,9 +256,7 @@ export class PenguraiJsonBertahap {
           if (c === 0x2c) this.tahap = "elemen";
           else if (c === 0x5d) {
             this.lepasTunda(teks);
-            this.simpan(this.kunci, this.daftar);
-            this.daftar = [];
-            this.tahap = "sesudahNilai";
+            this.tutupDaftar();
           } else throw new JsonTakSah();
           break;
         case "sesudahNilai":
@@ -319,24 +365,62 @@ function pembaca(res: Response): ReadableStreamDefaultReader<Uint8Array> | null 
   return body.getReader();
 }
 
+/** A member of the body whose array elements go to `terima` as they arrive, not into the value. */
+export interface AliranJson {
+  anggota: string;
+  /**
+   * Gets the elements parsed from each part of the body, with the members complete before
+   * them. The body is read on only when what it returns has settled; a failure stops the
+   * reading and is the read's failure, as `PenerimaGagal`.
+   */
+  terima(elemen: unknown[], sejauhIni: Readonly<Record<string, unknown>>): void | Promise<void>;
+}
+
+/** The failure of an `AliranJson` receiver (not of the body), carried out of the read. */
+export class PenerimaGagal extends Error {
+  constructor(readonly sebab: unknown) {
+    super(sebab instanceof Error ? sebab.message : String(sebab));
+  }
+}
+
+async function serahkan(urai: PenguraiJsonBertahap, aliran: AliranJson | undefined): Promise<void> {
+  if (!aliran) return;
+  const elemen = urai.ambilAliran();
+  if (elemen.length === 0) return;
+  try {
+    await aliran.terima(elemen, urai.sejauhIni);
+  } catch (e) {
+    throw new PenerimaGagal(e);
+  }
+}
+
 /**
  * The body of a reply parsed as it arrives; null when it is empty or not JSON. Rejects when the
- * body breaks off, as `Response.text` would.
+ * body breaks off, as `Response.text` would, or when the receiver of `aliran` fails.
  */
-export async function bacaJsonBertahap(res: Response): Promise<unknown> {
-  const urai = new PenguraiJsonBertahap();
+export async function bacaJsonBertahap(res: Response, aliran?: AliranJson): Promise<unknown> {
+  const urai = new PenguraiJsonBertahap(aliran?.anggota ?? null);
   const r = pembaca(res);
   if (!r) {
     urai.tambah(await res.text());
+    await serahkan(urai, aliran);
     return urai.akhiri();
   }
   // Decoded as `Response.text` decodes: UTF-8, bad bytes replaced, a leading BOM dropped.
   const dekoder = new TextDecoder("utf-8");
-  for (;;) {
-    const { done, value } = await r.read();
-    if (done) break;
-    urai.tambah(dekoder.decode(value, { stream: true }));
+  try {
+    for (;;) {
+      const { done, value } = await r.read();
+      if (done) break;
+      urai.tambah(dekoder.decode(value, { stream: true }));
+      await serahkan(urai, aliran);
+    }
+  } catch (e) {
+    // Nobody reads the rest: the connection is let go rather than drained.
+    if (e instanceof PenerimaGagal) r.cancel().catch(() => undefined);
+    throw e;
   }
   urai.tambah(dekoder.decode());
+  await serahkan(urai, aliran);
   return urai.akhiri();
 }

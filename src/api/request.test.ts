@@ -186,6 +186,49 @@ describe("answers and errors", () => {
     platformUji().network.state = { isConnected: true };
   });
 
+  it("hands a successful reply's list to its receiver, whose failure is the call's own; an error reply's list stays in its body", async () => {
+    const diterima: unknown[] = [];
+    const aliran = { anggota: "products", terima: (e: unknown[]) => void diterima.push(...e) };
+    await dev.control.addFault({
+      path: "/api/x",
+      kind: "status",
+      status: 200,
+      body: { products: [1, 2], n: 2 },
+      times: 1,
+    });
+    await expect(request("/api/x", { skipAuth: true, bertahap: aliran })).resolves.toMatchObject({
+      data: { products: [], n: 2 },
+    });
+    expect(diterima).toEqual([1, 2]);
+
+    await dev.control.addFault({
+      path: "/api/x",
+      kind: "status",
+      status: 409,
+      body: { products: [3], message: "Bentrok" },
+      times: 1,
+    });
+    const e = await caught(request("/api/x", { skipAuth: true, bertahap: aliran }));
+    expect(e).toMatchObject({ name: "ApiError", message: "Bentrok", status: 409 });
+    expect(diterima).toEqual([1, 2]);
+
+    const galat = new Error("tulis gagal");
+    await dev.control.addFault({
+      path: "/api/x",
+      kind: "status",
+      status: 200,
+      body: { products: [4] },
+      times: 1,
+    });
+    const gagal = {
+      anggota: "products",
+      terima: () => {
+        throw galat;
+      },
+    };
+    expect(await caught(request("/api/x", { skipAuth: true, bertahap: gagal }))).toBe(galat);
+  });
+
   it("a time-out says how long it waited and leaves the online status alone", async () => {
     await dev.control.addFault({ path: "/api/slow", kind: "delay", ms: 2500 });
     const before = keadaanOnline();

@@ -2,7 +2,7 @@ import { deviceInfoPort } from "@/platform/deviceInfo";
 import { apiUrl, storageKeys } from "./config";
 import { getDeviceId, getDeviceSecret } from "./deviceIdentity";
 import { ApiError, NetworkError } from "./errors";
-import { bacaJsonBertahap } from "./jsonBertahap";
+import { type AliranJson, bacaJsonBertahap, PenerimaGagal } from "./jsonBertahap";
 import { laporkanJaringan } from "./online";
 import { ambilAman } from "./secureStorage";
 
@@ -20,8 +20,11 @@ export interface RequestOptions {
   headers?: Record<string, string>;
   skipAuth?: boolean;
   timeoutMs?: number;
-  /** Parse the body as it arrives, never holding its text whole (a large reply). */
-  bertahap?: boolean;
+  /**
+   * Parse the body as it arrives, never holding its text whole (a large reply); with a member
+   * to hand out, a successful reply's elements of it go to the receiver as they arrive.
+   */
+  bertahap?: boolean | AliranJson;
 }
 
 export interface ApiResult<T = unknown> {
@@ -168,8 +171,14 @@ export async function request<T = unknown>(
 
   let data: unknown;
   try {
-    data = options.bertahap ? await bacaJsonBertahap(res) : parseJson(await res.text());
-  } catch {
+    // Only a successful reply's elements go out: an error body is read whole, as any other.
+    const aliran =
+      typeof options.bertahap === "object" && res.status >= 200 && res.status <= 299
+        ? options.bertahap
+        : undefined;
+    data = options.bertahap ? await bacaJsonBertahap(res, aliran) : parseJson(await res.text());
+  } catch (e) {
+    if (e instanceof PenerimaGagal) throw e.sebab;
     // The connection broke while the body was arriving: nobody can tell what it said.
     throw new NetworkError();
   }

@@ -223,6 +223,11 @@ function teksAtauNull(v: unknown): string | null {
   return null;
 }
 
+/** Whether a text field is stored as it came: a text unchanged, null for what is no text. */
+export function teksTersimpanUtuh(v: unknown): boolean {
+  return typeof v === "string" ? utuhkan(v) === v : !(typeof v === "number" && Number.isFinite(v));
+}
+
 function angkaAtau(v: unknown, bawaan: number): number {
   if (v === null || v === undefined) return bawaan;
   const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : NaN;
@@ -260,7 +265,18 @@ const SQL_TULIS_PRODUK =
   tandaTanya(17) +
   ")";
 
-const SQL_TULIS_BARU = SQL_TULIS_PRODUK.replace("INTO products ", "INTO products_baru ");
+// A code given twice in a full write: the last one wins, at the place where the code first came
+// (the upsert keeps its row id), so that the rows stay in the order of the goods' first mention.
+const SQL_TULIS_BARU =
+  SQL_TULIS_PRODUK.replace("INSERT OR REPLACE INTO products ", "INSERT INTO products_baru ") +
+  " ON CONFLICT (kode) DO UPDATE SET " +
+  (
+    "nama barcode hargajual hargabeli sisa satuan kategori avatar avatar_thumb_url avatar_url terjual " +
+    "skala_qty rugi induk_kode varian_label updated_at"
+  )
+    .split(" ")
+    .map((k) => `${k} = excluded.${k}`)
+    .join(", ");
 
 /**
  * Inserts or replaces goods by code; never deletes. One task and one transaction per 250
@@ -287,7 +303,7 @@ export async function upsertProducts(barang: readonly BarangKatalog[]): Promise<
 }
 
 // Goods per transaction of a full write; the rows go into a table that nobody reads yet.
-const CHUNK_PENUH = 2500;
+export const CHUNK_PENUH = 2500;
 
 /**
  * The goods of a full pull. They are written into a new table without its secondary indexes,
@@ -302,12 +318,24 @@ export async function tulisProdukPenuh(barang: readonly BarangKatalog[]): Promis
 }
 
 /**
- * The first half of `tulisProdukPenuh`: the goods in the new table, which nobody reads yet. The
- * caller may let the goods go before `pasangProdukBaru`, whose index builds need the memory
- * most. On a failure the new table is dropped.
+ * The first half of `tulisProdukPenuh`: the goods in the new table, which nobody reads yet. On
+ * a failure the new table is dropped.
  */
 export async function siapkanProdukBaru(barang: readonly BarangKatalog[]): Promise<void> {
-  const t = sekarangIso();
+  await mulaiProdukBaru();
+  try {
+    const t = sekarangIso();
+    for (let i = 0; i < barang.length; i += CHUNK_PENUH) {
+      await tulisProdukBaru(barang.slice(i, i + CHUNK_PENUH), t);
+    }
+  } catch (e) {
+    await buangProdukBaru();
+    throw e;
+  }
+}
+
+/** An empty new table of the goods, in the shape of `products` (one left by an earlier try goes). */
+export async function mulaiProdukBaru(): Promise<void> {
   await runExclusive(async (db) => {
     const tabel = await db.getFirstAsync<{ sql: string }>(
       "SELECT sql FROM sqlite_master WHERE type = 'table' AND name = 'products'",
@@ -317,16 +345,40 @@ export async function siapkanProdukBaru(barang: readonly BarangKatalog[]): Promi
     await db.execAsync("DROP TABLE IF EXISTS products_baru");
     await db.execAsync(buat);
   });
-  try {
-    for (let i = 0; i < barang.length; i += CHUNK_PENUH) {
-      const rows: NilaiSql[][] = [];
-      for (let j = i; j < Math.min(barang.length, i + CHUNK_PENUH); j++) rows.push(barisProduk(barang[j], t));
-      await runExclusive((db) => db.withTransactionAsync(() => db.runManyAsync(SQL_TULIS_BARU, rows)));
-    }
-  } catch (e) {
-    await buangProdukBaru();
-    throw e;
-  }
+}
+
+/**
+ * Some goods of a full write into the table of `mulaiProdukBaru`, in one transaction, stamped
+ * with `t`. A caller whose write fails drops the table (`buangProdukBaru`).
+ */
+export async function tulisProdukBaru(barang: readonly BarangKatalog[], t: string): Promise<void> {
+  if (barang.length === 0) return;
+  const rows: NilaiSql[][] = new Array(barang.length);
+  for (let j = 0; j < barang.length; j++) rows[j] = barisProduk(barang[j], t);
+  await runExclusive((db) => db.withTransactionAsync(() => db.runManyAsync(SQL_TULIS_BARU, rows)));
+}
+
+/** The picture fields of a goods item in the new table, as stored. */
+export interface GambarBaru {
+  kode: string;
+  avatar: string | null;
+  thumb: string | null;
+}
+
+/**
+ * The pictures of the goods in the new table (before `pasangProdukBaru` adds the stored ones),
+ * best sellers first, ties in the order in which the goods came: those with a thumbnail URL,
+ * at most `batas` of them; with `semua`, every one with a picture path or a thumbnail URL.
+ */
+export function bacaGambarProdukBaru(semua: boolean, batas: number): Promise<GambarBaru[]> {
+  const syarat = semua ? "avatar <> '' OR avatar_thumb_url <> ''" : "avatar_thumb_url <> ''";
+  return runExclusive((db) =>
+    db.getAllAsync<GambarBaru>(
+      `SELECT kode, avatar, avatar_thumb_url AS thumb FROM products_baru WHERE ${syarat} ` +
+        `ORDER BY terjual DESC, rowid${semua ? "" : " LIMIT ?"}`,
+      semua ? [] : [batas],
+    ),
+  );
 }
 
 /** The second half of `tulisProdukPenuh`: the new table in place, in one transaction. */
@@ -357,7 +409,8 @@ export async function pasangProdukBaru(): Promise<void> {
   }
 }
 
-function buangProdukBaru(): Promise<void> {
+/** Drops the new table of an unfinished full write; never fails. */
+export function buangProdukBaru(): Promise<void> {
   return runExclusive((db) => db.execAsync("DROP TABLE IF EXISTS products_baru")).catch(() => undefined);
 }
 

@@ -33,7 +33,6 @@ const KUNCI_SIAP = -1;
 // dense range; anything else lies above it, runs of three hashed (a shared key only adds
 // candidates).
 const AWAL_TRI_ASCII = 256;
-const RUANG_PADAT = AWAL_TRI_ASCII + (1 << 21);
 const AWAL_NAMA_LAIN = 0x400000;
 const AWAL_TRI_LAIN = 0x800000;
 const RUANG_HASH = 0x3fffffff - AWAL_TRI_LAIN;
@@ -104,41 +103,72 @@ function panjangTeks(r: BarisTeks): number {
   return n;
 }
 
-/** Dense slots for the packed ASCII keys, a map for the rest. */
-class Slot {
-  private readonly lain = new Map<number, number>();
-  readonly kunciLain: number[] = [];
+/**
+ * The keys in use and, per key, its count of rows, its last row id and the bytes of its list:
+ * an open-addressing table sized from the keys that the goods hold, not from the key space.
+ */
+class TabelKunci {
+  kunci = new Int32Array(1 << 12).fill(-1);
+  hitung = new Int32Array(1 << 12);
+  terakhir = new Int32Array(1 << 12);
+  bait = new Int32Array(1 << 12);
+  ukuran = 0;
+  private geser = 32 - 12;
 
-  slot(k: number): number {
-    if (k < RUANG_PADAT) return k;
-    let s = this.lain.get(k);
-    if (s === undefined) {
-      s = RUANG_PADAT + this.kunciLain.length;
-      this.lain.set(k, s);
-      this.kunciLain.push(k);
+  /** The place of a key, made when it is new (which may move every place). */
+  tempat(k: number): number {
+    const i = this.cari(k);
+    if (this.kunci[i] === k) return i;
+    if (2 * (this.ukuran + 1) > this.kunci.length) {
+      this.tumbuh();
+      return this.tempat(k);
     }
-    return s;
+    this.kunci[i] = k;
+    this.ukuran++;
+    return i;
   }
 
-  kunci(s: number): number {
-    return s < RUANG_PADAT ? s : this.kunciLain[s - RUANG_PADAT];
+  /** The place of a key, or of the empty one where it would go. */
+  cari(k: number): number {
+    const mask = this.kunci.length - 1;
+    let i = Math.imul(k, 0x9e3779b1) >>> this.geser;
+    for (;;) {
+      const x = this.kunci[i];
+      if (x === k || x === -1) return i;
+      i = (i + 1) & mask;
+    }
   }
 
-  get ukuran(): number {
-    return RUANG_PADAT + this.kunciLain.length;
+  private tumbuh(): void {
+    const { kunci, hitung, terakhir, bait } = this;
+    const n = kunci.length * 2;
+    this.kunci = new Int32Array(n).fill(-1);
+    this.hitung = new Int32Array(n);
+    this.terakhir = new Int32Array(n);
+    this.bait = new Int32Array(n);
+    this.geser--;
+    for (let j = 0; j < kunci.length; j++) {
+      if (kunci[j] === -1) continue;
+      const i = this.cari(kunci[j]);
+      this.kunci[i] = kunci[j];
+      this.hitung[i] = hitung[j];
+      this.terakhir[i] = terakhir[j];
+      this.bait[i] = bait[j];
+    }
   }
 }
 
-function tumbuh(a: Int32Array, n: number, isi: number): Int32Array {
-  if (a.length >= n) return a;
-  const b = new Int32Array(Math.max(n, a.length * 2)).fill(isi);
-  b.set(a);
-  return b;
+/** The bytes of a number (at least 1) as a varint of 7 bits a byte. */
+function panjangVarint(d: number): number {
+  return d < 0x80 ? 1 : d < 0x4000 ? 2 : d < 0x200000 ? 3 : d < 0x10000000 ? 4 : 5;
 }
 
 /**
- * Builds the blobs from the whole `products` table, inside the caller's transaction. Two
- * passes over the rows (count, then fill) so that the postings live in one typed array.
+ * Builds the blobs from the whole `products` table, inside the caller's transaction. Two passes
+ * over the rows: the first finds the keys and the size of each one's list, the second fills the
+ * lists. They are held as the gaps between their sorted ids, a varint each (most gaps of a
+ * common key take one byte, where an id takes four), and each key's blob is made from them
+ * only when it is written: a large catalog's lists are never all held as 32-bit ids at once.
  */
 export async function bangunIndeksCari(db: KoneksiSql): Promise<void> {
   await db.runAsync("DELETE FROM products_gram");
@@ -146,93 +176,131 @@ export async function bangunIndeksCari(db: KoneksiSql): Promise<void> {
   const akhir = await batasBaris(db);
   // Ids that 32 bits cannot hold: no index (no ready mark), the search reads the table.
   if (akhir > 0x7fffffff) return;
-  const slot = new Slot();
-  let hitung: Int32Array = new Int32Array(RUANG_PADAT);
-  let terakhir: Int32Array = new Int32Array(RUANG_PADAT).fill(-1);
+  const tabel = new TabelKunci();
   let buf = new Int32Array(1024);
-  // The rows are read in pages of ids, so that the whole table never sits in memory as objects.
-  const perHalaman = async (tiap: (r: BarisTeks) => void) => {
-    for (let dari = 0; dari <= akhir; dari += HALAMAN_BANGUN) {
+  // The rows are read a page at a time, from the last id read on, so that the whole table never
+  // sits in memory as objects (however far apart its ids lie).
+  const perHalaman = async (tiap: (id: number, n: number) => void) => {
+    for (let dari = 0; ;) {
       const rows = await db.getAllAsync<BarisTeks>(
-        "SELECT rowid AS id, nama, kode, barcode FROM products WHERE rowid > ? AND rowid <= ? ORDER BY rowid",
-        [dari, dari + HALAMAN_BANGUN],
+        "SELECT rowid AS id, nama, kode, barcode FROM products WHERE rowid > ? ORDER BY rowid LIMIT ?",
+        [dari, HALAMAN_BANGUN],
       );
       for (const r of rows) {
         const perlu = 3 * panjangTeks(r);
         if (buf.length < perlu) buf = new Int32Array(perlu * 2);
-        tiap(r);
+        tiap(r.id, kunciBaris(r, buf));
       }
+      if (rows.length < HALAMAN_BANGUN) return;
+      dari = rows[rows.length - 1].id;
     }
   };
-  await perHalaman((r) => {
-    const n = kunciBaris(r, buf);
+  // Row ids start at 1, so the first gap of a list (from 0) is never 0.
+  await perHalaman((id, n) => {
     for (let i = 0; i < n; i++) {
-      const s = slot.slot(buf[i]);
-      if (s >= hitung.length) {
-        hitung = tumbuh(hitung, s + 1, 0);
-        terakhir = tumbuh(terakhir, hitung.length, -1);
+      const s = tabel.tempat(buf[i]);
+      const sebelum = tabel.terakhir[s];
+      if (sebelum === id) continue;
+      tabel.terakhir[s] = id;
+      tabel.hitung[s]++;
+      tabel.bait[s] += panjangVarint(id - sebelum);
+    }
+  });
+  // The keys in use in their order, each list's bytes laid out in it.
+  const { kunci, hitung, terakhir, bait } = tabel;
+  const urut = new Int32Array(tabel.ukuran);
+  for (let s = 0, c = 0; s < kunci.length; s++) if (kunci[s] !== -1) urut[c++] = s;
+  urut.sort((a, b) => kunci[a] - kunci[b]);
+  // Where each key's bytes start (a catalog's total may pass 32 bits).
+  const awal = new Float64Array(kunci.length);
+  let total = 0;
+  for (let c = 0; c < urut.length; c++) {
+    awal[urut[c]] = total;
+    total += bait[urut[c]];
+  }
+  const isi = new Uint8Array(total);
+  const pos = awal.slice();
+  terakhir.fill(0);
+  await perHalaman((id, n) => {
+    for (let i = 0; i < n; i++) {
+      const s = tabel.cari(buf[i]);
+      const sebelum = terakhir[s];
+      if (sebelum === id) continue;
+      terakhir[s] = id;
+      let d = id - sebelum;
+      let p = pos[s];
+      while (d >= 0x80) {
+        isi[p++] = (d & 0x7f) | 0x80;
+        d >>>= 7;
       }
-      if (terakhir[s] === r.id) continue;
-      terakhir[s] = r.id;
-      hitung[s]++;
+      isi[p++] = d;
+      pos[s] = p;
     }
   });
-  // Only the keys in use get room: the dense range becomes a map to them, in the array that
-  // held the last ids, and the counts of the unused ones are let go before the postings grow.
-  const jumlahSlot = slot.ukuran;
-  const kompak = terakhir;
-  let dipakai = 0;
-  for (let s = 0; s < jumlahSlot; s++) kompak[s] = hitung[s] > 0 ? dipakai++ : -1;
-  const kunciDipakai = new Int32Array(dipakai);
-  const awal = new Int32Array(dipakai + 1);
-  for (let s = 0; s < jumlahSlot; s++) {
-    const c = kompak[s];
-    if (c < 0) continue;
-    kunciDipakai[c] = slot.kunci(s);
-    awal[c + 1] = hitung[s];
+  // The blobs of a batch are made in one buffer, used again for the next, and the statement
+  // cuts the rows from it: one value crosses to the database per batch (the web build copies
+  // each value to its worker, with the whole buffer behind it), and no buffer per key is left
+  // for the collector, which a large catalog's pull would otherwise hold at its peak.
+  let ruang = new Uint32Array(ID_PER_TULIS);
+  let potongan: number[][] = [];
+  let terisi = 0;
+  const tulis = async () => {
+    if (potongan.length === 0) return;
+    await db.runAsync(SQL_TULIS_GRAM, [
+      new Uint8Array(ruang.buffer, 0, terisi * 4),
+      JSON.stringify(potongan),
+    ]);
+    potongan = [];
+    terisi = 0;
+  };
+  for (let c = 0; c < urut.length; c++) {
+    const s = urut[c];
+    const n = hitung[s];
+    if (terisi > 0 && (terisi + n > ruang.length || potongan.length >= BLOB_PER_TULIS)) await tulis();
+    if (n > ruang.length) ruang = new Uint32Array(n);
+    uraiDaftar(isi, awal[s], n, ruang, terisi);
+    potongan.push([kunci[s], terisi * 4 + 1, n * 4]);
+    terisi += n;
   }
-  hitung = new Int32Array(0);
-  for (let c = 0; c < dipakai; c++) awal[c + 1] += awal[c];
-  const isi = new Uint32Array(awal[dipakai]);
-  const pos = awal.slice(0, dipakai);
-  const idTerakhir = new Int32Array(dipakai).fill(-1);
-  await perHalaman((r) => {
-    const n = kunciBaris(r, buf);
-    for (let i = 0; i < n; i++) {
-      const c = kompak[slot.slot(buf[i])];
-      if (idTerakhir[c] === r.id) continue;
-      idTerakhir[c] = r.id;
-      isi[pos[c]++] = r.id;
-    }
-  });
-  // The blobs are copies of the postings: made and written a batch at a time, so that a second
-  // copy of every list is never held at once (the peak memory of a large catalog's pull).
-  for (let dari = 0; dari < dipakai; dari += BLOB_PER_TULIS) {
-    const rowsBlob: NilaiSql[][] = [];
-    for (let c = dari; c < Math.min(dipakai, dari + BLOB_PER_TULIS); c++) {
-      rowsBlob.push([kunciDipakai[c], blobDari(isi, awal[c], awal[c + 1] - awal[c])]);
-    }
-    await db.runManyAsync(SQL_TULIS_GRAM, rowsBlob);
-  }
+  await tulis();
   // One byte, not none: the web build's SQLite binds an empty blob as NULL, which the column refuses.
-  await db.runManyAsync(SQL_TULIS_GRAM, [[KUNCI_SIAP, new Uint8Array(1)]]);
+  await db.runAsync("INSERT INTO products_gram (g, ids) VALUES (?, ?)", [KUNCI_SIAP, new Uint8Array(1)]);
 }
 
-const SQL_TULIS_GRAM = "INSERT INTO products_gram (g, ids) VALUES (?, ?)";
+// The blob of a batch, then a JSON list with a row per key: the key, where its ids start in the
+// blob (from 1) and their bytes.
+const SQL_TULIS_GRAM =
+  "INSERT INTO products_gram (g, ids) SELECT json_extract(j.value, '$[0]'), " +
+  "substr(?, json_extract(j.value, '$[1]'), json_extract(j.value, '$[2]')) FROM json_each(?) AS j";
 const BLOB_PER_TULIS = 2000;
+// Ids of the blobs of one batch (a key that holds more is a batch of its own): 1 MB.
+const ID_PER_TULIS = 1 << 18;
 
-const HALAMAN_BANGUN = 20_000;
+const HALAMAN_BANGUN = 5000;
 
 const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
 
-function blobDari(isi: Uint32Array, dari: number, n: number): Uint8Array {
-  // A copy of its own: the web build hands each value to its worker, which would copy the whole
-  // buffer behind a view for every key.
-  if (LITTLE_ENDIAN) return new Uint8Array(isi.buffer.slice(dari * 4, (dari + n) * 4));
-  const out = new Uint8Array(n * 4);
-  const v = new DataView(out.buffer);
-  for (let i = 0; i < n; i++) v.setUint32(i * 4, isi[dari + i], true);
-  return out;
+/**
+ * The `n` ids whose varint gaps start at `dari` in `isi`, into `ke` from `mulai`, as the blob
+ * holds them: 32-bit little-endian.
+ */
+function uraiDaftar(isi: Uint8Array, dari: number, n: number, ke: Uint32Array, mulai: number): void {
+  const dv = LITTLE_ENDIAN ? null : new DataView(ke.buffer);
+  let p = dari;
+  let id = 0;
+  for (let i = mulai; i < mulai + n; i++) {
+    let d = 0;
+    let geser = 0;
+    let b: number;
+    do {
+      b = isi[p++];
+      d += (b & 0x7f) * 2 ** geser;
+      geser += 7;
+    } while (b >= 0x80);
+    id += d;
+    if (dv) dv.setUint32(i * 4, id, true);
+    else ke[i] = id;
+  }
 }
 
 /** Whether the blobs are there; a file that has none builds them (at its opening). */

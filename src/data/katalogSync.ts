@@ -5,8 +5,10 @@
  * logo; afterwards it warms the image cache with the best sellers' thumbnails and keeps thumbnail
  * files for offline display, without waiting.
  *
- * A reply is checked whole before anything is written: a damaged reply must never empty a table
- * or move the cursor, so that the next pull simply asks again.
+ * A reply is checked whole before anything is written where others read: a damaged reply must
+ * never empty a table or move the cursor, so that the next pull simply asks again. The goods of
+ * a full reply are checked and written as they arrive, into a table that nobody reads until the
+ * whole reply has passed; a pull that fails drops that table.
  */
 import { posApi } from "@/api/endpoints";
 import { imageCachePort } from "@/platform/imageCache";
@@ -27,11 +29,17 @@ import {
   upsertPriceTypes,
   upsertProductPrices,
   upsertProducts,
+  bacaGambarProdukBaru,
+  buangProdukBaru,
+  CHUNK_PENUH,
+  mulaiProdukBaru,
   pasangProdukBaru,
-  siapkanProdukBaru,
+  teksTersimpanUtuh,
+  tulisProdukBaru,
   upsertProductUnits,
 } from "./catalog";
-import { getSyncMeta, KUNCI_META, setSyncMeta } from "./db";
+import { getSyncMeta, KUNCI_META, runExclusive, setSyncMeta } from "./db";
+import { sekarangIso } from "@/platform/clock";
 import {
   type OptionsCatalog,
   parseKebijakanPos,
@@ -153,6 +161,12 @@ function satuanSah(u: unknown): boolean {
   );
 }
 
+/** Whether one goods item of a reply can be written. */
+function barangSah(p: unknown): p is Rekaman {
+  if (!adalahRekaman(p) || !teksIsi(p.kode) || typeof p.nama !== "string") return false;
+  return p.units === undefined || p.units === null || (Array.isArray(p.units) && p.units.every(satuanSah));
+}
+
 /**
  * Whether a reply can be written as a whole. Every list must be a list of what its table needs;
  * a reply that fails here writes nothing, as the statements would otherwise stop half-way.
@@ -160,12 +174,9 @@ function satuanSah(u: unknown): boolean {
 export function bentukKatalogSah(reply: unknown): reply is Rekaman {
   if (!adalahRekaman(reply)) return false;
   if (!BIDANG_KATALOG.some((k) => ada(reply, k))) return false;
-  if (!daftarRekamanDengan(reply.products, "kode")) return false;
-  for (const p of daftarAtauKosong(reply.products) as Rekaman[]) {
-    if (typeof p.nama !== "string") return false;
-    if (p.units !== undefined && p.units !== null) {
-      if (!Array.isArray(p.units) || !p.units.every(satuanSah)) return false;
-    }
+  const products = reply.products;
+  if (products !== undefined && products !== null) {
+    if (!Array.isArray(products) || !products.every(barangSah)) return false;
   }
   if (!daftarTeks(reply.categories)) return false;
   if (!daftarRekamanDengan(reply.priceTypes, "kode", "nama")) return false;
@@ -202,20 +213,17 @@ export function urutkanPrefetch<T extends { terjual?: unknown }>(products: reado
     .map((x) => x.p);
 }
 
+function satuanBarang(p: Rekaman): SatuanBarangBaris[] {
+  return unikPer(daftarAtauKosong(p.units) as Rekaman[], (u) => String(u.namaSatuan)).map((u) => ({
+    kode_barang: p.kode as string,
+    nama_satuan: u.namaSatuan as string,
+    qty_dasar: u.qtyDasar as number,
+    harga_jual: typeof u.hargaJual === "number" ? u.hargaJual : 0,
+  }));
+}
+
 function satuanDari(products: readonly Rekaman[]): SatuanBarangBaris[] {
-  const rows: SatuanBarangBaris[] = [];
-  for (const p of products) {
-    const units = unikPer(daftarAtauKosong(p.units) as Rekaman[], (u) => String(u.namaSatuan));
-    for (const u of units) {
-      rows.push({
-        kode_barang: p.kode as string,
-        nama_satuan: u.namaSatuan as string,
-        qty_dasar: u.qtyDasar as number,
-        harga_jual: typeof u.hargaJual === "number" ? u.hargaJual : 0,
-      });
-    }
-  }
-  return rows;
+  return products.flatMap(satuanBarang);
 }
 
 function waktuIso(v: string): string | null {
@@ -234,6 +242,112 @@ export interface OpsiTarik {
   masihBerlaku?: () => Promise<boolean>;
 }
 
+/** Ends the reading of a reply whose store is no longer the active one. */
+class TokoBerganti extends Error {}
+
+// A connection may keep a large page cache (the Node binding's holds 16 MB; SQLite's own default,
+// which the device keeps, 2 MB). A full write's pages are written once and not read again by it,
+// and each index build sorts in as much memory as the cache may hold: the write runs with no
+// more than SQLite's default, and the connection gets its own back afterwards.
+const CACHE_TULIS_PENUH_KIB = 2000;
+
+/** Limits the page cache for a full write; resolves to what gives the connection its own back. */
+async function batasiCache(): Promise<() => Promise<void>> {
+  const semula = await runExclusive(async (db) => {
+    const c = (await db.getFirstAsync<{ cache_size: number }>("PRAGMA cache_size"))?.cache_size;
+    const halaman = (await db.getFirstAsync<{ page_size: number }>("PRAGMA page_size"))?.page_size;
+    if (typeof c !== "number" || typeof halaman !== "number") return null;
+    if ((c < 0 ? -c : (c * halaman) / 1024) <= CACHE_TULIS_PENUH_KIB) return null;
+    await db.execAsync(`PRAGMA cache_size = -${CACHE_TULIS_PENUH_KIB}`);
+    return Math.trunc(c);
+  });
+  return async () => {
+    if (semula === null) return;
+    await runExclusive((db) => db.execAsync(`PRAGMA cache_size = ${semula}`)).catch(() => undefined);
+  };
+}
+
+/**
+ * The goods of a reply as they arrive. Each is checked at once. Those of a full reply go into the
+ * new goods table a batch at a time, so that only a batch of their objects lives at once; what
+ * the rest of the pull needs of them (their units, the order of their pictures) is kept or read
+ * back from that table. Until the reply has said that it is full (the server sends its `mode`
+ * first, but a reply need not), and for a delta, which is written after the whole reply, they
+ * are kept.
+ */
+class PenerimaBarang {
+  ditahan: Rekaman[] = [];
+  /** Whether the new goods table was made: a pull that ends before its swap drops it. */
+  dimulai = false;
+  private waktu = "";
+  /** The units per code, the last mention's at the place of the first, as `unikPer` keeps goods. */
+  private readonly satuanPer = new Map<string, SatuanBarangBaris[]>();
+  /** The reply's own picture fields of the goods whose stored ones differ from them. */
+  private readonly gambarAsli = new Map<string, { avatar: unknown; avatarThumbUrl: unknown }>();
+
+  private pulihkanCache: (() => Promise<void>) | null = null;
+
+  constructor(private readonly masihBerlaku: () => Promise<boolean>) {}
+
+  terima(elemen: unknown[], sejauhIni: Readonly<Record<string, unknown>>): void | Promise<void> {
+    for (const e of elemen) {
+      if (!barangSah(e)) throw new Error(PESAN_KATALOG_TIDAK_VALID);
+      this.ditahan.push(e);
+    }
+    if (this.ditahan.length < CHUNK_PENUH || !("mode" in sejauhIni) || sejauhIni.mode === "delta") return;
+    return this.tulis();
+  }
+
+  /** Writes the goods kept so far into the new table (made by the first call). */
+  async tulis(): Promise<void> {
+    const barang = this.ditahan;
+    this.ditahan = [];
+    if (!(await this.masihBerlaku())) throw new TokoBerganti();
+    if (!this.dimulai) {
+      this.dimulai = true;
+      this.waktu = sekarangIso();
+      this.pulihkanCache = await batasiCache();
+      await mulaiProdukBaru();
+    }
+    for (let i = 0; i < barang.length; i += CHUNK_PENUH) {
+      const potongan = barang.slice(i, i + CHUNK_PENUH);
+      for (const p of potongan) this.catat(p);
+      await tulisProdukBaru(potongan as unknown as BarangKatalog[], this.waktu);
+    }
+  }
+
+  private catat(p: Rekaman): void {
+    const kode = p.kode as string;
+    const units = satuanBarang(p);
+    if (units.length > 0 || this.satuanPer.has(kode)) this.satuanPer.set(kode, units);
+    if (teksTersimpanUtuh(p.avatar) && teksTersimpanUtuh(p.avatarThumbUrl)) this.gambarAsli.delete(kode);
+    else this.gambarAsli.set(kode, { avatar: p.avatar, avatarThumbUrl: p.avatarThumbUrl });
+  }
+
+  /** After the swap or a failure: the connection's page cache as it was. */
+  async selesai(): Promise<void> {
+    const pulihkan = this.pulihkanCache;
+    this.pulihkanCache = null;
+    await pulihkan?.();
+  }
+
+  satuan(): SatuanBarangBaris[] {
+    return [...this.satuanPer.values()].flat();
+  }
+
+  /** The pictures of the written goods, in the order and form of `gambarDari` over the reply. */
+  async gambar(): Promise<GambarTarik> {
+    const kait = kaitThumb;
+    const semua = kait.unduhThumb !== undefined || kait.bersihkanThumb !== undefined;
+    // The goods whose stored fields differ may be among the rows and be left out here.
+    const rows = await bacaGambarProdukBaru(semua, BATAS_PREFETCH_GAMBAR + this.gambarAsli.size);
+    const urut = rows.map(
+      (r) => this.gambarAsli.get(r.kode) ?? { avatar: r.avatar, avatarThumbUrl: r.thumb },
+    );
+    return gambarDariUrut(urut, true, kait);
+  }
+}
+
 /**
  * One catalog pull. Resolves when every table and setting is written (the logo, the prefetch
  * and the thumbnail files go on in the background); rejects on a failed request, a damaged
@@ -242,14 +356,40 @@ export interface OpsiTarik {
 export async function tarikKatalog(opsi: OpsiTarik = {}): Promise<void> {
   const masihBerlaku = opsi.masihBerlaku ?? (async () => true);
   const cursor = await getSyncMeta(KUNCI_META.catalogCursor);
-  const reply: unknown = await posApi.syncCatalog(cursor);
-  if (!bentukKatalogSah(reply)) throw new Error(PESAN_KATALOG_TIDAK_VALID);
-  if (!(await masihBerlaku())) return;
-
+  const penerima = new PenerimaBarang(masihBerlaku);
+  let reply: Rekaman;
+  let products: Rekaman[] = [];
+  let units: SatuanBarangBaris[];
+  let gambar: GambarTarik;
+  try {
+    const balasan: unknown = await posApi.syncCatalog(cursor, (e, sejauhIni) =>
+      penerima.terima(e, sejauhIni),
+    );
+    if (!bentukKatalogSah(balasan)) throw new Error(PESAN_KATALOG_TIDAK_VALID);
+    reply = balasan;
+    // A mode given twice, full before the goods and delta after them: no reply of the server.
+    if (reply.mode === "delta" && penerima.dimulai) throw new Error(PESAN_KATALOG_TIDAK_VALID);
+    if (!(await masihBerlaku())) throw new TokoBerganti();
+    if (reply.mode === "delta") {
+      products = unikPer(penerima.ditahan, (p) => p.kode as string);
+      units = satuanDari(products);
+      gambar = gambarDari(products, false);
+    } else {
+      // A full reply: its goods are in a table of their own, swapped in whole with the stored
+      // goods that it did not carry.
+      await penerima.tulis();
+      units = penerima.satuan();
+      gambar = await penerima.gambar();
+      await pasangProdukBaru();
+    }
+  } catch (e) {
+    if (penerima.dimulai) await buangProdukBaru();
+    if (e instanceof TokoBerganti) return;
+    throw e;
+  } finally {
+    await penerima.selesai();
+  }
   const delta = reply.mode === "delta";
-  let products = unikPer(daftarAtauKosong(reply.products) as Rekaman[], (p) => p.kode as string);
-  const units = satuanDari(products);
-  const gambar = gambarDari(products, !delta);
   const prices = unikPer(
     daftarAtauKosong(reply.prices) as HargaKhususBaris[],
     (h) => `${h.kode_barang}\u0000${h.kode_tipe}`,
@@ -257,17 +397,8 @@ export async function tarikKatalog(opsi: OpsiTarik = {}): Promise<void> {
   const customers = unikPer(daftarAtauKosong(reply.customers) as PelangganLokal[], (c) => c.kode);
   const tomb: Rekaman = adalahRekaman(reply.tombstones) ? reply.tombstones : {};
 
-  // Goods and the small tables, in both modes.
-  // A full reply is written into a table of its own and swapped in whole; a delta goods by goods.
+  // A delta's goods go goods by goods; then the small tables, in both modes.
   if (delta) await upsertProducts(products as unknown as BarangKatalog[]);
-  else {
-    await siapkanProdukBaru(products as unknown as BarangKatalog[]);
-    // The goods are in the new table: their objects go before its indexes are built, which is
-    // when a large catalog's pull would otherwise hold the most memory.
-    products = [];
-    delete reply.products;
-    await pasangProdukBaru();
-  }
   if (!(await masihBerlaku())) return;
   await upsertCategories([...new Set(daftarAtauKosong(reply.categories) as string[])]);
   await upsertPriceTypes(unikPer(daftarAtauKosong(reply.priceTypes) as TipeHarga[], (t) => t.kode));
@@ -366,8 +497,11 @@ interface GambarTarik {
 }
 
 function gambarDari(products: readonly Rekaman[], penuh: boolean): GambarTarik {
-  const kait = kaitThumb;
-  const urut = urutkanPrefetch(products);
+  return gambarDariUrut(urutkanPrefetch(products), penuh, kaitThumb);
+}
+
+/** As `gambarDari`, over goods already in the prefetch order. */
+function gambarDariUrut(urut: readonly Rekaman[], penuh: boolean, kait: KaitThumbnail): GambarTarik {
   const prefetch: string[] = [];
   for (const p of urut) {
     if (prefetch.length >= BATAS_PREFETCH_GAMBAR) break;

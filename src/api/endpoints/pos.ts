@@ -1,3 +1,4 @@
+import type { AliranJson } from "../jsonBertahap";
 import { KAPABILITAS_QTY_DESIMAL } from "../request";
 import { isi } from "./panggil";
 import { kunciEncoded, kunciMentah, urlTeks } from "./query";
@@ -28,8 +29,11 @@ export function jalurSyncKatalog(cursor?: string | null): string {
 
 export const posApi = {
   // A full catalog is the largest reply there is: parsed as it arrives, its text never held whole.
-  syncCatalog: (cursor?: string | null) =>
-    isi<Record<string, unknown>>(jalurSyncKatalog(cursor), { bertahap: true }),
+  // With `terimaProduk`, the goods go to it as they arrive and the reply keeps an empty list.
+  syncCatalog: (cursor?: string | null, terimaProduk?: AliranJson["terima"]) =>
+    isi<Record<string, unknown>>(jalurSyncKatalog(cursor), {
+      bertahap: terimaProduk ? { anggota: "products", terima: terimaProduk } : true,
+    }),
 
   claimDevice: (deviceId: string, label: string, platform = "android") =>
     isi<HasilKursi>("/api/mobile/pos/device/claim", { method: "POST", body: { deviceId, label, platform } }),
