@@ -187,6 +187,23 @@ describe("the index on a file from before it", () => {
     await harusSamaDenganRujukan(["coklat goreng", "brg-00123", "zzzq", "kopi"]);
     expect(await getSyncMeta("catalog_cursor")).toBe("c-9");
   });
+
+  it("finds goods whose row ids lie far apart, up to the largest it holds", async () => {
+    await upsertProducts(katalog(40));
+    await berkas.tutup();
+    const lama = new Database(berkas.path);
+    const sisip = lama.prepare("INSERT INTO products (rowid, kode, nama, barcode) VALUES (?, ?, ?, ?)");
+    // Gaps between ids of every width that a list keeps them in, the last near 32 bits.
+    for (const id of [200, 20_000, 3_000_000, 400_000_000, 0x7ffffffe]) {
+      sisip.run(id, `JAUH-${id}`, `Kopi Jauh ${id}`, String(8990000000000 + id));
+    }
+    lama.exec("DROP TABLE products_gram; DROP TABLE products_gram_tambah;");
+    lama.close();
+
+    const db = await getDatabase();
+    expect(await db.getFirstAsync("SELECT 1 AS ada FROM products_gram WHERE g = -1")).toEqual({ ada: 1 });
+    await harusSamaDenganRujukan(["kopi jauh", "jauh-3000000", "0400000000", "kopi", "2147483646"]);
+  });
 });
 
 describe("awkward queries", () => {

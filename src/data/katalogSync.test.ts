@@ -506,3 +506,208 @@ describe("images and thumbnails", () => {
     expect(bersih).toHaveLength(1);
   });
 });
+
+describe("a full reply whose goods are written as they arrive", () => {
+  // Goods of several write batches, so that a failure comes after some were in the new table.
+  const BANYAK = Array.from({ length: 6000 }, (_, i) =>
+    BARANG(`ALIR-${String(i).padStart(5, "0")}`, { nama: `Teh Alir ${i}` }),
+  );
+  const teksPenuh = (products: unknown[], depan: Record<string, unknown> = { mode: "full" }) =>
+    JSON.stringify({ ...depan, products, cursor: "c-alir" });
+
+  /**
+   * Runs `kerja` with the catalog reply's body cut after `bait` bytes: `putus` ends it with a
+   * network failure there, else `diSana` runs there and the body goes on.
+   */
+  async function denganBody<T>(
+    bait: number,
+    akhir: { putus: true } | { diSana: () => Promise<void> },
+    kerja: () => Promise<T>,
+  ): Promise<T> {
+    const asli = globalThis.fetch;
+    globalThis.fetch = async (...a: Parameters<typeof fetch>) => {
+      const res = await asli(...a);
+      if (!String(a[0]).includes("/api/mobile/pos/sync") || !res.body) return res;
+      const r = res.body.getReader();
+      let n = 0;
+      const body = new ReadableStream<Uint8Array>({
+        async pull(c) {
+          const { done, value } = await r.read();
+          if (done) return c.close();
+          const sebelum = n;
+          n += value.length;
+          if (sebelum >= bait || n < bait) return c.enqueue(value);
+          c.enqueue(value.slice(0, bait - sebelum));
+          if ("putus" in akhir) {
+            await r.cancel();
+            return c.error(new TypeError("terminated"));
+          }
+          await akhir.diSana();
+          c.enqueue(value.slice(bait - sebelum));
+        },
+      });
+      return new Response(body, { status: res.status, headers: res.headers });
+    };
+    try {
+      return await kerja();
+    } finally {
+      globalThis.fetch = asli;
+    }
+  }
+
+  async function cacheSize(): Promise<unknown> {
+    const db = await getDatabase();
+    return (await db.getFirstAsync<{ cache_size: number }>("PRAGMA cache_size"))?.cache_size;
+  }
+
+  async function tabelBaru(): Promise<unknown[]> {
+    const db = await getDatabase();
+    return db.getAllAsync("SELECT name FROM sqlite_master WHERE name = 'products_baru'");
+  }
+
+  const tanpaNama = [...BANYAK.slice(0, 5500), { kode: "TANPA-NAMA" }, ...BANYAK.slice(5500)];
+  const GAGAL: [string, string, ((kerja: () => Promise<void>) => Promise<void>) | null][] = [
+    ["the body breaks off", teksPenuh(BANYAK).slice(0, -500), null],
+    ["the connection drops", teksPenuh(BANYAK), (kerja) => denganBody(300_000, { putus: true }, kerja)],
+    ["a goods item has no name", teksPenuh(tanpaNama), null],
+    // The same member twice, full before the goods and delta after them.
+    ["the mode changes after the goods", teksPenuh(BANYAK).replace(/}$/, ',"mode":"delta"}'), null],
+  ];
+
+  test.each(GAGAL)(
+    "%s after some batches were written: the catalog, its search and the cursor stay",
+    async (_n, text, bungkus) => {
+      await syncCatalogFromServer();
+      await tungguLatarKatalog();
+      const cursorLama = await meta(KUNCI_META.catalogCursor);
+      const cache = await cacheSize();
+      const sebelum = await potret();
+      await dev().control.addFault({
+        path: "/api/mobile/pos/sync",
+        kind: "status",
+        status: 200,
+        text,
+        times: 1,
+      });
+      const tarik = () => expect(syncCatalogFromServer()).rejects.toThrow();
+      await (bungkus ? bungkus(tarik) : tarik());
+      expect(await potret()).toEqual(sebelum);
+      expect(await meta(KUNCI_META.catalogCursor)).toBe(cursorLama);
+      expect(await tabelBaru()).toEqual([]);
+      expect(await cacheSize()).toBe(cache);
+      expect((await searchProducts("Teh Alir", null, 5)).map((p) => p.kode)).toEqual([]);
+      expect((await searchProducts("MI-01", null, 5)).map((p) => p.kode)).toContain("MI-01");
+      expect(useSyncStore.getState().catalogVersion).toBe(1);
+    },
+  );
+
+  test("a store switch while the goods arrive writes nothing, and drops what the new table held", async () => {
+    await balas({ mode: "full", products: BANYAK, cursor: "c-alir" });
+    const ganti = () => platformUji().secureStore.setItem(storageKeys.STORE_ID, "sto_lain");
+    await denganBody(250_000, { diSana: ganti }, () => syncCatalogFromServer());
+    expect(await getProductCount()).toBe(0);
+    expect(await meta(KUNCI_META.catalogCursor)).toBeNull();
+    expect(await tabelBaru()).toEqual([]);
+    expect(useSyncStore.getState().catalogVersion).toBe(0);
+  });
+
+  test.each([
+    ["mode first", { mode: "full" }],
+    ["mode after the goods", null],
+    ["no mode", {}],
+  ])(
+    "%s: the goods land in the reply's order, a code given twice last-wins at its first place",
+    async (_n, depan) => {
+      const kembar = BARANG("ALIR-00007", {
+        nama: "Teh Alir Kembar",
+        units: [{ namaSatuan: "dus", qtyDasar: 24, hargaJual: 5000 }],
+      });
+      const produk = [
+        BARANG("ALIR-00007", { units: [{ namaSatuan: "pak", qtyDasar: 10, hargaJual: 900 }] }),
+        ...BANYAK.filter((b) => b.kode !== "ALIR-00007"),
+        kembar,
+      ];
+      const text =
+        depan === null
+          ? JSON.stringify({ products: produk, mode: "full", cursor: "c-alir" })
+          : teksPenuh(produk, depan);
+      await dev().control.addFault({
+        path: "/api/mobile/pos/sync",
+        kind: "status",
+        status: 200,
+        text,
+        times: 1,
+      });
+      const cache = await cacheSize();
+      await syncCatalogFromServer();
+      const db = await getDatabase();
+      const kode = (await db.getAllAsync<{ kode: string }>("SELECT kode FROM products ORDER BY rowid")).map(
+        (r) => r.kode,
+      );
+      expect(kode).toEqual(produk.slice(0, -1).map((p) => p.kode));
+      expect((await searchProducts("Teh Alir Kembar", null, 5)).map((p) => p.kode)).toEqual(["ALIR-00007"]);
+      expect(await getProductUnits("ALIR-00007")).toEqual([
+        { namaSatuan: "dus", qtyDasar: 24, hargaJual: 5000 },
+      ]);
+      expect(await meta(KUNCI_META.catalogCursor)).toBe("c-alir");
+      expect(await tabelBaru()).toEqual([]);
+      expect(await cacheSize()).toBe(cache);
+    },
+  );
+
+  test("the pictures go to the caches in the order and form of the reply, whatever their fields hold", async () => {
+    const unduh: ItemThumb[][] = [];
+    const bersih: string[][] = [];
+    pasangKaitThumbnail({
+      unduhThumb: async (items) => (unduh.push(items), items.length),
+      bersihkanThumb: async (paths) => (bersih.push(paths), 0),
+    });
+    const gambar: Record<string, unknown>[] = [
+      { avatar: "a.jpg", avatarThumbUrl: "https://x/ta", terjual: 4 },
+      // Fields that are stored other than they came: a number, a broken surrogate.
+      { avatar: 17, avatarThumbUrl: "https://x/angka", terjual: 9 },
+      { avatar: "b.jpg", avatarThumbUrl: 42, terjual: 9 },
+      { avatar: "c\uD800.jpg", avatarThumbUrl: "https://x/t\uDC00c", terjual: "4" },
+      { avatar: "", avatarThumbUrl: "https://x/kosong", terjual: null },
+      { avatar: "d.jpg", terjual: 12 },
+    ];
+    const produk: Record<string, unknown>[] = BANYAK.map((b, i) =>
+      i % 1000 < gambar.length ? { ...b, ...gambar[i % 1000] } : b,
+    );
+    // A code given twice: its last fields, at the place of its first.
+    produk.push({ ...produk[1001], avatar: "kembar.jpg", avatarThumbUrl: "https://x/kembar", terjual: 4 });
+    await balas({ mode: "full", products: produk });
+    await syncCatalogFromServer();
+    await tungguLatarKatalog();
+
+    const unik = [...new Map(produk.map((p) => [p.kode, p])).values()];
+    const urut = urutkanPrefetch(unik);
+    const teks = (v: unknown): v is string => typeof v === "string" && v !== "";
+    expect(unduh).toEqual([
+      urut
+        .filter((p) => teks(p.avatar) && teks(p.avatarThumbUrl))
+        .map((p) => ({ avatar: p.avatar, url: p.avatarThumbUrl })),
+    ]);
+    expect(bersih).toEqual([urut.map((p) => p.avatar).filter(teks)]);
+    expect(cache.prefetched.flat()).toEqual(
+      urut
+        .map((p) => p.avatarThumbUrl)
+        .filter(teks)
+        .slice(0, 60),
+    );
+
+    // Without the file cache, the prefetch alone reads only as many as it warms.
+    pasangKaitThumbnail(null);
+    const cacheBaru = new FakeImageCache();
+    imageCachePort.pasang(cacheBaru);
+    await balas({ mode: "full", products: produk });
+    await syncCatalogFromServer();
+    await tungguLatarKatalog();
+    expect(cacheBaru.prefetched.flat()).toEqual(
+      urut
+        .map((p) => p.avatarThumbUrl)
+        .filter(teks)
+        .slice(0, 60),
+    );
+  });
+});
