@@ -10,11 +10,10 @@ import {
   type LayoutChangeEvent,
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { BrandMark } from "@/ui/components/BrandMark";
-import { Txt } from "@/ui/components/text";
+import { komponenMalas } from "@/ui/malas";
 import { useColors } from "@/ui/theme/ThemeProvider";
 import { useLayout } from "@/ui/useLayout";
-import { NAMA_ASISTEN, useAsistenStore } from "./asistenStore";
+import { useAsistenStore } from "./asistenStore";
 import {
   DURASI_MUNCUL_MS,
   DURASI_TINGGI_MS,
@@ -25,126 +24,17 @@ import {
   TINGGI_BILAH_TAB,
   tinggiSeret,
 } from "./geometriPanel";
-import { IkonBersihkan, IkonLepasSemat, IkonSemat, IkonTutupPanel } from "./ikon";
-import { AsistenKolomTulis } from "./KolomTulis";
-import { AsistenPercakapan } from "./Percakapan";
-import { PilihLampiran } from "./PilihLampiran";
-import { TombolDikte } from "./TombolDikte";
 import { usePanelAsisten } from "./usePanelAsisten";
 
 type Panel = ReturnType<typeof usePanelAsisten>;
 
-function TombolKepala({
-  label,
-  onPress,
-  children,
-  disabled,
-  terpilih,
-  testID,
-}: {
-  label: string;
-  onPress(): void;
-  children: React.ReactNode;
-  disabled?: boolean;
-  terpilih?: boolean;
-  testID?: string;
-}) {
-  const c = useColors();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !!disabled, selected: terpilih }}
-      disabled={disabled}
-      onPress={onPress}
-      style={{
-        padding: 8,
-        borderRadius: 999,
-        opacity: disabled ? 0.4 : 1,
-        backgroundColor: terpilih ? c.brandSoft : undefined,
-      }}
-    >
-      {children}
-    </Pressable>
-  );
-}
-
-function IsiPanel({ panel, dok }: { panel: Panel; dok: boolean }) {
-  const c = useColors();
-  const pesan = useAsistenStore((s) => s.pesan);
-  const sedangMemuat = useAsistenStore((s) => s.sedangMemuat);
-  const disematkan = useAsistenStore((s) => s.disematkan);
-  const st = useAsistenStore.getState;
-  return (
-    <View style={{ flex: 1 }}>
-      <View
-        style={{
-          flexDirection: "row",
-          alignItems: "center",
-          gap: 8,
-          paddingHorizontal: 12,
-          paddingVertical: 8,
-        }}
-      >
-        <BrandMark size={28} />
-        <View style={{ flex: 1 }}>
-          <Txt v="nilaiRingkas">{NAMA_ASISTEN}</Txt>
-          <Txt
-            v="mungil"
-            numberOfLines={1}
-            accessibilityHint={panel.pathname}
-            testID="asisten-judul"
-            style={{ color: c.textMuted }}
-          >
-            {panel.sapaan.judul}
-          </Txt>
-        </View>
-        {pesan.length > 1 ? (
-          <TombolKepala
-            label="Bersihkan percakapan"
-            disabled={sedangMemuat}
-            onPress={() => st().reset()}
-            testID="asisten-reset"
-          >
-            <IkonBersihkan size={18} color={c.ikon} />
-          </TombolKepala>
-        ) : null}
-        {dok ? (
-          <TombolKepala
-            label={disematkan ? "Lepas sematan asisten" : "Sematkan asisten"}
-            terpilih={disematkan}
-            onPress={() => void st().alihSematan()}
-            testID="asisten-semat"
-          >
-            {disematkan ? (
-              <IkonLepasSemat size={18} color={c.brand} />
-            ) : (
-              <IkonSemat size={18} color={c.ikon} />
-            )}
-          </TombolKepala>
-        ) : null}
-        <TombolKepala label="Tutup asisten" onPress={() => st().tutupOlehPengguna()} testID="asisten-tutup">
-          <IkonTutupPanel size={18} color={c.ikon} />
-        </TombolKepala>
-      </View>
-      <Txt
-        v="mungil"
-        accessibilityLiveRegion="polite"
-        style={{ color: c.textMuted, paddingHorizontal: 12, paddingBottom: 6 }}
-      >
-        {panel.sapaan.ringkas}
-      </Txt>
-      <AsistenPercakapan routeId={panel.konteks.routeId} />
-      <AsistenKolomTulis
-        promptCepat={panel.prompt}
-        onKirim={(teks) => void st().kirim(panel.konteks, teks)}
-        tombolLampiran={<PilihLampiran disabled={sedangMemuat} />}
-        tombolDikte={<TombolDikte disabled={sedangMemuat} />}
-      />
-    </View>
-  );
-}
+// The panel's contents (the conversation, its markdown, the writing field and its buttons) are
+// drawn only while it shows; every store screen starts with it closed, so they load on the
+// first opening instead of with the first screen.
+const IsiPanel = komponenMalas(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  () => (require("./IsiPanel") as typeof import("./IsiPanel")).IsiPanel,
+);
 
 function Dok({ panel, lebar }: { panel: Panel; lebar: number }) {
   const c = useColors();
@@ -203,7 +93,13 @@ function Lembar({ panel, setengah, penuh }: { panel: Panel; setengah: number; pe
     return () => tinggi.removeListener(id);
   }, [tinggi, seretan]);
 
+  // Every store screen mounts the sheet closed, already out of sight: the first run has nothing to
+  // slide, and a slide to where it is would still redraw it on every frame for a second and a half.
+  const awal = useRef({ kemajuan: true, tinggi: true });
   useEffect(() => {
+    const pertama = awal.current.kemajuan;
+    awal.current.kemajuan = false;
+    if (pertama && !terbuka) return;
     kemajuan.stopAnimation();
     const anim = Animated.timing(kemajuan, {
       toValue: terbuka ? 0 : 1,
@@ -219,6 +115,11 @@ function Lembar({ panel, setengah, penuh }: { panel: Panel; setengah: number; pe
   }, [terbuka, kemajuan]);
 
   useEffect(() => {
+    // The height starts at its target; only a later change of the target slides.
+    if (awal.current.tinggi) {
+      awal.current.tinggi = false;
+      return;
+    }
     Animated.timing(tinggi, { toValue: sasaran, duration: DURASI_TINGGI_MS, useNativeDriver: false }).start();
   }, [sasaran, tinggi]);
 

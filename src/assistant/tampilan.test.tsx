@@ -2,7 +2,7 @@ import { QueryClientProvider } from "@tanstack/react-query";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { router, Slot } from "expo-router";
 import { renderRouter } from "expo-router/testing-library";
-import { Text } from "react-native";
+import { Animated, Text } from "react-native";
 import { pasangPlatformUji, platformUji } from "@/platform/testing";
 import { useCartStore } from "@/pos/cartStore";
 import { aturJendela, BungkusKit } from "@/testing/kit";
@@ -232,6 +232,22 @@ describe("the panel in the store app", () => {
     expect(useAsistenStore.getState().terbuka).toBe(true);
     act(() => router.push("/stock"));
     await waitFor(() => expect(useAsistenStore.getState().terbuka).toBe(false));
+  });
+
+  it("a phone's sheet that mounts closed slides nothing until it is first opened", async () => {
+    aturJendela(390, 844);
+    const slide = jest.spyOn(Animated, "timing");
+    try {
+      bukaRute("/products");
+      await waitFor(() => expect(useAsistenStore.getState().hydrated).toBe(true));
+      expect(slide).not.toHaveBeenCalled();
+      expect(screen.queryByTestId("asisten-panel")).toBeNull();
+      act(() => void useAsistenStore.getState().buka());
+      expect(await screen.findByTestId("asisten-judul")).toHaveTextContent("Data Barang");
+      expect(slide).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ toValue: 0 }));
+    } finally {
+      slide.mockRestore();
+    }
   });
 
   it("a busy cashier hides the panel and the opener says why", async () => {

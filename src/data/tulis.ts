@@ -45,7 +45,13 @@ function teks(v: unknown): string | null {
   return typeof v === "string" && v !== "" ? v : null;
 }
 
-const RIBUAN = new Intl.NumberFormat("id-ID", { maximumFractionDigits: 0 });
+// Built on first use: the first Intl formatter of a page loads the locale's data, a cost the start
+// of the app should not carry for a queue label nobody may read.
+let ribuan: Intl.NumberFormat | null = null;
+function formatRibuan(n: number): string {
+  ribuan ??= new Intl.NumberFormat("id-ID", { maximumFractionDigits: 0 });
+  return ribuan.format(n);
+}
 
 export function ringkasTulis(jenis: string, payload: unknown): string {
   const p = rekaman(payload);
@@ -56,7 +62,7 @@ export function ringkasTulis(jenis: string, payload: unknown): string {
   }
   if (jenis === "BIAYA") {
     const biaya = typeof p.biaya === "number" && Number.isFinite(p.biaya) ? p.biaya : 0;
-    return `${teks(p.nama) ?? "Biaya"} · Rp ${RIBUAN.format(biaya)}`;
+    return `${teks(p.nama) ?? "Biaya"} · Rp ${formatRibuan(biaya)}`;
   }
   const cart = Array.isArray(p.cart) ? p.cart : [];
   let s = `${cart.length} barang`;

@@ -15,18 +15,12 @@ import { appStatePort } from "@/platform/appState";
 import { splashPort } from "@/platform/splash";
 import { pasangPanelAsisten } from "@/assistant/asistenStore";
 import { pasangSuaraStore } from "@/assistant/suara/suaraStore";
-import { TombolRuvo } from "@/assistant/suara/TombolRuvo";
 import { pasangLapisanSuara } from "@/ui/lapisanSuara";
-import { AsistenPanel } from "@/assistant/AsistenPanel";
 import { aturPanduanUntukRute } from "@/assistant/slot";
-import { IntakeFoto } from "@/assistant/IntakeFoto";
 import { aturIntakeFoto } from "@/catalog/slotIntake";
 import { buatStoreKeadaanCs } from "@/cs/keadaanCs";
 import { sambungLayarKeShell } from "@/display/sambungan";
 import { sambungTerminalKeShell } from "@/attendance/sambungan";
-import { InfoTombol } from "@/guide/InfoTombol";
-import { usePanduanUntukRute } from "@/guide/kueriPanduan";
-import { PanduanSetupCard, PanduanToggle } from "@/guide/PanduanSetupCard";
 import { sambungKasirKeSesi, sambungKasirKeShell } from "@/pos/sambungan";
 import { sambungOpsiKeKatalog } from "@/pos/opsiStore";
 import { pasangStrukKeKatalog } from "@/printing/cacheLogo";
@@ -39,6 +33,7 @@ import { aturSumberModul } from "@/ui/detail/ModuleLinks";
 import { bersihkanThumb, hapusSemuaThumb, kunciCacheGambar, muatIndeksThumb, unduhThumb } from "@/ui/gambar";
 import { pasangPenjagaFokus } from "@/ui/fokusLayar";
 import { aturPencariIkonHalaman, aturTombolInfo } from "@/ui/header/ScreenHeader";
+import { hookMalas, komponenMalas } from "@/ui/malas";
 import { ikonLayarGaris } from "./ikonLayar";
 import { sambungModeKeSesi } from "./modeStore";
 import { aturPanduanBeranda } from "./panduanBeranda";
@@ -149,6 +144,30 @@ export function susunAplikasi(): void {
   sambungLayarKeShell(daftarkanStoreTayangan);
   // The start-up gate loads the kiosk terminal's pairing and routes by its token and revoked flag.
   sambungTerminalKeShell(daftarkanStoreTerminal);
+
+  // The views and the hook below belong to screens that the first screen may not be (the store
+  // app's layout, a header, home, the products list): each slot gets a stand-in, and the module
+  // behind it runs when the slot first draws. A sign-in page runs none of them.
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const AsistenPanel = komponenMalas(
+    () => (require("@/assistant/AsistenPanel") as typeof import("@/assistant/AsistenPanel")).AsistenPanel,
+  );
+  const TombolRuvo = komponenMalas(
+    () => (require("@/assistant/suara/TombolRuvo") as typeof import("@/assistant/suara/TombolRuvo")).TombolRuvo,
+  );
+  const IntakeFoto = komponenMalas(
+    () => (require("@/assistant/IntakeFoto") as typeof import("@/assistant/IntakeFoto")).IntakeFoto,
+  );
+  const InfoTombol = komponenMalas(
+    () => (require("@/guide/InfoTombol") as typeof import("@/guide/InfoTombol")).InfoTombol,
+  );
+  const panduanSetup = () => require("@/guide/PanduanSetupCard") as typeof import("@/guide/PanduanSetupCard");
+  const PanduanToggle = komponenMalas(() => panduanSetup().PanduanToggle);
+  const PanduanSetupCard = komponenMalas(() => panduanSetup().PanduanSetupCard);
+  const usePanduanUntukRute = hookMalas(
+    () => (require("@/guide/kueriPanduan") as typeof import("@/guide/kueriPanduan")).usePanduanUntukRute,
+  );
+  /* eslint-enable @typescript-eslint/no-require-imports */
 
   // The kit's layout and the shell's buttons read and toggle the assistant panel.
   pasangPanelAsisten(AsistenPanel);

@@ -1,17 +1,18 @@
 // One formatter each: building an Intl formatter is far dearer than using one, and money is
-// formatted on every row of every list.
-const RUPIAH = new Intl.NumberFormat("id-ID", {
-  style: "currency",
-  currency: "IDR",
-  minimumFractionDigits: 0,
-  maximumFractionDigits: 0,
-});
-
-const ANGKA = new Intl.NumberFormat("id-ID", { minimumFractionDigits: 0, maximumFractionDigits: 0 });
+// formatted on every row of every list. Each is built on first use, since the first formatter of
+// a page also loads the locale's data, and a sign-in page formats no money.
+let rupiah: Intl.NumberFormat | null = null;
+let angka: Intl.NumberFormat | null = null;
 
 /** Rupiah as the Indonesian locale writes it: "Rp 15.000" (a no-break space after "Rp"). */
 export function formatCurrency(value: number | string | bigint): string {
-  return RUPIAH.format(Number(value));
+  rupiah ??= new Intl.NumberFormat("id-ID", {
+    style: "currency",
+    currency: "IDR",
+    minimumFractionDigits: 0,
+    maximumFractionDigits: 0,
+  });
+  return rupiah.format(Number(value));
 }
 
 /** A typed amount read as whole rupiah: every sign that is not a digit is dropped, a comma too. */
@@ -30,7 +31,8 @@ export function formatAmountInput(text: string): string {
   if (digits === "") return "";
   // Beyond 2^53 a Number would round the last digits away; group the digits themselves instead.
   if (digits.length > 15) return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ".");
-  return ANGKA.format(Number(digits));
+  angka ??= new Intl.NumberFormat("id-ID", { minimumFractionDigits: 0, maximumFractionDigits: 0 });
+  return angka.format(Number(digits));
 }
 
 /** Two letters for an avatar without a picture; "?" for no name at all. */

@@ -4,14 +4,21 @@ import { LAYAR_PRA_TOKO } from "@/shell/gerbang";
 import { BrandMark } from "@/ui/components/BrandMark";
 import { LEBAR_RAIL_HP_LANDSCAPE } from "@/ui/layout";
 import { useColors } from "@/ui/theme/ThemeProvider";
+import { komponenMalas } from "@/ui/malas";
 import { useLayout } from "@/ui/useLayout";
-import { HudRuvo } from "./HudRuvo";
 import { LAYAR_TANPA_DIKTE_PAPAN } from "./orkestrator";
 import { PembacaSuara } from "./PembacaSuara";
 import { useSuaraStore } from "./suaraStore";
 import { useTombolRuvo } from "./useTombolRuvo";
 
 export { dukungSuara } from "./ucapan";
+
+// The overlay, with the answers and their markdown, is drawn only while a command is under way;
+// every store screen starts without it, so it loads on the first command.
+const HudRuvo = komponenMalas(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  () => (require("./HudRuvo") as typeof import("./HudRuvo")).HudRuvo,
+);
 
 const TINGGI_TAB = 64;
 const UKURAN_TOMBOL = 48;

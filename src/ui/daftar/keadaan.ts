@@ -151,7 +151,12 @@ export function nilaiFilterSama(a: FilterValue | undefined, b: FilterValue | und
   return x === y;
 }
 
-const RIBUAN = new Intl.NumberFormat("id-ID", { maximumFractionDigits: 0 });
+// Built on first use, like the kit's other formatters: the first one of a page loads the locale.
+let ribuan: Intl.NumberFormat | null = null;
+function formatRibuan(n: number): string {
+  ribuan ??= new Intl.NumberFormat("id-ID", { maximumFractionDigits: 0 });
+  return ribuan.format(n);
+}
 
 function labelOpsi(field: FilterField, nilai: string): string {
   return field.options?.find((o) => o.value === nilai)?.label ?? nilai;
@@ -170,9 +175,9 @@ export function labelFilter(field: FilterField, value: FilterValue | undefined):
   if (adalahRentangAngka(v)) {
     const ada = { min: angkaAda(v.min), max: angkaAda(v.max) };
     if (ada.min && ada.max)
-      return `${field.label} ${RIBUAN.format(v.min as number)}–${RIBUAN.format(v.max as number)}`;
-    if (ada.max) return `${field.label} ≤ ${RIBUAN.format(v.max as number)}`;
-    return `${field.label} ≥ ${RIBUAN.format(v.min as number)}`;
+      return `${field.label} ${formatRibuan(v.min as number)}–${formatRibuan(v.max as number)}`;
+    if (ada.max) return `${field.label} ≤ ${formatRibuan(v.max as number)}`;
+    return `${field.label} ≥ ${formatRibuan(v.min as number)}`;
   }
   return `${field.label}: ${labelOpsi(field, String(v))}`;
 }
