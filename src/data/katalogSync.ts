@@ -339,7 +339,8 @@ class PenerimaBarang {
   async gambar(): Promise<GambarTarik> {
     const kait = kaitThumb;
     const semua = kait.unduhThumb !== undefined || kait.bersihkanThumb !== undefined;
-    // The goods whose stored fields differ may be among the rows and be left out here.
+    // Goods whose stored fields differ from the reply's may be among the rows read and be left
+    // out here: as many more are read.
     const rows = await bacaGambarProdukBaru(semua, BATAS_PREFETCH_GAMBAR + this.gambarAsli.size);
     const urut = rows.map(
       (r) => this.gambarAsli.get(r.kode) ?? { avatar: r.avatar, avatarThumbUrl: r.thumb },
