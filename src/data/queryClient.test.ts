@@ -187,6 +187,39 @@ describe("snapshot", () => {
     expect(await muatCacheKueri(klien())).toBe(0);
   });
 
+  test("a restored reply counts as old, so a screen mounting on it asks again; one fetched meanwhile stays fresh", async () => {
+    const asal = klien();
+    asal.setQueryData(["terminal"], ["Belum dipasang"]);
+    asal.setQueryData(["pelanggan"], ["lama"]);
+    await persisterDatabase.persistClient({
+      timestamp: Date.now(),
+      buster: "",
+      clientState: { mutations: [], queries: [] },
+    });
+    const db = await getDatabase();
+    await db.runAsync("UPDATE query_cache SET json = ?, saved_at = ?", [
+      susunSnapshot(asal),
+      new Date().toISOString(),
+    ]);
+    const tujuan = klien();
+    // Fetched while the snapshot was read: newer than the saved one.
+    await new Promise((r) => setTimeout(r, 5));
+    tujuan.setQueryData(["pelanggan"], ["baru"]);
+    expect(await muatCacheKueri(tujuan)).toBe(2);
+
+    const minta = jest.fn(async () => ["Aktif"]);
+    const amati = (kunci: string[]) =>
+      new QueryObserver(tujuan, { queryKey: kunci, queryFn: minta, staleTime: 30000 }).subscribe(() => {});
+    const lepas = [amati(["terminal"]), amati(["pelanggan"])];
+    expect(tujuan.getQueryData(["terminal"])).toEqual(["Belum dipasang"]);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(tujuan.getQueryData(["terminal"])).toEqual(["Aktif"]);
+    expect(minta).toHaveBeenCalledTimes(1);
+    expect(tujuan.getQueryData(["pelanggan"])).toEqual(["baru"]);
+    for (const l of lepas) l();
+    tujuan.clear();
+  });
+
   test("nothing saved: 0, and deleting is harmless", async () => {
     expect(await muatCacheKueri(klien())).toBe(0);
     await expect(hapusCacheKueri()).resolves.toBeUndefined();

@@ -116,6 +116,13 @@ export async function muatCacheKueri(client: QueryClient = queryClient): Promise
     const state = snapshot?.clientState;
     if (!state || !Array.isArray(state.queries)) return 0;
     hydrate(client, { mutations: [], queries: state.queries });
+    // A restored reply is shown at once, but it is as old as the page that saved it: a screen that
+    // mounts on it asks the server again, as it does when it is drawn before the restore ends. A
+    // reply fetched meanwhile is newer, the restore left it as it was, and it stays fresh.
+    for (const q of state.queries) {
+      if (client.getQueryState(q.queryKey)?.dataUpdatedAt !== q.state.dataUpdatedAt) continue;
+      void client.invalidateQueries({ queryKey: q.queryKey, exact: true, refetchType: "none" });
+    }
     return state.queries.length;
   } catch {
     return 0;
