@@ -3,7 +3,7 @@ import { router } from "expo-router";
 import { useState } from "react";
 import { Pressable, Text } from "react-native";
 import { platformUji } from "@/platform/testing";
-import { ErrorBoundary, PagarLayar, ringkasJejak } from "./ErrorBoundary";
+import { ErrorBoundary, galatMuatKode, PagarLayar, ringkasJejak } from "./ErrorBoundary";
 import { renderKit } from "@/testing/kit";
 
 let rusak = true;
@@ -77,6 +77,79 @@ it("a screen's guard retries in place and fails again at once if the screen stil
   rusak = false;
   fireEvent.press(screen.getByRole("button", { name: "Coba lagi" }));
   expect(screen.getByText("layar pulih")).toBeOnTheScreen();
+});
+
+function galatKode(): Error {
+  // As the browser build's chunk loader reports a script that could not be fetched.
+  const e = new Error("Loading module http://toko/_expo/static/js/web/settings-1a2b.js failed.\n(error: x)");
+  Object.defineProperty(e, "name", { value: "AsyncRequireError" });
+  return e;
+}
+
+it("tells a screen code that could not be fetched from other failures", () => {
+  const tanpaNama = new Error("Loading module http://toko/a.js failed.\n(missing: x)");
+  expect(
+    [galatKode(), tanpaNama, new Error("rak kosong"), "Loading module x failed.", null].map(galatMuatKode),
+  ).toEqual([true, true, false, false, false]);
+});
+
+describe("Coba lagi after a screen code could not be fetched", () => {
+  const asal = { location: globalThis.location, navigator: globalThis.navigator };
+  const reload = jest.fn();
+  let onLine = true;
+  let galat: Error;
+  function Tanpa(): React.ReactElement {
+    if (rusak) throw galat;
+    return <Text>layar pulih</Text>;
+  }
+  beforeEach(() => {
+    reload.mockClear();
+    Object.defineProperty(globalThis, "location", { value: { reload }, configurable: true });
+    Object.defineProperty(globalThis, "navigator", {
+      value: {
+        get onLine() {
+          return onLine;
+        },
+      },
+      configurable: true,
+    });
+  });
+  afterEach(() => {
+    Object.defineProperty(globalThis, "location", { value: asal.location, configurable: true });
+    Object.defineProperty(globalThis, "navigator", { value: asal.navigator, configurable: true });
+  });
+
+  it.each([
+    ["online: the page is loaded afresh at its address", galatKode, true, 1],
+    ["offline: the failure page stays, the page is kept", galatKode, false, 0],
+    ["another failure online: retried in place", () => new Error("rak kosong"), true, 0],
+  ])("%s", (_, buat, online, muatUlang) => {
+    galat = buat();
+    onLine = online;
+    renderKit(
+      <PagarLayar layar="settings" beranda="/(app)/">
+        <Tanpa />
+      </PagarLayar>,
+    );
+    fireEvent.press(screen.getByRole("button", { name: "Coba lagi" }));
+    expect(reload).toHaveBeenCalledTimes(muatUlang);
+    expect(screen.getByText("Layar ini gagal ditampilkan")).toBeOnTheScreen();
+  });
+
+  it("Ke Beranda still goes home in place, without a reload", () => {
+    const navigate = jest.spyOn(router, "navigate").mockImplementation(() => undefined);
+    galat = galatKode();
+    renderKit(
+      <PagarLayar layar="settings" beranda="/(app)/">
+        <Tanpa />
+      </PagarLayar>,
+    );
+    rusak = false;
+    fireEvent.press(screen.getByRole("button", { name: "Ke Beranda" }));
+    expect(reload).not.toHaveBeenCalled();
+    expect(navigate).toHaveBeenCalledWith("/(app)/");
+    navigate.mockRestore();
+  });
 });
 
 it("Ke Beranda clears the failure and goes home; a failed navigation is ignored", () => {

@@ -27,10 +27,34 @@ export function pesanGalat(error: unknown): string {
   return String(error);
 }
 
+/**
+ * The browser could not fetch a screen's code (the web build ships each screen apart and the line
+ * was down). The router keeps that failure for the page's life: drawing the screen again fails
+ * again, and only a fresh page fetches its code.
+ */
+export function galatMuatKode(error: unknown): boolean {
+  if (!(error instanceof Error)) return false;
+  return error.name === "AsyncRequireError" || /^Loading module .+ failed\./.test(error.message);
+}
+
+type Halaman = { location?: { reload(): void }; navigator?: { onLine?: boolean } };
+
+/** Reloads the page at its address when the failure is a missing screen code and the line is up. */
+function muatUlangBilaKode(error: unknown): boolean {
+  const g = globalThis as Halaman;
+  if (!galatMuatKode(error) || typeof g.location?.reload !== "function") return false;
+  // Offline, a reload would lose the page altogether: the failure page stays until the line is back.
+  if (g.navigator?.onLine === false) return false;
+  g.location.reload();
+  return true;
+}
+
 export interface FallbackGalat {
   error: unknown;
   info: string | null;
   pulih: () => void;
+  /** Like pulih, except for a screen whose code could not be fetched: the page is loaded afresh. */
+  cobaLagi: () => void;
 }
 
 export interface ErrorBoundaryProps {
@@ -69,6 +93,10 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, KeadaanBoundary
     this.setState({ gagal: false, error: null, info: null });
   };
 
+  private cobaLagi = (): void => {
+    if (!muatUlangBilaKode(this.state.error)) this.pulih();
+  };
+
   private pulihKeBeranda = (): void => {
     this.pulih();
     try {
@@ -81,7 +109,8 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, KeadaanBoundary
   override render(): ReactNode {
     const { gagal, error, info } = this.state;
     if (!gagal) return this.props.children;
-    if (this.props.fallback) return this.props.fallback({ error, info, pulih: this.pulih });
+    const { fallback } = this.props;
+    if (fallback) return fallback({ error, info, pulih: this.pulih, cobaLagi: this.cobaLagi });
     return <HalamanGalatRender error={error} info={info} onKembali={this.pulihKeBeranda} />;
   }
 }
@@ -209,11 +238,11 @@ export function PagarLayar({
   return (
     <ErrorBoundary
       layar={layar}
-      fallback={({ error, info, pulih }) => (
+      fallback={({ error, info, pulih, cobaLagi }) => (
         <GalatLayar
           error={error}
           info={info}
-          onCobaLagi={pulih}
+          onCobaLagi={cobaLagi}
           onBeranda={() => {
             pulih();
             try {
