@@ -8,7 +8,7 @@ import type { Page } from "playwright-core";
 import type { DevControl } from "../devserver/client";
 import type { SpawnedDevServer } from "../devserver/spawn";
 import { demoSettings } from "../devserver/seed";
-import { bukaTokoUji, type TokoUji, tunggu } from "./alur";
+import { bukaTokoUji, putuskanJaringan, type TokoUji, tunggu } from "./alur";
 import { openBrowser, screenshot, type Session } from "./browser";
 
 jest.setTimeout(240000);
@@ -181,7 +181,7 @@ it("offline, the send ends in the failure stage and the status shows the Offline
   await tab.page.getByTestId("isian-kode-karyawan").fill("kasir");
   await tab.page.getByTestId("tombol-lanjut-kode").click();
   await tab.page.getByTestId("titik-pin").waitFor();
-  await tab.context.setOffline(true);
+  await putuskanJaringan(tab);
   await ketikPin(PIN);
   await tab.page.getByTestId("judul-galat-kiosk").waitFor({ timeout: 20000 });
   expect(await tab.page.getByTestId("judul-galat-kiosk").innerText()).toBe("Tidak ada koneksi");

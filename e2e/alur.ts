@@ -1,5 +1,5 @@
 /** The steps that most browser tests share: getting past the introduction, signing in, picking a store. */
-import type { Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import { DevControl } from "../devserver/client";
 import { demoSettings } from "../devserver/seed";
 import { type SpawnedDevServer, spawnDevServer } from "../devserver/spawn";
@@ -87,4 +87,22 @@ export async function bukaTokoUji(
       await dev.stop();
     },
   };
+}
+
+// The mark that the suite's build sets on the page's root element (TANDA_RUTE_TERMUAT in the shell).
+const TANDA_RUTE_TERMUAT = "data-rute-termuat";
+
+/**
+ * Takes the browser offline once every page of the session holds the code of every screen: the
+ * web build fetches the screens not yet drawn after the first one is up, and a test that went
+ * offline before that would find a screen it opens missing.
+ */
+export async function putuskanJaringan(s: { context: BrowserContext }): Promise<void> {
+  for (const p of s.context.pages()) {
+    if (!p.url().startsWith("http")) continue;
+    await p.waitForFunction((nama) => document.documentElement.hasAttribute(nama), TANDA_RUTE_TERMUAT, {
+      timeout: 60000,
+    });
+  }
+  await s.context.setOffline(true);
 }

@@ -5,7 +5,7 @@
  * the link opener and the photo picker are the web build's scripted stand-ins.
  */
 import type { Page } from "playwright-core";
-import { bukaTokoUji, tunggu, type TokoUji } from "./alur";
+import { bukaTokoUji, putuskanJaringan, tunggu, type TokoUji } from "./alur";
 import { screenshot } from "./browser";
 
 const JPEG =
@@ -141,7 +141,7 @@ describe("docked at 1280 × 800", () => {
     await page.evaluate(() => (globalThis as { __tvkDiagnostikSuara?: { selesai(): void } }).__tvkDiagnostikSuara?.selesai());
     await page.getByRole("button", { name: "Mulai dikte suara" }).waitFor();
 
-    await toko.s.context.setOffline(true);
+    await putuskanJaringan(toko.s);
     await page.getByTestId("asisten-offline").waitFor();
     await toko.s.context.setOffline(false);
     await page.getByTestId("asisten-offline").waitFor({ state: "detached" });

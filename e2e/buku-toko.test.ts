@@ -11,7 +11,7 @@ import type { Page } from "playwright-core";
 import { DevControl } from "../devserver/client";
 import { DEMO_STORE_ID, DEMO_USER_ID, demoSettings } from "../devserver/seed";
 import type { SpawnedDevServer } from "../devserver/spawn";
-import { bukaTokoUji, type TokoUji, tunggu } from "./alur";
+import { bukaTokoUji, putuskanJaringan, type TokoUji, tunggu } from "./alur";
 import { ARTIFACTS, screenshot } from "./browser";
 
 let toko: TokoUji;
@@ -79,7 +79,7 @@ describe("expenses", () => {
   it("saved offline waits in the unsent card and is sent once under its row id", async () => {
     await page.goto(dev.url + "/expenses");
     await page.getByText("Biaya Operasional").first().waitFor();
-    await toko.s.context.setOffline(true);
+    await putuskanJaringan(toko.s);
     await isiBiaya("Listrik", "250.000");
     await toast("Disimpan di perangkat — terkirim saat online");
     const card = page.getByTestId("antrean-tulis");

@@ -13,7 +13,7 @@ import { DevControl } from "../devserver/client";
 import { DEMO_STORE_ID, DEMO_USER_ID } from "../devserver/seed";
 import type { SpawnedDevServer } from "../devserver/spawn";
 import type { KirimanUji, PrinterUji } from "../src/printing/diagnostikPrinter";
-import { bukaTokoUji, type TokoUji, tunggu } from "./alur";
+import { bukaTokoUji, putuskanJaringan, type TokoUji, tunggu } from "./alur";
 import { screenshot } from "./browser";
 
 const HOOK = "?diagnostik=printer";
@@ -102,7 +102,7 @@ describe("selling at the services counter", () => {
 
     await page.getByText("Item (4)").waitFor();
     await page.evaluate(() => (globalThis as Hook).__tvkPrinterUji?.kosongkan());
-    await toko.s.context.setOffline(true);
+    await putuskanJaringan(toko.s);
     await page
       .getByText(/^Mode offline/)
       .first()
@@ -242,7 +242,7 @@ describe("the loyalty offer and a job billed later", () => {
       await page.getByRole("radio", { name: "Sari Kurir", exact: true }).click();
     };
     await jadwalkan();
-    await toko.s.context.setOffline(true);
+    await putuskanJaringan(toko.s);
     await tombol("Buat Order (tagih nanti)").click();
     await toast("Tidak ada koneksi ke server").waitFor({ timeout: 15000 });
     await page.getByText("Order Berjadwal").first().waitFor();

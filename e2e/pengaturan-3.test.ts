@@ -6,7 +6,7 @@
 import type { Page } from "playwright-core";
 import type { DevControl } from "../devserver/client";
 import { DEMO_STORE_ID } from "../devserver/seed";
-import { bukaTokoUji, type TokoUji, tunggu } from "./alur";
+import { bukaTokoUji, putuskanJaringan, type TokoUji, tunggu } from "./alur";
 import { screenshot } from "./browser";
 
 const PRINTER = { device_name: "Printer Kasir", inner_mac_address: "DC:0D:30:11:22:33" };
@@ -177,7 +177,7 @@ it("after an offline sale 'Keluar' reads 'Ada 1 transaksi…'", async () => {
   await cari.fill("teh manis");
   const teh = page.getByText("Teh Manis", { exact: true });
   await teh.waitFor();
-  await toko.s.context.setOffline(true);
+  await putuskanJaringan(toko.s);
   try {
     await teh.click();
     await bayarPas();

@@ -7,7 +7,7 @@ import type { Page } from "playwright-core";
 import { DevControl } from "../devserver/client";
 import { demoSettings } from "../devserver/seed";
 import type { SpawnedDevServer } from "../devserver/spawn";
-import { bukaTokoUji, masukKeToko, tunggu, type TokoUji } from "./alur";
+import { bukaTokoUji, masukKeToko, putuskanJaringan, tunggu, type TokoUji } from "./alur";
 import { openBrowser, screenshot, type Session } from "./browser";
 
 let toko: TokoUji;
@@ -118,7 +118,7 @@ describe("products list", () => {
     await page.getByTestId("kontrol-urut").click();
     await tombol("Nama A–Z").click();
 
-    await s.context.setOffline(true);
+    await putuskanJaringan(s);
     await page.getByText("Mode offline", { exact: false }).first().waitFor();
     await cari("teh");
     await page.getByTestId("baris-TB-01").waitFor();

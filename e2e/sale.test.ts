@@ -8,7 +8,7 @@ import type { Page } from "playwright-core";
 import { DevControl } from "../devserver/client";
 import { DEMO_STORE_ID, demoSettings } from "../devserver/seed";
 import type { SpawnedDevServer } from "../devserver/spawn";
-import { bukaTokoUji, masukKeToko, type TokoUji, tunggu } from "./alur";
+import { bukaTokoUji, masukKeToko, putuskanJaringan, type TokoUji, tunggu } from "./alur";
 import { openBrowser, screenshot, type Session } from "./browser";
 
 const demo = demoSettings();
@@ -93,7 +93,7 @@ it("sells online: the back office holds the sale once with its lines", async () 
 it("sells offline: the sale waits, then reaches the back office once when the connection returns", async () => {
   await page.goto(dev.url + "/kasir");
   await page.getByTestId("cari-produk").waitFor();
-  await s.context.setOffline(true);
+  await putuskanJaringan(s);
   await page.getByText("Mode offline", { exact: false }).first().waitFor();
   // No navigation while offline: the page stays as it is, as on a phone without signal.
   await isiKeranjangDanBayar(false);

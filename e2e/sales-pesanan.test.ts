@@ -9,7 +9,7 @@ import { DevControl } from "../devserver/client";
 import { DEMO_SALES_EMAIL, DEMO_SALES_PASSWORD } from "../devserver/routes/sales";
 import { DEMO_STORE_ID, demoSettings } from "../devserver/seed";
 import { spawnDevServer, type SpawnedDevServer } from "../devserver/spawn";
-import { masukAkun, pilihToko, tunggu } from "./alur";
+import { masukAkun, pilihToko, putuskanJaringan, tunggu } from "./alur";
 import { openBrowser, screenshot, type Session } from "./browser";
 import { folderBuild } from "./globalSetup";
 
@@ -96,7 +96,7 @@ it("the salesman books an order online, one offline sent once on reconnect, and 
   });
   expect(online).not.toHaveProperty("namaPelanggan");
 
-  await s!.context.setOffline(true);
+  await putuskanJaringan(s!);
   await pesan("Pak Joko", "2");
   await toast("Pesanan tersimpan (offline) — dikirim saat online");
   await page.getByTestId("layar-pesanan").waitFor();

@@ -10,7 +10,7 @@ import { DevControl } from "../devserver/client";
 import { DEMO_SALES_EMAIL, DEMO_SALES_ID, DEMO_SALES_PASSWORD } from "../devserver/routes/sales";
 import { spawnDevServer, type SpawnedDevServer } from "../devserver/spawn";
 import type { PrinterUji } from "../src/printing/diagnostikPrinter";
-import { masukAkun, pilihToko, tunggu } from "./alur";
+import { masukAkun, pilihToko, putuskanJaringan, tunggu } from "./alur";
 import { openBrowser, screenshot, type Session } from "./browser";
 import { folderBuild } from "./globalSetup";
 
@@ -142,7 +142,7 @@ it("signs the salesman into field sales; selling stops at goods without a price 
 it("offline sales wait through a reload and the auto-sync, then go with the next online sale, oldest first, once", async () => {
   await bukaJual();
   await control.clearRequests();
-  await s.context.setOffline(true);
+  await putuskanJaringan(s);
   await jualTunai();
   await toast("Transaksi tersimpan (offline — akan disinkronkan nanti)");
   await selesai();

@@ -8,7 +8,7 @@ import type { Page } from "playwright-core";
 import { DevControl } from "../devserver/client";
 import { DEMO_STORE_ID, demoSettings } from "../devserver/seed";
 import type { SpawnedDevServer } from "../devserver/spawn";
-import { bukaTokoUji, tunggu, type TokoUji } from "./alur";
+import { bukaTokoUji, putuskanJaringan, tunggu, type TokoUji } from "./alur";
 import { screenshot } from "./browser";
 
 let toko: TokoUji;
@@ -143,7 +143,7 @@ describe("stock in", () => {
     await tombol("Catat stok masuk").click();
     await page.waitForURL(/stock-in-form/);
     await page.getByRole("button", { name: "Supplier, Toko Grosir Makmur" }).waitFor();
-    await toko.s.context.setOffline(true);
+    await putuskanJaringan(toko.s);
     await page.getByPlaceholder("Cari barang untuk ditambahkan…").fill("kopi susu");
     await page.getByText("Offline — hasil dari katalog di perangkat ini.").waitFor();
     await tombol("Tambah Kopi Susu").click();
@@ -206,7 +206,7 @@ describe("stock out", () => {
     await toast(`Stok Roti Tawar tidak cukup: tersedia ${roti} bungkus.`);
     expect(await page.getByLabel("Qty Roti Tawar").inputValue()).toBe(String(roti + 3));
 
-    await toko.s.context.setOffline(true);
+    await putuskanJaringan(toko.s);
     await tombol(`Simpan Stok Keluar (1 barang, ${roti + 3} qty)`).click();
     await tombol("Ya, keluarkan").click();
     await toast("Disimpan di perangkat — terkirim saat online");
@@ -262,7 +262,7 @@ describe("stock count", () => {
     expect(await page.getByLabel("Qty Biskuit Kelapa").inputValue()).toBe(String(awal));
     await page.getByLabel("Qty Biskuit Kelapa").fill(String(awal - 2));
     await page.getByText("Koreksi −2 dari stok tercatat").waitFor();
-    await toko.s.context.setOffline(true);
+    await putuskanJaringan(toko.s);
     await tombol("Simpan Penyesuaian (1 barang)").click();
     await page.getByText("1 barang (1 berubah) akan ditetapkan", { exact: false }).waitFor();
     await tombol("Ya, simpan").click();

@@ -1,4 +1,5 @@
 import { QueryClientProvider } from "@tanstack/react-query";
+import { useEffect } from "react";
 import { StyleSheet } from "react-native";
 import { AkarGestur } from "./AkarGestur";
 import { SafeAreaProvider } from "react-native-safe-area-context";
@@ -7,12 +8,15 @@ import { ErrorBoundary } from "@/ui/ErrorBoundary";
 import { ToastProvider } from "@/ui/toast";
 import { AuthGate } from "./AuthGate";
 import { susunAplikasi } from "./komposisi";
+import { mulaiMuatRute } from "./muatRute";
 import { PagarAlamatServer } from "./PagarAlamatServer";
 
 export function RootLayout() {
   // Everything is wired before the first screen is built: the gate below reads the filled slots
   // as it draws. Once per process; later draws find it done.
   susunAplikasi();
+  // In a browser, the other screens' code follows once this page's first screen is up.
+  useEffect(mulaiMuatRute, []);
   return (
     <AkarGestur style={styles.isi}>
       <SafeAreaProvider>

@@ -62,7 +62,7 @@ type PengamatKelas = new (cb: (daftar: { getEntries(): { startTime: number }[] }
  * otherwise still waiting for its data when the faces start, and shares the line with 560 kB of
  * them. Where the browser cannot tell (or in a test), it calls back at once.
  */
-function setelahJaringanTenang(f: () => void): void {
+export function setelahJaringanTenang(f: () => void): void {
   const g = globalThis as { PerformanceObserver?: PengamatKelas; performance?: { now(): number } };
   const Kelas = g.PerformanceObserver;
   const jam = g.performance;
@@ -90,7 +90,7 @@ function setelahJaringanTenang(f: () => void): void {
 
 // After the first screen has been painted and the page has gone quiet: two frames, the line
 // quiet, then idle time.
-function setelahLayarPertama(f: () => void): void {
+export function setelahLayarPertama(f: () => void): void {
   const g = globalThis as Jendela;
   const diam = () => (g.requestIdleCallback ? g.requestIdleCallback(f, { timeout: 3000 }) : setTimeout(f, 0));
   if (!g.requestAnimationFrame) return void setTimeout(f, 0);
