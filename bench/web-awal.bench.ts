@@ -1,6 +1,8 @@
 /**
  * The web build against an empty Expo app made in the same run from the same packages: the
- * gzip size of the JavaScript each ships, and a cold start in Chromium, a signed-in user's
+ * gzip size of the JavaScript each ships (all of it, and the part that a cold opening fetches
+ * before its first frame: our build ships each screen as its own chunk, and the page fetches the
+ * others only once its first screen is up), and a cold start in Chromium, a signed-in user's
  * opening of the cashier screen up to the first frame with a product card against the empty
  * app's opening up to the first frame with its text. Both builds are exported afresh (the release
  * build, as `npm start` serves it; the empty app in a temporary folder outside the repository,
@@ -21,9 +23,9 @@ import {
   writeFileSync,
 } from "node:fs";
 import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { basename, join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
-import type { Page } from "playwright-core";
+import type { Page, Request } from "playwright-core";
 import { demoSettings } from "../devserver/seed";
 import { spawnDevServer } from "../devserver/spawn";
 import { masukKeToko } from "../e2e/alur";
@@ -98,37 +100,62 @@ interface Ukuran {
   gzip: number;
 }
 
-/** Every script of an export (the page's bundles and the database worker), raw and gzipped. */
-function ukuranJs(dist: string): Ukuran {
-  const dir = join(dist, "_expo", "static", "js", "web");
+const FOLDER_JS = ["_expo", "static", "js", "web"];
+
+/** Each script of an export (the page's bundles and the database worker): raw and gzipped bytes. */
+function skripEkspor(dist: string): Map<string, { mentah: number; gzip: number }> {
+  const dir = join(dist, ...FOLDER_JS);
+  const peta = new Map<string, { mentah: number; gzip: number }>();
+  for (const f of readdirSync(dir).filter((f) => f.endsWith(".js"))) {
+    const isi = readFileSync(join(dir, f));
+    peta.set(f, { mentah: isi.length, gzip: gzipSync(isi, { level: 9 }).length });
+  }
+  return peta;
+}
+
+/** The sum over `nama` (every script when absent) of an export's scripts. */
+function ukuranJs(skrip: Map<string, { mentah: number; gzip: number }>, nama?: Iterable<string>): Ukuran {
+  let berkas = 0;
   let mentah = 0;
   let gzip = 0;
-  const js = readdirSync(dir).filter((f) => f.endsWith(".js"));
-  for (const f of js) {
-    const isi = readFileSync(join(dir, f));
-    mentah += isi.length;
-    gzip += gzipSync(isi, { level: 9 }).length;
+  for (const f of nama ?? skrip.keys()) {
+    const u = skrip.get(f);
+    if (!u) throw new Error(`the page fetched ${f}, which the export does not hold`);
+    berkas++;
+    mentah += u.mentah;
+    gzip += u.gzip;
   }
-  return { berkas: js.length, mentah, gzip };
+  return { berkas, mentah, gzip };
 }
 
 /**
  * One cold opening: a blank page, the HTTP cache off, then the address; milliseconds from the
  * navigation's start to the end of the first frame that holds `sel` (the element is in the DOM,
- * the next animation frame has run and a task after it).
+ * the next animation frame has run and a task after it), and the scripts of the export that the
+ * page and its workers asked for until `sel` was there.
  */
 async function bukaDingin(
   page: Page,
   url: string,
   sel: string,
-): Promise<{ ms: number; fcp: number; api: string[] }> {
+): Promise<{ ms: number; fcp: number; api: string[]; skrip: string[] }> {
   await page.goto("about:blank");
-  await page.goto(url, { waitUntil: "commit" });
-  await page.waitForFunction((s) => document.querySelector(s) !== null, sel, {
-    timeout: 30000,
-    polling: "raf",
-  });
-  return page.evaluate(
+  const skrip = new Set<string>();
+  const catat = (r: Request) => {
+    const path = new URL(r.url()).pathname;
+    if (path.startsWith(`/${FOLDER_JS.join("/")}/`) && path.endsWith(".js")) skrip.add(basename(path));
+  };
+  page.context().on("request", catat);
+  try {
+    await page.goto(url, { waitUntil: "commit" });
+    await page.waitForFunction((s) => document.querySelector(s) !== null, sel, {
+      timeout: 30000,
+      polling: "raf",
+    });
+  } finally {
+    page.context().off("request", catat);
+  }
+  const hasil = await page.evaluate(
     () =>
       new Promise<{ ms: number; fcp: number; api: string[] }>((s) =>
         requestAnimationFrame(() =>
@@ -148,6 +175,7 @@ async function bukaDingin(
         ),
       ),
   );
+  return { ...hasil, skrip: [...skrip].sort() };
 }
 
 function median(xs: number[]): number {
@@ -167,13 +195,24 @@ async function main(): Promise<void> {
     await eksporKosong(folderKosong, distKosong);
     console.log(`both web builds exported in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
 
-    const app = ukuranJs(distApp);
-    const kosong = ukuranJs(distKosong);
+    const skripApp = skripEkspor(distApp);
+    const skripKosong = skripEkspor(distKosong);
+    const app = ukuranJs(skripApp);
+    const kosong = ukuranJs(skripKosong);
     const kb = (b: number) => (b / 1024).toFixed(0);
     console.log(
       `JavaScript: our build ${app.berkas} files, ${kb(app.mentah)} KB raw, ${kb(app.gzip)} KB gzip; ` +
         `empty app ${kosong.berkas} files, ${kb(kosong.mentah)} KB raw, ${kb(kosong.gzip)} KB gzip`,
     );
+    // What each cold opening fetched before its first frame; the same in every run, or it says so.
+    const awalApp = new Set<string>();
+    const awalKosong = new Set<string>();
+    const tambah = (ke: Set<string>, dari: string[]) => {
+      if (ke.size > 0 && (ke.size !== dari.length || dari.some((f) => !ke.has(f)))) {
+        console.log(`  (an opening fetched other scripts than the one before: ${dari.join(", ")})`);
+      }
+      for (const f of dari) ke.add(f);
+    };
 
     const devApp = await spawnDevServer({ staticDir: distApp, control: true });
     const devKosong = await spawnDevServer({ staticDir: distKosong });
@@ -205,8 +244,10 @@ async function main(): Promise<void> {
         const k = await bukaDingin(page, devKosong.url + "/", TEKS_KOSONG);
         mulaiKosong.push(k.ms);
         fcpKosong.push(k.fcp);
+        tambah(awalKosong, k.skrip);
         const a = await bukaDingin(page, devApp.url + "/kasir", KARTU);
         mulaiApp.push(a.ms);
+        tambah(awalApp, a.skrip);
         console.log(
           `run ${i + 1}: signed-in cashier to the first card ${a.ms.toFixed(0)} ms ` +
             `(answers before it: ${a.api.join(", ") || "none"}); ` +
@@ -247,12 +288,25 @@ async function main(): Promise<void> {
           (rasio <= aim ? "yes" : "NO"),
       );
     baris("JavaScript shipped, KB gzip", kb(app.gzip), kb(kosong.gzip), rasioUkuran, AIM_UKURAN);
+    const sebelumApp = ukuranJs(skripApp, awalApp);
+    const sebelumKosong = ukuranJs(skripKosong, awalKosong);
+    baris(
+      "JavaScript before the first card / its text, KB gzip",
+      kb(sebelumApp.gzip),
+      kb(sebelumKosong.gzip),
+      sebelumApp.gzip / sebelumKosong.gzip,
+      AIM_UKURAN,
+    );
     baris(
       "cold start to first card / empty app's first paint, ms",
       mApp.toFixed(0),
       mKosong.toFixed(0),
       rasioMulai,
       AIM_MULAI,
+    );
+    console.log(
+      `(before the first card: ${sebelumApp.berkas} of our ${app.berkas} scripts, ${[...awalApp].join(", ")}; ` +
+        `the empty app's first text: ${sebelumKosong.berkas} of ${kosong.berkas})`,
     );
     const fcp = fcpKosong.filter((x) => Number.isFinite(x));
     if (fcp.length > 0) console.log(`(the empty app's first contentful paint: ${median(fcp).toFixed(0)} ms)`);
