@@ -12,18 +12,9 @@
  *
  * BENCH_ULANG sets the measured openings of each (5 by default).
  */
-import { spawn } from "node:child_process";
-import {
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-} from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { basename, join, resolve } from "node:path";
+import { basename, join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Page, Request } from "playwright-core";
 import { demoSettings } from "../devserver/seed";
@@ -31,68 +22,12 @@ import { spawnDevServer } from "../devserver/spawn";
 import { masukKeToko } from "../e2e/alur";
 import { openBrowser } from "../e2e/browser";
 import { eksporWeb } from "../e2e/globalSetup";
+import { eksporKosong, TEKS_KOSONG, tulisAppKosong } from "./appKosong";
 
-const ROOT = resolve(__dirname, "..");
 const ULANG = Math.max(1, Number(process.env.BENCH_ULANG ?? "5") || 5);
 const AIM_UKURAN = 2.5;
 const AIM_MULAI = 2.5;
 const KARTU = '[data-testid="grid-produk"] [data-testid^="kartu-"]';
-const TEKS_KOSONG = '[data-testid="siap"]';
-
-/** The app that a new Expo project with the router starts as: one screen with one text. */
-function tulisAppKosong(folder: string): void {
-  mkdirSync(join(folder, "app"), { recursive: true });
-  symlinkSync(join(ROOT, "node_modules"), join(folder, "node_modules"), "dir");
-  writeFileSync(
-    join(folder, "package.json"),
-    JSON.stringify({ name: "app-kosong", version: "1.0.0", private: true, main: "expo-router/entry" }),
-  );
-  writeFileSync(
-    join(folder, "app.json"),
-    JSON.stringify({
-      expo: {
-        name: "app-kosong",
-        slug: "app-kosong",
-        scheme: "appkosong",
-        platforms: ["web"],
-        web: { output: "single", bundler: "metro" },
-        plugins: ["expo-router"],
-      },
-    }),
-  );
-  writeFileSync(
-    join(folder, "app", "index.tsx"),
-    [
-      'import { Text, View } from "react-native";',
-      "export default function Index() {",
-      "  return (",
-      '    <View style={{ flex: 1, alignItems: "center", justifyContent: "center" }}>',
-      '      <Text testID="siap">Halo</Text>',
-      "    </View>",
-      "  );",
-      "}",
-      "",
-    ].join("\n"),
-  );
-}
-
-function eksporKosong(folder: string, dist: string): Promise<void> {
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: "1", CI: "1" };
-  delete env.EXPO_PUBLIC_UJI;
-  const child = spawn(
-    process.execPath,
-    // Its own transforms: the bundler's cache keys the router's route table by file, which is the
-    // same linked file in both projects.
-    [join(ROOT, "node_modules/expo/bin/cli"), "export", "-p", "web", "--clear", "--output-dir", dist],
-    { cwd: folder, env, stdio: ["ignore", "ignore", "inherit"] },
-  );
-  return new Promise((selesai, gagal) => {
-    child.once("error", gagal);
-    child.once("exit", (kode) =>
-      kode === 0 ? selesai() : gagal(new Error(`exporting the empty app failed (${kode})`)),
-    );
-  });
-}
 
 interface Ukuran {
   berkas: number;
