@@ -1,6 +1,7 @@
 import { getDatabase, getSyncMeta, setSyncMeta } from "./db";
 import {
   ambilUntukKirim,
+  ambilUntukKirimDenganAsal,
   batasPangkas,
   buangLayananMati,
   buangSalesTxMati,
@@ -33,6 +34,7 @@ import {
   insertPendingService,
   insertPendingTransaction,
   insertPendingTulis,
+  kembalikanDiambil,
   pangkasAntreanTersinkron,
   perluPangkas,
   type QueueStatus,
@@ -254,6 +256,27 @@ describe("taking rows for a send", () => {
     ]);
     expect(a.size + b.size).toBe(40);
     expect([...a].filter((id) => b.has(id))).toEqual([]);
+  });
+
+  it("gives taken rows back as they were read, but not a row settled meanwhile", async () => {
+    for (const id of ["p", "f", "s"]) await insertPendingService(id, {});
+    await updateServiceStatus("f", "FAILED", "putus", null, {
+      nextAttemptAt: "2024-01-01T00:00:00.000Z",
+      bumpRetry: true,
+    });
+    const sebelum = [await getServiceById("p"), await getServiceById("f")];
+    const asal = await ambilUntukKirimDenganAsal("pending_layanan", ["p", "f", "s"], DIAMBIL_ANTREAN);
+    expect(await getServiceById("f")).toMatchObject({
+      status: "SYNCING",
+      error: null,
+      next_attempt_at: null,
+    });
+    // Sent by its sender before the give-back: it keeps what it has.
+    await updateServiceStatus("s", "SYNCED", null, "LY-1");
+
+    expect([...(await kembalikanDiambil("pending_layanan", asal))].sort()).toEqual(["f", "p"]);
+    expect([await getServiceById("p"), await getServiceById("f")]).toEqual(sebelum);
+    expect(await getServiceById("s")).toMatchObject({ status: "SYNCED", server_nota: "LY-1" });
   });
 
   it("deletes a held row only", async () => {

@@ -384,28 +384,36 @@ export const DIAMBIL_ANTREAN: readonly QueueStatus[] = ["PENDING", "FAILED"];
 /** A resend that the user starts may also take a refused row. */
 export const DIAMBIL_KIRIM_ULANG: readonly QueueStatus[] = ["PENDING", "FAILED", "DEAD"];
 
+/** What a take overwrites on a row: enough to give the row back as it was. */
+export interface SebelumDiambil {
+  status: QueueStatus;
+  error: string | null;
+  next_attempt_at: string | null;
+  synced_at: string | null;
+}
+
 /**
  * Takes rows for sending: each listed row whose status is one of `dari` becomes "SYNCING" (error
  * and next attempt cleared, retry count and server number kept), in one task and transaction.
  * Of two senders that read the same due rows only one takes a row, and only the rows taken may
- * be sent. Returns the ids taken.
+ * be sent. Returns each row taken with what the take overwrote on it (see `kembalikanDiambil`).
  */
-export function ambilUntukKirim(
+export function ambilUntukKirimDenganAsal(
   table: QueueTable,
   ids: readonly string[],
   dari: readonly QueueStatus[],
-): Promise<Set<string>> {
-  if (ids.length === 0 || dari.length === 0) return Promise.resolve(new Set());
+): Promise<Map<string, SebelumDiambil>> {
+  if (ids.length === 0 || dari.length === 0) return Promise.resolve(new Map());
   const status = `status IN (${tandaTanya(dari.length)})`;
   return runExclusive((db) =>
     db.withTransactionAsync(async () => {
-      const diambil = new Set<string>();
+      const diambil = new Map<string, SebelumDiambil>();
       // Which rows are free is read and changed inside one transaction of the exclusive chain,
       // so no other sender can take a row in between; two statements a chunk, not two a row.
       for (const chunk of potong([...new Set(ids)], CHUNK_DELTA)) {
         const daftar = `id IN (${tandaTanya(chunk.length)})`;
-        const bebas = await db.getAllAsync<{ id: string }>(
-          `SELECT id FROM ${table} WHERE ${daftar} AND ${status}`,
+        const bebas = await db.getAllAsync<SebelumDiambil & { id: string }>(
+          `SELECT id, status, error, next_attempt_at, synced_at FROM ${table} WHERE ${daftar} AND ${status}`,
           [...chunk, ...dari],
         );
         if (bebas.length === 0) continue;
@@ -415,9 +423,44 @@ export function ambilUntukKirim(
             `WHERE id IN (${tandaTanya(ambil.length)})`,
           ambil,
         );
-        for (const id of ambil) diambil.add(id);
+        for (const { id, ...asal } of bebas) diambil.set(id, asal);
       }
       return diambil;
+    }),
+  );
+}
+
+/** `ambilUntukKirimDenganAsal` for a sender that never gives rows back: the ids taken. */
+export async function ambilUntukKirim(
+  table: QueueTable,
+  ids: readonly string[],
+  dari: readonly QueueStatus[],
+): Promise<Set<string>> {
+  return new Set((await ambilUntukKirimDenganAsal(table, ids, dari)).keys());
+}
+
+/**
+ * Gives back rows that a sender took and never sent: each one still "SYNCING" gets again what
+ * the take overwrote, in one task and transaction, and waits as if it had never been taken (the
+ * take touched neither its retry count nor its number). Returns the ids given back.
+ */
+export function kembalikanDiambil(
+  table: QueueTable,
+  asal: ReadonlyMap<string, SebelumDiambil>,
+): Promise<Set<string>> {
+  if (asal.size === 0) return Promise.resolve(new Set());
+  return runExclusive((db) =>
+    db.withTransactionAsync(async () => {
+      const kembali = new Set<string>();
+      for (const [id, a] of asal) {
+        const r = await db.runAsync(
+          `UPDATE ${table} SET status = ?, error = ?, next_attempt_at = ?, synced_at = ? ` +
+            "WHERE id = ? AND status = 'SYNCING'",
+          [a.status, a.error, a.next_attempt_at, a.synced_at, id],
+        );
+        if (r.changes > 0) kembali.add(id);
+      }
+      return kembali;
     }),
   );
 }

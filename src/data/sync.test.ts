@@ -37,8 +37,10 @@ import {
   buatJual,
   buatLayanan,
   DEMO_STORE_ID,
+  type JualUji,
   pakaiDevServerDemo,
 } from "@/testing/sync";
+import { databaseBerkasUji, pasangDatabaseUji } from "@/testing/database";
 
 const dev = pakaiDevServerDemo();
 
@@ -211,6 +213,59 @@ describe("counter-sale queue", () => {
       expect((await getTransactionById(sales[25].id))?.status).toBe(status === 401 ? "PENDING" : "SYNCED");
     },
   );
+
+  test("a refused session gives the chunk taken meanwhile back as it was; a damaged row there waits too", async () => {
+    const sales = await antreJual(28);
+    const lalu = new Date(Date.now() - 60000).toISOString();
+    await updateTransactionStatus(sales[25].id, "FAILED", "putus", null, {
+      nextAttemptAt: lalu,
+      bumpRetry: true,
+    });
+    const db = await getDatabase();
+    await db.runAsync("UPDATE pending_transactions SET data = '{rusak' WHERE id = ?", [sales[26].id]);
+    const bacaSisa = () => Promise.all(sales.slice(25).map((s) => getTransactionById(s.id)));
+    const sebelum = await bacaSisa();
+    await dev().control.addFault({
+      path: "/api/mobile/pos/checkout/batch",
+      kind: "status",
+      status: 401,
+      body: { code: "UNAUTHORIZED" },
+      times: 1,
+    });
+    expect(await syncPendingTransactions()).toEqual({ txSuccess: 0, txFailed: 25 });
+    expect(await bacaSisa()).toEqual(sebelum);
+    expect(await dev().control.requests("/api/mobile/pos/checkout/batch")).toHaveLength(1);
+  });
+
+  test("answers that cannot be stored fail the run; after a restart every sale reaches the server once", async () => {
+    const berkas = await databaseBerkasUji();
+    try {
+      const sales = await antreJual(51);
+      const status = (xs: JualUji[]) =>
+        Promise.all(xs.map(async (s) => (await getTransactionById(s.id))?.status));
+      // The first chunk's answers cannot be stored; the later ones can.
+      const db = await getDatabase();
+      await db.execAsync(
+        "CREATE TEMP TRIGGER tolak_tulis BEFORE UPDATE OF status ON pending_transactions " +
+          `WHEN NEW.status = 'SYNCED' AND OLD.id = '${sales[0].id}' BEGIN SELECT RAISE(ABORT, 'disk penuh'); END`,
+      );
+      await expect(syncPendingTransactions()).rejects.toThrow("disk penuh");
+      // The second chunk was on its way and is settled; the third was given back unsent.
+      expect(await dev().control.requests("/api/mobile/pos/checkout/batch")).toHaveLength(2);
+      expect(new Set(await status(sales.slice(0, 25)))).toEqual(new Set(["SYNCING"]));
+      expect(new Set(await status(sales.slice(25, 50)))).toEqual(new Set(["SYNCED"]));
+      expect(await status(sales.slice(50))).toEqual(["PENDING"]);
+
+      // The next opening puts the unsettled rows back; their keys make the repeat harmless.
+      await berkas.tutup();
+      expect(await syncPendingTransactions()).toEqual({ txSuccess: 26, txFailed: 0 });
+      expect(new Set(await status(sales))).toEqual(new Set(["SYNCED"]));
+      expect(await dicatatServer(sales.map((s) => s.id))).toEqual(Array(51).fill(1));
+    } finally {
+      await berkas.hapus();
+      await pasangDatabaseUji();
+    }
+  });
 
   test("a damaged payload is refused at once, in a batch and in a single send", async () => {
     const [a, b] = await antreJual(2);

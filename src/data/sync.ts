@@ -19,6 +19,7 @@ import { classifyFailure, type QueueOutcome, resolveQueueOutcome } from "./failu
 import { tarikKatalog } from "./katalogSync";
 import {
   ambilUntukKirim,
+  ambilUntukKirimDenganAsal,
   barisJatuhTempo,
   barisMenurutId,
   type BarisLayanan,
@@ -29,11 +30,13 @@ import {
   DIAMBIL_KIRIM_ULANG,
   getPendingCount,
   getPendingSalesTxQueue,
+  kembalikanDiambil,
   milikPemilik,
   type PemilikSalesTx,
   pangkasAntreanTersinkron,
   type QueueRow,
   type QueueStatus,
+  type SebelumDiambil,
   SIMPAN_LAYANAN,
   SIMPAN_PENJUALAN,
   SIMPAN_SALES_TX,
@@ -343,71 +346,126 @@ async function kirimBaris<B extends QueueRow>(
   }
 }
 
-/**
- * One chunk as one batch request: only the rows this sender took go, and each settles as
- * answered. The statuses of a chunk are written together, in one transaction after the answer,
- * so a batch costs two commits whatever its size; a row left "SYNCING" by a stop in between is
- * due again at the next opening, and its key makes the repeat harmless.
- */
-async function kirimBatch<B extends QueueRow>(
+/** A chunk taken for its batch: what the take overwrote on each row, the bodies, the damaged rows. */
+interface BatchSiap<B extends QueueRow> {
+  asal: Map<string, SebelumDiambil>;
+  dalam: Map<string, B>;
+  payloads: Rekaman[];
+  rusak: B[];
+}
+
+/** Takes a chunk's rows that no other sender holds and reads their bodies. */
+async function siapkanBatch<B extends QueueRow>(
   q: Antrean<B>,
   batch: NonNullable<Antrean<B>["batch"]>,
   chunk: readonly B[],
-  r: SyncResult,
-): Promise<"lanjut" | "henti"> {
-  const taken = await ambilUntukKirim(
+): Promise<BatchSiap<B>> {
+  const asal = await ambilUntukKirimDenganAsal(
     q.simpan.tabel,
     chunk.map((row) => row.id),
     DIAMBIL_ANTREAN,
   );
+  const siap: BatchSiap<B> = { asal, dalam: new Map(), payloads: [], rusak: [] };
+  for (const row of chunk) {
+    // Rows that another sender took are its to send and to settle.
+    if (!asal.has(row.id)) continue;
+    const p = bacaPayload(row.data);
+    if (!p) {
+      siap.rusak.push(row);
+      continue;
+    }
+    siap.dalam.set(row.id, row);
+    siap.payloads.push({ ...p, [batch.kunci]: row.id });
+  }
+  return siap;
+}
+
+/**
+ * Sends a taken chunk as one batch request and turns the answer into the writes of its rows,
+ * each settled as answered, a damaged one refused; a refused session says stop. Writes nothing.
+ */
+async function jawabBatch<B extends QueueRow>(
+  q: Antrean<B>,
+  batch: NonNullable<Antrean<B>["batch"]>,
+  siap: BatchSiap<B>,
+  r: SyncResult,
+): Promise<{ tulisan: TulisanStatus[]; lanjut: boolean }> {
+  const { dalam, payloads } = siap;
   const tulisan: TulisanStatus[] = [];
   const gagal = (row: B, e: unknown) => {
     tulisan.push(tulisanGagal(row, e).tulisan);
     r.txFailed++;
   };
-  const dalam = new Map<string, B>();
-  const payloads: Rekaman[] = [];
-  for (const row of chunk) {
-    // Rows that another sender took are its to send and to settle.
-    if (!taken.has(row.id)) continue;
-    const p = bacaPayload(row.data);
-    if (!p) {
-      gagal(row, new BatchItemRejection(PESAN_PAYLOAD_RUSAK));
+  for (const row of siap.rusak) gagal(row, new BatchItemRejection(PESAN_PAYLOAD_RUSAK));
+  if (payloads.length === 0) return { tulisan, lanjut: true };
+  const belum = new Set(dalam.keys());
+  try {
+    const reply = await batch.kirim(payloads);
+    const results = bidang(reply, "results");
+    for (const entry of Array.isArray(results) ? results : []) {
+      if (!adalahRekaman(entry)) continue;
+      const key = entry.idempotencyKey;
+      if (typeof key !== "string" || !belum.has(key)) continue;
+      if (entry.ok === true) {
+        tulisan.push(tulisanTerkirim(q, key, entry).tulisan);
+        belum.delete(key);
+        r.txSuccess++;
+      } else if (entry.ok === false) {
+        const alasan = typeof entry.error === "string" ? entry.error : "";
+        gagal(dalam.get(key) as B, new BatchItemRejection(alasan));
+        belum.delete(key);
+      }
+      // An entry that says neither yes nor no answers nothing: its row counts as unanswered.
+    }
+    for (const id of belum) gagal(dalam.get(id) as B, new Error(PESAN_TANPA_HASIL));
+    return { tulisan, lanjut: true };
+  } catch (e) {
+    for (const id of belum) gagal(dalam.get(id) as B, e);
+    return { tulisan, lanjut: classifyFailure(e).kind !== "AUTH" };
+  }
+}
+
+/**
+ * Sends rows in batches, one request at a time, and keeps the database work off the wait for
+ * the server: while a chunk's request is on its way, the answers of the chunk before it are
+ * written (in one transaction) and the next chunk is taken. A batch still costs two commits; a
+ * row left "SYNCING" by a stop in between is due again at the next opening, where its key makes
+ * the repeat harmless.
+ *
+ * At the end (the last chunk, a refused session, or a failed write or take) the answers in hand
+ * are written and a chunk taken ahead is given back untouched, each tried even when the other
+ * fails; the first failure then fails the run.
+ */
+async function kirimBerbatch<B extends QueueRow>(
+  q: Antrean<B>,
+  batch: NonNullable<Antrean<B>["batch"]>,
+  rows: readonly B[],
+  r: SyncResult,
+): Promise<void> {
+  const chunks = potong(rows, batch.ukuran);
+  let siap = await siapkanBatch(q, batch, chunks[0]);
+  let tulisanSebelumnya: TulisanStatus[] = [];
+  for (let i = 1; ; i++) {
+    // The request leaves first; the write and the take wait on the exclusive chain meanwhile.
+    const [jawab, ditulis, ambil] = await Promise.allSettled([
+      jawabBatch(q, batch, siap, r),
+      tulisStatusBanyak(q.simpan, tulisanSebelumnya),
+      i < chunks.length ? siapkanBatch(q, batch, chunks[i]) : null,
+    ]);
+    const berikut = ambil.status === "fulfilled" ? ambil.value : null;
+    if (ditulis.status === "fulfilled" && jawab.status === "fulfilled" && jawab.value.lanjut && berikut) {
+      tulisanSebelumnya = jawab.value.tulisan;
+      siap = berikut;
       continue;
     }
-    dalam.set(row.id, row);
-    payloads.push({ ...p, [batch.kunci]: row.id });
+    const akhir = await Promise.allSettled([
+      jawab.status === "fulfilled" ? tulisStatusBanyak(q.simpan, jawab.value.tulisan) : null,
+      berikut ? kembalikanDiambil(q.simpan.tabel, berikut.asal) : null,
+    ]);
+    const galat = [ditulis, jawab, ambil, ...akhir].find((h) => h.status === "rejected");
+    if (galat) throw galat.reason;
+    return;
   }
-
-  let lanjut: "lanjut" | "henti" = "lanjut";
-  if (payloads.length > 0) {
-    const belum = new Set(dalam.keys());
-    try {
-      const reply = await batch.kirim(payloads);
-      const results = bidang(reply, "results");
-      for (const entry of Array.isArray(results) ? results : []) {
-        if (!adalahRekaman(entry)) continue;
-        const key = entry.idempotencyKey;
-        if (typeof key !== "string" || !belum.has(key)) continue;
-        if (entry.ok === true) {
-          tulisan.push(tulisanTerkirim(q, key, entry).tulisan);
-          belum.delete(key);
-          r.txSuccess++;
-        } else if (entry.ok === false) {
-          const alasan = typeof entry.error === "string" ? entry.error : "";
-          gagal(dalam.get(key) as B, new BatchItemRejection(alasan));
-          belum.delete(key);
-        }
-        // An entry that says neither yes nor no answers nothing: its row counts as unanswered.
-      }
-      for (const id of belum) gagal(dalam.get(id) as B, new Error(PESAN_TANPA_HASIL));
-    } catch (e) {
-      for (const id of belum) gagal(dalam.get(id) as B, e);
-      if (classifyFailure(e).kind === "AUTH") lanjut = "henti";
-    }
-  }
-  await tulisStatusBanyak(q.simpan, tulisan);
-  return lanjut;
 }
 
 /**
@@ -421,9 +479,7 @@ async function kirimAntrean<B extends QueueRow>(
   const rows = await jatuhTempo();
   const r = hasilKosong();
   if (q.batch && rows.length > 1) {
-    for (const chunk of potong(rows, q.batch.ukuran)) {
-      if ((await kirimBatch(q, q.batch, chunk, r)) === "henti") break;
-    }
+    await kirimBerbatch(q, q.batch, rows, r);
     return r;
   }
   for (const row of rows) {
