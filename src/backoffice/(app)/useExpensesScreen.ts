@@ -99,7 +99,9 @@ export function useExpensesScreen() {
         hasil.mode === "terkirim" ? "Biaya berhasil dicatat" : "Disimpan di perangkat — terkirim saat online",
         "success",
       );
-      void client.invalidateQueries({ queryKey: ["admin-expenses"] });
+      // A queued write changed nothing on the server, and a refetch now (offline, as a rule)
+      // would only fail and put its error toast over the one that says the write was kept.
+      if (hasil.mode === "terkirim") void client.invalidateQueries({ queryKey: ["admin-expenses"] });
       setFormBuka(false);
       setIsian(ISIAN_BIAYA_KOSONG);
       setTersentuh(new Set());
