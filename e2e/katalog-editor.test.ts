@@ -145,17 +145,16 @@ describe("menu option groups", () => {
     // The write starts a catalog pull, which brings the group to the counter.
     await tunggu(async () => ((await permintaan("/api/mobile/pos/sync")).length > tarikSebelum ? true : null));
 
-    // The reload may cut that pull short: the counter's own pull after the reload brings the group,
-    // and its options are stored once the page has gone quiet after it.
-    let tarikKasir = false;
-    const tandai = (r: { url(): string }) => {
-      if (r.url().includes("/api/mobile/pos/sync")) tarikKasir = true;
-    };
-    page.on("requestfinished", tandai);
+    // The reload may cut that pull short: the counter's own sync after the reload brings the group.
+    // The save's pull can still finish while the reload starts, and the page is already quiet
+    // before the counter's sync begins, so neither a finished pull nor a quiet page says the
+    // options have landed; the counter's own sync saying it is done does. The old page logs
+    // nothing once the new one has loaded.
     await page.goto(dev.url + "/kasir");
-    await tunggu(async () => (tarikKasir ? true : null));
-    page.off("requestfinished", tandai);
-    await page.waitForLoadState("networkidle");
+    await page.waitForEvent("console", {
+      predicate: (m) => m.text().includes("sinkronisasi penuh selesai"),
+      timeout: 20000,
+    });
     const cari = page.getByTestId("cari-produk");
     await cari.fill("kopi hitam");
     await page.getByText("Kopi Hitam", { exact: true }).click();
