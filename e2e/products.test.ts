@@ -82,8 +82,12 @@ describe("products list", () => {
     });
     expect(semua).toBeGreaterThan(60);
     await screenshot(page, "barang-daftar");
-    // The next page comes at the end of the list.
+    // The next page comes at the end of the list. The list does not ask again for an end it
+    // reached while it was being read afresh, so each try leaves the end and comes back to it.
     await tunggu(async () => {
+      await page.getByTestId("daftar-barang").evaluate((el) => {
+        el.scrollTop = 0;
+      });
       await page.getByTestId("daftar-barang").evaluate((el) => {
         el.scrollTop = el.scrollHeight;
       });
