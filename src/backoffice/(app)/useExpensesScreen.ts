@@ -99,9 +99,13 @@ export function useExpensesScreen() {
         hasil.mode === "terkirim" ? "Biaya berhasil dicatat" : "Disimpan di perangkat — terkirim saat online",
         "success",
       );
-      // A queued write changed nothing on the server, and a refetch now (offline, as a rule)
-      // would only fail and put its error toast over the one that says the write was kept.
-      if (hasil.mode === "terkirim") void client.invalidateQueries({ queryKey: ["admin-expenses"] });
+      // A queued write leaves the list only stale: a refetch now (offline, as a rule) would fail
+      // and put its error toast over the one that says the write was kept; the line's return
+      // reads it again.
+      void client.invalidateQueries({
+        queryKey: ["admin-expenses"],
+        refetchType: hasil.mode === "terkirim" ? "active" : "none",
+      });
       setFormBuka(false);
       setIsian(ISIAN_BIAYA_KOSONG);
       setTersentuh(new Set());
