@@ -58,11 +58,14 @@ export function AntreanTulis({ jenis, onBerubah }: AntreanTulisProps) {
   const [buang, setBuang] = useState<string | null>(null);
   const kunciJenis = jenis.join("\n");
 
-  const muat = useCallback(async () => {
+  const muat = useCallback(async (): Promise<BarisTulis[] | null> => {
     try {
-      setRows(await getTulisBelumBeres(kunciJenis === "" ? [] : kunciJenis.split("\n")));
+      const r = await getTulisBelumBeres(kunciJenis === "" ? [] : kunciJenis.split("\n"));
+      setRows(r);
+      return r;
     } catch {
       setRows([]);
+      return null;
     }
   }, [kunciJenis]);
 
@@ -89,8 +92,10 @@ export function AntreanTulis({ jenis, onBerubah }: AntreanTulisProps) {
     setMengirim(null);
     if (hasil.success) toast.show("Terkirim", "success");
     else toast.show(hasil.error || "Gagal mengirim", "error");
-    await muat();
-    if (hasil.success) onBerubah?.();
+    const sisa = await muat();
+    // The write may have gone with the queue's own run just before this one: it left the queue
+    // either way, and what the screen lists changed.
+    if (hasil.success || (sisa !== null && !sisa.some((r) => r.id === id))) onBerubah?.();
   };
 
   const konfirmasiBuang = async () => {
