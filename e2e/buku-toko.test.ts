@@ -92,9 +92,14 @@ describe("expenses", () => {
     const id = ((await baris.first().getAttribute("data-testid")) ?? "").replace(/^antrean-/, "");
     expect(id).toMatch(/^tulis-/);
     // The automatic sync after coming online may be first; either way the server sees one key.
-    const coba = card.getByRole("button", { name: "Coba kirim lagi" });
-    if (await coba.isVisible()) await coba.click().catch(() => undefined);
-    await card.waitFor({ state: "detached", timeout: 20000 });
+    // The card reads the queue on its own actions: a resend after the automatic sync has sent
+    // the write finds it gone, and the card goes.
+    await tunggu(async () => {
+      if ((await card.count()) === 0) return true;
+      const coba = card.getByRole("button", { name: "Coba kirim lagi" });
+      if (await coba.isVisible()) await coba.click().catch(() => undefined);
+      return null;
+    });
     await page.getByText("Listrik", { exact: true }).first().waitFor();
     const kunci = (await postBodies("/api/mobile/admin/expenses")).map((b) => b.idempotencyKey);
     expect(new Set(kunci)).toEqual(new Set([id]));
