@@ -87,17 +87,17 @@ describe("expenses", () => {
     await card.getByText(/^Menunggu kirim|^Akan dicoba lagi/).waitFor();
     await screenshot(page, "biaya-antre");
 
-    await toko.s.context.setOffline(false);
     const baris = card.locator('[data-testid^="antrean-tulis-"]');
     const id = ((await baris.first().getAttribute("data-testid")) ?? "").replace(/^antrean-/, "");
     expect(id).toMatch(/^tulis-/);
+    await toko.s.context.setOffline(false);
     // The automatic sync after coming online may be first; either way the server sees one key.
-    // The card reads the queue on its own actions: a resend after the automatic sync has sent
-    // the write finds it gone, and the card goes.
+    // The card follows the queue: it goes once the automatic sync or the resend has sent it.
     await tunggu(async () => {
       if ((await card.count()) === 0) return true;
       const coba = card.getByRole("button", { name: "Coba kirim lagi" });
-      if (await coba.isVisible()) await coba.click().catch(() => undefined);
+      // Briefly: the card may go while the click waits for it, and the loop looks again.
+      if (await coba.isVisible()) await coba.click({ timeout: 1000 }).catch(() => undefined);
       return null;
     });
     await page.getByText("Listrik", { exact: true }).first().waitFor();

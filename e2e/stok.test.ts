@@ -84,7 +84,8 @@ async function tungguTerkirim(): Promise<void> {
     )
       await coba
         .first()
-        .click()
+        // Briefly: the card may go while the click waits for it, and the loop looks again.
+        .click({ timeout: 1000 })
         .catch(() => undefined);
     return null;
   }, 30000);
@@ -233,7 +234,7 @@ describe("stock out", () => {
       )
         await coba
           .first()
-          .click()
+          .click({ timeout: 1000 })
           .catch(() => undefined);
       return null;
     }, 30000);

@@ -544,8 +544,35 @@ export function syncPendingService(): Promise<SyncResult> {
   return kirimAntrean(LAYANAN);
 }
 
+const pendengarTulis = new Set<() => void>();
+
+/**
+ * Calls `fn` each time a run or a resend of the write queue has settled the rows it took, so a
+ * screen listing unsent writes can read them again; returns the unsubscribe.
+ */
+export function dengarAntreanTulis(fn: () => void): () => void {
+  pendengarTulis.add(fn);
+  return () => {
+    pendengarTulis.delete(fn);
+  };
+}
+
+function kabariTulis<T>(p: Promise<T>): Promise<T> {
+  const kabar = () => {
+    for (const fn of [...pendengarTulis]) {
+      try {
+        fn();
+      } catch {
+        // One listener's fault must not keep the others uninformed.
+      }
+    }
+  };
+  p.then(kabar, kabar);
+  return p;
+}
+
 export function syncPendingTulis(): Promise<SyncResult> {
-  return kirimAntrean(TULIS);
+  return kabariTulis(kirimAntrean(TULIS));
 }
 
 /**
@@ -566,7 +593,7 @@ export function syncSingleService(id: string): Promise<SingleSyncResult> {
 }
 
 export function syncSingleTulis(id: string): Promise<SingleSyncResult> {
-  return kirimUlang(TULIS, id);
+  return kabariTulis(kirimUlang(TULIS, id));
 }
 
 /** One field sale now; another user's row counts as not found. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { getTulisById, insertPendingTulis, updateTulisStatus } from "@/data/queue";
-import { syncSingleTulis } from "@/data/sync";
+import { syncPendingTulis, syncSingleTulis } from "@/data/sync";
 import { buatBiaya, mulaiSesiDemo } from "@/testing/sync";
 import { type DevServerUji, mulaiDevServerUji } from "@/testing/devServer";
 import { AntreanTulis, judulTulis, keadaanTulis } from "./AntreanTulis";
@@ -74,6 +74,28 @@ it("resends a waiting write, toasts Terkirim, hides itself and tells its screen"
   await waitFor(() => expect(screen.queryByTestId("antrean-tulis")).toBeNull());
   expect(onBerubah).toHaveBeenCalledTimes(1);
   expect((await getTulisById("tulis-a"))?.status).toBe("SYNCED");
+});
+
+it("follows the queue's own run: the write it sent leaves the card, the refused one shows as refused, and the screen hears of it once", async () => {
+  await insertPendingTulis("tulis-f", "BIAYA", buatBiaya(6));
+  await insertPendingTulis("tulis-g", "BIAYA", buatBiaya(7));
+  await dev.control.addFault({
+    path: "/api/mobile/admin/expenses",
+    kind: "status",
+    status: 422,
+    body: { message: "Ditolak uji" },
+    times: 1,
+  });
+  const onBerubah = await pasang();
+  await screen.findByText("Belum tersinkron (2)");
+  await act(async () => {
+    await syncPendingTulis();
+  });
+  await reda();
+  // One was sent, one refused: the card keeps the refused one and the screen reads its list again.
+  await screen.findByText("Belum tersinkron (1)");
+  expect(screen.getByText(/^Ditolak server — Ditolak uji/)).toBeOnTheScreen();
+  expect(onBerubah).toHaveBeenCalledTimes(1);
 });
 
 it("a write whose answers were lost past the retry limit is waiting, not refused: no discard", async () => {

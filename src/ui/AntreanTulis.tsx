@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { Pressable, View } from "react-native";
 import { type BarisTulis, buangTulisMati, getTulisBelumBeres } from "@/data/queue";
-import { syncSingleTulis } from "@/data/sync";
+import { dengarAntreanTulis, syncSingleTulis } from "@/data/sync";
 import { adalahJenisTulis, LABEL_TULIS, ringkasTulis } from "@/data/tulis";
 import { Card } from "./components/cards";
 import { Txt } from "./components/text";
@@ -58,28 +58,50 @@ export function AntreanTulis({ jenis, onBerubah }: AntreanTulisProps) {
   const [buang, setBuang] = useState<string | null>(null);
   const kunciJenis = jenis.join("\n");
 
-  const muat = useCallback(async (): Promise<BarisTulis[] | null> => {
+  const onBerubahTerbaru = useRef(onBerubah);
+  useEffect(() => {
+    onBerubahTerbaru.current = onBerubah;
+  });
+  // The ids the last read showed, and the number of the latest read started: an older read that
+  // answers late must not put back rows that a newer one no longer found.
+  const dilihat = useRef<readonly string[] | null>(null);
+  const nomorBaca = useRef(0);
+
+  const muat = useCallback(async (): Promise<void> => {
+    const nomor = ++nomorBaca.current;
+    let r: BarisTulis[];
     try {
-      const r = await getTulisBelumBeres(kunciJenis === "" ? [] : kunciJenis.split("\n"));
-      setRows(r);
-      return r;
+      r = await getTulisBelumBeres(kunciJenis === "" ? [] : kunciJenis.split("\n"));
     } catch {
-      setRows([]);
-      return null;
+      r = [];
     }
+    if (nomor !== nomorBaca.current) return;
+    setRows(r);
+    const lalu = dilihat.current;
+    const kini = r.map((b) => b.id);
+    dilihat.current = kini;
+    // A write that left the queue, by this card's resend or by the queue's own run, changed what
+    // the screen lists.
+    if (lalu !== null && lalu.some((id) => !kini.includes(id))) onBerubahTerbaru.current?.();
   }, [kunciJenis]);
+
+  // A read still under way when the screen loses focus answers into nothing.
+  const lupakanBaca = useCallback(() => {
+    nomorBaca.current++;
+  }, []);
 
   useEffect(() => {
     if (!fokus) return;
-    let hidup = true;
-    getTulisBelumBeres(kunciJenis === "" ? [] : kunciJenis.split("\n")).then(
-      (r) => hidup && setRows(r),
-      () => hidup && setRows([]),
-    );
+    dilihat.current = null;
+    void muat();
+    // The queue's own runs change the rows without this card: a row shown as being sent would
+    // otherwise stay so, with no action, until the screen is left.
+    const berhenti = dengarAntreanTulis(() => void muat());
     return () => {
-      hidup = false;
+      berhenti();
+      lupakanBaca();
     };
-  }, [fokus, kunciJenis]);
+  }, [fokus, muat, lupakanBaca]);
 
   const kirimUlang = async (id: string) => {
     setMengirim(id);
@@ -92,10 +114,7 @@ export function AntreanTulis({ jenis, onBerubah }: AntreanTulisProps) {
     setMengirim(null);
     if (hasil.success) toast.show("Terkirim", "success");
     else toast.show(hasil.error || "Gagal mengirim", "error");
-    const sisa = await muat();
-    // The write may have gone with the queue's own run just before this one: it left the queue
-    // either way, and what the screen lists changed.
-    if (hasil.success || (sisa !== null && !sisa.some((r) => r.id === id))) onBerubah?.();
+    await muat();
   };
 
   const konfirmasiBuang = async () => {
@@ -104,6 +123,8 @@ export function AntreanTulis({ jenis, onBerubah }: AntreanTulisProps) {
     if (!id) return;
     try {
       await buangTulisMati(id);
+      // A discarded write never reached the server: the screen's list is the same.
+      dilihat.current = dilihat.current?.filter((x) => x !== id) ?? null;
     } catch {
       // Nothing was deleted; the row shows again below.
     }
