@@ -87,7 +87,7 @@ export {
   BATAS_HALAMAN_MUAT_ULANG,
   DURASI_SLIDE_MS,
 } from "./transitions";
-export { useQueryLayar, useInfiniteQueryLayar } from "./queries";
+export { gagalKarenaOffline, useQueryLayar, useInfiniteQueryLayar } from "./queries";
 export { formatCurrency, parseAmountInput, formatAmountInput, initialsFromName, cn } from "./format";
 
 // Part two: fields, inputs, pickers, shortcuts and the list, form and detail shells.

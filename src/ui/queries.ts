@@ -10,7 +10,18 @@ import {
   type UseQueryOptions,
   type UseQueryResult,
 } from "@tanstack/react-query";
+import { isNetworkError } from "@/api/errors";
+import { keadaanOnline } from "@/api/online";
 import { useLayarFokus } from "./transitions";
+
+/**
+ * Whether a read's failure is only the missing connection the app already knows of. Its toast
+ * would say nothing the offline banner does not, and would cover the one a save just showed
+ * ("kept on the device"), which then reads as a failed save.
+ */
+export function gagalKarenaOffline(e: unknown): boolean {
+  return isNetworkError(e) && !keadaanOnline().online;
+}
 
 /**
  * A server read that stays attached to the reply cache only while its page has focus: pages kept

@@ -3,7 +3,7 @@ import { useQueryClient } from "@tanstack/react-query";
 import { router, useSegments } from "expo-router";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { salesApi } from "@/api/endpoints/sales";
-import { useQueryLayar } from "@/ui/queries";
+import { gagalKarenaOffline, useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
 import { STALE_SINGKAT_MS } from "@/ui/transitions";
 import { bacaDaftarPesanan, KUNCI_PESANAN, type PesananSales } from "../pesanan";
@@ -34,7 +34,7 @@ export function useOrdersScreen() {
   useEffect(() => {
     if (!q.isError || !adaData || q.errorUpdatedAt === galatTerakhir.current) return;
     galatTerakhir.current = q.errorUpdatedAt;
-    show(pesanGalat(q.error, "Gagal memuat pesanan"), "error");
+    if (!gagalKarenaOffline(q.error)) show(pesanGalat(q.error, "Gagal memuat pesanan"), "error");
   }, [q.isError, q.error, q.errorUpdatedAt, adaData, show]);
 
   const muatUlang = useCallback(() => void client.invalidateQueries({ queryKey: [KUNCI_PESANAN] }), [client]);

@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { IsFocusedContext } from "expo-router/build/react-navigation/core/useIsFocused";
 import { type ReactNode, useEffect } from "react";
 import { Text } from "react-native";
+import { NetworkError } from "@/api/errors";
+import { resetOnlineUntukUji, terapkanPeristiwaOnline } from "@/api/online";
 import { klienUji, renderPenuh } from "@/testing/kitPenuh";
 import type { PetaFilter } from "./keadaan";
 import { type ListPage, type ListScreenState, type PermintaanHalaman, useListScreen } from "./useListScreen";
@@ -138,6 +140,27 @@ describe("useListScreen", () => {
     act(() => void state.refetch());
     await tunggu(0);
     expect(state.pesanGalat).toBe("Gagal memuat data");
+  });
+
+  it("a missing connection toasts while the app counts itself online, not once it knows it is offline", async () => {
+    jawab = async (p) =>
+      p.page === 1 && minta.length === 1 ? halaman(["a1"], false) : Promise.reject(new NetworkError());
+    renderPenuh(<Harness />);
+    await tunggu(0);
+    try {
+      terapkanPeristiwaOnline({ jenis: "sinyal", isConnected: false });
+      act(() => void state.refetch());
+      await tunggu(0);
+      expect(state.pesanGalat).toBe("Tidak ada koneksi ke server");
+      expect(screen.queryByText("Tidak ada koneksi ke server")).toBeNull();
+      expect(screen.getByTestId("baris")).toHaveTextContent("a1");
+      terapkanPeristiwaOnline({ jenis: "sinyal", isConnected: true });
+      act(() => void state.refetch());
+      await tunggu(0);
+      expect(screen.getByText("Tidak ada koneksi ke server")).toBeOnTheScreen();
+    } finally {
+      resetOnlineUntukUji();
+    }
   });
 
   it("coming back: within 30 s nothing; after 60 s a list of 5 pages is cut to its first and reloaded", async () => {

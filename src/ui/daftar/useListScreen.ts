@@ -1,6 +1,6 @@
 import { type InfiniteData, useQueryClient } from "@tanstack/react-query";
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
-import { useInfiniteQueryLayar } from "../queries";
+import { gagalKarenaOffline, useInfiniteQueryLayar } from "../queries";
 import { useToast } from "../toast";
 import { putuskanMuatUlangFokus, useLayarFokus } from "../transitions";
 import {
@@ -148,7 +148,8 @@ export function useListScreen<T, P extends ListPage<T> = ListPage<T>>(
   const galat = query.error;
   const galatLalu = useRef<unknown>(null);
   useEffect(() => {
-    if (galat && galat !== galatLalu.current) toast.show(pesanDari(galat, errorMessage), "error");
+    if (galat && galat !== galatLalu.current && !gagalKarenaOffline(galat))
+      toast.show(pesanDari(galat, errorMessage), "error");
     galatLalu.current = galat;
   }, [galat, errorMessage, toast]);
 
