@@ -137,7 +137,7 @@ describe("products list", () => {
     await tunggu(async () => {
       if ((await page.getByTestId("baris-RT-01").count()) > 0) return true;
       const coba = tombol("Coba lagi");
-      if ((await coba.count()) > 0) await coba.click().catch(() => undefined);
+      if ((await coba.count()) > 0) await coba.click({ timeout: 1000 }).catch(() => undefined);
       return null;
     });
     await page.getByTestId("baris-GS-01").waitFor();

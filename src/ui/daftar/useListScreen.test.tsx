@@ -90,6 +90,27 @@ describe("useListScreen", () => {
     expect(minta).toHaveLength(2);
   });
 
+  it("the end reached while the list is read afresh asks for the next page once that read is done", async () => {
+    let lepas: (() => void) | null = null;
+    jawab = async (p) => {
+      // The second read of page 1 (the refetch) waits until released.
+      if (p.page === 1 && minta.length === 2) await new Promise<void>((r) => (lepas = r));
+      return halaman([`a${p.page}`], true);
+    };
+    renderPenuh(<Harness />);
+    await tunggu(0);
+    act(() => void state.refetch());
+    await tunggu(0);
+    expect(state.refreshing).toBe(true);
+    act(() => state.loadMore());
+    await tunggu(0);
+    expect(minta.map((m) => m.page)).toEqual([1, 1]);
+    await act(async () => lepas?.());
+    await tunggu(0);
+    expect(minta.map((m) => m.page)).toEqual([1, 1, 2]);
+    expect(screen.getByTestId("baris")).toHaveTextContent("a1,a2");
+  });
+
   it("searches 300 ms after the last keystroke; typing and clearing within 300 ms asks nothing for the text", async () => {
     renderPenuh(<Harness />);
     await tunggu(0);

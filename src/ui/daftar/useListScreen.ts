@@ -197,11 +197,24 @@ export function useListScreen<T, P extends ListPage<T> = ListPage<T>>(
   );
   const resetFilter = useCallback(() => setKeadaan((k) => ({ ...k, filter: filterAwal })), [filterAwal]);
 
-  const { hasNextPage, isFetchingNextPage, fetchNextPage, refetch } = query;
+  const { hasNextPage, isFetching, isFetchingNextPage, fetchNextPage, refetch } = query;
+  // The end of the list reached while its pages are being read afresh: the cache answers such an
+  // ask with the read under way and no next page, and the list does not report the same end
+  // twice, so the ask is kept until the read is done.
+  const lanjutTertunda = useRef(false);
   const loadMore = useCallback(() => {
     if (!hasNextPage || isFetchingNextPage) return;
+    if (isFetching) {
+      lanjutTertunda.current = true;
+      return;
+    }
     void fetchNextPage({ cancelRefetch: false });
-  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
+  }, [hasNextPage, isFetching, isFetchingNextPage, fetchNextPage]);
+  useEffect(() => {
+    if (isFetching || !lanjutTertunda.current) return;
+    lanjutTertunda.current = false;
+    if (hasNextPage) void fetchNextPage({ cancelRefetch: false });
+  }, [isFetching, hasNextPage, fetchNextPage]);
   const invalidate = useCallback(
     () => client.invalidateQueries({ queryKey: [queryKey] }),
     [client, queryKey],
