@@ -114,7 +114,7 @@ export function AntreanTulis({ jenis, onBerubah }: AntreanTulisProps) {
     setMengirim(null);
     if (hasil.success) toast.show("Terkirim", "success");
     else toast.show(hasil.error || "Gagal mengirim", "error");
-    await muat();
+    // The rows are read again by the queue's listener above: the resend tells it, however it ends.
   };
 
   const konfirmasiBuang = async () => {
