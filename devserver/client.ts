@@ -21,6 +21,13 @@ export class DevControl {
   clearFaults(): Promise<unknown> {
     return this.call("DELETE", "/__dev/faults");
   }
+  /** Moves the wrong-pairing-code limit's clock forward, so a test need not wait out its window. */
+  majuBatasPasang(ms: number): Promise<unknown> {
+    return this.call("POST", "/__dev/pasang/maju", { ms });
+  }
+  resetBatasPasang(): Promise<unknown> {
+    return this.call("DELETE", "/__dev/pasang");
+  }
   seed(seed: number): Promise<unknown> {
     return this.call("POST", "/__dev/seed", { seed });
   }

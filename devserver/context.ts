@@ -3,6 +3,7 @@ import type { HttpBindings } from "@hono/node-server";
 import type { CaptureLog } from "./capture";
 import type { Db } from "./db";
 import type { FaultTable } from "./faults";
+import type { PembatasPasang } from "./pembatasPasang";
 import type { DemoSettings } from "./seed";
 
 export interface DevState {
@@ -10,6 +11,7 @@ export interface DevState {
   faults: FaultTable;
   capture: CaptureLog;
   demo: DemoSettings;
+  pasang: PembatasPasang;
 }
 
 export type Env = {
@@ -27,13 +29,24 @@ export class HttpFail extends Error {
   constructor(
     readonly status: number,
     readonly body: Record<string, unknown>,
+    readonly headers: Record<string, string> = {},
   ) {
     super(String(body.message ?? body.error ?? status));
   }
 }
 
-export function fail(status: number, message: string, code?: string): never {
-  throw new HttpFail(status, code ? { message, code } : { message });
+export function fail(
+  status: number,
+  message: string,
+  code?: string,
+  headers?: Record<string, string>,
+): never {
+  throw new HttpFail(status, code ? { message, code } : { message }, headers);
+}
+
+/** The address the request came from: the client that per-client limits count. */
+export function alamatKlien(c: Ctx): string {
+  return c.env.incoming?.socket?.remoteAddress ?? "";
 }
 
 export interface UserRow {

@@ -42,6 +42,7 @@ import { laporanRoutes } from "./routes/laporan";
 import { ujiRoutes } from "./routes/uji";
 import { type DemoSettings, demoSettings, seedDemo } from "./seed";
 import { ISOLATION_HEADERS, staticResponse } from "./static";
+import { PembatasPasang } from "./pembatasPasang";
 
 export interface DevServerOptions {
   /** SQLite file of the back office's state; ":memory:" for a throw-away run. */
@@ -101,7 +102,7 @@ export function createApp(
   const app = new Hono<Env>();
 
   app.onError((err, c) => {
-    if (err instanceof HttpFail) return c.json(err.body, err.status as 400);
+    if (err instanceof HttpFail) return c.json(err.body, err.status as 400, err.headers);
     console.error("[devserver]", err);
     return c.json({ message: "Kesalahan server", code: "INTERNAL" }, 500);
   });
@@ -191,6 +192,19 @@ export function createApp(
     });
     app.delete("/__dev/faults", (c) => {
       state.faults.clear();
+      return c.json({ ok: true });
+    });
+    // The wrong-pairing-code limit: moved forward in time, or forgotten.
+    app.post("/__dev/pasang/maju", (c) => {
+      const { ms } = JSON.parse(c.get("bodyText") ?? "{}") as { ms?: unknown };
+      if (typeof ms !== "number" || !Number.isFinite(ms) || ms < 0) {
+        return c.json({ message: "ms wajib angka ≥ 0" }, 400);
+      }
+      state.pasang.maju(ms);
+      return c.json({ ok: true });
+    });
+    app.delete("/__dev/pasang", (c) => {
+      state.pasang.reset();
       return c.json({ ok: true });
     });
     app.post("/__dev/seed", async (c) => {
@@ -289,7 +303,13 @@ export function startDevServer(
   seedLayananOrder(db);
   seedStok(db);
   seedSales(db);
-  const state: DevState = { db, faults: new FaultTable(), capture: new CaptureLog(), demo };
+  const state: DevState = {
+    db,
+    faults: new FaultTable(),
+    capture: new CaptureLog(),
+    demo,
+    pasang: new PembatasPasang(),
+  };
   const app = createApp(state, options);
   return new Promise((resolveStart) => {
     const server = serve({ fetch: app.fetch, port, hostname: host }, (info: AddressInfo) => {

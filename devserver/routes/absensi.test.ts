@@ -83,6 +83,7 @@ afterEach(async () => {
   });
   await shift("delete_geofence");
   await terminalAdmin("setelan-foto", { fotoWajib: false });
+  await fetch(`${dev.url}/__dev/pasang`, { method: "DELETE" });
 });
 
 describe("pairing a kiosk terminal", () => {
@@ -100,6 +101,43 @@ describe("pairing a kiosk terminal", () => {
     const status = await kiosk("/api/mobile/kiosk/status", pair.body.token as string);
     expect(Number.isFinite(Date.parse(status.body.serverTime as string))).toBe(true);
     expect(status.body.storeLockedMessage).toBeNull();
+  });
+
+  it("after 5 wrong codes from one client in 10 minutes answers 429 with Retry-After, on both pairing routes", async () => {
+    const buat = await terminalAdmin("terminal-create", { label: "Tablet batas", locationMode: "OFF" });
+    const benar = buat.body.kode as string;
+    const salah = benar === "000000" ? "000001" : "000000";
+    const coba = (code: string) => kiosk("/api/mobile/kiosk/pair", null, { code, deviceId: "d-batas", deviceLabel: "x" });
+    // Malformed codes are no guesses and cost nothing.
+    for (let i = 0; i < 3; i++) expect((await coba("12a456")).status).toBe(422);
+    for (let i = 0; i < 5; i++) expect((await coba(salah)).body.code).toBe("PAIR_CODE_INVALID");
+    const keenam = await fetch(dev.url + "/api/mobile/kiosk/pair", {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ code: benar, deviceId: "d-batas", deviceLabel: "x" }),
+    });
+    expect(keenam.status).toBe(429);
+    const tunggu = Number(keenam.headers.get("retry-after"));
+    expect(tunggu).toBeGreaterThan(9 * 60);
+    expect(tunggu).toBeLessThanOrEqual(10 * 60);
+    expect(await keenam.json()).toEqual({
+      message: "Terlalu banyak kode pemasangan yang salah. Coba lagi dalam 10 menit.",
+      code: "PAIR_RATE_LIMITED",
+    });
+    // The display's pairing counts the same client's wrong tries.
+    const layar = await fetch(dev.url + "/api/signage/pair", {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ kode: salah, deviceLabel: "TV" }),
+    });
+    expect(layar.status).toBe(429);
+    // Once the oldest wrong try has left the window, the right code pairs.
+    await fetch(`${dev.url}/__dev/pasang/maju`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ ms: 10 * 60 * 1000 }),
+    });
+    expect((await coba(benar)).status).toBe(200);
   });
 
   it.each([["12a456"], ["1234567"], ["12345"], [123456]])("refuses the code %p with a 422", async (code) => {

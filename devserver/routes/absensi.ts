@@ -8,7 +8,8 @@
  */
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from "node:crypto";
 import type { Hono } from "hono";
-import { type Ctx, type Env, fail, jsonBody, requireStore } from "../context";
+import { alamatKlien, type Ctx, type Env, fail, jsonBody, requireStore } from "../context";
+import { cekBatasPasang } from "../pembatasPasang";
 import { checkPassword, type Db, newId, nowIso, skemaSekali } from "../db";
 import { DEMO_STORE_ID } from "../seed";
 
@@ -302,12 +303,17 @@ function kioskRoutes(app: Hono<Env>): void {
     const deviceId = teksWajib(body.deviceId, "deviceId wajib diisi.");
     const deviceLabel = typeof body.deviceLabel === "string" ? body.deviceLabel.slice(0, 100) : "";
     const d = db(c);
+    const klien = alamatKlien(c);
+    cekBatasPasang(c, klien);
     const t = d
       .prepare(
         "SELECT * FROM absen_terminal WHERE pair_code = ? AND status != 'REVOKED' AND pair_code_expires_at > ?",
       )
       .get(code, nowIso()) as BarisTerminal | undefined;
-    if (!t) fail(404, "Kode pemasangan salah atau sudah kedaluwarsa. Minta kode baru.", "PAIR_CODE_INVALID");
+    if (!t) {
+      c.get("state").pasang.catatSalah(klien);
+      fail(404, "Kode pemasangan salah atau sudah kedaluwarsa. Minta kode baru.", "PAIR_CODE_INVALID");
+    }
     const token = `trm_${randomBytes(24).toString("hex")}`;
     d.prepare(
       `UPDATE absen_terminal SET status = 'ACTIVE', token = ?, device_id = ?, device_label = ?, last_seen_at = ?,

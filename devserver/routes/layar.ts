@@ -7,7 +7,8 @@
  */
 import { createHash, randomInt } from "node:crypto";
 import type { Hono } from "hono";
-import { type Ctx, type Env, fail, jsonBody, requireStore } from "../context";
+import { alamatKlien, type Ctx, type Env, fail, jsonBody, requireStore } from "../context";
+import { cekBatasPasang } from "../pembatasPasang";
 import { checkPassword, type Db, newId, nowIso, skemaSekali } from "../db";
 import { DEMO_STORE_ID } from "../seed";
 
@@ -788,10 +789,14 @@ export function layarRoutes(app: Hono<Env>, control = false): void {
     const b = jsonBody(c);
     const kode = teks(b.kode);
     if (!/^\d{6}$/.test(kode)) tolak422("Kode pemasangan harus 6 digit angka.");
+    const klien = alamatKlien(c);
+    cekBatasPasang(c, klien);
     const r = d.prepare("SELECT * FROM layar_toko WHERE pair_code = ? AND status != 'REVOKED'").get(kode) as
       BarisLayar | undefined;
-    if (!r || !r.pair_code_expires_at || Date.parse(r.pair_code_expires_at) <= Date.now())
+    if (!r || !r.pair_code_expires_at || Date.parse(r.pair_code_expires_at) <= Date.now()) {
+      c.get("state").pasang.catatSalah(klien);
       tolak422("Kode pemasangan salah, sudah dipakai, atau kedaluwarsa.");
+    }
     const token = newId("sgn") + newId("t").slice(2);
     const label = teks(b.deviceLabel).trim().slice(0, 80) || "Perangkat";
     // One use only: the code is gone once a device took it.

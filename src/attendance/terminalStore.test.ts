@@ -26,6 +26,7 @@ beforeEach(async () => {
   platformUji().secureStore.values.clear();
   await dev.control.clearFaults();
   await dev.control.clearRequests();
+  await dev.control.resetBatasPasang();
 });
 
 const META: MetaTerminal = {
@@ -38,6 +39,24 @@ const META: MetaTerminal = {
 };
 
 describe("pasangkan", () => {
+  it("after five wrong codes refuses with the wait the server gives, and pairs with the right code once it is over", async () => {
+    const { kode } = await kodePasangBaru(dev.url, "Tablet gudang", "OFF");
+    const salah = kode === "999999" ? "999998" : "999999";
+    for (let i = 0; i < 5; i++) {
+      await expect(useTerminalStore.getState().pasangkan(salah)).rejects.toMatchObject({ status: 404 });
+    }
+    const keenam = useTerminalStore.getState().pasangkan(kode);
+    await expect(keenam).rejects.toBeInstanceOf(ApiError);
+    await expect(keenam).rejects.toMatchObject({
+      status: 429,
+      message: "Terlalu banyak kode pemasangan yang salah. Coba lagi dalam 10 menit.",
+    });
+    expect(useTerminalStore.getState().token).toBeNull();
+    await dev.control.majuBatasPasang(10 * 60 * 1000);
+    await useTerminalStore.getState().pasangkan(kode);
+    expect(useTerminalStore.getState().token).toMatch(/^trm_/);
+  });
+
   it("pairs without any account or device header and writes the token, then the meta", async () => {
     const { kode, terminalId } = await kodePasangBaru(dev.url, "Tablet kasir", "RECORD");
     const store = platformUji().secureStore;
