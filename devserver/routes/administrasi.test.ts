@@ -1,6 +1,6 @@
 import { mulaiDevServerUji, tokenMasuk, type DevServerUji } from "../../src/testing/devServer";
 import { DEMO_STORE_ID, demoSettings } from "../seed";
-import { MODUL_HAK } from "./administrasi";
+import { MODUL_HAK, PESAN_BACKUP_PEMILIK } from "./administrasi";
 
 let dev: DevServerUji;
 let pemilik: string;
@@ -67,12 +67,25 @@ describe("backup", () => {
     expect([r.status, r.json.message]).toEqual([status, message]);
   });
 
-  it("the cashier's export checks the cashier's own password", async () => {
+  it("is the owner's alone: a cashier with the right password gets neither the list nor a table", async () => {
+    const list = await panggil(kasir, "GET", "/api/mobile/settings/backup");
     const r = await panggil(kasir, "POST", "/api/mobile/settings/backup", {
-      kode: "kategori",
+      kode: "pelanggan",
       password: demoSettings().cashierPassword,
     });
-    expect(r.status).toBe(200);
+    for (const x of [list, r]) {
+      expect([x.status, x.json.message, x.json.csv]).toEqual([403, PESAN_BACKUP_PEMILIK, undefined]);
+    }
+  });
+
+  it("writes a text that a spreadsheet would run as a formula as text, and keeps plain numbers", async () => {
+    await owner("POST", "/api/mobile/customers", { nama: "=1+2", nohp: "-5000" });
+    const r = await owner("POST", "/api/mobile/settings/backup", {
+      kode: "pelanggan",
+      password: demoSettings().password,
+    });
+    const baris = (r.json.csv as string).split("\r\n").find((b) => b.includes("'=1+2"));
+    expect(baris).toMatch(/,'=1\+2,-5000,/);
   });
 
   it("a control route fails one table until cleared", async () => {

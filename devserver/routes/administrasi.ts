@@ -1,4 +1,5 @@
 import type { Hono } from "hono";
+import { selCsv } from "../csv";
 import { type Ctx, type Env, fail, jsonBody, requireStore } from "../context";
 import type { Db } from "../db";
 import { checkPassword, hashPassword, newId, nowIso, skemaSekali } from "../db";
@@ -561,15 +562,11 @@ function ruteTugas(app: Hono<Env>): void {
 
 type Nilai = string | number | null;
 
-/** One field of RFC 4180: quoted, inner quotes doubled, when it holds a comma, a quote or a break. */
-function bidang(v: Nilai): string {
-  const t = v === null ? "" : String(v);
-  return /[",\r\n]/.test(t) ? `"${t.replace(/"/g, '""')}"` : t;
-}
+export const PESAN_BACKUP_PEMILIK = "Backup data hanya dapat dibuat oleh pemilik toko.";
 
 function csv(kolom: string[], rows: Record<string, Nilai>[]): string {
   const baris = [kolom.join(",")];
-  for (const r of rows) baris.push(kolom.map((k) => bidang(r[k] ?? null)).join(","));
+  for (const r of rows) baris.push(kolom.map((k) => selCsv(r[k] ?? null)).join(","));
   return `${baris.join("\r\n")}\r\n`;
 }
 
@@ -673,14 +670,20 @@ const gagalEkspor = new WeakMap<Db, Map<string, { status: number; message: strin
 
 function ruteBackup(app: Hono<Env>, control: boolean): void {
   const BACKUP = "/api/mobile/settings/backup";
+  // Every table of the store, staff phones and addresses included: the owner's alone, as the
+  // settings hub offers it; a member's own password is no right to it.
+  const pemilikSaja = (role: string) => {
+    if (role !== "OWNER") fail(403, PESAN_BACKUP_PEMILIK, "FORBIDDEN");
+  };
   app.get(BACKUP, (c) => {
-    requireStore(c);
+    pemilikSaja(requireStore(c).role);
     db(c);
     return c.json({ tables: TABEL_BACKUP.map((t) => ({ kode: t.kode, label: t.label })) });
   });
 
   app.post(BACKUP, (c) => {
-    const { storeId, user } = requireStore(c);
+    const { storeId, user, role } = requireStore(c);
+    pemilikSaja(role);
     const d = db(c);
     const b = jsonBody(c);
     if (typeof b.kode !== "string" || b.kode === "") fail(422, "Kode tabel wajib diisi.", "VALIDATION");

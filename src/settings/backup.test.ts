@@ -102,6 +102,17 @@ describe("ringkasanBackup", () => {
     ]);
   });
 
+  it("writes a server text that a spreadsheet would run as a formula as text", () => {
+    const teks = ringkasanBackup([ok("=1+2", '=HYPERLINK("x")', 1), gagal("z", "-5000", "@SUM(A1)")], {
+      toko: "T",
+      waktu: "t",
+    });
+    expect(teks.split("\n").slice(5, 7)).toEqual([
+      `'=1+2,"'=HYPERLINK(""x"")",OK,1,""`,
+      `z,-5000,GAGAL,0,"'@SUM(A1)"`,
+    ]);
+  });
+
   it("an empty store name leaves nothing after the label", () => {
     expect(ringkasanBackup([], { toko: "", waktu: "t" }).split("\n")[1]).toBe("# Toko: ");
   });
