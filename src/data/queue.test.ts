@@ -172,7 +172,8 @@ describe("inserts, due rows and status changes", () => {
     ]);
     expect([...ditulis]).toEqual(["a", "b"]);
     expect(await getTransactionById("a")).toMatchObject({ status: "SYNCED", server_nota: "S-9" });
-    expect(await getTransactionById("lama")).toBeNull();
+    // A batch answer changes only the row it names: the sent sale that carries the same number stays.
+    expect(await getTransactionById("lama")).toMatchObject({ status: "SYNCED", nota: "S-9" });
     expect(await getTransactionById("b")).toMatchObject({ status: "FAILED", error: "putus", retry_count: 1 });
     expect(await getTransactionById("c")).toMatchObject({ status: "PENDING", error: null });
 

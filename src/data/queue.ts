@@ -321,8 +321,17 @@ export interface TulisanStatus {
   isi?: IsiStatus;
 }
 
-/** One status change with a handle already held (inside a task); true when a row was written. */
-async function tulisSatuStatus(db: KoneksiSql, q: SimpanAntrean, t: TulisanStatus): Promise<boolean> {
+/**
+ * One status change with a handle already held (inside a task); true when a row was written.
+ * `gantiNomorGanda`: the row takes the place of the other sent rows of its number (see
+ * `satuNomorSatuBaris`).
+ */
+async function tulisSatuStatus(
+  db: KoneksiSql,
+  q: SimpanAntrean,
+  t: TulisanStatus,
+  gantiNomorGanda: boolean,
+): Promise<boolean> {
   const k = q.kolomHasil;
   const isi = t.isi ?? {};
   const nomor = isi.nomor ?? null;
@@ -340,7 +349,7 @@ async function tulisSatuStatus(db: KoneksiSql, q: SimpanAntrean, t: TulisanStatu
       t.id,
     ],
   );
-  if (q.satuNomorSatuBaris && t.status === "SYNCED" && nomor !== null) {
+  if (gantiNomorGanda && q.satuNomorSatuBaris && t.status === "SYNCED" && nomor !== null) {
     await db.runAsync(SQL_HAPUS_NOMOR_GANDA, [t.id, nomor, nomor]);
   }
   return r.changes > 0;
@@ -359,21 +368,23 @@ export function tulisStatus(
   isi: IsiStatus = {},
 ): Promise<boolean> {
   const t: TulisanStatus = { id, status, isi };
-  if (!q.satuNomorSatuBaris) return runExclusive((db) => tulisSatuStatus(db, q, t));
-  return runExclusive((db) => db.withTransactionAsync(() => tulisSatuStatus(db, q, t)));
+  if (!q.satuNomorSatuBaris) return runExclusive((db) => tulisSatuStatus(db, q, t, false));
+  return runExclusive((db) => db.withTransactionAsync(() => tulisSatuStatus(db, q, t, true)));
 }
 
 /**
- * Several status changes of one queue in one task and one transaction, in order, each as
- * `tulisStatus` writes it: a batch's answers cost one commit, not one per row. Returns the ids
- * whose row was written.
+ * Several status changes of one queue in one task and one transaction, in order: a batch's
+ * answers cost one commit, not one per row. Each is written as `tulisStatus` writes it, except
+ * that an answer changes only the row it names: a batch reply that gives a row the number of
+ * another sent row (a confused reply) deletes nothing, since that row is a sale the server has.
+ * Returns the ids whose row was written.
  */
 export function tulisStatusBanyak(q: SimpanAntrean, daftar: readonly TulisanStatus[]): Promise<Set<string>> {
   if (daftar.length === 0) return Promise.resolve(new Set());
   return runExclusive((db) =>
     db.withTransactionAsync(async () => {
       const ditulis = new Set<string>();
-      for (const t of daftar) if (await tulisSatuStatus(db, q, t)) ditulis.add(t.id);
+      for (const t of daftar) if (await tulisSatuStatus(db, q, t, false)) ditulis.add(t.id);
       return ditulis;
     }),
   );

@@ -171,6 +171,29 @@ describe("counter-sale queue", () => {
     expect(Date.parse(rowC?.next_attempt_at ?? "") - Date.now()).toBeGreaterThan(5000);
   });
 
+  test("a batch reply that gives a sale the number of an already sent sale leaves that sent sale in the history", async () => {
+    const [lama] = await antreJual(1);
+    expect(await syncPendingTransactions()).toEqual({ txSuccess: 1, txFailed: 0 });
+    const nomorLama = (await getTransactionById(lama.id))?.server_nota;
+    expect(nomorLama).toBeTruthy();
+    const [a, b] = await antreJual(2);
+    await dev().control.addFault({
+      path: "/api/mobile/pos/checkout/batch",
+      kind: "status",
+      status: 200,
+      body: {
+        results: [
+          { idempotencyKey: a.id, ok: true, nota: nomorLama },
+          { idempotencyKey: b.id, ok: true, nota: "SRV-B" },
+        ],
+      },
+      times: 1,
+    });
+    expect(await syncPendingTransactions()).toEqual({ txSuccess: 2, txFailed: 0 });
+    expect(await getTransactionById(lama.id)).toMatchObject({ status: "SYNCED", server_nota: nomorLama });
+    expect(await getTransactionById(a.id)).toMatchObject({ status: "SYNCED", server_nota: nomorLama });
+  });
+
   test.each<[unknown, string]>([
     [{}, "a reply without results"],
     [{ results: "semua ok" }, "results that are no list"],
