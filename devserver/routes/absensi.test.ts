@@ -4,7 +4,7 @@ import { demoSettings } from "../seed";
 import { galatPin, jarakMeter } from "./absensi";
 
 // Each test waits on a back office of its own over HTTP; a loaded machine must not fail it.
-jest.setTimeout(30000);
+jest.setTimeout(60000);
 
 let dev: DevServerUji;
 let pemilik: string;

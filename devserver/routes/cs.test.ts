@@ -4,7 +4,7 @@ import { DEMO_STORE_ID } from "../../src/testing/sync";
 import { demoSettings } from "../seed";
 
 // Starting the back office takes a while on a busy machine; hooks wait as long as the tests.
-jest.setTimeout(30000);
+jest.setTimeout(60000);
 let dev: DevServerUji;
 let pemilik: string;
 

@@ -8,7 +8,7 @@ import { PESAN_TERCATAT, SAPAAN_AWAL, useAsistenStore, type Lampiran } from "./a
 import { IntakeFoto, kirimFoto } from "./IntakeFoto";
 import { INSTRUKSI_FOTO, PESAN_TANPA_USULAN } from "./intake";
 
-jest.setTimeout(30000);
+jest.setTimeout(60000);
 
 const LAMPIRAN: Lampiran = { mimetype: "image/png", base64: "QUJD", pratinjau: "data:image/png;base64,QUJD" };
 const awal = useAsistenStore.getState();

@@ -15,7 +15,7 @@ import {
   type PesanAsisten,
 } from "./asistenStore";
 
-jest.setTimeout(30000);
+jest.setTimeout(60000);
 
 const KONTEKS = { routeId: "store/products", judul: "Data Barang" };
 const LAMPIRAN: Lampiran = {

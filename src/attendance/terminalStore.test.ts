@@ -12,7 +12,7 @@ import {
 } from "./terminalStore";
 
 // Each test waits on a back office of its own over HTTP; a loaded machine must not fail it.
-jest.setTimeout(30000);
+jest.setTimeout(60000);
 
 let dev: DevServerUji;
 

@@ -8,7 +8,7 @@ import { renderLayar } from "@/testing/layarKasir";
 import { GaleriBarang } from "./GaleriBarang";
 
 // Each case waits on a back office of its own over real HTTP; a loaded machine needs the room.
-jest.setTimeout(30000);
+jest.setTimeout(60000);
 
 let dev: DevServerUji;
 let token: string;

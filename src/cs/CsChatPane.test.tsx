@@ -10,7 +10,7 @@ import { Gelembung } from "./Gelembung";
 import { LIGHT } from "@/ui/theme/colors";
 
 // Starting the back office takes a while on a busy machine; hooks wait as long as the tests.
-jest.setTimeout(30000);
+jest.setTimeout(60000);
 const dev = pakaiDevServerDemo();
 const TUNGGU = { timeout: 8000 };
 

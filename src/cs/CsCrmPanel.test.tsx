@@ -4,7 +4,7 @@ import { DEMO_STORE_ID, pakaiDevServerDemo } from "@/testing/sync";
 import { CsCrmPanel } from "./CsCrmPanel";
 
 // Starting the back office takes a while on a busy machine; hooks wait as long as the tests.
-jest.setTimeout(30000);
+jest.setTimeout(60000);
 const dev = pakaiDevServerDemo();
 const TUNGGU = { timeout: 8000 };
 

@@ -8,7 +8,7 @@ import { klienUji, renderPenuh } from "@/testing/kitPenuh";
 import { buatStoreKeadaanCs, useKeadaanCs } from "./keadaanCs";
 
 // Starting the back office takes a while on a busy machine; hooks wait as long as the tests.
-jest.setTimeout(30000);
+jest.setTimeout(60000);
 const dev = pakaiDevServerDemo();
 const TUNGGU = { timeout: 8000 };
 

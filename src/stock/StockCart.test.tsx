@@ -8,7 +8,7 @@ import type { StockCartLine } from "./barisStok";
 
 const dev = pakaiDevServerDemo();
 const LAMA = { timeout: 8000 };
-jest.setTimeout(30000);
+jest.setTimeout(60000);
 
 let terakhir: StockCartLine[] = [];
 

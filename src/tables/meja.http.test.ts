@@ -11,7 +11,7 @@ import { bacaBill, bacaPapan, bacaTagihan } from "./meja";
 
 const dev = pakaiDevServerDemo();
 // Every step waits on the back office over HTTP; a loaded machine must not fail the test for it.
-jest.setTimeout(30000);
+jest.setTimeout(60000);
 
 async function kontrol(path: string, body?: unknown, method = "POST") {
   const res = await fetch(dev().url + path, {

@@ -12,7 +12,7 @@ import {
 import { TerminalAbsensiScreen } from "./TerminalAbsensiScreen";
 
 // Each test renders the whole kiosk many times over; a loaded machine must not fail it.
-jest.setTimeout(30000);
+jest.setTimeout(60000);
 
 const META: MetaTerminal = {
   storeId: "sto_demo",

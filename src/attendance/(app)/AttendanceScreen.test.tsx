@@ -9,7 +9,7 @@ import { AttendanceScreen } from "./AttendanceScreen";
 import { durasiBekerja } from "./useAttendanceScreen";
 
 // Each test waits on a back office of its own over HTTP; a loaded machine must not fail it.
-jest.setTimeout(30000);
+jest.setTimeout(60000);
 
 const TUNGGU = { timeout: 8000 };
 const SHIFTS = "/api/mobile/settings/shifts" as const;

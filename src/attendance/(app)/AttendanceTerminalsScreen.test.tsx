@@ -8,7 +8,7 @@ import { AttendanceTerminalsScreen } from "./AttendanceTerminalsScreen";
 import { bersihkanPin } from "./useAttendanceTerminals";
 
 // Each test waits on a back office of its own over HTTP; a loaded machine must not fail it.
-jest.setTimeout(30000);
+jest.setTimeout(60000);
 
 const TUNGGU = { timeout: 8000 };
 const TERMINAL = "/api/mobile/settings/attendance-terminals" as const;

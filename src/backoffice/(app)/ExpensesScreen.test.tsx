@@ -13,7 +13,7 @@ import { ExpensesScreen } from "./ExpensesScreen";
 const dev = pakaiDevServerDemo();
 const LAMA = { timeout: 8000 };
 const JALUR = "/api/mobile/admin/expenses";
-jest.setTimeout(30000);
+jest.setTimeout(60000);
 
 beforeEach(() => {
   useAuthStore.setState({

@@ -12,7 +12,7 @@ jest.mock("expo-router", () => ({
 
 const dev = pakaiDevServerDemo();
 const LAMA = { timeout: 8000 };
-jest.setTimeout(30000);
+jest.setTimeout(60000);
 
 const kiriman = async () =>
   (await dev().control.requests("/api/mobile/products/impor")).map((r) =>

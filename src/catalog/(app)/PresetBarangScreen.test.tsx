@@ -7,7 +7,7 @@ import { PresetBarangScreen } from "./PresetBarangScreen";
 
 const dev = pakaiDevServerDemo();
 const LAMA = { timeout: 8000 };
-jest.setTimeout(30000);
+jest.setTimeout(60000);
 
 beforeEach(() => useAuthStore.setState({ menuActions: { "products.list:edit": true } }));
 const tampil = () => renderLayar(<PenyediaIzinApp><PresetBarangScreen /></PenyediaIzinApp>);

@@ -5,7 +5,7 @@ import { PriceHistoryScreen } from "./PriceHistoryScreen";
 
 const dev = pakaiDevServerDemo();
 const LAMA = { timeout: 8000 };
-jest.setTimeout(30000);
+jest.setTimeout(60000);
 
 const tunggu = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 

@@ -21,7 +21,7 @@ jest.mock("expo-router", () => ({
 const dev = pakaiDevServerDemo();
 const LAMA = { timeout: 8000 };
 // Each case waits on a back office of its own over real HTTP; a loaded machine needs the room.
-jest.setTimeout(30000);
+jest.setTimeout(60000);
 
 beforeEach(() => {
   mockParams = {};

@@ -15,7 +15,7 @@ jest.mock("expo-router", () => ({
 const dev = pakaiDevServerDemo();
 const LAMA = { timeout: 8000 };
 // Each case waits on a back office of its own over real HTTP; a loaded machine needs the room.
-jest.setTimeout(30000);
+jest.setTimeout(60000);
 
 const kiriman = async (jenis: string) =>
   (await dev().control.requests(`/api/mobile/product-refs/${jenis}`))

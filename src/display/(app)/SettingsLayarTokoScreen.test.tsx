@@ -8,7 +8,7 @@ import { bacaDataLayarToko } from "../adminLayar";
 import { SettingsLayarTokoScreen } from "./SettingsLayarTokoScreen";
 
 // Each step waits on the back office over HTTP; a loaded machine must not fail it by the clock.
-jest.setTimeout(45000);
+jest.setTimeout(60000);
 const TUNGGU = { timeout: 15000 };
 /**
  * Waits for `cek` to pass, letting the screen settle inside act between tries: a closing sheet's

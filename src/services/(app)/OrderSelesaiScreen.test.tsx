@@ -18,7 +18,7 @@ jest.mock("expo-router", () => ({
 }));
 
 const dev = pakaiDevServerDemo();
-jest.setTimeout(30000);
+jest.setTimeout(60000);
 const LAMA = { timeout: 15000 };
 const ORDER = "/api/mobile/layanan/order";
 

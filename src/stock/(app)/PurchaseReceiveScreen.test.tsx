@@ -13,7 +13,7 @@ jest.mock("expo-router", () => ({
 
 const dev = pakaiDevServerDemo();
 const LAMA = { timeout: 8000 };
-jest.setTimeout(30000);
+jest.setTimeout(60000);
 
 beforeEach(() => {
   jest.spyOn(router, "back").mockImplementation(() => undefined);

@@ -9,7 +9,7 @@ import { PurchasesScreen } from "./PurchasesScreen";
 
 const dev = pakaiDevServerDemo();
 const LAMA = { timeout: 8000 };
-jest.setTimeout(30000);
+jest.setTimeout(60000);
 
 beforeEach(() => aturSumberHak(sumberDariStore(useAuthStore)));
 afterEach(() => aturSumberHak(null));

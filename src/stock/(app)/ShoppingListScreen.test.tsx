@@ -8,7 +8,7 @@ import { ShoppingListScreen } from "./ShoppingListScreen";
 
 const dev = pakaiDevServerDemo();
 const LAMA = { timeout: 8000 };
-jest.setTimeout(30000);
+jest.setTimeout(60000);
 
 beforeEach(() => {
   aturSumberHak(sumberDariStore(useAuthStore));

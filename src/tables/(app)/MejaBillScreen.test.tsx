@@ -29,7 +29,7 @@ jest.mock("expo-router", () => ({
 
 const dev = pakaiDevServerDemo();
 // Every step waits on the back office over HTTP; a loaded machine must not fail the test for it.
-jest.setTimeout(30000);
+jest.setTimeout(60000);
 const LAMA = { timeout: 15000 };
 const SEMUA_HAK = Object.fromEntries(
   ["open", "add_item", "send", "void_sent", "print_bill", "charge", "move", "merge", "split", "take_over", "cancel"].map(

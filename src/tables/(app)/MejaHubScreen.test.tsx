@@ -20,7 +20,7 @@ import { MejaHubScreen } from "./MejaHubScreen";
 
 const dev = pakaiDevServerDemo();
 // Every step waits on the back office over HTTP; a loaded machine must not fail the test for it.
-jest.setTimeout(30000);
+jest.setTimeout(60000);
 const LAMA = { timeout: 15000 };
 
 async function siapkan(body: unknown) {

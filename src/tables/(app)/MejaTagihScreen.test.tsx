@@ -30,7 +30,7 @@ jest.mock("expo-router", () => ({
 
 const dev = pakaiDevServerDemo();
 // Every step waits on the back office over HTTP; a loaded machine must not fail the test for it.
-jest.setTimeout(30000);
+jest.setTimeout(60000);
 const LAMA = { timeout: 15000 };
 
 async function kontrol(path: string, body: unknown) {

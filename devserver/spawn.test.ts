@@ -1,0 +1,66 @@
+import { execFileSync } from "node:child_process";
+import { resolve } from "node:path";
+import { spawnDevServer } from "./spawn";
+
+jest.setTimeout(60000);
+
+function berjalan(pid: number | undefined): boolean {
+  if (pid === undefined) return false;
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The processes whose parent is `pid` ("" when none: ps then exits with 1). */
+function anakDari(pid: number | undefined): string {
+  try {
+    return execFileSync("ps", ["-o", "pid=", "--ppid", String(pid)], { encoding: "utf8" }).trim();
+  } catch {
+    return "";
+  }
+}
+
+async function tungguHilang(pid: number | undefined): Promise<boolean> {
+  for (let i = 0; i < 50 && berjalan(pid); i++) await new Promise((r) => setTimeout(r, 100));
+  return !berjalan(pid);
+}
+
+describe("spawnDevServer", () => {
+  it("runs the server in the one process it started, so that stopping it leaves nothing", async () => {
+    const s = await spawnDevServer({ control: false });
+    const anak = anakDari(s.child.pid);
+    await s.stop();
+    expect(anak).toBe("");
+    expect(await tungguHilang(s.child.pid)).toBe(true);
+  });
+
+  it("a start that takes longer than its limit fails with its own message and its process is killed", async () => {
+    const mulai = spawnDevServer({ control: false, batasMulaiMs: 1 });
+    await expect(mulai).rejects.toThrow(/did not start in 1 ms/);
+    const keluaran = execFileSync("ps", ["-eo", "pid=,args="], { encoding: "utf8" });
+    const pid = keluaran
+      .split("\n")
+      .filter((l) => l.includes(resolve(__dirname, "main.ts")) && l.includes(`--port 0`))
+      .map((l) => Number(l.trim().split(/\s+/)[0]))
+      .find((p) => p !== process.pid);
+    expect(await tungguHilang(pid)).toBe(true);
+  });
+
+  it("a test process that ends without stopping its server takes the server with it", async () => {
+    const skrip = `
+      const { spawnDevServer } = require(${JSON.stringify(resolve(__dirname, "spawn.ts"))});
+      spawnDevServer({ control: false }).then((s) => { console.log(s.child.pid); process.exit(0); });
+    `;
+    const pid = Number(
+      execFileSync(process.execPath, ["--import", "tsx", "-e", skrip], {
+        cwd: resolve(__dirname, ".."),
+        encoding: "utf8",
+      }).trim(),
+    );
+    expect(pid).toBeGreaterThan(0);
+    expect(await tungguHilang(pid)).toBe(true);
+  });
+});
