@@ -13,10 +13,15 @@ npx tsc --noEmit || status=1
 echo "== lint"
 npx eslint . --max-warnings=0 || status=1
 echo "== jest"
-# A worker grows to about a gigabyte; on a busy machine fewer of them finish sooner than an
-# out-of-memory kill mid-run. An idle machine gets one per core but one, as jest would choose.
-workers=$(awk -v cores="$(nproc)" '/^MemAvailable:/ {
-  w = int($2 / 1048576) - 2; if (w > cores - 1) w = cores - 1; if (w < 1) w = 1; print w }' /proc/meminfo 2>/dev/null)
+# A worker is restarted once it holds more than a gigabyte after a file (workerIdleMemoryLimit),
+# and may pass that while a file runs, with a dev back office of its own beside it: a worker is
+# given 1.5 GB of what is free, and the cores that other work leaves idle (an out-of-memory kill
+# or a starved server start mid-run costs more than a worker fewer). An idle machine gets one per
+# core but one, as jest would choose.
+workers=$(awk -v cores="$(nproc)" -v load="$(cut -d' ' -f1 /proc/loadavg 2>/dev/null || echo 0)" '/^MemAvailable:/ {
+  w = int((($2 / 1048576) - 2) / 1.5); c = int(cores - 1 - load);
+  if (c < cores / 2) c = int(cores / 2); if (w > c) w = c; if (w < 1) w = 1; print w }' /proc/meminfo 2>/dev/null)
+echo "jest workers: ${workers:-50%}"
 npx jest --ci --maxWorkers="${workers:-50%}" --json --outputFile=test-results/jest.json || status=1
 echo "== end-to-end"
 npx jest --ci -c jest.e2e.config.js --json --outputFile=test-results/e2e.json || status=1
