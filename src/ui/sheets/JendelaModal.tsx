@@ -1,5 +1,8 @@
-import { useEffect, useEffectEvent, useRef } from "react";
-import { Modal, type ModalProps, Platform } from "react-native";
+import { useEffect, useEffectEvent, useLayoutEffect, useRef } from "react";
+import { Modal, type ModalProps, Platform, type View } from "react-native";
+
+/** What a keyboard can reach inside a window, in document order. */
+const DAPAT_FOKUS = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
 /**
  * The platform's modal window, except that in the browser a closed one leaves the page at once.
@@ -12,14 +15,25 @@ export function JendelaModal({ judul, ...props }: ModalProps & { judul?: string 
   const web = Platform.OS === "web";
   const { visible = true, onDismiss } = props;
   const tadiTerbuka = useRef(visible);
+  const isi = useRef<View>(null);
   const lepas = useEffectEvent(() => onDismiss?.());
   useEffect(() => {
     // Without the fade-out's end the window's own dismiss report never comes: it is said here.
     if (web && tadiTerbuka.current && !visible) lepas();
     tadiTerbuka.current = visible;
   }, [web, visible]);
+  useLayoutEffect(() => {
+    // The browser's window traps the focus only once its fade-in has ended: until then a key
+    // would still reach the control behind it (a second Enter on "Bayar"). The focus moves in
+    // before the window is first drawn, unless something inside took it already.
+    if (!web || !visible || typeof document === "undefined") return;
+    const el = isi.current as unknown as HTMLElement | null;
+    if (!el || typeof el.querySelector !== "function" || el.contains(document.activeElement)) return;
+    const pertama = el.querySelector<HTMLElement>(DAPAT_FOKUS);
+    (pertama ?? el).focus?.();
+  }, [web, visible]);
   if (web && !visible) return null;
   // The browser's dialog takes its name from the window's title, which a screen reader says first.
   const nama = web && judul ? ({ "aria-label": judul } as Partial<ModalProps>) : null;
-  return <Modal {...props} {...nama} />;
+  return <Modal {...props} {...nama} ref={web ? isi : undefined} />;
 }
