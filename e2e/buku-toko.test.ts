@@ -488,7 +488,7 @@ describe("invoices", () => {
     });
   });
 
-  it("records a payment above the owed amount, offers Cash and Transfer without methods, filters Belum bayar", async () => {
+  it("refuses a payment above the owed amount with the server's word and records one within it under one key, offers Cash and Transfer without methods, filters Belum bayar", async () => {
     await timpa("invoices", { paymentMethods: [] });
     await page.goto(dev.url + "/invoices");
     await page.getByText("Invoice penjualan & pembayarannya").first().waitFor();
@@ -519,10 +519,25 @@ describe("invoices", () => {
     await tombol("Simpan pembayaran").click();
     await toast("Tanggal ditutup buku.");
     expect((await jumlah.inputValue()).replace(/\D/g, "")).toBe("99999");
+    // The back office takes no more than is owed, and the sheet says so and stays.
+    await tombol("Simpan pembayaran").click();
+    await toast(/^Jumlah bayar melebihi sisa tagihan \(Rp [\d.]+\)\.$/);
+    await jumlah.fill("1000");
+    // The back office books it but the answer is lost; the retry from the sheet gets the first
+    // answer under the same key.
+    await control.addFault({ path: `/api/mobile/invoices/${nota}`, method: "POST", kind: "dropHold", times: 1 });
+    await tombol("Simpan pembayaran").click();
+    // The browser may resend a POST whose connection closed, which then finds the key at work.
+    await toast(/^(Tidak ada koneksi ke server|Permintaan dengan kunci ini masih diproses\. Coba lagi sebentar lagi\.)$/);
+    await control.clearFaults();
     await tombol("Simpan pembayaran").click();
     await toast("Pembayaran disimpan");
-    const bayar = (await postBodies(`/api/mobile/invoices/${nota}`)).at(-1);
-    expect(bayar).toMatchObject({ intent: "pay", jumlah: 99999, metode: "Cash", keterangan: null });
+    const kiriman = await postBodies(`/api/mobile/invoices/${nota}`);
+    expect(kiriman.at(-1)).toMatchObject({ intent: "pay", jumlah: 1000, metode: "Cash", keterangan: null });
+    // Every try of this one payment carried the key made as its sheet opened.
+    const kunci = new Set(kiriman.filter((b) => b.jumlah === 1000).map((b) => b.idempotencyKey));
+    expect(kunci.size).toBe(1);
+    expect([...kunci][0]).toEqual(expect.any(String));
 
     await page.getByTestId("kontrol-filter").click();
     await page.getByRole("button", { name: "Belum bayar", exact: true }).click();

@@ -185,6 +185,7 @@ describe("customers", () => {
     expect((await panggil("DELETE", `/api/mobile/customers/${kode}`)).status).toBe(409);
     await post(`/api/mobile/invoices/${inv.body.nota as string}`, {
       intent: "pay",
+      idempotencyKey: "bayar-uji-1",
       tgl: "2026-06-02",
       jumlah: 7000,
       metode: "Tunai",
@@ -228,6 +229,7 @@ describe("invoices", () => {
     expect(await baris()).toMatchObject({ nota, status: "PENDING", sisa: 10490, sudahbayar: 0 });
     await post(`/api/mobile/invoices/${nota}`, {
       intent: "pay",
+      idempotencyKey: "bayar-uji-2",
       tgl: "2026-06-11",
       jumlah: 490,
       metode: "Tunai",
@@ -236,8 +238,9 @@ describe("invoices", () => {
     expect(await baris()).toMatchObject({ status: "SEBAGIAN", sisa: 10000, sudahbayar: 490 });
     await post(`/api/mobile/invoices/${nota}`, {
       intent: "pay",
+      idempotencyKey: "bayar-uji-3",
       tgl: "2026-06-11",
-      jumlah: 20000,
+      jumlah: 10000,
       metode: "Tunai",
     });
     expect(await baris()).toMatchObject({ status: "LUNAS", sisa: 0 });
@@ -264,6 +267,60 @@ describe("invoices", () => {
     expect([r.status, String(r.body.message)]).toEqual([422, expect.stringMatching(pesan)]);
   });
 
+  describe("a payment", () => {
+    async function invoiceBaru(): Promise<string> {
+      const r = await post("/api/mobile/invoices", {
+        tanggal: "2026-06-10",
+        pelanggan: "PLG-001",
+        transactionType: "retail",
+        items: [{ kode: "TB-01", nama: "Teh", jumlah: 2, hargaSatuan: 5000 }],
+      });
+      return r.body.nota as string;
+    }
+    const bayar = (nota: string, idempotencyKey: unknown, lain: Record<string, unknown> = {}) =>
+      post(`/api/mobile/invoices/${nota}`, {
+        intent: "pay",
+        idempotencyKey,
+        tgl: "2026-06-11",
+        jumlah: 6000,
+        metode: "Tunai",
+        ...lain,
+      });
+    const sisa = async (nota: string) =>
+      ((await get(`/api/mobile/invoices/list?search=${nota}`)).body.invoices as { sisa: number }[])[0].sisa;
+
+    it("repeated under its key is booked once and answered as the first; a new key above what is owed is refused", async () => {
+      const nota = await invoiceBaru();
+      const pertama = await bayar(nota, "k-satu");
+      // A replayed key gets the first answer, whatever its body says now.
+      const ulang = await bayar(nota, "k-satu", { jumlah: 1 });
+      expect(ulang).toEqual(pertama);
+      expect(await sisa(nota)).toBe(4000);
+      const lagi = await bayar(nota, "k-dua");
+      expect([lagi.status, lagi.body.message]).toEqual([422, "Jumlah bayar melebihi sisa tagihan (Rp 4.000)."]);
+      expect((await bayar(nota, "k-tiga", { jumlah: 4000 })).status).toBe(200);
+      const lunas = await bayar(nota, "k-empat", { jumlah: 1 });
+      expect([lunas.status, lunas.body.message]).toEqual([422, "Invoice ini sudah lunas."]);
+      expect(await sisa(nota)).toBe(0);
+    });
+
+    it.each<[string, unknown, Record<string, unknown>, number]>([
+      ["no key", undefined, {}, 400],
+      ["a key that is no text", 5, {}, 400],
+      ["a negative amount", "k", { jumlah: -5 }, 422],
+      ["NaN", "k", { jumlah: Number.NaN }, 422],
+      ["1e308", "k", { jumlah: 1e308 }, 422],
+      ["a text with a decimal comma", "k", { jumlah: "1.000,5" }, 422],
+      ["a method that is an array", "k", { metode: ["Tunai"] }, 422],
+      ["a note that is an object", "k", { keterangan: { a: 1 } }, 422],
+      ["a note of 1 MB", "k", { keterangan: "x".repeat(1 << 20) }, 422],
+    ])("with %s is refused and books nothing", async (_, key, lain, status) => {
+      const nota = await invoiceBaru();
+      expect((await bayar(nota, key, lain)).status).toBe(status);
+      expect(await sisa(nota)).toBe(10000);
+    });
+  });
+
   it("refuses a payment of 0 or without a method, and keeps one delivery note per invoice", async () => {
     const r = await post("/api/mobile/invoices", {
       tanggal: "2026-06-10",
@@ -276,6 +333,7 @@ describe("invoices", () => {
       (
         await post(`/api/mobile/invoices/${nota}`, {
           intent: "pay",
+          idempotencyKey: "bayar-uji-4",
           tgl: "2026-06-10",
           jumlah: 0,
           metode: "Tunai",
@@ -286,6 +344,7 @@ describe("invoices", () => {
       (
         await post(`/api/mobile/invoices/${nota}`, {
           intent: "pay",
+          idempotencyKey: "bayar-uji-5",
           tgl: "2026-06-10",
           jumlah: 5,
           metode: " ",

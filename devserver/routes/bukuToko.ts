@@ -197,6 +197,13 @@ function namaPengguna(c: Ctx, userId: string): string {
 }
 
 /** The owner may do everything; another member what the member's own switch allows. */
+export const PESAN_BAYAR_INVOICE_TAK_BERHAK = "Anda tidak berwenang menerima pembayaran invoice.";
+
+/** "Rp 1.250.000": the amount as the sheet shows it, for a refusal the user reads. */
+function rupiahTeks(n: number): string {
+  return `Rp ${String(n).replace(/\B(?=(\d{3})+(?!\d))/g, ".")}`;
+}
+
 function tolak(message: string): never {
   fail(422, message, "VALIDATION");
 }
@@ -813,33 +820,52 @@ function rutesInvoice(app: Hono<Env>): void {
   });
 
   app.post("/api/mobile/invoices/:nota", (c) => {
-    const { storeId } = requireStore(c);
+    const { storeId, user, role } = requireStore(c);
+    if (!bolehAksi(c, storeId, user.id, role, "sales.list:payment")) {
+      fail(403, PESAN_BAYAR_INVOICE_TAK_BERHAK, "FORBIDDEN");
+    }
     const d = db(c);
     const nota = c.req.param("nota");
-    const inv = d.prepare("SELECT * FROM invoice WHERE store_id = ? AND nota = ?").get(storeId, nota) as
-      BarisInvoiceDb | undefined;
-    if (!inv) fail(404, "Invoice tidak ditemukan.", "TIDAK_DITEMUKAN");
     const body = jsonBody(c);
+    const key = typeof body.idempotencyKey === "string" ? body.idempotencyKey.trim() : "";
+    if (key === "" || key.length > 100) fail(400, "idempotencyKey wajib diisi.", "BAD_BODY");
     if (body.intent !== "pay") tolak("Intent tidak dikenal.");
     if (!tanggalSah(body.tgl)) tolak("Tanggal pembayaran tidak valid.");
     const jumlah = rupiahUtuh(body.jumlah);
     if (jumlah === null || jumlah <= 0) tolak("Jumlah bayar harus bilangan bulat di atas 0.");
+    if (typeof body.metode !== "string") tolak("Cara bayar wajib dipilih.");
     const metode = teksAtauNull(body.metode);
     if (!metode) tolak("Cara bayar wajib dipilih.");
-    d.transaction(() => {
-      d.prepare(
-        "INSERT INTO invoice_bayar (store_id, nota, tgl, jumlah, metode, keterangan, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)",
-      ).run(storeId, nota, body.tgl, jumlah, metode, teksAtauNull(body.keterangan), nowIso());
-      d.prepare("UPDATE invoice SET sudahbayar = sudahbayar + ? WHERE store_id = ? AND nota = ?").run(
-        jumlah,
-        storeId,
-        nota,
-      );
-    })();
-    const baru = d
-      .prepare("SELECT * FROM invoice WHERE store_id = ? AND nota = ?")
-      .get(storeId, nota) as BarisInvoiceDb;
-    return c.json({ ok: true, invoice: barisInvoice(baru), message: "Pembayaran disimpan" });
+    if (metode.length > 50) tolak("Cara bayar terlalu panjang.");
+    if (body.keterangan !== undefined && body.keterangan !== null && typeof body.keterangan !== "string") {
+      tolak("Keterangan harus berupa teks.");
+    }
+    const keterangan = teksAtauNull(body.keterangan);
+    if (keterangan !== null && keterangan.length > 500) tolak("Keterangan paling panjang 500 karakter.");
+    // A repeat of the key gets the first answer, whatever it carries now: a retry after a lost
+    // answer must not book the payment twice.
+    return c.json(
+      sekali(c, `invoice-bayar:${storeId}`, key, () => {
+        const inv = d.prepare("SELECT * FROM invoice WHERE store_id = ? AND nota = ?").get(storeId, nota) as
+          BarisInvoiceDb | undefined;
+        if (!inv) fail(404, "Invoice tidak ditemukan.", "TIDAK_DITEMUKAN");
+        const sisa = Math.max(0, inv.total - inv.sudahbayar);
+        if (sisa <= 0) tolak("Invoice ini sudah lunas.");
+        if (jumlah > sisa) tolak(`Jumlah bayar melebihi sisa tagihan (${rupiahTeks(sisa)}).`);
+        d.prepare(
+          "INSERT INTO invoice_bayar (store_id, nota, tgl, jumlah, metode, keterangan, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)",
+        ).run(storeId, nota, body.tgl, jumlah, metode, keterangan, nowIso());
+        d.prepare("UPDATE invoice SET sudahbayar = sudahbayar + ? WHERE store_id = ? AND nota = ?").run(
+          jumlah,
+          storeId,
+          nota,
+        );
+        const baru = d
+          .prepare("SELECT * FROM invoice WHERE store_id = ? AND nota = ?")
+          .get(storeId, nota) as BarisInvoiceDb;
+        return { ok: true, invoice: barisInvoice(baru), message: "Pembayaran disimpan" };
+      }),
+    );
   });
 
   app.get("/api/mobile/invoices/:nota/surat", (c) => {

@@ -62,10 +62,11 @@ describe("bayarInvoiceDari", () => {
       { jumlah: 0, metode: "Transfer", keterangan: "DP" },
     ],
   ])("%j → %j", (isian, hasil) =>
-    expect(bayarInvoiceDari({ ...isian, tgl: "2026-07-01" }, ["Cash", "Transfer"])).toEqual({
+    expect(bayarInvoiceDari({ ...isian, tgl: "2026-07-01" }, ["Cash", "Transfer"], "k-1")).toEqual({
       intent: "pay",
       tgl: "2026-07-01",
       ...hasil,
+      idempotencyKey: "k-1",
     }),
   );
 });

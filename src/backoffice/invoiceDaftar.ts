@@ -29,6 +29,8 @@ export interface BayarInvoice {
   jumlah: number;
   metode: string;
   keterangan: string | null;
+  /** Made when the sheet opens and kept for every retry of that payment: a repeat books once. */
+  idempotencyKey: string;
 }
 
 export interface ItemSurat {
@@ -152,6 +154,7 @@ export function rincianBaris(r: BarisInvoice): string {
 export function bayarInvoiceDari(
   isian: { jumlah: string; metode: string | null; keterangan: string; tgl: string },
   metode: readonly string[],
+  idempotencyKey: string,
 ): BayarInvoice {
   const k = isian.keterangan.trim();
   return {
@@ -160,6 +163,7 @@ export function bayarInvoiceDari(
     jumlah: parseAmountInput(isian.jumlah),
     metode: isian.metode ?? metode[0] ?? METODE_BAWAAN[0],
     keterangan: k === "" ? null : k,
+    idempotencyKey,
   };
 }
 

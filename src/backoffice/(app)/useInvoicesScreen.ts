@@ -1,7 +1,8 @@
 /** The invoice list's state: the paged read with its rights and methods, and the payment sheet. */
 import { useQueryClient } from "@tanstack/react-query";
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { invoiceListApi } from "@/api/endpoints/invoice";
+import { idKlien } from "@/data/tulis";
 import type { FilterField, SortOption } from "@/ui/daftar/keadaan";
 import { tanggalLokal } from "@/ui/daftar/tanggal";
 import { useListScreen } from "@/ui/daftar/useListScreen";
@@ -69,7 +70,11 @@ export function useInvoicesScreen() {
   const [pilihTanggal, setPilihTanggal] = useState(false);
   const [mengirim, setMengirim] = useState(false);
 
+  // One payment, one key: made as the sheet opens and kept for each retry of it, so a retry after
+  // a lost answer gets the first answer instead of a second booking.
+  const kunci = useRef("");
   const buka = (r: BarisInvoice) => {
+    kunci.current = idKlien();
     setIsian({ jumlah: String(r.sisa), metode: metode[0] ?? null, keterangan: "", tgl: tanggalLokal() });
     setDipegang(r);
   };
@@ -80,7 +85,7 @@ export function useInvoicesScreen() {
     if (!r || mengirim || parseAmountInput(isian.jumlah) <= 0) return;
     setMengirim(true);
     try {
-      await invoiceListApi.pay(r.nota, bayarInvoiceDari(isian, metode));
+      await invoiceListApi.pay(r.nota, bayarInvoiceDari(isian, metode, kunci.current));
       show("Pembayaran disimpan", "success");
       setDipegang(null);
       void client.invalidateQueries({ queryKey: ["invoices"] });
