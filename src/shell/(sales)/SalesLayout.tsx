@@ -59,16 +59,17 @@ export function SalesLayout() {
   const { isWide } = useLayout();
   const { show } = useToast();
   const storeId = useAuthStore((s) => s.storeId);
-  useAutoSync({
+  const online = useAutoSync({
     toast: show,
     toko: storeId,
     jalankan: syncLapangan,
     hitungBelumTerkirim: hitungBelumTerkirimLapangan,
   });
-  // The goods are kept as soon as the store is known, before any screen reads them.
+  // The goods are kept as soon as the store is known, before any screen reads them; offline the
+  // goods last kept stay as they are.
   useEffect(() => {
-    if (storeId) void simpanBarangSales();
-  }, [storeId]);
+    if (storeId && online) void simpanBarangSales();
+  }, [storeId, online]);
 
   return (
     <Tabs
