@@ -10,6 +10,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Download, Page } from "playwright-core";
 import { DevControl } from "../devserver/client";
+import { PESAN_USERNAME } from "../devserver/routes/administrasi";
 import { demoSettings } from "../devserver/seed";
 import type { SpawnedDevServer } from "../devserver/spawn";
 import { bukaTokoUji, masukKeToko, type TokoUji } from "./alur";
@@ -321,6 +322,32 @@ describe("users", () => {
       { nama: "Staf Baru", jabatan: "KASIR", nohp: "0812 3456", alamat: null, password: null },
     ]);
     expect(await bodies("/api/mobile/users/staf.baru", "DELETE")).toEqual([{ confirm: "STAF.BARU" }]);
+  });
+
+  it("a user made in the form signs in with the username it asked for; one with spaces or capitals is refused, the owner kept", async () => {
+    await page.goto(dev.url + "/users");
+    await tombol("Tambah pengguna").click();
+    await page.getByLabel("Username", { exact: true }).fill("Kasir Dua");
+    await page.getByLabel("Nama", { exact: true }).fill("Kasir Dua");
+    await page.getByTestId("select-pemicu").click();
+    await page.getByText("Kasir", { exact: true }).last().click();
+    await page.getByLabel("Password", { exact: true }).fill("rahasia1");
+    await tombol("Buat Akun").click();
+    await page.getByText(PESAN_USERNAME).waitFor();
+    // Still signed in, on the form with what was typed.
+    expect(await page.getByLabel("Nama", { exact: true }).inputValue()).toBe("Kasir Dua");
+    await page.getByLabel("Username", { exact: true }).fill("kasir.dua");
+    await tombol("Buat Akun").click();
+    await page.getByText("Pengguna ditambahkan").waitFor();
+
+    const s = await openBrowser({ width: 1280, height: 800 });
+    try {
+      // Signed in: the store selection offers the store, and picking it opens the store app.
+      await masukKeToko(s.page, dev.url + "/", "kasir.dua", "rahasia1");
+      expect(await s.page.getByTestId("isian-email").count()).toBe(0);
+    } finally {
+      await s.close();
+    }
   });
 });
 

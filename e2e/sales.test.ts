@@ -1,8 +1,8 @@
 /**
  * Field sales in the browser, as the demo salesman: he lands in field sales, finds goods by letters
  * of their code, is stopped by goods without a SALES price and by a price under the deposit, pays
- * on credit and prints to the stand-in printer. Offline sales wait on the device, survive a reload
- * and the automatic sync, and go with the next online sale, oldest first, once each. A refused sale
+ * on credit and prints to the stand-in printer. Offline sales wait on the device and go with the
+ * automatic sync once the line returns, oldest first, once each. A refused sale
  * is discarded; with the server gone the unsent rows still show.
  */
 import type { Page } from "playwright-core";
@@ -139,7 +139,7 @@ it("signs the salesman into field sales; selling stops at goods without a price 
   expect((await dicatat()).map((x) => x.metode)).toEqual(["TEMPO"]);
 });
 
-it("offline sales wait through a reload and the auto-sync, then go with the next online sale, oldest first, once", async () => {
+it("offline sales wait on the device and go with the automatic sync once the line returns, also across a reload, oldest first, once", async () => {
   await bukaJual();
   await control.clearRequests();
   await putuskanJaringan(s);
@@ -151,31 +151,40 @@ it("offline sales wait through a reload and the auto-sync, then go with the next
   await jualTunai();
   await toast("Transaksi tersimpan (offline — akan disinkronkan nanti)");
   await selesai();
-  expect(await checkoutTerkirim()).toEqual([]);
-
-  await s.context.setOffline(false);
-  await page.goto(`${dev.url}/transactions`);
   await page.getByText("Belum Tersinkron (2)").waitFor({ timeout: 20000 });
-  // The automatic sync runs 2.5 s after coming online; it never sends field sales.
-  await page.waitForTimeout(4000);
-  expect(await checkoutTerkirim()).toEqual([]);
   await screenshot(page, "sales-belum-tersinkron");
   const kartu = page.locator('[data-testid^="antrean-sales-"]');
   const ids = (await kartu.evaluateAll((els) => els.map((e) => e.getAttribute("data-testid") ?? ""))).map(
     (t) => t.replace(/^antrean-sales-/, ""),
   );
+  expect(ids).toHaveLength(2);
+  expect(await checkoutTerkirim()).toEqual([]);
 
+  // The page is loaded anew as the line returns: the rows are read from the device again and the
+  // automatic sync sends them.
+  await s.context.setOffline(false);
+  await page.goto(`${dev.url}/transactions`);
+  const kunci = await tunggu(async () => {
+    const k = await checkoutTerkirim();
+    return k.length >= 2 ? k : null;
+  });
+  // The history lists newest first; the pass sends oldest first.
+  expect(kunci).toEqual([...ids].reverse());
+  await page.getByText("Belum Tersinkron", { exact: false }).waitFor({ state: "detached", timeout: 20000 });
+
+  // A later online sale goes at once, alone: the earlier ones are not sent again.
   await bukaJual();
   await jualTunai();
   await toast("Transaksi tersimpan");
-  const kunci = await tunggu(async () => {
+  const semua = await tunggu(async () => {
     const k = await checkoutTerkirim();
     return k.length >= 3 ? k : null;
   });
-  // The history lists newest first; the pass sends oldest first.
-  expect(kunci.slice(0, 2)).toEqual([...ids].reverse());
-  expect(new Set(kunci).size).toBe(3);
-  expect(kunci).toHaveLength(3);
+  await page.waitForTimeout(3000);
+  expect(await checkoutTerkirim()).toEqual(semua);
+  expect(semua).toHaveLength(3);
+  expect(new Set(semua).size).toBe(3);
+  expect(semua.slice(0, 2)).toEqual([...ids].reverse());
   await selesai();
   await page.getByText("Belum Tersinkron", { exact: false }).waitFor({ state: "detached", timeout: 20000 });
 });

@@ -1,6 +1,6 @@
 import { mulaiDevServerUji, tokenMasuk, type DevServerUji } from "../../src/testing/devServer";
 import { DEMO_STORE_ID, demoSettings } from "../seed";
-import { MODUL_HAK, PESAN_BACKUP_PEMILIK } from "./administrasi";
+import { MODUL_HAK, PESAN_BACKUP_PEMILIK, PESAN_USERNAME } from "./administrasi";
 
 let dev: DevServerUji;
 let pemilik: string;
@@ -197,7 +197,7 @@ describe("users", () => {
     expect((cari.json.users as { username: string }[]).map((u) => u.username)).toEqual(["staf05"]);
     expect((await owner("GET", `${USERS}?search=%25&page=1`)).json.total).toBe(0);
 
-    const taken = await owner("POST", USERS, baru("Staf05"));
+    const taken = await owner("POST", USERS, baru("staf05"));
     expect(taken.status).toBe(409);
     expect((await owner("POST", USERS, baru("kasir"))).status).toBe(409);
     expect((await owner("POST", USERS, baru("pendek", { password: "12345" }))).json.message).toBe(
@@ -222,6 +222,39 @@ describe("users", () => {
     expect((await owner("GET", `${USERS}/staf00`)).status).toBe(404);
     expect((await owner("DELETE", `${USERS}/pemilik`, { confirm: "pemilik" })).status).toBe(409);
   });
+
+  it("a new member signs in by the username the form asked for, in any case, or by e-mail", async () => {
+    expect((await owner("POST", USERS, baru("gudang.1"))).status).toBe(200);
+    const masuk = (email: string, password = "rahasia1") =>
+      fetch(`${dev.url}/api/auth/sign-in/email`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ email, password }),
+      }).then(async (r) => ({ status: r.status, json: (await r.json()) as Record<string, unknown> }));
+    const lewatNama = await masuk(" Gudang.1 ");
+    expect(lewatNama.status).toBe(200);
+    const lewatEmail = await masuk("gudang.1@pengguna.test");
+    expect((lewatEmail.json.user as { id: string }).id).toBe((lewatNama.json.user as { id: string }).id);
+    // A member seeded without a form profile signs in by the part of his e-mail before "@".
+    expect((await masuk(demoSettings().email.split("@")[0], demoSettings().password)).status).toBe(200);
+    for (const [nama, pw] of [
+      ["gudang.1", "salah123"],
+      ["gudang.2", "rahasia1"],
+      ["gudang", "rahasia1"],
+    ]) {
+      const r = await masuk(nama, pw);
+      expect([nama, r.status, r.json.message]).toEqual([nama, 401, "Email atau kata sandi salah."]);
+    }
+  });
+
+  it.each(["Kasir2", "kasir 2", " Kasir Dua "])(
+    "refuses the username %j with a message naming the rule; the owner stays signed in",
+    async (nama) => {
+      const r = await owner("POST", USERS, baru(nama));
+      expect([r.status, r.json.message]).toEqual([422, PESAN_USERNAME]);
+      expect((await owner("GET", `${USERS}?page=1`)).status).toBe(200);
+    },
+  );
 
   it("a member of USER_MANAGEMENT 1 reads the list without the right to manage", async () => {
     await owner("POST", "/api/mobile/settings/roles", {

@@ -300,6 +300,28 @@ function cariPengguna(d: Db, storeId: string, username: string): BarisPengguna |
     .get(storeId, username) as BarisPengguna | undefined;
 }
 
+const POLA_USERNAME = /^[a-z0-9._-]{3,32}$/;
+export const PESAN_USERNAME =
+  "Username 3–32 karakter: huruf kecil, angka, titik, - atau _, tanpa spasi dan huruf besar.";
+
+/**
+ * The account that signs in with a username: the name given in the user form, else the part of
+ * an e-mail before "@" when exactly one account has it. Case does not matter.
+ */
+export function userIdDariUsername(d: Db, username: string): string | null {
+  const u = username.trim().toLowerCase();
+  if (u === "") return null;
+  const profil = siapkan(d)
+    .prepare("SELECT DISTINCT user_id FROM profil_pengguna WHERE lower(username) = ?")
+    .all(u) as { user_id: string }[];
+  if (profil.length === 1) return profil[0].user_id;
+  if (profil.length > 1) return null;
+  const lokal = d
+    .prepare("SELECT id FROM users WHERE lower(substr(email, 1, instr(email, '@') - 1)) = ?")
+    .all(u) as { id: string }[];
+  return lokal.length === 1 ? lokal[0].id : null;
+}
+
 function usernameDipakai(d: Db, username: string): boolean {
   const u = username.toLowerCase();
   return (
@@ -391,9 +413,9 @@ function rutePengguna(app: Hono<Env>): void {
     const d = db(c);
     const b = jsonBody(c);
     const username = wajibTeks(b.username, "Username wajib diisi.");
-    if (!/^[A-Za-z0-9._-]{3,32}$/.test(username)) {
-      fail(422, "Username 3–32 huruf, angka, titik, - atau _ tanpa spasi.", "VALIDATION");
-    }
+    // The name is typed again at every sign-in: lower case only, so it never depends on how
+    // the keyboard capitalised it.
+    if (!POLA_USERNAME.test(username)) fail(422, PESAN_USERNAME, "VALIDATION");
     const isi = isianPengguna(d, s.storeId, b, true);
     if (usernameDipakai(d, username)) fail(409, `Username ${username} sudah dipakai.`, "CONFLICT");
     const id = newId("usr");

@@ -2,6 +2,7 @@ import { randomBytes } from "node:crypto";
 import type { Hono } from "hono";
 import { checkPassword, hashPassword, newId, nowIso } from "../db";
 import { type Ctx, type Env, bearer, currentUser, fail, jsonBody, text } from "../context";
+import { userIdDariUsername } from "./administrasi";
 
 /** A new session token for the user. */
 export function buatSesi(c: Ctx, userId: string): string {
@@ -18,11 +19,18 @@ export function buatSesi(c: Ctx, userId: string): string {
 export function authRoutes(app: Hono<Env>): void {
   app.post("/api/auth/sign-in/email", (c) => {
     const body = jsonBody(c);
-    const email = text(body.email, "email").trim().toLowerCase();
+    // The field takes an e-mail or the username that the store's user form gave the member.
+    const masuk = text(body.email, "email").trim().toLowerCase();
     const password = text(body.password, "password");
     const { db } = c.get("state");
-    const u = db.prepare("SELECT id, name, email, password_hash FROM users WHERE email = ?").get(email) as
-      { id: string; name: string; email: string; password_hash: string } | undefined;
+    type BarisUser = { id: string; name: string; email: string; password_hash: string };
+    const pilih = "SELECT id, name, email, password_hash FROM users";
+    let u: BarisUser | undefined;
+    if (masuk.includes("@")) u = db.prepare(`${pilih} WHERE email = ?`).get(masuk) as BarisUser | undefined;
+    else {
+      const id = userIdDariUsername(db, masuk);
+      u = id === null ? undefined : (db.prepare(`${pilih} WHERE id = ?`).get(id) as BarisUser | undefined);
+    }
     if (!u || !checkPassword(password, u.password_hash)) {
       fail(401, "Email atau kata sandi salah.", "INVALID_EMAIL_OR_PASSWORD");
     }

@@ -195,19 +195,36 @@ export class PengaturAutoSync {
  * `toko` is the active store: the observer starts anew for each store, as a layout mounted for
  * it would, so the first run comes 2500 ms after the store is known. The store-app layout is
  * already shown on the store selection, and its first run there finds no store to pull for.
+ * `jalankan` replaces the full sync as the run (the field-sales app adds its own queue), and
+ * `hitungBelumTerkirim` the count of unsent rows that decides whether a failed run says so.
  */
-export function useAutoSync(opsi: { toast?: FnToastSync; toko?: string | null } = {}): boolean {
+export function useAutoSync(
+  opsi: { toast?: FnToastSync; toko?: string | null } & Pick<
+    OpsiAutoSync,
+    "jalankan" | "hitungBelumTerkirim"
+  > = {},
+): boolean {
   const { online } = useOnlineStatus();
   const pengatur = useRef<PengaturAutoSync | null>(null);
   const toast = useRef<FnToastSync | undefined>(opsi.toast);
+  // Read at each run, so a layout may pass new functions at any draw.
+  const jalankan = useRef(opsi.jalankan);
+  const hitung = useRef(opsi.hitungBelumTerkirim);
 
   useEffect(() => {
     toast.current = opsi.toast;
   }, [opsi.toast]);
 
   useEffect(() => {
+    jalankan.current = opsi.jalankan;
+    hitung.current = opsi.hitungBelumTerkirim;
+  }, [opsi.jalankan, opsi.hitungBelumTerkirim]);
+
+  useEffect(() => {
     const p = new PengaturAutoSync(keadaanOnline().online, {
       toast: (pesan, jenis) => (toast.current ?? toastTerdaftar)?.(pesan, jenis),
+      jalankan: () => (jalankan.current ?? performFullSync)(),
+      hitungBelumTerkirim: () => (hitung.current ?? getPendingCount)(),
     });
     pengatur.current = p;
     p.mulai();

@@ -17,6 +17,7 @@ import { log } from "@/platform/logger";
 import { potong } from "./db";
 import { classifyFailure, type QueueOutcome, resolveQueueOutcome } from "./failure";
 import { tarikKatalog } from "./katalogSync";
+import type { QueueTable } from "./migrations";
 import {
   ambilUntukKirim,
   ambilUntukKirimDenganAsal,
@@ -541,25 +542,36 @@ export function syncPendingTransactions(): Promise<SyncResult> {
 }
 
 export function syncPendingService(): Promise<SyncResult> {
-  return kirimAntrean(LAYANAN);
+  return kabari(LAYANAN.simpan.tabel, kirimAntrean(LAYANAN));
 }
 
-const pendengarTulis = new Set<() => void>();
+const pendengar = new Map<QueueTable, Set<() => void>>();
 
 /**
- * Calls `fn` each time a run or a resend of the write queue has settled the rows it took, so a
- * screen listing unsent writes can read them again; returns the unsubscribe.
+ * Calls `fn` each time a run or a resend of the queue kept in `tabel` has settled the rows it
+ * took, so a screen showing a row of it (its status, the server's number) can read it again;
+ * returns the unsubscribe.
  */
-export function dengarAntreanTulis(fn: () => void): () => void {
-  pendengarTulis.add(fn);
+export function dengarAntrean(tabel: QueueTable, fn: () => void): () => void {
+  let set = pendengar.get(tabel);
+  if (!set) {
+    set = new Set();
+    pendengar.set(tabel, set);
+  }
+  set.add(fn);
   return () => {
-    pendengarTulis.delete(fn);
+    pendengar.get(tabel)?.delete(fn);
   };
 }
 
-function kabariTulis<T>(p: Promise<T>): Promise<T> {
+/** `dengarAntrean` of the write queue. */
+export function dengarAntreanTulis(fn: () => void): () => void {
+  return dengarAntrean(SIMPAN_TULIS.tabel, fn);
+}
+
+function kabari<T>(tabel: QueueTable, p: Promise<T>): Promise<T> {
   const kabar = () => {
-    for (const fn of [...pendengarTulis]) {
+    for (const fn of [...(pendengar.get(tabel) ?? [])]) {
       try {
         fn();
       } catch {
@@ -572,16 +584,17 @@ function kabariTulis<T>(p: Promise<T>): Promise<T> {
 }
 
 export function syncPendingTulis(): Promise<SyncResult> {
-  return kabariTulis(kirimAntrean(TULIS));
+  return kabari(TULIS.simpan.tabel, kirimAntrean(TULIS));
 }
 
 /**
- * The field-sales queue; its screens start it after each sale (it is not part of the full sync).
+ * The field-sales queue; the payment screen starts it after each sale and the field-sales app's
+ * automatic run (`performSalesSync`) on its own timers (it is not part of the full sync).
  * Given the signed-in user, only his rows and ownerless old rows go: another salesman's sales
  * wait for him, since they would reach the server under this user's name.
  */
 export function syncPendingSalesTx(pemilik?: PemilikSalesTx): Promise<SyncResult> {
-  return kirimAntrean(SALES_TX, () => getPendingSalesTxQueue(pemilik));
+  return kabari(SALES_TX.simpan.tabel, kirimAntrean(SALES_TX, () => getPendingSalesTxQueue(pemilik)));
 }
 
 export function syncSingleTransaction(id: string): Promise<SingleSyncResult> {
@@ -589,16 +602,19 @@ export function syncSingleTransaction(id: string): Promise<SingleSyncResult> {
 }
 
 export function syncSingleService(id: string): Promise<SingleSyncResult> {
-  return kirimUlang(LAYANAN, id);
+  return kabari(LAYANAN.simpan.tabel, kirimUlang(LAYANAN, id));
 }
 
 export function syncSingleTulis(id: string): Promise<SingleSyncResult> {
-  return kabariTulis(kirimUlang(TULIS, id));
+  return kabari(TULIS.simpan.tabel, kirimUlang(TULIS, id));
 }
 
 /** One field sale now; another user's row counts as not found. */
 export function syncSingleSalesTx(id: string, pemilik?: PemilikSalesTx): Promise<SingleSyncResult> {
-  return kirimUlang(SALES_TX, id, (row) => milikPemilik(row, pemilik));
+  return kabari(
+    SALES_TX.simpan.tabel,
+    kirimUlang(SALES_TX, id, (row) => milikPemilik(row, pemilik)),
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -716,6 +732,26 @@ export function performFullSync(): Promise<SyncResult> {
     () => fullSyncBerjalan,
   );
   return run;
+}
+
+/**
+ * The field-sales app's automatic run: the salesman's due field sales, then the full sync. A
+ * sale made offline thus leaves once the line returns, as a counter sale does. Refused during a
+ * store switch, since a sale sent then could reach the other store. A failed full sync fails the
+ * run only when no field sale was sent or failed, so its counts are never lost to it.
+ */
+export async function performSalesSync(pemilik: PemilikSalesTx): Promise<SyncResult> {
+  if (jeda) throw new Error(PESAN_JEDA_SYNC);
+  if (!(await isOnline())) throw new Error(PESAN_OFFLINE);
+  const sales = await syncPendingSalesTx(pemilik);
+  try {
+    const full = await performFullSync();
+    return { txSuccess: sales.txSuccess + full.txSuccess, txFailed: sales.txFailed + full.txFailed };
+  } catch (e) {
+    if (sales.txSuccess + sales.txFailed === 0) throw e;
+    log.warn("sync", "penjualan lapangan terkirim, sinkronisasi penuh gagal", e);
+    return sales;
+  }
 }
 
 /** Back to the start of a run, for tests that play several in one process. */

@@ -14,7 +14,13 @@ import {
   insertPendingSalesTx,
   notaSalesTxTerpakai,
 } from "@/data/queue";
-import { syncPendingSalesTx, syncSingleSalesTx } from "@/data/sync";
+import {
+  dengarAntrean,
+  jedaSync,
+  performSalesSync,
+  syncPendingSalesTx,
+  syncSingleSalesTx,
+} from "@/data/sync";
 import { tokenMasuk } from "@/testing/devServer";
 import { awalanUnik, pakaiDevServerDemo } from "@/testing/sync";
 import { buatPendingSalesTx } from "./checkoutSales";
@@ -118,6 +124,57 @@ describe("whose field sales leave the device", () => {
     await syncSingleSalesTx(id, A);
     const nota = (await getSalesTxById(id))?.nota ?? "";
     expect(await notaSalesTxTerpakai(nota)).toBe(true);
+  });
+});
+
+describe("the field-sales app's automatic run", () => {
+  beforeEach(() => setCachedAuthToken(tokenA));
+  afterEach(() => jedaSync(false));
+
+  it("sends the salesman's offline rows once, and a lost answer is resent under the same key and recorded once", async () => {
+    const [hilang, biasa] = await simpan(A, 2);
+    const lain = await simpan(B, 1);
+    let kabar = 0;
+    const berhenti = dengarAntrean("pending_sales_tx", () => kabar++);
+    try {
+      // The first row is recorded but its answer never arrives.
+      await dev().control.addFault({ path: "/api/mobile/sales/checkout", kind: "dropAfter", times: 1 });
+      const r = await performSalesSync(A);
+      expect(r.txFailed).toBe(1);
+      expect(r.txSuccess).toBeGreaterThanOrEqual(1);
+      expect(await getSalesTxById(hilang)).toMatchObject({ status: "FAILED", retry_count: 1 });
+      expect((await getSalesTxById(biasa))?.status).toBe("SYNCED");
+      expect((await getSalesTxById(lain[0]))?.status).toBe("PENDING");
+      expect(kabar).toBeGreaterThanOrEqual(1);
+
+      const sebelum = kabar;
+      const ulang = await syncSingleSalesTx(hilang, A);
+      expect(ulang).toEqual({ success: true, nota: expect.stringMatching(/^JS-\d{6}$/) });
+      expect(kabar).toBe(sebelum + 1);
+      expect(await kunciTerkirim()).toEqual([hilang, biasa, hilang]);
+      expect((await dicatatUntuk(A)).filter((k) => k === hilang)).toEqual([hilang]);
+      // The repeat got the first answer: the number the server gave the sale it recorded.
+      const nota = (await fetch(`${dev().url}/__dev/sales-catat?user=${A}`).then((x) => x.json())) as {
+        sales: { kunci: string | null; nota: string }[];
+      };
+      expect(nota.sales.find((x) => x.kunci === hilang)?.nota).toBe(ulang.success ? ulang.nota : "");
+
+      await dev().control.clearRequests();
+      await performSalesSync(A).catch(() => undefined);
+      expect(await kunciTerkirim()).toEqual([]);
+    } finally {
+      berhenti();
+    }
+  });
+
+  it("during a store switch nothing leaves; the rows wait for the run after it", async () => {
+    const [id] = await simpan(A, 1);
+    jedaSync(true);
+    await expect(performSalesSync(A)).rejects.toThrow("Sinkronisasi dijeda saat pindah toko.");
+    expect(await kunciTerkirim()).toEqual([]);
+    jedaSync(false);
+    await performSalesSync(A).catch(() => undefined);
+    expect(await kunciTerkirim()).toEqual([id]);
   });
 });
 

@@ -25,7 +25,7 @@ import { sambungKasirKeSesi, sambungKasirKeShell } from "@/pos/sambungan";
 import { sambungOpsiKeKatalog } from "@/pos/opsiStore";
 import { pasangStrukKeKatalog } from "@/printing/cacheLogo";
 import { sambungLayananKeShell } from "@/services/sambungan";
-import { sambungSalesKeSesi } from "@/sales/sambungan";
+import { sambungSalesKeSesi, sambungSalesKeShell } from "@/sales/sambungan";
 import { pasangSesiGlobal, useAuthStore } from "@/session/authStore";
 import { daftarkanReset } from "@/session/daftarReset";
 import { aturSumberHak, sumberDariStore } from "@/ui/detail/hakSesi";
@@ -125,6 +125,8 @@ export function susunAplikasi(): void {
   sambungLayananKeShell();
   // The field-sales cart is emptied with the other carts.
   sambungSalesKeSesi();
+  // The field-sales layout keeps the salesman's goods on the device for offline sales.
+  sambungSalesKeShell();
   // The store switch puts the mode store back.
   sambungModeKeSesi();
 

@@ -1,6 +1,7 @@
 /**
  * What the shell reads from subsystems above it: the kiosk-terminal and store-display pairings, the
- * thumbnail index, the counter and service carts' sizes, the inbox flag and the voice front end.
+ * thumbnail index, the counter and service carts' sizes, the inbox flag, the voice front end and
+ * the keeping of the salesman's goods.
  * Those subsystems sit above the shell, so they plug themselves in here instead of the shell
  * importing them; until one does, the shell sees a device with no pairing, no lines and no voice.
  */
@@ -41,6 +42,7 @@ let suara: StoreApi<KeadaanSuara> = createStore<KeadaanSuara>(() => ({
   pemicu: null,
 }));
 let dukungSuara: () => boolean = () => false;
+let simpanBarang: () => Promise<void> = async () => {};
 
 export function daftarkanStoreTerminal(store: StoreApi<KeadaanPairing>): void {
   terminal = store;
@@ -112,5 +114,17 @@ export function bisaMengenaliSuara(): boolean {
     return dukungSuara();
   } catch {
     return false;
+  }
+}
+
+/** Keeps the salesman's goods on the device (the field-sales layout calls it); never rejects. */
+export function daftarkanSimpanBarangSales(fn: () => Promise<void>): void {
+  simpanBarang = fn;
+}
+export async function simpanBarangSales(): Promise<void> {
+  try {
+    await simpanBarang();
+  } catch {
+    // The goods last kept stay.
   }
 }

@@ -11,11 +11,11 @@ import { useAuthStore } from "@/session/authStore";
 import { haptics } from "@/ui/haptics";
 import { useToast } from "@/ui/toast";
 import { type SalesReceipt, simpanPenjualanSales } from "../checkoutSales";
+import { KUNCI_ANTREAN_SALES, KUNCI_RIWAYAT_SALES } from "../detailSales";
 import { useSalesCartStore } from "../salesCartStore";
 import { KUNCI_KATALOG_SALES } from "./useSalesSellScreen";
 
-export const KUNCI_ANTREAN_SALES = ["sales-local-queue"] as const;
-export const KUNCI_RIWAYAT_SALES = "sales-transactions";
+export { KUNCI_ANTREAN_SALES, KUNCI_RIWAYAT_SALES } from "../detailSales";
 
 /** The payment screen's state: the form over the cart, the save, the held receipt and its print. */
 export function useSalesPaymentScreen() {

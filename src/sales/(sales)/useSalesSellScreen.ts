@@ -1,7 +1,6 @@
 import { router } from "expo-router";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { useShallow } from "zustand/react/shallow";
-import { salesApi } from "@/api/endpoints/sales";
 import { haptics } from "@/ui/haptics";
 import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
@@ -15,10 +14,10 @@ import {
   saringKatalogSales,
 } from "../katalogSales";
 import { useSalesCartStore } from "../salesCartStore";
+import { ambilKatalogSales, KUNCI_KATALOG_SALES } from "../simpanKatalog";
 import { pesanGalat, useSegarkanSaatFokusUlang } from "../useFokusUlang";
 
-export const KUNCI_KATALOG_SALES = ["sales-catalog"] as const;
-export const PESAN_KATALOG_TAK_TERBACA = "Balasan katalog dari server tidak terbaca";
+export { KUNCI_KATALOG_SALES, PESAN_KATALOG_TAK_TERBACA } from "../simpanKatalog";
 
 export type TampilanJual = "produk" | "keranjang";
 
@@ -30,13 +29,7 @@ export function useSalesSellScreen() {
   const [tampilan, setTampilan] = useState<TampilanJual>("produk");
   const q = useQueryLayar({
     queryKey: KUNCI_KATALOG_SALES,
-    queryFn: async () => {
-      const r = await salesApi.catalog();
-      // An answer that is no record (not JSON at all) would draw as an empty catalog over the last
-      // good one: it counts as a failed load instead.
-      if (r === null || typeof r !== "object" || Array.isArray(r)) throw new Error(PESAN_KATALOG_TAK_TERBACA);
-      return r;
-    },
+    queryFn: ambilKatalogSales,
     staleTime: STALE_SINGKAT_MS,
   });
   useSegarkanSaatFokusUlang([KUNCI_KATALOG_SALES]);

@@ -1,8 +1,9 @@
 /** The service detail over a real queue database: what a row's state and payload leave on screen. */
-import { screen } from "@testing-library/react-native";
+import { act, screen, waitFor } from "@testing-library/react-native";
 import { router } from "expo-router";
 import { runExclusive } from "@/data/db";
 import { insertPendingService } from "@/data/queue";
+import { syncPendingService } from "@/data/sync";
 import { pasangPlatformUji } from "@/platform/testing";
 import { useAuthStore } from "@/session/authStore";
 import { pasangDatabaseUji } from "@/testing/database";
@@ -83,6 +84,23 @@ describe("the service detail", () => {
     renderLayar(<ServiceDetailScreen />);
     expect(await screen.findByText("Coba Lagi", {}, LAMA)).toBeTruthy();
     expect(screen.queryByText("Buang transaksi")).toBeNull();
+  });
+
+  it("opened on a checkout still being sent, it shows the server's number once the send settles", async () => {
+    await simpan("layanan-4", { items: [], metode: "TUNAI" });
+    mockParams = { id: "layanan-4" };
+    renderLayar(<ServiceDetailScreen />);
+    expect(await screen.findByText("Menunggu", {}, LAMA)).toBeTruthy();
+    expect(screen.getByTestId("detail-nota")).toHaveTextContent("layanan-4");
+    // The checkout's own send records the row while the screen stays open.
+    await runExclusive((db) =>
+      db.runAsync("UPDATE pending_layanan SET status = 'SYNCED', server_nota = 'LY000124' WHERE id = ?", [
+        "layanan-4",
+      ]),
+    );
+    await act(() => syncPendingService());
+    await waitFor(() => expect(screen.getByTestId("detail-nota")).toHaveTextContent("LY000124"), LAMA);
+    expect(screen.queryByText("Menunggu")).toBeNull();
   });
 
   it("an unknown id shows the not-found state", async () => {

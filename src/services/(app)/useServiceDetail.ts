@@ -4,8 +4,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { View } from "react-native";
 import { layananHistoryApi } from "@/api/endpoints/history";
 import { PESAN_BUANG_GAGAL, pesanGalat, useSibukAksi } from "@/backoffice/aksiDetail";
-import { buangLayananMati, getServiceById, type BarisLayanan } from "@/data/queue";
-import { syncSingleService } from "@/data/sync";
+import { buangLayananMati, getServiceById, type BarisLayanan, SIMPAN_LAYANAN } from "@/data/queue";
+import { dengarAntrean, syncSingleService } from "@/data/sync";
 import { useSyncStore } from "@/data/syncStore";
 import { clipboardPort } from "@/platform/clipboard";
 import { bagikanViewSebagaiGambar } from "@/printing/gambarStruk";
@@ -78,6 +78,13 @@ export function useServiceDetail() {
     terbaruMuat.current = muat;
     if (fokus) void terbaruMuat.current();
   }, [fokus, muat]);
+
+  // A checkout opens this screen while its send is still under way: the row is read again
+  // when a send of the services queue settles, so the server's number and status show here.
+  useEffect(() => {
+    if (id === "" || id.startsWith(AWALAN_SERVER_LAYANAN)) return;
+    return dengarAntrean(SIMPAN_LAYANAN.tabel, () => void terbaruMuat.current());
+  }, [id]);
 
   const ulangMuat = useCallback(() => {
     setLoading(true);

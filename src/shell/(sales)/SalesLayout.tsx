@@ -1,13 +1,18 @@
 import { Tabs } from "expo-router/js-tabs";
 import { Pressable, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { useEffect } from "react";
 import { useAutoSync } from "@/data/autoSync";
+import { getPendingCount, getPendingSalesTxCount } from "@/data/queue";
+import { performSalesSync, type SyncResult } from "@/data/sync";
+import { useAuthStore } from "@/session/authStore";
 import { PagarLayar } from "@/ui/ErrorBoundary";
 import { useColors } from "@/ui/theme/ThemeProvider";
 import { useToast } from "@/ui/toast";
 import { FONTS } from "@/ui/typography";
 import { useLayout } from "@/ui/useLayout";
 import { GLIF_TAB_SALES, type LayarTabSales } from "../ikonTab";
+import { simpanBarangSales } from "../sambungan";
 
 export const BERANDA_SALES = "/(sales)/";
 
@@ -30,13 +35,41 @@ export const LAYAR_SALES_TERSEMBUNYI = [
   "printer-settings",
 ] as const;
 
+const pemilikSekarang = () => useAuthStore.getState().user?.id ?? null;
+
+/**
+ * The field-sales app's automatic run: the salesman's own queued sales go with the full sync,
+ * and a run that reached the server keeps his goods on the device afresh.
+ */
+async function syncLapangan(): Promise<SyncResult> {
+  const r = await performSalesSync(pemilikSekarang());
+  void simpanBarangSales();
+  return r;
+}
+
+async function hitungBelumTerkirimLapangan(): Promise<number> {
+  const [kasir, sales] = await Promise.all([getPendingCount(), getPendingSalesTxCount(pemilikSekarang())]);
+  return kasir + sales;
+}
+
 /** Field sales: five tabs at the bottom, or down the left side on a wide window. */
 export function SalesLayout() {
   const c = useColors();
   const insets = useSafeAreaInsets();
   const { isWide } = useLayout();
   const { show } = useToast();
-  useAutoSync({ toast: show });
+  const storeId = useAuthStore((s) => s.storeId);
+  const online = useAutoSync({
+    toast: show,
+    toko: storeId,
+    jalankan: syncLapangan,
+    hitungBelumTerkirim: hitungBelumTerkirimLapangan,
+  });
+  // The goods are kept as soon as the store is known, before any screen reads them; offline the
+  // goods last kept stay as they are.
+  useEffect(() => {
+    if (storeId && online) void simpanBarangSales();
+  }, [storeId, online]);
 
   return (
     <Tabs

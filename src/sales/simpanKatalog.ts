@@ -1,0 +1,39 @@
+/**
+ * The salesman's goods on the device: the selling screen's catalog reply, kept in the app's
+ * saved reply cache as soon as the field-sales app has a store and again after each automatic
+ * run, so that a first sale can be made without a line.
+ */
+import type { QueryClient } from "@tanstack/react-query";
+import { salesApi } from "@/api/endpoints/sales";
+import { queryClient } from "@/data/queryClient";
+import { log } from "@/platform/logger";
+import { STALE_SINGKAT_MS } from "@/ui/transitions";
+
+export const KUNCI_KATALOG_SALES = ["sales-catalog"] as const;
+export const PESAN_KATALOG_TAK_TERBACA = "Balasan katalog dari server tidak terbaca";
+
+/** The catalog read of the selling screen. */
+export async function ambilKatalogSales(): Promise<Record<string, unknown>> {
+  const r = await salesApi.catalog();
+  // An answer that is no record (not JSON at all) would draw as an empty catalog over the last
+  // good one: it counts as a failed load instead.
+  if (r === null || typeof r !== "object" || Array.isArray(r)) throw new Error(PESAN_KATALOG_TAK_TERBACA);
+  return r as Record<string, unknown>;
+}
+
+/**
+ * Reads the catalog into the cache unless a read of the last 30 s is there. Never rejects: a
+ * failed read keeps the goods last kept.
+ */
+export async function simpanKatalogSales(client: QueryClient = queryClient): Promise<void> {
+  try {
+    await client.fetchQuery({
+      queryKey: KUNCI_KATALOG_SALES,
+      queryFn: ambilKatalogSales,
+      staleTime: STALE_SINGKAT_MS,
+      retry: false,
+    });
+  } catch (e) {
+    log.warn("sales", "katalog sales belum tersimpan di perangkat", e);
+  }
+}
