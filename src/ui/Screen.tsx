@@ -3,6 +3,7 @@ import {
   KeyboardAvoidingView,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
   type RefreshControlProps,
   ScrollView,
   type StyleProp,
@@ -107,7 +108,9 @@ export function Screen({
                     testID="screen-scroll"
                     showsVerticalScrollIndicator={false}
                     keyboardShouldPersistTaps="handled"
-                    keyboardDismissMode="on-drag"
+                    // A browser's page takes every scroll for a drag, the one it makes itself to
+                    // bring a clicked or typed-into field into view too, and would blur that field.
+                    keyboardDismissMode={Platform.OS === "web" ? "none" : "on-drag"}
                     refreshControl={refreshControl}
                     onScroll={onScroll}
                     scrollEventThrottle={onEndReached ? JEDA_GULIR_UJUNG_MS : undefined}

@@ -198,6 +198,22 @@ describe("closing", () => {
     },
   );
 
+  it("leaves the opening amount of the closed drawer out of the next opening form", async () => {
+    renderLayar(<CashScreen />);
+    await halamanTertutup();
+    fireEvent.changeText(screen.getByLabelText("Modal awal"), "150000");
+    fireEvent.press(screen.getByLabelText("Buka Laci"));
+    await halamanTerbuka();
+    fireEvent.changeText(screen.getByLabelText("Uang fisik di laci"), "150000");
+    fireEvent.press(screen.getByLabelText("Tutup Laci"));
+    await halamanTertutup();
+    expect(screen.getByLabelText("Modal awal").props.value).toBe("");
+    fireEvent.press(screen.getByLabelText("Buka Laci"));
+    await halamanTerbuka();
+    expect(screen.getByLabelText("Uang fisik di laci").props.value).toBe("");
+    expect((await kiriman()).at(-1)).toEqual({ intent: "buka", modalAwal: 0 });
+  });
+
   it("sends a count of 0 unchanged and shows no web-session warning until the next read", async () => {
     await bukaDiServer(0);
     await dev.control.bukaKasWeb(DEMO_STORE_ID);

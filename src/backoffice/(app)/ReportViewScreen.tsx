@@ -20,6 +20,7 @@ import { Txt } from "@/ui/components/text";
 import type { FilterField } from "@/ui/daftar/keadaan";
 import { rentangSingkat } from "@/ui/daftar/tanggal";
 import { ModuleLinks } from "@/ui/detail/ModuleLinks";
+import { usePropsRibuan } from "@/ui/inputs/useKetikRibuan";
 import { useRefresh } from "@/ui/refresh";
 import { Screen } from "@/ui/Screen";
 import { EmptyState } from "@/ui/status/EmptyState";
@@ -152,6 +153,7 @@ export function ReportViewScreen() {
 
 function FormRetur({ h }: { h: ReturnType<typeof useReportView> }) {
   const r = h.retur;
+  const jumlah = usePropsRibuan(r.jumlah, r.setJumlah);
   return (
     <View className="rounded-xl border border-outline-200 p-3" style={{ gap: 8 }} testID="form-retur">
       <Txt v="badanTegas">Pindahkan retur ke gudang</Txt>
@@ -166,8 +168,7 @@ function FormRetur({ h }: { h: ReturnType<typeof useReportView> }) {
       />
       <Txt v="mungil">Jumlah</Txt>
       <TextInput
-        value={r.jumlah === "" ? "" : Number(r.jumlah).toLocaleString("id-ID")}
-        onChangeText={r.setJumlah}
+        {...jumlah}
         placeholder="0"
         keyboardType="number-pad"
         accessibilityLabel="Jumlah"

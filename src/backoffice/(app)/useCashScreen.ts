@@ -50,6 +50,18 @@ export function useCashScreen() {
     if (sesiId !== undefined) void setCashSessionId(sesiId).catch(() => undefined);
   }, [sesiId, q.dataUpdatedAt]);
 
+  // A drawer that closes (here, or elsewhere and seen on the next read) or another session that
+  // opens leaves no amount of the one before in the forms: the next opening starts from nothing.
+  const [sesiTerlihat, setSesiTerlihat] = useState(sesiId);
+  if (sesiId !== undefined && sesiId !== sesiTerlihat) {
+    setSesiTerlihat(sesiId);
+    if (sesiTerlihat !== undefined) {
+      setNominal(0);
+      setSaldoFisik(0);
+      if (sesiId === null) setModalAwal(0);
+    }
+  }
+
   const galatDitampilkan = useRef(0);
   useEffect(() => {
     if (q.error && q.errorUpdatedAt !== galatDitampilkan.current) {

@@ -18,8 +18,6 @@ function pesanDari(e: unknown, cadangan: string): string {
   return e instanceof Error && e.message !== "" ? e.message : cadangan;
 }
 
-const ribuan = (d: string) => (d === "" ? "" : Number(d).toLocaleString("id-ID"));
-
 function useTandaiBasi() {
   const client = useQueryClient();
   return () =>
@@ -83,9 +81,10 @@ export function BayarPembelianSheet({ target, banks, onClose, onDone }: BayarPem
       <Field
         label="Jumlah bayar"
         required
-        value={ribuan(v.jumlah)}
-        onChangeText={(t) => ubah({ jumlah: t.replace(/\D/g, "") })}
+        value={v.jumlah}
+        onChangeText={(t) => ubah({ jumlah: t })}
         keyboardType="number-pad"
+        ribuan
         hint={target && jumlah > target.sisa ? "Melebihi sisa — kelebihan bayar diizinkan" : undefined}
         testID="isian-jumlah-bayar"
       />

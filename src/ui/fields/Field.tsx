@@ -6,6 +6,7 @@ import { Txt } from "../components/text";
 import { cn, formatAmountInput } from "../format";
 import { useAdaKeyboardFisik } from "../pintasan/jembatan";
 import { fokusBerikutnya, useIsianBerurutan } from "../pintasan/urutanIsian";
+import { useKetikRibuan } from "../inputs/useKetikRibuan";
 import { useColors } from "../theme/ThemeProvider";
 import { FONTS, gayaTeks } from "../typography";
 import { gabungRef, KELAS_ISIAN_DALAM_KOTAK, kelasKotakIsian } from "./kotak";
@@ -108,10 +109,22 @@ export function InputIsian({
   const pilihSemua = keyboard && keyboardType !== undefined && keyboardType !== "default";
   const enterPindah = keyboard && !multiline && !rest.onSubmitEditing;
   const gabung = useMemo(() => gabungRef<TextInput>(sendiri, ref), [ref]);
+  const tampilRibuan = ribuan ? formatAmountInput(String(value ?? "")) : "";
+  const ketik = useKetikRibuan(tampilRibuan, (d) => onChangeText?.(d));
+  const { onChange, onSelectionChange } = rest;
   const modeRibuan = ribuan
     ? {
-        value: formatAmountInput(String(value ?? "")),
-        onChangeText: (t: string) => onChangeText?.(t.replace(/\D+/g, "")),
+        value: tampilRibuan,
+        onChangeText: ketik.onChangeText,
+        onChange: (e: Parameters<typeof ketik.onChange>[0]) => {
+          onChange?.(e);
+          ketik.onChange(e);
+        },
+        selection: ketik.selection,
+        onSelectionChange: (e: Parameters<typeof ketik.onSelectionChange>[0]) => {
+          onSelectionChange?.(e);
+          ketik.onSelectionChange(e);
+        },
       }
     : null;
 
@@ -153,6 +166,7 @@ export function InputIsian({
         }}
         onBlur={(e) => {
           setFokus(false);
+          ketik.lepas();
           onBlur?.(e);
         }}
         ref={gabung}

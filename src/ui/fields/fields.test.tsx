@@ -71,6 +71,18 @@ describe("Field and InputIsian", () => {
     expect(ubah).toHaveBeenCalledWith("150");
   });
 
+  it("in ribuan mode Backspace after a separator takes the digit before it, the caret kept there", () => {
+    function Harga() {
+      const [v, setV] = useState("2700000");
+      return <InputIsian accessibilityLabel="Harga" ribuan value={v} onChangeText={setV} />;
+    }
+    renderKit(<Harga />);
+    const isian = () => screen.getByLabelText("Harga");
+    fireEvent(isian(), "selectionChange", { nativeEvent: { selection: { start: 2, end: 2 } } });
+    fireEvent.changeText(isian(), "2700.000");
+    expect([isian().props.value, isian().props.selection]).toEqual(["700.000", { start: 0, end: 0 }]);
+  });
+
   it("with a physical keyboard a numeric field selects its text on focus and Enter moves on", () => {
     papanKetikPort.pasang(new FakePapanKetik(new FakeModulPapanKetik(true)));
     renderKit(

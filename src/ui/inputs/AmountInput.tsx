@@ -7,6 +7,7 @@ import { useAdaKeyboardFisik } from "../pintasan/jembatan";
 import { fokusBerikutnya, useIsianBerurutan } from "../pintasan/urutanIsian";
 import { useColors } from "../theme/ThemeProvider";
 import { FONTS } from "../typography";
+import { useKetikRibuan } from "./useKetikRibuan";
 
 const UKURAN = { md: { angka: 16, rp: 12 }, lg: { angka: 22, rp: 14 } } as const;
 
@@ -25,7 +26,10 @@ export interface AmountInputProps {
   testID?: string;
 }
 
-/** A whole-rupiah amount: the shown text always comes from the value, grouped by three. */
+/**
+ * A whole-rupiah amount: the shown text always comes from the value, grouped by three, and the
+ * caret stays among the digits where the user typed.
+ */
 export function AmountInput({
   value,
   onChangeValue,
@@ -46,6 +50,8 @@ export function AmountInput({
   const keyboard = useAdaKeyboardFisik();
   useIsianBerurutan(ref, editable);
   const u = UKURAN[size];
+  const tampil = value > 0 ? formatAmountInput(String(value)) : "";
+  const ketik = useKetikRibuan(tampil, (d) => onChangeValue(parseAmountInput(d)));
 
   let kirim: { onSubmitEditing?: () => void; submitBehavior?: "submit"; blurOnSubmit?: false } = {};
   if (onSubmit) kirim = { onSubmitEditing: onSubmit, submitBehavior: "submit", blurOnSubmit: false };
@@ -70,8 +76,11 @@ export function AmountInput({
       <TextInput
         ref={ref}
         testID={testID}
-        value={value > 0 ? formatAmountInput(String(value)) : ""}
-        onChangeText={(t) => onChangeValue(parseAmountInput(t))}
+        value={tampil}
+        onChange={ketik.onChange}
+        onChangeText={ketik.onChangeText}
+        selection={ketik.selection}
+        onSelectionChange={ketik.onSelectionChange}
         placeholder={placeholder}
         placeholderTextColor={c.textFaint}
         keyboardType="numeric"
@@ -80,7 +89,10 @@ export function AmountInput({
         editable={editable}
         accessibilityLabel={accessibilityLabel}
         onFocus={() => setFokus(true)}
-        onBlur={() => setFokus(false)}
+        onBlur={() => {
+          setFokus(false);
+          ketik.lepas();
+        }}
         {...kirim}
         className={KELAS_ISIAN_DALAM_KOTAK}
         style={{

@@ -34,6 +34,22 @@ describe("AmountInput", () => {
     expect(screen.getByLabelText("Bayar").props.value).toBe(tampil);
   });
 
+  // A native input tells the caret only through selection changes, before the edit.
+  it("keeps the caret among the digits where they were typed, and lets the user move it after", () => {
+    const lapor = jest.fn();
+    renderKit(<Jumlah awal={200000} lapor={lapor} />);
+    const isian = () => screen.getByLabelText("Bayar");
+    fireEvent(isian(), "selectionChange", { nativeEvent: { selection: { start: 1, end: 1 } } });
+    fireEvent.changeText(isian(), "2700.000");
+    expect([isian().props.value, isian().props.selection]).toEqual(["2.700.000", { start: 3, end: 3 }]);
+    fireEvent(isian(), "selectionChange", { nativeEvent: { selection: { start: 3, end: 3 } } });
+    fireEvent.changeText(isian(), "2.7300.000");
+    expect(lapor).toHaveBeenLastCalledWith(27300000);
+    expect([isian().props.value, isian().props.selection]).toEqual(["27.300.000", { start: 4, end: 4 }]);
+    fireEvent(isian(), "selectionChange", { nativeEvent: { selection: { start: 0, end: 0 } } });
+    expect(isian().props.selection).toBeUndefined();
+  });
+
   it("an empty box shows the placeholder 0 and the Rp prefix; a submit handler keeps the keyboard up", () => {
     const kirim = jest.fn();
     renderKit(
