@@ -3,6 +3,7 @@
  * in, the fields the screens draw out), checking and building the order write, and the texts of
  * a route's stops.
  */
+import { hariIso } from "./laporanSales";
 
 type Rekaman = Record<string, unknown>;
 
@@ -75,7 +76,7 @@ export function namaOutlet(p: { namaPelanggan: string; pelanggan: string }): str
 }
 
 export function subjudulPesanan(p: Pick<PesananSales, "nomor" | "tglKirim">): string {
-  return `${p.nomor} · kirim ${p.tglKirim.slice(0, 10)}`;
+  return `${p.nomor} · kirim ${hariIso(p.tglKirim)}`;
 }
 
 /** What a row's detail says of an order that can no longer be cancelled. */
@@ -254,7 +255,7 @@ export function bacaDaftarRute(v: unknown): RuteSopir[] {
 }
 
 export function judulRute(r: Pick<RuteSopir, "nomor" | "tgl" | "nopol">): string {
-  return `${r.nomor} · ${r.tgl.slice(0, 10)}${r.nopol !== "" ? ` · ${r.nopol}` : ""}`;
+  return `${r.nomor} · ${hariIso(r.tgl)}${r.nopol !== "" ? ` · ${r.nopol}` : ""}`;
 }
 
 export function pengemudiRute(r: Pick<RuteSopir, "milikSaya" | "sopir">): string {
