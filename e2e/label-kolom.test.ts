@@ -46,6 +46,18 @@ beforeAll(async () => {
 
 afterAll(() => toko?.tutup());
 
+/** Waits until the row stops moving: the screen slides in, and a picture taken mid-way is skewed. */
+async function diamDi(teks: RegExp): Promise<void> {
+  const baris = page.getByText(teks).first();
+  let lalu = "";
+  for (let i = 0; i < 40; i++) {
+    const kotak = JSON.stringify(await baris.boundingBox());
+    if (kotak === lalu) return;
+    lalu = kotak;
+    await page.waitForTimeout(150);
+  }
+}
+
 const teksHalaman = async () => (await page.locator("body").innerText()).replace(/\s+/g, " ");
 
 describe.each([
@@ -59,6 +71,7 @@ describe.each([
     await page.setViewportSize(jendela);
     await page.goto(toko.dev.url + jalur);
     await page.getByText(contoh).first().waitFor({ timeout: 20000 });
+    await diamDi(contoh);
     await screenshot(page, `label-kolom-${daftar}-${jendela.width}`);
     const teks = await teksHalaman();
     expect(teks).toMatch(contoh);
