@@ -42,6 +42,9 @@ describe("the new order's checks", () => {
     ["a negative quantity", { items: baris("-1") }, "Jumlah barang harus lebih dari nol"],
     ["a quantity in exponent form", { items: baris("1e3") }, "Jumlah barang harus lebih dari nol"],
     ["two decimal marks", { items: baris("1,5,2") }, "Jumlah barang harus lebih dari nol"],
+    ["a quantity with four decimals", { items: baris("1,2345") }, "Jumlah paling banyak 3 angka di belakang koma"],
+    ["a quantity of ten digits", { items: baris("1234567890") }, "Jumlah paling banyak 9 angka di depan koma"],
+    ["a quantity at the limits", { items: baris("123456789,125") }, null],
     [
       "a part payment with no DP",
       { bayarRencana: "SEBAGIAN" as const, dp: "" },
