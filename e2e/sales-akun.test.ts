@@ -85,7 +85,7 @@ it("the salesman's day: home figures, a recorded sale reprinted, one item return
 
   await page.waitForFunction("globalThis.__tvkPrinterUji !== undefined");
   await page.evaluate(`globalThis.__tvkPrinterUji.setPerangkat([${JSON.stringify(PRINTER)}])`);
-  await pindahDalamApp("/printer-settings");
+  await pindahDalamApp("/sales-printer-settings");
   await page.getByTestId("printer-settings").waitFor({ timeout: 20000 });
   await page.getByTestId("tombol-pindai").click();
   await page.getByRole("button", { name: `Hubungkan ${PRINTER.device_name}` }).click();

@@ -54,15 +54,9 @@ async function tersimpan(): Promise<{ id: string; tanggal: string; kategori: str
   return ((await res.json()) as { expenses: never[] }).expenses;
 }
 
-/**
- * Opens a screen of the field-sales group from inside the app, as its home and account screens
- * link it: a fresh load of "/expenses" or "/reports" would open the store app's screen of that
- * name, which the start-up gate turns back to the salesman's home.
- */
+/** Opens a field-sales screen by its address, as a typed address or a bookmark does. */
 async function bukaDiSales(jalur: string): Promise<void> {
-  await page.evaluate(
-    `history.pushState(null, "", ${JSON.stringify(jalur)}); window.dispatchEvent(new PopStateEvent("popstate", { state: null }));`,
-  );
+  await page.goto(dev.url + jalur);
 }
 
 /** The browser's own calendar date. */
@@ -73,7 +67,7 @@ function hariBrowser(): Promise<string> {
 }
 
 it('records "25.000" as 25000 with the day\'s date and no note, totals it, and deletes it after two questions', async () => {
-  await bukaDiSales("/expenses");
+  await bukaDiSales("/sales-expenses");
   await page.getByTestId("layar-sales-pengeluaran").waitFor({ timeout: 20000 });
   await page.getByText("Belum ada pengeluaran").waitFor({ timeout: 20000 });
   await control.clearRequests();
@@ -118,7 +112,7 @@ it('records "25.000" as 25000 with the day\'s date and no note, totals it, and d
 
 it("draws every report kind; the 120-sale turnover table grows by 50; the stock position hides the period", async () => {
   await kendali("/__dev/sales-catat", { jumlah: 120 });
-  await bukaDiSales("/reports");
+  await bukaDiSales("/sales-reports");
   await page.getByTestId("layar-sales-laporan").waitFor({ timeout: 20000 });
   await page.getByText("Total Transaksi", { exact: true }).waitFor({ timeout: 20000 });
   await page.getByTestId("kontrol-filter").waitFor();
@@ -156,4 +150,27 @@ it("draws every report kind; the 120-sale turnover table grows by 50; the stock 
     }
   }
   await page.getByTestId("kontrol-filter").waitFor();
+});
+
+// The store app has screens of the same names ("/expenses", "/reports", "/products", …); the
+// salesman's own have addresses of their own, so a reload keeps him where he was.
+it.each([
+  ["/sales-expenses", "layar-sales-pengeluaran"],
+  ["/sales-reports", "layar-sales-laporan"],
+  ["/sales-products", "layar-sales-stok"],
+])("the salesman opening %s by address, and reloading there, stays on his own screen", async (jalur, layar) => {
+  await page.goto(dev.url + jalur);
+  await page.getByTestId(layar).waitFor({ timeout: 20000 });
+  await page.reload();
+  await page.getByTestId(layar).waitFor({ timeout: 20000 });
+  expect(new URL(page.url()).pathname).toBe(jalur);
+  expect(await page.getByTestId("layar-sales-beranda").count()).toBe(0);
+});
+
+it("the salesman's printer settings keep their address over a reload", async () => {
+  await page.goto(dev.url + "/sales-printer-settings");
+  await page.getByText("Pengaturan Printer").first().waitFor({ timeout: 20000 });
+  await page.reload();
+  await page.getByText("Pengaturan Printer").first().waitFor({ timeout: 20000 });
+  expect(new URL(page.url()).pathname).toBe("/sales-printer-settings");
 });

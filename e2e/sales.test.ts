@@ -86,13 +86,14 @@ it("signs the salesman into field sales; selling stops at goods without a price 
   await page.getByText("Riwayat", { exact: true }).first().waitFor();
   expect(new URL(page.url()).pathname).toBe("/");
 
-  // The field-sales printer settings, reached inside the app as the account screen links them.
+  // The field-sales printer settings under their own address, reached inside the app as the
+  // account screen links them (the test hook's printer stays set across the in-app move).
   await page.goto(`${dev.url}/?diagnostik=printer`);
   await page.getByText("Riwayat", { exact: true }).first().waitFor({ timeout: 20000 });
   await page.waitForFunction(() => (globalThis as DenganPrinter).__tvkPrinterUji !== undefined);
   await page.evaluate((p) => (globalThis as DenganPrinter).__tvkPrinterUji!.setPerangkat([p]), PRINTER);
   await page.evaluate(() => {
-    history.pushState(null, "", "/printer-settings");
+    history.pushState(null, "", "/sales-printer-settings");
     window.dispatchEvent(new PopStateEvent("popstate", { state: null }));
   });
   await page.getByTestId("printer-settings").waitFor({ timeout: 20000 });

@@ -3,13 +3,14 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-
 import { router, Slot } from "expo-router";
 import { renderRouter } from "expo-router/testing-library";
 import { Text } from "react-native";
-import { useAsistenStore } from "@/assistant/asistenStore";
+import { pasangPanelAsisten, useAsistenStore } from "@/assistant/asistenStore";
 import { getSyncMeta } from "@/data/db";
 import { platformUji } from "@/platform/testing";
 import { useAuthStore } from "@/session/authStore";
 import { layarSeModul } from "@/shell/registriLayar";
 import { mulaiDevServerUji, type DevServerUji } from "@/testing/devServer";
 import { BungkusKit } from "@/testing/kit";
+import { ToastProvider } from "@/ui/toast";
 import { INFO_GENERIK, INFO_HALAMAN } from "./infoHalaman";
 import { InfoTombol } from "./InfoTombol";
 import { KUNCI_META_INFO_DILIHAT, useInfoHalamanStore } from "./infoHalamanStore";
@@ -41,6 +42,7 @@ let client: QueryClient;
 
 beforeAll(async () => {
   dev = await mulaiDevServerUji();
+  pasangPanelAsisten();
 });
 afterAll(() => dev.stop());
 
@@ -49,7 +51,7 @@ beforeEach(() => {
   platformUji().fileSystem.files.clear();
   client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
   useInfoHalamanStore.setState({ dilihat: new Set(), siap: false, muat: MUAT_ASLI });
-  useAsistenStore.setState({ terbuka: false });
+  useAsistenStore.setState({ terbuka: false, kasirSibuk: false });
   useAuthStore.setState({ storeId: "sto_1", storeName: "Toko", ...PEMILIK });
 });
 
@@ -62,7 +64,9 @@ function buka(url: string, rute: Record<string, () => React.ReactElement> = {}) 
       _layout: () => (
         <QueryClientProvider client={client}>
           <BungkusKit>
-            <Slot />
+            <ToastProvider>
+              <Slot />
+            </ToastProvider>
           </BungkusKit>
         </QueryClientProvider>
       ),
@@ -218,6 +222,16 @@ describe("the sheet", () => {
     await bukaLembar();
     fireEvent.press(screen.getByRole("button", { name: "Tanya Ruvo" }));
     expect(useAsistenStore.getState().terbuka).toBe(true);
+    await waitFor(() => expect(screen.queryByTestId("info-sheet")).toBeNull());
+  });
+
+  it("Tanya Ruvo while the cashier serves a cart says the assistant is hidden, and opens nothing", async () => {
+    buka("/kasir");
+    await bukaLembar();
+    useAsistenStore.setState({ kasirSibuk: true });
+    fireEvent.press(screen.getByRole("button", { name: "Tanya Ruvo" }));
+    expect(await screen.findByText("Asisten disembunyikan selama ada keranjang aktif di kasir.")).toBeTruthy();
+    expect(useAsistenStore.getState().terbuka).toBe(false);
     await waitFor(() => expect(screen.queryByTestId("info-sheet")).toBeNull());
   });
 });

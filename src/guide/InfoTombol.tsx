@@ -1,13 +1,13 @@
 import { useRouter } from "expo-router";
 import { useState } from "react";
 import { Pressable, View } from "react-native";
-import { useAsistenStore } from "@/assistant/asistenStore";
 import { LAYAR_PRA_TOKO } from "@/shell/gerbang";
 import { Button, ButtonRow } from "@/ui/components/Button";
 import { Chip, ChipRow } from "@/ui/components/Chip";
 import { Txt } from "@/ui/components/text";
 import { cn } from "@/ui/format";
 import { IkonInfo } from "@/ui/icons";
+import { useBukaPanelAsisten } from "@/ui/panelAsisten";
 import { AppSheet, useSetelahLembar } from "@/ui/sheets/AppSheet";
 import { useColors } from "@/ui/theme/ThemeProvider";
 import { lapisIkon } from "@/ui/typography";
@@ -83,7 +83,7 @@ function Label({ children }: { children: string }) {
 function LembarInfo({ isi, terbuka, tutup }: { isi: IsiInfoTombol; terbuka: boolean; tutup: () => void }) {
   const c = useColors();
   const router = useRouter();
-  const bukaAsisten = useAsistenStore((s) => s.buka);
+  const bukaAsisten = useBukaPanelAsisten();
   const { tunda, onDismiss } = useSetelahLembar();
   const { info, generik, diLayarIni } = isi.hasil;
   const Ikon = isi.ikon;

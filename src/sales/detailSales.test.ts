@@ -75,6 +75,7 @@ describe("the reprint of a recorded field sale", () => {
   it.each([
     ["paid in full", { sudahbayar: 126000, duedate: "2026-02-10" }, false, null],
     ["a rest with a due date", { sudahbayar: 50000, duedate: "2026-02-10" }, true, "10/02/2026"],
+    ["a rest due at an instant prints the store's day", { sudahbayar: 50000, duedate: "2026-02-10T18:30:00Z" }, true, "11/02/2026"],
     ["a rest without a due date", { sudahbayar: 0, duedate: null }, true, null],
     ["a rest whose due date does not parse", { sudahbayar: 0, duedate: "-" }, true, null],
     ["paid over the total", { sudahbayar: 130000 }, false, null],

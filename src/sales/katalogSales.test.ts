@@ -119,4 +119,12 @@ describe("history pieces", () => {
     ["", "-"],
     ["kemarin", "-"],
   ])("sale date %p shows %p", (t, s) => expect(tanggalSale(t)).toBe(s));
+
+  // The device runs in the store's zone (UTC+7 here): a late-evening UTC instant is the next day.
+  it.each([
+    ["2026-03-20T18:30:00Z", "21/03/2026"],
+    ["2026-03-20T16:59:59.000Z", "20/03/2026"],
+    ["2026-03-20T23:30:00+07:00", "20/03/2026"],
+    ["2026-03-20 23:30:00", "20/03/2026"],
+  ])("the history row shows a sale dated %p on the store's day %p", (t, s) => expect(tanggalSale(t)).toBe(s));
 });

@@ -49,8 +49,11 @@ function tanggalSah(th: number, bl: number, hr: number): boolean {
   return hr <= new Date(Date.UTC(th, bl, 0)).getUTCDate();
 }
 
-/** The text as "dd/MM/yyyy" in the device's time when it reads as a date, else null. */
-function bacaTanggal(teks: string): string | null {
+/**
+ * The day a date text names, in the device's (the store's) time: a bare calendar date or a time
+ * without a zone as written, an instant moved into local time. Null when the text is no date.
+ */
+export function hariTanggal(teks: string): { th: number; bl: number; hr: number } | null {
   const m = POLA_TANGGAL.exec(teks.trim());
   if (!m) return null;
   const th = Number(m[1]);
@@ -58,12 +61,24 @@ function bacaTanggal(teks: string): string | null {
   const hr = Number(m[3]);
   if (!tanggalSah(th, bl, hr)) return null;
   // A bare calendar date is a day already; reading it as an instant would move it a day west of UTC.
-  if (m[4] === undefined) return `${m[3]}/${m[2]}/${m[1]}`;
+  if (m[4] === undefined) return { th, bl, hr };
   if (Number(m[5]) > 23 || Number(m[6]) > 59 || (m[7] !== undefined && Number(m[7]) > 59)) return null;
   // Without a zone the platform reads the time as the device's own, which is what is shown.
   const d = new Date(teks.trim().replace(" ", "T"));
   if (Number.isNaN(d.getTime())) return null;
-  return `${dua(d.getDate())}/${dua(d.getMonth() + 1)}/${d.getFullYear()}`;
+  return { th: d.getFullYear(), bl: d.getMonth() + 1, hr: d.getDate() };
+}
+
+/** The text as "dd/MM/yyyy" in the device's time when it reads as a date, else null. */
+function bacaTanggal(teks: string): string | null {
+  const h = hariTanggal(teks);
+  return h ? `${dua(h.hr)}/${dua(h.bl)}/${h.th}` : null;
+}
+
+/** The store's day of a date text as "yyyy-MM-dd"; any other text cut to its first ten characters. */
+export function hariIso(teks: string): string {
+  const h = hariTanggal(teks);
+  return h ? `${h.th}-${dua(h.bl)}-${dua(h.hr)}` : teks.slice(0, 10);
 }
 
 /** A date text as "dd/MM/yyyy"; any other text as it came. */

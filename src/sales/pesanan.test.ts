@@ -10,6 +10,7 @@ import {
   judulStop,
   labelStatusPesanan,
   pengemudiRute,
+  subjudulPesanan,
   periksaPesanan,
   qtySah,
   qtyWire,
@@ -41,6 +42,9 @@ describe("the new order's checks", () => {
     ["a negative quantity", { items: baris("-1") }, "Jumlah barang harus lebih dari nol"],
     ["a quantity in exponent form", { items: baris("1e3") }, "Jumlah barang harus lebih dari nol"],
     ["two decimal marks", { items: baris("1,5,2") }, "Jumlah barang harus lebih dari nol"],
+    ["a quantity with four decimals", { items: baris("1,2345") }, "Jumlah paling banyak 3 angka di belakang koma"],
+    ["a quantity of ten digits", { items: baris("1234567890") }, "Jumlah paling banyak 9 angka di depan koma"],
+    ["a quantity at the limits", { items: baris("123456789,125") }, null],
     [
       "a part payment with no DP",
       { bayarRencana: "SEBAGIAN" as const, dp: "" },
@@ -156,6 +160,15 @@ describe("the order list", () => {
     expect(rincianPesanan({ notaFaktur: "", bayarRencana: "SEBAGIAN" })).toBe("SEBAGIAN");
     expect(rincianPesanan({ notaFaktur: "FK-1", bayarRencana: "TEMPO" })).toBe("Faktur FK-1");
   });
+
+  it.each([
+    ["2026-03-11", "12 · kirim 2026-03-11"],
+    ["2026-03-11T18:00:00Z", "12 · kirim 2026-03-12"],
+    ["2026-03-11 08:00:00", "12 · kirim 2026-03-11"],
+    ["besok", "12 · kirim besok"],
+  ])("a delivery date %p reads as the store's day: %p", (tglKirim, teks) =>
+    expect(subjudulPesanan({ nomor: "12", tglKirim })).toBe(teks),
+  );
 });
 
 describe("the driver's route", () => {
@@ -195,6 +208,8 @@ describe("the driver's route", () => {
     expect(rute.stops.map((s) => judulStop(s))).toEqual(["1. PLG-9", "2. Bu Tini", "3. Pak Joko"]);
     expect(judulRute(rute)).toBe("RT-1 · 2026-03-11");
     expect(judulRute({ ...rute, nopol: "D 1 X" })).toBe("RT-1 · 2026-03-11 · D 1 X");
+    // A route date sent as an instant heads the route with the store's day, not the UTC one.
+    expect(judulRute({ ...rute, tgl: "2026-03-11T18:00:00Z" })).toBe("RT-1 · 2026-03-12");
     // Only a true boolean is the user's own route.
     expect(pengemudiRute(rute)).toBe("Sopir: —");
     expect(pengemudiRute({ milikSaya: true, sopir: "Andi" })).toBe("Rute Anda");

@@ -3,6 +3,7 @@
  * in, the fields the screens draw out), checking and building the order write, and the texts of
  * a route's stops.
  */
+import { hariIso } from "./laporanSales";
 
 type Rekaman = Record<string, unknown>;
 
@@ -75,7 +76,7 @@ export function namaOutlet(p: { namaPelanggan: string; pelanggan: string }): str
 }
 
 export function subjudulPesanan(p: Pick<PesananSales, "nomor" | "tglKirim">): string {
-  return `${p.nomor} · kirim ${p.tglKirim.slice(0, 10)}`;
+  return `${p.nomor} · kirim ${hariIso(p.tglKirim)}`;
 }
 
 /** What a row's detail says of an order that can no longer be cancelled. */
@@ -128,14 +129,34 @@ export function qtyWire(t: string): string {
   return t.trim().replace(",", ".");
 }
 
+export const PESAN_QTY_NOL = "Jumlah barang harus lebih dari nol";
+export const PESAN_QTY_DESIMAL = "Jumlah paling banyak 3 angka di belakang koma";
+export const PESAN_QTY_BESAR = "Jumlah paling banyak 9 angka di depan koma";
+
 /**
- * Whether a typed quantity is a plain decimal above 0. Text that JavaScript would still read as
- * a number ("1e3", "0x10", "Infinity") is refused too: the back office takes decimal text only,
- * and a queued order it refuses later is an order lost on the road.
+ * What is wrong with a typed quantity, or null. Only a plain decimal above 0 passes: text that
+ * JavaScript would still read as a number ("1e3", "0x10", "Infinity") is refused too. The limits
+ * are the back office's (nine digits before the point, three after): a queued order it refuses
+ * later is an order lost on the road, so the form refuses it first.
  */
-export function qtySah(t: string): boolean {
+export function galatQty(t: string): string | null {
   const w = qtyWire(t);
-  return /^\d+(\.\d+)?$/.test(w) && Number(w) > 0;
+  const m = /^(\d+)(?:\.(\d+))?$/.exec(w);
+  if (!m || !(Number(w) > 0)) return PESAN_QTY_NOL;
+  if ((m[2] ?? "").length > 3) return PESAN_QTY_DESIMAL;
+  if (m[1].length > 9) return PESAN_QTY_BESAR;
+  return null;
+}
+
+/** The error under a quantity field while it is typed: the limits only, not the blank mid-edit. */
+export function galatQtyBidang(t: string): string | null {
+  const g = galatQty(t);
+  return g === PESAN_QTY_NOL ? null : g;
+}
+
+/** Whether a typed quantity may be sent as it is. */
+export function qtySah(t: string): boolean {
+  return galatQty(t) === null;
 }
 
 /** Whole rupiah from a money field that keeps digits only; a field with no digit is blank. */
@@ -150,7 +171,10 @@ export function rupiahDari(t: string): number | null {
 export function periksaPesanan(f: IsianPesanan): string | null {
   if (!f.pelanggan) return "Pilih pelanggan (outlet) dulu";
   if (f.items.length === 0) return "Tambahkan minimal satu barang";
-  if (f.items.some((l) => !qtySah(l.qty))) return "Jumlah barang harus lebih dari nol";
+  for (const l of f.items) {
+    const g = galatQty(l.qty);
+    if (g) return g;
+  }
   if (f.bayarRencana === "SEBAGIAN" && !((rupiahDari(f.dp) ?? 0) > 0))
     return "Isi DP untuk pembayaran sebagian";
   return null;
@@ -254,7 +278,7 @@ export function bacaDaftarRute(v: unknown): RuteSopir[] {
 }
 
 export function judulRute(r: Pick<RuteSopir, "nomor" | "tgl" | "nopol">): string {
-  return `${r.nomor} · ${r.tgl.slice(0, 10)}${r.nopol !== "" ? ` · ${r.nopol}` : ""}`;
+  return `${r.nomor} · ${hariIso(r.tgl)}${r.nopol !== "" ? ` · ${r.nopol}` : ""}`;
 }
 
 export function pengemudiRute(r: Pick<RuteSopir, "milikSaya" | "sopir">): string {

@@ -1,6 +1,7 @@
 /** The field-sales history: the unsent rows of the device and the server's pages, each sale once. */
 import type { BarisSalesTx } from "@/data/queue";
 import { angkaBulat } from "./katalogSales";
+import { formatTanggal, hariTanggal } from "./laporanSales";
 
 export interface SalesTransactionSummary {
   nota: string;
@@ -78,8 +79,8 @@ export function totalBarisSales(data: string): number {
 
 /** "dd/MM/yyyy" of a sale date; "-" when it has none. */
 export function tanggalSale(tglsale: string): string {
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(tglsale);
-  if (m) return `${m[3]}/${m[2]}/${m[1]}`;
+  // An instant is shown on the store's day, as the reports show it, not on its UTC day.
+  if (hariTanggal(tglsale)) return formatTanggal(tglsale);
   const d = new Date(tglsale);
   if (tglsale === "" || Number.isNaN(d.getTime())) return "-";
   const dua = (n: number) => String(n).padStart(2, "0");

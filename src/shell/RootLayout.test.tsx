@@ -10,6 +10,7 @@ import { useBolehLayar } from "@/ui/detail/ModuleLinks";
 import { namaBerkasThumb, thumbLokal } from "@/ui/gambar";
 import { ScreenHeader } from "@/ui/header/ScreenHeader";
 import { panelAsisten } from "@/ui/panelAsisten";
+import { ToastProvider } from "@/ui/toast";
 import { renderKit } from "@/testing/kit";
 import { baris } from "@/testing/keranjang";
 import { susunAplikasi } from "./komposisi";
@@ -85,7 +86,12 @@ describe("the root's start-up fills every slot that a lower layer reads", () => 
   });
 
   it("gives the header the guide's page-info button", () => {
-    renderKit(<ScreenHeader title="Produk" />);
+    // The sheet's "Tanya Ruvo" tells through a toast when the assistant is hidden, as in the app.
+    renderKit(
+      <ToastProvider>
+        <ScreenHeader title="Produk" />
+      </ToastProvider>,
+    );
     expect(screen.getByTestId("info-tombol")).toBeOnTheScreen();
   });
 

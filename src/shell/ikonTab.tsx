@@ -28,11 +28,11 @@ export const GLIF_TAB: Readonly<Record<LayarTab, Icon>> = {
   settings: GearSixIcon,
 };
 
-export type LayarTabSales = "index" | "products" | "sell" | "transactions" | "account";
+export type LayarTabSales = "index" | "sales-products" | "sell" | "transactions" | "account";
 
 export const GLIF_TAB_SALES: Readonly<Record<LayarTabSales, Icon>> = {
   index: HouseIcon,
-  products: PackageIcon,
+  "sales-products": PackageIcon,
   sell: ShoppingCartIcon,
   transactions: ClipboardTextIcon,
   account: UserIcon,

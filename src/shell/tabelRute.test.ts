@@ -73,6 +73,22 @@ describe("the route table", () => {
     });
   });
 
+  it("gives every screen a web address of its own, so a reload opens the screen it was on", () => {
+    // The browser's address leaves the groups out; two groups' files of one name would share it,
+    // and a reload would open whichever the router finds first. Only the groups' homes share "/",
+    // which the start-up gate sends to the mode's own.
+    const perAlamat = new Map<string, string[]>();
+    for (const e of TABEL_RUTE) {
+      if (!e.path) continue;
+      const alamat = e.path.replace(/\/\([^)]+\)/g, "").replace(/\/$/, "") || "/";
+      perAlamat.set(alamat, [...(perAlamat.get(alamat) ?? []), e.berkas]);
+    }
+    const bersama = [...perAlamat].filter(([alamat, b]) => alamat !== "/" && b.length > 1);
+    expect(bersama).toEqual([]);
+    expect(entriRute("(sales)/sales-expenses")?.komponen).toBe("SalesExpensesScreen");
+    expect(entriRute("(sales)/sales-reports")?.komponen).toBe("SalesReportsScreen");
+  });
+
   it("matches the route files under src/app one to one", () => {
     const ada = berkasRute(APP)
       .filter((b) => !DI_LUAR_TABEL.includes(b))
@@ -90,7 +106,7 @@ describe("the route table", () => {
     const modul = (b: string) => entriRute(b)?.modul;
     expect(modul("(app)/pesanan-baru")).toBe(modul("(sales)/order-new"));
     expect(modul("(app)/pesanan")).toBe(modul("(sales)/orders"));
-    expect(modul("(app)/printer-settings")).toBe(modul("(sales)/printer-settings"));
+    expect(modul("(app)/printer-settings")).toBe(modul("(sales)/sales-printer-settings"));
   });
 
   it("lists exactly the screens that still draw the placeholder", () => {

@@ -12,6 +12,7 @@ import { dengarTombolNative } from "@/ui/pintasan/jembatan";
 import { petaLayar } from "@/ui/petaLayarInti";
 import { useAsistenStore } from "../asistenStore";
 import { buildPageContext, type PageContext } from "../konteks";
+import { useBukaAsisten } from "../usePanelAsisten";
 import { ringkasUsulan, type RingkasanUsulan } from "../usulan";
 import { antreanUcapan } from "./antreanUcapan";
 import { asrDesktop, useAsrDesktopEvent } from "./asrDesktop";
@@ -40,10 +41,18 @@ class Terbaru {
     public kandidat: readonly KandidatLayar[],
     public konteks: PageContext,
   ) {}
-  ganti(pathname: string, kandidat: readonly KandidatLayar[], konteks: PageContext): void {
+  /** Opens the panel as every other caller does, telling a busy cashier why it stays shut. */
+  buka: () => unknown = () => undefined;
+  ganti(
+    pathname: string,
+    kandidat: readonly KandidatLayar[],
+    konteks: PageContext,
+    buka: () => unknown,
+  ): void {
     this.pathname = pathname;
     this.kandidat = kandidat;
     this.konteks = konteks;
+    this.buka = buka;
   }
 }
 
@@ -61,9 +70,10 @@ export function useTombolRuvo() {
       buildPageContext({ pathname, params, levels: levels ?? undefined, maturity: maturity ?? undefined }),
     [pathname, kunciParam, levels, maturity], // eslint-disable-line react-hooks/exhaustive-deps
   );
+  const bukaAsisten = useBukaAsisten();
   const [terbaru] = useState(() => new Terbaru(pathname, kandidat, konteks));
   useEffect(() => {
-    terbaru.ganti(pathname, kandidat, konteks);
+    terbaru.ganti(pathname, kandidat, konteks, () => bukaAsisten());
   });
 
   const [o] = useState(() => {
@@ -85,7 +95,7 @@ export function useTombolRuvo() {
       asisten: {
         terbuka: () => asisten().terbuka,
         tutup: () => asisten().tutup(),
-        buka: () => void asisten().buka(),
+        buka: () => void terbaru.buka(),
         pesan: () => asisten().pesan,
         kirim: (teks, peta) => asisten().kirim(terbaru.konteks, teks, peta ? { peta: { ...peta } } : {}),
         konfirmasiUsulan: (id, opsi) => asisten().konfirmasiUsulan(id, opsi),

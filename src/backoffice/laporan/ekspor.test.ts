@@ -130,6 +130,15 @@ describe("jalankanEkspor", () => {
     expect(p.share.dibagikan).toHaveLength(0);
   });
 
+  it.each<[string, unknown]>([
+    ["a thrown text", "ECONNRESET"],
+    ["a thrown number", 500],
+    ["a rejection with nothing", undefined],
+  ])("%s is no error object: the toast says the export failed, not the value", async (_n, nilai) => {
+    const r = await jalankanEkspor(() => Promise.reject(nilai), "xlsx", "Kasir");
+    expect(r).toEqual({ ok: false, message: "Gagal mengekspor laporan" });
+  });
+
   it("without a share sheet says so and leaves the file in the cache", async () => {
     p.share.tersedia = false;
     expect(await jalankanEkspor(async () => balasan, "csv", "Kasir")).toEqual({

@@ -144,7 +144,8 @@ export function urlGlobal(): UrlUnduh | null {
 function gagal(e: unknown, cadangan: string): HasilBagikan {
   return {
     ok: false,
-    message: (e instanceof Error || typeof e === "string" ? pesanDari(e) : "") || cadangan,
+    // Only an error object has a message worth showing; any other thrown value says nothing to the user.
+    message: (e instanceof Error ? pesanDari(e) : "") || cadangan,
   };
 }
 

@@ -11,7 +11,7 @@ import { Screen } from "@/ui/Screen";
 import { DatePickerModal } from "@/ui/tanggal/PemilihWaktu";
 import { useLayarFokus } from "@/ui/transitions";
 import { IkonTambahSales } from "../ikon";
-import { RENCANA_BAYAR } from "../pesanan";
+import { galatQtyBidang, RENCANA_BAYAR } from "../pesanan";
 import { SheetPilihBarang } from "./SheetPilihBarang";
 import { useOrderNewScreen } from "./useOrderNewScreen";
 
@@ -130,6 +130,7 @@ function FormPesananBaru() {
                     accessibilityLabel={`Jumlah ${l.nama}`}
                     keyboardType="decimal-pad"
                     value={l.qty}
+                    error={galatQtyBidang(l.qty)}
                     onChangeText={(t) => s.ubahBaris(l.kode, "qty", t)}
                   />
                 </View>

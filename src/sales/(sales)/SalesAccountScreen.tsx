@@ -62,13 +62,13 @@ export function SalesAccountScreen() {
           <NavRow
             icon={IkonPengeluaranSales}
             title="Pengeluaran Operasional"
-            onPress={() => router.push("/(sales)/expenses")}
+            onPress={() => router.push("/(sales)/sales-expenses")}
           />
-          <NavRow icon={IkonLaporanSales} title="Laporan" onPress={() => router.push("/(sales)/reports")} />
+          <NavRow icon={IkonLaporanSales} title="Laporan" onPress={() => router.push("/(sales)/sales-reports")} />
           <NavRow
             icon={IkonPrinterSales}
             title="Pengaturan Printer"
-            onPress={() => router.push("/(sales)/printer-settings")}
+            onPress={() => router.push("/(sales)/sales-printer-settings")}
           />
         </View>
         {mode.length > 1 ? (

@@ -290,7 +290,7 @@ describe("the home screen", () => {
     expect(await dikirim("/api/mobile/sales/dashboard", "GET")).toHaveLength(2);
 
     fireEvent.press(screen.getByLabelText("Cek Stok"));
-    expect(router.push).toHaveBeenCalledWith("/(sales)/products");
+    expect(router.push).toHaveBeenCalledWith("/(sales)/sales-products");
   });
 
   it("offline after good figures: the stale strip, the figures kept, the count of the offline sales", async () => {
@@ -358,7 +358,7 @@ describe("the account screen", () => {
     expect(screen.getByText("Budi S.")).toBeTruthy();
     expect(screen.getByText("Pemilik · usr_demo_owner")).toBeTruthy();
     fireEvent.press(screen.getByLabelText("Buka Pengaturan Printer"));
-    expect(router.push).toHaveBeenCalledWith("/(sales)/printer-settings");
+    expect(router.push).toHaveBeenCalledWith("/(sales)/sales-printer-settings");
     fireEvent.press(screen.getByLabelText("Buka Beralih ke Mode Kasir"));
     expect(useModeStore.getState().activeMode).toBe("KASIR");
     expect(router.replace).toHaveBeenCalledWith("/(app)/");

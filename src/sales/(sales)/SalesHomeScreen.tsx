@@ -33,10 +33,10 @@ interface AksiCepat {
 const AKSI_CEPAT: readonly AksiCepat[] = [
   { label: "Transaksi Baru", href: "/(sales)/sell", icon: IkonTransaksiBaru, warna: "#0E9F6E" },
   { label: "Pesanan", href: "/(sales)/orders", icon: IkonPesananSales, warna: "#2563EB" },
-  { label: "Cek Stok", href: "/(sales)/products", icon: IkonCekStok, warna: "#D97706" },
+  { label: "Cek Stok", href: "/(sales)/sales-products", icon: IkonCekStok, warna: "#D97706" },
   { label: "Riwayat", href: "/(sales)/transactions", icon: IkonRiwayatSales, warna: "#7C3AED" },
-  { label: "Pengeluaran", href: "/(sales)/expenses", icon: IkonPengeluaranSales, warna: "#DC2626" },
-  { label: "Laporan", href: "/(sales)/reports", icon: IkonLaporanSales, warna: "#0891B2" },
+  { label: "Pengeluaran", href: "/(sales)/sales-expenses", icon: IkonPengeluaranSales, warna: "#DC2626" },
+  { label: "Laporan", href: "/(sales)/sales-reports", icon: IkonLaporanSales, warna: "#0891B2" },
 ];
 
 /** The salesman's day: today's sales, stock and cash from the server, and what still waits here. */

@@ -69,7 +69,7 @@ describe("the selling screen", () => {
     expect(screen.getByText("Komisi Rp 8.000", { exact: false })).toBeTruthy();
     fireEvent.press(screen.getByTestId("lanjut-bayar"));
     expect(router.push).toHaveBeenCalledWith({
-      pathname: "/(sales)/payment",
+      pathname: "/(sales)/sales-payment",
       params: { nota: expect.stringMatching(/^JS-\d{6}$/) },
     });
   });

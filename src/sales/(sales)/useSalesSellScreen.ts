@@ -83,7 +83,7 @@ export function useSalesSellScreen() {
       show(r.pesan, "error");
       return;
     }
-    router.push({ pathname: "/(sales)/payment", params: { nota: katalog?.nextNota ?? "" } });
+    router.push({ pathname: "/(sales)/sales-payment", params: { nota: katalog?.nextNota ?? "" } });
   };
 
   return {

@@ -119,6 +119,6 @@ export function useSalesTransactionsScreen() {
     setCalonBuang,
     membuang,
     buang,
-    buka: (nota: string) => router.push({ pathname: "/(sales)/transaction-detail", params: { nota } }),
+    buka: (nota: string) => router.push({ pathname: "/(sales)/sales-transaction-detail", params: { nota } }),
   };
 }

@@ -1,7 +1,9 @@
-import { fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
+import { createStore } from "zustand/vanilla";
 import { router } from "expo-router";
 import { useAuthStore } from "@/session/authStore";
 import { MODUL } from "@/shell/registriLayar";
+import { daftarkanCsAktif, storeCsAktif } from "@/shell/sambungan";
 import { pasangDatabaseUji } from "@/testing/database";
 import { aturJendela } from "@/testing/kit";
 import { renderLayar } from "@/testing/layarKasir";
@@ -66,4 +68,23 @@ it.each([[{ m: "tidak-ada" }], [{}]])("%j shows the first module", (p) => {
   renderLayar(<ModuleHubScreen />);
   expect(screen.getAllByText(MODUL[0].label).length).toBeGreaterThan(0);
   expect(screen.getByText("Merek")).toBeTruthy();
+});
+
+it("lists Inbox CS in the customers module while the WhatsApp desk is active, and drops it when the desk goes off", () => {
+  const lama = storeCsAktif();
+  const meja = createStore(() => ({ aktif: true }));
+  daftarkanCsAktif(meja);
+  try {
+    useAuthStore.setState({ menuLevels: SEMUA_5, menuSubmenus: {}, menuActions: {}, storeRole: "OWNER" });
+    mockParams = { m: "customers" };
+    renderLayar(<ModuleHubScreen />);
+    fireEvent.press(screen.getByText("Inbox CS"));
+    expect(router.push).toHaveBeenCalledWith("/(app)/cs-inbox");
+    act(() => meja.setState({ aktif: false }));
+    expect(screen.queryByText("Inbox CS")).toBeNull();
+    act(() => meja.setState({ aktif: true }));
+    expect(screen.getByText("Inbox CS")).toBeTruthy();
+  } finally {
+    daftarkanCsAktif(lama);
+  }
 });

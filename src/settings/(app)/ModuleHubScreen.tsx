@@ -21,14 +21,10 @@ export function ModuleHubScreen() {
   const modul = modulDariParam(typeof m === "string" ? m : undefined);
   const sesi = useKonteksIzinSesi();
   const { isWide } = useLayout();
-  // The desk's switch is left out here until the customer-service state is wired to this screen.
-  const { levels, submenus, actions, storeRole, layananMejaMode } = sesi;
+  // The whole session context, the desk's switch included: it follows the desk as it changes.
   const layar: ScreenRegistryEntry[] = useMemo(
-    () =>
-      layarPerModul({ levels, submenus, actions, storeRole, layananMejaMode }).find(
-        (x) => x.modul.key === modul.key,
-      )?.layar ?? [],
-    [levels, submenus, actions, storeRole, layananMejaMode, modul.key],
+    () => layarPerModul(sesi).find((x) => x.modul.key === modul.key)?.layar ?? [],
+    [sesi, modul.key],
   );
 
   return (

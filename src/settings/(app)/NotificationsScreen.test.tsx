@@ -135,6 +135,16 @@ describe("NotificationsScreen", () => {
     expect(client.getQueryState(["notifications", "unread"])?.isInvalidated).toBe(true);
   });
 
+  it("a category chip's badge is read out as that many unread, never as failures", async () => {
+    await tambah(3, "STOK");
+    renderLayar(<NotificationsScreen />);
+    const semua = await screen.findByText(/^\d+ belum dibaca$/, {}, TUNGGU);
+    const n = Number(/^\d+/.exec(String(semua.props.children))?.[0]);
+    expect(screen.getByRole("radio", { name: `Semua, ${n} belum dibaca` })).toBeTruthy();
+    expect(screen.getByRole("radio", { name: /^Stok, \d+ belum dibaca$/ })).toBeTruthy();
+    expect(screen.queryAllByRole("radio", { name: /gagal/ })).toHaveLength(0);
+  });
+
   it("chips filter by category; mark-all of a category is disabled when it has none unread", async () => {
     renderLayar(<NotificationsScreen />);
     await screen.findByText(/belum dibaca$/, {}, TUNGGU);

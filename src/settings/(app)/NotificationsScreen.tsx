@@ -12,6 +12,8 @@ import { KATEGORI_NOTIFIKASI, kelompokkanPerHari, labelKategori } from "../notif
 import { ikonKategori, KartuNotifikasi } from "./KartuNotifikasi";
 import { useNotificationsScreen } from "./useNotificationsScreen";
 
+const BELUM_DIBACA = "belum dibaca";
+
 /** The store's notifications by page, filtered by category, grouped by day, marked read in place. */
 export function NotificationsScreen() {
   const l = useNotificationsScreen();
@@ -56,7 +58,7 @@ export function NotificationsScreen() {
         title: "Notifikasi",
         titleIcon: IkonLonceng,
         showBack: true,
-        subtitle: pertama ? `${pertama.unread} belum dibaca` : undefined,
+        subtitle: pertama ? `${pertama.unread} ${BELUM_DIBACA}` : undefined,
         right: (
           <HeaderAction
             icon={IkonCentangGanda}
@@ -73,6 +75,7 @@ export function NotificationsScreen() {
               label="Semua"
               active={kategori === null}
               badge={pertama?.unread}
+              badgeLabel={BELUM_DIBACA}
               onPress={() => l.setKategori(null)}
             />
             {KATEGORI_NOTIFIKASI.map((k) => (
@@ -81,6 +84,7 @@ export function NotificationsScreen() {
                 label={k.label}
                 active={kategori === k.key}
                 badge={pertama?.unreadByCategory[k.key]}
+                badgeLabel={BELUM_DIBACA}
                 onPress={() => l.setKategori(k.key)}
               />
             ))}

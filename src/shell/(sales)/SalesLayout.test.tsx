@@ -25,11 +25,11 @@ const RUTE = {
     </SafeAreaProvider>
   ),
   "(sales)/index": halaman("beranda"),
-  "(sales)/products": halaman("stok"),
+  "(sales)/sales-products": halaman("stok"),
   "(sales)/sell": halaman("jual"),
   "(sales)/transactions": halaman("riwayat"),
   "(sales)/account": halaman("akun"),
-  "(sales)/payment": halaman("bayar"),
+  "(sales)/sales-payment": halaman("bayar"),
 };
 
 const warnAsli = console.warn;
@@ -43,7 +43,7 @@ afterAll(() => jest.restoreAllMocks());
 
 it("offers the five field-sales tabs, the sell tab as the raised button, and no tab for the other screens", () => {
   aturJendela(390, 844);
-  renderRouter(RUTE, { initialUrl: "/payment" });
+  renderRouter(RUTE, { initialUrl: "/sales-payment" });
   expect(screen.getByTestId("halaman-bayar")).toBeOnTheScreen();
   for (const judul of ["Beranda", "Stok Saya", "Riwayat", "Akun"])
     expect(screen.getByText(judul)).toBeOnTheScreen();

@@ -18,21 +18,21 @@ export const BERANDA_SALES = "/(sales)/";
 
 export const TAB_SALES: readonly { nama: LayarTabSales; judul: string }[] = [
   { nama: "index", judul: "Beranda" },
-  { nama: "products", judul: "Stok Saya" },
+  { nama: "sales-products", judul: "Stok Saya" },
   { nama: "sell", judul: "Jual" },
   { nama: "transactions", judul: "Riwayat" },
   { nama: "account", judul: "Akun" },
 ];
 
 export const LAYAR_SALES_TERSEMBUNYI = [
-  "payment",
+  "sales-payment",
   "orders",
   "order-new",
-  "transaction-detail",
+  "sales-transaction-detail",
   "return",
-  "expenses",
-  "reports",
-  "printer-settings",
+  "sales-expenses",
+  "sales-reports",
+  "sales-printer-settings",
 ] as const;
 
 const pemilikSekarang = () => useAuthStore.getState().user?.id ?? null;
@@ -118,7 +118,8 @@ export function SalesLayout() {
             name={nama}
             options={{
               title: judul,
-              tabBarButtonTestID: `tab-sales-${nama}`,
+              // The field-sales prefix of an address says nothing inside the field-sales bar.
+              tabBarButtonTestID: `tab-sales-${nama.replace(/^sales-/, "")}`,
               tabBarIcon: ({ color }) =>
                 tombolJual ? (
                   <View

@@ -105,6 +105,8 @@ const KOLOM: DataListColumn<AssetRow>[] = [
   },
   {
     header: "Perolehan",
+    // The value already opens with the word; its label in front would say it twice.
+    hideHeader: true,
     cell: (r) => `Perolehan ${formatCurrency(r.nilaiPerolehan)} · ${tanggalSingkat(r.tanggalPerolehan)}`,
   },
   { header: "Status", role: "trailing", cell: (r) => <StatusBadge label={r.status} tone={nadaAset(r.status)} /> },

@@ -77,7 +77,7 @@ function labelTempo(r: PurchaseDebtRow): string {
 const KOLOM: DataListColumn<PurchaseDebtRow>[] = [
   { header: "Nota", accessorKey: "nota", role: "title" },
   { header: "Supplier", role: "subtitle", cell: (r) => `${r.supplierName ?? "—"} · ${tanggalSingkat(r.tanggal)}` },
-  { header: "Sisa", cell: (r) => `Sisa ${formatCurrency(r.sisa)} dari ${formatCurrency(r.total)}` },
+  { header: "Sisa", hideHeader: true, cell: (r) => `Sisa ${formatCurrency(r.sisa)} dari ${formatCurrency(r.total)}` },
   { header: "Tempo", role: "trailing", cell: (r) => <StatusBadge label={labelTempo(r)} tone={nadaTempo(r)} /> },
 ];
 

@@ -1,6 +1,6 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { router } from "expo-router";
-import { DEMO_STORE_ID } from "../../../devserver/seed";
+import { DEMO_STORE_ID, DEMO_USER_ID } from "../../../devserver/seed";
 import { simpanIngatan } from "@/catalog/aturanBarang";
 import { useAuthStore } from "@/session/authStore";
 import { renderLayar } from "@/testing/layarKasir";
@@ -60,5 +60,28 @@ describe("the purchase form", () => {
     await waitFor(() => expect(screen.getByTestId("isian-nopo").props.value).not.toBe(""), LAMA);
     expect(screen.getByTestId("simpan-pembelian")).toBeDisabled();
     expect(screen.getByText("Pilih supplier")).toBeTruthy();
+  });
+
+  it("search hits show the buy price as 'beli', or the sell price when the buy price is hidden; a new line starts at it or 0", async () => {
+    mockParams = { t: "3" };
+    renderLayar(<PurchaseFormScreen />);
+    const cari = await screen.findByTestId("cari-barang-stok", {}, LAMA);
+    fireEvent.changeText(cari, "kopi");
+    const susu = await screen.findByLabelText("Tambah Kopi Susu", {}, LAMA);
+    expect(within(susu).getByText(/ · beli Rp\s6\.000$/)).toBeTruthy();
+    await act(async () => fireEvent.press(susu));
+    await screen.findByText("Simpan Pembelian (1 barang)", {}, LAMA);
+    expect(screen.getByLabelText("Harga Kopi Susu").props.value).toBe("6.000");
+
+    // A member who may not see buy prices gets hits without them.
+    await dev().control.aturAksiAnggota({ userId: DEMO_USER_ID, action: "products.list:view_cost", allowed: false });
+    fireEvent.changeText(screen.getByTestId("cari-barang-stok"), "kopi hitam");
+    const hitam = await screen.findByLabelText("Tambah Kopi Hitam", {}, LAMA);
+    const teks = within(hitam).getByText(/^KH-01 · stok /);
+    expect(teks).toHaveTextContent(/ · Rp\s10\.000$/);
+    expect(teks).not.toHaveTextContent(/Rp\s0$/);
+    await act(async () => fireEvent.press(hitam));
+    await screen.findByText("Simpan Pembelian (2 barang)", {}, LAMA);
+    expect(screen.getByLabelText("Harga Kopi Hitam").props.value).toBe("0");
   });
 });

@@ -71,7 +71,6 @@ export function PurchaseFormScreen() {
               withPrice
               withSubtotal
               arah="MASUK"
-              hargaBawaan={(h) => h.hargabeli ?? 0}
               testID="keranjang-pembelian"
             />
           </View>

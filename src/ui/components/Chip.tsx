@@ -10,6 +10,8 @@ export interface ChipProps {
   onPress?: () => void;
   disabled?: boolean;
   badge?: number | string;
+  /** What the badge counts, said after it by a screen reader; failures unless told. */
+  badgeLabel?: string;
   testID?: string;
 }
 
@@ -17,12 +19,12 @@ function adaLencana(badge: ChipProps["badge"]): boolean {
   return badge !== undefined && badge !== null && badge !== 0 && badge !== "" && badge !== "0";
 }
 
-/** What a screen reader says of a chip: with a badge, the count of failures behind it. */
-export function labelChip(label: string, badge?: ChipProps["badge"]): string {
-  return adaLencana(badge) ? `${label}, ${badge} gagal` : label;
+/** What a screen reader says of a chip: with a badge, the count and what it counts. */
+export function labelChip(label: string, badge?: ChipProps["badge"], badgeLabel = "gagal"): string {
+  return adaLencana(badge) ? `${label}, ${badge} ${badgeLabel}` : label;
 }
 
-export function Chip({ label, active = false, onPress, disabled = false, badge, testID }: ChipProps) {
+export function Chip({ label, active = false, onPress, disabled = false, badge, badgeLabel, testID }: ChipProps) {
   useElemenPeta({ peran: "chip", label, aktif: !disabled, kelas: "aman", terpilih: active }, () =>
     onPress?.(),
   );
@@ -33,7 +35,7 @@ export function Chip({ label, active = false, onPress, disabled = false, badge, 
       disabled={disabled}
       hitSlop={{ top: 6, bottom: 6 }}
       accessibilityRole="radio"
-      accessibilityLabel={labelChip(label, badge)}
+      accessibilityLabel={labelChip(label, badge, badgeLabel)}
       accessibilityState={{ checked: active, disabled }}
       aria-checked={active}
       className={cn(
