@@ -36,7 +36,9 @@ function angkaKeTeks(n: number | null | undefined): string {
 export function formLoyalitasDari(aturan: Partial<AturanLoyalitas>): FormLoyalitas {
   // A threshold sent as "150000.00" is shown as 150000, so that a save does not send 15000000.
   const nominal =
-    typeof aturan.ambangNominal === "string" ? teksUangTanpaPecahan(aturan.ambangNominal) : aturan.ambangNominal;
+    typeof aturan.ambangNominal === "string"
+      ? teksUangTanpaPecahan(aturan.ambangNominal)
+      : aturan.ambangNominal;
   return {
     aktif: aturan.aktif === true,
     ambangTransaksi: angkaKeTeks(aturan.ambangTransaksi),

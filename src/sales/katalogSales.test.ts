@@ -49,11 +49,14 @@ describe("the catalog reply", () => {
     ["1,5", "1,5", 1],
     ["dua", "0", 0],
     [-1.5, "0", 0],
-  ])("a carried stock of %j shows as 'Sisa %s' and lets the cart take %i whole units", (stock, tampil, utuh) => {
-    const [p] = bacaKatalogSales({ products: [{ kode: "BR-KG", stock, satuan: "kg" }] }).products;
-    expect(p.stokTampil).toBe(tampil);
-    expect(p.stock).toBe(utuh);
-  });
+  ])(
+    "a carried stock of %j shows as 'Sisa %s' and lets the cart take %i whole units",
+    (stock, tampil, utuh) => {
+      const [p] = bacaKatalogSales({ products: [{ kode: "BR-KG", stock, satuan: "kg" }] }).products;
+      expect(p.stokTampil).toBe(tampil);
+      expect(p.stock).toBe(utuh);
+    },
+  );
 
   it("filters by exact category and by letters of the name or the code, in any case", () => {
     const ps = bacaKatalogSales({

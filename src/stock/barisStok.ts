@@ -115,7 +115,9 @@ export function ubahSubtotal(line: StockCartLine, teks: string): Partial<StockCa
  * The line's subtotal in whole rupiah: the one the user set, else the exact scaled quantity × the
  * price with halves up. The purchase body and its summary take this same figure.
  */
-export function subtotalTampil(line: Pick<StockCartLine, "jumlah" | "skala" | "harga" | "totalBaris">): number {
+export function subtotalTampil(
+  line: Pick<StockCartLine, "jumlah" | "skala" | "harga" | "totalBaris">,
+): number {
   if (line.totalBaris !== undefined) return angkaDigit(line.totalBaris);
   const n = nilaiBaris(line);
   return totalBaris(angkaDigit(line.harga), n.t, n.s);

@@ -206,7 +206,14 @@ describe("closing", () => {
     await bukaDiServer(50000);
     renderLayar(<CashScreen />);
     await halamanTerbuka();
-    await dev.control.addFault({ method: "POST", path: "/api/mobile/kas", kind: "status", status: 200, body, times: 1 });
+    await dev.control.addFault({
+      method: "POST",
+      path: "/api/mobile/kas",
+      kind: "status",
+      status: 200,
+      body,
+      times: 1,
+    });
     fireEvent.changeText(screen.getByLabelText("Uang fisik di laci"), "50000");
     fireEvent.press(screen.getByLabelText("Tutup Laci"));
     await toast("Laci ditutup.", "info");

@@ -55,7 +55,13 @@ describe("a server sale in the detail", () => {
   });
 
   it("a table bill charged with a service charge shows, reprints and shares the server's total and change", async () => {
-    await kontrol("/__dev/meja/siapkan", { mode: "MEJA", stasiun: [], servicePersen: 10, pajakPersen: 10, bulat: 100 });
+    await kontrol("/__dev/meja/siapkan", {
+      mode: "MEJA",
+      stasiun: [],
+      servicePersen: 10,
+      pajakPersen: 10,
+      bulat: 100,
+    });
     try {
       const papan = bacaPapan(await mejaApi.papan());
       const meja = papan.meja.find((m) => !m.pesanan);
@@ -67,7 +73,13 @@ describe("a server sale in the detail", () => {
         pax: 2,
       });
       const orderId = String(dibuka?.id);
-      await mejaApi.tambahItem(orderId, { id: `item-${orderId}`, kode: "KS-01", satuan: null, qty: 2, catatan: null });
+      await mejaApi.tambahItem(orderId, {
+        id: `item-${orderId}`,
+        kode: "KS-01",
+        satuan: null,
+        qty: 2,
+        catatan: null,
+      });
       const draf = bacaBill(await mejaApi.bill(orderId));
       await mejaApi.kirim(orderId, { id: `kirim-${orderId}`, itemIds: draf.items.map((i) => i.id) });
       const bill = bacaBill(await mejaApi.bill(orderId));
