@@ -48,6 +48,8 @@ describe("the catalog reply", () => {
     [12, "12", 12],
     ["1,5", "1,5", 1],
     ["dua", "0", 0],
+    [2.0005, "2", 2],
+    ["3,12345", "3,123", 3],
     [-1.5, "0", 0],
   ])(
     "a carried stock of %j shows as 'Sisa %s' and lets the cart take %i whole units",

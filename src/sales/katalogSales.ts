@@ -51,7 +51,8 @@ export function qtyBawaan(v: unknown): QtyTersimpan {
   const t = typeof v === "number" ? String(v) : typeof v === "string" ? v.trim() : "";
   const negatif = t.startsWith("-");
   try {
-    const q = parseQty(negatif ? t.slice(1) : t, SKALA_BAWAAN);
+    // Finer than a thousandth is cut off, as a whole number's fraction was before.
+    const q = parseQty((negatif ? t.slice(1) : t).replace(/([.,][0-9]{3})[0-9]+$/, "$1"), SKALA_BAWAAN);
     return negatif && q !== 0 ? -q : q;
   } catch (e) {
     if (isQtyGalat(e)) return 0;
