@@ -57,18 +57,18 @@ describe("selling at the services counter", () => {
     await sambungPrinter();
     await bukaKatalog();
 
-    // The face-value card opens the sheet at its value with the general price.
+    // The face-value card opens the sheet at its value with the price the card shows.
     await tombol(/^Pulsa 10\.000, /).click();
     await page.getByText("Isi Pulsa").first().waitFor();
     expect(await page.getByRole("radio", { name: "10.000", exact: true }).getAttribute("aria-checked")).toBe(
       "true",
     );
-    expect(await page.getByLabel("Harga jual", { exact: true }).inputValue()).toMatch(/12\.000/);
+    expect(await page.getByLabel("Harga jual", { exact: true }).inputValue()).toMatch(/11\.500/);
     await page.getByLabel("Nomor tujuan", { exact: true }).fill("0812345678901");
     expect(
       await page.getByRole("radio", { name: "Telkomsel", exact: true }).getAttribute("aria-checked"),
     ).toBe("true");
-    // Telkomsel's own price replaces the general one.
+    // Telkomsel's own price, the card's.
     expect(await page.getByLabel("Harga jual", { exact: true }).inputValue()).toMatch(/11\.500/);
     await tombol("Tambah & isi lagi").click();
     await toast("Pulsa Telkomsel 10.000 → 0812345678901 masuk keranjang").waitFor();

@@ -166,6 +166,7 @@ describe("purchases: receiving by the cumulative rule", () => {
     [{ supplier: "" }, "Supplier wajib dipilih."],
     [{ items: [] }, "Minimal satu barang."],
     [{ items: [{ ...item("KS-01", 0) }] }, "Baris 1: jumlah harus di atas 0."],
+    [{ items: [{ ...item("BR-KG", 0.35, 5700), totalBayar: 1994.9999999999998 }] }, "Baris 1: subtotal tidak valid."],
     [{ tanggal: "2026-02-30" }, "Tanggal pembelian tidak valid (YYYY-MM-DD)."],
   ])("refuses a create with %j", async (ubah, pesan) => {
     const r = await post("/api/mobile/purchases", {

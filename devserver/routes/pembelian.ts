@@ -482,7 +482,8 @@ function bacaItem(d: Db, storeId: string, v: unknown, i: number): ItemBaru {
   const hargaSatuan = it.hargaSatuan === undefined ? 0 : it.hargaSatuan;
   if (typeof hargaSatuan !== "number" || !Number.isFinite(hargaSatuan) || hargaSatuan < 0) tolak(`Baris ${i + 1}: harga tidak valid.`);
   const totalBayar = it.totalBayar === undefined ? Math.round(beli * hargaSatuan) : it.totalBayar;
-  if (typeof totalBayar !== "number" || !Number.isFinite(totalBayar) || totalBayar < 0) tolak(`Baris ${i + 1}: subtotal tidak valid.`);
+  // Money is whole rupiah: a fraction here is a client's floating-point product, not a price.
+  if (typeof totalBayar !== "number" || !Number.isSafeInteger(totalBayar) || totalBayar < 0) tolak(`Baris ${i + 1}: subtotal tidak valid.`);
   return {
     kode,
     nama: teksAtauNull(it.nama) ?? p.name,

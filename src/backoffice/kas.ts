@@ -95,8 +95,17 @@ export function bacaKasAktif(v: unknown): KasAktif {
   };
 }
 
-/** The toast that a close ends with, by the counted cash minus the expected. */
+export const PESAN_LACI_DITUTUP = "Laci ditutup.";
+
+/**
+ * The toast that a close ends with, by the counted cash minus the expected. A reply without a
+ * readable difference says only that the drawer closed: a match that nobody measured is no match.
+ */
 export function pesanTutup(selisih: unknown): { teks: string; jenis: "success" | "info" } {
+  const terbaca =
+    (typeof selisih === "number" && Number.isFinite(selisih)) ||
+    (typeof selisih === "string" && selisih.trim() !== "" && Number.isFinite(Number(selisih)));
+  if (!terbaca) return { teks: PESAN_LACI_DITUTUP, jenis: "info" };
   const n = rupiah(selisih);
   if (n === 0) return { teks: "Laci ditutup — cocok, tanpa selisih.", jenis: "success" };
   return {

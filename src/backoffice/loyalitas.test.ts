@@ -89,6 +89,16 @@ describe("formLoyalitasDari", () => {
     expect(inputLoyalitasDari(formLoyalitasDari(aturan))).toEqual(aturan);
   });
 
+  it.each([
+    ["150000.00", "150000", "150000"],
+    ["1500000", "1500000", "1500000"],
+    ["0.00", "", "0"],
+  ])("a spending threshold sent as %j shows as %j and saves as %j", (dariServer, tampil, simpan) => {
+    const form = formLoyalitasDari({ ...aturan, ambangNominal: dariServer });
+    expect(form.ambangNominal).toBe(tampil);
+    expect(inputLoyalitasDari(form).ambangNominal).toBe(simpan);
+  });
+
   it("keeps a fractional percent from the server whole on the way back", () => {
     expect(inputLoyalitasDari(formLoyalitasDari({ ...aturan, diskonPersen: 12.5 })).diskonPersen).toBe(12);
   });

@@ -2,6 +2,7 @@
  * The loyalty programme's rule record and the small rules around it: the texts of its edit form
  * and back, the claim that books a discount to the programme, and a month's label in its report.
  */
+import { teksUangTanpaPecahan } from "@/data/uangTeks";
 
 export interface AturanLoyalitas {
   aktif: boolean;
@@ -33,7 +34,11 @@ function angkaKeTeks(n: number | null | undefined): string {
 }
 
 export function formLoyalitasDari(aturan: Partial<AturanLoyalitas>): FormLoyalitas {
-  const nominal = aturan.ambangNominal;
+  // A threshold sent as "150000.00" is shown as 150000, so that a save does not send 15000000.
+  const nominal =
+    typeof aturan.ambangNominal === "string"
+      ? teksUangTanpaPecahan(aturan.ambangNominal)
+      : aturan.ambangNominal;
   return {
     aktif: aturan.aktif === true,
     ambangTransaksi: angkaKeTeks(aturan.ambangTransaksi),

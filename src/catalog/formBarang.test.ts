@@ -63,6 +63,19 @@ describe("save body", () => {
     expect(tanpa.batchTracked).toBe(true);
   });
 
+  it.each([
+    ["15000.00", "4000.00", 15000, 4000],
+    [15000.5, "3999.5", 15001, 4000],
+    ["15000", 4000, 15000, 4000],
+  ])(
+    "an edit of a product priced %j (buy %j) shows and saves %i and %i",
+    (jual, beli, hargajual, hargabeli) => {
+      const r = rekamanDariProduk({ kode: "A", nama: "A", hargajual: jual, hargabeli: beli });
+      expect([r.hargajual, r.hargabeli]).toEqual([String(hargajual), String(hargabeli)]);
+      expect(body(r, { ...baru, baru: false })).toMatchObject({ hargajual, hargabeli });
+    },
+  );
+
   it("an edit whose product carried no buy price, left untouched, sends none; a typed one is sent", () => {
     const r = rekamanDariProduk({ kode: "A", nama: "A", hargajual: 5000 });
     expect(r.hargabeli).toBeNull();

@@ -4,6 +4,7 @@
  * reply earns. Every field stays text until the body is built.
  */
 import { cekQty, skalaAman, tampilStok, toWire } from "@/data/qty";
+import { teksUangTanpaPecahan } from "@/data/uangTeks";
 import { golonganDari, golonganWajibBatch, type GolonganObat } from "./aturanBarang";
 
 export interface RekamanBarang {
@@ -112,8 +113,9 @@ export function rekamanDariProduk(p: unknown): RekamanBarang {
     zatAktif: teks(o.zatAktif),
     batasPerTransaksi: o.batasPerTransaksi === null || o.batasPerTransaksi === undefined ? "" : teks(o.batasPerTransaksi),
     satuan: o.satuan === undefined || o.satuan === null ? "pcs" : teks(o.satuan),
-    hargabeli: "hargabeli" in o ? teks(o.hargabeli) : null,
-    hargajual: o.hargajual === undefined || o.hargajual === null ? "0" : teks(o.hargajual),
+    // A price sent as "15000.00" is 15000: the amount field keeps digits only.
+    hargabeli: "hargabeli" in o ? teksUangTanpaPecahan(teks(o.hargabeli)) : null,
+    hargajual: o.hargajual === undefined || o.hargajual === null ? "0" : teksUangTanpaPecahan(teks(o.hargajual)),
     stok: tampilStok(o.sisa ?? 0, skala),
     stokAwal: "",
     stokmin: toWire(o.stokmin ?? 0, skala),

@@ -58,3 +58,23 @@ it("shows its own text for a first read that failed, not the server's", async ()
   await screen.findByText("Data pelanggan tidak bisa dimuat.", {}, { timeout: 15000 });
   expect(screen.queryByText("database rusak")).toBeNull();
 }, 20000);
+
+it("shows money texts with decimals as whole rupiah, 150000.00 as Rp 150.000", async () => {
+  await dev().control.addFault({
+    path: `/api/cs/conversations/${DEMO_STORE_ID}/cs_sari/crm`,
+    kind: "status",
+    status: 200,
+    body: {
+      customer: { nama: "Ibu Sari", kode: "PLG-001" },
+      crm: {
+        stats: { txCount: 3, totalRevenue: "150000.00", totalUnpaid: "2500.50" },
+        recentSales: [{ nota: "INV-1", tglsale: "2026-01-02T03:04:05.000Z", total: "78000.00" }],
+      },
+    },
+  });
+  panel("cs_sari");
+  await screen.findByText("Rp 150.000", {}, TUNGGU);
+  expect(screen.getByText("Rp 2.501")).toBeTruthy();
+  expect(screen.getByText("Rp 78.000")).toBeTruthy();
+  expect(screen.queryByText("Rp 15.000.000")).toBeNull();
+});

@@ -4,6 +4,7 @@
  * out. Pure functions; the date ones take "now" last so tests can pin it.
  */
 import { isApiError } from "@/api/errors";
+import { teksUangTanpaPecahan } from "@/data/uangTeks";
 
 export type StatusPercakapan = "HANDOFF" | "BOT" | "CLOSED";
 export type Arah = "IN" | "OUT";
@@ -244,7 +245,7 @@ export function galatLampiran(f: { type: string; size: number }): string | null 
 }
 
 export function rupiahDariString(value: string | number | null | undefined): string {
-  const t = String(value ?? "0").replace(/[^\d-]/g, "") || "0";
+  const t = teksUangTanpaPecahan(String(value ?? "0")).replace(/[^\d-]/g, "") || "0";
   const tanda = t.startsWith("-") ? "-" : "";
   const digit = t.replace(/-/g, "").replace(/^0+(?=\d)/, "") || "0";
   return `${tanda}Rp ${digit.replace(/\B(?=(\d{3})+(?!\d))/g, ".")}`;

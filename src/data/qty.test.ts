@@ -172,6 +172,25 @@ describe("price times quantity", () => {
     expect(kaliHarga(harga, qty, scale)).toBe(hasil);
   });
 
+  it.each([
+    // price, typed quantity, scale, whole rupiah; the floating-point product in the comment
+    [3333, "1,5", 10, 5000], // 4999.5
+    [5700, "0,35", 1000, 1995], // 1994.9999999999998
+    [1000, "1,005", 1000, 1005], // 1004.9999999999999
+    [100, "4,35", 100, 435], // 434.99999999999994
+    [100, "0,29", 100, 29], // 28.999999999999996
+    [1250, "0,07", 100, 88], // 87.50000000000001
+    [999, "2,005", 1000, 2003], // 2002.995
+    [3, "0,1", 10, 0], // 0.30000000000000004
+    [1, "0,5", 10, 1],
+    [1, "0,499", 1000, 0],
+    [9007199254740991, "1", 1, 9007199254740991],
+    [999999, "9007199254,740", 1000, 9007190247540745],
+  ])("Rp %i × %s at scale %i is %i whole rupiah, halves up", (harga, teks, scale, hasil) => {
+    expect(kaliHarga(harga, parseQty(teks, scale), scale)).toBe(hasil);
+    expect(totalDariWire(harga, teks.replace(",", "."))).toBe(hasil);
+  });
+
   it("drops fractions first in the screen helpers", () => {
     expect(totalBaris(333.9, 1500.7, 1000)).toBe(500);
     expect(totalDariWire(333.9, "1.5")).toBe(500);

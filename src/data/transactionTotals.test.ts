@@ -42,6 +42,24 @@ describe("sale totals from a stored payload", () => {
     });
   });
 
+  it.each([
+    ["a table bill's service charge", { biaya: 3000 }, 3000],
+    ["a service charge as text", { biaya: "3000" }, 3000],
+    ["a compounding fee of a counter sale", { biayaRacik: 5000 }, 5000],
+    ["a charge of 0 that a server sale carries", { biaya: 0, biayaRacik: 5000 }, 0],
+    ["a charge set to null", { biaya: null, biayaRacik: 5000 }, 5000],
+  ])("%s counts as the added charge in the total and the change", (_, biaya, fee) => {
+    const t = deriveTransactionTotals({
+      items: [{ harga: 15000, jumlah: 2 }],
+      taxNominal: 3300,
+      paymentAmount: 50000,
+      ...biaya,
+    });
+    expect(t.biayaNominal).toBe(fee);
+    expect(t.total).toBe(30000 + fee + 3300);
+    expect(t.kembalian).toBe(50000 - 30000 - fee - 3300);
+  });
+
   it("gives no change on a short payment, and works without items", () => {
     expect(
       deriveTransactionTotals({ items: [{ harga: 5000, jumlah: 1 }], paymentAmount: 2000 }).kembalian,

@@ -9,7 +9,7 @@ import { totalDariWire } from "./qty";
 export interface TotalTransaksi {
   subtotal: number;
   discountNominal: number;
-  /** The prescription compounding fee (`biayaRacik`). */
+  /** The added charge: a table bill's service charge (`biaya`), else the compounding fee (`biayaRacik`). */
   biayaNominal: number;
   taxNominal: number;
   pembulatan: number;
@@ -85,7 +85,8 @@ export function deriveTransactionTotals(payload: unknown): TotalTransaksi {
     subtotal += totalBaris - diskon;
   }
   const discountNominal = angkaPayload(p.discountNominal);
-  const biayaNominal = angkaPayload(p.biayaRacik);
+  // A server sale carries its service charge as `biaya`; a counter sale only ever has `biayaRacik`.
+  const biayaNominal = angkaPayload(p.biaya !== undefined && p.biaya !== null ? p.biaya : p.biayaRacik);
   const taxNominal = angkaPayload(p.taxNominal);
   const pembulatan = angkaPayload(p.pembulatan);
   const paymentAmount = angkaPayload(p.paymentAmount);

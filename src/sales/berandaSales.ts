@@ -1,5 +1,6 @@
 /** The salesman's day on the home screen and the goods he carries, read from the server's replies. */
-import { angkaBulat } from "./katalogSales";
+import { formatQty, kaliHarga, type QtyTersimpan } from "@/data/qty";
+import { angkaBulat, qtyBawaan, SKALA_BAWAAN } from "./katalogSales";
 
 function rekaman(v: unknown): Record<string, unknown> {
   return v !== null && typeof v === "object" && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
@@ -34,11 +35,19 @@ export interface SalesStockItem {
   kode: string;
   nama: string;
   kategori: string;
+  /** The quantity carried, as a number (2.5 kg is 2.5). */
   jumlah: number;
+  /** The same quantity exactly, in thousandths: what the sums and the display work from. */
+  jumlahTersimpan: QtyTersimpan;
   satuan: string;
   /** The remittance price per unit; 0 when the goods have none. */
   hargaSales: number;
   sellable: boolean;
+}
+
+/** The carried quantity as the list shows it: "2,5", "12", "1250". */
+export function tampilJumlahStok(r: Pick<SalesStockItem, "jumlahTersimpan">): string {
+  return formatQty(r.jumlahTersimpan, SKALA_BAWAAN, { tanpaRibuan: true });
 }
 
 export function bacaStokSales(rows: unknown): SalesStockItem[] {
@@ -51,7 +60,8 @@ export function bacaStokSales(rows: unknown): SalesStockItem[] {
         kode,
         nama: teks(s.nama),
         kategori: teks(s.kategori),
-        jumlah: angkaBulat(s.jumlah),
+        jumlah: qtyBawaan(s.jumlah) / SKALA_BAWAAN,
+        jumlahTersimpan: qtyBawaan(s.jumlah),
         satuan: teks(s.satuan),
         hargaSales: angkaBulat(s.harga_sales),
         sellable: s.sellable !== false,
@@ -72,7 +82,7 @@ export function saringStok(rows: readonly SalesStockItem[], cari: string): Sales
  * not be sold: he carries them all the same.
  */
 export function nilaiSetor(rows: readonly SalesStockItem[]): number {
-  return rows.reduce((n, r) => n + r.hargaSales * r.jumlah, 0);
+  return rows.reduce((n, r) => n + kaliHarga(r.hargaSales, r.jumlahTersimpan, SKALA_BAWAAN), 0);
 }
 
 export function tanpaHargaSales(r: SalesStockItem): boolean {

@@ -41,6 +41,25 @@ describe("the catalog reply", () => {
     expect(hargaSetor(k.products[1])).toBe(500);
   });
 
+  it.each([
+    [2.5, "2,5", 2],
+    ["2.5", "2,5", 2],
+    ["0.35", "0,35", 0],
+    [12, "12", 12],
+    ["1,5", "1,5", 1],
+    ["dua", "0", 0],
+    [2.0005, "2", 2],
+    ["3,12345", "3,123", 3],
+    [-1.5, "0", 0],
+  ])(
+    "a carried stock of %j shows as 'Sisa %s' and lets the cart take %i whole units",
+    (stock, tampil, utuh) => {
+      const [p] = bacaKatalogSales({ products: [{ kode: "BR-KG", stock, satuan: "kg" }] }).products;
+      expect(p.stokTampil).toBe(tampil);
+      expect(p.stock).toBe(utuh);
+    },
+  );
+
   it("filters by exact category and by letters of the name or the code, in any case", () => {
     const ps = bacaKatalogSales({
       products: [

@@ -3,6 +3,7 @@
  * lists, prices as numeric text, a negative stock, no proposed number), the device-side filter,
  * and the one check of the price floor before payment.
  */
+import { formatQty, isQtyGalat, parseQty, type QtyTersimpan } from "@/data/qty";
 import type { SalesCartLine } from "./salesCartStore";
 
 export interface SalesCatalogItem {
@@ -10,7 +11,10 @@ export interface SalesCatalogItem {
   nama: string;
   setorPrice: number;
   price: number;
+  /** Whole units the cart may take (2,5 kg carried allows 2). */
   stock: number;
+  /** The carried stock as the card shows it: "2,5". */
+  stokTampil: string;
   satuan: string;
   avatar: string | null;
   sellable: boolean;
@@ -39,6 +43,23 @@ export function angkaBulat(v: unknown): number {
   return Number.isFinite(n) ? Math.trunc(n) : 0;
 }
 
+/** Carried goods may be weighed: a reply's quantity is read to the thousandth, never cut to a whole. */
+export const SKALA_BAWAAN = 1000;
+
+/** A carried quantity of a reply (a number, or a text with a decimal point) in thousandths; else 0. */
+export function qtyBawaan(v: unknown): QtyTersimpan {
+  const t = typeof v === "number" ? String(v) : typeof v === "string" ? v.trim() : "";
+  const negatif = t.startsWith("-");
+  try {
+    // Finer than a thousandth is cut off, as a whole number's fraction was before.
+    const q = parseQty((negatif ? t.slice(1) : t).replace(/([.,][0-9]{3})[0-9]+$/, "$1"), SKALA_BAWAAN);
+    return negatif && q !== 0 ? -q : q;
+  } catch (e) {
+    if (isQtyGalat(e)) return 0;
+    throw e;
+  }
+}
+
 export function bacaKatalogSales(reply: unknown): SalesCatalog {
   const r = rekaman(reply);
   const products = (Array.isArray(r.products) ? r.products : []).flatMap((x): SalesCatalogItem[] => {
@@ -52,7 +73,8 @@ export function bacaKatalogSales(reply: unknown): SalesCatalog {
         setorPrice: angkaBulat(p.setorPrice),
         price: angkaBulat(p.price),
         // A stock below 0 is none left: the cart refuses it as sold out.
-        stock: Math.max(0, angkaBulat(p.stock)),
+        stock: Math.max(0, Math.floor(qtyBawaan(p.stock) / SKALA_BAWAAN)),
+        stokTampil: formatQty(Math.max(0, qtyBawaan(p.stock)), SKALA_BAWAAN, { tanpaRibuan: true }),
         satuan: teks(p.satuan),
         avatar: typeof p.avatar === "string" && p.avatar !== "" ? p.avatar : null,
         sellable: p.sellable === true,

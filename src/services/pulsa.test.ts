@@ -5,6 +5,7 @@ import {
   namaPresetPulsa,
   normalisasiNomor,
   pilihHargaPulsa,
+  presetKartuPulsa,
   type PresetPulsa,
   rencanaHargaPulsa,
   rencanaPaketPulsaStandar,
@@ -97,6 +98,21 @@ describe("prices", () => {
       [5000, "umum5", 7000, false],
       [10000, "umum10", 11500, true],
     ]);
+  });
+
+  it.each([
+    [
+      "the lowest price, an operator's",
+      [p("umum", 10000, 12000), p("tsel", 10000, 11500, "TELKOMSEL")],
+      "tsel",
+    ],
+    ["the general one among equals", [p("xl", 10000, 11500, "XL"), p("umum", 10000, 11500)], "umum"],
+    ["an active one only", [p("mati", 10000, 1, null, { aktif: false }), p("umum", 10000, 12000)], "umum"],
+    ["none for another face value", [p("umum", 5000, 7000)], null],
+  ])("the card's preset is %s, the price the sheet opens at", (_n, daftar, id) => {
+    expect(presetKartuPulsa(daftar, 10000)?.id ?? null).toBe(id);
+    const grup = katalogPulsaPerNominal(daftar).find((g) => g.nominal === 10000);
+    if (id !== null) expect(grup?.hargaMulai).toBe(presetKartuPulsa(daftar, 10000)?.hargajual);
   });
 
   it("a group of operator presets only is represented by its first", () => {

@@ -118,6 +118,23 @@ export function pilihHargaPulsa(
   return calon.find(tanpaProvider) ?? null;
 }
 
+/**
+ * The preset whose price a face value's card shows: the lowest selling price of the face value,
+ * the general preset among equals. The sheet starts at this price, as the card promised.
+ */
+export function presetKartuPulsa(presets: readonly PresetPulsa[], nominal: unknown): PresetPulsa | null {
+  const n = bacaJumlah(nominal);
+  if (n <= 0) return null;
+  let pilih: PresetPulsa | null = null;
+  for (const p of presets) {
+    if (!aktifPulsa(p) || bacaJumlah(p.nominal_pokok) !== n) continue;
+    const h = bacaJumlah(p.hargajual);
+    const hp = pilih === null ? Infinity : bacaJumlah(pilih.hargajual);
+    if (h < hp || (h === hp && pilih !== null && !tanpaProvider(pilih) && tanpaProvider(p))) pilih = p;
+  }
+  return pilih;
+}
+
 export interface GrupNominalPulsa {
   nominal: number;
   wakil: PresetPulsa;

@@ -111,9 +111,16 @@ export function ubahSubtotal(line: StockCartLine, teks: string): Partial<StockCa
   return ubah;
 }
 
-export function subtotalTampil(line: StockCartLine): number {
+/**
+ * The line's subtotal in whole rupiah: the one the user set, else the exact scaled quantity × the
+ * price with halves up. The purchase body and its summary take this same figure.
+ */
+export function subtotalTampil(
+  line: Pick<StockCartLine, "jumlah" | "skala" | "harga" | "totalBaris">,
+): number {
   if (line.totalBaris !== undefined) return angkaDigit(line.totalBaris);
-  return totalBaris(angkaDigit(line.harga), nilaiBaris(line).t, nilaiBaris(line).s);
+  const n = nilaiBaris(line);
+  return totalBaris(angkaDigit(line.harga), n.t, n.s);
 }
 
 export function gantiBaris(lines: readonly StockCartLine[], kode: string, ubah: Partial<StockCartLine>) {

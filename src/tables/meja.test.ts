@@ -12,6 +12,7 @@ import {
   type RingkasanPesanan,
   rupiah,
   statusUbin,
+  jumlahBarisMeja,
   subtotalItem,
   susunBill,
 } from "./meja";
@@ -77,6 +78,19 @@ describe("subtotalItem", () => {
     expect(subtotalItem([item({ qty: 1, harga: "9007199254740992" }), item({ qty: 1, harga: 1 })])).toBe(
       Number(BigInt("9007199254740993")),
     );
+  });
+});
+
+describe("jumlahBarisMeja", () => {
+  it("gives each line of the split what the bill's subtotal counts for it", () => {
+    const lines = [
+      item({ qty: 3, harga: 33333 }),
+      item({ qty: 1.5, harga: 1000 }),
+      item({ qty: 2, harga: "2000" }),
+      item({ qty: 3, harga: "3002399751580331" }),
+    ];
+    expect(lines.map(jumlahBarisMeja)).toEqual([99999, 0, 4000, Number(9007199254740993n)]);
+    expect(subtotalItem(lines)).toBe(Number(99999n + 4000n + 9007199254740993n));
   });
 });
 

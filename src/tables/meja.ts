@@ -137,6 +137,13 @@ function bulatTepat(v: unknown): bigint | null {
   return null;
 }
 
+/** One line's amount, exactly as the bill's subtotal counts it: 0 for a line that is not whole. */
+export function jumlahBarisMeja(it: Pick<ItemMeja, "qty" | "harga">): number {
+  const q = bulatTepat(it.qty);
+  const h = bulatTepat(it.harga);
+  return q === null || h === null ? 0 : Number(q * h);
+}
+
 /** The bill's lines that are not voided, summed exactly; a line that is not whole adds nothing. */
 export function subtotalItem(items: readonly Pick<ItemMeja, "qty" | "harga" | "status">[]): number {
   let total = BigInt(0);

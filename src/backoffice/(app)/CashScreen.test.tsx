@@ -214,6 +214,28 @@ describe("closing", () => {
     expect((await kiriman()).at(-1)).toEqual({ intent: "buka", modalAwal: 0 });
   });
 
+  it.each([
+    ["no difference at all", { sesiId: "kas-x" }],
+    ["a difference of null", { sesiId: "kas-x", selisih: null }],
+    ["a difference that is no number", { sesiId: "kas-x", selisih: "rusak" }],
+  ])("a close answered with %s says only that the drawer closed, never that it matched", async (_n, body) => {
+    await bukaDiServer(50000);
+    renderLayar(<CashScreen />);
+    await halamanTerbuka();
+    await dev.control.addFault({
+      method: "POST",
+      path: "/api/mobile/kas",
+      kind: "status",
+      status: 200,
+      body,
+      times: 1,
+    });
+    fireEvent.changeText(screen.getByLabelText("Uang fisik di laci"), "50000");
+    fireEvent.press(screen.getByLabelText("Tutup Laci"));
+    await toast("Laci ditutup.", "info");
+    expect(screen.queryByText("Laci ditutup — cocok, tanpa selisih.")).toBeNull();
+  });
+
   it("sends a count of 0 unchanged and shows no web-session warning until the next read", async () => {
     await bukaDiServer(0);
     await dev.control.bukaKasWeb(DEMO_STORE_ID);

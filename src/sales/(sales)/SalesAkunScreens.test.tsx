@@ -1,5 +1,5 @@
 /** The field-sales detail, return, home, account and stock screens over real SQLite and the dev back office. */
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { router } from "expo-router";
 import { IsFocusedContext } from "expo-router/build/react-navigation/core/useIsFocused";
 import type { ReactNode } from "react";
@@ -424,6 +424,25 @@ describe("the stock list", () => {
     fireEvent.changeText(screen.getByPlaceholderText("Cari barang…"), cari);
     await waitFor(() => expect(screen.getByText(teks)).toBeTruthy(), LAMA);
     expect(screen.queryByTestId("ringkasan-stok-sales")).toBeNull();
+  });
+
+  it("weighed goods show their carried 2,5 kg and owe for 2,5, not for 2", async () => {
+    await dev().control.addFault({
+      path: "/api/mobile/sales/stock",
+      kind: "status",
+      status: 200,
+      body: {
+        stocks: [
+          { kode: "BR-KG", nama: "Beras", jumlah: 2.5, satuan: "kg", harga_sales: 10000, sellable: true },
+          { kode: "GL-KG", nama: "Gula", jumlah: "0.35", satuan: "kg", harga_sales: 5700, sellable: true },
+        ],
+      },
+    });
+    renderLayar(<SalesProductsScreen />);
+    // 2,5 × 10.000 + 0,35 × 5.700 (1.995, not a floating 1994,99…)
+    await waitFor(() => expect(screen.getByTestId("nilai-wajib-setor")).toHaveTextContent("Rp 26.995"), LAMA);
+    expect(within(screen.getByTestId("stok-sales-BR-KG")).getByText("2,5")).toBeTruthy();
+    expect(within(screen.getByTestId("stok-sales-GL-KG")).getByText("0,35")).toBeTruthy();
   });
 
   it("a price on goods that may not be sold still counts in what is owed", async () => {

@@ -14,7 +14,14 @@ import { ListSkeleton } from "@/ui/status/skeletons";
 import { useColors } from "@/ui/theme/ThemeProvider";
 import { useToast } from "@/ui/toast";
 import { STALE_SINGKAT_MS } from "@/ui/transitions";
-import { bacaStokSales, nilaiSetor, saringStok, type SalesStockItem, tanpaHargaSales } from "../berandaSales";
+import {
+  bacaStokSales,
+  nilaiSetor,
+  saringStok,
+  type SalesStockItem,
+  tampilJumlahStok,
+  tanpaHargaSales,
+} from "../berandaSales";
 import { KUNCI_STOK_SALES } from "../detailSales";
 import { pesanGalat, useSegarkanSaatFokusUlang } from "../useFokusUlang";
 
@@ -123,7 +130,7 @@ function BarisStok({ r }: { r: SalesStockItem }) {
           )}
         </View>
         <View className="items-end">
-          <Txt v="uangBesar">{String(r.jumlah)}</Txt>
+          <Txt v="uangBesar">{tampilJumlahStok(r)}</Txt>
           <Txt v="mungil">{r.satuan || "pcs"}</Txt>
         </View>
       </View>

@@ -155,7 +155,7 @@ function KartuBarang({ p, onPress }: { p: SalesCatalogItem; onPress: () => void 
           </Txt>
         </View>
       )}
-      <Txt v="mungil" style={{ marginTop: 4 }}>{`Sisa ${p.stock} ${satuanTampil(p.satuan)}`}</Txt>
+      <Txt v="mungil" style={{ marginTop: 4 }}>{`Sisa ${p.stokTampil} ${satuanTampil(p.satuan)}`}</Txt>
     </Pressable>
   );
 }

@@ -23,6 +23,7 @@ import {
   namaPresetPulsa,
   normalisasiNomor,
   pilihHargaPulsa,
+  presetKartuPulsa,
   PROVIDER_PULSA,
   type PresetPulsa,
   ribuan,
@@ -84,6 +85,7 @@ export function IsiPulsaModal(p: IsiPulsaModalProps) {
   const [modal, setModal] = useState(0);
   const [harga, setHarga] = useState(0);
   const [presetTadi, setPresetTadi] = useState<string | null>(null);
+  const [operatorPernah, setOperatorPernah] = useState(false);
 
   const tujuan = useQueryLayar({
     queryKey: ["layanan-tujuan", "PULSA"],
@@ -95,25 +97,32 @@ export function IsiPulsaModal(p: IsiPulsaModalProps) {
   const daftar = tujuan.isError ? { nomor: [], terbaru: [] } : bacaTujuan(tujuan.data);
   const umurDetik = tujuan.dataUpdatedAt > 0 ? Math.floor((sekarangMs() - tujuan.dataUpdatedAt) / 1000) : 0;
 
-  // Every opening starts afresh at the card's face value with the general price of it.
+  // Every opening starts afresh at the card's face value with the card's price of it.
   const [bukaTadi, setBukaTadi] = useState(false);
   if (p.visible !== bukaTadi) {
     setBukaTadi(p.visible);
     if (p.visible) {
       const awal = p.nominalAwal ?? 0;
-      const umum = pilihHargaPulsa(p.presets, null, awal);
+      const kartu = presetKartuPulsa(p.presets, awal);
       setNomor("");
       setProvider("");
       setManual(false);
       setNominal(awal);
-      setModal(umum ? Number(umum.modal) || 0 : 0);
-      setHarga(umum ? Number(umum.hargajual) || 0 : 0);
-      setPresetTadi(umum?.id ?? null);
+      setModal(kartu ? Number(kartu.modal) || 0 : 0);
+      setHarga(kartu ? Number(kartu.hargajual) || 0 : 0);
+      setPresetTadi(kartu?.id ?? null);
+      setOperatorPernah(false);
     }
   }
 
   // A different applicable preset brings its prices; none, or the same one, keeps what is typed.
-  const berlaku = p.visible ? pilihHargaPulsa(p.presets, provider || null, nominal) : null;
+  // Until an operator is first known, the card's price stands; from then on the table's rule.
+  if (p.visible && p.visible === bukaTadi && provider !== "" && !operatorPernah) setOperatorPernah(true);
+  const berlaku = !p.visible
+    ? null
+    : provider !== "" || operatorPernah
+      ? pilihHargaPulsa(p.presets, provider || null, nominal)
+      : presetKartuPulsa(p.presets, nominal);
   const idBerlaku = berlaku?.id ?? null;
   if (p.visible && p.visible === bukaTadi && idBerlaku !== presetTadi) {
     setPresetTadi(idBerlaku);

@@ -52,6 +52,25 @@ describe("the purchase form", () => {
     ]);
   });
 
+  it("a weighed line of 0,35 kg at Rp 5.700 shows, sums and sends 1.995 whole rupiah", async () => {
+    simpanIngatan(DEMO_STORE_ID, "supplier", "SUP-001");
+    mockParams = { kode: "BR-KG", nama: "Beras Curah", sisa: "150000", skala: "1000", harga: "5700", t: "3" };
+    renderLayar(<PurchaseFormScreen />);
+    const qty = await screen.findByTestId("qty-BR-KG", {}, LAMA);
+    fireEvent.changeText(qty, "0,35");
+    expect(screen.getByTestId("subtotal-BR-KG").props.value).toBe("1.995");
+    // The summary's subtotal and its total before the server's own figure.
+    expect(screen.getAllByText("Rp 1.995")).toHaveLength(2);
+    const simpan = screen.getByTestId("simpan-pembelian");
+    await waitFor(() => expect(simpan).not.toBeDisabled(), LAMA);
+    await act(async () => fireEvent.press(simpan));
+    expect(await screen.findByText(/^Pembelian PB\/\d{4}\/\d{4} disimpan$/, {}, LAMA)).toBeTruthy();
+    const [body] = await kiriman();
+    expect(body.items).toEqual([
+      expect.objectContaining({ kode: "BR-KG", jumlahBeli: 0.35, hargaSatuan: 5700, totalBayar: 1995 }),
+    ]);
+  });
+
   it("a remembered supplier no longer listed is not preselected, and the save stays off", async () => {
     simpanIngatan(DEMO_STORE_ID, "supplier", "SUP-999");
     mockParams = { kode: "GL-01", nama: "Gula Pasir 1 kg", sisa: "50", harga: "15500", t: "2" };

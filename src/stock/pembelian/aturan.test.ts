@@ -9,11 +9,13 @@ import {
   cekTerima,
   pembelianBisaKirim,
   pesanTerimaSemua,
+  subtotalPembelian,
   teksAwalTerima,
   totalBarisBeli,
   type BarisBeli,
   type PurchaseDetail,
 } from "./aturan";
+import { subtotalTampil, ubahJumlah } from "../barisStok";
 
 function detail(status: string, total: number, sudahbayar: number, ubah: Partial<PurchaseDetail> = {}): PurchaseDetail {
   const d = bacaDetail({
@@ -121,6 +123,45 @@ describe("the purchase body", () => {
   ])("a line quantity %j enables the save: %s", (jumlah, sah) => {
     expect(pembelianBisaKirim(isian, [{ ...baris[0], jumlah }])).toBe(sah);
     expect(Number.isNaN(totalBarisBeli({ ...baris[0], jumlah }))).toBe(false);
+  });
+
+  it.each([
+    // scale, quantity typed, price, the whole rupiah of the exact product (halves up)
+    [10, "1,5", "3333", 1.5, 5000],
+    [10, "0,1", "3", 0.1, 0],
+    [10, "2,5", "1", 2.5, 3],
+    [100, "1,15", "2345", 1.15, 2697],
+    [100, "0,07", "1250", 0.07, 88],
+    [100, "4,35", "100", 4.35, 435],
+    [1000, "0,35", "5700", 0.35, 1995],
+    [1000, "1.005", "1000", 1.005, 1005],
+    [1000, "2,005", "999", 2.005, 2003],
+    [1000, "0,015", "100", 0.015, 2],
+    [1000, "9007199254,740", "999999", 9007199254.74, 9007190247540745],
+  ])("at scale %i, %s × Rp %s: line, summary and body all carry %i", (skala, jumlah, harga, qty, total) => {
+    const l: BarisBeli = { kode: "B", nama: "Beras", skala, jumlah, harga };
+    const [item] = bodyPembelian(isian, [l], { nextNota: "PB/1", nextPo: "PO-1" }).items;
+    expect(item).toMatchObject({ jumlahBeli: qty, hargaSatuan: Number(harga), totalBayar: total });
+    expect(Number.isInteger(item.totalBayar)).toBe(true);
+    expect(subtotalTampil(l)).toBe(total);
+    expect(subtotalPembelian([l])).toBe(total);
+  });
+
+  it("two weighed lines sum in the summary to what the body stores, never a rupiah apart", () => {
+    const lines: BarisBeli[] = [
+      { kode: "A", nama: "Gula curah", skala: 10, jumlah: "1,5", harga: "3333" },
+      { kode: "B", nama: "Gula curah 2", skala: 10, jumlah: "1.5", harga: "3333" },
+    ];
+    const items = bodyPembelian(isian, lines, { nextNota: "PB/1", nextPo: "PO-1" }).items;
+    expect(items.map((i) => i.totalBayar)).toEqual([5000, 5000]);
+    expect(subtotalPembelian(lines)).toBe(10000);
+  });
+
+  it("a subtotal the user set follows a quantity edit exactly, and the body sends it", () => {
+    const l = { kode: "B", nama: "Beras", skala: 1000, jumlah: "1", harga: "5700", totalBaris: "5700", sisa: 0 };
+    const ubah = { ...l, ...ubahJumlah(l, "0,35") };
+    expect(ubah.totalBaris).toBe("1995");
+    expect(bodyPembelian(isian, [ubah], { nextNota: "PB/1", nextPo: "PO-1" }).items[0].totalBayar).toBe(1995);
   });
 
   it("needs a supplier and a line", () => {

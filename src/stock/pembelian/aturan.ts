@@ -4,6 +4,7 @@
  */
 import { barisQtySah, cekQty, jumlahBaris, skalaAman, tampilStok } from "@/data/qty";
 import type { NadaBadge } from "@/ui";
+import { subtotalTampil } from "../barisStok";
 
 export type PurchaseStatus = "PENDING" | "HUTANG" | "LUNAS" | "BATAL";
 export type ReceiveStatus = "BELUM" | "SEBAGIAN" | "LENGKAP";
@@ -284,9 +285,14 @@ export function qtyBeli(l: BarisBeli): number {
   return Number(jumlahBaris({ jumlah: l.jumlah, skala: l.skala ?? 1 }));
 }
 
+/** What the line shows as its subtotal, so the body, the summary and the line agree to the rupiah. */
 export function totalBarisBeli(l: BarisBeli): number {
-  if (l.totalBaris !== undefined && l.totalBaris.trim() !== "") return angkaTeks(l.totalBaris);
-  return qtyBeli(l) * angkaTeks(l.harga);
+  return subtotalTampil(l);
+}
+
+/** The summary's subtotal: the sum of the lines' own subtotals. */
+export function subtotalPembelian(lines: readonly BarisBeli[]): number {
+  return lines.reduce((a, l) => a + totalBarisBeli(l), 0);
 }
 
 export function barisBeliSah(l: BarisBeli): boolean {

@@ -7,7 +7,7 @@ import { useAuthStore } from "@/session/authStore";
 import { kembaliAtauBeranda, STALE_SINGKAT_MS, tanggalLokal, useQueryLayar, useToast } from "@/ui";
 import type { StockCartLine } from "../barisStok";
 import { useBarisAwal } from "../useBarisAwal";
-import { bodyPembelian, pembelianBisaKirim, totalBarisBeli, type IsianPembelian } from "./aturan";
+import { bodyPembelian, pembelianBisaKirim, subtotalPembelian, type IsianPembelian } from "./aturan";
 
 export interface InfoPembelianBaru {
   nextNota: string;
@@ -63,7 +63,7 @@ export function useFormPembelian() {
   const diingat = ingatanBerlaku(bacaIngatan(storeId, "supplier"), kodeSupplier);
   const supplier = isian.dipilih ?? diingat;
   const v: IsianPembelian = { ...isian, supplier };
-  const subtotal = lines.reduce((a, l) => a + totalBarisBeli(l), 0);
+  const subtotal = subtotalPembelian(lines);
   const biayaLain = Number(isian.biayaLain || "0");
   const bisaKirim = pembelianBisaKirim(v, lines) && info !== null && !menyimpan;
 

@@ -13,7 +13,7 @@ import { StatusBadge } from "@/ui/status/StatusBadge";
 import { MuatGalat } from "@/ui/status/MuatGalat";
 import { MuatHalaman } from "@/ui/status/skeletons";
 import { IkonPisah } from "../ikon";
-import { LAYANAN_MEJA_BELUM_AKTIF, namaBill, rupiah } from "../meja";
+import { jumlahBarisMeja, LAYANAN_MEJA_BELUM_AKTIF, namaBill, rupiah } from "../meja";
 import { alasanTakBisaDipilih, BAGI_RATA_MAKS, BAGI_RATA_MIN } from "../pisah";
 import { RincianTagihan } from "./LembarBill";
 import { keMejaPapan, useMejaSplit } from "./useMejaSplit";
@@ -101,7 +101,7 @@ function Isi({ l }: { l: Layar }) {
                 {it.catatan ? <Txt v="mungil">{`* ${it.catatan}`}</Txt> : null}
                 {alasan ? <StatusBadge label={alasan} tone="warning" /> : null}
               </View>
-              <Txt v="uangKecil">{formatCurrency(it.qty * rupiah(it.harga))}</Txt>
+              <Txt v="uangKecil">{formatCurrency(jumlahBarisMeja(it))}</Txt>
             </View>
           </Pressable>
         );
