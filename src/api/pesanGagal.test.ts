@@ -1,7 +1,7 @@
 import { GalatPengguna } from "@/platform/galatPengguna";
 import { platformUji } from "@/platform/testing";
 import { ApiError, NetworkError } from "./errors";
-import { pesanGagal } from "./pesanGagal";
+import { galatKodeAplikasi, pesanGagal } from "./pesanGagal";
 
 describe("the text a screen shows for a failure", () => {
   it.each<[string, unknown, string, boolean]>([
@@ -19,5 +19,20 @@ describe("the text a screen shows for a failure", () => {
     // What the user does not see is kept for the log, with its detail.
     expect(log.dari("uji", "warn").length).toBe(dicatat ? 1 : 0);
     if (dicatat && galat instanceof Error) expect(log.teks()[0]).toContain(galat.message);
+  });
+});
+
+describe("a fault of the app's own code", () => {
+  it.each<[unknown, boolean]>([
+    [new TypeError("Cannot read properties of undefined (reading 'mintaIzinGaleri')"), true],
+    [new ReferenceError("x is not defined"), true],
+    [new SyntaxError("Unexpected token < in JSON"), true],
+    // The app's own texts travel as plain errors (a range it checks, too); a refusal as its own class.
+    [new Error("Gagal menagih"), false],
+    [new RangeError("Jumlah orang 2 sampai 20."), false],
+    [new ApiError("Ditolak", 403), false],
+    ["teks", false],
+  ])("%p: %p", (galat, hasil) => {
+    expect(galatKodeAplikasi(galat)).toBe(hasil);
   });
 });

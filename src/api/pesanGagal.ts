@@ -14,3 +14,14 @@ export function pesanGagal(e: unknown, cadangan: string, tag = "layar"): string 
   log.warn(tag, "unexpected failure", e);
   return cadangan;
 }
+
+const GALAT_MESIN = ["TypeError", "ReferenceError", "SyntaxError", "EvalError", "URIError"];
+
+/**
+ * A fault in the app's own code, as the JavaScript engine words it ("Cannot read properties of
+ * undefined …"): never a text for the user. The app throws its own texts as plain errors, which
+ * the screens' older helpers still show; those helpers ask this first.
+ */
+export function galatKodeAplikasi(e: unknown): boolean {
+  return e instanceof Error && GALAT_MESIN.includes(e.name);
+}
