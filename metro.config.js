@@ -32,7 +32,9 @@ if (!buildUji && process.env.NODE_ENV !== "development") {
 // A platform port picks its web or device side when it is first used, so its index names both,
 // and the bundler would pack the device side, with the native modules behind it, into the web
 // build, where it never runs. There the device side of such a port is an empty module. A port
-// that uses one side on every platform (it names no web side) keeps it.
+// that uses one side on every platform (it names no web side) keeps it, and so does a port whose
+// web side is built on its device side: the bundler keeps one resolution of "./device" per folder,
+// so emptying it for the index would empty it for the web side as well.
 const PORTS = path.join(__dirname, "src", "platform") + path.sep;
 const pilihDuaSisi = new Map();
 function memilihDuaSisi(asal) {
@@ -43,7 +45,19 @@ function memilihDuaSisi(asal) {
     } catch {
       // An index that cannot be read is resolved as usual.
     }
-    pilihDuaSisi.set(asal, /require\("\.\/web"\)/.test(teks) && /require\("\.\/device"\)/.test(teks));
+    let web = "";
+    for (const ext of [".ts", ".tsx"]) {
+      try {
+        web = fs.readFileSync(path.join(path.dirname(asal), "web" + ext), "utf8");
+        break;
+      } catch {
+        // No web side with this extension.
+      }
+    }
+    pilihDuaSisi.set(
+      asal,
+      /require\("\.\/web"\)/.test(teks) && /require\("\.\/device"\)/.test(teks) && !/["']\.\/device["']/.test(web),
+    );
   }
   return pilihDuaSisi.get(asal);
 }

@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { Pressable, View } from "react-native";
+import { pesanGagal } from "@/api/pesanGagal";
 import { imagePickerPort } from "@/platform/imagePicker";
 import { useAuthStore } from "@/session/authStore";
 import { Txt } from "@/ui/components/text";
@@ -80,7 +81,7 @@ export function IntakeFoto({ onTersimpan }: { onTersimpan(): void }) {
       const auth = useAuthStore.getState();
       setFase(await kirimFoto(b.lampiran, { levels: auth.menuLevels, maturity: auth.menuMaturity }));
     } catch (e) {
-      show(e instanceof Error && e.message ? e.message : PESAN_GAGAL_BACA, "error");
+      show(pesanGagal(e, PESAN_GAGAL_BACA, "asisten"), "error");
     }
   };
 

@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { Pressable, View } from "react-native";
+import { pesanGagal } from "@/api/pesanGagal";
 import { clipboardPort } from "@/platform/clipboard";
 import { imagePickerPort } from "@/platform/imagePicker";
 import { Txt } from "@/ui/components/text";
@@ -59,7 +60,7 @@ export function PilihLampiran({ disabled = false }: { disabled?: boolean }) {
       if (h.ok) setLampiran(h.lampiran);
       else show(h.pesan, "error");
     } catch (e) {
-      show(e instanceof Error && e.message ? e.message : PESAN_GAGAL_BACA, "error");
+      show(pesanGagal(e, PESAN_GAGAL_BACA, "asisten"), "error");
     } finally {
       setSibuk(false);
     }

@@ -121,6 +121,37 @@ describe("product gallery", () => {
     expect(screen.getByLabelText("Foto utama")).toBeTruthy();
   });
 
+  it.each([
+    ["an attachment", "POST", "gambar"],
+    ["a main-photo change", "POST", "gambar/*"],
+    ["a deletion", "DELETE", "gambar/*"],
+  ])("%s answered after the gallery moved to another product is dropped", async (_, method, ujung) => {
+    const a = await barangDenganFoto(2);
+    const b = await barangDenganFoto(0);
+    const lapor = jest.fn();
+    const { rerender } = renderLayar(<GaleriBarang kode={a} bolehUbah onUtamaBerubah={lapor} />);
+    await screen.findByTestId("galeri-barang");
+    await dev.control.addFault({ method, path: `/api/mobile/products/${a}/${ujung}`, kind: "delay", ms: 1500 });
+    if (ujung === "gambar") {
+      await act(async () => fireEvent.press(screen.getByLabelText("Tambah foto")));
+    } else {
+      await act(async () => fireEvent.press(screen.getByLabelText("Foto barang")));
+      const aksi = method === "DELETE" ? "Hapus foto" : "Jadikan foto utama";
+      await act(async () => fireEvent.press(await screen.findByText(aksi)));
+      if (method === "DELETE") await act(async () => fireEvent.press(await screen.findByText("Ya, hapus")));
+    }
+    await waitFor(async () =>
+      expect((await dev.control.requests(`/api/mobile/products/${a}/gambar`)).map((r) => r.method)).toContain(method),
+    );
+    rerender(<GaleriBarang kode={b} bolehUbah onUtamaBerubah={lapor} />);
+    await waitFor(() => expect(screen.getByTestId("galeri-hitung")).toHaveTextContent("0/6"));
+    // The change still lands on the server for the product it was made for; the screen drops it.
+    await new Promise((r) => setTimeout(r, 2500));
+    expect(lapor).not.toHaveBeenCalled();
+    expect(screen.getByTestId("galeri-hitung")).toHaveTextContent("0/6");
+    expect(screen.queryByLabelText("Foto utama")).toBeNull();
+  });
+
   it("a refused library permission says so and opens nothing", async () => {
     const kode = await barangDenganFoto(0);
     await tampil(kode);

@@ -2,6 +2,7 @@ import { Image } from "expo-image";
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { ActivityIndicator, Pressable, ScrollView, View } from "react-native";
 import { productApi, type GaleriProduk } from "@/api/endpoints/product";
+import { pesanGagal } from "@/api/pesanGagal";
 import { AppSheet, Button, ConfirmSheet, Txt, getProductImageSource, useColors, useToast } from "@/ui";
 import { IkonTambah } from "@/ui/ikonKit";
 import {
@@ -21,10 +22,6 @@ export interface GaleriBarangProps {
   bolehUbah: boolean;
   /** After every successful change: the main photo's path, or "" when none is main. */
   onUtamaBerubah: (path: string) => void;
-}
-
-function pesanDari(e: unknown, cadangan: string): string {
-  return e instanceof Error && e.message !== "" ? e.message : cadangan;
 }
 
 function Foto({ g, onPress }: { g: GambarGaleri; onPress?: () => void }) {
@@ -65,7 +62,9 @@ export function GaleriBarang({ kode, bolehUbah, onUtamaBerubah }: GaleriBarangPr
   const [muat, setMuat] = useState<{ kode: string; isi: IsiGaleri } | null>(null);
   const isi = muat?.kode === kode ? muat.isi : null;
   const batasRef = useRef(BATAS_GALERI_BAWAAN);
-  const [sibuk, setSibuk] = useState(false);
+  // The code whose change is under way: a change made for another product keeps this one free.
+  const [sibukUntuk, setSibukUntuk] = useState<string | null>(null);
+  const sibuk = sibukUntuk === kode;
   const [lembar, setLembar] = useState<GambarGaleri | null>(null);
   const [hapus, setHapus] = useState<GambarGaleri | null>(null);
   const lapor = useRef(onUtamaBerubah);
@@ -76,6 +75,18 @@ export function GaleriBarang({ kode, bolehUbah, onUtamaBerubah }: GaleriBarangPr
   useLayoutEffect(() => {
     isiRef.current = isi;
   });
+  // The product shown now (null once the gallery has closed): a change's answer that comes back for
+  // another one is dropped, as a read's is, so it never reaches the product the form moved to.
+  const kodeKini = useRef<string | null>(kode);
+  useLayoutEffect(() => {
+    kodeKini.current = kode;
+  });
+  useEffect(
+    () => () => {
+      kodeKini.current = null;
+    },
+    [],
+  );
 
   useEffect(() => {
     let hidup = true;
@@ -105,49 +116,57 @@ export function GaleriBarang({ kode, bolehUbah, onUtamaBerubah }: GaleriBarangPr
     [kode],
   );
 
+  const lepasSibuk = useCallback((untuk: string) => setSibukUntuk((s) => (s === untuk ? null : s)), []);
+
   const ubah = useCallback(
     async (kerja: () => Promise<GaleriProduk | null | undefined>, cadangan: string) => {
-      setSibuk(true);
+      const untuk = kode;
+      setSibukUntuk(untuk);
       try {
-        terapkan(await kerja());
+        const r = await kerja();
+        if (kodeKini.current === untuk) terapkan(r);
       } catch (e) {
-        toast.show(pesanDari(e, cadangan), "error");
+        if (kodeKini.current === untuk) toast.show(pesanGagal(e, cadangan, "galeri"), "error");
       } finally {
-        setSibuk(false);
+        lepasSibuk(untuk);
       }
     },
-    [terapkan, toast],
+    [kode, terapkan, toast, lepasSibuk],
   );
 
   const tambah = useCallback(
     async (sumber: SumberFoto) => {
+      const untuk = kode;
       const sekarang = isiRef.current ?? { gambar: [], batas: batasRef.current };
       const ruang = sekarang.batas - sekarang.gambar.length;
       let pilihan: Awaited<ReturnType<typeof pilihFoto>>;
       try {
         pilihan = await pilihFoto(sumber, ruang);
       } catch (e) {
-        toast.show(pesanDari(e, "Gagal menambah foto"), "error");
+        if (kodeKini.current === untuk) toast.show(pesanGagal(e, "Gagal menambah foto", "galeri"), "error");
         return;
       }
+      // Pictures picked for a product the form has since left are not added to the new one.
+      if (kodeKini.current !== untuk) return;
       if (pilihan.ditolak) {
         toast.show(PESAN_IZIN[sumber], "error");
         return;
       }
       if (pilihan.uris.length === 0) return;
-      setSibuk(true);
+      setSibukUntuk(untuk);
       try {
         const { balasan, galat } = await unggahBerurutan(pilihan.uris, ruang, {
           upload: (uri) => productApi.uploadImage(uri),
-          attach: (path) => productApi.tambahGambar(kode, path),
+          attach: (path) => productApi.tambahGambar(untuk, path),
         });
+        if (kodeKini.current !== untuk) return;
         if (balasan) terapkan(balasan);
-        if (galat) toast.show(pesanDari(galat, "Gagal menambah foto"), "error");
+        if (galat) toast.show(pesanGagal(galat, "Gagal menambah foto", "galeri"), "error");
       } finally {
-        setSibuk(false);
+        lepasSibuk(untuk);
       }
     },
-    [kode, terapkan, toast],
+    [kode, terapkan, toast, lepasSibuk],
   );
 
   if (!isi) {

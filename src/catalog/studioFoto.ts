@@ -65,13 +65,15 @@ export type SumberFotoStudio =
 
 export interface JobStudio {
   jobId: string | null;
-  status: "queued" | "processing" | "done" | "failed" | string;
+  status: StatusJob;
   error: string;
   resultUrl: string;
   resultKey: string;
   canRecompose: boolean;
   notes: string[];
 }
+
+export type StatusJob = "queued" | "processing" | "done" | "failed";
 
 export type Fase = "diam" | "mengunggah" | "memproses" | "selesai" | "gagal";
 
@@ -184,12 +186,19 @@ function rek(v: unknown): Record<string, unknown> {
 
 const teks = (v: unknown): string => (typeof v === "string" ? v : "");
 
+const STATUS_JOB: readonly string[] = ["queued", "processing", "done", "failed"];
+
+/**
+ * A job reply. A status the screen does not know (a "cancelled", none at all) reads as a failed job:
+ * it will not finish by waiting, and a failed job ends the wait and lets the user process again.
+ */
 export function bacaJob(reply: unknown): JobStudio {
   const r = rek(reply);
   const id = typeof r.jobId === "string" || typeof r.jobId === "number" ? String(r.jobId) : "";
+  const status = teks(r.status);
   return {
     jobId: id === "" ? null : id,
-    status: teks(r.status),
+    status: STATUS_JOB.includes(status) ? (status as StatusJob) : "failed",
     error: teks(r.error),
     resultUrl: teks(r.resultUrl),
     resultKey: teks(r.resultKey),

@@ -1,5 +1,6 @@
 /** Picking a reply's picture from the gallery, and opening a message's attachment outside the app. */
 import { bukaUrlLuar } from "@/api/desktopShell";
+import { GalatPengguna } from "@/platform/galatPengguna";
 import { imagePickerPort } from "@/platform/imagePicker";
 import type { BerkasLampiranCs } from "./gatewayShell";
 
@@ -16,7 +17,7 @@ export function tipeDariNama(nama: string, mimeType?: string | null): string {
 export async function pilihBerkasLampiran(): Promise<BerkasLampiranCs | null> {
   const picker = imagePickerPort.get();
   const izin = await picker.mintaIzinGaleri();
-  if (!izin.diberikan) throw new Error("Izin akses galeri ditolak.");
+  if (!izin.diberikan) throw new GalatPengguna("Izin akses galeri ditolak.");
   const hasil = await picker.pilihDariGaleri({
     hanyaGambar: true,
     quality: 0.85,

@@ -3,6 +3,8 @@ import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useMemo, useState } from "react";
 import { Platform } from "react-native";
 import { csInboxApi } from "@/api/endpoints/cs";
+import { pesanGagal } from "@/api/pesanGagal";
+import { GalatPengguna } from "@/platform/galatPengguna";
 import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
 import {
@@ -36,7 +38,7 @@ export const kunciPesanCs = (storeId: string, conversationId: string) =>
   ["cs-pesan", storeId, conversationId] as const;
 
 function pesanDari(e: unknown, cadangan: string): string {
-  return e instanceof Error ? e.message : cadangan;
+  return pesanGagal(e, cadangan, "cs-chat");
 }
 
 export function useCsChatPane({
@@ -98,7 +100,7 @@ export function useCsChatPane({
       const berkas = await pilihBerkasLampiran();
       if (!berkas) return;
       const galat = galatLampiran({ type: berkas.tipe, size: berkas.ukuran });
-      if (galat) throw new Error(galat);
+      if (galat) throw new GalatPengguna(galat);
       setLampiran(await unggahLampiranCs(storeId, berkas));
     }, "Gagal mengunggah lampiran");
 

@@ -1,5 +1,6 @@
 // A4 documents of the back office, and the two device operations every document goes through:
 // a PDF on the share sheet, or the system print dialog. Neither operation throws.
+import { galatKodeAplikasi, pesanGagal } from "@/api/pesanGagal";
 import { fileSystemPort } from "@/platform/fileSystem";
 import { printPort } from "@/platform/print";
 import { sharePort } from "@/platform/share";
@@ -16,6 +17,8 @@ export type HasilDokumen = { ok: true } | { ok: false; message: string };
 export const PESAN_TANPA_BERBAGI = "Perangkat ini tidak mendukung berbagi berkas.";
 
 export function pesanDari(e: unknown): string {
+  // The caller's own text stands in for an empty one.
+  if (galatKodeAplikasi(e)) return pesanGagal(e, "", "berkas");
   if (e instanceof Error) return e.message;
   if (typeof e === "string") return e;
   if (e && typeof e === "object" && typeof (e as { message?: unknown }).message === "string") {

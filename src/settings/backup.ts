@@ -3,6 +3,7 @@
  * archive. Everything here but `jalankanBackup` is free of side effects; the run itself takes its
  * requests, packing and sharing as arguments, so the screen only wires them.
  */
+import { galatKodeAplikasi, pesanGagal } from "@/api/pesanGagal";
 import { namaBerkasPdf } from "@/printing/documents";
 import { buatZip, type EntriZip } from "./zip";
 
@@ -41,6 +42,7 @@ export const LABEL_MENYUSUN = "Menyusun arsip…";
 export const NAMA_RINGKASAN = "ringkasan.csv";
 
 export function pesanDari(e: unknown, cadangan: string): string {
+  if (galatKodeAplikasi(e)) return pesanGagal(e, cadangan);
   if (e !== null && typeof e === "object" && "message" in e) {
     const m = (e as { message: unknown }).message;
     if (typeof m === "string" && m !== "") return m;

@@ -1,5 +1,7 @@
 /** The failure's own message, or the screen's text when it carries none. */
+import { galatKodeAplikasi, pesanGagal } from "@/api/pesanGagal";
 export function pesanGalat(e: unknown, cadangan: string): string {
+  if (galatKodeAplikasi(e)) return pesanGagal(e, cadangan);
   return e instanceof Error && e.message.trim() !== "" ? e.message : cadangan;
 }
 

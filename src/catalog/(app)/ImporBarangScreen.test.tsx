@@ -54,7 +54,7 @@ describe("goods import", () => {
   it.each([
     ["besar", "Berkas terlalu besar (maksimal 10 MB)."],
     ["kosong", "Berkas kosong."],
-    ["gagal", "document picker failed"],
+    ["gagal", "Gagal membuka pemilih berkas."],
   ] as const)("a %s pick shows its message and sends nothing", async (jawaban, pesan) => {
     platformUji().documentPicker.antrean.push(jawaban);
     renderLayar(<ImporBarangScreen />);

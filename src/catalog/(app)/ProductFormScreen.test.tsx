@@ -179,6 +179,40 @@ describe("existing product", () => {
     expect(body.hargajual).toBe(10000);
   });
 
+  it.each(["while its upload runs", "while the picker is still open"])(
+    "a photo picked for one product never reaches the product the route moved to %s",
+    async (saat) => {
+      const p = platformUji();
+      p.imagePicker.aturIzin("galeri", true);
+      let lepasPilih: () => void = () => undefined;
+      if (saat === "while its upload runs") {
+        await dev().control.addFault({ method: "POST", path: "/api/mobile/products/upload", kind: "delay", ms: 1500 });
+      } else {
+        const asli = p.imagePicker.pilihDariGaleri.bind(p.imagePicker);
+        jest.spyOn(p.imagePicker, "pilihDariGaleri").mockImplementationOnce(async (opsi) => {
+          await new Promise<void>((r) => (lepasPilih = r));
+          return asli(opsi);
+        });
+      }
+      await dev().control.clearRequests();
+      mockParams = { kode: "KH-01" };
+      const { rerender } = renderLayar(<ProductFormScreen />);
+      await waitFor(() => expect(screen.getByTestId("isian-nama").props.value).toBe("Kopi Hitam"), LAMA);
+      await act(async () => fireEvent.press(screen.getByText("Galeri")));
+      mockParams = { kode: "KS-01" };
+      rerender(<ProductFormScreen />);
+      await waitFor(() => expect(screen.getByTestId("isian-nama").props.value).toBe("Kopi Susu"), LAMA);
+      await act(async () => lepasPilih());
+      await act(async () => new Promise((r) => setTimeout(r, 2500)));
+      expect(screen.queryByText("Foto berhasil diunggah")).toBeNull();
+      expect(screen.getByText("Galeri")).not.toBeDisabled();
+      await simpan();
+      await screen.findByText("Barang berhasil diperbarui", {}, LAMA);
+      const [body] = await kiriman("PUT", "/api/mobile/products/KS-01");
+      expect(String(body.avatar)).not.toMatch(/^uploads\//);
+    },
+  );
+
   it("a user at products level 2 gets 'Detail Barang' read-only, without buttons", async () => {
     useAuthStore.setState({ productsLevel: 2 });
     mockParams = { kode: "KS-01" };

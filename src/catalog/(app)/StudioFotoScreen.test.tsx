@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { layarAdminApi, studioFotoApi, type JobStudio } from "@/api/endpoints";
+import { ApiError } from "@/api/errors";
 import { platformUji } from "@/platform/testing";
 import { renderLayar } from "@/testing/layarKasir";
 import { StudioFotoScreen } from "./StudioFotoScreen";
@@ -177,6 +178,35 @@ describe("photo studio", () => {
     expect(saatBaca).toEqual([]);
   });
 
+  it.each<[string, Record<string, unknown>, Partial<JobStudio> | null]>([
+    ["an unknown status", { jobId: "j1", status: "cancelled" }, null],
+    ["no status", { jobId: "j1" }, null],
+    ["a running job without an id", { status: "queued" }, null],
+    ["an unknown status on a poll", { jobId: "j1", status: "queued" }, { status: "cancelled" as JobStudio["status"] }],
+  ])("%s ends the wait as a failed job that may be processed again", async (_, jawaban, poll) => {
+    buatJob.mockResolvedValueOnce(jawaban);
+    if (poll) jawabJob(poll);
+    await buka();
+    await tekan("Proses gambar");
+    await maju(1500);
+    expect(screen.getByText("Gagal memproses gambar")).toBeTruthy();
+    expect(screen.queryByText("Memproses…")).toBeNull();
+    expect(screen.getByTestId("tombol-proses")).not.toBeDisabled();
+    await maju(30000);
+    expect(bacaJob).toHaveBeenCalledTimes(poll ? 1 : 0);
+    buatJob.mockResolvedValueOnce({ jobId: "j2", ...SELESAI });
+    await tekan("Proses gambar");
+    expect(screen.getByText("3. Hasil")).toBeTruthy();
+  });
+
+  it("a failure the app did not expect shows the screen's own text, never the error's", async () => {
+    buatJob.mockRejectedValueOnce(new TypeError("Cannot read properties of undefined (reading 'jobId')"));
+    await buka();
+    await tekan("Proses gambar");
+    expect(screen.getByText("Gagal memproses gambar")).toBeTruthy();
+    expect(screen.queryByText(/Cannot read properties/)).toBeNull();
+  });
+
   it("drops a reply about another job, and a source change cancels the running poll", async () => {
     const tertunda = tunda<Partial<JobStudio>>();
     bacaJob
@@ -220,7 +250,7 @@ describe("photo studio", () => {
 
   it("a late upload failure for a replaced photo clears nothing and says nothing; a current one clears the source", async () => {
     const a = tunda<unknown>();
-    unggah.mockImplementationOnce(() => a.janji).mockRejectedValueOnce(new Error("Foto terlalu besar (maks 10 MB)."));
+    unggah.mockImplementationOnce(() => a.janji).mockRejectedValueOnce(new ApiError("Foto terlalu besar (maks 10 MB).", 413));
     await buka();
     await tekan("Galeri");
     await tekan("Galeri");

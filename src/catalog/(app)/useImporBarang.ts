@@ -1,6 +1,7 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useRef, useState } from "react";
 import { imporBarangApi } from "@/api/endpoints/imporBarang";
+import { pesanGagal } from "@/api/pesanGagal";
 import { useToast } from "@/ui/toast";
 import {
   bacaAnalisa,
@@ -60,7 +61,8 @@ export function useImporBarang() {
     try {
       b = await pilihBerkasImpor();
     } catch (e) {
-      setGalat(pesanDari(e, "Gagal membuka pemilih berkas."));
+      // A picker's failure is the platform's, never a text for the user.
+      setGalat(pesanGagal(e, "Gagal membuka pemilih berkas.", "impor-barang"));
       return;
     }
     if (!b) return;

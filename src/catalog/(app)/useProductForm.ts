@@ -1,8 +1,9 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { router, useLocalSearchParams } from "expo-router";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { productApi } from "@/api/endpoints/product";
 import { ApiError } from "@/api/errors";
+import { pesanGagal } from "@/api/pesanGagal";
 import { syncCatalogFromServer } from "@/data/sync";
 import { imagePickerPort } from "@/platform/imagePicker";
 import { useAuthStore } from "@/session/authStore";
@@ -51,7 +52,7 @@ const awal = (kodeRute: string | null): Keadaan => ({
 });
 
 function pesanDari(e: unknown, cadangan: string): string {
-  return e instanceof Error && e.message !== "" ? e.message : cadangan;
+  return pesanGagal(e, cadangan, "form-barang");
 }
 
 /** The record after the read or the mode changed: the fill rules of the form. */
@@ -145,10 +146,28 @@ export function useProductForm() {
     }));
   };
 
-  const [fotoLokal, setFotoLokal] = useState<string | null>(null);
-  const [fotoSibuk, setFotoSibuk] = useState(false);
+  // The photo picked in this visit and the upload under way, each for the product it was picked
+  // for: after the route moves to another product neither shows, and a late upload is dropped.
+  const [fotoPilihan, setFotoPilihan] = useState<{ untuk: string | null; uri: string } | null>(null);
+  const fotoLokal = fotoPilihan?.untuk === kodeRute ? fotoPilihan.uri : null;
+  const [fotoSibukUntuk, setFotoSibukUntuk] = useState<{ untuk: string | null } | null>(null);
+  const fotoSibuk = fotoSibukUntuk !== null && fotoSibukUntuk.untuk === kodeRute;
+  // The route's product now; undefined once the form has closed.
+  const ruteKini = useRef<string | null | undefined>(kodeRute);
+  useLayoutEffect(() => {
+    ruteKini.current = kodeRute;
+  });
+  useEffect(
+    () => () => {
+      ruteKini.current = undefined;
+    },
+    [],
+  );
   const pilihFotoProduk = async (sumber: SumberFoto) => {
     const picker = imagePickerPort.get();
+    const untuk = kodeRute;
+    const masihDiSini = () => ruteKini.current === untuk;
+    const tanda = { untuk };
     try {
       const izin = sumber === "kamera" ? await picker.mintaIzinKamera() : await picker.mintaIzinGaleri();
       if (!izin.diberikan) {
@@ -161,22 +180,23 @@ export function useProductForm() {
           ? await picker.ambilDariKamera(opsiFoto)
           : await picker.pilihDariGaleri({ ...opsiFoto, hanyaGambar: true });
       const uri = hasil.batal ? "" : (hasil.foto[0]?.uri ?? "");
-      if (uri === "") return;
-      setFotoSibuk(true);
+      if (uri === "" || !masihDiSini()) return;
+      setFotoSibukUntuk(tanda);
       const path = await productApi.uploadImage(uri);
+      if (!masihDiSini()) return;
       if (!path) throw new Error("Gagal mengunggah foto");
-      setK((s) => ({ ...s, rekaman: { ...s.rekaman, avatar: path } }));
-      setFotoLokal(uri);
+      setK((s) => (s.kodeRute === untuk ? { ...s, rekaman: { ...s.rekaman, avatar: path } } : s));
+      setFotoPilihan({ untuk, uri });
       toast.show("Foto berhasil diunggah", "success");
     } catch (e) {
-      toast.show(pesanDari(e, "Gagal mengunggah foto"), "error");
+      if (masihDiSini()) toast.show(pesanDari(e, "Gagal mengunggah foto"), "error");
     } finally {
-      setFotoSibuk(false);
+      setFotoSibukUntuk((s) => (s === tanda ? null : s));
     }
   };
   const onUtamaBerubah = (path: string) => {
     setK((s) => ({ ...s, rekaman: { ...s.rekaman, avatar: path === "" ? null : path } }));
-    setFotoLokal(null);
+    setFotoPilihan(null);
   };
 
   const [menyimpan, setMenyimpan] = useState(false);
@@ -217,7 +237,7 @@ export function useProductForm() {
         // The next sync brings the change.
       }
       void client.invalidateQueries({ queryKey: ["products"] });
-      setFotoLokal(null);
+      setFotoPilihan(null);
       if (lagi && baru) {
         setK((s) => ({
           ...s,

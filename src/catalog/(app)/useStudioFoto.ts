@@ -2,6 +2,7 @@ import { useQueryClient } from "@tanstack/react-query";
 import { useLocalSearchParams } from "expo-router";
 import { useEffect, useRef, useState } from "react";
 import { layarAdminApi, productApi, studioFotoApi } from "@/api/endpoints";
+import { pesanGagal } from "@/api/pesanGagal";
 import { imagePickerPort } from "@/platform/imagePicker";
 import { STALE_SINGKAT_MS, useQueryLayar, useToast } from "@/ui";
 import {
@@ -37,7 +38,7 @@ export interface IsianKirim {
 }
 
 function pesanDari(e: unknown, cadangan: string): string {
-  return e instanceof Error && e.message !== "" ? e.message : cadangan;
+  return pesanGagal(e, cadangan, "studio-foto");
 }
 
 function pesanBalasan(r: unknown, cadangan: string): string {
@@ -220,8 +221,12 @@ export function useStudioFoto() {
     setMemproses(true);
     if (!ulangLatar) setJob(null);
     try {
-      const awal = bacaJob(await studioFotoApi.buatJob(body));
+      let awal = bacaJob(await studioFotoApi.buatJob(body));
       if (!masihIni()) return;
+      // A running job without an id cannot be read again: it would wait for good.
+      if (awal.jobId === null && (awal.status === "queued" || awal.status === "processing")) {
+        awal = { ...awal, status: "failed" };
+      }
       if (!ulangLatar) setTandaTerakhir(tandaRun);
       setJob(awal);
       const dijawab = Date.now();

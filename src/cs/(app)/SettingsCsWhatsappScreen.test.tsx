@@ -1,5 +1,5 @@
 /** The WhatsApp settings against the dev back office, with a desktop shell whose gateway is its stand-in PC. */
-import { fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { NAMA_JEMBATAN_SHELL } from "@/api/desktopShell";
 import { csGatewayApi } from "@/api/endpoints/cs";
 import { useAuthStore } from "@/session/authStore";
@@ -193,5 +193,27 @@ describe("in the desktop shell", () => {
     await new Promise((r) => setTimeout(r, 9000));
     expect(jest.mocked(csGatewayApi.keadaan).mock.calls.length).toBeGreaterThanOrEqual(2);
     expect(puncak).toBe(1);
+  }, 30000);
+});
+
+describe("a store switch", () => {
+  it("drops the load still under way for the store it left and shows the new store's state", async () => {
+    let lepasLama: () => void = () => undefined;
+    const asli = csGatewayApi.keadaan;
+    const keadaan = jest.spyOn(csGatewayApi, "keadaan").mockImplementation(async (id) => {
+      if (id !== DEMO_STORE_ID) return { terdaftar: false, hidup: false };
+      await new Promise<void>((r) => (lepasLama = r));
+      return asli(id);
+    });
+    const sesi = jest.spyOn(csGatewayApi, "status");
+    renderLayar(<SettingsCsWhatsappScreen />);
+    await waitFor(() => expect(keadaan).toHaveBeenCalledWith(DEMO_STORE_ID), TUNGGU);
+    act(() => useAuthStore.setState({ storeId: "sto_lain" }));
+    // The old store's answer (a live gateway with a linked number) arrives after the switch.
+    lepasLama();
+    await waitFor(() => expect(keadaan).toHaveBeenCalledWith("sto_lain"), TUNGGU);
+    await waitFor(() => expect(status()).toHaveTextContent(/Belum dipasang/), TUNGGU);
+    expect(sesi).not.toHaveBeenCalledWith(DEMO_STORE_ID);
+    expect(screen.queryByText("Nomor: 6281200001111")).toBeNull();
   }, 30000);
 });

@@ -3,7 +3,7 @@
  * screen has focus, and the pairing actions. Loads run one after another, so an older answer never
  * lands after a newer one.
  */
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { adaShellDesktop } from "@/api/desktopShell";
 import { csGatewayApi } from "@/api/endpoints/cs";
 import { useAuthStore } from "@/session/authStore";
@@ -40,6 +40,16 @@ function bacaKeadaan(v: unknown): KeadaanGatewayCs | null {
   return { terdaftar: r.terdaftar === true, hidup: r.hidup === true };
 }
 
+/** The gateway state of one store, as the loads and the actions found it. */
+interface DataGateway {
+  toko: string | null;
+  shell: KeadaanShellCs | null;
+  cloud: KeadaanGatewayCs | null;
+  sesi: SesiWhatsappCs | null;
+}
+
+const tanpaData = (toko: string | null): DataGateway => ({ toko, shell: null, cloud: null, sesi: null });
+
 export function useSettingsCsWhatsapp(desktop: boolean = adaShellDesktop()) {
   const toast = useToast();
   const storeId = useAuthStore((s) => s.storeId);
@@ -48,9 +58,18 @@ export function useSettingsCsWhatsapp(desktop: boolean = adaShellDesktop()) {
   const bolehLihat = canOpenAdminMenu({ levels }, "SETTINGS", 1);
   const fokus = useLayarFokus();
 
-  const [shell, setShell] = useState<KeadaanShellCs | null>(null);
-  const [cloud, setCloud] = useState<KeadaanGatewayCs | null>(null);
-  const [sesi, setSesi] = useState<SesiWhatsappCs | null>(null);
+  // The state belongs to the store it was loaded for: after a store switch the screen shows none
+  // until the new store's load answers, and an answer about the store it left is dropped.
+  const [data, setData] = useState<DataGateway>(() => tanpaData(storeId));
+  const { shell, cloud, sesi } = data.toko === storeId ? data : tanpaData(storeId);
+  const tokoKini = useRef(storeId);
+  useLayoutEffect(() => {
+    tokoKini.current = storeId;
+  });
+  const simpanData = useCallback((toko: string, ubah: Partial<DataGateway>) => {
+    if (tokoKini.current !== toko) return;
+    setData((d) => ({ ...(d.toko === toko ? d : tanpaData(toko)), ...ubah }));
+  }, []);
   const [sibuk, setSibuk] = useState(false);
   const [konfirmasi, setKonfirmasi] = useState(false);
 
@@ -58,21 +77,23 @@ export function useSettingsCsWhatsapp(desktop: boolean = adaShellDesktop()) {
   const rantai = useRef<Promise<void>>(Promise.resolve());
 
   const muatSekali = useCallback(async () => {
-    if (!storeId || !terpasang.current) return;
+    const toko = storeId;
+    const masih = () => terpasang.current && tokoKini.current === toko;
+    if (!toko || !masih()) return;
     const s = await keadaanGatewayShell();
-    if (!terpasang.current) return;
-    setShell(s);
+    if (!masih()) return;
+    simpanData(toko, { shell: s });
     if (s && !s.tersedia) return;
-    const k = await csGatewayApi.keadaan(storeId).then(bacaKeadaan, () => null);
-    if (!terpasang.current) return;
-    setCloud(k);
+    const k = await csGatewayApi.keadaan(toko).then(bacaKeadaan, () => null);
+    if (!masih()) return;
+    simpanData(toko, { cloud: k });
     if (k?.terdaftar && k.hidup) {
-      const st = await csGatewayApi.status(storeId).then(bacaSesi, () => null);
-      if (terpasang.current) setSesi(st);
+      const st = await csGatewayApi.status(toko).then(bacaSesi, () => null);
+      if (masih()) simpanData(toko, { sesi: st });
     } else {
-      setSesi(null);
+      simpanData(toko, { sesi: null });
     }
-  }, [storeId]);
+  }, [storeId, simpanData]);
 
   /** Queues one load behind any still running. */
   const muatKeadaan = useCallback((): Promise<void> => {
@@ -132,22 +153,25 @@ export function useSettingsCsWhatsapp(desktop: boolean = adaShellDesktop()) {
       toast.show("Gateway WhatsApp dipasang di PC ini", "success");
     }, "Gagal mengaktifkan WhatsApp CS");
 
-  const hubungkan = () =>
-    jalankan(async () => {
-      setSesi(bacaSesi(await csGatewayApi.hubungkan(storeId as string)));
+  const hubungkan = () => {
+    const toko = storeId as string;
+    return jalankan(async () => {
+      simpanData(toko, { sesi: bacaSesi(await csGatewayApi.hubungkan(toko)) });
     }, "Gagal memulai pairing");
+  };
 
   const lepas = () => {
     setKonfirmasi(false);
     // On a PC set up for another store only the PC is freed: this store's link is not on it.
     const tokoLain = tahap === "TOKO_LAIN";
+    const toko = storeId as string;
     return jalankan(async () => {
       if (!tokoLain) {
-        await csGatewayApi.putuskan(storeId as string).catch(() => undefined);
-        await csGatewayApi.cabut(storeId as string).catch(() => undefined);
+        await csGatewayApi.putuskan(toko).catch(() => undefined);
+        await csGatewayApi.cabut(toko).catch(() => undefined);
       }
       await lepasGatewayShell();
-      setSesi(null);
+      simpanData(toko, { sesi: null });
       toast.show("WhatsApp CS dilepas dari PC ini", "success");
     }, "Gagal melepas WhatsApp CS");
   };

@@ -6,6 +6,7 @@ import { useQueryClient } from "@tanstack/react-query";
 import { router } from "expo-router";
 import { useRef, useState } from "react";
 import { layarAdminApi } from "@/api/endpoints/layar";
+import { pesanGagal } from "@/api/pesanGagal";
 import { imagePickerPort } from "@/platform/imagePicker";
 import { STALE_SINGKAT_MS, useQueryLayar, useToast } from "@/ui";
 import {
@@ -142,7 +143,7 @@ export function usePlaylistLayar(id: string) {
           : await port.ambilDariKamera({ quality: 0.85, allowsEditing: false });
       if (!hasil.batal && hasil.foto[0]?.uri) ubahForm({ gambarBaruUri: hasil.foto[0].uri });
     } catch (e) {
-      show(pesanGalat(e, "Gagal mengambil gambar"), "error");
+      show(pesanGagal(e, "Gagal mengambil gambar", "layar-toko"), "error");
     }
   };
 

@@ -3,7 +3,9 @@ import { unggahGambarMultipart } from "@/api/upload";
 import { platformUji } from "@/platform/testing";
 import { mulaiDevServerUji, type DevServerUji } from "@/testing/devServer";
 import { deviceImagePicker } from "./device";
+import { GalatPengguna } from "../galatPengguna";
 import { imagePickerPort } from "./index";
+import { buatPemilihBerkas, PESAN_BUKAN_GAMBAR, type HalamanPemilih } from "./pilihBerkas";
 
 jest.mock("expo-image-picker", () => ({
   requestCameraPermissionsAsync: jest.fn(),
@@ -115,5 +117,66 @@ describe("stand-in", () => {
     await expect(imagePickerPort.get().mintaIzinGaleri()).resolves.toEqual({ diberikan: false, bisaDiminta: false });
     await expect(imagePickerPort.get().mintaIzinKamera()).resolves.toEqual({ diberikan: true, bisaDiminta: true });
     p.imagePicker.aturIzin("galeri", true);
+  });
+});
+
+describe("the page's file chooser", () => {
+  interface Berkas {
+    name: string;
+    type: string;
+    size: number;
+    /** Whether the bytes decode as a picture. */
+    gambar: boolean;
+  }
+  const png: Berkas = { name: "kopi.png", type: "image/png", size: 120, gambar: true };
+
+  function halaman(dipilih: Berkas[]) {
+    const dibuka: { accept: string; multiple: boolean; capture: boolean }[] = [];
+    const h: HalamanPemilih<Berkas> = {
+      async pilih(opsi) {
+        dibuka.push(opsi);
+        return dipilih;
+      },
+      ukuran: async (b) => {
+        if (!b.gambar) throw new Error("decode failed");
+        return { width: 40, height: 30 };
+      },
+      alamat: (b) => `blob:page/${b.name}`,
+      base64: async (b) => `b64-${b.name}`,
+    };
+    return { picker: buatPemilihBerkas(h), dibuka };
+  }
+
+  it("gives the chosen pictures with their size, type, name and bytes, in Base64 only when asked", async () => {
+    const { picker, dibuka } = halaman([png, { ...png, name: "teh.webp", type: "image/webp" }]);
+    await expect(picker.mintaIzinGaleri()).resolves.toEqual({ diberikan: true, bisaDiminta: true });
+    const hasil = await picker.pilihDariGaleri({ hanyaGambar: true, allowsMultipleSelection: true });
+    expect(hasil).toEqual({
+      batal: false,
+      foto: [
+        { uri: "blob:page/kopi.png", width: 40, height: 30, mimeType: "image/png", fileName: "kopi.png", fileSize: 120 },
+        { uri: "blob:page/teh.webp", width: 40, height: 30, mimeType: "image/webp", fileName: "teh.webp", fileSize: 120 },
+      ],
+    });
+    const kamera = await picker.ambilDariKamera({ base64: true });
+    expect(kamera.batal === false && kamera.foto[0].base64).toBe("b64-kopi.png");
+    // The library opens for several files only when asked; the camera one for one, capturing.
+    expect(dibuka).toEqual([
+      { accept: "image/*", multiple: true, capture: false },
+      { accept: "image/*", multiple: false, capture: true },
+    ]);
+  });
+
+  it("reads a chooser closed without a file as a cancel", async () => {
+    await expect(halaman([]).picker.pilihDariGaleri({ hanyaGambar: true })).resolves.toEqual({ batal: true });
+  });
+
+  it.each<[string, Berkas]>([
+    ["a file of another type", { name: "daftar.pdf", type: "application/pdf", size: 10, gambar: false }],
+    ["a picture's name whose bytes do not decode", { ...png, gambar: false }],
+  ])("refuses %s with a message for the user", async (_, berkas) => {
+    const pick = halaman([png, berkas]).picker.pilihDariGaleri({ hanyaGambar: true, allowsMultipleSelection: true });
+    await expect(pick).rejects.toBeInstanceOf(GalatPengguna);
+    await expect(halaman([berkas]).picker.pilihDariGaleri({})).rejects.toThrow(PESAN_BUKAN_GAMBAR);
   });
 });

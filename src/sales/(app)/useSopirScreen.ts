@@ -2,6 +2,7 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
 import { sopirApi } from "@/api/endpoints/sopir";
+import { pesanGagal } from "@/api/pesanGagal";
 import { imagePickerPort } from "@/platform/imagePicker";
 import { urlOpenerPort } from "@/platform/urlOpener";
 import { useQueryLayar } from "@/ui/queries";
@@ -59,7 +60,7 @@ export function useSopirScreen() {
       if (hasil.batal || hasil.foto.length === 0) return;
       setFoto(hasil.foto[0].uri);
     } catch (e) {
-      show(pesanGalat(e, "Kamera tidak bisa dibuka"), "error");
+      show(pesanGagal(e, "Kamera tidak bisa dibuka", "sopir"), "error");
     }
   };
 

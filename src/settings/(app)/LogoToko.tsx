@@ -2,6 +2,7 @@ import { Image } from "expo-image";
 import { useState } from "react";
 import { View } from "react-native";
 import { settingsApi } from "@/api/endpoints/settings";
+import { pesanGagal } from "@/api/pesanGagal";
 import { syncCatalogFromServer } from "@/data/sync";
 import { imagePickerPort } from "@/platform/imagePicker";
 import { refreshReceiptLogo } from "@/printing/cacheLogo";
@@ -55,7 +56,7 @@ export function LogoToko({
       onBerubah();
       segarkanLogoStruk();
     } catch (e) {
-      toast.show(pesanGalat(e, "Gagal mengunggah logo"), "error");
+      toast.show(pesanGagal(e, "Gagal mengunggah logo", "logo-toko"), "error");
     } finally {
       setSibuk(null);
     }

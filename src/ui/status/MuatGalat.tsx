@@ -1,3 +1,4 @@
+import { galatKodeAplikasi, pesanGagal } from "@/api/pesanGagal";
 import { Pressable, View } from "react-native";
 import { Txt } from "../components/text";
 import { IkonMuatUlang, IkonPeringatan } from "../icons";
@@ -6,11 +7,13 @@ import { lapisIkon } from "../typography";
 
 /** The failure's own message when it has one; otherwise the form's fallback. */
 export function pesanGalatMuat(error: unknown, compact = false): string {
+  const cadangan = compact ? "Gagal memuat" : "Gagal memuat data";
+  if (galatKodeAplikasi(error)) return pesanGagal(error, cadangan, "muat");
   if (error !== null && typeof error === "object" && "message" in error) {
     const m = (error as { message: unknown }).message;
     if (typeof m === "string" && m !== "") return m;
   }
-  return compact ? "Gagal memuat" : "Gagal memuat data";
+  return cadangan;
 }
 
 export interface MuatGalatProps {
