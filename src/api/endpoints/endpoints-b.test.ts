@@ -1,5 +1,6 @@
 import { platformUji } from "@/platform/testing";
 import { mulaiDevServerUji, type DevServerUji } from "@/testing/devServer";
+import { isBalasanTakTerbaca } from "../errors";
 import * as requestModule from "../request";
 import { aiApi } from "./ai";
 import { analysisApi, type Temuan } from "./analysis";
@@ -178,6 +179,8 @@ interface Baris {
   timeoutMs?: number;
   /** Goes through the image upload instead of `request`. */
   unggah?: boolean;
+  /** The fields of which a read's reply (or its field) must hold one to count as an answer. */
+  baca?: readonly string[];
 }
 
 const RANGE = { start: "2025-01-01", end: "2025-01-31" };
@@ -192,12 +195,14 @@ const BARIS: Baris[] = [
   // customers
   {
     op: "customerApi.list",
+    baca: ["customers"],
     call: () => customerApi.list(),
     method: "GET",
     url: "/api/mobile/customers?page=1",
   },
   {
     op: "customerApi.list",
+    baca: ["customers"],
     ket: "an extra key replaces page in its place",
     call: () => customerApi.list({ search: "kopi susu", page: 2, extra: { status: "aktif", page: 3 } }),
     method: "GET",
@@ -205,6 +210,7 @@ const BARIS: Baris[] = [
   },
   {
     op: "customerApi.list",
+    baca: ["customers"],
     ket: "empty search",
     call: () => customerApi.list({ search: "", page: 2 }),
     method: "GET",
@@ -451,6 +457,7 @@ const BARIS: Baris[] = [
   // suppliers
   {
     op: "supplierApi.list",
+    baca: ["suppliers"],
     call: () => supplierApi.list({ page: 2 }),
     method: "GET",
     url: "/api/mobile/suppliers?page=2",
@@ -955,7 +962,13 @@ const BARIS: Baris[] = [
     url: "/api/mobile/settings/roles",
     body: { intent: "delete", kode: "KASIR", confirm: "Kasir" },
   },
-  { op: "shiftApi.get", call: () => shiftApi.get(), method: "GET", url: "/api/mobile/settings/shifts" },
+  {
+    op: "shiftApi.get",
+    baca: ["absensi", "shifts", "schedules", "staff", "geofence"],
+    call: () => shiftApi.get(),
+    method: "GET",
+    url: "/api/mobile/settings/shifts",
+  },
   {
     op: "shiftApi.intent",
     ket: "no fields",
@@ -1163,6 +1176,7 @@ const BARIS: Baris[] = [
   // tables
   {
     op: "mejaApi.papan",
+    baca: ["versi", "berubah", "area", "meja", "tanpaMeja"],
     call: () => mejaApi.papan(),
     method: "GET",
     url: "/api/mobile/pos/meja/papan",
@@ -1170,6 +1184,7 @@ const BARIS: Baris[] = [
   },
   {
     op: "mejaApi.papan",
+    baca: ["versi", "berubah", "area", "meja", "tanpaMeja"],
     ket: "version 0 is the whole board",
     call: () => mejaApi.papan(0),
     method: "GET",
@@ -1178,6 +1193,7 @@ const BARIS: Baris[] = [
   },
   {
     op: "mejaApi.papan",
+    baca: ["versi", "berubah", "area", "meja", "tanpaMeja"],
     call: () => mejaApi.papan(7),
     method: "GET",
     url: "/api/mobile/pos/meja/papan?versi=7",
@@ -1357,7 +1373,10 @@ const BARIS: Baris[] = [
 
 /** A reply that says which operation it answers, so a result cannot come from another row. */
 function balasanUntuk(b: Baris): Record<string, unknown> {
-  return b.bidang ? { [b.bidang]: { untuk: b.op }, lain: 1 } : { untuk: b.op, can: { edit: true } };
+  const dibaca = b.baca ? { [b.baca[0]]: [] } : {};
+  return b.bidang
+    ? { [b.bidang]: { untuk: b.op, ...dibaca }, lain: 1 }
+    : { untuk: b.op, can: { edit: true }, ...dibaca };
 }
 
 const pathnameOf = (url: string) => url.split("?")[0];
@@ -1470,15 +1489,17 @@ describe("refused before sending", () => {
 
 describe("replies of the wrong shape", () => {
   // A list where a record is expected, a JSON text, a record without the field, an empty body and
-  // a body that is no JSON: never a TypeError. Whole-body operations pass what came unchanged
-  // (null for no body); one-field operations give undefined for a missing field and fail with an
-  // ApiError when there is no body to read a field from.
+  // a body that is no JSON: never a TypeError. A read (a GET) with no readable body fails with
+  // `BalasanTakTerbaca`, and so does a read whose record (or field) holds none of the fields it
+  // names; a write passes what came unchanged (null for no body). One-field operations give
+  // undefined for a missing field and fail when there is no body to read a field from.
   const BENTUK: [string, { body?: unknown; text?: string }, unknown][] = [
     ["a list", { body: [1, 2] }, [1, 2]],
     ["a JSON text", { body: "oke" }, "oke"],
     ["a record without the field", { body: { lain: 1 } }, { lain: 1 }],
     ["an empty body", {}, null],
     ["a body that is no JSON", { text: "<html>ok</html>" }, null],
+    ["a JSON null", { body: null }, null],
   ];
 
   it.each(BENTUK)("%s", async (_, balasan, seluruh) => {
@@ -1493,20 +1514,30 @@ describe("replies of the wrong shape", () => {
       }
       const label = `${b.op}${b.ket ? ` (${b.ket})` : ""}`;
       expect([label, galat instanceof TypeError]).toEqual([label, false]);
+      const baca = b.method === "GET";
+      // What the read's rule sees: the field when the operation gives one, else the whole body.
+      const dilihat = b.bidang ? (seluruh === null ? null : undefined) : seluruh;
+      const tanpaBidangBaca =
+        b.baca !== undefined &&
+        (dilihat === null ||
+          typeof dilihat !== "object" ||
+          Array.isArray(dilihat) ||
+          !b.baca.some((f) => f in (dilihat as object)));
+      const gagalBaca = !b.unggah && (seluruh === null ? baca || !!b.bidang : tanpaBidangBaca);
       if (b.unggah) {
         // The logo upload keeps a parsed reply whole and makes an empty record of anything else.
         expect([label, hasil]).toEqual([
           label,
           seluruh === null || typeof seluruh !== "object" ? {} : seluruh,
         ]);
-      } else if (!b.bidang) {
-        expect([label, galat, hasil]).toEqual([label, undefined, seluruh]);
-      } else if (seluruh === null) {
-        expect([label, (galat as Error)?.name, (galat as { status?: number })?.status]).toEqual([
+      } else if (gagalBaca) {
+        expect([label, isBalasanTakTerbaca(galat), (galat as { status?: number })?.status]).toEqual([
           label,
-          "ApiError",
+          true,
           200,
         ]);
+      } else if (!b.bidang) {
+        expect([label, galat, hasil]).toEqual([label, undefined, seluruh]);
       } else {
         expect([label, galat, hasil]).toEqual([label, undefined, undefined]);
       }

@@ -50,14 +50,16 @@ export const salesApi = {
   transactions: (filter: FilterSales = {}) =>
     isi<Halaman>(denganFilter("/api/mobile/sales/transactions", filter)),
 
-  transactionDetail: (nota: string) => isi(jalur`/api/mobile/sales/transactions/${nota}`),
+  transactionDetail: (nota: string) =>
+    isi(jalur`/api/mobile/sales/transactions/${nota}`, { baca: { bidang: ["sale", "items"] } }),
 
   printData: (nota: string) =>
     isi<{ transaction?: unknown; items?: unknown[]; store?: unknown; [field: string]: unknown }>(
       jalur`/api/mobile/sales/transactions/${nota}/print`,
     ),
 
-  returnData: (nota: string) => isi(jalur`/api/mobile/sales/transactions/${nota}/return`),
+  returnData: (nota: string) =>
+    isi(jalur`/api/mobile/sales/transactions/${nota}/return`, { baca: { bidang: ["items"] } }),
 
   returnItem: (nota: string, kode: string, qty: number | string) =>
     isi(jalur`/api/mobile/sales/transactions/${nota}/return`, {
