@@ -1025,6 +1025,7 @@ const BARIS: Baris[] = [
     panggil: () => salesApi.dashboard(),
     method: "GET",
     url: "/api/mobile/sales/dashboard",
+    balasan: { todaySalesTotal: 0, todaySalesCount: 0 },
   },
   {
     op: "salesApi.stock",
@@ -1039,6 +1040,7 @@ const BARIS: Baris[] = [
     panggil: () => salesApi.catalog(),
     method: "GET",
     url: "/api/mobile/sales/catalog",
+    balasan: { products: [], categories: [] },
   },
   {
     op: "salesApi.checkout",
@@ -1083,6 +1085,7 @@ const BARIS: Baris[] = [
     panggil: () => salesApi.transactions({ startDate: "2024-01-01", endDate: "", page: 2 }),
     method: "GET",
     url: "/api/mobile/sales/transactions?startDate=2024-01-01&page=2",
+    balasan: { sales: [], page: 2 },
   },
   {
     op: "salesApi.transactions",
@@ -1090,6 +1093,7 @@ const BARIS: Baris[] = [
     panggil: () => salesApi.transactions(),
     method: "GET",
     url: "/api/mobile/sales/transactions",
+    balasan: { sales: [] },
   },
   {
     op: "salesApi.transactionDetail",
@@ -1130,6 +1134,7 @@ const BARIS: Baris[] = [
     panggil: () => salesApi.expenses({ startDate: "2024-01-01", endDate: "2024-01-31", page: 1 }),
     method: "GET",
     url: "/api/mobile/sales/expenses?startDate=2024-01-01&endDate=2024-01-31&page=1",
+    balasan: { expenses: [] },
   },
   {
     op: "salesApi.createExpense",

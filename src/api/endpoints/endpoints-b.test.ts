@@ -535,12 +535,14 @@ const BARIS: Baris[] = [
   // reports
   {
     op: "reportApi.view",
+    baca: ["rows", "columns", "stats", "title", "page"],
     call: () => reportApi.view("pos"),
     method: "GET",
     url: "/api/mobile/reports/pos?page=1",
   },
   {
     op: "reportApi.view",
+    baca: ["rows", "columns", "stats", "title", "page"],
     ket: "null filter left out",
     call: () => reportApi.view("sales-invoice", { ...RANGE, search: "kopi susu", filter: null, page: 2 }),
     method: "GET",

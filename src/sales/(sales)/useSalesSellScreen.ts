@@ -18,7 +18,6 @@ import { useSalesCartStore } from "../salesCartStore";
 import { pesanGalat, useSegarkanSaatFokusUlang } from "../useFokusUlang";
 
 export const KUNCI_KATALOG_SALES = ["sales-catalog"] as const;
-export const PESAN_KATALOG_TAK_TERBACA = "Balasan katalog dari server tidak terbaca";
 
 export type TampilanJual = "produk" | "keranjang";
 
@@ -30,13 +29,7 @@ export function useSalesSellScreen() {
   const [tampilan, setTampilan] = useState<TampilanJual>("produk");
   const q = useQueryLayar({
     queryKey: KUNCI_KATALOG_SALES,
-    queryFn: async () => {
-      const r = await salesApi.catalog();
-      // An answer that is no record (not JSON at all) would draw as an empty catalog over the last
-      // good one: it counts as a failed load instead.
-      if (r === null || typeof r !== "object" || Array.isArray(r)) throw new Error(PESAN_KATALOG_TAK_TERBACA);
-      return r;
-    },
+    queryFn: salesApi.catalog,
     staleTime: STALE_SINGKAT_MS,
   });
   useSegarkanSaatFokusUlang([KUNCI_KATALOG_SALES]);
