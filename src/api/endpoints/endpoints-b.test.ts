@@ -283,6 +283,7 @@ const BARIS: Baris[] = [
   // purchases
   {
     op: "purchaseApi.list",
+    baca: ["purchases"],
     call: () => purchaseApi.list({ search: "PB" }),
     method: "GET",
     url: "/api/mobile/purchases?search=PB&page=1",
@@ -329,12 +330,14 @@ const BARIS: Baris[] = [
   },
   {
     op: "purchaseApi.debts",
+    baca: ["debts"],
     call: () => purchaseApi.debts(),
     method: "GET",
     url: "/api/mobile/purchases/debts?page=1",
   },
   {
     op: "purchaseApi.debts",
+    baca: ["debts"],
     call: () => purchaseApi.debts({ search: "toko a", page: 3 }),
     method: "GET",
     url: "/api/mobile/purchases/debts?search=toko+a&page=3",
@@ -387,12 +390,14 @@ const BARIS: Baris[] = [
   // stock
   {
     op: "stockMoveApi.list",
+    baca: ["rows"],
     call: () => stockMoveApi.list("MASUK", { page: 2 }),
     method: "GET",
     url: "/api/mobile/stock/moves?arah=masuk&page=2",
   },
   {
     op: "stockMoveApi.list",
+    baca: ["rows"],
     ket: "lower case is not MASUK",
     call: () => stockMoveApi.list("keluar"),
     method: "GET",
@@ -428,6 +433,7 @@ const BARIS: Baris[] = [
   },
   {
     op: "stockAdjustmentApi.list",
+    baca: ["rows"],
     call: () => stockAdjustmentApi.list(),
     method: "GET",
     url: "/api/mobile/stock/adjustment?page=1",
@@ -442,6 +448,7 @@ const BARIS: Baris[] = [
   },
   {
     op: "expiringApi.list",
+    baca: ["items"],
     ket: "nothing set: bare question mark",
     call: () => expiringApi.list({ search: "", days: 0 }),
     method: "GET",
@@ -449,6 +456,7 @@ const BARIS: Baris[] = [
   },
   {
     op: "expiringApi.list",
+    baca: ["items"],
     call: () => expiringApi.list({ search: "susu", days: 30 }),
     method: "GET",
     url: "/api/mobile/stock/expiring?search=susu&days=30",
@@ -499,6 +507,7 @@ const BARIS: Baris[] = [
   // users
   {
     op: "userAdminApi.list",
+    baca: ["users"],
     call: () => userAdminApi.list(),
     method: "GET",
     url: "/api/mobile/users?page=1",
@@ -557,9 +566,16 @@ const BARIS: Baris[] = [
   },
 
   // tasks
-  { op: "taskApi.list", call: () => taskApi.list(), method: "GET", url: "/api/mobile/tasks" },
   {
     op: "taskApi.list",
+    baca: ["tasks"],
+    call: () => taskApi.list(),
+    method: "GET",
+    url: "/api/mobile/tasks",
+  },
+  {
+    op: "taskApi.list",
+    baca: ["tasks"],
     ket: "finished too",
     call: () => taskApi.list(true),
     method: "GET",
@@ -728,6 +744,7 @@ const BARIS: Baris[] = [
   },
   {
     op: "invoiceListApi.list",
+    baca: ["invoices"],
     call: () => invoiceListApi.list({ extra: { ...RANGE, status: "BELUM" } }),
     method: "GET",
     url: "/api/mobile/invoices/list?page=1&start=2025-01-01&end=2025-01-31&status=BELUM",
@@ -756,12 +773,14 @@ const BARIS: Baris[] = [
   },
   {
     op: "productRefApi.list",
+    baca: ["rows"],
     call: () => productRefApi.list("merek"),
     method: "GET",
     url: "/api/mobile/product-refs/merek?page=1",
   },
   {
     op: "productRefApi.list",
+    baca: ["rows"],
     call: () => productRefApi.list("kategori", { search: "mi", page: 2 }),
     method: "GET",
     url: "/api/mobile/product-refs/kategori?search=mi&page=2",
@@ -1049,6 +1068,7 @@ const BARIS: Baris[] = [
   // history
   {
     op: "posHistoryApi.list",
+    baca: ["rows"],
     ket: "bare question mark",
     call: () => posHistoryApi.list(),
     method: "GET",
@@ -1056,12 +1076,14 @@ const BARIS: Baris[] = [
   },
   {
     op: "posHistoryApi.list",
+    baca: ["rows"],
     call: () => posHistoryApi.list({ page: 1 }),
     method: "GET",
     url: "/api/mobile/pos/history?page=1",
   },
   {
     op: "posHistoryApi.list",
+    baca: ["rows"],
     call: () => posHistoryApi.list({ page: 2, search: "kopi susu", ...RANGE }),
     method: "GET",
     url: "/api/mobile/pos/history?page=2&search=kopi+susu&start=2025-01-01&end=2025-01-31",
@@ -1074,12 +1096,14 @@ const BARIS: Baris[] = [
   },
   {
     op: "layananHistoryApi.list",
+    baca: ["rows"],
     call: () => layananHistoryApi.list(),
     method: "GET",
     url: "/api/mobile/layanan/history?",
   },
   {
     op: "layananHistoryApi.list",
+    baca: ["rows"],
     call: () => layananHistoryApi.list({ page: 1, ...RANGE }),
     method: "GET",
     url: "/api/mobile/layanan/history?page=1&start=2025-01-01&end=2025-01-31",
@@ -1095,6 +1119,7 @@ const BARIS: Baris[] = [
   // expense types, shopping, assets
   {
     op: "expenseTypeApi.list",
+    baca: ["types"],
     call: () => expenseTypeApi.list(),
     method: "GET",
     url: "/api/mobile/expense-types",
@@ -1129,6 +1154,7 @@ const BARIS: Baris[] = [
   },
   {
     op: "asetApi.list",
+    baca: ["rows"],
     ket: "bare question mark",
     call: () => asetApi.list(),
     method: "GET",
@@ -1136,6 +1162,7 @@ const BARIS: Baris[] = [
   },
   {
     op: "asetApi.list",
+    baca: ["rows"],
     call: () => asetApi.list({ search: "laptop kasir", status: "AKTIF", page: 2 }),
     method: "GET",
     url: "/api/mobile/aset?search=laptop+kasir&status=AKTIF&page=2",
