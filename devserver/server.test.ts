@@ -51,7 +51,7 @@ describe("the dev back office", () => {
     });
     expect(await session.json()).toMatchObject({ user: { id: ok.body.user.id } });
     const none = await fetch(`${dev.url}/api/auth/get-session`);
-    expect(await none.json()).toBeNull();
+    expect(await none.json()).toEqual({ user: null, session: null });
   });
 
   it("drops the answer after doing the work when told to", async () => {

@@ -59,7 +59,8 @@ export function authRoutes(app: Hono<Env>): void {
 
   app.get("/api/auth/get-session", (c) => {
     const u = currentUser(c);
-    if (!u) return c.json(null);
+    // A session record without a user: the one answer that tells a client its session is gone.
+    if (!u) return c.json({ user: null, session: null });
     return c.json({
       user: { id: u.id, name: u.name, email: u.email },
       session: { activeStoreId: u.active_store_id },

@@ -25,3 +25,21 @@ export function isApiError(e: unknown): e is ApiError {
 export function isNetworkError(e: unknown): e is NetworkError {
   return e instanceof NetworkError || (e instanceof Error && e.name === "NetworkError");
 }
+
+export const PESAN_BALASAN_TAK_TERBACA = "Jawaban server tidak terbaca. Coba lagi sebentar lagi.";
+export const KODE_BALASAN_TAK_TERBACA = "BALASAN_TAK_TERBACA";
+
+/**
+ * A read answered with success but with nothing a screen can read: no body, a body that is not
+ * JSON (a hotspot's login page), a JSON null, or a record without any of the fields asked for. It
+ * is a failed read like a lost connection: it carries no status of a refusal and no server message.
+ */
+export class BalasanTakTerbaca extends ApiError {
+  constructor(status: number) {
+    super(PESAN_BALASAN_TAK_TERBACA, status, KODE_BALASAN_TAK_TERBACA);
+  }
+}
+
+export function isBalasanTakTerbaca(e: unknown): boolean {
+  return isApiError(e) && e.code === KODE_BALASAN_TAK_TERBACA;
+}

@@ -12,6 +12,15 @@ export {
   type RequestOptions,
   type ApiResult,
 } from "./request";
-export { ApiError, NetworkError, isApiError, isNetworkError } from "./errors";
+export {
+  ApiError,
+  NetworkError,
+  BalasanTakTerbaca,
+  isApiError,
+  isNetworkError,
+  isBalasanTakTerbaca,
+  PESAN_BALASAN_TAK_TERBACA,
+} from "./errors";
+export { bacaBalasan, type AturanBaca } from "./bacaan";
 export { apiUrl, storageKeys } from "./config";
 export * from "./endpoints";

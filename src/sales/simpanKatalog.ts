@@ -10,15 +10,13 @@ import { log } from "@/platform/logger";
 import { STALE_SINGKAT_MS } from "@/ui/transitions";
 
 export const KUNCI_KATALOG_SALES = ["sales-catalog"] as const;
-export const PESAN_KATALOG_TAK_TERBACA = "Balasan katalog dari server tidak terbaca";
 
-/** The catalog read of the selling screen. */
-export async function ambilKatalogSales(): Promise<Record<string, unknown>> {
-  const r = await salesApi.catalog();
-  // An answer that is no record (not JSON at all) would draw as an empty catalog over the last
-  // good one: it counts as a failed load instead.
-  if (r === null || typeof r !== "object" || Array.isArray(r)) throw new Error(PESAN_KATALOG_TAK_TERBACA);
-  return r as Record<string, unknown>;
+/**
+ * The catalog read of the selling screen. An answer that is no readable record already fails in
+ * the endpoint's read, so it never draws as an empty catalog over the last good one.
+ */
+export function ambilKatalogSales(): ReturnType<typeof salesApi.catalog> {
+  return salesApi.catalog();
 }
 
 /**

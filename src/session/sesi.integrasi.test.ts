@@ -203,7 +203,7 @@ describe("the demo owner's stores", () => {
     const res = await fetch(`${server.url}/api/auth/get-session`, {
       headers: { authorization: `Bearer ${token}` },
     });
-    expect(await res.json()).toBeNull();
+    expect(await res.json()).toEqual({ user: null, session: null });
   });
 });
 
@@ -269,5 +269,50 @@ describe("social sign-in", () => {
       fullName: null,
     });
     await expect(u.store.getState().signInWithApple()).rejects.toThrow("Token identitas tidak sah.");
+  });
+});
+
+describe("the session check at start-up", () => {
+  /** A run restored from a signed-in device, whose check is answered as `jawab` sets up. */
+  async function pulihDengan(jawab: () => Promise<unknown>): Promise<UjiSesi> {
+    const u = await mulai();
+    await u.store.getState().signIn(demo.email, demo.password);
+    await u.store.getState().selectStore(DEMO_STORE_ID, demo.storeName);
+    await u.platform.secureStore.setItem(storageKeys.ONBOARDING_DONE, "1");
+    await tungguLatar();
+    await jawab();
+    u.log.length = 0;
+    const kedua = buatAuthStore(u.deps);
+    await expect(kedua.getState().restoreSession()).resolves.toBe(true);
+    await tungguLatar(40);
+    return { ...u, store: kedua };
+  }
+
+  it.each([
+    ["a hotspot's login page", { text: "<html><body>Masuk ke Wi-Fi</body></html>" }],
+    ["an empty body", {}],
+    ["a JSON null", { body: null }],
+    ["an empty record", { body: {} }],
+  ])("answered 200 with %s is a failed check: nothing is signed out or wiped", async (_, balasan) => {
+    const u = await pulihDengan(() =>
+      control.addFault({ path: "/api/auth/get-session", kind: "status", status: 200, ...balasan }),
+    );
+    expect(u.store.getState()).toMatchObject({ isAuthenticated: true, storeId: DEMO_STORE_ID });
+    expect(u.log.filter((l) => /signOut|hapus|release|reset:|bersihkan/.test(l))).toEqual([]);
+    expect(u.platform.secureStore.values.get(storageKeys.SESSION_TOKEN)).toBeTruthy();
+    expect(u.platform.secureStore.values.get(storageKeys.ONBOARDING_DONE)).toBe("1");
+  });
+
+  it("answered with a session record without a user signs out", async () => {
+    const u = await pulihDengan(async () => {
+      // The session ends at the server while the device still holds its token.
+      await fetch(`${server.url}/api/auth/sign-out`, {
+        method: "POST",
+        headers: { authorization: `Bearer ${getCachedAuthToken()}` },
+      });
+    });
+    expect(u.store.getState()).toMatchObject({ isAuthenticated: false, user: null, storeId: null });
+    expect(u.log).toContain("hapusKunciKeluar");
+    expect(u.platform.secureStore.values.has(storageKeys.SESSION_TOKEN)).toBe(false);
   });
 });

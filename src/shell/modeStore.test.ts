@@ -1,4 +1,5 @@
 import { DEMO_STORE_ID, demoSettings } from "../../devserver/seed";
+import { PESAN_BALASAN_TAK_TERBACA } from "@/api/errors";
 import { resetRequestUntukUji, setCachedAuthToken, setCachedStoreId } from "@/api/request";
 import { mulaiDevServerUji, tokenMasuk, type DevServerUji } from "@/testing/devServer";
 import { useAuthStore } from "@/session/authStore";
@@ -84,7 +85,7 @@ describe("load", () => {
     [
       "a reply that is not JSON",
       () => dev.control.addFault({ path: PATH, kind: "status", status: 200, text: "ok" }),
-      PESAN_GAGAL_KEMAMPUAN,
+      PESAN_BALASAN_TAK_TERBACA,
     ],
     [
       "a reply without a start mode",

@@ -16,6 +16,7 @@ export const asetApi = {
         saatAda("status", filter?.status),
         saatAda("page", filter?.page),
       ]),
+      { baca: { bidang: ["rows"] } },
     ),
 
   detail: (id: string | number) => isi<Record<string, unknown>>(jalur`/api/mobile/aset/${id}`),

@@ -50,7 +50,9 @@ export const authApi = {
   ajukanHapusAkun: (alasan?: string | null) =>
     isi("/api/mobile/akun/hapus", { method: "POST", body: { alasan: alasan ?? null } }),
 
-  getSession: () => isi<SesiAktif>("/api/auth/get-session"),
+  // A record without a user says the session is gone; anything else that is no session record
+  // (a login page of a hotspot, an empty body) says nothing about the session.
+  getSession: () => isi<SesiAktif>("/api/auth/get-session", { baca: { bidang: ["user", "session"] } }),
 
   signOut: () => tanpaHasil("/api/auth/sign-out", { method: "POST" }),
 } as const;

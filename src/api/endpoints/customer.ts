@@ -22,6 +22,7 @@ export const customerApi = {
   list: (filter: FilterDaftar = {}) =>
     isi<HalamanDaftar & { customers?: unknown[]; priceTypes?: unknown }>(
       urlForm("/api/mobile/customers", paramDaftar(filter)),
+      { baca: { bidang: ["customers"] } },
     ),
 
   // Without `customer` the form starts empty.

@@ -3,7 +3,7 @@ import { platformUji } from "@/platform/testing";
 import { mulaiDevServerUji, type DevServerUji } from "@/testing/devServer";
 import { apiUrl, storageKeys } from "../config";
 import { resetIdentitasUntukUji } from "../deviceIdentity";
-import { ApiError, NetworkError } from "../errors";
+import { ApiError, isBalasanTakTerbaca, NetworkError } from "../errors";
 import { keadaanOnline, resetOnlineUntukUji } from "../online";
 import * as entri from "../index";
 import { resetRequestUntukUji } from "../request";
@@ -184,6 +184,7 @@ const BARIS: Baris[] = [
     panggil: () => authApi.getSession(),
     method: "GET",
     url: "/api/auth/get-session",
+    balasan: { user: null, session: null },
   },
   {
     op: "authApi.signOut",
@@ -597,6 +598,7 @@ const BARIS: Baris[] = [
     panggil: () => attendanceApi.status(),
     method: "GET",
     url: "/api/mobile/attendance",
+    balasan: { active: null, lupaPulang: false },
   },
   {
     op: "attendanceApi.checkIn",
@@ -725,6 +727,7 @@ const BARIS: Baris[] = [
     panggil: () => attendanceTerminalApi.get(),
     method: "GET",
     url: "/api/mobile/settings/attendance-terminals",
+    balasan: { terminals: [], karyawan: [] },
     header: { authorization: "Bearer tok-1" },
   },
   {
@@ -1022,6 +1025,7 @@ const BARIS: Baris[] = [
     panggil: () => salesApi.dashboard(),
     method: "GET",
     url: "/api/mobile/sales/dashboard",
+    balasan: { todaySalesTotal: 0, todaySalesCount: 0 },
   },
   {
     op: "salesApi.stock",
@@ -1036,6 +1040,7 @@ const BARIS: Baris[] = [
     panggil: () => salesApi.catalog(),
     method: "GET",
     url: "/api/mobile/sales/catalog",
+    balasan: { products: [], categories: [] },
   },
   {
     op: "salesApi.checkout",
@@ -1080,6 +1085,7 @@ const BARIS: Baris[] = [
     panggil: () => salesApi.transactions({ startDate: "2024-01-01", endDate: "", page: 2 }),
     method: "GET",
     url: "/api/mobile/sales/transactions?startDate=2024-01-01&page=2",
+    balasan: { sales: [], page: 2 },
   },
   {
     op: "salesApi.transactions",
@@ -1087,12 +1093,14 @@ const BARIS: Baris[] = [
     panggil: () => salesApi.transactions(),
     method: "GET",
     url: "/api/mobile/sales/transactions",
+    balasan: { sales: [] },
   },
   {
     op: "salesApi.transactionDetail",
     panggil: () => salesApi.transactionDetail("S-01/24"),
     method: "GET",
     url: "/api/mobile/sales/transactions/S-01%2F24",
+    balasan: { sale: null, items: [] },
   },
   {
     op: "salesApi.printData",
@@ -1105,6 +1113,7 @@ const BARIS: Baris[] = [
     panggil: () => salesApi.returnData("S1"),
     method: "GET",
     url: "/api/mobile/sales/transactions/S1/return",
+    balasan: { items: [] },
   },
   {
     op: "salesApi.returnItem",
@@ -1125,6 +1134,7 @@ const BARIS: Baris[] = [
     panggil: () => salesApi.expenses({ startDate: "2024-01-01", endDate: "2024-01-31", page: 1 }),
     method: "GET",
     url: "/api/mobile/sales/expenses?startDate=2024-01-01&endDate=2024-01-31&page=1",
+    balasan: { expenses: [] },
   },
   {
     op: "salesApi.createExpense",
@@ -1559,14 +1569,53 @@ describe("replies of the wrong shape", () => {
     await expect(csInboxApi.daftar("s")).resolves.toBeUndefined();
   });
 
-  it("the route of a list reply is no route, and no watcher", async () => {
+  it("a list where the route's record belongs is no answer: the route on screen stays", async () => {
     await jawab([{ id: "s1" }]);
-    await expect(sopirApi.rute()).resolves.toEqual({ rute: undefined, pemantau: false });
+    expect(isBalasanTakTerbaca(await galatDari(sopirApi.rute()))).toBe(true);
   });
 
   it("an image upload whose reply carries no path gives nothing", async () => {
     await jawab([]);
     await expect(productApi.uploadImage(FOTO)).resolves.toBeUndefined();
+  });
+});
+
+describe("a read answered with nothing readable", () => {
+  // Every read (a GET), answered 2xx with a login page, an empty body or a JSON null: a failed read,
+  // the same failure for all, never a value a screen would draw as an empty state.
+  // The display's poll is the one read that hands its status and raw body to its caller, which
+  // keeps the playlist it holds unless the body is a playlist.
+  const BACAAN = BARIS.filter(
+    (b, i) =>
+      b.method === "GET" && b.op !== "layarApi.playlist" && BARIS.findIndex((x) => x.op === b.op) === i,
+  );
+  const BALASAN_KOSONG: [string, () => Promise<void>][] = [
+    [
+      "an HTML page",
+      () =>
+        dev.control
+          .addFault({
+            path: "/api/*",
+            kind: "status",
+            status: 200,
+            text: "<html><body>Login hotspot</body></html>",
+          })
+          .then(() => {}),
+    ],
+    [
+      "an empty body",
+      () => dev.control.addFault({ path: "/api/*", kind: "status", status: 200 }).then(() => {}),
+    ],
+    ["a JSON null", () => jawab(null)],
+  ];
+  test.each(BALASAN_KOSONG)("%s", async (_, pasang) => {
+    await pasang();
+    const hasil: [string, boolean, number | undefined][] = [];
+    for (const b of BACAAN) {
+      const e = await galatDari(b.panggil()).catch(() => null);
+      hasil.push([b.op, isBalasanTakTerbaca(e), (e as ApiError | null)?.status]);
+    }
+    expect(hasil).toEqual(BACAAN.map((b) => [b.op, true, 200]));
   });
 });
 

@@ -1,5 +1,6 @@
 import { platformUji } from "@/platform/testing";
 import { mulaiDevServerUji, type DevServerUji } from "@/testing/devServer";
+import { isBalasanTakTerbaca } from "../errors";
 import * as requestModule from "../request";
 import { aiApi } from "./ai";
 import { analysisApi, type Temuan } from "./analysis";
@@ -178,6 +179,8 @@ interface Baris {
   timeoutMs?: number;
   /** Goes through the image upload instead of `request`. */
   unggah?: boolean;
+  /** The fields of which a read's reply (or its field) must hold one to count as an answer. */
+  baca?: readonly string[];
 }
 
 const RANGE = { start: "2025-01-01", end: "2025-01-31" };
@@ -192,12 +195,14 @@ const BARIS: Baris[] = [
   // customers
   {
     op: "customerApi.list",
+    baca: ["customers"],
     call: () => customerApi.list(),
     method: "GET",
     url: "/api/mobile/customers?page=1",
   },
   {
     op: "customerApi.list",
+    baca: ["customers"],
     ket: "an extra key replaces page in its place",
     call: () => customerApi.list({ search: "kopi susu", page: 2, extra: { status: "aktif", page: 3 } }),
     method: "GET",
@@ -205,6 +210,7 @@ const BARIS: Baris[] = [
   },
   {
     op: "customerApi.list",
+    baca: ["customers"],
     ket: "empty search",
     call: () => customerApi.list({ search: "", page: 2 }),
     method: "GET",
@@ -277,6 +283,7 @@ const BARIS: Baris[] = [
   // purchases
   {
     op: "purchaseApi.list",
+    baca: ["purchases"],
     call: () => purchaseApi.list({ search: "PB" }),
     method: "GET",
     url: "/api/mobile/purchases?search=PB&page=1",
@@ -323,12 +330,14 @@ const BARIS: Baris[] = [
   },
   {
     op: "purchaseApi.debts",
+    baca: ["debts"],
     call: () => purchaseApi.debts(),
     method: "GET",
     url: "/api/mobile/purchases/debts?page=1",
   },
   {
     op: "purchaseApi.debts",
+    baca: ["debts"],
     call: () => purchaseApi.debts({ search: "toko a", page: 3 }),
     method: "GET",
     url: "/api/mobile/purchases/debts?search=toko+a&page=3",
@@ -381,12 +390,14 @@ const BARIS: Baris[] = [
   // stock
   {
     op: "stockMoveApi.list",
+    baca: ["rows"],
     call: () => stockMoveApi.list("MASUK", { page: 2 }),
     method: "GET",
     url: "/api/mobile/stock/moves?arah=masuk&page=2",
   },
   {
     op: "stockMoveApi.list",
+    baca: ["rows"],
     ket: "lower case is not MASUK",
     call: () => stockMoveApi.list("keluar"),
     method: "GET",
@@ -422,6 +433,7 @@ const BARIS: Baris[] = [
   },
   {
     op: "stockAdjustmentApi.list",
+    baca: ["rows"],
     call: () => stockAdjustmentApi.list(),
     method: "GET",
     url: "/api/mobile/stock/adjustment?page=1",
@@ -436,6 +448,7 @@ const BARIS: Baris[] = [
   },
   {
     op: "expiringApi.list",
+    baca: ["items"],
     ket: "nothing set: bare question mark",
     call: () => expiringApi.list({ search: "", days: 0 }),
     method: "GET",
@@ -443,6 +456,7 @@ const BARIS: Baris[] = [
   },
   {
     op: "expiringApi.list",
+    baca: ["items"],
     call: () => expiringApi.list({ search: "susu", days: 30 }),
     method: "GET",
     url: "/api/mobile/stock/expiring?search=susu&days=30",
@@ -451,6 +465,7 @@ const BARIS: Baris[] = [
   // suppliers
   {
     op: "supplierApi.list",
+    baca: ["suppliers"],
     call: () => supplierApi.list({ page: 2 }),
     method: "GET",
     url: "/api/mobile/suppliers?page=2",
@@ -492,6 +507,7 @@ const BARIS: Baris[] = [
   // users
   {
     op: "userAdminApi.list",
+    baca: ["users"],
     call: () => userAdminApi.list(),
     method: "GET",
     url: "/api/mobile/users?page=1",
@@ -528,12 +544,14 @@ const BARIS: Baris[] = [
   // reports
   {
     op: "reportApi.view",
+    baca: ["rows", "columns", "stats", "title", "page"],
     call: () => reportApi.view("pos"),
     method: "GET",
     url: "/api/mobile/reports/pos?page=1",
   },
   {
     op: "reportApi.view",
+    baca: ["rows", "columns", "stats", "title", "page"],
     ket: "null filter left out",
     call: () => reportApi.view("sales-invoice", { ...RANGE, search: "kopi susu", filter: null, page: 2 }),
     method: "GET",
@@ -548,9 +566,16 @@ const BARIS: Baris[] = [
   },
 
   // tasks
-  { op: "taskApi.list", call: () => taskApi.list(), method: "GET", url: "/api/mobile/tasks" },
   {
     op: "taskApi.list",
+    baca: ["tasks"],
+    call: () => taskApi.list(),
+    method: "GET",
+    url: "/api/mobile/tasks",
+  },
+  {
+    op: "taskApi.list",
+    baca: ["tasks"],
     ket: "finished too",
     call: () => taskApi.list(true),
     method: "GET",
@@ -719,6 +744,7 @@ const BARIS: Baris[] = [
   },
   {
     op: "invoiceListApi.list",
+    baca: ["invoices"],
     call: () => invoiceListApi.list({ extra: { ...RANGE, status: "BELUM" } }),
     method: "GET",
     url: "/api/mobile/invoices/list?page=1&start=2025-01-01&end=2025-01-31&status=BELUM",
@@ -747,12 +773,14 @@ const BARIS: Baris[] = [
   },
   {
     op: "productRefApi.list",
+    baca: ["rows"],
     call: () => productRefApi.list("merek"),
     method: "GET",
     url: "/api/mobile/product-refs/merek?page=1",
   },
   {
     op: "productRefApi.list",
+    baca: ["rows"],
     call: () => productRefApi.list("kategori", { search: "mi", page: 2 }),
     method: "GET",
     url: "/api/mobile/product-refs/kategori?search=mi&page=2",
@@ -955,7 +983,13 @@ const BARIS: Baris[] = [
     url: "/api/mobile/settings/roles",
     body: { intent: "delete", kode: "KASIR", confirm: "Kasir" },
   },
-  { op: "shiftApi.get", call: () => shiftApi.get(), method: "GET", url: "/api/mobile/settings/shifts" },
+  {
+    op: "shiftApi.get",
+    baca: ["absensi", "shifts", "schedules", "staff", "geofence"],
+    call: () => shiftApi.get(),
+    method: "GET",
+    url: "/api/mobile/settings/shifts",
+  },
   {
     op: "shiftApi.intent",
     ket: "no fields",
@@ -1034,6 +1068,7 @@ const BARIS: Baris[] = [
   // history
   {
     op: "posHistoryApi.list",
+    baca: ["rows"],
     ket: "bare question mark",
     call: () => posHistoryApi.list(),
     method: "GET",
@@ -1041,12 +1076,14 @@ const BARIS: Baris[] = [
   },
   {
     op: "posHistoryApi.list",
+    baca: ["rows"],
     call: () => posHistoryApi.list({ page: 1 }),
     method: "GET",
     url: "/api/mobile/pos/history?page=1",
   },
   {
     op: "posHistoryApi.list",
+    baca: ["rows"],
     call: () => posHistoryApi.list({ page: 2, search: "kopi susu", ...RANGE }),
     method: "GET",
     url: "/api/mobile/pos/history?page=2&search=kopi+susu&start=2025-01-01&end=2025-01-31",
@@ -1059,12 +1096,14 @@ const BARIS: Baris[] = [
   },
   {
     op: "layananHistoryApi.list",
+    baca: ["rows"],
     call: () => layananHistoryApi.list(),
     method: "GET",
     url: "/api/mobile/layanan/history?",
   },
   {
     op: "layananHistoryApi.list",
+    baca: ["rows"],
     call: () => layananHistoryApi.list({ page: 1, ...RANGE }),
     method: "GET",
     url: "/api/mobile/layanan/history?page=1&start=2025-01-01&end=2025-01-31",
@@ -1080,6 +1119,7 @@ const BARIS: Baris[] = [
   // expense types, shopping, assets
   {
     op: "expenseTypeApi.list",
+    baca: ["types"],
     call: () => expenseTypeApi.list(),
     method: "GET",
     url: "/api/mobile/expense-types",
@@ -1114,6 +1154,7 @@ const BARIS: Baris[] = [
   },
   {
     op: "asetApi.list",
+    baca: ["rows"],
     ket: "bare question mark",
     call: () => asetApi.list(),
     method: "GET",
@@ -1121,6 +1162,7 @@ const BARIS: Baris[] = [
   },
   {
     op: "asetApi.list",
+    baca: ["rows"],
     call: () => asetApi.list({ search: "laptop kasir", status: "AKTIF", page: 2 }),
     method: "GET",
     url: "/api/mobile/aset?search=laptop+kasir&status=AKTIF&page=2",
@@ -1163,6 +1205,7 @@ const BARIS: Baris[] = [
   // tables
   {
     op: "mejaApi.papan",
+    baca: ["versi", "berubah", "area", "meja", "tanpaMeja"],
     call: () => mejaApi.papan(),
     method: "GET",
     url: "/api/mobile/pos/meja/papan",
@@ -1170,6 +1213,7 @@ const BARIS: Baris[] = [
   },
   {
     op: "mejaApi.papan",
+    baca: ["versi", "berubah", "area", "meja", "tanpaMeja"],
     ket: "version 0 is the whole board",
     call: () => mejaApi.papan(0),
     method: "GET",
@@ -1178,6 +1222,7 @@ const BARIS: Baris[] = [
   },
   {
     op: "mejaApi.papan",
+    baca: ["versi", "berubah", "area", "meja", "tanpaMeja"],
     call: () => mejaApi.papan(7),
     method: "GET",
     url: "/api/mobile/pos/meja/papan?versi=7",
@@ -1357,7 +1402,10 @@ const BARIS: Baris[] = [
 
 /** A reply that says which operation it answers, so a result cannot come from another row. */
 function balasanUntuk(b: Baris): Record<string, unknown> {
-  return b.bidang ? { [b.bidang]: { untuk: b.op }, lain: 1 } : { untuk: b.op, can: { edit: true } };
+  const dibaca = b.baca ? { [b.baca[0]]: [] } : {};
+  return b.bidang
+    ? { [b.bidang]: { untuk: b.op, ...dibaca }, lain: 1 }
+    : { untuk: b.op, can: { edit: true }, ...dibaca };
 }
 
 const pathnameOf = (url: string) => url.split("?")[0];
@@ -1470,15 +1518,17 @@ describe("refused before sending", () => {
 
 describe("replies of the wrong shape", () => {
   // A list where a record is expected, a JSON text, a record without the field, an empty body and
-  // a body that is no JSON: never a TypeError. Whole-body operations pass what came unchanged
-  // (null for no body); one-field operations give undefined for a missing field and fail with an
-  // ApiError when there is no body to read a field from.
+  // a body that is no JSON: never a TypeError. A read (a GET) with no readable body fails with
+  // `BalasanTakTerbaca`, and so does a read whose record (or field) holds none of the fields it
+  // names; a write passes what came unchanged (null for no body). One-field operations give
+  // undefined for a missing field and fail when there is no body to read a field from.
   const BENTUK: [string, { body?: unknown; text?: string }, unknown][] = [
     ["a list", { body: [1, 2] }, [1, 2]],
     ["a JSON text", { body: "oke" }, "oke"],
     ["a record without the field", { body: { lain: 1 } }, { lain: 1 }],
     ["an empty body", {}, null],
     ["a body that is no JSON", { text: "<html>ok</html>" }, null],
+    ["a JSON null", { body: null }, null],
   ];
 
   it.each(BENTUK)("%s", async (_, balasan, seluruh) => {
@@ -1493,20 +1543,30 @@ describe("replies of the wrong shape", () => {
       }
       const label = `${b.op}${b.ket ? ` (${b.ket})` : ""}`;
       expect([label, galat instanceof TypeError]).toEqual([label, false]);
+      const baca = b.method === "GET";
+      // What the read's rule sees: the field when the operation gives one, else the whole body.
+      const dilihat = b.bidang ? (seluruh === null ? null : undefined) : seluruh;
+      const tanpaBidangBaca =
+        b.baca !== undefined &&
+        (dilihat === null ||
+          typeof dilihat !== "object" ||
+          Array.isArray(dilihat) ||
+          !b.baca.some((f) => f in (dilihat as object)));
+      const gagalBaca = !b.unggah && (seluruh === null ? baca || !!b.bidang : tanpaBidangBaca);
       if (b.unggah) {
         // The logo upload keeps a parsed reply whole and makes an empty record of anything else.
         expect([label, hasil]).toEqual([
           label,
           seluruh === null || typeof seluruh !== "object" ? {} : seluruh,
         ]);
-      } else if (!b.bidang) {
-        expect([label, galat, hasil]).toEqual([label, undefined, seluruh]);
-      } else if (seluruh === null) {
-        expect([label, (galat as Error)?.name, (galat as { status?: number })?.status]).toEqual([
+      } else if (gagalBaca) {
+        expect([label, isBalasanTakTerbaca(galat), (galat as { status?: number })?.status]).toEqual([
           label,
-          "ApiError",
+          true,
           200,
         ]);
+      } else if (!b.bidang) {
+        expect([label, galat, hasil]).toEqual([label, undefined, seluruh]);
       } else {
         expect([label, galat, hasil]).toEqual([label, undefined, undefined]);
       }

@@ -20,6 +20,7 @@ export const posHistoryApi = {
         saatAda("start", filter?.start),
         saatAda("end", filter?.end),
       ]),
+      { baca: { bidang: ["rows"] } },
     ),
 
   detail: (id: string | number) =>
@@ -36,6 +37,7 @@ export const layananHistoryApi = {
         saatAda("start", filter?.start),
         saatAda("end", filter?.end),
       ]),
+      { baca: { bidang: ["rows"] } },
     ),
 
   // The id goes into the query, never into the path.

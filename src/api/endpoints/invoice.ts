@@ -23,6 +23,7 @@ export const invoiceListApi = {
   list: (filter: FilterDaftar = {}) =>
     isi<HalamanDaftar & { invoices?: unknown[]; paymentMethods?: unknown[] }>(
       urlForm("/api/mobile/invoices/list", paramDaftar(filter)),
+      { baca: { bidang: ["invoices"] } },
     ),
 
   // The payment record carries its own intent ("pay").

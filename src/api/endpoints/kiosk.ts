@@ -210,6 +210,7 @@ export const attendanceTerminalApi = {
   get: () =>
     isi<{ terminals?: unknown[]; karyawan?: unknown[]; fotoWajib?: boolean; [field: string]: unknown }>(
       TERMINAL,
+      { baca: { bidang: ["terminals", "karyawan"] } },
     ),
 
   intent: (intent: string, fields: Record<string, unknown> = {}) =>

@@ -9,6 +9,9 @@ const post = (path: string, body: unknown) => isi<Record<string, unknown>>(path,
 const postBidang = <T>(path: string, body: unknown, field: string) =>
   isiBidang<T>(path, field, { method: "POST", body });
 
+/** A board that carries none of these is no board: the one on screen stays until the next poll. */
+const BIDANG_PAPAN = ["versi", "berubah", "area", "meja", "tanpaMeja"] as const;
+
 const jalurPesanan = (orderId: Id, sisa = "") => jalur`/api/mobile/pos/meja/${orderId}` + sisa;
 const jalurItem = (orderId: Id, itemId: Id, aksi: string) =>
   jalur`/api/mobile/pos/meja/${orderId}/item/${itemId}` + `/${aksi}`;
@@ -21,6 +24,7 @@ export const mejaApi = {
         ? `${MEJA}/papan`
         : `${MEJA}/papan?versi=${enc(versi)}`,
       "papan",
+      { baca: { bidang: BIDANG_PAPAN } },
     ),
 
   bill: (orderId: Id) => isiBidang<Record<string, unknown>>(jalurPesanan(orderId), "bill"),

@@ -1,18 +1,58 @@
+import { type AturanBaca, bacaBalasan } from "../bacaan";
 import { request, type RequestOptions } from "../request";
-import { ambilBidang } from "./query";
+import { bidang } from "./query";
 
-/** The reply body of one call; null when the reply had no JSON body. */
-export async function isi<T = unknown>(path: string, options?: RequestOptions): Promise<T | null> {
-  return (await request<T>(path, options)).data;
+export interface OpsiIsi extends RequestOptions {
+  /**
+   * What the reply must hold to count as an answer. A GET is a read and is held to the rule
+   * unless this is false (a read for which nothing is an answer); a call with another method only
+   * when a rule is given (a read sent as a POST).
+   */
+  baca?: AturanBaca | false;
 }
 
-/** One field of the reply body; see `ambilBidang` for a reply without a body. */
+function aturanDari(options: OpsiIsi | undefined): AturanBaca | null {
+  const baca = options?.baca;
+  if (baca === false) return null;
+  if (baca !== undefined) return baca;
+  const method = (options?.method ?? "GET").toUpperCase();
+  return method === "GET" ? {} : null;
+}
+
+function opsiRequest(options: OpsiIsi | undefined): RequestOptions | undefined {
+  if (!options || !("baca" in options)) return options;
+  const { baca: _baca, ...rest } = options;
+  return rest;
+}
+
+/**
+ * The reply body of one call. A read (see `OpsiIsi.baca`) without a readable body fails with
+ * `BalasanTakTerbaca`; any other call gives null when the reply had no JSON body.
+ */
+export async function isi<T = unknown>(path: string, options?: OpsiIsi): Promise<T | null> {
+  const hasil = await request<T>(path, opsiRequest(options));
+  const aturan = aturanDari(options);
+  return aturan ? bacaBalasan<T>(hasil.data, hasil.status, aturan) : hasil.data;
+}
+
+export interface OpsiIsiBidang extends RequestOptions {
+  /** When given, the field itself must be there and is read by this rule. */
+  baca?: AturanBaca;
+}
+
+/**
+ * One field of the reply body. A reply without a readable body fails with `BalasanTakTerbaca`,
+ * whatever the method, since there is no field to give; a missing field gives undefined unless a
+ * rule for the field is given.
+ */
 export async function isiBidang<T = unknown>(
   path: string,
   field: string,
-  options?: RequestOptions,
+  options?: OpsiIsiBidang,
 ): Promise<T | undefined> {
-  return ambilBidang<T>(await request(path, options), field);
+  const hasil = await request(path, opsiRequest(options));
+  const nilai = bidang<T>(bacaBalasan(hasil.data, hasil.status), field);
+  return options?.baca ? bacaBalasan<T>(nilai, hasil.status, options.baca) : nilai;
 }
 
 /** A call whose reply nobody reads: it only has to succeed. */

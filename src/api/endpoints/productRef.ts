@@ -13,6 +13,7 @@ export const productRefApi = {
   list: (jenis: JenisRefProduk, filter: FilterCari = {}) =>
     isi<HalamanDaftar & { rows?: unknown[]; nextKode?: string }>(
       urlForm(jalurRef(jenis), [saatAda("search", filter?.search), ["page", filter?.page ?? 1]]),
+      { baca: { bidang: ["rows"] } },
     ),
 
   create: (jenis: JenisRefProduk, fields: unknown) =>

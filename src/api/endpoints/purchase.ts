@@ -14,7 +14,9 @@ function aksi(nota: string, body: unknown) {
 
 export const purchaseApi = {
   list: (filter: FilterDaftar = {}) =>
-    isi<HalamanDaftar & { purchases?: unknown[] }>(urlForm("/api/mobile/purchases", paramDaftar(filter))),
+    isi<HalamanDaftar & { purchases?: unknown[] }>(urlForm("/api/mobile/purchases", paramDaftar(filter)), {
+      baca: { bidang: ["purchases"] },
+    }),
 
   detail: (nota: string) =>
     isi<{
@@ -40,6 +42,7 @@ export const purchaseApi = {
         saatAda("search", filter?.search),
         ["page", filter?.page ?? 1],
       ]),
+      { baca: { bidang: ["debts"] } },
     ),
 
   cancel: (nota: string) => aksi(nota, { intent: "cancel" }),

@@ -1,5 +1,3 @@
-import { ApiError } from "../errors";
-
 /**
  * Path and query building shared by every endpoint object, so that the encoding of a path piece
  * and the rules of a query (which keys are left out, when a bare "?" stays) are written once.
@@ -155,22 +153,4 @@ export function bidang<T = unknown>(body: unknown, name: string): T | undefined 
 export function sebagaiRecord(body: unknown): Record<string, unknown> {
   if (body === null || typeof body !== "object" || Array.isArray(body)) return {};
   return body as Record<string, unknown>;
-}
-
-/** What `request` resolves to, as far as reading one field of it goes. */
-export interface HasilBalasan {
-  status: number;
-  data: unknown;
-}
-
-/**
- * One field of a successful reply. A reply without a JSON body has no field to give: that is a
- * failed call (an ApiError with the reply's status), never a TypeError deep inside a screen. A
- * record without the field, or a reply that is not a record, gives undefined.
- */
-export function ambilBidang<T = unknown>(hasil: HasilBalasan, name: string): T | undefined {
-  if (hasil.data === null || hasil.data === undefined) {
-    throw new ApiError(`Jawaban server kosong (status ${hasil.status})`, hasil.status);
-  }
-  return bidang<T>(hasil.data, name);
 }

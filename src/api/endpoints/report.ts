@@ -76,7 +76,9 @@ function entriSaring(f: FilterLaporan) {
 export const reportApi = {
   view: async (kind: string, filter: FilterLaporan & { page?: number | null } = {}) => {
     const f = filter ?? {};
-    return isi<HalamanLaporan>(urlForm(jalurLaporan(kind), [...entriSaring(f), ["page", f.page ?? 1]]));
+    return isi<HalamanLaporan>(urlForm(jalurLaporan(kind), [...entriSaring(f), ["page", f.page ?? 1]]), {
+      baca: { bidang: ["rows", "columns", "stats", "title", "page"] },
+    });
   },
 
   ekspor: async (kind: string, format: FormatEkspor, filter: FilterLaporan = {}) =>

@@ -20,13 +20,17 @@ function denganFilter(path: string, filter: FilterSales | null | undefined): str
 }
 
 export const salesApi = {
-  dashboard: () => isi("/api/mobile/sales/dashboard"),
+  dashboard: () =>
+    isi("/api/mobile/sales/dashboard", {
+      baca: { bidang: ["todaySalesTotal", "todaySalesCount", "cashOnHand", "stockCount"] },
+    }),
 
   stock: () => isiBidang<unknown[]>("/api/mobile/sales/stock", "stocks"),
 
   catalog: () =>
     isi<{ products?: unknown[]; categories?: unknown[]; nextNota?: string; [field: string]: unknown }>(
       "/api/mobile/sales/catalog",
+      { baca: { bidang: ["products", "categories", "nextNota"] } },
     ),
 
   checkout: (sale: unknown) =>
@@ -48,16 +52,18 @@ export const salesApi = {
     tanpaHasil(jalur`/api/mobile/pesanan/${orderId}/cancel`, { method: "POST" }),
 
   transactions: (filter: FilterSales = {}) =>
-    isi<Halaman>(denganFilter("/api/mobile/sales/transactions", filter)),
+    isi<Halaman>(denganFilter("/api/mobile/sales/transactions", filter), { baca: { bidang: ["sales"] } }),
 
-  transactionDetail: (nota: string) => isi(jalur`/api/mobile/sales/transactions/${nota}`),
+  transactionDetail: (nota: string) =>
+    isi(jalur`/api/mobile/sales/transactions/${nota}`, { baca: { bidang: ["sale", "items"] } }),
 
   printData: (nota: string) =>
     isi<{ transaction?: unknown; items?: unknown[]; store?: unknown; [field: string]: unknown }>(
       jalur`/api/mobile/sales/transactions/${nota}/print`,
     ),
 
-  returnData: (nota: string) => isi(jalur`/api/mobile/sales/transactions/${nota}/return`),
+  returnData: (nota: string) =>
+    isi(jalur`/api/mobile/sales/transactions/${nota}/return`, { baca: { bidang: ["items"] } }),
 
   returnItem: (nota: string, kode: string, qty: number | string) =>
     isi(jalur`/api/mobile/sales/transactions/${nota}/return`, {
@@ -72,7 +78,9 @@ export const salesApi = {
     }),
 
   expenses: (filter: FilterSales = {}) =>
-    isi<Halaman & { expenses?: unknown[] }>(denganFilter("/api/mobile/sales/expenses", filter)),
+    isi<Halaman & { expenses?: unknown[] }>(denganFilter("/api/mobile/sales/expenses", filter), {
+      baca: { bidang: ["expenses"] },
+    }),
 
   createExpense: (expense: unknown) => isi("/api/mobile/sales/expenses", { method: "POST", body: expense }),
 

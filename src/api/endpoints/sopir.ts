@@ -10,7 +10,7 @@ export interface RuteSopir {
 
 export const sopirApi = {
   rute: async (): Promise<RuteSopir> => {
-    const body = await isi("/api/mobile/sopir/rute");
+    const body = await isi("/api/mobile/sopir/rute", { baca: { bidang: ["rute", "pemantau"] } });
     return { rute: bidang(body, "rute"), pemantau: bidang(body, "pemantau") === true };
   },
 

@@ -15,6 +15,7 @@ export const stockMoveApi = {
   list: (arah: string, filter: FilterDaftar = {}) =>
     isi<HalamanDaftar & { rows?: unknown[] }>(
       urlForm(MOVES, [["arah", arah === "MASUK" ? "masuk" : "keluar"], ...paramDaftar(filter)]),
+      { baca: { bidang: ["rows"] } },
     ),
 
   suppliers: () => isiBidang<unknown[]>(`${MOVES}?arah=masuk&options=1`, "suppliers"),
@@ -31,7 +32,9 @@ export const stockMoveApi = {
 
 export const stockAdjustmentApi = {
   list: (filter: FilterDaftar = {}) =>
-    isi<HalamanDaftar & { rows?: unknown[] }>(urlForm("/api/mobile/stock/adjustment", paramDaftar(filter))),
+    isi<HalamanDaftar & { rows?: unknown[] }>(urlForm("/api/mobile/stock/adjustment", paramDaftar(filter)), {
+      baca: { bidang: ["rows"] },
+    }),
 
   simpan: (penyesuaian: unknown) =>
     isi<{ nota?: string; [field: string]: unknown }>("/api/mobile/stock/adjustment", {
@@ -53,5 +56,6 @@ export const expiringApi = {
         saatAda("search", filter?.search),
         saatAda("days", filter?.days),
       ]),
+      { baca: { bidang: ["items"] } },
     ),
 } as const;

@@ -4,7 +4,9 @@ import { paramDaftar, jalur, urlForm, type FilterDaftar } from "./query";
 
 export const supplierApi = {
   list: (filter: FilterDaftar = {}) =>
-    isi<HalamanDaftar & { suppliers?: unknown[] }>(urlForm("/api/mobile/suppliers", paramDaftar(filter))),
+    isi<HalamanDaftar & { suppliers?: unknown[] }>(urlForm("/api/mobile/suppliers", paramDaftar(filter)), {
+      baca: { bidang: ["suppliers"] },
+    }),
 
   detail: (kode?: string | null) =>
     isi<{ supplier?: Record<string, unknown> | null; nextKode?: string; [field: string]: unknown }>(

@@ -9,7 +9,9 @@ function tulis(body: Record<string, unknown>) {
 export const taskApi = {
   // All tasks at once, no paging.
   list: (termasukSelesai = false) =>
-    isi<{ tasks?: unknown[]; [field: string]: unknown }>(termasukSelesai ? `${TASKS}?selesai=1` : TASKS),
+    isi<{ tasks?: unknown[]; [field: string]: unknown }>(termasukSelesai ? `${TASKS}?selesai=1` : TASKS, {
+      baca: { bidang: ["tasks"] },
+    }),
 
   create: (tugas: unknown) => tulis({ intent: "buat", ...rekamanAtauKosong(tugas) }),
 

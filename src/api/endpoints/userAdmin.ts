@@ -7,6 +7,7 @@ export const userAdminApi = {
   list: (filter: FilterCari = {}) =>
     isi<HalamanDaftar & { users?: unknown[]; positions?: unknown[] }>(
       urlForm("/api/mobile/users", [saatAda("search", filter?.search), ["page", filter?.page ?? 1]]),
+      { baca: { bidang: ["users"] } },
     ),
 
   detail: (username: string) =>

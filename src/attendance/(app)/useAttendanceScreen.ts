@@ -48,7 +48,7 @@ export function useAttendanceScreen() {
 
   const q = useQueryLayar({
     queryKey: KUNCI_STATUS_ABSEN,
-    queryFn: async () => ((await attendanceApi.status()) ?? {}) as StatusAbsen,
+    queryFn: async () => (await attendanceApi.status()) as StatusAbsen,
     staleTime: STALE_SINGKAT_MS,
   });
 

@@ -39,18 +39,14 @@ export function useReportView() {
 
   const q = useInfiniteQueryLayar({
     queryKey: [KUNCI_LAPORAN_SERVER, kind, start, end, cari, filter ?? null],
-    queryFn: async ({ pageParam }: { pageParam: number }): Promise<HalamanLaporan> => {
-      const r = await reportApi.view(kind, {
+    queryFn: async ({ pageParam }: { pageParam: number }): Promise<HalamanLaporan> =>
+      (await reportApi.view(kind, {
         start,
         end,
         search: cari || null,
         filter: filter ?? null,
         page: pageParam,
-      });
-      // A reply that is not a page is a failed read, not an empty report.
-      if (r === null || typeof r !== "object") throw new Error("Balasan laporan dari server tidak terbaca");
-      return r;
-    },
+      })) ?? {},
     initialPageParam: 1,
     getNextPageParam: (last: HalamanLaporan) => halamanBerikut(last),
     staleTime: 300000,

@@ -2,6 +2,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { router } from "expo-router";
 import { DEMO_USER_ID } from "../../../devserver/seed";
+import { PESAN_BALASAN_TAK_TERBACA } from "@/api/errors";
 import { runExclusive } from "@/data/db";
 import { getAllSalesTx, insertPendingSalesTx } from "@/data/queue";
 import { useAuthStore } from "@/session/authStore";
@@ -80,7 +81,7 @@ describe("the selling screen's bad answers", () => {
     [
       "an answer that is not JSON",
       { kind: "status", status: 200, text: "OK" },
-      "Balasan katalog dari server tidak terbaca",
+      PESAN_BALASAN_TAK_TERBACA,
     ],
     ["a server fault", { kind: "status", status: 502, body: { message: "Gerbang rusak" } }, "Gerbang rusak"],
   ] as const)("%s with no catalog yet: the error toast and the retry block", async (_n, fault, pesan) => {

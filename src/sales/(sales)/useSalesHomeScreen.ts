@@ -35,11 +35,7 @@ export function useSalesHomeScreen() {
     queryKey: [KUNCI_DASBOR_SALES],
     queryFn: async () => {
       try {
-        const r = await salesApi.dashboard();
-        // An answer that is not JSON is a failed read, not a day of zeros.
-        if (r === null || typeof r !== "object")
-          throw new Error("Balasan ringkasan dari server tidak terbaca");
-        return bacaDasbor(r);
+        return bacaDasbor(await salesApi.dashboard());
       } finally {
         void client.invalidateQueries({ queryKey: [...KUNCI_MENUNGGU_SALES, pemilik] });
       }

@@ -17,7 +17,7 @@ import { useSalesCartStore } from "../salesCartStore";
 import { ambilKatalogSales, KUNCI_KATALOG_SALES } from "../simpanKatalog";
 import { pesanGalat, useSegarkanSaatFokusUlang } from "../useFokusUlang";
 
-export { KUNCI_KATALOG_SALES, PESAN_KATALOG_TAK_TERBACA } from "../simpanKatalog";
+export { KUNCI_KATALOG_SALES } from "../simpanKatalog";
 
 export type TampilanJual = "produk" | "keranjang";
 

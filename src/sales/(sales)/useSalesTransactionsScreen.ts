@@ -38,12 +38,11 @@ export function useSalesTransactionsScreen() {
   });
   const server = useInfiniteQueryLayar({
     queryKey: [KUNCI_RIWAYAT_SALES, start, end],
-    queryFn: async ({ pageParam }: { pageParam: number }) => {
-      const r = await salesApi.transactions({ startDate: start, endDate: end, page: pageParam });
-      // An answer that is not JSON is a failed read, not an empty period.
-      if (r === null || typeof r !== "object") throw new Error("Balasan riwayat dari server tidak terbaca");
-      return bacaHalamanSales(r, pageParam);
-    },
+    queryFn: async ({ pageParam }: { pageParam: number }) =>
+      bacaHalamanSales(
+        await salesApi.transactions({ startDate: start, endDate: end, page: pageParam }),
+        pageParam,
+      ),
     initialPageParam: 1,
     getNextPageParam: (last: SalesTransactionPage) => (last.hasMore ? last.page + 1 : undefined),
     staleTime: STALE_SINGKAT_MS,
