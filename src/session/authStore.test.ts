@@ -175,31 +175,44 @@ describe("restoreSession", () => {
     }
     const segera = { jedaUlangKlaim: async () => undefined };
 
-    it.each([1, 5])("keeps the stored store while the claim fails %i time(s), and claims it once it can", async (gagal) => {
-      const jeda: number[] = [];
-      const u = await mulaiUjiSesi({
-        klaimToko: klaimGagalDulu(gagal),
-        jedaUlangKlaim: async (n) => {
-          jeda.push(n);
-        },
-      });
-      u.server.getSession = offline;
-      u.server.metaAdmin = offline;
-      await setSyncMeta(KUNCI_PEMILIK_DATA, "sto_lama");
-      await simpanSesiPerangkat(u.platform, { token: TOKEN_UJI, userId: "usr_a", storeId: "sto_a", storeName: "A" });
-      await u.store.getState().restoreSession();
-      await tungguLatar(60);
-      expect(u.store.getState()).toMatchObject({ storeId: "sto_a", storeName: "A", isAuthenticated: true });
-      expect(u.dipanggil("setCachedStoreId").filter(([id]) => id === null)).toEqual([]);
-      expect(jeda).toEqual(Array.from({ length: gagal }, (_, i) => i + 1));
-      expect(await getSyncMeta(KUNCI_PEMILIK_DATA)).toBe("sto_a");
-    });
+    it.each([1, 5])(
+      "keeps the stored store while the claim fails %i time(s), and claims it once it can",
+      async (gagal) => {
+        const jeda: number[] = [];
+        const u = await mulaiUjiSesi({
+          klaimToko: klaimGagalDulu(gagal),
+          jedaUlangKlaim: async (n) => {
+            jeda.push(n);
+          },
+        });
+        u.server.getSession = offline;
+        u.server.metaAdmin = offline;
+        await setSyncMeta(KUNCI_PEMILIK_DATA, "sto_lama");
+        await simpanSesiPerangkat(u.platform, {
+          token: TOKEN_UJI,
+          userId: "usr_a",
+          storeId: "sto_a",
+          storeName: "A",
+        });
+        await u.store.getState().restoreSession();
+        await tungguLatar(60);
+        expect(u.store.getState()).toMatchObject({ storeId: "sto_a", storeName: "A", isAuthenticated: true });
+        expect(u.dipanggil("setCachedStoreId").filter(([id]) => id === null)).toEqual([]);
+        expect(jeda).toEqual(Array.from({ length: gagal }, (_, i) => i + 1));
+        expect(await getSyncMeta(KUNCI_PEMILIK_DATA)).toBe("sto_a");
+      },
+    );
 
     it("drops the store only when a later try finds another store's unsent rows", async () => {
       const tolak = () => Promise.reject(new DataTokoLainBelumTerkirim(1));
       const u = await mulaiUjiSesi({ ...segera, klaimToko: klaimGagalDulu(2, tolak) });
       u.server.getSession = offline;
-      await simpanSesiPerangkat(u.platform, { token: TOKEN_UJI, userId: "usr_a", storeId: "sto_a", storeName: "A" });
+      await simpanSesiPerangkat(u.platform, {
+        token: TOKEN_UJI,
+        userId: "usr_a",
+        storeId: "sto_a",
+        storeName: "A",
+      });
       await u.store.getState().restoreSession();
       await tungguLatar(60);
       expect(u.store.getState()).toMatchObject({ storeId: null, isAuthenticated: true });
@@ -632,8 +645,14 @@ describe("selectStore", () => {
 
   it("says that the device's data cannot be opened when the claim fails for the database, and sends nothing", async () => {
     const u = await masuk({ klaimToko: () => Promise.reject(new Error("Invalid VFS state")) });
-    await expect(u.store.getState().selectStore("sto_a", "Toko A")).rejects.toThrow(PESAN_DATA_LOKAL_TAK_TERBUKA);
-    expect(u.store.getState()).toMatchObject({ storeId: null, error: PESAN_DATA_LOKAL_TAK_TERBUKA, isLoading: false });
+    await expect(u.store.getState().selectStore("sto_a", "Toko A")).rejects.toThrow(
+      PESAN_DATA_LOKAL_TAK_TERBUKA,
+    );
+    expect(u.store.getState()).toMatchObject({
+      storeId: null,
+      error: PESAN_DATA_LOKAL_TAK_TERBUKA,
+      isLoading: false,
+    });
     expect(u.dipanggil("switchStore")).toHaveLength(0);
     expect(u.platform.secureStore.values.has(storageKeys.STORE_ID)).toBe(false);
   });

@@ -25,7 +25,8 @@ interface PengelolaKunci {
 }
 
 function pengelolaKunci(): PengelolaKunci | null {
-  const locks = typeof navigator === "undefined" ? undefined : (navigator as { locks?: PengelolaKunci }).locks;
+  const locks =
+    typeof navigator === "undefined" ? undefined : (navigator as { locks?: PengelolaKunci }).locks;
   return locks && typeof locks.request === "function" ? locks : null;
 }
 
