@@ -135,7 +135,11 @@ export interface KetergantunganSesi {
 /** 1 s, 2 s, 4 s … up to 30 s between the tries of a claim that the database could not serve. */
 export function jedaUlangKlaimBawaan(percobaan: number): Promise<void> {
   const ms = Math.min(30000, 1000 * 2 ** Math.max(0, percobaan - 1));
-  return new Promise((r) => setTimeout(r, ms));
+  return new Promise((r) => {
+    const t: unknown = setTimeout(r, ms);
+    // A wait of its own keeps no process alive where timers can say so (Node tools and tests).
+    (t as { unref?: () => void }).unref?.();
+  });
 }
 
 export const ketergantunganBawaan: KetergantunganSesi = {
