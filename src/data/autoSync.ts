@@ -193,9 +193,8 @@ export class PengaturAutoSync {
  * Held by the store app's and the field-sales app's tab layouts while they are shown; returns
  * the current online flag. The toast may be passed in; otherwise the registered one is used.
  * `toko` is the active store: the observer starts anew for each store, as a layout mounted for
- * it would, so the first run comes 2500 ms after the store is known. With `toko` null (the
- * store-app layout is already shown on the store selection) no observer runs: every step of a
- * sync is the store's.
+ * it would, so the first run comes 2500 ms after the store is known. The store-app layout is
+ * already shown on the store selection, and its first run there finds no store to pull for.
  */
 export function useAutoSync(opsi: { toast?: FnToastSync; toko?: string | null } = {}): boolean {
   const { online } = useOnlineStatus();
@@ -206,9 +205,9 @@ export function useAutoSync(opsi: { toast?: FnToastSync; toko?: string | null } 
     toast.current = opsi.toast;
   }, [opsi.toast]);
 
-  const tanpaToko = opsi.toko === null;
   useEffect(() => {
-    if (tanpaToko) return;
+    // With `toko` null (the store selection) no observer runs: every step of a sync is a store's.
+    if (opsi.toko === null) return;
     const p = new PengaturAutoSync(keadaanOnline().online, {
       toast: (pesan, jenis) => (toast.current ?? toastTerdaftar)?.(pesan, jenis),
     });
@@ -218,7 +217,7 @@ export function useAutoSync(opsi: { toast?: FnToastSync; toko?: string | null } 
       p.lepas();
       pengatur.current = null;
     };
-  }, [opsi.toko, tanpaToko]);
+  }, [opsi.toko]);
 
   useEffect(() => {
     pengatur.current?.ubahOnline(online);
