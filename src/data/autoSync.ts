@@ -206,11 +206,11 @@ export function useAutoSync(opsi: { toast?: FnToastSync; toko?: string | null } 
   }, [opsi.toast]);
 
   useEffect(() => {
-    // With `toko` null (the store selection) no observer runs: every step of a sync is a store's.
-    if (opsi.toko === null) return;
     const p = new PengaturAutoSync(keadaanOnline().online, {
       toast: (pesan, jenis) => (toast.current ?? toastTerdaftar)?.(pesan, jenis),
     });
+    // With `toko` null (the store selection) no observer runs: every step of a sync is a store's.
+    if (opsi.toko === null) return;
     pengatur.current = p;
     p.mulai();
     return () => {
