@@ -272,8 +272,9 @@ describe("the first catalog of a new device", () => {
     await control.addFault({ path: "/api/mobile/pos/sync", kind: "delay", ms: 6000, times: 1 });
     await masukAkun(s.page, dev.url + "/");
     await s.page.getByTestId("store-select").waitFor();
-    // The store list is read while the layout's first auto-sync leaves, before any store is picked.
+    // The store selection lingers past the layout's first auto-sync: with no store, none leaves.
     await s.page.waitForTimeout(3000);
+    expect(await control.requests("/api/mobile/pos/")).toEqual([]);
     return { p: s.page, control };
   }
 
@@ -288,14 +289,14 @@ describe("the first catalog of a new device", () => {
     await p.getByTestId("tab-kasir").click();
     await p.getByTestId("cari-produk").waitFor();
     const diminta = async () => (await control.requests("/api/mobile/pos/sync")).length;
-    // The late answer is still out: the cashier reads an empty catalog first.
-    expect(await diminta()).toBe(1);
+    // The first pull leaves once the store is known, and its late answer is still out: the
+    // cashier reads an empty catalog first.
+    await tunggu(async () => ((await diminta()) === 1 ? true : null), 10000);
     await barangTampil(p);
     expect(await p.getByText("Gagal memuat produk dari database lokal").count()).toBe(0);
-    const untukToko = (await control.requests("/api/mobile/pos/sync")).filter(
-      (r) => r.headers["x-store-id"] === DEMO_STORE_ID,
-    );
-    expect(untukToko.length).toBeGreaterThanOrEqual(1);
+    const semua = await control.requests("/api/mobile/pos/sync");
+    expect(semua.length).toBeGreaterThanOrEqual(1);
+    expect(semua.filter((r) => r.headers["x-store-id"] !== DEMO_STORE_ID)).toEqual([]);
   });
 
   it("arrives after a reload in the middle of the first pull", async () => {

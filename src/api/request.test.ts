@@ -8,6 +8,7 @@ import {
   aturPenanganTakSah,
   bukaKunciTakSah,
   detikBatasWaktu,
+  PESAN_TOKO_TAK_DITERIMA,
   request,
   resetRequestUntukUji,
   setCachedAuthToken,
@@ -143,6 +144,24 @@ describe("answers and errors", () => {
     expect(e).toBeInstanceOf(ApiError);
     expect(e).toMatchObject({ name: "ApiError", message, status });
     expect((e as ApiError).code).toBe(code);
+  });
+
+  it("tells a NO_STORE to a request that named a store in words of its own, and the server's to one that named none", async () => {
+    const s = platformUji().secureStore;
+    await s.setItem(storageKeys.SESSION_TOKEN, "tok-1");
+    await s.setItem(storageKeys.STORE_ID, "sto_demo");
+    const body = { message: "Toko belum dipilih.", code: "NO_STORE" };
+    await dev.control.addFault({ path: "/api/x", kind: "status", status: 400, body });
+    const dgnToko = await caught(request("/api/x"));
+    expect(dgnToko).toMatchObject({
+      name: "ApiError",
+      status: 400,
+      code: "NO_STORE",
+      message: PESAN_TOKO_TAK_DITERIMA,
+    });
+    setCachedStoreId(null);
+    const tanpaToko = await caught(request("/api/x"));
+    expect(tanpaToko).toMatchObject({ status: 400, code: "NO_STORE", message: "Toko belum dipilih." });
   });
 
   it("maps an HTML 502 to the status message", async () => {

@@ -33,6 +33,11 @@ export interface ApiResult<T = unknown> {
   data: T | null;
 }
 
+/** The server's code for a store-scoped request that reached it without a store. */
+export const KODE_TANPA_TOKO = "NO_STORE";
+export const PESAN_TOKO_TAK_DITERIMA =
+  "Server belum menerima toko yang dipilih di perangkat ini. Toko Anda tetap terpilih; coba lagi sebentar lagi.";
+
 let tokenCopy: string | null = null;
 /** undefined: not read yet; "": no store; else the store id. */
 let storeIdCopy: string | undefined = undefined;
@@ -195,5 +200,11 @@ export async function request<T = unknown>(
       .then(() => h())
       .catch(() => {});
   }
-  throw new ApiError(pesanGalat(data, res.status), res.status, typeof code === "string" ? code : undefined);
+  // "No store chosen" to a request that named one says nothing about the user's choice, which
+  // stays; the server's text would tell the user to pick a store already picked.
+  const pesan =
+    code === KODE_TANPA_TOKO && own["x-store-id"] !== undefined
+      ? PESAN_TOKO_TAK_DITERIMA
+      : pesanGalat(data, res.status);
+  throw new ApiError(pesan, res.status, typeof code === "string" ? code : undefined);
 }

@@ -55,10 +55,13 @@ export function usePanelAsisten() {
     if (!s.disematkan) s.tutup();
   }, [pathname]);
 
+  // The guide is the store's: the panel is already there on store selection, where it waits.
+  const adaToko = useAuthStore((s) => s.storeId !== null);
   const panduan = useQueryLayar({
     queryKey: ["setup-guide"],
     queryFn: () => setupGuideApi.get(),
     staleTime: 60000,
+    enabled: adaToko,
   });
   const mulai = (panduan.data?.steps ?? []).some((l) => l.key === "transaksi" && l.done === false);
 

@@ -218,22 +218,29 @@ describe("useAutoSync", () => {
     full.mockRestore();
   });
 
-  test("starts anew for each store: a first run spent before the store was picked is made again for it", async () => {
+  test("runs only with a store, and starts anew for each store", async () => {
     const full = jest.spyOn(sync, "performFullSync").mockResolvedValue({ txSuccess: 0, txFailed: 0 });
     const { rerender, unmount } = renderHook(({ toko }: { toko: string | null }) => useAutoSync({ toko }), {
       initialProps: { toko: null },
     });
-    // The store selection lingers past the first run, which has no store to pull for.
-    await act(() => jest.advanceTimersByTimeAsync(4000));
-    expect(full).toHaveBeenCalledTimes(1);
+    // The store selection may linger long: nothing of a store's sync leaves before one is picked.
+    await act(() => jest.advanceTimersByTimeAsync(600000));
+    expect(full).not.toHaveBeenCalled();
     rerender({ toko: "sto_a" });
     await act(() => jest.advanceTimersByTimeAsync(2499));
-    expect(full).toHaveBeenCalledTimes(1);
+    expect(full).not.toHaveBeenCalled();
     await act(() => jest.advanceTimersByTimeAsync(1));
-    expect(full).toHaveBeenCalledTimes(2);
+    expect(full).toHaveBeenCalledTimes(1);
     // The same store again is no new start.
     rerender({ toko: "sto_a" });
     await act(() => jest.advanceTimersByTimeAsync(2500));
+    expect(full).toHaveBeenCalledTimes(1);
+    rerender({ toko: "sto_b" });
+    await act(() => jest.advanceTimersByTimeAsync(2500));
+    expect(full).toHaveBeenCalledTimes(2);
+    // The store gone (a sign-out): the observer goes with it.
+    rerender({ toko: null });
+    await act(() => jest.advanceTimersByTimeAsync(600000));
     expect(full).toHaveBeenCalledTimes(2);
     unmount();
     full.mockRestore();

@@ -226,6 +226,8 @@ export function useAutoSync(
       jalankan: () => (jalankan.current ?? performFullSync)(),
       hitungBelumTerkirim: () => (hitung.current ?? getPendingCount)(),
     });
+    // With `toko` null (the store selection) no observer runs: every step of a sync is a store's.
+    if (opsi.toko === null) return;
     pengatur.current = p;
     p.mulai();
     return () => {

@@ -1,6 +1,7 @@
 import Database from "better-sqlite3";
 import { getDatabase, getSyncMeta, type KoneksiSql, QUEUE_TABLES, runExclusive, setSyncMeta } from "./db";
 import { pasangDriverSqlite, type DriverSqlite } from "./sqlite";
+import { type KeadaanDatabase, tungguDatabaseTertahan, useStatusDatabase } from "./statusDatabase";
 import { driverBetterSqlite } from "./sqlite/node";
 import { databaseBerkasUji, type DatabaseBerkasUji, pasangDatabaseUji } from "@/testing/database";
 
@@ -329,6 +330,46 @@ describe("the connection and the exclusive chain", () => {
     expect(c).toBe(d);
     expect(dibuka).toBe(2);
     expect(await getDatabase()).toBe(c);
+  });
+
+  it("waits while another page holds the file, telling the banner, and work asked for meanwhile runs once it opens", async () => {
+    const asli = driverBetterSqlite({ lokasi: ":memory:" });
+    let lepaskan!: () => void;
+    const dipegang: DriverSqlite = {
+      async buka(nama, laporTahap) {
+        laporTahap?.("menunggu");
+        await new Promise<void>((r) => (lepaskan = r));
+        laporTahap?.("membuka");
+        return asli.buka(nama);
+      },
+    };
+    await pasangDatabaseUji();
+    pasangDriverSqlite(dipegang);
+    const jejak: KeadaanDatabase[] = [];
+    const lepas = useStatusDatabase.subscribe((st) => jejak.push(st.keadaan));
+    const tertahan = tungguDatabaseTertahan();
+    const tulis = setSyncMeta("k", "v");
+    await tertahan;
+    expect(useStatusDatabase.getState().keadaan).toBe("menunggu");
+    lepaskan();
+    await tulis;
+    expect(await getSyncMeta("k")).toBe("v");
+    lepas();
+    expect(jejak).toEqual(["membuka", "menunggu", "membuka", "terbuka"]);
+  });
+
+  it("reports a failed opening, and an opening after it that succeeds", async () => {
+    let gagal = true;
+    const asli = driverBetterSqlite({ lokasi: ":memory:" });
+    await pasangDatabaseUji();
+    pasangDriverSqlite({
+      buka: async (nama) => (gagal ? Promise.reject(new Error("Invalid VFS state")) : asli.buka(nama)),
+    });
+    await expect(getDatabase()).rejects.toThrow("Invalid VFS state");
+    expect(useStatusDatabase.getState().keadaan).toBe("gagal");
+    gagal = false;
+    await getDatabase();
+    expect(useStatusDatabase.getState().keadaan).toBe("terbuka");
   });
 
   it("runs tasks one at a time in order, and a failing task neither stops nor overlaps the next", async () => {

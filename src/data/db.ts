@@ -4,6 +4,7 @@
  */
 import { runMigrations } from "./migrations";
 import { driverSqlite, type KoneksiSql } from "./sqlite";
+import { aturKeadaanDatabase } from "./statusDatabase";
 
 export type { KoneksiSql } from "./sqlite";
 
@@ -51,13 +52,16 @@ let ekorRantai: Promise<unknown> = Promise.resolve();
 /**
  * The open database handle. The first call opens the file and migrates it; calls made while
  * that runs share it; a failed opening is forgotten so that the next call starts afresh.
+ * On the web the file may be held by another page of the app: the opening then waits until that
+ * page lets go, and everything that needs the database waits with it.
  * Only the reply cache and the few steps of the store wipe use the handle outside the chain.
  */
 export function getDatabase(): Promise<KoneksiSql> {
   if (koneksi) return Promise.resolve(koneksi);
   if (!pembukaan) {
     const ini = (async () => {
-      const db = await driverSqlite().buka(NAMA_DATABASE);
+      aturKeadaanDatabase("membuka");
+      const db = await driverSqlite().buka(NAMA_DATABASE, aturKeadaanDatabase);
       try {
         await runMigrations(db);
       } catch (e) {
@@ -69,10 +73,14 @@ export function getDatabase(): Promise<KoneksiSql> {
     pembukaan = ini;
     ini.then(
       (db) => {
-        if (pembukaan === ini) koneksi = db;
+        if (pembukaan !== ini) return;
+        koneksi = db;
+        aturKeadaanDatabase("terbuka");
       },
       () => {
-        if (pembukaan === ini) pembukaan = null;
+        if (pembukaan !== ini) return;
+        pembukaan = null;
+        aturKeadaanDatabase("gagal");
       },
     );
   }
@@ -134,6 +142,7 @@ export async function resetDatabaseUntukUji(): Promise<void> {
   koneksi = null;
   pembukaan = null;
   ekorRantai = Promise.resolve();
+  aturKeadaanDatabase("belum");
   if (menunggu) {
     const db = await menunggu.catch(() => null);
     await db?.closeAsync().catch(() => undefined);

@@ -20,6 +20,7 @@ import {
   jedaSync,
   notaLayananDariCheckout,
   performFullSync,
+  PESAN_TANPA_TOKO,
   syncDeviceClaim,
   syncPendingService,
   syncPendingTransactions,
@@ -721,6 +722,14 @@ describe("full sync", () => {
     await dev().control.clearFaults();
     await dev().control.addFault({ path: "/api/health", kind: "status", status: 503, body: {} });
     expect(await isOnline()).toBe(true);
+  });
+
+  test("without an active store: nothing of the store is sent, no seat is checked, no catalog pulled", async () => {
+    const [s] = await antreJual(1);
+    await platformUji().secureStore.deleteItem(storageKeys.STORE_ID);
+    await expect(performFullSync()).rejects.toThrow(PESAN_TANPA_TOKO);
+    expect((await jalurDiminta()).filter((j) => !j.endsWith("/api/health"))).toEqual([]);
+    expect((await getTransactionById(s.id))?.status).toBe("PENDING");
   });
 
   test("a write-queue failure does not change the result; the run ends with the catalog pull", async () => {

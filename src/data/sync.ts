@@ -61,6 +61,7 @@ export type SingleSyncResult = { success: true; nota?: string | null } | { succe
 
 export const PESAN_JEDA_SYNC = "Sinkronisasi dijeda saat pindah toko.";
 export const PESAN_OFFLINE = "Device is offline";
+export const PESAN_TANPA_TOKO = "Belum ada toko yang dipilih; sinkronisasi menunggu.";
 export const PESAN_TANPA_HASIL = "Server tidak melaporkan hasil untuk transaksi ini";
 export const PESAN_PAYLOAD_RUSAK = "Data transaksi rusak dan tidak bisa dikirim";
 export const PESAN_SEDANG_DIKIRIM = "Sedang dikirim — coba lagi sebentar lagi";
@@ -690,6 +691,8 @@ export function syncCatalogFromServer(): Promise<void> {
 
 async function jalankanFullSync(): Promise<SyncResult> {
   if (!(await isOnline())) throw new Error(PESAN_OFFLINE);
+  // Every step below is the store's: without one the server could only refuse them.
+  if ((await bacaTokoAktif()) === null) throw new Error(PESAN_TANPA_TOKO);
   const tx = await syncPendingTransactions();
   const ly = await syncPendingService();
   try {

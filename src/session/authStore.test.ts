@@ -6,9 +6,9 @@ import { DataTokoLainBelumTerkirim, KUNCI_PEMILIK_DATA } from "@/data/kepemilika
 import { queryClient } from "@/data/queryClient";
 import { getUnsentQueueCount } from "@/data/queue";
 import { useSyncStore } from "@/data/syncStore";
-import { PESAN_SESI_BERAKHIR } from "./authStore";
+import { PESAN_DATA_LOKAL_TAK_TERBUKA, PESAN_SESI_BERAKHIR } from "./authStore";
 import { daftarkanReset } from "./daftarReset";
-import { KUNCI_HUB_STASIUN } from "./gantiToko";
+import { KUNCI_HUB_STASIUN, klaimToko } from "./gantiToko";
 import { KUNCI_IZIN_TERSIMPAN, serialkanIzin } from "./izin";
 import { AppleSignInCancelled, GoogleSignInCancelled } from "./sosial";
 import {
@@ -164,6 +164,111 @@ describe("restoreSession", () => {
     expect(u.dipanggil("setCachedStoreId").at(-1)).toEqual([null]);
     expect(u.platform.secureStore.values.get(storageKeys.STORE_ID)).toBe("sto_a");
     expect(await getUnsentQueueCount()).toBe(2);
+  });
+
+  describe("a claim that the local database cannot serve yet (on the web: the app open in another tab)", () => {
+    /** A claim that fails `gagal` times with a database failure, then does what `lalu` does. */
+    function klaimGagalDulu(gagal: number, lalu: typeof klaimToko = klaimToko) {
+      let sisa = gagal;
+      return (storeId: string, tersimpan: string | null, sync?: boolean) =>
+        sisa-- > 0 ? Promise.reject(new Error("database is locked")) : lalu(storeId, tersimpan, sync);
+    }
+    const segera = { jedaUlangKlaim: async () => undefined };
+
+    it.each([1, 5])(
+      "keeps the stored store while the claim fails %i time(s), and claims it once it can",
+      async (gagal) => {
+        const jeda: number[] = [];
+        const u = await mulaiUjiSesi({
+          klaimToko: klaimGagalDulu(gagal),
+          jedaUlangKlaim: async (n) => {
+            jeda.push(n);
+          },
+        });
+        u.server.getSession = offline;
+        u.server.metaAdmin = offline;
+        await setSyncMeta(KUNCI_PEMILIK_DATA, "sto_lama");
+        await simpanSesiPerangkat(u.platform, {
+          token: TOKEN_UJI,
+          userId: "usr_a",
+          storeId: "sto_a",
+          storeName: "A",
+        });
+        await u.store.getState().restoreSession();
+        await tungguLatar(60);
+        expect(u.store.getState()).toMatchObject({ storeId: "sto_a", storeName: "A", isAuthenticated: true });
+        expect(u.dipanggil("setCachedStoreId").filter(([id]) => id === null)).toEqual([]);
+        expect(jeda).toEqual(Array.from({ length: gagal }, (_, i) => i + 1));
+        expect(await getSyncMeta(KUNCI_PEMILIK_DATA)).toBe("sto_a");
+      },
+    );
+
+    it("drops the store only when a later try finds another store's unsent rows", async () => {
+      const tolak = () => Promise.reject(new DataTokoLainBelumTerkirim(1));
+      const u = await mulaiUjiSesi({ ...segera, klaimToko: klaimGagalDulu(2, tolak) });
+      u.server.getSession = offline;
+      await simpanSesiPerangkat(u.platform, {
+        token: TOKEN_UJI,
+        userId: "usr_a",
+        storeId: "sto_a",
+        storeName: "A",
+      });
+      await u.store.getState().restoreSession();
+      await tungguLatar(60);
+      expect(u.store.getState()).toMatchObject({ storeId: null, isAuthenticated: true });
+      expect(u.platform.secureStore.values.get(storageKeys.STORE_ID)).toBe("sto_a");
+    });
+
+    it("stops trying once the user signed out", async () => {
+      const lanjut = tunda<void>();
+      let coba = 0;
+      const u = await mulaiUjiSesi({
+        jedaUlangKlaim: () => lanjut.janji,
+        klaimToko: async () => {
+          coba++;
+          throw new Error("database is locked");
+        },
+      });
+      u.server.getSession = offline;
+      await simpanSesiPerangkat(u.platform, { token: TOKEN_UJI, userId: "usr_a", storeId: "sto_a" });
+      await u.store.getState().restoreSession();
+      await tungguLatar();
+      await u.store.getState().signOut();
+      lanjut.selesai();
+      await tungguLatar();
+      expect(coba).toBe(1);
+    });
+
+    it("opens at once with the store when the database waits for another tab, and takes the kept rights once it opens", async () => {
+      const bacaan = tunda<string | null>();
+      const u = await mulaiUjiSesi({
+        getSyncMeta: () => bacaan.janji,
+        klaimToko: () => new Promise<boolean>(() => undefined),
+        tungguDatabaseTertahan: async () => undefined,
+      });
+      u.server.getSession = offline;
+      u.server.metaAdmin = offline;
+      await simpanSesiPerangkat(u.platform, { token: TOKEN_UJI, userId: "usr_a", storeId: "sto_a" });
+      await expect(u.store.getState().restoreSession()).resolves.toBe(true);
+      expect(u.store.getState()).toMatchObject({ storeId: "sto_a", isAuthenticated: true, menuLevels: null });
+      bacaan.selesai(IZIN_A);
+      await tungguLatar();
+      expect(u.store.getState()).toMatchObject({ storeId: "sto_a", productsLevel: 4, storeRole: "KASIR" });
+    });
+
+    it("adopts the session's active store once its claim gets through", async () => {
+      const u = await mulaiUjiSesi({ ...segera, klaimToko: klaimGagalDulu(3) });
+      u.server.getSession = async () => ({
+        user: { id: "usr_a", name: "Ani", email: "a@contoh.test" },
+        session: { activeStoreId: "sto_s" },
+      });
+      u.server.metaAdmin = async () => metaUntuk("sto_s", 2);
+      await simpanSesiPerangkat(u.platform, { token: TOKEN_UJI, userId: "usr_a" });
+      await u.store.getState().restoreSession();
+      await tungguLatar(80);
+      expect(u.store.getState()).toMatchObject({ storeId: "sto_s", productsLevel: 2 });
+      expect(await getSyncMeta(KUNCI_PEMILIK_DATA)).toBe("sto_s");
+    });
   });
 
   describe("with a token alone", () => {
@@ -450,8 +555,8 @@ describe("signOut", () => {
 });
 
 describe("selectStore", () => {
-  async function masuk(): Promise<UjiSesi> {
-    const u = await mulaiUjiSesi();
+  async function masuk(timpa: Parameters<typeof mulaiUjiSesi>[0] = {}): Promise<UjiSesi> {
+    const u = await mulaiUjiSesi(timpa);
     await u.store.getState().signIn("a@b.c", "pw");
     return u;
   }
@@ -536,6 +641,20 @@ describe("selectStore", () => {
     });
     expect(u.dipanggil("jedaSync").at(-1)).toEqual([false]);
     expect(u.log).not.toContain("performFullSync");
+  });
+
+  it("says that the device's data cannot be opened when the claim fails for the database, and sends nothing", async () => {
+    const u = await masuk({ klaimToko: () => Promise.reject(new Error("Invalid VFS state")) });
+    await expect(u.store.getState().selectStore("sto_a", "Toko A")).rejects.toThrow(
+      PESAN_DATA_LOKAL_TAK_TERBUKA,
+    );
+    expect(u.store.getState()).toMatchObject({
+      storeId: null,
+      error: PESAN_DATA_LOKAL_TAK_TERBUKA,
+      isLoading: false,
+    });
+    expect(u.dipanggil("switchStore")).toHaveLength(0);
+    expect(u.platform.secureStore.values.has(storageKeys.STORE_ID)).toBe(false);
   });
 
   it("uses its own fallback text for a failure without a message", async () => {

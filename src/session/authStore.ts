@@ -12,8 +12,11 @@ import { storeApi } from "@/api/endpoints/store";
 import { aturPenanganTakSah, bukaKunciTakSah, setCachedAuthToken, setCachedStoreId } from "@/api/request";
 import { ambilAman, hapusAman, hapusKunciKeluar, simpanAman } from "@/api/secureStorage";
 import { getSyncMeta, setSyncMeta } from "@/data/db";
+import { isDataTokoLainBelumTerkirim } from "@/data/kepemilikan";
+import { tungguDatabaseTertahan } from "@/data/statusDatabase";
 import { unregisterBackgroundSync } from "@/data/autoSync";
 import { hapusCacheKueri, queryClient } from "@/data/queryClient";
+import { log } from "@/platform/logger";
 import { jedaSync, pasangPembacaTokoAktif, performFullSync, tungguSyncSelesai } from "@/data/sync";
 import { jalankanReset, type NamaReset } from "./daftarReset";
 import {
@@ -77,6 +80,8 @@ export const PESAN_DAFTAR_GAGAL = "Pendaftaran gagal";
 export const PESAN_GOOGLE_GAGAL = "Masuk dengan Google gagal";
 export const PESAN_APPLE_GAGAL_UMUM = "Masuk dengan Apple gagal";
 export const PESAN_PILIH_TOKO_GAGAL = "Gagal memilih toko";
+export const PESAN_DATA_LOKAL_TAK_TERBUKA =
+  "Data di perangkat ini belum bisa dibuka, jadi toko belum bisa dipakai. Coba lagi sebentar lagi.";
 
 /**
  * A session reply that cannot be a session (no token, no user id): the sign-in fails with the
@@ -121,6 +126,20 @@ export interface KetergantunganSesi {
   getAppleCredential(): Promise<KredensialApple>;
   signOutGoogle(): Promise<void>;
   jalankanReset(nama: NamaReset): Promise<void>;
+  /** Resolves once the local database is known to wait for another page of the app; never otherwise. */
+  tungguDatabaseTertahan?(): Promise<void>;
+  /** The wait before the claim is tried again after the given number of failed tries. */
+  jedaUlangKlaim?(percobaan: number): Promise<void>;
+}
+
+/** 1 s, 2 s, 4 s … up to 30 s between the tries of a claim that the database could not serve. */
+export function jedaUlangKlaimBawaan(percobaan: number): Promise<void> {
+  const ms = Math.min(30000, 1000 * 2 ** Math.max(0, percobaan - 1));
+  return new Promise((r) => {
+    const t: unknown = setTimeout(r, ms);
+    // A wait of its own keeps no process alive where timers can say so (Node tools and tests).
+    (t as { unref?: () => void }).unref?.();
+  });
 }
 
 export const ketergantunganBawaan: KetergantunganSesi = {
@@ -151,6 +170,8 @@ export const ketergantunganBawaan: KetergantunganSesi = {
   getAppleCredential,
   signOutGoogle,
   jalankanReset,
+  tungguDatabaseTertahan,
+  jedaUlangKlaim: jedaUlangKlaimBawaan,
 };
 
 function rekaman(v: unknown): v is Record<string, unknown> {
@@ -222,6 +243,31 @@ export function buatAuthStore(deps: KetergantunganSesi = ketergantunganBawaan, o
     }
   }
 
+  /**
+   * A claim that only the store's own data can refuse: another store's unsent rows end it as
+   * "tolak"; a database that cannot serve it (on the web: held by another tab) keeps it going,
+   * tried again until it is decided or no longer wanted ("batal").
+   */
+  async function klaimSampaiPutus(
+    storeId: string,
+    tersimpan: string | null,
+    syncSetelahSapu: boolean,
+    masihPerlu: () => boolean,
+  ): Promise<"ok" | "tolak" | "batal"> {
+    const jeda = deps.jedaUlangKlaim ?? jedaUlangKlaimBawaan;
+    for (let percobaan = 1; ; percobaan++) {
+      if (!masihPerlu()) return "batal";
+      try {
+        await deps.klaimToko(storeId, tersimpan, syncSetelahSapu);
+        return "ok";
+      } catch (e) {
+        if (isDataTokoLainBelumTerkirim(e)) return "tolak";
+        if (percobaan === 1) log.warn("sesi", "data lokal belum bisa diklaim, dicoba lagi", e);
+      }
+      await jeda(percobaan);
+    }
+  }
+
   const store = create<AuthState>()((set, get) => {
     function aturToko(storeId: string | null, storeName: string | null, lain: Partial<AuthState> = {}): void {
       if (storeId !== get().storeId) eraToko++;
@@ -273,15 +319,15 @@ export function buatAuthStore(deps: KetergantunganSesi = ketergantunganBawaan, o
       }
     }
 
-    async function adopsiTokoSesi(activeStoreId: unknown): Promise<string | null> {
+    /**
+     * The account's active store that the server names, once its local-data claim is decided:
+     * null when another store's unsent rows refuse it, or when it is no longer wanted.
+     */
+    async function adopsiTokoSesi(activeStoreId: unknown, masihPerlu: () => boolean): Promise<string | null> {
       if (typeof activeStoreId !== "string" || activeStoreId === "") return null;
       const tersimpan = await baca(storageKeys.STORE_ID);
-      try {
-        await deps.klaimToko(activeStoreId, tersimpan, true);
-        return activeStoreId;
-      } catch {
-        return null;
-      }
+      const hasil = await klaimSampaiPutus(activeStoreId, tersimpan, true, masihPerlu);
+      return hasil === "ok" ? activeStoreId : null;
     }
 
     /**
@@ -298,7 +344,14 @@ export function buatAuthStore(deps: KetergantunganSesi = ketergantunganBawaan, o
           return;
         }
         let toko = get().storeId;
-        if (toko === null) toko = await adopsiTokoSesi(reply?.session?.activeStoreId);
+        if (toko === null) {
+          toko = await adopsiTokoSesi(
+            reply?.session?.activeStoreId,
+            () => era === eraSesi && get().storeId === null,
+          );
+          // A store picked meanwhile is the one in use.
+          if (get().storeId !== null) toko = get().storeId;
+        }
         if (era !== eraSesi) return;
         deps.setCachedStoreId(toko);
         aturToko(toko, get().storeId === toko ? get().storeName : null, { user, isAuthenticated: true });
@@ -335,16 +388,21 @@ export function buatAuthStore(deps: KetergantunganSesi = ketergantunganBawaan, o
         void cekSesiLatar(era, tokoTersimpan);
         if (tokoTersimpan) {
           void get().refreshPermissions();
-          let teks: string | null = null;
-          try {
-            teks = await deps.getSyncMeta(KUNCI_IZIN_TERSIMPAN);
-          } catch {
-            teks = null;
-          }
-          const izin = bacaIzinUntukToko(teks, tokoTersimpan);
-          if (izin && get().menuLevels === null && get().storeId === tokoTersimpan) set(hakDariIzin(izin));
-          void deps.klaimToko(tokoTersimpan, tokoTersimpan, true).catch(() => {
-            if (era === eraSesi && get().storeId === tokoTersimpan) {
+          const masihToko = () => era === eraSesi && get().storeId === tokoTersimpan;
+          const pakaiIzin = (teks: string | null) => {
+            const izin = bacaIzinUntukToko(teks, tokoTersimpan);
+            if (izin && get().menuLevels === null && masihToko()) set(hakDariIzin(izin));
+          };
+          const bacaan = deps.getSyncMeta(KUNCI_IZIN_TERSIMPAN).catch(() => null);
+          // A database that waits for another tab does not hold the start: its rights follow.
+          const tertahan = deps.tungguDatabaseTertahan?.() ?? new Promise<never>(() => undefined);
+          const hasil = await Promise.race([bacaan.then((teks) => ({ teks })), tertahan.then(() => null)]);
+          if (hasil) pakaiIzin(hasil.teks);
+          else void bacaan.then(pakaiIzin);
+          // Only another store's unsent rows take the store from this run; a database that cannot
+          // be opened yet keeps it, and the claim goes on until it can.
+          void klaimSampaiPutus(tokoTersimpan, tokoTersimpan, true, masihToko).then((h) => {
+            if (h === "tolak" && masihToko()) {
               deps.setCachedStoreId(null);
               aturToko(null, null);
             }
@@ -363,17 +421,33 @@ export function buatAuthStore(deps: KetergantunganSesi = ketergantunganBawaan, o
           return false;
         }
         let toko: string | null = tokoTersimpan;
+        let klaimTertunda = false;
         if (toko) {
           try {
             await deps.klaimToko(toko, tokoTersimpan, true);
-          } catch {
-            toko = null;
+          } catch (e) {
+            if (isDataTokoLainBelumTerkirim(e)) toko = null;
+            else klaimTertunda = true;
           }
         } else {
-          toko = await adopsiTokoSesi(reply?.session?.activeStoreId);
+          // One try: the start waits for this path, and a store can still be picked afterwards.
+          let sisa = 1;
+          toko = await adopsiTokoSesi(reply?.session?.activeStoreId, () => sisa-- > 0);
         }
         deps.setCachedStoreId(toko);
-        eraSesi++;
+        const era = ++eraSesi;
+        if (toko && klaimTertunda) {
+          // The database could not serve the claim yet: the store stays, and the claim goes on.
+          const dicoba = toko;
+          const masihToko = () => era === eraSesi && get().storeId === dicoba;
+          void (async () => {
+            await (deps.jedaUlangKlaim ?? jedaUlangKlaimBawaan)(1);
+            if ((await klaimSampaiPutus(dicoba, tokoTersimpan, true, masihToko)) === "tolak" && masihToko()) {
+              deps.setCachedStoreId(null);
+              aturToko(null, null);
+            }
+          })();
+        }
         aturToko(toko, toko && toko === tokoTersimpan ? namaTersimpan : null, {
           user,
           isAuthenticated: true,
@@ -494,8 +568,15 @@ export function buatAuthStore(deps: KetergantunganSesi = ketergantunganBawaan, o
             await deps.tungguSyncSelesai();
           }
           const tersimpan = await baca(storageKeys.STORE_ID);
-          pemilikSebelum = await deps.bacaPemilikData();
-          await deps.klaimToko(storeId, tersimpan, false);
+          try {
+            pemilikSebelum = await deps.bacaPemilikData();
+            await deps.klaimToko(storeId, tersimpan, false);
+          } catch (e) {
+            // The local database's own fault means nothing to the user; the refusal says what to do.
+            if (isDataTokoLainBelumTerkirim(e)) throw e;
+            log.warn("sesi", "data lokal tidak bisa diklaim", e);
+            throw new Error(PESAN_DATA_LOKAL_TAK_TERBUKA, { cause: e });
+          }
           diklaim = true;
           if (ganti) {
             try {

@@ -14,6 +14,7 @@ import { splashPort } from "@/platform/splash";
 import { useAuthStore } from "@/session/authStore";
 import { useThemeStore } from "@/ui/theme/themeStore";
 import { ErrorBoundary } from "@/ui/ErrorBoundary";
+import { BannerDatabase } from "@/ui/status/BannerDatabase";
 import { applyDefaultBodyFont, useAppFonts } from "@/ui/fonts";
 import { IkonBawaan } from "@/ui/icons";
 import { ThemeProvider } from "@/ui/theme/ThemeProvider";
@@ -118,7 +119,12 @@ export function AuthGate({ children }: { children?: ReactNode }) {
     <ThemeProvider mode={mode}>
       <IkonBawaan>
         <StatusBar style={gayaStatusBar(mode)} />
-        <ErrorBoundary>{children ?? <Stack screenOptions={{ headerShown: false }} />}</ErrorBoundary>
+        <View style={{ flex: 1 }}>
+          <BannerDatabase />
+          <View style={{ flex: 1 }}>
+            <ErrorBoundary>{children ?? <Stack screenOptions={{ headerShown: false }} />}</ErrorBoundary>
+          </View>
+        </View>
         <PengarahGerbang />
       </IkonBawaan>
     </ThemeProvider>

@@ -36,9 +36,19 @@ export interface KoneksiSql {
   closeAsync(): Promise<void>;
 }
 
+/**
+ * How an opening is going, for a driver whose file can be held by someone else: "menunggu" while
+ * another page of the app holds the file (the opening waits for it to let go), "membuka" once
+ * nobody else holds it.
+ */
+export type TahapBuka = "menunggu" | "membuka";
+
 export interface DriverSqlite {
-  /** Opens (creating when missing) the database file of that name. */
-  buka(namaBerkas: string): Promise<KoneksiSql>;
+  /**
+   * Opens (creating when missing) the database file of that name. A driver whose file another
+   * page may hold waits until it is free, telling `laporTahap` while it waits.
+   */
+  buka(namaBerkas: string, laporTahap?: (tahap: TahapBuka) => void): Promise<KoneksiSql>;
 }
 
 let driver: DriverSqlite | null = null;

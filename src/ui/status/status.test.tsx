@@ -2,8 +2,10 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { useState } from "react";
 import { Pressable, StyleSheet, Text } from "react-native";
 import { NetworkError } from "@/api/errors";
+import { aturKeadaanDatabase } from "@/data/statusDatabase";
 import { IkonKotak } from "../icons";
 import { renderKit } from "@/testing/kit";
+import { BannerDatabase, TEKS_DATABASE_DI_TAB_LAIN, TEKS_DATABASE_GAGAL_DIBUKA } from "./BannerDatabase";
 import { EmptyState } from "./EmptyState";
 import { MuatGalat } from "./MuatGalat";
 import { keadaanDenyut, ListSkeleton, MuatHalaman, ProductGridSkeleton, Skeleton } from "./skeletons";
@@ -181,4 +183,28 @@ describe("skeletons", () => {
       expect(screen.queryAllByTestId("grid-sel-kosong")).toHaveLength(kosong);
     },
   );
+});
+
+describe("BannerDatabase", () => {
+  afterEach(() => aturKeadaanDatabase("belum"));
+
+  it.each([
+    ["menunggu", TEKS_DATABASE_DI_TAB_LAIN],
+    ["gagal", TEKS_DATABASE_GAGAL_DIBUKA],
+    ["belum", null],
+    ["membuka", null],
+    ["terbuka", null],
+  ] as const)("while the database is %s shows %j", (keadaan, teks) => {
+    aturKeadaanDatabase(keadaan);
+    renderKit(<BannerDatabase />);
+    if (teks === null) expect(screen.queryByTestId("banner-database")).toBeNull();
+    else expect(screen.getByTestId("banner-database")).toHaveTextContent(teks);
+  });
+
+  it("goes once the other tab has let go", () => {
+    aturKeadaanDatabase("menunggu");
+    renderKit(<BannerDatabase />);
+    act(() => aturKeadaanDatabase("terbuka"));
+    expect(screen.queryByTestId("banner-database")).toBeNull();
+  });
 });
