@@ -194,7 +194,7 @@ export class PengaturAutoSync {
  * the current online flag. The toast may be passed in; otherwise the registered one is used.
  * `toko` is the active store: the observer starts anew for each store, as a layout mounted for
  * it would, so the first run comes 2500 ms after the store is known. The store-app layout is
- * already shown on the store selection, and its first run there finds no store to pull for.
+ * already shown on the store selection; without a store it runs nothing.
  * `jalankan` replaces the full sync as the run (the field-sales app adds its own queue), and
  * `hitungBelumTerkirim` the count of unsent rows that decides whether a failed run says so.
  */
