@@ -1,7 +1,7 @@
 import { GalatPengguna } from "@/platform/galatPengguna";
 import { platformUji } from "@/platform/testing";
 import { ApiError, NetworkError } from "./errors";
-import { galatKodeAplikasi, pesanGagal } from "./pesanGagal";
+import { galatKodeAplikasi, pesanGagal, teksGalat } from "./pesanGagal";
 
 describe("the text a screen shows for a failure", () => {
   it.each<[string, unknown, string, boolean]>([
@@ -34,5 +34,17 @@ describe("a fault of the app's own code", () => {
     ["teks", false],
   ])("%p: %p", (galat, hasil) => {
     expect(galatKodeAplikasi(galat)).toBe(hasil);
+  });
+});
+
+describe("the text of a screen's older failure toasts", () => {
+  it.each<[string, unknown, string]>([
+    ["a text the app throws for the user", new Error("Gagal menagih"), "Gagal menagih"],
+    ["the server's refusal", new ApiError("Kode sudah dipakai", 409), "Kode sudah dipakai"],
+    ["a blank message", new Error("   "), "Gagal menyimpan"],
+    ["a fault of the app's code", new TypeError("Cannot read properties of undefined (reading 'x')"), "Gagal menyimpan"],
+    ["a thrown value that is no error", { pesan: "x" }, "Gagal menyimpan"],
+  ])("%s", (_, galat, pesan) => {
+    expect(teksGalat(galat, "Gagal menyimpan")).toBe(pesan);
   });
 });

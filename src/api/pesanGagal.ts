@@ -25,3 +25,14 @@ const GALAT_MESIN = ["TypeError", "ReferenceError", "SyntaxError", "EvalError", 
 export function galatKodeAplikasi(e: unknown): boolean {
   return e instanceof Error && GALAT_MESIN.includes(e.name);
 }
+
+/**
+ * The text a screen shows for a failure of any kind: the error's own message (the server's
+ * refusal, the lost connection, a text the app throws for the user), unless it is blank, is no
+ * error at all, or is a fault of the app's code as the engine words it; then `cadangan`, and a
+ * fault's detail goes to the log.
+ */
+export function teksGalat(e: unknown, cadangan: string, tag = "layar"): string {
+  if (galatKodeAplikasi(e)) return pesanGagal(e, cadangan, tag);
+  return e instanceof Error && e.message.trim() !== "" ? e.message : cadangan;
+}

@@ -1,3 +1,4 @@
+import { teksGalat } from "@/api/pesanGagal";
 import { router } from "expo-router";
 import { useEffect, useRef, useState } from "react";
 import { ActivityIndicator, Image, Pressable, ScrollView, View } from "react-native";
@@ -36,7 +37,7 @@ export function JadikanTugas({ isi, routeId }: { isi: string; routeId: string })
       });
       show("Tersimpan sebagai tugas", "success");
     } catch (e) {
-      show(e instanceof Error && e.message ? e.message : "Gagal menyimpan tugas", "error");
+      show(teksGalat(e, "Gagal menyimpan tugas"), "error");
     } finally {
       setSibuk(false);
     }

@@ -2,6 +2,7 @@
  * Reading the device's position for attendance. Every read gives up after `BATAS_BACA_LOKASI_MS`:
  * a phone indoors may never get a fix, and a punch or a check-in must not hang on it.
  */
+import { teksGalat } from "@/api/pesanGagal";
 import { locationPort, type AkurasiLokasi, type PosisiLokasi } from "@/platform/location";
 
 export type { PosisiLokasi } from "@/platform/location";
@@ -58,5 +59,5 @@ export async function bacaLokasi(): Promise<PosisiLokasi | null> {
 
 /** The message of a failed read, else the caller's own text. */
 export function pesanGalatLokasi(e: unknown, cadangan: string): string {
-  return e instanceof Error && e.message.trim() !== "" ? e.message : cadangan;
+  return teksGalat(e, cadangan);
 }

@@ -1,5 +1,5 @@
 /** What the sale detail screens share: one run per action at a time, and an error's own text. */
-import { galatKodeAplikasi, pesanGagal } from "@/api/pesanGagal";
+import { galatKodeAplikasi, pesanGagal, teksGalat } from "@/api/pesanGagal";
 import { useCallback, useRef, useState } from "react";
 
 /** The detail's actions: resend, print, PDF, picture. */
@@ -7,7 +7,7 @@ export type AksiDetail = "coba" | "cetak" | "pdf" | "gambar";
 
 export function pesanGalat(e: unknown, cadangan: string): string {
   if (galatKodeAplikasi(e)) return pesanGagal(e, cadangan);
-  return e instanceof Error && e.message ? e.message : cadangan;
+  return teksGalat(e, cadangan);
 }
 
 /** One mark per action: a second press of the same action while it runs does nothing. */

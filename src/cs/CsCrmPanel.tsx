@@ -1,3 +1,4 @@
+import { teksGalat } from "@/api/pesanGagal";
 import { useState } from "react";
 import { View } from "react-native";
 import { csInboxApi } from "@/api/endpoints/cs";
@@ -42,7 +43,7 @@ export function CsCrmPanel({
       toast.show("Pelanggan ditautkan", "success");
       await q.refetch();
     } catch (e) {
-      toast.show(e instanceof Error ? e.message : "Gagal menautkan pelanggan", "error");
+      toast.show(teksGalat(e, "Gagal menautkan pelanggan"), "error");
     } finally {
       setMenautkan(false);
     }

@@ -1,3 +1,4 @@
+import { teksGalat } from "@/api/pesanGagal";
 import { PlusIcon } from "phosphor-react-native/src/icons/Plus";
 import { useState } from "react";
 import { Pressable, View } from "react-native";
@@ -54,7 +55,7 @@ export function CsTemplateList({
         onBerubah();
       }
     } catch (e) {
-      toast.show(e instanceof Error ? e.message : "Gagal menyimpan template", "error");
+      toast.show(teksGalat(e, "Gagal menyimpan template"), "error");
     } finally {
       setSibuk(false);
     }

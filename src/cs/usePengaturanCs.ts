@@ -1,4 +1,5 @@
 /** The bot settings' read, the form over it, and the action runner that sends each change. */
+import { teksGalat } from "@/api/pesanGagal";
 import { useMemo, useState } from "react";
 import { csPengaturanApi } from "@/api/endpoints/cs";
 import { useQueryLayar } from "@/ui/queries";
@@ -44,7 +45,7 @@ export function usePengaturanCs(storeId: string) {
       toast.show(r.message, r.success ? "success" : "error");
       await q.refetch();
     } catch (e) {
-      toast.show(e instanceof Error ? e.message : cadangan, "error");
+      toast.show(teksGalat(e, cadangan), "error");
     } finally {
       setSibuk(false);
     }

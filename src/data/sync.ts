@@ -6,6 +6,7 @@
  * `clientKey`), so a send repeated after a lost answer is recorded once by the server. Every
  * failure is classed and written back to the row, so the next run knows when to try again.
  */
+import { teksGalat } from "@/api/pesanGagal";
 import { APP_CONFIG, storageKeys } from "@/api/config";
 import { bacaNomorKursi, getDeviceId, getDeviceLabel, setSeatNo } from "@/api/deviceIdentity";
 import { layananApi, posApi, salesApi } from "@/api/endpoints";
@@ -173,7 +174,7 @@ function hasilKosong(): SyncResult {
 }
 
 function hasilGagal(e: unknown): SingleSyncResult {
-  return { success: false, error: e instanceof Error && e.message ? e.message : "Gagal mengirim" };
+  return { success: false, error: teksGalat(e, "Gagal mengirim") };
 }
 
 function bidang(reply: unknown, nama: string): unknown {

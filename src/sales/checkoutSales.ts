@@ -3,6 +3,7 @@
  * for printing, and the save itself. Once the row is stored the sale is made, whatever fails
  * after; only a failure before the insert keeps the cart.
  */
+import { teksGalat } from "@/api/pesanGagal";
 import type { ReceiptItem, ReceiptTransaction } from "@/printing/types";
 import type { MetodeSales, SalesCartLine } from "./salesCartStore";
 import { totalJualDari } from "./salesCartStore";
@@ -127,7 +128,7 @@ export const TOAST_GAGAL_SINKRON = "Transaksi tersimpan tapi gagal disinkronkan 
 export const TOAST_TERSIMPAN = "Transaksi tersimpan";
 
 function pesanGalat(e: unknown, cadangan: string): string {
-  return e instanceof Error && e.message ? e.message : cadangan;
+  return teksGalat(e, cadangan);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { galatKodeAplikasi, pesanGagal } from "@/api/pesanGagal";
+import { galatKodeAplikasi, pesanGagal, teksGalat } from "@/api/pesanGagal";
 import { type QueryKey, useQueryClient } from "@tanstack/react-query";
 import { useEffect, useRef } from "react";
 import { useLayarFokus } from "@/ui/transitions";
@@ -25,5 +25,5 @@ export function useSegarkanSaatFokusUlang(keys: readonly QueryKey[]): void {
 /** The message of a failed read, or the screen's own text. */
 export function pesanGalat(e: unknown, cadangan: string): string {
   if (galatKodeAplikasi(e)) return pesanGagal(e, cadangan);
-  return e instanceof Error && e.message ? e.message : cadangan;
+  return teksGalat(e, cadangan);
 }

@@ -4,6 +4,7 @@
  * is cleared, the success toast shows and the detail opens. Only a failure before the insert keeps
  * the cart for another try.
  */
+import { teksGalat } from "@/api/pesanGagal";
 import { insertPendingService } from "@/data/queue";
 import { isOnline, syncPendingService } from "@/data/sync";
 import { sekarangMs } from "@/platform/clock";
@@ -185,7 +186,7 @@ export async function handleCheckout(d: DepsCheckoutLayanan): Promise<HasilCheck
     await d.insertPendingService(id, payload);
   } catch (e) {
     d.catat("gagal menyimpan transaksi layanan", e);
-    const pesan = e instanceof Error && e.message ? e.message : PESAN_GAGAL_CATAT;
+    const pesan = teksGalat(e, PESAN_GAGAL_CATAT);
     try {
       d.haptik.error();
     } catch {

@@ -1,8 +1,8 @@
 /** The failure's own message, or the screen's text when it carries none. */
-import { galatKodeAplikasi, pesanGagal } from "@/api/pesanGagal";
+import { galatKodeAplikasi, pesanGagal, teksGalat } from "@/api/pesanGagal";
 export function pesanGalat(e: unknown, cadangan: string): string {
   if (galatKodeAplikasi(e)) return pesanGagal(e, cadangan);
-  return e instanceof Error && e.message.trim() !== "" ? e.message : cadangan;
+  return teksGalat(e, cadangan);
 }
 
 /** A reply that is a record; anything else (a list, a text, null) reads as an empty one. */

@@ -1,3 +1,4 @@
+import { teksGalat } from "@/api/pesanGagal";
 import { create } from "zustand";
 import { meApi } from "@/api/endpoints/me";
 import { useAuthStore } from "@/session/authStore";
@@ -71,7 +72,7 @@ export function bacaCapabilities(body: unknown): AccountCapabilities | null {
 }
 
 function pesanGagal(e: unknown): string {
-  return e instanceof Error ? e.message : PESAN_GAGAL_KEMAMPUAN;
+  return teksGalat(e, PESAN_GAGAL_KEMAMPUAN);
 }
 
 export interface SumberKemampuan {

@@ -1,5 +1,6 @@
 // The kitchen stations, the hub's station choice, and the rules by which a waiter's device finds
 // a round whose ticket no hub printed and rebuilds that ticket. Pure.
+import { teksGalat } from "@/api/pesanGagal";
 import type { TiketDapur } from "@/printing/types";
 import type { BillMeja, ItemMeja, RondeMeja } from "./meja";
 
@@ -238,7 +239,7 @@ export function mulaiLoopHub(d: DepsLoopHub): LoopHub {
       }
       return "lanjut";
     } catch (e) {
-      const pesan = e instanceof Error && e.message ? e.message : GAGAL_AMBIL_TIKET;
+      const pesan = teksGalat(e, GAGAL_AMBIL_TIKET);
       d.onGalat(pesan);
       d.onLog(pesan, true);
       if (d.kodeGalat(e) === "IZIN") return "mati";

@@ -1,5 +1,6 @@
 // The readers of the board and of a bill, the one runner that every table write goes through, and
 // the rights check of table service.
+import { teksGalat } from "@/api/pesanGagal";
 import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useRef, useState } from "react";
 import { mejaApi } from "@/api/endpoints/meja";
@@ -72,7 +73,7 @@ export function useAksiMeja(billId?: string | null) {
       } catch (e) {
         haptics.error();
         if (galatPerluMuatUlang(kodeGalat(e))) show(PESAN_MUAT_ULANG, "info");
-        else show(e instanceof Error && e.message ? e.message : GAGAL_PROSES, "error");
+        else show(teksGalat(e, GAGAL_PROSES), "error");
         return false;
       } finally {
         segarkan();

@@ -3,6 +3,7 @@
  * geofence, and the check-out. One action at a time; the button follows the status after each
  * answer has been read again.
  */
+import { teksGalat } from "@/api/pesanGagal";
 import { useMutation, useQueryClient } from "@tanstack/react-query";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { attendanceApi } from "@/api/endpoints/attendance";
@@ -23,7 +24,7 @@ export interface StatusAbsen {
 }
 
 function pesan(e: unknown, cadangan: string): string {
-  return e instanceof Error && e.message !== "" ? e.message : cadangan;
+  return teksGalat(e, cadangan);
 }
 
 /** "2j 20m" from the check-in to the clock value; null when the check-in lies ahead or does not parse. */

@@ -2,6 +2,7 @@
  * The terminal administration's reads and intents: one shared request state, each answer applying
  * its own success steps, the pair code shown only in the sheet that follows its creation.
  */
+import { teksGalat } from "@/api/pesanGagal";
 import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useState } from "react";
 import { attendanceTerminalApi } from "@/api/endpoints/kiosk";
@@ -109,7 +110,7 @@ export function useAttendanceTerminals() {
         }
         void client.invalidateQueries({ queryKey: KUNCI_TERMINAL_ABSEN });
       } catch (e) {
-        show(e instanceof Error && e.message !== "" ? e.message : "Gagal memproses", "error");
+        show(teksGalat(e, "Gagal memproses"), "error");
       } finally {
         setTertunda((n) => n - 1);
       }

@@ -2,6 +2,7 @@
  * The attendance settings page's reads and intents: the switch with a request of its own, every
  * other intent sharing one, the two sheets, and the store point read from this phone's GPS.
  */
+import { teksGalat } from "@/api/pesanGagal";
 import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useRef, useState } from "react";
 import { shiftApi } from "@/api/endpoints/shift";
@@ -86,7 +87,7 @@ export function radiusDariTeks(teks: string): number {
 }
 
 function pesan(e: unknown): string {
-  return e instanceof Error && e.message !== "" ? e.message : "Gagal memproses";
+  return teksGalat(e, "Gagal memproses");
 }
 
 export function useShiftsScreen() {

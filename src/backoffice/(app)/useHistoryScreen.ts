@@ -1,3 +1,4 @@
+import { teksGalat } from "@/api/pesanGagal";
 import { router, useLocalSearchParams } from "expo-router";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { layananHistoryApi, posHistoryApi } from "@/api/endpoints/history";
@@ -66,7 +67,7 @@ export function cocokCariLayanan(row: unknown, cari: string): boolean {
 }
 
 function pesan(e: unknown): string {
-  return e instanceof Error && e.message ? e.message : "unknown error";
+  return teksGalat(e, "unknown error");
 }
 
 /** The history screen's state: the local queues, the first server pages, and the merge of both. */

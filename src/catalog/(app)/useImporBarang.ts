@@ -1,7 +1,7 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useRef, useState } from "react";
 import { imporBarangApi } from "@/api/endpoints/imporBarang";
-import { pesanGagal } from "@/api/pesanGagal";
+import { pesanGagal, teksGalat } from "@/api/pesanGagal";
 import { useToast } from "@/ui/toast";
 import {
   bacaAnalisa,
@@ -20,7 +20,7 @@ import {
 export type SibukImpor = "analisa" | "terapkan" | null;
 
 function pesanDari(e: unknown, cadangan: string): string {
-  return e instanceof Error && e.message !== "" ? e.message : cadangan;
+  return teksGalat(e, cadangan);
 }
 
 /** The import's state: the chosen file, the server's reading, the mapping, the outcome and one request at a time. */

@@ -1,3 +1,4 @@
+import { teksGalat } from "@/api/pesanGagal";
 import { useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
 import { opsiMenuApi } from "@/api/endpoints/opsiMenu";
@@ -18,7 +19,7 @@ import {
 } from "../presetBarang";
 
 function pesanDari(e: unknown, cadangan: string): string {
-  return e instanceof Error && e.message !== "" ? e.message : cadangan;
+  return teksGalat(e, cadangan);
 }
 
 function pesanBalasan(r: unknown, cadangan: string): string {

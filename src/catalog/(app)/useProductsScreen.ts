@@ -1,3 +1,4 @@
+import { teksGalat } from "@/api/pesanGagal";
 import { useQueryClient } from "@tanstack/react-query";
 import { router } from "expo-router";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
@@ -21,7 +22,7 @@ export interface RingkasanContoh {
 }
 
 function pesanGalat(e: unknown, cadangan: string): string {
-  return e instanceof Error && e.message !== "" ? e.message : cadangan;
+  return teksGalat(e, cadangan);
 }
 
 function angka(v: unknown): number {

@@ -1,3 +1,4 @@
+import { teksGalat } from "@/api/pesanGagal";
 import { useQueryClient } from "@tanstack/react-query";
 import { router, useLocalSearchParams } from "expo-router";
 import { useState } from "react";
@@ -23,7 +24,7 @@ export interface IsianKombinasi {
 export const ISIAN_INDUK_BARU: IsianInduk = { nama: "", kategori: "", atribut: "Ukuran, Warna" };
 
 function pesanDari(e: unknown, cadangan: string): string {
-  return e instanceof Error && e.message !== "" ? e.message : cadangan;
+  return teksGalat(e, cadangan);
 }
 
 function pesanBalasan(r: unknown, cadangan: string): string {

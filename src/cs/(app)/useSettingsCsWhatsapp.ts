@@ -3,6 +3,7 @@
  * screen has focus, and the pairing actions. Loads run one after another, so an older answer never
  * lands after a newer one.
  */
+import { teksGalat } from "@/api/pesanGagal";
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { adaShellDesktop } from "@/api/desktopShell";
 import { csGatewayApi } from "@/api/endpoints/cs";
@@ -133,7 +134,7 @@ export function useSettingsCsWhatsapp(desktop: boolean = adaShellDesktop()) {
       await aksi();
       await muatKeadaan();
     } catch (e) {
-      toast.show(e instanceof Error && e.message ? e.message : cadangan, "error");
+      toast.show(teksGalat(e, cadangan), "error");
     } finally {
       setSibuk(false);
     }

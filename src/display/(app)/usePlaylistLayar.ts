@@ -6,7 +6,7 @@ import { useQueryClient } from "@tanstack/react-query";
 import { router } from "expo-router";
 import { useRef, useState } from "react";
 import { layarAdminApi } from "@/api/endpoints/layar";
-import { pesanGagal } from "@/api/pesanGagal";
+import { pesanGagal, teksGalat } from "@/api/pesanGagal";
 import { imagePickerPort } from "@/platform/imagePicker";
 import { STALE_SINGKAT_MS, useQueryLayar, useToast } from "@/ui";
 import {
@@ -45,7 +45,7 @@ export interface KonfirmasiPlaylist {
 }
 
 function pesanGalat(e: unknown, cadangan: string): string {
-  return e instanceof Error && e.message !== "" ? e.message : cadangan;
+  return teksGalat(e, cadangan);
 }
 
 export function kunciPlaylist(id: string): readonly ["settings-layar-playlist", string] {

@@ -1,4 +1,5 @@
 /** The displays administration's state: the one read, the three sheets, the confirmation and the intents. */
+import { teksGalat } from "@/api/pesanGagal";
 import { useQueryClient } from "@tanstack/react-query";
 import { router } from "expo-router";
 import { useRef, useState } from "react";
@@ -32,7 +33,7 @@ export interface Konfirmasi {
 }
 
 function pesanGalat(e: unknown): string {
-  return e instanceof Error && e.message !== "" ? e.message : PESAN_GAGAL_LAYAR;
+  return teksGalat(e, PESAN_GAGAL_LAYAR);
 }
 
 export function useSettingsLayarToko() {

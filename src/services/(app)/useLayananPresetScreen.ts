@@ -1,4 +1,5 @@
 /** The presets screen's list, form in hand and writes. */
+import { teksGalat } from "@/api/pesanGagal";
 import { useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
 import { layananApi } from "@/api/endpoints/layanan";
@@ -17,7 +18,7 @@ import {
 } from "../preset";
 
 function pesanDari(e: unknown, cadangan: string): string {
-  return e instanceof Error && e.message ? e.message : cadangan;
+  return teksGalat(e, cadangan);
 }
 
 function pesanBalasan(r: unknown): string {

@@ -1,4 +1,5 @@
 /** The manager's order list: the paged read with its talents and write right, assign, cancel, bill. */
+import { teksGalat } from "@/api/pesanGagal";
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { router } from "expo-router";
 import { useState } from "react";
@@ -22,7 +23,7 @@ import { useServiceCartStore } from "../serviceCartStore";
 type Halaman = ListPage<OrderLayanan> & { talents: TalentToko[]; canWrite: boolean };
 
 function pesan(e: unknown, cadangan: string): string {
-  return e instanceof Error && e.message ? e.message : cadangan;
+  return teksGalat(e, cadangan);
 }
 
 export function useOrderManage() {

@@ -1,3 +1,4 @@
+import { teksGalat } from "@/api/pesanGagal";
 import { useQueryClient } from "@tanstack/react-query";
 import { router, useLocalSearchParams } from "expo-router";
 import { useCallback, useEffect, useRef, useState } from "react";
@@ -22,7 +23,7 @@ export interface HasilTagihOrder {
 }
 
 function pesan(e: unknown, cadangan: string): string {
-  return e instanceof Error && e.message ? e.message : cadangan;
+  return teksGalat(e, cadangan);
 }
 
 interface Keadaan {

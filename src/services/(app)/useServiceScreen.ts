@@ -1,4 +1,5 @@
 /** The services catalogue's reads, state and routing of taps. */
+import { teksGalat } from "@/api/pesanGagal";
 import { useQueryClient } from "@tanstack/react-query";
 import { useLocalSearchParams } from "expo-router";
 import { useMemo, useState } from "react";
@@ -34,7 +35,7 @@ function talentDari(v: unknown): Talent[] {
 }
 
 function pesanDari(e: unknown, cadangan: string): string {
-  return e instanceof Error && e.message ? e.message : cadangan;
+  return teksGalat(e, cadangan);
 }
 
 export function useServiceScreen() {

@@ -1,4 +1,5 @@
 /** The talent's own orders: the view through the reply cache, check-in and check-out, extra items, history pages. */
+import { teksGalat } from "@/api/pesanGagal";
 import { useQueryClient } from "@tanstack/react-query";
 import { router } from "expo-router";
 import { useCallback, useEffect, useRef, useState } from "react";
@@ -21,7 +22,7 @@ export const JAM_MS = 30000;
 export type SortTalent = "jadwal_asc" | "jadwal_desc";
 
 function pesan(e: unknown, cadangan: string): string {
-  return e instanceof Error && e.message ? e.message : cadangan;
+  return teksGalat(e, cadangan);
 }
 
 export function useTalentOrders() {

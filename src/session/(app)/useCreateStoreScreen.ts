@@ -1,3 +1,4 @@
+import { teksGalat } from "@/api/pesanGagal";
 import { useRouter } from "expo-router";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { apiUrl } from "@/api/config";
@@ -38,7 +39,7 @@ export const JEDA_CEK_SLUG_MS = 500;
 export const JEDA_SIMPAN_DRAF_MS = 600;
 
 function pesanAtau(e: unknown, atau: string): string {
-  return e instanceof Error && e.message ? e.message : atau;
+  return teksGalat(e, atau);
 }
 
 /**

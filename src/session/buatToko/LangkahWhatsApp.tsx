@@ -1,3 +1,4 @@
+import { teksGalat } from "@/api/pesanGagal";
 import { type Dispatch, type SetStateAction, useCallback, useEffect, useRef, useState } from "react";
 import { Pressable, View } from "react-native";
 import { onboardingApi } from "@/api/endpoints/onboarding";
@@ -17,7 +18,7 @@ export const JEDA_POLL_WA_MS = 3000;
 export type StatusWa = "" | "PENDING" | "LINKED" | "EXPIRED";
 
 function pesanGalat(e: unknown, atau: string): string {
-  return e instanceof Error && e.message ? e.message : atau;
+  return teksGalat(e, atau);
 }
 
 export interface VerifikasiWa {

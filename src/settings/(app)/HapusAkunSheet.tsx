@@ -1,3 +1,4 @@
+import { teksGalat } from "@/api/pesanGagal";
 import { useState } from "react";
 import { View } from "react-native";
 import { authApi } from "@/api/endpoints/auth";
@@ -40,7 +41,7 @@ export function HapusAkunSheet({ visible, onClose }: { visible: boolean; onClose
       onClose();
       setDiterima(true);
     } catch (e) {
-      setGalat(e instanceof Error && e.message ? e.message : "Permintaan gagal dikirim. Periksa koneksi lalu coba lagi.");
+      setGalat(teksGalat(e, "Permintaan gagal dikirim. Periksa koneksi lalu coba lagi."));
       setBusy(false);
     }
   };

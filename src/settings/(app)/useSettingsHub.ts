@@ -1,3 +1,4 @@
+import { teksGalat } from "@/api/pesanGagal";
 import { useQuery } from "@tanstack/react-query";
 import { useCallback, useEffect, useState } from "react";
 import { storeApi } from "@/api/endpoints/store";
@@ -14,7 +15,7 @@ import { useToast } from "@/ui/toast";
 import { useLayarFokus } from "@/ui/transitions";
 
 const pesanGalat = (e: unknown, cadangan: string) =>
-  e instanceof Error && e.message ? e.message : cadangan;
+  teksGalat(e, cadangan);
 
 /** The settings hub's reads: rights, the store list, the queue status and the manual sync. */
 export function useSettingsHub() {

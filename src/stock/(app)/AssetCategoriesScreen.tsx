@@ -1,3 +1,4 @@
+import { teksGalat } from "@/api/pesanGagal";
 import { useState } from "react";
 import { asetApi } from "@/api/endpoints/aset";
 import { canOpenAdminMenu } from "@/shell/izin";
@@ -20,7 +21,7 @@ import { konteksHak } from "../pembelian/hak";
 import { IkonAset } from "../pembelian/ikon";
 
 function pesanDari(e: unknown, cadangan: string): string {
-  return e instanceof Error && e.message !== "" ? e.message : cadangan;
+  return teksGalat(e, cadangan);
 }
 
 const KOLOM: DataListColumn<AssetCategory>[] = [

@@ -1,3 +1,4 @@
+import { teksGalat } from "@/api/pesanGagal";
 import { useLocalSearchParams, useRouter } from "expo-router";
 import { useEffect, useMemo, useState } from "react";
 import { View } from "react-native";
@@ -20,7 +21,7 @@ import { IkonAset } from "../pembelian/ikon";
 import { TombolTanggal } from "../pembelian/TombolTanggal";
 
 function pesanDari(e: unknown, cadangan: string): string {
-  return e instanceof Error && e.message !== "" ? e.message : cadangan;
+  return teksGalat(e, cadangan);
 }
 
 export function AssetFormScreen() {

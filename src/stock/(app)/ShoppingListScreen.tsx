@@ -1,3 +1,4 @@
+import { teksGalat } from "@/api/pesanGagal";
 import { useQueryClient } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
 import { useMemo, useState } from "react";
@@ -76,7 +77,7 @@ export function bacaItem(v: unknown): ShoppingItem[] {
 }
 
 function pesanDari(e: unknown, cadangan: string): string {
-  return e instanceof Error && e.message !== "" ? e.message : cadangan;
+  return teksGalat(e, cadangan);
 }
 
 const KOLOM: DataListColumn<ShoppingItem>[] = [

@@ -1,3 +1,4 @@
+import { teksGalat } from "@/api/pesanGagal";
 import { useQueryClient } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
 import { useState } from "react";
@@ -38,7 +39,7 @@ const SORT = [
 ] as const;
 
 function pesanDari(e: unknown, cadangan: string): string {
-  return e instanceof Error && e.message !== "" ? e.message : cadangan;
+  return teksGalat(e, cadangan);
 }
 
 const teksAtauNull = (v: unknown): string | null => (typeof v === "string" && v !== "" ? v : null);

@@ -1,3 +1,4 @@
+import { teksGalat } from "@/api/pesanGagal";
 import { useRouter } from "expo-router";
 import { useState } from "react";
 import { asetApi } from "@/api/endpoints/aset";
@@ -6,7 +7,7 @@ import { bodyMutasi, bodyPelepasan, type IsianMutasi } from "./aturan";
 import { useTandaiAsetBasi } from "./kueri";
 
 function pesanDari(e: unknown, cadangan: string): string {
-  return e instanceof Error && e.message !== "" ? e.message : cadangan;
+  return teksGalat(e, cadangan);
 }
 
 /** The asset detail's read, its sheets' values and its three intents. */

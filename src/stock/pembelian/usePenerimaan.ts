@@ -1,3 +1,4 @@
+import { teksGalat } from "@/api/pesanGagal";
 import { useQueryClient } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
 import { useState } from "react";
@@ -6,7 +7,7 @@ import { kembaliAtauBeranda, STALE_SINGKAT_MS, useQueryLayar, useToast } from "@
 import { bacaDetail, bodyTerimaBaris, PESAN_SEMUA_DITERIMA, pesanTerimaSemua, type PurchaseLine } from "./aturan";
 
 function pesanDari(e: unknown, cadangan: string): string {
-  return e instanceof Error && e.message !== "" ? e.message : cadangan;
+  return teksGalat(e, cadangan);
 }
 
 /** The receiving screen's server reads and writes; the screen only draws. */

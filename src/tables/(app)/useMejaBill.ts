@@ -1,3 +1,4 @@
+import { teksGalat } from "@/api/pesanGagal";
 import { useQueryClient } from "@tanstack/react-query";
 import { router, useLocalSearchParams } from "expo-router";
 import { useRef, useState } from "react";
@@ -267,7 +268,7 @@ export function useMejaBill() {
     } catch (e) {
       haptics.error();
       const kode = kodeGalat(e);
-      const pesan = e instanceof Error && e.message ? e.message : "";
+      const pesan = teksGalat(e, "");
       if (kode === "KONFLIK_VERSI") {
         show("Salah satu bill baru saja berubah di perangkat lain — dimuat ulang. Periksa lalu gabung lagi.", "info");
       } else if (kode === "STATUS") {

@@ -1,3 +1,4 @@
+import { teksGalat } from "@/api/pesanGagal";
 import { router, useLocalSearchParams } from "expo-router";
 import { useEffect, useRef, useState } from "react";
 import { mejaApi } from "@/api/endpoints/meja";
@@ -97,7 +98,7 @@ export function useMejaPilihItem() {
           if (nomor === urutan.current) setHasil(rows);
         },
         (e: unknown) => {
-          if (nomor === urutan.current) show(e instanceof Error && e.message ? e.message : "Gagal mencari barang", "error");
+          if (nomor === urutan.current) show(teksGalat(e, "Gagal mencari barang"), "error");
         },
       );
     }, JEDA_CARI_MS);

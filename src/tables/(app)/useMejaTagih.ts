@@ -1,3 +1,4 @@
+import { teksGalat } from "@/api/pesanGagal";
 import { keepPreviousData, type Query, useQueryClient } from "@tanstack/react-query";
 import { router, useLocalSearchParams } from "expo-router";
 import { useEffect, useRef, useState } from "react";
@@ -176,7 +177,7 @@ export function useMejaTagih() {
         }
       } else {
         setTertunda(body);
-        show(`${e instanceof Error && e.message ? e.message : "Gagal menagih"} — ketuk Tagih lagi, tagihan tidak akan dobel.`, "error");
+        show(`${teksGalat(e, "Gagal menagih")} — ketuk Tagih lagi, tagihan tidak akan dobel.`, "error");
       }
     } finally {
       setMenagih(false);
