@@ -1,6 +1,6 @@
 import type { MiddlewareHandler } from "hono";
 import { matchedRoutes } from "hono/route";
-import { type Ctx, type Env, fail, requireUser } from "./context";
+import { type Ctx, type Env, fail, HttpFail, requireUser } from "./context";
 import { levelJabatan } from "./routes/administrasi";
 import { aksiAnggota, levelPeran } from "./routes/session";
 import { AWALAN_KONTROL, type HakRute, kunciRute, TABEL_HAK_RUTE } from "./tabelHakRute";
@@ -34,8 +34,9 @@ function tokoDari(c: Ctx, pola: string): string | undefined {
   return c.req.header("x-store-id") ?? undefined;
 }
 
-function tolak(pesan: string): never {
-  fail(403, pesan, "IZIN");
+function tolak(pesan: string, hak?: HakRute): never {
+  const kode = hak?.kode === undefined ? "IZIN" : hak.kode;
+  throw new HttpFail(403, kode === null ? { message: pesan } : { message: pesan, code: kode });
 }
 
 function periksa(c: Ctx, hak: HakRute, pola: string): void {
@@ -50,19 +51,19 @@ function periksa(c: Ctx, hak: HakRute, pola: string): void {
     | undefined;
   if (!m) tolak("Anda bukan anggota toko ini.");
   if (perlu === "anggota" || m.role === "OWNER") return;
-  if (perlu === "pemilik") tolak(hak.pesan ?? "Hanya pemilik toko yang dapat membuka ini.");
+  if (perlu === "pemilik") tolak(hak.pesan ?? "Hanya pemilik toko yang dapat membuka ini.", hak);
   if ("menu" in perlu) {
     const levels = levelPeran(m.role, levelJabatan(db, storeId, m.role));
-    if ((levels[perlu.menu] ?? 0) < perlu.tingkat) tolak(hak.pesan ?? "Anda tidak punya izin untuk menu ini.");
+    if ((levels[perlu.menu] ?? 0) < perlu.tingkat) tolak(hak.pesan ?? "Anda tidak punya izin untuk menu ini.", hak);
     return;
   }
   if ("aksi" in perlu) {
     if (aksiAnggota(c, storeId, user.id)[perlu.aksi] !== true) {
-      tolak(hak.pesan ?? "Anda tidak punya izin untuk tindakan ini.");
+      tolak(hak.pesan ?? "Anda tidak punya izin untuk tindakan ini.", hak);
     }
     return;
   }
-  if (!perlu.peran.includes(m.role)) tolak(hak.pesan ?? "Jabatan Anda tidak punya izin untuk ini.");
+  if (!perlu.peran.includes(m.role)) tolak(hak.pesan ?? "Jabatan Anda tidak punya izin untuk ini.", hak);
 }
 
 /** The one guard of every route: it reads the table and refuses a route that the table lacks. */

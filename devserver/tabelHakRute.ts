@@ -11,7 +11,6 @@ import { PESAN_BAYAR_INVOICE_TAK_BERHAK } from "./routes/bukuToko";
  * - an admin action switch that is on (the owner has every one);
  * - one of the named roles (the owner always);
  * - "pemilik": the store's owner only.
- * `pesan` replaces the refusal's message where the app shows that message itself.
  */
 export type Kebutuhan =
   | "publik"
@@ -24,7 +23,10 @@ export type Kebutuhan =
 
 export interface HakRute {
   perlu: Kebutuhan;
+  /** The refusal's message and code where the app reads the ones its screen always got. */
   pesan?: string;
+  /** null: a refusal without a code. */
+  kode?: string | null;
 }
 
 const publik: HakRute = { perlu: "publik" };
@@ -73,6 +75,8 @@ export const TABEL_HAK_RUTE: Readonly<Record<string, HakRute>> = {
   "GET /resources/image": publik,
   "GET /resources/layar/gambar": publik,
   "GET /resources/bg-template": publik,
+  // The assistant's chart pictures, which the chat shows as plain images.
+  "GET /api/ai/grafik/:nama": publik,
   "GET /konten/panduan": publik,
   "GET /konten/panduan/:slug": publik,
   "GET /konten/gambar/:nama": publik,
@@ -95,7 +99,6 @@ export const TABEL_HAK_RUTE: Readonly<Record<string, HakRute>> = {
   "POST /api/mobile/notifications": anggota,
   "GET /api/mobile/setup-guide": anggota,
   "POST /api/ai/chat": anggota,
-  "GET /api/ai/grafik/:nama": anggota,
   "POST /api/ai/suara/transkripsi": anggota,
   "POST /api/ai/suara/log": anggota,
   "GET /api/mobile/attendance": anggota,
@@ -171,7 +174,11 @@ export const TABEL_HAK_RUTE: Readonly<Record<string, HakRute>> = {
   "GET /api/mobile/invoices": anggota,
   "POST /api/mobile/invoices": anggota,
   "GET /api/mobile/invoices/list": anggota,
-  "POST /api/mobile/invoices/:nota": { perlu: { aksi: "sales.list:payment" }, pesan: PESAN_BAYAR_INVOICE_TAK_BERHAK },
+  "POST /api/mobile/invoices/:nota": {
+    perlu: { aksi: "sales.list:payment" },
+    pesan: PESAN_BAYAR_INVOICE_TAK_BERHAK,
+    kode: "FORBIDDEN",
+  },
   "GET /api/mobile/invoices/:nota/surat": anggota,
   "POST /api/mobile/invoices/:nota/surat": anggota,
   "GET /api/mobile/sopir/rute": anggota,
@@ -204,7 +211,11 @@ export const TABEL_HAK_RUTE: Readonly<Record<string, HakRute>> = {
   "GET /api/mobile/products/contoh": menu("PRODUCTS"),
   "POST /api/mobile/products/contoh": buatBarang,
   "POST /api/mobile/products/upload": menu("PRODUCTS"),
-  "POST /api/mobile/products/impor": buatBarang,
+  "POST /api/mobile/products/impor": {
+    perlu: { aksi: "products.list:create" },
+    pesan: "Anda tidak punya izin mengimpor barang.",
+    kode: null,
+  },
   "GET /api/mobile/products/:kode": menu("PRODUCTS"),
   "POST /api/mobile/products": buatBarang,
   "PUT /api/mobile/products/:kode": ubahBarang,
@@ -272,8 +283,8 @@ export const TABEL_HAK_RUTE: Readonly<Record<string, HakRute>> = {
   "POST /api/mobile/settings/roles": pemilik,
 
   // The store's settings: reading takes the settings menu, changing takes its level 3.
-  "GET /api/mobile/settings/backup": { perlu: "pemilik", pesan: PESAN_BACKUP_PEMILIK },
-  "POST /api/mobile/settings/backup": { perlu: "pemilik", pesan: PESAN_BACKUP_PEMILIK },
+  "GET /api/mobile/settings/backup": { perlu: "pemilik", pesan: PESAN_BACKUP_PEMILIK, kode: "FORBIDDEN" },
+  "POST /api/mobile/settings/backup": { perlu: "pemilik", pesan: PESAN_BACKUP_PEMILIK, kode: "FORBIDDEN" },
   "GET /api/mobile/settings/general": lihatSetelan,
   "PUT /api/mobile/settings/general": ubahSetelan,
   "POST /api/mobile/settings/logo": ubahSetelan,
@@ -315,10 +326,12 @@ export const TABEL_HAK_RUTE: Readonly<Record<string, HakRute>> = {
   "POST /api/cs/session/:storeId/connect": ubahSetelan,
   "POST /api/cs/session/:storeId/logout": ubahSetelan,
   "GET /api/cs/pengaturan/:storeId": lihatSetelan,
-  "POST /api/cs/pengaturan/:storeId": ubahSetelan,
+  // A reader of the settings is answered by the desk itself that the change was not made.
+  "POST /api/cs/pengaturan/:storeId": lihatSetelan,
   "GET /api/cs/conversations/:storeId": inboxCs,
   "POST /api/cs/conversations/:storeId/upload": inboxCs,
-  "GET /api/cs/media/:id": anggota,
+  // A picture sent in a chat, at the public address the provider fetches it from.
+  "GET /api/cs/media/:id": publik,
   "GET /api/cs/conversations/:storeId/:cid/messages": inboxCs,
   "POST /api/cs/conversations/:storeId/:cid/reply": inboxCs,
   "POST /api/cs/conversations/:storeId/:cid/close": inboxCs,
