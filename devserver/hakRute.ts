@@ -20,16 +20,22 @@ function ruteYangMenjawab(c: Ctx): { method: string; path: string } | null {
 /** The store a request names: in the path for the WhatsApp desk's routes, else in the header. */
 function tokoDari(c: Ctx, pola: string): string | undefined {
   if (pola.includes(":storeId")) {
-    const re = new RegExp(
-      "^" +
-        pola
-          .split("/")
-          .map((s) => (s === ":storeId" ? "(?<storeId>[^/]+)" : s.startsWith(":") ? "[^/]+" : s === "*" ? ".*" : s))
-          .join("/") +
-        "$",
-    );
-    const m = re.exec(new URL(c.req.url).pathname);
-    if (m?.groups?.storeId) return decodeURIComponent(m.groups.storeId);
+    const bagian = (s: string) =>
+      s === ":storeId"
+        ? "(?<storeId>[^/]+)"
+        : s.startsWith(":")
+          ? "[^/]+"
+          : s === "*"
+            ? ".*"
+            : s.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+    const m = new RegExp(`^${pola.split("/").map(bagian).join("/")}$`).exec(new URL(c.req.url).pathname);
+    if (m?.groups?.storeId) {
+      try {
+        return decodeURIComponent(m.groups.storeId);
+      } catch {
+        fail(400, "Alamat toko tidak sah.", "BAD_PATH");
+      }
+    }
   }
   return c.req.header("x-store-id") ?? undefined;
 }
@@ -46,15 +52,16 @@ function periksa(c: Ctx, hak: HakRute, pola: string): void {
   const storeId = tokoDari(c, pola);
   if (!storeId) fail(400, "Toko belum dipilih.", "NO_STORE");
   const { db } = c.get("state");
-  const m = db.prepare("SELECT role FROM members WHERE store_id = ? AND user_id = ?").get(storeId, user.id) as
-    | { role: string }
-    | undefined;
+  const m = db
+    .prepare("SELECT role FROM members WHERE store_id = ? AND user_id = ?")
+    .get(storeId, user.id) as { role: string } | undefined;
   if (!m) tolak("Anda bukan anggota toko ini.");
   if (perlu === "anggota" || m.role === "OWNER") return;
   if (perlu === "pemilik") tolak(hak.pesan ?? "Hanya pemilik toko yang dapat membuka ini.", hak);
   if ("menu" in perlu) {
     const levels = levelPeran(m.role, levelJabatan(db, storeId, m.role));
-    if ((levels[perlu.menu] ?? 0) < perlu.tingkat) tolak(hak.pesan ?? "Anda tidak punya izin untuk menu ini.", hak);
+    if ((levels[perlu.menu] ?? 0) < perlu.tingkat)
+      tolak(hak.pesan ?? "Anda tidak punya izin untuk menu ini.", hak);
     return;
   }
   if ("aksi" in perlu) {
@@ -74,7 +81,9 @@ export function penjagaHakRute(): MiddlewareHandler<Env> {
     // The web build and its files, served by the catch-all.
     if (!rute) return next();
     const kunci = kunciRute(rute.method, rute.path);
-    const hak = Object.prototype.hasOwnProperty.call(TABEL_HAK_RUTE, kunci) ? TABEL_HAK_RUTE[kunci] : undefined;
+    const hak = Object.prototype.hasOwnProperty.call(TABEL_HAK_RUTE, kunci)
+      ? TABEL_HAK_RUTE[kunci]
+      : undefined;
     if (!hak) tolak("Rute ini belum punya aturan hak akses.");
     periksa(c, hak, rute.path);
     return next();

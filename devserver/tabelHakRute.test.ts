@@ -80,7 +80,11 @@ beforeAll(async () => {
   // Table service on, so that its routes answer by rights rather than by the store's way of selling.
   const meja = await fetch(`${dev.url}/api/mobile/settings/layanan-meja`, {
     method: "POST",
-    headers: { authorization: `Bearer ${anggota[0].token}`, "x-store-id": DEMO_STORE_ID, "content-type": "application/json" },
+    headers: {
+      authorization: `Bearer ${anggota[0].token}`,
+      "x-store-id": DEMO_STORE_ID,
+      "content-type": "application/json",
+    },
     body: JSON.stringify({ intent: "set-mode", mode: "MEJA" }),
   });
   expect(meja.status).toBe(200);

@@ -91,7 +91,7 @@ export const TABEL_HAK_RUTE: Readonly<Record<string, HakRute>> = {
   "POST /api/signage/pair": publik,
   "GET /api/signage/playlist": publik,
   "POST /api/signage/exit": publik,
-        
+
   // What every member's app reads to start.
   "GET /api/mobile/admin/meta": anggota,
   "GET /api/mobile/me/capabilities": anggota,

@@ -44,7 +44,11 @@ it("the cashier who opens the backup screen by its address is refused with the b
   const { token } = (await masuk.json()) as { token: string };
   const ekspor = await fetch(`${dev.url}/api/mobile/settings/backup`, {
     method: "POST",
-    headers: { authorization: `Bearer ${token}`, "x-store-id": DEMO_STORE_ID, "content-type": "application/json" },
+    headers: {
+      authorization: `Bearer ${token}`,
+      "x-store-id": DEMO_STORE_ID,
+      "content-type": "application/json",
+    },
     body: JSON.stringify({ kode: "produk", password: demo.cashierPassword }),
   });
   expect([ekspor.status, ((await ekspor.json()) as { message?: string }).message]).toEqual([
