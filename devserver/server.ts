@@ -43,6 +43,7 @@ import { ujiRoutes } from "./routes/uji";
 import { type DemoSettings, demoSettings, seedDemo } from "./seed";
 import { ISOLATION_HEADERS, staticResponse } from "./static";
 import { PembatasPasang } from "./pembatasPasang";
+import { penjagaHakRute } from "./hakRute";
 
 export interface DevServerOptions {
   /** SQLite file of the back office's state; ":memory:" for a throw-away run. */
@@ -182,6 +183,9 @@ export function createApp(
     }
   });
 
+  // After the request is recorded and its faults applied, before any route answers.
+  app.use("*", penjagaHakRute());
+
   if (options.control) {
     app.post("/__dev/faults", async (c) => {
       const f = JSON.parse(c.get("bodyText") ?? "{}") as Omit<Fault, "id">;
@@ -222,6 +226,8 @@ export function createApp(
         writes: db.prepare("SELECT id, kind, number FROM writes WHERE store_id = ?").all(store),
       });
     });
+    // The routes this app registers, so that a test can hold each against the rights table.
+    app.get("/__dev/rute", (c) => c.json(app.routes.map((r) => ({ method: r.method, path: r.path }))));
     app.get("/__dev/requests", (c) => c.json(state.capture.list(c.req.query("path"))));
     app.delete("/__dev/requests", (c) => {
       state.capture.clear();

@@ -4,9 +4,10 @@ import { isApiError } from "../../src/api/errors";
 import { resetLayarUntukUji, unduhGambarMuatan, useLayarStore } from "../../src/display/layarStore";
 import { adalahMuatan, type MuatanLayar } from "../../src/display/muatan";
 import { platformUji } from "../../src/platform/testing";
-import { mulaiDevServerUji, type DevServerUji } from "../../src/testing/devServer";
+import { mulaiDevServerUji, tokenMasuk, type DevServerUji } from "../../src/testing/devServer";
 import { mulaiSesiDemo } from "../../src/testing/sync";
-import { demoSettings } from "../seed";
+import { DEMO_STORE_ID, demoSettings } from "../seed";
+import { DEMO_TALENT_EMAIL, DEMO_TALENT_PASSWORD } from "./layananOrder";
 
 let dev: DevServerUji;
 
@@ -52,6 +53,39 @@ async function pasangkan(kode: string) {
 }
 
 describe("administration", () => {
+  test("a member without the settings right neither reads nor revokes the owner's paired display", async () => {
+    const { kode } = await layarBaru();
+    const token = await pasangkan(kode);
+    setTokenLayar(token);
+    const id = ((await layarAdminApi.get()) as { layar: { id: string }[] }).layar.at(-1)?.id;
+    const panggil = async (email: string, password: string, method: string, body?: Balasan) => {
+      const t = await tokenMasuk(dev.url, email, password);
+      const res = await fetch(`${dev.url}/api/mobile/settings/layar`, {
+        method,
+        headers: {
+          authorization: `Bearer ${t}`,
+          "x-store-id": DEMO_STORE_ID,
+          "content-type": "application/json",
+        },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      return { status: res.status, message: ((await res.json()) as { message?: string }).message };
+    };
+    const demo = demoSettings();
+    for (const [email, password] of [
+      [DEMO_TALENT_EMAIL, DEMO_TALENT_PASSWORD],
+      [demo.cashierEmail, demo.cashierPassword],
+    ]) {
+      const cabut = await panggil(email, password, "POST", { intent: "layar-revoke", id });
+      expect([email, cabut.status, typeof cabut.message]).toEqual([email, 403, "string"]);
+      expect([email, (await panggil(email, password, "GET")).status]).toEqual([email, 403]);
+    }
+    expect((await layarApi.playlist()).status).toBe(200);
+    expect(
+      ((await layarAdminApi.get()) as { layar: Balasan[] }).layar.find((l) => l.id === id),
+    ).not.toMatchObject({ status: "REVOKED" });
+  });
+
   test("a new display issues a one-time 6-digit code for 15 minutes; the list never shows the code", async () => {
     const sebelum = Date.now();
     const { balasan } = await layarBaru();

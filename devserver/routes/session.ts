@@ -45,12 +45,22 @@ function tokoAnggota(c: Ctx, userId: string): TokoAnggota[] {
 }
 
 /** The member's own switches, which win over the role's. */
-function aksiAnggota(c: Ctx, storeId: string, userId: string): Record<string, boolean> {
+export function aksiAnggota(c: Ctx, storeId: string, userId: string): Record<string, boolean> {
   const rows = c
     .get("state")
     .db.prepare("SELECT action, allowed FROM member_actions WHERE store_id = ? AND user_id = ?")
     .all(storeId, userId) as { action: string; allowed: number }[];
   return Object.fromEntries(rows.map((r) => [r.action, r.allowed === 1]));
+}
+
+/**
+ * The module levels of a role, as the rights meta gives them. `tersimpan`: the levels that the
+ * store keeps for the role, when it keeps that role.
+ */
+export function levelPeran(role: string, tersimpan: Record<string, number> | null): Record<string, number> {
+  const pemilik = role === "OWNER";
+  const dariPeran = tersimpan ?? LEVEL_PERAN[role] ?? LEVEL_ANGGOTA;
+  return Object.fromEntries(MODUL_LEVEL.map((m) => [m, pemilik ? 5 : (dariPeran[m] ?? 0)]));
 }
 
 /** `tersimpan`: the levels that the store keeps for the member's role, when it keeps that role. */
@@ -60,8 +70,7 @@ function metaHak(
   tersimpan: Record<string, number> | null = null,
 ): Record<string, unknown> {
   const pemilik = role === "OWNER";
-  const levelPeran = tersimpan ?? LEVEL_PERAN[role] ?? LEVEL_ANGGOTA;
-  const levels = Object.fromEntries(MODUL_LEVEL.map((m) => [m, pemilik ? 5 : (levelPeran[m] ?? 0)]));
+  const levels = levelPeran(role, tersimpan);
   const aksi = pemilik
     ? {
         "products.list:create": true,

@@ -1,0 +1,58 @@
+/**
+ * A member without the right opens an owner's screen by its address: the back office refuses what
+ * the screen asks and the screen shows the back office's own message.
+ */
+import { PESAN_BACKUP_PEMILIK } from "../devserver/routes/administrasi";
+import { DEMO_STORE_ID, demoSettings } from "../devserver/seed";
+import { type SpawnedDevServer, spawnDevServer } from "../devserver/spawn";
+import { masukKeToko } from "./alur";
+import { openBrowser, screenshot, type Session } from "./browser";
+import { folderBuild } from "./globalSetup";
+
+let dev: SpawnedDevServer;
+let s: Session;
+const demo = demoSettings();
+
+beforeAll(async () => {
+  dev = await spawnDevServer({ staticDir: folderBuild("uji"), control: true });
+  s = await openBrowser({ width: 1280, height: 800 });
+}, 90000);
+
+afterAll(async () => {
+  await s?.close();
+  await dev?.stop();
+});
+
+it("the cashier who opens the backup screen by its address is refused with the back office's message", async () => {
+  const p = s.page;
+  await masukKeToko(p, dev.url + "/", demo.cashierEmail, demo.cashierPassword);
+  const daftar = p.waitForResponse(
+    (r) => r.request().method() === "GET" && r.url().endsWith("/api/mobile/settings/backup"),
+  );
+  await p.goto(dev.url + "/settings-backup");
+  expect((await daftar).status()).toBe(403);
+  await p.getByText(PESAN_BACKUP_PEMILIK, { exact: true }).waitFor();
+  expect(await p.getByRole("button", { name: "Backup semua tabel (.zip)" }).count()).toBe(0);
+  await screenshot(p, "kasir-backup-ditolak");
+
+  // The export itself, asked with the cashier's own session and password, is refused the same way.
+  const masuk = await fetch(`${dev.url}/api/auth/sign-in/email`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ email: demo.cashierEmail, password: demo.cashierPassword }),
+  });
+  const { token } = (await masuk.json()) as { token: string };
+  const ekspor = await fetch(`${dev.url}/api/mobile/settings/backup`, {
+    method: "POST",
+    headers: {
+      authorization: `Bearer ${token}`,
+      "x-store-id": DEMO_STORE_ID,
+      "content-type": "application/json",
+    },
+    body: JSON.stringify({ kode: "produk", password: demo.cashierPassword }),
+  });
+  expect([ekspor.status, ((await ekspor.json()) as { message?: string }).message]).toEqual([
+    403,
+    PESAN_BACKUP_PEMILIK,
+  ]);
+}, 120000);
