@@ -32,8 +32,8 @@ async function tokenPemilik(): Promise<string> {
 it("a cash sale shows in Laporan Kasir with its rupiah and time, opens its sale, and is in the exports", async () => {
   await page.goto(toko.dev.url + "/kasir");
   const cari = page.getByTestId("cari-produk");
-  await cari.fill("teh botol");
-  await page.getByText("Teh Botol 350 ml", { exact: true }).click();
+  await cari.fill("kopi hitam");
+  await page.getByText("Kopi Hitam", { exact: true }).click();
   await page.getByText("Lanjut ke Pembayaran").click();
   await page.getByText("Bayar & Simpan").waitFor();
   await page.getByRole("button", { name: "Uang Pas" }).click();
@@ -45,23 +45,23 @@ it("a cash sale shows in Laporan Kasir with its rupiah and time, opens its sale,
   await page.getByTestId("laporan-kaki").getByText("1 baris", { exact: true }).waitFor({ timeout: 20000 });
   const tabel = page.getByTestId("tabel-laporan");
   await tabel.getByText(nota, { exact: true }).waitFor();
-  await tabel.getByText(/^Rp\s5\.000$/).waitFor();
-  await tabel.getByText("Teh Botol 350 ml", { exact: true }).waitFor();
-  await tabel.getByText("TUNAI", { exact: true }).waitFor();
+  await tabel.getByText(/^Rp\s10\.000$/).waitFor();
+  await tabel.getByText("Kopi Hitam", { exact: true }).waitFor();
+  await tabel.getByText("Tunai", { exact: true }).waitFor();
   // The time the sale was made, as the device writes it: "29 Des 26 14:05".
   const kini = new Date();
   const hari = `${String(kini.getDate()).padStart(2, "0")} ${BULAN[kini.getMonth()]} ${String(kini.getFullYear()).slice(-2)}`;
   await tabel.getByText(new RegExp(`^${hari} \\d{2}:\\d{2}$`)).waitFor();
   const isi = (await tabel.textContent()) ?? "";
   expect(isi).not.toMatch(/\d{4}-\d{2}-\d{2}/);
-  expect(isi).not.toContain("5000");
+  expect(isi).not.toContain("10000");
   await page.getByText("Omzet", { exact: true }).waitFor();
   await page.getByText("Transaksi", { exact: true }).waitFor();
   await screenshot(page, "laporan-kasir-penjualan");
 
   await page.getByLabel(`Buka ${nota}`).first().click();
   await page.waitForURL(/transaction-detail\?id=srv(%3A|:)/);
-  await page.getByText("Teh Botol 350 ml").first().waitFor();
+  await page.getByText("Kopi Hitam").first().waitFor();
 
   const token = await tokenPemilik();
   const ekspor = async (format: string) => {
@@ -74,9 +74,9 @@ it("a cash sale shows in Laporan Kasir with its rupiah and time, opens its sale,
   const csv = (await ekspor("csv")).toString("utf8").trim().split("\r\n");
   expect(csv).toHaveLength(2);
   expect(csv[1]).toMatch(
-    new RegExp(`^${nota},\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2},Teh Botol 350 ml,.*,TUNAI,5000$`),
+    new RegExp(`^${nota},\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2},Kopi Hitam,.*,Tunai,10000$`),
   );
   const pdf = (await ekspor("pdf")).toString("latin1");
   expect(pdf).toContain(`(${nota})`);
-  expect(pdf).toContain("(Rp\xa05.000)");
+  expect(pdf).toContain("(Rp\xa010.000)");
 }, 120000);

@@ -227,13 +227,15 @@ describe("reports from the store's books", () => {
       { label: "Omzet", value: rp(43000), tone: "success" },
       { label: "Rata-rata", value: rp(21500), tone: "info" },
     ]);
+    // The store's methods, in its order; a sale's "TUNAI" is the method "Tunai", not another one.
     const opsi = (r.body.filter as { options: { value: string }[] }).options.map((o) => o.value);
-    expect(opsi).toEqual(expect.arrayContaining(["TUNAI", "QRIS", "TRANSFER"]));
+    expect(opsi).toEqual(["Tunai", "Transfer", "QRIS"]);
   });
 
   it.each([
     ["filter=QRIS", ["LAP-002"]],
     ["filter=TUNAI", ["LAP-001"]],
+    ["filter=tunai", ["LAP-001"]],
     ["filter=TRANSFER", []],
     [`search=${encodeURIComponent("roti")}`, ["LAP-002"]],
     [`search=${encodeURIComponent("kasir demo")}`, ["LAP-002", "LAP-001"]],
@@ -241,6 +243,21 @@ describe("reports from the store's books", () => {
     const r = await get(`/api/mobile/reports/pos?${BULAN}&${q}`);
     expect((r.body.rows as Baris[]).map((x) => x.nota)).toEqual(notas);
     expect(r.body.total).toBe(notas.length);
+  });
+
+  it("names the cashier of the cash-drawer session that a device's sale was made in", async () => {
+    const sesi = (await post("/__dev/kas/sesi-web", { storeId: DEMO_STORE_ID })).body as { id: string };
+    const r = await post("/api/mobile/pos/checkout", {
+      transactionId: "lap-sesi",
+      nota: "LAP-SESI",
+      paymentMethod: "Tunai",
+      items: [{ kode: "KH-01", nama: "Kopi Hitam", harga: 10000, jumlah: 1 }],
+      createdAt: "2025-05-02T02:00:00.000Z",
+      sesiId: sesi.id,
+    });
+    expect(r.status).toBe(200);
+    const rows = (await get("/api/mobile/reports/pos?start=2025-05-01&end=2025-05-31")).body.rows as Baris[];
+    expect(rows.map((x) => [x.nota, x.kasir])).toEqual([["LAP-SESI", demoSettings().name]]);
   });
 
   it("the valuation is the catalog's stock at cost, and the stock movements hold the sales", async () => {

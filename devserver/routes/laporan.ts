@@ -349,8 +349,13 @@ function pilihBaris(c: Ctx, kind: string, j: Jenis, p: Periode, storeId: string)
   const filter = c.req.query("filter") ?? "";
   if (filter.length > 100) fail(422, "Saringan tidak dikenal.", "VALIDASI");
   if (filter && filterDef) {
-    if (!filterDef.options.some((o) => o.value === filter)) fail(422, "Saringan tidak dikenal.", "VALIDASI");
-    rows = rows.filter((r) => (buatan ? r.status : r._saring) === filter);
+    const cocok = buatan
+      ? filterDef.options.find((o) => o.value === filter)
+      : filterDef.options.find((o) => o.value.toLowerCase() === filter.toLowerCase());
+    if (!cocok) fail(422, "Saringan tidak dikenal.", "VALIDASI");
+    rows = buatan
+      ? rows.filter((r) => r.status === filter)
+      : rows.filter((r) => String(r._saring).toLowerCase() === cocok.value.toLowerCase());
   }
   const stats = buatan
     ? [

@@ -41,7 +41,10 @@ export interface Sumber {
   title: string;
   columns: Kolom[];
   dated?: false;
-  /** The choice filter; a row matches when its `_saring` holds the chosen value. */
+  /**
+   * The choice filter; a row matches when its `_saring` holds the chosen value, compared without
+   * regard to case.
+   */
   filter?: (d: Db, storeId: string) => Saringan;
   rows: (d: Db, storeId: string, p: Periode) => Baris[];
   /** The row fields the search box looks in. */
@@ -112,14 +115,32 @@ const statUang =
     tone,
   });
 
-function opsi(nilai: Iterable<string>): { value: string; label: string }[] {
-  return [...new Set(nilai)]
-    .filter((v) => v !== "")
-    .sort()
-    .map((v) => ({ value: v, label: v.charAt(0) + v.slice(1).toLowerCase() }));
+/**
+ * The payment methods to filter by: the store's own list, then any other method a sale was paid
+ * with. Devices send a method's name as they show it, so one method may come in several spellings;
+ * they count as one.
+ */
+function opsiMetode(d: Db, storeId: string): { value: string; label: string }[] {
+  const daftar = (
+    d.prepare("SELECT name FROM payment_methods WHERE store_id = ? ORDER BY sort").all(storeId) as {
+      name: string;
+    }[]
+  ).map((r) => r.name);
+  const dipakai = penjualanDb(d, storeId).map((s) => metodePenjualan(s.payload));
+  const dilihat = new Set<string>();
+  const hasil: { value: string; label: string }[] = [];
+  for (const m of [...daftar, ...dipakai]) {
+    const k = m.toLowerCase();
+    if (m === "" || dilihat.has(k)) continue;
+    dilihat.add(k);
+    hasil.push({ value: m, label: m });
+  }
+  return hasil;
 }
 
-const METODE_DASAR = ["TUNAI", "TRANSFER", "QRIS"];
+function metodePenjualan(p: Rekaman): string {
+  return teks(p.paymentMethod) || "Tunai";
+}
 
 const STATUS_BAYAR: Saringan = {
   label: "Status",
@@ -132,18 +153,27 @@ const STATUS_BAYAR: Saringan = {
 // ---- sales ----
 
 function barisKasir(d: Db, storeId: string, p: Periode): Baris[] {
+  // A device names no cashier in its sale; the cash-drawer session it was made in does.
+  const kasirSesi = new Map(
+    semua<{ id: string; kasir: string }>(
+      d,
+      ["kas_sesi"],
+      "SELECT id, kasir FROM kas_sesi WHERE store_id = ?",
+      storeId,
+    ).map((r) => [r.id, r.kasir]),
+  );
   return penjualanDb(d, storeId)
     .filter((s) => dalam(hariLokal(s.waktu), p))
     .sort((a, b) => kunciWaktu(b.waktu) - kunciWaktu(a.waktu) || (a.nota < b.nota ? 1 : -1))
     .map((s) => {
       const items = (Array.isArray(s.payload.items) ? s.payload.items : []).map(rekaman);
       const nama = items.map((it) => teks(it.nama)).filter((n) => n !== "");
-      const metode = teks(s.payload.paymentMethod) || "TUNAI";
+      const metode = metodePenjualan(s.payload);
       return {
         _key: s.nota,
         nota: s.nota,
         waktu: s.jamDiketahui ? s.waktu : hariLokal(s.waktu),
-        kasir: teks(s.payload.kasir),
+        kasir: teks(s.payload.kasir) || (kasirSesi.get(teks(s.payload.sesiId)) ?? ""),
         barang: nama.length > 2 ? `${nama.slice(0, 2).join(", ")} +${nama.length - 2}` : nama.join(", "),
         metode,
         total: totalPenjualan(s.payload),
@@ -720,10 +750,7 @@ export const SUMBER: Record<string, Sumber> = {
   },
   pos: {
     title: "Laporan Kasir",
-    filter: (d, storeId) => {
-      const dipakai = penjualanDb(d, storeId).map((s) => teks(s.payload.paymentMethod) || "TUNAI");
-      return { label: "Metode", options: opsi([...METODE_DASAR, ...dipakai]) };
-    },
+    filter: (d, storeId) => ({ label: "Metode", options: opsiMetode(d, storeId) }),
     columns: [
       NOTA,
       { key: "waktu", label: "Waktu", width: 130, type: "datetime" },
