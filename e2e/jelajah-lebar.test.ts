@@ -1,0 +1,23 @@
+/**
+ * The demo owner on a wide window (1280×800): every home tile, every module of the sidebar and
+ * each row of a module's page that no tile already opened loads with no page error, no failed
+ * request and no toast that shows a JavaScript error.
+ */
+import { bukaTokoUji, type TokoUji } from "./alur";
+import { screenshot } from "./browser";
+import { jelajahiSidebar, jelajahiUbin, laporkan, pantau } from "./jelajah";
+
+let toko: TokoUji;
+beforeAll(async () => {
+  toko = await bukaTokoUji({ jendela: { width: 1280, height: 800 } });
+}, 60000);
+afterAll(() => toko?.tutup());
+
+it("every home tile and menu entry opens cleanly", async () => {
+  const { temuan, di } = await pantau(toko);
+  await toko.page.goto(toko.dev.url + "/");
+  const label = await jelajahiUbin(toko, di);
+  await jelajahiSidebar(toko, di, label);
+  await screenshot(toko.page, "jelajah-1280x800");
+  laporkan(temuan);
+}, 240000);
