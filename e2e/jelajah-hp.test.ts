@@ -1,21 +1,26 @@
 /**
- * The demo owner on a phone (390×844): every home tile and every tab of the tab bar opens its
- * screen with no page error, no failed request and no toast that shows a JavaScript error. First
- * the watch is shown to catch a read that the back office refuses.
+ * The demo owner on a phone (390×844), watched from the sign-in on: every home tile and every tab
+ * of the tab bar opens its screen with no page error, no failed request and no toast that shows a
+ * JavaScript error. First the watch is shown to catch a read that the back office refuses.
  */
 import { bukaTokoUji, type TokoUji } from "./alur";
 import { screenshot } from "./browser";
-import { jelajahiTab, jelajahiUbin, laporkan, pantau, tenang } from "./jelajah";
+import { jelajahiTab, jelajahiUbin, laporkan, pantau, type Pantauan, tenang } from "./jelajah";
 
 let toko: TokoUji;
+let pantauan: Pantauan;
 beforeAll(async () => {
-  toko = await bukaTokoUji({ jendela: { width: 390, height: 844 } });
+  toko = await bukaTokoUji({
+    jendela: { width: 390, height: 844 },
+    sebelumMasuk: async (s, asal) => {
+      pantauan = await pantau(s.page, asal);
+    },
+  });
 }, 60000);
 afterAll(() => toko?.tutup());
 
 it("every home tile and tab opens cleanly", async () => {
-  const { temuan, toast, di } = await pantau(toko);
-  await toko.page.goto(toko.dev.url + "/");
+  const { temuan, toast, di } = pantauan;
   await toko.page.getByTestId("beranda").waitFor({ timeout: 20000 });
 
   // The watch itself: a refused read of the purchases list is caught, then forgotten.

@@ -5,17 +5,22 @@
  */
 import { bukaTokoUji, type TokoUji } from "./alur";
 import { screenshot } from "./browser";
-import { jelajahiSidebar, jelajahiUbin, laporkan, pantau } from "./jelajah";
+import { jelajahiSidebar, jelajahiUbin, laporkan, pantau, type Pantauan } from "./jelajah";
 
 let toko: TokoUji;
+let pantauan: Pantauan;
 beforeAll(async () => {
-  toko = await bukaTokoUji({ jendela: { width: 1280, height: 800 } });
+  toko = await bukaTokoUji({
+    jendela: { width: 1280, height: 800 },
+    sebelumMasuk: async (s, asal) => {
+      pantauan = await pantau(s.page, asal);
+    },
+  });
 }, 60000);
 afterAll(() => toko?.tutup());
 
 it("every home tile and menu entry opens cleanly", async () => {
-  const { temuan, di } = await pantau(toko);
-  await toko.page.goto(toko.dev.url + "/");
+  const { temuan, di } = pantauan;
   const label = await jelajahiUbin(toko, di);
   await jelajahiSidebar(toko, di, label);
   await screenshot(toko.page, "jelajah-1280x800");

@@ -19,13 +19,18 @@ export interface Temuan {
 }
 
 /** Watches one page: page errors, failed requests, error answers and every toast's text. */
-export async function pantau(
-  toko: TokoUji,
-): Promise<{ temuan: Temuan[]; toast: string[]; di: (t: string) => void }> {
+export interface Pantauan {
+  temuan: Temuan[];
+  toast: string[];
+  /** Names the step that what is found next belongs to. */
+  di(tempat: string): void;
+}
+
+/** Set on the page before its first address is opened, so that the sign-in is watched too. */
+export async function pantau(page: Page, asal: string): Promise<Pantauan> {
   const temuan: Temuan[] = [];
   const toast: string[] = [];
   let tempat = "masuk";
-  const page = toko.page;
   page.on("pageerror", (e) => temuan.push({ tempat, apa: `pageerror: ${e.message}` }));
   page.on("request", () => (terbuka += 1));
   page.on("requestfinished", () => (terbuka -= 1));
@@ -37,7 +42,7 @@ export async function pantau(
     temuan.push({ tempat, apa: `requestfailed: ${r.method()} ${r.url()} ${alasan}` });
   });
   page.on("response", (r) => {
-    if (r.status() >= 400 && r.url().startsWith(toko.dev.url)) {
+    if (r.status() >= 400 && r.url().startsWith(asal)) {
       temuan.push({ tempat, apa: `HTTP ${r.status()}: ${r.request().method()} ${r.url()}` });
     }
   });

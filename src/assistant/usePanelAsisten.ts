@@ -33,6 +33,7 @@ export function usePanelAsisten() {
   const pathname = usePathname();
   const params = useGlobalSearchParams();
   const levels = useAuthStore((s) => s.menuLevels);
+  const storeId = useAuthStore((s) => s.storeId);
   const maturity = useAuthStore((s) => s.menuMaturity);
   const qty = useCartStore((s) => s.items.reduce((n, b) => n + Number(b.qty || 0), 0));
   const layanan = useServiceCartStore((s) => s.items.length);
@@ -55,16 +56,19 @@ export function usePanelAsisten() {
     if (!s.disematkan) s.tutup();
   }, [pathname]);
 
+  // The guide's steps are a store's; before one is picked the server has none to give.
   const panduan = useQueryLayar({
     queryKey: ["setup-guide"],
     queryFn: () => setupGuideApi.get(),
     staleTime: 60000,
+    enabled: Boolean(storeId),
   });
   const mulai = (panduan.data?.steps ?? []).some((l) => l.key === "transaksi" && l.done === false);
 
   const kunciParam = JSON.stringify(params);
   const konteks = useMemo(
-    () => buildPageContext({ pathname, params, levels: levels ?? undefined, maturity: maturity ?? undefined }),
+    () =>
+      buildPageContext({ pathname, params, levels: levels ?? undefined, maturity: maturity ?? undefined }),
     [pathname, kunciParam, levels, maturity], // eslint-disable-line react-hooks/exhaustive-deps
   );
   const sapaan = useMemo(() => sapaanUntuk(pathname, params), [pathname, kunciParam]); // eslint-disable-line react-hooks/exhaustive-deps
