@@ -336,7 +336,9 @@ function pilihBaris(c: Ctx, kind: string, j: Jenis, p: Periode, storeId: string)
   const buatan = diatur !== undefined;
   let rows = buatan ? semuaBaris(kind, j, p, ukuran.total) : sumber.rows(d, storeId, p);
   const filterDef = buatan ? j.filter : sumber.filter?.(d, storeId);
-  const search = (c.req.query("search") ?? "").trim().toLowerCase();
+  const cariMentah = c.req.query("search") ?? "";
+  if (cariMentah.length > 200) fail(422, "Teks pencarian terlalu panjang.", "VALIDASI");
+  const search = cariMentah.trim().toLowerCase();
   if (search) {
     const bidang = buatan ? ["nama", "nota", "kode"] : sumber.cari;
     rows = rows.filter((r) =>
