@@ -8,10 +8,14 @@ export interface DemoSettings {
   password: string;
   name: string;
   storeName: string;
-  /** A second member of the demo store: a cashier whose right to take payment is switched off. */
+  /** A second member of the demo store: a cashier who works the counter and takes payment. */
   cashierEmail: string;
   cashierPassword: string;
   cashierName: string;
+  /** A trainee cashier of the demo store whose right to take payment is switched off. */
+  magangEmail: string;
+  magangPassword: string;
+  magangName: string;
 }
 
 /** The demo sign-in is a setting of the dev back office, with these values when none is given. */
@@ -24,14 +28,18 @@ export function demoSettings(env: NodeJS.ProcessEnv = process.env): DemoSettings
     cashierEmail: env.DEV_DEMO_KASIR_EMAIL ?? "kasir@demo.test",
     cashierPassword: env.DEV_DEMO_KASIR_PASSWORD ?? "kasir12345",
     cashierName: env.DEV_DEMO_KASIR_NAME ?? "Siti Rahma",
+    magangEmail: env.DEV_DEMO_MAGANG_EMAIL ?? "magang@demo.test",
+    magangPassword: env.DEV_DEMO_MAGANG_PASSWORD ?? "magang12345",
+    magangName: env.DEV_DEMO_MAGANG_NAME ?? "Rina Wulandari",
   };
 }
 
 export const DEMO_USER_ID = "usr_demo_owner";
 export const DEMO_STORE_ID = "sto_demo";
 export const DEMO_CASHIER_ID = "usr_demo_kasir";
-/** The action switches that the demo cashier's membership turns off. */
-export const DEMO_CASHIER_ACTIONS_OFF = ["pos.new:checkout"] as const;
+export const DEMO_MAGANG_ID = "usr_demo_magang";
+/** The action switches that the trainee cashier's membership turns off. */
+export const DEMO_MAGANG_ACTIONS_OFF = ["pos.new:checkout"] as const;
 
 const CATEGORIES: [string, string][] = [
   ["cat_minuman", "Minuman"],
@@ -107,6 +115,7 @@ const EXTRA_UNITS: Record<string, { unit: string; factor: number; price: number 
 export function seedDemo(db: Db, s: DemoSettings = demoSettings()): void {
   seedOwnerAndStore(db, s);
   seedCashier(db, s);
+  seedMagang(db, s);
   // A data file made before the file kept its own secret gets one on its next start.
   seedRahasiaSosial(db);
   // The WhatsApp desk of the demo store, and its customer-service member.
@@ -132,10 +141,40 @@ function seedCashier(db: Db, s: DemoSettings): void {
       DEMO_STORE_ID,
       DEMO_CASHIER_ID,
     );
+  })();
+}
+
+/**
+ * The trainee cashier, who may not take payment. A data file made before the trainee existed had
+ * that switch off on the cashier; it moves to the trainee, so that the cashier can sell.
+ */
+function seedMagang(db: Db, s: DemoSettings): void {
+  if (db.prepare("SELECT 1 FROM users WHERE id = ?").get(DEMO_MAGANG_ID)) return;
+  if (!db.prepare("SELECT 1 FROM stores WHERE id = ?").get(DEMO_STORE_ID)) return;
+  db.transaction(() => {
+    db.prepare(
+      "INSERT INTO users (id, name, email, password_hash, active_store_id, created_at) VALUES (?, ?, ?, ?, ?, ?)",
+    ).run(
+      DEMO_MAGANG_ID,
+      s.magangName,
+      s.magangEmail.toLowerCase(),
+      hashPassword(s.magangPassword),
+      null,
+      nowIso(),
+    );
+    db.prepare(
+      "INSERT INTO members (store_id, user_id, role, jabatan) VALUES (?, ?, 'KASIR', 'Kasir magang')",
+    ).run(DEMO_STORE_ID, DEMO_MAGANG_ID);
     const off = db.prepare(
       "INSERT INTO member_actions (store_id, user_id, action, allowed) VALUES (?, ?, ?, 0)",
     );
-    for (const a of DEMO_CASHIER_ACTIONS_OFF) off.run(DEMO_STORE_ID, DEMO_CASHIER_ID, a);
+    const lepas = db.prepare(
+      "DELETE FROM member_actions WHERE store_id = ? AND user_id = ? AND action = ? AND allowed = 0",
+    );
+    for (const a of DEMO_MAGANG_ACTIONS_OFF) {
+      off.run(DEMO_STORE_ID, DEMO_MAGANG_ID, a);
+      lepas.run(DEMO_STORE_ID, DEMO_CASHIER_ID, a);
+    }
   })();
 }
 
@@ -195,9 +234,25 @@ function seedOwnerAndStore(db: Db, s: DemoSettings): void {
     const sup = db.prepare(
       "INSERT INTO suppliers (kode, store_id, nama, nohp, alamat, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)",
     );
-    sup.run("SUP-001", DEMO_STORE_ID, "CV Sumber Rejeki", "081298765401", "Jl. Pasar Baru 12, Bandung", now, now);
+    sup.run(
+      "SUP-001",
+      DEMO_STORE_ID,
+      "CV Sumber Rejeki",
+      "081298765401",
+      "Jl. Pasar Baru 12, Bandung",
+      now,
+      now,
+    );
     sup.run("SUP-002", DEMO_STORE_ID, "Toko Grosir Makmur", "081298765402", null, now, now);
-    sup.run("SUP-003", DEMO_STORE_ID, "PT Aneka Distribusi", null, "Kawasan Industri Blok C3, Bekasi", now, now);
+    sup.run(
+      "SUP-003",
+      DEMO_STORE_ID,
+      "PT Aneka Distribusi",
+      null,
+      "Kawasan Industri Blok C3, Bekasi",
+      now,
+      now,
+    );
   });
   tx();
 }

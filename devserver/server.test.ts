@@ -174,11 +174,16 @@ describe("the rights of the demo store's members", () => {
     return (await res.json()) as { storeRole: string; actions: Record<string, boolean> };
   }
 
-  it("switches off taking payment for the demo cashier only, over the role's own switches", async () => {
+  it("switches off taking payment for the trainee cashier only, over the role's own switches", async () => {
     const demo = demoSettings();
+    const magang = await meta(demo.magangEmail, demo.magangPassword);
+    expect(magang.storeRole).toBe("KASIR");
+    expect(magang.actions).toMatchObject({ "pos.new:checkout": false, "pos.new:open_drawer": false });
+    // The demo cashier works the counter to its end: paying included.
     const kasir = await meta(demo.cashierEmail, demo.cashierPassword);
     expect(kasir.storeRole).toBe("KASIR");
-    expect(kasir.actions).toMatchObject({ "pos.new:checkout": false, "pos.new:open_drawer": false });
+    expect(kasir.actions).toMatchObject({ "pos.new:open_drawer": false });
+    expect(kasir.actions).not.toHaveProperty("pos.new:checkout");
     const pemilik = await meta(demo.email, demo.password);
     expect(pemilik.storeRole).toBe("OWNER");
     expect(pemilik.actions).not.toHaveProperty("pos.new:checkout");

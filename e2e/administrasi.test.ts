@@ -225,7 +225,8 @@ describe("roles", () => {
     await bukaBaris("Pemilik", "Hapus");
     expect(await tombol("Hapus").isDisabled()).toBe(true);
     await bukaBaris("Kasir", "Hapus");
-    await page.getByText("Masih dipegang 1 user — pindahkan dulu sebelum menghapus.").waitFor();
+    // The demo cashier and the trainee cashier.
+    await page.getByText("Masih dipegang 2 user — pindahkan dulu sebelum menghapus.").waitFor();
     expect(await tombol("Hapus").isDisabled()).toBe(true);
 
     await bukaBaris("Staf Gudang", "Hapus");

@@ -2,7 +2,8 @@
  * The road of one sale in the browser: sign in, find goods in the local catalog, fill the cart
  * (menu options and a unit other than the base one included), pay cash with a quick amount, and see the back office
  * hold the sale exactly once — online, and again with the connection cut until after the sale.
- * Then goods scanned through the camera view, and a cashier whose right to take payment is off.
+ * Then goods scanned through the camera view, the demo cashier's own sale, and a trainee cashier
+ * whose right to take payment is off.
  */
 import type { Page } from "playwright-core";
 import { DevControl } from "../devserver/client";
@@ -218,6 +219,29 @@ it("installs no camera hook without its flag", async () => {
   );
 });
 
+describe("the demo cashier", () => {
+  let k: Session;
+  afterAll(async () => {
+    await k?.close();
+  });
+
+  it("takes payment: the sale reaches the back office", async () => {
+    k = await openBrowser({ width: 1280, height: 800 });
+    const p = k.page;
+    await masukKeToko(p, dev.url + "/", demo.cashierEmail, demo.cashierPassword);
+    const sebelum = (await penjualanTercatat()).length;
+    await p.goto(dev.url + "/kasir");
+    await p.getByTestId("cari-produk").fill("kopi hitam");
+    await p.getByText("Kopi Hitam", { exact: true }).click();
+    await p.getByText("Lanjut ke Pembayaran").click();
+    await p.getByText("Bayar & Simpan").waitFor();
+    await p.getByRole("button", { name: "Uang Pas" }).click();
+    await p.getByText("Bayar & Simpan").click();
+    await p.getByText("Transaksi Berhasil").waitFor();
+    await tunggu(async () => ((await penjualanTercatat()).length === sebelum + 1 ? true : null));
+  });
+});
+
 describe("a cashier whose right to take payment is off", () => {
   let k: Session;
   afterAll(async () => {
@@ -227,7 +251,7 @@ describe("a cashier whose right to take payment is off", () => {
   it("fills the cart but cannot reach payment, from the side panel or the cart screen", async () => {
     k = await openBrowser({ width: 1280, height: 800 });
     const p = k.page;
-    await masukKeToko(p, dev.url + "/", demo.cashierEmail, demo.cashierPassword);
+    await masukKeToko(p, dev.url + "/", demo.magangEmail, demo.magangPassword);
     const sebelum = (await penjualanTercatat()).length;
     await p.goto(dev.url + "/kasir");
     await p.getByTestId("cari-produk").fill("kopi hitam");

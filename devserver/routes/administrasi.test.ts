@@ -1,6 +1,8 @@
 import { mulaiDevServerUji, tokenMasuk, type DevServerUji } from "../../src/testing/devServer";
 import { DEMO_STORE_ID, demoSettings } from "../seed";
+import { CS_DEMO } from "../seedCs";
 import { MODUL_HAK, PESAN_BACKUP_PEMILIK, PESAN_USERNAME } from "./administrasi";
+import { DEMO_TALENT_EMAIL, DEMO_TALENT_PASSWORD } from "./layananOrder";
 
 let dev: DevServerUji;
 let pemilik: string;
@@ -322,5 +324,36 @@ describe("tasks", () => {
     [{ intent: "terbang", id: "x" }, 400],
   ])("%j answers %i", async (body, status) => {
     expect((await owner("POST", TASKS, body)).status).toBe(status);
+  });
+});
+
+describe("the demo store's roles", () => {
+  it("hold its members, the desk and the talent among them, with the rights they had before", async () => {
+    const { json } = await owner("GET", "/api/mobile/settings/roles");
+    const n = Object.fromEntries(
+      (json.roles as { kode: string; userCount: number }[]).map((r) => [r.kode, r.userCount]),
+    );
+    expect(n).toMatchObject({ OWNER: 1, CS: 1, STAFF: 1 });
+    // The cashier and the trainee, and the cashiers that the tests above added.
+    expect(n.KASIR).toBeGreaterThanOrEqual(2);
+    const cs = await tokenMasuk(dev.url, CS_DEMO.email, CS_DEMO.password);
+    const meta = await panggil(cs, "GET", "/api/mobile/admin/meta");
+    expect(meta.json.levels).toMatchObject({
+      POS: 3,
+      PRODUCTS: 1,
+      CUSTOMERS: 2,
+      INVENTORY: 1,
+      SETTINGS: 1,
+      REPORTS: 0,
+    });
+    const talent = await tokenMasuk(dev.url, DEMO_TALENT_EMAIL, DEMO_TALENT_PASSWORD);
+    const metaTalent = await panggil(talent, "GET", "/api/mobile/admin/meta");
+    expect(metaTalent.json.levels).toMatchObject({
+      POS: 3,
+      PRODUCTS: 1,
+      CUSTOMERS: 2,
+      INVENTORY: 1,
+      SETTINGS: 0,
+    });
   });
 });

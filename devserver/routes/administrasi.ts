@@ -55,6 +55,10 @@ const JABATAN_DEMO: [string, string, Record<string, number>][] = [
     { POS: 3, PRODUCTS: 4, INVENTORY: 4, CUSTOMERS: 4, REPORTS: 2, TOOLS: 3, USER_MANAGEMENT: 3 },
   ],
   ["KASIR", "Kasir", LEVEL_KASIR],
+  // The desk and the talent hold these from the start; their levels are the ones their rights
+  // meta gave them before their roles were kept, so keeping the roles changes no right.
+  ["CS", "Customer Service", { ...LEVEL_KASIR, SETTINGS: 1 }],
+  ["STAFF", "Staf", LEVEL_KASIR],
 ];
 
 const hariIni = (geserHari = 0) => {

@@ -84,6 +84,8 @@ describe("server-described reports", () => {
     ["/api/mobile/reports/pos?page=0", 422],
     ["/api/mobile/reports/pos?page=x", 422],
     ["/api/mobile/reports/pos?filter=EMAS", 422],
+    [`/api/mobile/reports/pos?search=${"a".repeat(201)}`, 422],
+    [`/api/mobile/reports/pos?filter=${"a".repeat(101)}`, 422],
     ["/api/mobile/reports/pos/export?format=doc", 422],
   ])("%s is refused with %i and a message", async (path, status) => {
     const r = await get(path);
@@ -126,7 +128,8 @@ describe("exports", () => {
     expect(s.slice(xref, xref + 4)).toBe("xref");
     const offs = [...s.slice(xref).matchAll(/^(\d{10}) 00000 n /gm)].map((m) => Number(m[1]));
     offs.forEach((o, i) => expect(s.slice(o).startsWith(`${i + 1} 0 obj\n`)).toBe(true));
-    expect(offs).toHaveLength(5);
+    // Catalog, page tree, two faces, then a page and its contents for the one page.
+    expect(offs).toHaveLength(6);
   });
 
   it("an xlsx archive whose sheet holds the rows", async () => {
@@ -153,6 +156,170 @@ describe("exports", () => {
       await atur(null);
     }
     expect((await get("/api/mobile/reports/pos/export?format=csv")).status).toBe(200);
+  });
+});
+
+describe("reports from the store's books", () => {
+  // A month no other test writes into, so that its sales are only these.
+  const BULAN = "start=2025-03-01&end=2025-03-31";
+  const jual = async (
+    nota: string,
+    metode: string,
+    items: { nama: string; harga: number; jumlah: number }[],
+    waktu: string,
+  ) => {
+    const r = await post("/api/mobile/pos/checkout", {
+      transactionId: `lap-${nota}`,
+      nota,
+      kasir: "Kasir Demo",
+      paymentMethod: metode,
+      items: items.map((it, i) => ({ kode: `K${i}`, ...it })),
+      createdAt: waktu,
+    });
+    expect(r.status).toBe(200);
+  };
+  const rp = (n: number) => `Rp\u00a0${n.toLocaleString("id-ID")}`;
+
+  beforeAll(async () => {
+    token = await mulaiSesiDemo();
+    await jual(
+      "LAP-001",
+      "TUNAI",
+      [{ nama: "Kopi Susu", harga: 15000, jumlah: 1 }],
+      "2025-03-10T03:15:00.000Z",
+    );
+    await jual(
+      "LAP-002",
+      "QRIS",
+      [
+        { nama: "Teh Manis", harga: 5000, jumlah: 2 },
+        { nama: "Roti Bakar", harga: 12000, jumlah: 1 },
+        { nama: "Es Teh Jumbo", harga: 6000, jumlah: 1 },
+      ],
+      "2025-03-11T05:00:00.000Z",
+    );
+    await jual(
+      "LAP-LAIN",
+      "TUNAI",
+      [{ nama: "Kopi Hitam", harga: 10000, jumlah: 1 }],
+      "2025-04-02T05:00:00.000Z",
+    );
+  });
+
+  it("the cashier report lists the period's sales, newest first, with typed columns and its totals", async () => {
+    const r = await get(`/api/mobile/reports/pos?${BULAN}`);
+    expect(r.status).toBe(200);
+    const rows = r.body.rows as Baris[];
+    expect(rows.map((x) => x.nota)).toEqual(["LAP-002", "LAP-001"]);
+    expect(rows[0]).toEqual({
+      _key: "LAP-002",
+      nota: "LAP-002",
+      waktu: "2025-03-11T05:00:00.000Z",
+      kasir: "Kasir Demo",
+      barang: "Teh Manis, Roti Bakar +1",
+      metode: "QRIS",
+      total: 28000,
+    });
+    const tipe = Object.fromEntries(
+      (r.body.columns as { key: string; type?: string }[]).map((k) => [k.key, k.type]),
+    );
+    expect(tipe).toMatchObject({ waktu: "datetime", total: "money", nota: undefined });
+    expect(r.body.stats).toEqual([
+      { label: "Transaksi", value: "2", tone: "primary" },
+      { label: "Omzet", value: rp(43000), tone: "success" },
+      { label: "Rata-rata", value: rp(21500), tone: "info" },
+    ]);
+    // The store's methods, in its order; a sale's "TUNAI" is the method "Tunai", not another one.
+    const opsi = (r.body.filter as { options: { value: string }[] }).options.map((o) => o.value);
+    expect(opsi).toEqual(["Tunai", "Transfer", "QRIS"]);
+  });
+
+  it.each([
+    ["filter=QRIS", ["LAP-002"]],
+    ["filter=TUNAI", ["LAP-001"]],
+    ["filter=tunai", ["LAP-001"]],
+    ["filter=TRANSFER", []],
+    [`search=${encodeURIComponent("roti")}`, ["LAP-002"]],
+    [`search=${encodeURIComponent("kasir demo")}`, ["LAP-002", "LAP-001"]],
+  ])("the cashier report narrows by %s", async (q, notas) => {
+    const r = await get(`/api/mobile/reports/pos?${BULAN}&${q}`);
+    expect((r.body.rows as Baris[]).map((x) => x.nota)).toEqual(notas);
+    expect(r.body.total).toBe(notas.length);
+  });
+
+  it("names the cashier of the cash-drawer session that a device's sale was made in", async () => {
+    const sesi = (await post("/__dev/kas/sesi-web", { storeId: DEMO_STORE_ID })).body as { id: string };
+    const r = await post("/api/mobile/pos/checkout", {
+      transactionId: "lap-sesi",
+      nota: "LAP-SESI",
+      paymentMethod: "Tunai",
+      items: [{ kode: "KH-01", nama: "Kopi Hitam", harga: 10000, jumlah: 1 }],
+      createdAt: "2025-05-02T02:00:00.000Z",
+      sesiId: sesi.id,
+    });
+    expect(r.status).toBe(200);
+    const rows = (await get("/api/mobile/reports/pos?start=2025-05-01&end=2025-05-31")).body.rows as Baris[];
+    expect(rows.map((x) => [x.nota, x.kasir])).toEqual([["LAP-SESI", demoSettings().name]]);
+  });
+
+  it("the valuation is the catalog's stock at cost, and the stock movements hold the sales", async () => {
+    const v = await get("/api/mobile/reports/valuasi");
+    const rows = v.body.rows as Baris[];
+    expect(rows.find((x) => x.kode === "KS-01")).toMatchObject({
+      nama: "Kopi Susu",
+      hpp: 6000,
+    });
+    expect(rows.every((x) => x.nilai === Math.round(Number(x.sisa) * Number(x.hpp)))).toBe(true);
+    const m = await get(`/api/mobile/reports/mutasi?${BULAN}&search=LAP-002`);
+    expect((m.body.rows as Baris[]).map((x) => [x.nama, x.keluar, x.keterangan])).toEqual([
+      ["Teh Manis", 2, "Penjualan"],
+      ["Roti Bakar", 1, "Penjualan"],
+      ["Es Teh Jumbo", 1, "Penjualan"],
+    ]);
+  });
+
+  it("exports the same rows: the CSV with plain figures and local times, the PDF written out", async () => {
+    const csv = await get(`/api/mobile/reports/pos/export?format=csv&${BULAN}`);
+    const baris = Buffer.from(String(csv.body.base64), "base64").toString("utf8").trim().split("\r\n");
+    expect(baris).toEqual([
+      "Nota,Waktu,Barang,Kasir,Metode,Total",
+      'LAP-002,2025-03-11 12:00,"Teh Manis, Roti Bakar +1",Kasir Demo,QRIS,28000',
+      "LAP-001,2025-03-10 10:15,Kopi Susu,Kasir Demo,TUNAI,15000",
+    ]);
+    const pdf = await get(`/api/mobile/reports/pos/export?format=pdf&${BULAN}`);
+    const s = Buffer.from(String(pdf.body.base64), "base64").toString("latin1");
+    for (const t of [
+      "(Laporan Kasir)",
+      "(Rp\xa028.000)",
+      "(11 Mar 2025 12:00)",
+      "(Halaman 1 dari 1)",
+      "(Omzet)",
+      "(Rp\xa043.000)",
+    ]) {
+      expect(s).toContain(t);
+    }
+    expect(s).not.toContain("2025-03-11T");
+    expect(s).toContain("/Encoding /WinAnsiEncoding");
+  });
+});
+
+describe("the PDF layout", () => {
+  it("runs a long report over pages, each with the table's header and its number", async () => {
+    await ukuran("pos", 120);
+    const r = await get("/api/mobile/reports/pos/export?format=pdf&start=2026-02-01&end=2026-02-28");
+    const s = Buffer.from(String(r.body.base64), "base64").toString("latin1");
+    const n = Number(/\/Count (\d+)/.exec(s)![1]);
+    expect(n).toBeGreaterThan(2);
+    const aliran = [...s.matchAll(/stream\n([\s\S]*?)\nendstream/g)].map((m) => m[1]);
+    expect(aliran).toHaveLength(n);
+    aliran.forEach((a, i) => {
+      expect(a).toContain("(Nota)");
+      expect(a).toContain(`(Halaman ${i + 1} dari ${n})`);
+    });
+    // Every one of the 120 rows is there, once.
+    const notas = aliran.join("\n").match(/\(TRX-\d{4}\)/g) ?? [];
+    expect(new Set(notas).size).toBe(120);
+    expect(notas).toHaveLength(120);
   });
 });
 

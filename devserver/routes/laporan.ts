@@ -3,10 +3,12 @@
  * profit-and-loss summary, the commission report, the ABC and store analyses, and moving returned
  * goods back into the warehouse.
  *
- * The report rows are made up from the kind, the period and an index, so every page of the same
- * selection is the same on every call; a test sets a report's size (and whether each page repeats the
- * previous page's last row, as a server whose rows shift between pages does) with
- * POST /__dev/laporan {storeId?, kind, total, ulangBaris?}; DELETE /__dev/laporan forgets it.
+ * The report rows come from the store's own books (see `laporanSumber.ts`), and each column says
+ * how its values read (money, a day, an instant, a count), which the screen and the PDF use to
+ * write them. A test that needs a report of a given size (paging, a page that repeats the previous
+ * page's last row, as a server whose rows shift between pages does) sets it with
+ * POST /__dev/laporan {storeId?, kind, total, ulangBaris?}: that kind then shows rows made up from
+ * the period and an index, the same on every call; DELETE /__dev/laporan forgets every such size.
  * The commission report reads the invoices of the store's books (`invoice`, when that table exists).
  * Analysis feedback and tasks are kept in `analisis_tugas` and `analisis_umpan` (made here).
  */
@@ -16,6 +18,8 @@ import { type Ctx, type DevState, type Env, fail, jsonBody, requireStore } from 
 import { type Db, nowIso } from "../db";
 import { DEMO_STORE_ID } from "../seed";
 import { levelJabatan } from "./administrasi";
+import { buatPdfLaporan, type DokumenLaporan } from "./laporanPdf";
+import { angkaTeks, type Baris, type Kolom, type Periode, SUMBER, type TipeKolom } from "./laporanSumber";
 
 export const JENIS_LAPORAN = [
   "mutasi",
@@ -37,7 +41,6 @@ export const JENIS_LAPORAN = [
 ] as const;
 
 export const UKURAN_HALAMAN = 50;
-const UKURAN_BAWAAN = 30;
 
 const SKEMA = `
 CREATE TABLE IF NOT EXISTS analisis_tugas (
@@ -52,13 +55,6 @@ CREATE TABLE IF NOT EXISTS stok_retur (
   store_id TEXT NOT NULL, kode TEXT NOT NULL, jumlah INTEGER NOT NULL, PRIMARY KEY (store_id, kode)
 );
 `;
-
-interface Kolom {
-  key: string;
-  label: string;
-  align?: "left" | "right" | "center";
-  width?: number;
-}
 
 interface Jenis {
   title: string;
@@ -91,9 +87,9 @@ const JENIS: Record<string, Jenis> = {
     title: "Mutasi Stok",
     columns: [
       { key: "nama", label: "Barang", width: 160 },
-      { key: "tanggal", label: "Tanggal" },
-      { key: "masuk", label: "Masuk", align: "right", width: 80 },
-      { key: "keluar", label: "Keluar", align: "right", width: 80 },
+      { key: "tanggal", label: "Tanggal", type: "date" },
+      { key: "masuk", label: "Masuk", align: "right", width: 80, type: "number" },
+      { key: "keluar", label: "Keluar", align: "right", width: 80, type: "number" },
     ],
   },
   valuasi: {
@@ -101,8 +97,8 @@ const JENIS: Record<string, Jenis> = {
     dated: false,
     columns: [
       { key: "nama", label: "Barang", width: 160 },
-      { key: "sisa", label: "Stok", align: "right", width: 80 },
-      { key: "nilai", label: "Nilai", align: "right" },
+      { key: "sisa", label: "Stok", align: "right", width: 80, type: "number" },
+      { key: "nilai", label: "Nilai", align: "right", type: "money" },
     ],
   },
   "surat-jalan": {
@@ -110,7 +106,7 @@ const JENIS: Record<string, Jenis> = {
     nota: "INV",
     columns: [
       { key: "nota", label: "Nota" },
-      { key: "tanggal", label: "Tanggal" },
+      { key: "tanggal", label: "Tanggal", type: "date" },
       { key: "nama", label: "Tujuan", width: 160 },
     ],
   },
@@ -119,7 +115,7 @@ const JENIS: Record<string, Jenis> = {
     columns: [
       { key: "kode", label: "Kode" },
       { key: "nama", label: "Barang", width: 160 },
-      { key: "jumlah", label: "Jumlah", align: "right", width: 80 },
+      { key: "jumlah", label: "Jumlah", align: "right", width: 80, type: "number" },
     ],
   },
   purchases: {
@@ -128,9 +124,9 @@ const JENIS: Record<string, Jenis> = {
     filter: STATUS_BAYAR,
     columns: [
       { key: "nota", label: "Nota" },
-      { key: "tanggal", label: "Tanggal" },
+      { key: "tanggal", label: "Tanggal", type: "date" },
       { key: "nama", label: "Pemasok", width: 160 },
-      { key: "total", label: "Total", align: "right" },
+      { key: "total", label: "Total", align: "right", type: "money" },
     ],
   },
   debts: {
@@ -139,7 +135,7 @@ const JENIS: Record<string, Jenis> = {
     columns: [
       { key: "nota", label: "Nota" },
       { key: "nama", label: "Pemasok", width: 160 },
-      { key: "total", label: "Sisa hutang", align: "right" },
+      { key: "total", label: "Sisa hutang", align: "right", type: "money" },
     ],
   },
   pos: {
@@ -154,10 +150,10 @@ const JENIS: Record<string, Jenis> = {
     },
     columns: [
       { key: "nota", label: "Nota" },
-      { key: "tanggal", label: "Tanggal" },
+      { key: "tanggal", label: "Tanggal", type: "date" },
       { key: "nama", label: "Barang", width: 160 },
       { key: "metode", label: "Metode", width: 80 },
-      { key: "total", label: "Total", align: "right" },
+      { key: "total", label: "Total", align: "right", type: "money" },
     ],
   },
   "sales-invoice": {
@@ -166,9 +162,9 @@ const JENIS: Record<string, Jenis> = {
     filter: STATUS_BAYAR,
     columns: [
       { key: "nota", label: "Nota" },
-      { key: "tanggal", label: "Tanggal" },
+      { key: "tanggal", label: "Tanggal", type: "date" },
       { key: "nama", label: "Pelanggan", width: 160 },
-      { key: "total", label: "Total", align: "right" },
+      { key: "total", label: "Total", align: "right", type: "money" },
     ],
   },
   receivables: {
@@ -177,23 +173,23 @@ const JENIS: Record<string, Jenis> = {
     columns: [
       { key: "nota", label: "Nota" },
       { key: "nama", label: "Pelanggan", width: 160 },
-      { key: "total", label: "Sisa piutang", align: "right" },
+      { key: "total", label: "Sisa piutang", align: "right", type: "money" },
     ],
   },
   operational: {
     title: "Biaya Operasional",
     columns: [
       { key: "kode", label: "Kode" },
-      { key: "tanggal", label: "Tanggal" },
+      { key: "tanggal", label: "Tanggal", type: "date" },
       { key: "nama", label: "Biaya", width: 160 },
-      { key: "total", label: "Nominal", align: "right" },
+      { key: "total", label: "Nominal", align: "right", type: "money" },
     ],
   },
   attendance: {
     title: "Laporan Kehadiran",
     columns: [
       { key: "nama", label: "Karyawan", width: 160 },
-      { key: "tanggal", label: "Tanggal" },
+      { key: "tanggal", label: "Tanggal", type: "date" },
       { key: "status", label: "Status" },
     ],
   },
@@ -201,46 +197,44 @@ const JENIS: Record<string, Jenis> = {
     title: "Laporan Layanan",
     columns: [
       { key: "kode", label: "No" },
-      { key: "tanggal", label: "Tanggal" },
+      { key: "tanggal", label: "Tanggal", type: "date" },
       { key: "nama", label: "Layanan", width: 160 },
-      { key: "total", label: "Total", align: "right" },
+      { key: "total", label: "Total", align: "right", type: "money" },
     ],
   },
   "sesi-talent": {
     title: "Sesi Talent",
     columns: [
       { key: "nama", label: "Talent", width: 160 },
-      { key: "tanggal", label: "Tanggal" },
-      { key: "jumlah", label: "Sesi", align: "right", width: 80 },
+      { key: "tanggal", label: "Tanggal", type: "date" },
+      { key: "jumlah", label: "Sesi", align: "right", width: 80, type: "number" },
     ],
   },
   "performa-talent": {
     title: "Performa Talent",
     columns: [
       { key: "nama", label: "Talent", width: 160 },
-      { key: "jumlah", label: "Order", align: "right", width: 80 },
-      { key: "total", label: "Omzet", align: "right" },
+      { key: "jumlah", label: "Order", align: "right", width: 80, type: "number" },
+      { key: "total", label: "Omzet", align: "right", type: "money" },
     ],
   },
   "fee-talent": {
     title: "Fee Talent",
     columns: [
       { key: "nama", label: "Talent", width: 160 },
-      { key: "total", label: "Fee", align: "right" },
+      { key: "total", label: "Fee", align: "right", type: "money" },
     ],
   },
   meja: {
     title: "Laporan Meja",
     columns: [
       { key: "kode", label: "Meja" },
-      { key: "tanggal", label: "Tanggal" },
-      { key: "jumlah", label: "Tamu", align: "right", width: 80 },
-      { key: "total", label: "Total", align: "right" },
+      { key: "tanggal", label: "Tanggal", type: "date" },
+      { key: "jumlah", label: "Tamu", align: "right", width: 80, type: "number" },
+      { key: "total", label: "Total", align: "right", type: "money" },
     ],
   },
 };
-
-type Baris = Record<string, string | number>;
 
 interface Ukuran {
   total: number;
@@ -273,11 +267,6 @@ function hariIniToko(): string {
 
 function awalBulan(hari: string): string {
   return `${hari.slice(0, 8)}01`;
-}
-
-interface Periode {
-  start: string;
-  end: string;
 }
 
 function bacaPeriode(c: Ctx): Periode {
@@ -331,43 +320,71 @@ function semuaBaris(kind: string, j: Jenis, p: Periode, total: number): Baris[] 
   return rows;
 }
 
-/** Returned goods waiting to go back into the warehouse: the store's own rows. */
-function barisRetur(d: Db, storeId: string): Baris[] {
-  const rows = d
-    .prepare("SELECT kode, jumlah FROM stok_retur WHERE store_id = ? AND jumlah > 0 ORDER BY kode")
-    .all(storeId) as { kode: string; jumlah: number }[];
-  return rows.map((r, i) => ({
-    _key: r.kode,
-    kode: r.kode,
-    nama: BARANG[i % BARANG.length],
-    jumlah: r.jumlah,
-  }));
+/** A page's rows, filter and stats: the store's books, or the made-up rows a test asked for. */
+interface Pilihan {
+  rows: Baris[];
+  ukuran: Ukuran;
+  filter?: Jenis["filter"];
+  stats: { label: string; value: string | number; tone?: string }[];
 }
 
-function pilihBaris(
-  c: Ctx,
-  kind: string,
-  j: Jenis,
-  p: Periode,
-  storeId: string,
-): { rows: Baris[]; ukuran: Ukuran } {
-  const ukuran = ukuranDari(c.get("state")).get(`${storeId}\n${kind}`) ?? {
-    total: UKURAN_BAWAAN,
-    ulangBaris: false,
-  };
-  let rows = kind === "retur" ? barisRetur(c.get("state").db, storeId) : semuaBaris(kind, j, p, ukuran.total);
-  const search = (c.req.query("search") ?? "").trim().toLowerCase();
+function pilihBaris(c: Ctx, kind: string, j: Jenis, p: Periode, storeId: string): Pilihan {
+  const d = c.get("state").db;
+  const sumber = SUMBER[kind];
+  const diatur = kind === "retur" ? undefined : ukuranDari(c.get("state")).get(`${storeId}\n${kind}`);
+  const ukuran = diatur ?? { total: 0, ulangBaris: false };
+  const buatan = diatur !== undefined;
+  let rows = buatan ? semuaBaris(kind, j, p, ukuran.total) : sumber.rows(d, storeId, p);
+  const filterDef = buatan ? j.filter : sumber.filter?.(d, storeId);
+  const cariMentah = c.req.query("search") ?? "";
+  if (cariMentah.length > 200) fail(422, "Teks pencarian terlalu panjang.", "VALIDASI");
+  const search = cariMentah.trim().toLowerCase();
   if (search) {
+    const bidang = buatan ? ["nama", "nota", "kode"] : sumber.cari;
     rows = rows.filter((r) =>
-      [r.nama, r.nota, r.kode].some((v) => typeof v === "string" && v.toLowerCase().includes(search)),
+      bidang.some((k) => {
+        const v = r[k];
+        return typeof v === "string" && v.toLowerCase().includes(search);
+      }),
     );
   }
   const filter = c.req.query("filter") ?? "";
-  if (filter && j.filter) {
-    if (!j.filter.options.some((o) => o.value === filter)) fail(422, "Saringan tidak dikenal.", "VALIDASI");
-    rows = rows.filter((r) => r.status === filter);
+  if (filter.length > 100) fail(422, "Saringan tidak dikenal.", "VALIDASI");
+  if (filter && filterDef) {
+    const cocok = buatan
+      ? filterDef.options.find((o) => o.value === filter)
+      : filterDef.options.find((o) => o.value.toLowerCase() === filter.toLowerCase());
+    if (!cocok) fail(422, "Saringan tidak dikenal.", "VALIDASI");
+    rows = buatan
+      ? rows.filter((r) => r.status === filter)
+      : rows.filter((r) => String(r._saring).toLowerCase() === cocok.value.toLowerCase());
   }
-  return { rows, ukuran };
+  const stats = buatan
+    ? [
+        { label: "Baris", value: rows.length, tone: "primary" },
+        ...(j.columns.some((k) => k.key === "total")
+          ? [
+              {
+                label: "Total",
+                value: `Rp ${jumlahkan(rows, "total").toLocaleString("id-ID")}`,
+                tone: "success",
+              },
+            ]
+          : []),
+      ]
+    : (sumber.stats?.(rows) ?? [{ label: "Baris", value: angkaTeks(rows.length), tone: "primary" }]);
+  // The filter's own field stays on the server.
+  rows = rows.map((r) => {
+    if (!("_saring" in r)) return r;
+    const { _saring: _s, ...lain } = r;
+    return lain;
+  });
+  return { rows, ukuran, filter: filterDef, stats };
+}
+
+/** The report's description: its columns and title are the same whether the rows are made up or not. */
+function kolomJenis(kind: string): Kolom[] {
+  return SUMBER[kind].columns;
 }
 
 function jumlahkan(rows: Baris[], key: string): number {
@@ -405,38 +422,6 @@ export function buatCsv(kolom: Kolom[], rows: Baris[]): string {
   const baris = [kolom.map((k) => selCsv(k.label)).join(",")];
   for (const r of rows) baris.push(kolom.map((k) => selCsv(r[k.key])).join(","));
   return `${baris.join("\r\n")}\r\n`;
-}
-
-function teksPdf(s: string): string {
-  // Latin-1 only in the built-in font; anything else is replaced.
-  return s.replace(/[^\x20-\x7e]/g, "?").replace(/([\\()])/g, "\\$1");
-}
-
-export function buatPdf(judul: string, baris: string[]): Buffer {
-  const isiBaris = [judul, "", ...baris.slice(0, 45)];
-  const aliran = [
-    "BT /F1 10 Tf 40 800 Td 14 TL",
-    ...isiBaris.map((b, i) => `${i === 0 ? "" : "T* "}(${teksPdf(b)}) Tj`),
-    "ET",
-  ].join("\n");
-  const objek = [
-    "<< /Type /Catalog /Pages 2 0 R >>",
-    "<< /Type /Pages /Kids [3 0 R] /Count 1 >>",
-    "<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>",
-    "<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>",
-    `<< /Length ${Buffer.byteLength(aliran, "latin1")} >>\nstream\n${aliran}\nendstream`,
-  ];
-  let keluar = "%PDF-1.4\n";
-  const offset: number[] = [];
-  objek.forEach((o, i) => {
-    offset.push(Buffer.byteLength(keluar, "latin1"));
-    keluar += `${i + 1} 0 obj\n${o}\nendobj\n`;
-  });
-  const xref = Buffer.byteLength(keluar, "latin1");
-  keluar += `xref\n0 ${objek.length + 1}\n0000000000 65535 f \n`;
-  for (const o of offset) keluar += `${String(o).padStart(10, "0")} 00000 n \n`;
-  keluar += `trailer\n<< /Size ${objek.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(keluar, "latin1");
 }
 
 /** A zip archive of stored (uncompressed) entries: all an xlsx reader needs. */
@@ -525,18 +510,33 @@ const MIME: Record<string, string> = {
   csv: "text/csv",
 };
 
-function berkasEkspor(c: Ctx, dasar: string, judul: string, kolom: Kolom[], rows: Baris[]) {
+/** Spreadsheets keep figures as numbers; an instant is written as the store's local time. */
+function nilaiBerkas(
+  v: string | number | undefined,
+  tipe: TipeKolom | undefined,
+): string | number | undefined {
+  if (tipe !== "datetime" || typeof v !== "string" || /^\d{4}-\d{2}-\d{2}$/.test(v)) return v;
+  const t = Date.parse(v);
+  return Number.isNaN(t) ? v : new Date(t + 7 * 3600000).toISOString().slice(0, 16).replace("T", " ");
+}
+
+function berkasEkspor(c: Ctx, dasar: string, doc: DokumenLaporan) {
   const format = c.req.query("format") ?? "";
   if (!MIME[format]) fail(422, "Format ekspor harus pdf, xlsx atau csv.", "VALIDASI");
+  const rows = doc.rows.map((r) => {
+    const b: Baris = { ...r };
+    for (const k of doc.kolom) {
+      const v = nilaiBerkas(r[k.key], k.type);
+      if (v !== undefined) b[k.key] = v;
+    }
+    return b;
+  });
   const bytes =
     format === "csv"
-      ? Buffer.from(buatCsv(kolom, rows), "utf8")
+      ? Buffer.from(buatCsv(doc.kolom, rows), "utf8")
       : format === "xlsx"
-        ? buatXlsx(kolom, rows)
-        : buatPdf(
-            judul,
-            rows.map((r) => kolom.map((k) => String(r[k.key] ?? "")).join("  |  ")),
-          );
+        ? buatXlsx(doc.kolom, rows)
+        : buatPdfLaporan(doc);
   return { base64: bytes.toString("base64"), fileName: `${dasar}.${format}`, mimeType: MIME[format] };
 }
 
@@ -754,34 +754,26 @@ export function laporanRoutes(app: Hono<Env>, control = false): void {
     if (!/^\d{1,6}$/.test(pageTeks) || Number(pageTeks) < 1)
       fail(422, "page harus bilangan bulat mulai 1.", "VALIDASI");
     const page = Number(pageTeks);
-    const { rows, ukuran } = pilihBaris(c, kind, j, p, t.storeId);
+    const pilihan = pilihBaris(c, kind, j, p, t.storeId);
+    const { rows, ukuran } = pilihan;
     const totalPages = Math.max(1, Math.ceil(rows.length / UKURAN_HALAMAN));
     const dari = (page - 1) * UKURAN_HALAMAN;
     const halaman = rows.slice(dari, dari + UKURAN_HALAMAN);
     if (ukuran.ulangBaris && page > 1 && dari - 1 < rows.length) halaman.unshift(rows[dari - 1]);
+    const buatan = ukuranDari(c.get("state")).has(`${t.storeId}\n${kind}`) && kind !== "retur";
+    const dated = buatan ? j.dated : SUMBER[kind].dated;
     return c.json({
       title: j.title,
-      ...(j.dated === false ? { dated: false } : { start: p.start, end: p.end }),
+      ...(dated === false ? { dated: false } : { start: p.start, end: p.end }),
       total: rows.length,
       page,
       totalPages,
-      columns: j.columns,
+      columns: buatan ? j.columns : kolomJenis(kind),
       rows: halaman,
-      stats: [
-        { label: "Baris", value: rows.length, tone: "primary" },
-        ...(j.columns.some((k) => k.key === "total")
-          ? [
-              {
-                label: "Total",
-                value: `Rp ${jumlahkan(rows, "total").toLocaleString("id-ID")}`,
-                tone: "success",
-              },
-            ]
-          : []),
-      ],
+      stats: pilihan.stats,
       searchable: kind !== "valuasi",
       searchPlaceholder: "Cari nama atau nota…",
-      ...(j.filter ? { filter: j.filter } : {}),
+      ...(pilihan.filter ? { filter: pilihan.filter } : {}),
     });
   });
 
@@ -794,9 +786,20 @@ export function laporanRoutes(app: Hono<Env>, control = false): void {
     }
     db(c);
     const p = bacaPeriode(c);
-    const { rows } = pilihBaris(c, kind, j, p, t.storeId);
-    const dasar = j.dated === false ? `laporan-${kind}` : `laporan-${kind}-${p.start}-${p.end}`;
-    return c.json(berkasEkspor(c, dasar, j.title, j.columns, rows));
+    const { rows, stats } = pilihBaris(c, kind, j, p, t.storeId);
+    const buatan = ukuranDari(c.get("state")).has(`${t.storeId}\n${kind}`) && kind !== "retur";
+    const dated = buatan ? j.dated : SUMBER[kind].dated;
+    const kolom = buatan ? j.columns : kolomJenis(kind);
+    const dasar = dated === false ? `laporan-${kind}` : `laporan-${kind}-${p.start}-${p.end}`;
+    return c.json(
+      berkasEkspor(c, dasar, {
+        judul: j.title,
+        periode: dated === false ? null : p,
+        stats,
+        kolom,
+        rows,
+      }),
+    );
   });
 
   app.get("/api/mobile/admin/reports", (c) => {
@@ -809,8 +812,8 @@ export function laporanRoutes(app: Hono<Env>, control = false): void {
     const p = bacaPeriode(c);
     const l = labaRugi(db(c), t.storeId, p);
     const kolom: Kolom[] = [
-      { key: "pos", label: "Pos" },
-      { key: "nilai", label: "Nilai" },
+      { key: "pos", label: "Pos", width: 300 },
+      { key: "nilai", label: "Nilai", align: "right", width: 200, type: "money" },
     ];
     const f = l.financials;
     const rows: Baris[] = [
@@ -821,7 +824,15 @@ export function laporanRoutes(app: Hono<Env>, control = false): void {
       { pos: "Pendapatan Layanan Lain", nilai: f.layananLain },
       { pos: "Laba Bersih", nilai: f.netProfit },
     ];
-    return c.json(berkasEkspor(c, `laba-rugi-${p.start}-${p.end}`, "Laba Rugi", kolom, rows));
+    return c.json(
+      berkasEkspor(c, `laba-rugi-${p.start}-${p.end}`, {
+        judul: "Laba Rugi",
+        periode: p,
+        stats: [],
+        kolom,
+        rows,
+      }),
+    );
   });
 
   app.get("/api/mobile/komisi", (c) => {

@@ -1,5 +1,5 @@
 import { mulaiDevServerUji, type DevServerUji } from "../../src/testing/devServer";
-import { DEMO_CASHIER_ID, DEMO_STORE_ID, DEMO_USER_ID, demoSettings } from "../seed";
+import { DEMO_MAGANG_ID, DEMO_STORE_ID, DEMO_USER_ID, demoSettings } from "../seed";
 
 let dev: DevServerUji;
 beforeAll(async () => {
@@ -28,6 +28,7 @@ async function aksiDiApp(email: string, password: string): Promise<Record<string
 const demo = demoSettings();
 const pemilik = () => aksiDiApp(demo.email, demo.password);
 const kasir = () => aksiDiApp(demo.cashierEmail, demo.cashierPassword);
+const magang = () => aksiDiApp(demo.magangEmail, demo.magangPassword);
 const atur = (body: Record<string, unknown>) => post("/__dev/member-actions", body);
 
 describe("the control route of a member's action switch", () => {
@@ -48,14 +49,14 @@ describe("the control route of a member's action switch", () => {
   it("turns on a switch the seed turned off, and dropping it leaves the role's own off switches", async () => {
     const hidup = await atur({
       storeId: DEMO_STORE_ID,
-      userId: DEMO_CASHIER_ID,
+      userId: DEMO_MAGANG_ID,
       action: "pos.new:checkout",
       allowed: true,
     });
     expect(hidup.body).toEqual({ actions: { "pos.new:checkout": true } });
-    expect(await kasir()).toMatchObject({ "pos.new:checkout": true, "pos.new:open_drawer": false });
-    await atur({ userId: DEMO_CASHIER_ID, action: "pos.new:checkout", allowed: false });
-    expect((await kasir())["pos.new:checkout"]).toBe(false);
+    expect(await magang()).toMatchObject({ "pos.new:checkout": true, "pos.new:open_drawer": false });
+    await atur({ userId: DEMO_MAGANG_ID, action: "pos.new:checkout", allowed: false });
+    expect((await magang())["pos.new:checkout"]).toBe(false);
   });
 
   it.each<[string, Record<string, unknown>, number]>([

@@ -6,7 +6,7 @@
  */
 import type { Hono } from "hono";
 import { type Ctx, type Env, fail, requireStore } from "../context";
-import { nowIso } from "../db";
+import { type Db, nowIso } from "../db";
 import { DEMO_STORE_ID } from "../seed";
 
 export const PER_HALAMAN_RIWAYAT = 50;
@@ -37,7 +37,7 @@ function teks(v: unknown): string {
 const dua = (n: number) => String(n).padStart(2, "0");
 
 /** The calendar day of a sale in the server's own time zone (the store's). */
-function hariLokal(waktu: string): string {
+export function hariLokal(waktu: string): string {
   if (/^\d{4}-\d{2}-\d{2}$/.test(waktu)) return waktu;
   const d = new Date(waktu);
   if (Number.isNaN(d.getTime())) return "";
@@ -45,7 +45,7 @@ function hariLokal(waktu: string): string {
 }
 
 /** A day alone counts as its start, so it sorts after every time of the day before. */
-function kunciWaktu(waktu: string): number {
+export function kunciWaktu(waktu: string): number {
   if (/^\d{4}-\d{2}-\d{2}$/.test(waktu)) {
     const [y, m, d] = waktu.split("-").map(Number);
     return new Date(y, m - 1, d).getTime();
@@ -59,7 +59,7 @@ function qtyAngka(v: unknown): number {
   return angka(v);
 }
 
-function totalPenjualan(p: Rekaman): number {
+export function totalPenjualan(p: Rekaman): number {
   if (typeof p.total === "number") return p.total;
   let sub = 0;
   for (const raw of Array.isArray(p.items) ? p.items : []) {
@@ -78,7 +78,7 @@ function totalPenjualan(p: Rekaman): number {
   );
 }
 
-interface PenjualanServer {
+export interface PenjualanServer {
   nota: string;
   waktu: string;
   jamDiketahui: boolean;
@@ -86,9 +86,12 @@ interface PenjualanServer {
 }
 
 function penjualanToko(c: Ctx, storeId: string): PenjualanServer[] {
-  const rows = c
-    .get("state")
-    .db.prepare("SELECT server_nota, payload, created_at FROM sales WHERE store_id = ?")
+  return penjualanDb(c.get("state").db, storeId);
+}
+
+/** The store's counter sales as the histories and the reports read them. */
+export function penjualanDb(db: Db, storeId: string): PenjualanServer[] {
+  const rows = db.prepare("SELECT server_nota, payload, created_at FROM sales WHERE store_id = ?")
     .all(storeId) as { server_nota: string; payload: string; created_at: string }[];
   return rows.map((r) => {
     const p = bacaJson(r.payload);
@@ -153,7 +156,7 @@ function barisDetail(raw: unknown) {
   };
 }
 
-interface LayananServer {
+export interface LayananServer {
   id: string;
   clientId: string | null;
   no: number;
@@ -162,9 +165,12 @@ interface LayananServer {
 }
 
 function layananToko(c: Ctx, storeId: string): LayananServer[] {
-  const rows = c
-    .get("state")
-    .db.prepare("SELECT id, no, payload, created_at FROM layanan_sales WHERE store_id = ?")
+  return layananDb(c.get("state").db, storeId);
+}
+
+/** The store's service sales as the histories and the reports read them. */
+export function layananDb(db: Db, storeId: string): LayananServer[] {
+  const rows = db.prepare("SELECT id, no, payload, created_at FROM layanan_sales WHERE store_id = ?")
     .all(storeId) as { id: string; no: number; payload: string; created_at: string }[];
   return rows.map((r) => {
     const p = bacaJson(r.payload);
@@ -180,7 +186,7 @@ function layananToko(c: Ctx, storeId: string): LayananServer[] {
   });
 }
 
-function totalLayanan(items: unknown[]): number {
+export function totalLayanan(items: unknown[]): number {
   let t = 0;
   for (const raw of items) {
     const l = rekaman(raw);

@@ -33,6 +33,7 @@ export function usePanelAsisten() {
   const pathname = usePathname();
   const params = useGlobalSearchParams();
   const levels = useAuthStore((s) => s.menuLevels);
+  const storeId = useAuthStore((s) => s.storeId);
   const maturity = useAuthStore((s) => s.menuMaturity);
   const qty = useCartStore((s) => s.items.reduce((n, b) => n + Number(b.qty || 0), 0));
   const layanan = useServiceCartStore((s) => s.items.length);
@@ -56,7 +57,7 @@ export function usePanelAsisten() {
   }, [pathname]);
 
   // The guide is the store's: the panel is already there on store selection, where it waits.
-  const adaToko = useAuthStore((s) => s.storeId !== null);
+  const adaToko = Boolean(storeId);
   const panduan = useQueryLayar({
     queryKey: ["setup-guide"],
     queryFn: () => setupGuideApi.get(),
@@ -67,7 +68,8 @@ export function usePanelAsisten() {
 
   const kunciParam = JSON.stringify(params);
   const konteks = useMemo(
-    () => buildPageContext({ pathname, params, levels: levels ?? undefined, maturity: maturity ?? undefined }),
+    () =>
+      buildPageContext({ pathname, params, levels: levels ?? undefined, maturity: maturity ?? undefined }),
     [pathname, kunciParam, levels, maturity], // eslint-disable-line react-hooks/exhaustive-deps
   );
   const sapaan = useMemo(() => sapaanUntuk(pathname, params), [pathname, kunciParam]); // eslint-disable-line react-hooks/exhaustive-deps

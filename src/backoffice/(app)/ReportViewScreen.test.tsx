@@ -70,6 +70,7 @@ describe("ReportViewScreen", () => {
   });
 
   it("offers no export of the cashier report without its switch, and always for stock movements", async () => {
+    await atur({ kind: "pos", total: 30 });
     useAuthStore.setState({ menuActions: {} });
     mockParams = { kind: "pos" };
     renderPenuh(<ReportViewScreen />);
@@ -99,6 +100,7 @@ describe("ReportViewScreen", () => {
   });
 
   it("sends one request for a search typed letter by letter, with no filter while none is chosen", async () => {
+    await atur({ kind: "pos", total: 30 });
     mockParams = { kind: "pos" };
     renderPenuh(<ReportViewScreen />);
     await screen.findByTestId("laporan-kaki", {}, TUNGGU);

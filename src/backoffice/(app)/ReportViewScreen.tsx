@@ -8,7 +8,7 @@ import {
   ruteDetailLaporan,
   saringanLaporan,
   statLaporan,
-  teksSel,
+  teksSelKolom,
   type BarisLaporan,
 } from "@/backoffice/laporan/laporanServer";
 import { ReportControls } from "@/ui/daftar/ReportControls";
@@ -63,7 +63,7 @@ export function ReportViewScreen() {
         header: k.label,
         align: k.align,
         width: k.width,
-        cell: (r: BarisLaporan) => teksSel(r[k.key]),
+        cell: (r: BarisLaporan) => teksSelKolom(r[k.key], k.type),
       })),
     [p],
   );

@@ -10,6 +10,8 @@ import {
   ruteDetailLaporan,
   saringanLaporan,
   statLaporan,
+  teksSelKolom,
+  type TipeKolomLaporan,
 } from "./laporanServer";
 
 describe("gabungBarisLaporan", () => {
@@ -143,5 +145,37 @@ describe("reading a page", () => {
     expect(halamanBerikut({ page: 1, totalPages: 3 })).toBe(2);
     expect(halamanBerikut({ page: 3, totalPages: 3 })).toBeUndefined();
     expect(halamanBerikut({})).toBeUndefined();
+  });
+});
+
+describe("typed columns", () => {
+  it("keeps a column's known kind and drops an unknown one", () => {
+    const page: HalamanLaporan = {
+      columns: [
+        { key: "total", label: "Total", type: "money" },
+        { key: "waktu", label: "Waktu", type: "jam" },
+      ],
+    };
+    expect(kolomLaporan(page).map((k) => k.type)).toEqual(["money", undefined]);
+  });
+
+  // The tests run in Jakarta time (UTC+7).
+  it.each<[unknown, TipeKolomLaporan | undefined, string]>([
+    [28000, "money", "Rp\u00a028.000"],
+    [-1500, "money", "-Rp\u00a01.500"],
+    ["gratis", "money", "gratis"],
+    [12345.5, "number", "12.345,5"],
+    [12345, undefined, "12345"],
+    ["2025-03-11", "date", "11 Mar 25"],
+    ["2025-03-11T18:30:00.000Z", "date", "12 Mar 25"],
+    ["2025-03-11T05:00:00.000Z", "datetime", "11 Mar 25 12:00"],
+    ["2025-03-11", "datetime", "11 Mar 25"],
+    ["", "datetime", ""],
+    ["kemarin", "datetime", "kemarin"],
+    ["2025-02-30", "date", "2025-02-30"],
+    [null, "money", ""],
+    [{ a: 1 }, "text", ""],
+  ])("%p as %s reads %p", (v, type, teks) => {
+    expect(teksSelKolom(v, type)).toBe(teks);
   });
 });

@@ -2,14 +2,22 @@
 // kinds may be exported by whom, and the footer line. The server owns every figure.
 import type { HalamanLaporan } from "@/api/endpoints/report";
 import { AWALAN_SERVER, AWALAN_SERVER_LAYANAN } from "@/backoffice/riwayat";
+import { tanggalSingkat } from "@/ui/daftar/tanggal";
+import { formatCurrency } from "@/ui/format";
 
 export type BarisLaporan = Record<string, unknown>;
+
+/** How a column's values read; a column without one shows its values as they came. */
+export type TipeKolomLaporan = "text" | "number" | "money" | "date" | "datetime";
+
+const TIPE_KOLOM: readonly TipeKolomLaporan[] = ["text", "number", "money", "date", "datetime"];
 
 export interface KolomLaporan {
   key: string;
   label: string;
   align: "left" | "center" | "right";
   width: number;
+  type?: TipeKolomLaporan;
 }
 
 export type NadaStat = "neutral" | "primary" | "success" | "warning" | "info" | "error";
@@ -119,7 +127,16 @@ export function kolomLaporan(page: HalamanLaporan | null | undefined): KolomLapo
     const align = c.align === "right" || c.align === "center" ? c.align : "left";
     const width =
       typeof c.width === "number" && Number.isFinite(c.width) && c.width > 0 ? c.width : LEBAR_KOLOM_BAWAAN;
-    hasil.push({ key: c.key, label: typeof c.label === "string" ? c.label : c.key, align, width });
+    const type = (TIPE_KOLOM as readonly unknown[]).includes(c.type)
+      ? (c.type as TipeKolomLaporan)
+      : undefined;
+    hasil.push({
+      key: c.key,
+      label: typeof c.label === "string" ? c.label : c.key,
+      align,
+      width,
+      ...(type ? { type } : {}),
+    });
   }
   return hasil;
 }
@@ -151,6 +168,42 @@ export function saringanLaporan(page: HalamanLaporan | null | undefined): Saring
 /** A cell shows a text or a number unchanged; anything else is an empty cell. */
 export function teksSel(v: unknown): string {
   return typeof v === "string" ? v : typeof v === "number" && Number.isFinite(v) ? String(v) : "";
+}
+
+let angkaFmt: Intl.NumberFormat | null = null;
+
+const POLA_HARI = /^\d{4}-\d{2}-\d{2}$/;
+
+function dua(n: number): string {
+  return String(n).padStart(2, "0");
+}
+
+/**
+ * A cell by its column's kind: rupiah for money, grouped digits for a count, "05 Agu 25" for a
+ * day and "05 Agu 25 14:05" (the device's time) for an instant. A value that does not read as its
+ * kind (a text in a money column, a date that is no date) shows as it came.
+ */
+export function teksSelKolom(v: unknown, type: TipeKolomLaporan | undefined): string {
+  if (typeof v === "number" && Number.isFinite(v)) {
+    if (type === "money") return formatCurrency(v);
+    if (type === "number") {
+      angkaFmt ??= new Intl.NumberFormat("id-ID", { maximumFractionDigits: 3 });
+      return angkaFmt.format(v);
+    }
+    return String(v);
+  }
+  if (typeof v !== "string") return "";
+  if ((type === "date" || type === "datetime") && v.trim() !== "") {
+    const t = v.trim();
+    if (POLA_HARI.test(t) || type === "date") {
+      const hasil = tanggalSingkat(t);
+      return hasil === "—" ? v : hasil;
+    }
+    const d = new Date(t);
+    if (Number.isNaN(d.getTime())) return v;
+    return `${tanggalSingkat(d)} ${dua(d.getHours())}:${dua(d.getMinutes())}`;
+  }
+  return v;
 }
 
 export function barisKaki(dimuat: number, total: unknown): string {
