@@ -72,6 +72,7 @@ beforeAll(async () => {
   anggota = [
     await masuk("pemilik", demo.email, demo.password),
     await masuk("kasir", demo.cashierEmail, demo.cashierPassword),
+    await masuk("magang", demo.magangEmail, demo.magangPassword),
     await masuk("cs", CS_DEMO.email, CS_DEMO.password),
     await masuk("sales", DEMO_SALES_EMAIL, DEMO_SALES_PASSWORD),
     await masuk("talent", DEMO_TALENT_EMAIL, DEMO_TALENT_PASSWORD),
@@ -102,6 +103,7 @@ describe("the route-rights table", () => {
     expect(anggota.map((a) => [a.nama, a.hak?.storeRole ?? null])).toEqual([
       ["pemilik", "OWNER"],
       ["kasir", expect.any(String)],
+      ["magang", expect.any(String)],
       ["cs", "CS"],
       ["sales", expect.any(String)],
       ["talent", expect.any(String)],

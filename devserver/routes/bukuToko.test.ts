@@ -1,5 +1,6 @@
-import { mulaiDevServerUji, panggilToko, type DevServerUji } from "../../src/testing/devServer";
+import { mulaiDevServerUji, panggilToko, tokenMasuk, type DevServerUji } from "../../src/testing/devServer";
 import { mulaiSesiDemo } from "../../src/testing/sync";
+import { demoSettings } from "../seed";
 
 let dev: DevServerUji;
 let token: string;
@@ -302,6 +303,28 @@ describe("invoices", () => {
       const lunas = await bayar(nota, "k-empat", { jumlah: 1 });
       expect([lunas.status, lunas.body.message]).toEqual([422, "Invoice ini sudah lunas."]);
       expect(await sisa(nota)).toBe(0);
+    });
+
+    it("is refused to a member whose list says he may not take it, with the message, booking nothing", async () => {
+      const nota = await invoiceBaru();
+      const demo = demoSettings();
+      for (const [email, password] of [
+        [demo.cashierEmail, demo.cashierPassword],
+        [demo.magangEmail, demo.magangPassword],
+      ]) {
+        const t = await tokenMasuk(dev.url, email, password);
+        const daftar = await panggilToko(dev.url, t, "GET", `/api/mobile/invoices/list?search=${nota}`);
+        const boleh = (daftar.body.can as { pay?: boolean } | undefined)?.pay === true;
+        const r = await panggilToko(dev.url, t, "POST", `/api/mobile/invoices/${nota}`, {
+          intent: "pay",
+          idempotencyKey: `hak-${email}`,
+          tgl: "2026-06-11",
+          jumlah: 1000,
+          metode: "Tunai",
+        });
+        if (boleh) expect(r.status).toBe(200);
+        else expect([r.status, r.body.message]).toEqual([403, expect.any(String)]);
+      }
     });
 
     it.each<[string, unknown, Record<string, unknown>, number]>([

@@ -278,6 +278,20 @@ describe("reports from the store's books", () => {
     ]);
   });
 
+  it("writes a cell that a spreadsheet would run as a formula as text in the CSV export", async () => {
+    const r = await post("/api/mobile/admin/expenses", {
+      idempotencyKey: "biaya-rumus",
+      nama: '=HYPERLINK("http://x","klik")',
+      biaya: 5000,
+      tanggal: "2026-04-02",
+    });
+    expect(r.status).toBe(200);
+    const csv = await get("/api/mobile/reports/operational/export?format=csv&start=2026-04-01&end=2026-04-30");
+    const teks = Buffer.from(String(csv.body.base64), "base64").toString("utf8");
+    expect(teks).toContain(`,"'=HYPERLINK(""http://x"",""klik"")",`);
+    expect(teks).not.toMatch(/,"?=HYPERLINK/);
+  });
+
   it("exports the same rows: the CSV with plain figures and local times, the PDF written out", async () => {
     const csv = await get(`/api/mobile/reports/pos/export?format=csv&${BULAN}`);
     const baris = Buffer.from(String(csv.body.base64), "base64").toString("utf8").trim().split("\r\n");

@@ -15,6 +15,7 @@
 import { crc32 } from "node:zlib";
 import type { Hono } from "hono";
 import { type Ctx, type DevState, type Env, fail, jsonBody, requireStore } from "../context";
+import { selCsv } from "../csv";
 import { type Db, nowIso } from "../db";
 import { DEMO_STORE_ID } from "../seed";
 import { levelJabatan } from "./administrasi";
@@ -412,11 +413,6 @@ const AKSI_EKSPOR: Record<string, string> = {
 };
 
 // ---- files ----
-
-function selCsv(v: unknown): string {
-  const s = v === undefined || v === null ? "" : String(v);
-  return /[",\r\n]/.test(s) ? `"${s.replace(/"/g, '""')}"` : s;
-}
 
 export function buatCsv(kolom: Kolom[], rows: Baris[]): string {
   const baris = [kolom.map((k) => selCsv(k.label)).join(",")];
