@@ -306,7 +306,9 @@ describe("customers", () => {
     await timpa("customers", { can: null, priceTypes: null });
     await page.goto(dev.url + "/customers");
     await page.getByText("Ibu Sari", { exact: true }).waitFor();
-    expect(await tombol("Tambah pelanggan baru").count()).toBe(0);
+    // The page may first draw the reply it kept from before the reload; the fresh one takes the
+    // button away.
+    await tunggu(async () => ((await tombol("Tambah pelanggan baru").count()) === 0 ? true : null));
   });
 });
 
