@@ -1,0 +1,296 @@
+/**
+ * Every money-moving write route refuses a body its client's form could never send — a bad
+ * amount, an oversized or binary text, a list where a text belongs — with 422 and a message, and
+ * stores nothing: the whole data file reads the same after the refusal, and the same key then
+ * books the valid body. A repeated key gets its first answer and books nothing more.
+ */
+import type BetterSqlite3 from "better-sqlite3";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { panggilToko, tokenMasuk } from "../src/testing/devServer";
+import { DEMO_STORE_ID, DEMO_USER_ID } from "./seed";
+import { spawnDevServer, type SpawnedDevServer } from "./spawn";
+
+let server: SpawnedDevServer;
+let folder: string;
+let token: string;
+let data: BetterSqlite3.Database;
+let urut = 0;
+
+// Tables that every request touches whatever it carries: the request log and the sessions.
+const BERUBAH_SENDIRI = new Set(["requests", "sessions"]);
+
+function sidik(): string {
+  const tabel = (
+    data.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as {
+      name: string;
+    }[]
+  )
+    .map((t) => t.name)
+    .filter((t) => !BERUBAH_SENDIRI.has(t));
+  return JSON.stringify(tabel.map((t) => [t, data.prepare(`SELECT * FROM "${t}"`).all()]));
+}
+
+async function post(path: string, body: unknown) {
+  return panggilToko(server.url, token, "POST", path, body);
+}
+
+async function postMentah(path: string, body: string) {
+  const res = await fetch(server.url + path, {
+    method: "POST",
+    headers: {
+      authorization: `Bearer ${token}`,
+      "x-store-id": DEMO_STORE_ID,
+      "content-type": "application/json",
+    },
+    body,
+  });
+  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+}
+
+let notaInvoice = "";
+
+beforeAll(async () => {
+  folder = mkdtempSync(join(tmpdir(), "tvk-validasi-"));
+  server = await spawnDevServer({ control: true, dbFile: join(folder, "dev.db") });
+  token = await tokenMasuk(server.url);
+  await fetch(`${server.url}/__dev/sales-bawaan`, {
+    method: "POST",
+    body: JSON.stringify({ userId: DEMO_USER_ID, stok: 1000 }),
+  });
+  const inv = await post("/api/mobile/invoices", {
+    transactionType: "retail",
+    tanggal: "2026-07-01",
+    pelanggan: "PLG-001",
+    items: [{ kode: "KS-01", jumlah: 1, hargaSatuan: 50_000_000 }],
+  });
+  notaInvoice = String(inv.body.nota);
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const Database = require("better-sqlite3") as typeof BetterSqlite3;
+  data = new Database(join(folder, "dev.db"), { readonly: true, fileMustExist: true });
+}, 40000);
+
+afterAll(async () => {
+  data?.close();
+  await server?.stop();
+  rmSync(folder, { recursive: true, force: true });
+});
+
+type Isi = Record<string, unknown>;
+
+interface Rute {
+  nama: string;
+  path: () => string;
+  /** A body as the client's own form sends it; `k` is a fresh request key. */
+  sah: (k: string) => Isi;
+  /** Paths (dots; list indexes as numbers) of amounts that must be whole rupiah. */
+  rupiah: string[];
+  /** Paths of texts. */
+  teks: string[];
+}
+
+const RUTE: Rute[] = [
+  {
+    nama: "services checkout",
+    path: () => "/api/mobile/layanan/checkout",
+    sah: (k) => ({
+      idempotencyKey: k,
+      items: [
+        { jenis: "PULSA", nama: "Pulsa 10.000", qty: 1, modal: 10000, hargajual: 12000, nominalPokok: 10000 },
+      ],
+      pelangganKode: null,
+      diskonPersen: 0,
+      diskonNominal: 0,
+      diskonSumber: null,
+      metode: "TUNAI",
+      sesiId: null,
+    }),
+    rupiah: ["items.0.hargajual", "items.0.nominalPokok", "diskonNominal"],
+    teks: ["items.0.nama", "items.0.tujuan", "metode", "pelanggan"],
+  },
+  {
+    nama: "counter sale",
+    path: () => "/api/mobile/pos/checkout",
+    sah: (k) => ({
+      nota: `TV${k.slice(-6)}`,
+      transactionId: k,
+      items: [
+        { kode: "KS-01", nama: "Kopi Susu", harga: 15000, jumlah: "2", diskon_persen: 0, diskon_harga: 0 },
+      ],
+      paymentMethod: "TUNAI",
+      paymentAmount: 30000,
+      discountNominal: 0,
+      taxNominal: 0,
+      note: "",
+    }),
+    rupiah: ["items.0.harga", "paymentAmount", "discountNominal"],
+    teks: ["items.0.nama", "paymentMethod", "nota"],
+  },
+  {
+    nama: "expense",
+    path: () => "/api/mobile/admin/expenses",
+    sah: (k) => ({
+      idempotencyKey: k,
+      nama: "Listrik",
+      tipe: "Listrik",
+      biaya: 250000,
+      tanggal: "2026-07-01",
+    }),
+    rupiah: ["biaya"],
+    teks: ["nama", "tipe", "keterangan"],
+  },
+  {
+    nama: "field sale",
+    path: () => "/api/mobile/sales/checkout",
+    sah: (k) => ({
+      idempotencyKey: k,
+      nota: "",
+      items: [{ kode: "MI-01", nama: "Mi Instan Goreng", harga: 110000, jumlah: 1 }],
+      metode: "SEBAGIAN",
+      pelanggan: "Toko Maju",
+      jatuhTempo: "2026-08-01",
+      keterangan: "titip\nbaris dua",
+      bayarAwal: 50000,
+      metodeBayarAwal: "TUNAI",
+    }),
+    rupiah: ["items.0.harga", "bayarAwal"],
+    teks: ["pelanggan", "keterangan", "items.0.nama", "jatuhTempo"],
+  },
+  {
+    nama: "invoice payment",
+    path: () => `/api/mobile/invoices/${notaInvoice}`,
+    sah: (k) => ({ intent: "pay", idempotencyKey: k, tgl: "2026-07-02", jumlah: 1000, metode: "TUNAI" }),
+    rupiah: ["jumlah"],
+    teks: ["metode", "keterangan"],
+  },
+  {
+    nama: "invoice",
+    path: () => "/api/mobile/invoices",
+    sah: () => ({
+      transactionType: "retail",
+      tanggal: "2026-07-01",
+      pelanggan: "PLG-001",
+      items: [{ kode: "KS-01", jumlah: 1, hargaSatuan: 15000 }],
+      diskonNominal: 0,
+      keterangan: "",
+    }),
+    rupiah: ["items.0.hargaSatuan", "diskonNominal", "biayaLain"],
+    teks: ["keterangan", "biayaNama", "noResep"],
+  },
+  {
+    nama: "customer",
+    path: () => "/api/mobile/customers",
+    sah: () => ({ nama: `Pelanggan ${++urut}`, nohp: "0812", alamat: "Jl. Mawar 1", status: "Aktif" }),
+    rupiah: [],
+    teks: ["nama", "nohp", "alamat", "email", "kode"],
+  },
+  {
+    nama: "expense type",
+    path: () => "/api/mobile/expense-types",
+    sah: () => ({ intent: "create", nama: `Tipe ${++urut}` }),
+    rupiah: [],
+    teks: ["nama", "kode"],
+  },
+];
+
+function dengan(body: Isi, path: string, nilai: unknown): Isi {
+  const salinan = JSON.parse(JSON.stringify(body)) as Isi;
+  const bagian = path.split(".");
+  let di: Record<string, unknown> = salinan;
+  for (const b of bagian.slice(0, -1)) di = di[b] as Record<string, unknown>;
+  di[bagian[bagian.length - 1]] = nilai;
+  return salinan;
+}
+
+const SATU_MB = "x".repeat(1024 * 1024);
+const RUPIAH_BURUK: [string, unknown][] = [
+  ["a negative amount", -1],
+  ["1e308", 1e308],
+  ['"1.000,5"', "1.000,5"],
+  ["a fraction", 0.5],
+  ["an object", { nilai: 1 }],
+];
+const TEKS_BURUK: [string, unknown][] = [
+  ["a 1 MB text", SATU_MB],
+  ["control bytes", "ab\u0000c\u001b[2J"],
+  ["a list", ["Listrik"]],
+  ["a number", 5],
+];
+
+const kunci = () => `val-${++urut}-${Math.random().toString(36).slice(2)}`;
+
+describe.each(RUTE)("$nama", (r) => {
+  const kasus: [string, (b: Isi) => Isi][] = [
+    ...r.rupiah.flatMap((p) =>
+      RUPIAH_BURUK.map(([n, v]): [string, (b: Isi) => Isi] => [`${p}: ${n}`, (b) => dengan(b, p, v)]),
+    ),
+    ...r.teks.flatMap((p) =>
+      TEKS_BURUK.map(([n, v]): [string, (b: Isi) => Isi] => [`${p}: ${n}`, (b) => dengan(b, p, v)]),
+    ),
+  ];
+
+  it("refuses each bad field with 422 and a message, stores nothing, then books the valid body under the same key", async () => {
+    const k = kunci();
+    const sebelum = sidik();
+    const hasil: Record<string, unknown> = {};
+    for (const [nama, rusak] of kasus) {
+      const a = await post(r.path(), rusak(r.sah(k)));
+      hasil[nama] = { status: a.status, pesan: typeof a.body.message === "string" && a.body.message !== "" };
+    }
+    expect(hasil).toEqual(Object.fromEntries(kasus.map(([n]) => [n, { status: 422, pesan: true }])));
+    expect(sidik()).toBe(sebelum);
+
+    const ok = await post(r.path(), r.sah(k));
+    expect({ status: ok.status, body: ok.body }).toMatchObject({ status: 200 });
+    expect(sidik()).not.toBe(sebelum);
+  });
+
+  if (r.rupiah.length > 0) {
+    it("refuses NaN, which is no JSON a client writes, without storing", async () => {
+      const sebelum = sidik();
+      const teks = JSON.stringify(dengan(r.sah(kunci()), r.rupiah[0], "__NAN__")).replace('"__NAN__"', "NaN");
+      const a = await postMentah(r.path(), teks);
+      expect(a.status).toBeGreaterThanOrEqual(400);
+      expect(a.status).toBeLessThan(500);
+      expect(typeof a.body.message).toBe("string");
+      expect(sidik()).toBe(sebelum);
+    });
+  }
+});
+
+describe("replayed or forged keys", () => {
+  it.each(
+    RUTE.filter((r) =>
+      ["services checkout", "counter sale", "expense", "field sale", "invoice payment"].includes(r.nama),
+    ),
+  )("$nama: a repeat of a key with another body gets the first answer and books nothing more", async (r) => {
+    const k = kunci();
+    const pertama = await post(r.path(), r.sah(k));
+    expect(pertama.status).toBe(200);
+    const sesudah = sidik();
+    const lain = r.rupiah.length > 0 ? dengan(r.sah(k), r.rupiah[0], 60000) : r.sah(k);
+    const ulang = await post(r.path(), lain);
+    expect(ulang).toEqual(pertama);
+    expect(sidik()).toBe(sesudah);
+  });
+});
+
+describe("a multi-line note", () => {
+  it("keeps its line breaks where the form allows them, and refuses them in a one-line name", async () => {
+    const k = kunci();
+    const nama = await post("/api/mobile/admin/expenses", {
+      idempotencyKey: k,
+      nama: "Listrik\nbulan",
+      biaya: 1000,
+    });
+    expect(nama.status).toBe(422);
+    const catatan = await post("/api/mobile/admin/expenses", {
+      idempotencyKey: k,
+      nama: "Listrik",
+      biaya: 1000,
+      keterangan: "baris satu\nbaris dua",
+    });
+    expect(catatan.status).toBe(200);
+  });
+});
