@@ -7,7 +7,7 @@
  */
 import { type IncomingMessage, type ServerResponse, Agent, createServer, request } from "node:http";
 import type { AddressInfo } from "node:net";
-import { RUTE_KIRIM } from "./rencana";
+import { ruteKirim } from "./rencana";
 
 export type SaatBunuh = "sebelum" | "tengah" | "sesudah";
 
@@ -15,6 +15,8 @@ export interface Perantara {
   url: string;
   /** Every request of the client that reached this network. */
   permintaan(): number;
+  /** The kills, by the route of the send that each was aimed at (ids in a path read ":id"). */
+  bunuhDi(): Record<string, number>;
   /**
    * Asked at every send of a living client, with the number of its sends so far in this life;
    * a moment means: kill it then. `bunuh` must end the client and resolve once it is gone.
@@ -41,6 +43,7 @@ export function mulaiPerantara(hulu: string): Promise<Perantara> {
   const target = new URL(hulu);
   const agen = new Agent({ keepAlive: true, maxSockets: 16 });
   let jumlah = 0;
+  const bunuhDi: Record<string, number> = {};
   let kirimHidup = 0;
   let hidup = false;
   let pemicu: ((n: number) => SaatBunuh | null) | null = null;
@@ -54,10 +57,16 @@ export function mulaiPerantara(hulu: string): Promise<Perantara> {
     const body = await bacaSemua(req);
     const path = (req.url ?? "/").split("?")[0];
     let saat: SaatBunuh | null = null;
-    if (hidup && pemicu && req.method === "POST" && (RUTE_KIRIM as readonly string[]).includes(path)) {
+    if (hidup && pemicu && req.method === "POST" && ruteKirim(path)) {
       kirimHidup++;
       saat = pemicu(kirimHidup);
-      if (saat) hidup = false;
+      if (saat) {
+        hidup = false;
+        const rute = path
+          .replace(/^(\/api\/mobile\/pos\/meja\/)[^/]+/, "$1:id")
+          .replace(/^(\/api\/mobile\/invoices\/)[^/]+$/, "$1:id");
+        bunuhDi[rute] = (bunuhDi[rute] ?? 0) + 1;
+      }
     }
     if (saat === "sebelum") {
       await bunuh();
@@ -126,6 +135,7 @@ export function mulaiPerantara(hulu: string): Promise<Perantara> {
       resolve({
         url: `http://127.0.0.1:${port}`,
         permintaan: () => jumlah,
+        bunuhDi: () => ({ ...bunuhDi }),
         pasangPemicu(p, b) {
           pemicu = p;
           bunuh = b;
