@@ -5,6 +5,7 @@
  * books the valid body. A repeated key gets its first answer and books nothing more.
  */
 import type BetterSqlite3 from "better-sqlite3";
+import { createHash } from "node:crypto";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -21,7 +22,7 @@ let urut = 0;
 // Tables that every request touches whatever it carries: the request log and the sessions.
 const BERUBAH_SENDIRI = new Set(["requests", "sessions"]);
 
-function sidik(): string {
+function sidik(): Record<string, string> {
   const tabel = (
     data.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as {
       name: string;
@@ -29,7 +30,15 @@ function sidik(): string {
   )
     .map((t) => t.name)
     .filter((t) => !BERUBAH_SENDIRI.has(t));
-  return JSON.stringify(tabel.map((t) => [t, data.prepare(`SELECT * FROM "${t}"`).all()]));
+  // A digest per table, so that a failure names the tables that changed.
+  return Object.fromEntries(
+    tabel.map((t) => [
+      t,
+      createHash("sha1")
+        .update(JSON.stringify(data.prepare(`SELECT * FROM "${t}"`).all()))
+        .digest("hex"),
+    ]),
+  );
 }
 
 async function post(path: string, body: unknown) {
@@ -66,6 +75,10 @@ beforeAll(async () => {
     items: [{ kode: "KS-01", jumlah: 1, hargaSatuan: 50_000_000 }],
   });
   notaInvoice = String(inv.body.nota);
+  // Some route families make their tables and seed rows on first use; that is not a booking.
+  for (const p of ["/api/mobile/purchases", "/api/mobile/suppliers", "/api/mobile/stock/moves"]) {
+    await panggilToko(server.url, token, "GET", p);
+  }
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const Database = require("better-sqlite3") as typeof BetterSqlite3;
   data = new Database(join(folder, "dev.db"), { readonly: true, fileMustExist: true });
@@ -88,6 +101,8 @@ interface Rute {
   rupiah: string[];
   /** Paths of texts. */
   teks: string[];
+  /** Paths of quantities. */
+  qty?: string[];
 }
 
 const RUTE: Rute[] = [
@@ -186,6 +201,49 @@ const RUTE: Rute[] = [
     teks: ["nama", "nohp", "alamat", "email", "kode"],
   },
   {
+    nama: "stock in",
+    path: () => "/api/mobile/stock/moves",
+    sah: (k) => ({
+      arah: "MASUK",
+      idempotencyKey: k,
+      supplier: "SUP-001",
+      cart: [{ kode: "KS-01", jumlah: "2" }],
+      description: "kiriman pagi",
+    }),
+    rupiah: [],
+    teks: ["description", "cart.0.batchNo", "supplier"],
+    qty: ["cart.0.jumlah"],
+  },
+  {
+    nama: "stock adjustment",
+    path: () => "/api/mobile/stock/adjustment",
+    sah: () => ({ items: [{ kode: "KS-01", sesudah: "90", catatan: "hitung ulang" }], keterangan: "opname" }),
+    rupiah: [],
+    teks: ["keterangan", "items.0.catatan"],
+    qty: ["items.0.sesudah"],
+  },
+  {
+    nama: "purchase",
+    path: () => "/api/mobile/purchases",
+    sah: () => ({
+      supplier: "SUP-001",
+      tanggal: "2026-07-01",
+      biayaLain: 0,
+      items: [{ kode: "KS-01", jumlahBeli: 1, hargaSatuan: 6000 }],
+      keterangan: "",
+    }),
+    rupiah: ["biayaLain"],
+    teks: ["keterangan", "nopo", "items.0.nama"],
+    qty: ["items.0.jumlahBeli"],
+  },
+  {
+    nama: "supplier",
+    path: () => "/api/mobile/suppliers",
+    sah: () => ({ kode: `SUP-9${++urut}`, nama: "CV Baru", nohp: "0812", alamat: "Jl. Pasar 2" }),
+    rupiah: [],
+    teks: ["nama", "nohp", "alamat"],
+  },
+  {
     nama: "expense type",
     path: () => "/api/mobile/expense-types",
     sah: () => ({ intent: "create", nama: `Tipe ${++urut}` }),
@@ -211,6 +269,12 @@ const RUPIAH_BURUK: [string, unknown][] = [
   ["a fraction", 0.5],
   ["an object", { nilai: 1 }],
 ];
+const QTY_BURUK: [string, unknown][] = [
+  ["a negative quantity", -1],
+  ["1e308", 1e308],
+  ['"1.000,5"', "1.000,5"],
+  ["a list", [1]],
+];
 const TEKS_BURUK: [string, unknown][] = [
   ["a 1 MB text", SATU_MB],
   ["control bytes", "ab\u0000c\u001b[2J"],
@@ -224,6 +288,9 @@ describe.each(RUTE)("$nama", (r) => {
   const kasus: [string, (b: Isi) => Isi][] = [
     ...r.rupiah.flatMap((p) =>
       RUPIAH_BURUK.map(([n, v]): [string, (b: Isi) => Isi] => [`${p}: ${n}`, (b) => dengan(b, p, v)]),
+    ),
+    ...(r.qty ?? []).flatMap((p) =>
+      QTY_BURUK.map(([n, v]): [string, (b: Isi) => Isi] => [`${p}: ${n}`, (b) => dengan(b, p, v)]),
     ),
     ...r.teks.flatMap((p) =>
       TEKS_BURUK.map(([n, v]): [string, (b: Isi) => Isi] => [`${p}: ${n}`, (b) => dengan(b, p, v)]),
@@ -239,11 +306,11 @@ describe.each(RUTE)("$nama", (r) => {
       hasil[nama] = { status: a.status, pesan: typeof a.body.message === "string" && a.body.message !== "" };
     }
     expect(hasil).toEqual(Object.fromEntries(kasus.map(([n]) => [n, { status: 422, pesan: true }])));
-    expect(sidik()).toBe(sebelum);
+    expect(sidik()).toEqual(sebelum);
 
     const ok = await post(r.path(), r.sah(k));
     expect({ status: ok.status, body: ok.body }).toMatchObject({ status: 200 });
-    expect(sidik()).not.toBe(sebelum);
+    expect(sidik()).not.toEqual(sebelum);
   });
 
   if (r.rupiah.length > 0) {
@@ -254,7 +321,7 @@ describe.each(RUTE)("$nama", (r) => {
       expect(a.status).toBeGreaterThanOrEqual(400);
       expect(a.status).toBeLessThan(500);
       expect(typeof a.body.message).toBe("string");
-      expect(sidik()).toBe(sebelum);
+      expect(sidik()).toEqual(sebelum);
     });
   }
 });
@@ -272,7 +339,7 @@ describe("replayed or forged keys", () => {
     const lain = r.rupiah.length > 0 ? dengan(r.sah(k), r.rupiah[0], 60000) : r.sah(k);
     const ulang = await post(r.path(), lain);
     expect(ulang).toEqual(pertama);
-    expect(sidik()).toBe(sesudah);
+    expect(sidik()).toEqual(sesudah);
   });
 });
 
