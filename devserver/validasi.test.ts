@@ -66,6 +66,7 @@ beforeAll(async () => {
   token = await tokenMasuk(server.url);
   await fetch(`${server.url}/__dev/sales-bawaan`, {
     method: "POST",
+    headers: { "content-type": "application/json" },
     body: JSON.stringify({ userId: DEMO_USER_ID, stok: 1000 }),
   });
   const inv = await post("/api/mobile/invoices", {
@@ -76,7 +77,12 @@ beforeAll(async () => {
   });
   notaInvoice = String(inv.body.nota);
   // Some route families make their tables and seed rows on first use; that is not a booking.
-  for (const p of ["/api/mobile/purchases", "/api/mobile/suppliers", "/api/mobile/stock/moves"]) {
+  for (const p of [
+    "/api/mobile/purchases",
+    "/api/mobile/suppliers",
+    "/api/mobile/stock/moves",
+    "/api/mobile/pesanan",
+  ]) {
     await panggilToko(server.url, token, "GET", p);
   }
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -244,6 +250,22 @@ const RUTE: Rute[] = [
     teks: ["nama", "nohp", "alamat"],
   },
   {
+    nama: "delivery order",
+    path: () => "/api/mobile/pesanan",
+    sah: (k) => ({
+      clientKey: k,
+      pelanggan: "PLG-001",
+      tglKirim: "2099-01-01",
+      bayarRencana: "SEBAGIAN",
+      dp: 10000,
+      catatan: "antar pagi",
+      items: [{ kode: "KS-01", qty: "2", hargaKesepakatan: 15000 }],
+    }),
+    rupiah: ["dp", "items.0.hargaKesepakatan"],
+    teks: ["catatan", "pelanggan"],
+    qty: ["items.0.qty"],
+  },
+  {
     nama: "expense type",
     path: () => "/api/mobile/expense-types",
     sah: () => ({ intent: "create", nama: `Tipe ${++urut}` }),
@@ -359,5 +381,49 @@ describe("a multi-line note", () => {
       keterangan: "baris satu\nbaris dua",
     });
     expect(catatan.status).toBe(200);
+  });
+});
+
+describe("table charge", () => {
+  it("refuses a bad amount or method with 422, books nothing, and charges the valid body", async () => {
+    const h = { "content-type": "application/json" };
+    await fetch(`${server.url}/__dev/meja/siapkan`, {
+      method: "POST",
+      body: JSON.stringify({ mode: "MEJA" }),
+      headers: h,
+    });
+    const jalur = "/api/mobile/pos/meja";
+    const buka = await post(`${jalur}/buka`, { id: kunci(), jenis: "TAKEAWAY", label: "Uji", pax: null });
+    const id = String((buka.body.pesanan as Isi).id);
+    const item = await post(`${jalur}/${id}/item`, { id: kunci(), kode: "KS-01", qty: 1 });
+    await post(`${jalur}/${id}/kirim`, { id: kunci(), itemIds: [item.body.itemId] });
+    const bill = await panggilToko(server.url, token, "GET", `${jalur}/${id}`);
+    const pra = await panggilToko(server.url, token, "GET", `${jalur}/${id}/pre-bill`);
+    const tagihan = pra.body.tagihan as Isi;
+    const k = kunci();
+    const sah = {
+      versi: ((bill.body.bill as Isi).pesanan as Isi).versi,
+      id: k,
+      itemIds: tagihan.itemIds,
+      paymentMethod: "TUNAI",
+      paymentAmount: tagihan.total,
+      sesiId: null,
+      createdAt: new Date().toISOString(),
+    };
+    const kasus: [string, Isi][] = [
+      ...RUPIAH_BURUK.map(([n, v]): [string, Isi] => [
+        `paymentAmount: ${n}`,
+        dengan(sah, "paymentAmount", v),
+      ]),
+      ...TEKS_BURUK.map(([n, v]): [string, Isi] => [`paymentMethod: ${n}`, dengan(sah, "paymentMethod", v)]),
+    ];
+    const sebelum = sidik();
+    const hasil: Record<string, number> = {};
+    for (const [n, b] of kasus) hasil[n] = (await post(`${jalur}/${id}/tagih`, b)).status;
+    expect(hasil).toEqual(Object.fromEntries(kasus.map(([n]) => [n, 422])));
+    expect(sidik()).toEqual(sebelum);
+    const ok = await post(`${jalur}/${id}/tagih`, sah);
+    expect(ok.status).toBe(200);
+    expect(await post(`${jalur}/${id}/tagih`, { ...sah, paymentAmount: 999999 })).toEqual(ok);
   });
 });

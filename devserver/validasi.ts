@@ -91,6 +91,14 @@ function periksaTeks(v: string, label: string, maks: number, opsi: OpsiTeks): st
   return v.trim();
 }
 
+/**
+ * Refuses control bytes other than line breaks and tabs, for the routes' own text readers that
+ * do not know whether a field is one line or many.
+ */
+export function tanpaKendali(v: string, label: string): void {
+  if (KENDALI_BARIS.test(v)) tolak(`${label} berisi karakter kendali.`);
+}
+
 /** A text that must be there: trimmed, not empty, at most `maks` characters. */
 export function teks(v: unknown, label: string, maks: number, opsi: OpsiTeks = {}): string {
   if (v === undefined || v === null || v === "") tolak(`${label} wajib diisi.`);
