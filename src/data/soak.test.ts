@@ -25,6 +25,15 @@ test("sales, service checkouts, writes, field sales, table charges and invoice p
     sesudah: expect.any(Number),
   });
   for (const n of Object.values(h.bunuhSaat)) expect(n).toBeGreaterThanOrEqual(1);
+  // The kills take turns on the routes, so each kind of send was cut off at least once.
+  for (const rute of [
+    "/api/mobile/sales/checkout",
+    "/api/mobile/pos/meja/:id/tagih",
+    "/api/mobile/invoices/:id",
+    "/api/mobile/layanan/checkout",
+  ]) {
+    expect({ rute, dibunuh: (h.bunuhDi[rute] ?? 0) >= 1 }).toEqual({ rute, dibunuh: true });
+  }
   expect(h.syncingSaatDibunuh).toBeGreaterThan(0);
   // Only the operation under way at each kill goes unacknowledged.
   expect(h.diakui).toBeGreaterThanOrEqual(h.operasi - h.dibunuh);

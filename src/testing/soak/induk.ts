@@ -89,6 +89,16 @@ const FAULTS = [
   { kind: "drop", probability: 0.1 },
   { kind: "delay", ms: 25, probability: 0.25 },
 ] as const;
+/** The routes that the kills take turns to aim at. */
+const SASARAN_BUNUH = [
+  "/api/mobile/pos/checkout",
+  "/api/mobile/layanan/checkout",
+  "/api/mobile/admin/expenses",
+  "/api/mobile/sales/checkout",
+  "/api/mobile/pos/meja/:id/tagih",
+  "/api/mobile/invoices/:id",
+] as const;
+
 /** Sends per operation, about: sales go 25 to a batch, the other kinds one each. */
 const KIRIM_PER_OPERASI = 0.5;
 
@@ -207,7 +217,16 @@ export async function jalankanSoakBunuh(opsi: OpsiSoak): Promise<HasilSoak> {
       const kirimKe = 1 + Math.floor(acak() * 2 * rataKirim);
       // The three moments take turns, so that every one of them is played in a short run.
       const saat = (["sebelum", "tengah", "sesudah"] as const)[(arg.nyawa - 1) % 3];
-      perantara.pasangPemicu(bolehBunuh ? (n) => (n === kirimKe ? saat : null) : null, async () => {
+      // Every other life aims at a route of its own in turn, so that each kind of send is cut
+      // off in a run; the others take the send that comes up.
+      const sasaran = arg.nyawa % 2 === 0 ? SASARAN_BUNUH[(arg.nyawa / 2) % SASARAN_BUNUH.length] : null;
+      let dipicu = false;
+      const pemicu = (n: number, rute: string) => {
+        if (dipicu || n < kirimKe || (sasaran !== null && !rute.startsWith(sasaran))) return null;
+        dipicu = true;
+        return saat;
+      };
+      perantara.pasangPemicu(bolehBunuh ? pemicu : null, async () => {
         terbunuh = true;
         if (h.child.pid !== undefined) process.kill(h.child.pid, "SIGKILL");
         await h.selesai;

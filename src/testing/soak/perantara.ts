@@ -21,7 +21,10 @@ export interface Perantara {
    * Asked at every send of a living client, with the number of its sends so far in this life;
    * a moment means: kill it then. `bunuh` must end the client and resolve once it is gone.
    */
-  pasangPemicu(pemicu: ((nomorKirim: number) => SaatBunuh | null) | null, bunuh: () => Promise<void>): void;
+  pasangPemicu(
+    pemicu: ((nomorKirim: number, rute: string) => SaatBunuh | null) | null,
+    bunuh: () => Promise<void>,
+  ): void;
   /** A new client lives: its sends are counted from 1. */
   hidupBaru(): void;
   tutup(): Promise<void>;
@@ -39,6 +42,13 @@ function bacaSemua(s: IncomingMessage): Promise<Buffer> {
   });
 }
 
+/** A send route with the ids in its path read as ":id", as a kill is aimed and counted. */
+export function ruteUmum(path: string): string {
+  return path
+    .replace(/^(\/api\/mobile\/pos\/meja\/)[^/]+/, "$1:id")
+    .replace(/^(\/api\/mobile\/invoices\/)[^/]+$/, "$1:id");
+}
+
 export function mulaiPerantara(hulu: string): Promise<Perantara> {
   const target = new URL(hulu);
   const agen = new Agent({ keepAlive: true, maxSockets: 16 });
@@ -46,7 +56,7 @@ export function mulaiPerantara(hulu: string): Promise<Perantara> {
   const bunuhDi: Record<string, number> = {};
   let kirimHidup = 0;
   let hidup = false;
-  let pemicu: ((n: number) => SaatBunuh | null) | null = null;
+  let pemicu: ((n: number, rute: string) => SaatBunuh | null) | null = null;
   let bunuh: () => Promise<void> = async () => undefined;
 
   // The client is gone: whatever it was waiting for goes nowhere.
@@ -59,12 +69,10 @@ export function mulaiPerantara(hulu: string): Promise<Perantara> {
     let saat: SaatBunuh | null = null;
     if (hidup && pemicu && req.method === "POST" && ruteKirim(path)) {
       kirimHidup++;
-      saat = pemicu(kirimHidup);
+      const rute = ruteUmum(path);
+      saat = pemicu(kirimHidup, rute);
       if (saat) {
         hidup = false;
-        const rute = path
-          .replace(/^(\/api\/mobile\/pos\/meja\/)[^/]+/, "$1:id")
-          .replace(/^(\/api\/mobile\/invoices\/)[^/]+$/, "$1:id");
         bunuhDi[rute] = (bunuhDi[rute] ?? 0) + 1;
       }
     }
