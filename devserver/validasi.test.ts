@@ -427,3 +427,37 @@ describe("table charge", () => {
     expect(await post(`${jalur}/${id}/tagih`, { ...sah, paymentAmount: 999999 })).toEqual(ok);
   });
 });
+
+describe("cash drawer", () => {
+  const kas = async (body: Isi) => {
+    const res = await fetch(`${server.url}/api/mobile/kas`, {
+      method: "POST",
+      headers: {
+        authorization: `Bearer ${token}`,
+        "x-store-id": DEMO_STORE_ID,
+        "x-device-id": "dev-validasi",
+        "content-type": "application/json",
+      },
+      body: JSON.stringify(body),
+    });
+    return res.status;
+  };
+
+  it("refuses a bad amount or note on opening and on a movement, storing nothing", async () => {
+    // The drawer's tables are made on its first request.
+    expect(await kas({ intent: "tidak-ada" })).toBe(422);
+    const sebelum = sidik();
+    const buruk: Record<string, number> = {};
+    for (const [n, v] of RUPIAH_BURUK) buruk[`modalAwal: ${n}`] = await kas({ intent: "buka", modalAwal: v });
+    for (const [n, v] of TEKS_BURUK) {
+      buruk[`catatan: ${n}`] = await kas({ intent: "buka", modalAwal: 100000, catatan: v });
+    }
+    expect(buruk).toEqual(Object.fromEntries(Object.keys(buruk).map((n) => [n, 422])));
+    expect(sidik()).toEqual(sebelum);
+    expect(await kas({ intent: "buka", modalAwal: 100000, catatan: "pagi\nshift 1" })).toBe(200);
+    const sesudah = sidik();
+    expect(await kas({ intent: "mutasi", jenis: "SETOR", nominal: 1e308 })).toBe(422);
+    expect(await kas({ intent: "mutasi", jenis: "SETOR", nominal: 1000, catatan: SATU_MB })).toBe(422);
+    expect(sidik()).toEqual(sesudah);
+  });
+});
