@@ -266,6 +266,21 @@ const RUTE: Rute[] = [
     qty: ["items.0.qty"],
   },
   {
+    nama: "product",
+    path: () => "/api/mobile/products",
+    sah: () => ({
+      kode: `VX-${++urut}`,
+      nama: "Barang Uji",
+      hargajual: 10000,
+      hargabeli: 8000,
+      satuan: "pcs",
+      kategori: "Minuman",
+      keterangan: "rak 2\nbawah",
+    }),
+    rupiah: ["hargajual", "hargabeli"],
+    teks: ["nama", "kategori", "barcode", "keterangan", "satuan"],
+  },
+  {
     nama: "expense type",
     path: () => "/api/mobile/expense-types",
     sah: () => ({ intent: "create", nama: `Tipe ${++urut}` }),
