@@ -89,7 +89,7 @@ describe("idempotent writes", () => {
   const sale = (id: string) => ({
     nota: id.split("-")[0],
     transactionId: id,
-    items: [{ kode: "KS-01", jumlah: 1 }],
+    items: [{ kode: "KS-01", nama: "Kopi Susu", harga: 15000, jumlah: 1 }],
   });
 
   it("records a sale once however often it arrives, also after a lost answer", async () => {

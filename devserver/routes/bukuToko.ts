@@ -29,6 +29,16 @@ import { bolehAksi, type Ctx, type Env, fail, jsonBody, requireStore } from "../
 import { type Db, nowIso } from "../db";
 import { sekali } from "../idempotent";
 import { DEMO_STORE_ID } from "../seed";
+import {
+  angka,
+  BATAS_CATATAN,
+  BATAS_KODE,
+  BATAS_NAMA,
+  daftar,
+  rupiahOpsional,
+  teks,
+  teksOpsional,
+} from "../validasi";
 
 const SKEMA = `
 CREATE TABLE IF NOT EXISTS biaya (
@@ -294,8 +304,10 @@ function rutesBiaya(app: Hono<Env>): void {
     const body = jsonBody(c);
     const key = typeof body.idempotencyKey === "string" && body.idempotencyKey ? body.idempotencyKey : null;
     if (!key) fail(400, "idempotencyKey wajib diisi.", "BAD_BODY");
-    const nama = teksAtauNull(body.nama);
-    if (!nama) tolak("Nama biaya wajib diisi.");
+    const nama = teks(body.nama, "Nama biaya", BATAS_NAMA);
+    const tipe = teksOpsional(body.tipe, "Tipe biaya", BATAS_NAMA);
+    const keterangan = teksOpsional(body.keterangan, "Keterangan", BATAS_CATATAN, { baris: true });
+    if (key.length > BATAS_KODE) tolak("idempotencyKey paling panjang 100 karakter.");
     const biaya = rupiahUtuh(body.biaya);
     if (biaya === null || biaya <= 0) tolak("Nominal biaya harus bilangan bulat di atas 0.");
     // A queued write made before the date travelled with it is booked on the day it arrives.
@@ -325,10 +337,10 @@ function rutesBiaya(app: Hono<Env>): void {
           storeId,
           kode,
           nama,
-          teksAtauNull(body.tipe),
+          tipe,
           biaya,
           tanggal,
-          teksAtauNull(body.keterangan),
+          keterangan,
           namaPengguna(c, user.id),
           now,
         );
@@ -353,9 +365,9 @@ function rutesBiaya(app: Hono<Env>): void {
     const body = jsonBody(c);
     const d = db(c);
     if (body.intent === "create") {
-      const nama = teksAtauNull(body.nama);
-      if (!nama) tolak("Nama tipe wajib diisi.");
-      const kode = teksAtauNull(body.kode)?.toUpperCase() ?? kodeTipeBerikut(d, storeId);
+      const nama = teks(body.nama, "Nama tipe", BATAS_NAMA);
+      const kode =
+        teksOpsional(body.kode, "Kode tipe", BATAS_KODE)?.toUpperCase() ?? kodeTipeBerikut(d, storeId);
       if (d.prepare("SELECT 1 FROM biaya_tipe WHERE store_id = ? AND kode = ?").get(storeId, kode)) {
         fail(409, `Kode ${kode} sudah dipakai.`, "DUPLIKAT");
       }
@@ -363,8 +375,7 @@ function rutesBiaya(app: Hono<Env>): void {
       return c.json({ ok: true, kode, message: "Tipe biaya disimpan" });
     }
     if (body.intent === "delete") {
-      const kode = teksAtauNull(body.kode);
-      if (!kode) tolak("Kode tipe wajib diisi.");
+      const kode = teks(body.kode, "Kode tipe", BATAS_KODE);
       const r = d.prepare("DELETE FROM biaya_tipe WHERE store_id = ? AND kode = ?").run(storeId, kode);
       if (r.changes === 0) fail(404, "Tipe biaya tidak ditemukan.", "TIDAK_DITEMUKAN");
       return c.json({ ok: true, message: "Tipe biaya dihapus" });
@@ -426,23 +437,24 @@ const PER_HALAMAN = 20;
 
 /** The checks that a create and an update share; the clean record to store. */
 function bacaInputPelanggan(d: Db, storeId: string, body: Record<string, unknown>) {
-  const nama = teksAtauNull(body.nama);
-  if (!nama) tolak("Nama pelanggan wajib diisi.");
+  const nama = teks(body.nama, "Nama pelanggan", BATAS_NAMA);
+  const nohp = teksOpsional(body.nohp, "No. HP", 30);
+  const alamat = teksOpsional(body.alamat, "Alamat", 500, { baris: true });
   const status = body.status ?? "Aktif";
   if (status !== "Aktif" && status !== "Non-Aktif") tolak("Status harus Aktif atau Non-Aktif.");
-  const kodeTipe = teksAtauNull(body.kodeTipeHarga);
+  const kodeTipe = teksOpsional(body.kodeTipeHarga, "Tipe harga", BATAS_KODE);
   if (
     kodeTipe &&
     !d.prepare("SELECT 1 FROM tipe_harga WHERE store_id = ? AND kode = ?").get(storeId, kodeTipe)
   ) {
     tolak(`Tipe harga ${kodeTipe} tidak dikenal.`);
   }
-  const email = teksAtauNull(body.email);
+  const email = teksOpsional(body.email, "Email", BATAS_NAMA);
   if (email && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) tolak("Format email tidak valid.");
   return {
     nama,
-    nohp: teksAtauNull(body.nohp),
-    alamat: teksAtauNull(body.alamat),
+    nohp,
+    alamat,
     email,
     kodeTipe,
     status: status as string,
@@ -513,7 +525,7 @@ function rutesPelanggan(app: Hono<Env>): void {
     const d = db(c);
     const body = jsonBody(c);
     const v = bacaInputPelanggan(d, storeId, body);
-    let kode = teksAtauNull(body.kode) ?? kodePelangganBerikut(d, storeId);
+    let kode = teksOpsional(body.kode, "Kode pelanggan", BATAS_KODE) ?? kodePelangganBerikut(d, storeId);
     // Two forms opened at once propose the same code; the later one takes the next free code.
     if (d.prepare("SELECT 1 FROM customers WHERE store_id = ? AND code = ?").get(storeId, kode)) {
       kode = kodePelangganBerikut(d, storeId);
@@ -662,7 +674,7 @@ function rutesInvoice(app: Hono<Env>): void {
       if (!tanggalSah(body.jatuhTempo)) tolak("Jatuh tempo tidak valid.");
       if (body.jatuhTempo < tanggal) tolak("Jatuh tempo tidak boleh sebelum tanggal invoice.");
     }
-    const kodePihak = teksAtauNull(body.pelanggan);
+    const kodePihak = teksOpsional(body.pelanggan, jenis === "retail" ? "Pelanggan" : "Salesman", BATAS_KODE);
     if (!kodePihak) tolak(jenis === "retail" ? "Pelanggan wajib dipilih." : "Salesman tujuan wajib dipilih.");
     let pelangganNama: string | null = null;
     let salesmanKode: string | null = null;
@@ -673,7 +685,7 @@ function rutesInvoice(app: Hono<Env>): void {
         .get(storeId, kodePihak) as { name: string } | undefined;
       if (!p) tolak(`Pelanggan ${kodePihak} tidak dikenal.`);
       pelangganNama = p.name;
-      salesmanKode = teksAtauNull(body.salesman);
+      salesmanKode = teksOpsional(body.salesman, "Salesman", BATAS_KODE);
     } else {
       salesmanKode = kodePihak;
     }
@@ -685,8 +697,22 @@ function rutesInvoice(app: Hono<Env>): void {
       salesmanNama = s.nama;
       if (jenis === "canvaser") pelangganNama = s.nama;
     }
-    const items = Array.isArray(body.items) ? body.items : [];
-    if (items.length === 0) tolak("Invoice harus berisi minimal satu barang.");
+    if (body.items === undefined || (Array.isArray(body.items) && body.items.length === 0))
+      tolak("Invoice harus berisi minimal satu barang.");
+    const items = daftar(body.items, "items", (r, l) => {
+      teksOpsional(r.kode, `${l}: kode`, BATAS_KODE);
+      angka(r.jumlah, `${l}: jumlah`, 0, 1_000_000_000);
+      rupiahOpsional(r.hargaSatuan, `${l}: hargaSatuan`);
+      return r;
+    });
+    rupiahOpsional(body.diskonNominal, "diskonNominal");
+    rupiahOpsional(body.biayaLain, "biayaLain");
+    rupiahOpsional(body.salesKomisi, "salesKomisi");
+    if (body.pajakPersen !== undefined && body.pajakPersen !== null)
+      angka(body.pajakPersen, "pajakPersen", 0, 100);
+    const biayaNama = teksOpsional(body.biayaNama, "Nama biaya lain", BATAS_NAMA);
+    const keteranganInvoice = teksOpsional(body.keterangan, "Keterangan", BATAS_CATATAN, { baris: true });
+    const noResep = teksOpsional(body.noResep, "No. resep", BATAS_KODE);
     const baris = items.map((it, i) => {
       const r = (it ?? {}) as Record<string, unknown>;
       const kode = teksAtauNull(r.kode);
@@ -746,11 +772,11 @@ function rutesInvoice(app: Hono<Env>): void {
         D,
         T,
         B,
-        teksAtauNull(body.biayaNama),
+        biayaNama,
         C,
         total,
-        teksAtauNull(body.keterangan),
-        teksAtauNull(body.noResep),
+        keteranganInvoice,
+        noResep,
         namaPengguna(c, user.id),
         nowIso(),
       );
@@ -842,6 +868,9 @@ function rutesInvoice(app: Hono<Env>): void {
     }
     const keterangan = teksAtauNull(body.keterangan);
     if (keterangan !== null && keterangan.length > 500) tolak("Keterangan paling panjang 500 karakter.");
+    // Neither text may carry control bytes; the note may break lines.
+    teksOpsional(body.metode, "Cara bayar", 50);
+    teksOpsional(body.keterangan, "Keterangan", 500, { baris: true });
     // A repeat of the key gets the first answer, whatever it carries now: a retry after a lost
     // answer must not book the payment twice.
     return c.json(
@@ -938,13 +967,19 @@ function rutesInvoice(app: Hono<Env>): void {
       fail(404, "Invoice tidak ditemukan.", "TIDAK_DITEMUKAN");
     }
     const body = jsonBody(c);
-    const nosurat = teksAtauNull(body.nosurat);
-    if (!nosurat) tolak("No. Surat Jalan wajib diisi.");
+    const nosurat = teks(body.nosurat, "No. Surat Jalan", BATAS_KODE);
     if (!tanggalSah(body.tanggal)) tolak("Tanggal kirim tidak valid.");
+    const isian = {
+      tujuan: teksOpsional(body.tujuan, "Tujuan", BATAS_NAMA),
+      alamat: teksOpsional(body.alamat, "Alamat", 500, { baris: true }),
+      nohp: teksOpsional(body.nohp, "No. HP", 30),
+      notelp: teksOpsional(body.notelp, "No. telepon", 30),
+      driver: teksOpsional(body.driver, "Pengemudi", BATAS_NAMA),
+      nopol: teksOpsional(body.nopol, "No. polisi", 20),
+    };
     if (d.prepare("SELECT 1 FROM surat_jalan WHERE store_id = ? AND nota = ?").get(storeId, nota)) {
       fail(409, "Invoice ini sudah punya Surat Jalan.", "SUDAH_ADA");
     }
-    const t = (v: unknown) => (typeof v === "string" ? v : null);
     d.prepare(
       `INSERT INTO surat_jalan (store_id, nota, nosurat, tanggal, tujuan, alamat, nohp, notelp, driver, nopol, oleh, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -953,12 +988,12 @@ function rutesInvoice(app: Hono<Env>): void {
       nota,
       nosurat,
       body.tanggal,
-      t(body.tujuan),
-      t(body.alamat),
-      t(body.nohp),
-      t(body.notelp),
-      t(body.driver),
-      t(body.nopol),
+      isian.tujuan,
+      isian.alamat,
+      isian.nohp,
+      isian.notelp,
+      isian.driver,
+      isian.nopol,
       namaPengguna(c, user.id),
       nowIso(),
     );

@@ -9,6 +9,7 @@ import type { Hono } from "hono";
 import { type Ctx, type Env, fail, jsonBody, requireStore } from "../context";
 import { type Db, newId, nowIso, skemaSekali } from "../db";
 import { DEMO_USER_ID } from "../seed";
+import { BATAS_CATATAN, BATAS_RUPIAH, tanpaKendali } from "../validasi";
 
 const SKEMA = `
 CREATE TABLE IF NOT EXISTS kas_sesi (
@@ -187,7 +188,7 @@ function keadaan(d: Db, storeId: string, userId: string, deviceId: string) {
 
 /** A whole, non-negative number of rupiah, or a 422 naming the field. */
 function rupiah(v: unknown, label: string): number {
-  if (typeof v !== "number" || !Number.isInteger(v) || v < 0) {
+  if (typeof v !== "number" || !Number.isInteger(v) || v < 0 || v > BATAS_RUPIAH) {
     fail(422, `${label} harus bilangan bulat rupiah, tidak negatif.`, "NOMINAL");
   }
   return v;
@@ -196,6 +197,8 @@ function rupiah(v: unknown, label: string): number {
 function catatan(v: unknown): string | null {
   if (v === undefined || v === null) return null;
   if (typeof v !== "string") fail(422, "Catatan harus berupa teks.", "CATATAN");
+  if (v.length > BATAS_CATATAN) fail(422, `Catatan paling panjang ${BATAS_CATATAN} karakter.`, "CATATAN");
+  tanpaKendali(v, "Catatan");
   return v.trim() === "" ? null : v;
 }
 

@@ -7,6 +7,7 @@ import type { Hono } from "hono";
 import { type Ctx, type Env, fail, jsonBody, requireStore, saklarAnggota } from "../context";
 import { type Db, newId, nowIso } from "../db";
 import { DEMO_STORE_ID } from "../seed";
+import { BATAS_CATATAN, BATAS_KODE, BATAS_NAMA, BATAS_RUPIAH, teksOpsional } from "../validasi";
 
 /** The most photos one product may have. */
 export const BATAS_GALERI = 6;
@@ -224,7 +225,12 @@ function teks(v: unknown): string {
 function uang(v: unknown): number | null {
   if (v === undefined || v === null || v === "") return 0;
   const n = typeof v === "number" ? v : typeof v === "string" ? Number(v) : NaN;
-  return Number.isInteger(n) && n >= 0 ? n : null;
+  return Number.isInteger(n) && n >= 0 && n <= BATAS_RUPIAH ? n : null;
+}
+
+/** A field of the product form: absent reads as "", anything but a text of its length is refused. */
+function isianTeks(v: unknown, label: string, maks: number, opsi: { baris?: boolean } = {}): string {
+  return teksOpsional(v, label, maks, opsi) ?? "";
 }
 
 /** The id of a category or brand by name, made when the name is new (the form may type one). */
@@ -280,7 +286,7 @@ interface IsianProduk {
 
 /** The checked fields of a create or update body; a refusal is a 422 with the reason. */
 function bacaIsian(body: Record<string, unknown>, farmasi: boolean): IsianProduk {
-  const nama = teks(body.nama);
+  const nama = isianTeks(body.nama, "Nama barang", BATAS_NAMA);
   if (nama === "") fail(422, "Nama barang wajib diisi.", "VALIDATION");
   const skala = body.skalaQty === undefined ? 1 : Number(body.skalaQty);
   if (!SKALA.includes(skala as 1)) fail(422, "Skala jumlah harus 1, 10, 100, atau 1000.", "VALIDATION");
@@ -301,7 +307,7 @@ function bacaIsian(body: Record<string, unknown>, farmasi: boolean): IsianProduk
       typeof body.golonganObat === "string" && GOLONGAN.includes(body.golonganObat)
         ? body.golonganObat
         : "NONE";
-    zatAktif = teks(body.zatAktif) || null;
+    zatAktif = isianTeks(body.zatAktif, "Zat aktif", BATAS_NAMA) || null;
     if (body.batasPerTransaksi !== null && body.batasPerTransaksi !== undefined) {
       const b = Number(body.batasPerTransaksi);
       if (!Number.isInteger(b) || b < 0) fail(422, "Batas per transaksi harus bilangan bulat.", "VALIDATION");
@@ -310,21 +316,21 @@ function bacaIsian(body: Record<string, unknown>, farmasi: boolean): IsianProduk
   }
   return {
     nama,
-    kategori: teks(body.kategori),
-    brand: teks(body.brand),
+    kategori: isianTeks(body.kategori, "Kategori", BATAS_KODE),
+    brand: isianTeks(body.brand, "Merek", BATAS_KODE),
     itemType,
     batchTracked: body.batchTracked === true || GOLONGAN_WAJIB_BATCH.includes(golonganObat),
     golonganObat,
     zatAktif,
     batasPerTransaksi: batas,
-    barcode: teks(body.barcode),
-    satuan: teks(body.satuan) || "pcs",
+    barcode: isianTeks(body.barcode, "Barcode", BATAS_KODE),
+    satuan: isianTeks(body.satuan, "Satuan", 40) || "pcs",
     hargabeli,
     hargajual,
     stokmin,
     skala,
-    keterangan: teks(body.keterangan),
-    avatar: teks(body.avatar),
+    keterangan: isianTeks(body.keterangan, "Keterangan", BATAS_CATATAN, { baris: true }),
+    avatar: isianTeks(body.avatar, "Gambar", 2000),
   };
 }
 
@@ -677,7 +683,7 @@ export function katalogRoutes(app: Hono<Env>, control = false): void {
     const { db } = c.get("state");
     const body = jsonBody(c);
     const atur = pengaturan(db, toko.storeId);
-    const kode = teks(body.kode);
+    const kode = isianTeks(body.kode, "Kode barang", BATAS_KODE);
     if (kode === "") fail(422, "Kode barang wajib diisi.", "VALIDATION");
     const isian = bacaIsian(body, atur.farmasi);
     if (

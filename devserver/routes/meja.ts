@@ -11,6 +11,7 @@ import type { Hono } from "hono";
 import { type Ctx, type Env, fail, jsonBody, requireStore, saklarAnggota, type UserRow } from "../context";
 import { type Db, hashPassword, newId, nowIso, skemaSekali } from "../db";
 import { sekali } from "../idempotent";
+import { BATAS_RUPIAH, tanpaKendali } from "../validasi";
 import { DEMO_STORE_ID } from "../seed";
 import { opsiKatalogToko } from "./katalogEditor";
 
@@ -87,7 +88,10 @@ export const AKSI_MEJA_PEMILIK: Readonly<Record<string, boolean>> = Object.fromE
  * note, a choice linked to goods becomes a line of its own under the dish. Read from the stored
  * option groups, so a group saved in the back office is accepted on a table's bill as at the counter.
  */
-function opsiMeja(d: Db, storeId: string): {
+function opsiMeja(
+  d: Db,
+  storeId: string,
+): {
   polos: Map<string, string>;
   barang: Map<string, { kode: string; nama: string; harga: number }>;
 } {
@@ -116,8 +120,7 @@ const db = (c: Ctx): Db => adaSkema(c.get("state").db);
 export function modeLayananMeja(d: Db, storeId: string): { layananMejaMode?: string } {
   adaSkema(d);
   const r = d.prepare("SELECT mode FROM meja_toko WHERE store_id = ?").get(storeId) as
-    | { mode: string | null }
-    | undefined;
+    { mode: string | null } | undefined;
   return r?.mode ? { layananMejaMode: r.mode } : {};
 }
 
@@ -134,7 +137,14 @@ function pastikanToko(d: Db, storeId: string): void {
   area.run(`${pfx}area_teras`, storeId, "Teras", 2);
   for (let i = 1; i <= 8; i++) {
     const kode = `M${String(i).padStart(2, "0")}`;
-    meja.run(`${pfx}meja_${kode}`, storeId, kode, i <= 5 ? `${pfx}area_dalam` : `${pfx}area_teras`, i <= 5 ? 4 : 2, i);
+    meja.run(
+      `${pfx}meja_${kode}`,
+      storeId,
+      kode,
+      i <= 5 ? `${pfx}area_dalam` : `${pfx}area_teras`,
+      i <= 5 ? 4 : 2,
+      i,
+    );
   }
 }
 
@@ -236,7 +246,9 @@ function subtotalTerbuka(items: readonly BarisItem[]): number {
 
 function billRekam(d: Db, p: BarisPesanan) {
   const items = itemsPesanan(d, p.id);
-  const ronde = d.prepare("SELECT * FROM meja_ronde WHERE order_id = ? ORDER BY nomor").all(p.id) as BarisRonde[];
+  const ronde = d
+    .prepare("SELECT * FROM meja_ronde WHERE order_id = ? ORDER BY nomor")
+    .all(p.id) as BarisRonde[];
   return {
     pesanan: {
       id: p.id,
@@ -294,8 +306,9 @@ function konteks(c: Ctx): Konteks {
   const { storeId, user, role } = requireStore(c);
   const d = db(c);
   pastikanToko(d, storeId);
-  const mode = (d.prepare("SELECT mode FROM meja_toko WHERE store_id = ?").get(storeId) as { mode: string | null })
-    .mode;
+  const mode = (
+    d.prepare("SELECT mode FROM meja_toko WHERE store_id = ?").get(storeId) as { mode: string | null }
+  ).mode;
   if (mode !== "MEJA") fail(403, "Layanan meja belum aktif untuk toko ini.", "LAYANAN_MEJA_NONAKTIF");
   return { d, storeId, user, role };
 }
@@ -310,8 +323,7 @@ function wajibIzin(k: Konteks, ...aksi: string[]): void {
 
 function pesanan(k: Konteks, id: string): BarisPesanan {
   const p = k.d.prepare("SELECT * FROM meja_pesanan WHERE id = ? AND store_id = ?").get(id, k.storeId) as
-    | BarisPesanan
-    | undefined;
+    BarisPesanan | undefined;
   if (!p) fail(404, "Bill tidak ditemukan.", "TIDAK_DITEMUKAN");
   return p;
 }
@@ -321,14 +333,14 @@ function terbuka(p: BarisPesanan): void {
 }
 
 function cocokVersi(p: BarisPesanan, versi: unknown): void {
-  if (typeof versi !== "number" || !Number.isInteger(versi)) fail(422, "versi wajib berupa bilangan bulat.", "VALIDASI");
+  if (typeof versi !== "number" || !Number.isInteger(versi))
+    fail(422, "versi wajib berupa bilangan bulat.", "VALIDASI");
   if (versi !== p.versi) fail(409, "Bill sudah berubah di perangkat lain.", "KONFLIK_VERSI");
 }
 
 function item(k: Konteks, p: BarisPesanan, itemId: string): BarisItem {
   const i = k.d.prepare("SELECT * FROM meja_item WHERE id = ? AND order_id = ?").get(itemId, p.id) as
-    | BarisItem
-    | undefined;
+    BarisItem | undefined;
   if (!i) fail(404, "Item tidak ditemukan.", "TIDAK_DITEMUKAN");
   return i;
 }
@@ -344,6 +356,7 @@ const tolak = (pesan: string): never => fail(422, pesan, "VALIDASI");
 function teksOpsional(v: unknown, field: string, maks: number): string | null {
   if (v === undefined || v === null) return null;
   if (typeof v !== "string") tolak(`${field} harus berupa teks.`);
+  tanpaKendali(v as string, field);
   const t = (v as string).trim();
   if (t.length > maks) tolak(`${field} paling banyak ${maks} karakter.`);
   return t === "" ? null : t;
@@ -376,11 +389,15 @@ interface BarisStasiun {
 }
 
 function stasiunToko(d: Db, storeId: string): BarisStasiun[] {
-  return d.prepare("SELECT * FROM meja_stasiun WHERE store_id = ? ORDER BY urut").all(storeId) as BarisStasiun[];
+  return d
+    .prepare("SELECT * FROM meja_stasiun WHERE store_id = ? ORDER BY urut")
+    .all(storeId) as BarisStasiun[];
 }
 
 function stasiunUntuk(stasiun: readonly BarisStasiun[], kategoriId: string | null): BarisStasiun | null {
-  const cocok = stasiun.find((s) => kategoriId !== null && (JSON.parse(s.kategori) as string[]).includes(kategoriId));
+  const cocok = stasiun.find(
+    (s) => kategoriId !== null && (JSON.parse(s.kategori) as string[]).includes(kategoriId),
+  );
   return cocok ?? stasiun.find((s) => s.bawaan === 1) ?? stasiun[0] ?? null;
 }
 
@@ -439,9 +456,11 @@ function buatRonde(k: Konteks, p: BarisPesanan, jenis: "KIRIM" | "VOID"): BarisR
     antre_cetak: 0,
     dicetak_pada: null,
   };
-  k.d.prepare(
-    "INSERT INTO meja_ronde (id, order_id, jenis, nomor, dikirim_pada, dikirim_oleh, antre_cetak, dicetak_pada) VALUES (?, ?, ?, ?, ?, ?, 0, NULL)",
-  ).run(r.id, r.order_id, r.jenis, r.nomor, r.dikirim_pada, r.dikirim_oleh);
+  k.d
+    .prepare(
+      "INSERT INTO meja_ronde (id, order_id, jenis, nomor, dikirim_pada, dikirim_oleh, antre_cetak, dicetak_pada) VALUES (?, ?, ?, ?, ?, ?, 0, NULL)",
+    )
+    .run(r.id, r.order_id, r.jenis, r.nomor, r.dikirim_pada, r.dikirim_oleh);
   return r;
 }
 
@@ -461,9 +480,9 @@ function tandaiRondeTercetak(k: Konteks, rondeId: string): void {
 function tagihan(k: Konteks, p: BarisPesanan, minta: readonly string[] | null) {
   const items = itemsPesanan(k.d, p.id).filter((i) => i.status !== "BATAL" && !i.nota);
   const dicakup = minta === null ? items : items.filter((i) => minta.includes(i.id));
-  const set = (k.d.prepare("SELECT service_persen, pajak_persen, bulat FROM meja_toko WHERE store_id = ?").get(
-    k.storeId,
-  ) as { service_persen: number; pajak_persen: number; bulat: number }) ?? {
+  const set = (k.d
+    .prepare("SELECT service_persen, pajak_persen, bulat FROM meja_toko WHERE store_id = ?")
+    .get(k.storeId) as { service_persen: number; pajak_persen: number; bulat: number }) ?? {
     service_persen: 0,
     pajak_persen: 10,
     bulat: 100,
@@ -518,9 +537,13 @@ export function mejaRoutes(app: Hono<Env>, control = false): void {
       return c.json({ papan: { versi: toko.versi_papan, berubah: false } });
     }
     const buka = k.d
-      .prepare("SELECT * FROM meja_pesanan WHERE store_id = ? AND status IN ('BUKA', 'DITAGIH') ORDER BY dibuka_pada, id")
+      .prepare(
+        "SELECT * FROM meja_pesanan WHERE store_id = ? AND status IN ('BUKA', 'DITAGIH') ORDER BY dibuka_pada, id",
+      )
       .all(k.storeId) as BarisPesanan[];
-    const area = k.d.prepare("SELECT id, nama FROM meja_area WHERE store_id = ? ORDER BY urut").all(k.storeId);
+    const area = k.d
+      .prepare("SELECT id, nama FROM meja_area WHERE store_id = ? ORDER BY urut")
+      .all(k.storeId);
     const meja = k.d.prepare("SELECT * FROM meja_meja WHERE store_id = ? ORDER BY urut").all(k.storeId) as {
       id: string;
       kode: string;
@@ -576,7 +599,9 @@ export function mejaRoutes(app: Hono<Env>, control = false): void {
       )
         .filter((t) => ids === null || ids.includes(t.stasiun_id))
         .slice(0, batas);
-      const atur = k.d.prepare("UPDATE meja_tiket SET klaim_sampai = ?, klaim_ke = klaim_ke + 1 WHERE id = ?");
+      const atur = k.d.prepare(
+        "UPDATE meja_tiket SET klaim_sampai = ?, klaim_ke = klaim_ke + 1 WHERE id = ?",
+      );
       for (const t of calon) atur.run(kini + KLAIM_TIKET_MS, t.id);
       return calon.map((t) => ({ id: t.id, ulang: t.klaim_ke > 0, ...(JSON.parse(t.isi) as object) }));
     })();
@@ -595,7 +620,8 @@ export function mejaRoutes(app: Hono<Env>, control = false): void {
           .prepare("SELECT ronde_id, dicetak_pada FROM meja_tiket WHERE id = ? AND store_id = ?")
           .get(id, k.storeId) as { ronde_id: string; dicetak_pada: string | null } | undefined;
         if (!t) continue;
-        if (!t.dicetak_pada) k.d.prepare("UPDATE meja_tiket SET dicetak_pada = ? WHERE id = ?").run(nowIso(), id);
+        if (!t.dicetak_pada)
+          k.d.prepare("UPDATE meja_tiket SET dicetak_pada = ? WHERE id = ?").run(nowIso(), id);
         rondeIds.add(t.ronde_id);
         n++;
       }
@@ -618,7 +644,9 @@ export function mejaRoutes(app: Hono<Env>, control = false): void {
         let mejaId: string | null = null;
         if (b.jenis === "DINE_IN") {
           if (typeof b.mejaId !== "string") tolak("mejaId wajib untuk makan di tempat.");
-          const m = k.d.prepare("SELECT id FROM meja_meja WHERE id = ? AND store_id = ?").get(b.mejaId, k.storeId);
+          const m = k.d
+            .prepare("SELECT id FROM meja_meja WHERE id = ? AND store_id = ?")
+            .get(b.mejaId, k.storeId);
           if (!m) fail(404, "Meja tidak ditemukan.", "TIDAK_DITEMUKAN");
           const terisi = k.d
             .prepare("SELECT 1 FROM meja_pesanan WHERE meja_id = ? AND status IN ('BUKA', 'DITAGIH')")
@@ -627,14 +655,28 @@ export function mejaRoutes(app: Hono<Env>, control = false): void {
           mejaId = b.mejaId as string;
         }
         k.d.prepare("UPDATE meja_toko SET nomor_bill = nomor_bill + 1 WHERE store_id = ?").run(k.storeId);
-        const no = (k.d.prepare("SELECT nomor_bill FROM meja_toko WHERE store_id = ?").get(k.storeId) as {
-          nomor_bill: number;
-        }).nomor_bill;
+        const no = (
+          k.d.prepare("SELECT nomor_bill FROM meja_toko WHERE store_id = ?").get(k.storeId) as {
+            nomor_bill: number;
+          }
+        ).nomor_bill;
         const orderId = newId("ord");
-        k.d.prepare(
-          `INSERT INTO meja_pesanan (id, store_id, kode, jenis, meja_id, label, pax, status, versi, dibuka_pada, batal_alasan, pelayan_id)
+        k.d
+          .prepare(
+            `INSERT INTO meja_pesanan (id, store_id, kode, jenis, meja_id, label, pax, status, versi, dibuka_pada, batal_alasan, pelayan_id)
            VALUES (?, ?, ?, ?, ?, ?, ?, 'BUKA', 1, ?, NULL, ?)`,
-        ).run(orderId, k.storeId, `B${String(no).padStart(4, "0")}`, b.jenis, mejaId, label, pax, nowIso(), k.user.id);
+          )
+          .run(
+            orderId,
+            k.storeId,
+            `B${String(no).padStart(4, "0")}`,
+            b.jenis,
+            mejaId,
+            label,
+            pax,
+            nowIso(),
+            k.user.id,
+          );
         naikPapan(k.d, k.storeId);
         return { pesanan: { id: orderId } };
       }),
@@ -658,7 +700,9 @@ export function mejaRoutes(app: Hono<Env>, control = false): void {
         terbuka(p);
         if (typeof b.kode !== "string" || b.kode === "") tolak("kode barang wajib diisi.");
         const prod = k.d
-          .prepare("SELECT name, unit, price, category_id, units_json FROM products WHERE store_id = ? AND code = ? AND deleted = 0")
+          .prepare(
+            "SELECT name, unit, price, category_id, units_json FROM products WHERE store_id = ? AND code = ? AND deleted = 0",
+          )
           .get(k.storeId, b.kode) as
           | { name: string; unit: string; price: number; category_id: string | null; units_json: string }
           | undefined;
@@ -667,7 +711,9 @@ export function mejaRoutes(app: Hono<Env>, control = false): void {
         const satuan = teksOpsional(b.satuan, "satuan", 40);
         let harga = prod.price;
         if (satuan !== null) {
-          const unit = (JSON.parse(prod.units_json) as { unit: string; price: number }[]).find((u) => u.unit === satuan);
+          const unit = (JSON.parse(prod.units_json) as { unit: string; price: number }[]).find(
+            (u) => u.unit === satuan,
+          );
           if (!unit) tolak(`Satuan ${satuan} tidak dikenal untuk barang ini.`);
           harga = (unit as { price: number }).price;
         }
@@ -689,17 +735,43 @@ export function mejaRoutes(app: Hono<Env>, control = false): void {
         }
         const catatan = teksOpsional(b.catatan, "catatan", 120);
         const catatanPenuh = [...polos, ...(catatan ? [catatan] : [])].join(", ") || null;
-        const urut = (k.d.prepare("SELECT COALESCE(MAX(urut), 0) AS m FROM meja_item WHERE order_id = ?").get(p.id) as {
-          m: number;
-        }).m;
+        const urut = (
+          k.d.prepare("SELECT COALESCE(MAX(urut), 0) AS m FROM meja_item WHERE order_id = ?").get(p.id) as {
+            m: number;
+          }
+        ).m;
         const sisip = k.d.prepare(
           `INSERT INTO meja_item (id, order_id, urut, kode, kategori_id, nama, satuan, qty, harga, catatan, status, induk_item_id)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'DRAFT', ?)`,
         );
         const itemId = newId("itm");
-        sisip.run(itemId, p.id, urut + 1, b.kode, prod.category_id, prod.name, satuan, qty, harga, catatanPenuh, null);
+        sisip.run(
+          itemId,
+          p.id,
+          urut + 1,
+          b.kode,
+          prod.category_id,
+          prod.name,
+          satuan,
+          qty,
+          harga,
+          catatanPenuh,
+          null,
+        );
         barang.forEach((o, i) =>
-          sisip.run(newId("itm"), p.id, urut + 2 + i, o.kode, prod.category_id, o.nama, null, qty * o.qty, o.harga, null, itemId),
+          sisip.run(
+            newId("itm"),
+            p.id,
+            urut + 2 + i,
+            o.kode,
+            prod.category_id,
+            o.nama,
+            null,
+            qty * o.qty,
+            o.harga,
+            null,
+            itemId,
+          ),
         );
         naikBill(k, p.id);
         return { ok: true, itemId };
@@ -715,7 +787,8 @@ export function mejaRoutes(app: Hono<Env>, control = false): void {
     terbuka(p);
     cocokVersi(p, b.versi);
     const it = item(k, p, c.req.param("itemId"));
-    if (it.status !== "DRAFT" || it.induk_item_id) fail(409, "Hanya item belum dikirim yang bisa diubah.", "STATUS");
+    if (it.status !== "DRAFT" || it.induk_item_id)
+      fail(409, "Hanya item belum dikirim yang bisa diubah.", "STATUS");
     const qty = bulatAntara(b.qty, "qty", 1, 999);
     k.d.transaction(() => {
       k.d.prepare("UPDATE meja_item SET qty = ? WHERE id = ?").run(qty, it.id);
@@ -724,7 +797,9 @@ export function mejaRoutes(app: Hono<Env>, control = false): void {
         id: string;
         qty: number;
       }[]) {
-        k.d.prepare("UPDATE meja_item SET qty = ? WHERE id = ?").run(Math.max(1, Math.round(anak.qty * ratio)), anak.id);
+        k.d
+          .prepare("UPDATE meja_item SET qty = ? WHERE id = ?")
+          .run(Math.max(1, Math.round(anak.qty * ratio)), anak.id);
       }
       naikBill(k, p.id);
     })();
@@ -739,7 +814,8 @@ export function mejaRoutes(app: Hono<Env>, control = false): void {
     terbuka(p);
     cocokVersi(p, b.versi);
     const it = item(k, p, c.req.param("itemId"));
-    if (it.status !== "DRAFT" || it.induk_item_id) fail(409, "Hanya item belum dikirim yang bisa dihapus.", "STATUS");
+    if (it.status !== "DRAFT" || it.induk_item_id)
+      fail(409, "Hanya item belum dikirim yang bisa dihapus.", "STATUS");
     k.d.transaction(() => {
       k.d.prepare("DELETE FROM meja_item WHERE id = ? OR induk_item_id = ?").run(it.id, it.id);
       naikBill(k, p.id);
@@ -761,7 +837,9 @@ export function mejaRoutes(app: Hono<Env>, control = false): void {
         const semua = itemsPesanan(k.d, p.id);
         const induk = semua.filter((i) => i.status === "DRAFT" && !i.induk_item_id && ids.includes(i.id));
         const kirim = semua.filter(
-          (i) => i.status === "DRAFT" && (induk.some((x) => x.id === i.id) || induk.some((x) => x.id === i.induk_item_id)),
+          (i) =>
+            i.status === "DRAFT" &&
+            (induk.some((x) => x.id === i.id) || induk.some((x) => x.id === i.induk_item_id)),
         );
         if (kirim.length === 0) return { itemIds: [], antreCetak: false };
         const r = buatRonde(k, p, "KIRIM");
@@ -790,9 +868,11 @@ export function mejaRoutes(app: Hono<Env>, control = false): void {
     if (!alasan) tolak("Alasan wajib diisi.");
     const antre = k.d.transaction(() => {
       const r = buatRonde(k, p, "VOID");
-      k.d.prepare(
-        "UPDATE meja_item SET status = 'BATAL', batal_alasan = ?, batal_setelah_kirim = 1, batal_kirim_id = ? WHERE id = ? OR induk_item_id = ?",
-      ).run(alasan, r.id, it.id, it.id);
+      k.d
+        .prepare(
+          "UPDATE meja_item SET status = 'BATAL', batal_alasan = ?, batal_setelah_kirim = 1, batal_kirim_id = ? WHERE id = ? OR induk_item_id = ?",
+        )
+        .run(alasan, r.id, it.id, it.id);
       const batal = itemsPesanan(k.d, p.id).filter((i) => i.batal_kirim_id === r.id);
       const ada = buatTiket(k, p, r, batal);
       if (ada) k.d.prepare("UPDATE meja_ronde SET antre_cetak = 1 WHERE id = ?").run(r.id);
@@ -810,7 +890,8 @@ export function mejaRoutes(app: Hono<Env>, control = false): void {
     terbuka(p);
     cocokVersi(p, b.versi);
     const it = item(k, p, c.req.param("itemId"));
-    if (it.status === "BATAL" || it.status === "DRAFT" || it.nota) fail(409, "Item ini tidak bisa dipecah.", "STATUS");
+    if (it.status === "BATAL" || it.status === "DRAFT" || it.nota)
+      fail(409, "Item ini tidak bisa dipecah.", "STATUS");
     if (k.d.prepare("SELECT 1 FROM meja_item WHERE induk_item_id = ?").get(it.id)) {
       fail(409, "Item dengan tambahan tidak bisa dipecah.", "STATUS");
     }
@@ -819,10 +900,25 @@ export function mejaRoutes(app: Hono<Env>, control = false): void {
       const baruId = newId("itm");
       k.d.prepare("UPDATE meja_item SET urut = urut + 1 WHERE order_id = ? AND urut > ?").run(p.id, it.urut);
       k.d.prepare("UPDATE meja_item SET qty = qty - ? WHERE id = ?").run(qty, it.id);
-      k.d.prepare(
-        `INSERT INTO meja_item (id, order_id, urut, kode, kategori_id, nama, satuan, qty, harga, catatan, status, kirim_id, induk_item_id)
+      k.d
+        .prepare(
+          `INSERT INTO meja_item (id, order_id, urut, kode, kategori_id, nama, satuan, qty, harga, catatan, status, kirim_id, induk_item_id)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, NULL)`,
-      ).run(baruId, p.id, it.urut + 1, it.kode, it.kategori_id, it.nama, it.satuan, qty, it.harga, it.catatan, it.status, it.kirim_id);
+        )
+        .run(
+          baruId,
+          p.id,
+          it.urut + 1,
+          it.kode,
+          it.kategori_id,
+          it.nama,
+          it.satuan,
+          qty,
+          it.harga,
+          it.catatan,
+          it.status,
+          it.kirim_id,
+        );
       const versi = naikBill(k, p.id);
       const baru = k.d.prepare("SELECT * FROM meja_item WHERE id = ?").get(baruId) as BarisItem;
       return { itemBaru: itemRekam(baru), versi };
@@ -842,7 +938,11 @@ export function mejaRoutes(app: Hono<Env>, control = false): void {
     if (!k.d.prepare("SELECT 1 FROM meja_meja WHERE id = ? AND store_id = ?").get(b.mejaId, k.storeId)) {
       fail(404, "Meja tidak ditemukan.", "TIDAK_DITEMUKAN");
     }
-    if (k.d.prepare("SELECT 1 FROM meja_pesanan WHERE meja_id = ? AND status IN ('BUKA', 'DITAGIH')").get(b.mejaId)) {
+    if (
+      k.d
+        .prepare("SELECT 1 FROM meja_pesanan WHERE meja_id = ? AND status IN ('BUKA', 'DITAGIH')")
+        .get(b.mejaId)
+    ) {
       fail(409, "Meja tujuan sudah terisi.", "STATUS");
     }
     k.d.prepare("UPDATE meja_pesanan SET meja_id = ? WHERE id = ?").run(b.mejaId, p.id);
@@ -886,7 +986,8 @@ export function mejaRoutes(app: Hono<Env>, control = false): void {
     cocokVersi(p, b.versi);
     const alasan = teksOpsional(b.alasan, "alasan", 120);
     if (!alasan) tolak("Alasan wajib diisi.");
-    if (itemsPesanan(k.d, p.id).some((i) => i.nota)) fail(409, "Bill yang sudah dibayar sebagian tidak bisa dibatalkan.", "STATUS");
+    if (itemsPesanan(k.d, p.id).some((i) => i.nota))
+      fail(409, "Bill yang sudah dibayar sebagian tidak bisa dibatalkan.", "STATUS");
     k.d.prepare("UPDATE meja_pesanan SET status = 'BATAL', batal_alasan = ? WHERE id = ?").run(alasan, p.id);
     naikBill(k, p.id);
     return c.json({ ok: true });
@@ -904,14 +1005,22 @@ export function mejaRoutes(app: Hono<Env>, control = false): void {
     if (t.status !== "BUKA") fail(409, "Bill tujuan sudah pre-bill atau tertutup", "STATUS");
     cocokVersi(t, b.tujuanVersi);
     k.d.transaction(() => {
-      const geser = (k.d.prepare("SELECT COALESCE(MAX(nomor), 0) AS m FROM meja_ronde WHERE order_id = ?").get(t.id) as {
-        m: number;
-      }).m;
-      const urut = (k.d.prepare("SELECT COALESCE(MAX(urut), 0) AS m FROM meja_item WHERE order_id = ?").get(t.id) as {
-        m: number;
-      }).m;
-      k.d.prepare("UPDATE meja_ronde SET order_id = ?, nomor = nomor + ? WHERE order_id = ?").run(t.id, geser, p.id);
-      k.d.prepare("UPDATE meja_item SET order_id = ?, urut = urut + ? WHERE order_id = ?").run(t.id, urut, p.id);
+      const geser = (
+        k.d.prepare("SELECT COALESCE(MAX(nomor), 0) AS m FROM meja_ronde WHERE order_id = ?").get(t.id) as {
+          m: number;
+        }
+      ).m;
+      const urut = (
+        k.d.prepare("SELECT COALESCE(MAX(urut), 0) AS m FROM meja_item WHERE order_id = ?").get(t.id) as {
+          m: number;
+        }
+      ).m;
+      k.d
+        .prepare("UPDATE meja_ronde SET order_id = ?, nomor = nomor + ? WHERE order_id = ?")
+        .run(t.id, geser, p.id);
+      k.d
+        .prepare("UPDATE meja_item SET order_id = ?, urut = urut + ? WHERE order_id = ?")
+        .run(t.id, urut, p.id);
       k.d.prepare("UPDATE meja_pesanan SET status = 'DIGABUNG' WHERE id = ?").run(p.id);
       naikBill(k, p.id);
       naikBill(k, t.id);
@@ -949,7 +1058,9 @@ export function mejaRoutes(app: Hono<Env>, control = false): void {
       .get(c.req.param("rondeId"), p.id) as BarisRonde | undefined;
     if (!r) fail(404, "Ronde tidak ditemukan.", "TIDAK_DITEMUKAN");
     k.d.transaction(() => {
-      k.d.prepare("UPDATE meja_tiket SET dicetak_pada = ? WHERE ronde_id = ? AND dicetak_pada IS NULL").run(nowIso(), r.id);
+      k.d
+        .prepare("UPDATE meja_tiket SET dicetak_pada = ? WHERE ronde_id = ? AND dicetak_pada IS NULL")
+        .run(nowIso(), r.id);
       if (!r.dicetak_pada) {
         k.d.prepare("UPDATE meja_ronde SET dicetak_pada = ? WHERE id = ?").run(nowIso(), r.id);
         naikBill(k, p.id);
@@ -971,14 +1082,25 @@ export function mejaRoutes(app: Hono<Env>, control = false): void {
         cocokVersi(p, b.versi);
         const ids = daftarId(b.itemIds, "itemIds");
         if (ids.length === 0) tolak("itemIds tidak boleh kosong.");
-        if (typeof b.paymentMethod !== "string" || b.paymentMethod.trim() === "") tolak("paymentMethod wajib diisi.");
-        if (typeof b.paymentAmount !== "number" || !Number.isInteger(b.paymentAmount) || b.paymentAmount < 0) {
+        if (typeof b.paymentMethod !== "string" || b.paymentMethod.trim() === "")
+          tolak("paymentMethod wajib diisi.");
+        if (
+          typeof b.paymentAmount !== "number" ||
+          !Number.isInteger(b.paymentAmount) ||
+          b.paymentAmount < 0 ||
+          b.paymentAmount > BATAS_RUPIAH
+        ) {
           tolak("paymentAmount harus bilangan bulat rupiah.");
         }
-        if (b.sesiId !== null && b.sesiId !== undefined && typeof b.sesiId !== "string") tolak("sesiId harus teks.");
-        if (typeof b.createdAt !== "string" || Number.isNaN(Date.parse(b.createdAt))) tolak("createdAt wajib waktu ISO.");
+        teksOpsional(b.paymentMethod, "paymentMethod", 50);
+        teksOpsional(b.sesiId, "sesiId", 100);
+        if (b.sesiId !== null && b.sesiId !== undefined && typeof b.sesiId !== "string")
+          tolak("sesiId harus teks.");
+        if (typeof b.createdAt !== "string" || Number.isNaN(Date.parse(b.createdAt)))
+          tolak("createdAt wajib waktu ISO.");
         const t = tagihan(k, p, ids);
-        if (t.itemIds.length !== new Set(ids).size) fail(409, "Sebagian item sudah dibayar atau berubah.", "STATUS");
+        if (t.itemIds.length !== new Set(ids).size)
+          fail(409, "Sebagian item sudah dibayar atau berubah.", "STATUS");
         if (t.adaDraft) fail(409, "Masih ada item yang belum dikirim ke dapur.", "STATUS");
         if (t.sebagian) wajibIzin(k, "pos.meja:split");
         const metode = (b.paymentMethod as string).trim();
@@ -987,9 +1109,11 @@ export function mejaRoutes(app: Hono<Env>, control = false): void {
         if (tunai && bayar < t.total) tolak("Jumlah bayar kurang dari total.");
         const dibayar = tunai ? bayar : t.total;
         k.d.prepare("UPDATE meja_toko SET nomor_nota = nomor_nota + 1 WHERE store_id = ?").run(k.storeId);
-        const no = (k.d.prepare("SELECT nomor_nota FROM meja_toko WHERE store_id = ?").get(k.storeId) as {
-          nomor_nota: number;
-        }).nomor_nota;
+        const no = (
+          k.d.prepare("SELECT nomor_nota FROM meja_toko WHERE store_id = ?").get(k.storeId) as {
+            nomor_nota: number;
+          }
+        ).nomor_nota;
         const nota = `MJ${String(no).padStart(6, "0")}`;
         const atur = k.d.prepare("UPDATE meja_item SET nota = ? WHERE id = ?");
         for (const i of t.itemIds) atur.run(nota, i);
@@ -997,7 +1121,14 @@ export function mejaRoutes(app: Hono<Env>, control = false): void {
           nota,
           transactionId: id,
           createdAt: b.createdAt,
-          items: t.baris.map((x) => ({ kode: x.kode, nama: x.nama, harga: x.harga, jumlah: x.qty, catatan: x.catatan, unit_name: x.satuan })),
+          items: t.baris.map((x) => ({
+            kode: x.kode,
+            nama: x.nama,
+            harga: x.harga,
+            jumlah: x.qty,
+            catatan: x.catatan,
+            unit_name: x.satuan,
+          })),
           paymentMethod: metode,
           paymentAmount: dibayar,
           biaya: t.biaya,
@@ -1009,9 +1140,11 @@ export function mejaRoutes(app: Hono<Env>, control = false): void {
           sesiId: b.sesiId ?? null,
           kasir: k.user.name,
         };
-        k.d.prepare(
-          "INSERT INTO sales (id, store_id, nota, server_nota, payload, created_at) VALUES (?, ?, ?, ?, ?, ?)",
-        ).run(`meja:${id}`, k.storeId, nota, nota, JSON.stringify(payload), nowIso());
+        k.d
+          .prepare(
+            "INSERT INTO sales (id, store_id, nota, server_nota, payload, created_at) VALUES (?, ?, ?, ?, ?, ?)",
+          )
+          .run(`meja:${id}`, k.storeId, nota, nota, JSON.stringify(payload), nowIso());
         const lunas = bebaskanJikaLunas(k, p.id);
         naikBill(k, p.id);
         return {
@@ -1026,7 +1159,13 @@ export function mejaRoutes(app: Hono<Env>, control = false): void {
             dibayar,
             kembalian: dibayar - t.total,
             lunas,
-            baris: t.baris.map((x) => ({ nama: x.nama, satuan: x.satuan, qty: x.qty, harga: x.harga, catatan: x.catatan })),
+            baris: t.baris.map((x) => ({
+              nama: x.nama,
+              satuan: x.satuan,
+              qty: x.qty,
+              harga: x.harga,
+              catatan: x.catatan,
+            })),
           },
         };
       }),
@@ -1040,7 +1179,8 @@ export function mejaRoutes(app: Hono<Env>, control = false): void {
     const b = jsonBody(c);
     const storeId = typeof b.storeId === "string" ? b.storeId : DEMO_STORE_ID;
     const d = db(c);
-    if (!d.prepare("SELECT 1 FROM stores WHERE id = ?").get(storeId)) fail(404, "Toko tidak ditemukan.", "NOT_FOUND");
+    if (!d.prepare("SELECT 1 FROM stores WHERE id = ?").get(storeId))
+      fail(404, "Toko tidak ditemukan.", "NOT_FOUND");
     pastikanToko(d, storeId);
     if (b.mode !== undefined) {
       if (b.mode !== null && !["MEJA", "COUNTER", "OFF"].includes(b.mode as string)) {
@@ -1048,21 +1188,26 @@ export function mejaRoutes(app: Hono<Env>, control = false): void {
       }
       d.prepare("UPDATE meja_toko SET mode = ? WHERE store_id = ?").run(b.mode, storeId);
       // The catalog pull brings the mode with the store record; a delta pull sees it as a change.
-      d.prepare("UPDATE products SET updated_at = ? WHERE store_id = ? AND code = (SELECT MIN(code) FROM products WHERE store_id = ?)").run(
-        nowIso(),
-        storeId,
-        storeId,
-      );
+      d.prepare(
+        "UPDATE products SET updated_at = ? WHERE store_id = ? AND code = (SELECT MIN(code) FROM products WHERE store_id = ?)",
+      ).run(nowIso(), storeId, storeId);
     }
     if (b.jumlahMeja !== undefined) {
       const n = b.jumlahMeja;
-      if (typeof n !== "number" || !Number.isInteger(n) || n < 0 || n > 500) fail(400, "jumlahMeja 0 sampai 500.", "BAD_BODY");
-      if (d.prepare("SELECT 1 FROM meja_pesanan WHERE store_id = ? AND status IN ('BUKA', 'DITAGIH')").get(storeId)) {
+      if (typeof n !== "number" || !Number.isInteger(n) || n < 0 || n > 500)
+        fail(400, "jumlahMeja 0 sampai 500.", "BAD_BODY");
+      if (
+        d
+          .prepare("SELECT 1 FROM meja_pesanan WHERE store_id = ? AND status IN ('BUKA', 'DITAGIH')")
+          .get(storeId)
+      ) {
         fail(409, "Masih ada bill terbuka.", "STATUS");
       }
-      const area = (d.prepare("SELECT id FROM meja_area WHERE store_id = ? ORDER BY urut").all(storeId) as { id: string }[]).map(
-        (a) => a.id,
-      );
+      const area = (
+        d.prepare("SELECT id FROM meja_area WHERE store_id = ? ORDER BY urut").all(storeId) as {
+          id: string;
+        }[]
+      ).map((a) => a.id);
       d.prepare("DELETE FROM meja_meja WHERE store_id = ?").run(storeId);
       const sisip = d.prepare(
         "INSERT INTO meja_meja (id, store_id, kode, area_id, kapasitas, urut) VALUES (?, ?, ?, ?, 4, ?)",
@@ -1076,28 +1221,40 @@ export function mejaRoutes(app: Hono<Env>, control = false): void {
     if (b.pelayan === true && !d.prepare("SELECT 1 FROM users WHERE id = ?").get(DEMO_PELAYAN_ID)) {
       d.prepare(
         "INSERT INTO users (id, name, email, password_hash, active_store_id, created_at) VALUES (?, ?, ?, ?, NULL, ?)",
-      ).run(DEMO_PELAYAN_ID, DEMO_PELAYAN.name, DEMO_PELAYAN.email, hashPassword(DEMO_PELAYAN.password), nowIso());
-      d.prepare("INSERT INTO members (store_id, user_id, role, jabatan) VALUES (?, ?, 'PELAYAN', 'Pelayan')").run(
-        storeId,
+      ).run(
         DEMO_PELAYAN_ID,
+        DEMO_PELAYAN.name,
+        DEMO_PELAYAN.email,
+        hashPassword(DEMO_PELAYAN.password),
+        nowIso(),
       );
-      const on = d.prepare("INSERT INTO member_actions (store_id, user_id, action, allowed) VALUES (?, ?, ?, 1)");
+      d.prepare(
+        "INSERT INTO members (store_id, user_id, role, jabatan) VALUES (?, ?, 'PELAYAN', 'Pelayan')",
+      ).run(storeId, DEMO_PELAYAN_ID);
+      const on = d.prepare(
+        "INSERT INTO member_actions (store_id, user_id, action, allowed) VALUES (?, ?, ?, 1)",
+      );
       for (const a of AKSI_PELAYAN) on.run(storeId, DEMO_PELAYAN_ID, a);
     }
     if (b.stasiun !== undefined) {
       if (!Array.isArray(b.stasiun)) fail(400, "stasiun harus daftar.", "BAD_BODY");
       d.prepare("DELETE FROM meja_stasiun WHERE store_id = ?").run(storeId);
-      (b.stasiun as { id?: unknown; nama?: unknown; bawaan?: unknown; kategori?: unknown }[]).forEach((s, i) => {
-        if (typeof s?.id !== "string" || typeof s.nama !== "string") fail(400, "stasiun butuh id dan nama.", "BAD_BODY");
-        d.prepare("INSERT INTO meja_stasiun (id, store_id, nama, bawaan, kategori, urut) VALUES (?, ?, ?, ?, ?, ?)").run(
-          s.id,
-          storeId,
-          s.nama,
-          s.bawaan === true ? 1 : 0,
-          JSON.stringify(Array.isArray(s.kategori) ? s.kategori : []),
-          i,
-        );
-      });
+      (b.stasiun as { id?: unknown; nama?: unknown; bawaan?: unknown; kategori?: unknown }[]).forEach(
+        (s, i) => {
+          if (typeof s?.id !== "string" || typeof s.nama !== "string")
+            fail(400, "stasiun butuh id dan nama.", "BAD_BODY");
+          d.prepare(
+            "INSERT INTO meja_stasiun (id, store_id, nama, bawaan, kategori, urut) VALUES (?, ?, ?, ?, ?, ?)",
+          ).run(
+            s.id,
+            storeId,
+            s.nama,
+            s.bawaan === true ? 1 : 0,
+            JSON.stringify(Array.isArray(s.kategori) ? s.kategori : []),
+            i,
+          );
+        },
+      );
     }
     if (b.pajakPersen !== undefined || b.servicePersen !== undefined || b.bulat !== undefined) {
       d.prepare(
@@ -1115,13 +1272,14 @@ export function mejaRoutes(app: Hono<Env>, control = false): void {
     const p = d.prepare("SELECT * FROM meja_pesanan WHERE id = ?").get(b.orderId) as BarisPesanan | undefined;
     if (!p) fail(404, "Bill tidak ditemukan.", "TIDAK_DITEMUKAN");
     if (b.aksi === "qty") {
-      if (typeof b.itemId !== "string" || typeof b.qty !== "number") fail(400, "itemId dan qty wajib.", "BAD_BODY");
+      if (typeof b.itemId !== "string" || typeof b.qty !== "number")
+        fail(400, "itemId dan qty wajib.", "BAD_BODY");
       d.prepare("UPDATE meja_item SET qty = ? WHERE id = ? AND order_id = ?").run(b.qty, b.itemId, p.id);
     } else if (b.aksi === "mundur") {
-      if (typeof b.rondeId !== "string" || typeof b.ms !== "number") fail(400, "rondeId dan ms wajib.", "BAD_BODY");
+      if (typeof b.rondeId !== "string" || typeof b.ms !== "number")
+        fail(400, "rondeId dan ms wajib.", "BAD_BODY");
       const r = d.prepare("SELECT dikirim_pada FROM meja_ronde WHERE id = ?").get(b.rondeId) as
-        | { dikirim_pada: string }
-        | undefined;
+        { dikirim_pada: string } | undefined;
       if (!r) fail(404, "Ronde tidak ditemukan.", "NOT_FOUND");
       const baru = new Date(Date.parse(r.dikirim_pada) - b.ms).toISOString();
       d.prepare("UPDATE meja_ronde SET dikirim_pada = ? WHERE id = ?").run(baru, b.rondeId);
@@ -1139,16 +1297,23 @@ export function mejaRoutes(app: Hono<Env>, control = false): void {
     const d = db(c);
     const storeId = c.req.query("store") ?? DEMO_STORE_ID;
     return c.json(
-      (d.prepare("SELECT id, stasiun_id, ronde_id, klaim_ke, dicetak_pada, klaim_sampai FROM meja_tiket WHERE store_id = ? ORDER BY dibuat").all(
-        storeId,
-      ) as Record<string, unknown>[]).map((t) => ({ ...t, diklaim: typeof t.klaim_sampai === "number" && t.klaim_sampai > Date.now() })),
+      (
+        d
+          .prepare(
+            "SELECT id, stasiun_id, ronde_id, klaim_ke, dicetak_pada, klaim_sampai FROM meja_tiket WHERE store_id = ? ORDER BY dibuat",
+          )
+          .all(storeId) as Record<string, unknown>[]
+      ).map((t) => ({ ...t, diklaim: typeof t.klaim_sampai === "number" && t.klaim_sampai > Date.now() })),
     );
   });
 
   // Lets a claim lapse now, as if 30 s had gone by.
   app.post("/__dev/meja/klaim-lewat", (c) => {
-    db(c).prepare("UPDATE meja_tiket SET klaim_sampai = 0 WHERE klaim_sampai IS NOT NULL AND dicetak_pada IS NULL").run();
+    db(c)
+      .prepare(
+        "UPDATE meja_tiket SET klaim_sampai = 0 WHERE klaim_sampai IS NOT NULL AND dicetak_pada IS NULL",
+      )
+      .run();
     return c.json({ ok: true });
   });
 }
-

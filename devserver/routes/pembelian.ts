@@ -20,6 +20,38 @@ import type { Hono } from "hono";
 import { bolehAksi, type Ctx, type Env, fail, jsonBody, requireStore } from "../context";
 import { type Db, nowIso } from "../db";
 import { DEMO_STORE_ID } from "../seed";
+import {
+  BATAS_CATATAN,
+  BATAS_KODE,
+  BATAS_NAMA,
+  BATAS_QTY,
+  BATAS_RUPIAH,
+  type Rekaman,
+  teksOpsional,
+} from "../validasi";
+
+/**
+ * The texts that the purchase, receipt, payment and supplier forms send, checked for type, length
+ * and control bytes before anything is read or written; each route still checks what it needs.
+ */
+function periksaTeksPembelian(body: Rekaman): void {
+  for (const f of ["supplier", "nota", "nopo", "kode", "referensi", "batchNo", "bank"]) {
+    teksOpsional(body[f], f, BATAS_KODE);
+  }
+  teksOpsional(body.nama, "Nama", BATAS_NAMA);
+  teksOpsional(body.nohp, "No. HP", 30);
+  teksOpsional(body.alamat, "Alamat", 500, { baris: true });
+  teksOpsional(body.keterangan, "Keterangan", BATAS_CATATAN, { baris: true });
+  if (Array.isArray(body.items)) {
+    body.items.forEach((it, i) => {
+      if (it !== null && typeof it === "object" && !Array.isArray(it)) {
+        const r = it as Rekaman;
+        teksOpsional(r.kode, `Barang baris ${i + 1}: kode`, BATAS_KODE);
+        teksOpsional(r.nama, `Barang baris ${i + 1}: nama`, BATAS_NAMA);
+      }
+    });
+  }
+}
 
 const SKEMA = `
 CREATE TABLE IF NOT EXISTS pembelian (
@@ -78,8 +110,11 @@ const siap = new WeakSet<Db>();
 export function siapkanPembelian(d: Db): Db {
   if (siap.has(d)) return d;
   d.exec(SKEMA);
-  const kolom = new Set((d.prepare("PRAGMA table_info(products)").all() as { name: string }[]).map((k) => k.name));
-  if (!kolom.has("batch_tracked")) d.exec("ALTER TABLE products ADD COLUMN batch_tracked INTEGER NOT NULL DEFAULT 0");
+  const kolom = new Set(
+    (d.prepare("PRAGMA table_info(products)").all() as { name: string }[]).map((k) => k.name),
+  );
+  if (!kolom.has("batch_tracked"))
+    d.exec("ALTER TABLE products ADD COLUMN batch_tracked INTEGER NOT NULL DEFAULT 0");
   seedPembelian(d);
   siap.add(d);
   return d;
@@ -99,7 +134,9 @@ function seedPembelian(d: Db): void {
     );
     bl.run(s, "Gula Pasir 1 kg", 10, "TERBUKA", "STOK", "GL-01", null, now);
     bl.run(s, "Plastik kresek besar", 2, "TERBUKA", "MANUAL", null, "yang hitam", now);
-    const kat = d.prepare("INSERT INTO aset_kategori (store_id, kode, nama, umur_manfaat_bulan) VALUES (?, ?, ?, ?)");
+    const kat = d.prepare(
+      "INSERT INTO aset_kategori (store_id, kode, nama, umur_manfaat_bulan) VALUES (?, ?, ?, ?)",
+    );
     kat.run(s, "KAT001", "Elektronik", 48);
     kat.run(s, "KAT002", "Perabot", 60);
     kat.run(s, "KAT003", "Kendaraan", 96);
@@ -108,24 +145,69 @@ function seedPembelian(d: Db): void {
        umur_manfaat_bulan, lokasi, penanggung_jawab, no_seri, keterangan, garansi_berakhir, status, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    const kulkas = aset.run(s, "AST-0001", "Kulkas Showcase 2 Pintu", "KAT001", "2024-05-02", 9600000, 600000, 48,
-      "Toko depan", "Budi Santoso", "SC-2P-88120", null, "2026-05-02", "AKTIF", now).lastInsertRowid;
-    const etalase = aset.run(s, "AST-0002", "Etalase Kaca 2 m", "KAT002", "2025-01-10", 3000000, 0, null,
-      "Toko depan", null, null, "Kaca tempered", null, "AKTIF", now).lastInsertRowid;
-    aset.run(s, "AST-0003", "Motor Pengantar", "KAT003", "2023-08-15", 18500000, 4000000, 96,
-      "Parkiran", "Andi Pratama", "MH1JM1234", null, null, "PERBAIKAN", now);
+    const kulkas = aset.run(
+      s,
+      "AST-0001",
+      "Kulkas Showcase 2 Pintu",
+      "KAT001",
+      "2024-05-02",
+      9600000,
+      600000,
+      48,
+      "Toko depan",
+      "Budi Santoso",
+      "SC-2P-88120",
+      null,
+      "2026-05-02",
+      "AKTIF",
+      now,
+    ).lastInsertRowid;
+    const etalase = aset.run(
+      s,
+      "AST-0002",
+      "Etalase Kaca 2 m",
+      "KAT002",
+      "2025-01-10",
+      3000000,
+      0,
+      null,
+      "Toko depan",
+      null,
+      null,
+      "Kaca tempered",
+      null,
+      "AKTIF",
+      now,
+    ).lastInsertRowid;
+    aset.run(
+      s,
+      "AST-0003",
+      "Motor Pengantar",
+      "KAT003",
+      "2023-08-15",
+      18500000,
+      4000000,
+      96,
+      "Parkiran",
+      "Andi Pratama",
+      "MH1JM1234",
+      null,
+      null,
+      "PERBAIKAN",
+      now,
+    );
     // Thirty months of depreciation booked on the showcase: its detail pages through them by twelves.
     const susut = d.prepare("INSERT INTO aset_susut (aset_id, periode, jumlah) VALUES (?, ?, ?)");
     for (let i = 0; i < 30; i++) {
       const bulan = new Date(Date.UTC(2024, 5 + i, 1));
       susut.run(kulkas, bulan.toISOString().slice(0, 7), 187500);
     }
-    d.prepare("INSERT INTO aset_mutasi (aset_id, tanggal, jenis, dari, ke, alasan) VALUES (?, ?, ?, ?, ?, ?)").run(
-      kulkas, "2025-02-01", "PINDAH_LOKASI", "Gudang", "Toko depan", "Dipajang",
-    );
-    d.prepare("INSERT INTO aset_rawat (aset_id, jenis, jatuh_tempo, biaya, selesai) VALUES (?, ?, ?, ?, ?)").run(
-      kulkas, "Servis kompresor", "2026-06-01", 350000, 0,
-    );
+    d.prepare(
+      "INSERT INTO aset_mutasi (aset_id, tanggal, jenis, dari, ke, alasan) VALUES (?, ?, ?, ?, ?, ?)",
+    ).run(kulkas, "2025-02-01", "PINDAH_LOKASI", "Gudang", "Toko depan", "Dipajang");
+    d.prepare(
+      "INSERT INTO aset_rawat (aset_id, jenis, jatuh_tempo, biaya, selesai) VALUES (?, ?, ?, ?, ?)",
+    ).run(kulkas, "Servis kompresor", "2026-06-01", 350000, 0);
     void etalase;
   })();
 }
@@ -186,7 +268,8 @@ function namaPengguna(c: Ctx, userId: string): string {
 
 function wajibBoleh(c: Ctx, aksi: string): { storeId: string; userId: string; nama: string } {
   const { storeId, user, role } = requireStore(c);
-  if (!bolehAksi(c, storeId, user.id, role, aksi)) fail(403, "Anda tidak punya izin untuk tindakan ini.", "IZIN");
+  if (!bolehAksi(c, storeId, user.id, role, aksi))
+    fail(403, "Anda tidak punya izin untuk tindakan ini.", "IZIN");
   return { storeId, userId: user.id, nama: namaPengguna(c, user.id) };
 }
 
@@ -205,7 +288,10 @@ function qtyTersimpan(v: unknown, skala: number): number | null {
 }
 
 function halamanDari<T>(rows: T[], page: number, per: number): { rows: T[]; totalPages: number } {
-  return { rows: rows.slice((page - 1) * per, page * per), totalPages: Math.max(1, Math.ceil(rows.length / per)) };
+  return {
+    rows: rows.slice((page - 1) * per, page * per),
+    totalPages: Math.max(1, Math.ceil(rows.length / per)),
+  };
 }
 
 // ── suppliers ───────────────────────────────────────────────────────────────────────────────────
@@ -234,10 +320,15 @@ const URUT_SUPPLIER: Record<string, string> = {
   latest: "created_at DESC, kode DESC",
 };
 
-function isiSupplier(body: Record<string, unknown>): { nama: string; nohp: string | null; alamat: string | null } {
+function isiSupplier(body: Record<string, unknown>): {
+  nama: string;
+  nohp: string | null;
+  alamat: string | null;
+} {
   const nama = teksAtauNull(body.nama);
   if (!nama) tolak("Nama supplier wajib diisi.");
-  if (body.nohp !== undefined && body.nohp !== null && typeof body.nohp !== "string") tolak("Nomor telepon harus teks.");
+  if (body.nohp !== undefined && body.nohp !== null && typeof body.nohp !== "string")
+    tolak("Nomor telepon harus teks.");
   const nohp = teksAtauNull(body.nohp);
   if (nohp !== null && !/^[0-9+\-\s()]{4,20}$/.test(nohp)) tolak("Nomor telepon tidak valid.");
   return { nama, nohp, alamat: teksAtauNull(body.alamat) };
@@ -267,7 +358,9 @@ function rutesSupplier(app: Hono<Env>): void {
     }
     const urut = URUT_SUPPLIER[c.req.query("sort") ?? "kode"] ?? URUT_SUPPLIER.kode;
     const semua = d
-      .prepare(`SELECT kode, nama, nohp, alamat, created_at FROM suppliers WHERE ${where.join(" AND ")} ORDER BY ${urut}`)
+      .prepare(
+        `SELECT kode, nama, nohp, alamat, created_at FROM suppliers WHERE ${where.join(" AND ")} ORDER BY ${urut}`,
+      )
       .all(...args) as BarisSupplier[];
     const page = halaman(c);
     const h = halamanDari(semua, page, 20);
@@ -293,7 +386,9 @@ function rutesSupplier(app: Hono<Env>): void {
     const nextKode = kodeSupplierBerikut(d, storeId);
     if (kode === "__baru__") return c.json({ supplier: null, nextKode });
     const r = d
-      .prepare("SELECT kode, nama, nohp, alamat, created_at FROM suppliers WHERE store_id = ? AND kode = ? AND deleted = 0")
+      .prepare(
+        "SELECT kode, nama, nohp, alamat, created_at FROM suppliers WHERE store_id = ? AND kode = ? AND deleted = 0",
+      )
       .get(storeId, kode) as BarisSupplier | undefined;
     if (!r) fail(404, "Supplier tidak ditemukan.", "NOT_FOUND");
     return c.json({ supplier: { kode: r.kode, nama: r.nama, nohp: r.nohp, alamat: r.alamat }, nextKode });
@@ -302,13 +397,15 @@ function rutesSupplier(app: Hono<Env>): void {
   app.post("/api/mobile/suppliers", (c) => {
     const { storeId } = wajibBoleh(c, "purchases.suppliers:create");
     const body = jsonBody(c);
+    periksaTeksPembelian(body);
     const d = db(c);
     const kode = teksAtauNull(body.kode);
     if (!kode) tolak("Kode supplier wajib diisi.");
     if (!/^[A-Za-z0-9._\-/]{1,30}$/.test(kode)) tolak("Kode supplier tidak valid.");
     const isi = isiSupplier(body);
-    const ada = d.prepare("SELECT deleted FROM suppliers WHERE store_id = ? AND kode = ?").get(storeId, kode) as
-      { deleted: number } | undefined;
+    const ada = d
+      .prepare("SELECT deleted FROM suppliers WHERE store_id = ? AND kode = ?")
+      .get(storeId, kode) as { deleted: number } | undefined;
     if (ada) tolak(`Kode ${kode} sudah dipakai. Buka ulang form untuk kode berikutnya.`);
     const now = nowIso();
     d.prepare(
@@ -320,9 +417,13 @@ function rutesSupplier(app: Hono<Env>): void {
   app.put("/api/mobile/suppliers/:kode", (c) => {
     const { storeId } = wajibBoleh(c, "purchases.suppliers:edit");
     const kode = c.req.param("kode");
-    const isi = isiSupplier(jsonBody(c));
+    const isiBody = jsonBody(c);
+    periksaTeksPembelian(isiBody);
+    const isi = isiSupplier(isiBody);
     const r = db(c)
-      .prepare("UPDATE suppliers SET nama = ?, nohp = ?, alamat = ?, updated_at = ? WHERE store_id = ? AND kode = ? AND deleted = 0")
+      .prepare(
+        "UPDATE suppliers SET nama = ?, nohp = ?, alamat = ?, updated_at = ? WHERE store_id = ? AND kode = ? AND deleted = 0",
+      )
       .run(isi.nama, isi.nohp, isi.alamat, nowIso(), storeId, kode);
     if (r.changes === 0) fail(404, "Supplier tidak ditemukan.", "NOT_FOUND");
     return c.json({ kode });
@@ -332,7 +433,9 @@ function rutesSupplier(app: Hono<Env>): void {
     const { storeId } = wajibBoleh(c, "purchases.suppliers:delete");
     const kode = c.req.param("kode");
     const r = db(c)
-      .prepare("UPDATE suppliers SET deleted = 1, updated_at = ? WHERE store_id = ? AND kode = ? AND deleted = 0")
+      .prepare(
+        "UPDATE suppliers SET deleted = 1, updated_at = ? WHERE store_id = ? AND kode = ? AND deleted = 0",
+      )
       .run(nowIso(), storeId, kode);
     if (r.changes === 0) fail(404, "Supplier tidak ditemukan.", "NOT_FOUND");
     return c.json({ ok: true });
@@ -371,8 +474,9 @@ interface BarisItem {
 
 function notaBerikut(d: Db, storeId: string): string {
   const awal = `PB/${hariIni().slice(2, 4)}${hariIni().slice(5, 7)}/`;
-  const rows = d.prepare("SELECT nota FROM pembelian WHERE store_id = ? AND nota LIKE ?").all(storeId, `${awal}%`) as
-    { nota: string }[];
+  const rows = d
+    .prepare("SELECT nota FROM pembelian WHERE store_id = ? AND nota LIKE ?")
+    .all(storeId, `${awal}%`) as { nota: string }[];
   let n = 0;
   for (const r of rows) n = Math.max(n, Number(r.nota.slice(awal.length)) || 0);
   return `${awal}${String(n + 1).padStart(4, "0")}`;
@@ -390,8 +494,9 @@ function poBerikut(d: Db, storeId: string): string {
 
 function namaSupplier(d: Db, storeId: string, kode: string | null): string | null {
   if (!kode) return null;
-  const r = d.prepare("SELECT nama FROM suppliers WHERE store_id = ? AND kode = ? AND deleted = 0").get(storeId, kode) as
-    { nama: string } | undefined;
+  const r = d
+    .prepare("SELECT nama FROM suppliers WHERE store_id = ? AND kode = ? AND deleted = 0")
+    .get(storeId, kode) as { nama: string } | undefined;
   return r?.nama ?? null;
 }
 
@@ -414,8 +519,8 @@ function bisaTerima(p: BarisPembelian): boolean {
 
 function ambilPembelian(d: Db, storeId: string, nota: string): BarisPembelian | null {
   return (
-    (d.prepare("SELECT * FROM pembelian WHERE store_id = ? AND nota = ?").get(storeId, nota) as BarisPembelian | undefined) ??
-    null
+    (d.prepare("SELECT * FROM pembelian WHERE store_id = ? AND nota = ?").get(storeId, nota) as
+      BarisPembelian | undefined) ?? null
   );
 }
 
@@ -469,28 +574,48 @@ function bacaItem(d: Db, storeId: string, v: unknown, i: number): ItemBaru {
   const kode = teksAtauNull(it.kode);
   if (!kode) tolak(`Baris ${i + 1}: kode barang wajib diisi.`);
   const p = d
-    .prepare("SELECT name, unit, skala_qty, batch_tracked FROM products WHERE store_id = ? AND code = ? AND deleted = 0")
-    .get(storeId, kode) as { name: string; unit: string; skala_qty: number; batch_tracked: number } | undefined;
+    .prepare(
+      "SELECT name, unit, skala_qty, batch_tracked FROM products WHERE store_id = ? AND code = ? AND deleted = 0",
+    )
+    .get(storeId, kode) as
+    { name: string; unit: string; skala_qty: number; batch_tracked: number } | undefined;
   if (!p) tolak(`Barang ${kode} tidak ditemukan.`);
   const beli = it.jumlahBeli;
-  if (typeof beli !== "number" || !Number.isFinite(beli) || beli <= 0) tolak(`Baris ${i + 1}: jumlah harus di atas 0.`);
+  if (typeof beli !== "number" || !Number.isFinite(beli) || beli <= 0)
+    tolak(`Baris ${i + 1}: jumlah harus di atas 0.`);
+  if (beli > BATAS_QTY) tolak(`Baris ${i + 1}: jumlah paling banyak ${BATAS_QTY}.`);
   const isiSatuan = it.unitQtyDasar === undefined ? 1 : it.unitQtyDasar;
-  if (typeof isiSatuan !== "number" || !Number.isFinite(isiSatuan) || isiSatuan <= 0) tolak(`Baris ${i + 1}: isi satuan tidak valid.`);
+  if (typeof isiSatuan !== "number" || !Number.isFinite(isiSatuan) || isiSatuan <= 0)
+    tolak(`Baris ${i + 1}: isi satuan tidak valid.`);
   const skala = [1, 10, 100, 1000].includes(p.skala_qty) ? p.skala_qty : 1;
   const jumlah = Math.round(beli * isiSatuan * skala);
   if (jumlah <= 0 || !Number.isSafeInteger(jumlah)) tolak(`Baris ${i + 1}: jumlah tidak valid.`);
   const hargaSatuan = it.hargaSatuan === undefined ? 0 : it.hargaSatuan;
-  if (typeof hargaSatuan !== "number" || !Number.isFinite(hargaSatuan) || hargaSatuan < 0) tolak(`Baris ${i + 1}: harga tidak valid.`);
+  if (
+    typeof hargaSatuan !== "number" ||
+    !Number.isFinite(hargaSatuan) ||
+    hargaSatuan < 0 ||
+    hargaSatuan > BATAS_RUPIAH
+  ) {
+    tolak(`Baris ${i + 1}: harga tidak valid.`);
+  }
   const totalBayar = it.totalBayar === undefined ? Math.round(beli * hargaSatuan) : it.totalBayar;
   // Money is whole rupiah: a fraction here is a client's floating-point product, not a price.
-  if (typeof totalBayar !== "number" || !Number.isSafeInteger(totalBayar) || totalBayar < 0) tolak(`Baris ${i + 1}: subtotal tidak valid.`);
+  if (
+    typeof totalBayar !== "number" ||
+    !Number.isSafeInteger(totalBayar) ||
+    totalBayar < 0 ||
+    totalBayar > BATAS_RUPIAH
+  ) {
+    tolak(`Baris ${i + 1}: subtotal tidak valid.`);
+  }
   return {
     kode,
     nama: teksAtauNull(it.nama) ?? p.name,
     jumlah,
     skala,
     satuan: p.unit,
-    harga: Math.round((totalBayar / (beli * isiSatuan)) || 0),
+    harga: Math.round(totalBayar / (beli * isiSatuan) || 0),
     totalBayar: Math.round(totalBayar),
     updateBuyPrice: it.updateBuyPrice !== false,
     batch: p.batch_tracked === 1,
@@ -535,7 +660,10 @@ function rutesPembelian(app: Hono<Env>): void {
       where.push("p.tanggal <= ?");
       args.push(end);
     }
-    const urut = c.req.query("sort") === "oldest" ? "p.tanggal ASC, p.created_at ASC" : "p.tanggal DESC, p.created_at DESC";
+    const urut =
+      c.req.query("sort") === "oldest"
+        ? "p.tanggal ASC, p.created_at ASC"
+        : "p.tanggal DESC, p.created_at DESC";
     const semua = d
       .prepare(
         `SELECT p.* FROM pembelian p LEFT JOIN suppliers s ON s.store_id = p.store_id AND s.kode = p.supplier_kode
@@ -609,6 +737,7 @@ function rutesPembelian(app: Hono<Env>): void {
   app.post("/api/mobile/purchases", (c) => {
     const { storeId, nama: kasir } = wajibBoleh(c, "purchases.create:submit");
     const body = jsonBody(c);
+    periksaTeksPembelian(body);
     const d = db(c);
     const supplier = teksAtauNull(body.supplier);
     if (!supplier) tolak("Supplier wajib dipilih.");
@@ -617,7 +746,8 @@ function rutesPembelian(app: Hono<Env>): void {
     const tanggal = body.tanggal;
     const jatuhTempo = body.jatuhTempo === null || body.jatuhTempo === undefined ? null : body.jatuhTempo;
     if (jatuhTempo !== null && !tanggalSah(jatuhTempo)) tolak("Jatuh tempo tidak valid (YYYY-MM-DD).");
-    if (jatuhTempo !== null && jatuhTempo < tanggal) tolak("Jatuh tempo tidak boleh sebelum tanggal pembelian.");
+    if (jatuhTempo !== null && jatuhTempo < tanggal)
+      tolak("Jatuh tempo tidak boleh sebelum tanggal pembelian.");
     const biayaLain = body.biayaLain === undefined ? 0 : rupiahUtuh(body.biayaLain);
     if (biayaLain === null) tolak("Biaya lain harus bilangan bulat rupiah.");
     if (!Array.isArray(body.items) || body.items.length === 0) tolak("Minimal satu barang.");
@@ -625,24 +755,51 @@ function rutesPembelian(app: Hono<Env>): void {
     const run = d.transaction(() => {
       // The number the form showed is kept when still free; one taken meanwhile gets the next.
       const diminta = teksAtauNull(body.nota);
-      const nota = diminta && !ambilPembelian(d, storeId, diminta) && /^[A-Za-z0-9/\-._]{1,40}$/.test(diminta)
-        ? diminta
-        : notaBerikut(d, storeId);
+      const nota =
+        diminta && !ambilPembelian(d, storeId, diminta) && /^[A-Za-z0-9/\-._]{1,40}$/.test(diminta)
+          ? diminta
+          : notaBerikut(d, storeId);
       const nopo = teksAtauNull(body.nopo) ?? poBerikut(d, storeId);
       const total = items.reduce((a, it) => a + it.totalBayar, 0) + biayaLain;
       d.prepare(
         `INSERT INTO pembelian (store_id, nota, nopo, tanggal, supplier_kode, jatuh_tempo, biaya_lain, keterangan, total,
          sudahbayar, status, kasir, diterima_oleh, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 0, 'PENDING', ?, '', ?)`,
-      ).run(storeId, nota, nopo, tanggal, supplier, jatuhTempo, biayaLain, teksAtauNull(body.keterangan), total, kasir, nowIso());
+      ).run(
+        storeId,
+        nota,
+        nopo,
+        tanggal,
+        supplier,
+        jatuhTempo,
+        biayaLain,
+        teksAtauNull(body.keterangan),
+        total,
+        kasir,
+        nowIso(),
+      );
       const ins = d.prepare(
         `INSERT INTO pembelian_item (store_id, nota, no, kode, nama, jumlah, terima, skala_qty, satuan, harga, batch_tracked)
          VALUES (?, ?, ?, ?, ?, ?, 0, ?, ?, ?, ?)`,
       );
       items.forEach((it, i) => {
-        ins.run(storeId, nota, i + 1, it.kode, it.nama, it.jumlah, it.skala, it.satuan, it.harga, it.batch ? 1 : 0);
+        ins.run(
+          storeId,
+          nota,
+          i + 1,
+          it.kode,
+          it.nama,
+          it.jumlah,
+          it.skala,
+          it.satuan,
+          it.harga,
+          it.batch ? 1 : 0,
+        );
         if (it.updateBuyPrice) {
           d.prepare("UPDATE products SET cost = ?, updated_at = ? WHERE store_id = ? AND code = ?").run(
-            it.harga, nowIso(), storeId, it.kode,
+            it.harga,
+            nowIso(),
+            storeId,
+            it.kode,
           );
         }
       });
@@ -698,10 +855,12 @@ function rutesPembelian(app: Hono<Env>): void {
     const { storeId, user, role } = requireStore(c);
     const nama = namaPengguna(c, user.id);
     const body = jsonBody(c);
+    periksaTeksPembelian(body);
     const d = db(c);
     const nota = notaDariJalur(c);
     const izin = (aksi: string) => {
-      if (!bolehAksi(c, storeId, user.id, role, aksi)) fail(403, "Anda tidak punya izin untuk tindakan ini.", "IZIN");
+      if (!bolehAksi(c, storeId, user.id, role, aksi))
+        fail(403, "Anda tidak punya izin untuk tindakan ini.", "IZIN");
     };
     const intent = body.intent;
     const run = d.transaction(() => {
@@ -710,18 +869,27 @@ function rutesPembelian(app: Hono<Env>): void {
       const items = itemPembelian(d, storeId, nota);
       const tambahStok = (it: BarisItem, baru: number) => {
         const selisih = baru - it.terima;
-        d.prepare("UPDATE pembelian_item SET terima = ? WHERE store_id = ? AND nota = ? AND no = ?").run(baru, storeId, nota, it.no);
+        d.prepare("UPDATE pembelian_item SET terima = ? WHERE store_id = ? AND nota = ? AND no = ?").run(
+          baru,
+          storeId,
+          nota,
+          it.no,
+        );
         if (selisih > 0) {
-          d.prepare("UPDATE products SET stock = stock + ?, updated_at = ? WHERE store_id = ? AND code = ?").run(
-            selisih, nowIso(), storeId, it.kode,
-          );
+          d.prepare(
+            "UPDATE products SET stock = stock + ?, updated_at = ? WHERE store_id = ? AND code = ?",
+          ).run(selisih, nowIso(), storeId, it.kode);
         }
         it.terima = baru;
         return selisih;
       };
       const tutupBilaPenuh = () => {
         if (items.every((i) => i.terima >= i.jumlah)) {
-          d.prepare("UPDATE pembelian SET diterima_oleh = ? WHERE store_id = ? AND nota = ?").run(nama || "-", storeId, nota);
+          d.prepare("UPDATE pembelian SET diterima_oleh = ? WHERE store_id = ? AND nota = ?").run(
+            nama || "-",
+            storeId,
+            nota,
+          );
           return true;
         }
         return false;
@@ -734,13 +902,16 @@ function rutesPembelian(app: Hono<Env>): void {
           izin("purchases.list:edit");
           wajibTerbuka();
           const it = items.find((i) => i.no === body.no);
-          if (!it || (body.kode !== undefined && body.kode !== it.kode)) tolak("Baris pembelian tidak ditemukan.");
+          if (!it || (body.kode !== undefined && body.kode !== it.kode))
+            tolak("Baris pembelian tidak ditemukan.");
           const baru = qtyTersimpan(body.terima, it.skala_qty);
           if (baru === null) tolak("Jumlah diterima tidak valid.");
-          if (baru < it.terima) tolak(`Tidak boleh kurang dari yang sudah diterima (${it.terima / it.skala_qty}).`);
+          if (baru < it.terima)
+            tolak(`Tidak boleh kurang dari yang sudah diterima (${it.terima / it.skala_qty}).`);
           if (baru > it.jumlah) tolak("Melebihi qty dipesan.");
           const expired = body.expired === null || body.expired === undefined ? null : body.expired;
-          if (expired !== null && !tanggalSah(expired)) tolak("Tanggal kedaluwarsa tidak valid (YYYY-MM-DD).");
+          if (expired !== null && !tanggalSah(expired))
+            tolak("Tanggal kedaluwarsa tidak valid (YYYY-MM-DD).");
           if (it.batch_tracked === 1 && baru > it.terima && expired === null) {
             tolak("Kedaluwarsa wajib untuk barang berbatch.");
           }
@@ -772,8 +943,13 @@ function rutesPembelian(app: Hono<Env>): void {
         case "complete": {
           izin("purchases.list:edit");
           wajibTerbuka();
-          if (!items.some((i) => i.terima > 0)) tolak("Belum ada barang diterima; batalkan nota bila tidak jadi.");
-          d.prepare("UPDATE pembelian SET diterima_oleh = ? WHERE store_id = ? AND nota = ?").run(nama || "-", storeId, nota);
+          if (!items.some((i) => i.terima > 0))
+            tolak("Belum ada barang diterima; batalkan nota bila tidak jadi.");
+          d.prepare("UPDATE pembelian SET diterima_oleh = ? WHERE store_id = ? AND nota = ?").run(
+            nama || "-",
+            storeId,
+            nota,
+          );
           return { ok: true };
         }
         case "cancel": {
@@ -783,18 +959,23 @@ function rutesPembelian(app: Hono<Env>): void {
             tolak("Nota sudah menerima barang; tidak bisa dibatalkan.");
           }
           if (p.sudahbayar > 0) tolak("Nota sudah dibayar sebagian; tidak bisa dibatalkan.");
-          d.prepare("UPDATE pembelian SET status = 'BATAL' WHERE store_id = ? AND nota = ?").run(storeId, nota);
+          d.prepare("UPDATE pembelian SET status = 'BATAL' WHERE store_id = ? AND nota = ?").run(
+            storeId,
+            nota,
+          );
           return { ok: true };
         }
         case "pay_full": {
           izin("purchases.debts:pay");
-          if (p.status !== "PENDING" && p.status !== "HUTANG") tolak(`Nota berstatus ${p.status} tidak bisa dibayar.`);
+          if (p.status !== "PENDING" && p.status !== "HUTANG")
+            tolak(`Nota berstatus ${p.status} tidak bisa dibayar.`);
           if (!items.some((i) => i.terima > 0)) tolak("Barang belum diterima; terima dulu sebelum membayar.");
           if (!tanggalSah(body.tgl)) tolak("Tanggal bayar tidak valid (YYYY-MM-DD).");
           if (body.tgl > hariIni()) tolak("Tanggal bayar tidak boleh di masa depan.");
           const jumlah = rupiahUtuh(body.jumlah);
           if (jumlah === null || jumlah <= 0) tolak("Jumlah bayar harus di atas 0.");
-          if (body.metode !== "TUNAI" && body.metode !== "TRANSFER") tolak("Metode bayar harus TUNAI atau TRANSFER.");
+          if (body.metode !== "TUNAI" && body.metode !== "TRANSFER")
+            tolak("Metode bayar harus TUNAI atau TRANSFER.");
           let bank: string | null = null;
           if (body.metode === "TRANSFER" && body.bank !== null && body.bank !== undefined) {
             if (typeof body.bank !== "string" || !banks(d, storeId).some((b) => b.kode === body.bank)) {
@@ -802,24 +983,38 @@ function rutesPembelian(app: Hono<Env>): void {
             }
             bank = body.bank;
           }
-          if (body.metode === "TUNAI" && body.bank !== null && body.bank !== undefined) tolak("Pembayaran tunai tanpa rekening.");
+          if (body.metode === "TUNAI" && body.bank !== null && body.bank !== undefined)
+            tolak("Pembayaran tunai tanpa rekening.");
           d.prepare(
             "INSERT INTO pembelian_bayar (store_id, nota, tgl, jumlah, metode, bank, referensi, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)",
           ).run(storeId, nota, body.tgl, jumlah, body.metode, bank, teksAtauNull(body.referensi), nowIso());
           const dibayar = p.sudahbayar + jumlah;
           const status = dibayar >= p.total ? "LUNAS" : p.status;
-          d.prepare("UPDATE pembelian SET sudahbayar = ?, status = ? WHERE store_id = ? AND nota = ?").run(dibayar, status, storeId, nota);
+          d.prepare("UPDATE pembelian SET sudahbayar = ?, status = ? WHERE store_id = ? AND nota = ?").run(
+            dibayar,
+            status,
+            storeId,
+            nota,
+          );
           return { ok: true, status, sudahbayar: dibayar };
         }
         case "pay_credit": {
           izin("purchases.debts:pay");
-          if (p.status !== "PENDING" && p.status !== "HUTANG") tolak(`Nota berstatus ${p.status} tidak bisa dicatat sebagai hutang.`);
-          if (!items.some((i) => i.terima > 0)) tolak("Barang belum diterima; terima dulu sebelum mencatat hutang.");
+          if (p.status !== "PENDING" && p.status !== "HUTANG")
+            tolak(`Nota berstatus ${p.status} tidak bisa dicatat sebagai hutang.`);
+          if (!items.some((i) => i.terima > 0))
+            tolak("Barang belum diterima; terima dulu sebelum mencatat hutang.");
           if (!tanggalSah(body.due)) tolak("Jatuh tempo tidak valid (YYYY-MM-DD).");
           if (p.total - p.sudahbayar <= 0) tolak("Nota sudah lunas.");
-          d.prepare("UPDATE pembelian SET status = 'HUTANG', jatuh_tempo = ? WHERE store_id = ? AND nota = ?").run(body.due, storeId, nota);
+          d.prepare(
+            "UPDATE pembelian SET status = 'HUTANG', jatuh_tempo = ? WHERE store_id = ? AND nota = ?",
+          ).run(body.due, storeId, nota);
           if (teksAtauNull(body.keterangan)) {
-            d.prepare("UPDATE pembelian SET keterangan = ? WHERE store_id = ? AND nota = ?").run(teksAtauNull(body.keterangan), storeId, nota);
+            d.prepare("UPDATE pembelian SET keterangan = ? WHERE store_id = ? AND nota = ?").run(
+              teksAtauNull(body.keterangan),
+              storeId,
+              nota,
+            );
           }
           return { ok: true, status: "HUTANG" };
         }
@@ -854,13 +1049,15 @@ function rutesBelanja(app: Hono<Env>): void {
     const body = jsonBody(c);
     const d = db(c);
     const ambil = () => {
-      const r = d.prepare("SELECT id, status FROM belanja WHERE store_id = ? AND id = ?").get(storeId, Number(body.id)) as
-        { id: number; status: string } | undefined;
+      const r = d
+        .prepare("SELECT id, status FROM belanja WHERE store_id = ? AND id = ?")
+        .get(storeId, Number(body.id)) as { id: number; status: string } | undefined;
       if (!r) fail(404, "Barang tidak ada di daftar.", "NOT_FOUND");
       return r;
     };
     const qtySah = (v: unknown) => {
-      if (typeof v !== "number" || !Number.isInteger(v) || v < 1 || v > 1000000) tolak("Qty harus bilangan bulat 1 atau lebih.");
+      if (typeof v !== "number" || !Number.isInteger(v) || v < 1 || v > 1000000)
+        tolak("Qty harus bilangan bulat 1 atau lebih.");
       return v;
     };
     switch (body.intent) {
@@ -869,7 +1066,9 @@ function rutesBelanja(app: Hono<Env>): void {
         if (!nama) tolak("Nama barang wajib diisi.");
         if (nama.length > 200) tolak("Nama barang terlalu panjang.");
         const r = d
-          .prepare("INSERT INTO belanja (store_id, nama, qty, status, source, kode, catatan, created_at) VALUES (?, ?, ?, 'TERBUKA', 'MANUAL', NULL, NULL, ?)")
+          .prepare(
+            "INSERT INTO belanja (store_id, nama, qty, status, source, kode, catatan, created_at) VALUES (?, ?, ?, 'TERBUKA', 'MANUAL', NULL, NULL, ?)",
+          )
           .run(storeId, nama, qtySah(body.qty), nowIso());
         return c.json({ id: Number(r.lastInsertRowid) });
       }
@@ -882,7 +1081,10 @@ function rutesBelanja(app: Hono<Env>): void {
       case "dibeli":
       case "buka-lagi": {
         const r = ambil();
-        d.prepare("UPDATE belanja SET status = ? WHERE id = ?").run(body.intent === "dibeli" ? "DIBELI" : "TERBUKA", r.id);
+        d.prepare("UPDATE belanja SET status = ? WHERE id = ?").run(
+          body.intent === "dibeli" ? "DIBELI" : "TERBUKA",
+          r.id,
+        );
         return c.json({ ok: true });
       }
       case "hapus": {
@@ -918,7 +1120,11 @@ interface BarisAset {
 const PER_HALAMAN_ASET = 30;
 
 function akumulasi(d: Db, id: number): number {
-  return (d.prepare("SELECT COALESCE(SUM(jumlah), 0) AS n FROM aset_susut WHERE aset_id = ?").get(id) as { n: number }).n;
+  return (
+    d.prepare("SELECT COALESCE(SUM(jumlah), 0) AS n FROM aset_susut WHERE aset_id = ?").get(id) as {
+      n: number;
+    }
+  ).n;
 }
 
 function nilaiBuku(d: Db, a: BarisAset): number {
@@ -963,7 +1169,10 @@ function bacaIsiAset(d: Db, storeId: string, b: Record<string, unknown>): IsiAse
   const nama = teksAtauNull(b.nama);
   if (!nama) tolak("Nama aset wajib diisi.");
   const kategoriKode = teksAtauNull(b.kategoriKode);
-  if (kategoriKode && !d.prepare("SELECT 1 FROM aset_kategori WHERE store_id = ? AND kode = ?").get(storeId, kategoriKode)) {
+  if (
+    kategoriKode &&
+    !d.prepare("SELECT 1 FROM aset_kategori WHERE store_id = ? AND kode = ?").get(storeId, kategoriKode)
+  ) {
     tolak(`Kategori ${kategoriKode} tidak ditemukan.`);
   }
   if (!tanggalSah(b.tanggalPerolehan)) tolak("Tanggal perolehan tidak valid (YYYY-MM-DD).");
@@ -974,10 +1183,15 @@ function bacaIsiAset(d: Db, storeId: string, b: Record<string, unknown>): IsiAse
   if (nilaiResidu === null) tolak("Nilai residu harus angka rupiah.");
   if (nilaiResidu > nilaiPerolehan) tolak("Nilai residu tidak boleh melebihi nilai perolehan.");
   const umur = b.umurManfaatBulan;
-  if (umur !== null && umur !== undefined && (typeof umur !== "number" || !Number.isInteger(umur) || umur < 0 || umur > 1200)) {
+  if (
+    umur !== null &&
+    umur !== undefined &&
+    (typeof umur !== "number" || !Number.isInteger(umur) || umur < 0 || umur > 1200)
+  ) {
     tolak("Umur manfaat harus bilangan bulat bulan.");
   }
-  const garansi = typeof b.garansiBerakhir === "string" && b.garansiBerakhir !== "" ? b.garansiBerakhir : null;
+  const garansi =
+    typeof b.garansiBerakhir === "string" && b.garansiBerakhir !== "" ? b.garansiBerakhir : null;
   if (garansi !== null && !tanggalSah(garansi)) tolak("Tanggal garansi tidak valid (YYYY-MM-DD).");
   return {
     nama,
@@ -994,7 +1208,13 @@ function bacaIsiAset(d: Db, storeId: string, b: Record<string, unknown>): IsiAse
   };
 }
 
-function kodeBerikut(d: Db, storeId: string, tabel: "aset" | "aset_kategori", awal: string, lebar: number): string {
+function kodeBerikut(
+  d: Db,
+  storeId: string,
+  tabel: "aset" | "aset_kategori",
+  awal: string,
+  lebar: number,
+): string {
   const rows = d.prepare(`SELECT kode FROM ${tabel} WHERE store_id = ?`).all(storeId) as { kode: string }[];
   let n = 0;
   const re = new RegExp(`^${awal}(\\d+)$`);
@@ -1023,7 +1243,9 @@ function rutesAset(app: Hono<Env>): void {
       where.push("status = ?");
       args.push(status);
     }
-    const cocok = d.prepare(`SELECT * FROM aset WHERE ${where.join(" AND ")} ORDER BY kode`).all(...args) as BarisAset[];
+    const cocok = d
+      .prepare(`SELECT * FROM aset WHERE ${where.join(" AND ")} ORDER BY kode`)
+      .all(...args) as BarisAset[];
     const page = halaman(c);
     const semua = d.prepare("SELECT * FROM aset WHERE store_id = ?").all(storeId) as BarisAset[];
     return c.json({
@@ -1071,11 +1293,19 @@ function rutesAset(app: Hono<Env>): void {
       noSeri: a.no_seri,
       keterangan: a.keterangan,
       garansiBerakhir: a.garansi_berakhir,
-      mutasi: d.prepare("SELECT id, tanggal, jenis, dari, ke, alasan FROM aset_mutasi WHERE aset_id = ? ORDER BY id").all(a.id),
-      penyusutan: d.prepare("SELECT id, periode, jumlah FROM aset_susut WHERE aset_id = ? ORDER BY id").all(a.id),
-      perawatan: (d.prepare("SELECT id, jenis, jatuh_tempo AS jatuhTempo, biaya, selesai FROM aset_rawat WHERE aset_id = ? ORDER BY id").all(a.id) as Record<string, unknown>[]).map(
-        (r) => ({ ...r, selesai: r.selesai === 1 }),
-      ),
+      mutasi: d
+        .prepare("SELECT id, tanggal, jenis, dari, ke, alasan FROM aset_mutasi WHERE aset_id = ? ORDER BY id")
+        .all(a.id),
+      penyusutan: d
+        .prepare("SELECT id, periode, jumlah FROM aset_susut WHERE aset_id = ? ORDER BY id")
+        .all(a.id),
+      perawatan: (
+        d
+          .prepare(
+            "SELECT id, jenis, jatuh_tempo AS jatuhTempo, biaya, selesai FROM aset_rawat WHERE aset_id = ? ORDER BY id",
+          )
+          .all(a.id) as Record<string, unknown>[]
+      ).map((r) => ({ ...r, selesai: r.selesai === 1 })),
     });
   });
 
@@ -1084,12 +1314,15 @@ function rutesAset(app: Hono<Env>): void {
     const body = jsonBody(c);
     const d = db(c);
     const izinAksi = (aksi: string) => {
-      if (!bolehAksi(c, storeId, user.id, role, aksi)) fail(403, "Anda tidak punya izin untuk tindakan ini.", "IZIN");
+      if (!bolehAksi(c, storeId, user.id, role, aksi))
+        fail(403, "Anda tidak punya izin untuk tindakan ini.", "IZIN");
     };
     const mutasi = (id: number, jenis: string, dari: string | null, ke: string | null, alasan: string) =>
-      d.prepare("INSERT INTO aset_mutasi (aset_id, tanggal, jenis, dari, ke, alasan) VALUES (?, ?, ?, ?, ?, ?)").run(
-        id, hariIni(), jenis, dari, ke, alasan,
-      );
+      d
+        .prepare(
+          "INSERT INTO aset_mutasi (aset_id, tanggal, jenis, dari, ke, alasan) VALUES (?, ?, ?, ?, ?, ?)",
+        )
+        .run(id, hariIni(), jenis, dari, ke, alasan);
     const run = d.transaction((): Record<string, unknown> => {
       switch (body.intent) {
         case "create": {
@@ -1102,8 +1335,22 @@ function rutesAset(app: Hono<Env>): void {
                umur_manfaat_bulan, lokasi, penanggung_jawab, no_seri, keterangan, garansi_berakhir, status, created_at)
                VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'AKTIF', ?)`,
             )
-            .run(storeId, kode, isi.nama, isi.kategoriKode, isi.tanggalPerolehan, isi.nilaiPerolehan, isi.nilaiResidu,
-              isi.umurManfaatBulan, isi.lokasi, isi.penanggungJawab, isi.noSeri, isi.keterangan, isi.garansiBerakhir, nowIso());
+            .run(
+              storeId,
+              kode,
+              isi.nama,
+              isi.kategoriKode,
+              isi.tanggalPerolehan,
+              isi.nilaiPerolehan,
+              isi.nilaiResidu,
+              isi.umurManfaatBulan,
+              isi.lokasi,
+              isi.penanggungJawab,
+              isi.noSeri,
+              isi.keterangan,
+              isi.garansiBerakhir,
+              nowIso(),
+            );
           return { id: Number(r.lastInsertRowid), kode };
         }
         case "update": {
@@ -1118,13 +1365,26 @@ function rutesAset(app: Hono<Env>): void {
               isi.nilaiResidu !== a.nilai_residu ||
               isi.tanggalPerolehan !== a.tanggal_perolehan ||
               isi.umurManfaatBulan !== a.umur_manfaat_bulan;
-            if (berubah) tolak("Penyusutan sudah berjalan: nilai, tanggal, umur dan residu tidak bisa diubah.");
+            if (berubah)
+              tolak("Penyusutan sudah berjalan: nilai, tanggal, umur dan residu tidak bisa diubah.");
           }
           d.prepare(
             `UPDATE aset SET nama = ?, kategori_kode = ?, tanggal_perolehan = ?, nilai_perolehan = ?, nilai_residu = ?,
              umur_manfaat_bulan = ?, lokasi = ?, penanggung_jawab = ?, no_seri = ?, keterangan = ?, garansi_berakhir = ? WHERE id = ?`,
-          ).run(isi.nama, isi.kategoriKode, isi.tanggalPerolehan, isi.nilaiPerolehan, isi.nilaiResidu, isi.umurManfaatBulan,
-            isi.lokasi, isi.penanggungJawab, isi.noSeri, isi.keterangan, isi.garansiBerakhir, a.id);
+          ).run(
+            isi.nama,
+            isi.kategoriKode,
+            isi.tanggalPerolehan,
+            isi.nilaiPerolehan,
+            isi.nilaiResidu,
+            isi.umurManfaatBulan,
+            isi.lokasi,
+            isi.penanggungJawab,
+            isi.noSeri,
+            isi.keterangan,
+            isi.garansiBerakhir,
+            a.id,
+          );
           return { ok: true };
         }
         case "mutasi": {
@@ -1133,15 +1393,27 @@ function rutesAset(app: Hono<Env>): void {
           if (a.status === "DILEPAS") tolak("Aset yang sudah dilepas tidak bisa dimutasi.");
           const alasan = typeof body.alasan === "string" ? body.alasan.trim() : "";
           if (body.jenis === "STATUS") {
-            if (body.status !== "AKTIF" && body.status !== "PERBAIKAN") tolak("Status baru harus AKTIF atau PERBAIKAN.");
+            if (body.status !== "AKTIF" && body.status !== "PERBAIKAN")
+              tolak("Status baru harus AKTIF atau PERBAIKAN.");
             d.prepare("UPDATE aset SET status = ? WHERE id = ?").run(body.status, a.id);
             mutasi(a.id, "STATUS", a.status, body.status, alasan);
           } else if (body.jenis === "PINDAH_LOKASI" || body.jenis === "GANTI_PEMEGANG") {
             const ke = teksAtauNull(body.ke);
-            if (!ke) tolak(body.jenis === "PINDAH_LOKASI" ? "Lokasi baru wajib diisi." : "Penanggung jawab baru wajib diisi.");
+            if (!ke)
+              tolak(
+                body.jenis === "PINDAH_LOKASI"
+                  ? "Lokasi baru wajib diisi."
+                  : "Penanggung jawab baru wajib diisi.",
+              );
             const kolom = body.jenis === "PINDAH_LOKASI" ? "lokasi" : "penanggung_jawab";
             d.prepare(`UPDATE aset SET ${kolom} = ? WHERE id = ?`).run(ke, a.id);
-            mutasi(a.id, body.jenis, body.jenis === "PINDAH_LOKASI" ? a.lokasi : a.penanggung_jawab, ke, alasan);
+            mutasi(
+              a.id,
+              body.jenis,
+              body.jenis === "PINDAH_LOKASI" ? a.lokasi : a.penanggung_jawab,
+              ke,
+              alasan,
+            );
           } else {
             tolak("Jenis mutasi tidak dikenal.");
           }
@@ -1153,8 +1425,12 @@ function rutesAset(app: Hono<Env>): void {
           if (a.status === "DILEPAS") tolak("Aset sudah dilepas.");
           const alasan = teksAtauNull(body.alasan);
           if (!alasan) tolak("Alasan pelepasan wajib diisi.");
-          const nilai = body.nilaiPelepasan === null || body.nilaiPelepasan === undefined ? null : rupiahTeks(body.nilaiPelepasan);
-          if (body.nilaiPelepasan !== null && body.nilaiPelepasan !== undefined && nilai === null) tolak("Nilai pelepasan harus angka rupiah.");
+          const nilai =
+            body.nilaiPelepasan === null || body.nilaiPelepasan === undefined
+              ? null
+              : rupiahTeks(body.nilaiPelepasan);
+          if (body.nilaiPelepasan !== null && body.nilaiPelepasan !== undefined && nilai === null)
+            tolak("Nilai pelepasan harus angka rupiah.");
           d.prepare("UPDATE aset SET status = 'DILEPAS' WHERE id = ?").run(a.id);
           mutasi(a.id, "PELEPASAN", a.status, "DILEPAS", nilai === null ? alasan : `${alasan} (Rp ${nilai})`);
           return { ok: true };
@@ -1177,7 +1453,8 @@ function rutesAset(app: Hono<Env>): void {
           const nama = teksAtauNull(body.nama);
           if (!nama) tolak("Nama kategori wajib diisi.");
           const umur = body.umurManfaatBulan ?? 0;
-          if (typeof umur !== "number" || !Number.isInteger(umur) || umur < 0 || umur > 1200) tolak("Umur manfaat harus bilangan bulat bulan.");
+          if (typeof umur !== "number" || !Number.isInteger(umur) || umur < 0 || umur > 1200)
+            tolak("Umur manfaat harus bilangan bulat bulan.");
           const diminta = typeof body.kode === "string" ? body.kode.trim().toUpperCase() : "";
           const kode = diminta === "" ? kodeBerikut(d, storeId, "aset_kategori", "KAT", 3) : diminta;
           if (!/^[A-Z0-9_\-]{1,20}$/.test(kode)) tolak("Kode kategori tidak valid.");
@@ -1185,7 +1462,9 @@ function rutesAset(app: Hono<Env>): void {
             tolak(`Kode kategori ${kode} sudah dipakai.`);
           }
           const r = d
-            .prepare("INSERT INTO aset_kategori (store_id, kode, nama, umur_manfaat_bulan) VALUES (?, ?, ?, ?)")
+            .prepare(
+              "INSERT INTO aset_kategori (store_id, kode, nama, umur_manfaat_bulan) VALUES (?, ?, ?, ?)",
+            )
             .run(storeId, kode, nama, umur);
           return { id: Number(r.lastInsertRowid), kode };
         }
@@ -1193,8 +1472,9 @@ function rutesAset(app: Hono<Env>): void {
           if (role !== "OWNER" && !bolehAksi(c, storeId, user.id, role, "expenses.aset:delete")) {
             fail(403, "Anda tidak punya izin untuk tindakan ini.", "IZIN");
           }
-          const k = d.prepare("SELECT id, kode FROM aset_kategori WHERE store_id = ? AND id = ?").get(storeId, Number(body.id)) as
-            { id: number; kode: string } | undefined;
+          const k = d
+            .prepare("SELECT id, kode FROM aset_kategori WHERE store_id = ? AND id = ?")
+            .get(storeId, Number(body.id)) as { id: number; kode: string } | undefined;
           if (!k) fail(404, "Kategori tidak ditemukan.", "NOT_FOUND");
           if (d.prepare("SELECT 1 FROM aset WHERE store_id = ? AND kategori_kode = ?").get(storeId, k.kode)) {
             tolak("Kategori masih dipakai aset; pindahkan asetnya dulu.");

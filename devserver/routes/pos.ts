@@ -8,6 +8,90 @@ import { opsiKatalogToko } from "./katalogEditor";
 import { modeLayananMeja } from "./meja";
 import { profilSinkron } from "./pengaturan";
 import { prosesOrderCheckout } from "./layanan";
+import {
+  angka,
+  BATAS_CATATAN,
+  BATAS_KODE,
+  BATAS_NAMA,
+  daftar,
+  pilihan,
+  qty,
+  rekamanOpsional,
+  rupiah,
+  rupiahOpsional,
+  teks,
+  teksOpsional,
+  tolak,
+  type Rekaman,
+} from "../validasi";
+
+const JENIS_LAYANAN = ["JASA", "PULSA", "TOKEN", "TRANSFER", "TARIK"] as const;
+
+/** A services-counter checkout as the service cart builds it; fields the cart may leave out read as 0 or none. */
+function periksaCheckoutLayanan(body: Rekaman): void {
+  daftar(
+    body.items,
+    "items",
+    (it, l) => {
+      pilihan(it.jenis, `${l}: jenis`, JENIS_LAYANAN);
+      teksOpsional(it.produkId, `${l}: produkId`, BATAS_KODE);
+      teksOpsional(it.nama, `${l}: nama`, BATAS_NAMA);
+      if (typeof qty(it.qty, `${l}: qty`) !== "number") tolak(`${l}: qty harus angka.`);
+      for (const f of ["modal", "hargajual", "nominalPokok", "fee"]) rupiahOpsional(it[f], `${l}: ${f}`);
+      if (it.feeMode !== undefined && it.feeMode !== null)
+        pilihan(it.feeMode, `${l}: feeMode`, ["SEPARATE", "DEDUCTED"]);
+      rekamanOpsional(it.order, `${l}: order`);
+      teksOpsional(it.tujuan, `${l}: tujuan`, BATAS_KODE);
+      teksOpsional(it.provider, `${l}: provider`, BATAS_KODE);
+    },
+    { min: 1 },
+  );
+  teksOpsional(body.pelangganKode, "pelangganKode", BATAS_KODE);
+  teksOpsional(body.pelanggan, "pelanggan", BATAS_NAMA);
+  if (body.diskonPersen !== undefined) angka(body.diskonPersen, "diskonPersen", 0, 100);
+  rupiahOpsional(body.diskonNominal, "diskonNominal");
+  if (body.diskonSumber !== undefined && body.diskonSumber !== null)
+    pilihan(body.diskonSumber, "diskonSumber", ["LOYALITAS"]);
+  teksOpsional(body.metode, "metode", 50);
+  teksOpsional(body.sesiId, "sesiId", BATAS_KODE);
+}
+
+/**
+ * A counter sale as the payment screen builds it. An empty list of lines stays accepted, as it
+ * always was: stored sales of that shape may still be waiting on devices.
+ */
+function periksaPenjualan(tx: Rekaman): void {
+  teks(tx.nota, "nota", BATAS_KODE);
+  daftar(
+    tx.items,
+    "items",
+    (it, l) => {
+      teks(it.kode, `${l}: kode`, BATAS_KODE);
+      teksOpsional(it.nama, `${l}: nama`, BATAS_NAMA);
+      rupiah(it.harga, `${l}: harga`);
+      qty(it.jumlah, `${l}: jumlah`);
+      for (const f of ["hargabeli", "diskon_harga", "harga_asli", "biayaRacik"])
+        rupiahOpsional(it[f], `${l}: ${f}`);
+      if (it.diskon_persen !== undefined) angka(it.diskon_persen, `${l}: diskon_persen`, 0, 100);
+      teksOpsional(it.unit_name, `${l}: unit_name`, 40);
+      if (it.unit_qty_dasar !== undefined) angka(it.unit_qty_dasar, `${l}: unit_qty_dasar`, 0, 1_000_000);
+      teksOpsional(it.catatan, `${l}: catatan`, 120, { baris: true });
+    },
+    { min: 0 },
+  );
+  for (const f of ["paymentAmount", "discountNominal", "taxNominal", "biayaRacik"]) rupiahOpsional(tx[f], f);
+  for (const f of ["discountPercent", "taxPercent"]) if (tx[f] !== undefined) angka(tx[f], f, 0, 100);
+  teksOpsional(tx.paymentMethod, "paymentMethod", 50);
+  teksOpsional(tx.note, "note", BATAS_CATATAN, { baris: true });
+  teksOpsional(tx.pelangganKode, "pelangganKode", BATAS_KODE);
+  teksOpsional(tx.mejaLabel, "mejaLabel", 40);
+  teksOpsional(tx.noResep, "noResep", BATAS_KODE);
+  teksOpsional(tx.sesiId, "sesiId", BATAS_KODE);
+  teksOpsional(tx.createdAt, "createdAt", 40);
+  if (tx.jenisOrder !== undefined && tx.jenisOrder !== null) teks(tx.jenisOrder, "jenisOrder", 20);
+  if (tx.diskonSumber !== undefined && tx.diskonSumber !== null)
+    pilihan(tx.diskonSumber, "diskonSumber", ["LOYALITAS"]);
+}
 
 interface ProductRow {
   code: string;
@@ -54,6 +138,7 @@ function productRecord(p: ProductRow) {
 function recordSale(c: Ctx, storeId: string, payload: Record<string, unknown>, key: string) {
   return sekali(c, `sale:${storeId}`, key, () => {
     const { db } = c.get("state");
+    periksaPenjualan(payload);
     if (typeof payload.nota !== "string" || !Array.isArray(payload.items)) {
       fail(400, "Data transaksi tidak lengkap.", "BAD_SALE");
     }
@@ -309,6 +394,8 @@ export function posRoutes(app: Hono<Env>): void {
     const body = jsonBody(c);
     const key = typeof body.idempotencyKey === "string" && body.idempotencyKey ? body.idempotencyKey : null;
     if (!key) fail(400, "idempotencyKey wajib diisi.", "BAD_BODY");
+    if (key.length > BATAS_KODE) tolak("idempotencyKey paling panjang 100 karakter.");
+    periksaCheckoutLayanan(body);
     return c.json(
       sekali(c, `layanan:${storeId}`, key, () => {
         const { db } = c.get("state");

@@ -13,6 +13,19 @@ import { hashPassword, nowIso } from "../db";
 import { type Ctx, type Env, fail, jsonBody, requireStore } from "../context";
 import { sekali } from "../idempotent";
 import { DEMO_STORE_ID, DEMO_USER_ID } from "../seed";
+import {
+  BATAS_CATATAN,
+  BATAS_DAFTAR,
+  BATAS_KODE,
+  BATAS_NAMA,
+  BATAS_QTY,
+  BATAS_RUPIAH,
+  pilihan,
+  rupiah,
+  teks,
+  teksOpsional,
+  tolak,
+} from "../validasi";
 
 export const DEMO_SALES_ID = "usr_demo_sales";
 export const DEMO_SALES_EMAIL = "sales@demo.test";
@@ -171,18 +184,30 @@ function bacaCheckout(body: Record<string, unknown>): {
     if (jumlah === null) fail(422, `Baris ${i + 1}: jumlah harus bilangan bulat di atas 0.`, "BAD_BODY");
     if (typeof it.harga !== "number" || !Number.isInteger(it.harga) || it.harga < 0)
       fail(422, `Baris ${i + 1}: harga harus bilangan bulat 0 atau lebih.`, "BAD_BODY");
-    return { kode: it.kode, nama: typeof it.nama === "string" ? it.nama : it.kode, harga: it.harga, jumlah };
+    if (jumlah > BATAS_QTY) tolak(`Baris ${i + 1}: jumlah paling banyak ${BATAS_QTY}.`);
+    rupiah(it.harga, `Baris ${i + 1}: harga`);
+    teks(it.kode, `Baris ${i + 1}: kode barang`, BATAS_KODE);
+    const nama = teksOpsional(it.nama, `Baris ${i + 1}: nama`, BATAS_NAMA);
+    return { kode: it.kode, nama: nama ?? it.kode, harga: it.harga, jumlah };
   });
+  if (items.length > BATAS_DAFTAR) tolak(`Barang penjualan paling banyak ${BATAS_DAFTAR} baris.`);
   const metode = body.metode;
   if (typeof metode !== "string" || !(METODE as readonly string[]).includes(metode))
     fail(422, "Metode pembayaran tidak dikenal.", "BAD_BODY");
-  const pelanggan =
-    typeof body.pelanggan === "string" && body.pelanggan.trim() ? body.pelanggan : "Pelanggan Umum";
+  const pelanggan = teksOpsional(body.pelanggan, "Nama pelanggan", BATAS_NAMA) ?? "Pelanggan Umum";
+  teksOpsional(body.nota, "nota", BATAS_KODE);
+  teksOpsional(body.jatuhTempo, "Jatuh tempo", 40);
+  teksOpsional(body.bank, "Nama bank", BATAS_NAMA);
+  teksOpsional(body.keterangan, "Catatan", BATAS_CATATAN, { baris: true });
+  if (body.metodeBayarAwal !== undefined)
+    pilihan(body.metodeBayarAwal, "Metode bayar awal", ["TUNAI", "TRANSFER"]);
   const total = items.reduce((s, l) => s + l.harga * l.jumlah, 0);
+  if (total > BATAS_RUPIAH) tolak("Total penjualan terlalu besar.");
   let bayarAwal = 0;
   if (metode === "SEBAGIAN") {
     const b = bulatPositif(body.bayarAwal);
     if (b === null) fail(422, "Bayar awal harus lebih dari 0.", "BAD_BODY");
+    rupiah(b, "Bayar awal");
     if (b > total) fail(422, "Bayar awal melebihi total.", "BAD_BODY");
     bayarAwal = b;
   }

@@ -16,6 +16,7 @@ import type { Db } from "../db";
 import { newId, nowIso } from "../db";
 import { bolehAksi, type Ctx, type Env, fail, jsonBody, requireStore } from "../context";
 import { sekali } from "../idempotent";
+import { tanpaKendali } from "../validasi";
 import { DEMO_STORE_ID, DEMO_USER_ID } from "../seed";
 
 const SKEMA = `
@@ -82,6 +83,7 @@ function tanggalSah(v: unknown): v is string {
 function teksOpsional(v: unknown, field: string, batas: number): string | null {
   if (v === undefined || v === null) return null;
   if (typeof v !== "string") fail(422, `${field} harus berupa teks.`, "BAD_BODY");
+  tanpaKendali(v, field);
   const t = v.trim();
   if (t.length > batas) fail(422, `${field} terlalu panjang (maks. ${batas} karakter).`, "BAD_BODY");
   return t === "" ? null : t;

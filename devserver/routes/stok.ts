@@ -10,6 +10,33 @@ import type { Db } from "../db";
 import { nowIso } from "../db";
 import { sekali } from "../idempotent";
 import { DEMO_STORE_ID } from "../seed";
+import {
+  BATAS_CATATAN,
+  BATAS_DAFTAR,
+  BATAS_KODE,
+  daftar,
+  type Rekaman as RekamanIsi,
+  teksOpsional,
+} from "../validasi";
+
+/** The texts of a stock document and of its lines, checked before anything is booked. */
+function periksaTeksStok(body: RekamanIsi, baris: "cart" | "items"): void {
+  if (Array.isArray(body[baris])) {
+    daftar(
+      body[baris],
+      "Barang",
+      (e, l) => {
+        teksOpsional(e.kode, `${l}: kode`, BATAS_KODE);
+        teksOpsional(e.batchNo, `${l}: no. batch`, BATAS_KODE);
+        teksOpsional(e.catatan, `${l}: catatan`, BATAS_CATATAN, { baris: true });
+      },
+      { maks: BATAS_DAFTAR },
+    );
+  }
+  teksOpsional(body.description, "Keterangan", BATAS_CATATAN, { baris: true });
+  teksOpsional(body.keterangan, "Keterangan", BATAS_CATATAN, { baris: true });
+  teksOpsional(body.supplier, "Supplier", BATAS_KODE);
+}
 
 const PER_HALAMAN = 20;
 const PER_HALAMAN_STOK = 25;
@@ -360,6 +387,7 @@ export function stokRoutes(app: Hono<Env>): void {
     if (!izin(c, toko, arah === "MASUK" ? "stock.in:submit" : "stock.out:submit")) {
       fail(403, "Anda tidak berhak mencatat stok.", "IZIN");
     }
+    periksaTeksStok(body, "cart");
     return c.json(sekali(c, `stok-${arah}:${toko.storeId}`, key, () => bukuMutasi(c, toko, body, key)));
   });
 
@@ -425,6 +453,7 @@ export function stokRoutes(app: Hono<Env>): void {
     const items = body.items;
     if (!Array.isArray(items) || items.length === 0)
       fail(422, "Tambahkan minimal satu barang.", "VALIDATION");
+    periksaTeksStok(body, "items");
     const kerja = db.transaction(() => {
       const baca = items.map((x) => {
         const e = rek(x);

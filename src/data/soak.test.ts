@@ -1,6 +1,7 @@
 /**
  * The kill soak (src/testing/soak): the client runs in a child process on a database file and a
- * secure-store file, makes counter sales, service checkouts and queued writes and runs its senders
+ * secure-store file, makes counter sales, service checkouts, queued writes, field sales, table
+ * charges and invoice payments and runs its senders
  * while the dev back office delays, drops connections, answers 500 and does the work and then
  * drops the answer, at random with a fixed seed. The parent kills it by its PID in the middle of
  * its sends — before the server sees the send, while the server holds it, and after the server
@@ -12,7 +13,7 @@ import { jalankanSoakBunuh } from "@/testing/soak/induk";
 
 jest.setTimeout(240000);
 
-test("sales, service checkouts and writes survive faults and kills mid-send: each on the server once", async () => {
+test("sales, service checkouts, writes, field sales, table charges and invoice payments survive faults and kills mid-send: each on the server once", async () => {
   const h = await jalankanSoakBunuh({ operasi: 2000, seed: 20250301 });
   console.log(`[soak] ${JSON.stringify(h)}`);
 
@@ -24,6 +25,15 @@ test("sales, service checkouts and writes survive faults and kills mid-send: eac
     sesudah: expect.any(Number),
   });
   for (const n of Object.values(h.bunuhSaat)) expect(n).toBeGreaterThanOrEqual(1);
+  // The kills take turns on the routes, so each kind of send was cut off at least once.
+  for (const rute of [
+    "/api/mobile/sales/checkout",
+    "/api/mobile/pos/meja/:id/tagih",
+    "/api/mobile/invoices/:id",
+    "/api/mobile/layanan/checkout",
+  ]) {
+    expect({ rute, dibunuh: (h.bunuhDi[rute] ?? 0) >= 1 }).toEqual({ rute, dibunuh: true });
+  }
   expect(h.syncingSaatDibunuh).toBeGreaterThan(0);
   // Only the operation under way at each kill goes unacknowledged.
   expect(h.diakui).toBeGreaterThanOrEqual(h.operasi - h.dibunuh);
@@ -37,4 +47,12 @@ test("sales, service checkouts and writes survive faults and kills mid-send: eac
     examples: h.contoh,
   }).toEqual({ lost: 0, duplicated: 0, leftUnsent: 0, dead: 0, numberDiffers: 0, examples: [] });
   for (const perStatus of Object.values(h.statusLokal)) expect(Object.keys(perStatus)).toEqual(["SYNCED"]);
+  // Every kind was played and reached the server; none of the online-only ones gave up.
+  for (const [jenis, v] of Object.entries(h.perJenis)) {
+    expect({ jenis, refused: v.ditolak, onServer: v.diServer > 0 }).toEqual({
+      jenis,
+      refused: 0,
+      onServer: true,
+    });
+  }
 });

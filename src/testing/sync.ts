@@ -73,7 +73,16 @@ export function buatJual(awalan: string, i: number): JualUji {
 /** A services-counter checkout; it carries its queue id as `idempotencyKey`, as stored. */
 export function buatLayanan(awalan: string, i: number): { id: string; payload: Record<string, unknown> } {
   const id = `ly-${awalan}-${i}`;
-  return { id, payload: { idempotencyKey: id, jenis: "PULSA", tujuan: "081200000000", nominal: 10000 } };
+  return {
+    id,
+    payload: {
+      idempotencyKey: id,
+      items: [
+        { jenis: "PULSA", nama: "Pulsa 10.000", qty: 1, modal: 10000, hargajual: 12000, tujuan: "081200000000" },
+      ],
+      metode: "TUNAI",
+    },
+  };
 }
 
 /** An operating expense, as the expense screen builds it. */

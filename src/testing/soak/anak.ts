@@ -10,19 +10,22 @@ import "./reactNativeNode";
 import { appendFileSync } from "node:fs";
 import { join } from "node:path";
 import { aturApiUrl, storageKeys } from "@/api/config";
-import { authApi } from "@/api/endpoints";
+import { authApi, invoiceListApi, mejaApi } from "@/api/endpoints";
+import { ApiError } from "@/api/errors";
 import { setCachedAuthToken, setCachedStoreId } from "@/api/request";
 import { ambilAman, simpanAman } from "@/api/secureStorage";
 import { DEMO_STORE_ID, demoSettings } from "../../../devserver/seed";
 import { getDatabase, runExclusive } from "@/data/db";
 import { kirimAtauAntre } from "@/data/kirimAtauAntre";
-import { insertPendingService, insertPendingTransaction } from "@/data/queue";
+import { insertPendingSalesTx, insertPendingService, insertPendingTransaction } from "@/data/queue";
 import { pasangDriverSqlite } from "@/data/sqlite";
 import { driverBetterSqlite } from "@/data/sqlite/node";
 import {
   isOnline,
   performFullSync,
+  syncPendingSalesTx,
   syncPendingTransactions,
+  syncSingleSalesTx,
   syncSingleService,
   syncSingleTransaction,
   syncSingleTulis,
@@ -38,10 +41,14 @@ import {
   BERKAS_AKUI,
   BERKAS_AMAN,
   barisAkui,
+  catatanBayar,
+  JUMLAH_BAYAR_INVOICE,
   jenisOperasi,
+  labelMeja,
   type JenisOperasi,
   type ModeAkui,
   operasiJual,
+  operasiLapangan,
   operasiLayanan,
   operasiTulis,
 } from "./rencana";
@@ -89,15 +96,18 @@ async function masuk(nyawa: number): Promise<void> {
   setCachedStoreId(DEMO_STORE_ID);
 }
 
-const TABEL: Record<JenisOperasi, string> = {
+type JenisAntre = "jual" | "layanan" | "tulis" | "lapangan";
+
+const TABEL: Record<JenisAntre, string> = {
   jual: "pending_transactions",
   layanan: "pending_layanan",
   tulis: "pending_tulis",
+  lapangan: "pending_sales_tx",
 };
 
 /** A resend from a history screen: one row that failed, sent now whatever its back-off says. */
 async function kirimUlangDariRiwayat(acak: () => number): Promise<void> {
-  const jenis = (["jual", "layanan", "tulis"] as const)[Math.floor(acak() * 3)];
+  const jenis = (["jual", "layanan", "tulis", "lapangan"] as const)[Math.floor(acak() * 4)];
   const pilih = acak();
   const baris = await runExclusive((db) =>
     db.getAllAsync<{ id: string }>(
@@ -108,7 +118,81 @@ async function kirimUlangDariRiwayat(acak: () => number): Promise<void> {
   const id = baris[Math.floor(pilih * baris.length)].id;
   if (jenis === "jual") await syncSingleTransaction(id);
   else if (jenis === "layanan") await syncSingleService(id);
+  else if (jenis === "lapangan") await syncSingleSalesTx(id);
   else await syncSingleTulis(id);
+}
+
+/** The field-sales payment screen's send after a sale: the whole queue, when online. */
+async function kirimSetelahJualLapangan(): Promise<void> {
+  if (await isOnline()) await syncPendingSalesTx();
+}
+
+/** A refusal that the user reads and that pressing again under the same key will not change. */
+function ditolakServer(e: unknown): boolean {
+  return e instanceof ApiError && e.status < 500 && e.status !== 409;
+}
+
+/**
+ * An online-only step as its screen does it: the user presses again after a failure with no
+ * answer or a server fault, and the screen keeps its request key for it; a refusal ends it.
+ */
+async function ulangi<T>(langkah: () => Promise<T>): Promise<T> {
+  for (let coba = 1; ; coba++) {
+    try {
+      return await langkah();
+    } catch (e) {
+      if (ditolakServer(e) || coba >= 60) throw e;
+      await tidur(5);
+    }
+  }
+}
+
+function rekaman(v: unknown): Record<string, unknown> {
+  return v !== null && typeof v === "object" && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+}
+
+/**
+ * A takeaway bill opened, one dish sent to the kitchen and the whole bill charged in cash, as
+ * the bill and charge screens do it; each write carries its screen's request key.
+ */
+async function tagihMeja(arg: ArgAnak, i: number): Promise<void> {
+  const k = `${arg.awalan}-${i}-${arg.nyawa}`;
+  const pesanan = rekaman(
+    await ulangi(() =>
+      mejaApi.buka({ id: `mb-${k}`, jenis: "TAKEAWAY", label: labelMeja(arg.awalan, i), pax: null }),
+    ),
+  );
+  const orderId = String(pesanan.id);
+  const item = rekaman(
+    await ulangi(() => mejaApi.tambahItem(orderId, { id: `mi-${k}`, kode: "KS-01", qty: 1 })),
+  );
+  await ulangi(() => mejaApi.kirim(orderId, { id: `mk-${k}`, itemIds: [String(item.itemId)] }));
+  const bill = rekaman(await ulangi(() => mejaApi.bill(orderId)));
+  const pra = rekaman(await ulangi(() => mejaApi.preBill(orderId)));
+  const total = typeof pra.total === "number" ? pra.total : 0;
+  const tagih = {
+    versi: rekaman(bill.pesanan).versi,
+    id: `mt-${k}`,
+    itemIds: pra.itemIds,
+    paymentMethod: "TUNAI",
+    paymentAmount: total,
+    sesiId: null,
+    createdAt: new Date().toISOString(),
+  };
+  await ulangi(() => mejaApi.tagih(orderId, tagih));
+}
+
+/** A payment on the soak's invoice from the payment sheet, under the key made as the sheet opened. */
+async function bayarInvoice(arg: ArgAnak, i: number): Promise<void> {
+  const bayar = {
+    intent: "pay",
+    idempotencyKey: `ib-${arg.awalan}-${i}-${arg.nyawa}`,
+    tgl: new Date().toISOString().slice(0, 10),
+    jumlah: JUMLAH_BAYAR_INVOICE,
+    metode: "TUNAI",
+    keterangan: catatanBayar(arg.awalan, i),
+  };
+  await ulangi(() => invoiceListApi.pay(arg.notaInvoice, bayar));
 }
 
 /** The payment screen's send after a sale: in the background, when the app thinks it is online. */
@@ -132,6 +216,19 @@ async function kerja(arg: ArgAnak): Promise<void> {
       const l = operasiLayanan(arg.awalan, i);
       await insertPendingService(l.id, l.payload);
       akui(i, jenis, "simpan");
+    } else if (jenis === "lapangan") {
+      const f = operasiLapangan(arg.awalan, i);
+      await insertPendingSalesTx(f.id, f.payload);
+      akui(i, jenis, "simpan");
+      latar.push(kirimSetelahJualLapangan().catch(abaikan));
+    } else if (jenis === "meja" || jenis === "invoice") {
+      let mode: ModeAkui = "terkirim";
+      try {
+        await (jenis === "meja" ? tagihMeja(arg, i) : bayarInvoice(arg, i));
+      } catch {
+        mode = "ditolak";
+      }
+      akui(i, jenis, mode);
     } else {
       let mode: ModeAkui;
       try {
@@ -170,6 +267,8 @@ async function belumTerkirim(): Promise<number> {
 async function kuras(): Promise<void> {
   for (let putaran = 0; putaran < 200; putaran++) {
     await performFullSync().catch(abaikan);
+    // The field sales leave only through their own pass, as the history screen's resend does.
+    await syncPendingSalesTx().catch(abaikan);
     await tungguSyncSelesai();
     if ((await belumTerkirim()) === 0) return;
     // Longer than the longest back-off, so that every row is due on the next round.

@@ -23,6 +23,18 @@ async function main(): Promise<void> {
     `soak: operations ${h.operasi}, kills ${h.dibunuh}, requests ${h.permintaan}, lost ${h.hilang}, ` +
       `duplicated ${h.ganda}, left unsent ${h.belumTerkirim}, DEAD ${h.mati} (${h.detik} s)`,
   );
+  console.log(
+    "  kills by route: " +
+      Object.entries(h.bunuhDi)
+        .map(([r, n]) => `${r} ${n}`)
+        .join(", "),
+  );
+  console.log(
+    "  by kind: " +
+      Object.entries(h.perJenis)
+        .map(([j, v]) => `${j} ${v.operasi} (on the server ${v.diServer}, refused ${v.ditolak})`)
+        .join(", "),
+  );
   for (const c of h.contoh) console.error(`  ${c}`);
   const sehat = h.hilang === 0 && h.ganda === 0 && h.belumTerkirim === 0 && h.mati === 0 && h.dibunuh >= 5;
   process.exit(sehat ? 0 : 1);

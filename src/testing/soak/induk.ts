@@ -13,7 +13,7 @@ import { join, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import type BetterSqlite3 from "better-sqlite3";
 import { DevControl } from "../../../devserver/client";
-import { DEMO_STORE_ID } from "../../../devserver/seed";
+import { DEMO_STORE_ID, DEMO_USER_ID, demoSettings } from "../../../devserver/seed";
 import { spawnDevServer } from "../../../devserver/spawn";
 import { seededRandom } from "@/platform/random/testing";
 import { mulaiPerantara, type SaatBunuh } from "./perantara";
@@ -22,9 +22,13 @@ import {
   type ArgAnak,
   BERKAS_AKUI,
   bacaAkui,
+  catatanBayar,
+  idLapangan,
   idLayanan,
+  JENIS_OPERASI,
   jenisOperasi,
   type JenisOperasi,
+  labelMeja,
   namaBiaya,
   notaJual,
 } from "./rencana";
@@ -53,6 +57,8 @@ export interface HasilSoak {
   diakui: number;
   dibunuh: number;
   bunuhSaat: Record<SaatBunuh, number>;
+  /** Kills by the route of the send in flight. */
+  bunuhDi: Record<string, number>;
   /** Rows found mid-send ("SYNCING") in the file right after each kill, added up. */
   syncingSaatDibunuh: number;
   permintaan: number;
@@ -64,6 +70,8 @@ export interface HasilSoak {
   mati: number;
   /** Sent rows whose stored server number differs from the server's. */
   nomorBeda: number;
+  /** Operations by kind, and of them those the user saw refused (online-only kinds that gave up). */
+  perJenis: Record<JenisOperasi, { operasi: number; diServer: number; ditolak: number }>;
   statusLokal: Record<string, Record<string, number>>;
   /** The first few faulty rows or records, for a report. */
   contoh: string[];
@@ -81,8 +89,58 @@ const FAULTS = [
   { kind: "drop", probability: 0.1 },
   { kind: "delay", ms: 25, probability: 0.25 },
 ] as const;
-/** Sends per operation, about: sales go 25 to a batch, service checkouts and writes one each. */
-const KIRIM_PER_OPERASI = 0.45;
+/** The routes that the kills take turns to aim at. */
+const SASARAN_BUNUH = [
+  "/api/mobile/pos/checkout",
+  "/api/mobile/layanan/checkout",
+  "/api/mobile/admin/expenses",
+  "/api/mobile/sales/checkout",
+  "/api/mobile/pos/meja/:id/tagih",
+  "/api/mobile/invoices/:id",
+] as const;
+
+/** Sends per operation, about: sales go 25 to a batch, the other kinds one each. */
+const KIRIM_PER_OPERASI = 0.5;
+
+async function postJson(
+  url: string,
+  body: unknown,
+  header: Record<string, string> = {},
+): Promise<Record<string, unknown>> {
+  const r = await fetch(url, {
+    method: "POST",
+    headers: { "content-type": "application/json", ...header },
+    body: JSON.stringify(body),
+  });
+  const isi = (await r.json()) as Record<string, unknown>;
+  if (!r.ok) throw new Error(`soak setup: ${url} answered ${r.status}: ${JSON.stringify(isi)}`);
+  return isi;
+}
+
+/**
+ * What the new kinds need on the server before the faults start: the owner carries goods to
+ * sell in the field, the store serves tables, and one invoice is open for all the payments.
+ */
+async function siapkanServer(url: string): Promise<string> {
+  await postJson(`${url}/__dev/sales-bawaan`, { userId: DEMO_USER_ID, stok: 100_000_000 });
+  await postJson(`${url}/__dev/meja/siapkan`, { mode: "MEJA" });
+  const demo = demoSettings();
+  const sesi = await postJson(`${url}/api/auth/sign-in/email`, {
+    email: demo.email,
+    password: demo.password,
+  });
+  const inv = await postJson(
+    `${url}/api/mobile/invoices`,
+    {
+      transactionType: "retail",
+      tanggal: new Date().toISOString().slice(0, 10),
+      pelanggan: "PLG-001",
+      items: [{ kode: "KS-01", jumlah: 1, hargaSatuan: 1_000_000_000 }],
+    },
+    { authorization: `Bearer ${String(sesi.token)}`, "x-store-id": DEMO_STORE_ID },
+  );
+  return String(inv.nota);
+}
 
 function bukaSqlite(path: string, readonly: boolean): BetterSqlite3.Database {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -131,6 +189,7 @@ export async function jalankanSoakBunuh(opsi: OpsiSoak): Promise<HasilSoak> {
   const perantara = await mulaiPerantara(server.url);
   try {
     await control.seed(seed);
+    const notaInvoice = await siapkanServer(server.url);
     for (const f of FAULTS) await control.addFault({ path: "/api/mobile/*", ...f });
 
     const acak = seededRandom(seed ^ 0x5eed);
@@ -145,6 +204,7 @@ export async function jalankanSoakBunuh(opsi: OpsiSoak): Promise<HasilSoak> {
       folder: berkasKlien,
       apiUrl: perantara.url,
       awalan,
+      notaInvoice,
       seed,
       sampai: opsi.operasi,
       t0: mulai,
@@ -157,7 +217,16 @@ export async function jalankanSoakBunuh(opsi: OpsiSoak): Promise<HasilSoak> {
       const kirimKe = 1 + Math.floor(acak() * 2 * rataKirim);
       // The three moments take turns, so that every one of them is played in a short run.
       const saat = (["sebelum", "tengah", "sesudah"] as const)[(arg.nyawa - 1) % 3];
-      perantara.pasangPemicu(bolehBunuh ? (n) => (n === kirimKe ? saat : null) : null, async () => {
+      // Every other life aims at a route of its own in turn, so that each kind of send is cut
+      // off in a run; the others take the send that comes up.
+      const sasaran = arg.nyawa % 2 === 0 ? SASARAN_BUNUH[(arg.nyawa / 2) % SASARAN_BUNUH.length] : null;
+      let dipicu = false;
+      const pemicu = (n: number, rute: string) => {
+        if (dipicu || n < kirimKe || (sasaran !== null && !rute.startsWith(sasaran))) return null;
+        dipicu = true;
+        return saat;
+      };
+      perantara.pasangPemicu(bolehBunuh ? pemicu : null, async () => {
         terbunuh = true;
         if (h.child.pid !== undefined) process.kill(h.child.pid, "SIGKILL");
         await h.selesai;
@@ -175,7 +244,7 @@ export async function jalankanSoakBunuh(opsi: OpsiSoak): Promise<HasilSoak> {
         bunuhSaat[saat]++;
         const db = bukaSqlite(join(berkasKlien, "tvk_pos.db"), false);
         try {
-          for (const t of ["pending_transactions", "pending_layanan", "pending_tulis"]) {
+          for (const t of ["pending_transactions", "pending_layanan", "pending_tulis", "pending_sales_tx"]) {
             const r = db.prepare(`SELECT COUNT(*) AS n FROM ${t} WHERE status = 'SYNCING'`).get() as {
               n: number;
             };
@@ -222,6 +291,7 @@ export async function jalankanSoakBunuh(opsi: OpsiSoak): Promise<HasilSoak> {
       bunuhSaat,
       syncingSaatDibunuh,
       permintaan: perantara.permintaan(),
+      bunuhDi: perantara.bunuhDi(),
       detik: Math.round((Date.now() - mulai) / 100) / 10,
     };
   } finally {
@@ -231,7 +301,10 @@ export async function jalankanSoakBunuh(opsi: OpsiSoak): Promise<HasilSoak> {
   }
 }
 
-type Pemeriksaan = Omit<HasilSoak, "dibunuh" | "bunuhSaat" | "syncingSaatDibunuh" | "permintaan" | "detik">;
+type Pemeriksaan = Omit<
+  HasilSoak,
+  "dibunuh" | "bunuhSaat" | "bunuhDi" | "syncingSaatDibunuh" | "permintaan" | "detik"
+>;
 
 function periksa(
   operasi: number,
@@ -257,6 +330,7 @@ function periksa(
   const notaServer = new Map<string, string>();
   const nomorLayanan = new Map<string, number>();
   const nomorTulis = new Map<string, string>();
+  const notaLapangan = new Map<string, string>();
   let asing = 0;
   try {
     const sales = srv
@@ -267,9 +341,32 @@ function periksa(
       server_nota: string;
     }[];
     for (const s of sales) {
+      // A table charge makes its sale here too, under its own key; it is the bill's record.
+      if (s.id.startsWith("meja:")) {
+        const label = (
+          JSON.parse(
+            (srv.prepare("SELECT payload FROM sales WHERE id = ?").get(s.id) as { payload: string }).payload,
+          ) as {
+            mejaLabel?: unknown;
+          }
+        ).mejaLabel;
+        tambah(`meja:${typeof label === "string" ? label : "?"}`);
+        continue;
+      }
       tambah(`jual:${s.nota}`);
       notaServer.set(s.id, s.server_nota);
     }
+    const lapangan = srv
+      .prepare("SELECT nota, kunci FROM sales_catat WHERE store_id = ? AND kunci IS NOT NULL")
+      .all(DEMO_STORE_ID) as { nota: string; kunci: string }[];
+    for (const l of lapangan) {
+      tambah(`lapangan:${l.kunci}`);
+      notaLapangan.set(l.kunci, l.nota);
+    }
+    const bayar = srv
+      .prepare("SELECT keterangan FROM invoice_bayar WHERE store_id = ?")
+      .all(DEMO_STORE_ID) as { keterangan: string | null }[];
+    for (const b of bayar) tambah(`invoice:${b.keterangan ?? "?"}`);
     const layanan = srv.prepare("SELECT id, no FROM layanan_sales WHERE store_id = ?").all(DEMO_STORE_ID) as {
       id: string;
       no: number;
@@ -290,12 +387,25 @@ function periksa(
     srv.close();
   }
 
-  const kunciOperasi = (jenis: JenisOperasi, i: number) =>
-    jenis === "jual"
-      ? `jual:${notaJual(awalan, i)}`
-      : jenis === "layanan"
-        ? `layanan:${idLayanan(awalan, i)}`
-        : `tulis:${namaBiaya(awalan, i)}`;
+  const kunciOperasi = (jenis: JenisOperasi, i: number): string => {
+    switch (jenis) {
+      case "jual":
+        return `jual:${notaJual(awalan, i)}`;
+      case "layanan":
+        return `layanan:${idLayanan(awalan, i)}`;
+      case "tulis":
+        return `tulis:${namaBiaya(awalan, i)}`;
+      case "lapangan":
+        return `lapangan:${idLapangan(awalan, i)}`;
+      case "meja":
+        return `meja:${labelMeja(awalan, i)}`;
+      case "invoice":
+        return `invoice:${catatanBayar(awalan, i)}`;
+    }
+  };
+  const hitungJenis = Object.fromEntries(
+    JENIS_OPERASI.map((j) => [j, { operasi: 0, diServer: 0, ditolak: 0 }]),
+  ) as HasilSoak["perJenis"];
 
   const kunciHilang = new Set<string>();
   let ganda = 0;
@@ -306,6 +416,9 @@ function periksa(
     dikenal.add(kunci);
     const n = salinan.get(kunci) ?? 0;
     const a = akui.get(i);
+    hitungJenis[jenis].operasi++;
+    if (n > 0) hitungJenis[jenis].diServer++;
+    if (a?.mode === "ditolak") hitungJenis[jenis].ditolak++;
     if (n === 0 && a && a.mode !== "ditolak") {
       kunciHilang.add(kunci);
       catat(`lost: operation ${i} (${jenis}, acknowledged "${a.mode}")`);
@@ -389,6 +502,20 @@ function periksa(
           server: nomorTulis.get(`biaya:${r.id}`),
         };
       }),
+      ...(
+        db.prepare("SELECT id, status, error, retry_count, nota AS nomor FROM pending_sales_tx").all() as {
+          id: string;
+          status: string;
+          nomor: string | null;
+          error: string | null;
+          retry_count: number;
+        }[]
+      ).map((r) => ({
+        ...r,
+        tabel: "pending_sales_tx",
+        kunci: `lapangan:${r.id}`,
+        server: notaLapangan.get(r.id),
+      })),
     ];
     for (const r of baris) {
       const per = (statusLokal[r.tabel] ??= {});
@@ -421,6 +548,7 @@ function periksa(
     belumTerkirim,
     mati,
     nomorBeda,
+    perJenis: hitungJenis,
     statusLokal,
     contoh: [...perJenis.values()].flat(),
   };

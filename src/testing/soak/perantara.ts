@@ -7,7 +7,7 @@
  */
 import { type IncomingMessage, type ServerResponse, Agent, createServer, request } from "node:http";
 import type { AddressInfo } from "node:net";
-import { RUTE_KIRIM } from "./rencana";
+import { ruteKirim } from "./rencana";
 
 export type SaatBunuh = "sebelum" | "tengah" | "sesudah";
 
@@ -15,11 +15,16 @@ export interface Perantara {
   url: string;
   /** Every request of the client that reached this network. */
   permintaan(): number;
+  /** The kills, by the route of the send that each was aimed at (ids in a path read ":id"). */
+  bunuhDi(): Record<string, number>;
   /**
    * Asked at every send of a living client, with the number of its sends so far in this life;
    * a moment means: kill it then. `bunuh` must end the client and resolve once it is gone.
    */
-  pasangPemicu(pemicu: ((nomorKirim: number) => SaatBunuh | null) | null, bunuh: () => Promise<void>): void;
+  pasangPemicu(
+    pemicu: ((nomorKirim: number, rute: string) => SaatBunuh | null) | null,
+    bunuh: () => Promise<void>,
+  ): void;
   /** A new client lives: its sends are counted from 1. */
   hidupBaru(): void;
   tutup(): Promise<void>;
@@ -37,13 +42,21 @@ function bacaSemua(s: IncomingMessage): Promise<Buffer> {
   });
 }
 
+/** A send route with the ids in its path read as ":id", as a kill is aimed and counted. */
+export function ruteUmum(path: string): string {
+  return path
+    .replace(/^(\/api\/mobile\/pos\/meja\/)[^/]+/, "$1:id")
+    .replace(/^(\/api\/mobile\/invoices\/)[^/]+$/, "$1:id");
+}
+
 export function mulaiPerantara(hulu: string): Promise<Perantara> {
   const target = new URL(hulu);
   const agen = new Agent({ keepAlive: true, maxSockets: 16 });
   let jumlah = 0;
+  const bunuhDi: Record<string, number> = {};
   let kirimHidup = 0;
   let hidup = false;
-  let pemicu: ((n: number) => SaatBunuh | null) | null = null;
+  let pemicu: ((n: number, rute: string) => SaatBunuh | null) | null = null;
   let bunuh: () => Promise<void> = async () => undefined;
 
   // The client is gone: whatever it was waiting for goes nowhere.
@@ -54,10 +67,14 @@ export function mulaiPerantara(hulu: string): Promise<Perantara> {
     const body = await bacaSemua(req);
     const path = (req.url ?? "/").split("?")[0];
     let saat: SaatBunuh | null = null;
-    if (hidup && pemicu && req.method === "POST" && (RUTE_KIRIM as readonly string[]).includes(path)) {
+    if (hidup && pemicu && req.method === "POST" && ruteKirim(path)) {
       kirimHidup++;
-      saat = pemicu(kirimHidup);
-      if (saat) hidup = false;
+      const rute = ruteUmum(path);
+      saat = pemicu(kirimHidup, rute);
+      if (saat) {
+        hidup = false;
+        bunuhDi[rute] = (bunuhDi[rute] ?? 0) + 1;
+      }
     }
     if (saat === "sebelum") {
       await bunuh();
@@ -126,6 +143,7 @@ export function mulaiPerantara(hulu: string): Promise<Perantara> {
       resolve({
         url: `http://127.0.0.1:${port}`,
         permintaan: () => jumlah,
+        bunuhDi: () => ({ ...bunuhDi }),
         pasangPemicu(p, b) {
           pemicu = p;
           bunuh = b;

@@ -5,7 +5,16 @@
  */
 import { seededRandom } from "@/platform/random/testing";
 
-export type JenisOperasi = "jual" | "layanan" | "tulis";
+export type JenisOperasi = "jual" | "layanan" | "tulis" | "lapangan" | "meja" | "invoice";
+
+export const JENIS_OPERASI: readonly JenisOperasi[] = [
+  "jual",
+  "layanan",
+  "tulis",
+  "lapangan",
+  "meja",
+  "invoice",
+];
 
 /** How the client acknowledged an operation to its user. */
 export type ModeAkui = "simpan" | "terkirim" | "antre" | "ditolak";
@@ -16,6 +25,8 @@ export interface ArgAnak {
   folder: string;
   apiUrl: string;
   awalan: string;
+  /** The invoice that the payments go to. */
+  notaInvoice: string;
   seed: number;
   /** Operations `dari` up to, not including, `sampai`. */
   dari: number;
@@ -36,11 +47,29 @@ export const RUTE_KIRIM = [
   "/api/mobile/pos/checkout/batch",
   "/api/mobile/layanan/checkout",
   "/api/mobile/admin/expenses",
+  "/api/mobile/sales/checkout",
 ] as const;
+
+/** Routes with an id in their path that carry a record: the table charge and the invoice payment. */
+const POLA_KIRIM = [/^\/api\/mobile\/pos\/meja\/[^/]+\/tagih$/, /^\/api\/mobile\/invoices\/(?!list$)[^/]+$/];
+
+export function ruteKirim(path: string): boolean {
+  return (RUTE_KIRIM as readonly string[]).includes(path) || POLA_KIRIM.some((p) => p.test(path));
+}
 
 export function jenisOperasi(seed: number, i: number): JenisOperasi {
   const x = seededRandom((seed ^ Math.imul(i + 1, 0x9e3779b1)) >>> 0)();
-  return x < 0.7 ? "jual" : x < 0.85 ? "layanan" : "tulis";
+  return x < 0.6
+    ? "jual"
+    : x < 0.72
+      ? "layanan"
+      : x < 0.84
+        ? "tulis"
+        : x < 0.92
+          ? "lapangan"
+          : x < 0.96
+            ? "meja"
+            : "invoice";
 }
 
 export function notaJual(awalan: string, i: number): string {
@@ -71,11 +100,67 @@ export function idLayanan(awalan: string, i: number): string {
   return `ly-${awalan}-${i}`;
 }
 
-/** A services-counter checkout; it carries its queue id as `idempotencyKey`, as stored. */
+/** A services-counter checkout as the service cart builds it; its queue id is its `idempotencyKey`. */
 export function operasiLayanan(awalan: string, i: number) {
   const id = idLayanan(awalan, i);
-  return { id, payload: { idempotencyKey: id, jenis: "PULSA", tujuan: "081200000000", nominal: 10000 } };
+  return {
+    id,
+    payload: {
+      items: [
+        {
+          jenis: "PULSA",
+          nama: "Pulsa 10.000",
+          qty: 1,
+          modal: 10000,
+          hargajual: 12000,
+          nominalPokok: 10000,
+          fee: 0,
+          feeMode: null,
+          order: null,
+          tujuan: "081200000000",
+          provider: "TELKOMSEL",
+        },
+      ],
+      idempotencyKey: id,
+      pelangganKode: null,
+      diskonPersen: 0,
+      diskonNominal: 0,
+      diskonSumber: null,
+      metode: "TUNAI",
+      sesiId: null,
+    },
+  };
 }
+
+export function idLapangan(awalan: string, i: number): string {
+  return `sales-${awalan}-${i}`;
+}
+
+/** A field sale as the field-sales payment screen stores it; its queue id travels as its key. */
+export function operasiLapangan(awalan: string, i: number) {
+  return {
+    id: idLapangan(awalan, i),
+    payload: {
+      nota: `F${awalan}${String(i).padStart(6, "0")}`,
+      items: [{ kode: "KP-01", nama: "Kopi Bubuk Kapal 165 g", harga: 14500, jumlah: 1 }],
+      metode: "TUNAI",
+      pelanggan: "Pelanggan Umum",
+    },
+  };
+}
+
+/** The label of the takeaway bill that operation `i` opens and charges. */
+export function labelMeja(awalan: string, i: number): string {
+  return `S ${awalan} ${i}`;
+}
+
+/** The note of the invoice payment of operation `i`, which finds it on the server. */
+export function catatanBayar(awalan: string, i: number): string {
+  return `Bayar ${awalan} ${i}`;
+}
+
+/** The invoice that the payments of the soak go to; the parent issues it before the client starts. */
+export const JUMLAH_BAYAR_INVOICE = 1000;
 
 export function namaBiaya(awalan: string, i: number): string {
   return `Biaya ${awalan} ${i}`;
@@ -104,7 +189,9 @@ export interface Akui {
 export function bacaAkui(isi: string): Akui[] {
   const out: Akui[] = [];
   for (const baris of isi.split("\n")) {
-    const m = /^(\d+) (jual|layanan|tulis) (simpan|terkirim|antre|ditolak)$/.exec(baris);
+    const m = /^(\d+) (jual|layanan|tulis|lapangan|meja|invoice) (simpan|terkirim|antre|ditolak)$/.exec(
+      baris,
+    );
     if (m) out.push({ i: Number(m[1]), jenis: m[2] as JenisOperasi, mode: m[3] as ModeAkui });
   }
   return out;

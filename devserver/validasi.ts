@@ -1,0 +1,157 @@
+/**
+ * The readers that every write route checks its body with before it touches the database, so
+ * that a refusal stores nothing. Each refuses with 422 and a message the client can show; none
+ * coerces ("1.000,5" is not an amount, a number is not a text).
+ */
+import { fail } from "./context";
+
+/** The highest amount any field takes: far above any shop's sale, far below the loss of precision. */
+export const BATAS_RUPIAH = 1_000_000_000_000;
+/** The highest quantity of one line, in whole units. */
+export const BATAS_QTY = 1_000_000_000;
+/** Lengths where the client's form sets none. */
+export const BATAS_NAMA = 200;
+export const BATAS_CATATAN = 1000;
+export const BATAS_KODE = 100;
+/** Lines of one list body (a cart, a batch, a stock move). */
+export const BATAS_DAFTAR = 1000;
+
+export type Rekaman = Record<string, unknown>;
+
+export function tolak(pesan: string): never {
+  fail(422, pesan, "VALIDATION");
+}
+
+/** Whole rupiah, not negative (or above 0 with `positif`), no more than the bound. */
+export function rupiah(v: unknown, label: string, opsi: { positif?: boolean; maks?: number } = {}): number {
+  const maks = opsi.maks ?? BATAS_RUPIAH;
+  if (typeof v !== "number" || !Number.isInteger(v) || v < 0 || v > maks) {
+    tolak(`${label} harus bilangan bulat rupiah antara 0 dan ${maks}.`);
+  }
+  if (opsi.positif && v === 0) tolak(`${label} harus lebih dari 0.`);
+  return v;
+}
+
+/** As `rupiah`; absent (undefined or null) reads as `bawaan`. */
+export function rupiahOpsional(v: unknown, label: string, bawaan = 0): number {
+  return v === undefined || v === null ? bawaan : rupiah(v, label);
+}
+
+/** A finite number within [min, maks]; `bulat` asks for a whole one. */
+export function angka(
+  v: unknown,
+  label: string,
+  min: number,
+  maks: number,
+  opsi: { bulat?: boolean } = {},
+): number {
+  if (
+    typeof v !== "number" ||
+    !Number.isFinite(v) ||
+    v < min ||
+    v > maks ||
+    (opsi.bulat && !Number.isInteger(v))
+  ) {
+    tolak(`${label} harus ${opsi.bulat ? "bilangan bulat" : "angka"} antara ${min} dan ${maks}.`);
+  }
+  return v;
+}
+
+const QTY_TEKS = /^\d{1,10}(\.\d{1,6})?$/;
+
+/**
+ * A line quantity above 0: a number, or the decimal text with a point that scaled goods travel
+ * as. Returned as it came, for the record.
+ */
+export function qty(v: unknown, label: string): number | string {
+  if (typeof v === "string") {
+    if (!QTY_TEKS.test(v) || !(Number(v) > 0) || Number(v) > BATAS_QTY) {
+      tolak(`${label} harus jumlah di atas 0 dengan titik desimal.`);
+    }
+    return v;
+  }
+  if (typeof v !== "number" || !Number.isFinite(v) || v <= 0 || v > BATAS_QTY) {
+    tolak(`${label} harus jumlah di atas 0.`);
+  }
+  return v;
+}
+
+// Control bytes: none in a one-line text; a multi-line note may break lines and hold tabs.
+const KENDALI_SEBARIS = /[\u0000-\u001f\u007f]/;
+const KENDALI_BARIS = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/;
+
+interface OpsiTeks {
+  /** A multi-line note: line breaks and tabs are allowed. */
+  baris?: boolean;
+}
+
+function periksaTeks(v: string, label: string, maks: number, opsi: OpsiTeks): string {
+  if (v.length > maks) tolak(`${label} paling panjang ${maks} karakter.`);
+  if ((opsi.baris ? KENDALI_BARIS : KENDALI_SEBARIS).test(v)) tolak(`${label} berisi karakter kendali.`);
+  return v.trim();
+}
+
+/**
+ * Refuses control bytes other than line breaks and tabs, for the routes' own text readers that
+ * do not know whether a field is one line or many.
+ */
+export function tanpaKendali(v: string, label: string): void {
+  if (KENDALI_BARIS.test(v)) tolak(`${label} berisi karakter kendali.`);
+}
+
+/** A text that must be there: trimmed, not empty, at most `maks` characters. */
+export function teks(v: unknown, label: string, maks: number, opsi: OpsiTeks = {}): string {
+  if (v === undefined || v === null || v === "") tolak(`${label} wajib diisi.`);
+  if (typeof v !== "string") tolak(`${label} harus berupa teks.`);
+  const t = periksaTeks(v, label, maks, opsi);
+  if (t === "") tolak(`${label} wajib diisi.`);
+  return t;
+}
+
+/** A text that may be absent: undefined, null and blank read as null; anything not a text is refused. */
+export function teksOpsional(v: unknown, label: string, maks: number, opsi: OpsiTeks = {}): string | null {
+  if (v === undefined || v === null) return null;
+  if (typeof v !== "string") tolak(`${label} harus berupa teks.`);
+  const t = periksaTeks(v, label, maks, opsi);
+  return t === "" ? null : t;
+}
+
+/** One of the given values, exactly. */
+export function pilihan<T extends string>(v: unknown, label: string, nilai: readonly T[]): T {
+  if (typeof v !== "string" || !(nilai as readonly string[]).includes(v)) {
+    tolak(`${label} harus salah satu dari ${nilai.join(", ")}.`);
+  }
+  return v as T;
+}
+
+export function rekaman(v: unknown, label: string): Rekaman {
+  if (v === null || typeof v !== "object" || Array.isArray(v)) tolak(`${label} harus berupa objek.`);
+  return v as Rekaman;
+}
+
+/** A record or nothing: undefined and null read as null. */
+export function rekamanOpsional(v: unknown, label: string): Rekaman | null {
+  return v === undefined || v === null ? null : rekaman(v, label);
+}
+
+/** A list of records, each read by `baca`; `min` lines at least, `maks` at most. */
+export function daftar<T>(
+  v: unknown,
+  label: string,
+  baca: (r: Rekaman, label: string) => T,
+  opsi: { min?: number; maks?: number } = {},
+): T[] {
+  const min = opsi.min ?? 0;
+  const maks = opsi.maks ?? BATAS_DAFTAR;
+  if (!Array.isArray(v)) tolak(`${label} harus berupa daftar.`);
+  if (v.length < min) tolak(min === 1 ? `${label} tidak boleh kosong.` : `${label} minimal ${min} baris.`);
+  if (v.length > maks) tolak(`${label} paling banyak ${maks} baris.`);
+  return v.map((x, i) => baca(rekaman(x, `${label} baris ${i + 1}`), `${label} baris ${i + 1}`));
+}
+
+/** A boolean, or `bawaan` when absent. */
+export function saklar(v: unknown, label: string, bawaan: boolean): boolean {
+  if (v === undefined || v === null) return bawaan;
+  if (typeof v !== "boolean") tolak(`${label} harus true atau false.`);
+  return v;
+}
