@@ -14,10 +14,18 @@ function berjalan(pid: number | undefined): boolean {
   }
 }
 
-/** The processes whose parent is `pid` ("" when none: ps then exits with 1). */
+/**
+ * The dev back offices whose parent is `pid`, as "pid args" lines ("" when none: ps then exits
+ * with 1). The transpiler's own helper (esbuild's service) may run beneath a server; it ends with
+ * its parent's pipe and is no server.
+ */
 function anakDari(pid: number | undefined): string {
   try {
-    return execFileSync("ps", ["-o", "pid=", "--ppid", String(pid)], { encoding: "utf8" }).trim();
+    return execFileSync("ps", ["-o", "pid=,args=", "--ppid", String(pid)], { encoding: "utf8" })
+      .split("\n")
+      .filter((l) => l.includes("devserver/main.ts"))
+      .join("\n")
+      .trim();
   } catch {
     return "";
   }
@@ -39,13 +47,10 @@ describe("spawnDevServer", () => {
 
   it("a start that takes longer than its limit fails with its own message and its process is killed", async () => {
     const mulai = spawnDevServer({ control: false, batasMulaiMs: 1 });
+    // This test's own children only: other files run their servers beside it.
+    const pid = Number(anakDari(process.pid).split(/\s+/).find((p) => p !== "") ?? NaN);
     await expect(mulai).rejects.toThrow(/did not start in 1 ms/);
-    const keluaran = execFileSync("ps", ["-eo", "pid=,args="], { encoding: "utf8" });
-    const pid = keluaran
-      .split("\n")
-      .filter((l) => l.includes(resolve(__dirname, "main.ts")) && l.includes(`--port 0`))
-      .map((l) => Number(l.trim().split(/\s+/)[0]))
-      .find((p) => p !== process.pid);
+    expect(Number.isInteger(pid)).toBe(true);
     expect(await tungguHilang(pid)).toBe(true);
   });
 
