@@ -293,7 +293,9 @@ describe("a screen's read answered 2xx with nothing readable", () => {
     // The shown data and the kept reply are those of the last good answer, to the record.
     expect(keadaanKueri(client, b.kunci())).toEqual(sebelum);
     gagal.forEach((q, i) => expect(q.state.data).toBe(sebelum[i].data));
-    expect(tampak(tanda)).toBe(!b.blokMenggantikan);
+    // A screen whose error block takes the place of its report draws it once the failure is in.
+    if (b.blokMenggantikan) await waitFor(() => expect(tampak(tanda)).toBe(false), LAMA);
+    else expect(tampak(tanda)).toBe(true);
     if (b.kosong) expect(tampak(b.kosong)).toBe(false);
     if (b.toast) await waitFor(() => expect(tampak(PESAN_BALASAN_TAK_TERBACA)).toBe(true), LAMA);
     unmount();

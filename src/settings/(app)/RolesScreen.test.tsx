@@ -62,7 +62,7 @@ describe("RolesScreen", () => {
     fireEvent.press(await screen.findByText("Pemilik", {}, TUNGGU));
     expect(await screen.findByLabelText("Hapus")).toBeDisabled();
     fireEvent.press(screen.getByText("Kasir"));
-    expect(await screen.findByText("Masih dipegang 1 user — pindahkan dulu sebelum menghapus.")).toBeTruthy();
+    expect(await screen.findByText("Masih dipegang 2 user — pindahkan dulu sebelum menghapus.")).toBeTruthy();
     expect(screen.getByLabelText("Hapus")).toBeDisabled();
   });
 
