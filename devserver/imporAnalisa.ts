@@ -4,6 +4,7 @@
  * reply is capped (preview, problem texts, samples) so that its size never follows the file's.
  */
 import ExcelJS from "exceljs";
+import { BATAS_CATATAN, BATAS_KODE, BATAS_NAMA, BATAS_QTY, BATAS_RUPIAH } from "./validasi";
 
 export const TARGET_IMPOR = [
   "kode",
@@ -29,6 +30,23 @@ export const TARGET_IMPOR = [
 export type TargetImpor = (typeof TARGET_IMPOR)[number];
 
 export const MAKS_BYTE_IMPOR = 10 * 1024 * 1024;
+/** The longest text of each cell the import stores, as the product form bounds it. */
+const BATAS_SEL: [TargetImpor, number][] = [
+  ["nama", 120],
+  ["kode", 40],
+  ["barcode", BATAS_KODE],
+  ["kategori", BATAS_KODE],
+  ["brand", BATAS_KODE],
+  ["satuan", 40],
+  ["keterangan", BATAS_CATATAN],
+  ["ukuran", BATAS_NAMA],
+  ["warna", BATAS_NAMA],
+  ["berat", BATAS_KODE],
+  ["induk", 40],
+  ["variasi", BATAS_NAMA],
+];
+const KENDALI_SEBARIS = /[\u0000-\u001f\u007f]/;
+const KENDALI_CATATAN = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/;
 export const MAKS_PRATINJAU = 20;
 export const MAKS_GALAT = 50;
 const MAKS_CONTOH = 3;
@@ -386,6 +404,15 @@ export function periksaTabel(
       if (n === null) continue;
       if (!Number.isFinite(n) || n < 0) return galat(`Baris ${no}: ${t} "${teks.slice(0, 20)}" bukan angka.`);
       angka[t] = t === "stok" || t === "stokmin" ? n : Math.round(n);
+      const batas = t === "stok" || t === "stokmin" ? BATAS_QTY : BATAS_RUPIAH;
+      if (angka[t] > batas) return galat(`Baris ${no}: ${t} lebih dari ${batas}.`);
+    }
+    // A cell the product form could not hold is this row's problem, not the whole file's.
+    for (const [t, panjang] of BATAS_SEL) {
+      const teks = ambil(r, t);
+      if (teks.length > panjang) return galat(`Baris ${no}: ${t} lebih dari ${panjang} karakter.`);
+      const kendali = t === "keterangan" ? KENDALI_CATATAN : KENDALI_SEBARIS;
+      if (kendali.test(teks)) return galat(`Baris ${no}: ${t} berisi karakter kendali.`);
     }
     if (kode !== "" && kodeAda(kode)) {
       analisa.ringkasan.dilewatiAda++;

@@ -846,8 +846,10 @@ export function katalogRoutes(app: Hono<Env>, control = false): void {
     const kata = tabel === "categories" ? "Kategori" : "Merek";
     const { db } = c.get("state");
     const body = jsonBody(c);
-    const nama = teks(body.nama);
-    const kode = teks(body.kode);
+    // The product form sends a category or brand back by name, within its own bound; a longer
+    // name made here could never be saved on a product.
+    const nama = teksOpsional(body.nama, `Nama ${kata.toLowerCase()}`, BATAS_KODE) ?? "";
+    const kode = teksOpsional(body.kode, `Kode ${kata.toLowerCase()}`, BATAS_KODE) ?? "";
     const now = nowIso();
     if (body.intent === "buat") {
       if (!boleh(c, toko, "products.list:create"))

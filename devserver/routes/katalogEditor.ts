@@ -16,6 +16,7 @@ import {
   bacaTabel,
   periksaTabel,
 } from "../imporAnalisa";
+import { teksOpsional } from "../validasi";
 
 const SKEMA = `
 CREATE TABLE IF NOT EXISTS riwayat_harga (
@@ -190,6 +191,8 @@ function bacaIsianGrup(db: Db, storeId: string, body: Record<string, unknown>) {
   const nama = typeof body.nama === "string" ? body.nama.trim() : "";
   if (nama === "") tolak("Nama grup wajib diisi.");
   if (nama.length > MAKS_NAMA) tolak(`Nama grup paling banyak ${MAKS_NAMA} karakter.`);
+  // One line, as the form's field: no control bytes, not even a line break.
+  teksOpsional(nama, "Nama grup", MAKS_NAMA);
   if (body.tipe !== "SATU" && body.tipe !== "BANYAK") tolak("Tipe grup harus SATU atau BANYAK.");
   const tipe = body.tipe;
   if (typeof body.wajib !== "boolean") tolak("wajib harus true atau false.");
@@ -207,6 +210,7 @@ function bacaIsianGrup(db: Db, storeId: string, body: Record<string, unknown>) {
     const n = typeof r.nama === "string" ? r.nama.trim() : "";
     if (n === "") tolak(`Pilihan ${i + 1}: nama wajib diisi.`);
     if (n.length > MAKS_NAMA) tolak(`Pilihan ${i + 1}: nama paling banyak ${MAKS_NAMA} karakter.`);
+    teksOpsional(n, `Pilihan ${i + 1}: nama`, MAKS_NAMA);
     const kode = r.kodeBarang === null || r.kodeBarang === undefined || r.kodeBarang === "" ? null : r.kodeBarang;
     if (kode !== null && typeof kode !== "string") tolak(`Pilihan ${i + 1}: kodeBarang tidak sah.`);
     if (

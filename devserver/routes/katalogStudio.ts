@@ -8,6 +8,7 @@
 import type { Hono } from "hono";
 import { type Ctx, type Env, fail, jsonBody, requireStore, saklarAnggota } from "../context";
 import { type Db, newId, nowIso, skemaSekali } from "../db";
+import { teks as teksWajib } from "../validasi";
 import { BATAS_GALERI } from "./katalog";
 
 const SKEMA = `
@@ -210,9 +211,8 @@ function periksaJob(d: Db, storeId: string, b: Record<string, unknown>): { type:
   if (b.mode !== "standar" && b.mode !== "otomatis") tolak("Mode proses tidak dikenal.");
   if (!["webp", "png", "jpeg"].includes(teks(b.format))) tolak("Format hasil tidak dikenal.");
   if (b.watermark !== null && b.watermark !== undefined) {
-    const t = teks(rek(b.watermark).teks).trim();
-    if (t === "") tolak("Teks watermark wajib diisi.");
-    if (t.length > MAKS_WATERMARK) tolak(`Teks watermark paling panjang ${MAKS_WATERMARK} karakter.`);
+    // It is drawn on the picture: one line, no control bytes.
+    teksWajib(rek(b.watermark).teks, "Teks watermark", MAKS_WATERMARK);
   }
   if (b.jobSebelumnya !== null && b.jobSebelumnya !== undefined) {
     const lama = d

@@ -7,6 +7,7 @@
 import type { Hono } from "hono";
 import { type Ctx, type Env, fail, jsonBody, requireStore, saklarAnggota } from "../context";
 import { type Db, nowIso, skemaSekali } from "../db";
+import { BATAS_KODE, BATAS_RUPIAH, tanpaKendali } from "../validasi";
 
 const SKEMA = `
 CREATE TABLE IF NOT EXISTS variasi_induk (
@@ -106,10 +107,23 @@ function teksDibersihkan(v: unknown): string {
   return typeof v === "string" ? v.trim().replace(/\s+/g, " ") : "";
 }
 
+/**
+ * A typed name: absent reads as "", another type or a control byte is refused; runs of blanks
+ * (a pasted tab or line break among them) fold to one space.
+ */
+function teksIsian(v: unknown, nama: string, panjang: number): string {
+  if (v === undefined || v === null) return "";
+  if (typeof v !== "string") tolak(`${nama} harus berupa teks.`);
+  tanpaKendali(v, nama);
+  const t = teksDibersihkan(v);
+  if (t.length > panjang) tolak(`${nama} paling panjang ${panjang} karakter.`);
+  return t;
+}
+
 /** A list of distinct, non-blank texts, each at most `panjang` long, between 1 and `maks` of them. */
 function daftarTeks(v: unknown, maks: number, panjang: number, nama: string): string[] {
   if (!Array.isArray(v)) tolak(`${nama} harus berupa daftar.`);
-  const out = v.map(teksDibersihkan);
+  const out = v.map((x) => (typeof x === "string" ? teksIsian(x, nama, panjang) : ""));
   if (out.length === 0 || out.some((x) => x === "")) tolak(`${nama} tidak boleh kosong.`);
   if (out.length > maks) tolak(`${nama} paling banyak ${maks}.`);
   if (out.some((x) => x.length > panjang)) tolak(`${nama} paling panjang ${panjang} karakter.`);
@@ -117,9 +131,18 @@ function daftarTeks(v: unknown, maks: number, panjang: number, nama: string): st
   return out;
 }
 
+/** A code the screen picked from a list: a one-line text of a code's length, else refused. */
+function kodeDari(v: unknown, nama: string): string {
+  if (typeof v !== "string") tolak(`${nama} harus berupa teks.`);
+  if (v.length > BATAS_KODE) tolak(`${nama} paling panjang ${BATAS_KODE} karakter.`);
+  if (/[\u0000-\u001f\u007f]/.test(v)) tolak(`${nama} berisi karakter kendali.`);
+  return v;
+}
+
 function rupiah(v: unknown, nama: string, bolehNull: boolean): number | null {
   if ((v === null || v === undefined) && bolehNull) return null;
   if (typeof v !== "number" || !Number.isSafeInteger(v) || v < 0) tolak(`${nama} harus rupiah bulat.`);
+  if (v > BATAS_RUPIAH) tolak(`${nama} paling besar ${BATAS_RUPIAH}.`);
   return v;
 }
 
@@ -190,11 +213,10 @@ export function katalogVarianRoutes(app: Hono<Env>): void {
     switch (b.op) {
       case "induk": {
         wajibBoleh(c, toko, "products.list:create", "Anda tidak boleh membuat induk variasi.");
-        const nama = teksDibersihkan(b.nama);
+        const nama = teksIsian(b.nama, "Nama induk", 80);
         if (nama === "") tolak("Nama induk wajib diisi.");
-        if (nama.length > 80) tolak("Nama induk paling panjang 80 karakter.");
         const atribut = daftarTeks(b.atribut, MAKS_ATRIBUT, 40, "Atribut variasi");
-        const kategori = teksDibersihkan(b.kategori) || null;
+        const kategori = teksIsian(b.kategori, "Kategori", BATAS_KODE) || null;
         const kode = kodeIndukBaru(d, toko.storeId);
         d.prepare(
           "INSERT INTO variasi_induk (kode, store_id, nama, kategori, atribut, created_at) VALUES (?, ?, ?, ?, ?, ?)",
@@ -203,7 +225,7 @@ export function katalogVarianRoutes(app: Hono<Env>): void {
       }
       case "kombinasi": {
         wajibBoleh(c, toko, "products.list:create", "Anda tidak boleh membuat variasi.");
-        const i = indukAtau404(d, toko.storeId, typeof b.induk === "string" ? b.induk : "");
+        const i = indukAtau404(d, toko.storeId, kodeDari(b.induk, "Kode induk"));
         const atribut = atributDari(i);
         if (!Array.isArray(b.nilai) || b.nilai.length !== atribut.length)
           tolak(`Isi nilai untuk ${atribut.join(" dan ")}.`);
@@ -241,7 +263,7 @@ export function katalogVarianRoutes(app: Hono<Env>): void {
       }
       case "lepas": {
         wajibBoleh(c, toko, "products.list:edit", "Anda tidak boleh mengubah barang.");
-        const kode = typeof b.kode === "string" ? b.kode : "";
+        const kode = kodeDari(b.kode, "Kode barang");
         const r = d
           .prepare("SELECT induk_kode FROM products WHERE store_id = ? AND code = ? AND deleted = 0")
           .get(toko.storeId, kode) as { induk_kode: string | null } | undefined;
@@ -254,7 +276,7 @@ export function katalogVarianRoutes(app: Hono<Env>): void {
       }
       case "hapus": {
         wajibBoleh(c, toko, "products.list:delete", "Anda tidak boleh menghapus induk variasi.");
-        const i = indukAtau404(d, toko.storeId, typeof b.induk === "string" ? b.induk : "");
+        const i = indukAtau404(d, toko.storeId, kodeDari(b.induk, "Kode induk"));
         let n = 0;
         d.transaction(() => {
           n = d
