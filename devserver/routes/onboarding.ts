@@ -155,6 +155,9 @@ function nomorPemilik(d: Db, userId: string): string | null {
   return r?.phone ?? null;
 }
 
+const KENDALI_SEBARIS = /[\u0000-\u001f\u007f]/;
+const KENDALI_BARIS = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/;
+
 /** Checks the create body field by field; the first field that does not fit is refused. */
 function bacaBody(b: Record<string, unknown>, tipe: Set<string>) {
   const teks = (k: string, wajib = false): string => {
@@ -163,6 +166,9 @@ function bacaBody(b: Record<string, unknown>, tipe: Set<string>) {
     if (typeof v !== "string") fail(400, `Isian ${k} tidak sah.`, "BAD_BODY");
     if (wajib && v.trim() === "") fail(400, `Isian ${k} wajib diisi.`, "BAD_BODY");
     if (v.length > 200) fail(400, `Isian ${k} terlalu panjang.`, "BAD_BODY");
+    // Only the address may run over more than one line.
+    if ((k === "alamat" ? KENDALI_BARIS : KENDALI_SEBARIS).test(v))
+      fail(400, `Isian ${k} berisi karakter kendali.`, "BAD_BODY");
     return v.trim();
   };
   const benar = (k: string): boolean => {
