@@ -1015,6 +1015,8 @@ export function pengaturanRoutes(app: Hono<Env>, control = false): void {
         const kode = teksWajib(b.kode, "Kode", 20).toUpperCase();
         if (!/^[A-Z0-9_-]+$/.test(kode)) tolak("Kode hanya berisi huruf, angka, - dan _.");
         const nama = teksWajib(b.nama, "Nama", 60);
+        // Read before the row is written, so that a refused note leaves no type behind.
+        const keterangan = teksAtauNull(b.keterangan, "Keterangan", 200, { baris: true });
         const ada2 = d.prepare("SELECT 1 FROM tipe_harga WHERE store_id = ? AND kode = ?").get(storeId, kode);
         if (b.intent === "add_price_type") {
           if (ada2) tolak(`Kode ${kode} sudah dipakai.`);
@@ -1032,7 +1034,7 @@ export function pengaturanRoutes(app: Hono<Env>, control = false): void {
           );
         }
         const ket = baca<Record<string, string | null>>(d, storeId, "keterangan-tipe", {});
-        ket[kode] = teksAtauNull(b.keterangan, "Keterangan", 200, { baris: true });
+        ket[kode] = keterangan;
         simpan(d, storeId, "keterangan-tipe", ket);
         break;
       }
@@ -1430,11 +1432,13 @@ export function pengaturanRoutes(app: Hono<Env>, control = false): void {
       }
       const nohp = teksAtauNull(b.nohp, "No. HP", 20);
       if (nohp !== null && !/^[0-9+ -]{6,20}$/.test(nohp)) tolak("No. HP hanya berisi angka.");
+      // Every field is read before the name is written, so that a refused address renames nothing.
+      const alamat = teksAtauNull(b.alamat, "Alamat", 300, { baris: true });
       d.prepare("UPDATE users SET name = ? WHERE id = ?").run(nama, user.id);
       d.prepare(
         `INSERT INTO profil_saya (user_id, nohp, alamat, tgllahir) VALUES (?, ?, ?, ?)
          ON CONFLICT (user_id) DO UPDATE SET nohp = excluded.nohp, alamat = excluded.alamat, tgllahir = excluded.tgllahir`,
-      ).run(user.id, nohp, teksAtauNull(b.alamat, "Alamat", 300, { baris: true }), tgl);
+      ).run(user.id, nohp, alamat, tgl);
       return c.json(profil(c));
     }
     if (b.intent === "change_password") {
