@@ -1,7 +1,7 @@
 import type { Hono } from "hono";
 import { type Ctx, type Env, fail, jsonBody, requireStore, requireUser } from "../context";
 import { checkPassword, type Db, hashPassword, newId, nowIso, skemaSekali } from "../db";
-import { BATAS_CATATAN, BATAS_KODE, BATAS_NAMA, rupiah, tanpaKendali } from "../validasi";
+import { BATAS_CATATAN, BATAS_KODE, rupiah, tanpaKendali } from "../validasi";
 import { levelJabatan } from "./administrasi";
 import { siapkanBukuToko } from "./bukuToko";
 import { laporanLoyalitas } from "./laporan";
@@ -514,7 +514,7 @@ function konfigDari(b: Record<string, unknown>, id: string): KonfigOpt {
   if (maxPrice !== null && maxPrice < minPrice) tolak("Harga maks tidak boleh di bawah harga min.");
   return {
     id,
-    name: teksWajib(b.name, "Nama", BATAS_NAMA),
+    name: teksWajib(b.name, "Nama"),
     minPrice,
     maxPrice,
     safetyBuffer: angka(b.safetyBuffer, "Safety buffer", 0.1, 10),
