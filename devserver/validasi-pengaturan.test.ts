@@ -486,6 +486,27 @@ describe("the account's own routes", () => {
     expect((await panggilToko(server.url, tkn, "GET", "/api/auth/get-session")).body.user).not.toBeNull();
   });
 
+  it("spends no verification attempt on a code that is no short text", async () => {
+    const mulai = await panggilToko(server.url, tokenAkun, "POST", "/api/mobile/onboarding/wa-verify", { intent: "start" });
+    const waToken = String(mulai.body.token);
+    // The owner's message has arrived: from here on a wrong code counts against the token.
+    await dev("/__dev/onboarding/wa", { token: waToken });
+    const sebelum = sidik();
+    for (const body of [
+      { token: waToken, code: ["123456"] },
+      { token: waToken, code: 123456 },
+      { token: waToken, code: SATU_MB },
+      { token: [waToken], code: "123456" },
+    ]) {
+      const a = await panggilToko(server.url, tokenAkun, "POST", "/api/mobile/onboarding/wa-verify", {
+        intent: "confirm",
+        ...body,
+      });
+      expect({ status: a.status, pesan: typeof a.body.message }).toEqual({ status: 400, pesan: "string" });
+    }
+    expect(sidik()).toEqual(sebelum);
+  });
+
   it("still signs in by e-mail and by the username the store gave", async () => {
     expect(await tokenMasuk(server.url)).toMatch(/^[0-9a-f]+$/);
     expect(await tokenMasuk(server.url, USERNAME_UJI, "rahasia1")).toMatch(/^[0-9a-f]+$/);

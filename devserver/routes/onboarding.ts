@@ -4,6 +4,7 @@ import { type Ctx, type DevState, type Env, fail, jsonBody, requireUser } from "
 import type { Db } from "../db";
 import { newId, nowIso, skemaSekali } from "../db";
 import { sekali } from "../idempotent";
+import { BATAS_KODE } from "../validasi";
 
 /**
  * Store creation: the form data of the wizard, the store-id check, the owner's WhatsApp check and
@@ -272,7 +273,11 @@ export function onboardingRoutes(app: Hono<Env>, opsi: { control?: boolean } = {
       return c.json({ token, ...(phone ? { chatbot: { phone } } : {}) });
     }
     if (body.intent === "confirm") {
-      const t = typeof body.token === "string" ? bacaToken(d, body.token) : undefined;
+      // A code that is no short text is no guess at all: it costs no attempt.
+      if (typeof body.token !== "string" || typeof body.code !== "string" || body.code.length > BATAS_KODE) {
+        fail(400, "token dan code harus berupa teks pendek.", "BAD_BODY");
+      }
+      const t = bacaToken(d, body.token);
       const code = typeof body.code === "string" ? body.code.trim() : "";
       // Another user's token is answered like an unknown one.
       if (!t || t.user_id !== user.id)
