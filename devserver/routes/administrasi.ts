@@ -4,6 +4,7 @@ import { type Ctx, type Env, fail, jsonBody, requireStore } from "../context";
 import type { Db } from "../db";
 import { checkPassword, hashPassword, newId, nowIso, skemaSekali } from "../db";
 import { DEMO_CASHIER_ID, DEMO_STORE_ID, DEMO_USER_ID } from "../seed";
+import { BATAS_CATATAN, BATAS_KODE, BATAS_NAMA, teks, teksOpsional } from "../validasi";
 
 /**
  * The store's administration: roles with their access levels, the team's accounts, the to-do
@@ -143,12 +144,14 @@ function levelSaya(c: Ctx): {
   return { storeId, userId: user.id, pemilik, level: (m) => (pemilik ? 5 : (levels[m] ?? 0)) };
 }
 
-const teksAtauNull = (v: unknown): string | null =>
-  typeof v === "string" && v.trim() !== "" ? v.trim() : null;
+/** An optional text: absent or blank reads as null; a multi-line one (`baris`) may break lines. */
+function teksAtauNull(v: unknown, label: string, maks: number, baris = false): string | null {
+  return teksOpsional(v, label, maks, { baris });
+}
 
-function wajibTeks(v: unknown, pesan: string): string {
+function wajibTeks(v: unknown, pesan: string, label = "Isian", maks = BATAS_NAMA): string {
   if (typeof v !== "string" || v.trim() === "") fail(422, pesan, "VALIDATION");
-  return v.trim();
+  return teks(v, label, maks);
 }
 
 // ---------------------------------------------------------------- roles
@@ -187,18 +190,18 @@ function rutePeran(app: Hono<Env>): void {
       d.prepare("SELECT kode, nama FROM jabatan WHERE store_id = ? AND kode = ?").get(saya.storeId, kode) as
         { kode: string; nama: string } | undefined;
     const harusAda = (v: unknown) => {
-      const kode = wajibTeks(v, "Kode jabatan wajib diisi.");
+      const kode = wajibTeks(v, "Kode jabatan wajib diisi.", "Kode jabatan", BATAS_KODE);
       const r = ada(kode);
       if (!r) fail(404, "Jabatan tidak ditemukan.", "NOT_FOUND");
       return r;
     };
     switch (b.intent) {
       case "create": {
-        const kode = wajibTeks(b.kode, "Kode jabatan wajib diisi.").toUpperCase();
+        const kode = wajibTeks(b.kode, "Kode jabatan wajib diisi.", "Kode jabatan", BATAS_KODE).toUpperCase();
         if (!/^[A-Z0-9_-]{2,20}$/.test(kode)) {
           fail(422, "Kode jabatan 2–20 huruf besar, angka, - atau _.", "VALIDATION");
         }
-        const nama = wajibTeks(b.nama, "Nama jabatan wajib diisi.");
+        const nama = wajibTeks(b.nama, "Nama jabatan wajib diisi.", "Nama jabatan");
         if (ada(kode)) fail(409, `Jabatan ${kode} sudah ada.`, "CONFLICT");
         d.prepare(
           "INSERT INTO jabatan (store_id, kode, nama, levels_json, created_at) VALUES (?, ?, ?, '{}', ?)",
@@ -207,7 +210,7 @@ function rutePeran(app: Hono<Env>): void {
       }
       case "rename": {
         const r = harusAda(b.kode);
-        const nama = wajibTeks(b.nama, "Nama jabatan wajib diisi.");
+        const nama = wajibTeks(b.nama, "Nama jabatan wajib diisi.", "Nama jabatan");
         d.transaction(() => {
           d.prepare("UPDATE jabatan SET nama = ? WHERE store_id = ? AND kode = ?").run(
             nama,
@@ -337,8 +340,8 @@ function usernameDipakai(d: Db, username: string): boolean {
 
 /** The fields a save shares: a role the store keeps (never OWNER), a password of 6 or more when set. */
 function isianPengguna(d: Db, storeId: string, b: Record<string, unknown>, baru: boolean) {
-  const nama = wajibTeks(b.nama, "Nama wajib diisi.");
-  const jabatan = wajibTeks(b.jabatan, "Jabatan wajib dipilih.");
+  const nama = wajibTeks(b.nama, "Nama wajib diisi.", "Nama");
+  const jabatan = wajibTeks(b.jabatan, "Jabatan wajib dipilih.", "Jabatan", BATAS_KODE);
   const peran = d
     .prepare("SELECT nama FROM jabatan WHERE store_id = ? AND kode = ?")
     .get(storeId, jabatan) as { nama: string } | undefined;
@@ -350,12 +353,13 @@ function isianPengguna(d: Db, storeId: string, b: Record<string, unknown>, baru:
   if (baru && (typeof pw !== "string" || pw === "")) fail(422, "Password minimal 6 karakter.", "VALIDATION");
   if (typeof pw === "string" && pw !== "" && pw.length < 6)
     fail(422, "Password minimal 6 karakter.", "VALIDATION");
+  if (typeof pw === "string" && pw.length > 128) fail(422, "Password paling panjang 128 karakter.", "VALIDATION");
   return {
     nama,
     jabatan,
     namaJabatan: peran.nama,
-    nohp: teksAtauNull(b.nohp),
-    alamat: teksAtauNull(b.alamat),
+    nohp: teksAtauNull(b.nohp, "No. HP", 30),
+    alamat: teksAtauNull(b.alamat, "Alamat", 300, true),
     password: typeof pw === "string" && pw !== "" ? pw : null,
   };
 }
@@ -416,7 +420,7 @@ function rutePengguna(app: Hono<Env>): void {
     const s = bolehKelola(c);
     const d = db(c);
     const b = jsonBody(c);
-    const username = wajibTeks(b.username, "Username wajib diisi.");
+    const username = wajibTeks(b.username, "Username wajib diisi.", "Username", BATAS_KODE);
     // The name is typed again at every sign-in: lower case only, so it never depends on how
     // the keyboard capitalised it.
     if (!POLA_USERNAME.test(username)) fail(422, PESAN_USERNAME, "VALIDATION");
@@ -550,20 +554,21 @@ function ruteTugas(app: Hono<Env>): void {
     const d = db(c);
     const b = jsonBody(c);
     if (b.intent === "buat") {
-      const title = wajibTeks(b.title, "Judul tugas wajib diisi.");
+      const title = wajibTeks(b.title, "Judul tugas wajib diisi.", "Judul tugas");
       if (b.description !== undefined && b.description !== null && typeof b.description !== "string") {
         fail(422, "Keterangan harus berupa teks.", "VALIDATION");
       }
+      const description = teksAtauNull(b.description, "Keterangan", BATAS_CATATAN, true);
       const due = b.dueDate;
       if (typeof due !== "string" || !/^\d{4}-\d{2}-\d{2}$/.test(due) || Number.isNaN(Date.parse(due))) {
         fail(422, "Tanggal jatuh tempo harus berbentuk YYYY-MM-DD.", "VALIDATION");
       }
-      const source = typeof b.source === "string" && b.source !== "" ? b.source : "MANUAL";
+      const source = teksAtauNull(b.source, "Sumber", BATAS_KODE) ?? "MANUAL";
       const id = newId("tgs");
       d.prepare(
         `INSERT INTO tugas (id, store_id, title, description, due_date, is_completed, source, target_jid, created_at)
          VALUES (?, ?, ?, ?, ?, 0, ?, NULL, ?)`,
-      ).run(id, s.storeId, title, teksAtauNull(b.description), due, source, nowIso());
+      ).run(id, s.storeId, title, description, due, source, nowIso());
       return c.json({ ok: true, id });
     }
     if (b.intent === "selesai" || b.intent === "buka-lagi" || b.intent === "hapus") {

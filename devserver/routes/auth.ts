@@ -2,6 +2,7 @@ import { randomBytes } from "node:crypto";
 import type { Hono } from "hono";
 import { checkPassword, hashPassword, newId, nowIso } from "../db";
 import { type Ctx, type Env, bearer, currentUser, fail, jsonBody, text } from "../context";
+import { BATAS_NAMA, teks, tolak } from "../validasi";
 import { userIdDariUsername } from "./administrasi";
 
 /** A new session token for the user. */
@@ -40,11 +41,14 @@ export function authRoutes(app: Hono<Env>): void {
 
   app.post("/api/auth/sign-up/email", (c) => {
     const body = jsonBody(c);
-    const name = text(body.name, "name").trim();
+    const name = teks(text(body.name, "name"), "Nama", BATAS_NAMA);
     const email = text(body.email, "email").trim().toLowerCase();
     const password = text(body.password, "password");
-    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) fail(400, "Format email tidak valid.", "INVALID_EMAIL");
+    if (email.length > 254) tolak("Email paling panjang 254 karakter.");
+    if (!/^[^\s@\u0000-\u001f\u007f]+@[^\s@\u0000-\u001f\u007f]+\.[^\s@\u0000-\u001f\u007f]+$/.test(email))
+      fail(400, "Format email tidak valid.", "INVALID_EMAIL");
     if (password.length < 8) fail(400, "Kata sandi minimal 8 karakter.", "PASSWORD_TOO_SHORT");
+    if (password.length > 128) tolak("Kata sandi paling panjang 128 karakter.");
     const { db } = c.get("state");
     if (db.prepare("SELECT 1 FROM users WHERE email = ?").get(email)) {
       fail(422, "Email sudah terdaftar.", "USER_ALREADY_EXISTS");

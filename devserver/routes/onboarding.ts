@@ -4,6 +4,7 @@ import { type Ctx, type DevState, type Env, fail, jsonBody, requireUser } from "
 import type { Db } from "../db";
 import { newId, nowIso, skemaSekali } from "../db";
 import { sekali } from "../idempotent";
+import { BATAS_KODE } from "../validasi";
 
 /**
  * Store creation: the form data of the wizard, the store-id check, the owner's WhatsApp check and
@@ -155,6 +156,9 @@ function nomorPemilik(d: Db, userId: string): string | null {
   return r?.phone ?? null;
 }
 
+const KENDALI_SEBARIS = /[\u0000-\u001f\u007f]/;
+const KENDALI_BARIS = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/;
+
 /** Checks the create body field by field; the first field that does not fit is refused. */
 function bacaBody(b: Record<string, unknown>, tipe: Set<string>) {
   const teks = (k: string, wajib = false): string => {
@@ -163,6 +167,9 @@ function bacaBody(b: Record<string, unknown>, tipe: Set<string>) {
     if (typeof v !== "string") fail(400, `Isian ${k} tidak sah.`, "BAD_BODY");
     if (wajib && v.trim() === "") fail(400, `Isian ${k} wajib diisi.`, "BAD_BODY");
     if (v.length > 200) fail(400, `Isian ${k} terlalu panjang.`, "BAD_BODY");
+    // Only the address may run over more than one line.
+    if ((k === "alamat" ? KENDALI_BARIS : KENDALI_SEBARIS).test(v))
+      fail(400, `Isian ${k} berisi karakter kendali.`, "BAD_BODY");
     return v.trim();
   };
   const benar = (k: string): boolean => {
@@ -266,7 +273,11 @@ export function onboardingRoutes(app: Hono<Env>, opsi: { control?: boolean } = {
       return c.json({ token, ...(phone ? { chatbot: { phone } } : {}) });
     }
     if (body.intent === "confirm") {
-      const t = typeof body.token === "string" ? bacaToken(d, body.token) : undefined;
+      // A code that is no short text is no guess at all: it costs no attempt.
+      if (typeof body.token !== "string" || typeof body.code !== "string" || body.code.length > BATAS_KODE) {
+        fail(400, "token dan code harus berupa teks pendek.", "BAD_BODY");
+      }
+      const t = bacaToken(d, body.token);
       const code = typeof body.code === "string" ? body.code.trim() : "";
       // Another user's token is answered like an unknown one.
       if (!t || t.user_id !== user.id)

@@ -1,6 +1,7 @@
 import type { Hono } from "hono";
 import { type Ctx, type Env, fail, jsonBody, requireStore, requireUser } from "../context";
 import { checkPassword, type Db, hashPassword, newId, nowIso, skemaSekali } from "../db";
+import { BATAS_CATATAN, BATAS_KODE, rupiah, tanpaKendali } from "../validasi";
 import { levelJabatan } from "./administrasi";
 import { siapkanBukuToko } from "./bukuToko";
 import { laporanLoyalitas } from "./laporan";
@@ -96,11 +97,16 @@ function wajibBaca(t: Toko): void {
   if (!t.pemilik && t.levelSetelan < 1) fail(403, "Anda tidak punya izin membuka pengaturan toko.", "IZIN");
 }
 
-function teksAtauNull(v: unknown, field: string, maks = 500): string | null {
+// A one-line field takes no control byte; a multi-line text (`baris`) may break lines and hold tabs.
+const KENDALI_SEBARIS = /[\u0000-\u001f\u007f]/;
+
+function teksAtauNull(v: unknown, field: string, maks = 500, opsi: { baris?: boolean } = {}): string | null {
   if (v === null || v === undefined) return null;
   if (typeof v !== "string") tolak(`${field} harus berupa teks.`);
   const t = (v as string).trim();
   if (t.length > maks) tolak(`${field} paling panjang ${maks} karakter.`);
+  if (opsi.baris) tanpaKendali(t, field);
+  else if (KENDALI_SEBARIS.test(t)) tolak(`${field} berisi karakter kendali.`);
   return t === "" ? null : t;
 }
 
@@ -126,6 +132,22 @@ function digitTeks(v: unknown, field: string): string {
   const t = typeof v === "number" && Number.isInteger(v) && v >= 0 ? String(v) : v;
   if (typeof t !== "string" || !/^\d{1,15}$/.test(t)) tolak(`${field} harus berupa angka bulat.`);
   return String(Number(t));
+}
+
+/** A row's number as the lists hand it out; anything else would reach the query as a binding. */
+function nomor(v: unknown, field: string): number {
+  if (typeof v !== "number" || !Number.isInteger(v) || v < 0 || v > 1_000_000_000) {
+    tolak(`${field} harus nomor baris yang sah.`);
+  }
+  return v as number;
+}
+
+/** A row's id: a short one-line text. */
+function idTeks(v: unknown, field: string): string {
+  if (typeof v !== "string" || v === "" || v.length > BATAS_KODE || KENDALI_SEBARIS.test(v)) {
+    tolak(`${field} tidak sah.`);
+  }
+  return v as string;
 }
 
 /** A retyped confirmation: equal apart from letter case and outer blanks. */
@@ -487,8 +509,8 @@ function aiToko(t: Toko) {
 }
 
 function konfigDari(b: Record<string, unknown>, id: string): KonfigOpt {
-  const minPrice = angka(b.minPrice, "minPrice", 0, 1e12);
-  const maxPrice = b.maxPrice === null ? null : angka(b.maxPrice, "maxPrice", 0, 1e12);
+  const minPrice = rupiah(b.minPrice, "Harga min");
+  const maxPrice = b.maxPrice === null ? null : rupiah(b.maxPrice, "Harga maks");
   if (maxPrice !== null && maxPrice < minPrice) tolak("Harga maks tidak boleh di bawah harga min.");
   return {
     id,
@@ -762,12 +784,12 @@ export function pengaturanRoutes(app: Hono<Env>, control = false): void {
     const u: Umum = {
       nama: teksWajib(b.nama, "Nama bisnis", 80),
       tagline: teksAtauNull(b.tagline, "Tagline", 120),
-      alamat: teksAtauNull(b.alamat, "Alamat", 300),
+      alamat: teksAtauNull(b.alamat, "Alamat", 300, { baris: true }),
       notelp: teksAtauNull(b.notelp, "Kontak telepon", 30),
       pajakppn: angka(b.pajakppn, "Tarif PPN", 0, 100),
       jamBuka: jamBukaSah(b.jamBuka),
-      strukPenutup: teksAtauNull(b.strukPenutup, "Penutup struk barang"),
-      strukPenutupJasa: teksAtauNull(b.strukPenutupJasa, "Penutup struk layanan jasa"),
+      strukPenutup: teksAtauNull(b.strukPenutup, "Penutup struk barang", 500, { baris: true }),
+      strukPenutupJasa: teksAtauNull(b.strukPenutupJasa, "Penutup struk layanan jasa", 500, { baris: true }),
       strukPelanggan: bool(b.strukPelanggan, "strukPelanggan"),
       strukTemplate: template as Umum["strukTemplate"],
       tampilanVariasi: tv as Umum["tampilanVariasi"],
@@ -855,6 +877,7 @@ export function pengaturanRoutes(app: Hono<Env>, control = false): void {
     if (typeof b.reportTime !== "string" || !JAM.test(b.reportTime))
       tolak("Jam kirim harus berformat HH:mm.");
     if (typeof b.reportRecipients !== "string") tolak("Penerima tambahan harus berupa teks.");
+    teksAtauNull(b.reportRecipients, "Penerima tambahan", BATAS_CATATAN, { baris: true });
     if (!PILIHAN_KADALUARSA.includes(b.expiryAlertDays as number))
       tolak("Horizon kadaluarsa tidak tersedia.");
     if (![3, 7, 14, 30].includes(b.stockOptimizeIntervalDays as number))
@@ -947,7 +970,7 @@ export function pengaturanRoutes(app: Hono<Env>, control = false): void {
       case "delete_method": {
         const m = d
           .prepare("SELECT id, name FROM payment_methods WHERE store_id = ? AND sort = ?")
-          .get(storeId, b.no) as { id: string; name: string } | undefined;
+          .get(storeId, nomor(b.no, "Nomor metode")) as { id: string; name: string } | undefined;
         if (!m) fail(404, "Metode tidak ditemukan.", "NOT_FOUND");
         cocokKonfirmasi(b.confirm, m.name);
         d.prepare("DELETE FROM payment_methods WHERE id = ?").run(m.id);
@@ -972,18 +995,19 @@ export function pengaturanRoutes(app: Hono<Env>, control = false): void {
             .prepare(
               "UPDATE rekening_bank SET bank = ?, norek = ?, nama = ?, kode = ? WHERE store_id = ? AND no = ?",
             )
-            .run(bank, norek, nama, kode, storeId, b.no);
+            .run(bank, norek, nama, kode, storeId, nomor(b.no, "Nomor rekening"));
           if (r.changes === 0) fail(404, "Rekening tidak ditemukan.", "NOT_FOUND");
         }
         break;
       }
       case "delete_account": {
+        const no = nomor(b.no, "Nomor rekening");
         const r = d
           .prepare("SELECT norek FROM rekening_bank WHERE store_id = ? AND no = ?")
-          .get(storeId, b.no) as { norek: string } | undefined;
+          .get(storeId, no) as { norek: string } | undefined;
         if (!r) fail(404, "Rekening tidak ditemukan.", "NOT_FOUND");
         cocokKonfirmasi(b.confirm, r.norek);
-        d.prepare("DELETE FROM rekening_bank WHERE store_id = ? AND no = ?").run(storeId, b.no);
+        d.prepare("DELETE FROM rekening_bank WHERE store_id = ? AND no = ?").run(storeId, no);
         break;
       }
       case "add_price_type":
@@ -991,6 +1015,8 @@ export function pengaturanRoutes(app: Hono<Env>, control = false): void {
         const kode = teksWajib(b.kode, "Kode", 20).toUpperCase();
         if (!/^[A-Z0-9_-]+$/.test(kode)) tolak("Kode hanya berisi huruf, angka, - dan _.");
         const nama = teksWajib(b.nama, "Nama", 60);
+        // Read before the row is written, so that a refused note leaves no type behind.
+        const keterangan = teksAtauNull(b.keterangan, "Keterangan", 200, { baris: true });
         const ada2 = d.prepare("SELECT 1 FROM tipe_harga WHERE store_id = ? AND kode = ?").get(storeId, kode);
         if (b.intent === "add_price_type") {
           if (ada2) tolak(`Kode ${kode} sudah dipakai.`);
@@ -1008,7 +1034,7 @@ export function pengaturanRoutes(app: Hono<Env>, control = false): void {
           );
         }
         const ket = baca<Record<string, string | null>>(d, storeId, "keterangan-tipe", {});
-        ket[kode] = teksAtauNull(b.keterangan, "Keterangan", 200);
+        ket[kode] = keterangan;
         simpan(d, storeId, "keterangan-tipe", ket);
         break;
       }
@@ -1181,7 +1207,7 @@ export function pengaturanRoutes(app: Hono<Env>, control = false): void {
           gajiPerPeriode: digitTeks(b.gajiPerPeriode, "Gaji per periode"),
           periode: b.periode,
           insentifPerOrder: digitTeks(b.insentifPerOrder, "Insentif per order"),
-          catatan: teksAtauNull(b.catatan, "Catatan", 200),
+          catatan: teksAtauNull(b.catatan, "Catatan", 200, { baris: true }),
         };
         if (isi.skema === "GAJI" && isi.gajiPerPeriode === "0")
           tolak("Gaji per periode wajib diisi untuk skema gaji.");
@@ -1201,7 +1227,7 @@ export function pengaturanRoutes(app: Hono<Env>, control = false): void {
       case "hapus-skema": {
         const r = t.d
           .prepare("DELETE FROM skema_kompensasi WHERE store_id = ? AND id = ?")
-          .run(t.storeId, b.id);
+          .run(t.storeId, idTeks(b.id, "Id skema"));
         if (r.changes === 0) fail(404, "Baris skema tidak ditemukan.", "NOT_FOUND");
         break;
       }
@@ -1241,7 +1267,7 @@ export function pengaturanRoutes(app: Hono<Env>, control = false): void {
         return c.json({ ok: true, resto });
       }
       case "tambah-massal": {
-        const awalan = typeof b.awalan === "string" ? b.awalan : "";
+        const awalan = teksAtauNull(b.awalan, "Awalan", 14) ?? "";
         const dari = angka(b.dari, "Nomor awal", 0, 999);
         const sampai = angka(b.sampai, "Nomor akhir", 0, 999);
         if (sampai < dari) tolak("Nomor akhir harus sama atau lebih dari nomor awal.");
@@ -1279,6 +1305,7 @@ export function pengaturanRoutes(app: Hono<Env>, control = false): void {
         break;
       }
       case "hapus-area":
+        idTeks(b.id, "Id area");
         d.prepare("UPDATE meja_meja SET area_id = '' WHERE store_id = ? AND area_id = ?").run(storeId, b.id);
         if (d.prepare("DELETE FROM meja_area WHERE store_id = ? AND id = ?").run(storeId, b.id).changes === 0) {
           fail(404, "Area tidak ditemukan.", "NOT_FOUND");
@@ -1286,26 +1313,30 @@ export function pengaturanRoutes(app: Hono<Env>, control = false): void {
         break;
       case "simpan-meja": {
         const kode = teksWajib(b.kode, "Nama meja", 40);
+        const id = idTeks(b.id, "Id meja");
         const areaId = typeof b.areaId === "string" ? b.areaId : "";
         if (areaId !== "" && !d.prepare("SELECT 1 FROM meja_area WHERE store_id = ? AND id = ?").get(storeId, areaId)) {
           tolak("Area tidak ditemukan.");
         }
         const aktif = bool(b.aktif, "aktif");
+        const kapasitas = b.kapasitas === undefined || b.kapasitas === null ? 0 : angka(b.kapasitas, "Kapasitas", 0, 1000);
+        const urutan = b.urutan === undefined || b.urutan === null ? 0 : angka(b.urutan, "urutan", 0, 1_000_000);
         const r = d
           .prepare("UPDATE meja_meja SET kode = ?, area_id = ?, kapasitas = ?, urut = ? WHERE store_id = ? AND id = ?")
           .run(
             kode,
             areaId,
-            typeof b.kapasitas === "number" ? b.kapasitas : 0,
-            typeof b.urutan === "number" ? b.urutan : 0,
+            kapasitas,
+            urutan,
             storeId,
-            b.id,
+            id,
           );
         if (r.changes === 0) fail(404, "Meja tidak ditemukan.", "NOT_FOUND");
-        setAktif(d, storeId, "meja", b.id as string, aktif);
+        setAktif(d, storeId, "meja", id, aktif);
         break;
       }
       case "hapus-meja":
+        idTeks(b.id, "Id meja");
         // A bill open on the table would lose its seat on the board.
         if (
           d
@@ -1332,6 +1363,7 @@ export function pengaturanRoutes(app: Hono<Env>, control = false): void {
           ).run(id, storeId, nama, pertama ? 1 : 0, urutan);
           setAktif(d, storeId, "stasiun", id, aktif);
         } else {
+          idTeks(b.id, "Id stasiun");
           const bawaan = bool(b.bawaan, "bawaan");
           if (!d.prepare("SELECT 1 FROM meja_stasiun WHERE store_id = ? AND id = ?").get(storeId, b.id)) {
             fail(404, "Stasiun tidak ditemukan.", "NOT_FOUND");
@@ -1349,6 +1381,7 @@ export function pengaturanRoutes(app: Hono<Env>, control = false): void {
         break;
       }
       case "hapus-stasiun": {
+        idTeks(b.id, "Id stasiun");
         const s = d
           .prepare("SELECT bawaan FROM meja_stasiun WHERE store_id = ? AND id = ?")
           .get(storeId, b.id) as { bawaan: number } | undefined;
@@ -1399,11 +1432,13 @@ export function pengaturanRoutes(app: Hono<Env>, control = false): void {
       }
       const nohp = teksAtauNull(b.nohp, "No. HP", 20);
       if (nohp !== null && !/^[0-9+ -]{6,20}$/.test(nohp)) tolak("No. HP hanya berisi angka.");
+      // Every field is read before the name is written, so that a refused address renames nothing.
+      const alamat = teksAtauNull(b.alamat, "Alamat", 300, { baris: true });
       d.prepare("UPDATE users SET name = ? WHERE id = ?").run(nama, user.id);
       d.prepare(
         `INSERT INTO profil_saya (user_id, nohp, alamat, tgllahir) VALUES (?, ?, ?, ?)
          ON CONFLICT (user_id) DO UPDATE SET nohp = excluded.nohp, alamat = excluded.alamat, tgllahir = excluded.tgllahir`,
-      ).run(user.id, nohp, teksAtauNull(b.alamat, "Alamat", 300), tgl);
+      ).run(user.id, nohp, alamat, tgl);
       return c.json(profil(c));
     }
     if (b.intent === "change_password") {
@@ -1426,7 +1461,7 @@ export function pengaturanRoutes(app: Hono<Env>, control = false): void {
     const user = requireUser(c);
     const d = siapkan(c.get("state").db);
     const b = jsonBody(c);
-    const alasan = teksAtauNull(b.alasan, "Alasan", 500);
+    const alasan = teksAtauNull(b.alasan, "Alasan", 500, { baris: true });
     d.prepare("INSERT INTO permintaan_hapus_akun (id, user_id, alasan, created_at) VALUES (?, ?, ?, ?)").run(
       newId("hps"),
       user.id,

@@ -3,6 +3,7 @@ import { newId, nowIso } from "../db";
 import { type Ctx, type Env, fail, jsonBody, requireStore, requireUser, text } from "../context";
 import { periksaTokenSosial, rahasiaSosial } from "../socialToken";
 import { DEMO_STORE_ID } from "../seed";
+import { BATAS_NAMA, teks } from "../validasi";
 import { levelJabatan } from "./administrasi";
 import { buatSesi } from "./auth";
 import { AKSI_MEJA_PEMILIK } from "./meja";
@@ -145,7 +146,7 @@ export function sessionRoutes(app: Hono<Env>, control = false): void {
 
   app.post("/api/auth/update-user", (c) => {
     const user = requireUser(c);
-    const name = text(jsonBody(c).name, "name").trim();
+    const name = teks(text(jsonBody(c).name, "name"), "Nama", BATAS_NAMA);
     c.get("state").db.prepare("UPDATE users SET name = ? WHERE id = ?").run(name, user.id);
     return c.json({ status: true });
   });
