@@ -270,6 +270,52 @@ const RUTE: Rute[] = [
     sah: () => ({ intent: "playlist-create", nama: "Promo minggu ini" }),
     bidang: [["nama", TEKS_BURUK]],
   },
+  {
+    nama: "the assistant's confirmed expense",
+    siapa: "pemilik",
+    path: () => "/api/ai/chat",
+    sah: () => ({
+      konfirmasi: {
+        tool: "expenses.create",
+        args: { nama: "Listrik", biaya: 150000, tipe: "Operasional", keterangan: "bulan ini\nlunas" },
+      },
+    }),
+    bidang: [
+      ["konfirmasi.args.biaya", RUPIAH_BURUK],
+      ["konfirmasi.args.nama", TEKS_BURUK],
+      ["konfirmasi.args.tipe", TEKS_BURUK],
+      ["konfirmasi.args.keterangan", TEKS_BURUK],
+    ],
+    nan: "konfirmasi.args.biaya",
+  },
+  {
+    nama: "the assistant's confirmed product",
+    siapa: "pemilik",
+    path: () => "/api/ai/chat",
+    sah: () => ({
+      konfirmasi: {
+        tool: "products.create",
+        args: { nama: `Kopi Bubuk ${++urut}`, hargajual: 15000, hargabeli: 10000, stokAwal: 5, kategori: "Minuman" },
+      },
+    }),
+    bidang: [
+      ["konfirmasi.args.hargajual", RUPIAH_BURUK],
+      ["konfirmasi.args.hargabeli", RUPIAH_BURUK],
+      ["konfirmasi.args.stokAwal", RUPIAH_BURUK],
+      ["konfirmasi.args.nama", TEKS_BURUK],
+      ["konfirmasi.args.kategori", TEKS_BURUK],
+    ],
+  },
+  {
+    nama: "a guide event",
+    siapa: "pemilik",
+    path: () => "/konten/peristiwa-panduan",
+    sah: () => ({ jenis: "buka", kunci: "kasir/diskon", sumber: "menu", platform: "android" }),
+    bidang: [
+      ["kunci", TEKS_BURUK],
+      ["platform", TEKS_BURUK],
+    ],
+  },
 ];
 
 describe.each(RUTE)("$nama", (r) => {
@@ -406,5 +452,40 @@ describe("WhatsApp desk settings", () => {
     expect(baca).not.toHaveProperty("sampah");
     expect(baca).not.toHaveProperty("lain");
     expect(baca).toMatchObject({ persona: "Jawab singkat.\nSebut harga.", msgRetentionDays: 30 });
+  });
+});
+
+describe("voice command log", () => {
+  const entri = (lain: Isi = {}) => ({
+    id: `suara-${++urut}`,
+    transkrip: "buka kasir",
+    hasil: "navigasi",
+    target: "Kasir",
+    langkah: 1,
+    petunjuk: 12,
+    layar: "beranda",
+    diucapkanAt: "2026-03-10T03:00:00.250Z",
+    ...lain,
+  });
+  const tersimpan = async () =>
+    ((await (await fetch(`${server.url}/__dev/suara/log`)).json()) as { entri: unknown[] }).entri.length;
+
+  it("refuses a batch with an oversized or binary field and keeps none of it", async () => {
+    const awal = await tersimpan();
+    const kasus: [string, Isi][] = [
+      ["a 1 MB transcript", { transkrip: SATU_MB }],
+      ["an escape in the transcript", { transkrip: "buka\u001b[2J" }],
+      ["a 1 MB id", { id: SATU_MB }],
+      ["control bytes in the screen", { layar: "beranda\u0000" }],
+      ["a 1 MB app version", { versiApp: SATU_MB }],
+    ];
+    const hasil: Record<string, number> = {};
+    for (const [n, lain] of kasus) {
+      hasil[n] = (await kirim("pemilik", "/api/ai/suara/log", { entri: [entri(), entri(lain)] })).status;
+    }
+    expect(hasil).toEqual(Object.fromEntries(kasus.map(([n]) => [n, 422])));
+    expect(await tersimpan()).toBe(awal);
+    const ok = await kirim("pemilik", "/api/ai/suara/log", { entri: [entri({ transkrip: "buka\nkasir" })] });
+    expect(ok.body).toEqual({ ok: true, diterima: 1 });
   });
 });
