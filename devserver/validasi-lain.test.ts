@@ -489,3 +489,71 @@ describe("voice command log", () => {
     expect(ok.body).toEqual({ ok: true, diterima: 1 });
   });
 });
+
+describe("attendance kiosk", () => {
+  const pasang = (body: Isi) =>
+    fetch(`${server.url}/api/mobile/kiosk/pair`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify(body),
+    }).then(async (r) => ({ status: r.status, body: (await r.json()) as Isi }));
+  const punch = (terminal: string, fields: Record<string, string>) => {
+    const form = new FormData();
+    for (const [k, v] of Object.entries(fields)) form.append(k, v);
+    return fetch(`${server.url}/api/mobile/kiosk/punch`, {
+      method: "POST",
+      headers: { "x-terminal-token": terminal },
+      body: form as unknown as BodyInit,
+    }).then(async (r) => ({ status: r.status, body: (await r.json()) as Isi }));
+  };
+
+  it("refuses a bad device field on pairing and a position off the globe on a punch before the PIN counts", async () => {
+    const buat = await kirim("pemilik", "/api/mobile/settings/attendance-terminals", {
+      intent: "terminal-create",
+      label: "Tablet gudang",
+      locationMode: "RECORD",
+    });
+    const code = String(buat.body.kode);
+    const sah = { code, deviceId: "tablet-gudang", deviceLabel: "Tablet uji" };
+    const sebelum = sidik();
+    const kasus: [string, Isi][] = [
+      ["a 1 MB device id", { ...sah, deviceId: SATU_MB }],
+      ["control bytes in the device id", { ...sah, deviceId: "tab\u0000let" }],
+      ["a list for the device id", { ...sah, deviceId: ["tablet"] }],
+      ["a 1 MB device label", { ...sah, deviceLabel: SATU_MB }],
+      ["an escape in the device label", { ...sah, deviceLabel: "Tab\u001b[2J" }],
+    ];
+    const hasil: Record<string, number> = {};
+    for (const [n, b] of kasus) hasil[n] = (await pasang(b)).status;
+    expect(hasil).toEqual(Object.fromEntries(kasus.map(([n]) => [n, 422])));
+    expect(sidik()).toEqual(sebelum);
+    const pair = await pasang(sah);
+    expect(pair.status).toBe(200);
+    const terminal = String(pair.body.token);
+
+    await kirim("pemilik", "/api/mobile/settings/attendance-terminals", {
+      intent: "pin-set",
+      userId: "kasir",
+      pin: "135790",
+    });
+    // Every call of a terminal moves its last-seen time; the punch itself must write nothing.
+    const tanpaTerminal = () => {
+      const { absen_terminal: _t, ...lain } = sidik();
+      void _t;
+      return lain;
+    };
+    const sebelumPunch = tanpaTerminal();
+    // A wrong PIN with each bad position: refused as a bad body, so no failed try is counted.
+    const salah = { userId: "kasir", pin: "000001", expectedNext: "IN" };
+    const posisi: [string, Record<string, string>][] = [
+      ["a word", { latitude: "utara", longitude: "106.8" }],
+      ["off the globe", { latitude: "-6.2", longitude: "1000" }],
+      ["1e308", { latitude: "1e308", longitude: "106.8" }],
+    ];
+    const jawab: Record<string, number> = {};
+    for (const [n, p] of posisi) jawab[n] = (await punch(terminal, { ...salah, ...p })).status;
+    expect(jawab).toEqual(Object.fromEntries(posisi.map(([n]) => [n, 422])));
+    expect(tanpaTerminal()).toEqual(sebelumPunch);
+    expect((await punch(terminal, { ...salah, latitude: "-6.2", longitude: "106.8" })).body.code).toBe("PIN_WRONG");
+  });
+});
