@@ -12,6 +12,7 @@ import { alamatKlien, type Ctx, type Env, fail, jsonBody, requireStore } from ".
 import { cekBatasPasang } from "../pembatasPasang";
 import { checkPassword, type Db, newId, nowIso, skemaSekali } from "../db";
 import { DEMO_STORE_ID } from "../seed";
+import { BATAS_KODE, BATAS_NAMA, tanpaKendali, teks, teksOpsional } from "../validasi";
 
 const SKEMA = `
 CREATE TABLE IF NOT EXISTS absen_terminal (
@@ -71,6 +72,17 @@ function teksWajib(v: unknown, pesan: string): string {
 function angkaAtauNull(v: unknown): number | null {
   const n = typeof v === "string" && v.trim() !== "" ? Number(v) : v;
   return typeof n === "number" && Number.isFinite(n) ? n : null;
+}
+
+/**
+ * A position sent with a punch: absent reads as null, as before; one that is there must be a
+ * number on the globe, so that a record never keeps a place that does not exist.
+ */
+function koordinat(v: unknown, label: string, batas: number): number | null {
+  if (v === undefined || v === null || (typeof v === "string" && v.trim() === "")) return null;
+  const n = angkaAtauNull(v);
+  if (n === null || n < -batas || n > batas) tolak(`${label} harus angka -${batas} s.d. ${batas}.`);
+  return n;
 }
 
 /** Metres between two points on the earth (haversine). */
@@ -300,8 +312,8 @@ function kioskRoutes(app: Hono<Env>): void {
     const body = jsonBody(c);
     const code = body.code;
     if (typeof code !== "string" || !/^[0-9]{6}$/.test(code)) tolak("Kode pemasangan harus 6 digit angka.");
-    const deviceId = teksWajib(body.deviceId, "deviceId wajib diisi.");
-    const deviceLabel = typeof body.deviceLabel === "string" ? body.deviceLabel.slice(0, 100) : "";
+    const deviceId = teks(body.deviceId, "deviceId", BATAS_KODE);
+    const deviceLabel = (teksOpsional(body.deviceLabel, "deviceLabel", BATAS_NAMA) ?? "").slice(0, 100);
     const d = db(c);
     const klien = alamatKlien(c);
     cekBatasPasang(c, klien);
@@ -360,6 +372,8 @@ function kioskRoutes(app: Hono<Env>): void {
     } catch {
       tolak("Absen dikirim sebagai form multipart.", "BAD_BODY");
     }
+    const lat = koordinat(form.get("latitude"), "latitude", 90);
+    const lng = koordinat(form.get("longitude"), "longitude", 180);
     if (s.lock_message) fail(409, s.lock_message, "STORE_LOCKED");
     const a = anggotaDenganKode(d, t.store_id, bidangForm(form, "userId"));
     if (!a) fail(404, "Kode karyawan tidak dikenal di toko ini.", "EMPLOYEE_UNKNOWN");
@@ -410,8 +424,6 @@ function kioskRoutes(app: Hono<Env>): void {
     }
     if (s.foto_wajib === 1 && !bytes)
       tolak("Foto wajah wajib untuk absen di terminal ini.", "PHOTO_REQUIRED");
-    const lat = angkaAtauNull(bidangForm(form, "latitude"));
-    const lng = angkaAtauNull(bidangForm(form, "longitude"));
     const gf = geofence(s);
     if (t.location_mode === "ENFORCE" && gf) {
       if (lat === null || lng === null)
@@ -496,6 +508,8 @@ function ownRoutes(app: Hono<Env>): void {
     const body = jsonBody(c);
     const d = db(c);
     const waktu = nowIso();
+    const lat = koordinat(body.latitude, "latitude", 90);
+    const lng = koordinat(body.longitude, "longitude", 180);
     if (body.action === "check-out") {
       const buka = catatanTerbuka(d, storeId, user.id);
       if (!buka) fail(409, "Anda belum check-in.", "NOT_CHECKED_IN");
@@ -510,8 +524,6 @@ function ownRoutes(app: Hono<Env>): void {
     if (buka && tanggalToko(buka.check_in) === tanggalToko(waktu))
       fail(409, "Anda sudah check-in.", "ALREADY_CHECKED_IN");
     const gf = geofence(setelan(d, storeId));
-    const lat = angkaAtauNull(body.latitude);
-    const lng = angkaAtauNull(body.longitude);
     if (gf) {
       if (lat === null || lng === null)
         tolak("Lokasi diperlukan untuk check-in di toko ini.", "LOCATION_REQUIRED");
@@ -603,6 +615,7 @@ function terminalRoutes(app: Hono<Env>): void {
       case "terminal-create": {
         const label = teksWajib(body.label, "Nama terminal wajib diisi.").trim();
         if (label.length > 60) tolak("Nama terminal paling panjang 60 karakter.");
+        tanpaKendali(label, "Nama terminal");
         const mode = modeLokasi(body.locationMode);
         const id = newId("trm");
         d.prepare(
@@ -722,7 +735,8 @@ function shiftRoutes(app: Hono<Env>): void {
         );
         return c.json({ ok: true, message: body.aktif ? "Absensi diaktifkan" : "Absensi dinonaktifkan" });
       case "create_shift": {
-        const name = teksWajib(body.name, "Nama shift wajib diisi.").trim();
+        teksWajib(body.name, "Nama shift wajib diisi.");
+        const name = teks(body.name, "Nama shift", BATAS_NAMA);
         if (typeof body.startTime !== "string" || !JAM.test(body.startTime.trim()))
           tolak("Jam mulai harus HH:mm, mis. 08:00.");
         if (typeof body.endTime !== "string" || !JAM.test(body.endTime.trim()))

@@ -3,6 +3,7 @@ import { deflateSync, crc32 } from "node:zlib";
 import { type Ctx, type Env, fail, jsonBody, requireStore } from "../context";
 import { newId, nowIso, type Db } from "../db";
 import { siapkanBukuToko } from "./bukuToko";
+import { BATAS_CATATAN, BATAS_KODE, BATAS_NAMA, BATAS_RUPIAH, tanpaKendali } from "../validasi";
 
 /**
  * A stand-in for the assistant's chat. It answers by fixed rules of the question, first match wins:
@@ -95,6 +96,34 @@ function teks(v: unknown): string | null {
 function rupiah(v: unknown): number | null {
   const n = typeof v === "number" ? v : typeof v === "string" && /^\d+$/.test(v.trim()) ? Number(v) : NaN;
   return Number.isInteger(n) ? n : null;
+}
+
+/**
+ * The confirmed proposal's fields are checked before anything is written: a text of another type,
+ * too long or with control bytes, and an amount below 0 or above the bound, are refused outright.
+ */
+function periksaArgs(args: Record<string, unknown>): void {
+  const bidangTeks: [string, number, boolean][] = [
+    ["nama", BATAS_NAMA, false],
+    ["nohp", BATAS_KODE, false],
+    ["tipe", BATAS_NAMA, false],
+    ["kategori", BATAS_NAMA, false],
+    ["keterangan", BATAS_CATATAN, true],
+  ];
+  for (const [k, maks, baris] of bidangTeks) {
+    const v = args[k];
+    if (v === undefined || v === null) continue;
+    if (typeof v !== "string") tolak422(`${k} harus berupa teks.`);
+    if (v.length > maks) tolak422(`${k} paling panjang ${maks} karakter.`);
+    if (baris) tanpaKendali(v, k);
+    else if (/[\u0000-\u001f\u007f]/.test(v)) tolak422(`${k} berisi karakter kendali.`);
+  }
+  for (const k of ["biaya", "hargajual", "hargabeli", "stokAwal"]) {
+    const v = args[k];
+    if (v === undefined || v === null || v === "") continue;
+    const n = rupiah(v);
+    if (n === null || n < 0 || n > BATAS_RUPIAH) tolak422(`${k} harus bilangan bulat antara 0 dan ${BATAS_RUPIAH}.`);
+  }
 }
 
 function asal(c: Ctx): string {
@@ -225,6 +254,7 @@ function catat(c: Ctx, storeId: string, konfirmasi: Record<string, unknown>, kan
   const tool = konfirmasi.tool;
   const args = rekaman(konfirmasi.args);
   if (typeof tool !== "string" || !args) tolak422("Konfirmasi harus berisi tool dan args.");
+  periksaArgs(args);
   const d = c.get("state").db;
   const now = nowIso();
   const gagal = (pesan: string) => ({ tercatat: false, pesan });

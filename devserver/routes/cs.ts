@@ -11,6 +11,7 @@ import { type Ctx, type DevState, type Env, fail, jsonBody, requireUser } from "
 import { type Db, newId, nowIso } from "../db";
 import { DEMO_STORE_ID } from "../seed";
 import { KONFIG_BAWAAN, seedCs, tabelCs } from "../seedCs";
+import { BATAS_KODE, tanpaKendali } from "../validasi";
 
 const MAKS_BYTE = 10485760;
 const TIPE_LAMPIRAN = ["image/jpeg", "image/png", "image/webp", "image/gif", "application/pdf"];
@@ -217,11 +218,17 @@ function tambahPesan(
   return id;
 }
 
-function teksOpsional(v: unknown, nama: string): string | null {
+function teksOpsional(v: unknown, nama: string, maks = MAKS_TEKS): string | null {
   if (v === undefined || v === null) return null;
   if (typeof v !== "string") fail(422, `${nama} harus berupa teks.`, "VALIDASI");
+  if (v.length > maks) fail(422, `${nama} paling panjang ${maks} karakter.`, "VALIDASI");
+  if (KENDALI_SEBARIS.test(v)) fail(422, `${nama} berisi karakter kendali.`, "VALIDASI");
   return v;
 }
+
+// Control bytes: none in a one-line field; a message or an instruction may break lines and hold tabs.
+const KENDALI_SEBARIS = /[\u0000-\u001f\u007f]/;
+const KENDALI_BARIS = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/;
 
 function angkaBulat(v: unknown): number | null {
   return typeof v === "number" && Number.isInteger(v) ? v : null;
@@ -250,6 +257,8 @@ function periksaKonfig(b: Record<string, unknown>): string | null {
     return "Sapaan harus berupa teks (maks. 40 huruf).";
   if (typeof b.persona !== "string" || b.persona.length > 2000)
     return "Instruksi tambahan maksimal 2000 huruf.";
+  if (KENDALI_SEBARIS.test(b.greeting)) return "Sapaan berisi karakter kendali.";
+  if (KENDALI_BARIS.test(b.persona)) return "Instruksi tambahan berisi karakter kendali.";
   for (const k of [
     "useEmoji",
     "autoReply",
@@ -275,6 +284,11 @@ function periksaTemplate(b: Record<string, unknown>): string | null {
   if (b.shortcut !== undefined && b.shortcut !== null && typeof b.shortcut !== "string") {
     return "Pintasan harus berupa teks.";
   }
+  if (KENDALI_SEBARIS.test(b.title)) return "Judul template berisi karakter kendali.";
+  if (KENDALI_BARIS.test(b.body)) return "Isi pesan berisi karakter kendali.";
+  if (typeof b.shortcut === "string" && b.shortcut.length > BATAS_KODE)
+    return `Pintasan paling panjang ${BATAS_KODE} karakter.`;
+  if (typeof b.shortcut === "string" && KENDALI_SEBARIS.test(b.shortcut)) return "Pintasan berisi karakter kendali.";
   const urut = angkaBulat(b.sortOrder);
   if (urut === null || urut < 0 || urut > 9999) return "Urutan harus 0 sampai 9999.";
   if (typeof b.active !== "boolean") return "Aktif harus true atau false.";
@@ -346,8 +360,8 @@ function aksiPengaturan(d: Db, storeId: string, b: Record<string, unknown>): Has
     case "save-config": {
       const galat = periksaKonfig(b);
       if (galat) return tolak(galat);
-      const { intent: _intent, ...isi } = b;
-      void _intent;
+      // Only the fields the form has: anything else in the body would be kept unread, unbounded.
+      const isi = Object.fromEntries(Object.keys(KONFIG_BAWAAN).map((k) => [k, b[k]]));
       simpanKonfig(d, storeId, { konfig: { ...KONFIG_BAWAAN, ...isi } });
       return { success: true, message: "Pengaturan disimpan" };
     }
@@ -553,9 +567,10 @@ export function csRoutes(app: Hono<Env>, control = false): void {
     const b = jsonBody(c);
     if (typeof b.text !== "string") fail(422, "text wajib berupa teks.", "VALIDASI");
     if (b.text.length > MAKS_TEKS) fail(422, "Balasan terlalu panjang (maks. 4096 huruf).", "VALIDASI");
+    tanpaKendali(b.text, "Balasan");
     const mediaUrl = teksOpsional(b.mediaUrl, "mediaUrl");
-    const mediaType = teksOpsional(b.mediaType, "mediaType");
-    const mediaName = teksOpsional(b.mediaName, "mediaName");
+    const mediaType = teksOpsional(b.mediaType, "mediaType", BATAS_KODE);
+    const mediaName = teksOpsional(b.mediaName, "mediaName", 255);
     if (mediaUrl !== null && !/^https?:\/\//i.test(mediaUrl))
       fail(422, "mediaUrl harus alamat http atau https.", "VALIDASI");
     if (b.text.trim() === "" && !mediaUrl) fail(422, "Balasan kosong.", "VALIDASI");

@@ -7,6 +7,7 @@ import type { Hono } from "hono";
 import { type Ctx, type Env, fail, jsonBody, requireStore } from "../context";
 import { type Db, hashPassword, nowIso } from "../db";
 import { DEMO_STORE_ID } from "../seed";
+import { BATAS_CATATAN, BATAS_KODE, BATAS_QTY, angka, rekaman, rupiah, teksOpsional } from "../validasi";
 
 const SKEMA = `
 CREATE TABLE IF NOT EXISTS layanan_order_item (
@@ -495,6 +496,7 @@ function milikTalent(r: OrderRow, talentId: string): void {
 function checkIn(c: Ctx, b: Rek) {
   const { storeId, user } = requireStore(c);
   const { db } = c.get("state");
+  teksOpsional(b.catatan, "Catatan", BATAS_CATATAN, { baris: true });
   const r = orderToko(db, storeId, b.orderId);
   milikTalent(r, talentDari(db, storeId, user.id));
   const pos = posisi(b);
@@ -533,6 +535,7 @@ function checkIn(c: Ctx, b: Rek) {
 function checkOut(c: Ctx, b: Rek) {
   const { storeId, user } = requireStore(c);
   const { db } = c.get("state");
+  teksOpsional(b.catatan, "Catatan", BATAS_CATATAN, { baris: true });
   const r = orderToko(db, storeId, b.orderId);
   milikTalent(r, talentDari(db, storeId, user.id));
   const pos = posisi(b);
@@ -568,7 +571,8 @@ function orderBerjalanMilik(c: Ctx, orderId: unknown): { db: Db; storeId: string
 
 function tambahItem(c: Ctx, b: Rek) {
   const { db, storeId, r } = orderBerjalanMilik(c, b.orderId);
-  const it = rek(b.item);
+  const it = rekaman(b.item, "Item");
+  const catatan = teksOpsional(it.catatan, "Catatan item", BATAS_CATATAN, { baris: true });
   const p = (
     typeof it.produkId === "string"
       ? db
@@ -591,14 +595,15 @@ function tambahItem(c: Ctx, b: Rek) {
   const qty = pokok ? 1 : it.qty;
   if (typeof qty !== "number" || !Number.isInteger(qty) || qty < 1)
     fail(422, "Jumlah minimal 1.", "VALIDASI");
+  angka(qty, "Jumlah", 1, BATAS_QTY, { bulat: true });
   const harga = pokok ? it.harga : (p.hargajual ?? 0);
   if (typeof harga !== "number" || !Number.isInteger(harga) || (pokok ? harga <= 0 : harga < 0)) {
     fail(422, "Nominal pokok harus lebih dari 0.", "VALIDASI");
   }
+  rupiah(harga, "Nominal pokok");
   if (p.jenis === "TARIK" && p.fee_mode === "DEDUCTED" && (p.fee ?? 0) > harga) {
     fail(422, "Fee melebihi nominal pokok.", "VALIDASI");
   }
-  const catatan = typeof it.catatan === "string" ? it.catatan.trim().slice(0, 200) : "";
   const n = (db.prepare("SELECT COUNT(*) AS n FROM layanan_order_item").get() as { n: number }).n;
   let i = n + 1;
   while (db.prepare("SELECT 1 FROM layanan_order_item WHERE id = ?").get(`OI-${i}`)) i++;
@@ -617,7 +622,7 @@ function tambahItem(c: Ctx, b: Rek) {
     p.fee ?? 0,
     p.fee_mode,
     p.modal ?? 0,
-    catatan || null,
+    catatan?.slice(0, 200) ?? null,
     nowIso(),
   );
   return c.json({ ok: true, itemId: `OI-${i}`, message: `${p.nama} ditambahkan ke ${kodeOrder(r)}.` });
@@ -650,6 +655,7 @@ function selesaikanTagih(c: Ctx, b: Rek) {
   if (b.sesiId !== undefined && b.sesiId !== null && typeof b.sesiId !== "string") {
     fail(422, "sesiId harus teks atau null.", "VALIDASI");
   }
+  teksOpsional(b.sesiId, "sesiId", BATAS_KODE);
   if (statusOrder(r) === "BATAL") fail(409, `Order ${kodeOrder(r)} sudah batal.`, "STATUS");
   if (!pv.bisaDitagihDariHp || pv.total === null) {
     fail(422, "Layanan ini tidak punya harga di katalog — tagih lewat kasir.", "TANPA_HARGA");

@@ -11,6 +11,7 @@ import { alamatKlien, type Ctx, type Env, fail, jsonBody, requireStore } from ".
 import { cekBatasPasang } from "../pembatasPasang";
 import { checkPassword, type Db, newId, nowIso, skemaSekali } from "../db";
 import { DEMO_STORE_ID } from "../seed";
+import { BATAS_KODE, BATAS_NAMA, tanpaKendali } from "../validasi";
 
 const SKEMA = `
 CREATE TABLE IF NOT EXISTS layar_toko (
@@ -74,6 +75,21 @@ function teks(v: unknown): string {
 
 function tolak422(message: string): never {
   fail(422, message, "VALIDATION");
+}
+
+/**
+ * A field of a settings body, read as `teks` does (a number reads as its digits, as the upload's
+ * form fields arrive), but a list, an object or a text beyond `maks` is refused rather than read as
+ * empty, and so are control bytes (line breaks and tabs only in a multi-line `baris` field).
+ */
+function isian(v: unknown, label: string, maks: number, opsi: { baris?: boolean } = {}): string {
+  if (v !== undefined && v !== null && typeof v !== "string" && typeof v !== "number")
+    tolak422(`${label} harus berupa teks.`);
+  const t = teks(v);
+  if (t.length > maks) tolak422(`${label} paling panjang ${maks} karakter.`);
+  if (opsi.baris) tanpaKendali(t, label);
+  else if (/[\u0000-\u001f\u007f]/.test(t)) tolak422(`${label} berisi karakter kendali.`);
+  return t;
 }
 
 interface BarisLayar {
@@ -243,14 +259,14 @@ function terbitkanKode(d: Db, id: string): { kode: string; berlakuSampai: string
 }
 
 function isianLayar(d: Db, storeId: string, b: Rekaman) {
-  const label = teks(b.label).trim();
+  const label = isian(b.label, "Nama layar", BATAS_NAMA).trim();
   if (label === "") tolak422("Nama layar wajib diisi.");
   if (label.length > 60) tolak422("Nama layar paling panjang 60 karakter.");
-  const orientasi = teks(b.orientasi);
+  const orientasi = isian(b.orientasi, "Orientasi", BATAS_KODE);
   if (!ORIENTASI.includes(orientasi)) tolak422("Orientasi layar tidak dikenal.");
-  const jamTayang = teks(b.jamTayang);
+  const jamTayang = isian(b.jamTayang, "Jam tayang", BATAS_KODE);
   if (!JAM_TAYANG.includes(jamTayang)) tolak422("Jam tayang tidak dikenal.");
-  const playlistId = teks(b.playlistId);
+  const playlistId = isian(b.playlistId, "Playlist", BATAS_KODE);
   if (
     playlistId !== "" &&
     !d.prepare("SELECT 1 FROM layar_playlist WHERE id = ? AND store_id = ?").get(playlistId, storeId)
@@ -347,16 +363,16 @@ function isianSlide(
   b: Rekaman,
   berkasBaru: string | null,
 ): { jenis: string; konfig: Rekaman; durasi: number | null; mulai: string; akhir: string; aktif: boolean } {
-  const jenis = teks(b.jenis);
+  const jenis = isian(b.jenis, "Jenis slide", BATAS_KODE);
   if (!JENIS.includes(jenis)) tolak422("Jenis slide tidak dikenal.");
-  const durasiTeks = teks(b.durasiDetik).trim();
+  const durasiTeks = isian(b.durasiDetik, "Durasi tayang", BATAS_KODE).trim();
   let durasi: number | null = null;
   if (durasiTeks !== "") {
     if (!/^\d{1,3}$/.test(durasiTeks) || Number(durasiTeks) < 1) tolak422("Durasi tayang tidak valid.");
     durasi = Number(durasiTeks);
   }
-  const mulai = teks(b.mulaiTayang);
-  const akhir = teks(b.akhirTayang);
+  const mulai = isian(b.mulaiTayang, "Mulai tayang", BATAS_KODE);
+  const akhir = isian(b.akhirTayang, "Akhir tayang", BATAS_KODE);
   for (const w of [mulai, akhir]) if (w !== "" && !POLA_WIB.test(w)) tolak422("Jadwal tayang tidak valid.");
   if (mulai !== "" && akhir !== "" && mulai >= akhir) tolak422("Akhir tayang harus setelah mulai tayang.");
   const aktif = b.aktif === undefined ? true : bendera(b.aktif);
@@ -364,39 +380,42 @@ function isianSlide(
   let konfig: Rekaman;
   switch (jenis) {
     case "TEKS": {
-      const judul = teks(b.judul).trim();
+      const judul = isian(b.judul, "Judul", BATAS_NAMA).trim();
       if (judul === "") tolak422("Slide teks wajib memiliki judul.");
-      if (judul.length > 120 || teks(b.isi).length > 1000) tolak422("Teks slide terlalu panjang.");
-      konfig = { judul, isi: teks(b.isi).trim() };
+      const isi = isian(b.isi, "Isi slide", BATAS_NAMA * 10, { baris: true });
+      if (judul.length > 120 || isi.length > 1000) tolak422("Teks slide terlalu panjang.");
+      konfig = { judul, isi: isi.trim() };
       break;
     }
     case "PRODUK": {
-      const kode = teks(b.kodeBarang);
+      const kode = isian(b.kodeBarang, "Barang", BATAS_KODE);
       if (!barang.has(kode)) tolak422("Slide produk wajib memilih barang.");
       konfig = {
         kodeBarang: kode,
-        tipeHarga: teks(b.tipeHarga),
-        catatan: teks(b.catatan).trim().slice(0, 200),
+        tipeHarga: isian(b.tipeHarga, "Tipe harga", BATAS_KODE),
+        catatan: isian(b.catatan, "Catatan", BATAS_NAMA).trim(),
       };
       break;
     }
     case "HARGA": {
-      const sumber = teks(b.sumber);
-      const kolom = teks(b.kolom);
+      const sumber = isian(b.sumber, "Isi daftar harga", BATAS_KODE);
+      const kolom = isian(b.kolom, "Jumlah kolom", BATAS_KODE);
       if (!["1", "2", "3"].includes(kolom)) tolak422("Jumlah kolom tidak valid.");
       const umum = {
-        judul: teks(b.judul).trim(),
-        tipeHarga: teks(b.tipeHarga),
+        judul: isian(b.judul, "Judul", 120).trim(),
+        tipeHarga: isian(b.tipeHarga, "Tipe harga", BATAS_KODE),
         kolom: Number(kolom),
         tampilGambar: bendera(b.tampilGambar),
       };
       if (sumber === "kategori") {
-        const kategori = teks(b.kategori);
+        const kategori = isian(b.kategori, "Kategori", BATAS_NAMA);
         if (!d.prepare("SELECT 1 FROM categories WHERE store_id = ? AND name = ?").get(storeId, kategori))
           tolak422("Slide daftar harga wajib memilih kategori atau barang.");
         konfig = { ...umum, kategori };
       } else if (sumber === "pilih") {
-        const kode = Array.isArray(b.kodeBarang) ? b.kodeBarang.map(teks) : [];
+        const kode = Array.isArray(b.kodeBarang)
+          ? b.kodeBarang.slice(0, MAKS_BARANG_PER_SLIDE + 1).map((k) => isian(k, "Barang", BATAS_KODE))
+          : [];
         if (kode.length === 0) tolak422("Slide daftar harga wajib memilih kategori atau barang.");
         if (kode.length > MAKS_BARANG_PER_SLIDE)
           tolak422(`Maksimal ${MAKS_BARANG_PER_SLIDE} barang per slide.`);
@@ -407,18 +426,18 @@ function isianSlide(
       break;
     }
     case "GAMBAR": {
-      const gambar = berkasBaru ?? teks(b.gambarLama);
+      const gambar = berkasBaru ?? isian(b.gambarLama, "Gambar", BATAS_NAMA * 2);
       if (gambar === "") tolak422("Slide gambar wajib memiliki gambar.");
       if (
         !berkasBaru &&
         !d.prepare("SELECT 1 FROM layar_berkas WHERE path = ? AND store_id = ?").get(gambar, storeId)
       )
         tolak422("Gambar slide tidak ditemukan.");
-      konfig = { judul: teks(b.judul).trim().slice(0, 120), gambar };
+      konfig = { judul: isian(b.judul, "Judul", BATAS_NAMA).trim().slice(0, 120), gambar };
       break;
     }
     default: {
-      const posterId = teks(b.posterId);
+      const posterId = isian(b.posterId, "Poster", BATAS_KODE);
       if (!posterToko(d, storeId).some((p) => p.id === posterId)) tolak422("Pilih poster dari stok.");
       konfig = { posterId };
     }
@@ -667,7 +686,7 @@ export function layarRoutes(app: Hono<Env>, control = false): void {
         return c.json({ message: "Layar dicabut." });
       }
       case "playlist-create": {
-        const nama = teks(b.nama).trim();
+        const nama = isian(b.nama, "Nama playlist", BATAS_NAMA).trim();
         if (nama === "") tolak422("Nama playlist wajib diisi.");
         if (nama.length > 80) tolak422("Nama playlist paling panjang 80 karakter.");
         const id = newId("pls");
@@ -722,16 +741,18 @@ export function layarRoutes(app: Hono<Env>, control = false): void {
     const b = jsonBody(c);
     switch (b.intent) {
       case "playlist-update": {
-        const nama = teks(b.nama).trim();
+        const nama = isian(b.nama, "Nama playlist", BATAS_NAMA).trim();
         if (nama === "") tolak422("Nama playlist wajib diisi.");
-        const durasiTeks = teks(b.durasiDefaultDetik).trim();
+        // The same bound as a new playlist's name.
+        if (nama.length > 80) tolak422("Nama playlist paling panjang 80 karakter.");
+        const durasiTeks = isian(b.durasiDefaultDetik, "Durasi bawaan", BATAS_KODE).trim();
         let durasi = p.durasi_default;
         if (durasiTeks !== "") {
           if (!/^\d{1,3}$/.test(durasiTeks) || Number(durasiTeks) < 1)
             tolak422("Durasi bawaan harus 1 sampai 999 detik.");
           durasi = Number(durasiTeks);
         }
-        const transisi = teks(b.transisi);
+        const transisi = isian(b.transisi, "Transisi", BATAS_KODE);
         if (!TRANSISI.includes(transisi)) tolak422("Transisi tidak dikenal.");
         d.prepare(
           "UPDATE layar_playlist SET nama = ?, durasi_default = ?, transisi = ?, versi = versi + 1 WHERE id = ?",
@@ -798,7 +819,7 @@ export function layarRoutes(app: Hono<Env>, control = false): void {
       tolak422("Kode pemasangan salah, sudah dipakai, atau kedaluwarsa.");
     }
     const token = newId("sgn") + newId("t").slice(2);
-    const label = teks(b.deviceLabel).trim().slice(0, 80) || "Perangkat";
+    const label = isian(b.deviceLabel, "deviceLabel", BATAS_NAMA).trim().slice(0, 80) || "Perangkat";
     // One use only: the code is gone once a device took it.
     d.prepare(
       "UPDATE layar_toko SET status = 'ACTIVE', token = ?, device_label = ?, last_seen_at = ?, pair_code = NULL, pair_code_expires_at = NULL WHERE id = ?",

@@ -436,6 +436,7 @@ export function setupGuideDemo() {
 function teksWajib(v: unknown, nama: string, maks: number): string {
   if (typeof v !== "string" || v.trim() === "") fail(422, `${nama} wajib diisi.`, "VALIDASI");
   if (v.length > maks) fail(422, `${nama} terlalu panjang (maks ${maks}).`, "VALIDASI");
+  if (/[\u0000-\u001f\u007f]/.test(v)) fail(422, `${nama} berisi karakter kendali.`, "VALIDASI");
   return v;
 }
 

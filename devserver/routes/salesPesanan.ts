@@ -16,7 +16,7 @@ import type { Db } from "../db";
 import { newId, nowIso } from "../db";
 import { bolehAksi, type Ctx, type Env, fail, jsonBody, requireStore } from "../context";
 import { sekali } from "../idempotent";
-import { tanpaKendali } from "../validasi";
+import { BATAS_RUPIAH, tanpaKendali } from "../validasi";
 import { DEMO_STORE_ID, DEMO_USER_ID } from "../seed";
 
 const SKEMA = `
@@ -122,7 +122,7 @@ function bacaPesanan(db: Db, storeId: string, body: Record<string, unknown>): Is
     fail(422, "Rencana pembayaran harus TUNAI, TEMPO atau SEBAGIAN.", "BAD_BODY");
   let dp: number | null = null;
   if (bayarRencana === "SEBAGIAN") {
-    if (typeof body.dp !== "number" || !Number.isSafeInteger(body.dp) || body.dp <= 0)
+    if (typeof body.dp !== "number" || !Number.isSafeInteger(body.dp) || body.dp <= 0 || body.dp > BATAS_RUPIAH)
       fail(422, "DP harus bilangan bulat rupiah di atas 0.", "BAD_BODY");
     dp = body.dp;
   } else if (body.dp !== undefined && body.dp !== null) {
@@ -148,7 +148,7 @@ function bacaPesanan(db: Db, storeId: string, body: Record<string, unknown>): Is
     if (typeof it.qty !== "string" || !/^\d{1,9}(\.\d{1,3})?$/.test(it.qty) || Number(it.qty) <= 0)
       fail(422, `Baris ${n}: jumlah harus angka di atas 0 (paling banyak 3 desimal).`, "BAD_BODY");
     const h = it.hargaKesepakatan;
-    if (h !== undefined && h !== null && (typeof h !== "number" || !Number.isSafeInteger(h) || h < 0))
+    if (h !== undefined && h !== null && (typeof h !== "number" || !Number.isSafeInteger(h) || h < 0 || h > BATAS_RUPIAH))
       fail(422, `Baris ${n}: harga kesepakatan harus bilangan bulat rupiah 0 atau lebih.`, "BAD_BODY");
     return { kode: it.kode, qty: it.qty, hargaKesepakatan: typeof h === "number" ? h : null };
   });

@@ -21,13 +21,19 @@ function periksaEntri(e: unknown, i: number): Record<string, unknown> {
   const nama = `Entri ke-${i + 1}`;
   if (typeof e !== "object" || e === null || Array.isArray(e)) tolak(`${nama} harus berupa objek.`);
   const r = e as Record<string, unknown>;
-  const teks = (k: string, wajib: boolean) => {
+  const teks = (k: string, wajib: boolean, maks = 200, baris = false) => {
     if (r[k] === undefined && !wajib) return;
     if (typeof r[k] !== "string" || (wajib && (r[k] as string).trim() === ""))
       tolak(`${nama}: ${k} harus berupa teks.`);
+    const v = r[k] as string;
+    if (v.length > maks) tolak(`${nama}: ${k} paling panjang ${maks} karakter.`);
+    // What was heard may break lines; the names and ids around it are one line.
+    if ((baris ? /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/ : /[\u0000-\u001f\u007f]/).test(v))
+      tolak(`${nama}: ${k} berisi karakter kendali.`);
   };
-  teks("id", true);
+  teks("id", true, 100);
   if (typeof r.transkrip !== "string") tolak(`${nama}: transkrip harus berupa teks.`);
+  teks("transkrip", false, 1000, true);
   if (typeof r.hasil !== "string" || !HASIL.includes(r.hasil)) tolak(`${nama}: hasil tidak dikenal.`);
   if (!Number.isInteger(r.langkah) || (r.langkah as number) < 1)
     tolak(`${nama}: langkah harus bilangan bulat 1 atau lebih.`);
