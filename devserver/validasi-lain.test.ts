@@ -5,11 +5,11 @@
  * and the valid body then goes through.
  */
 import type BetterSqlite3 from "better-sqlite3";
-import { createHash } from "node:crypto";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { tokenMasuk } from "../src/testing/devServer";
+import { dengan, SATU_MB, sidikTabel } from "../src/testing/validasiUji";
 import { DEMO_TALENT_EMAIL, DEMO_TALENT_ID, DEMO_TALENT_PASSWORD } from "./routes/layananOrder";
 import { DEMO_SALES_EMAIL, DEMO_SALES_PASSWORD } from "./routes/sales";
 import { DEMO_STORE_ID } from "./seed";
@@ -21,26 +21,7 @@ let data: BetterSqlite3.Database;
 const token: Record<"pemilik" | "talent" | "sales", string> = { pemilik: "", talent: "", sales: "" };
 type Siapa = keyof typeof token;
 
-// Tables that every request touches whatever it carries: the request log and the sessions.
-const BERUBAH_SENDIRI = new Set(["requests", "sessions"]);
-
-function sidik(): Record<string, string> {
-  const tabel = (
-    data.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as {
-      name: string;
-    }[]
-  )
-    .map((t) => t.name)
-    .filter((t) => !BERUBAH_SENDIRI.has(t));
-  return Object.fromEntries(
-    tabel.map((t) => [
-      t,
-      createHash("sha1")
-        .update(JSON.stringify(data.prepare(`SELECT * FROM "${t}"`).all()))
-        .digest("hex"),
-    ]),
-  );
-}
+const sidik = () => sidikTabel(data);
 
 type Isi = Record<string, unknown>;
 type Jawab = { status: number; body: Isi };
@@ -106,16 +87,6 @@ afterAll(async () => {
   rmSync(folder, { recursive: true, force: true });
 });
 
-function dengan(body: Isi, path: string, nilai: unknown): Isi {
-  const salinan = JSON.parse(JSON.stringify(body)) as Isi;
-  const bagian = path.split(".");
-  let di: Isi = salinan;
-  for (const b of bagian.slice(0, -1)) di = di[b] as Isi;
-  di[bagian[bagian.length - 1]] = nilai;
-  return salinan;
-}
-
-const SATU_MB = "x".repeat(1024 * 1024);
 const RUPIAH_BURUK: [string, unknown][] = [
   ["a negative amount", -1],
   ["1e308", 1e308],

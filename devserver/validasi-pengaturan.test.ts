@@ -5,11 +5,11 @@
  * body then saves.
  */
 import type BetterSqlite3 from "better-sqlite3";
-import { createHash } from "node:crypto";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { panggilToko, tokenMasuk } from "../src/testing/devServer";
+import { dengan, SATU_MB, sidikTabel } from "../src/testing/validasiUji";
 import { DEMO_STORE_ID } from "./seed";
 import { spawnDevServer, type SpawnedDevServer } from "./spawn";
 
@@ -23,26 +23,7 @@ let urut = 0;
 
 jest.setTimeout(60000);
 
-// Tables that every request touches whatever it carries: the request log and the sessions.
-const BERUBAH_SENDIRI = new Set(["requests", "sessions"]);
-
-function sidik(): Record<string, string> {
-  const tabel = (
-    data.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as {
-      name: string;
-    }[]
-  )
-    .map((t) => t.name)
-    .filter((t) => !BERUBAH_SENDIRI.has(t));
-  return Object.fromEntries(
-    tabel.map((t) => [
-      t,
-      createHash("sha1")
-        .update(JSON.stringify(data.prepare(`SELECT * FROM "${t}"`).all()))
-        .digest("hex"),
-    ]),
-  );
-}
+const sidik = () => sidikTabel(data);
 
 async function kirimMentah(method: string, path: string, body: string, tkn: string) {
   const res = await fetch(server.url + path, {
@@ -379,16 +360,6 @@ const RUTE: Rute[] = [
   },
 ];
 
-function dengan(body: Isi, path: string, nilai: unknown): Isi {
-  const salinan = JSON.parse(JSON.stringify(body)) as Isi;
-  const bagian = path.split(".");
-  let di: Record<string, unknown> = salinan;
-  for (const b of bagian.slice(0, -1)) di = di[b] as Record<string, unknown>;
-  di[bagian[bagian.length - 1]] = nilai;
-  return salinan;
-}
-
-const SATU_MB = "x".repeat(1024 * 1024);
 const RUPIAH_BURUK: [string, unknown][] = [
   ["a negative amount", -1],
   ["1e308", 1e308],

@@ -12,14 +12,6 @@ import { STALE_SINGKAT_MS } from "@/ui/transitions";
 export const KUNCI_KATALOG_SALES = ["sales-catalog"] as const;
 
 /**
- * The catalog read of the selling screen. An answer that is no readable record already fails in
- * the endpoint's read, so it never draws as an empty catalog over the last good one.
- */
-export function ambilKatalogSales(): ReturnType<typeof salesApi.catalog> {
-  return salesApi.catalog();
-}
-
-/**
  * Reads the catalog into the cache unless a read of the last 30 s is there. Never rejects: a
  * failed read keeps the goods last kept.
  */
@@ -27,7 +19,9 @@ export async function simpanKatalogSales(client: QueryClient = queryClient): Pro
   try {
     await client.fetchQuery({
       queryKey: KUNCI_KATALOG_SALES,
-      queryFn: ambilKatalogSales,
+      // An answer that is no readable record fails in the endpoint's read, never drawing as an
+      // empty catalog over the last good one.
+      queryFn: salesApi.catalog,
       staleTime: STALE_SINGKAT_MS,
       retry: false,
     });

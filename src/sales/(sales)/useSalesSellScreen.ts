@@ -1,3 +1,4 @@
+import { salesApi } from "@/api/endpoints/sales";
 import { router } from "expo-router";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { useShallow } from "zustand/react/shallow";
@@ -14,7 +15,7 @@ import {
   saringKatalogSales,
 } from "../katalogSales";
 import { useSalesCartStore } from "../salesCartStore";
-import { ambilKatalogSales, KUNCI_KATALOG_SALES } from "../simpanKatalog";
+import { KUNCI_KATALOG_SALES } from "../simpanKatalog";
 import { pesanGalat, useSegarkanSaatFokusUlang } from "../useFokusUlang";
 
 export { KUNCI_KATALOG_SALES } from "../simpanKatalog";
@@ -29,7 +30,7 @@ export function useSalesSellScreen() {
   const [tampilan, setTampilan] = useState<TampilanJual>("produk");
   const q = useQueryLayar({
     queryKey: KUNCI_KATALOG_SALES,
-    queryFn: ambilKatalogSales,
+    queryFn: salesApi.catalog,
     staleTime: STALE_SINGKAT_MS,
   });
   useSegarkanSaatFokusUlang([KUNCI_KATALOG_SALES]);
