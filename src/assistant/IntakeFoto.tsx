@@ -9,7 +9,7 @@ import { AppSheet } from "@/ui/sheets/AppSheet";
 import { useColors } from "@/ui/theme/ThemeProvider";
 import { useToast } from "@/ui/toast";
 import { useAsistenStore, type Lampiran } from "./asistenStore";
-import { IkonGaleri, IkonKamera } from "./ikon";
+import { IkonGaleriAsisten, IkonKamera } from "./ikon";
 import { INSTRUKSI_FOTO, PESAN_TANPA_USULAN } from "./intake";
 import { KartuIntake, type FaseIntake } from "./KartuIntake";
 import { buildPageContext } from "./konteks";
@@ -103,7 +103,7 @@ export function IntakeFoto({ onTersimpan }: { onTersimpan(): void }) {
         <View style={{ gap: 4, paddingBottom: 8 }}>
           {[
             { label: "Ambil foto", kamera: true, Ikon: IkonKamera, id: "intake-kamera" },
-            { label: "Pilih dari galeri", kamera: false, Ikon: IkonGaleri, id: "intake-galeri" },
+            { label: "Pilih dari galeri", kamera: false, Ikon: IkonGaleriAsisten, id: "intake-galeri" },
           ].map((r) => (
             <Pressable
               key={r.id}

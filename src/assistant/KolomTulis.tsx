@@ -6,7 +6,7 @@ import { InputIsian } from "@/ui/fields/Field";
 import { useColors } from "@/ui/theme/ThemeProvider";
 import { PESAN_OFFLINE, useAsistenStore, type Lampiran } from "./asistenStore";
 import { JEDA_FOKUS_MS } from "./dikte";
-import { IkonGrafik, IkonKirim, IkonRapikan, IkonTutupPanel } from "./ikon";
+import { IkonGrafik, IkonKirimAsisten, IkonRapikan, IkonTutupPanel } from "./ikon";
 import { bersihkanTeks } from "./konteks";
 
 export function useOnline(): boolean {
@@ -157,7 +157,7 @@ export function AsistenKolomTulis({ promptCepat, onKirim, tombolLampiran, tombol
           <Txt v="tombolKecil" style={{ color: bisaKirim ? c.onBrand : c.textMuted }}>
             Kirim
           </Txt>
-          <IkonKirim size={16} color={bisaKirim ? c.onBrand : c.textMuted} />
+          <IkonKirimAsisten size={16} color={bisaKirim ? c.onBrand : c.textMuted} />
         </Pressable>
       </View>
       <InputIsian

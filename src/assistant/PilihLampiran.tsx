@@ -8,7 +8,7 @@ import { AppSheet } from "@/ui/sheets/AppSheet";
 import { useColors } from "@/ui/theme/ThemeProvider";
 import { useToast } from "@/ui/toast";
 import { useAsistenStore } from "./asistenStore";
-import { IkonAdaLampiran, IkonGaleri, IkonKamera, IkonLampiran, IkonPapanKlip } from "./ikon";
+import { IkonAdaLampiran, IkonGaleriAsisten, IkonKamera, IkonLampiran, IkonPapanKlip } from "./ikon";
 import { bentukLampiran, KUALITAS_JPEG, PESAN_GAGAL_BACA, PESAN_PAPAN_KLIP_KOSONG, type HasilLampiran } from "./lampiran";
 
 export type SumberPilih = "galeri" | "kamera" | "papan-klip";
@@ -36,8 +36,8 @@ export async function ambilLampiran(sumber: SumberPilih): Promise<HasilLampiran 
   return bentukLampiran({ uri: f.uri, mimeType: f.mimeType, base64: f.base64, fileName: f.fileName, byteLength: f.fileSize });
 }
 
-const BARIS: readonly { label: string; testID: string; sumber: SumberPilih; Ikon: typeof IkonGaleri }[] = [
-  { label: "Pilih dari galeri", testID: "lampiran-galeri", sumber: "galeri", Ikon: IkonGaleri },
+const BARIS: readonly { label: string; testID: string; sumber: SumberPilih; Ikon: typeof IkonGaleriAsisten }[] = [
+  { label: "Pilih dari galeri", testID: "lampiran-galeri", sumber: "galeri", Ikon: IkonGaleriAsisten },
   { label: "Ambil foto", testID: "lampiran-kamera", sumber: "kamera", Ikon: IkonKamera },
   { label: "Tempel dari papan klip", testID: "lampiran-papan-klip", sumber: "papan-klip", Ikon: IkonPapanKlip },
 ];

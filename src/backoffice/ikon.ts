@@ -6,8 +6,8 @@ import { ReceiptIcon } from "phosphor-react-native/src/icons/Receipt";
 import { ShoppingCartIcon } from "phosphor-react-native/src/icons/ShoppingCart";
 import { buatIkon } from "@/ui/icons";
 
-export const IkonKeranjang = buatIkon(ShoppingCartIcon, "Keranjang");
-export const IkonKoper = buatIkon(BriefcaseIcon, "Koper");
+export const IkonKeranjangKantor = buatIkon(ShoppingCartIcon, "Keranjang");
+export const IkonKoperKantor = buatIkon(BriefcaseIcon, "Koper");
 export const IkonDaftar = buatIkon(ListBulletsIcon, "Daftar");
 export const IkonStruk = buatIkon(ReceiptIcon, "Struk");
 export const IkonSalin = buatIkon(CopyIcon, "Salin");

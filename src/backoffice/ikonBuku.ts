@@ -9,11 +9,11 @@ import { UsersIcon } from "phosphor-react-native/src/icons/Users";
 import { WalletIcon } from "phosphor-react-native/src/icons/Wallet";
 import { buatIkon } from "@/ui/icons";
 
-export const IkonDompet = buatIkon(WalletIcon, "Dompet");
+export const IkonDompetBuku = buatIkon(WalletIcon, "Dompet");
 export const IkonLabel = buatIkon(TagIcon, "Label");
 export const IkonTagihan = buatIkon(ReceiptIcon, "Tagihan");
 export const IkonPelanggan = buatIkon(UsersIcon, "Pelanggan");
 export const IkonInvoice = buatIkon(InvoiceIcon, "Invoice");
 export const IkonUang = buatIkon(MoneyIcon, "Uang");
 export const IkonTruk = buatIkon(TruckIcon, "Truk");
-export const IkonDokumen = buatIkon(FileTextIcon, "Dokumen");
+export const IkonDokumenBuku = buatIkon(FileTextIcon, "Dokumen");

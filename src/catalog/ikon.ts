@@ -9,10 +9,10 @@ import { UploadSimpleIcon } from "phosphor-react-native/src/icons/UploadSimple";
 import { XCircleIcon } from "phosphor-react-native/src/icons/XCircle";
 import { buatIkon } from "@/ui";
 
-export const IkonKamera = buatIkon(CameraIcon, "Kamera");
-export const IkonGambar = buatIkon(ImageIcon, "Gambar");
+export const IkonKameraKatalog = buatIkon(CameraIcon, "Kamera");
+export const IkonGambarKatalog = buatIkon(ImageIcon, "Gambar");
 export const IkonMerek = buatIkon(MedalIcon, "Merek");
-export const IkonPreset = buatIkon(SlidersIcon, "Preset");
+export const IkonPresetKatalog = buatIkon(SlidersIcon, "Preset");
 export const IkonVariasi = buatIkon(StackIcon, "Variasi");
 export const IkonKategori = buatIkon(TagIcon, "Kategori");
 export const IkonImpor = buatIkon(UploadSimpleIcon, "Impor");

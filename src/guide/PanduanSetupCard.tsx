@@ -2,7 +2,7 @@ import { useRouter } from "expo-router";
 import { Pressable, View } from "react-native";
 import { Txt } from "@/ui/components/text";
 import { useColors } from "@/ui/theme/ThemeProvider";
-import { IkonKompas, IkonPanah, IkonTitik, IkonTutup } from "./ikon";
+import { IkonKompas, IkonPanahPanduan, IkonTitik, IkonTutupPanduan } from "./ikon";
 import {
   LABEL_IRAMA,
   MAKS_BARIS_SETUP,
@@ -26,7 +26,7 @@ function TombolTutup({ onTutup }: { onTutup: () => void }) {
       hitSlop={8}
       onPress={onTutup}
     >
-      <IkonTutup size={18} color={c.textMuted} />
+      <IkonTutupPanduan size={18} color={c.textMuted} />
     </Pressable>
   );
 }
@@ -59,7 +59,7 @@ function BarisSetup({ b }: { b: Baris }) {
         <Txt v="badanTegas">{b.title}</Txt>
         {b.sub ? <Txt v="sekunder">{b.sub}</Txt> : null}
       </View>
-      <IkonPanah size={16} color={c.textFaint} />
+      <IkonPanahPanduan size={16} color={c.textFaint} />
     </Pressable>
   );
 }

@@ -8,5 +8,5 @@ import { buatIkon } from "@/ui/icons";
 export const IkonBuku = buatIkon(BookBookmarkIcon, "Buku");
 export const IkonKompas = buatIkon(CompassIcon, "Kompas");
 export const IkonTitik = buatIkon(DotOutlineIcon, "Titik");
-export const IkonPanah = buatIkon(CaretRightIcon, "Panah");
-export const IkonTutup = buatIkon(XIcon, "Tutup");
+export const IkonPanahPanduan = buatIkon(CaretRightIcon, "Panah");
+export const IkonTutupPanduan = buatIkon(XIcon, "Tutup");

@@ -11,5 +11,5 @@ export const IkonBagikan = buatIkon(ShareNetworkIcon, "Bagikan");
 export const IkonCetak = buatIkon(PrinterIcon, "Cetak");
 export const IkonGambar = buatIkon(ImageIcon, "Gambar");
 export const IkonBluetooth = buatIkon(BluetoothIcon, "Bluetooth");
-export const IkonUnduh = buatIkon(DownloadSimpleIcon, "Unduh");
-export const IkonSampah = buatIkon(TrashIcon, "Sampah");
+export const IkonUnduhCetak = buatIkon(DownloadSimpleIcon, "Unduh");
+export const IkonSampahCetak = buatIkon(TrashIcon, "Sampah");

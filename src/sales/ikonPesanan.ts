@@ -8,6 +8,6 @@ import { XCircleIcon } from "phosphor-react-native/src/icons/XCircle";
 
 export const IkonPesanan = buatIkon(ClipboardTextIcon, "Pesanan");
 export const IkonTelepon = buatIkon(PhoneIcon, "Telepon");
-export const IkonKamera = buatIkon(CameraIcon, "Kamera");
-export const IkonTruk = buatIkon(TruckIcon, "Truk");
+export const IkonKameraSales = buatIkon(CameraIcon, "Kamera");
+export const IkonTrukSales = buatIkon(TruckIcon, "Truk");
 export const IkonBatalPesanan = buatIkon(XCircleIcon, "BatalPesanan");

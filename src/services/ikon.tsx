@@ -18,15 +18,15 @@ import { WarningIcon } from "phosphor-react-native/src/icons/Warning";
 export const IkonJasa = buatIkon(BriefcaseIcon, "Jasa");
 export const IkonToken = buatIkon(LightningIcon, "Token");
 export const IkonPulsa = buatIkon(DeviceMobileIcon, "Pulsa");
-export const IkonUang = buatIkon(MoneyIcon, "Uang");
+export const IkonUangLayanan = buatIkon(MoneyIcon, "Uang");
 export const IkonJadwal = buatIkon(CalendarBlankIcon, "Jadwal");
 export const IkonRiwayat = buatIkon(ClockCounterClockwiseIcon, "Riwayat");
 export const IkonLayanan = buatIkon(HandCoinsIcon, "Layanan");
 export const IkonLokasi = buatIkon(MapPinIcon, "Lokasi");
-export const IkonKurang = buatIkon(MinusIcon, "Kurang");
-export const IkonTambah = buatIkon(PlusIcon, "Tambah");
+export const IkonKurangLayanan = buatIkon(MinusIcon, "Kurang");
+export const IkonTambahLayanan = buatIkon(PlusIcon, "Tambah");
 export const IkonUbah = buatIkon(PencilSimpleIcon, "Ubah");
-export const IkonHapus = buatIkon(TrashIcon, "Hapus");
+export const IkonHapusLayanan = buatIkon(TrashIcon, "Hapus");
 export const IkonPreset = buatIkon(SlidersIcon, "Preset");
 export const IkonAwas = buatIkon(WarningIcon, "Awas");
 
@@ -34,5 +34,5 @@ export function IkonJenis({ jenis, size, color }: { jenis: unknown; size: number
   if (jenis === "JASA") return <IkonJasa size={size} color={color} />;
   if (jenis === "TOKEN") return <IkonToken size={size} color={color} />;
   if (jenis === "PULSA") return <IkonPulsa size={size} color={color} />;
-  return <IkonUang size={size} color={color} />;
+  return <IkonUangLayanan size={size} color={color} />;
 }

@@ -12,4 +12,4 @@ export const IkonStokKeluar = buatIkon(ArrowCircleUpIcon, "StokKeluar");
 export const IkonKedaluwarsa = buatIkon(HourglassIcon, "Kedaluwarsa");
 export const IkonStok = buatIkon(PackageIcon, "Stok");
 export const IkonPenyesuaian = buatIkon(ScalesIcon, "Penyesuaian");
-export const IkonPeringatan = buatIkon(WarningIcon, "Peringatan");
+export const IkonPeringatanStok = buatIkon(WarningIcon, "Peringatan");

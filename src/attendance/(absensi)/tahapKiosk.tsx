@@ -4,7 +4,7 @@ import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, TextInput
 import { Button, FONTS, Txt, useColors } from "@/ui";
 import { durasiTeks, PANJANG_PIN, type AksiKiosk, type KaryawanKiosk, type KeadaanKiosk } from "../kiosk";
 import {
-  IkonCentang,
+  IkonCentangAbsensi,
   IkonHapusDigit,
   IkonMasukKerja,
   IkonPerisaiPeringatan,
@@ -265,7 +265,7 @@ export function TahapHasil({
   const durasi = !masuk ? durasiTeks(h.masuk, h.waktu) : null;
   return (
     <View style={{ alignItems: "center", gap: 12 }}>
-      <IkonCentang size={72} color={masuk ? c.brand : c.error} weight="fill" />
+      <IkonCentangAbsensi size={72} color={masuk ? c.brand : c.error} weight="fill" />
       <Txt
         testID="hasil-absen"
         style={{ fontFamily: FONTS.displayExtraBold, fontSize: 56, lineHeight: 64, color: c.text }}

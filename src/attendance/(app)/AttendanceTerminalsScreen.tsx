@@ -14,7 +14,7 @@ import {
   Txt,
   useColors,
 } from "@/ui";
-import { IkonKunci, IkonTablet, IkonTambah } from "../ikonAbsensi";
+import { IkonKunci, IkonTablet, IkonTambahAbsensi } from "../ikonAbsensi";
 import { waktuSingkat } from "../waktu";
 import { PILIHAN_LOKASI, useAttendanceTerminals, type TerminalBaris } from "./useAttendanceTerminals";
 
@@ -27,7 +27,7 @@ function KepalaBagian({ judul, tambah, label }: { judul: string; tambah?: () => 
       <Txt v="labelBagian">{judul}</Txt>
       {tambah ? (
         <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={tambah} hitSlop={8}>
-          <IkonTambah size={22} color={c.brand} />
+          <IkonTambahAbsensi size={22} color={c.brand} />
         </Pressable>
       ) : null}
     </View>

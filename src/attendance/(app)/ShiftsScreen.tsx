@@ -12,7 +12,7 @@ import {
   ToggleField,
   Field,
 } from "@/ui";
-import { IkonKalender, IkonTablet } from "../ikonAbsensi";
+import { IkonKalenderAbsensi, IkonTablet } from "../ikonAbsensi";
 import { BagianGeofence, BagianJadwal, BagianShift, TombolTanggal } from "./bagianShift";
 import { petunjukAbsensi, useShiftsScreen } from "./useShiftsScreen";
 
@@ -22,7 +22,7 @@ export function ShiftsScreen() {
   const { q } = l;
   const header = {
     title: "Absensi",
-    titleIcon: IkonKalender,
+    titleIcon: IkonKalenderAbsensi,
     subtitle: "Sakelar, shift, jadwal, lokasi & terminal",
     showBack: true,
   };

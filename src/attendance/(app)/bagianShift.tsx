@@ -12,7 +12,7 @@ import {
   useColors,
   type RowAction,
 } from "@/ui";
-import { IkonKalender, IkonPin, IkonSampah, IkonTambah } from "../ikonAbsensi";
+import { IkonKalenderAbsensi, IkonPin, IkonSampah, IkonTambahAbsensi } from "../ikonAbsensi";
 import { LANGKAH_JADWAL, type JadwalShift, type ShiftKerja, type useShiftsScreen } from "./useShiftsScreen";
 
 function Kepala({ judul, label, tambah }: { judul: string; label: string; tambah: () => void }) {
@@ -21,7 +21,7 @@ function Kepala({ judul, label, tambah }: { judul: string; label: string; tambah
     <View className="flex-row items-center justify-between" style={{ marginTop: 8 }}>
       <Txt v="labelBagian">{judul}</Txt>
       <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={tambah} hitSlop={8}>
-        <IkonTambah size={22} color={c.brand} />
+        <IkonTambahAbsensi size={22} color={c.brand} />
       </Pressable>
     </View>
   );
@@ -137,7 +137,7 @@ export function TombolTanggal({ tanggal, onPress }: { tanggal: string; onPress: 
       className="flex-row items-center rounded-xl border border-outline-200 bg-background-0"
       style={{ paddingHorizontal: 12, paddingVertical: 11, gap: 8, marginBottom: 16 }}
     >
-      <IkonKalender size={18} color={c.textMuted} />
+      <IkonKalenderAbsensi size={18} color={c.textMuted} />
       <Txt v="badan">{tanggal}</Txt>
     </Pressable>
   );

@@ -15,7 +15,7 @@ import { FormSheet } from "@/ui/sheets/sheets";
 import { EmptyState } from "@/ui/status/EmptyState";
 import { AntreanTulis } from "@/ui/AntreanTulis";
 import type { CatatanBiaya } from "../biaya";
-import { IkonDompet, IkonLabel, IkonTagihan } from "../ikonBuku";
+import { IkonDompetBuku, IkonLabel, IkonTagihan } from "../ikonBuku";
 import { URUT_BIAYA, useExpensesScreen } from "./useExpensesScreen";
 
 const KOLOM: DataListColumn<CatatanBiaya>[] = [
@@ -63,7 +63,7 @@ export function ExpensesScreen() {
     <ListScreen
       title="Biaya Operasional"
       subtitle="Catatan pengeluaran toko"
-      titleIcon={IkonDompet}
+      titleIcon={IkonDompetBuku}
       modul="expenses"
       action={
         s.bolehCatat
@@ -108,7 +108,7 @@ export function ExpensesScreen() {
         renderSubRow={(b) => <Rincian b={b} />}
         emptyState={
           <EmptyState
-            icon={IkonDompet}
+            icon={IkonDompetBuku}
             title="Belum ada catatan biaya"
             description={s.bolehCatat ? "Ketuk + untuk mencatat biaya." : undefined}
             titleMenyaring="Biaya tidak ditemukan"

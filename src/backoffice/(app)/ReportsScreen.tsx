@@ -1,7 +1,7 @@
 import { View } from "react-native";
 import { adminApi } from "@/api/endpoints/admin";
 import { PERIODE_LAPORAN } from "@/ui/daftar/filterLaporan";
-import { IkonGrafik, IkonTagihan } from "@/backoffice/laporan/ikonLaporan";
+import { IkonGrafikLaporan, IkonTagihanLaporan } from "@/backoffice/laporan/ikonLaporan";
 import {
   adaUsahaJasa,
   bacaLabaRugi,
@@ -62,7 +62,7 @@ export function ReportsScreen() {
       testID="layar-laba-rugi"
       header={{
         title: "Laporan",
-        titleIcon: IkonGrafik,
+        titleIcon: IkonGrafikLaporan,
         subtitle: "Ringkasan laba rugi & biaya",
         showBack: true,
         right: l ? (
@@ -151,7 +151,7 @@ export function LabaRugiIsi({ l }: { l: LabaRugi }) {
         {l.biayaTerbaru.length === 0 ? (
           <Card>
             <View className="flex-row items-center" style={{ gap: 8 }}>
-              <IkonTagihan size={20} />
+              <IkonTagihanLaporan size={20} />
               <Txt v="sekunder">Tidak ada biaya pada periode ini</Txt>
             </View>
           </Card>

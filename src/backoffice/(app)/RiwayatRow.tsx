@@ -5,7 +5,7 @@ import { Txt } from "@/ui/components/text";
 import { formatCurrency } from "@/ui/format";
 import { SyncStatusBadge } from "@/ui/status/StatusBadge";
 import { useColors } from "@/ui/theme/ThemeProvider";
-import { IkonKeranjang, IkonKoper } from "../ikon";
+import { IkonKeranjangKantor, IkonKoperKantor } from "../ikon";
 import { type EntriRiwayat, waktuEntri } from "../riwayat";
 
 export interface RiwayatRowProps {
@@ -25,7 +25,7 @@ function teksJumlah(e: EntriRiwayat): string {
 /** One sale of the history; the whole card opens it. */
 function RiwayatRowDasar({ entri: e, retrying, onOpen, onRetry }: RiwayatRowProps) {
   const c = useColors();
-  const Ikon = e.sumber === "layanan" ? IkonKoper : IkonKeranjang;
+  const Ikon = e.sumber === "layanan" ? IkonKoperKantor : IkonKeranjangKantor;
   const kode = e.sumber === "transaksi" || /^LY\d+$/.test(e.title);
   const bisaCoba = e.status === "FAILED" || e.status === "DEAD";
   const diterima = e.status === "SYNCED";

@@ -25,7 +25,7 @@ import {
 import { IkonEdit, IkonTambah } from "@/ui/ikonKit";
 import { teksHarga, type BarisBarang } from "../daftarBarang";
 import { GambarBarang } from "../GambarBarang";
-import { IkonImpor, IkonPreset, IkonTutupKartu, IkonVariasi } from "../ikon";
+import { IkonImpor, IkonPresetKatalog, IkonTutupKartu, IkonVariasi } from "../ikon";
 import { IntakeFotoTerpasang } from "../slotIntake";
 import { type RingkasanContoh, useProductsScreen } from "./useProductsScreen";
 
@@ -178,7 +178,7 @@ export function ProductsScreen() {
       ) : null}
       {hak.edit ? (
         <HeaderAction
-          icon={IkonPreset}
+          icon={IkonPresetKatalog}
           label="Preset barang: opsi menu & add-on"
           teks="Preset"
           onPress={() => router.push("/(app)/preset-barang")}

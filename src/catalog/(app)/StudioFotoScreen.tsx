@@ -14,7 +14,7 @@ import {
   Txt,
   useColors,
 } from "@/ui";
-import { IkonKamera, IkonGambar } from "../ikon";
+import { IkonKameraKatalog, IkonGambarKatalog } from "../ikon";
 import { MAKS_TEKS_WATERMARK, PESAN_STUDIO_TAK_TERSEDIA, WARNA_CEPAT, type JenisLatar } from "../studioFoto";
 import { Gambar, HasilStudio } from "./StudioFotoHasil";
 import { KirimLayarStudio, PemilihBarangStudio, TanyaFotoUtama } from "./StudioFotoLembar";
@@ -83,8 +83,8 @@ export function StudioFotoScreen() {
         )}
         <View className="flex-row flex-wrap" style={{ gap: 8 }}>
           <Button label="Pilih barang" variant="outline" size="sm" suara="aman" onPress={() => s.bukaPemilih("sumber")} />
-          <Button label="Galeri" variant="outline" size="sm" icon={IkonGambar} suara="aman" onPress={() => void s.pilihFoto("galeri")} />
-          <Button label="Kamera" variant="outline" size="sm" icon={IkonKamera} suara="aman" onPress={() => void s.pilihFoto("kamera")} />
+          <Button label="Galeri" variant="outline" size="sm" icon={IkonGambarKatalog} suara="aman" onPress={() => void s.pilihFoto("galeri")} />
+          <Button label="Kamera" variant="outline" size="sm" icon={IkonKameraKatalog} suara="aman" onPress={() => void s.pilihFoto("kamera")} />
         </View>
 
         <SectionLabel>2. Latar baru</SectionLabel>

@@ -2,7 +2,7 @@
 import { View } from "react-native";
 import { Button, ButtonRow, Card, StatusBadge, Txt } from "@/ui";
 import { labelJadwal, labelJenis, type SlidePlaylist, statusSlide } from "../formSlide";
-import { IkonLihat, IkonNaik, IkonPena, IkonTurun } from "../ikonLayar";
+import { IkonLihatLayar, IkonNaik, IkonPena, IkonTurunLayar } from "../ikonLayar";
 import type { usePlaylistLayar } from "./usePlaylistLayar";
 
 function baris(s: SlidePlaylist): string {
@@ -47,7 +47,7 @@ export function KartuSlide({
             label="Turun"
             variant="secondary"
             size="sm"
-            icon={IkonTurun}
+            icon={IkonTurunLayar}
             disabled={i === jumlah - 1 || l.sibuk}
             onPress={() => l.pindah(s.id, "turun")}
           />
@@ -57,7 +57,7 @@ export function KartuSlide({
             label={s.aktif ? "Sembunyikan" : "Tayangkan"}
             variant="secondary"
             size="sm"
-            icon={IkonLihat}
+            icon={IkonLihatLayar}
             disabled={l.sibuk}
             onPress={() => l.toggle(s.id)}
           />

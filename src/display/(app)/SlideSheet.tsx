@@ -16,7 +16,7 @@ import {
   useColors,
 } from "@/ui";
 import { type FormSlide, JENIS_SLIDE, labelJadwal, pecahWaktu } from "../formSlide";
-import { IkonKamera, IkonGaleri } from "../ikonLayar";
+import { IkonKameraLayar, IkonGaleri } from "../ikonLayar";
 import { kandidatBarang, tukarPilihan } from "../playlistLayar";
 import type { usePlaylistLayar } from "./usePlaylistLayar";
 
@@ -190,7 +190,7 @@ function IsianJenis({ l, form }: { l: Editor; form: FormSlide }) {
               <Button
                 label="Kamera"
                 variant="secondary"
-                icon={IkonKamera}
+                icon={IkonKameraLayar}
                 suara="aman"
                 onPress={() => l.pilihGambar("camera")}
               />

@@ -11,7 +11,7 @@ import { labelPintasan, namaPlatform } from "@/ui/pintasan/kombinasi";
 import { NAMA_BULAN } from "@/ui/tanggal/kalender";
 import { DatePickerModal } from "@/ui/tanggal/PemilihWaktu";
 import { CartSection } from "../komponen/CartShell";
-import { IkonDompet, IkonKalender } from "../komponen/ikon";
+import { IkonDompet, IkonKalenderKasir } from "../komponen/ikon";
 import { quickAmounts } from "../quickAmounts";
 import { dariNilaiTanggal } from "../tanggal";
 import type { LayarBayar } from "./usePaymentScreen";
@@ -206,7 +206,7 @@ export function BagianRincian({ b }: Props) {
       <Button
         label={teksTanggal(cart.transactionDate)}
         variant="secondary"
-        icon={IkonKalender}
+        icon={IkonKalenderKasir}
         accessibilityLabel={`Tanggal transaksi ${teksTanggal(cart.transactionDate)}, ketuk untuk mengubah`}
         onPress={() => b.tanggal.setBuka(true)}
         suara="aman"

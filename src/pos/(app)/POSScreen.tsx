@@ -13,7 +13,7 @@ import { ProductGridSkeleton } from "@/ui/status/skeletons";
 import { useLayout } from "@/ui/useLayout";
 import { useColors } from "@/ui/theme/ThemeProvider";
 import { barangRugi } from "../kebijakan";
-import { IkonBarcode, IkonKeyboard, IkonLabel, IkonToko } from "../komponen/ikon";
+import { IkonBarcode, IkonKeyboard, IkonLabelKasir, IkonTokoKasir } from "../komponen/ikon";
 import { CartBar, CartSidePanel, CategoryFilterButton } from "../komponen/kasirPanel";
 import { ProductGrid } from "../komponen/ProductCard";
 import { LembarKasir } from "./LembarKasir";
@@ -155,13 +155,13 @@ export function POSScreen() {
       header={{
         title: "Kasir",
         subtitle: subjudul,
-        subtitleIcon: l.sesi.storeName ? IkonToko : undefined,
+        subtitleIcon: l.sesi.storeName ? IkonTokoKasir : undefined,
         showBack: true,
         right: isHpLandscape ? (
           <>
             <HeaderAction icon={IkonBarcode} label="Pindai barcode barang" onPress={l.pemindai.buka} />
             <HeaderAction
-              icon={IkonLabel}
+              icon={IkonLabelKasir}
               label={`Kategori: ${kategori === "all" ? "Semua" : kategori}`}
               onPress={l.pemilihKategori.buka}
             />

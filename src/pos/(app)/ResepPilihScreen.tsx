@@ -12,7 +12,7 @@ import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
 import { STALE_SINGKAT_MS } from "@/ui/transitions";
 import { useCartStore } from "../cartStore";
-import { IkonDokumen } from "../komponen/ikon";
+import { IkonDokumenKasir } from "../komponen/ikon";
 import { barisResep, judulResep, sisaResep, statusResep, subjudulResep } from "../resepDaftar";
 
 export const PESAN_GAGAL_RESEP = "Gagal memuat resep — pemilih resep butuh koneksi";
@@ -56,7 +56,7 @@ export function ResepPilihScreen() {
       header={{
         title: "Pilih Resep",
         subtitle: "Resep dokter & OWA yang belum selesai ditebus",
-        titleIcon: IkonDokumen,
+        titleIcon: IkonDokumenKasir,
         showBack: true,
       }}
     >
@@ -94,7 +94,7 @@ export function ResepPilihScreen() {
             </View>
           ) : (
             <EmptyState
-              icon={IkonDokumen}
+              icon={IkonDokumenKasir}
               title="Tidak ada resep terbuka"
               description="Resep dicatat apoteker dari web: Kasir → Resep → Resep Baru."
               menyaring={kueri !== ""}

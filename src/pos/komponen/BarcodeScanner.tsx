@@ -10,7 +10,7 @@ import { Txt } from "@/ui/components/text";
 import { ORIENTASI_MODAL } from "@/ui/layout";
 import { useColors } from "@/ui/theme/ThemeProvider";
 import type { ScanFeedback } from "../kasir";
-import { IkonKamera, IkonSenter, IkonTutup } from "./ikon";
+import { IkonKameraKasir, IkonSenter, IkonTutupKasir } from "./ikon";
 
 export const JEDA_ULANG_PINDAI_MS = 1500;
 
@@ -120,7 +120,7 @@ export function BarcodeScanner({
           />
         ) : (
           <View className="flex-1 items-center justify-center px-8" style={{ gap: 12 }}>
-            <IkonKamera size={48} color="#FFFFFF" />
+            <IkonKameraKasir size={48} color="#FFFFFF" />
             <Txt v="judulBagian" className="text-white">
               Izin kamera diperlukan
             </Txt>
@@ -164,7 +164,7 @@ export function BarcodeScanner({
               className="items-center justify-center rounded-full bg-black/50"
               style={{ width: 44, height: 44 }}
             >
-              <IkonTutup size={22} color="#FFFFFF" />
+              <IkonTutupKasir size={22} color="#FFFFFF" />
             </Pressable>
             <Pressable
               onPress={() => setSenter((s) => !s)}

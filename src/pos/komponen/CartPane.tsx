@@ -32,7 +32,7 @@ import { useRingkasanKeranjang } from "../ringkasanKeranjang";
 import { konteksIzin, useSesiKasir } from "../sesi";
 import { CartSection, type CartSummaryRow } from "./CartShell";
 import { CustomerPicker } from "./CustomerPicker";
-import { IkonHapus, IkonKurang, IkonOrang, IkonTambah, IkonTurun } from "./ikon";
+import { IkonHapusKasir, IkonKurangKasir, IkonOrang, IkonTambahKasir, IkonTurun } from "./ikon";
 
 export function useCartSummaryRows(): CartSummaryRow[] {
   const { subtotal, totalDiskon, totalPajak } = useRingkasanKeranjang();
@@ -224,7 +224,7 @@ export function CartItemRow({ item, onUpdateQty, onRemove, pakaiCatatan = false,
             onUpdateQty(sisa);
           }}
         >
-          <IkonKurang size={22} color={c.ikon} />
+          <IkonKurangKasir size={22} color={c.ikon} />
         </Pressable>
         <QtyInput
           qty={item.qty}
@@ -245,7 +245,7 @@ export function CartItemRow({ item, onUpdateQty, onRemove, pakaiCatatan = false,
             onUpdateQty(item.qty + item.skala);
           }}
         >
-          <IkonTambah size={22} color={c.ikon} />
+          <IkonTambahKasir size={22} color={c.ikon} />
         </Pressable>
         <Txt v="uangTegas" className="flex-1 text-right">
           {formatCurrency(jumlah)}
@@ -261,7 +261,7 @@ export function CartItemRow({ item, onUpdateQty, onRemove, pakaiCatatan = false,
             onRemove();
           }}
         >
-          <IkonHapus size={20} color={c.error} />
+          <IkonHapusKasir size={20} color={c.error} />
         </Pressable>
       </View>
       <AppSheet visible={lembar} onClose={() => setLembar(false)} title="Tipe Harga" subtitle={item.nama}>

@@ -10,7 +10,7 @@ import { useAdaKeyboardFisik } from "@/ui/pintasan/jembatan";
 import { type DaftarGulir, useNavDaftar } from "@/ui/refresh";
 import { AppSheet } from "@/ui/sheets/AppSheet";
 import { useColors } from "@/ui/theme/ThemeProvider";
-import { IkonCentang, IkonOrang, IkonOrang2 } from "./ikon";
+import { IkonCentangKasir, IkonOrang, IkonOrang2 } from "./ikon";
 
 export const TUNDA_CARI_PELANGGAN_MS = 200;
 
@@ -62,7 +62,7 @@ function Baris({
           {hint}
         </Txt>
       </View>
-      {dipilih ? <IkonCentang size={18} color={c.brand} /> : null}
+      {dipilih ? <IkonCentangKasir size={18} color={c.brand} /> : null}
     </Pressable>
   );
 }

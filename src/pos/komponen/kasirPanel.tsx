@@ -22,7 +22,7 @@ import { subjudulJumlah } from "./sheets";
 import { konteksIzin, useSesiKasir } from "../sesi";
 import { CartPane, useCartSummaryRows } from "./CartPane";
 import { BarisRingkasan, LEBAR_PANEL_KERANJANG } from "./CartShell";
-import { IkonCentang, IkonKeranjang, IkonLabel, IkonLanjut, IkonTurun } from "./ikon";
+import { IkonCentangKasir, IkonKeranjang, IkonLabelKasir, IkonLanjut, IkonTurun } from "./ikon";
 
 export function CartSidePanel() {
   const c = useColors();
@@ -199,7 +199,7 @@ export function CategoryFilterButton({ selected, onPress }: { selected: string; 
       className="flex-row items-center rounded-xl border border-outline-200 bg-background-0 px-3 py-2.5"
       style={{ gap: 8 }}
     >
-      <IkonLabel size={18} color={c.ikon} />
+      <IkonLabelKasir size={18} color={c.ikon} />
       <Txt v="badan" numberOfLines={1} className="flex-1">
         {teks}
       </Txt>
@@ -272,7 +272,7 @@ export function CategoryPicker({ visible, categories, selected, onSelect, onClos
               >
                 {namaKategori(item)}
               </Txt>
-              {pilih ? <IkonCentang size={18} color={c.brand} /> : null}
+              {pilih ? <IkonCentangKasir size={18} color={c.brand} /> : null}
             </Pressable>
           );
         }}

@@ -7,7 +7,7 @@ import { Txt } from "@/ui/components/text";
 import { IkonChevron } from "@/ui/icons";
 import { StatusBadge } from "@/ui/status/StatusBadge";
 import { useColors } from "@/ui/theme/ThemeProvider";
-import { IkonBluetooth, IkonCetak, IkonSampah, IkonUnduh } from "../ikon";
+import { IkonBluetooth, IkonCetak, IkonSampahCetak, IkonUnduhCetak } from "../ikon";
 import { jelaskanLogoStatus } from "../logo";
 import { type LayarPrinter, namaPerangkat } from "./usePrinterSettingsScreen";
 
@@ -152,7 +152,7 @@ export function KartuPrinter({ p }: { p: LayarPrinter }) {
             variant="secondary"
             size="sm"
             fullWidth={false}
-            icon={IkonUnduh}
+            icon={IkonUnduhCetak}
             suara="aman"
             accessibilityLabel="Unduh ulang logo toko"
             loading={p.logoBusy}
@@ -183,7 +183,7 @@ export function KartuPrinter({ p }: { p: LayarPrinter }) {
           className="items-center justify-center rounded-lg border border-error-200 bg-error-50"
           style={{ width: 40, height: 36 }}
         >
-          <IkonSampah size={18} color={c.error} />
+          <IkonSampahCetak size={18} color={c.error} />
         </Pressable>
       </View>
     </View>

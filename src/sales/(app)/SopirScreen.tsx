@@ -6,7 +6,7 @@ import { Field } from "@/ui/fields/Field";
 import { useRefresh } from "@/ui/refresh";
 import { Screen } from "@/ui/Screen";
 import { FormSheet } from "@/ui/sheets/sheets";
-import { IkonKamera, IkonTelepon } from "../ikonPesanan";
+import { IkonKameraSales, IkonTelepon } from "../ikonPesanan";
 import {
   hasilStop,
   infoStop,
@@ -146,7 +146,7 @@ export function SopirScreen() {
             <Button
               testID="foto-bukti"
               variant="outline"
-              icon={IkonKamera}
+              icon={IkonKameraSales}
               label={s.foto !== null ? "Ganti foto bukti" : "Foto bukti terima"}
               onPress={() => void s.ambilFoto()}
               disabled={s.sibuk}

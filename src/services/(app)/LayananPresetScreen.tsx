@@ -14,7 +14,7 @@ import { AmountInput } from "@/ui/inputs/AmountInput";
 import { useRefresh } from "@/ui/refresh";
 import { FormSheet } from "@/ui/sheets/sheets";
 import { EmptyState } from "@/ui/status/EmptyState";
-import { IkonHapus, IkonPreset, IkonTambah, IkonUbah } from "../ikon";
+import { IkonHapusLayanan, IkonPreset, IkonTambahLayanan, IkonUbah } from "../ikon";
 import { isMarginJenis, JENIS_LABEL, JENIS_ORDER, type JenisLayanan } from "../nilai";
 import { dariPreset, FORM_PRESET_BARU, type FormPreset, type LayananPreset } from "../preset";
 import { isProviderPulsa, LABEL_PROVIDER, PROVIDER_PULSA } from "../pulsa";
@@ -167,7 +167,7 @@ export function LayananPresetScreen() {
     {
       key: "hapus",
       label: "Hapus",
-      icon: IkonHapus,
+      icon: IkonHapusLayanan,
       tone: "danger",
       confirm: {
         title: "Hapus preset layanan?",
@@ -194,7 +194,7 @@ export function LayananPresetScreen() {
       modul="layanan-preset"
       action={
         l.boleh
-          ? { icon: IkonTambah, label: "Tambah preset", onPress: () => l.setForm({ ...FORM_PRESET_BARU }) }
+          ? { icon: IkonTambahLayanan, label: "Tambah preset", onPress: () => l.setForm({ ...FORM_PRESET_BARU }) }
           : undefined
       }
       atas={

@@ -11,7 +11,7 @@ import { useRefresh } from "@/ui/refresh";
 import { AppSheet } from "@/ui/sheets/AppSheet";
 import { EmptyState } from "@/ui/status/EmptyState";
 import { StatusBadge } from "@/ui/status/StatusBadge";
-import { IkonJadwal, IkonUang } from "../ikon";
+import { IkonJadwal, IkonUangLayanan } from "../ikon";
 import {
   HAK_ASSIGN,
   HAK_CANCEL,
@@ -107,7 +107,7 @@ export function OrderManageScreen() {
             onPress: m.setPilihTalent,
           }
         : t.jenis === "bill"
-          ? { key: "bill", label: t.label, icon: IkonUang, tone: "neutral", onPress: m.tagih }
+          ? { key: "bill", label: t.label, icon: IkonUangLayanan, tone: "neutral", onPress: m.tagih }
           : {
               key: "cancel",
               label: t.label,

@@ -3,7 +3,7 @@ import { Pressable, View } from "react-native";
 import { Txt } from "@/ui/components/text";
 import { formatCurrency } from "@/ui/format";
 import { useColors } from "@/ui/theme/ThemeProvider";
-import { IkonJadwal, IkonJenis, IkonTambah } from "../ikon";
+import { IkonJadwal, IkonJenis, IkonTambahLayanan } from "../ikon";
 import { isMarginJenis, labelJenis } from "../nilai";
 import type { LayananPreset } from "../preset";
 import { presetBerjadwal } from "../serviceCartStore";
@@ -118,7 +118,7 @@ export function ServiceCard({
             }
             style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1, gap: 4 })}
           >
-            <IkonTambah size={14} color={utamakanKeranjang ? c.onBrand : c.brand} />
+            <IkonTambahLayanan size={14} color={utamakanKeranjang ? c.onBrand : c.brand} />
             <Txt v="tombolKecil" className={utamakanKeranjang ? "text-white" : "text-primary-600"}>
               Keranjang
             </Txt>

@@ -16,7 +16,7 @@ import { AmountInput } from "@/ui/inputs/AmountInput";
 import { PengalihDiskon, PercentField } from "@/ui/inputs/PercentField";
 import { useToast } from "@/ui/toast";
 import { useColors } from "@/ui/theme/ThemeProvider";
-import { IkonAwas, IkonHapus, IkonKurang, IkonLayanan, IkonTambah } from "../ikon";
+import { IkonAwas, IkonHapusLayanan, IkonKurangLayanan, IkonLayanan, IkonTambahLayanan } from "../ikon";
 import type { Talent } from "../jadwal";
 import {
   estimateServiceItemTotal,
@@ -115,7 +115,7 @@ export function ServiceCartRow({ line, onJadwal }: { line: ServiceCartLine; onJa
           }}
           className="p-1"
         >
-          <IkonHapus size={18} color={c.error} />
+          <IkonHapusLayanan size={18} color={c.error} />
         </Pressable>
       </View>
       {margin && mintaHarga ? (
@@ -160,7 +160,7 @@ export function ServiceCartRow({ line, onJadwal }: { line: ServiceCartLine; onJa
             }}
             className="rounded-lg border border-outline-200 p-2"
           >
-            <IkonKurang size={14} color={c.text} />
+            <IkonKurangLayanan size={14} color={c.text} />
           </Pressable>
           {skala === 1 ? <Txt v="badanTegas">{tampilDariWire(line.qty)}</Txt> : <QtyDesimal line={line} />}
           <Pressable
@@ -172,7 +172,7 @@ export function ServiceCartRow({ line, onJadwal }: { line: ServiceCartLine; onJa
             }}
             className="rounded-lg border border-outline-200 p-2"
           >
-            <IkonTambah size={14} color={c.text} />
+            <IkonTambahLayanan size={14} color={c.text} />
           </Pressable>
         </View>
       )}

@@ -13,7 +13,7 @@ import { Screen } from "@/ui/Screen";
 import { MuatGalat } from "@/ui/status/MuatGalat";
 import { MuatHalaman } from "@/ui/status/skeletons";
 import { useLayout } from "@/ui/useLayout";
-import { IkonPreset, IkonRiwayat, IkonTambah } from "../ikon";
+import { IkonPreset, IkonRiwayat, IkonTambahLayanan } from "../ikon";
 import { JENIS_LABEL } from "../nilai";
 import type { LayananPreset } from "../preset";
 import { IsiPulsaModal } from "./IsiPulsaModal";
@@ -108,7 +108,7 @@ export function ServiceScreen() {
           <>
             {isHpLandscape ? (
               <HeaderAction
-                icon={IkonTambah}
+                icon={IkonTambahLayanan}
                 label="Entri manual layanan"
                 onPress={() => l.setManualBuka(true)}
               />

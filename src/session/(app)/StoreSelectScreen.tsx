@@ -16,7 +16,7 @@ import { useToast } from "@/ui/toast";
 import { useLayout } from "@/ui/useLayout";
 import { useAuthStore } from "../authStore";
 import { akunPemilik } from "../gantiToko";
-import { IkonPanah, IkonToko } from "../ikonSesi";
+import { IkonPanahSesi, IkonTokoSesi } from "../ikonSesi";
 
 export interface MyStore {
   id: string;
@@ -116,7 +116,7 @@ function BarisToko({
       {berjalan ? (
         <ActivityIndicator testID="toko-memilih" size="small" color={c.brand} />
       ) : (
-        <IkonPanah size={18} color={c.textFaint} />
+        <IkonPanahSesi size={18} color={c.textFaint} />
       )}
     </Pressable>
   );
@@ -225,7 +225,7 @@ export function StoreSelectScreen() {
               />
             ) : daftar.length === 0 ? (
               <View testID="store-select-kosong" style={{ alignItems: "center", paddingVertical: 24 }}>
-                <IkonToko size={48} color={c.brand} />
+                <IkonTokoSesi size={48} color={c.brand} />
                 <Txt v="judulBagian" style={{ marginTop: 12 }}>
                   Belum ada toko
                 </Txt>

@@ -15,7 +15,7 @@ import type { Ikon } from "@/ui/icons";
 import { BRAND_DEEP, HERO, HERO_GRADIENT } from "@/ui/theme/colors";
 import { useColors } from "@/ui/theme/ThemeProvider";
 import { useLayout } from "@/ui/useLayout";
-import { IkonMata, IkonMataTutup, IkonTutup } from "../ikonSesi";
+import { IkonMata, IkonMataTutup, IkonTutupSesi } from "../ikonSesi";
 
 export interface AuthShellProps {
   title: string;
@@ -67,7 +67,7 @@ export function BannerGalat({ pesan, onTutup }: { pesan: string; onTutup?: () =>
           onPress={onTutup}
           style={gaya.tombolKecil}
         >
-          <IkonTutup size={16} color={c.errorStrong} />
+          <IkonTutupSesi size={16} color={c.errorStrong} />
         </Pressable>
       ) : null}
     </View>

@@ -4,7 +4,7 @@ import { Pressable, View } from "react-native";
 import { Button } from "@/ui/components/Button";
 import { Txt } from "@/ui/components/text";
 import { useAuthStore } from "../authStore";
-import { IkonGembok, IkonOrang, IkonSurat, IkonTelepon } from "../ikonSesi";
+import { IkonGembok, IkonOrangSesi, IkonSurat, IkonTeleponSesi } from "../ikonSesi";
 import { simpanNomorPendaftaran } from "../nomorPendaftaran";
 import { AuthInput, AuthShell } from "./AuthShell";
 import { FormEmail } from "./FormEmail";
@@ -44,7 +44,7 @@ export function RegisterScreen() {
       <AuthInput
         testID="isian-nama"
         label="Nama lengkap"
-        icon={IkonOrang}
+        icon={IkonOrangSesi}
         placeholder="Nama Anda"
         value={nama}
         onChangeText={setNama}
@@ -80,7 +80,7 @@ export function RegisterScreen() {
       <AuthInput
         testID="isian-telepon"
         label="No. HP (opsional)"
-        icon={IkonTelepon}
+        icon={IkonTeleponSesi}
         placeholder="08xxxxxxxxxx"
         value={telepon}
         onChangeText={setTelepon}

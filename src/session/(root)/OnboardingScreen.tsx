@@ -21,7 +21,7 @@ import type { Ikon } from "@/ui/icons";
 import { BRAND_DEEP, HERO, HERO_GRADIENT } from "@/ui/theme/colors";
 import { useColors } from "@/ui/theme/ThemeProvider";
 import { useLayout } from "@/ui/useLayout";
-import { IkonGrafik, IkonKeranjang, IkonMasuk, IkonRoket, IkonTanpaWifi } from "../ikonSesi";
+import { IkonGrafikSesi, IkonKeranjangSesi, IkonMasuk, IkonRoket, IkonTanpaWifi } from "../ikonSesi";
 
 interface Slide {
   icon: Ikon;
@@ -32,14 +32,14 @@ interface Slide {
 
 export const SLIDES: readonly Slide[] = [
   {
-    icon: IkonKeranjang,
+    icon: IkonKeranjangSesi,
     eyebrow: "Kasir",
     judul: ["Transaksi cepat,", "online maupun offline"],
     deskripsi:
       "Scan barcode, pilih produk, terima pembayaran. Saat sinyal hilang, penjualan tetap tercatat dan tersinkron begitu kembali online.",
   },
   {
-    icon: IkonGrafik,
+    icon: IkonGrafikSesi,
     eyebrow: "Manajemen",
     judul: ["Stok, pembelian & laporan", "dalam genggaman"],
     deskripsi:

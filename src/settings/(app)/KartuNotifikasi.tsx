@@ -3,13 +3,13 @@ import { Pressable, View } from "react-native";
 import { Txt } from "@/ui/components/text";
 import type { Ikon } from "@/ui/icons";
 import { useColors } from "@/ui/theme/ThemeProvider";
-import { IkonGrafik, IkonKotakBarang, IkonLonceng, IkonTagihan } from "../ikon";
+import { IkonGrafikPengaturan, IkonKotakBarang, IkonLonceng, IkonTagihanPengaturan } from "../ikon";
 import { type ItemNotifikasi, labelKategori, umurNotifikasi } from "../notifikasi";
 
 const IKON_KATEGORI: Record<string, Ikon> = {
   STOK: IkonKotakBarang,
-  TRANSAKSI: IkonTagihan,
-  LAPORAN: IkonGrafik,
+  TRANSAKSI: IkonTagihanPengaturan,
+  LAPORAN: IkonGrafikPengaturan,
   LAINNYA: IkonLonceng,
 };
 

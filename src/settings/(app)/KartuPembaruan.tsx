@@ -5,7 +5,7 @@ import { catatanPembaruan, jalankanPembaruan, judulPembaruan, type UpdateDecisio
 import { Button } from "@/ui/components/Button";
 import { Txt } from "@/ui/components/text";
 import { FormSheet } from "@/ui/sheets/sheets";
-import { IkonUnduh } from "../ikon";
+import { IkonUnduhPengaturan } from "../ikon";
 import { CatatanRilis } from "./CatatanRilis";
 
 function hostUnduh(): string {
@@ -34,7 +34,7 @@ export function KartuPembaruan({ keputusan }: { keputusan: UpdateDecision }) {
         }`}
       >
         <View className={`h-10 w-10 items-center justify-center rounded-full ${wajib ? "bg-warning-100" : "bg-primary-100"}`}>
-          <IkonUnduh size={20} />
+          <IkonUnduhPengaturan size={20} />
         </View>
         <View className="flex-1">
           <Txt v="judulKartu">{judul}</Txt>
@@ -56,7 +56,7 @@ export function KartuPembaruan({ keputusan }: { keputusan: UpdateDecision }) {
           )}
           <Button
             label="Perbarui sekarang"
-            icon={IkonUnduh}
+            icon={IkonUnduhPengaturan}
             onPress={() => {
               setBuka(false);
               void jalankanPembaruan(keputusan);

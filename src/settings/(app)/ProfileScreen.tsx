@@ -5,7 +5,7 @@ import { Card } from "@/ui/components/cards";
 import { Txt } from "@/ui/components/text";
 import { Field } from "@/ui/fields/Field";
 import { DatePickerModal } from "@/ui/tanggal/PemilihWaktu";
-import { IkonKunci, IkonProfil } from "../ikon";
+import { IkonKunciPengaturan, IkonProfil } from "../ikon";
 import { bolehGantiPassword, galatUlang } from "../profil";
 import { KerangkaSetelan } from "./KerangkaSetelan";
 import { useProfile } from "./useProfile";
@@ -58,7 +58,7 @@ export function ProfileScreen() {
           </Card>
           <Card>
             <View style={{ flexDirection: "row", gap: 6, alignItems: "center" }}>
-              <IkonKunci size={18} />
+              <IkonKunciPengaturan size={18} />
               <Txt v="judulKartu">Ganti password</Txt>
             </View>
             <Field

@@ -4,7 +4,7 @@ import { NavRow } from "@/ui/components/rows";
 import { Txt } from "@/ui/components/text";
 import { ToggleField } from "@/ui/fields/Field";
 import { ConfirmSheet } from "@/ui/sheets/sheets";
-import { IkonDompet } from "../ikon";
+import { IkonDompetPengaturan } from "../ikon";
 import { pesanMatikanLaci, teksJumlahSesi } from "../laci";
 import { KerangkaSetelan } from "./KerangkaSetelan";
 import { useSettingsLaci } from "./useSettingsLaci";
@@ -14,7 +14,7 @@ export function SettingsLaciScreen() {
   const l = useSettingsLaci();
   return (
     <KerangkaSetelan
-      header={{ title: "Laci Kasir", subtitle: "Sesi laci per perangkat, rekonsiliasi kas", titleIcon: IkonDompet }}
+      header={{ title: "Laci Kasir", subtitle: "Sesi laci per perangkat, rekonsiliasi kas", titleIcon: IkonDompetPengaturan }}
       q={l.q}
       ada={l.data !== null}
     >
@@ -53,7 +53,7 @@ export function SettingsLaciScreen() {
           ) : null}
           {l.aktif && l.bolehKas ? (
             <NavRow
-              icon={IkonDompet}
+              icon={IkonDompetPengaturan}
               title="Buka Laci Kasir"
               description="Mulai/tutup sesi, setoran, dan riwayat kas"
               onPress={() => router.push("/(app)/kas" as never)}

@@ -5,7 +5,7 @@ import { NavRow } from "@/ui/components/rows";
 import { SectionLabel, Txt } from "@/ui/components/text";
 import { ToggleField } from "@/ui/fields/Field";
 import { deskripsiBaris, useCaraBerjualan } from "../caraBerjualan";
-import { IkonCangkir, IkonDompet, IkonKalenderTugas, IkonKoper, IkonRombongan, IkonTelevisi } from "../ikon";
+import { IkonCangkir, IkonDompetPengaturan, IkonKalenderTugas, IkonKoper, IkonRombongan, IkonTelevisiPengaturan } from "../ikon";
 import { judulPengaturan } from "../katalogPengaturan";
 import { KerangkaSetelan } from "./KerangkaSetelan";
 
@@ -50,9 +50,9 @@ export function SettingsLayananScreen() {
             <SectionLabel>Sub-bagian</SectionLabel>
             <NavRow icon={IkonCangkir} title={judulPengaturan("layanan.meja")} description={d.meja} onPress={buka("/(app)/settings-layanan-meja")} />
             <NavRow icon={IkonKoper} title={judulPengaturan("layanan.jasa")} description={d.jasa} onPress={buka("/(app)/settings-layanan-jasa")} />
-            <NavRow icon={IkonDompet} title={judulPengaturan("layanan.laci")} description={d.laci} onPress={buka("/(app)/settings-laci")} />
+            <NavRow icon={IkonDompetPengaturan} title={judulPengaturan("layanan.laci")} description={d.laci} onPress={buka("/(app)/settings-laci")} />
             <NavRow icon={IkonRombongan} title={judulPengaturan("layanan.sales")} description={d.sales} onPress={buka("/(app)/settings-layanan-sales")} />
-            <NavRow icon={IkonTelevisi} title={judulPengaturan("layanan.layar")} description={d.layar} onPress={buka("/(app)/settings-layar-toko")} />
+            <NavRow icon={IkonTelevisiPengaturan} title={judulPengaturan("layanan.layar")} description={d.layar} onPress={buka("/(app)/settings-layar-toko")} />
             <NavRow icon={IkonKalenderTugas} title={judulPengaturan("layanan.absensi")} description={d.absensi} onPress={buka("/(app)/shifts")} />
           </>
         );

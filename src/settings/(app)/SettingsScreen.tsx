@@ -14,7 +14,7 @@ import { ConfirmSheet } from "@/ui/sheets/sheets";
 import { type ThemeMode, useThemeStore } from "../themeStore";
 import {
   IkonBot,
-  IkonBuku,
+  IkonBukuPengaturan,
   IkonDatabase,
   IkonGir,
   IkonHadiah,
@@ -22,9 +22,9 @@ import {
   IkonKeluar,
   IkonKoper,
   IkonPonsel,
-  IkonPrinter,
+  IkonPrinterPengaturan,
   IkonProfil,
-  IkonSampah,
+  IkonSampahPengaturan,
   IkonTim,
   IkonTimbangan,
   IkonToko,
@@ -88,7 +88,7 @@ export function SettingsScreen() {
             <KeyValueRow label="Toko" value={storeName || "-"} />
             <NavRow
               dalamGrup
-              icon={IkonSampah}
+              icon={IkonSampahPengaturan}
               title="Hapus akun"
               description="Hapus akun & data Anda secara permanen"
               onPress={() => setHapus(true)}
@@ -135,7 +135,7 @@ export function SettingsScreen() {
               onPress={buka("/(app)/settings-assistant")}
             />
           ) : null}
-          <NavRow icon={IkonBuku} title="Panduan" description="Cara memakai Ruvo PoS" onPress={buka("/(app)/panduan")} />
+          <NavRow icon={IkonBukuPengaturan} title="Panduan" description="Cara memakai Ruvo PoS" onPress={buka("/(app)/panduan")} />
         </Bagian>
 
         {h.pemilik || h.hakSetelan ? (
@@ -220,7 +220,7 @@ export function SettingsScreen() {
         <Bagian label="Printer">
           <NavRow
             muted
-            icon={IkonPrinter}
+            icon={IkonPrinterPengaturan}
             title="Pengaturan Printer"
             description="Bluetooth printer POS"
             onPress={buka("/(app)/printer-settings")}

@@ -12,7 +12,7 @@ import { IkonEdit, IkonHapus, IkonTambah } from "@/ui/ikonKit";
 import { useRefresh } from "@/ui/refresh";
 import { EmptyState } from "@/ui/status/EmptyState";
 import { StatusBadge } from "@/ui/status/StatusBadge";
-import { IkonTelepon, IkonTim } from "../ikon";
+import { IkonTeleponPengaturan, IkonTim } from "../ikon";
 import { inisialPengguna, type PenggunaToko } from "../pengguna";
 import { useUsersScreen } from "./useUsersScreen";
 
@@ -101,7 +101,7 @@ export function UsersScreen() {
           <View style={{ gap: 8 }}>
             {u.nohp ? (
               <View className="flex-row items-center" style={{ gap: 6 }}>
-                <IkonTelepon size={14} />
+                <IkonTeleponPengaturan size={14} />
                 <Txt v="sekunder">{u.nohp}</Txt>
               </View>
             ) : null}

@@ -21,7 +21,7 @@ import {
 } from "@/ui";
 import { bacaBank, type PurchaseBank, type PurchasePaymentTarget } from "../pembelian/aturan";
 import { dokumenHutang, type AgregatHutang, type PurchaseDebtRow } from "../pembelian/dokumenHutang";
-import { IkonUang } from "../pembelian/ikon";
+import { IkonUangPembelian } from "../pembelian/ikon";
 import { BayarPembelianSheet, HutangPembelianSheet } from "../pembelian/SheetPembayaran";
 
 export interface HalamanHutang extends ListPage<PurchaseDebtRow> {
@@ -102,7 +102,7 @@ export function DebtsScreen() {
       testID="layar-hutang"
       title="Hutang Pemasok"
       subtitle="Nota pembelian yang belum lunas"
-      titleIcon={IkonUang}
+      titleIcon={IkonUangPembelian}
       modul="debts"
       right={
         list.rows.length > 0 ? (

@@ -19,7 +19,7 @@ import {
 import { aksiPembayaran, nadaStatus, sisaBaris, targetDari, type PurchasePaymentTarget } from "../pembelian/aturan";
 import { BarisTerima } from "../pembelian/BarisTerima";
 import { dokumenPembelian } from "../pembelian/dokumenPembelian";
-import { IkonKotak } from "../pembelian/ikon";
+import { IkonKotakPembelian } from "../pembelian/ikon";
 import { BayarPembelianSheet, HutangPembelianSheet } from "../pembelian/SheetPembayaran";
 import { usePenerimaan } from "../pembelian/usePenerimaan";
 
@@ -153,7 +153,7 @@ export function PurchaseReceiveScreen() {
       header={{
         title: "Terima Barang",
         subtitle: nota ?? undefined,
-        titleIcon: IkonKotak,
+        titleIcon: IkonKotakPembelian,
         showBack: true,
         right: p && d ? <DocumentActions compact buildHtml={() => dokumenPembelian(p, d.items)} /> : undefined,
       }}

@@ -24,7 +24,7 @@ import {
 } from "@/ui";
 import { IkonHapus, IkonTambah } from "@/ui/ikonKit";
 import { labelTerima, nadaStatus } from "../pembelian/aturan";
-import { IkonKirim, IkonKotak } from "../pembelian/ikon";
+import { IkonKirim, IkonKotakPembelian } from "../pembelian/ikon";
 
 export interface PurchaseRow {
   nota: string;
@@ -178,7 +178,7 @@ export function PurchasesScreen() {
         columnsPerRow={1}
         leading={(r) => {
           const lengkap = r.statusTerima === "LENGKAP";
-          const Ikon = lengkap ? IkonKotak : IkonKirim;
+          const Ikon = lengkap ? IkonKotakPembelian : IkonKirim;
           return (
             <View
               style={{ width: 40, height: 40, borderRadius: 12, backgroundColor: lengkap ? c.okBg : c.brandSoft }}

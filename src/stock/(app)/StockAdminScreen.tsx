@@ -17,7 +17,7 @@ import {
 } from "@/ui";
 import type { FilterField } from "@/ui/daftar/keadaan";
 import { bacaHalamanStok, type HalamanStok, type StockLevelRow, stokRendah } from "../dokumenStok";
-import { IkonPeringatan, IkonStok } from "../ikonStok";
+import { IkonPeringatanStok, IkonStok } from "../ikonStok";
 
 const FILTER: readonly FilterField[] = [
   {
@@ -37,7 +37,7 @@ function Stok({ r, low }: { r: StockLevelRow; low: boolean }) {
   return (
     <View style={{ alignItems: "flex-end" }} testID={`stok-${r.kode}`}>
       <View className="flex-row items-center" style={{ gap: 4 }}>
-        {tandai ? <IkonPeringatan size={16} color={c.warning} testID={`rendah-${r.kode}`} /> : null}
+        {tandai ? <IkonPeringatanStok size={16} color={c.warning} testID={`rendah-${r.kode}`} /> : null}
         <Txt v="judulBagian" style={tandai ? { color: c.warning } : undefined}>
           {tampilStok(r.sisa, r.skalaQty)}
         </Txt>

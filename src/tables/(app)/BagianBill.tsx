@@ -2,7 +2,7 @@
 // bill-wide actions.
 import { router } from "expo-router";
 import { View } from "react-native";
-import { IkonHapus, IkonKurang, IkonTambah, IkonTutup } from "@/pos/komponen/ikon";
+import { IkonHapusKasir, IkonKurangKasir, IkonTambahKasir, IkonTutupKasir } from "@/pos/komponen/ikon";
 import { Button } from "@/ui/components/Button";
 import { Card } from "@/ui/components/cards";
 import { Txt } from "@/ui/components/text";
@@ -38,7 +38,7 @@ export function BagianDraft({ l }: { l: LayarBill }) {
               <View className="flex-row items-center" style={{ gap: 6 }}>
                 <Button
                   label=""
-                  icon={IkonKurang}
+                  icon={IkonKurangKasir}
                   size="sm"
                   variant="outline"
                   accessibilityLabel={`Kurangi ${it.nama}`}
@@ -50,7 +50,7 @@ export function BagianDraft({ l }: { l: LayarBill }) {
                 </Txt>
                 <Button
                   label=""
-                  icon={IkonTambah}
+                  icon={IkonTambahKasir}
                   size="sm"
                   variant="outline"
                   accessibilityLabel={`Tambah ${it.nama}`}
@@ -59,7 +59,7 @@ export function BagianDraft({ l }: { l: LayarBill }) {
                 />
                 <Button
                   label=""
-                  icon={IkonHapus}
+                  icon={IkonHapusKasir}
                   size="sm"
                   variant="ghost"
                   accessibilityLabel={`Hapus ${it.nama}`}
@@ -131,7 +131,7 @@ export function BagianRonde({ l }: { l: LayarBill }) {
                   {bisaDiVoid(it) && !it.indukItemId && !it.nota && bolehVoid ? (
                     <Button
                       label=""
-                      icon={IkonTutup}
+                      icon={IkonTutupKasir}
                       size="sm"
                       variant="ghost"
                       accessibilityLabel={`Batalkan ${it.nama}`}

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from "expo-router";
 import { FlatList, View } from "react-native";
 import { CategoryFilterButton, CategoryPicker } from "@/pos/komponen/kasirPanel";
-import { IkonKoki, IkonKurang, IkonTambah } from "@/pos/komponen/ikon";
+import { IkonKoki, IkonKurangKasir, IkonTambahKasir } from "@/pos/komponen/ikon";
 import { ProductCard } from "@/pos/komponen/ProductCard";
 import { OpsiSheet } from "@/pos/komponen/sheets";
 import type { ProductRow } from "@/data/catalog";
@@ -129,7 +129,7 @@ function LembarItem({ l }: { l: Layar }) {
             <View className="flex-row items-center" style={{ gap: 12 }}>
               <Button
                 label=""
-                icon={IkonKurang}
+                icon={IkonKurangKasir}
                 size="sm"
                 variant="outline"
                 accessibilityLabel="Kurangi jumlah"
@@ -140,7 +140,7 @@ function LembarItem({ l }: { l: Layar }) {
               </Txt>
               <Button
                 label=""
-                icon={IkonTambah}
+                icon={IkonTambahKasir}
                 size="sm"
                 variant="outline"
                 accessibilityLabel="Tambah jumlah"

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from "expo-router";
 import { ActivityIndicator, Pressable, View } from "react-native";
-import { IkonKurang, IkonTambah } from "@/pos/komponen/ikon";
+import { IkonKurangKasir, IkonTambahKasir } from "@/pos/komponen/ikon";
 import { Button } from "@/ui/components/Button";
 import { Card } from "@/ui/components/cards";
 import { MoneyRow } from "@/ui/components/rows";
@@ -127,7 +127,7 @@ function Isi({ l }: { l: Layar }) {
           <View className="flex-row items-center" style={{ gap: 12 }}>
             <Button
               label=""
-              icon={IkonKurang}
+              icon={IkonKurangKasir}
               size="sm"
               variant="outline"
               accessibilityLabel="Kurangi orang"
@@ -137,7 +137,7 @@ function Isi({ l }: { l: Layar }) {
             <Txt v="badanTegas">{String(l.orang)}</Txt>
             <Button
               label=""
-              icon={IkonTambah}
+              icon={IkonTambahKasir}
               size="sm"
               variant="outline"
               accessibilityLabel="Tambah orang"
@@ -191,7 +191,7 @@ function LembarQty({ l }: { l: Layar }) {
           <View className="flex-row items-center justify-center" style={{ gap: 16 }}>
             <Button
               label=""
-              icon={IkonKurang}
+              icon={IkonKurangKasir}
               size="sm"
               variant="outline"
               accessibilityLabel="Kurangi jumlah"
@@ -201,7 +201,7 @@ function LembarQty({ l }: { l: Layar }) {
             <Txt v="badanTegas">{String(s.qty)}</Txt>
             <Button
               label=""
-              icon={IkonTambah}
+              icon={IkonTambahKasir}
               size="sm"
               variant="outline"
               accessibilityLabel="Tambah jumlah"

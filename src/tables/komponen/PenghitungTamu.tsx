@@ -1,5 +1,5 @@
 import { View } from "react-native";
-import { IkonKurang, IkonTambah } from "@/pos/komponen/ikon";
+import { IkonKurangKasir, IkonTambahKasir } from "@/pos/komponen/ikon";
 import { Button } from "@/ui/components/Button";
 import { Txt } from "@/ui/components/text";
 
@@ -11,7 +11,7 @@ export function PenghitungTamu({ nilai, min, ubah }: { nilai: number; min: numbe
       <View className="flex-row items-center" style={{ gap: 12 }}>
         <Button
           label=""
-          icon={IkonKurang}
+          icon={IkonKurangKasir}
           size="sm"
           variant="outline"
           accessibilityLabel="Kurangi tamu"
@@ -23,7 +23,7 @@ export function PenghitungTamu({ nilai, min, ubah }: { nilai: number; min: numbe
         </Txt>
         <Button
           label=""
-          icon={IkonTambah}
+          icon={IkonTambahKasir}
           size="sm"
           variant="outline"
           accessibilityLabel="Tambah tamu"
