@@ -127,7 +127,7 @@ function TautanPanduan({ href }: { href: string | null }) {
   );
 }
 
-export function Gelembung({ pesan, routeId }: { pesan: PesanAsisten; routeId: string }) {
+export function GelembungAsisten({ pesan, routeId }: { pesan: PesanAsisten; routeId: string }) {
   const c = useColors();
   const sedangMemuat = useAsistenStore((s) => s.sedangMemuat);
   const tutup = useAsistenStore((s) => s.tutup);
@@ -218,7 +218,7 @@ export function AsistenPercakapan({ routeId }: { routeId: string }) {
       style={{ flex: 1 }}
     >
       {pesan.map((p) => (
-        <Gelembung key={p.id} pesan={p} routeId={routeId} />
+        <GelembungAsisten key={p.id} pesan={p} routeId={routeId} />
       ))}
       {sedangMemuat ? (
         <View testID="asisten-memuat" style={{ flexDirection: "row", alignItems: "center", gap: 6 }}>

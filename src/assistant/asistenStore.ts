@@ -56,10 +56,10 @@ export const SAPAAN_AWAL: PesanAsisten = {
 };
 
 /** The summary of the screen that a voice question sends; its shape belongs to the voice front end. */
-export type PetaUntukAi = Record<string, unknown>;
+export type PetaKonteksAsisten = Record<string, unknown>;
 
 export interface OpsiKirim {
-  peta?: PetaUntukAi;
+  peta?: PetaKonteksAsisten;
 }
 
 export interface OpsiKonfirmasi {

@@ -12,7 +12,7 @@ import { ToastProvider } from "@/ui/toast";
 import { AsistenPanel } from "./AsistenPanel";
 import { PESAN_KASIR_SIBUK, SAPAAN_AWAL, useAsistenStore, type Lampiran } from "./asistenStore";
 import { KartuUsulan } from "./KartuUsulan";
-import { Gelembung } from "./Percakapan";
+import { GelembungAsisten } from "./Percakapan";
 import { PilihLampiran } from "./PilihLampiran";
 import { TeksMarkdown } from "./TeksMarkdown";
 import { TombolDikte } from "./TombolDikte";
@@ -74,7 +74,7 @@ describe("a chart in a bubble", () => {
     ["file:///etc/passwd", []],
   ])("%s opens %j", async (url, dibuka) => {
     renderPenuh(
-      <Gelembung pesan={{ id: "1-a", role: "assistant", content: "x", timestamp: 1, gambar: [{ url, caption: "" }] }} routeId="store" />,
+      <GelembungAsisten pesan={{ id: "1-a", role: "assistant", content: "x", timestamp: 1, gambar: [{ url, caption: "" }] }} routeId="store" />,
     );
     fireEvent.press(screen.getByRole("imagebutton", { name: "Grafik dari asisten" }));
     await act(async () => {
@@ -86,8 +86,8 @@ describe("a chart in a bubble", () => {
   it("gives every answer but the greeting a task action", () => {
     renderPenuh(
       <>
-        <Gelembung pesan={SAPAAN_AWAL} routeId="store" />
-        <Gelembung pesan={{ id: "2-e", role: "assistant", content: "Maaf", timestamp: 2 }} routeId="store" />
+        <GelembungAsisten pesan={SAPAAN_AWAL} routeId="store" />
+        <GelembungAsisten pesan={{ id: "2-e", role: "assistant", content: "Maaf", timestamp: 2 }} routeId="store" />
       </>,
     );
     expect(screen.getAllByRole("button", { name: "Jadikan tugas" })).toHaveLength(1);

@@ -1,7 +1,7 @@
 /** The summary that a suggestion card shows, and the title of a task made from an answer. */
 import type { Usulan } from "./asistenStore";
 
-export interface BarisRingkasan {
+export interface BarisRingkasanUsulan {
   label: string;
   nilai: string;
   ditebak?: boolean;
@@ -9,7 +9,7 @@ export interface BarisRingkasan {
 
 export interface RingkasanUsulan {
   judul: string;
-  baris: BarisRingkasan[];
+  baris: BarisRingkasanUsulan[];
   tombol: string;
   pilihan?: { bidang: string; label: string; opsi: string[] };
   peringatan?: string;
@@ -90,7 +90,7 @@ export function rupiahRingkas(n: number): string {
 export function ringkasUsulan(usulan: Usulan): RingkasanUsulan {
   const t = Object.prototype.hasOwnProperty.call(TAMPILAN_USULAN, usulan.tool) ? TAMPILAN_USULAN[usulan.tool] : null;
   const tebakan = new Set(usulan.tebakan ?? []);
-  const baris: BarisRingkasan[] = [];
+  const baris: BarisRingkasanUsulan[] = [];
   let hasil: RingkasanUsulan;
   if (t) {
     for (const [kunci, label, uang] of t.bidang) {
@@ -101,7 +101,7 @@ export function ringkasUsulan(usulan: Usulan): RingkasanUsulan {
       if (kunci === "hargabeli" && n === 0) nilai = "Belum diisi";
       else if (uang && n !== null) nilai = rupiahRingkas(n);
       else nilai = String(v);
-      const b: BarisRingkasan = { label, nilai };
+      const b: BarisRingkasanUsulan = { label, nilai };
       if (tebakan.has(kunci)) b.ditebak = true;
       baris.push(b);
     }

@@ -12,7 +12,7 @@ import { ambilAman, hapusAman, simpanAman } from "@/api/secureStorage";
 import { sekarangMs } from "@/platform/clock";
 import { selisihJamServer } from "./kiosk";
 
-export type ModeLokasi = "ENFORCE" | "RECORD" | "OFF";
+export type ModeLokasiAbsensi = "ENFORCE" | "RECORD" | "OFF";
 
 /** The paired terminal as the device keeps it (JSON keys in this order). */
 export interface MetaTerminal {
@@ -20,7 +20,7 @@ export interface MetaTerminal {
   storeName: string;
   terminalId: string;
   label: string;
-  locationMode: ModeLokasi | string;
+  locationMode: ModeLokasiAbsensi | string;
   photoRequired: boolean | undefined;
 }
 

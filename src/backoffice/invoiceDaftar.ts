@@ -126,9 +126,9 @@ export function namaPihak(r: Pick<BarisInvoice, "pelangganNama" | "pelangganKode
   return r.pelangganNama ?? r.pelangganKode ?? "—";
 }
 
-export type NadaStatus = "success" | "warning" | "error" | "neutral";
+export type NadaStatusInvoice = "success" | "warning" | "error" | "neutral";
 
-export function nadaStatusInvoice(status: string): NadaStatus {
+export function nadaStatusInvoice(status: string): NadaStatusInvoice {
   if (status === "LUNAS") return "success";
   if (status === "SEBAGIAN") return "warning";
   if (status === "PENDING") return "error";

@@ -12,7 +12,7 @@ export interface DataPelanggan {
   status: string;
 }
 
-export interface TipeHarga {
+export interface TipeHargaPelanggan {
   kode: string;
   nama: string;
 }
@@ -71,7 +71,7 @@ export function bacaPelanggan(v: unknown): DataPelanggan {
   };
 }
 
-export function bacaTipeHarga(v: unknown): TipeHarga[] {
+export function bacaTipeHarga(v: unknown): TipeHargaPelanggan[] {
   return Array.isArray(v) ? v.map(rekaman).map((t) => ({ kode: teks(t.kode), nama: teks(t.nama) })) : [];
 }
 
@@ -95,12 +95,12 @@ export function bacaHalamanPelanggan(balasan: unknown) {
   };
 }
 
-export function labelTipeHarga(t: TipeHarga): string {
+export function labelTipeHarga(t: TipeHargaPelanggan): string {
   return t.nama !== "" ? t.nama : t.kode;
 }
 
 /** The name of a customer's price type among the known ones, else its code as it stands. */
-export function namaTipeHarga(kode: string, types: readonly TipeHarga[]): string {
+export function namaTipeHarga(kode: string, types: readonly TipeHargaPelanggan[]): string {
   const t = types.find((x) => x.kode === kode);
   return t ? labelTipeHarga(t) : kode;
 }

@@ -14,7 +14,7 @@ import {
   unggahBerurutan,
   type GambarGaleri,
   type IsiGaleri,
-  type SumberFoto,
+  type SumberFotoGaleri,
 } from "./galeri";
 
 export interface GaleriBarangProps {
@@ -135,7 +135,7 @@ export function GaleriBarang({ kode, bolehUbah, onUtamaBerubah }: GaleriBarangPr
   );
 
   const tambah = useCallback(
-    async (sumber: SumberFoto) => {
+    async (sumber: SumberFotoGaleri) => {
       const untuk = kode;
       const sekarang = isiRef.current ?? { gambar: [], batas: batasRef.current };
       const ruang = sekarang.batas - sekarang.gambar.length;

@@ -37,16 +37,16 @@ export function pathUtama(isi: IsiGaleri): string {
   return isi.gambar.find((g) => g.isPrimary)?.path ?? "";
 }
 
-export type SumberFoto = "kamera" | "galeri";
+export type SumberFotoGaleri = "kamera" | "galeri";
 
-export const PESAN_IZIN: Record<SumberFoto, string> = {
+export const PESAN_IZIN: Record<SumberFotoGaleri, string> = {
   kamera: "Izin akses kamera ditolak",
   galeri: "Izin akses galeri ditolak",
 };
 
 /** Asks the permission and opens the picker; null when refused (`ditolak`) or cancelled. */
 export async function pilihFoto(
-  sumber: SumberFoto,
+  sumber: SumberFotoGaleri,
   ruang: number,
 ): Promise<{ ditolak: true } | { ditolak: false; uris: string[] }> {
   const picker = imagePickerPort.get();

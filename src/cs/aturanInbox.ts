@@ -41,9 +41,9 @@ export type BarisPesanCs =
   | { jenis: "HARI"; kunci: string; label: string }
   | { jenis: "PESAN"; kunci: string; pesan: PesanCs; rapat: boolean; jamTampil: boolean };
 
-export type NadaStatus = "warning" | "success" | "neutral";
+export type NadaStatusInbox = "warning" | "success" | "neutral";
 
-export const LABEL_STATUS: Record<StatusPercakapan, { label: string; tone: NadaStatus }> = {
+export const LABEL_STATUS: Record<StatusPercakapan, { label: string; tone: NadaStatusInbox }> = {
   HANDOFF: { label: "Perlu dibalas", tone: "warning" },
   BOT: { label: "Dibalas bot", tone: "success" },
   CLOSED: { label: "Selesai", tone: "neutral" },
@@ -112,7 +112,7 @@ export function namaPelanggan(
   return bersih(customerName) || bersih(guestName) || nomorPelanggan(customerJid) || "Pelanggan";
 }
 
-export function labelStatus(status: string): { label: string; tone: NadaStatus } {
+export function labelStatus(status: string): { label: string; tone: NadaStatusInbox } {
   return LABEL_STATUS[status as StatusPercakapan] ?? { label: status, tone: "neutral" };
 }
 

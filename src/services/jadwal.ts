@@ -35,7 +35,7 @@ export interface Talent {
   nama: string;
 }
 
-export interface Posisi {
+export interface PosisiJadwal {
   latitude: number;
   longitude: number;
 }
@@ -49,7 +49,7 @@ const POLA_KOORDINAT: readonly RegExp[] = [
 ];
 
 /** A map position out of typed coordinates or a map link; the first pattern that matches decides. */
-export function parseKoordinat(teks: string | null | undefined): Posisi | null {
+export function parseKoordinat(teks: string | null | undefined): PosisiJadwal | null {
   const t = String(teks ?? "").trim();
   if (t === "") return null;
   for (const pola of POLA_KOORDINAT) {
@@ -69,7 +69,7 @@ export function parseKoordinat(teks: string | null | undefined): Posisi | null {
   return null;
 }
 
-export function formatKoordinat(p: Posisi | null | undefined): string {
+export function formatKoordinat(p: PosisiJadwal | null | undefined): string {
   if (!p) return "";
   return `${p.latitude.toFixed(6)}, ${p.longitude.toFixed(6)}`;
 }

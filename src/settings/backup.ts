@@ -20,7 +20,7 @@ export interface HasilTabelBackup {
   sebab?: string;
 }
 
-export interface HasilEkspor {
+export interface HasilEksporCadangan {
   kode: string;
   csv: string;
   rowCount: number;
@@ -68,7 +68,7 @@ export function bacaDaftarTabel(balasan: unknown): TabelBackup[] {
 }
 
 /** An export reply whose CSV is no text is refused: nothing of it may reach a file. */
-export function bacaEkspor(balasan: unknown, kodeDiminta: string): HasilEkspor {
+export function bacaEkspor(balasan: unknown, kodeDiminta: string): HasilEksporCadangan {
   const r = balasan as { kode?: unknown; csv?: unknown; rowCount?: unknown } | null;
   if (!r || typeof r !== "object" || typeof r.csv !== "string") throw new Error(PESAN_EKSPOR_TIDAK_SAH);
   const rowCount =

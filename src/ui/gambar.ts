@@ -16,7 +16,7 @@ export interface SumberGambar {
   headers?: { Authorization: string };
 }
 
-export interface ItemThumb {
+export interface ItemIndeksThumb {
   avatar: string;
   url: string;
 }
@@ -143,7 +143,7 @@ export function getProductImageSource(
  * name behind, so the next pull tries again. The browser keeps pictures in its own cache, so the
  * web build keeps no files.
  */
-export async function unduhThumb(items: readonly ItemThumb[]): Promise<number> {
+export async function unduhThumb(items: readonly ItemIndeksThumb[]): Promise<number> {
   if (Platform.OS === "web") return 0;
   if (!indeksDimuat) await muatIndeksThumb();
   const fs = fileSystemPort.get();

@@ -1,7 +1,7 @@
 import { isi, isiBidang } from "./panggil";
 import { jalur } from "./query";
 
-export interface LampiranCs {
+export interface LampiranCsKirim {
   mediaUrl?: string | null;
   mediaType?: string | null;
   mediaName?: string | null;
@@ -34,7 +34,7 @@ export const csInboxApi = {
   pesan: (storeId: string, conversationId: string) =>
     isi(jalur`/api/cs/conversations/${storeId}/${conversationId}/messages`),
 
-  balas: (storeId: string, conversationId: string, text: string, lampiran?: LampiranCs | null) =>
+  balas: (storeId: string, conversationId: string, text: string, lampiran?: LampiranCsKirim | null) =>
     isi(jalur`/api/cs/conversations/${storeId}/${conversationId}/reply`, {
       method: "POST",
       body:

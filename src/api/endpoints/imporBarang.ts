@@ -5,7 +5,7 @@ import { bidang } from "./query";
 
 export type IntentImpor = "analisa" | "terapkan";
 
-export interface BerkasImpor {
+export interface BerkasImporUnggah {
   uri: string;
   /** The file's type; "application/octet-stream" is sent when it has none. */
   tipe?: string | null;
@@ -27,7 +27,7 @@ export const imporBarangApi = {
    */
   kirim: async (
     intent: IntentImpor,
-    berkas: BerkasImpor,
+    berkas: BerkasImporUnggah,
     pemetaan?: unknown,
   ): Promise<{ analisa?: unknown; hasil?: unknown; [field: string]: unknown }> => {
     const headers = await headerSesiUnggah();

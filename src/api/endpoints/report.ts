@@ -39,7 +39,7 @@ function jalurLaporan(kind: string, akhiran = ""): string {
   return jalur`/api/mobile/reports/${kind}` + akhiran;
 }
 
-export interface FilterLaporan {
+export interface FilterLaporanKueri {
   start?: string | null;
   end?: string | null;
   search?: string | null;
@@ -64,7 +64,7 @@ export interface HalamanLaporan {
   [field: string]: unknown;
 }
 
-function entriSaring(f: FilterLaporan) {
+function entriSaring(f: FilterLaporanKueri) {
   return [
     saatAda("start", f.start),
     saatAda("end", f.end),
@@ -74,14 +74,14 @@ function entriSaring(f: FilterLaporan) {
 }
 
 export const reportApi = {
-  view: async (kind: string, filter: FilterLaporan & { page?: number | null } = {}) => {
+  view: async (kind: string, filter: FilterLaporanKueri & { page?: number | null } = {}) => {
     const f = filter ?? {};
     return isi<HalamanLaporan>(urlForm(jalurLaporan(kind), [...entriSaring(f), ["page", f.page ?? 1]]), {
       baca: { bidang: ["rows", "columns", "stats", "title", "page"] },
     });
   },
 
-  ekspor: async (kind: string, format: FormatEkspor, filter: FilterLaporan = {}) =>
+  ekspor: async (kind: string, format: FormatEkspor, filter: FilterLaporanKueri = {}) =>
     isi<BerkasEkspor>(
       urlForm(jalurLaporan(kind, "/export"), [["format", format], ...entriSaring(filter ?? {})]),
     ),

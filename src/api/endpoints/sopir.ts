@@ -2,14 +2,14 @@ import { unggahGambarMultipart } from "../upload";
 import { isi, tanpaHasil } from "./panggil";
 import { bidang, jalur } from "./query";
 
-export interface RuteSopir {
+export interface RuteSopirBalasan {
   rute: unknown;
   /** True only when the server said exactly true: a watcher sees the route but makes no stops. */
   pemantau: boolean;
 }
 
 export const sopirApi = {
-  rute: async (): Promise<RuteSopir> => {
+  rute: async (): Promise<RuteSopirBalasan> => {
     const body = await isi("/api/mobile/sopir/rute", { baca: { bidang: ["rute", "pemantau"] } });
     return { rute: bidang(body, "rute"), pemantau: bidang(body, "pemantau") === true };
   },

@@ -6,7 +6,7 @@ import { jalur, saatAda, urlForm } from "./query";
 
 const STUDIO = "/api/mobile/ai-studio";
 
-export interface JobStudio {
+export interface JobStudioBalasan {
   jobId?: string;
   /** "queued" or "processing" while it runs. */
   status?: string;
@@ -44,9 +44,9 @@ export const studioFotoApi = {
 
   unggahSumber,
 
-  buatJob: (permintaan: unknown) => isi<JobStudio>(`${STUDIO}/job`, { method: "POST", body: permintaan }),
+  buatJob: (permintaan: unknown) => isi<JobStudioBalasan>(`${STUDIO}/job`, { method: "POST", body: permintaan }),
 
-  job: (jobId: string) => isi<JobStudio>(jalur`/api/mobile/ai-studio/job/${jobId}`),
+  job: (jobId: string) => isi<JobStudioBalasan>(jalur`/api/mobile/ai-studio/job/${jobId}`),
 
   terapkan: (rekaman: { kode?: string; resultKey?: string; sebagai?: string; [field: string]: unknown }) =>
     isi<Pesan>(`${STUDIO}/terapkan`, { method: "POST", body: rekaman }),

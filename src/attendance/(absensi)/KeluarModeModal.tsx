@@ -9,7 +9,7 @@ import { Button, ORIENTASI_MODAL, Txt, useColors } from "@/ui";
 import { adalahTerminalMati, useTerminalStore } from "../terminalStore";
 import { uraiGalat } from "./useKiosk";
 
-export function KeluarModeModal({ terbuka, tutup }: { terbuka: boolean; tutup: () => void }) {
+export function KeluarModeAbsensiModal({ terbuka, tutup }: { terbuka: boolean; tutup: () => void }) {
   const c = useColors();
   const [username, setUsername] = useState("");
   const [password, setPassword] = useState("");

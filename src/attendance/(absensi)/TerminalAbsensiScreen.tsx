@@ -8,7 +8,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { Button, IkonWifiMati, MuatHalaman, Txt, useColors } from "@/ui";
 import { IkonPerisaiPeringatan, IkonTablet } from "../ikonAbsensi";
 import { useTerminalStore, type MetaTerminal } from "../terminalStore";
-import { KeluarModeModal } from "./KeluarModeModal";
+import { KeluarModeAbsensiModal } from "./KeluarModeModal";
 import { TahapGalat, TahapHasil, TahapKirim, TahapKode, TahapPin, TahapSiaga } from "./tahapKiosk";
 import { TahapFoto } from "./TahapFoto";
 import { useKiosk } from "./useKiosk";
@@ -158,7 +158,7 @@ export function TerminalAbsensiScreen() {
             {tahap}
           </View>
         </ScrollView>
-        <KeluarModeModal terbuka={keluarBuka} tutup={() => setKeluarBuka(false)} />
+        <KeluarModeAbsensiModal terbuka={keluarBuka} tutup={() => setKeluarBuka(false)} />
       </>
     );
   }

@@ -13,7 +13,7 @@ import {
   Field,
 } from "@/ui";
 import { IkonKalenderAbsensi, IkonTablet } from "../ikonAbsensi";
-import { BagianGeofence, BagianJadwal, BagianShift, TombolTanggal } from "./bagianShift";
+import { BagianGeofence, BagianJadwal, BagianShift, TombolTanggalShift } from "./bagianShift";
 import { petunjukAbsensi, useShiftsScreen } from "./useShiftsScreen";
 
 export function ShiftsScreen() {
@@ -123,7 +123,7 @@ export function ShiftsScreen() {
           options={d.shifts.map((s) => ({ value: s.id, label: `${s.name} ${s.startTime}–${s.endTime}` }))}
           onChange={(v) => l.ubahJadwal({ shiftId: v })}
         />
-        <TombolTanggal tanggal={j?.date ?? ""} onPress={() => l.setPilihTanggal(true)} />
+        <TombolTanggalShift tanggal={j?.date ?? ""} onPress={() => l.setPilihTanggal(true)} />
       </FormSheet>
       {/* Schedules are planned ahead, so the picker has no latest day. */}
       <DatePickerModal

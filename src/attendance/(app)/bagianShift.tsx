@@ -126,7 +126,7 @@ export function BagianJadwal({
   );
 }
 
-export function TombolTanggal({ tanggal, onPress }: { tanggal: string; onPress: () => void }) {
+export function TombolTanggalShift({ tanggal, onPress }: { tanggal: string; onPress: () => void }) {
   const c = useColors();
   return (
     <Pressable

@@ -42,13 +42,13 @@ export interface DaftarTerminal {
   geofenceConfigured: boolean;
 }
 
-export interface KodeTampil {
+export interface KodeTampilTerminal {
   kode: string;
   berlakuSampai: string | null;
   label: string | null;
 }
 
-export interface Konfirmasi {
+export interface KonfirmasiTerminal {
   title: string;
   message: string;
   confirmLabel: string;
@@ -85,10 +85,10 @@ export function useAttendanceTerminals() {
   });
 
   const [baru, setBaru] = useState<{ label: string; locationMode: ModeLokasiTerminal } | null>(null);
-  const [kode, setKode] = useState<KodeTampil | null>(null);
+  const [kode, setKode] = useState<KodeTampilTerminal | null>(null);
   const [pinUntuk, setPinUntuk] = useState<{ userId: string; nama: string } | null>(null);
   const [pin, setPin] = useState("");
-  const [konfirmasi, setKonfirmasi] = useState<Konfirmasi | null>(null);
+  const [konfirmasi, setKonfirmasi] = useState<KonfirmasiTerminal | null>(null);
   const [tertunda, setTertunda] = useState(0);
 
   const intent = useCallback(
@@ -118,7 +118,7 @@ export function useAttendanceTerminals() {
     [client, show],
   );
 
-  const tanya = useCallback((k: Konfirmasi) => setKonfirmasi(k), []);
+  const tanya = useCallback((k: KonfirmasiTerminal) => setKonfirmasi(k), []);
 
   return {
     q,

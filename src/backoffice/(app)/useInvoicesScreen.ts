@@ -35,7 +35,7 @@ export const FILTER_INVOICE: readonly FilterField[] = [
   },
 ];
 
-export interface IsianBayar {
+export interface IsianBayarInvoice {
   jumlah: string;
   metode: string | null;
   keterangan: string;
@@ -61,7 +61,7 @@ export function useInvoicesScreen() {
   const metode = metodeBayar(list.firstPage?.paymentMethods);
 
   const [dipegang, setDipegang] = useState<BarisInvoice | null>(null);
-  const [isian, setIsian] = useState<IsianBayar>({
+  const [isian, setIsian] = useState<IsianBayarInvoice>({
     jumlah: "",
     metode: null,
     keterangan: "",
@@ -78,7 +78,7 @@ export function useInvoicesScreen() {
     setIsian({ jumlah: String(r.sisa), metode: metode[0] ?? null, keterangan: "", tgl: tanggalLokal() });
     setDipegang(r);
   };
-  const ubah = <K extends keyof IsianBayar>(k: K, v: IsianBayar[K]) => setIsian((s) => ({ ...s, [k]: v }));
+  const ubah = <K extends keyof IsianBayarInvoice>(k: K, v: IsianBayarInvoice[K]) => setIsian((s) => ({ ...s, [k]: v }));
 
   const simpan = async () => {
     const r = dipegang;

@@ -4,11 +4,11 @@ import { angkaLaporan } from "./labaRugi";
 export const GRADE_ABC = ["A", "B", "C", "MATI"] as const;
 export type GradeAbc = (typeof GRADE_ABC)[number];
 
-export type NadaBadge = "success" | "primary" | "warning" | "error" | "neutral";
+export type NadaBadgeAnalisis = "success" | "primary" | "warning" | "error" | "neutral";
 
-const NADA_GRADE: Record<GradeAbc, NadaBadge> = { A: "success", B: "primary", C: "warning", MATI: "error" };
+const NADA_GRADE: Record<GradeAbc, NadaBadgeAnalisis> = { A: "success", B: "primary", C: "warning", MATI: "error" };
 
-export function nadaGrade(grade: unknown): NadaBadge {
+export function nadaGrade(grade: unknown): NadaBadgeAnalisis {
   return typeof grade === "string" && grade in NADA_GRADE ? NADA_GRADE[grade as GradeAbc] : "neutral";
 }
 
@@ -70,7 +70,7 @@ export function daftarDimensi(dimensi: unknown): { kunci: string; skor: number |
   }));
 }
 
-export function nadaSeverity(severity: unknown): NadaBadge {
+export function nadaSeverity(severity: unknown): NadaBadgeAnalisis {
   return severity === "KRITIS"
     ? "error"
     : severity === "PERHATIAN"

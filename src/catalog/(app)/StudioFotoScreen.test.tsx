@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { layarAdminApi, studioFotoApi, type JobStudio } from "@/api/endpoints";
+import { layarAdminApi, studioFotoApi, type JobStudioBalasan } from "@/api/endpoints";
 import { ApiError } from "@/api/errors";
 import { platformUji } from "@/platform/testing";
 import { renderLayar } from "@/testing/layarKasir";
@@ -68,7 +68,7 @@ afterEach(() => {
 });
 
 /** Job reads answer in turn from `balasan`, the last one again and again. */
-function jawabJob(...balasan: Partial<JobStudio>[]) {
+function jawabJob(...balasan: Partial<JobStudioBalasan>[]) {
   bacaJob.mockImplementation(async (id: string) => {
     saatBaca.push(Date.now() - mulai);
     return { jobId: id, ...balasan[Math.min(saatBaca.length - 1, balasan.length - 1)] };
@@ -178,11 +178,11 @@ describe("photo studio", () => {
     expect(saatBaca).toEqual([]);
   });
 
-  it.each<[string, Record<string, unknown>, Partial<JobStudio> | null]>([
+  it.each<[string, Record<string, unknown>, Partial<JobStudioBalasan> | null]>([
     ["an unknown status", { jobId: "j1", status: "cancelled" }, null],
     ["no status", { jobId: "j1" }, null],
     ["a running job without an id", { status: "queued" }, null],
-    ["an unknown status on a poll", { jobId: "j1", status: "queued" }, { status: "cancelled" as JobStudio["status"] }],
+    ["an unknown status on a poll", { jobId: "j1", status: "queued" }, { status: "cancelled" as JobStudioBalasan["status"] }],
   ])("%s ends the wait as a failed job that may be processed again", async (_, jawaban, poll) => {
     buatJob.mockResolvedValueOnce(jawaban);
     if (poll) jawabJob(poll);
@@ -208,7 +208,7 @@ describe("photo studio", () => {
   });
 
   it("drops a reply about another job, and a source change cancels the running poll", async () => {
-    const tertunda = tunda<Partial<JobStudio>>();
+    const tertunda = tunda<Partial<JobStudioBalasan>>();
     bacaJob
       .mockResolvedValueOnce({ jobId: "j-lama", ...SELESAI })
       .mockImplementationOnce(() => tertunda.janji)

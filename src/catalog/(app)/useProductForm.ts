@@ -24,7 +24,7 @@ import {
   type OpsiForm,
   type RekamanBarang,
 } from "../formBarang";
-import { PESAN_IZIN, type SumberFoto } from "../galeri";
+import { PESAN_IZIN, type SumberFotoGaleri } from "../galeri";
 
 type ModeIsi = "penuh" | "kode" | null;
 
@@ -163,7 +163,7 @@ export function useProductForm() {
     },
     [],
   );
-  const pilihFotoProduk = async (sumber: SumberFoto) => {
+  const pilihFotoProduk = async (sumber: SumberFotoGaleri) => {
     const picker = imagePickerPort.get();
     const untuk = kodeRute;
     const masihDiSini = () => ruteKini.current === untuk;

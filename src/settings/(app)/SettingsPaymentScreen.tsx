@@ -9,7 +9,7 @@ import { FormSheet } from "@/ui/sheets/sheets";
 import { IkonKartu } from "../ikon";
 import { bolehKirimEntri, type EntriPembayaran, judulEntri } from "../pembayaran";
 import { KerangkaSetelan } from "./KerangkaSetelan";
-import { type Rekening, type TipeHarga, useSettingsPayment } from "./useSettingsPayment";
+import { type Rekening, type TipeHargaPengaturan, useSettingsPayment } from "./useSettingsPayment";
 
 function Kepala({ label, bisa, onTambah }: { label: string; bisa: boolean; onTambah: () => void }) {
   return (
@@ -151,7 +151,7 @@ export function SettingsPaymentScreen() {
                   </Txt>
                   <Txt v="redup">{`${t.keterangan || "—"} · dipakai ${dipakai} barang`}</Txt>
                   {s.bisaEdit ? (
-                    <RowActions<TipeHarga>
+                    <RowActions<TipeHargaPengaturan>
                       row={t}
                       busy={s.menulis}
                       actions={[

@@ -17,7 +17,7 @@ export interface Rekening {
   nama: string;
   kode: string;
 }
-export interface TipeHarga {
+export interface TipeHargaPengaturan {
   kode: string;
   nama: string;
   keterangan: string | null;
@@ -67,7 +67,7 @@ export function useSettingsPayment() {
     bisaEdit: data ? bisaUbah(data) : false,
     metode: daftar<Metode>(data?.methods),
     rekening: daftar<Rekening>(data?.accounts),
-    tipe: daftar<TipeHarga>(data?.priceTypes),
+    tipe: daftar<TipeHargaPengaturan>(data?.priceTypes),
     entri,
     setEntri,
     hapus,

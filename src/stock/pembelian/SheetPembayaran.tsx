@@ -9,7 +9,7 @@ import {
   bodyBayar,
   bodyHutang,
   type IsianBayar,
-  type MetodeBayar,
+  type MetodeBayarPembelian,
   type PurchaseBank,
   type PurchasePaymentTarget,
 } from "./aturan";
@@ -95,7 +95,7 @@ export function BayarPembelianSheet({ target, banks, onClose, onDone }: BayarPem
           [
             ["TUNAI", "Tunai"],
             ["TRANSFER", "Transfer bank"],
-          ] as [MetodeBayar, string][]
+          ] as [MetodeBayarPembelian, string][]
         ).map(([m, l]) => (
           <Chip key={m} label={l} active={v.metode === m} onPress={() => ubah({ metode: m })} />
         ))}

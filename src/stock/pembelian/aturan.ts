@@ -227,11 +227,11 @@ export function pesanTerimaSemua(balasan: unknown): string {
 
 // ── payment ─────────────────────────────────────────────────────────────────────────────────────
 
-export type MetodeBayar = "TUNAI" | "TRANSFER";
+export type MetodeBayarPembelian = "TUNAI" | "TRANSFER";
 
 export interface IsianBayar {
   jumlah: string;
-  metode: MetodeBayar;
+  metode: MetodeBayarPembelian;
   bank: string | null;
   referensi: string;
   tgl: string;
