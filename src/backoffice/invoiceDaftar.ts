@@ -116,10 +116,10 @@ export function bacaHalamanInvoice(balasan: unknown) {
   };
 }
 
-export const METODE_BAWAAN = ["Cash", "Transfer"] as const;
+export const METODE_BAYAR_INVOICE_BAWAAN = ["Cash", "Transfer"] as const;
 
 export function metodeBayar(dariServer: readonly string[] | null | undefined): string[] {
-  return dariServer && dariServer.length > 0 ? [...dariServer] : [...METODE_BAWAAN];
+  return dariServer && dariServer.length > 0 ? [...dariServer] : [...METODE_BAYAR_INVOICE_BAWAAN];
 }
 
 export function namaPihak(r: Pick<BarisInvoice, "pelangganNama" | "pelangganKode">): string {
@@ -161,7 +161,7 @@ export function bayarInvoiceDari(
     intent: "pay",
     tgl: isian.tgl,
     jumlah: parseAmountInput(isian.jumlah),
-    metode: isian.metode ?? metode[0] ?? METODE_BAWAAN[0],
+    metode: isian.metode ?? metode[0] ?? METODE_BAYAR_INVOICE_BAWAAN[0],
     keterangan: k === "" ? null : k,
     idempotencyKey,
   };

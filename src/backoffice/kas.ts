@@ -30,7 +30,7 @@ export class BalasanKasRusak extends Error {
   }
 }
 
-export const JENIS_MUTASI: readonly { value: JenisMutasiKas; label: string }[] = [
+export const JENIS_MUTASI_KAS: readonly { value: JenisMutasiKas; label: string }[] = [
   { value: "SETOR", label: "Setor" },
   { value: "AMBIL", label: "Ambil" },
   { value: "MODAL_TAMBAH", label: "Tambah modal" },

@@ -61,7 +61,7 @@ export interface SyncResult {
 export type SingleSyncResult = { success: true; nota?: string | null } | { success: false; error: string };
 
 export const PESAN_JEDA_SYNC = "Sinkronisasi dijeda saat pindah toko.";
-export const PESAN_OFFLINE = "Device is offline";
+export const PESAN_PERANGKAT_OFFLINE = "Device is offline";
 export const PESAN_TANPA_TOKO = "Belum ada toko yang dipilih; sinkronisasi menunggu.";
 export const PESAN_TANPA_HASIL = "Server tidak melaporkan hasil untuk transaksi ini";
 export const PESAN_PAYLOAD_RUSAK = "Data transaksi rusak dan tidak bisa dikirim";
@@ -691,7 +691,7 @@ export function syncCatalogFromServer(): Promise<void> {
 }
 
 async function jalankanFullSync(): Promise<SyncResult> {
-  if (!(await isOnline())) throw new Error(PESAN_OFFLINE);
+  if (!(await isOnline())) throw new Error(PESAN_PERANGKAT_OFFLINE);
   // Every step below is the store's: without one the server could only refuse them.
   if ((await bacaTokoAktif()) === null) throw new Error(PESAN_TANPA_TOKO);
   const tx = await syncPendingTransactions();
@@ -746,7 +746,7 @@ export function performFullSync(): Promise<SyncResult> {
  */
 export async function performSalesSync(pemilik: PemilikSalesTx): Promise<SyncResult> {
   if (jeda) throw new Error(PESAN_JEDA_SYNC);
-  if (!(await isOnline())) throw new Error(PESAN_OFFLINE);
+  if (!(await isOnline())) throw new Error(PESAN_PERANGKAT_OFFLINE);
   const sales = await syncPendingSalesTx(pemilik);
   try {
     const full = await performFullSync();

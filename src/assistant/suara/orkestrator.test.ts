@@ -10,7 +10,7 @@ import {
   type DepsOrkestrator,
   Orkestrator,
   PESAN_ANGKA_GAGAL,
-  PESAN_DIKTE_GAGAL,
+  PESAN_DIKTE_ISIAN_GAGAL,
   PESAN_ELEMEN_HILANG,
   PESAN_IZIN_MIK,
   PESAN_TAK_TERDENGAR,
@@ -325,7 +325,7 @@ describe("listening", () => {
   it.each([
     ["not-allowed", PESAN_IZIN_MIK],
     ["no-speech", PESAN_TAK_TERDENGAR],
-    ["network", PESAN_DIKTE_GAGAL],
+    ["network", PESAN_DIKTE_ISIAN_GAGAL],
   ])("error %s shows its message", async (kode, pesan) => {
     const u = siapkan();
     await u.o.alih();
@@ -507,6 +507,6 @@ describe("what the assistant hands back", () => {
     });
     await u.ucap("tolong bayarkan sekarang juga");
     for (let i = 0; i < 10; i++) await Promise.resolve();
-    expect(balasan(u.o)).toEqual({ jenis: "galat", teks: PESAN_DIKTE_GAGAL });
+    expect(balasan(u.o)).toEqual({ jenis: "galat", teks: PESAN_DIKTE_ISIAN_GAGAL });
   });
 });

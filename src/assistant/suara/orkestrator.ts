@@ -26,7 +26,7 @@ import {
 import { opsiASR } from "./ucapan";
 
 export { PESAN_IZIN_MIK };
-export const PESAN_DIKTE_GAGAL = "Dikte suara gagal. Coba lagi atau ketik isiannya.";
+export const PESAN_DIKTE_ISIAN_GAGAL = "Dikte suara gagal. Coba lagi atau ketik isiannya.";
 export const PESAN_ANGKA_GAGAL = "Tidak terdengar sebagai angka. Coba sebutkan nominalnya lagi.";
 export const PESAN_BELUM_PAHAM =
   "Belum paham perintahnya. Coba sebutkan nama halaman, tombol di layar ini, atau “cari …”.";
@@ -241,7 +241,7 @@ export class Orkestrator {
       this.d.pengenal.start(opsiASR({ petunjuk }));
     } catch {
       this.setMendengar(false);
-      this.galat("", PESAN_DIKTE_GAGAL);
+      this.galat("", PESAN_DIKTE_ISIAN_GAGAL);
     }
   };
 
@@ -299,7 +299,7 @@ export class Orkestrator {
       ? PESAN_IZIN_MIK
       : kode === "no-speech"
         ? PESAN_TAK_TERDENGAR
-        : PESAN_DIKTE_GAGAL;
+        : PESAN_DIKTE_ISIAN_GAGAL;
     this.galat("", pesan);
   };
 
@@ -584,7 +584,7 @@ export class Orkestrator {
     const semua = this.d.asisten.pesan();
     const akhir = semua.length > 0 ? semua[semua.length - 1] : null;
     if (akhir && akhir.role === "assistant") this.hasil(ucapan, keBalasan(akhir));
-    else this.galat(ucapan, PESAN_DIKTE_GAGAL);
+    else this.galat(ucapan, PESAN_DIKTE_ISIAN_GAGAL);
   }
 
   private pesanDari(id: string): PesanAsisten | null {

@@ -15,7 +15,7 @@ import { useRefresh } from "@/ui/refresh";
 import { Screen } from "@/ui/Screen";
 import { MuatGalat } from "@/ui/status/MuatGalat";
 import { MuatHalaman } from "@/ui/status/skeletons";
-import { BARIS_SALDO, JENIS_MUTASI, waktuLokal } from "../kas";
+import { BARIS_SALDO, JENIS_MUTASI_KAS, waktuLokal } from "../kas";
 import { useCashScreen } from "./useCashScreen";
 
 const IkonDompet = buatIkon(WalletIcon, "Dompet");
@@ -118,7 +118,7 @@ function SesiTerbuka({ l, sesi, saldo }: { l: Layar; sesi: SesiKas; saldo: Saldo
       </Card>
       <Kartu judul="Catat Mutasi Kas">
         <View className="flex-row flex-wrap" style={{ gap: 8 }}>
-          {JENIS_MUTASI.map((j) => (
+          {JENIS_MUTASI_KAS.map((j) => (
             <View key={j.value} style={{ flexBasis: "47%", flexGrow: 1 }}>
               <Button
                 label={j.label}

@@ -39,8 +39,8 @@ export const PILIHAN_EKSPOR: readonly PilihanEkspor[] = [
   },
 ];
 
-export const PESAN_GAGAL_EKSPOR = "Gagal mengekspor laporan";
-export const PESAN_GAGAL_BERKAS = "Gagal menyiapkan berkas";
+export const PESAN_GAGAL_EKSPOR_LAPORAN = "Gagal mengekspor laporan";
+export const PESAN_GAGAL_BERKAS_LAPORAN = "Gagal menyiapkan berkas";
 export { PESAN_TANPA_BERBAGI };
 
 const HURUF = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
@@ -150,7 +150,7 @@ function gagal(e: unknown, cadangan: string): HasilBagikan {
 }
 
 function keHasil(h: { ok: boolean; message?: string }): HasilBagikan {
-  return h.ok ? { ok: true } : { ok: false, message: h.message || PESAN_GAGAL_BERKAS };
+  return h.ok ? { ok: true } : { ok: false, message: h.message || PESAN_GAGAL_BERKAS_LAPORAN };
 }
 
 /** Bytes to the share sheet (through the cache folder) or, in a browser, to a download. */
@@ -164,7 +164,7 @@ export async function bagikanBinerSebagaiBerkas(b: BerkasBiner): Promise<HasilBa
       }),
     );
   } catch (e) {
-    return gagal(e, PESAN_GAGAL_BERKAS);
+    return gagal(e, PESAN_GAGAL_BERKAS_LAPORAN);
   }
 }
 
@@ -178,7 +178,7 @@ export async function bagikanTeksSebagaiBerkas(b: BerkasTeks): Promise<HasilBagi
       }),
     );
   } catch (e) {
-    return gagal(e, PESAN_GAGAL_BERKAS);
+    return gagal(e, PESAN_GAGAL_BERKAS_LAPORAN);
   }
 }
 
@@ -201,6 +201,6 @@ export async function jalankanEkspor(
       dialogTitle,
     });
   } catch (e) {
-    return gagal(e, PESAN_GAGAL_EKSPOR);
+    return gagal(e, PESAN_GAGAL_EKSPOR_LAPORAN);
   }
 }

@@ -16,7 +16,7 @@ import { useToast } from "@/ui/toast";
 import { useAksiMeja } from "../useMeja";
 
 export const CATATAN_CEPAT = ["Less sugar", "Tanpa es", "Pedas", "Tidak pedas", "Dibungkus"] as const;
-export const JEDA_CARI_MS = 250;
+export const JEDA_CARI_MEJA_MS = 250;
 export const BATAS_CARI = 1500;
 export const QTY_MAKS_ITEM = 999;
 
@@ -101,7 +101,7 @@ export function useMejaPilihItem() {
           if (nomor === urutan.current) show(teksGalat(e, "Gagal mencari barang"), "error");
         },
       );
-    }, JEDA_CARI_MS);
+    }, JEDA_CARI_MEJA_MS);
     return () => clearTimeout(t);
   }, [cari, kategori, catalogVersion, show]);
 
