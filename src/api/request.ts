@@ -96,7 +96,7 @@ function field(body: unknown, name: string): unknown {
   return (body as Record<string, unknown>)[name];
 }
 
-export function pesanGalat(body: unknown, status: number): string {
+export function pesanGalatBalasan(body: unknown, status: number): string {
   const message = field(body, "message");
   if (message !== undefined && message !== null) return String(message);
   const error = field(body, "error");
@@ -205,6 +205,6 @@ export async function request<T = unknown>(
   const pesan =
     code === KODE_TANPA_TOKO && own["x-store-id"] !== undefined
       ? PESAN_TOKO_TAK_DITERIMA
-      : pesanGalat(data, res.status);
+      : pesanGalatBalasan(data, res.status);
   throw new ApiError(pesan, res.status, typeof code === "string" ? code : undefined);
 }

@@ -21,7 +21,7 @@ export function tanggalPanjang(nilai: number | string): string {
 }
 
 /** "5 Jan, 08.30"; "—" for a missing time. */
-export function waktuSingkat(nilai: string | null | undefined): string {
+export function waktuSingkatAbsensi(nilai: string | null | undefined): string {
   const d = tanggal(nilai);
   return d
     ? d.toLocaleString("id-ID", { day: "numeric", month: "short", hour: "2-digit", minute: "2-digit" })

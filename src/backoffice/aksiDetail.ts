@@ -5,7 +5,7 @@ import { useCallback, useRef, useState } from "react";
 /** The detail's actions: resend, print, PDF, picture. */
 export type AksiDetail = "coba" | "cetak" | "pdf" | "gambar";
 
-export function pesanGalat(e: unknown, cadangan: string): string {
+export function pesanGalatAksi(e: unknown, cadangan: string): string {
   if (galatKodeAplikasi(e)) return pesanGagal(e, cadangan);
   return teksGalat(e, cadangan);
 }

@@ -47,7 +47,7 @@ function jumlahBaris(jumlah: unknown, skala: unknown): number | string {
  * The server's sale as a sent queue row under the route's id. A reply without a sale record is
  * no sale: null, so that the screen says it was not found.
  */
-export function barisDariServer(
+export function barisTransaksiDariServer(
   id: string,
   reply: unknown,
 ): { row: BarisTransaksi; jamDiketahui: boolean } | null {
@@ -115,7 +115,7 @@ function bacaPayload(data: unknown): Rekaman {
   }
 }
 
-export function susunStruk(row: BarisTransaksi, namaKasir: string | null | undefined): StrukTersimpan {
+export function susunStrukTransaksi(row: BarisTransaksi, namaKasir: string | null | undefined): StrukTersimpan {
   const payload = bacaPayload(row.data);
   const totals = deriveTransactionTotals(payload);
   const lines = Array.isArray(payload.items) ? payload.items : [];

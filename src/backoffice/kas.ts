@@ -120,7 +120,7 @@ export function pesanGagalKas(e: unknown, fallback: string): string {
 }
 
 /** A moment as local date and time in the Indonesian locale; an unreadable one as given. */
-export function waktuLokal(iso: string): string {
+export function waktuLokalKas(iso: string): string {
   const d = new Date(iso);
   return Number.isNaN(d.getTime()) ? iso : d.toLocaleString("id-ID");
 }

@@ -4,7 +4,7 @@ import {
   barisOleh,
   barisSumber,
   kolomDipilih,
-  labelSumber,
+  labelSumberRiwayatHarga,
   naik,
   periodeBawaanRiwayat,
   titikGrafik,
@@ -32,7 +32,7 @@ describe("a change's labels", () => {
     ["unit_conversion_edit", "Edit satuan"],
     ["stock_opname", "stock_opname"],
   ])("source %s reads %s", (s, label) => {
-    expect(labelSumber(s)).toBe(label);
+    expect(labelSumberRiwayatHarga(s)).toBe(label);
   });
 
   it.each([

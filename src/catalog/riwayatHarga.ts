@@ -37,7 +37,7 @@ export const LABEL_SUMBER: Readonly<Record<string, string>> = {
 };
 
 /** A source the table does not know (a new one of the server) is shown as it comes. */
-export function labelSumber(source: string): string {
+export function labelSumberRiwayatHarga(source: string): string {
   return LABEL_SUMBER[source] ?? source;
 }
 
@@ -75,7 +75,7 @@ export function barisOleh(p: Pick<PerubahanHarga, "changedBy" | "note">): string
 
 /** The date, the source and the document: "2026-03-04 · Pembelian · PB-1". */
 export function barisSumber(p: Pick<PerubahanHarga, "createdAt" | "source" | "refNota">): string {
-  return `${p.createdAt.slice(0, 10)} · ${labelSumber(p.source)}${p.refNota ? ` · ${p.refNota}` : ""}`;
+  return `${p.createdAt.slice(0, 10)} · ${labelSumberRiwayatHarga(p.source)}${p.refNota ? ` · ${p.refNota}` : ""}`;
 }
 
 export interface TitikGrafik {

@@ -5,7 +5,7 @@ import {
   enterMengirim,
   galatLampiran,
   inboxCsAktif,
-  labelHari,
+  labelHariInbox,
   labelStatus,
   namaPelanggan,
   nomorPelanggan,
@@ -75,11 +75,11 @@ describe("local times", () => {
     ["a date last year", new Date(2025, 11, 27, 8, 0), SEKARANG, "Sabtu, 27 Des 2025"],
     ["a date after today", new Date(2026, 2, 13, 8, 0), SEKARANG, "Jumat, 13 Mar"],
   ])("labelHari: %s", (_, nilai, sekarang, hasil) => {
-    expect(labelHari(nilai.toISOString(), sekarang)).toBe(hasil);
+    expect(labelHariInbox(nilai.toISOString(), sekarang)).toBe(hasil);
   });
 
   it("labelHari of no date is empty", () => {
-    expect(labelHari("bukan tanggal", SEKARANG)).toBe("");
+    expect(labelHariInbox("bukan tanggal", SEKARANG)).toBe("");
   });
 });
 

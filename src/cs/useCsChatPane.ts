@@ -18,7 +18,7 @@ import {
   sisipkanKeBalasan,
 } from "./aturanInbox";
 import { selangPollingMs } from "./aliranSse";
-import { bacaRiwayat, bacaTemplateInbox } from "./bacaBalasan";
+import { bacaRiwayatPercakapanCs, bacaTemplateInbox } from "./bacaBalasan";
 import { type LampiranCs, unggahLampiranCs } from "./gatewayShell";
 import type { TemplateCs } from "./konfigBot";
 import { pilihBerkasLampiran } from "./lampiran";
@@ -58,7 +58,7 @@ export function useCsChatPane({
 
   const qPesan = useQueryLayar({
     queryKey: kunciPesanCs(storeId, conversationId),
-    queryFn: async () => bacaRiwayat(await csInboxApi.pesan(storeId, conversationId)),
+    queryFn: async () => bacaRiwayatPercakapanCs(await csInboxApi.pesan(storeId, conversationId)),
     staleTime: 0,
     refetchInterval: selangPollingMs(streamHidup === true, selangInboxMs("pesan", WEB)),
   });

@@ -5,7 +5,7 @@ import {
   formKosong,
   gabungWaktu,
   labelJadwal,
-  labelJenis,
+  labelJenisSlide,
   parameterSlideGambar,
   pecahWaktu,
   type SlidePlaylist,
@@ -288,8 +288,8 @@ describe("schedule helpers, kind labels and status", () => {
   });
 
   test("labelJenis gives the label, or the value itself", () => {
-    expect(labelJenis("HARGA")).toBe("Daftar harga");
-    expect(labelJenis("VIDEO")).toBe("VIDEO");
+    expect(labelJenisSlide("HARGA")).toBe("Daftar harga");
+    expect(labelJenisSlide("VIDEO")).toBe("VIDEO");
   });
 
   test.each([

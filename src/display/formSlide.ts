@@ -30,7 +30,7 @@ export const JENIS_SLIDE: readonly JenisSlidePilihan[] = [
   },
 ];
 
-export function labelJenis(value: string): string {
+export function labelJenisSlide(value: string): string {
   return JENIS_SLIDE.find((j) => j.value === value)?.label ?? value;
 }
 

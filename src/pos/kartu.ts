@@ -177,7 +177,7 @@ export function jumlahSuara(arg: string | undefined): number {
 }
 
 /** The list cut into rows of `n` (at least 1). */
-export function barisProduk<T>(list: readonly T[], n: number): T[][] {
+export function barisKartuProduk<T>(list: readonly T[], n: number): T[][] {
   const k = Math.max(1, Math.floor(n));
   const hasil: T[][] = [];
   for (let i = 0; i < list.length; i += k) hasil.push(list.slice(i, i + k));

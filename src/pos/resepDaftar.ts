@@ -5,7 +5,7 @@ import type { OpenPrescription } from "./resep";
 const BULAN_SINGKAT = ["Jan", "Feb", "Mar", "Apr", "Mei", "Jun", "Jul", "Agu", "Sep", "Okt", "Nov", "Des"];
 
 /** "05 Mar 26"; "—" for an empty value; a text that is no date is shown as it is. */
-export function tanggalSingkat(v: string | null | undefined): string {
+export function tanggalSingkatResep(v: string | null | undefined): string {
   if (!v) return "—";
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(v);
   if (!m) return v;
@@ -34,7 +34,7 @@ export function judulResep(p: OpenPrescription): string {
 
 export function subjudulResep(p: OpenPrescription): string {
   const siapa = p.tipe === "OWA" ? "OWA" : p.dokterNama || "Resep dokter";
-  return `${siapa} · ${tanggalSingkat(p.tglResep)}`;
+  return `${siapa} · ${tanggalSingkatResep(p.tglResep)}`;
 }
 
 export function sisaResep(p: OpenPrescription): string {

@@ -7,7 +7,7 @@ import { RECEIPT_LOGO_META_KEY } from "./logo";
 import {
   buildReceiptHtml,
   cetakStrukAirPrint,
-  escapeHtml,
+  escapeHtmlStruk,
   formatDateTime,
   receiptPdfFileName,
   shareReceiptPdf,
@@ -102,11 +102,11 @@ describe("hostile texts from the store and the sale", () => {
       { reprint: true },
     );
     expect(html).not.toContain(t);
-    const aman = escapeHtml(t);
+    const aman = escapeHtmlStruk(t);
     // name (upper-cased), tagline, address, phone, two closing lines, title, number, cashier,
     // customer, fee, tax, method, due date, note, item name and detail all show as text
     expect(
-      html.split(aman).length - 1 + html.split(escapeHtml(t.toUpperCase())).length - 1,
+      html.split(aman).length - 1 + html.split(escapeHtmlStruk(t.toUpperCase())).length - 1,
     ).toBeGreaterThanOrEqual(16);
     const { ok, tags } = tagSeimbang(html);
     expect(ok).toBe(true);
@@ -116,8 +116,8 @@ describe("hostile texts from the store and the sale", () => {
   });
 
   it("escapes & first, then < > and the double quote, and leaves the apostrophe", () => {
-    expect(escapeHtml(`a&<b>"c"'d`)).toBe("a&amp;&lt;b&gt;&quot;c&quot;'d");
-    expect(escapeHtml(null)).toBe("");
+    expect(escapeHtmlStruk(`a&<b>"c"'d`)).toBe("a&amp;&lt;b&gt;&quot;c&quot;'d");
+    expect(escapeHtmlStruk(null)).toBe("");
   });
 });
 

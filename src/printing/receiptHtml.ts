@@ -16,7 +16,7 @@ export { formatDateTime } from "./isiStruk";
  * Escapes the texts of a receipt page. The apostrophe is left alone: every attribute on the page
  * is in double quotes.
  */
-export function escapeHtml(text: unknown): string {
+export function escapeHtmlStruk(text: unknown): string {
   return String(text ?? "")
     .replace(/&/g, "&amp;")
     .replace(/</g, "&lt;")
@@ -24,7 +24,7 @@ export function escapeHtml(text: unknown): string {
     .replace(/"/g, "&quot;");
 }
 
-const e = escapeHtml;
+const e = escapeHtmlStruk;
 
 export function receiptPdfFileName(nota: string | null | undefined): string {
   const bersih = String(nota ?? "").replace(/[^A-Za-z0-9_-]/g, "");

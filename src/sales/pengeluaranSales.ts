@@ -97,7 +97,7 @@ function dua(n: number): string {
 }
 
 /** The device's calendar date, "yyyy-MM-dd". */
-export function tanggalLokal(d: Date): string {
+export function tanggalLokalSales(d: Date): string {
   return `${d.getFullYear()}-${dua(d.getMonth() + 1)}-${dua(d.getDate())}`;
 }
 
@@ -105,7 +105,7 @@ export function tanggalLokal(d: Date): string {
 export function rentangBulanIni(kini: Date): { startDate: string; endDate: string } {
   const awal = new Date(kini.getFullYear(), kini.getMonth(), 1);
   const akhir = new Date(kini.getFullYear(), kini.getMonth() + 1, 0);
-  return { startDate: tanggalLokal(awal), endDate: tanggalLokal(akhir) };
+  return { startDate: tanggalLokalSales(awal), endDate: tanggalLokalSales(akhir) };
 }
 
 export function adaKeterangan(keterangan: string): boolean {
@@ -126,7 +126,7 @@ export function bodyPengeluaran(
   const jumlah = parseAmountInput(isian.jumlah);
   if (jumlah <= 0) return { ok: false, pesan: PESAN_JUMLAH_NOL };
   if (!Number.isSafeInteger(jumlah)) return { ok: false, pesan: PESAN_JUMLAH_BESAR };
-  const body: SalesExpenseInput = { tanggal: tanggalLokal(kini), kategori: isian.kategori, jumlah };
+  const body: SalesExpenseInput = { tanggal: tanggalLokalSales(kini), kategori: isian.kategori, jumlah };
   if (isian.keterangan.trim() !== "") body.keterangan = isian.keterangan;
   return { ok: true, body };
 }

@@ -23,7 +23,7 @@ export function useSegarkanSaatFokusUlang(keys: readonly QueryKey[]): void {
 }
 
 /** The message of a failed read, or the screen's own text. */
-export function pesanGalat(e: unknown, cadangan: string): string {
+export function pesanGalatSales(e: unknown, cadangan: string): string {
   if (galatKodeAplikasi(e)) return pesanGagal(e, cadangan);
   return teksGalat(e, cadangan);
 }

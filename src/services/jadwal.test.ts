@@ -1,7 +1,7 @@
 import {
   formatKoordinat,
   type IsianJadwal,
-  isianDari,
+  isianJadwalDari,
   parseKoordinat,
   PESAN_KOORDINAT,
   susunOrderJadwal,
@@ -41,14 +41,14 @@ describe("parseKoordinat", () => {
 describe("the schedule's submit checks", () => {
   const kini = new Date(2026, 5, 10, 14, 0);
   const isian = (ubah: Partial<IsianJadwal> = {}): IsianJadwal => ({
-    ...isianDari(null, kini),
+    ...isianJadwalDari(null, kini),
     talentId: "t-1",
     ...ubah,
   });
 
   it("opens on today at 09:00 when the start does not read as a date", () => {
-    expect(isianDari({ jadwal: "besok" }, kini)).toMatchObject({ tanggal: "2026-06-10", jam: "09:00" });
-    expect(isianDari({ jadwal: new Date(2026, 5, 12, 7, 5).toISOString() }, kini)).toMatchObject({
+    expect(isianJadwalDari({ jadwal: "besok" }, kini)).toMatchObject({ tanggal: "2026-06-10", jam: "09:00" });
+    expect(isianJadwalDari({ jadwal: new Date(2026, 5, 12, 7, 5).toISOString() }, kini)).toMatchObject({
       tanggal: "2026-06-12",
       jam: "07:05",
     });

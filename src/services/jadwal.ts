@@ -90,7 +90,7 @@ function dua(n: number): string {
 }
 
 /** A local calendar date as YYYY-MM-DD. */
-export function tanggalLokal(d: Date): string {
+export function tanggalLokalJadwal(d: Date): string {
   return `${d.getFullYear()}-${dua(d.getMonth() + 1)}-${dua(d.getDate())}`;
 }
 
@@ -114,7 +114,7 @@ export interface IsianJadwal {
 }
 
 /** The form's values from a starting schedule (whole or reduced), with today at 09:00 as fallback. */
-export function isianDari(initial: Partial<OrderJadwal> | null | undefined, kini: Date): IsianJadwal {
+export function isianJadwalDari(initial: Partial<OrderJadwal> | null | undefined, kini: Date): IsianJadwal {
   const i = initial ?? {};
   const saat = typeof i.jadwal === "string" ? new Date(i.jadwal) : null;
   const sah = saat !== null && !Number.isNaN(saat.getTime());
@@ -128,7 +128,7 @@ export function isianDari(initial: Partial<OrderJadwal> | null | undefined, kini
     koordinat: adaPosisi
       ? formatKoordinat({ latitude: i.latitude as number, longitude: i.longitude as number })
       : "",
-    tanggal: sah ? tanggalLokal(saat) : tanggalLokal(kini),
+    tanggal: sah ? tanggalLokalJadwal(saat) : tanggalLokalJadwal(kini),
     jam: sah ? `${dua(saat.getHours())}:${dua(saat.getMinutes())}` : "09:00",
     durasi: typeof i.durasiMenit === "number" ? String(i.durasiMenit) : "",
     catatan: i.catatan ?? "",

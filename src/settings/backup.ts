@@ -41,7 +41,7 @@ export const PESAN_EKSPOR_TIDAK_SAH = "Balasan ekspor dari server tidak sah.";
 export const LABEL_MENYUSUN = "Menyusun arsip…";
 export const NAMA_RINGKASAN = "ringkasan.csv";
 
-export function pesanDari(e: unknown, cadangan: string): string {
+export function pesanGalatBackup(e: unknown, cadangan: string): string {
   if (galatKodeAplikasi(e)) return pesanGagal(e, cadangan);
   if (e !== null && typeof e === "object" && "message" in e) {
     const m = (e as { message: unknown }).message;
@@ -188,7 +188,7 @@ export async function jalankanBackup(l: LangkahBackup): Promise<HasilPesanBackup
       const e = bacaEkspor(await l.ekspor(t.kode), t.kode);
       hasil.push({ kode: t.kode, label: t.label, csv: e.csv, rowCount: e.rowCount });
     } catch (err) {
-      const pesan = pesanDari(err, "Gagal");
+      const pesan = pesanGalatBackup(err, "Gagal");
       if (/password/i.test(pesan)) throw new Error(pesan);
       hasil.push({ kode: t.kode, label: t.label, csv: null, rowCount: 0, sebab: pesan });
     }

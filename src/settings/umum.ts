@@ -35,7 +35,7 @@ export const FORM_UMUM_AWAL: Readonly<FormUmum> = Object.freeze({
 const JAM = /^\d{2}:\d{2}$/;
 
 /** Opening hours only when every day is closed or a pair of times; anything else is the default. */
-export function bacaJamBuka(v: unknown): JamBuka {
+export function bacaJamBukaPengaturan(v: unknown): JamBuka {
   if (v === null || typeof v !== "object" || Array.isArray(v)) return salinJam(JAM_BAWAAN);
   const rec = v as Record<string, unknown>;
   const hasil = salinJam(JAM_BAWAAN);
@@ -70,7 +70,7 @@ export function formUmumDari(r: Record<string, unknown>): FormUmum {
     strukPelanggan: r.strukPelanggan !== false,
     strukTemplate: r.strukTemplate === "FORMAL" ? "FORMAL" : "STANDAR",
     tampilanVariasi: eks === "TERGABUNG" || eks === "TERPISAH" ? eks : "AUTO",
-    jamBuka: r.jamBuka === null || r.jamBuka === undefined ? salinJam(JAM_BAWAAN) : bacaJamBuka(r.jamBuka),
+    jamBuka: r.jamBuka === null || r.jamBuka === undefined ? salinJam(JAM_BAWAAN) : bacaJamBukaPengaturan(r.jamBuka),
   };
 }
 

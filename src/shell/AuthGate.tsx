@@ -29,7 +29,7 @@ import {
   tindakanMode,
 } from "./gerbang";
 import { type ModeAplikasi, useModeStore } from "./modeStore";
-import { muatIndeksThumb, storeTayangan, storeTerminal } from "./sambungan";
+import { muatIndeksThumbSambungan, storeTayangan, storeTerminal } from "./sambungan";
 import { SplashScreen } from "./SplashScreen";
 import { useUiStore } from "@/session/uiStore";
 
@@ -37,7 +37,7 @@ export const JEDA_HITUNG_BOOT_MS = 1000;
 
 /** Starts every load of the gate side by side; the answer of none is waited for here. */
 function mulaiMuatan(setSesiSiap: () => void): () => void {
-  void muatIndeksThumb();
+  void muatIndeksThumbSambungan();
   const hentiPersistensi = pasangPersistensiKueri(queryClient);
 
   // A failed or refused restore still settles the session: the rules then find no session.

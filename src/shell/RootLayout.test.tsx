@@ -15,7 +15,7 @@ import { renderKit } from "@/testing/kit";
 import { baris } from "@/testing/keranjang";
 import { susunAplikasi } from "./komposisi";
 import { useModeStore } from "./modeStore";
-import { muatIndeksThumb as muatLewatGerbang, storeKeranjangKasir } from "./sambungan";
+import { muatIndeksThumbSambungan as muatLewatGerbang, storeKeranjangKasir } from "./sambungan";
 
 // The catalog pull's printing slot, as the root fills it.
 jest.mock("@/data/katalogSync", () => {

@@ -62,7 +62,7 @@ export function storeTayangan(): StoreApi<KeadaanPairing> {
 export function daftarkanMuatIndeksThumb(fn: () => Promise<number>): void {
   muatThumb = fn;
 }
-export async function muatIndeksThumb(): Promise<number> {
+export async function muatIndeksThumbSambungan(): Promise<number> {
   try {
     return await muatThumb();
   } catch {

@@ -18,7 +18,7 @@ export function ringkasJejak(jejak: string | null | undefined): string | null {
 }
 
 /** What the failure box shows: the message, or the failure's text form when it has none. */
-export function pesanGalat(error: unknown): string {
+export function pesanGalatBatas(error: unknown): string {
   if (error instanceof Error) return error.message !== "" ? error.message : String(error);
   if (error !== null && typeof error === "object" && "message" in error) {
     const m = (error as { message: unknown }).message;
@@ -133,7 +133,7 @@ function HalamanGalatRender({
       </Text>
       <ScrollView style={gaya.kotak} contentContainerStyle={{ padding: 12 }}>
         <Text selectable style={gaya.pesan}>
-          {pesanGalat(error)}
+          {pesanGalatBatas(error)}
         </Text>
         {info ? (
           <Text selectable style={gaya.jejak}>
@@ -209,7 +209,7 @@ export function GalatLayar({
         contentContainerStyle={{ padding: 12 }}
       >
         <Text selectable style={{ fontSize: 12, fontFamily: FONTS.mono, color: c.errorStrong }}>
-          {pesanGalat(error)}
+          {pesanGalatBatas(error)}
         </Text>
         {info ? (
           <Text selectable style={{ fontSize: 11, fontFamily: FONTS.mono, color: c.textFaint, marginTop: 8 }}>

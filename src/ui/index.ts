@@ -158,7 +158,7 @@ export {
   perankanKolom,
   ringkasanJumlah,
   barisProduk,
-  stokTerpakai,
+  stokTerpakaiPerKode as stokTerpakai,
   type DataListColumn,
 } from "./daftar/kolom";
 export * from "./daftar/keadaan";

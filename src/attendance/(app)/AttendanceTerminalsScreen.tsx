@@ -15,7 +15,7 @@ import {
   useColors,
 } from "@/ui";
 import { IkonKunci, IkonTablet, IkonTambahAbsensi } from "../ikonAbsensi";
-import { waktuSingkat } from "../waktu";
+import { waktuSingkatAbsensi } from "../waktu";
 import { PILIHAN_LOKASI, useAttendanceTerminals, type TerminalBaris } from "./useAttendanceTerminals";
 
 type Layar = ReturnType<typeof useAttendanceTerminals>;
@@ -38,9 +38,9 @@ function KartuTerminal({ t, l }: { t: TerminalBaris; l: Layar }) {
   const c = useColors();
   const aktif = t.status === "ACTIVE";
   const baris = aktif
-    ? `${t.deviceLabel || "Perangkat"} · terlihat ${waktuSingkat(t.lastSeenAt)}`
+    ? `${t.deviceLabel || "Perangkat"} · terlihat ${waktuSingkatAbsensi(t.lastSeenAt)}`
     : t.pairCodeExpiresAt
-      ? `Kode berlaku s.d. ${waktuSingkat(t.pairCodeExpiresAt)}`
+      ? `Kode berlaku s.d. ${waktuSingkatAbsensi(t.pairCodeExpiresAt)}`
       : "Kode kedaluwarsa";
   return (
     <Card>
@@ -153,7 +153,7 @@ export function AttendanceTerminalsScreen() {
                 <Txt v="sekunder">
                   {`${k.userId} · ${
                     k.terkunciSampai
-                      ? `terkunci s.d. ${waktuSingkat(k.terkunciSampai)}`
+                      ? `terkunci s.d. ${waktuSingkatAbsensi(k.terkunciSampai)}`
                       : k.pinAktif
                         ? "PIN aktif"
                         : "belum ada PIN"
@@ -218,7 +218,7 @@ export function AttendanceTerminalsScreen() {
             {l.kode?.kode ?? ""}
           </Txt>
           <Txt v="sekunder">
-            {`Berlaku s.d. ${waktuSingkat(l.kode?.berlakuSampai)}, sekali pakai. Di perangkat toko: buka aplikasi → layar Masuk → "Jadikan perangkat ini terminal absensi" → ketik kode. Tidak perlu login di sana.`}
+            {`Berlaku s.d. ${waktuSingkatAbsensi(l.kode?.berlakuSampai)}, sekali pakai. Di perangkat toko: buka aplikasi → layar Masuk → "Jadikan perangkat ini terminal absensi" → ketik kode. Tidak perlu login di sana.`}
           </Txt>
           <Button label="Tutup" variant="outline" onPress={l.tutupKode} />
         </View>

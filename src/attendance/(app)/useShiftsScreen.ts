@@ -40,7 +40,7 @@ function daftar<T>(v: unknown): T[] {
   return Array.isArray(v) ? (v.filter((x) => x !== null && typeof x === "object") as T[]) : [];
 }
 
-export function bacaPengaturan(v: unknown): PengaturanShift {
+export function bacaPengaturanShift(v: unknown): PengaturanShift {
   const r = (v !== null && typeof v === "object" ? v : {}) as Record<string, unknown>;
   const a = r.absensi as { aktif?: unknown; eksplisit?: unknown } | undefined | null;
   const g = r.geofence as Record<string, unknown> | null | undefined;
@@ -95,7 +95,7 @@ export function useShiftsScreen() {
   const { show } = useToast();
   const q = useQueryLayar({
     queryKey: KUNCI_SHIFT,
-    queryFn: async () => bacaPengaturan(await shiftApi.get()),
+    queryFn: async () => bacaPengaturanShift(await shiftApi.get()),
     staleTime: STALE_SHIFT_MS,
   });
 

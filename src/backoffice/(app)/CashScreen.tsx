@@ -15,7 +15,7 @@ import { useRefresh } from "@/ui/refresh";
 import { Screen } from "@/ui/Screen";
 import { MuatGalat } from "@/ui/status/MuatGalat";
 import { MuatHalaman } from "@/ui/status/skeletons";
-import { BARIS_SALDO, JENIS_MUTASI_KAS, waktuLokal } from "../kas";
+import { BARIS_SALDO, JENIS_MUTASI_KAS, waktuLokalKas } from "../kas";
 import { useCashScreen } from "./useCashScreen";
 
 const IkonDompet = buatIkon(WalletIcon, "Dompet");
@@ -89,7 +89,7 @@ function BukaLaci({ l, kas }: { l: Layar; kas: KasAktif }) {
       </Txt>
       {kas.sesiLain ? (
         <Txt v="sekunder" className="text-warning-600" testID="kas-sesi-lain">
-          {`Anda masih punya laci terbuka di dashboard web (dibuka ${waktuLokal(kas.sesiLain.dibukaPada)}). Transaksi dari perangkat ini akan tercatat ke laci itu. Buka laci di sini hanya bila perangkat ini memegang uang tunai sendiri.`}
+          {`Anda masih punya laci terbuka di dashboard web (dibuka ${waktuLokalKas(kas.sesiLain.dibukaPada)}). Transaksi dari perangkat ini akan tercatat ke laci itu. Buka laci di sini hanya bila perangkat ini memegang uang tunai sendiri.`}
         </Txt>
       ) : null}
       <Txt v="labelIsian">Modal awal</Txt>
@@ -110,7 +110,7 @@ function SesiTerbuka({ l, sesi, saldo }: { l: Layar; sesi: SesiKas; saldo: Saldo
     <>
       <Card>
         <View style={{ gap: 8 }} testID="kas-saldo">
-          <Txt v="sekunder">{`Dibuka ${waktuLokal(sesi.dibukaPada)} oleh ${sesi.kasir}`}</Txt>
+          <Txt v="sekunder">{`Dibuka ${waktuLokalKas(sesi.dibukaPada)} oleh ${sesi.kasir}`}</Txt>
           {BARIS_SALDO.map((b) => (
             <MoneyRow key={b.key} label={b.label} nilai={saldo ? saldo[b.key] : 0} penekanan={b.tegas} />
           ))}

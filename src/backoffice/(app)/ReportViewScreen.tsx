@@ -3,7 +3,7 @@ import { ActivityIndicator, TextInput, View } from "react-native";
 import { DataTableScroll, type KolomTabel } from "@/backoffice/laporan/DataTableScroll";
 import {
   barisKaki,
-  kolomLaporan,
+  kolomLaporanServer,
   laporanPunyaDetail,
   ruteDetailLaporan,
   saringanLaporan,
@@ -58,7 +58,7 @@ export function ReportViewScreen() {
   );
   const kolom = useMemo<KolomTabel<BarisLaporan>[]>(
     () =>
-      kolomLaporan(p).map((k) => ({
+      kolomLaporanServer(p).map((k) => ({
         key: k.key,
         header: k.label,
         align: k.align,

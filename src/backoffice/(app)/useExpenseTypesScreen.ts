@@ -7,7 +7,7 @@ import { useIzinApp } from "@/shell/izinApp";
 import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
 import { bacaTipeBiaya, type TipeBiaya } from "../biaya";
-import { pesanDari } from "../pesanBuku";
+import { pesanGalatBuku } from "../pesanBuku";
 
 export function useExpenseTypesScreen() {
   const client = useQueryClient();
@@ -38,7 +38,7 @@ export function useExpenseTypesScreen() {
       void client.invalidateQueries({ queryKey: ["expense-types"] });
       void client.invalidateQueries({ queryKey: ["admin-expenses"] });
     } catch (e) {
-      show(pesanDari(e, "Gagal memproses tipe"), "error");
+      show(pesanGalatBuku(e, "Gagal memproses tipe"), "error");
     } finally {
       setSibuk(false);
     }

@@ -27,7 +27,7 @@ import {
   subtotal,
 } from "../invoiceHitung";
 import { bacaDataInvoiceBaru } from "../invoiceBaru";
-import { pesanDari } from "../pesanBuku";
+import { pesanGalatBuku } from "../pesanBuku";
 
 export type PilihanTanggal = "tanggal" | "jatuhTempo" | null;
 
@@ -133,7 +133,7 @@ export function useInvoiceForm() {
       setK(awal());
       kembaliAtauBeranda(router);
     } catch (e) {
-      show(pesanDari(e, "Gagal menyimpan invoice"), "error");
+      show(pesanGalatBuku(e, "Gagal menyimpan invoice"), "error");
     } finally {
       setMengirim(false);
     }

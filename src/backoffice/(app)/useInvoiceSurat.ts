@@ -7,7 +7,7 @@ import { tanggalLokal } from "@/ui/daftar/tanggal";
 import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
 import { bacaDataSurat, type DataSuratJalan, dokumenSuratJalan } from "../invoiceDaftar";
-import { pesanDari } from "../pesanBuku";
+import { pesanGalatBuku } from "../pesanBuku";
 
 export interface IsianSurat {
   nosurat: string;
@@ -78,7 +78,7 @@ export function useInvoiceSurat() {
       void client.invalidateQueries({ queryKey: ["invoice-surat", nota] });
       void client.invalidateQueries({ queryKey: ["invoices"] });
     } catch (e) {
-      show(pesanDari(e, "Gagal menyimpan Surat Jalan"), "error");
+      show(pesanGalatBuku(e, "Gagal menyimpan Surat Jalan"), "error");
     } finally {
       setMenyimpan(false);
     }

@@ -16,7 +16,7 @@ import {
   dokumenDaftarInvoice,
   metodeBayar,
 } from "../invoiceDaftar";
-import { pesanDari } from "../pesanBuku";
+import { pesanGalatBuku } from "../pesanBuku";
 
 export const URUT_INVOICE: readonly SortOption[] = [{ value: "latest", label: "Terbaru" }];
 
@@ -91,7 +91,7 @@ export function useInvoicesScreen() {
       void client.invalidateQueries({ queryKey: ["invoices"] });
       void client.invalidateQueries({ queryKey: ["report-view"] });
     } catch (e) {
-      show(pesanDari(e, "Gagal menyimpan pembayaran"), "error");
+      show(pesanGalatBuku(e, "Gagal menyimpan pembayaran"), "error");
     } finally {
       setMengirim(false);
     }

@@ -17,8 +17,8 @@ import { useIzinApp } from "@/shell/izinApp";
 import { kembaliAtauBeranda } from "@/ui/header/ScreenHeader";
 import { useToast } from "@/ui/toast";
 import { useLayarFokus } from "@/ui/transitions";
-import { PESAN_BUANG_GAGAL, pesanGalat, useSibukAksi } from "../aksiDetail";
-import { adalahIdServer, barisDariServer, blokCetakUlang, susunStruk } from "../detailTransaksi";
+import { PESAN_BUANG_GAGAL, pesanGalatAksi, useSibukAksi } from "../aksiDetail";
+import { adalahIdServer, barisTransaksiDariServer, blokCetakUlang, susunStrukTransaksi } from "../detailTransaksi";
 import { AWALAN_SERVER } from "../riwayat";
 
 /** The sale detail's record, its loading and the actions on it. */
@@ -58,7 +58,7 @@ export function useTransactionDetail() {
       } else {
         const reply = await posHistoryApi.detail(id.slice(AWALAN_SERVER.length));
         if (ke !== nomorMuat.current) return;
-        const hasil = barisDariServer(id, reply);
+        const hasil = barisTransaksiDariServer(id, reply);
         setRecord(hasil?.row ?? null);
         setJamDiketahui(hasil?.jamDiketahui ?? true);
       }
@@ -83,7 +83,7 @@ export function useTransactionDetail() {
     void terbaruMuat.current();
   }, []);
 
-  const struk = useMemo(() => (record ? susunStruk(record, namaKasir) : null), [record, namaKasir]);
+  const struk = useMemo(() => (record ? susunStrukTransaksi(record, namaKasir) : null), [record, namaKasir]);
   const nota = struk?.transaction.nota ?? "";
 
   const coba = () =>
@@ -94,7 +94,7 @@ export function useTransactionDetail() {
         if (r.success) show(`Transaksi ${record.nota} berhasil disinkronkan`, "success");
         else show(`Gagal sinkron ${record.nota}: ${r.error || "unknown error"}`, "error");
       } catch (e) {
-        show(`Gagal sinkron ${record.nota}: ${pesanGalat(e, "unknown error")}`, "error");
+        show(`Gagal sinkron ${record.nota}: ${pesanGalatAksi(e, "unknown error")}`, "error");
       }
       await terbaruMuat.current();
     });
@@ -115,7 +115,7 @@ export function useTransactionDetail() {
       show(`Transaksi ${record.nota} dibuang dari perangkat`, "success");
       kembaliAtauBeranda(router);
     } catch (e) {
-      show(pesanGalat(e, "Gagal membuang transaksi"), "error");
+      show(pesanGalatAksi(e, "Gagal membuang transaksi"), "error");
     } finally {
       setMembuang(false);
     }
@@ -156,7 +156,7 @@ export function useTransactionDetail() {
       await clipboardPort.get().salinTeks(nota);
       show("Nomor nota disalin", "success");
     } catch (e) {
-      show(pesanGalat(e, "Gagal menyalin nota"), "error");
+      show(pesanGalatAksi(e, "Gagal menyalin nota"), "error");
     }
   };
 

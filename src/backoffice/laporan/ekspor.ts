@@ -154,7 +154,7 @@ function keHasil(h: { ok: boolean; message?: string }): HasilBagikan {
 }
 
 /** Bytes to the share sheet (through the cache folder) or, in a browser, to a download. */
-export async function bagikanBinerSebagaiBerkas(b: BerkasBiner): Promise<HasilBagikan> {
+export async function bagikanBinerLaporan(b: BerkasBiner): Promise<HasilBagikan> {
   try {
     return keHasil(
       await bagikanBiner(b.data, {
@@ -168,7 +168,7 @@ export async function bagikanBinerSebagaiBerkas(b: BerkasBiner): Promise<HasilBa
   }
 }
 
-export async function bagikanTeksSebagaiBerkas(b: BerkasTeks): Promise<HasilBagikan> {
+export async function bagikanTeksLaporan(b: BerkasTeks): Promise<HasilBagikan> {
   try {
     return keHasil(
       await bagikanTeks(b.teks, {
@@ -194,7 +194,7 @@ export async function jalankanEkspor(
       throw new Error("Berkas ekspor tidak lengkap");
     }
     const data = base64KeByte(r.base64);
-    return await bagikanBinerSebagaiBerkas({
+    return await bagikanBinerLaporan({
       data,
       namaBerkas: typeof r.fileName === "string" ? r.fileName : "",
       mimeType: typeof r.mimeType === "string" && r.mimeType ? r.mimeType : "application/octet-stream",

@@ -4,7 +4,7 @@ import {
   bolehEksporLaporan,
   gabungBarisLaporan,
   halamanBerikut,
-  kolomLaporan,
+  kolomLaporanServer,
   laporanPunyaDetail,
   nilaiSaringanLaporan,
   ruteDetailLaporan,
@@ -113,7 +113,7 @@ describe("reading a page", () => {
         { label: "Nota", value: "3", tone: "success" },
       ],
     };
-    expect(kolomLaporan(page)).toEqual([
+    expect(kolomLaporanServer(page)).toEqual([
       { key: "nota", label: "Nota", align: "left", width: 110 },
       { key: "total", label: "Total", align: "right", width: 90 },
     ]);
@@ -121,7 +121,7 @@ describe("reading a page", () => {
       { label: "Omzet", value: "5000", tone: "neutral" },
       { label: "Nota", value: "3", tone: "success" },
     ]);
-    expect(kolomLaporan({} as HalamanLaporan)).toEqual([]);
+    expect(kolomLaporanServer({} as HalamanLaporan)).toEqual([]);
     expect(statLaporan(null)).toEqual([]);
     expect(
       saringanLaporan({ filter: { label: "Status", options: [{ value: "L", label: "Lunas" }, null] } }),
@@ -156,7 +156,7 @@ describe("typed columns", () => {
         { key: "waktu", label: "Waktu", type: "jam" },
       ],
     };
-    expect(kolomLaporan(page).map((k) => k.type)).toEqual(["money", undefined]);
+    expect(kolomLaporanServer(page).map((k) => k.type)).toEqual(["money", undefined]);
   });
 
   // The tests run in Jakarta time (UTC+7).

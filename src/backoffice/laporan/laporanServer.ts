@@ -119,7 +119,7 @@ export function nilaiSaringanLaporan(v: unknown): string | undefined {
   return typeof v === "string" && v !== "all" && v !== "" ? v : undefined;
 }
 
-export function kolomLaporan(page: HalamanLaporan | null | undefined): KolomLaporan[] {
+export function kolomLaporanServer(page: HalamanLaporan | null | undefined): KolomLaporan[] {
   const cols = rekaman(page) && Array.isArray(page.columns) ? page.columns : [];
   const hasil: KolomLaporan[] = [];
   for (const c of cols) {

@@ -1,7 +1,7 @@
 /** One slide of the playlist editor: its kind, state, summary, timing and the actions on it. */
 import { View } from "react-native";
 import { Button, ButtonRow, Card, StatusBadge, Txt } from "@/ui";
-import { labelJadwal, labelJenis, type SlidePlaylist, statusSlide } from "../formSlide";
+import { labelJadwal, labelJenisSlide, type SlidePlaylist, statusSlide } from "../formSlide";
 import { IkonLihatLayar, IkonNaik, IkonPena, IkonTurunLayar } from "../ikonLayar";
 import type { usePlaylistLayar } from "./usePlaylistLayar";
 
@@ -27,7 +27,7 @@ export function KartuSlide({
     <Card testID={`slide-${i}`}>
       <View style={{ gap: 6 }}>
         <View style={{ flexDirection: "row", alignItems: "center", gap: 8 }}>
-          <Txt v="judulKartu" style={{ flexShrink: 1 }}>{`${i + 1}. ${labelJenis(s.jenis)}`}</Txt>
+          <Txt v="judulKartu" style={{ flexShrink: 1 }}>{`${i + 1}. ${labelJenisSlide(s.jenis)}`}</Txt>
           <StatusBadge {...statusSlide(s)} />
         </View>
         <Txt v="sekunder" numberOfLines={2}>
@@ -78,7 +78,7 @@ export function KartuSlide({
             onPress={() =>
               l.setKonfirmasi({
                 title: "Hapus slide?",
-                message: `"${s.ringkas || labelJenis(s.jenis)}" dihapus dari playlist ini.`,
+                message: `"${s.ringkas || labelJenisSlide(s.jenis)}" dihapus dari playlist ini.`,
                 confirmLabel: "Hapus",
                 destructive: true,
                 aksi: () => l.hapusSlide(s.id),

@@ -20,7 +20,7 @@ import { LembarKasir } from "./LembarKasir";
 import { LABEL_KEYBOARD_LAYAR, type LayarKasir, usePOSScreen } from "./usePOSScreen";
 
 export { LABEL_KEYBOARD_LAYAR } from "./usePOSScreen";
-export { muatHalaman, TUNDA_CARI_MS, UKURAN_HALAMAN } from "./useGridKasir";
+export { muatHalamanKartu as muatHalaman, TUNDA_CARI_MS, UKURAN_HALAMAN } from "./useGridKasir";
 
 /** The keys line under the search field while a physical keyboard is attached. */
 export function petunjukKeyboard(platform: string): string {

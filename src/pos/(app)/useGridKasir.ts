@@ -18,7 +18,7 @@ export const KUNCI_GRID_KASIR = "grid-kasir";
 export const PESAN_GAGAL_GRID = "Gagal memuat produk dari database lokal";
 
 /** One page of grid entries: product rows, or one entry per card when variants are shown together. */
-export async function muatHalaman(teks: string, kategori: string, offset: number): Promise<ProdukKartu[]> {
+export async function muatHalamanKartu(teks: string, kategori: string, offset: number): Promise<ProdukKartu[]> {
   const kueri = uraiEntriKasir(teks).kueri;
   const tampilan = await bacaTampilanVariasi();
   if (tampilan !== "TERGABUNG") return searchProducts(kueri, kategori, UKURAN_HALAMAN, offset);
@@ -38,7 +38,7 @@ const kunciGrid = (cari: string, kategori: string) => [KUNCI_GRID_KASIR, cari, k
 function opsiGrid(cari: string, kategori: string) {
   return infiniteQueryOptions<HalamanGrid, Error, DataGrid, readonly string[], number>({
     queryKey: kunciGrid(cari, kategori),
-    queryFn: async ({ pageParam }) => ({ rows: await muatHalaman(cari, kategori, pageParam) }),
+    queryFn: async ({ pageParam }) => ({ rows: await muatHalamanKartu(cari, kategori, pageParam) }),
     initialPageParam: 0,
     getNextPageParam: (akhir, _semua, offsetAkhir) =>
       akhir.rows.length === UKURAN_HALAMAN ? offsetAkhir + UKURAN_HALAMAN : undefined,

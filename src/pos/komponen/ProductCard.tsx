@@ -19,7 +19,7 @@ import { IkonKotak } from "@/ui/icons";
 import type { Palet } from "@/ui/theme/colors";
 import { useColors } from "@/ui/theme/ThemeProvider";
 import {
-  barisProduk,
+  barisKartuProduk,
   cadanganInduk,
   KARTU_INSET,
   KARTU_RADIUS,
@@ -77,7 +77,7 @@ function Lencana({ teks, warna, posisi }: { teks: string; warna: string; posisi:
  * The spoken quantity of a voice add: a whole number of at least 1. Anything else (no number, 0)
  * means one, and a fraction never reaches the cart's scaled quantities.
  */
-export function jumlahSuara(teks?: string): number {
+export function jumlahSuaraKartu(teks?: string): number {
   const n = Math.floor(Number(teks));
   return Number.isFinite(n) && n >= 1 ? n : 1;
 }
@@ -105,7 +105,7 @@ function ProductCardDasar({
     onTambahSuara
       ? { peran: "produk", label: product.nama || product.kode, aktif: !t.nonaktif, kelas: "aman" }
       : null,
-    (teks) => onTambahSuara?.(product, jumlahSuara(teks)),
+    (teks) => onTambahSuara?.(product, jumlahSuaraKartu(teks)),
   );
   const besar = wide && (cellWidth === 0 || cellWidth >= PRODUCT_CARD_WIDE_MIN_CELL);
   const tinggi = tinggiKartu(wide, ringkas);
@@ -254,7 +254,7 @@ const JARAK_SIAP = 700;
 
 /** The grid as a virtual list of rows: only the rows near the visible part are drawn. */
 export function ProductGrid(p: ProductGridProps) {
-  const rows = useMemo(() => barisProduk(p.entries, p.columns), [p.entries, p.columns]);
+  const rows = useMemo(() => barisKartuProduk(p.entries, p.columns), [p.entries, p.columns]);
   // Every row has the card's fixed height and the gap below it, so the list never has to measure
   // a row to know where any row is: the scroll height is right from the start and the rows that
   // leave the window are dropped without a layout pass.

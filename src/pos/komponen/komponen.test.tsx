@@ -15,7 +15,7 @@ import { CheckoutSuccessDialog } from "./CheckoutSuccessDialog";
 import { IkonKeranjang } from "./ikon";
 import { CustomerPicker } from "./CustomerPicker";
 import { CategoryPicker } from "./kasirPanel";
-import { jumlahSuara, ProductCard } from "./ProductCard";
+import { jumlahSuaraKartu, ProductCard } from "./ProductCard";
 
 const kosong = {
   icon: IkonKeranjang,
@@ -238,7 +238,7 @@ describe("ProductCard on the screen map", () => {
     ["5", 5],
     ["2.7", 2],
   ])("reads the spoken %p as %p", (teks, n) => {
-    expect(jumlahSuara(teks)).toBe(n);
+    expect(jumlahSuaraKartu(teks)).toBe(n);
   });
 });
 

@@ -27,7 +27,7 @@ export function ketukOpsi(
   return { ...pilihan, [g.id]: baru };
 }
 
-export function opsiTerpilih(
+export function opsiLembarTerpilih(
   grup: readonly OptionGroup[],
   pilihan: Readonly<Record<string, string[]>>,
 ): CartLineOption[] {
@@ -89,7 +89,7 @@ export function OpsiSheet({
       setGalat(null);
     }
   }
-  const terpilih = useMemo(() => opsiTerpilih(grup, pilihan), [grup, pilihan]);
+  const terpilih = useMemo(() => opsiLembarTerpilih(grup, pilihan), [grup, pilihan]);
   const harga = hargaDasar + tambahanPerUnit(terpilih);
   const tambah = () => {
     const pesan = periksaPilihan(nama, grup, terpilih);

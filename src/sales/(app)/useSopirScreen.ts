@@ -9,7 +9,7 @@ import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
 import { STALE_SINGKAT_MS } from "@/ui/transitions";
 import { bacaDaftarRute, buktiTerkirim, KUNCI_RUTE, type StopRute, tautanTelepon } from "../pesanan";
-import { pesanGalat } from "../useFokusUlang";
+import { pesanGalatSales } from "../useFokusUlang";
 
 export type AksiStop = { jenis: "terkirim" | "gagal"; stop: StopRute } | null;
 
@@ -90,7 +90,7 @@ export function useSopirScreen() {
       setFoto(null);
       void client.invalidateQueries({ queryKey: [KUNCI_RUTE] });
     } catch (e) {
-      show(pesanGalat(e, "Gagal menyimpan"), "error");
+      show(pesanGalatSales(e, "Gagal menyimpan"), "error");
     } finally {
       setSibuk(false);
     }
@@ -100,7 +100,7 @@ export function useSopirScreen() {
     try {
       await urlOpenerPort.get().openURL(tautanTelepon(nohp));
     } catch (e) {
-      show(pesanGalat(e, "Telepon tidak bisa dibuka"), "error");
+      show(pesanGalatSales(e, "Telepon tidak bisa dibuka"), "error");
     }
   };
 
@@ -108,7 +108,7 @@ export function useSopirScreen() {
     rute: q.data?.rute ?? [],
     pemantau: q.data?.pemantau ?? false,
     memuat: q.isPending,
-    galat: q.isError && q.data === undefined ? pesanGalat(q.error, "Gagal memuat rute") : null,
+    galat: q.isError && q.data === undefined ? pesanGalatSales(q.error, "Gagal memuat rute") : null,
     refreshing: q.isRefetching,
     refetch: q.refetch,
     aksi,

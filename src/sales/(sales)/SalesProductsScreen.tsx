@@ -23,7 +23,7 @@ import {
   tanpaHargaSales,
 } from "../berandaSales";
 import { KUNCI_STOK_SALES } from "../detailSales";
-import { pesanGalat, useSegarkanSaatFokusUlang } from "../useFokusUlang";
+import { pesanGalatSales, useSegarkanSaatFokusUlang } from "../useFokusUlang";
 
 /** The consigned goods the salesman carries, as the server counts them, and what he owes for them. */
 export function SalesProductsScreen() {
@@ -40,7 +40,7 @@ export function SalesProductsScreen() {
 
   const galatTerakhir = useRef<unknown>(null);
   useEffect(() => {
-    if (q.error && q.error !== galatTerakhir.current) show(pesanGalat(q.error, "Gagal memuat stok"), "error");
+    if (q.error && q.error !== galatTerakhir.current) show(pesanGalatSales(q.error, "Gagal memuat stok"), "error");
     galatTerakhir.current = q.error;
   }, [q.error, show]);
 

@@ -16,7 +16,7 @@ import {
   tambahBaris,
   tulisPesananDari,
 } from "../pesanan";
-import { pesanGalat } from "../useFokusUlang";
+import { pesanGalatSales } from "../useFokusUlang";
 
 export const JEDA_CARI_BARANG_MS = 200;
 
@@ -98,7 +98,7 @@ export function useOrderNewScreen() {
       else router.replace("/(app)/pesanan" as never);
     } catch (e) {
       haptics.error();
-      show(pesanGalat(e, "Gagal menyimpan pesanan"), "error");
+      show(pesanGalatSales(e, "Gagal menyimpan pesanan"), "error");
     } finally {
       setMenyimpan(false);
     }

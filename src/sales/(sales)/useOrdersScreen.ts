@@ -7,7 +7,7 @@ import { gagalKarenaOffline, useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
 import { STALE_SINGKAT_MS } from "@/ui/transitions";
 import { bacaDaftarPesanan, KUNCI_PESANAN, type PesananSales } from "../pesanan";
-import { pesanGalat, useSegarkanSaatFokusUlang } from "../useFokusUlang";
+import { pesanGalatSales, useSegarkanSaatFokusUlang } from "../useFokusUlang";
 
 /** Both route groups mount the list; the new-order screen opens in the group the list is in. */
 export function ruteOrderBaru(segmen: readonly string[]): "/(sales)/order-new" | "/(app)/pesanan-baru" {
@@ -34,7 +34,7 @@ export function useOrdersScreen() {
   useEffect(() => {
     if (!q.isError || !adaData || q.errorUpdatedAt === galatTerakhir.current) return;
     galatTerakhir.current = q.errorUpdatedAt;
-    if (!gagalKarenaOffline(q.error)) show(pesanGalat(q.error, "Gagal memuat pesanan"), "error");
+    if (!gagalKarenaOffline(q.error)) show(pesanGalatSales(q.error, "Gagal memuat pesanan"), "error");
   }, [q.isError, q.error, q.errorUpdatedAt, adaData, show]);
 
   const muatUlang = useCallback(() => void client.invalidateQueries({ queryKey: [KUNCI_PESANAN] }), [client]);
@@ -47,7 +47,7 @@ export function useOrdersScreen() {
       show("Pesanan dibatalkan", "success");
       muatUlang();
     } catch (e) {
-      show(pesanGalat(e, "Gagal membatalkan"), "error");
+      show(pesanGalatSales(e, "Gagal membatalkan"), "error");
     } finally {
       setSibukId(null);
     }
@@ -56,7 +56,7 @@ export function useOrdersScreen() {
   return {
     rows,
     memuat: q.isPending,
-    galat: q.isError && !adaData ? pesanGalat(q.error, "Gagal memuat pesanan") : null,
+    galat: q.isError && !adaData ? pesanGalatSales(q.error, "Gagal memuat pesanan") : null,
     refreshing: q.isRefetching,
     refetch: q.refetch,
     muatUlang,

@@ -15,7 +15,7 @@ import {
   type SalesExpense,
   totalPengeluaran,
 } from "../pengeluaranSales";
-import { pesanGalat, useSegarkanSaatFokusUlang } from "../useFokusUlang";
+import { pesanGalatSales, useSegarkanSaatFokusUlang } from "../useFokusUlang";
 
 export const KUNCI_PENGELUARAN_SALES = "sales-expenses";
 
@@ -58,7 +58,7 @@ export function useSalesExpensesScreen() {
   useEffect(() => {
     if (q.error && q.errorUpdatedAt !== galatTerakhir.current) {
       galatTerakhir.current = q.errorUpdatedAt;
-      show(pesanGalat(q.error, "Gagal memuat pengeluaran"), "error");
+      show(pesanGalatSales(q.error, "Gagal memuat pengeluaran"), "error");
     }
   }, [q.error, q.errorUpdatedAt, show]);
 
@@ -82,7 +82,7 @@ export function useSalesExpensesScreen() {
       setFormBuka(false);
       muatUlang();
     } catch (e) {
-      show(pesanGalat(e, "Gagal menyimpan"), "error");
+      show(pesanGalatSales(e, "Gagal menyimpan"), "error");
     } finally {
       sedangKirim.current = false;
       setMenyimpan(false);
@@ -100,7 +100,7 @@ export function useSalesExpensesScreen() {
       setCalonHapus(null);
       muatUlang();
     } catch (err) {
-      show(pesanGalat(err, "Gagal menghapus"), "error");
+      show(pesanGalatSales(err, "Gagal menghapus"), "error");
     } finally {
       sedangKirim.current = false;
       setMenghapus(false);
@@ -117,7 +117,7 @@ export function useSalesExpensesScreen() {
     adaLagi: q.hasNextPage === true,
     memuat: q.isPending,
     memuatLagi: q.isFetchingNextPage,
-    galat: q.isError && rows.length === 0 ? pesanGalat(q.error, "Gagal memuat pengeluaran") : null,
+    galat: q.isError && rows.length === 0 ? pesanGalatSales(q.error, "Gagal memuat pengeluaran") : null,
     refreshing: q.isRefetching && !q.isFetchingNextPage,
     refetch: () => q.refetch(),
     loadMore,

@@ -8,7 +8,7 @@ import { useToast } from "@/ui/toast";
 import { STALE_SINGKAT_MS } from "@/ui/transitions";
 import { bacaDasbor } from "../berandaSales";
 import { KUNCI_DASBOR_SALES } from "../detailSales";
-import { pesanGalat, useSegarkanSaatFokusUlang } from "../useFokusUlang";
+import { pesanGalatSales, useSegarkanSaatFokusUlang } from "../useFokusUlang";
 
 /** The waiting sales are counted under the dashboard's key, so every refresh of it counts again. */
 export const KUNCI_MENUNGGU_SALES = [KUNCI_DASBOR_SALES, "menunggu"] as const;
@@ -47,7 +47,7 @@ export function useSalesHomeScreen() {
   const galatTerakhir = useRef<unknown>(null);
   useEffect(() => {
     if (dasbor.error && dasbor.error !== galatTerakhir.current)
-      show(pesanGalat(dasbor.error, "Gagal memuat ringkasan"), "error");
+      show(pesanGalatSales(dasbor.error, "Gagal memuat ringkasan"), "error");
     galatTerakhir.current = dasbor.error;
   }, [dasbor.error, show]);
 

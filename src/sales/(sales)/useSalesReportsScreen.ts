@@ -5,7 +5,7 @@ import { useFilterLaporan } from "@/ui/daftar/useFilterLaporan";
 import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
 import { JENIS_LAPORAN_SALES, type JenisLaporanSales, laporanKosong, pilahLaporan } from "../laporanSales";
-import { pesanGalat } from "../useFokusUlang";
+import { pesanGalatSales } from "../useFokusUlang";
 
 export const KUNCI_LAPORAN_SALES = "sales-report";
 export const STALE_LAPORAN_SALES_MS = 60000;
@@ -29,7 +29,7 @@ export function useSalesReportsScreen() {
   useEffect(() => {
     if (q.error && q.errorUpdatedAt !== galatTerakhir.current) {
       galatTerakhir.current = q.errorUpdatedAt;
-      show(pesanGalat(q.error, "Gagal memuat laporan"), "error");
+      show(pesanGalatSales(q.error, "Gagal memuat laporan"), "error");
     }
   }, [q.error, q.errorUpdatedAt, show]);
 

@@ -15,7 +15,7 @@ import {
   PENANDA_OFFLINE,
   qtyRetur,
 } from "../detailSales";
-import { pesanGalat, useSegarkanSaatFokusUlang } from "../useFokusUlang";
+import { pesanGalatSales, useSegarkanSaatFokusUlang } from "../useFokusUlang";
 import { useNotaParam } from "./useSalesTransactionDetail";
 
 const adalahOffline = (e: unknown) => e instanceof Error && e.message === PENANDA_OFFLINE;
@@ -49,7 +49,7 @@ export function useSalesReturnScreen() {
   const galatTerakhir = useRef<unknown>(null);
   useEffect(() => {
     if (q.error && q.error !== galatTerakhir.current && !adalahOffline(q.error))
-      show(pesanGalat(q.error, "Gagal memuat data retur"), "error");
+      show(pesanGalatSales(q.error, "Gagal memuat data retur"), "error");
     galatTerakhir.current = q.error;
   }, [q.error, show]);
 
@@ -82,7 +82,7 @@ export function useSalesReturnScreen() {
         client.invalidateQueries({ queryKey: [KUNCI_DASBOR_SALES] }),
       ]);
     } catch (e) {
-      show(pesanGalat(e, "Gagal meretur"), "error");
+      show(pesanGalatSales(e, "Gagal meretur"), "error");
     } finally {
       selesai();
     }
@@ -106,7 +106,7 @@ export function useSalesReturnScreen() {
       void client.invalidateQueries({ queryKey: [KUNCI_DASBOR_SALES] });
       router.back();
     } catch (e) {
-      show(pesanGalat(e, "Gagal finalisasi"), "error");
+      show(pesanGalatSales(e, "Gagal finalisasi"), "error");
     } finally {
       selesai();
     }

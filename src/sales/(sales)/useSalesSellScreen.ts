@@ -16,7 +16,7 @@ import {
 } from "../katalogSales";
 import { useSalesCartStore } from "../salesCartStore";
 import { KUNCI_KATALOG_SALES } from "../simpanKatalog";
-import { pesanGalat, useSegarkanSaatFokusUlang } from "../useFokusUlang";
+import { pesanGalatSales, useSegarkanSaatFokusUlang } from "../useFokusUlang";
 
 export { KUNCI_KATALOG_SALES } from "../simpanKatalog";
 
@@ -46,7 +46,7 @@ export function useSalesSellScreen() {
   useEffect(() => {
     if (q.error && q.errorUpdatedAt !== galatTerakhir.current) {
       galatTerakhir.current = q.errorUpdatedAt;
-      show(pesanGalat(q.error, "Gagal memuat katalog"), "error");
+      show(pesanGalatSales(q.error, "Gagal memuat katalog"), "error");
     }
   }, [q.error, q.errorUpdatedAt, show]);
 

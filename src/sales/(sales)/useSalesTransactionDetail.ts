@@ -9,7 +9,7 @@ import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
 import { STALE_SINGKAT_MS } from "@/ui/transitions";
 import { bacaDetailSales, KUNCI_DETAIL_SALES, strukCetakUlang } from "../detailSales";
-import { pesanGalat, useSegarkanSaatFokusUlang } from "../useFokusUlang";
+import { pesanGalatSales, useSegarkanSaatFokusUlang } from "../useFokusUlang";
 
 /** The route's receipt number; empty when it has none. */
 export function useNotaParam(): string {
@@ -37,7 +37,7 @@ export function useSalesTransactionDetail() {
   const galatTerakhir = useRef<unknown>(null);
   useEffect(() => {
     if (q.error && q.error !== galatTerakhir.current)
-      show(pesanGalat(q.error, "Gagal memuat detail"), "error");
+      show(pesanGalatSales(q.error, "Gagal memuat detail"), "error");
     galatTerakhir.current = q.error;
   }, [q.error, show]);
 
@@ -51,7 +51,7 @@ export function useSalesTransactionDetail() {
       try {
         reply = await salesApi.printData(sale.nota);
       } catch (e) {
-        show(pesanGalat(e, "Gagal memuat data struk"), "error");
+        show(pesanGalatSales(e, "Gagal memuat data struk"), "error");
         return;
       }
       const s = useAuthStore.getState();

@@ -17,7 +17,7 @@ import {
   gabungHalamanSales,
   type SalesTransactionPage,
 } from "../riwayatSales";
-import { pesanGalat, useSegarkanSaatFokusUlang } from "../useFokusUlang";
+import { pesanGalatSales, useSegarkanSaatFokusUlang } from "../useFokusUlang";
 import { KUNCI_ANTREAN_SALES, KUNCI_RIWAYAT_SALES } from "./useSalesPaymentScreen";
 
 /** The history's state: the signed-in salesman's unsent rows and the server's pages of the period. */
@@ -70,7 +70,7 @@ export function useSalesTransactionsScreen() {
     try {
       hasil = await syncSingleSalesTx(id, pemilik);
     } catch (e) {
-      hasil = { success: false, error: pesanGalat(e, "Masih gagal") };
+      hasil = { success: false, error: pesanGalatSales(e, "Masih gagal") };
     }
     setSibukId((kini) => (kini === id ? null : kini));
     if (hasil.success) show("Berhasil disinkronkan", "success");
@@ -90,7 +90,7 @@ export function useSalesTransactionsScreen() {
         show(PESAN_BUANG_GAGAL, "error");
       }
     } catch (e) {
-      show(pesanGalat(e, "Gagal membuang transaksi"), "error");
+      show(pesanGalatSales(e, "Gagal membuang transaksi"), "error");
     } finally {
       setMembuang(false);
       segarkanLatar();

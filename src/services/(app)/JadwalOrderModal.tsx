@@ -13,7 +13,7 @@ import { IkonLokasi, IkonJadwal } from "../ikon";
 import {
   formatKoordinat,
   type IsianJadwal,
-  isianDari,
+  isianJadwalDari,
   type ModeTagih,
   type OrderJadwal,
   PESAN_GPS,
@@ -21,7 +21,7 @@ import {
   susunOrderJadwal,
   type Talent,
   tambahHari,
-  tanggalLokal,
+  tanggalLokalJadwal,
 } from "../jadwal";
 
 export interface JadwalOrderModalProps {
@@ -62,7 +62,7 @@ const PILIHAN_TAGIH: readonly { mode: ModeTagih; judul: string; teks: string }[]
 
 export function JadwalOrderModal(p: JadwalOrderModalProps) {
   const c = useColors();
-  const [isian, setIsian] = useState<IsianJadwal>(() => isianDari(p.initial, new Date()));
+  const [isian, setIsian] = useState<IsianJadwal>(() => isianJadwalDari(p.initial, new Date()));
   const [mode, setMode] = useState<ModeTagih>("POSTPAID");
   const [pilihPelanggan, setPilihPelanggan] = useState(false);
   const [kalender, setKalender] = useState(false);
@@ -77,7 +77,7 @@ export function JadwalOrderModal(p: JadwalOrderModalProps) {
   if (p.open !== tadi.open || p.initial !== tadi.initial) {
     setTadi({ open: p.open, initial: p.initial });
     if (p.open) {
-      setIsian(isianDari(p.initial, new Date()));
+      setIsian(isianJadwalDari(p.initial, new Date()));
       setMode("POSTPAID");
     }
   }
@@ -132,7 +132,7 @@ export function JadwalOrderModal(p: JadwalOrderModalProps) {
       <Kepala label="Tanggal" required />
       <ChipRow wrap>
         {chipTanggal.map(([l, n]) => {
-          const t = tanggalLokal(tambahHari(hariIni, n));
+          const t = tanggalLokalJadwal(tambahHari(hariIni, n));
           return <Chip key={l} label={l} active={isian.tanggal === t} onPress={() => ubah({ tanggal: t })} />;
         })}
       </ChipRow>
@@ -294,7 +294,7 @@ export function JadwalOrderModal(p: JadwalOrderModalProps) {
       />
       <DatePickerModal
         visible={kalender}
-        currentDate={isian.tanggal || tanggalLokal(new Date())}
+        currentDate={isian.tanggal || tanggalLokalJadwal(new Date())}
         minimumDate={new Date()}
         maximumDate={null}
         onSelect={(tanggal) => {

@@ -7,7 +7,7 @@ import { formatCurrency } from "@/ui/format";
 import { StatusBadge } from "@/ui/status/StatusBadge";
 import type { OrderLayanan, SesiTalent, TalentOrderView } from "../orderLayanan";
 
-export const jamMenit = (iso: string) => {
+export const jamMenitIso = (iso: string) => {
   const d = new Date(iso);
   return Number.isNaN(d.getTime())
     ? ""
@@ -59,7 +59,7 @@ export function KartuRiwayat({ o, sesi }: { o: OrderLayanan; sesi: readonly Sesi
         <View className="flex-row justify-between">
           <View className="flex-1">
             <Txt v="badanTegas">{o.namaLayanan}</Txt>
-            <Txt v="redup">{`${o.kode} · ${tanggal(o.jadwal)} ${jamMenit(o.jadwal)}`}</Txt>
+            <Txt v="redup">{`${o.kode} · ${tanggal(o.jadwal)} ${jamMenitIso(o.jadwal)}`}</Txt>
           </View>
           <StatusBadge
             label={o.status === "SELESAI" ? "Selesai" : "Batal"}
@@ -86,7 +86,7 @@ export function KartuRiwayat({ o, sesi }: { o: OrderLayanan; sesi: readonly Sesi
         ) : null}
         {s ? (
           <Txt v="redup">
-            {`${jamMenit(s.checkIn)} – ${s.checkOut ? jamMenit(s.checkOut) : "…"}` +
+            {`${jamMenitIso(s.checkIn)} – ${s.checkOut ? jamMenitIso(s.checkOut) : "…"}` +
               (s.durasiMenit !== null ? ` · ${s.durasiMenit} menit` : "")}
           </Txt>
         ) : (

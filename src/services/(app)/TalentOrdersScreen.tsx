@@ -8,7 +8,7 @@ import { DetailScreen } from "@/ui/detail/DetailScreen";
 import { formatCurrency } from "@/ui/format";
 import { CardSkeleton } from "@/ui/status/skeletons";
 import { durasiBerjalan, type OrderLayanan } from "../orderLayanan";
-import { jamMenit, KartuKebijakan, KartuRiwayat, tanggal } from "./TalentOrderCards";
+import { jamMenitIso, KartuKebijakan, KartuRiwayat, tanggal } from "./TalentOrderCards";
 import { OrderItemModal } from "./OrderItemModal";
 import { useTalentOrders } from "./useTalentOrders";
 
@@ -52,7 +52,7 @@ export function TalentOrdersScreen() {
               <Txt v="kodeMungil">{o.kode}</Txt>
             </View>
             <View className="items-end">
-              <Txt>{jamMenit(o.jadwal)}</Txt>
+              <Txt>{jamMenitIso(o.jadwal)}</Txt>
               <Txt v="redup">{tanggal(o.jadwal)}</Txt>
             </View>
           </View>
@@ -116,7 +116,7 @@ export function TalentOrdersScreen() {
           <Card testID="kartu-berjalan">
             <Txt v="badanTegas">{`Sedang mengerjakan · ${durasiBerjalan(aktif.checkIn, t.jam)}`}</Txt>
             <Txt>{jalan?.namaLayanan ?? "Order berjalan"}</Txt>
-            <Txt v="redup">{`${jalan ? `${jalan.kode} · ` : ""}Mulai ${jamMenit(aktif.checkIn)}`}</Txt>
+            <Txt v="redup">{`${jalan ? `${jalan.kode} · ` : ""}Mulai ${jamMenitIso(aktif.checkIn)}`}</Txt>
           </Card>
         ) : null}
         <KartuKebijakan config={v.config} />

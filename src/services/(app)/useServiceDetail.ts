@@ -3,7 +3,7 @@ import { router, useLocalSearchParams } from "expo-router";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { View } from "react-native";
 import { layananHistoryApi } from "@/api/endpoints/history";
-import { PESAN_BUANG_GAGAL, pesanGalat, useSibukAksi } from "@/backoffice/aksiDetail";
+import { PESAN_BUANG_GAGAL, pesanGalatAksi, useSibukAksi } from "@/backoffice/aksiDetail";
 import { buangLayananMati, getServiceById, type BarisLayanan, SIMPAN_LAYANAN } from "@/data/queue";
 import { dengarAntrean, syncSingleService } from "@/data/sync";
 import { useSyncStore } from "@/data/syncStore";
@@ -117,7 +117,7 @@ export function useServiceDetail() {
         if (r.success) show("Transaksi jasa berhasil disinkronkan", "success");
         else show(`Gagal sinkron: ${r.error || "unknown error"}`, "error");
       } catch (e) {
-        show(`Gagal sinkron: ${pesanGalat(e, "unknown error")}`, "error");
+        show(`Gagal sinkron: ${pesanGalatAksi(e, "unknown error")}`, "error");
       }
       await terbaruMuat.current();
     });
@@ -136,7 +136,7 @@ export function useServiceDetail() {
       show(`Transaksi ${nota} dibuang dari perangkat`, "success");
       kembaliAtauBeranda(router);
     } catch (e) {
-      show(pesanGalat(e, "Gagal membuang transaksi"), "error");
+      show(pesanGalatAksi(e, "Gagal membuang transaksi"), "error");
     } finally {
       setMembuang(false);
     }
@@ -174,7 +174,7 @@ export function useServiceDetail() {
       await clipboardPort.get().salinTeks(nota);
       show("Nomor nota disalin", "success");
     } catch (e) {
-      show(pesanGalat(e, "Gagal menyalin nota"), "error");
+      show(pesanGalatAksi(e, "Gagal menyalin nota"), "error");
     }
   };
 

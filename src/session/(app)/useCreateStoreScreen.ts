@@ -17,7 +17,7 @@ import {
 import { useVerifikasiWa } from "../buatToko/LangkahWhatsApp";
 import {
   applyPreset,
-  bacaMeta,
+  bacaMetaOnboarding,
   bodyBuatToko,
   type FormToko,
   formAwal,
@@ -110,7 +110,7 @@ export function useCreateStoreScreen() {
     let batal = false;
     void (async () => {
       try {
-        const r = bacaMeta(await onboardingApi.meta());
+        const r = bacaMetaOnboarding(await onboardingApi.meta());
         if (batal) return;
         setMeta(r);
         awalan.current.meta = r;

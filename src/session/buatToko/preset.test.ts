@@ -1,7 +1,7 @@
 import { isiHari } from "./jamBuka";
 import {
   applyPreset,
-  bacaMeta,
+  bacaMetaOnboarding,
   bacaPajak,
   barisRingkasan,
   bodyBuatToko,
@@ -16,7 +16,7 @@ import {
   slugify,
 } from "./preset";
 
-const META: MetaOnboarding = bacaMeta({
+const META: MetaOnboarding = bacaMetaOnboarding({
   storeTypes: [
     {
       value: "RETAIL",
@@ -60,9 +60,9 @@ const sub = (tipe: string, kode: string) => META.bidangUsaha[tipe].find((s) => s
 it("reads the form data, leaving out entries without a code; only an explicit false skips the check", () => {
   expect(META.storeTypes.map((t) => t.value)).toEqual(["RETAIL", "FNB", "JASA"]);
   expect(META.storeTypes[2].preset.payments).toEqual({ cash: false, transfer: false, qris: false });
-  expect(bacaMeta({}).verifikasiWa).toBe(true);
-  expect(bacaMeta({ verifikasiWa: false }).verifikasiWa).toBe(false);
-  expect(bacaMeta(null).chatbot.phone).toBe("");
+  expect(bacaMetaOnboarding({}).verifikasiWa).toBe(true);
+  expect(bacaMetaOnboarding({ verifikasiWa: false }).verifikasiWa).toBe(false);
+  expect(bacaMetaOnboarding(null).chatbot.phone).toBe("");
 });
 
 it.each([

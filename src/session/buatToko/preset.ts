@@ -137,7 +137,7 @@ function bacaPrefill(v: unknown): PrefillBidangUsaha | undefined {
  * The form data as the wizard uses it. Entries it cannot use (a type without a code, a sub-type
  * without a code) are left out rather than failing the whole wizard.
  */
-export function bacaMeta(v: unknown): MetaOnboarding {
+export function bacaMetaOnboarding(v: unknown): MetaOnboarding {
   const r = rekaman(v) ?? {};
   const storeTypes: StoreTypeOption[] = (Array.isArray(r.storeTypes) ? r.storeTypes : []).flatMap((t) => {
     const o = rekaman(t);

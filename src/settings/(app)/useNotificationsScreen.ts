@@ -4,7 +4,7 @@ import { useCallback, useMemo, useState } from "react";
 import { notificationApi } from "@/api/endpoints/notification";
 import { useInfiniteQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
-import { pesanDari } from "../backup";
+import { pesanGalatBackup } from "../backup";
 import {
   bacaUmpan,
   kunciDaftarNotifikasi,
@@ -76,7 +76,7 @@ export function useNotificationsScreen() {
         "success",
       );
     } catch (e) {
-      show(pesanDari(e, "Gagal"), "error");
+      show(pesanGalatBackup(e, "Gagal"), "error");
     } finally {
       setMenandaiSemua(false);
     }

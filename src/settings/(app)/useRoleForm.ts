@@ -11,7 +11,7 @@ import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
 import { STALE_SINGKAT_MS } from "@/ui/transitions";
 import { kembaliAtauBeranda } from "@/ui/header/ScreenHeader";
-import { pesanDari } from "../backup";
+import { pesanGalatBackup } from "../backup";
 import { bacaDetailJabatan, kunciDetailJabatan } from "../jabatan";
 
 export function useRoleForm() {
@@ -52,7 +52,7 @@ export function useRoleForm() {
       await client.invalidateQueries({ queryKey: kunciDetailJabatan(kode) });
       kembaliAtauBeranda(router);
     } catch (e) {
-      show(pesanDari(e, "Gagal menyimpan"), "error");
+      show(pesanGalatBackup(e, "Gagal menyimpan"), "error");
     } finally {
       setSibuk(false);
     }

@@ -6,7 +6,7 @@ import { useAuthStore } from "@/session/authStore";
 import { isStoreOwner } from "@/shell/izin";
 import { useListScreen } from "@/ui/daftar/useListScreen";
 import { useToast } from "@/ui/toast";
-import { pesanDari } from "../backup";
+import { pesanGalatBackup } from "../backup";
 import { bacaDaftarJabatan, type JabatanToko, KUNCI_JABATAN } from "../jabatan";
 
 export interface LembarJabatan {
@@ -47,7 +47,7 @@ export function useRolesScreen() {
         client.invalidateQueries({ queryKey: ["users-admin"] }),
       ]);
     } catch (e) {
-      show(pesanDari(e, "Gagal memproses jabatan"), "error");
+      show(pesanGalatBackup(e, "Gagal memproses jabatan"), "error");
     } finally {
       setSibuk(false);
     }

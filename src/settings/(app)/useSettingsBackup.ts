@@ -16,7 +16,7 @@ import {
   namaBerkasTabel,
   PESAN_GAGAL_BACKUP,
   PESAN_GAGAL_EKSPOR,
-  pesanDari,
+  pesanGalatBackup,
 } from "../backup";
 
 export const KUNCI_BACKUP = ["settings-backup"] as const;
@@ -66,7 +66,7 @@ export function useSettingsBackup() {
       show(hasil.pesan, hasil.adaGagal ? "info" : "success");
       setPassword("");
     } catch (e) {
-      show(pesanDari(e, PESAN_GAGAL_BACKUP), "error");
+      show(pesanGalatBackup(e, PESAN_GAGAL_BACKUP), "error");
     } finally {
       setLabel(null);
       selesai();
@@ -86,7 +86,7 @@ export function useSettingsBackup() {
       show(`${r.rowCount} baris diekspor`, "success");
       setPassword("");
     } catch (e) {
-      show(pesanDari(e, PESAN_GAGAL_EKSPOR), "error");
+      show(pesanGalatBackup(e, PESAN_GAGAL_EKSPOR), "error");
     } finally {
       selesai();
     }

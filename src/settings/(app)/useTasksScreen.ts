@@ -6,7 +6,7 @@ import { tanggalLokal } from "@/ui/daftar/tanggal";
 import { useListScreen } from "@/ui/daftar/useListScreen";
 import { useToast } from "@/ui/toast";
 import { STALE_SINGKAT_MS } from "@/ui/transitions";
-import { pesanDari } from "../backup";
+import { pesanGalatBackup } from "../backup";
 import { bacaDaftarTugas, type TugasToko } from "../tugas";
 
 export function useTasksScreen() {
@@ -53,7 +53,7 @@ export function useTasksScreen() {
       setKeterangan("");
       await segarkan();
     } catch (e) {
-      show(pesanDari(e, "Gagal membuat tugas"), "error");
+      show(pesanGalatBackup(e, "Gagal membuat tugas"), "error");
     } finally {
       setMembuat(false);
     }
@@ -66,7 +66,7 @@ export function useTasksScreen() {
       await taskApi.setSelesai(t.id, !t.isCompleted);
       await segarkan();
     } catch (e) {
-      show(pesanDari(e, "Gagal mengubah tugas"), "error");
+      show(pesanGalatBackup(e, "Gagal mengubah tugas"), "error");
     } finally {
       setMencentang(false);
     }
@@ -79,7 +79,7 @@ export function useTasksScreen() {
       show("Tugas dihapus", "success");
       await segarkan();
     } catch (e) {
-      show(pesanDari(e, "Gagal menghapus tugas"), "error");
+      show(pesanGalatBackup(e, "Gagal menghapus tugas"), "error");
     } finally {
       setMenghapus(null);
     }

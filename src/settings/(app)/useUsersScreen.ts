@@ -4,7 +4,7 @@ import { useState } from "react";
 import { userAdminApi } from "@/api/endpoints/userAdmin";
 import { useListScreen } from "@/ui/daftar/useListScreen";
 import { useToast } from "@/ui/toast";
-import { pesanDari } from "../backup";
+import { pesanGalatBackup } from "../backup";
 import { bacaHalamanPengguna, type PenggunaToko } from "../pengguna";
 
 export function useUsersScreen() {
@@ -33,7 +33,7 @@ export function useUsersScreen() {
       setHapus(null);
       await client.invalidateQueries({ queryKey: ["users-admin"] });
     } catch (e) {
-      show(pesanDari(e, "Gagal menghapus pengguna"), "error");
+      show(pesanGalatBackup(e, "Gagal menghapus pengguna"), "error");
     } finally {
       setMenghapus(null);
     }

@@ -8,7 +8,7 @@ import {
   labelUrut,
   nilaiFilterSama,
   opsiTerpilih,
-  paramDaftar,
+  paramDaftarDariKeadaan,
 } from "./keadaan";
 import { ringkasanJumlah } from "./kolom";
 import { dariTeksTanggal, presetTanggal, rentangSingkat, tanggalLokal, tanggalSingkat } from "./tanggal";
@@ -52,11 +52,11 @@ describe("paramDaftar", () => {
       { minStok: "5", maxStok: "1500000" },
     ],
   ])("%s", (_, sort, filter, params) => {
-    expect(paramDaftar({ sort, filter }, "nama")).toEqual(params);
+    expect(paramDaftarDariKeadaan({ sort, filter }, "nama")).toEqual(params);
   });
 
   it("lists the parameters in the filter map's order, after the sort", () => {
-    const p = paramDaftar(
+    const p = paramDaftarDariKeadaan(
       { sort: "baru", filter: { z: "1", a: "2", harga: { kind: "number", min: 1, max: 2 } } },
       "nama",
     );

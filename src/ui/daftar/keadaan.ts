@@ -105,7 +105,7 @@ function kapitalAwal(k: string): string {
 }
 
 /** The request's parameters: sort when not the default, then one per non-empty filter in order. */
-export function paramDaftar(keadaan: KeadaanDaftar, sortDefault?: string): ListParams {
+export function paramDaftarDariKeadaan(keadaan: KeadaanDaftar, sortDefault?: string): ListParams {
   const out: ListParams = {};
   if (keadaan.sort !== undefined && keadaan.sort !== "" && keadaan.sort !== sortDefault)
     out.sort = keadaan.sort;

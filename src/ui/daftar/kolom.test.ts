@@ -1,4 +1,4 @@
-import { barisProduk, type DataListColumn, nilaiKolom, perankanKolom, stokTerpakai } from "./kolom";
+import { barisProduk, type DataListColumn, nilaiKolom, perankanKolom, stokTerpakaiPerKode } from "./kolom";
 
 type R = { a: string; b: number | null; c?: string };
 
@@ -51,7 +51,7 @@ it.each([
 });
 
 it("stokTerpakai adds the lines of one product in base units", () => {
-  const hasil = stokTerpakai([
+  const hasil = stokTerpakaiPerKode([
     { kode: "A", qty: 2, unitQtyDasar: 12 },
     { kode: "A", qty: 3, unitQtyDasar: 0 },
     { kode: "B", qty: 5 },

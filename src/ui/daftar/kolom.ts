@@ -66,7 +66,7 @@ export interface BarisKeranjangStok {
 }
 
 /** The stock the cart's lines already take, per product code, in the cart's stored units. */
-export function stokTerpakai(lines: readonly BarisKeranjangStok[]): Record<string, number> {
+export function stokTerpakaiPerKode(lines: readonly BarisKeranjangStok[]): Record<string, number> {
   // Product codes come from the server; no code may reach an object's prototype.
   const out: Record<string, number> = Object.create(null);
   for (const l of lines) {

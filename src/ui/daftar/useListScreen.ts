@@ -9,7 +9,7 @@ import {
   type KeadaanDaftar,
   type ListParams,
   nilaiFilterSama,
-  paramDaftar,
+  paramDaftarDariKeadaan,
   type PetaFilter,
 } from "./keadaan";
 
@@ -135,7 +135,7 @@ export function useListScreen<T, P extends ListPage<T> = ListPage<T>>(
         page: pageParam,
         search: cari,
         keadaan,
-        params: paramDaftar(keadaan, sortDefault),
+        params: paramDaftarDariKeadaan(keadaan, sortDefault),
       }),
     initialPageParam: 1,
     getNextPageParam: (akhir, semua) => (akhir?.hasMore ? semua.length + 1 : undefined),
