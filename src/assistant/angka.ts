@@ -6,7 +6,7 @@ import { KATA_UANG, keAngka as bacaAngka, pisahkanAngka } from "./suara/angka";
  * beside the number ("5 kodi") is a unit the reader does not know, so the text is no amount at all,
  * where a spoken phrase would simply skip it.
  */
-export function keAngka(teks: string): number | null {
+export function uangDariKetikan(teks: string): number | null {
   const n = bacaAngka(teks);
   if (n === null) return null;
   const sisa = pisahkanAngka(teks).sisa.split(" ").filter((k) => k !== "" && !KATA_UANG.has(k));

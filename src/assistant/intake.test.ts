@@ -1,4 +1,4 @@
-import { keAngka } from "./angka";
+import { uangDariKetikan } from "./angka";
 import { BIDANG_INTAKE, bacaNilai, kesiapanIntake, nilaiTeks } from "./intake";
 
 const bidang = (k: string) => BIDANG_INTAKE.find((b) => b.kunci === k)!;
@@ -40,6 +40,6 @@ describe("the photo intake's fields", () => {
     ["rupiah", null],
     ["5 kodi", null],
   ])("keAngka(%j) is %j", (t, n) => {
-    expect(keAngka(t)).toBe(n);
+    expect(uangDariKetikan(t)).toBe(n);
   });
 });

@@ -1,6 +1,6 @@
 /** The photo intake's fields and its readiness rule: pure, over the suggestion's arguments. */
 import type { Usulan } from "./asistenStore";
-import { keAngka } from "./angka";
+import { uangDariKetikan } from "./angka";
 
 export interface BidangIntake {
   kunci: string;
@@ -41,7 +41,7 @@ export function bacaNilai(bidang: BidangIntake, ketik: string): string | number 
   if (bidang.jenis === "teks") return t;
   // A minus sign makes no price: the reader itself would drop it.
   if (t.startsWith("-")) return null;
-  const n = keAngka(t);
+  const n = uangDariKetikan(t);
   if (n === null || !Number.isFinite(n) || n < 0) return null;
   return Math.round(n);
 }

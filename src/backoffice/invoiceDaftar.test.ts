@@ -6,7 +6,7 @@ import {
   dokumenSuratJalan,
   metodeBayar,
   nadaStatusInvoice,
-  nilaiBaris,
+  teksNilaiInvoice,
   rincianBaris,
   subjudulBaris,
   totalItem,
@@ -45,8 +45,8 @@ describe("the list's reply", () => {
     const r = { ...baris(1), duedate: "15 Jul 2026", salesmanNama: "Andi", kasir: "Budi" };
     expect(subjudulBaris(r)).toBe("Toko 1 · 01 Jul 26");
     expect(subjudulBaris({ ...r, pelangganNama: null, pelangganKode: null })).toBe("— · 01 Jul 26");
-    expect(nilaiBaris(r)).toBe("Rp\u00a010.000 · sisa Rp\u00a07.500");
-    expect(nilaiBaris({ ...r, sisa: 0 })).toBe("Rp\u00a010.000");
+    expect(teksNilaiInvoice(r)).toBe("Rp\u00a010.000 · sisa Rp\u00a07.500");
+    expect(teksNilaiInvoice({ ...r, sisa: 0 })).toBe("Rp\u00a010.000");
     expect(rincianBaris(r)).toBe("Dibayar Rp\u00a02.500 · jatuh tempo 15 Jul 2026 · sales Andi · oleh Budi");
   });
 });

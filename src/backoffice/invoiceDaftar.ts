@@ -139,7 +139,7 @@ export function subjudulBaris(r: BarisInvoice): string {
   return `${namaPihak(r)} · ${tanggalSingkat(r.tglsale)}`;
 }
 
-export function nilaiBaris(r: BarisInvoice): string {
+export function teksNilaiInvoice(r: BarisInvoice): string {
   return r.sisa > 0 ? `${formatCurrency(r.total)} · sisa ${formatCurrency(r.sisa)}` : formatCurrency(r.total);
 }
 

@@ -3,6 +3,7 @@
  * of the discount and the commission, and the body that the server numbers and books. The server
  * computes the real figures; these only preview them.
  */
+import { hanyaDigit, rupiahDariTeks, totalKaliHarga } from "@/data/angka";
 import { parseQty } from "@/data/qty";
 
 export type JenisInvoice = "retail" | "canvaser";
@@ -25,18 +26,8 @@ export const PASANGAN_KOSONG: PasanganPersen = Object.freeze({ persen: "", rupia
 
 export const NAMA_BIAYA_BAWAAN = "Biaya Lain";
 
-function digit(t: string): string {
-  return (t ?? "").replace(/[^0-9]/g, "");
-}
-
-/** A digits-only text as a number; empty counts as 0. */
-export function angkaTeks(t: string | null | undefined): number {
-  const d = digit(t ?? "");
-  return d === "" ? 0 : Number(d);
-}
-
 /** A line's quantity as the one reading that both the button and the body use; null when refused. */
-export function jumlahBaris(teks: string): number | null {
+export function qtyBarisInvoice(teks: string): number | null {
   try {
     return parseQty(teks, 1);
   } catch {
@@ -45,20 +36,20 @@ export function jumlahBaris(teks: string): number | null {
 }
 
 export function ketikPersen(p: PasanganPersen, teks: string, basis: number): PasanganPersen {
-  const persen = digit(teks);
+  const persen = hanyaDigit(teks);
   return {
     persen,
     terakhir: "persen",
-    rupiah: String(Math.round((basis * Math.min(angkaTeks(persen), 100)) / 100)),
+    rupiah: String(Math.round((basis * Math.min(rupiahDariTeks(persen), 100)) / 100)),
   };
 }
 
 export function ketikRupiah(p: PasanganPersen, teks: string, basis: number): PasanganPersen {
-  const rupiah = digit(teks);
+  const rupiah = hanyaDigit(teks);
   return {
     rupiah,
     terakhir: "rupiah",
-    persen: basis > 0 ? String(Math.round((angkaTeks(rupiah) / basis) * 100)) : "",
+    persen: basis > 0 ? String(Math.round((rupiahDariTeks(rupiah) / basis) * 100)) : "",
   };
 }
 
@@ -90,7 +81,11 @@ export interface Pratinjau {
 }
 
 export function subtotal(lines: readonly BarisInvoiceForm[]): number {
-  return lines.reduce((t, l) => t + (jumlahBaris(l.jumlah) ?? 0) * angkaTeks(l.harga ?? ""), 0);
+  // Whole quantities at whole prices: exact, whatever the size of the sum.
+  return totalKaliHarga(
+    lines.map((l) => ({ harga: rupiahDariTeks(l.harga), qty: qtyBarisInvoice(l.jumlah) ?? 0 })),
+    1,
+  );
 }
 
 /** The commission's base: what the customer owes before the extra cost. */
@@ -102,12 +97,12 @@ export function basisKomisi(m: Omit<MasukanPratinjau, "komisi" | "biayaNama">): 
 export function hitungPratinjau(m: MasukanPratinjau): Pratinjau {
   const muat = m.jenis === "canvaser";
   const S = subtotal(m.lines);
-  const D = muat ? 0 : Math.min(angkaTeks(m.diskon.rupiah), S);
-  const p = muat ? 0 : Math.min(angkaTeks(m.pajakPersen), 100);
+  const D = muat ? 0 : Math.min(rupiahDariTeks(m.diskon.rupiah), S);
+  const p = muat ? 0 : Math.min(rupiahDariTeks(m.pajakPersen), 100);
   const T = Math.round(((S - D) * p) / 100);
-  const B = muat ? 0 : angkaTeks(m.biayaRupiah);
+  const B = muat ? 0 : rupiahDariTeks(m.biayaRupiah);
   const K = Math.max(0, S - D + T);
-  const C = Math.min(angkaTeks(m.komisi.rupiah), K);
+  const C = Math.min(rupiahDariTeks(m.komisi.rupiah), K);
   return { S, D, T, B, K, C, total: S - D + T + B };
 }
 
@@ -142,7 +137,7 @@ export function bolehTerbit(f: Pick<IsianInvoice, "jenis" | "pelanggan" | "sales
   const pihak = f.jenis === "retail" ? f.pelanggan : f.salesman;
   if (!pihak || f.lines.length === 0) return false;
   return f.lines.every((l) => {
-    const q = jumlahBaris(l.jumlah);
+    const q = qtyBarisInvoice(l.jumlah);
     return q !== null && q > 0;
   });
 }
@@ -159,8 +154,8 @@ export function inputInvoiceDari(f: IsianInvoice) {
     salesman: muat ? null : f.salesman,
     transactionType: f.jenis,
     diskonNominal: h.D,
-    diskonPersen: muat ? 0 : angkaTeks(f.diskon.persen),
-    pajakPersen: muat ? 0 : angkaTeks(f.pajakPersen),
+    diskonPersen: muat ? 0 : rupiahDariTeks(f.diskon.persen),
+    pajakPersen: muat ? 0 : rupiahDariTeks(f.pajakPersen),
     biayaLain: h.B,
     biayaNama: muat ? NAMA_BIAYA_BAWAAN : rapi(f.biayaNama),
     salesKomisi: h.C,
@@ -169,8 +164,8 @@ export function inputInvoiceDari(f: IsianInvoice) {
     items: f.lines.map((l) => ({
       kode: l.kode,
       nama: l.nama,
-      jumlah: jumlahBaris(l.jumlah) ?? 0,
-      hargaSatuan: angkaTeks(l.harga ?? ""),
+      jumlah: qtyBarisInvoice(l.jumlah) ?? 0,
+      hargaSatuan: rupiahDariTeks(l.harga ?? ""),
     })),
   };
 }

@@ -3,6 +3,11 @@
  * and back, the claim that books a discount to the programme, and a month's label in its report.
  */
 import { teksUangTanpaPecahan } from "@/data/uangTeks";
+import { hanyaDigit, rupiahDariTeks } from "@/data/angka";
+import { klaimDiskonLoyalitas } from "@/pos/penjualan";
+
+// The claim is one rule with the counter's, which books the sale.
+export { hanyaDigit, klaimDiskonLoyalitas };
 
 export interface AturanLoyalitas {
   aktif: boolean;
@@ -25,10 +30,6 @@ export interface FormLoyalitas {
 
 export const SUMBER_DISKON_LOYALITAS = "LOYALITAS";
 
-export function hanyaDigit(teks: string): string {
-  return (teks ?? "").replace(/[^0-9]/g, "");
-}
-
 function angkaKeTeks(n: number | null | undefined): string {
   return typeof n === "number" && Number.isFinite(n) && n !== 0 ? String(n) : "";
 }
@@ -49,11 +50,6 @@ export function formLoyalitasDari(aturan: Partial<AturanLoyalitas>): FormLoyalit
   };
 }
 
-function angkaDigit(teks: string): number {
-  const d = hanyaDigit(teks);
-  return d === "" ? 0 : Number(d);
-}
-
 export function inputLoyalitasDari(form: FormLoyalitas): AturanLoyalitas {
   // A percent is whole: what follows a decimal separator is dropped, never glued onto the digits
   // before it ("12.5" is 12, not 125). In the thresholds "." and "," are thousands separators.
@@ -61,21 +57,12 @@ export function inputLoyalitasDari(form: FormLoyalitas): AturanLoyalitas {
   const nominal = hanyaDigit(form.ambangNominal).replace(/^0+(?=\d)/, "");
   return {
     aktif: form.aktif,
-    ambangTransaksi: angkaDigit(form.ambangTransaksi),
+    ambangTransaksi: rupiahDariTeks(form.ambangTransaksi),
     ambangNominal: nominal === "" ? "0" : nominal,
-    diskonPersen: angkaDigit(persen),
+    diskonPersen: rupiahDariTeks(persen),
     berlakuBarang: form.berlakuBarang,
     berlakuJasa: form.berlakuJasa,
   };
-}
-
-/** The discount is the programme's only while it is exactly the percent the cashier accepted. */
-export function klaimDiskonLoyalitas(
-  persenLoyalitas: number | null | undefined,
-  persenDiterapkan: number,
-): typeof SUMBER_DISKON_LOYALITAS | null {
-  if (persenLoyalitas === null || persenLoyalitas === undefined) return null;
-  return persenLoyalitas > 0 && persenDiterapkan === persenLoyalitas ? SUMBER_DISKON_LOYALITAS : null;
 }
 
 const BULAN = ["Jan", "Feb", "Mar", "Apr", "Mei", "Jun", "Jul", "Agu", "Sep", "Okt", "Nov", "Des"];

@@ -9,7 +9,7 @@ import { skalaAman } from "@/data/qty";
 import { susunKartu, type BarisProduk, type KartuInduk } from "@/pos/kartu";
 // The kit's plain modules, not its index: the page function also runs in the benchmark's Node.
 import { adalahRentangAngka, type KeadaanDaftar, type ListParams } from "@/ui/daftar/keadaan";
-import { formatCurrency } from "@/ui/format";
+import { teksRentangHarga } from "@/data/angka";
 
 export const PER_HALAMAN_BARANG = 60;
 export const AWALAN_INDUK = "induk:";
@@ -112,10 +112,7 @@ export function dariInduk(k: KartuInduk): BarisBarang {
 }
 
 export function teksHarga(b: Pick<BarisBarang, "hargajual" | "hargaMaks">): string {
-  if (b.hargaMaks !== undefined && b.hargaMaks > b.hargajual) {
-    return `${formatCurrency(b.hargajual)} – ${formatCurrency(b.hargaMaks)}`;
-  }
-  return formatCurrency(b.hargajual);
+  return teksRentangHarga(b.hargajual, b.hargaMaks);
 }
 
 export interface HalamanBarang {

@@ -3,6 +3,8 @@
  * filling from the server's product, the checks before a save, the save body, and which toast a
  * reply earns. Every field stays text until the body is built.
  */
+import { KAPABILITAS_QTY_DESIMAL } from "@/api/request";
+import { rupiahDariTeks } from "@/data/angka";
 import { cekQty, skalaAman, tampilStok, toWire } from "@/data/qty";
 import { teksUangTanpaPecahan } from "@/data/uangTeks";
 import { golonganDari, golonganWajibBatch, type GolonganObat } from "./aturanBarang";
@@ -30,8 +32,9 @@ export interface RekamanBarang {
   avatar: string | null;
 }
 
-/** The client handles decimal quantities, so the form offers and sends a quantity scale. */
-export const KAPABILITAS_QTY_DESIMAL = true;
+// The client handles decimal quantities, so the form offers and sends a quantity scale: the one
+// flag that the catalog pull also reads.
+export { KAPABILITAS_QTY_DESIMAL };
 
 export const REKAMAN_KOSONG: Readonly<RekamanBarang> = Object.freeze({
   kode: "",
@@ -174,12 +177,6 @@ export function batchTerkunci(r: Pick<RekamanBarang, "golonganObat">): boolean {
   return golonganWajibBatch(r.golonganObat);
 }
 
-function rupiah(t: string | null): number {
-  if (t === null) return 0;
-  const d = t.replace(/\D/g, "");
-  return d === "" ? 0 : Number(d);
-}
-
 /** A quantity for the body: a whole number at scale 1, the wire text otherwise. */
 function qtyBody(tersimpan: number, wire: string, skala: number): number | string {
   return skala === 1 ? tersimpan : wire;
@@ -222,8 +219,8 @@ export function bangunBody(r: RekamanBarang, h: HakForm): HasilBody {
   }
   body.barcode = r.barcode.trim();
   body.satuan = r.satuan.trim() || "pcs";
-  if (r.hargabeli !== null) body.hargabeli = rupiah(r.hargabeli);
-  body.hargajual = rupiah(r.hargajual);
+  if (r.hargabeli !== null) body.hargabeli = rupiahDariTeks(r.hargabeli);
+  body.hargajual = rupiahDariTeks(r.hargajual);
   body.stokmin = qtyBody(min.tersimpan, min.wire, skala);
   if (KAPABILITAS_QTY_DESIMAL) body.skalaQty = skala;
   body.keterangan = r.keterangan.trim();

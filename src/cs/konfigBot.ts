@@ -89,7 +89,7 @@ export const TEMPLATE_KOSONG: FormTemplateCs = {
 export const VARIABEL_TEMPLATE = ["{nama}", "{nomor}", "{toko}", "{tanggal}"] as const;
 
 /** The whole number a form text holds: null when what is left after cleaning is no number. */
-export function angkaBulat(teks: string): number | null {
+export function angkaBulatIsian(teks: string): number | null {
   const sisa = teks.replace(/[^\d-]/g, "");
   if (sisa === "") return 0;
   const n = Number(sisa);
@@ -137,7 +137,7 @@ function angkaIsian(
   cadangan: number,
 ): number {
   const sumber = teks.trim() === "" && dimuat !== undefined ? dimuat : teks;
-  const n = sumber.trim() === "" ? null : angkaBulat(sumber);
+  const n = sumber.trim() === "" ? null : angkaBulatIsian(sumber);
   return n === null ? cadangan : jepit(n, min, maks);
 }
 
@@ -188,7 +188,7 @@ export const GALAT_ANGKA = {
 export function galatKonfig(form: FormKonfigCs): Partial<Record<keyof typeof GALAT_ANGKA, string>> {
   const galat: Partial<Record<keyof typeof GALAT_ANGKA, string>> = {};
   for (const k of ["maxCatalogImages", "msgRetentionDays"] as const) {
-    if (form[k].trim() !== "" && angkaBulat(form[k]) === null) galat[k] = GALAT_ANGKA[k];
+    if (form[k].trim() !== "" && angkaBulatIsian(form[k]) === null) galat[k] = GALAT_ANGKA[k];
   }
   return galat;
 }
@@ -210,7 +210,7 @@ export type BodyTemplate = {
 };
 
 export function payloadTemplate(form: FormTemplateCs, id?: string | null): BodyTemplate {
-  const urutan = angkaBulat(form.sortOrder);
+  const urutan = angkaBulatIsian(form.sortOrder);
   return {
     intent: id ? "template-update" : "template-create",
     ...(id ? { id } : {}),

@@ -152,16 +152,33 @@ export function formatQty(stored: unknown, scale: unknown, opsi: OpsiFormatQty =
   return (neg ? "-" : "") + u + (f ? "," + f : "");
 }
 
+/** An exact amount in 1/scale rupiah as whole rupiah, halves rounded away from zero. */
+function bulatkanRupiah(x: bigint, s: bigint): number {
+  const mag = (2n * (x < 0n ? -x : x) + s) / (2n * s);
+  return Number(x < 0n ? -mag : mag);
+}
+
 /** Price × quantity in whole rupiah, halves rounded away from zero. */
 export function kaliHarga(price: unknown, stored: unknown, scale: unknown): number {
   const s = BigInt(cekSkala(scale));
-  const p = keBulat(price);
-  const q = keBulat(stored);
-  const ap = p < 0n ? -p : p;
-  const aq = q < 0n ? -q : q;
-  const mag = (2n * ap * aq + s) / (2n * s);
-  const negatif = p !== 0n && q !== 0n && p < 0n !== q < 0n;
-  return Number(negatif ? -mag : mag);
+  return bulatkanRupiah(keBulat(price) * keBulat(stored), s);
+}
+
+/** A line of a sum of price × quantity: the price in whole rupiah, the quantity stored at one scale. */
+export interface BarisKaliHarga {
+  harga: unknown;
+  qty: unknown;
+}
+
+/**
+ * The sum of price × quantity over lines at one scale, exact, rounded once at the end (halves away
+ * from zero): lines of 0,5 × 1 and 0,5 × 1 make 1, where rounding each line would make 2.
+ */
+export function totalKaliHarga(baris: Iterable<BarisKaliHarga>, scale: unknown): number {
+  const s = BigInt(cekSkala(scale));
+  let jumlah = 0n;
+  for (const b of baris) jumlah += keBulat(b.harga) * keBulat(b.qty);
+  return bulatkanRupiah(jumlah, s);
 }
 
 /** The same quantity in units of another scale; PRESISI when precision would be lost. */
@@ -231,6 +248,16 @@ function bacaWire(wire: unknown): QtyTersimpan {
 /** Price × a wire quantity (a payload line); a quantity that does not parse counts as 0. */
 export function totalDariWire(price: unknown, wire: unknown): number {
   return kaliHarga(tanpaPecahan(price), bacaWire(wire), 1000);
+}
+
+/**
+ * The sum of price × quantity over lines whose quantity is a wire text or a plain number (a reply's
+ * line), exact and rounded once; a quantity that does not parse counts as 0, price fractions drop.
+ */
+export function totalDariWireBaris(baris: Iterable<BarisKaliHarga>): number {
+  const tepat: BarisKaliHarga[] = [];
+  for (const b of baris) tepat.push({ harga: tanpaPecahan(b.harga), qty: bacaWire(b.qty) });
+  return totalKaliHarga(tepat, 1000);
 }
 
 /** The quantity / scale as a floating number. */

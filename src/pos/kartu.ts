@@ -4,7 +4,7 @@
  */
 import type { ProductRow } from "@/data/catalog";
 import { skalaAman, tampilStok } from "@/data/qty";
-import { formatCurrency } from "@/ui/format";
+import { teksRentangHarga } from "@/data/angka";
 
 export const PRODUCT_CARD_HEIGHT = 216;
 export const PRODUCT_CARD_IMAGE_HEIGHT = 120;
@@ -145,10 +145,8 @@ export function cadanganInduk(kartu: KartuInduk, reserved: Readonly<Record<strin
   return Math.round(n);
 }
 
-export function teksHarga(p: Pick<ProdukKartu, "hargajual" | "hargaMaks">): string {
-  return p.hargaMaks !== undefined && p.hargaMaks > p.hargajual
-    ? `${formatCurrency(p.hargajual)} – ${formatCurrency(p.hargaMaks)}`
-    : formatCurrency(p.hargajual);
+export function teksHargaKartu(p: Pick<ProdukKartu, "hargajual" | "hargaMaks">): string {
+  return teksRentangHarga(p.hargajual, p.hargaMaks);
 }
 
 export interface TampilanKartu {
@@ -162,7 +160,7 @@ export interface TampilanKartu {
 export function tampilanKartu(p: ProdukKartu, reserved: number, bebasStok: boolean): TampilanKartu {
   const sisaTampil = Math.max(0, p.sisa - reserved);
   const nonaktif = !bebasStok && sisaTampil <= 0;
-  const harga = teksHarga(p);
+  const harga = teksHargaKartu(p);
   const stok = tampilStok(sisaTampil, p.skala_qty);
   const labelAkses = nonaktif
     ? `${p.nama}, stok habis`

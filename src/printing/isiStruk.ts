@@ -10,7 +10,7 @@ import {
   type ReceiptStoreProfile,
   type ReceiptTemplate,
 } from "./storeProfile";
-import { HHmmss, ada, ddMMyyyy, uang, waktuDari } from "./tataLetak";
+import { HHmmss, ada, ddMMyyyy, teksNominal, waktuDari } from "./tataLetak";
 import type { ReceiptItem, ReceiptTransaction } from "./types";
 
 export const JUDUL_STRUK: Readonly<Record<JenisStruk, string>> = {
@@ -68,7 +68,7 @@ export function formatDateTime(createdAt: string | null | undefined): { tanggal:
   return { tanggal: ddMMyyyy(d), jam: HHmmss(d) };
 }
 
-const uangAtauNol = (n: number | null | undefined) => uang(typeof n === "number" ? n : 0);
+const uangAtauNol = (n: number | null | undefined) => teksNominal(typeof n === "number" ? n : 0);
 
 export interface OpsiIsiStruk {
   jenis?: JenisStruk;
@@ -88,22 +88,22 @@ export function susunIsiStruk(
   const { tanggal, jam } = formatDateTime(tx.createdAt);
 
   const penyesuaian: BarisNilai[] = [];
-  if (tx.discount > 0) penyesuaian.push({ label: "Diskon", nilai: `-${uang(tx.discount)}` });
+  if (tx.discount > 0) penyesuaian.push({ label: "Diskon", nilai: `-${teksNominal(tx.discount)}` });
   if ((tx.biaya ?? 0) > 0) {
     penyesuaian.push({
       label: ada(tx.biayaNama) ? tx.biayaNama : "Biaya",
-      nilai: `+${uang(tx.biaya as number)}`,
+      nilai: `+${teksNominal(tx.biaya as number)}`,
     });
   }
   if (tx.tax > 0)
     penyesuaian.push({
       label: ada(tx.labelPajak) ? tx.labelPajak : "Pajak (PPN)",
-      nilai: `+${uang(tx.tax)}`,
+      nilai: `+${teksNominal(tx.tax)}`,
     });
   if (typeof tx.pembulatan === "number" && tx.pembulatan !== 0) {
     penyesuaian.push({
       label: "Pembulatan",
-      nilai: `${tx.pembulatan < 0 ? "-" : "+"}${uang(Math.abs(tx.pembulatan))}`,
+      nilai: `${tx.pembulatan < 0 ? "-" : "+"}${teksNominal(Math.abs(tx.pembulatan))}`,
     });
   }
 
@@ -117,7 +117,7 @@ export function susunIsiStruk(
   if (tx.sisaHutang === undefined || tx.sisaHutang === null) {
     pembayaran.push({ label: "Kembali", nilai: uangAtauNol(tx.kembalian) });
   } else {
-    pembayaran.push({ label: "Sisa Hutang", nilai: uang(tx.sisaHutang) });
+    pembayaran.push({ label: "Sisa Hutang", nilai: teksNominal(tx.sisaHutang) });
     if (ada(tx.jatuhTempo)) pembayaran.push({ label: "Jatuh Tempo", nilai: tx.jatuhTempo });
   }
 
@@ -139,7 +139,7 @@ export function susunIsiStruk(
     pelanggan: pelangganStruk(settings, tx.pelanggan),
     baris: items.map((it) => ({
       nama: String(it.nama ?? ""),
-      jumlah: uang(totalDariWire(it.harga, it.qty)),
+      jumlah: teksNominal(totalDariWire(it.harga, it.qty)),
       qtyHarga: `${tampilDariWire(it.qty)} x ${uangAtauNol(it.harga)}`,
       qtySatu: angkaDariWire(it.qty) === 1,
       rincian: ada(it.rincian) ? it.rincian : null,

@@ -13,7 +13,7 @@ import {
   lebarKertas,
   rekamTanpaKontrol,
   tengah,
-  uang,
+  teksNominal,
   waktuDari,
 } from "./tataLetak";
 import type { PaperWidth, ReceiptItem, ReceiptTransaction } from "./types";
@@ -25,7 +25,7 @@ export interface OpsiTeksStruk {
 }
 
 export function teksPembulatan(amount: number): string {
-  return `${amount < 0 ? "-" : "+"}${uang(Math.abs(amount))}`;
+  return `${amount < 0 ? "-" : "+"}${teksNominal(Math.abs(amount))}`;
 }
 
 /** The lines shared by both layouts: notes and detail texts under an item, indented by two. */
@@ -49,11 +49,11 @@ function barisPelanggan(store: PrinterStore, tx: ReceiptTransaction, w: number):
 /** Discount, charge, tax and rounding, the same in both layouts. */
 function barisPenyesuaian(tx: ReceiptTransaction, w: number): string[] {
   const out: string[] = [];
-  if (tx.discount > 0) out.push(kiriKanan("Diskon", `-${uang(tx.discount)}`, w));
+  if (tx.discount > 0) out.push(kiriKanan("Diskon", `-${teksNominal(tx.discount)}`, w));
   const biaya = tx.biaya ?? 0;
-  if (biaya > 0) out.push(kiriKanan(ada(tx.biayaNama) ? tx.biayaNama : "Biaya", `+${uang(biaya)}`, w));
+  if (biaya > 0) out.push(kiriKanan(ada(tx.biayaNama) ? tx.biayaNama : "Biaya", `+${teksNominal(biaya)}`, w));
   if (tx.tax > 0)
-    out.push(kiriKanan(ada(tx.labelPajak) ? tx.labelPajak : "Pajak (PPN)", `+${uang(tx.tax)}`, w));
+    out.push(kiriKanan(ada(tx.labelPajak) ? tx.labelPajak : "Pajak (PPN)", `+${teksNominal(tx.tax)}`, w));
   if (tx.pembulatan !== undefined && tx.pembulatan !== null && tx.pembulatan !== 0) {
     out.push(kiriKanan("Pembulatan", teksPembulatan(tx.pembulatan), w));
   }
@@ -64,11 +64,11 @@ function barisBayar(tx: ReceiptTransaction, w: number, labelBayar: string): stri
   const out: string[] = [];
   const metode = ada(tx.metode);
   if (metode) out.push(kiriKanan("Metode", tx.metode as string, w));
-  out.push(kiriKanan(metode ? labelBayar : "Tunai", uang(tx.paymentAmount), w));
+  out.push(kiriKanan(metode ? labelBayar : "Tunai", teksNominal(tx.paymentAmount), w));
   if (tx.sisaHutang === undefined || tx.sisaHutang === null) {
-    out.push(kiriKanan("Kembali", uang(tx.kembalian), w));
+    out.push(kiriKanan("Kembali", teksNominal(tx.kembalian), w));
   } else {
-    out.push(kiriKanan("Sisa Hutang", uang(tx.sisaHutang), w));
+    out.push(kiriKanan("Sisa Hutang", teksNominal(tx.sisaHutang), w));
     if (ada(tx.jatuhTempo)) out.push(kiriKanan("Jatuh Tempo", tx.jatuhTempo, w));
   }
   return out;
@@ -107,8 +107,8 @@ function standar(
     L.push(item.nama);
     L.push(
       kiriKanan(
-        `${tampilDariWire(item.qty)} x ${uang(item.harga)}`,
-        uang(totalDariWire(item.harga, item.qty)),
+        `${tampilDariWire(item.qty)} x ${teksNominal(item.harga)}`,
+        teksNominal(totalDariWire(item.harga, item.qty)),
         w,
       ),
     );
@@ -116,10 +116,10 @@ function standar(
   }
   L.push(garisTipis(w));
   L.push(kiriKanan("Total Item", jumlahItem(items), w));
-  L.push(kiriKanan("Subtotal", uang(tx.subtotal), w));
+  L.push(kiriKanan("Subtotal", teksNominal(tx.subtotal), w));
   L.push(...barisPenyesuaian(tx, w));
   L.push(garisTipis(w));
-  L.push(kiriKanan("Grand Total", uang(tx.total), w));
+  L.push(kiriKanan("Grand Total", teksNominal(tx.total), w));
   L.push(...barisBayar(tx, w, "Bayar"));
   if (ada(tx.catatan)) L.push(garisTipis(w), ...bungkus(`Catatan: ${tx.catatan}`, w));
   L.push(garisTebal(w));
@@ -149,16 +149,16 @@ function formal(
   L.push(...barisPelanggan(store, tx, w), ...barisOrder(tx, w));
   L.push(garisTipis(w), kiriKanan("RINCIAN", "JUMLAH", w), garisTipis(w));
   for (const item of items) {
-    const jumlah = uang(totalDariWire(item.harga, item.qty));
+    const jumlah = teksNominal(totalDariWire(item.harga, item.qty));
     const nama = bungkus(item.nama, w - jumlah.length - 1);
     L.push(kiriKanan(nama[0] ?? "", jumlah, w), ...nama.slice(1));
-    if (angkaDariWire(item.qty) !== 1) L.push(`  ${tampilDariWire(item.qty)} x ${uang(item.harga)}`);
+    if (angkaDariWire(item.qty) !== 1) L.push(`  ${tampilDariWire(item.qty)} x ${teksNominal(item.harga)}`);
     L.push(...barisTambahanItem(item, w));
   }
   L.push(garisTipis(w));
-  L.push(kiriKanan(`Subtotal (${jumlahItem(items)} item)`, uang(tx.subtotal), w));
+  L.push(kiriKanan(`Subtotal (${jumlahItem(items)} item)`, teksNominal(tx.subtotal), w));
   L.push(...barisPenyesuaian(tx, w));
-  L.push(garisTebal(w), kiriKanan("TOTAL BAYAR", `Rp ${uang(tx.total)}`, w), garisTebal(w));
+  L.push(garisTebal(w), kiriKanan("TOTAL BAYAR", `Rp ${teksNominal(tx.total)}`, w), garisTebal(w));
   L.push(...barisBayar(tx, w, "Dibayar"));
   if (ada(tx.catatan)) L.push(garisTipis(w), "CATATAN", ...bungkus(tx.catatan, w));
   L.push(garisTipis(w));

@@ -1,6 +1,9 @@
 // Line helpers of the fixed-width thermal texts. Lengths are counted in UTF-16 units, as the
 // printer driver counts them.
 import type { PaperWidth } from "./types";
+import { teksNominal } from "@/data/angka";
+
+export { teksNominal };
 
 export function lebarKertas(paper: PaperWidth | string | null | undefined): 32 | 48 {
   return paper === "58mm" ? 32 : 48;
@@ -80,22 +83,6 @@ export function HHmm(d: Date): string {
 
 export function HHmmss(d: Date): string {
   return `${HHmm(d)}:${dua(d.getSeconds())}`;
-}
-
-/**
- * Money in the Indonesian way without a currency sign: "." between thousands, a leading "-" for a
- * negative amount, and a fraction, should one come, after a comma with at most three digits.
- */
-export function uang(n: number | null | undefined): string {
-  const v = typeof n === "number" && Number.isFinite(n) ? n : 0;
-  const milli = Math.round(Math.abs(v) * 1000);
-  const utuh = Math.floor(milli / 1000);
-  const pecahan = String(milli % 1000)
-    .padStart(3, "0")
-    .replace(/0+$/, "");
-  const ribuan = String(utuh).replace(/\B(?=(\d{3})+(?!\d))/g, ".");
-  const tanda = v < 0 && milli !== 0 ? "-" : "";
-  return `${tanda}${ribuan}${pecahan ? `,${pecahan}` : ""}`;
 }
 
 // C0 controls and DEL reach the printer as they are: ESC and GS start commands there (the drawer

@@ -6,7 +6,6 @@ import {
   buildPreBillText,
   buildTiketDapurText,
   lebarKertas,
-  rupiah,
 } from "./ticketText";
 import type { KepalaPreBill, KitchenTicket, TagihanMeja, TiketDapur } from "./types";
 
@@ -154,19 +153,6 @@ describe("pre-bill", () => {
     const text = buildPreBillText({ ...kepala, namaToko: null }, tagihan, "80mm");
     expect(lines(text)[0]).toBe(`${" ".repeat(22)}TOKO`);
     expect(lines(text)).toContain("=".repeat(48));
-  });
-
-  it.each([
-    [12.9, 12],
-    [-12.9, -12],
-    ["1500", 1500],
-    [" 7 ", 7],
-    ["1.500", 0],
-    [null, 0],
-    [undefined, 0],
-    [NaN, 0],
-  ])("reads table money %p as %p", (v, n) => {
-    expect(rupiah(v)).toBe(n);
   });
 });
 

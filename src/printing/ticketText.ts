@@ -12,7 +12,7 @@ import {
   lebarKertas,
   rekamTanpaKontrol,
   tengah,
-  uang,
+  teksNominal,
   waktuDari,
 } from "./tataLetak";
 import type {
@@ -22,23 +22,10 @@ import type {
   PaperWidth,
   TagihanMeja,
   TiketDapur,
-  UangMeja,
 } from "./types";
+import { rupiahBulatDariNilai } from "@/data/angka";
 
 export { lebarKertas } from "./tataLetak";
-
-/**
- * Table-bill money as whole rupiah: a number truncated toward zero, a text read as a whole number,
- * anything else 0.
- */
-export function rupiah(value: UangMeja): number {
-  if (typeof value === "number") return Number.isFinite(value) ? Math.trunc(value) || 0 : 0;
-  if (typeof value === "string") {
-    const t = value.trim();
-    return /^-?\d+$/.test(t) ? Number(t) || 0 : 0;
-  }
-  return 0;
-}
 
 /** A quantity as a plain number with a decimal point ("2", "1.5"). */
 function teksQty(q: number): string {
@@ -157,18 +144,18 @@ export function buildPreBillText(
   L.push(garisTipis(w));
   for (const b of bill.baris) {
     L.push(...bungkusKeras(namaDenganSatuan(b.nama, b.satuan), w));
-    L.push(kiriKanan(`${b.qty} x ${uang(rupiah(b.harga))}`, uang(rupiah(b.jumlah)), w));
+    L.push(kiriKanan(`${b.qty} x ${teksNominal(rupiahBulatDariNilai(b.harga))}`, teksNominal(rupiahBulatDariNilai(b.jumlah)), w));
     if (ada(b.catatan)) L.push(...bungkusKeras(`* ${b.catatan}`, w - 2).map((l) => `  ${l}`));
   }
   L.push(garisTipis(w));
-  L.push(kiriKanan("Subtotal", uang(rupiah(bill.subtotal)), w));
-  const biaya = rupiah(bill.biaya);
-  if (biaya > 0) L.push(kiriKanan(`Service ${teksPersen(bill.serviceChargePersen)}%`, `+${uang(biaya)}`, w));
-  const pajak = rupiah(bill.pajak);
-  if (pajak > 0) L.push(kiriKanan(`PBJT ${teksPersen(bill.pajakPersen)}%`, `+${uang(pajak)}`, w));
-  const pembulatan = rupiah(bill.pembulatan);
+  L.push(kiriKanan("Subtotal", teksNominal(rupiahBulatDariNilai(bill.subtotal)), w));
+  const biaya = rupiahBulatDariNilai(bill.biaya);
+  if (biaya > 0) L.push(kiriKanan(`Service ${teksPersen(bill.serviceChargePersen)}%`, `+${teksNominal(biaya)}`, w));
+  const pajak = rupiahBulatDariNilai(bill.pajak);
+  if (pajak > 0) L.push(kiriKanan(`PBJT ${teksPersen(bill.pajakPersen)}%`, `+${teksNominal(pajak)}`, w));
+  const pembulatan = rupiahBulatDariNilai(bill.pembulatan);
   if (pembulatan !== 0) L.push(kiriKanan("Pembulatan", teksPembulatan(pembulatan), w));
-  L.push(garisTebal(w), kiriKanan("TOTAL", uang(rupiah(bill.total)), w), garisTebal(w));
+  L.push(garisTebal(w), kiriKanan("TOTAL", teksNominal(rupiahBulatDariNilai(bill.total)), w), garisTebal(w));
   if (bill.adaDraft) L.push(...bungkusKeras("Catatan: masih ada pesanan yang belum dikirim ke dapur.", w));
   return `${L.join("\n")}\n\n\n\n`;
 }

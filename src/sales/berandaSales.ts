@@ -1,6 +1,7 @@
 /** The salesman's day on the home screen and the goods he carries, read from the server's replies. */
 import { formatQty, kaliHarga, type QtyTersimpan } from "@/data/qty";
-import { angkaBulat, qtyBawaan, SKALA_BAWAAN } from "./katalogSales";
+import { bulatDariNilai } from "@/data/angka";
+import { qtyBawaan, SKALA_BAWAAN } from "./katalogSales";
 
 function rekaman(v: unknown): Record<string, unknown> {
   return v !== null && typeof v === "object" && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
@@ -18,10 +19,10 @@ export interface SalesDashboard {
 export function bacaDasbor(reply: unknown): SalesDashboard {
   const r = rekaman(reply);
   return {
-    stockCount: angkaBulat(r.stockCount),
-    todaySalesCount: angkaBulat(r.todaySalesCount),
-    todaySalesTotal: angkaBulat(r.todaySalesTotal),
-    cashOnHand: angkaBulat(r.cashOnHand),
+    stockCount: bulatDariNilai(r.stockCount),
+    todaySalesCount: bulatDariNilai(r.todaySalesCount),
+    todaySalesTotal: bulatDariNilai(r.todaySalesTotal),
+    cashOnHand: bulatDariNilai(r.cashOnHand),
   };
 }
 
@@ -63,7 +64,7 @@ export function bacaStokSales(rows: unknown): SalesStockItem[] {
         jumlah: qtyBawaan(s.jumlah) / SKALA_BAWAAN,
         jumlahTersimpan: qtyBawaan(s.jumlah),
         satuan: teks(s.satuan),
-        hargaSales: angkaBulat(s.harga_sales),
+        hargaSales: bulatDariNilai(s.harga_sales),
         sellable: s.sellable !== false,
       },
     ];

@@ -5,7 +5,7 @@
  */
 import type { PrinterStore } from "@/printing/storeProfile";
 import type { ReceiptItem, ReceiptTransaction } from "@/printing/types";
-import { angkaBulat } from "./katalogSales";
+import { bulatDariNilai, totalKaliHarga } from "@/data/angka";
 import { tanggalSale } from "./riwayatSales";
 
 export const KUNCI_DETAIL_SALES = "sales-tx-detail";
@@ -54,8 +54,8 @@ function bacaItem(x: unknown): ItemDetailSales {
   return {
     kode: teks(it.kode),
     nama: teks(it.nama),
-    jumlah: angkaBulat(it.jumlah),
-    harga: angkaBulat(it.harga),
+    jumlah: bulatDariNilai(it.jumlah),
+    harga: bulatDariNilai(it.harga),
   };
 }
 
@@ -70,9 +70,9 @@ export function bacaDetailSales(reply: unknown): SalesTransactionDetail | null {
     pelangganKode: teks(s.pelangganKode),
     tglsale: teks(s.tglsale),
     status: teks(s.status),
-    total: angkaBulat(s.total),
-    sudahbayar: angkaBulat(s.sudahbayar),
-    komisi: angkaBulat(s.sales_komisi),
+    total: bulatDariNilai(s.total),
+    sudahbayar: bulatDariNilai(s.sudahbayar),
+    komisi: bulatDariNilai(s.sales_komisi),
     items: (Array.isArray(r.items) ? r.items : []).map(bacaItem),
   };
 }
@@ -113,7 +113,7 @@ export function strukCetakUlang(reply: unknown, k: KonteksCetakUlang): StrukCeta
   const s = rekaman(r.store);
   const items = (Array.isArray(r.items) ? r.items : []).map((x): ReceiptItem => {
     const it = rekaman(x);
-    return { nama: teks(it.nama), qty: angkaBulat(it.jumlah), harga: angkaBulat(it.harga) };
+    return { nama: teks(it.nama), qty: bulatDariNilai(it.jumlah), harga: bulatDariNilai(it.harga) };
   });
 
   let name = "Toko Retail";
@@ -125,10 +125,10 @@ export function strukCetakUlang(reply: unknown, k: KonteksCetakUlang): StrukCeta
   if (terisi(s.alamat)) store.address = s.alamat;
   if (terisi(s.notelp)) store.phone = s.notelp;
 
-  const subtotalServer = angkaBulat(t.subtotal);
-  const jumlahBaris = items.reduce((n, it) => n + it.harga * (it.qty as number), 0);
-  const total = angkaBulat(t.total);
-  const paymentAmount = angkaBulat(t.sudahbayar);
+  const subtotalServer = bulatDariNilai(t.subtotal);
+  const jumlahBaris = totalKaliHarga(items, 1);
+  const total = bulatDariNilai(t.total);
+  const paymentAmount = bulatDariNilai(t.sudahbayar);
   const kasir = terisi(t.salesman) ? t.salesman : terisi(k.userName) ? k.userName : "SALES";
   const pelanggan = terisi(t.pelangganNama)
     ? t.pelangganNama
@@ -140,8 +140,8 @@ export function strukCetakUlang(reply: unknown, k: KonteksCetakUlang): StrukCeta
     kasir: kasir.toUpperCase(),
     createdAt: terisi(t.tglsale) ? t.tglsale : k.sekarang,
     subtotal: subtotalServer !== 0 ? subtotalServer : jumlahBaris,
-    discount: angkaBulat(t.diskon),
-    tax: angkaBulat(t.pajak),
+    discount: bulatDariNilai(t.diskon),
+    tax: bulatDariNilai(t.pajak),
     total,
     paymentAmount,
     kembalian: 0,
@@ -186,16 +186,16 @@ export function bacaDataRetur(reply: unknown): SalesReturnData | null {
         {
           kode,
           nama: teks(it.nama),
-          jumlah: angkaBulat(it.jumlah),
-          harga: angkaBulat(it.harga),
-          returnedQty: angkaBulat(it.returnedQty),
+          jumlah: bulatDariNilai(it.jumlah),
+          harga: bulatDariNilai(it.harga),
+          returnedQty: bulatDariNilai(it.returnedQty),
           isReturned: it.isReturned === true,
         },
       ];
     }),
-    totalReturned: angkaBulat(r.totalReturned),
+    totalReturned: bulatDariNilai(r.totalReturned),
     returHeader:
-      h !== null && typeof h === "object" && !Array.isArray(h) ? { dana: angkaBulat(rekaman(h).dana) } : null,
+      h !== null && typeof h === "object" && !Array.isArray(h) ? { dana: bulatDariNilai(rekaman(h).dana) } : null,
   };
 }
 

@@ -5,6 +5,7 @@
  */
 import { formatQty, isQtyGalat, parseQty, type QtyTersimpan } from "@/data/qty";
 import type { SalesCartLine } from "./salesCartStore";
+import { bulatDariNilai } from "@/data/angka";
 
 export interface SalesCatalogItem {
   kode: string;
@@ -37,12 +38,6 @@ function teks(v: unknown): string {
   return "";
 }
 
-/** Whole rupiah from a number or numeric text; anything else is 0. */
-export function angkaBulat(v: unknown): number {
-  const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : NaN;
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
-}
-
 /** Carried goods may be weighed: a reply's quantity is read to the thousandth, never cut to a whole. */
 export const SKALA_BAWAAN = 1000;
 
@@ -70,8 +65,8 @@ export function bacaKatalogSales(reply: unknown): SalesCatalog {
       {
         kode,
         nama: teks(p.nama),
-        setorPrice: angkaBulat(p.setorPrice),
-        price: angkaBulat(p.price),
+        setorPrice: bulatDariNilai(p.setorPrice),
+        price: bulatDariNilai(p.price),
         // A stock below 0 is none left: the cart refuses it as sold out.
         stock: Math.max(0, Math.floor(qtyBawaan(p.stock) / SKALA_BAWAAN)),
         stokTampil: formatQty(Math.max(0, qtyBawaan(p.stock)), SKALA_BAWAAN, { tanpaRibuan: true }),

@@ -1,6 +1,6 @@
 /** The field-sales history: the unsent rows of the device and the server's pages, each sale once. */
 import type { BarisSalesTx } from "@/data/queue";
-import { angkaBulat } from "./katalogSales";
+import { bulatDariNilai, totalKaliHarga } from "@/data/angka";
 import { formatTanggal, hariTanggal } from "./laporanSales";
 
 export interface SalesTransactionSummary {
@@ -35,7 +35,7 @@ export function bacaHalamanSales(reply: unknown, diminta: number): SalesTransact
         pelanggan: teks(s.pelanggan),
         tglsale: teks(s.tglsale),
         status: teks(s.status),
-        total: angkaBulat(s.total),
+        total: bulatDariNilai(s.total),
       },
     ];
   });
@@ -71,10 +71,13 @@ export function totalBarisSales(data: string): number {
   }
   const items = rekaman(p).items;
   if (!Array.isArray(items)) return 0;
-  return items.reduce((s: number, x: unknown) => {
-    const it = rekaman(x);
-    return s + angkaBulat(it.harga) * angkaBulat(it.jumlah);
-  }, 0);
+  return totalKaliHarga(
+    items.map((x: unknown) => {
+      const it = rekaman(x);
+      return { harga: bulatDariNilai(it.harga), qty: bulatDariNilai(it.jumlah) };
+    }),
+    1,
+  );
 }
 
 /** "dd/MM/yyyy" of a sale date; "-" when it has none. */

@@ -6,6 +6,7 @@
 import { create } from "zustand";
 import { keNilaiTanggal } from "@/pos/tanggal";
 import { sekarangMs } from "@/platform/clock";
+import { totalDariWireBaris } from "@/data/angka";
 
 export type MetodeSales = "TUNAI" | "TRANSFER" | "TEMPO" | "SEBAGIAN";
 export type MetodeBayarAwal = "TUNAI" | "TRANSFER";
@@ -93,11 +94,11 @@ function awal() {
 }
 
 export function totalJualDari(items: readonly SalesCartLine[]): number {
-  return items.reduce((s, l) => s + l.harga * l.qty, 0);
+  return totalDariWireBaris(items);
 }
 
 export function totalSetorDari(items: readonly SalesCartLine[]): number {
-  return items.reduce((s, l) => s + l.setorPrice * l.qty, 0);
+  return totalDariWireBaris(items.map((l) => ({ harga: l.setorPrice, qty: l.qty })));
 }
 
 export const useSalesCartStore = create<SalesCartState>()((set, get) => ({

@@ -5,7 +5,7 @@
 import { adalahJenisLayanan, JENIS_ORDER, type JenisLayanan } from "./nilai";
 import type { LayananPreset } from "./preset";
 import { presetPulsaDari } from "./preset";
-import { katalogPulsaPerNominal, ribuan } from "./pulsa";
+import { katalogPulsaPerNominal, teksRibuan } from "./pulsa";
 import { presetBerjadwal } from "./serviceCartStore";
 
 export type FilterJenis = "all" | JenisLayanan;
@@ -31,7 +31,7 @@ export function kartuLayanan(
     return {
       ...wakil,
       id: `${AWALAN_KARTU_PULSA}${g.nominal}`,
-      nama: `Pulsa ${ribuan(g.nominal)}`,
+      nama: `Pulsa ${teksRibuan(g.nominal)}`,
       nominalPokok: g.nominal,
       hargajual: g.hargaMulai,
     };

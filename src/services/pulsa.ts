@@ -3,6 +3,9 @@
  * the price a top-up takes from the store's presets, the catalogue's grouping by face value, the
  * two planners of preset changes and the double-fill check. Pure: no state, no input or output.
  */
+import { teksRibuan } from "@/data/angka";
+
+export { teksRibuan };
 
 export const PROVIDER_PULSA = ["TELKOMSEL", "INDOSAT", "XL", "AXIS", "TRI", "SMARTFREN"] as const;
 export type ProviderPulsa = (typeof PROVIDER_PULSA)[number];
@@ -58,11 +61,6 @@ export function bacaJumlah(v: unknown): number {
   if (typeof v === "number") return Number.isInteger(v) ? v : 0;
   if (typeof v === "string" && /^\s*-?\d+\s*$/.test(v)) return Number(v.trim());
   return 0;
-}
-
-export function ribuan(n: number): string {
-  const s = String(Math.abs(Math.trunc(n))).replace(/\B(?=(\d{3})+(?!\d))/g, ".");
-  return n < 0 ? `-${s}` : s;
 }
 
 export function isProviderPulsa(v: unknown): v is ProviderPulsa {
@@ -167,7 +165,7 @@ export function katalogPulsaPerNominal(presets: readonly PresetPulsa[]): GrupNom
 
 export function namaPresetPulsa(provider: string | null | undefined, nominal: number): string {
   const op = isProviderPulsa(provider) ? ` ${LABEL_PROVIDER[provider]}` : "";
-  return `Pulsa${op} ${ribuan(nominal)}`;
+  return `Pulsa${op} ${teksRibuan(nominal)}`;
 }
 
 export interface PaketPulsa {
@@ -180,7 +178,7 @@ export interface PaketPulsa {
 export function rencanaPaketPulsaStandar(presets: readonly PresetPulsa[]): PaketPulsa[] {
   return NOMINAL_PULSA_STANDAR.filter(
     (n) => !presets.some((p) => aktifPulsa(p) && tanpaProvider(p) && bacaJumlah(p.nominal_pokok) === n),
-  ).map((n) => ({ nama: `Pulsa ${ribuan(n)}`, nominal: n, modal: n, hargajual: n + MARKUP_PULSA_CONTOH }));
+  ).map((n) => ({ nama: `Pulsa ${teksRibuan(n)}`, nominal: n, modal: n, hargajual: n + MARKUP_PULSA_CONTOH }));
 }
 
 export interface EntriHargaPulsa {

@@ -6,7 +6,7 @@ import type { BarisLayanan } from "@/data/queue";
 import type { ReceiptItem, ReceiptTransaction } from "@/printing/types";
 import { angkaPayload, record } from "@/data/transactionTotals";
 import { estimasiDiskonLayanan, estimateServiceItemTotal, isMarginJenis, labelJenis } from "./nilai";
-import { LABEL_PROVIDER, isProviderPulsa, ribuan, samarkanNomor } from "./pulsa";
+import { LABEL_PROVIDER, isProviderPulsa, teksRibuan, samarkanNomor } from "./pulsa";
 
 export { AWALAN_SERVER_LAYANAN } from "@/backoffice/riwayat";
 
@@ -36,9 +36,9 @@ export function buildServiceRincian(line: unknown): string | null {
   if (isMarginJenis(l.jenis)) return null;
   const pokok = Math.round(angkaPayload(l.nominalPokok));
   const fee = Math.round(angkaPayload(l.fee));
-  const bagian = [`Nominal ${ribuan(pokok)}`, `Fee ${ribuan(fee)}`];
+  const bagian = [`Nominal ${teksRibuan(pokok)}`, `Fee ${teksRibuan(fee)}`];
   if (l.jenis !== "TRANSFER") {
-    bagian.push(`Diterima ${ribuan(l.feeMode === "DEDUCTED" ? pokok - fee : pokok)}`);
+    bagian.push(`Diterima ${teksRibuan(l.feeMode === "DEDUCTED" ? pokok - fee : pokok)}`);
   }
   return bagian.join(" · ");
 }

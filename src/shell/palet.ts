@@ -8,6 +8,7 @@ import { tampilStok } from "@/data/qty";
 import { skorTeks } from "@/ui/cari/skor";
 import type { PermissionContext } from "./izin";
 import { layarPerModul, layarTerlihat, type MenuModule, type ScreenRegistryEntry } from "./registriLayar";
+import { teksRibuan } from "@/data/angka";
 
 export type KelompokPerintah = "Menu" | "Aksi" | "Barang" | "Layanan" | "Meja";
 
@@ -126,13 +127,6 @@ export function placeholderPalet(s: Pick<SusunanPalet, "cariBarang" | "cariLayan
   );
 }
 
-export function ribuan(n: number): string {
-  const t = Math.trunc(Math.abs(n))
-    .toString()
-    .replace(/\B(?=(\d{3})+(?!\d))/g, ".");
-  return n < 0 ? `-${t}` : t;
-}
-
 // The records below come from the reply cache as the server sent them; read only what is used.
 function rekam(v: unknown): Record<string, unknown> | null {
   return v !== null && typeof v === "object" && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
@@ -173,7 +167,7 @@ export function barisLayanan(presets: readonly unknown[], query: string): EntriP
         kelompok: "Layanan" as const,
         petunjuk:
           teks(p.jenis) +
-          (harga !== 0 ? ` · Rp ${ribuan(harga)}` : "") +
+          (harga !== 0 ? ` · Rp ${teksRibuan(harga)}` : "") +
           (p.perluJadwal === true ? " · berjadwal" : ""),
         rute: `/(app)/layanan?cari=${encodeURIComponent(nama)}`,
       };
@@ -200,7 +194,7 @@ export function barisMeja(papan: unknown, query: string): EntriPerintah[] {
       label: `Meja ${kode}`,
       kelompok: "Meja",
       petunjuk: bill
-        ? `${teks(bill.kode)} · ${angka(bill.jumlahItem)} item · Rp ${ribuan(angka(bill.subtotal))}`
+        ? `${teks(bill.kode)} · ${angka(bill.jumlahItem)} item · Rp ${teksRibuan(angka(bill.subtotal))}`
         : `Kosong · ${angka(r.kapasitas)} kursi`,
       rute: bill ? `/(app)/meja-bill?id=${encodeURIComponent(teks(bill.id))}` : "/(app)/meja",
     });

@@ -7,6 +7,7 @@
 import { productApi } from "@/api/endpoints";
 import { searchProducts } from "@/data/catalog";
 import { classifyFailure } from "@/data/failure";
+import { hanyaDigit, rupiahDariTeks } from "@/data/angka";
 import { cekQty, formatQty, type SkalaQty, skalaAman, tampilStok, totalBaris } from "@/data/qty";
 import { isOnline } from "@/data/sync";
 import { harusAntre } from "@/data/tulis";
@@ -76,15 +77,10 @@ export function nilaiBaris(line: Pick<StockCartLine, "jumlah" | "skala">): Nilai
   return { s, t: r.tersimpan, q: r.tersimpan / s, tidakSah: false };
 }
 
-const hanyaDigit = (teks: string) => teks.replace(/[^0-9]/g, "");
-const angkaDigit = (teks: string | undefined) => {
-  const d = hanyaDigit(teks ?? "");
-  return d === "" ? 0 : Number(d);
-};
 
 /** The line total for a stored quantity: whole rupiah, as the payload adds it up. */
 function kaliBaris(harga: string | undefined, n: NilaiBaris): string {
-  return String(totalBaris(angkaDigit(harga), n.t, n.s));
+  return String(totalBaris(rupiahDariTeks(harga), n.t, n.s));
 }
 
 /** A typed quantity; a subtotal the user set follows the new quantity at the line's price. */
@@ -107,7 +103,7 @@ export function ubahSubtotal(line: StockCartLine, teks: string): Partial<StockCa
   const totalBaris = hanyaDigit(teks);
   const ubah: Partial<StockCartLine> = { totalBaris, hargaManual: true };
   const { q } = nilaiBaris(line);
-  if (q > 0) ubah.harga = String(Math.round(angkaDigit(totalBaris) / q));
+  if (q > 0) ubah.harga = String(Math.round(rupiahDariTeks(totalBaris) / q));
   return ubah;
 }
 
@@ -118,9 +114,9 @@ export function ubahSubtotal(line: StockCartLine, teks: string): Partial<StockCa
 export function subtotalTampil(
   line: Pick<StockCartLine, "jumlah" | "skala" | "harga" | "totalBaris">,
 ): number {
-  if (line.totalBaris !== undefined) return angkaDigit(line.totalBaris);
+  if (line.totalBaris !== undefined) return rupiahDariTeks(line.totalBaris);
   const n = nilaiBaris(line);
-  return totalBaris(angkaDigit(line.harga), n.t, n.s);
+  return totalBaris(rupiahDariTeks(line.harga), n.t, n.s);
 }
 
 export function gantiBaris(lines: readonly StockCartLine[], kode: string, ubah: Partial<StockCartLine>) {

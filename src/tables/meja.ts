@@ -1,10 +1,10 @@
 // The table bills as the server sends them, and the rules that every table screen shares. Pure:
 // no screen, store or request here, so each rule is tested on its own.
 import { isApiError } from "@/api/errors";
-import { rupiah } from "@/printing/ticketText";
+import { type BarisKaliHarga, kaliHarga, rupiahBulatDariNilai, totalKaliHarga } from "@/data/angka";
 import type { TagihanMeja, UangMeja } from "@/printing/types";
 
-export { rupiah };
+export { rupiahBulatDariNilai as rupiah };
 
 export type JenisPesananMeja = "DINE_IN" | "TAKEAWAY";
 
@@ -141,20 +141,19 @@ function bulatTepat(v: unknown): bigint | null {
 export function jumlahBarisMeja(it: Pick<ItemMeja, "qty" | "harga">): number {
   const q = bulatTepat(it.qty);
   const h = bulatTepat(it.harga);
-  return q === null || h === null ? 0 : Number(q * h);
+  return q === null || h === null ? 0 : kaliHarga(h, q, 1);
 }
 
 /** The bill's lines that are not voided, summed exactly; a line that is not whole adds nothing. */
 export function subtotalItem(items: readonly Pick<ItemMeja, "qty" | "harga" | "status">[]): number {
-  let total = BigInt(0);
+  const baris: BarisKaliHarga[] = [];
   for (const it of items) {
     if (it.status === "BATAL") continue;
     const q = bulatTepat(it.qty);
     const h = bulatTepat(it.harga);
-    if (q === null || h === null) continue;
-    total += q * h;
+    if (q !== null && h !== null) baris.push({ harga: h, qty: q });
   }
-  return Number(total);
+  return totalKaliHarga(baris, 1);
 }
 
 export function lamaDuduk(dibukaPada: string | null | undefined, now: number | Date = Date.now()): string {
@@ -382,10 +381,10 @@ export interface BarisRincian {
 
 /** The pre-bill's rows between the lines and the total, each only when it applies. */
 export function barisRincian(t: TagihanMeja, persen: (v: number | string | null) => string): BarisRincian[] {
-  const out: BarisRincian[] = [{ label: "Subtotal", nilai: rupiah(t.subtotal) }];
-  if (rupiah(t.biaya) > 0) out.push({ label: `Service ${persen(t.serviceChargePersen)}%`, nilai: rupiah(t.biaya) });
-  if (rupiah(t.pajak) > 0) out.push({ label: `PBJT ${persen(t.pajakPersen)}%`, nilai: rupiah(t.pajak) });
-  if (rupiah(t.pembulatan) !== 0) out.push({ label: "Pembulatan", nilai: rupiah(t.pembulatan) });
+  const out: BarisRincian[] = [{ label: "Subtotal", nilai: rupiahBulatDariNilai(t.subtotal) }];
+  if (rupiahBulatDariNilai(t.biaya) > 0) out.push({ label: `Service ${persen(t.serviceChargePersen)}%`, nilai: rupiahBulatDariNilai(t.biaya) });
+  if (rupiahBulatDariNilai(t.pajak) > 0) out.push({ label: `PBJT ${persen(t.pajakPersen)}%`, nilai: rupiahBulatDariNilai(t.pajak) });
+  if (rupiahBulatDariNilai(t.pembulatan) !== 0) out.push({ label: "Pembulatan", nilai: rupiahBulatDariNilai(t.pembulatan) });
   return out;
 }
 

@@ -1,39 +1,9 @@
-// One formatter each: building an Intl formatter is far dearer than using one, and money is
-// formatted on every row of every list. Each is built on first use, since the first formatter of
-// a page also loads the locale's data, and a sign-in page formats no money.
-let rupiah: Intl.NumberFormat | null = null;
-let angka: Intl.NumberFormat | null = null;
-
-/** Rupiah as the Indonesian locale writes it: "Rp 15.000" (a no-break space after "Rp"). */
-export function formatCurrency(value: number | string | bigint): string {
-  rupiah ??= new Intl.NumberFormat("id-ID", {
-    style: "currency",
-    currency: "IDR",
-    minimumFractionDigits: 0,
-    maximumFractionDigits: 0,
-  });
-  return rupiah.format(Number(value));
-}
-
-/** A typed amount read as whole rupiah: every sign that is not a digit is dropped, a comma too. */
-export function parseAmountInput(text: string): number {
-  const digits = String(text ?? "").replace(/\D+/g, "");
-  if (digits === "") return 0;
-  const n = Number(digits);
-  return Number.isFinite(n) ? n : 0;
-}
-
-/** The amount field's text while the user types: digits grouped by dots, no symbol. */
-export function formatAmountInput(text: string): string {
-  const digits = String(text ?? "")
-    .replace(/\D+/g, "")
-    .replace(/^0+(?=\d)/, "");
-  if (digits === "") return "";
-  // Beyond 2^53 a Number would round the last digits away; group the digits themselves instead.
-  if (digits.length > 15) return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ".");
-  angka ??= new Intl.NumberFormat("id-ID", { minimumFractionDigits: 0, maximumFractionDigits: 0 });
-  return angka.format(Number(digits));
-}
+// Money is written and read by the data layer's number home; screens keep these names.
+export {
+  teksRupiah as formatCurrency,
+  rupiahDariTeks as parseAmountInput,
+  teksInputRupiah as formatAmountInput,
+} from "@/data/angka";
 
 /** Two letters for an avatar without a picture; "?" for no name at all. */
 export function initialsFromName(name: string | null | undefined): string {

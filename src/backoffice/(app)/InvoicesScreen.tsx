@@ -22,7 +22,7 @@ import { IkonInvoice, IkonTruk, IkonUang } from "../ikonBuku";
 import {
   type BarisInvoice,
   nadaStatusInvoice,
-  nilaiBaris,
+  teksNilaiInvoice,
   rincianBaris,
   subjudulBaris,
 } from "../invoiceDaftar";
@@ -31,7 +31,7 @@ import { FILTER_INVOICE, URUT_INVOICE, useInvoicesScreen } from "./useInvoicesSc
 const KOLOM: DataListColumn<BarisInvoice>[] = [
   { header: "Nota", accessorKey: "nota" },
   { header: "Pelanggan", role: "subtitle", cell: subjudulBaris },
-  { header: "Total", cell: nilaiBaris },
+  { header: "Total", cell: teksNilaiInvoice },
   {
     header: "Status",
     role: "trailing",

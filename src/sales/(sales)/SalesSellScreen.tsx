@@ -20,6 +20,7 @@ import { hargaKetikan, hargaSetor, namaTampil, type SalesCatalogItem, satuanTamp
 import { type SalesCartLine, totalJualDari, totalSetorDari } from "../salesCartStore";
 import { TotalSales } from "./TotalSales";
 import { useSalesSellScreen } from "./useSalesSellScreen";
+import { totalDariWire } from "@/data/angka";
 
 /** Where a field sale starts: the goods he carries, his cart at his own prices, then payment. */
 export function SalesSellScreen() {
@@ -196,7 +197,7 @@ function Keranjang({ j }: { j: ReturnType<typeof useSalesSellScreen> }) {
 function BarisKeranjang({ l, j }: { l: SalesCartLine; j: ReturnType<typeof useSalesSellScreen> }) {
   const c = useColors();
   const bawah = l.harga < l.setorPrice;
-  const komisi = (l.harga - l.setorPrice) * l.qty;
+  const komisi = totalDariWire(l.harga - l.setorPrice, l.qty);
   const penuh = l.qty >= l.maxQty;
   return (
     <Card testID={`baris-sales-${l.kode}`}>
@@ -267,7 +268,7 @@ function BarisKeranjang({ l, j }: { l: SalesCartLine; j: ReturnType<typeof useSa
         </View>
       </View>
       <View className="items-end" style={{ marginTop: 6 }}>
-        <Txt v="nilaiRingkas">{formatCurrency(l.harga * l.qty)}</Txt>
+        <Txt v="nilaiRingkas">{formatCurrency(totalDariWire(l.harga, l.qty))}</Txt>
         {bawah ? (
           <Txt v="mungil" className="text-error-600">
             Di bawah setor!

@@ -10,6 +10,7 @@ import { tanggalSingkat } from "@/ui/daftar/tanggal";
 import { formatCurrency } from "@/ui/format";
 import { bolehRetur, pelangganDetail } from "../detailSales";
 import { useSalesTransactionDetail } from "./useSalesTransactionDetail";
+import { totalDariWire } from "@/data/angka";
 
 /** A sale the server recorded: its figures and lines, a reprint, and the way to its return. */
 export function SalesTransactionDetailScreen() {
@@ -55,7 +56,7 @@ export function SalesTransactionDetailScreen() {
                     </Txt>
                     <Txt v="sekunder">{`${it.jumlah} × ${formatCurrency(it.harga)}`}</Txt>
                   </View>
-                  <Txt v="badanTegas">{formatCurrency(it.harga * it.jumlah)}</Txt>
+                  <Txt v="badanTegas">{formatCurrency(totalDariWire(it.harga, it.jumlah))}</Txt>
                 </View>
               ))}
             </View>

@@ -26,7 +26,7 @@ import {
   presetKartuPulsa,
   PROVIDER_PULSA,
   type PresetPulsa,
-  ribuan,
+  teksRibuan,
   validasiIsiPulsa,
 } from "../pulsa";
 import type { PulsaInput } from "../serviceCartStore";
@@ -231,7 +231,7 @@ export function IsiPulsaModal(p: IsiPulsaModalProps) {
         <Kepala label="Nominal" required />
         <ChipRow wrap>
           {chips.map((n) => (
-            <Chip key={n} label={ribuan(n)} active={nominal === n} onPress={() => setNominal(n)} />
+            <Chip key={n} label={teksRibuan(n)} active={nominal === n} onPress={() => setNominal(n)} />
           ))}
         </ChipRow>
         {chips.length === 0 || !chips.includes(nominal) ? (
@@ -297,8 +297,8 @@ export function IsiPulsaModal(p: IsiPulsaModalProps) {
             <IkonAwas size={18} color={c.warning} />
             <Txt v="sekunder" className="flex-1 text-warning-700">
               {diKeranjang
-                ? `${norm} · ${ribuan(nominal)} sudah ada di keranjang.`
-                : `${norm} · ${ribuan(nominal)} sudah diisi ${Math.max(1, Math.floor((ganda?.detikLalu ?? 0) / 60 + 0.5))} menit lalu. Pastikan bukan isi ganda.`}
+                ? `${norm} · ${teksRibuan(nominal)} sudah ada di keranjang.`
+                : `${norm} · ${teksRibuan(nominal)} sudah diisi ${Math.max(1, Math.floor((ganda?.detikLalu ?? 0) / 60 + 0.5))} menit lalu. Pastikan bukan isi ganda.`}
             </Txt>
           </View>
         ) : null}

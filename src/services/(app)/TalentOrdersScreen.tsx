@@ -11,6 +11,7 @@ import { durasiBerjalan, type OrderLayanan } from "../orderLayanan";
 import { jamMenitIso, KartuKebijakan, KartuRiwayat, tanggal } from "./TalentOrderCards";
 import { OrderItemModal } from "./OrderItemModal";
 import { useTalentOrders } from "./useTalentOrders";
+import { totalDariWire } from "@/data/angka";
 
 const SORT = [
   { value: "jadwal_asc", label: "Jadwal terdekat" },
@@ -74,7 +75,7 @@ export function TalentOrdersScreen() {
                     <Txt>{`${it.qty}× ${it.nama}`}</Txt>
                     {it.catatan ? <Txt v="redup">{it.catatan}</Txt> : null}
                   </View>
-                  <Txt v="uangKecil">{formatCurrency(it.qty * it.harga)}</Txt>
+                  <Txt v="uangKecil">{formatCurrency(totalDariWire(it.harga, it.qty))}</Txt>
                   {running ? (
                     <Button
                       label="Hapus"

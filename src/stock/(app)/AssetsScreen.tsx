@@ -21,7 +21,7 @@ import {
 } from "@/ui";
 import { IkonTambah } from "@/ui/ikonKit";
 import { IkonKategori } from "@/catalog/ikon";
-import { adaHalamanLagi, nadaAset, uang } from "../aset/aturan";
+import { adaHalamanLagi, nadaAset, uangDariNilai } from "../aset/aturan";
 import { konteksHak } from "../pembelian/hak";
 import { IkonAset } from "../pembelian/ikon";
 
@@ -61,7 +61,7 @@ function bacaHalaman(r: unknown, page: number): HalamanAset {
       nama: typeof x.nama === "string" ? x.nama : "",
       kategoriKode: teksAtauNull(x.kategoriKode),
       lokasi: teksAtauNull(x.lokasi),
-      nilaiPerolehan: uang(x.nilaiPerolehan),
+      nilaiPerolehan: uangDariNilai(x.nilaiPerolehan),
       tanggalPerolehan: typeof x.tanggalPerolehan === "string" ? x.tanggalPerolehan : "",
       status: typeof x.status === "string" ? x.status : "",
     }));
@@ -73,11 +73,11 @@ function bacaHalaman(r: unknown, page: number): HalamanAset {
     hasMore: total !== null && adaHalamanLagi(page, rows.length, total),
     ringkasan: rk
       ? {
-          total: uang(rk.total),
-          nilaiBuku: uang(rk.nilaiBuku),
-          aktif: uang(rk.aktif),
-          perbaikan: uang(rk.perbaikan),
-          dilepas: uang(rk.dilepas),
+          total: uangDariNilai(rk.total),
+          nilaiBuku: uangDariNilai(rk.nilaiBuku),
+          aktif: uangDariNilai(rk.aktif),
+          perbaikan: uangDariNilai(rk.perbaikan),
+          dilepas: uangDariNilai(rk.dilepas),
         }
       : null,
   };

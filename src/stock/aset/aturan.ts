@@ -3,6 +3,9 @@
  * asset intents.
  */
 import type { NadaBadge } from "@/ui";
+import { hanyaDigit, uangDariNilai } from "@/data/angka";
+
+export { hanyaDigit, uangDariNilai };
 
 export type AssetStatus = "AKTIF" | "PERBAIKAN" | "DILEPAS";
 
@@ -11,14 +14,6 @@ export function nadaAset(status: unknown): NadaBadge {
   if (status === "PERBAIKAN") return "warning";
   return "neutral";
 }
-
-/** Money arrives as a number or as numeric text. */
-export function uang(v: unknown): number {
-  const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
-}
-
-export const hanyaDigit = (t: string): string => t.replace(/\D/g, "");
 
 export interface IsianAset {
   nama: string;

@@ -2,6 +2,7 @@
  * The rules of purchasing that its screens share: statuses and their tones, which payment a
  * purchase offers, the receiving editor's check, and every body that goes to the back office.
  */
+import { uangDariNilai } from "@/data/angka";
 import { barisQtySah, cekQty, jumlahBaris, skalaAman, tampilStok } from "@/data/qty";
 import type { NadaBadge } from "@/ui";
 import { subtotalTampil } from "../barisStok";
@@ -275,11 +276,6 @@ export interface BarisBeli {
   unitQtyDasar?: number;
 }
 
-function angkaTeks(t: string | undefined): number {
-  const n = Number((t ?? "").trim());
-  return Number.isFinite(n) ? n : 0;
-}
-
 /** The quantity as the save test reads it (0 when the text is refused). */
 export function qtyBeli(l: BarisBeli): number {
   return Number(jumlahBaris({ jumlah: l.jumlah, skala: l.skala ?? 1 }));
@@ -331,7 +327,7 @@ export function bodyPembelian(
       kode: l.kode,
       nama: l.nama,
       jumlahBeli: qtyBeli(l),
-      hargaSatuan: angkaTeks(l.harga),
+      hargaSatuan: uangDariNilai(l.harga),
       totalBayar: totalBarisBeli(l),
       updateBuyPrice: l.updateBuyPrice !== false,
       unitName: l.unitName ?? null,

@@ -1,0 +1,31 @@
+/**
+ * The one home of money, quantities and number text. Names say their direction: `rupiahDariTeks`
+ * reads what a user typed into whole rupiah, `teksRupiah` writes rupiah for a screen, `qtyDariTeks`
+ * reads a typed quantity at a scale into its stored units, `teksQty` writes one for a screen, and
+ * price × quantity (`kaliHarga`, `totalKaliHarga`, `totalBaris`, `totalDariWire`) runs on exact
+ * integers and rounds once.
+ */
+export {
+  hanyaDigit,
+  rupiahBulatDariNilai,
+  bulatDariNilai,
+  rupiahDariTeks,
+  teksInputRupiah,
+  teksNominal,
+  teksRentangHarga,
+  teksRibuan,
+  teksRupiah,
+  uangDariNilai,
+} from "./uang";
+export { teksUangTanpaPecahan } from "../uangTeks";
+export {
+  parseQty as qtyDariTeks,
+  formatQty as teksQty,
+  toWire as wireDariQty,
+  kaliHarga,
+  totalKaliHarga,
+  totalBaris,
+  totalDariWire,
+  totalDariWireBaris,
+} from "../qty";
+export type { BarisKaliHarga, QtyTersimpan, QtyWire, SkalaQty } from "../qty";
