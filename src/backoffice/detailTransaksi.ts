@@ -10,6 +10,7 @@ import { isCashMethod } from "@/printing/printerService";
 import { parseJenisOrder } from "@/printing/storeProfile";
 import type { ReceiptItem, ReceiptTransaction } from "@/printing/types";
 import { AWALAN_SERVER } from "./riwayat";
+import { teksAngka } from "@/data/angka";
 
 type Rekaman = Record<string, unknown>;
 
@@ -167,11 +168,9 @@ export function blokCetakUlang(s: StrukTersimpan): ReceiptTransaction {
   return tanpaMetode;
 }
 
-const RIBUAN = new Intl.NumberFormat("id-ID", { maximumFractionDigits: 0 });
-
 export function pesanBuang(nota: string, total: number): string {
   return (
-    `Transaksi ${nota} (Rp ${RIBUAN.format(total)}) tidak pernah diterima server, jadi stok dan omzet ` +
+    `Transaksi ${nota} (Rp ${teksAngka(total)}) tidak pernah diterima server, jadi stok dan omzet ` +
     "toko TIDAK mencatatnya. Setelah dibuang ia hilang dari perangkat ini dan tidak bisa dikembalikan."
   );
 }

@@ -10,8 +10,8 @@ import { useColors } from "@/ui/theme/ThemeProvider";
 import { CsTemplateList } from "./CsTemplateList";
 import { BATAS, MODE_BOT, NADA, SAPAAN } from "./konfigBot";
 import { type PengaturanPanelCs, usePengaturanCs } from "./usePengaturanCs";
+import { hanyaDigit } from "@/data/angka";
 
-const digit = (t: string) => t.replace(/\D/g, "");
 
 function Kartu({ judul, baris, children }: { judul: string; baris?: string; children: ReactNode }) {
   return (
@@ -52,7 +52,7 @@ export function CsPengaturanPanel({ storeId, bolehUbah }: { storeId: string; bol
           label="Simpan riwayat pesan (hari)"
           keyboardType="number-pad"
           value={p.form.msgRetentionDays}
-          onChangeText={(t) => p.ubah("msgRetentionDays", digit(t))}
+          onChangeText={(t) => p.ubah("msgRetentionDays", hanyaDigit(t))}
           editable={bolehUbah}
           error={p.galat.msgRetentionDays}
           hint={`Pesan lebih lama dari batas ini dihapus otomatis setiap malam. Minimal ${BATAS.retensiMin}, maksimal ${BATAS.retensiMaks}.`}
@@ -197,7 +197,7 @@ function Persona({ p, bolehUbah }: { p: PengaturanPanelCs; bolehUbah: boolean })
         value={f.maxCatalogImages}
         editable={bolehUbah}
         error={p.galat.maxCatalogImages}
-        onChangeText={(t) => p.ubah("maxCatalogImages", digit(t))}
+        onChangeText={(t) => p.ubah("maxCatalogImages", hanyaDigit(t))}
         hint={`Bot melampirkan foto produk yang disebut (anti-spam). ${BATAS.gambarMin} = tanpa foto, maksimal ${BATAS.gambarMaks}.`}
       />
     </Kartu>

@@ -1,6 +1,7 @@
 import { adminApi, salesApi, stockMoveApi } from "@/api/endpoints";
 import { randomPort } from "@/platform/random";
 import type { FailureKind } from "./failure";
+import { teksAngka } from "./angka";
 
 export const JENIS_TULIS = ["STOK_MASUK", "STOK_KELUAR", "BIAYA", "PESANAN"] as const;
 export type JenisTulis = (typeof JENIS_TULIS)[number];
@@ -45,14 +46,6 @@ function teks(v: unknown): string | null {
   return typeof v === "string" && v !== "" ? v : null;
 }
 
-// Built on first use: the first Intl formatter of a page loads the locale's data, a cost the start
-// of the app should not carry for a queue label nobody may read.
-let ribuan: Intl.NumberFormat | null = null;
-function formatRibuan(n: number): string {
-  ribuan ??= new Intl.NumberFormat("id-ID", { maximumFractionDigits: 0 });
-  return ribuan.format(n);
-}
-
 export function ringkasTulis(jenis: string, payload: unknown): string {
   const p = rekaman(payload);
   if (jenis === "PESANAN") {
@@ -62,7 +55,7 @@ export function ringkasTulis(jenis: string, payload: unknown): string {
   }
   if (jenis === "BIAYA") {
     const biaya = typeof p.biaya === "number" && Number.isFinite(p.biaya) ? p.biaya : 0;
-    return `${teks(p.nama) ?? "Biaya"} · Rp ${formatRibuan(biaya)}`;
+    return `${teks(p.nama) ?? "Biaya"} · Rp ${teksAngka(biaya)}`;
   }
   const cart = Array.isArray(p.cart) ? p.cart : [];
   let s = `${cart.length} barang`;

@@ -1,4 +1,5 @@
 import { formatCurrency } from "@/ui/format";
+import { hanyaDigit } from "@/data/angka";
 
 export interface FormSkema {
   talentId: string;
@@ -24,13 +25,12 @@ export const SKEMA_AWAL: FormSkema = {
   catatan: "",
 };
 
-const digit = (t: string) => t.replace(/[^0-9]/g, "");
 
 /** Every field goes whichever scheme is chosen; the other scheme's fields keep their form values. */
 export function badanSetSkema(f: FormSkema): Record<string, unknown> {
-  const persen = digit(f.persenTalent);
-  const gaji = digit(f.gajiPerPeriode).replace(/^0+(?=\d)/, "");
-  const insentif = digit(f.insentifPerOrder).replace(/^0+(?=\d)/, "");
+  const persen = hanyaDigit(f.persenTalent);
+  const gaji = hanyaDigit(f.gajiPerPeriode).replace(/^0+(?=\d)/, "");
+  const insentif = hanyaDigit(f.insentifPerOrder).replace(/^0+(?=\d)/, "");
   return {
     intent: "set-skema",
     talentId: f.talentId === "" ? null : f.talentId,

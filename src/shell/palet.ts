@@ -8,7 +8,7 @@ import { tampilStok } from "@/data/qty";
 import { skorTeks } from "@/ui/cari/skor";
 import type { PermissionContext } from "./izin";
 import { layarPerModul, layarTerlihat, type MenuModule, type ScreenRegistryEntry } from "./registriLayar";
-import { teksRibuan } from "@/data/angka";
+import { angkaDariNilai, teksRibuan } from "@/data/angka";
 
 export type KelompokPerintah = "Menu" | "Aksi" | "Barang" | "Layanan" | "Meja";
 
@@ -134,10 +134,6 @@ function rekam(v: unknown): Record<string, unknown> | null {
 function teks(v: unknown): string {
   return typeof v === "string" ? v : typeof v === "number" && Number.isFinite(v) ? String(v) : "";
 }
-function angka(v: unknown): number {
-  const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
-}
 function daftar(v: unknown): unknown[] {
   return Array.isArray(v) ? v : [];
 }
@@ -160,7 +156,7 @@ export function barisLayanan(presets: readonly unknown[], query: string): EntriP
     .slice(0, BATAS_LAYANAN)
     .map(({ p }) => {
       const nama = teks(p.nama);
-      const harga = angka(p.hargajual);
+      const harga = angkaDariNilai(p.hargajual);
       return {
         kunci: `layanan:${teks(p.id)}`,
         label: nama,
@@ -194,8 +190,8 @@ export function barisMeja(papan: unknown, query: string): EntriPerintah[] {
       label: `Meja ${kode}`,
       kelompok: "Meja",
       petunjuk: bill
-        ? `${teks(bill.kode)} · ${angka(bill.jumlahItem)} item · Rp ${teksRibuan(angka(bill.subtotal))}`
-        : `Kosong · ${angka(r.kapasitas)} kursi`,
+        ? `${teks(bill.kode)} · ${angkaDariNilai(bill.jumlahItem)} item · Rp ${teksRibuan(angkaDariNilai(bill.subtotal))}`
+        : `Kosong · ${angkaDariNilai(r.kapasitas)} kursi`,
       rute: bill ? `/(app)/meja-bill?id=${encodeURIComponent(teks(bill.id))}` : "/(app)/meja",
     });
   }
@@ -209,7 +205,7 @@ export function barisMeja(papan: unknown, query: string): EntriPerintah[] {
       kunci: `bill:${teks(r.id)}`,
       label: label !== null ? `${label} (${kode})` : kode,
       kelompok: "Meja",
-      petunjuk: `${r.jenis === "TAKEAWAY" ? "Bawa pulang" : "Tanpa meja"} · ${angka(r.jumlahItem)} item`,
+      petunjuk: `${r.jenis === "TAKEAWAY" ? "Bawa pulang" : "Tanpa meja"} · ${angkaDariNilai(r.jumlahItem)} item`,
       rute: `/(app)/meja-bill?id=${encodeURIComponent(teks(r.id))}`,
     });
   }

@@ -43,6 +43,7 @@ import {
   ubahJumlah,
   ubahSubtotal,
 } from "./barisStok";
+import { teksAngka } from "@/data/angka";
 
 export interface StockCartProps {
   lines: readonly StockCartLine[];
@@ -58,7 +59,6 @@ export interface StockCartProps {
 
 /** Column widths of header and rows alike: quantity, money, switch and delete as 5 : 8 : 4 : 2. */
 const KOLOM = { qty: 100, uang: 160, saklar: 80, hapus: 40 } as const;
-const ANGKA = new Intl.NumberFormat("id-ID", { maximumFractionDigits: 0 });
 
 interface OpsiBaris {
   arah: ArahStok;
@@ -360,7 +360,7 @@ export const BarisKartu = memo(function BarisKartu(props: BarisKartuProps) {
                 testID={`harga-${line.kode}`}
               />
             </View>
-            <Txt v="sekunder" className="mb-6">{`= ${ANGKA.format(subtotalTampil(line))}`}</Txt>
+            <Txt v="sekunder" className="mb-6">{`= ${teksAngka(subtotalTampil(line))}`}</Txt>
           </View>
         ) : null}
         {withPrice && withSubtotal ? (

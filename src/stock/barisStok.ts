@@ -7,7 +7,7 @@
 import { productApi } from "@/api/endpoints";
 import { searchProducts } from "@/data/catalog";
 import { classifyFailure } from "@/data/failure";
-import { hanyaDigit, rupiahDariTeks } from "@/data/angka";
+import { hanyaDigit, rupiahDariTeks, teksAngka } from "@/data/angka";
 import { cekQty, formatQty, type SkalaQty, skalaAman, tampilStok, totalBaris } from "@/data/qty";
 import { isOnline } from "@/data/sync";
 import { harusAntre } from "@/data/tulis";
@@ -194,8 +194,7 @@ export function hitTampil(hits: readonly StockCartHit[], withPrice: boolean): St
   return (withPrice ? hits.filter((h) => skalaAman(h.skalaQty) === 1) : [...hits]).slice(0, BATAS_HIT);
 }
 
-const uangTeks = (n: number) =>
-  `Rp ${new Intl.NumberFormat("id-ID", { maximumFractionDigits: 0 }).format(n)}`;
+const uangTeks = (n: number) => `Rp ${teksAngka(n)}`;
 
 /** The price a hit row shows after its stock. */
 export function hargaHit(

@@ -6,16 +6,17 @@
  * integers and rounds once.
  */
 export {
+  angkaDariNilai,
+  bulatDariNilai,
   hanyaDigit,
   rupiahBulatDariNilai,
-  bulatDariNilai,
   rupiahDariTeks,
+  teksAngka,
   teksInputRupiah,
   teksNominal,
   teksRentangHarga,
   teksRibuan,
   teksRupiah,
-  uangDariNilai,
 } from "./uang";
 export { teksUangTanpaPecahan } from "../uangTeks";
 export {

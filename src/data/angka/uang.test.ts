@@ -1,9 +1,11 @@
 import {
+  angkaDariNilai,
   bulatDariNilai,
   hanyaDigit,
   kaliHarga,
   rupiahBulatDariNilai,
   rupiahDariTeks,
+  teksAngka,
   teksInputRupiah,
   teksNominal,
   teksRentangHarga,
@@ -12,7 +14,6 @@ import {
   totalDariWire,
   totalDariWireBaris,
   totalKaliHarga,
-  uangDariNilai,
 } from "./index";
 
 describe("teksRupiah", () => {
@@ -69,7 +70,7 @@ describe("reading money that a reply or a stored row holds", () => {
     [NaN, 0, 0, 0],
     [Infinity, 0, 0, 0],
   ])("%p reads as %p, whole %p, strict %p", (v, polos, bulat, ketat) => {
-    expect(uangDariNilai(v)).toBe(polos);
+    expect(angkaDariNilai(v)).toBe(polos);
     expect(bulatDariNilai(v)).toBe(bulat);
     expect(rupiahBulatDariNilai(v)).toBe(ketat);
   });
@@ -94,6 +95,12 @@ describe("money as text", () => {
   ])("%p is %j in thousands and %j as a nominal", (n, ribuan, nominal) => {
     expect(teksRibuan(n)).toBe(ribuan);
     expect(teksNominal(n)).toBe(nominal);
+  });
+
+  it("writes a counted number rounded, where the thousands text cuts the fraction off", () => {
+    expect(teksAngka(1234567.5)).toBe("1.234.568");
+    expect(teksRibuan(1234567.5)).toBe("1.234.567");
+    expect(teksAngka(-1500)).toBe("-1.500");
   });
 
   it("writes a price range only when the highest price is above the lowest", () => {

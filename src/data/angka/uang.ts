@@ -10,6 +10,7 @@
 // a page also loads the locale's data, and a sign-in page formats no money.
 let formatRupiah: Intl.NumberFormat | null = null;
 let formatAngka: Intl.NumberFormat | null = null;
+let formatBulat: Intl.NumberFormat | null = null;
 
 /** Rupiah as the Indonesian locale writes it: "Rp 15.000" (a no-break space after "Rp"). */
 export function teksRupiah(value: number | string | bigint): string {
@@ -25,6 +26,12 @@ export function teksRupiah(value: number | string | bigint): string {
 /** Only the digits of a text, in their order; null and undefined give "". */
 export function hanyaDigit(teks: string | null | undefined): string {
   return String(teks ?? "").replace(/[^0-9]/g, "");
+}
+
+/** A number as the Indonesian locale writes it, rounded to a whole: 1234567.5 gives "1.234.568". */
+export function teksAngka(n: number): string {
+  formatBulat ??= new Intl.NumberFormat("id-ID", { maximumFractionDigits: 0 });
+  return formatBulat.format(n);
 }
 
 /** A typed amount read as whole rupiah: every sign that is not a digit is dropped, a comma too. */
@@ -45,15 +52,15 @@ export function teksInputRupiah(text: string): string {
   return formatAngka.format(Number(digits));
 }
 
-/** Money that a reply holds as a number or numeric text, as that number (a fraction kept); else 0. */
-export function uangDariNilai(v: unknown): number {
+/** A number (money, a count) that a reply holds as a number or numeric text, fraction kept; else 0. */
+export function angkaDariNilai(v: unknown): number {
   const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : NaN;
   return Number.isFinite(n) ? n : 0;
 }
 
 /** The same reading cut toward zero to a whole number (whole rupiah, a whole count). */
 export function bulatDariNilai(v: unknown): number {
-  return Math.trunc(uangDariNilai(v));
+  return Math.trunc(angkaDariNilai(v));
 }
 
 /**

@@ -15,8 +15,8 @@ import { IkonBot } from "../ikon";
 import { judulPengaturan } from "../katalogPengaturan";
 import { KerangkaSetelan } from "./KerangkaSetelan";
 import { type KonfigurasiOptimasi, useSettingsAsistenAi } from "./useSettingsAsistenAi";
+import { hanyaDigit } from "@/data/angka";
 
-const digit = (t: string) => t.replace(/[^0-9]/g, "");
 
 /** What the AI assistant sends by WhatsApp, and the automatic minimum-stock optimisation. */
 export function SettingsAsistenAiScreen() {
@@ -152,14 +152,14 @@ export function SettingsAsistenAiScreen() {
             {f ? (
               <>
                 <Field label="Nama" required value={f.name} onChangeText={(x) => ubahForm({ name: x })} />
-                <Field label="Harga min (Rp)" ribuan keyboardType="number-pad" value={f.minPrice} onChangeText={(x) => ubahForm({ minPrice: digit(x) })} />
+                <Field label="Harga min (Rp)" ribuan keyboardType="number-pad" value={f.minPrice} onChangeText={(x) => ubahForm({ minPrice: hanyaDigit(x) })} />
                 <Field
                   label="Harga maks (Rp)"
                   ribuan
                   keyboardType="number-pad"
                   placeholder="kosong = ∞"
                   value={f.maxPrice}
-                  onChangeText={(x) => ubahForm({ maxPrice: digit(x) })}
+                  onChangeText={(x) => ubahForm({ maxPrice: hanyaDigit(x) })}
                 />
                 <Field
                   label="Safety buffer (×)"
@@ -167,7 +167,7 @@ export function SettingsAsistenAiScreen() {
                   value={f.safetyBuffer}
                   onChangeText={(x) => ubahForm({ safetyBuffer: x.replace(/[^0-9.]/g, "") })}
                 />
-                <Field label="Prioritas" keyboardType="number-pad" value={f.priority} onChangeText={(x) => ubahForm({ priority: digit(x) })} />
+                <Field label="Prioritas" keyboardType="number-pad" value={f.priority} onChangeText={(x) => ubahForm({ priority: hanyaDigit(x) })} />
               </>
             ) : null}
           </FormSheet>

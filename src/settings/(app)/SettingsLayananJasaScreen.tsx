@@ -16,6 +16,7 @@ import { IkonKoper } from "../ikon";
 import { bolehSimpanRadius, type FormSkema, ringkasSkema } from "../layananJasa";
 import { KerangkaSetelan } from "./KerangkaSetelan";
 import { useSettingsLayananJasa } from "./useSettingsLayananJasa";
+import { hanyaDigit } from "@/data/angka";
 
 const PILIHAN_LOKASI_CHECKIN = [
   { mode: "OFF", title: "Nonaktif", text: "Lokasi tidak diminta saat check-in." },
@@ -27,7 +28,6 @@ const PILIHAN_LOKASI_CHECKIN = [
   },
 ] as const;
 
-const digit = (t: string) => t.replace(/[^0-9]/g, "");
 
 /** Selling services, the talent check-in policy and radius, and the talents' fee schemes. */
 export function SettingsLayananJasaScreen() {
@@ -127,7 +127,7 @@ export function SettingsLayananJasaScreen() {
                   label="Radius bawaan (meter)"
                   keyboardType="number-pad"
                   value={j.radius ?? (typeof radiusSekarang === "number" ? String(radiusSekarang) : "")}
-                  onChangeText={(t) => j.setRadius(digit(t))}
+                  onChangeText={(t) => j.setRadius(hanyaDigit(t))}
                   hint="Dipakai bila order tidak menetapkan radius sendiri."
                   accessibilityLabel="Radius bawaan (meter)"
                 />
@@ -170,7 +170,7 @@ export function SettingsLayananJasaScreen() {
                       label="Persen talent (%)"
                       keyboardType="number-pad"
                       value={f.persenTalent}
-                      onChangeText={(t) => j.ubahSkema({ persenTalent: digit(t).slice(0, 3) })}
+                      onChangeText={(t) => j.ubahSkema({ persenTalent: hanyaDigit(t).slice(0, 3) })}
                     />
                     <SelectField
                       label="Basis"
@@ -196,7 +196,7 @@ export function SettingsLayananJasaScreen() {
                       ribuan
                       placeholder="3000000"
                       value={f.gajiPerPeriode}
-                      onChangeText={(t) => j.ubahSkema({ gajiPerPeriode: digit(t) })}
+                      onChangeText={(t) => j.ubahSkema({ gajiPerPeriode: hanyaDigit(t) })}
                     />
                     <SelectField
                       label="Periode"
@@ -214,7 +214,7 @@ export function SettingsLayananJasaScreen() {
                       ribuan
                       placeholder="0"
                       value={f.insentifPerOrder}
-                      onChangeText={(t) => j.ubahSkema({ insentifPerOrder: digit(t) })}
+                      onChangeText={(t) => j.ubahSkema({ insentifPerOrder: hanyaDigit(t) })}
                     />
                   </>
                 )}

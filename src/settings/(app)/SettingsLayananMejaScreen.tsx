@@ -13,6 +13,7 @@ import { IkonCangkir } from "../ikon";
 import { saringPersen } from "../persen";
 import { KerangkaSetelan } from "./KerangkaSetelan";
 import { useSettingsLayananMeja } from "./useSettingsLayananMeja";
+import { hanyaDigit } from "@/data/angka";
 
 const PILIHAN_MODE_MEJA = [
   { mode: "OFF", title: "Tidak dipakai", text: "Kasir seperti biasa." },
@@ -43,7 +44,6 @@ interface Meja {
   aktif: boolean;
 }
 
-const digit = (t: string) => t.replace(/[^0-9]/g, "");
 
 /** How the store serves at tables: mode, table-bill rules, kitchen stations, areas and tables. */
 export function SettingsLayananMejaScreen() {
@@ -318,7 +318,7 @@ export function SettingsLayananMejaScreen() {
                   ringkas
                   keyboardType="number-pad"
                   value={m.massal.dari}
-                  onChangeText={(x) => m.setMassal({ ...m.massal, dari: digit(x) })}
+                  onChangeText={(x) => m.setMassal({ ...m.massal, dari: hanyaDigit(x) })}
                   accessibilityLabel="Nomor awal"
                 />
               </View>
@@ -328,7 +328,7 @@ export function SettingsLayananMejaScreen() {
                   ringkas
                   keyboardType="number-pad"
                   value={m.massal.sampai}
-                  onChangeText={(x) => m.setMassal({ ...m.massal, sampai: digit(x) })}
+                  onChangeText={(x) => m.setMassal({ ...m.massal, sampai: hanyaDigit(x) })}
                   accessibilityLabel="Nomor akhir"
                 />
               </View>

@@ -21,7 +21,7 @@ import {
 } from "@/ui";
 import { IkonTambah } from "@/ui/ikonKit";
 import { IkonKategori } from "@/catalog/ikon";
-import { adaHalamanLagi, nadaAset, uangDariNilai } from "../aset/aturan";
+import { adaHalamanLagi, angkaDariNilai, nadaAset } from "../aset/aturan";
 import { konteksHak } from "../pembelian/hak";
 import { IkonAset } from "../pembelian/ikon";
 
@@ -61,7 +61,7 @@ function bacaHalaman(r: unknown, page: number): HalamanAset {
       nama: typeof x.nama === "string" ? x.nama : "",
       kategoriKode: teksAtauNull(x.kategoriKode),
       lokasi: teksAtauNull(x.lokasi),
-      nilaiPerolehan: uangDariNilai(x.nilaiPerolehan),
+      nilaiPerolehan: angkaDariNilai(x.nilaiPerolehan),
       tanggalPerolehan: typeof x.tanggalPerolehan === "string" ? x.tanggalPerolehan : "",
       status: typeof x.status === "string" ? x.status : "",
     }));
@@ -73,11 +73,11 @@ function bacaHalaman(r: unknown, page: number): HalamanAset {
     hasMore: total !== null && adaHalamanLagi(page, rows.length, total),
     ringkasan: rk
       ? {
-          total: uangDariNilai(rk.total),
-          nilaiBuku: uangDariNilai(rk.nilaiBuku),
-          aktif: uangDariNilai(rk.aktif),
-          perbaikan: uangDariNilai(rk.perbaikan),
-          dilepas: uangDariNilai(rk.dilepas),
+          total: angkaDariNilai(rk.total),
+          nilaiBuku: angkaDariNilai(rk.nilaiBuku),
+          aktif: angkaDariNilai(rk.aktif),
+          perbaikan: angkaDariNilai(rk.perbaikan),
+          dilepas: angkaDariNilai(rk.dilepas),
         }
       : null,
   };

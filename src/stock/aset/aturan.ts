@@ -3,9 +3,9 @@
  * asset intents.
  */
 import type { NadaBadge } from "@/ui";
-import { hanyaDigit, uangDariNilai } from "@/data/angka";
+import { angkaDariNilai, hanyaDigit } from "@/data/angka";
 
-export { hanyaDigit, uangDariNilai };
+export { angkaDariNilai, hanyaDigit };
 
 export type AssetStatus = "AKTIF" | "PERBAIKAN" | "DILEPAS";
 

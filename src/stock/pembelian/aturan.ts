@@ -2,7 +2,7 @@
  * The rules of purchasing that its screens share: statuses and their tones, which payment a
  * purchase offers, the receiving editor's check, and every body that goes to the back office.
  */
-import { uangDariNilai } from "@/data/angka";
+import { angkaDariNilai } from "@/data/angka";
 import { barisQtySah, cekQty, jumlahBaris, skalaAman, tampilStok } from "@/data/qty";
 import type { NadaBadge } from "@/ui";
 import { subtotalTampil } from "../barisStok";
@@ -327,7 +327,7 @@ export function bodyPembelian(
       kode: l.kode,
       nama: l.nama,
       jumlahBeli: qtyBeli(l),
-      hargaSatuan: uangDariNilai(l.harga),
+      hargaSatuan: angkaDariNilai(l.harga),
       totalBayar: totalBarisBeli(l),
       updateBuyPrice: l.updateBuyPrice !== false,
       unitName: l.unitName ?? null,

@@ -3,6 +3,7 @@
  * empty, how the state becomes the request's parameters, and the text of a filter's chip.
  */
 import { rentangSingkat, tanggalSingkat } from "./tanggal";
+import { teksAngka } from "@/data/angka";
 
 export interface SortOption {
   value: string;
@@ -151,13 +152,6 @@ export function nilaiFilterSama(a: FilterValue | undefined, b: FilterValue | und
   return x === y;
 }
 
-// Built on first use, like the kit's other formatters: the first one of a page loads the locale.
-let ribuan: Intl.NumberFormat | null = null;
-function formatRibuan(n: number): string {
-  ribuan ??= new Intl.NumberFormat("id-ID", { maximumFractionDigits: 0 });
-  return ribuan.format(n);
-}
-
 function labelOpsi(field: FilterField, nilai: string): string {
   return field.options?.find((o) => o.value === nilai)?.label ?? nilai;
 }
@@ -175,9 +169,9 @@ export function labelFilter(field: FilterField, value: FilterValue | undefined):
   if (adalahRentangAngka(v)) {
     const ada = { min: angkaAda(v.min), max: angkaAda(v.max) };
     if (ada.min && ada.max)
-      return `${field.label} ${formatRibuan(v.min as number)}–${formatRibuan(v.max as number)}`;
-    if (ada.max) return `${field.label} ≤ ${formatRibuan(v.max as number)}`;
-    return `${field.label} ≥ ${formatRibuan(v.min as number)}`;
+      return `${field.label} ${teksAngka(v.min as number)}–${teksAngka(v.max as number)}`;
+    if (ada.max) return `${field.label} ≤ ${teksAngka(v.max as number)}`;
+    return `${field.label} ≥ ${teksAngka(v.min as number)}`;
   }
   return `${field.label}: ${labelOpsi(field, String(v))}`;
 }

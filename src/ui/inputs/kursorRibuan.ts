@@ -3,6 +3,7 @@
  * digits the edit leaves and where the caret goes in the rebuilt text. The caret is counted in
  * digits, not characters, since the separators move under it as the groups shift.
  */
+import { hanyaDigit } from "@/data/angka";
 
 export interface Pilihan {
   start: number;
@@ -28,8 +29,6 @@ export interface HasilKetikan {
 }
 
 const DIGIT = /\d/;
-const bukanDigit = /\D+/g;
-const hanyaDigit = (t: string) => t.replace(bukanDigit, "");
 
 function awalanSama(a: string, b: string): number {
   const n = Math.min(a.length, b.length);
