@@ -342,8 +342,12 @@ export function qtyNyataBaris(line: BarisTeksQty): number {
   return r.ok ? r.tersimpan / s : 0;
 }
 
+/** A summed quantity as a plain number with a decimal point, to the thousandth: 0.1 + 0.2 gives '0.3'. */
+export function teksTotalQty(n: number): string {
+  return String(Math.round(n * 1000) / 1000);
+}
+
 /** A summed item count for display: '2', '1,5'; 0.1 + 0.2 gives '0,3'. */
 export function tampilTotalItem(n: number): string {
-  const x = Math.round(n * 1000) / 1000;
-  return Number.isInteger(x) ? String(x) : String(x).replace(".", ",");
+  return teksTotalQty(n).replace(".", ",");
 }

@@ -2,7 +2,7 @@
  * The stock documents' own rules: what the forms send, when they may send it, what their
  * buttons and confirmations say, and how the lists read the server's pages.
  */
-import { barisQtySah, cekQty, jumlahBaris, qtyNyataBaris, skalaAman, tampilStok } from "@/data/qty";
+import { barisQtySah, cekQty, jumlahBaris, qtyNyataBaris, skalaAman, tampilStok, teksTotalQty } from "@/data/qty";
 import type { NadaBadge } from "@/ui";
 import type { StockCartLine } from "./barisStok";
 
@@ -65,8 +65,7 @@ export function semuaSah(lines: readonly StockCartLine[], boleh0 = false): boole
 
 /** The summed real quantity, as a plain number with a decimal point ("3.5"). */
 export function totalQty(lines: readonly StockCartLine[]): string {
-  const n = lines.reduce((a, l) => a + qtyNyataBaris(l), 0);
-  return String(Math.round(n * 1000) / 1000);
+  return teksTotalQty(lines.reduce((a, l) => a + qtyNyataBaris(l), 0));
 }
 
 export function labelSimpanKeluar(lines: readonly StockCartLine[]): string {
@@ -198,8 +197,7 @@ export function labelAlasan(v: string | null): string {
 }
 
 export function jumlahLines(lines: readonly { jumlah: number }[]): string {
-  const n = lines.reduce((a, l) => a + l.jumlah, 0);
-  return String(Math.round(n * 1000) / 1000);
+  return teksTotalQty(lines.reduce((a, l) => a + l.jumlah, 0));
 }
 
 export interface StockAdjustmentRecord {

@@ -28,5 +28,7 @@ export {
   totalBaris,
   totalDariWire,
   totalDariWireBaris,
+  teksTotalQty,
+  tampilTotalItem,
 } from "../qty";
 export type { BarisKaliHarga, QtyTersimpan, QtyWire, SkalaQty } from "../qty";

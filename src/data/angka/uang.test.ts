@@ -11,6 +11,8 @@ import {
   teksRentangHarga,
   teksRibuan,
   teksRupiah,
+  teksTotalQty,
+  tampilTotalItem,
   totalDariWire,
   totalDariWireBaris,
   totalKaliHarga,
@@ -144,5 +146,17 @@ describe("price × quantity", () => {
         { harga: 500, qty: "abc" },
       ]),
     ).toBe(7500);
+  });
+});
+
+describe("a summed quantity as text", () => {
+  it.each([
+    [0.1 + 0.2, "0.3", "0,3"],
+    [2, "2", "2"],
+    [1.0005, "1.001", "1,001"],
+    [-0.0001, "0", "0"],
+  ])("%p is %j on the wire and %j on screen", (n, wire, layar) => {
+    expect(teksTotalQty(n)).toBe(wire);
+    expect(tampilTotalItem(n)).toBe(layar);
   });
 });
