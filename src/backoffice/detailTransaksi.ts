@@ -116,7 +116,10 @@ function bacaPayload(data: unknown): Rekaman {
   }
 }
 
-export function susunStrukTransaksi(row: BarisTransaksi, namaKasir: string | null | undefined): StrukTersimpan {
+export function susunStrukTransaksi(
+  row: BarisTransaksi,
+  namaKasir: string | null | undefined,
+): StrukTersimpan {
   const payload = bacaPayload(row.data);
   const totals = deriveTransactionTotals(payload);
   const lines = Array.isArray(payload.items) ? payload.items : [];

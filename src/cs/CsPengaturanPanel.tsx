@@ -12,7 +12,6 @@ import { BATAS, MODE_BOT, NADA, SAPAAN } from "./konfigBot";
 import { type PengaturanPanelCs, usePengaturanCs } from "./usePengaturanCs";
 import { hanyaDigit } from "@/data/angka";
 
-
 function Kartu({ judul, baris, children }: { judul: string; baris?: string; children: ReactNode }) {
   return (
     <Card>

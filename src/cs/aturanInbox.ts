@@ -171,7 +171,8 @@ export function barisPercakapan(messages: readonly PesanCs[], now: Date = new Da
     const sebelum = i > 0 ? messages[i - 1] : null;
     const sesudah = i + 1 < messages.length ? messages[i + 1] : null;
     const hariBaru = !sebelum || hariLain(sebelum, m);
-    if (hariBaru) hasil.push({ jenis: "HARI", kunci: `hari-${m.id}`, label: labelHariInbox(m.createdAt, now) });
+    if (hariBaru)
+      hasil.push({ jenis: "HARI", kunci: `hari-${m.id}`, label: labelHariInbox(m.createdAt, now) });
     const rapat = !hariBaru && !!sebelum && bersambung(sebelum, m);
     const lanjut = !!sesudah && bersambung(m, sesudah) && !hariLain(m, sesudah);
     hasil.push({ jenis: "PESAN", kunci: m.id, pesan: m, rapat, jamTampil: !lanjut });

@@ -1,12 +1,6 @@
 import { join } from "path";
 import { pembandingFixture } from "@/testing/fixtureTeks";
-import {
-  asciiCetak,
-  buildKotText,
-  buildPreBillText,
-  buildTiketDapurText,
-  lebarKertas,
-} from "./ticketText";
+import { asciiCetak, buildKotText, buildPreBillText, buildTiketDapurText, lebarKertas } from "./ticketText";
 import type { KepalaPreBill, KitchenTicket, TagihanMeja, TiketDapur } from "./types";
 
 const cocokFixture = pembandingFixture(join(__dirname, "__fixtures__"));

@@ -144,13 +144,20 @@ export function buildPreBillText(
   L.push(garisTipis(w));
   for (const b of bill.baris) {
     L.push(...bungkusKeras(namaDenganSatuan(b.nama, b.satuan), w));
-    L.push(kiriKanan(`${b.qty} x ${teksNominal(rupiahBulatDariNilai(b.harga))}`, teksNominal(rupiahBulatDariNilai(b.jumlah)), w));
+    L.push(
+      kiriKanan(
+        `${b.qty} x ${teksNominal(rupiahBulatDariNilai(b.harga))}`,
+        teksNominal(rupiahBulatDariNilai(b.jumlah)),
+        w,
+      ),
+    );
     if (ada(b.catatan)) L.push(...bungkusKeras(`* ${b.catatan}`, w - 2).map((l) => `  ${l}`));
   }
   L.push(garisTipis(w));
   L.push(kiriKanan("Subtotal", teksNominal(rupiahBulatDariNilai(bill.subtotal)), w));
   const biaya = rupiahBulatDariNilai(bill.biaya);
-  if (biaya > 0) L.push(kiriKanan(`Service ${teksPersen(bill.serviceChargePersen)}%`, `+${teksNominal(biaya)}`, w));
+  if (biaya > 0)
+    L.push(kiriKanan(`Service ${teksPersen(bill.serviceChargePersen)}%`, `+${teksNominal(biaya)}`, w));
   const pajak = rupiahBulatDariNilai(bill.pajak);
   if (pajak > 0) L.push(kiriKanan(`PBJT ${teksPersen(bill.pajakPersen)}%`, `+${teksNominal(pajak)}`, w));
   const pembulatan = rupiahBulatDariNilai(bill.pembulatan);

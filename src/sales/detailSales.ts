@@ -195,7 +195,9 @@ export function bacaDataRetur(reply: unknown): SalesReturnData | null {
     }),
     totalReturned: bulatDariNilai(r.totalReturned),
     returHeader:
-      h !== null && typeof h === "object" && !Array.isArray(h) ? { dana: bulatDariNilai(rekaman(h).dana) } : null,
+      h !== null && typeof h === "object" && !Array.isArray(h)
+        ? { dana: bulatDariNilai(rekaman(h).dana) }
+        : null,
   };
 }
 

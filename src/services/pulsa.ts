@@ -178,7 +178,12 @@ export interface PaketPulsa {
 export function rencanaPaketPulsaStandar(presets: readonly PresetPulsa[]): PaketPulsa[] {
   return NOMINAL_PULSA_STANDAR.filter(
     (n) => !presets.some((p) => aktifPulsa(p) && tanpaProvider(p) && bacaJumlah(p.nominal_pokok) === n),
-  ).map((n) => ({ nama: `Pulsa ${teksRibuan(n)}`, nominal: n, modal: n, hargajual: n + MARKUP_PULSA_CONTOH }));
+  ).map((n) => ({
+    nama: `Pulsa ${teksRibuan(n)}`,
+    nominal: n,
+    modal: n,
+    hargajual: n + MARKUP_PULSA_CONTOH,
+  }));
 }
 
 export interface EntriHargaPulsa {

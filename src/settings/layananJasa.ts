@@ -25,7 +25,6 @@ export const SKEMA_AWAL: FormSkema = {
   catatan: "",
 };
 
-
 /** Every field goes whichever scheme is chosen; the other scheme's fields keep their form values. */
 export function badanSetSkema(f: FormSkema): Record<string, unknown> {
   const persen = hanyaDigit(f.persenTalent);

@@ -77,7 +77,6 @@ export function nilaiBaris(line: Pick<StockCartLine, "jumlah" | "skala">): Nilai
   return { s, t: r.tersimpan, q: r.tersimpan / s, tidakSah: false };
 }
 
-
 /** The line total for a stored quantity: whole rupiah, as the payload adds it up. */
 function kaliBaris(harga: string | undefined, n: NilaiBaris): string {
   return String(totalBaris(rupiahDariTeks(harga), n.t, n.s));

@@ -2,7 +2,15 @@
  * The stock documents' own rules: what the forms send, when they may send it, what their
  * buttons and confirmations say, and how the lists read the server's pages.
  */
-import { barisQtySah, cekQty, jumlahBaris, qtyNyataBaris, skalaAman, tampilStok, teksTotalQty } from "@/data/qty";
+import {
+  barisQtySah,
+  cekQty,
+  jumlahBaris,
+  qtyNyataBaris,
+  skalaAman,
+  tampilStok,
+  teksTotalQty,
+} from "@/data/qty";
 import type { NadaBadge } from "@/ui";
 import type { StockCartLine } from "./barisStok";
 

@@ -44,7 +44,8 @@ export const studioFotoApi = {
 
   unggahSumber,
 
-  buatJob: (permintaan: unknown) => isi<JobStudioBalasan>(`${STUDIO}/job`, { method: "POST", body: permintaan }),
+  buatJob: (permintaan: unknown) =>
+    isi<JobStudioBalasan>(`${STUDIO}/job`, { method: "POST", body: permintaan }),
 
   job: (jobId: string) => isi<JobStudioBalasan>(jalur`/api/mobile/ai-studio/job/${jobId}`),
 

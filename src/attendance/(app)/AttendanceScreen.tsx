@@ -2,7 +2,14 @@
 import { View } from "react-native";
 import { useAuthStore } from "@/session/authStore";
 import { Button, Card, FONTS, ListSkeleton, MuatGalat, Screen, Txt, useColors, useRefresh } from "@/ui";
-import { IkonHadir, IkonJamKerja, IkonMasukKerja, IkonPerisaiAbsensi, IkonPin, IkonPulang } from "../ikonAbsensi";
+import {
+  IkonHadir,
+  IkonJamKerja,
+  IkonMasukKerja,
+  IkonPerisaiAbsensi,
+  IkonPin,
+  IkonPulang,
+} from "../ikonAbsensi";
 import { jamMenit, tanggalPanjang } from "../waktu";
 import { durasiBekerja, useAttendanceScreen } from "./useAttendanceScreen";
 
@@ -75,7 +82,11 @@ export function AttendanceScreen() {
         </Card>
         <Card>
           <View className="flex-row items-center" style={{ gap: 12 }}>
-            {geofence ? <IkonPerisaiAbsensi size={24} color={c.brand} /> : <IkonPin size={24} color={c.ikonRedup} />}
+            {geofence ? (
+              <IkonPerisaiAbsensi size={24} color={c.brand} />
+            ) : (
+              <IkonPin size={24} color={c.ikonRedup} />
+            )}
             <View style={{ flex: 1 }}>
               <Txt v="judulKartu">{geofence ? "Verifikasi lokasi aktif" : "Tanpa verifikasi lokasi"}</Txt>
               <Txt v="sekunder">

@@ -78,7 +78,8 @@ export function useInvoicesScreen() {
     setIsian({ jumlah: String(r.sisa), metode: metode[0] ?? null, keterangan: "", tgl: tanggalLokal() });
     setDipegang(r);
   };
-  const ubah = <K extends keyof IsianBayarInvoice>(k: K, v: IsianBayarInvoice[K]) => setIsian((s) => ({ ...s, [k]: v }));
+  const ubah = <K extends keyof IsianBayarInvoice>(k: K, v: IsianBayarInvoice[K]) =>
+    setIsian((s) => ({ ...s, [k]: v }));
 
   const simpan = async () => {
     const r = dipegang;

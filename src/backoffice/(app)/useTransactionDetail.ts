@@ -18,7 +18,12 @@ import { kembaliAtauBeranda } from "@/ui/header/ScreenHeader";
 import { useToast } from "@/ui/toast";
 import { useLayarFokus } from "@/ui/transitions";
 import { PESAN_BUANG_GAGAL, pesanGalatAksi, useSibukAksi } from "../aksiDetail";
-import { adalahIdServer, barisTransaksiDariServer, blokCetakUlang, susunStrukTransaksi } from "../detailTransaksi";
+import {
+  adalahIdServer,
+  barisTransaksiDariServer,
+  blokCetakUlang,
+  susunStrukTransaksi,
+} from "../detailTransaksi";
 import { AWALAN_SERVER } from "../riwayat";
 
 /** The sale detail's record, its loading and the actions on it. */

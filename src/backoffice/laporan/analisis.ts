@@ -6,7 +6,12 @@ export type GradeAbc = (typeof GRADE_ABC)[number];
 
 export type NadaBadgeAnalisis = "success" | "primary" | "warning" | "error" | "neutral";
 
-const NADA_GRADE: Record<GradeAbc, NadaBadgeAnalisis> = { A: "success", B: "primary", C: "warning", MATI: "error" };
+const NADA_GRADE: Record<GradeAbc, NadaBadgeAnalisis> = {
+  A: "success",
+  B: "primary",
+  C: "warning",
+  MATI: "error",
+};
 
 export function nadaGrade(grade: unknown): NadaBadgeAnalisis {
   return typeof grade === "string" && grade in NADA_GRADE ? NADA_GRADE[grade as GradeAbc] : "neutral";

@@ -18,7 +18,11 @@ export const KUNCI_GRID_KASIR = "grid-kasir";
 export const PESAN_GAGAL_GRID = "Gagal memuat produk dari database lokal";
 
 /** One page of grid entries: product rows, or one entry per card when variants are shown together. */
-export async function muatHalamanKartu(teks: string, kategori: string, offset: number): Promise<ProdukKartu[]> {
+export async function muatHalamanKartu(
+  teks: string,
+  kategori: string,
+  offset: number,
+): Promise<ProdukKartu[]> {
   const kueri = uraiEntriKasir(teks).kueri;
   const tampilan = await bacaTampilanVariasi();
   if (tampilan !== "TERGABUNG") return searchProducts(kueri, kategori, UKURAN_HALAMAN, offset);

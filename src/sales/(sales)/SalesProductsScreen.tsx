@@ -40,7 +40,8 @@ export function SalesProductsScreen() {
 
   const galatTerakhir = useRef<unknown>(null);
   useEffect(() => {
-    if (q.error && q.error !== galatTerakhir.current) show(pesanGalatSales(q.error, "Gagal memuat stok"), "error");
+    if (q.error && q.error !== galatTerakhir.current)
+      show(pesanGalatSales(q.error, "Gagal memuat stok"), "error");
     galatTerakhir.current = q.error;
   }, [q.error, show]);
 

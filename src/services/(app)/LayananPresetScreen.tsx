@@ -194,7 +194,11 @@ export function LayananPresetScreen() {
       modul="layanan-preset"
       action={
         l.boleh
-          ? { icon: IkonTambahLayanan, label: "Tambah preset", onPress: () => l.setForm({ ...FORM_PRESET_BARU }) }
+          ? {
+              icon: IkonTambahLayanan,
+              label: "Tambah preset",
+              onPress: () => l.setForm({ ...FORM_PRESET_BARU }),
+            }
           : undefined
       }
       atas={
