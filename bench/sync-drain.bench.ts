@@ -12,11 +12,15 @@
 import { mulaiAppNode } from "./nodeApp";
 import { performance } from "node:perf_hooks";
 
-const JUMLAH = 1000;
+const JUMLAH = Number(process.env.BENCH_SALES) > 0 ? Number(process.env.BENCH_SALES) : 1000;
 const RIWAYAT = [0, 20000];
 const AIM_RASIO = 1.3;
 // Measured rounds per history size; the medians are compared.
 const ULANG = Math.max(1, Number(process.env.BENCH_ULANG ?? "5") || 5);
+
+// A collection before each timed part, so that the garbage of the queueing before it falls on
+// neither the drain nor the floor (bench/run.ts gives the process gc()).
+const gc = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
 
 const riwayatNota = (i: number) => `H${String(i).padStart(7, "0")}`;
 
@@ -116,6 +120,7 @@ async function main() {
 
   /** The bare client: the given requests one after another, nothing else. */
   async function lantai(siap: readonly Permintaan[]): Promise<number> {
+    gc();
     const t = performance.now();
     for (const r of siap) {
       const res = await fetch(r.url, { method: "POST", headers: r.headers, body: r.body });
@@ -146,6 +151,7 @@ async function main() {
       contoh ? lantai(salinan(contoh.kirim, contoh.awalan, awalanLantai)) : NaN;
     let lt = lantaiDulu ? await lantaiSaja() : NaN;
     await app.control.clearRequests();
+    gc();
     const t1 = performance.now();
     const r = await sync.syncPendingTransactions();
     const kirim = (performance.now() - t1) / 1000;

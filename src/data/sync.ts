@@ -445,6 +445,11 @@ async function jawabBatch<B extends QueueRow>(
   }
 }
 
+/** Runs `fn` after a turn of the event loop (a timer, so that pending I/O goes first). */
+function setelahGiliran<T>(fn: () => Promise<T> | T): Promise<T> {
+  return new Promise<void>((ok) => setTimeout(ok, 0)).then(fn);
+}
+
 /**
  * Sends rows in batches, one request at a time, and keeps the database work off the wait for
  * the server: while a chunk's request is on its way, the answers of the chunk before it are
@@ -467,10 +472,14 @@ async function kirimBerbatch<B extends QueueRow>(
   let tulisanSebelumnya: TulisanStatus[] = [];
   for (let i = 1; ; i++) {
     // The request leaves first; the write and the take wait on the exclusive chain meanwhile.
+    // They start after a turn of the event loop: a driver that runs its statements on this thread
+    // would otherwise hold it before the request reaches the socket, and the two would not overlap.
+    const tulisan = tulisanSebelumnya;
+    const berikutnya = i < chunks.length ? chunks[i] : null;
     const [jawab, ditulis, ambil] = await Promise.allSettled([
       jawabBatch(q, batch, siap, r),
-      tulisStatusBanyak(q.simpan, tulisanSebelumnya),
-      i < chunks.length ? siapkanBatch(q, batch, chunks[i]) : null,
+      setelahGiliran(() => tulisStatusBanyak(q.simpan, tulisan)),
+      setelahGiliran(() => (berikutnya ? siapkanBatch(q, batch, berikutnya) : null)),
     ]);
     const berikut = ambil.status === "fulfilled" ? ambil.value : null;
     if (ditulis.status === "fulfilled" && jawab.status === "fulfilled" && jawab.value.lanjut && berikut) {
