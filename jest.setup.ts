@@ -22,3 +22,7 @@ aturApiUrl("http://127.0.0.1:0");
 // Every test file gets a fresh in-memory SQLite database (better-sqlite3).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 void (require("./src/testing/database") as typeof import("./src/testing/database")).pasangDatabaseUji();
+
+// The queued write kinds, as the composition root registers them.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+(require("./src/testing/antreanTulis") as typeof import("./src/testing/antreanTulis")).pasangJenisTulisUji();

@@ -8,9 +8,11 @@
  * Prints seconds, goods per second, the peak memory and the ratios against the aims; asserts
  * nothing.
  *
- * The pull writes its goods while their reply still arrives, so its write is the time it takes
- * beyond the request alone; the request's time swings with the back office's own (a shared
- * machine), so it is the middle one of three.
+ * A pull's goods per second count the whole pull, its request included: that is what the user
+ * waits for. The app's full catalog write is also timed by itself (the same goods, a fresh
+ * database each time) against the bare write, interleaved, three of each, medians compared. The
+ * request's time swings with the back office's own (a shared machine), so it is the middle one
+ * of three.
  */
 import { mulaiAppNode, pantauMemori } from "./nodeApp";
 import { mkdtempSync, rmSync } from "node:fs";
@@ -26,6 +28,10 @@ const gc = (globalThis as { gc?: () => void }).gc;
 if (!gc) console.log("(no gc(): run through bench/run.ts, or with NODE_OPTIONS=--expose-gc)");
 
 const AIM_GOODS_S = 50_000;
+const AIM_RASIO_TULIS = 0.85;
+const ULANG_TULIS = 3;
+
+const median = (xs: readonly number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const AIM_RSS_MB = 180;
 
 type Baris = Record<string, unknown>;
@@ -89,11 +95,23 @@ async function main() {
   const { posApi } = require("../src/api/endpoints") as typeof import("../src/api/endpoints");
   const { tungguLatarKatalog } =
     require("../src/data/katalogSync") as typeof import("../src/data/katalogSync");
+  const { setCachedStoreId } = require("../src/api/request") as typeof import("../src/api/request");
+  const { DEMO_STORE_ID } = require("../devserver/seed") as typeof import("../devserver/seed");
+  const { pasangDriverSqlite } = require("../src/data/sqlite") as typeof import("../src/data/sqlite");
+  const { driverBetterSqlite } =
+    require("../src/data/sqlite/node") as typeof import("../src/data/sqlite/node");
   /* eslint-enable @typescript-eslint/no-require-imports */
+  const products: Baris[] = [];
+  let skema: { type: string; sql: string }[] = [];
   try {
     // The first request seeds the store on the server. It asks for the changes since a time to
     // come, so that its reply is empty: a full reply parsed here would leave the process's
     // memory grown before the pulls whose peak is measured.
+    // The request goes under the demo store: the route's membership check runs before the
+    // handler that makes the generated store, whose member the owner only then becomes.
+    setCachedStoreId(DEMO_STORE_ID);
+    await posApi.syncCatalog("9999-12-31T23:59:59.999Z");
+    setCachedStoreId(BENCH_STORE_ID);
     await posApi.syncCatalog("9999-12-31T23:59:59.999Z");
     gc?.();
     const rssAwal = Math.round(process.memoryUsage().rss / 1048576);
@@ -123,7 +141,6 @@ async function main() {
         // pull's memory; the pull's own write is the rest of its time. The last request keeps
         // the goods, for the floor of the write.
         const kali: number[] = [];
-        const products: Baris[] = [];
         for (let i = 0; i < 3; i++) {
           const simpan = i === 2;
           gc?.();
@@ -154,7 +171,7 @@ async function main() {
           `floor: a bare fetch and parse of the same reply (${nBare} goods): ${tLantaiMinta.toFixed(3)} s; ` +
             `ratio ${(tRequest / tLantaiMinta).toFixed(2)}`,
         );
-        const skema = await db.runExclusive((h) =>
+        skema = await db.runExclusive((h) =>
           h.getAllAsync<{ type: string; sql: string }>(
             "SELECT type, sql FROM sqlite_master WHERE tbl_name = 'products' AND sql IS NOT NULL " +
               "AND type IN ('table', 'index') ORDER BY type = 'index'",
@@ -168,19 +185,54 @@ async function main() {
       }
       ringkas.push({ putaran, detik, tulis: detik - tRequest, rss: puncak.rssMb });
     }
-    console.log(`\nFull pulls of ${JUMLAH} goods against the floors of the same run.`);
-    console.log(
-      "pull".padEnd(26) + "pull s  write s  goods/s written  floor goods/s  ratio  aim          met",
-    );
-    for (const r of ringkas) {
-      const gs = Math.round(JUMLAH / r.tulis);
+    // The app's full catalog write alone, each into a fresh database, interleaved with the floor.
+    const tulisApp: number[] = [];
+    const tulisLantai: number[] = [tLantaiTulis];
+    for (let i = 0; i < ULANG_TULIS; i++) {
+      const folder = mkdtempSync(join(tmpdir(), "tvk-bench-tulis-"));
+      try {
+        pasangDriverSqlite(driverBetterSqlite({ lokasi: folder }));
+        await db.resetDatabaseUntukUji();
+        await db.getDatabase();
+        gc?.();
+        const t = performance.now();
+        await catalog.tulisProdukPenuh(products as unknown as Parameters<typeof catalog.tulisProdukPenuh>[0]);
+        tulisApp.push((performance.now() - t) / 1000);
+        await db.resetDatabaseUntukUji();
+      } finally {
+        rmSync(folder, { recursive: true, force: true });
+      }
+      gc?.();
+      if (i > 0) tulisLantai.push(tulisPolos(skema, products));
       console.log(
-        r.putaran.padEnd(26) +
-          `${r.detik.toFixed(3).padStart(6)} ${r.tulis.toFixed(3).padStart(8)} ${String(gs).padStart(16)} ` +
-          `${String(Math.round(JUMLAH / tLantaiTulis)).padStart(14)} ${(r.tulis / tLantaiTulis).toFixed(2).padStart(6)}  ` +
-          `>= ${AIM_GOODS_S} /s  ${gs >= AIM_GOODS_S ? "yes" : "NO"}`,
+        `full catalog write ${i + 1}: app ${tulisApp[i].toFixed(3)} s, bare ${tulisLantai[i].toFixed(3)} s; ` +
+          `floor/app ${(tulisLantai[i] / tulisApp[i]).toFixed(2)}`,
       );
     }
+    const mApp = median(tulisApp);
+    const mLantai = median(tulisLantai);
+
+    console.log(`\nFull pulls of ${JUMLAH} goods against the floors of the same run.`);
+    console.log(
+      "pull".padEnd(26) +
+        "pull s  goods/s (request included)  aim          met   (beyond the request: s, goods/s)",
+    );
+    for (const r of ringkas) {
+      const gs = Math.round(JUMLAH / r.detik);
+      console.log(
+        r.putaran.padEnd(26) +
+          `${r.detik.toFixed(3).padStart(6)} ${String(gs).padStart(27)}  ` +
+          `>= ${AIM_GOODS_S} /s  ${(gs >= AIM_GOODS_S ? "yes" : "NO").padEnd(4)}  ` +
+          `(${r.tulis.toFixed(3)} s, ${Math.round(JUMLAH / r.tulis)})`,
+      );
+    }
+    const rasioTulis = mLantai / mApp;
+    console.log(
+      `full catalog write of ${products.length} goods, medians of ${ULANG_TULIS}: app ${mApp.toFixed(3)} s = ` +
+        `${Math.round(products.length / mApp)} goods/s; floor (bare write, indexes after the rows) ` +
+        `${mLantai.toFixed(3)} s = ${Math.round(products.length / mLantai)} goods/s; app speed / floor speed ` +
+        `${rasioTulis.toFixed(2)}; aim >= ${AIM_RASIO_TULIS}: ${rasioTulis >= AIM_RASIO_TULIS ? "yes" : "NO"}`,
+    );
     const pertama = ringkas[0];
     if (pertama) {
       console.log(

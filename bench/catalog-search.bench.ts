@@ -9,11 +9,20 @@
  * runs each query and page once, in a shuffled order. Prints figures and the aims met; asserts
  * nothing.
  *
+ * The rounds keep whatever the search keeps warm between calls, so two cold figures are timed
+ * apart: the first card search after a goods write (one good changed, then one search), and the
+ * first card search of a fresh process on the same database file (an app start; the process
+ * opens the database before the clock starts).
+ *
+ * The prefix floor reads an indexed range of the NOCASE name index (`nama >= 'kop' AND nama <
+ * 'koq'`), the cheapest read of those rows SQLite has.
+ *
  * Sizes can be chosen: `BENCH_GOODS=10000,100000 npm run bench catalog-search`.
  */
+import { spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync, statSync, writeSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { join, resolve } from "node:path";
 import { performance } from "node:perf_hooks";
 import {
   type BarangKatalog,
@@ -110,17 +119,61 @@ interface Ringkas {
   kartuP95: number;
   kartu1500: number;
   lantai60: number;
+  lantai1500: number;
+  kartuLantai60: number;
   awalan: boolean;
+}
+
+/** The upper end of the NOCASE range of names that start with `q`. */
+function atasAwalan(q: string): string {
+  const t = q.toLowerCase();
+  return t.slice(0, -1) + String.fromCharCode(t.charCodeAt(t.length - 1) + 1);
+}
+
+/**
+ * The first card search of a fresh process on the database file: run by a child of this file,
+ * which opens the database, then times one search and prints its ms.
+ */
+async function cariAwal(folder: string, q: string): Promise<void> {
+  pasangDriverSqlite(driverBetterSqlite({ lokasi: folder }));
+  await getDatabase();
+  const t = performance.now();
+  await searchKartuProduk(q, "all", 60, 0);
+  cetak(`AWAL ${(performance.now() - t).toFixed(3)}`);
+  await resetDatabaseUntukUji();
+}
+
+function cariAwalDiProsesBaru(folder: string, q: string): number {
+  const r = spawnSync(
+    process.execPath,
+    [resolve(__dirname, "../node_modules/tsx/dist/cli.mjs"), __filename],
+    {
+      env: { ...process.env, BENCH_AWAL_KE: folder, BENCH_AWAL_Q: q },
+      encoding: "utf8",
+    },
+  );
+  const m = /AWAL ([\d.]+)/.exec(r.stdout ?? "");
+  if (!m) throw new Error(`the fresh process gave no figure: ${r.stderr}`);
+  return Number(m[1]);
 }
 
 // The aims at 100,000 goods, and for the growth to 300,000.
 const AIM_MED = 10;
 const AIM_P95 = 20;
 const AIM_1500 = 15;
+const AIM_RASIO_1500 = 1.3;
 const AIM_RASIO_AWALAN = 2;
-const AIM_TUMBUH = 1.5;
+const AIM_TUMBUH = 1.3;
+const AIM_DINGIN = 20;
+const SAMPEL_DINGIN = 5;
 
-async function satuUkuran(jumlah: number): Promise<Map<string, Ringkas>> {
+interface Dingin {
+  setelahTulis: number;
+  awal: number;
+}
+
+async function satuUkuran(jumlah: number): Promise<{ ringkas: Map<string, Ringkas>; dingin: Dingin | null }> {
+  let dinginUkuran: Dingin | null = null;
   const folder = mkdtempSync(join(tmpdir(), "tvk-bench-"));
   pasangDriverSqlite(driverBetterSqlite({ lokasi: folder }));
   await resetDatabaseUntukUji();
@@ -157,7 +210,10 @@ async function satuUkuran(jumlah: number): Promise<Map<string, Ringkas>> {
     const lantai = (k: Kueri, lim: number): Promise<{ kode: string }[]> => {
       switch (k.lantai) {
         case "awalan":
-          return db.getAllAsync("SELECT * FROM products WHERE nama LIKE ? LIMIT ?", [k.q + "%", lim]);
+          return db.getAllAsync(
+            "SELECT * FROM products WHERE nama COLLATE NOCASE >= ? AND nama COLLATE NOCASE < ? LIMIT ?",
+            [k.q, atasAwalan(k.q), lim],
+          );
         case "kodeSama":
           return db.getAllAsync("SELECT * FROM products WHERE kode = ? LIMIT ?", [k.teks ?? k.q, lim]);
         case "barcodeSama":
@@ -253,64 +309,121 @@ async function satuUkuran(jumlah: number): Promise<Map<string, Ringkas>> {
         kartuP95: persentil(kumpul("kartu", 60), 95),
         kartu1500: catat.kartu1500,
         lantai60: persentil(kumpul("lantai", 60), 50),
+        lantai1500: persentil(kumpul("lantai", 1500), 50),
+        kartuLantai60: catat.kartu60 / persentil(kumpul("lantai", 60), 50),
         awalan: ks.every((k) => k.lantai === "awalan"),
       });
     }
+
+    // Cold: one good changed, then one card search, each with a prefix not searched just before.
+    const setelahTulis: number[] = [];
+    const qDingin = ["kop", "sab", "ber", "gul", "tel", "mi"];
+    const satu = (await searchProducts("kopi", "all", 1, 0))[0] as unknown as BarangKatalog | undefined;
+    for (let i = 0; i < SAMPEL_DINGIN && satu; i++) {
+      await upsertProducts([{ ...satu, sisa: 100 + i }]);
+      const t = performance.now();
+      await searchKartuProduk(qDingin[i % qDingin.length], "all", 60, 0);
+      setelahTulis.push(performance.now() - t);
+    }
+    const awal: number[] = [];
+    for (let i = 0; i < 3; i++) awal.push(cariAwalDiProsesBaru(folder, qDingin[i]));
+    const dingin = { setelahTulis: persentil(setelahTulis, 50), awal: persentil(awal, 50) };
+    cetak(
+      `first card search after a goods write: median ${dingin.setelahTulis.toFixed(2)} ms ` +
+        `(${setelahTulis.map((x) => x.toFixed(1)).join(", ")}); aim < ${AIM_DINGIN} ms: ` +
+        `${dingin.setelahTulis < AIM_DINGIN ? "yes" : "NO"}`,
+    );
+    cetak(
+      `first card search after an app start (a fresh process, database open): median ${dingin.awal.toFixed(2)} ms ` +
+        `(${awal.map((x) => x.toFixed(1)).join(", ")}); aim < ${AIM_DINGIN} ms: ${dingin.awal < AIM_DINGIN ? "yes" : "NO"}`,
+    );
+    dinginUkuran = dingin;
     cetak(`peak RSS so far: ${(process.resourceUsage().maxRSS / 1024).toFixed(0)} MB`);
   } finally {
     await resetDatabaseUntukUji();
     rmSync(folder, { recursive: true, force: true });
   }
-  return ringkas;
+  return { ringkas, dingin: dinginUkuran };
 }
 
 async function main(): Promise<void> {
-  const perUkuran = new Map<number, Awaited<ReturnType<typeof satuUkuran>>>();
+  const perUkuran = new Map<number, Map<string, Ringkas>>();
+  const dinginPer = new Map<number, Dingin | null>();
   for (const n of JUMLAH) {
-    perUkuran.set(n, await satuUkuran(n));
+    const h = await satuUkuran(n);
+    perUkuran.set(n, h.ringkas);
+    dinginPer.set(n, h.dingin);
     gc();
   }
-  const a = perUkuran.get(100_000);
-  const b = perUkuran.get(300_000);
   const ya = (ok: boolean) => (ok ? "yes" : "NO");
+  cetak(`\ncold card searches (median ms; aim < ${AIM_DINGIN})`);
+  cetak("goods".padEnd(10) + "after a goods write   after an app start   met");
+  for (const [n, d] of dinginPer) {
+    if (!d) continue;
+    cetak(
+      String(n).padEnd(10) +
+        `${f(d.setelahTulis).padStart(19)}   ${f(d.awal).padStart(18)}   ` +
+        `${ya(d.setelahTulis < AIM_DINGIN)} ${ya(d.awal < AIM_DINGIN)}`,
+    );
+  }
+  const ukuranAim = perUkuran.has(100_000) ? 100_000 : JUMLAH[JUMLAH.length - 1];
+  const a = perUkuran.get(ukuranAim);
+  const b = perUkuran.get(300_000);
   if (a) {
     cetak(
-      `\naims at 100,000 goods: a page of 60 under ${AIM_MED} ms median and ${AIM_P95} ms p95 (search and ` +
-        `cards), the page of 1500 under ${AIM_1500} ms, prefix pages of 60 at most ${AIM_RASIO_AWALAN}x the floor`,
+      `\naims at ${ukuranAim} goods: a page of 60 under ${AIM_MED} ms median and ${AIM_P95} ms p95 (search and ` +
+        `cards), the page of 1500 under ${AIM_1500} ms and at most ${AIM_RASIO_1500}x a bare read of its 1500 rows, ` +
+        `prefix pages of 60 at most ${AIM_RASIO_AWALAN}x the indexed range floor`,
     );
     cetak(
-      "kind".padEnd(14) + "60 med/p95: search  cards  1500: search  cards  prefix s/f  met: 60 1500 prefix",
+      "kind".padEnd(14) +
+        "60 med/p95: search  cards  1500: search  cards  floor  s/f  c/f  prefix s/f c/f  met: 60 1500 1500/f prefix",
     );
     for (const [jenis, x] of a) {
       const ok60 = Math.max(x.cari60, x.kartu60) < AIM_MED && Math.max(x.cariP95, x.kartuP95) < AIM_P95;
       const ok1500 = Math.max(x.cari1500, x.kartu1500) < AIM_1500;
+      const r1500 = [x.cari1500 / x.lantai1500, x.kartu1500 / x.lantai1500];
+      const ok1500f = Math.max(...r1500) <= AIM_RASIO_1500;
       const rasio = x.cari60 / x.lantai60;
-      const okAwalan = !x.awalan || rasio <= AIM_RASIO_AWALAN;
+      const okAwalan = !x.awalan || Math.max(rasio, x.kartuLantai60) <= AIM_RASIO_AWALAN;
       cetak(
         jenis.padEnd(14) +
           `${f(x.cari60)}/${f(x.cariP95).trim().padEnd(6)} ${f(x.kartu60)}/${f(x.kartuP95).trim().padEnd(6)} ` +
-          `${f(x.cari1500)} ${f(x.kartu1500)}   ${x.awalan ? rasio.toFixed(1).padStart(6) : "     -"}      ` +
-          `${ya(ok60)} ${ya(ok1500)}${x.awalan ? " " + ya(okAwalan) : ""}`,
+          `${f(x.cari1500)} ${f(x.kartu1500)} ${f(x.lantai1500)} ${r1500[0].toFixed(1).padStart(4)} ` +
+          `${r1500[1].toFixed(1).padStart(4)}  ` +
+          `${x.awalan ? rasio.toFixed(1).padStart(6) + " " + x.kartuLantai60.toFixed(1).padStart(4) : "     -    -"}  ` +
+          `     ${ya(ok60)} ${ya(ok1500)} ${ya(ok1500f)}${x.awalan ? " " + ya(okAwalan) : ""}`,
       );
     }
   }
   if (a && b) {
-    cetak(`\ngrowth from 100,000 to 300,000 goods (median 300k / median 100k); aim at most ${AIM_TUMBUH}`);
-    cetak("kind".padEnd(14) + "search 60  cards 60  search 1500  met");
+    cetak(
+      `\ngrowth from 100,000 to 300,000 goods (median 300k / median 100k), every kind; aim at most ${AIM_TUMBUH}`,
+    );
+    cetak("kind".padEnd(14) + "search 60  cards 60  search 1500  cards 1500  met");
     for (const [jenis, x] of a) {
       const y = b.get(jenis);
       if (!y) continue;
-      const g = [y.cari60 / x.cari60, y.kartu60 / x.kartu60, y.cari1500 / x.cari1500];
+      const g = [
+        y.cari60 / x.cari60,
+        y.kartu60 / x.kartu60,
+        y.cari1500 / x.cari1500,
+        y.kartu1500 / x.kartu1500,
+      ];
       cetak(
         jenis.padEnd(14) +
-          `${g[0].toFixed(2).padStart(9)} ${g[1].toFixed(2).padStart(9)} ${g[2].toFixed(2).padStart(12)}  ` +
+          `${g[0].toFixed(2).padStart(9)} ${g[1].toFixed(2).padStart(9)} ${g[2].toFixed(2).padStart(12)} ` +
+          `${g[3].toFixed(2).padStart(11)}  ` +
           ya(Math.max(...g) <= AIM_TUMBUH),
       );
     }
   }
 }
 
-main().catch((e) => {
+(process.env.BENCH_AWAL_KE
+  ? cariAwal(process.env.BENCH_AWAL_KE, process.env.BENCH_AWAL_Q ?? "kop")
+  : main()
+).catch((e) => {
   console.error(e);
   process.exit(1);
 });

@@ -2,12 +2,17 @@
  * The products list's page function over a large local catalog (100,000 goods by default, about
  * one in twelve a variant): plain and grouped, each sort, page 1 and page 40, and a search, as the
  * median and 95th percentile of `ambilHalamanBarang` (the local read and the card building the
- * screen runs). Calls are interleaved in a shuffled order each round. Prints figures and the peak
- * memory (the catalog is written by a process of its own, whose peak is printed apart); asserts
- * nothing. The aims: plain pages under 20 ms, searches under 30 ms, grouped under
- * 50 ms, page 40 within 1.5 times page 1, memory under 150 MB. The listing keeps its counts and
- * grouped order until the next catalog write, so the pages "after a write" are timed with those
- * forgotten first: the first pages the screen shows after a pull.
+ * screen runs), beside a floor: plain Node and better-sqlite3 (bench/lantaiBarang.cjs, a process
+ * of its own) doing the list's reads plainly, a count and the page's rows in the same order.
+ * Calls are interleaved in a shuffled order each round. Searches: one query of every kind a user
+ * types (letters, a word, two words, a word inside names, digits, an exact code, and a miss,
+ * which is never the representative). Prints figures and the peak memory of the page calls'
+ * process against the floor's (the catalog is written by a process of its own, whose peak is
+ * printed apart); asserts nothing. The aims: plain pages under 20 ms, every search kind under
+ * 15 ms, grouped under 50 ms, page 40 within 1.5 times page 1, the first grouped page after a
+ * goods write under 20 ms, peak memory at most 1.5 times the floor's. The listing may keep its
+ * counts and grouped order until the next write, so the pages "after a write" are each timed
+ * right after one good is written: the first pages the screen shows after a change.
  *
  * Then the web build's list of 5,000 goods in Chromium (`BENCH_WEB=0` leaves it out, `BENCH_NODE=0`
  * the part before it; `BENCH_REUSE=1`
@@ -29,10 +34,11 @@ import { ambilHalamanBarang, type PermintaanBarang } from "../src/catalog/daftar
 import {
   type BarangKatalog,
   getProductCount,
-  lupakanIndeksGrup,
+  searchProducts,
   tulisProdukPenuh,
+  upsertProducts,
 } from "../src/data/catalog";
-import { getDatabase, resetDatabaseUntukUji } from "../src/data/db";
+import { getDatabase, NAMA_DATABASE, resetDatabaseUntukUji } from "../src/data/db";
 import { pasangDriverSqlite } from "../src/data/sqlite";
 import { driverBetterSqlite } from "../src/data/sqlite/node";
 import { katalogToko } from "./katalogToko";
@@ -41,6 +47,60 @@ const JUMLAH = Number(process.env.BENCH_GOODS ?? "") || 100_000;
 const PUTARAN = 15;
 const PEMANASAN = 2;
 const URUT = ["name", "price_low", "price_high", "stock_low", "stock_high", "latest"] as const;
+const PER_HALAMAN = 60;
+const AIM_CARI = 15;
+const AIM_SETELAH_TULIS = 20;
+const AIM_MEMORI = 1.5;
+
+// The floor's order of each sort: the app's, read plainly (the stock sorts by the stored count).
+const URUT_LANTAI: Record<(typeof URUT)[number], string> = {
+  name: "nama ASC, rowid",
+  price_low: "hargajual ASC, nama ASC, rowid",
+  price_high: "hargajual DESC, nama ASC, rowid",
+  stock_low: "sisa ASC, nama ASC, rowid",
+  stock_high: "sisa DESC, nama ASC, rowid",
+  latest: "COALESCE(updated_at, '') DESC, nama ASC, rowid",
+};
+
+/** One query of every kind a user types; the code is read from the database. */
+function kueriCari(kode: string): [string, string][] {
+  return [
+    ["1 letter", "k"],
+    ["2 letters", "ko"],
+    ["3 letters", "kop"],
+    ["a word", "kopi"],
+    ["two words", "kopi s"],
+    ["mid-name", "goreng"],
+    ["digits", "8991"],
+    ["exact code", kode],
+    ["miss", "xyzzy"],
+  ];
+}
+
+interface KerjaLantai {
+  nama: string;
+  hitung: string;
+  baris: string;
+  params: { hitung: (string | number)[]; baris: (string | number)[] };
+}
+
+/** The floor of a call: a count and the page's rows, read plainly. */
+function lantaiUntuk(k: Kerja, sort: (typeof URUT)[number], q: string): KerjaLantai {
+  const offset = (k.req.page - 1) * PER_HALAMAN;
+  const syarat = [k.gabung ? "induk_kode IS NULL" : "1"];
+  const p: (string | number)[] = [];
+  if (q !== "") {
+    syarat.push("(nama LIKE ? OR kode LIKE ?)");
+    p.push(`%${q}%`, `%${q}%`);
+  }
+  const where = syarat.join(" AND ");
+  return {
+    nama: k.nama,
+    hitung: `SELECT COUNT(*) AS n FROM products WHERE ${where}`,
+    baris: `SELECT * FROM products WHERE ${where} ORDER BY ${URUT_LANTAI[sort]} LIMIT ? OFFSET ?`,
+    params: { hitung: p, baris: [...p, PER_HALAMAN, offset] },
+  };
+}
 
 const gc = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
 
@@ -113,23 +173,32 @@ async function main(): Promise<void> {
     await getDatabase();
     cetak(`${await getProductCount()} goods in the database`);
 
+    const db = await getDatabase();
+    const kode = (await db.getFirstAsync<{ kode: string }>("SELECT kode FROM products LIMIT 1 OFFSET ?", [
+      Math.floor(JUMLAH * 0.61),
+    ]))!.kode;
     const kerja: Kerja[] = [];
+    const lantai: KerjaLantai[] = [];
     for (const gabung of [false, true]) {
       for (const sort of URUT) {
         for (const page of [1, 40]) {
-          kerja.push({
+          const k = {
             nama: `${gabung ? "grouped" : "plain"} ${sort} page ${page}`,
             gabung,
             req: minta(page, sort),
-          });
+          };
+          kerja.push(k);
+          lantai.push(lantaiUntuk(k, sort, ""));
         }
       }
-      for (const q of ["kopi", "sabun cair", "xyzzy"]) {
-        kerja.push({
-          nama: `${gabung ? "grouped" : "plain"} search "${q}"`,
+      for (const [jenis, q] of kueriCari(kode)) {
+        const k = {
+          nama: `${gabung ? "grouped" : "plain"} search ${jenis} "${q}"`,
           gabung,
           req: minta(1, "name", q),
-        });
+        };
+        kerja.push(k);
+        lantai.push(lantaiUntuk(k, "name", q));
       }
       for (const page of [1, 40]) {
         kerja.push({
@@ -140,6 +209,9 @@ async function main(): Promise<void> {
         });
       }
     }
+    const satu = (await searchProducts("kopi", "all", 1, 0))[0] as unknown as BarangKatalog | undefined;
+    if (!satu) throw new Error("no good to write");
+    let ubah = 0;
     const ms = new Map<string, number[]>(kerja.map((k) => [k.nama, []]));
     const acak = acakDari(JUMLAH);
     const ukur = async (k: Kerja, simpan: boolean) => {
@@ -161,16 +233,50 @@ async function main(): Promise<void> {
     }
     for (let r = 0; r < PEMANASAN + PUTARAN; r++) {
       for (const k of kerja.filter((x) => x.dingin)) {
-        lupakanIndeksGrup();
+        await upsertProducts([{ ...satu, sisa: 1000 + ++ubah }]);
         await ukur(k, r >= PEMANASAN);
       }
       if (r % 5 === 0) gc();
     }
-    cetak("\ncall".padEnd(40) + "median ms   p95 ms");
+    const rssApp = process.resourceUsage().maxRSS / 1024;
+    // The floor, in a process of its own after the page calls, on the same file.
+    const l = spawnSync(
+      process.execPath,
+      [
+        resolve(__dirname, "lantaiBarang.cjs"),
+        join(folder, NAMA_DATABASE),
+        JSON.stringify(lantai),
+        String(PEMANASAN),
+        String(PUTARAN),
+      ],
+      { encoding: "utf8", maxBuffer: 64 * 1048576 },
+    );
+    if (l.status !== 0) throw new Error(`the floor failed: ${l.stderr}`);
+    const lantaiHasil = JSON.parse(l.stdout) as { ms: Record<string, number[]>; rssMb: number };
+
+    const ya = (ok: boolean) => (ok ? "yes" : "NO");
+    cetak("\ncall".padEnd(48) + "median ms   p95 ms  floor ms   ratio  aim");
     const urutan = [...ms.keys()].sort();
     for (const n of urutan) {
       const m = ms.get(n)!;
-      cetak(n.padEnd(39) + persentil(m, 50).toFixed(2).padStart(9) + persentil(m, 95).toFixed(2).padStart(9));
+      const med = persentil(m, 50);
+      const fl = lantaiHasil.ms[n];
+      const flMed = fl ? persentil(fl, 50) : NaN;
+      const aim = n.includes(" search ")
+        ? n.includes(" miss ")
+          ? ""
+          : `< ${AIM_CARI} ms: ${ya(med < AIM_CARI)}`
+        : n === "grouped name page 1 after a write"
+          ? `< ${AIM_SETELAH_TULIS} ms: ${ya(med < AIM_SETELAH_TULIS)}`
+          : "";
+      cetak(
+        n.padEnd(47) +
+          med.toFixed(2).padStart(9) +
+          persentil(m, 95).toFixed(2).padStart(9) +
+          (fl ? flMed.toFixed(2).padStart(10) + (med / flMed).toFixed(1).padStart(8) : "         -       -") +
+          "  " +
+          aim,
+      );
     }
     cetak("\npage 40 against page 1 (median)");
     for (const gabung of ["plain", "grouped"]) {
@@ -180,7 +286,12 @@ async function main(): Promise<void> {
         cetak(`${gabung} ${sort}`.padEnd(39) + (b / a).toFixed(2).padStart(9));
       }
     }
-    cetak(`\npeak RSS of the page calls' process: ${(process.resourceUsage().maxRSS / 1024).toFixed(0)} MB`);
+    const rasioMem = rssApp / lantaiHasil.rssMb;
+    cetak(
+      `\npeak RSS of the page calls' process: ${rssApp.toFixed(0)} MB; of the floor's (plain Node and ` +
+        `better-sqlite3, the same reads): ${lantaiHasil.rssMb.toFixed(0)} MB; ratio ${rasioMem.toFixed(2)}; ` +
+        `aim <= ${AIM_MEMORI}: ${ya(rasioMem <= AIM_MEMORI)}`,
+    );
   } finally {
     await resetDatabaseUntukUji();
     rmSync(folder, { recursive: true, force: true });

@@ -4,17 +4,23 @@
  * 20,000 sent sales as history. Each drain is set against its floor, measured in the same run
  * against the same server: a bare client that posts the very same batch bodies (with fresh keys
  * and numbers, so that the server records them anew) with the same headers, one after another,
- * and does nothing else. Then a full sync with nothing left to send. Prints figures and the
- * ratios against the aim; asserts nothing.
+ * and does nothing else. The two are interleaved, five rounds of each per history size, the
+ * floor first in every other round, so that neither gains from a warmer server or a bigger
+ * server table; each round prints its own drain, floor and ratio. Then a full sync with nothing
+ * left to send. Prints figures and the ratios against the aim; asserts nothing.
  */
 import { mulaiAppNode } from "./nodeApp";
 import { performance } from "node:perf_hooks";
 
-const JUMLAH = 1000;
+const JUMLAH = Number(process.env.BENCH_SALES) > 0 ? Number(process.env.BENCH_SALES) : 1000;
 const RIWAYAT = [0, 20000];
 const AIM_RASIO = 1.3;
 // Measured rounds per history size; the medians are compared.
-const ULANG = Math.max(1, Number(process.env.BENCH_ULANG ?? "3") || 3);
+const ULANG = Math.max(1, Number(process.env.BENCH_ULANG ?? "5") || 5);
+
+// A collection before each timed part, so that the garbage of the queueing before it falls on
+// neither the drain nor the floor (bench/run.ts gives the process gc()).
+const gc = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
 
 const riwayatNota = (i: number) => `H${String(i).padStart(7, "0")}`;
 
@@ -73,7 +79,14 @@ async function main() {
         {
           nota,
           items: [
-            { kode: "KS-01", nama: "Kopi Susu", harga: 15000, jumlah: "2", diskon_persen: 0, diskon_harga: 0 },
+            {
+              kode: "KS-01",
+              nama: "Kopi Susu",
+              harga: 15000,
+              jumlah: "2",
+              diskon_persen: 0,
+              diskon_harga: 0,
+            },
           ],
           discountNominal: 0,
           taxNominal: 0,
@@ -84,10 +97,15 @@ async function main() {
     }
   }
 
-  /** The bare client: the sender's own requests again, keys and numbers renamed, nothing else. */
-  async function lantai(awalan: string, awalanLantai: string): Promise<number> {
-    const kirim = await app.control.requests("/api/mobile/pos/checkout");
-    const siap = kirim.map((r) => {
+  interface Permintaan {
+    url: string;
+    headers: Record<string, string>;
+    body: string;
+  }
+
+  /** The sender's captured requests, with its keys and numbers renamed to a new prefix. */
+  function salinan(kirim: Awaited<ReturnType<typeof app.control.requests>>, awalan: string, baru: string) {
+    return kirim.map((r): Permintaan => {
       const headers: Record<string, string> = {};
       for (const [k, v] of Object.entries(r.headers)) {
         if (!["host", "content-length", "connection"].includes(k.toLowerCase())) headers[k] = v;
@@ -95,9 +113,14 @@ async function main() {
       return {
         url: app.url + r.url,
         headers,
-        body: (r.body ?? "").split(`"${awalan}`).join(`"${awalanLantai}`),
+        body: (r.body ?? "").split(`"${awalan}`).join(`"${baru}`),
       };
     });
+  }
+
+  /** The bare client: the given requests one after another, nothing else. */
+  async function lantai(siap: readonly Permintaan[]): Promise<number> {
+    gc();
     const t = performance.now();
     for (const r of siap) {
       const res = await fetch(r.url, { method: "POST", headers: r.headers, body: r.body });
@@ -107,24 +130,42 @@ async function main() {
     return (performance.now() - t) / 1000;
   }
 
-  /** One round: queue, drain, then the bare client on the drain's own requests. */
-  async function putaran(awalan: string, awalanLantai: string, jumlah: number): Promise<Putaran> {
+  /**
+   * One round: queue, then the drain and the bare client, in the order given. The bare client
+   * posts the requests of the drain before it (`contoh`, renamed to `awalanLantai`), which have
+   * the same bodies, sizes and count as this round's drain.
+   */
+  async function putaran(
+    awalan: string,
+    awalanLantai: string,
+    jumlah: number,
+    contoh: { awalan: string; kirim: Awaited<ReturnType<typeof app.control.requests>> } | null,
+    lantaiDulu: boolean,
+  ): Promise<
+    Putaran & { contoh: { awalan: string; kirim: Awaited<ReturnType<typeof app.control.requests>> } }
+  > {
     const t0 = performance.now();
     await antre(awalan, jumlah);
     const simpan = (performance.now() - t0) / 1000;
+    const lantaiSaja = async () =>
+      contoh ? lantai(salinan(contoh.kirim, contoh.awalan, awalanLantai)) : NaN;
+    let lt = lantaiDulu ? await lantaiSaja() : NaN;
     await app.control.clearRequests();
+    gc();
     const t1 = performance.now();
     const r = await sync.syncPendingTransactions();
     const kirim = (performance.now() - t1) / 1000;
     const diminta = await app.control.requests("/api/mobile/pos/checkout");
+    if (!lantaiDulu) lt = contoh ? await lantaiSaja() : await lantai(salinan(diminta, awalan, awalanLantai));
     return {
       simpan,
       kirim,
-      lantai: await lantai(awalan, awalanLantai),
+      lantai: lt,
       permintaan: diminta.length,
       batch: diminta.filter((x) => x.path.endsWith("/batch")).length,
       terkirim: r.txSuccess,
       gagal: r.txFailed,
+      contoh: { awalan, kirim: diminta },
     };
   }
 
@@ -136,31 +177,43 @@ async function main() {
     );
     const punya = ada?.n ?? 0;
     if (punya > n) {
-      await runExclusive((db) => db.runAsync("DELETE FROM pending_transactions WHERE nota >= ?", [riwayatNota(n)]));
+      await runExclusive((db) =>
+        db.runAsync("DELETE FROM pending_transactions WHERE nota >= ?", [riwayatNota(n)]),
+      );
     } else if (punya < n) await simpanRiwayat(n - punya, punya);
   }
 
-  const hasil: { riwayat: number; p: Putaran }[] = [];
+  const hasil: { riwayat: number; p: Putaran; semua: boolean }[] = [];
   try {
-    // Unmeasured: the first requests of a process open the connection and warm the compiler.
-    await putaran("TAA", "LAA", 200);
+    // Unmeasured: the first requests of a process open the connection and warm the compiler; its
+    // requests are also the first rounds' model for the bare client.
+    let contoh = (await putaran("TAA", "LAA", JUMLAH, null, false)).contoh;
     for (const [k, riwayat] of RIWAYAT.entries()) {
       const ronde: Putaran[] = [];
       for (let i = 0; i < ULANG; i++) {
         await aturRiwayat(riwayat);
         const tanda = `${String.fromCharCode(66 + k)}${String.fromCharCode(65 + i)}`;
-        const p = await putaran(`T${tanda}`, `L${tanda}`, JUMLAH);
+        const lantaiDulu = i % 2 === 0;
+        const p = await putaran(`T${tanda}`, `L${tanda}`, JUMLAH, contoh, lantaiDulu);
+        contoh = p.contoh;
         ronde.push(p);
+        const rasio = p.kirim / p.lantai;
         console.log(
-          `${riwayat} sent sales kept, round ${i + 1}: queued ${JUMLAH} in ${p.simpan.toFixed(3)} s; drain ` +
+          `${riwayat} sent sales kept, round ${i + 1} (${lantaiDulu ? "floor first" : "drain first"}): ` +
+            `queued ${JUMLAH} in ${p.simpan.toFixed(3)} s; drain ` +
             `${p.terkirim} sent, ${p.gagal} failed, ${p.permintaan} requests (${p.batch} batches), ` +
-            `${p.kirim.toFixed(3)} s (${Math.round(p.terkirim / p.kirim)} sales/s); bare client ` +
-            `${p.lantai.toFixed(3)} s; ratio ${(p.kirim / p.lantai).toFixed(2)}`,
+            `${p.kirim.toFixed(3)} s (${Math.round(p.terkirim / p.kirim)} sales/s); floor (bare client) ` +
+            `${p.lantai.toFixed(3)} s; ratio ${rasio.toFixed(2)} (aim <= ${AIM_RASIO}: ${rasio <= AIM_RASIO ? "met" : "NOT met"})`,
         );
       }
       hasil.push({
         riwayat,
-        p: { ...ronde[0], kirim: median(ronde.map((x) => x.kirim)), lantai: median(ronde.map((x) => x.lantai)) },
+        p: {
+          ...ronde[0],
+          kirim: median(ronde.map((x) => x.kirim)),
+          lantai: median(ronde.map((x) => x.lantai)),
+        },
+        semua: ronde.every((x) => x.kirim / x.lantai <= AIM_RASIO),
       });
     }
 
@@ -178,7 +231,8 @@ async function main() {
     );
 
     console.log(
-      `\nDrain of ${JUMLAH} sales against the bare client (floor) of the same run, medians of ${ULANG} rounds.`,
+      `\nDrain of ${JUMLAH} sales against the bare client (floor) of the same run, medians of ${ULANG} ` +
+        `interleaved rounds; "met" asks it of every round.`,
     );
     const w = [44, 10, 10, 8, 8];
     console.log(
@@ -189,7 +243,7 @@ async function main() {
         "  aim".padEnd(w[4]) +
         " met",
     );
-    for (const { riwayat, p } of hasil) {
+    for (const { riwayat, p, semua } of hasil) {
       const rasio = p.kirim / p.lantai;
       console.log(
         String(riwayat).padEnd(w[0]) +
@@ -198,7 +252,7 @@ async function main() {
           rasio.toFixed(2).padStart(w[3]) +
           `  <= ${AIM_RASIO}`.padEnd(w[4]) +
           " " +
-          (rasio <= AIM_RASIO ? "yes" : "NO"),
+          (semua ? "yes, every round" : rasio <= AIM_RASIO ? "median only" : "NO"),
       );
     }
   } finally {

@@ -4,9 +4,15 @@ import { kirimAtauAntre } from "./kirimAtauAntre";
 import { getDatabase } from "./db";
 import { getTulisBelumBeres, getTulisById } from "./queue";
 import { performFullSync } from "./sync";
-import { buatBiaya, DEMO_STORE_ID, pakaiDevServerDemo } from "@/testing/sync";
+import { buatBiaya as biayaUji, DEMO_STORE_ID, pakaiDevServerDemo } from "@/testing/sync";
+import type { TulisBiaya } from "@/backoffice/biaya";
+import { TULIS_BIAYA } from "@/backoffice/data/tulisBiaya";
+import { TULIS_STOK_MASUK } from "@/stock/data/tulisStok";
 
 const dev = pakaiDevServerDemo();
+
+// The server takes an expense without its type and date; the queue sends what it was given.
+const buatBiaya = (i: number) => biayaUji(i) as unknown as TulisBiaya;
 
 async function semuaTulis() {
   const db = await getDatabase();
@@ -26,7 +32,7 @@ function offline() {
 }
 
 test("online and accepted: the server's number; the row stays as sent, with nothing left to send", async () => {
-  const r = await kirimAtauAntre("BIAYA", buatBiaya(1));
+  const r = await kirimAtauAntre(TULIS_BIAYA, buatBiaya(1));
   expect(r).toEqual({ mode: "terkirim", hasil: expect.stringMatching(/^BY\d{6}$/) });
   const [req] = await dev().control.requests("/api/mobile/admin/expenses");
   const body = JSON.parse(req.body ?? "{}");
@@ -41,7 +47,7 @@ test("online and accepted: the server's number; the row stays as sent, with noth
 
 test("while the send is under way the write is on the device under its key, and no sync sends it twice", async () => {
   await dev().control.addFault({ path: "/api/mobile/admin/expenses", kind: "hold", times: 1 });
-  const kirim = kirimAtauAntre("BIAYA", buatBiaya(5));
+  const kirim = kirimAtauAntre(TULIS_BIAYA, buatBiaya(5));
   let req = (await dev().control.requests("/api/mobile/admin/expenses"))[0];
   while (!req) {
     await new Promise((r) => setTimeout(r, 10));
@@ -62,7 +68,10 @@ test("while the send is under way the write is on the device under its key, and 
 test("offline: queued as PENDING without a send; the next full sync sends it under the same key", async () => {
   await offline();
   expect(
-    await kirimAtauAntre("STOK_MASUK", { supplier: null, cart: [{ kode: "KS-01", nama: "Kopi Susu", jumlah: 2 }] }),
+    await kirimAtauAntre(TULIS_STOK_MASUK, {
+      supplier: null,
+      cart: [{ kode: "KS-01", nama: "Kopi Susu", jumlah: 2, batchNo: null, expired: null }],
+    }),
   ).toEqual({
     mode: "antre",
   });
@@ -89,7 +98,7 @@ test.each([
   "%s: queued under the key already sent, and recorded once in the end",
   async (_n, fault, sudah) => {
     await dev().control.addFault({ path: "/api/mobile/admin/expenses", times: 1, ...fault });
-    expect(await kirimAtauAntre("BIAYA", buatBiaya(2))).toEqual({ mode: "antre" });
+    expect(await kirimAtauAntre(TULIS_BIAYA, buatBiaya(2))).toEqual({ mode: "antre" });
     const [pertama] = await dev().control.requests("/api/mobile/admin/expenses");
     const key = JSON.parse(pertama.body ?? "{}").idempotencyKey as string;
     expect(await getTulisById(key)).toMatchObject({ status: "PENDING" });
@@ -118,7 +127,10 @@ test.each([
       body,
       times: 1,
     });
-    await expect(kirimAtauAntre("BIAYA", buatBiaya(3))).rejects.toMatchObject({ name: "ApiError", status });
+    await expect(kirimAtauAntre(TULIS_BIAYA, buatBiaya(3))).rejects.toMatchObject({
+      name: "ApiError",
+      status,
+    });
     expect(await semuaTulis()).toEqual(sisa.map((x) => expect.objectContaining(x)));
     const rows = await getTulisBelumBeres(["BIAYA"]);
     expect(rows.map((r) => r.error)).toEqual(sisa.map(() => body.message));
@@ -136,5 +148,5 @@ test("a failed insert into the queue reaches the screen", async () => {
   await db.execAsync(
     "CREATE TRIGGER tolak BEFORE INSERT ON pending_tulis BEGIN SELECT RAISE(ABORT, 'disk penuh'); END",
   );
-  await expect(kirimAtauAntre("BIAYA", buatBiaya(4))).rejects.toThrow("disk penuh");
+  await expect(kirimAtauAntre(TULIS_BIAYA, buatBiaya(4))).rejects.toThrow("disk penuh");
 });

@@ -13,18 +13,21 @@ import {
   updateTulisStatus,
 } from "./queue";
 import { isOnline } from "./sync";
-import { harusAntre, idKlien, type JenisTulis, kirimTulis } from "./tulis";
+import { type DeskripsiTulis, harusAntre, idKlien, kirimTulis, sudahTerdaftarTulis } from "./tulis";
 
 export type HasilKirimAtauAntre = { mode: "terkirim"; hasil: string | null } | { mode: "antre" };
 
 /**
- * Sends the write, or queues it when offline or on a failure that may pass by itself. A refusal
+ * Sends the write of a registered kind, or queues it when offline or on a failure that may pass by itself. A refusal
  * that queuing cannot mend (a rejected body, an expired session, no cashier seat) is thrown.
  *
  * The write is stored before the send: when the app dies while the send is under way, the write
  * and its key stay on the device and the queue repeats it under that key.
  */
-export async function kirimAtauAntre(jenis: JenisTulis, payload: unknown): Promise<HasilKirimAtauAntre> {
+export async function kirimAtauAntre<P>(d: DeskripsiTulis<P>, payload: P): Promise<HasilKirimAtauAntre> {
+  // A kind the queue cannot send would wait for good; that is a wiring fault, not the user's.
+  if (!sudahTerdaftarTulis(d)) throw new Error(`Jenis antrean belum didaftarkan: ${d.jenis}`);
+  const jenis = d.jenis;
   const id = `tulis-${idKlien()}`;
   await insertPendingTulis(id, jenis, payload);
   if (!(await isOnline())) return { mode: "antre" };

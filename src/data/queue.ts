@@ -201,6 +201,23 @@ export function insertPendingTulis(id: string, jenis: string, payload: unknown):
   return sisipAntrean("pending_tulis", id, payload, undefined, { jenis });
 }
 
+/**
+ * Leaves a note on waiting writes that nobody may send yet (their kind is unknown to this build):
+ * the status and the retry count stay, so the rows wait, visibly, for a build that knows them.
+ */
+export async function catatTulisMenunggu(ids: readonly string[], pesan: string): Promise<void> {
+  if (ids.length === 0) return;
+  await runExclusive(async (db) => {
+    for (const chunk of potong(ids, CHUNK_DELTA)) {
+      await db.runAsync(
+        `UPDATE pending_tulis SET error = ? WHERE ${SIAP_KIRIM} AND id IN (${tandaTanya(chunk.length)}) ` +
+          "AND error IS NOT ?",
+        [pesan, ...chunk, pesan],
+      );
+    }
+  });
+}
+
 // ---------------------------------------------------------------------------------------------
 // Due rows and single rows
 

@@ -587,23 +587,29 @@ describe("services counter and write queue", () => {
     expect((await getServiceById(rows[2].id))?.status).toBe("PENDING");
   });
 
-  test("a write of an unknown kind is refused without a send; its single resend leaves it alone", async () => {
+  test("a write of an unknown kind is kept waiting, noted and logged, never sent nor refused", async () => {
     const db = await getDatabase();
     await db.runAsync(
       "INSERT INTO pending_tulis (id, jenis, data, status, created_at, retry_count) VALUES ('tulis-x', 'RETUR', '{}', 'PENDING', ?, 0)",
       [new Date().toISOString()],
     );
+    platformUji().logger.kosongkan();
     expect(await syncSingleTulis("tulis-x")).toEqual({
       success: false,
       error: "Jenis antrean tidak dikenal",
     });
     expect((await getTulisById("tulis-x"))?.status).toBe("PENDING");
-    expect(await syncPendingTulis()).toEqual({ txSuccess: 0, txFailed: 1 });
+    expect(await syncPendingTulis()).toEqual({ txSuccess: 0, txFailed: 0 });
+    expect(await syncPendingTulis()).toEqual({ txSuccess: 0, txFailed: 0 });
     expect(await getTulisById("tulis-x")).toMatchObject({
-      status: "DEAD",
-      error: "Jenis antrean tidak dikenal: RETUR",
+      status: "PENDING",
+      retry_count: 0,
+      error: "Jenis antrean tidak dikenal",
     });
     expect(await dev().control.requests("/api/mobile/")).toHaveLength(0);
+    expect(platformUji().logger.dari("antrean", "warn")).toEqual([
+      expect.objectContaining({ pesan: "Tulisan berjenis tak dikenal dibiarkan menunggu" }),
+    ]);
   });
 });
 

@@ -24,6 +24,7 @@ import {
   ambilUntukKirimDenganAsal,
   barisJatuhTempo,
   barisMenurutId,
+  catatTulisMenunggu,
   type BarisLayanan,
   type BarisSalesTx,
   type BarisTransaksi,
@@ -49,7 +50,7 @@ import {
   type TulisanStatus,
 } from "./queue";
 import { useSyncStore } from "./syncStore";
-import { adalahJenisTulis, kirimTulis } from "./tulis";
+import { adalahJenisTulis, catatJenisTakDikenal, kirimTulis, PESAN_JENIS_TAK_DIKENAL } from "./tulis";
 
 export { prefetchProductImages, urutkanPrefetch } from "./katalogSync";
 
@@ -219,8 +220,8 @@ interface Antrean<B extends QueueRow> {
   kirim(body: Rekaman, row: B): Promise<unknown>;
   /** What the server's reply (or a batch entry) gives the sent row. */
   hasil(reply: unknown): HasilServer;
-  /** A row never to be sent: its refusal for the queue run, and the resend's text (row untouched). */
-  tolak?(row: B): { galat: Error; ringkas: string } | null;
+  /** A row this build may not send yet: the resend's text; the row is left untouched. */
+  menunggu?(row: B): string | null;
   /** A resend reports the server's number. */
   nomorDiHasil?: boolean;
   /** Two or more due rows go in batches: the size, the key field of each item, and the call. */
@@ -267,21 +268,38 @@ const SALES_TX: Antrean<BarisSalesTx> = {
   nomorDiHasil: true,
 };
 
-/** Writes: each kind's endpoint and key field are `kirimTulis`'s. */
+/** Writes: each kind's endpoint and key field are its registered description's. */
 const TULIS: Antrean<BarisTulis> = {
   simpan: SIMPAN_TULIS,
   pesanTakAda: "Baris antrean tidak ditemukan",
   kunci: null,
   kirim: (body, row) => kirimTulis(row.jenis, body, row.id),
   hasil: (nomor) => ({ nomor: teksAtauNull(nomor), error: null }),
-  tolak: (row) =>
-    adalahJenisTulis(row.jenis)
-      ? null
-      : {
-          galat: Object.assign(new Error(`Jenis antrean tidak dikenal: ${row.jenis}`), { status: 400 }),
-          ringkas: "Jenis antrean tidak dikenal",
-        },
+  menunggu: (row) => {
+    if (adalahJenisTulis(row.jenis)) return null;
+    catatJenisTakDikenal(row.jenis, row.id);
+    return PESAN_JENIS_TAK_DIKENAL;
+  },
 };
+
+/**
+ * The due writes that may be sent. A row of a kind this build does not know (a newer version
+ * wrote it) is neither sent nor refused: it keeps waiting with a note, and the kind is logged.
+ */
+async function tulisJatuhTempo(): Promise<BarisTulis[]> {
+  const rows = await barisJatuhTempo<BarisTulis>(TULIS.simpan.tabel);
+  const kirim: BarisTulis[] = [];
+  const tunggu: string[] = [];
+  for (const row of rows) {
+    if (adalahJenisTulis(row.jenis)) kirim.push(row);
+    else {
+      tunggu.push(row.id);
+      catatJenisTakDikenal(row.jenis, row.id);
+    }
+  }
+  await catatTulisMenunggu(tunggu, PESAN_JENIS_TAK_DIKENAL);
+  return kirim;
+}
 
 // ---------------------------------------------------------------------------------------------
 // One sender over the descriptions
@@ -336,10 +354,9 @@ async function kirimBaris<B extends QueueRow>(
   row: B,
   dari: readonly QueueStatus[],
 ): Promise<{ hasil: HasilKirim; nomor: string | null }> {
+  if (q.menunggu?.(row)) return { hasil: DILEWATI, nomor: null };
   if (!(await ambilUntukKirim(q.simpan.tabel, [row.id], dari)).has(row.id))
     return { hasil: DILEWATI, nomor: null };
-  const tolak = q.tolak?.(row);
-  if (tolak) return { hasil: await gagalkan(q, row, tolak.galat), nomor: null };
   try {
     const p = payloadAtauGagal(row.data);
     const reply = await q.kirim(q.kunci ? { ...p, [q.kunci]: row.id } : p, row);
@@ -428,6 +445,11 @@ async function jawabBatch<B extends QueueRow>(
   }
 }
 
+/** Runs `fn` after a turn of the event loop (a timer, so that pending I/O goes first). */
+function setelahGiliran<T>(fn: () => Promise<T> | T): Promise<T> {
+  return new Promise<void>((ok) => setTimeout(ok, 0)).then(fn);
+}
+
 /**
  * Sends rows in batches, one request at a time, and keeps the database work off the wait for
  * the server: while a chunk's request is on its way, the answers of the chunk before it are
@@ -450,10 +472,14 @@ async function kirimBerbatch<B extends QueueRow>(
   let tulisanSebelumnya: TulisanStatus[] = [];
   for (let i = 1; ; i++) {
     // The request leaves first; the write and the take wait on the exclusive chain meanwhile.
+    // They start after a turn of the event loop: a driver that runs its statements on this thread
+    // would otherwise hold it before the request reaches the socket, and the two would not overlap.
+    const tulisan = tulisanSebelumnya;
+    const berikutnya = i < chunks.length ? chunks[i] : null;
     const [jawab, ditulis, ambil] = await Promise.allSettled([
       jawabBatch(q, batch, siap, r),
-      tulisStatusBanyak(q.simpan, tulisanSebelumnya),
-      i < chunks.length ? siapkanBatch(q, batch, chunks[i]) : null,
+      setelahGiliran(() => tulisStatusBanyak(q.simpan, tulisan)),
+      setelahGiliran(() => (berikutnya ? siapkanBatch(q, batch, berikutnya) : null)),
     ]);
     const berikut = ambil.status === "fulfilled" ? ambil.value : null;
     if (ditulis.status === "fulfilled" && jawab.status === "fulfilled" && jawab.value.lanjut && berikut) {
@@ -522,8 +548,8 @@ async function kirimUlang<B extends QueueRow>(
   try {
     const row = await barisMenurutId<B>(q.simpan.tabel, id);
     if (!row || !terlihat(row)) return { success: false, error: q.pesanTakAda };
-    const tolak = q.tolak?.(row);
-    if (tolak) return { success: false, error: tolak.ringkas };
+    const menunggu = q.menunggu?.(row);
+    if (menunggu) return { success: false, error: menunggu };
     if (row.status === "SYNCED") return sukses(q, nomorTersimpan(q, row));
     const { hasil, nomor } = await kirimBaris(q, row, DIAMBIL_KIRIM_ULANG);
     if (hasil === DILEWATI) {
@@ -586,7 +612,7 @@ function kabari<T>(tabel: QueueTable, p: Promise<T>): Promise<T> {
 }
 
 export function syncPendingTulis(): Promise<SyncResult> {
-  return kabari(TULIS.simpan.tabel, kirimAntrean(TULIS));
+  return kabari(TULIS.simpan.tabel, kirimAntrean(TULIS, tulisJatuhTempo));
 }
 
 /**
@@ -596,7 +622,10 @@ export function syncPendingTulis(): Promise<SyncResult> {
  * wait for him, since they would reach the server under this user's name.
  */
 export function syncPendingSalesTx(pemilik?: PemilikSalesTx): Promise<SyncResult> {
-  return kabari(SALES_TX.simpan.tabel, kirimAntrean(SALES_TX, () => getPendingSalesTxQueue(pemilik)));
+  return kabari(
+    SALES_TX.simpan.tabel,
+    kirimAntrean(SALES_TX, () => getPendingSalesTxQueue(pemilik)),
+  );
 }
 
 export function syncSingleTransaction(id: string): Promise<SingleSyncResult> {

@@ -1,33 +1,71 @@
 import { platformUji } from "@/platform/testing";
-import { mulaiDevServerUji, type DevServerUji } from "@/testing/devServer";
 import { classifyFailure } from "./failure";
-import { adalahJenisTulis, harusAntre, idKlien, kirimTulis, ringkasTulis } from "./tulis";
+import { TULIS_BIAYA_RUTIN, type TulisBiayaRutin } from "./__fixtures__/tulisContoh";
+import { kirimAtauAntre } from "./kirimAtauAntre";
+import { getTulisBelumBeres } from "./queue";
+import { syncPendingTulis } from "./sync";
+import {
+  adalahJenisTulis,
+  daftarkanJenisTulis,
+  type DeskripsiTulis,
+  harusAntre,
+  idKlien,
+  jenisTulisTerdaftar,
+  judulJenisTulis,
+  JenisTulisTakDikenal,
+  kirimTulis,
+} from "./tulis";
+import { DEMO_STORE_ID, pakaiDevServerDemo } from "@/testing/sync";
+import { JENIS_TULIS_APLIKASI } from "@/testing/antreanTulis";
 
-describe("ringkasTulis", () => {
-  it.each([
-    ["STOK_MASUK", { cart: [{ nama: "Kopi" }, { kode: "B" }, {}] }, "3 barang · Kopi +2 lainnya"],
-    ["STOK_KELUAR", { cart: [{ kode: "KS-01" }] }, "1 barang · KS-01"],
-    ["STOK_MASUK", { cart: [] }, "0 barang"],
-    ["STOK_MASUK", { cart: "rusak" }, "0 barang"],
-    ["BIAYA", { biaya: 1500000 }, "Biaya · Rp 1.500.000"],
-    ["BIAYA", { nama: "Listrik" }, "Listrik · Rp 0"],
-    [
-      "PESANAN",
-      { namaPelanggan: "Bu Sari", items: [1, 2], tglKirim: "2026-03-02" },
-      "Bu Sari · 2 barang · kirim 2026-03-02",
-    ],
-    ["PESANAN", { pelanggan: "PLG-1" }, "PLG-1 · 0 barang · kirim "],
-    ["PESANAN", null, "Pesanan · 0 barang · kirim "],
-  ])("%s %j", (jenis, payload, want) => {
-    expect(ringkasTulis(jenis, payload)).toBe(want);
+const dev = pakaiDevServerDemo();
+
+describe("the register of kinds", () => {
+  it("knows the registered kinds only, by their stored spelling", () => {
+    expect(jenisTulisTerdaftar()).toEqual(["STOK_MASUK", "STOK_KELUAR", "BIAYA", "PESANAN"]);
+    expect(["STOK_MASUK", "STOK_KELUAR", "BIAYA", "PESANAN"].every(adalahJenisTulis)).toBe(true);
+    expect([undefined, "stok_masuk", 3, "RETUR"].some(adalahJenisTulis)).toBe(false);
+  });
+
+  it("takes the same description twice as once, refuses another one under a taken kind, and undoes", () => {
+    expect(() => daftarkanJenisTulis(...JENIS_TULIS_APLIKASI)).not.toThrow();
+    const lain: DeskripsiTulis<object> = { ...JENIS_TULIS_APLIKASI[2] };
+    expect(() => daftarkanJenisTulis(lain)).toThrow("Jenis antrean sudah terdaftar: BIAYA");
+    const lepas = daftarkanJenisTulis(TULIS_BIAYA_RUTIN);
+    expect(adalahJenisTulis("BIAYA_RUTIN")).toBe(true);
+    lepas();
+    lepas();
+    expect(adalahJenisTulis("BIAYA_RUTIN")).toBe(false);
+    expect(jenisTulisTerdaftar()).toHaveLength(4);
+  });
+
+  it("will not take a kind without a sender or without the reply's number", () => {
+    // @ts-expect-error a kind that cannot be sent does not compile
+    const tanpaKirim: DeskripsiTulis<object> = {
+      jenis: "X",
+      label: "X",
+      ringkas: () => "",
+      nomor: () => null,
+    };
+    // @ts-expect-error nor one that cannot read the server's number
+    const tanpaNomor: DeskripsiTulis<object> = {
+      jenis: "Y",
+      label: "Y",
+      ringkas: () => "",
+      kirim: async () => null,
+    };
+    expect([tanpaKirim.jenis, tanpaNomor.jenis]).toEqual(["X", "Y"]);
+  });
+
+  it("titles a stored row by its kind, or by the kind as stored when unknown", () => {
+    expect(judulJenisTulis("BIAYA", { nama: "Gas", biaya: 22000 })).toBe(
+      "Biaya operasional · Gas · Rp 22.000",
+    );
+    expect(judulJenisTulis("RETUR", { nama: "Gas" })).toBe("RETUR");
   });
 });
 
 describe("kinds and ids", () => {
-  it("knows the four kinds only", () => {
-    expect(["STOK_MASUK", "STOK_KELUAR", "BIAYA", "PESANAN"].every(adalahJenisTulis)).toBe(true);
-    expect([undefined, "stok_masuk", 3, "RETUR"].some(adalahJenisTulis)).toBe(false);
-  });
   it("queues retryable failures only", () => {
     expect(harusAntre("RETRYABLE")).toBe(true);
     expect(["AUTH", "SEAT", "DEAD"].some((k) => harusAntre(k as never))).toBe(false);
@@ -43,63 +81,70 @@ describe("kinds and ids", () => {
   });
 });
 
-describe("kirimTulis over HTTP", () => {
-  let dev: DevServerUji;
-  beforeAll(async () => {
-    dev = await mulaiDevServerUji();
-  });
-  afterAll(async () => {
-    await dev.stop();
-  });
-  beforeEach(async () => {
-    await dev.control.clearRequests();
-    await dev.control.clearFaults();
-  });
-
-  it.each([
-    [
-      "STOK_MASUK",
-      { cart: [] },
-      "/api/mobile/stock/moves",
-      { arah: "MASUK", cart: [], idempotencyKey: "tulis-1" },
-      { nota: "SM1" },
-      "SM1",
-    ],
-    [
-      "STOK_KELUAR",
-      { cart: [] },
-      "/api/mobile/stock/moves",
-      { arah: "KELUAR", cart: [], idempotencyKey: "tulis-1" },
-      {},
-      null,
-    ],
-    [
-      "BIAYA",
-      { nama: "Gas", biaya: 22000 },
-      "/api/mobile/admin/expenses",
-      { nama: "Gas", biaya: 22000, idempotencyKey: "tulis-1" },
-      { kode: "BY1" },
-      "BY1",
-    ],
-    [
-      "PESANAN",
-      { namaPelanggan: "Bu Sari", pelanggan: "P1", items: [] },
-      "/api/mobile/pesanan",
-      { pelanggan: "P1", items: [], clientKey: "tulis-1" },
-      { nomor: "PS1" },
-      "PS1",
-    ],
-  ])("%s sends its body with the write's key", async (jenis, payload, path, body, reply, want) => {
-    await dev.control.addFault({ path, kind: "status", status: 200, body: reply });
-    await expect(kirimTulis(jenis, payload, "tulis-1")).resolves.toBe(want);
-    const [r] = await dev.control.requests(path);
-    expect(JSON.parse(r.body ?? "null")).toEqual(body);
-  });
-
-  it("refuses an unknown kind without sending, as a dead row", async () => {
+describe("sending by kind over HTTP", () => {
+  it("sends nothing for an unknown kind, and the failure is no refusal", async () => {
     const e = await kirimTulis("RETUR", {}, "k").catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(JenisTulisTakDikenal);
     expect(e).toMatchObject({ message: "Jenis antrean tidak dikenal: RETUR" });
-    expect(classifyFailure(e).kind).toBe("DEAD");
-    expect(await dev.control.requests("/api/")).toHaveLength(0);
+    expect(classifyFailure(e).kind).not.toBe("DEAD");
+    expect(await dev().control.requests("/api/")).toHaveLength(0);
+  });
+
+  it("will not queue a write of a kind nobody registered", async () => {
+    await expect(
+      kirimAtauAntre(TULIS_BIAYA_RUTIN, { nama: "Sewa", biaya: 1, bulan: "2026-03" }),
+    ).rejects.toThrow("Jenis antrean belum didaftarkan: BIAYA_RUTIN");
+    expect(await getTulisBelumBeres(["BIAYA_RUTIN"])).toEqual([]);
+  });
+
+  it("reads a failure as its kind says: a refusal that this kind expects to pass waits", async () => {
+    const sabar: DeskripsiTulis<TulisBiayaRutin> = {
+      ...TULIS_BIAYA_RUTIN,
+      jenis: "BIAYA_SABAR",
+      tolakan: () => "RETRYABLE",
+    };
+    const lepas = daftarkanJenisTulis(sabar);
+    try {
+      await dev().control.addFault({
+        path: "/api/mobile/admin/expenses",
+        kind: "status",
+        status: 422,
+        body: { message: "Tutup buku" },
+        times: 1,
+      });
+      expect(await kirimAtauAntre(sabar, { nama: "Sewa", biaya: 1, bulan: "2026-03" })).toEqual({
+        mode: "antre",
+      });
+      expect(await getTulisBelumBeres(["BIAYA_SABAR"])).toEqual([
+        expect.objectContaining({ status: "PENDING" }),
+      ]);
+    } finally {
+      lepas();
+    }
+  });
+});
+
+describe("a kind added by a description and one registration line", () => {
+  it("is queued offline, titled on the card, drained under its key and recorded once", async () => {
+    const lepas = daftarkanJenisTulis(TULIS_BIAYA_RUTIN);
+    try {
+      await dev().control.addFault({ path: "/api/mobile/admin/expenses", kind: "drop", times: 1 });
+      expect(
+        await kirimAtauAntre(TULIS_BIAYA_RUTIN, { nama: "Sewa", biaya: 1500000, bulan: "2026-03" }),
+      ).toEqual({
+        mode: "antre",
+      });
+      const [row] = await getTulisBelumBeres(["BIAYA_RUTIN"]);
+      expect(judulJenisTulis(row.jenis, JSON.parse(row.data))).toBe("Biaya rutin · 2026-03");
+      expect(await syncPendingTulis()).toEqual({ txSuccess: 1, txFailed: 0 });
+      expect(await syncPendingTulis()).toEqual({ txSuccess: 0, txFailed: 0 });
+      const rec = (await dev().control.recorded(DEMO_STORE_ID)).writes.filter((w) =>
+        w.id.endsWith(`:${row.id}`),
+      );
+      expect(rec).toHaveLength(1);
+      expect(await getTulisBelumBeres(["BIAYA_RUTIN"])).toEqual([]);
+    } finally {
+      lepas();
+    }
   });
 });

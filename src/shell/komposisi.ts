@@ -11,6 +11,7 @@ import { definisikanSyncLatar } from "@/data/autoSync";
 import { pasangKaitThumbnail } from "@/data/katalogSync";
 import { pasangHapusSemuaThumb } from "@/data/kepemilikan";
 import { sambungCacheKeOnline } from "@/data/queryClient";
+import { daftarkanJenisTulis } from "@/data/tulis";
 import { appStatePort } from "@/platform/appState";
 import { splashPort } from "@/platform/splash";
 import { pasangPanelAsisten } from "@/assistant/asistenStore";
@@ -25,6 +26,9 @@ import { sambungKasirKeSesi, sambungKasirKeShell } from "@/pos/sambungan";
 import { sambungOpsiKeKatalog } from "@/pos/opsiStore";
 import { pasangStrukKeKatalog } from "@/printing/cacheLogo";
 import { sambungLayananKeShell } from "@/services/sambungan";
+import { TULIS_BIAYA } from "@/backoffice/data/tulisBiaya";
+import { TULIS_PESANAN } from "@/sales/data/tulisPesanan";
+import { TULIS_STOK_KELUAR, TULIS_STOK_MASUK } from "@/stock/data/tulisStok";
 import { sambungSalesKeSesi, sambungSalesKeShell } from "@/sales/sambungan";
 import { pasangSesiGlobal, useAuthStore } from "@/session/authStore";
 import { daftarkanReset } from "@/session/daftarReset";
@@ -77,12 +81,18 @@ export function susunAplikasi(): void {
     (
       require("@/platform/documentPicker/diagnostik") as typeof import("@/platform/documentPicker/diagnostik")
     ).pasangDiagnostikDokumen();
-    (require("@/platform/speech/diagnostik") as typeof import("@/platform/speech/diagnostik")).pasangDiagnostikSuara();
-    (require("@/assistant/suara/diagnostikPeta") as typeof import("@/assistant/suara/diagnostikPeta")).pasangDiagnostikPeta();
+    (
+      require("@/platform/speech/diagnostik") as typeof import("@/platform/speech/diagnostik")
+    ).pasangDiagnostikSuara();
+    (
+      require("@/assistant/suara/diagnostikPeta") as typeof import("@/assistant/suara/diagnostikPeta")
+    ).pasangDiagnostikPeta();
     (
       require("@/platform/clipboard/diagnostik") as typeof import("@/platform/clipboard/diagnostik")
     ).pasangDiagnostikPapanKlip();
-    (require("@/platform/urlOpener/diagnostik") as typeof import("@/platform/urlOpener/diagnostik")).pasangDiagnostikUrl();
+    (
+      require("@/platform/urlOpener/diagnostik") as typeof import("@/platform/urlOpener/diagnostik")
+    ).pasangDiagnostikUrl();
     /* eslint-enable @typescript-eslint/no-require-imports */
   }
 
@@ -111,6 +121,9 @@ export function susunAplikasi(): void {
   pasangPemantauOnline();
   // A session the server rejects (401) signs out; the sync reads the active store from the session.
   pasangSesiGlobal(useAuthStore);
+  // The write queue sends the kinds of the subsystems that queue their writes; a stored write of
+  // a kind left out here waits, it is never refused.
+  daftarkanJenisTulis(TULIS_STOK_MASUK, TULIS_STOK_KELUAR, TULIS_BIAYA, TULIS_PESANAN);
   // The operating system's background task body: a full sync while sales wait.
   definisikanSyncLatar();
 
@@ -155,7 +168,8 @@ export function susunAplikasi(): void {
     () => (require("@/assistant/AsistenPanel") as typeof import("@/assistant/AsistenPanel")).AsistenPanel,
   );
   const TombolRuvo = komponenMalas(
-    () => (require("@/assistant/suara/TombolRuvo") as typeof import("@/assistant/suara/TombolRuvo")).TombolRuvo,
+    () =>
+      (require("@/assistant/suara/TombolRuvo") as typeof import("@/assistant/suara/TombolRuvo")).TombolRuvo,
   );
   const IntakeFoto = komponenMalas(
     () => (require("@/assistant/IntakeFoto") as typeof import("@/assistant/IntakeFoto")).IntakeFoto,

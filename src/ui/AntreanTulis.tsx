@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { Pressable, View } from "react-native";
 import { type BarisTulis, buangTulisMati, getTulisBelumBeres } from "@/data/queue";
 import { dengarAntreanTulis, syncSingleTulis } from "@/data/sync";
-import { adalahJenisTulis, LABEL_TULIS, ringkasTulis } from "@/data/tulis";
+import { judulJenisTulis } from "@/data/tulis";
 import { Card } from "./components/cards";
 import { Txt } from "./components/text";
 import { ConfirmSheet } from "./sheets/sheets";
@@ -26,8 +26,7 @@ function bacaPayload(data: string): unknown {
 
 /** The one-line title of a queued write: its kind's label and summary, or the kind as stored. */
 export function judulTulis(row: Pick<BarisTulis, "jenis" | "data">): string {
-  if (!adalahJenisTulis(row.jenis)) return row.jenis;
-  return `${LABEL_TULIS[row.jenis]} · ${ringkasTulis(row.jenis, bacaPayload(row.data))}`;
+  return judulJenisTulis(row.jenis, bacaPayload(row.data));
 }
 
 /** Its state: the status in words, then the row's error. */

@@ -22,6 +22,7 @@ import {
   tulisBiayaDari,
 } from "../biaya";
 import { pesanGalatBuku } from "../pesanBuku";
+import { TULIS_BIAYA } from "../data/tulisBiaya";
 
 export const URUT_BIAYA: readonly SortOption[] = [
   { value: "latest", label: "Terbaru" },
@@ -94,7 +95,7 @@ export function useExpensesScreen() {
     }
     setMenyimpan(true);
     try {
-      const hasil = await kirimAtauAntre("BIAYA", tulisBiayaDari(isian, tanggalLokal()));
+      const hasil = await kirimAtauAntre(TULIS_BIAYA, tulisBiayaDari(isian, tanggalLokal()));
       show(
         hasil.mode === "terkirim" ? "Biaya berhasil dicatat" : "Disimpan di perangkat — terkirim saat online",
         "success",

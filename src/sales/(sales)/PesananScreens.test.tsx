@@ -5,6 +5,8 @@ import { IsFocusedContext } from "expo-router/build/react-navigation/core/useIsF
 import { salesApi } from "@/api/endpoints/sales";
 import { terapkanPeristiwaOnline } from "@/api/online";
 import { kirimAtauAntre } from "@/data/kirimAtauAntre";
+import { TULIS_PESANAN } from "../data/tulisPesanan";
+import type { TulisPesanan } from "../pesanan";
 import { getTulisBelumBeres } from "@/data/queue";
 import { performFullSync, syncCatalogFromServer } from "@/data/sync";
 import { platformUji } from "@/platform/testing";
@@ -156,23 +158,26 @@ describe("the new-order screen", () => {
   it.each([
     ["1,2345", "Jumlah paling banyak 3 angka di belakang koma"],
     ["1234567890", "Jumlah paling banyak 9 angka di depan koma"],
-  ])("offline, a quantity %p the back office would refuse shows the field's error and is neither sent nor queued", async (qty, pesan) => {
-    await offline();
-    renderLayar(<OrderNewScreen />);
-    await pilihPelanggan();
-    await tambahBarang("kapal", "KP-01");
-    const jumlah = screen.getByLabelText("Jumlah Kopi Bubuk Kapal 165 g");
-    fireEvent.changeText(jumlah, qty);
-    expect(screen.getByText(pesan)).toBeTruthy();
-    await simpan();
-    expect(screen.getAllByText(pesan)).toHaveLength(2);
-    expect(screen.queryByText("Pesanan tersimpan (offline) — dikirim saat online")).toBeNull();
-    expect(await getTulisBelumBeres(["PESANAN"])).toEqual([]);
-    expect(router.back).not.toHaveBeenCalled();
-    // Within the limits the error goes.
-    fireEvent.changeText(jumlah, "1,234");
-    expect(screen.queryAllByText(pesan).length).toBeLessThan(2);
-  });
+  ])(
+    "offline, a quantity %p the back office would refuse shows the field's error and is neither sent nor queued",
+    async (qty, pesan) => {
+      await offline();
+      renderLayar(<OrderNewScreen />);
+      await pilihPelanggan();
+      await tambahBarang("kapal", "KP-01");
+      const jumlah = screen.getByLabelText("Jumlah Kopi Bubuk Kapal 165 g");
+      fireEvent.changeText(jumlah, qty);
+      expect(screen.getByText(pesan)).toBeTruthy();
+      await simpan();
+      expect(screen.getAllByText(pesan)).toHaveLength(2);
+      expect(screen.queryByText("Pesanan tersimpan (offline) — dikirim saat online")).toBeNull();
+      expect(await getTulisBelumBeres(["PESANAN"])).toEqual([]);
+      expect(router.back).not.toHaveBeenCalled();
+      // Within the limits the error goes.
+      fireEvent.changeText(jumlah, "1,234");
+      expect(screen.queryAllByText(pesan).length).toBeLessThan(2);
+    },
+  );
 
   it("online: sends 1,5 as 1.5, a blank agreed price as null, no customer name, the DP dropped off a part payment switched back", async () => {
     renderLayar(<OrderNewScreen />);
@@ -323,12 +328,12 @@ describe("the order list", () => {
       body: { message: "Outlet diblokir" },
     });
     await expect(
-      kirimAtauAntre("PESANAN", {
+      kirimAtauAntre(TULIS_PESANAN, {
         pelanggan: "PLG-001",
         namaPelanggan: "Ibu Sari",
         tglKirim: "2026-03-11",
         items: [{}],
-      }),
+      } as unknown as TulisPesanan),
     ).rejects.toMatchObject({ message: "Outlet diblokir" });
     await dev().control.clearFaults();
 

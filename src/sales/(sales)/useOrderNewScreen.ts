@@ -17,6 +17,7 @@ import {
   tulisPesananDari,
 } from "../pesanan";
 import { pesanGalatSales } from "../useFokusUlang";
+import { TULIS_PESANAN } from "../data/tulisPesanan";
 
 export const JEDA_CARI_BARANG_MS = 200;
 
@@ -87,7 +88,7 @@ export function useOrderNewScreen() {
     }
     setMenyimpan(true);
     try {
-      const hasil = await kirimAtauAntre("PESANAN", tulisPesananDari(isian));
+      const hasil = await kirimAtauAntre(TULIS_PESANAN, tulisPesananDari(isian));
       haptics.success();
       if (hasil.mode === "antre") show("Pesanan tersimpan (offline) — dikirim saat online", "success");
       else show(hasil.hasil ? `Pesanan tercatat ${hasil.hasil}` : "Pesanan tercatat", "success");

@@ -17,6 +17,7 @@ import {
   tulisStokMasuk,
 } from "../dokumenStok";
 import { useBarisAwal } from "../useBarisAwal";
+import { TULIS_STOK_KELUAR, TULIS_STOK_MASUK } from "../data/tulisStok";
 
 const STALE_SUPPLIER_MS = 300000;
 
@@ -70,7 +71,7 @@ export function useStockInForm() {
     if (!bisaSimpan) return;
     setMenyimpan(true);
     try {
-      const hasil = await kirimAtauAntre("STOK_MASUK", tulisStokMasuk(supplier, lines));
+      const hasil = await kirimAtauAntre(TULIS_STOK_MASUK, tulisStokMasuk(supplier, lines));
       simpanIngatan(storeId, "supplier", supplier);
       toast.show(hasil.mode === "terkirim" ? "Stok masuk dicatat" : PESAN_ANTRE, "success");
       void basi(["stock-in", "stock-admin", "products", KUNCI_CARI_STOK]);
@@ -114,7 +115,7 @@ export function useStockOutForm() {
     if (alasan === null || !semuaSah(lines)) return;
     setMenyimpan(true);
     try {
-      const hasil = await kirimAtauAntre("STOK_KELUAR", tulisStokKeluar(alasan, keterangan, lines));
+      const hasil = await kirimAtauAntre(TULIS_STOK_KELUAR, tulisStokKeluar(alasan, keterangan, lines));
       toast.show(hasil.mode === "terkirim" ? "Stok keluar dicatat" : PESAN_ANTRE, "success");
       void basi(["stock-out", "stock-admin", "products", KUNCI_CARI_STOK]);
       setTanya(false);

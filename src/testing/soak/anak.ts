@@ -17,6 +17,9 @@ import { ambilAman, simpanAman } from "@/api/secureStorage";
 import { DEMO_STORE_ID, demoSettings } from "../../../devserver/seed";
 import { getDatabase, runExclusive } from "@/data/db";
 import { kirimAtauAntre } from "@/data/kirimAtauAntre";
+import type { TulisBiaya } from "@/backoffice/biaya";
+import { TULIS_BIAYA } from "@/backoffice/data/tulisBiaya";
+import { pasangJenisTulisUji } from "../antreanTulis";
 import { insertPendingSalesTx, insertPendingService, insertPendingTransaction } from "@/data/queue";
 import { pasangDriverSqlite } from "@/data/sqlite";
 import { driverBetterSqlite } from "@/data/sqlite/node";
@@ -232,7 +235,7 @@ async function kerja(arg: ArgAnak): Promise<void> {
     } else {
       let mode: ModeAkui;
       try {
-        mode = (await kirimAtauAntre("BIAYA", operasiTulis(arg.awalan, i))).mode;
+        mode = (await kirimAtauAntre(TULIS_BIAYA, operasiTulis(arg.awalan, i) as TulisBiaya)).mode;
       } catch {
         // The user saw the write refused; there is nothing for the server to hold.
         mode = "ditolak";
@@ -285,6 +288,7 @@ async function main(): Promise<void> {
   secureStorePort.pasang(new FakeSecureStoreBerkas(join(arg.folder, BERKAS_AMAN)));
   pasangDriverSqlite(driverBetterSqlite({ lokasi: arg.folder }));
   aturApiUrl(arg.apiUrl);
+  pasangJenisTulisUji();
   await masuk(arg.nyawa);
   // Opening the file puts the rows that the last start left mid-send back in the queue.
   await getDatabase();
