@@ -201,4 +201,3 @@ export function bulatTakNegatif(v: unknown, bawaan: number): number {
   if (!Number.isFinite(n)) return bawaan;
   return Math.max(0, Math.floor(n));
 }
-

@@ -184,7 +184,7 @@ async function rangkingCalon(
 }
 
 /** Every score of the ranking, for rows read through the search index. */
-function skorPenuh(p: PolaCari): Fragmen {
+export function skorPenuh(p: PolaCari): Fragmen {
   const ekor = skorEkor(p);
   return {
     sql:

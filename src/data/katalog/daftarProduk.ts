@@ -16,7 +16,7 @@ import {
   type UrutanProduk,
 } from "./baris";
 import { BATAS_CALON } from "./cari";
-import { anggotaGrup, bacaIndeksGrup, type BarisMajemuk, type IndeksGrup, simpananHitungan } from "./grupVarian";
+import { anggotaGrup, simpananDaftar } from "./grupVarian";
 
 // Every sort ends with the row id, so that goods equal in everything keep one order from page to
 // page; each is the order of one index of the migrations (the name's index holds the row id).
@@ -57,7 +57,7 @@ function batasHarga(v: unknown): number | null {
   return typeof v === "number" && Number.isFinite(v) ? v : null;
 }
 
-/** The listing's filters other than the text, in SQL and for rows held in memory. */
+/** The listing's filters other than the text. */
 interface SaringanDaftar {
   kategori: string | null;
   stok: "habis" | "ada" | null;
@@ -85,17 +85,8 @@ function syaratSaringan(s: SaringanDaftar): { syarat: string[]; params: NilaiSql
   return { syarat, params };
 }
 
-function lolosSaringan(b: BarisMajemuk, s: SaringanDaftar): boolean {
-  if (s.kategori !== null && b.kategori !== s.kategori) return false;
-  if (s.stok === "habis" && !(b.sisa <= 0)) return false;
-  if (s.stok === "ada" && !(b.sisa > 0)) return false;
-  if (s.min !== null && !(b.hargajual >= s.min)) return false;
-  if (s.max !== null && !(b.hargajual <= s.max)) return false;
-  return true;
-}
-
 async function hitungBaris(db: KoneksiSql, where: string, params: readonly NilaiSql[]): Promise<number> {
-  const simpan = simpananHitungan(db);
+  const simpan = simpananDaftar(db).hitungan;
   const kunci = where + "\u0000" + JSON.stringify(params);
   const ada = simpan.get(kunci);
   if (ada !== undefined) return ada;
@@ -144,47 +135,32 @@ function bandingGrup(sort: UrutanProduk): (a: KunciGrup, b: KunciGrup) => number
   }
 }
 
-/** The groups of more than one row with a matching row, summed as the SQL of the grouped view sums them. */
-function ringkasGrup(
-  idx: IndeksGrup,
-  s: SaringanDaftar,
-  sort: UrutanProduk,
-): RingkasanGrup {
+/**
+ * The groups of more than one row with a matching row, summed as the SQL of the grouped view
+ * sums them, read from the stored groups; kept until the next write of `products`.
+ */
+async function ringkasGrup(db: KoneksiSql, s: SaringanDaftar, sort: UrutanProduk): Promise<RingkasanGrup> {
+  const simpan = simpananDaftar(db).urutan;
   const kunci = JSON.stringify([s, sort]);
-  const ada = idx.urutan.get(kunci);
+  const ada = simpan.get(kunci);
   if (ada) return ada;
-  const grup: KunciGrup[] = [];
+  const { syarat, params } = syaratSaringan(s);
+  const rows = await db.getAllAsync<KunciGrup & { n: number }>(
+    `SELECT gv.g AS g, MIN(p.nama) AS nama, MIN(p.hargajual) AS hargaMin, MAX(p.hargajual) AS hargaMaks, ` +
+      `SUM(${STOK_NYATA}) AS stok, MAX(COALESCE(p.updated_at, '')) AS terbaru, MIN(p.rowid) AS id, ` +
+      `COUNT(*) AS n FROM products_grup gv CROSS JOIN products p ON p.rowid = gv.id ` +
+      `${syarat.length ? "WHERE " + syarat.join(" AND ") : ""} GROUP BY gv.g`,
+    params,
+  );
   let baris = 0;
-  for (const [g, anggota] of idx.anggota) {
-    let k: KunciGrup | null = null;
-    for (const b of anggota) {
-      if (!lolosSaringan(b, s)) continue;
-      baris++;
-      if (!k) {
-        k = {
-          g,
-          nama: b.nama,
-          hargaMin: b.hargajual,
-          hargaMaks: b.hargajual,
-          stok: b.stok,
-          terbaru: b.terbaru,
-          id: b.id,
-        };
-        continue;
-      }
-      if (bandingkanBiner(b.nama, k.nama) < 0) k.nama = b.nama;
-      if (b.hargajual < k.hargaMin) k.hargaMin = b.hargajual;
-      if (b.hargajual > k.hargaMaks) k.hargaMaks = b.hargajual;
-      k.stok += b.stok;
-      if (bandingkanBiner(b.terbaru, k.terbaru) > 0) k.terbaru = b.terbaru;
-      if (b.id < k.id) k.id = b.id;
-    }
-    if (k) grup.push(k);
-  }
+  const grup: KunciGrup[] = rows.map(({ n, ...k }) => {
+    baris += n;
+    return k;
+  });
   grup.sort(bandingGrup(sort));
   const hasil = { grup, baris };
-  if (idx.urutan.size >= 32) idx.urutan.clear();
-  idx.urutan.set(kunci, hasil);
+  if (simpan.size >= 32) simpan.clear();
+  simpan.set(kunci, hasil);
   return hasil;
 }
 
@@ -192,7 +168,7 @@ function ringkasGrup(
 export interface TunggalTerbaca {
   /** The goods standing alone, in order. */
   rows: KunciGrup[];
-  /** Rows of the sort's order read so far, those of bigger groups included. */
+  /** Rows of goods standing alone read so far, in the sort's order. */
   lewat: number;
   habis: boolean;
   /** The merged order so far, with how many of the bigger groups (i) and of `rows` (j) it took. */
@@ -203,13 +179,12 @@ export interface TunggalTerbaca {
 
 /**
  * The first n goods that form a group of their own, in the grouped order, read through the
- * sort's index: every row in that order, less the rows of the groups held in memory. What was
+ * sort's index: every row in that order that belongs to no stored group. What was
  * read is kept with the groups until the next write, so that scrolling on reads only the rows
  * of the new page. The read carries only what the index holds; the codes are read for the page.
  */
 async function tunggalPertama(
   db: KoneksiSql,
-  idx: IndeksGrup,
   sort: UrutanProduk,
   where: string,
   params: readonly NilaiSql[],
@@ -217,24 +192,25 @@ async function tunggalPertama(
 ): Promise<TunggalTerbaca> {
   const u = URUT_TUNGGAL[sort];
   const kunci = sort + "\u0000" + where + "\u0000" + JSON.stringify(params);
-  let t = idx.tunggal.get(kunci);
+  const simpan = simpananDaftar(db).tunggal;
+  let t = simpan.get(kunci);
   if (!t) {
-    if (idx.tunggal.size >= 16) idx.tunggal.clear();
+    if (simpan.size >= 16) simpan.clear();
     t = { rows: [], lewat: 0, habis: false, urut: [], i: 0, j: 0 };
-    idx.tunggal.set(kunci, t);
+    simpan.set(kunci, t);
   }
+  const sendiri = `NOT EXISTS (SELECT 1 FROM products_grup gv WHERE gv.id = p.rowid)`;
+  const di = where ? `${where} AND ${sendiri}` : `WHERE ${sendiri}`;
   while (t.rows.length < n && !t.habis) {
-    // About one row in ten belongs to a group of more: a little more than the rest is read.
-    const ambil = Math.ceil((n - t.rows.length) * 1.2) + 32;
+    const ambil = n - t.rows.length + 32;
     const rows = await db.getAllAsync<{ id: number; nama: string; k: number | string }>(
-      `SELECT p.rowid AS id, p.nama, ${u.nilai} AS k FROM products p ${where} ` +
+      `SELECT p.rowid AS id, p.nama, ${u.nilai} AS k FROM products p ${di} ` +
         `ORDER BY ${u.urut} LIMIT ? OFFSET ?`,
       [...params, ambil, t.lewat],
     );
     t.lewat += rows.length;
     t.habis = rows.length < ambil;
     for (const r of rows) {
-      if (idx.idMajemuk.has(r.id)) continue;
       const angka = typeof r.k === "number" ? r.k : 0;
       t.rows.push({
         g: null,
@@ -267,8 +243,9 @@ async function calonDaftar(db: KoneksiSql, p: PolaCari): Promise<number[] | null
  * grouped under their parent (then `limit`, `offset` and `total` count groups).
  *
  * Without a query the pages are read through the sort's index and the counts are kept per
- * filter; the grouped view merges the goods that stand alone, read that way, with the groups of
- * variants held in memory. A query reads only its candidates from the search index.
+ * filter; the grouped view merges the goods that stand alone, read that way, with the stored
+ * groups of variants, summed once per filter and sort until the next write. A query reads only
+ * its candidates from the search index.
  */
 export function listLocalProducts(
   opsi: OpsiDaftarProduk = {},
@@ -298,13 +275,12 @@ export function listLocalProducts(
         );
         return { rows, total: await hitungBaris(db, where, params) };
       }
-      const idx = await bacaIndeksGrup(db);
-      const majemuk = ringkasGrup(idx, saring, sort);
+      const majemuk = await ringkasGrup(db, saring, sort);
       const total = (await hitungBaris(db, where, params)) - majemuk.baris + majemuk.grup.length;
       if (lim === 0 || off >= total) return { rows: [], total };
       // The first off + lim goods standing alone hold every one of them that the merge can
       // take before the page ends; the merge goes on from where an earlier page left it.
-      const t = await tunggalPertama(db, idx, sort, where, params, off + lim);
+      const t = await tunggalPertama(db, sort, where, params, off + lim);
       const banding = bandingGrup(sort);
       while (t.urut.length < off + lim && (t.i < majemuk.grup.length || t.j < t.rows.length)) {
         const a = majemuk.grup[t.i];

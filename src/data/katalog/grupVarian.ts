@@ -1,17 +1,14 @@
 /**
- * The groups of variants under their parent: the in-memory index of the rows that belong to a
- * group of more than one, the card search that ranks groups, and the read of a group's rows.
+ * The groups of variants under their parent: the stored members of each group of more than one
+ * (`products_grup`, kept by the catalog writes in the transactions of the goods), the card
+ * search that ranks groups, and the read of a group's rows. The searches read only the groups
+ * that a query reaches, through the stored table's indexes; nothing is rebuilt after a write.
  */
 import { CHUNK_DELTA, type KoneksiSql, potong, runExclusive, tandaTanya } from "../db";
-import { STOK_NYATA } from "../migrations";
-import { bandingkanBiner, buatPola, type PolaCari } from "../pola";
-import {
-  adaKategori,
-  bacaUtuh,
-  bulatTakNegatif,
-  type Fragmen,
-  type ProductRow,
-} from "./baris";
+import { bandingkanBiner, batasAtasAwalan, buatPola, type PolaCari } from "../pola";
+import { SQL_ANGGOTA_GRUP, SQL_SEMUA_GRUP } from "../migrations";
+import type { NilaiSql } from "../sqlite";
+import { adaKategori, bacaUtuh, bulatTakNegatif, type Fragmen, type ProductRow } from "./baris";
 import {
   bacaBerskor,
   bacaEkor,
@@ -21,8 +18,8 @@ import {
   BUKAN_VARIAN,
   type Lingkup,
   saringan,
+  skorPenuh,
   syaratLingkup,
-  VARIAN,
 } from "./cari";
 import type { RingkasanGrup, TunggalTerbaca } from "./daftarProduk";
 
@@ -36,236 +33,133 @@ function urutGrup(a: Grup, b: Grup): number {
   return b.skor - a.skor || bandingkanBiner(a.nama, b.nama);
 }
 
-/** A row of a group of more than one goods item (a variant, or the parent of one). */
-export interface BarisMajemuk {
-  g: string;
-  /** The row id, which breaks the ties of the products screen's grouped sorts. */
-  id: number;
-  nama: string;
-  kategori: string | null;
-  hargajual: number;
-  sisa: number;
-  /** The real stock, as the grouped view sums it. */
-  stok: number;
-  /** The time of the last write, "" for none. */
-  terbaru: string;
-  /** Name, code and barcode folded as the database folds them (ASCII letters only). */
-  ln: string;
-  lk: string;
-  lb: string;
-}
-
-/** The rows of the groups of variants as held in memory. */
-export interface IndeksGrup {
+/** What the products screen keeps between its pages until the next write of `products`. */
+export interface SimpananDaftar {
   db: KoneksiSql;
-  baris: BarisMajemuk[];
-  anggota: Map<string, BarisMajemuk[]>;
-  /** The ids of every row in a group of more than one: the rows that do not stand alone. */
-  idMajemuk: Set<number>;
-  /** The group of each such row, by its id. */
-  grupPerId: Map<number, string>;
-  /** The rows by folded name, in code unit order: those starting with a query lie together. */
-  perNama: BarisMajemuk[];
-  /** The rows by folded code and by folded barcode. */
-  perKode: Map<string, BarisMajemuk[]>;
-  /** The products screen's groups per filter and sort, sorted. */
+  /** The groups per filter and sort, sorted. */
   urutan: Map<string, RingkasanGrup>;
-  /** The products screen's goods standing alone per filter and sort, as far as read. */
+  /** The goods standing alone per filter and sort, as far as read. */
   tunggal: Map<string, TunggalTerbaca>;
+  /** Counts of the filters, by the filter's key. */
+  hitungan: Map<string, number>;
 }
 
-/**
- * The rows of the groups of variants, kept in memory between searches: they are a small part
- * of a catalog, and ranking their groups by SQL would mean reading every one of them through
- * its index for each keystroke. Every write of `products` forgets it; it is read again on the
- * next card search. Only the catalog writes (tulis.ts) and the store wipe write `products`.
- */
-let indeksGrup: IndeksGrup | null = null;
+let simpanan: SimpananDaftar | null = null;
 
 /**
- * Counts of the products screen's filters, kept until the next write of `products`: the screen
- * asks for the count with every page, and counting a filter reads every goods item.
- */
-let hitungan: { db: KoneksiSql; n: Map<string, number> } | null = null;
-
-/**
- * Forgets the in-memory rows of the variant groups and the products screen's counts; to be
+ * Forgets what the products screen kept of the goods (its counts and grouped orders); to be
  * called after any write of `products`.
  */
 export function lupakanIndeksGrup(): void {
-  indeksGrup = null;
-  hitungan = null;
+  simpanan = null;
 }
 
-/** The kept counts of `db`, by the filter's key. */
-export function simpananHitungan(db: KoneksiSql): Map<string, number> {
-  if (!hitungan || hitungan.db !== db) hitungan = { db, n: new Map() };
-  return hitungan.n;
-}
-
-function lipatAscii(s: string | null): string {
-  return s === null ? "" : s.replace(/[A-Z]+/g, (x) => x.toLowerCase());
-}
-
-export async function bacaIndeksGrup(db: KoneksiSql): Promise<IndeksGrup> {
-  if (indeksGrup && indeksGrup.db === db) return indeksGrup;
-  const kolom =
-    `p.rowid AS id, p.kode, p.nama, p.barcode, p.kategori, p.hargajual, p.sisa, ` +
-    `${STOK_NYATA} AS stok, COALESCE(p.updated_at, '') AS terbaru`;
-  const rows = await db.getAllAsync<{
-    g: string;
-    id: number;
-    kode: string;
-    nama: string;
-    barcode: string | null;
-    kategori: string | null;
-    hargajual: number;
-    sisa: number;
-    stok: number;
-    terbaru: string;
-  }>(
-    `SELECT p.induk_kode AS g, ${kolom} FROM products p WHERE ${VARIAN} ` +
-      `UNION ALL ` +
-      `SELECT p.kode AS g, ${kolom} FROM products p WHERE ${BUKAN_VARIAN} ` +
-      `AND p.kode IN (SELECT induk_kode FROM products WHERE induk_kode > '')`,
-  );
-  const baris: BarisMajemuk[] = rows.map((r) => ({
-    g: r.g,
-    id: r.id,
-    nama: String(r.nama),
-    kategori: r.kategori,
-    hargajual: r.hargajual,
-    sisa: r.sisa,
-    stok: r.stok,
-    terbaru: String(r.terbaru),
-    ln: lipatAscii(String(r.nama)),
-    lk: lipatAscii(String(r.kode)),
-    lb: lipatAscii(r.barcode === null ? null : String(r.barcode)),
-  }));
-  const anggota = new Map<string, BarisMajemuk[]>();
-  const perKode = new Map<string, BarisMajemuk[]>();
-  const taruh = (m: Map<string, BarisMajemuk[]>, k: string, b: BarisMajemuk) => {
-    const daftar = m.get(k);
-    if (daftar) daftar.push(b);
-    else m.set(k, [b]);
-  };
-  for (const b of baris) {
-    taruh(anggota, b.g, b);
-    taruh(perKode, b.lk, b);
-    if (b.lb !== "" && b.lb !== b.lk) taruh(perKode, b.lb, b);
-  }
-  indeksGrup = {
-    db,
-    baris,
-    anggota,
-    idMajemuk: new Set(baris.map((b) => b.id)),
-    grupPerId: new Map(baris.map((b) => [b.id, b.g])),
-    perNama: [...baris].sort((a, b) => (a.ln < b.ln ? -1 : a.ln > b.ln ? 1 : 0)),
-    perKode,
-    urutan: new Map(),
-    tunggal: new Map(),
-  };
-  return indeksGrup;
-}
-
-/** The code points of q in order within t; both well formed. */
-function memuatUrutan(t: string, titikQ: readonly string[]): boolean {
-  let dari = 0;
-  for (const c of titikQ) {
-    const i = t.indexOf(c, dari);
-    if (i < 0) return false;
-    dari = i + c.length;
-  }
-  return true;
-}
-
-/** The same ranking as the SQL, on rows folded the same way; null when the row does not match. */
-function skorBaris(
-  b: BarisMajemuk,
-  p: PolaCari,
-  titikQ: readonly string[],
-  kategori: string | null,
-): number | null {
-  if (kategori !== null && b.kategori !== kategori) return null;
-  const q = p.q;
-  if (!(memuatUrutan(b.ln, titikQ) || b.lk.includes(q) || b.lb.includes(q))) return null;
-  if (b.ln === q) return 100;
-  if (b.lk === q || b.lb === q) return 95;
-  if (b.ln.startsWith(q)) return 80;
-  if (b.ln.includes(" " + q)) return 70;
-  if (b.ln.includes(q)) return 50;
-  if (b.lk.includes(q) || b.lb.includes(q)) return 40;
-  return 30;
-}
-
-function grupDari(anggota: readonly BarisMajemuk[], nilai: (b: BarisMajemuk) => number | null): Grup | null {
-  let grup: Grup | null = null;
-  for (const b of anggota) {
-    const s = nilai(b);
-    if (s === null) continue;
-    if (!grup) grup = { g: b.g, skor: s, nama: b.nama };
-    else {
-      if (s > grup.skor) grup.skor = s;
-      if (bandingkanBiner(b.nama, grup.nama) < 0) grup.nama = b.nama;
-    }
-  }
-  return grup;
+/** What the products screen keeps for `db`. */
+export function simpananDaftar(db: KoneksiSql): SimpananDaftar {
+  if (!simpanan || simpanan.db !== db)
+    simpanan = { db, urutan: new Map(), tunggal: new Map(), hitungan: new Map() };
+  return simpanan;
 }
 
 /**
- * Groups of variants with their score and name. With `hanyaKepala`, only the groups that rank
- * 80 or more (a member whose name starts with the query, or whose code or barcode equals it);
- * the others can only follow them. `calon`, the ids of every row that can match (from the search
- * index), limits the groups looked at to those that hold one of them.
+ * The group keys that goods of the given codes belong to now, and those they may join: their
+ * own codes (as parents) and the parents they name. Read before a write of those goods, so that
+ * `segarkanGrup` after it can put every group they touch right again.
  */
-function grupMajemuk(
-  idx: IndeksGrup,
+export async function grupTersentuh(db: KoneksiSql, kodes: readonly string[]): Promise<Set<string>> {
+  const kunci = new Set<string>(kodes);
+  for (const chunk of potong(kodes, CHUNK_DELTA)) {
+    const tanda = tandaTanya(chunk.length);
+    const rows = await db.getAllAsync<{ g: string }>(
+      `SELECT gv.g AS g FROM products p CROSS JOIN products_grup gv ON gv.id = p.rowid WHERE p.kode IN (${tanda}) ` +
+        `UNION SELECT p.induk_kode AS g FROM products p WHERE p.kode IN (${tanda}) AND p.induk_kode > ''`,
+      [...chunk, ...chunk],
+    );
+    for (const r of rows) kunci.add(r.g);
+  }
+  return kunci;
+}
+
+/**
+ * Puts the stored members of the given groups right after a write of goods (inside the write's
+ * transaction). `kunci` holds what `grupTersentuh` read before the write; the parents that the
+ * written goods name now are added here.
+ */
+export async function segarkanGrup(
+  db: KoneksiSql,
+  kunci: Set<string>,
+  kodes: readonly string[],
+): Promise<void> {
+  for (const chunk of potong(kodes, CHUNK_DELTA)) {
+    const rows = await db.getAllAsync<{ g: string }>(
+      `SELECT induk_kode AS g FROM products WHERE kode IN (${tandaTanya(chunk.length)}) AND induk_kode > ''`,
+      chunk,
+    );
+    for (const r of rows) kunci.add(r.g);
+  }
+  for (const chunk of potong([...kunci], CHUNK_DELTA)) {
+    const json = JSON.stringify(chunk);
+    await db.runAsync("DELETE FROM products_grup WHERE g IN (SELECT value FROM json_each(?))", [json]);
+    await db.runAsync(`INSERT OR REPLACE INTO products_grup (id, g, ln, lk, lb) ${SQL_ANGGOTA_GRUP}`, [
+      json,
+      json,
+    ]);
+  }
+}
+
+/** Stores every group anew from the whole of `products` (inside the caller's transaction). */
+export async function bangunGrup(db: KoneksiSql): Promise<void> {
+  await db.runAsync("DELETE FROM products_grup");
+  await db.runAsync(SQL_SEMUA_GRUP);
+}
+
+/**
+ * Groups of variants with their score and name, best first, at most n. With `hanyaKepala`, only
+ * the groups that rank 80 or more (a member whose name starts with the query, or whose code or
+ * barcode equals it); the others can only follow them. `calon`, the ids of every row that can
+ * match (from the search index), limits the groups looked at to those that hold one of them.
+ * Ties keep the groups in the order of their keys.
+ */
+async function grupMajemuk(
+  db: KoneksiSql,
   p: PolaCari | null,
   kategori: string | null,
   hanyaKepala: boolean,
+  n: number,
   calon?: readonly number[],
-): Grup[] {
-  const out: Grup[] = [];
-  if (p === null) {
-    for (const anggota of idx.anggota.values()) {
-      const g = grupDari(anggota, (b) => (kategori === null || b.kategori === kategori ? 0 : null));
-      if (g) out.push(g);
+): Promise<Grup[]> {
+  const syarat: string[] = [];
+  const params: NilaiSql[] = [];
+  let skor: Fragmen = { sql: "0", params: [] };
+  if (p !== null) {
+    const s = saringan(p);
+    syarat.push(s.sql);
+    params.push(...s.params);
+    skor = skorPenuh(p);
+    if (hanyaKepala) {
+      const atas = batasAtasAwalan(p.q);
+      const kat = kategori !== null ? " AND kp.kategori = ?" : "";
+      syarat.push(
+        `gv.g IN (SELECT k.g FROM products_grup k CROSS JOIN products kp ON kp.rowid = k.id ` +
+          `WHERE (k.ln >= ?${atas === null ? "" : " AND k.ln < ?"} OR k.lk = ? OR (k.lb = ? AND k.lb <> ''))${kat})`,
+      );
+      params.push(p.q, ...(atas === null ? [] : [atas]), p.q, p.q, ...(kategori !== null ? [kategori] : []));
+    } else if (calon) {
+      syarat.push("gv.g IN (SELECT c.g FROM products_grup c WHERE c.id IN (SELECT value FROM json_each(?)))");
+      params.push(JSON.stringify(calon));
     }
-    return out;
   }
-  const titikQ = Array.from(p.q);
-  let kunci: Iterable<string> = idx.anggota.keys();
-  if (calon && !hanyaKepala) {
-    const dipegang = new Set<string>();
-    for (const id of calon) {
-      const g = idx.grupPerId.get(id);
-      if (g !== undefined) dipegang.add(g);
-    }
-    kunci = dipegang;
-  } else if (hanyaKepala) {
-    // Found through the sorted names and the codes, not by a look at every row: a keystroke
-    // would otherwise cost a pass over all the variants of a large catalog.
-    const kepala = new Set<string>();
-    const ambil = (b: BarisMajemuk) => {
-      if (kategori === null || b.kategori === kategori) kepala.add(b.g);
-    };
-    const perNama = idx.perNama;
-    let lo = 0;
-    let hi = perNama.length;
-    while (lo < hi) {
-      const m = (lo + hi) >>> 1;
-      if (perNama[m].ln < p.q) lo = m + 1;
-      else hi = m;
-    }
-    for (let i = lo; i < perNama.length && perNama[i].ln.startsWith(p.q); i++) ambil(perNama[i]);
-    for (const b of idx.perKode.get(p.q) ?? []) ambil(b);
-    kunci = kepala;
+  if (kategori !== null) {
+    syarat.push("p.kategori = ?");
+    params.push(kategori);
   }
-  for (const k of kunci) {
-    const g = grupDari(idx.anggota.get(k) ?? [], (b) => skorBaris(b, p, titikQ, kategori));
-    if (g) out.push(g);
-  }
-  return out;
+  const where = syarat.length ? "WHERE " + syarat.join(" AND ") : "";
+  return db.getAllAsync<Grup>(
+    `SELECT gv.g AS g, MAX(${skor.sql}) AS skor, MIN(p.nama) AS nama ` +
+      `FROM products_grup gv CROSS JOIN products p ON p.rowid = gv.id ${where} ` +
+      `GROUP BY gv.g ORDER BY 2 DESC, 3, 1 LIMIT ?`,
+    [...skor.params, ...params, n],
+  );
 }
 
 /**
@@ -330,7 +224,6 @@ export function searchKartuProduk(
   return runExclusive(async (db) => {
     const n = off + lim;
     const l: Lingkup = { category: kat, tunggal: true };
-    const idx = await bacaIndeksGrup(db);
     let calon: Grup[];
     // The goods standing alone that the ranking read whole: each matches the query and the
     // category, and is its group's only row.
@@ -349,17 +242,21 @@ export function searchKartuProduk(
         sql: `SELECT p.rowid AS id, 0 AS s FROM products p WHERE 1${lingkup.sql} ORDER BY p.nama LIMIT ?`,
         params: [...lingkup.params, n],
       });
-      calon = [...tunggal.map(keGrup), ...grupMajemuk(idx, null, kat, false)].sort(urutGrup);
+      calon = [...tunggal.map(keGrup), ...(await grupMajemuk(db, null, kat, false, n))].sort(urutGrup);
     } else {
       const dariIndeks: { ids?: readonly number[] } = {};
       const terindeks = await bacaTerindeks(db, pola, l, n, dariIndeks);
       const kepala = (terindeks ?? (await bacaKepala(db, pola, l, n))).map(keGrup);
-      calon = [...kepala, ...grupMajemuk(idx, pola, kat, terindeks === null, dariIndeks.ids)].sort(urutGrup);
+      calon = [...kepala, ...(await grupMajemuk(db, pola, kat, terindeks === null, n, dariIndeks.ids))].sort(
+        urutGrup,
+      );
       // Groups ranked below 80 can only enter the page when fewer than n groups rank 80 or more.
       if (terindeks === null && calon.length < n) {
         const dariEkor: { ids?: readonly number[] } = {};
         const ekor = (await bacaEkor(db, pola, l, n, dariEkor)).map(keGrup);
-        calon = [...kepala, ...grupMajemuk(idx, pola, kat, false, dariEkor.ids), ...ekor].sort(urutGrup);
+        calon = [...kepala, ...(await grupMajemuk(db, pola, kat, false, n, dariEkor.ids)), ...ekor].sort(
+          urutGrup,
+        );
       }
     }
     const dipilih = calon.slice(off, off + lim).map((c) => c.g);

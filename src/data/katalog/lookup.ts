@@ -1,7 +1,14 @@
 /** The scan lookup, the customer search and the catalog's small readers. */
 import { runExclusive } from "../db";
 import { buatPola, ESC } from "../pola";
-import { bulatTakNegatif, KOLOM, type PelangganLokal, type ProductRow, type SatuanBarang, type TipeHarga } from "./baris";
+import {
+  bulatTakNegatif,
+  KOLOM,
+  type PelangganLokal,
+  type ProductRow,
+  type SatuanBarang,
+  type TipeHarga,
+} from "./baris";
 
 /**
  * The goods of a scanned code: the row whose barcode equals the trimmed code, else the row

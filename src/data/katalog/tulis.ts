@@ -6,8 +6,15 @@ import { CHUNK_DELTA, potong, runExclusive, tandaTanya } from "../db";
 import { bangunIndeksCari, tambahIndeksCari } from "../indeksCari";
 import { utuhkan } from "../pola";
 import type { NilaiSql } from "../sqlite";
-import type { BarangKatalog, HargaKhususBaris, MetodeBayar, PelangganLokal, SatuanBarangBaris, TipeHarga } from "./baris";
-import { lupakanIndeksGrup } from "./grupVarian";
+import type {
+  BarangKatalog,
+  HargaKhususBaris,
+  MetodeBayar,
+  PelangganLokal,
+  SatuanBarangBaris,
+  TipeHarga,
+} from "./baris";
+import { bangunGrup, grupTersentuh, lupakanIndeksGrup, segarkanGrup } from "./grupVarian";
 import { sekarangIso } from "@/platform/clock";
 
 function teksAtauNull(v: unknown): string | null {
@@ -85,8 +92,10 @@ export async function upsertProducts(barang: readonly BarangKatalog[]): Promise<
     await runExclusive(async (db) => {
       try {
         await db.withTransactionAsync(async () => {
+          const grup = await grupTersentuh(db, kodes);
           await db.runManyAsync(SQL_TULIS_PRODUK, rows);
           await tambahIndeksCari(db, kodes);
+          await segarkanGrup(db, grup, kodes);
         });
       } finally {
         lupakanIndeksGrup();
@@ -191,6 +200,7 @@ export async function pasangProdukBaru(): Promise<void> {
           await db.execAsync("ALTER TABLE products_baru RENAME TO products");
           for (const x of indeks) await db.execAsync(x.sql);
           await bangunIndeksCari(db);
+          await bangunGrup(db);
         });
       } finally {
         lupakanIndeksGrup();
@@ -344,6 +354,7 @@ export async function deleteCatalogEntries(
   await runExclusive(async (db) => {
     try {
       await db.withTransactionAsync(async () => {
+        const grup = await grupTersentuh(db, kodeBarang);
         for (const chunk of potong(kodeBarang, CHUNK_DELTA)) {
           const tanda = tandaTanya(chunk.length);
           await db.runAsync(`DELETE FROM products WHERE kode IN (${tanda})`, chunk);
@@ -353,6 +364,7 @@ export async function deleteCatalogEntries(
         for (const chunk of potong(kodePelanggan, CHUNK_DELTA)) {
           await db.runAsync(`DELETE FROM customers WHERE kode IN (${tandaTanya(chunk.length)})`, chunk);
         }
+        await segarkanGrup(db, grup, []);
       });
     } finally {
       lupakanIndeksGrup();
