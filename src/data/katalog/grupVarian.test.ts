@@ -8,6 +8,7 @@ import {
   upsertProducts,
 } from "../catalog";
 import { getDatabase } from "../db";
+import { resetStoreLocalData } from "../kepemilikan";
 import { databaseBerkasUji, type DatabaseBerkasUji, pasangDatabaseUji } from "@/testing/database";
 
 interface Anggota {
@@ -109,6 +110,15 @@ describe("the stored variant groups", () => {
     }
     // A full write never deletes: the variant of the deleted parent is what is left of the groups.
     expect((await grupTersimpan()).map((a) => a.lk)).toEqual(["topi-1"]);
+  });
+
+  it("go with the store's goods in a wipe, so that goods stored after it under the same row ids stand alone", async () => {
+    await upsertProducts([b("KAOS", "Kaos"), b("KAOS-M", "Kaos — M", { indukKode: "KAOS" })]);
+    await resetStoreLocalData();
+    expect(await grupTersimpan()).toEqual([]);
+    await upsertProducts([b("GULA", "Gula"), b("TEH", "Teh")]);
+    expect(await grupTersimpan()).toEqual([]);
+    expect((await listLocalProducts({ gabung: true })).rows.map((r) => r.kode)).toEqual(["GULA", "TEH"]);
   });
 
   it("group the cards and the grouped list right away after a write, without a search in between", async () => {
