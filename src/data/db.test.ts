@@ -43,6 +43,7 @@ describe("opening and migrating tvk_pos.db", () => {
         "products",
         "products_gram",
         "products_gram_tambah",
+        "products_grup",
         "sync_meta",
       ].sort(),
     );
@@ -57,6 +58,10 @@ describe("opening and migrating tvk_pos.db", () => {
         "idx_pending_tulis_status",
         "idx_products_barcode",
         "idx_products_harga_naik",
+        "idx_products_grup_g",
+        "idx_products_grup_lb",
+        "idx_products_grup_lk",
+        "idx_products_grup_ln",
         "idx_products_harga_turun",
         "idx_products_induk",
         "idx_products_kategori",

@@ -37,6 +37,7 @@ export const KUNCI_META_MILIK_TOKO = [
 
 const TABEL_TOKO = [
   "products",
+  "products_grup",
   "product_prices",
   "product_units",
   "categories",

@@ -83,6 +83,47 @@ CREATE INDEX IF NOT EXISTS idx_pending_tulis_status ON pending_tulis (status);
 /** The real stock of a goods item (its stored stock over its scale), as the grouped view sums it. */
 export const STOK_NYATA = "sisa * 1.0 / (CASE WHEN skala_qty > 0 THEN skala_qty ELSE 1 END)";
 
+/**
+ * The goods that belong to a group of more than one: each variant under its parent's code, and
+ * each parent that a variant names under its own. With the name, code and barcode folded as
+ * LIKE folds them (ASCII letters only), so that a search finds the groups of a query through
+ * these indexes alone. The catalog writes keep it in step with `products` in their own
+ * transactions; it holds row ids of `products`, so a store wipe empties it with them.
+ */
+export const SKEMA_GRUP_VARIAN = `
+CREATE TABLE IF NOT EXISTS products_grup (
+  id INTEGER PRIMARY KEY,
+  g TEXT NOT NULL,
+  ln TEXT NOT NULL,
+  lk TEXT NOT NULL,
+  lb TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS idx_products_grup_g ON products_grup (g);
+CREATE INDEX IF NOT EXISTS idx_products_grup_ln ON products_grup (ln);
+CREATE INDEX IF NOT EXISTS idx_products_grup_lk ON products_grup (lk);
+CREATE INDEX IF NOT EXISTS idx_products_grup_lb ON products_grup (lb);
+`;
+
+const KOLOM_GRUP = "lower(p.nama), lower(p.kode), lower(COALESCE(p.barcode, ''))";
+
+/**
+ * The members of the groups whose keys a JSON list (the one parameter, given twice) holds, as
+ * rows of `products_grup`; to be inserted after the old rows of those groups are deleted.
+ */
+export const SQL_ANGGOTA_GRUP =
+  `SELECT p.rowid, p.induk_kode, ${KOLOM_GRUP} FROM products p ` +
+  `WHERE p.induk_kode IN (SELECT value FROM json_each(?)) AND p.induk_kode > '' ` +
+  `UNION ALL SELECT p.rowid, p.kode, ${KOLOM_GRUP} FROM products p ` +
+  `WHERE +p.induk_kode IS NULL AND p.kode IN (SELECT value FROM json_each(?)) ` +
+  `AND EXISTS (SELECT 1 FROM products c WHERE c.induk_kode = p.kode)`;
+
+/** Every group's members, from the whole of `products`. */
+export const SQL_SEMUA_GRUP =
+  `INSERT INTO products_grup (id, g, ln, lk, lb) ` +
+  `SELECT p.rowid, p.induk_kode, ${KOLOM_GRUP} FROM products p WHERE p.induk_kode > '' ` +
+  `UNION ALL SELECT p.rowid, p.kode, ${KOLOM_GRUP} FROM products p WHERE +p.induk_kode IS NULL ` +
+  `AND p.kode IN (SELECT induk_kode FROM products WHERE induk_kode > '')`;
+
 /** One index per sort of the products screen, each ending with the name that breaks its ties. */
 const SKEMA_INDEKS_URUT = `
 CREATE INDEX IF NOT EXISTS idx_products_harga_naik ON products (hargajual, nama);
@@ -186,6 +227,18 @@ export async function runMigrations(db: KoneksiSql): Promise<void> {
   // the goods it holds, so that the search never misses them.
   await db.execAsync(SKEMA_INDEKS_CARI);
   if (!(await indeksCariSiap(db))) await db.withTransactionAsync(() => bangunIndeksCari(db));
+
+  // The variant groups arrived after goods were stored: a file without their table fills it
+  // once from the goods it holds.
+  const adaGrup = await db.getFirstAsync(
+    "SELECT 1 AS ada FROM sqlite_master WHERE type = 'table' AND name = 'products_grup'",
+  );
+  if (!adaGrup) {
+    await db.withTransactionAsync(async () => {
+      await db.execAsync(SKEMA_GRUP_VARIAN);
+      await db.execAsync(SQL_SEMUA_GRUP);
+    });
+  }
 
   // A send cut off by the end of the process is due again; its retry count, error and next
   // attempt time stay as they were.

@@ -1,0 +1,402 @@
+/**
+ * The ranked goods search.
+ *
+ * The ranked searches run in two parts so that typing at the counter stays fast on a large
+ * catalog. The best-ranked goods (name equal to the query, code or barcode equal to it, name
+ * starting with it) are read through the indexes on `nama`, `kode` and `barcode`, one index
+ * range per letter-case spelling of the query's start; only when they do not fill the page is
+ * the rest ranked by a scan of the table. Both parts give exactly the order of the ranking.
+ */
+import { type KoneksiSql, runExclusive, tandaTanya } from "../db";
+import { batasBaris, calonIndeks, gabungCalon, kunciKueri, kurangiCalon } from "../indeksCari";
+import { buatPola, ESC, type PolaCari, type VarianAwalan, varianAwalan } from "../pola";
+import type { NilaiSql } from "../sqlite";
+import {
+  adaKategori,
+  bacaUtuh,
+  bulatTakNegatif,
+  type Fragmen,
+  type ProductRow,
+  urutPeringkat,
+} from "./baris";
+
+/** The search filter: subsequence on the name, or contained in the code or the barcode. */
+export function saringan(p: PolaCari): Fragmen {
+  return {
+    sql: `(p.nama LIKE ? ${ESC} OR p.kode LIKE ? ${ESC} OR COALESCE(p.barcode, '') LIKE ? ${ESC})`,
+    params: [p.urutan, p.memuat, p.memuat],
+  };
+}
+
+/** The score of a row that is known not to rank 100, 95 or 80. */
+function skorEkor(p: PolaCari): Fragmen {
+  return {
+    sql:
+      `CASE WHEN p.nama LIKE ? ${ESC} THEN 70 ` +
+      `WHEN p.nama LIKE ? ${ESC} THEN 50 ` +
+      `WHEN p.kode LIKE ? ${ESC} OR COALESCE(p.barcode, '') LIKE ? ${ESC} THEN 40 ` +
+      `ELSE 30 END`,
+    params: [p.kata, p.memuat, p.memuat, p.memuat],
+  };
+}
+
+// Planner hints, as the file carries no statistics: a unary + keeps "induk_kode IS NULL" (true
+// of most goods) from being read through the index on induk_kode, and "induk_kode > ''" (every
+// variant: the writes store no empty parent code) reads the variants through that index.
+export const BUKAN_VARIAN = "+p.induk_kode IS NULL";
+export const VARIAN = "p.induk_kode > ''";
+
+// Goods that are neither a variant nor the parent of one: each is a group of its own.
+const TUNGGAL = `${BUKAN_VARIAN} AND NOT EXISTS (SELECT 1 FROM products c WHERE c.induk_kode = p.kode)`;
+
+export interface Lingkup {
+  category: string | null;
+  /** Only goods that form a group of their own (the card search handles the others apart). */
+  tunggal: boolean;
+}
+
+export function syaratLingkup(l: Lingkup): Fragmen {
+  const bagian: string[] = [];
+  const params: NilaiSql[] = [];
+  if (l.category !== null) {
+    bagian.push("p.kategori = ?");
+    params.push(l.category);
+  }
+  if (l.tunggal) bagian.push(TUNGGAL);
+  return { sql: bagian.map((b) => " AND " + b).join(""), params };
+}
+
+/** A range of one indexed column: the texts that start with one spelling of the query's start. */
+function rentang(kolom: string, v: VarianAwalan): Fragmen {
+  return v.atas === null
+    ? { sql: `${kolom} >= ?`, params: [v.teks] }
+    : { sql: `${kolom} >= ? AND ${kolom} < ?`, params: [v.teks, v.atas] };
+}
+
+// Spellings enumerated for an equality (one IN list), and for the name ranges of rank 80 (one
+// range each); longer queries read the ranges of their start and check the rest row by row.
+const HURUF_SAMA = 8;
+const HURUF_RENTANG = 4;
+
+/** Equality up to ASCII case on one indexed column, as conditions read through its index. */
+function syaratSama(kolom: string, p: PolaCari): Fragmen[] {
+  const semua = varianAwalan(p.q, HURUF_SAMA);
+  if (semua.penuh) {
+    return [
+      { sql: `${kolom} IN (${tandaTanya(semua.varian.length)})`, params: semua.varian.map((v) => v.teks) },
+    ];
+  }
+  return varianAwalan(p.q, HURUF_RENTANG).varian.map((v) => {
+    const r = rentang(kolom, v);
+    return { sql: `${r.sql} AND ${kolom} LIKE ? ${ESC}`, params: [...r.params, p.sama] };
+  });
+}
+
+export type BarisBerskor = ProductRow & { match_score: number };
+
+// Candidates from the search index are read one by one; beyond this many (or four pages) a
+// walk of the table in name order is the cheaper read.
+export const BATAS_CALON = 5000;
+
+/**
+ * The rows ranked 100, 95 and 80, best first, at most n: index reads only. Rank 80 reads one
+ * name range per spelling of the query's start, each in name order and cut at n, which is
+ * enough: the first n rows in name order lie among the first n of each range.
+ */
+export function bacaKepala(db: KoneksiSql, p: PolaCari, l: Lingkup, n: number): Promise<BarisBerskor[]> {
+  const lingkup = syaratLingkup(l);
+  const cabang: Fragmen[] = [];
+  const bukanNamaSama = `NOT (p.nama LIKE ? ${ESC})`;
+  // Each branch gives only the row id, the score and the name: the sort carries no more, and the
+  // page's rows are read whole after it.
+  const kecil = "p.rowid AS id, p.nama AS nama";
+  for (const c of syaratSama("p.nama", p)) {
+    cabang.push({
+      sql: `SELECT ${kecil}, 100 AS s FROM products p WHERE ${c.sql}${lingkup.sql}`,
+      params: [...c.params, ...lingkup.params],
+    });
+  }
+  for (const c of syaratSama("p.kode", p)) {
+    cabang.push({
+      sql: `SELECT ${kecil}, 95 AS s FROM products p WHERE ${c.sql} AND ${bukanNamaSama}${lingkup.sql}`,
+      params: [...c.params, p.sama, ...lingkup.params],
+    });
+  }
+  for (const c of syaratSama("p.barcode", p)) {
+    cabang.push({
+      sql:
+        `SELECT ${kecil}, 95 AS s FROM products p ` +
+        `WHERE ${c.sql} AND ${bukanNamaSama} AND NOT (p.kode LIKE ? ${ESC})${lingkup.sql}`,
+      params: [...c.params, p.sama, p.sama, ...lingkup.params],
+    });
+  }
+  const varian = varianAwalan(p.q, HURUF_RENTANG);
+  for (const v of varian.varian) {
+    const r = rentang("p.nama", v);
+    const sisaAwalan = varian.penuh ? "" : ` AND p.nama LIKE ? ${ESC}`;
+    cabang.push({
+      sql:
+        `SELECT * FROM (SELECT ${kecil}, 80 AS s FROM products p ` +
+        `WHERE ${r.sql}${sisaAwalan} AND ${bukanNamaSama} ` +
+        `AND NOT (p.kode LIKE ? ${ESC} OR COALESCE(p.barcode, '') LIKE ? ${ESC})${lingkup.sql} ` +
+        `ORDER BY p.nama LIMIT ?)`,
+      params: [
+        ...r.params,
+        ...(varian.penuh ? [] : [p.awalan]),
+        p.sama,
+        p.sama,
+        p.sama,
+        ...lingkup.params,
+        n,
+      ],
+    });
+  }
+  return bacaBerskor(db, {
+    sql: `SELECT id, s FROM (${cabang.map((c) => c.sql).join(" UNION ALL ")}) ORDER BY s DESC, nama LIMIT ?`,
+    params: [...cabang.flatMap((c) => c.params), n],
+  });
+}
+
+/** The rows that `sumber` ranks (row ids as `id`, scores as `s`), whole, in the ranking's order. */
+export async function bacaBerskor(db: KoneksiSql, sumber: Fragmen): Promise<BarisBerskor[]> {
+  return urutPeringkat((await bacaUtuh(db, sumber, "match_score")) as BarisBerskor[]);
+}
+
+/**
+ * Ranks the given goods (row ids from the search index) as a scan would: each is read by its
+ * row id (the join is forced to walk the list), checked with the patterns and scored; the sort
+ * carries only id, score and name, and only the page's rows are read whole, in the same statement.
+ */
+async function rangkingCalon(
+  db: KoneksiSql,
+  ids: readonly number[],
+  skor: Fragmen,
+  syarat: Fragmen,
+  n: number,
+): Promise<BarisBerskor[]> {
+  if (ids.length === 0 || n === 0) return [];
+  return bacaBerskor(db, {
+    sql:
+      `SELECT p.rowid AS id, ${skor.sql} AS s FROM json_each(?) AS j CROSS JOIN products p ` +
+      `WHERE p.rowid = j.value AND ${syarat.sql} ORDER BY s DESC, p.nama LIMIT ?`,
+    params: [...skor.params, JSON.stringify(ids), ...syarat.params, n],
+  });
+}
+
+/** Every score of the ranking, for rows read through the search index. */
+export function skorPenuh(p: PolaCari): Fragmen {
+  const ekor = skorEkor(p);
+  return {
+    sql:
+      `CASE WHEN p.nama LIKE ? ${ESC} THEN 100 ` +
+      `WHEN p.kode LIKE ? ${ESC} OR COALESCE(p.barcode, '') LIKE ? ${ESC} THEN 95 ` +
+      `WHEN p.nama LIKE ? ${ESC} THEN 80 ELSE ${ekor.sql} END`,
+    params: [p.sama, p.sama, p.sama, p.awalan, ...ekor.params],
+  };
+}
+
+// Candidates looked at to tell how many of them a word of the name starts with.
+const SAMPEL_CALON = 64;
+
+// A query whose candidates are at most this many (or a page) is ranked from them alone, without
+// the index ranges of the best ranks: ranking more costs more than those ranges.
+const CALON_SEMPIT = 500;
+
+/**
+ * The first n matching rows of every rank, from the search index alone, when the query narrows
+ * the goods down that far (a code, a barcode, a rare word, a miss); null otherwise.
+ */
+export async function bacaTerindeks(
+  db: KoneksiSql,
+  p: PolaCari,
+  l: Lingkup,
+  n: number,
+  calon?: { ids?: readonly number[] },
+): Promise<BarisBerskor[] | null> {
+  const kunci = kunciKueri(p.q);
+  if (kunci === null || kunci.tri.length === 0) return null;
+  const batas = Math.max(CALON_SEMPIT, n);
+  const bagian = await calonIndeks(db, kunci.tri, batas);
+  if (bagian === null) return null;
+  const urutan = await calonIndeks(db, kunci.nama, batas);
+  if (urutan === null) return null;
+  const lingkup = syaratLingkup(l);
+  const s = saringan(p);
+  // Every row that can match, variants too, whatever the scope: `calon` takes them.
+  const ids = gabungCalon(bagian, urutan);
+  if (calon) calon.ids = ids;
+  return rangkingCalon(
+    db,
+    ids,
+    skorPenuh(p),
+    { sql: `${s.sql}${lingkup.sql}`, params: [...s.params, ...lingkup.params] },
+    n,
+  );
+}
+
+/**
+ * The other matching rows (ranked 70 and below), best first, at most n. Rank 70 (a word of the
+ * name starts with the query) is tried first by walking the name index, which stops after n rows:
+ * when it fills the page, nothing below it can enter. Otherwise the table is scanned and ranked.
+ */
+export async function bacaEkor(
+  db: KoneksiSql,
+  p: PolaCari,
+  l: Lingkup,
+  n: number,
+  calon?: { ids?: readonly number[] },
+): Promise<BarisBerskor[]> {
+  const lingkup = syaratLingkup(l);
+  const bukanKepala =
+    `AND NOT (p.nama LIKE ? ${ESC}) ` +
+    `AND NOT (p.kode LIKE ? ${ESC} OR COALESCE(p.barcode, '') LIKE ? ${ESC})${lingkup.sql}`;
+  const paramKepala = [p.awalan, p.sama, p.sama, ...lingkup.params];
+  const s = saringan(p);
+  const k = skorEkor(p);
+
+  const kunci = kunciKueri(p.q);
+  if (kunci !== null && kunci.tri.length > 0) {
+    // Reading candidates costs less than walking the table while they are a fifth of it.
+    const barisTabel = await batasBaris(db);
+    const batas = Math.max(BATAS_CALON, 4 * n, Math.floor(barisTabel / 5));
+    const rangking = (ids: number[], cocok: Fragmen) =>
+      rangkingCalon(
+        db,
+        ids,
+        k,
+        { sql: `${cocok.sql} ${bukanKepala}`, params: [...cocok.params, ...paramKepala] },
+        n,
+      );
+    // Ranks 70 to 40 hold the query as a part of a text; when they fill the page, the goods
+    // that only hold its letters in order (rank 30) cannot enter it.
+    const memuat = await calonIndeks(db, kunci.tri, batas);
+    if (memuat !== null && memuat.length >= 4 * n) {
+      // Many goods hold the query's runs of three (digits: every barcode shares its first ones)
+      // while few or none hold its every character in the name: the others can match only by
+      // code or barcode, all ranked 40, so the first of them in name order are found by walking
+      // the name index over their ids, which stops at n, instead of reading every one.
+      const dalamNama = await calonIndeks(db, kunci.nama, CALON_SEMPIT);
+      if (dalamNama !== null) {
+        const dariNama = await rangking(dalamNama, s);
+        const dariKode = await bacaBerskor(db, {
+          sql:
+            `SELECT p.rowid AS id, 40 AS s FROM products p WHERE +p.rowid IN (SELECT value FROM json_each(?)) ` +
+            `AND (p.kode LIKE ? ${ESC} OR COALESCE(p.barcode, '') LIKE ? ${ESC}) ${bukanKepala} ` +
+            `ORDER BY p.nama LIMIT ?`,
+          params: [JSON.stringify(kurangiCalon(memuat, dalamNama)), p.memuat, p.memuat, ...paramKepala, n],
+        });
+        if (calon) calon.ids = gabungCalon(memuat, dalamNama);
+        return urutPeringkat([...dariNama, ...dariKode]).slice(0, n);
+      }
+    }
+    if (memuat !== null && memuat.length >= Math.max(8 * n, barisTabel / 50)) {
+      // Rank 70 (a word of the name starts with the query) leads the ranks below 80. When a
+      // sample of the candidates says that it holds several pages, its first n in name order are
+      // found by walking the name index over the candidates, which stops at n, instead of
+      // reading every candidate; a walk that falls short leaves the page to the ranking below.
+      // Candidates fewer than a fiftieth of the goods cost less to read than such a walk, whose
+      // length depends on where in name order their names lie.
+      const langkah = Math.floor(memuat.length / SAMPEL_CALON);
+      const sampel = memuat.filter((_, i) => i % langkah === 0);
+      const kena = await db.getFirstAsync<{ n: number }>(
+        `SELECT count(*) AS n FROM json_each(?) AS j CROSS JOIN products p ` +
+          `WHERE p.rowid = j.value AND p.nama LIKE ? ${ESC} ${bukanKepala}`,
+        [JSON.stringify(sampel), p.kata, ...paramKepala],
+      );
+      if (((kena?.n ?? 0) * memuat.length) / sampel.length >= 4 * n) {
+        const kata = await bacaBerskor(db, {
+          sql:
+            `SELECT p.rowid AS id, 70 AS s FROM products p WHERE +p.rowid IN (SELECT value FROM json_each(?)) ` +
+            `AND p.nama LIKE ? ${ESC} ${bukanKepala} ORDER BY p.nama LIMIT ?`,
+          params: [JSON.stringify(memuat), p.kata, ...paramKepala, n],
+        });
+        if (kata.length >= n) {
+          // Goods ranked 70 fill the page: only goods that hold the query as a part of a text
+          // (all among the candidates) could have entered it, so they are all `calon` needs.
+          if (calon) calon.ids = memuat;
+          return kata;
+        }
+      }
+    }
+    if (memuat !== null) {
+      const rows = await rangking(memuat, {
+        sql: `(p.nama LIKE ? ${ESC} OR p.kode LIKE ? ${ESC} OR COALESCE(p.barcode, '') LIKE ? ${ESC})`,
+        params: [p.memuat, p.memuat, p.memuat],
+      });
+      if (rows.length >= n) {
+        // Goods ranked 40 or more fill the page: only the candidates could have entered it.
+        if (calon) calon.ids = memuat;
+        return rows;
+      }
+      // Names holding the letters in order are many more than the matches by a part; past a
+      // few pages the walk below is the cheaper read.
+      const urutan = await calonIndeks(db, kunci.nama, Math.max(BATAS_CALON, 4 * n));
+      if (urutan !== null) {
+        // Every row that can match, of any rank, variants too: `calon` takes them.
+        const ids = gabungCalon(memuat, urutan);
+        if (calon) calon.ids = ids;
+        return rangking(ids, s);
+      }
+      // Rank 30 follows all of ranks 70 to 40, which are all in hand: the rest of the page is
+      // the first of the others in name order, and with so many names holding the letters
+      // the walk of the name index meets them soon.
+      const lagi = await bacaBerskor(db, {
+        sql:
+          `SELECT p.rowid AS id, 30 AS s FROM products p WHERE p.nama LIKE ? ${ESC} ` +
+          `AND NOT (p.nama LIKE ? ${ESC} OR p.kode LIKE ? ${ESC} OR COALESCE(p.barcode, '') LIKE ? ${ESC}) ` +
+          `${bukanKepala} ORDER BY p.nama LIMIT ?`,
+        params: [p.urutan, p.memuat, p.memuat, p.memuat, ...paramKepala, n - rows.length],
+      });
+      return [...rows, ...lagi];
+    }
+  }
+
+  // Too many goods hold the query's letters for the index to narrow them down: the matches are
+  // then dense, and walking the name index finds a page of rank 70 soon.
+  const kata = await bacaBerskor(db, {
+    sql:
+      `SELECT p.rowid AS id, 70 AS s FROM products p WHERE p.nama LIKE ? ${ESC} ${bukanKepala} ` +
+      `ORDER BY p.nama LIMIT ?`,
+    params: [p.kata, ...paramKepala, n],
+  });
+  if (kata.length >= n) return kata;
+  return bacaBerskor(db, {
+    sql:
+      `SELECT p.rowid AS id, ${k.sql} AS s FROM products p WHERE ${s.sql} ${bukanKepala} ` +
+      `ORDER BY s DESC, p.nama LIMIT ?`,
+    params: [...k.params, ...s.params, ...paramKepala, n],
+  });
+}
+
+/**
+ * Goods matching the query (subsequence of the name, or part of the code or barcode), best
+ * score first, then by name; `offset` rows skipped, at most `limit` returned. An empty query
+ * lists goods by name with score 0. A category that is empty or "all" means every category.
+ */
+export function searchProducts(
+  query: string,
+  category?: string | null,
+  limit: number = 20,
+  offset: number = 0,
+): Promise<ProductRow[]> {
+  const lim = bulatTakNegatif(limit, 20);
+  const off = bulatTakNegatif(offset, 0);
+  const pola = buatPola(query);
+  const l: Lingkup = { category: adaKategori(category) ? category : null, tunggal: false };
+  if (lim === 0 || pola === "mustahil") return Promise.resolve([]);
+  return runExclusive(async (db) => {
+    if (pola === null) {
+      const lingkup = syaratLingkup(l);
+      return bacaBerskor(db, {
+        sql: `SELECT p.rowid AS id, 0 AS s FROM products p WHERE 1${lingkup.sql} ORDER BY p.nama LIMIT ? OFFSET ?`,
+        params: [...lingkup.params, lim, off],
+      });
+    }
+    const n = off + lim;
+    const terindeks = await bacaTerindeks(db, pola, l, n);
+    if (terindeks !== null) return terindeks.slice(off, off + lim);
+    const rows: ProductRow[] = await bacaKepala(db, pola, l, n);
+    if (rows.length < n) rows.push(...(await bacaEkor(db, pola, l, n - rows.length)));
+    return rows.slice(off, off + lim);
+  });
+}

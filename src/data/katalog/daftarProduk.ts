@@ -1,0 +1,387 @@
+/**
+ * The products screen's listing: filters, six sort orders, paging, counts, and variants grouped
+ * under their parent.
+ */
+import { CHUNK_DELTA, type KoneksiSql, potong, runExclusive, tandaTanya } from "../db";
+import { batasBaris, calonIndeks, kunciKueri } from "../indeksCari";
+import { STOK_NYATA } from "../migrations";
+import { bandingkanBiner, buatPola, ESC, lipatKueri, type PolaCari } from "../pola";
+import type { NilaiSql } from "../sqlite";
+import {
+  adaKategori,
+  bulatTakNegatif,
+  KOLOM,
+  type OpsiDaftarProduk,
+  type ProductRow,
+  type UrutanProduk,
+} from "./baris";
+import { BATAS_CALON } from "./cari";
+import { anggotaGrup, simpananDaftar } from "./grupVarian";
+
+// Every sort ends with the row id, so that goods equal in everything keep one order from page to
+// page; each is the order of one index of the migrations (the name's index holds the row id).
+const URUT_DATAR: Record<UrutanProduk, string> = {
+  name: "p.nama ASC, p.rowid",
+  price_low: "p.hargajual ASC, p.nama ASC, p.rowid",
+  price_high: "p.hargajual DESC, p.nama ASC, p.rowid",
+  stock_low: "p.sisa ASC, p.nama ASC, p.rowid",
+  stock_high: "p.sisa DESC, p.nama ASC, p.rowid",
+  latest: "COALESCE(p.updated_at, '') DESC, p.nama ASC, p.rowid",
+};
+
+const URUT_GRUP: Record<UrutanProduk, string> = {
+  name: "nama_min ASC, id_min",
+  price_low: "harga_min ASC, nama_min ASC, id_min",
+  price_high: "harga_maks DESC, nama_min ASC, id_min",
+  stock_low: "stok_nyata ASC, nama_min ASC, id_min",
+  stock_high: "stok_nyata DESC, nama_min ASC, id_min",
+  latest: "terbaru DESC, nama_min ASC, id_min",
+};
+
+// The goods that stand alone, in the grouped order: the value each sort compares (for them the
+// group's lowest and highest price are their own) and the order, the one of an index.
+const URUT_TUNGGAL: Record<UrutanProduk, { nilai: string; urut: string }> = {
+  name: { nilai: "0", urut: URUT_DATAR.name },
+  price_low: { nilai: "p.hargajual", urut: URUT_DATAR.price_low },
+  price_high: { nilai: "p.hargajual", urut: URUT_DATAR.price_high },
+  stock_low: { nilai: STOK_NYATA, urut: `${STOK_NYATA} ASC, p.nama ASC, p.rowid` },
+  stock_high: { nilai: STOK_NYATA, urut: `${STOK_NYATA} DESC, p.nama ASC, p.rowid` },
+  latest: { nilai: "COALESCE(p.updated_at, '')", urut: URUT_DATAR.latest },
+};
+
+function kunciUrut(sort: unknown): UrutanProduk {
+  return typeof sort === "string" && sort in URUT_DATAR ? (sort as UrutanProduk) : "name";
+}
+
+function batasHarga(v: unknown): number | null {
+  return typeof v === "number" && Number.isFinite(v) ? v : null;
+}
+
+/** The listing's filters other than the text. */
+interface SaringanDaftar {
+  kategori: string | null;
+  stok: "habis" | "ada" | null;
+  min: number | null;
+  max: number | null;
+}
+
+function syaratSaringan(s: SaringanDaftar): { syarat: string[]; params: NilaiSql[] } {
+  const syarat: string[] = [];
+  const params: NilaiSql[] = [];
+  if (s.kategori !== null) {
+    syarat.push("p.kategori = ?");
+    params.push(s.kategori);
+  }
+  if (s.stok === "habis") syarat.push("p.sisa <= 0");
+  else if (s.stok === "ada") syarat.push("p.sisa > 0");
+  if (s.min !== null) {
+    syarat.push("p.hargajual >= ?");
+    params.push(s.min);
+  }
+  if (s.max !== null) {
+    syarat.push("p.hargajual <= ?");
+    params.push(s.max);
+  }
+  return { syarat, params };
+}
+
+async function hitungBaris(db: KoneksiSql, where: string, params: readonly NilaiSql[]): Promise<number> {
+  const simpan = simpananDaftar(db).hitungan;
+  const kunci = where + "\u0000" + JSON.stringify(params);
+  const ada = simpan.get(kunci);
+  if (ada !== undefined) return ada;
+  const n =
+    (await db.getFirstAsync<{ n: number }>(`SELECT COUNT(*) AS n FROM products p ${where}`, params))?.n ?? 0;
+  if (simpan.size >= 64) simpan.clear();
+  simpan.set(kunci, n);
+  return n;
+}
+
+/** A group in the grouped order: what each sort compares, over the group's matching rows. */
+interface KunciGrup {
+  /** The group's key; null for goods standing alone until their code is read. */
+  g: string | null;
+  nama: string;
+  hargaMin: number;
+  hargaMaks: number;
+  stok: number;
+  terbaru: string;
+  /** The smallest row id: the last tie-break. */
+  id: number;
+}
+
+export interface RingkasanGrup {
+  grup: KunciGrup[];
+  /** The rows that matched, over all the groups. */
+  baris: number;
+}
+
+function bandingGrup(sort: UrutanProduk): (a: KunciGrup, b: KunciGrup) => number {
+  const akhir = (a: KunciGrup, b: KunciGrup) =>
+    (a.nama === b.nama ? 0 : bandingkanBiner(a.nama, b.nama)) || a.id - b.id;
+  switch (sort) {
+    case "price_low":
+      return (a, b) => a.hargaMin - b.hargaMin || akhir(a, b);
+    case "price_high":
+      return (a, b) => b.hargaMaks - a.hargaMaks || akhir(a, b);
+    case "stock_low":
+      return (a, b) => a.stok - b.stok || akhir(a, b);
+    case "stock_high":
+      return (a, b) => b.stok - a.stok || akhir(a, b);
+    case "latest":
+      return (a, b) => (a.terbaru === b.terbaru ? 0 : bandingkanBiner(b.terbaru, a.terbaru)) || akhir(a, b);
+    default:
+      return akhir;
+  }
+}
+
+/**
+ * The groups of more than one row with a matching row, summed as the SQL of the grouped view
+ * sums them, read from the stored groups; kept until the next write of `products`.
+ */
+async function ringkasGrup(db: KoneksiSql, s: SaringanDaftar, sort: UrutanProduk): Promise<RingkasanGrup> {
+  const simpan = simpananDaftar(db).urutan;
+  const kunci = JSON.stringify([s, sort]);
+  const ada = simpan.get(kunci);
+  if (ada) return ada;
+  const { syarat, params } = syaratSaringan(s);
+  const rows = await db.getAllAsync<KunciGrup & { n: number }>(
+    `SELECT gv.g AS g, MIN(p.nama) AS nama, MIN(p.hargajual) AS hargaMin, MAX(p.hargajual) AS hargaMaks, ` +
+      `SUM(${STOK_NYATA}) AS stok, MAX(COALESCE(p.updated_at, '')) AS terbaru, MIN(p.rowid) AS id, ` +
+      `COUNT(*) AS n FROM products_grup gv CROSS JOIN products p ON p.rowid = gv.id ` +
+      `${syarat.length ? "WHERE " + syarat.join(" AND ") : ""} GROUP BY gv.g`,
+    params,
+  );
+  let baris = 0;
+  const grup: KunciGrup[] = rows.map(({ n, ...k }) => {
+    baris += n;
+    return k;
+  });
+  grup.sort(bandingGrup(sort));
+  const hasil = { grup, baris };
+  if (simpan.size >= 32) simpan.clear();
+  simpan.set(kunci, hasil);
+  return hasil;
+}
+
+/** One filter's grouped order, as far as it has been read and merged. */
+export interface TunggalTerbaca {
+  /** The goods standing alone, in order. */
+  rows: KunciGrup[];
+  /** Rows of goods standing alone read so far, in the sort's order. */
+  lewat: number;
+  habis: boolean;
+  /** The merged order so far, with how many of the bigger groups (i) and of `rows` (j) it took. */
+  urut: KunciGrup[];
+  i: number;
+  j: number;
+}
+
+/**
+ * The first n goods that form a group of their own, in the grouped order, read through the
+ * sort's index: every row in that order that belongs to no stored group. What was
+ * read is kept with the groups until the next write, so that scrolling on reads only the rows
+ * of the new page. The read carries only what the index holds; the codes are read for the page.
+ */
+async function tunggalPertama(
+  db: KoneksiSql,
+  sort: UrutanProduk,
+  where: string,
+  params: readonly NilaiSql[],
+  n: number,
+): Promise<TunggalTerbaca> {
+  const u = URUT_TUNGGAL[sort];
+  const kunci = sort + "\u0000" + where + "\u0000" + JSON.stringify(params);
+  const simpan = simpananDaftar(db).tunggal;
+  let t = simpan.get(kunci);
+  if (!t) {
+    if (simpan.size >= 16) simpan.clear();
+    t = { rows: [], lewat: 0, habis: false, urut: [], i: 0, j: 0 };
+    simpan.set(kunci, t);
+  }
+  const sendiri = `NOT EXISTS (SELECT 1 FROM products_grup gv WHERE gv.id = p.rowid)`;
+  const di = where ? `${where} AND ${sendiri}` : `WHERE ${sendiri}`;
+  while (t.rows.length < n && !t.habis) {
+    const ambil = n - t.rows.length + 32;
+    const rows = await db.getAllAsync<{ id: number; nama: string; k: number | string }>(
+      `SELECT p.rowid AS id, p.nama, ${u.nilai} AS k FROM products p ${di} ` +
+        `ORDER BY ${u.urut} LIMIT ? OFFSET ?`,
+      [...params, ambil, t.lewat],
+    );
+    t.lewat += rows.length;
+    t.habis = rows.length < ambil;
+    for (const r of rows) {
+      const angka = typeof r.k === "number" ? r.k : 0;
+      t.rows.push({
+        g: null,
+        nama: r.nama,
+        hargaMin: angka,
+        hargaMaks: angka,
+        stok: angka,
+        terbaru: typeof r.k === "string" ? r.k : "",
+        id: r.id,
+      });
+    }
+  }
+  return t;
+}
+
+/**
+ * The search's candidates from the search index (every row holding the query as a part of its
+ * name, code or barcode is among them), or null when the index does not narrow the goods down
+ * enough to beat a read of the table.
+ */
+async function calonDaftar(db: KoneksiSql, p: PolaCari): Promise<number[] | null> {
+  const kunci = kunciKueri(p.q);
+  if (kunci === null || kunci.tri.length === 0) return null;
+  return calonIndeks(db, kunci.tri, Math.max(BATAS_CALON, Math.floor((await batasBaris(db)) / 4)));
+}
+
+/**
+ * The products screen's listing: a plain text match (name, code or barcode containing the
+ * query), category, stock and price filters, six sort orders, paging, and optionally variants
+ * grouped under their parent (then `limit`, `offset` and `total` count groups).
+ *
+ * Without a query the pages are read through the sort's index and the counts are kept per
+ * filter; the grouped view merges the goods that stand alone, read that way, with the stored
+ * groups of variants, summed once per filter and sort until the next write. A query reads only
+ * its candidates from the search index.
+ */
+export function listLocalProducts(
+  opsi: OpsiDaftarProduk = {},
+): Promise<{ rows: ProductRow[]; total: number }> {
+  const q = lipatKueri(opsi.search ?? "");
+  const sort = kunciUrut(opsi.sort);
+  const lim = bulatTakNegatif(opsi.limit ?? 60, 60);
+  const off = bulatTakNegatif(opsi.offset ?? 0, 0);
+  const pola = buatPola(q);
+  if (pola === "mustahil") return Promise.resolve({ rows: [], total: 0 });
+  const saring: SaringanDaftar = {
+    kategori: adaKategori(opsi.category) ? opsi.category : null,
+    stok: opsi.stok === "habis" || opsi.stok === "ada" ? opsi.stok : null,
+    min: batasHarga(opsi.minPrice),
+    max: batasHarga(opsi.maxPrice),
+  };
+  const { syarat, params } = syaratSaringan(saring);
+
+  return runExclusive(async (db) => {
+    if (pola === null) {
+      const where = syarat.length ? "WHERE " + syarat.join(" AND ") : "";
+      if (!opsi.gabung) {
+        const rows = await db.getAllAsync<ProductRow>(
+          `SELECT ${KOLOM}, 0 AS match_score FROM products p ${where} ` +
+            `ORDER BY ${URUT_DATAR[sort]} LIMIT ? OFFSET ?`,
+          [...params, lim, off],
+        );
+        return { rows, total: await hitungBaris(db, where, params) };
+      }
+      const majemuk = await ringkasGrup(db, saring, sort);
+      const total = (await hitungBaris(db, where, params)) - majemuk.baris + majemuk.grup.length;
+      if (lim === 0 || off >= total) return { rows: [], total };
+      // The first off + lim goods standing alone hold every one of them that the merge can
+      // take before the page ends; the merge goes on from where an earlier page left it.
+      const t = await tunggalPertama(db, sort, where, params, off + lim);
+      const banding = bandingGrup(sort);
+      while (t.urut.length < off + lim && (t.i < majemuk.grup.length || t.j < t.rows.length)) {
+        const a = majemuk.grup[t.i];
+        const b = t.rows[t.j];
+        if (b === undefined || (a !== undefined && banding(a, b) < 0)) {
+          t.urut.push(a);
+          t.i++;
+        } else {
+          t.urut.push(b);
+          t.j++;
+        }
+      }
+      const halaman = t.urut.slice(off, off + lim);
+      const tanpaKode = halaman.filter((k) => k.g === null).map((k) => k.id);
+      const kodeDari = new Map<number, string>();
+      for (const chunk of potong(tanpaKode, CHUNK_DELTA)) {
+        const rows = await db.getAllAsync<{ id: number; kode: string }>(
+          `SELECT rowid AS id, kode FROM products WHERE rowid IN (${tandaTanya(chunk.length)})`,
+          chunk,
+        );
+        for (const r of rows) kodeDari.set(r.id, r.kode);
+      }
+      const dipilih = halaman
+        .map((k) => k.g ?? kodeDari.get(k.id))
+        .filter((g): g is string => g !== undefined);
+      if (dipilih.length === 0) return { rows: [], total };
+      return { rows: await anggotaGrup(db, dipilih, { sql: "", params: [] }), total };
+    }
+
+    // A query: the candidates of the search index, or every row when it cannot narrow them.
+    const calon = await calonDaftar(db, pola);
+    const sumber = calon === null ? "products p" : "json_each(?) AS j CROSS JOIN products p";
+    const sumberP: NilaiSql[] = calon === null ? [] : [JSON.stringify(calon)];
+    const semua = [
+      ...(calon === null ? [] : ["p.rowid = j.value"]),
+      `(p.nama LIKE ? ${ESC} OR p.kode LIKE ? ${ESC} OR COALESCE(p.barcode, '') LIKE ? ${ESC})`,
+      ...syarat,
+    ];
+    const where = "WHERE " + semua.join(" AND ");
+    const whereP: NilaiSql[] = [...sumberP, pola.memuat, pola.memuat, pola.memuat, ...params];
+    const skorSql =
+      `CASE WHEN p.nama LIKE ? ${ESC} THEN 100 WHEN p.kode LIKE ? ${ESC} THEN 95 ` +
+      `WHEN p.nama LIKE ? ${ESC} THEN 80 ELSE 30 END`;
+    const skorP: NilaiSql[] = [pola.sama, pola.sama, pola.awalan];
+    // The count rides on the page's own read (a window over every match), so that the matches
+    // are read once; only a page past the end counts apart.
+    const hitungApart = async (sql: string) =>
+      lim > 0 && off === 0 ? 0 : ((await db.getFirstAsync<{ n: number }>(sql, whereP))?.n ?? 0);
+    if (!opsi.gabung) {
+      // The sort carries only the row id, the score and the sort's columns; the page's rows
+      // are read whole afterwards.
+      const top = await db.getAllAsync<{ id: number; s: number; n: number }>(
+        `SELECT p.rowid AS id, ${skorSql} AS s, COUNT(*) OVER () AS n FROM ${sumber} ${where} ` +
+          `ORDER BY s DESC, ${URUT_DATAR[sort]} LIMIT ? OFFSET ?`,
+        [...skorP, ...whereP, lim, off],
+      );
+      if (top.length === 0) {
+        return { rows: [], total: await hitungApart(`SELECT COUNT(*) AS n FROM ${sumber} ${where}`) };
+      }
+      const perId = new Map<number, ProductRow>();
+      for (const chunk of potong(
+        top.map((t) => t.id),
+        CHUNK_DELTA,
+      )) {
+        const rows = await db.getAllAsync<ProductRow & { id: number }>(
+          `SELECT p.rowid AS id, ${KOLOM} FROM products p WHERE p.rowid IN (${tandaTanya(chunk.length)})`,
+          chunk,
+        );
+        for (const { id, ...r } of rows) perId.set(id, r);
+      }
+      const rows: ProductRow[] = [];
+      for (const t of top) {
+        const r = perId.get(t.id);
+        if (r) rows.push({ ...r, match_score: t.s });
+      }
+      return { rows, total: top[0].n };
+    }
+    const cocok =
+      `SELECT COALESCE(p.induk_kode, p.kode) AS g, p.rowid AS id, p.nama, p.hargajual, p.updated_at, ` +
+      `${STOK_NYATA} AS stok, ${skorSql} AS s FROM ${sumber} ${where}`;
+    const grup = await db.getAllAsync<{ g: string; n: number }>(
+      `SELECT g, MAX(s) AS skor, MIN(nama) AS nama_min, MIN(hargajual) AS harga_min, ` +
+        `MAX(hargajual) AS harga_maks, SUM(stok) AS stok_nyata, MIN(id) AS id_min, ` +
+        `MAX(COALESCE(updated_at, '')) AS terbaru, COUNT(*) OVER () AS n FROM (${cocok}) GROUP BY g ` +
+        `ORDER BY skor DESC, ${URUT_GRUP[sort]} LIMIT ? OFFSET ?`,
+      [...skorP, ...whereP, lim, off],
+    );
+    if (grup.length === 0) {
+      const total = await hitungApart(
+        `SELECT COUNT(DISTINCT COALESCE(p.induk_kode, p.kode)) AS n FROM ${sumber} ${where}`,
+      );
+      return { rows: [], total };
+    }
+    const total = grup[0].n;
+    return {
+      rows: await anggotaGrup(
+        db,
+        grup.map((x) => x.g),
+        { sql: "", params: [] },
+      ),
+      total,
+    };
+  });
+}

@@ -1,0 +1,278 @@
+/**
+ * The groups of variants under their parent: the stored members of each group of more than one
+ * (`products_grup`, kept by the catalog writes in the transactions of the goods), the card
+ * search that ranks groups, and the read of a group's rows. The searches read only the groups
+ * that a query reaches, through the stored table's indexes; nothing is rebuilt after a write.
+ */
+import { CHUNK_DELTA, type KoneksiSql, potong, runExclusive, tandaTanya } from "../db";
+import { bandingkanBiner, batasAtasAwalan, buatPola, type PolaCari } from "../pola";
+import { SQL_ANGGOTA_GRUP, SQL_SEMUA_GRUP } from "../migrations";
+import type { NilaiSql } from "../sqlite";
+import { adaKategori, bacaUtuh, bulatTakNegatif, type Fragmen, type ProductRow } from "./baris";
+import {
+  bacaBerskor,
+  bacaEkor,
+  bacaKepala,
+  bacaTerindeks,
+  type BarisBerskor,
+  BUKAN_VARIAN,
+  type Lingkup,
+  saringan,
+  skorPenuh,
+  syaratLingkup,
+} from "./cari";
+import type { RingkasanGrup, TunggalTerbaca } from "./daftarProduk";
+
+interface Grup {
+  g: string;
+  skor: number;
+  nama: string;
+}
+
+function urutGrup(a: Grup, b: Grup): number {
+  return b.skor - a.skor || bandingkanBiner(a.nama, b.nama);
+}
+
+/** What the products screen keeps between its pages until the next write of `products`. */
+export interface SimpananDaftar {
+  db: KoneksiSql;
+  /** The groups per filter and sort, sorted. */
+  urutan: Map<string, RingkasanGrup>;
+  /** The goods standing alone per filter and sort, as far as read. */
+  tunggal: Map<string, TunggalTerbaca>;
+  /** Counts of the filters, by the filter's key. */
+  hitungan: Map<string, number>;
+}
+
+let simpanan: SimpananDaftar | null = null;
+
+/**
+ * Forgets what the products screen kept of the goods (its counts and grouped orders); to be
+ * called after any write of `products`.
+ */
+export function lupakanIndeksGrup(): void {
+  simpanan = null;
+}
+
+/** What the products screen keeps for `db`. */
+export function simpananDaftar(db: KoneksiSql): SimpananDaftar {
+  if (!simpanan || simpanan.db !== db)
+    simpanan = { db, urutan: new Map(), tunggal: new Map(), hitungan: new Map() };
+  return simpanan;
+}
+
+/**
+ * The group keys that goods of the given codes belong to now, and those they may join: their
+ * own codes (as parents) and the parents they name. Read before a write of those goods, so that
+ * `segarkanGrup` after it can put every group they touch right again.
+ */
+export async function grupTersentuh(db: KoneksiSql, kodes: readonly string[]): Promise<Set<string>> {
+  const kunci = new Set<string>(kodes);
+  for (const chunk of potong(kodes, CHUNK_DELTA)) {
+    const tanda = tandaTanya(chunk.length);
+    const rows = await db.getAllAsync<{ g: string }>(
+      `SELECT gv.g AS g FROM products p CROSS JOIN products_grup gv ON gv.id = p.rowid WHERE p.kode IN (${tanda}) ` +
+        `UNION SELECT p.induk_kode AS g FROM products p WHERE p.kode IN (${tanda}) AND p.induk_kode > ''`,
+      [...chunk, ...chunk],
+    );
+    for (const r of rows) kunci.add(r.g);
+  }
+  return kunci;
+}
+
+/**
+ * Puts the stored members of the given groups right after a write of goods (inside the write's
+ * transaction). `kunci` holds what `grupTersentuh` read before the write; the parents that the
+ * written goods name now are added here.
+ */
+export async function segarkanGrup(
+  db: KoneksiSql,
+  kunci: Set<string>,
+  kodes: readonly string[],
+): Promise<void> {
+  for (const chunk of potong(kodes, CHUNK_DELTA)) {
+    const rows = await db.getAllAsync<{ g: string }>(
+      `SELECT induk_kode AS g FROM products WHERE kode IN (${tandaTanya(chunk.length)}) AND induk_kode > ''`,
+      chunk,
+    );
+    for (const r of rows) kunci.add(r.g);
+  }
+  for (const chunk of potong([...kunci], CHUNK_DELTA)) {
+    const json = JSON.stringify(chunk);
+    await db.runAsync("DELETE FROM products_grup WHERE g IN (SELECT value FROM json_each(?))", [json]);
+    await db.runAsync(`INSERT OR REPLACE INTO products_grup (id, g, ln, lk, lb) ${SQL_ANGGOTA_GRUP}`, [
+      json,
+      json,
+    ]);
+  }
+}
+
+/** Stores every group anew from the whole of `products` (inside the caller's transaction). */
+export async function bangunGrup(db: KoneksiSql): Promise<void> {
+  await db.runAsync("DELETE FROM products_grup");
+  await db.runAsync(SQL_SEMUA_GRUP);
+}
+
+/**
+ * Groups of variants with their score and name, best first, at most n. With `hanyaKepala`, only
+ * the groups that rank 80 or more (a member whose name starts with the query, or whose code or
+ * barcode equals it); the others can only follow them. `calon`, the ids of every row that can
+ * match (from the search index), limits the groups looked at to those that hold one of them.
+ * Ties keep the groups in the order of their keys.
+ */
+async function grupMajemuk(
+  db: KoneksiSql,
+  p: PolaCari | null,
+  kategori: string | null,
+  hanyaKepala: boolean,
+  n: number,
+  calon?: readonly number[],
+): Promise<Grup[]> {
+  const syarat: string[] = [];
+  const params: NilaiSql[] = [];
+  let skor: Fragmen = { sql: "0", params: [] };
+  if (p !== null) {
+    const s = saringan(p);
+    syarat.push(s.sql);
+    params.push(...s.params);
+    skor = skorPenuh(p);
+    if (hanyaKepala) {
+      const atas = batasAtasAwalan(p.q);
+      const kat = kategori !== null ? " AND kp.kategori = ?" : "";
+      syarat.push(
+        `gv.g IN (SELECT k.g FROM products_grup k CROSS JOIN products kp ON kp.rowid = k.id ` +
+          `WHERE (k.ln >= ?${atas === null ? "" : " AND k.ln < ?"} OR k.lk = ? OR (k.lb = ? AND k.lb <> ''))${kat})`,
+      );
+      params.push(p.q, ...(atas === null ? [] : [atas]), p.q, p.q, ...(kategori !== null ? [kategori] : []));
+    } else if (calon) {
+      syarat.push("gv.g IN (SELECT c.g FROM products_grup c WHERE c.id IN (SELECT value FROM json_each(?)))");
+      params.push(JSON.stringify(calon));
+    }
+  }
+  if (kategori !== null) {
+    syarat.push("p.kategori = ?");
+    params.push(kategori);
+  }
+  const where = syarat.length ? "WHERE " + syarat.join(" AND ") : "";
+  return db.getAllAsync<Grup>(
+    `SELECT gv.g AS g, MAX(${skor.sql}) AS skor, MIN(p.nama) AS nama ` +
+      `FROM products_grup gv CROSS JOIN products p ON p.rowid = gv.id ${where} ` +
+      `GROUP BY gv.g ORDER BY 2 DESC, 3, 1 LIMIT ?`,
+    [...skor.params, ...params, n],
+  );
+}
+
+/**
+ * The rows of the given groups, in group order, by name inside each group. `sendiri` holds the
+ * rows already read of goods standing alone that match the search themselves (the ranking read
+ * them whole): each is its group's only row, taken as it is with `cocok` 1, not read again.
+ */
+export async function anggotaGrup(
+  db: KoneksiSql,
+  kunci: readonly string[],
+  cocok: Fragmen,
+  sendiri?: ReadonlyMap<string, ProductRow>,
+): Promise<ProductRow[]> {
+  const posisi = new Map(kunci.map((g, i) => [g, i]));
+  const rows: ProductRow[] = [];
+  const lain: string[] = [];
+  for (const g of kunci) {
+    const r = sendiri?.get(g);
+    if (!r) {
+      lain.push(g);
+      continue;
+    }
+    if (cocok.sql) r.cocok = 1;
+    rows.push(r);
+  }
+  for (const chunk of potong(lain, CHUNK_DELTA)) {
+    const tanda = tandaTanya(chunk.length);
+    rows.push(
+      ...(await bacaUtuh(
+        db,
+        {
+          sql:
+            `SELECT p.rowid AS id, ${cocok.sql || "NULL"} AS s FROM products p ` +
+            `WHERE (${BUKAN_VARIAN} AND p.kode IN (${tanda})) OR p.induk_kode IN (${tanda})`,
+          params: [...cocok.params, ...chunk, ...chunk],
+        },
+        cocok.sql ? "cocok" : null,
+      )),
+    );
+  }
+  const tempat = (r: ProductRow) => posisi.get(r.induk_kode ?? r.kode) ?? 0;
+  return rows.sort((a, b) => tempat(a) - tempat(b) || bandingkanBiner(a.nama, b.nama));
+}
+
+/**
+ * Goods cards with variants grouped under their parent: groups ranked by their best matching
+ * row, then by the smallest name among their matching rows; `limit` and `offset` count groups.
+ * Every row of each chosen group is returned (in group order, by name inside the group), with
+ * `cocok` 1 on the rows that match themselves.
+ */
+export function searchKartuProduk(
+  query: string,
+  category?: string | null,
+  limit: number = 20,
+  offset: number = 0,
+): Promise<ProductRow[]> {
+  const lim = bulatTakNegatif(limit, 20);
+  const off = bulatTakNegatif(offset, 0);
+  const pola = buatPola(query);
+  const kat = adaKategori(category) ? category : null;
+  if (lim === 0 || pola === "mustahil") return Promise.resolve([]);
+  return runExclusive(async (db) => {
+    const n = off + lim;
+    const l: Lingkup = { category: kat, tunggal: true };
+    let calon: Grup[];
+    // The goods standing alone that the ranking read whole: each matches the query and the
+    // category, and is its group's only row.
+    const sendiri = new Map<string, ProductRow>();
+    const keGrup = (r: BarisBerskor): Grup => {
+      const skor = r.match_score;
+      // The row is this read's own: its score goes (the last field, a cheap removal) rather
+      // than the row being copied.
+      delete (r as ProductRow).match_score;
+      sendiri.set(r.kode, r);
+      return { g: r.kode, skor, nama: r.nama };
+    };
+    if (pola === null) {
+      const lingkup = syaratLingkup(l);
+      const tunggal = await bacaBerskor(db, {
+        sql: `SELECT p.rowid AS id, 0 AS s FROM products p WHERE 1${lingkup.sql} ORDER BY p.nama LIMIT ?`,
+        params: [...lingkup.params, n],
+      });
+      calon = [...tunggal.map(keGrup), ...(await grupMajemuk(db, null, kat, false, n))].sort(urutGrup);
+    } else {
+      const dariIndeks: { ids?: readonly number[] } = {};
+      const terindeks = await bacaTerindeks(db, pola, l, n, dariIndeks);
+      const kepala = (terindeks ?? (await bacaKepala(db, pola, l, n))).map(keGrup);
+      calon = [...kepala, ...(await grupMajemuk(db, pola, kat, terindeks === null, n, dariIndeks.ids))].sort(
+        urutGrup,
+      );
+      // Groups ranked below 80 can only enter the page when fewer than n groups rank 80 or more.
+      if (terindeks === null && calon.length < n) {
+        const dariEkor: { ids?: readonly number[] } = {};
+        const ekor = (await bacaEkor(db, pola, l, n, dariEkor)).map(keGrup);
+        calon = [...kepala, ...(await grupMajemuk(db, pola, kat, false, n, dariEkor.ids)), ...ekor].sort(
+          urutGrup,
+        );
+      }
+    }
+    const dipilih = calon.slice(off, off + lim).map((c) => c.g);
+    if (dipilih.length === 0) return [];
+    let cocok: Fragmen;
+    if (pola !== null) {
+      const s = saringan(pola);
+      cocok = {
+        sql: `CASE WHEN ${s.sql}${kat !== null ? " AND p.kategori = ?" : ""} THEN 1 ELSE 0 END`,
+        params: [...s.params, ...(kat !== null ? [kat] : [])],
+      };
+    } else if (kat !== null) {
+      cocok = { sql: "CASE WHEN p.kategori = ? THEN 1 ELSE 0 END", params: [kat] };
+    } else {
+      cocok = { sql: "1", params: [] };
+    }
+    return anggotaGrup(db, dipilih, cocok, sendiri);
+  });
+}

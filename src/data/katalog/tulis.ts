@@ -1,0 +1,373 @@
+/**
+ * The writes of the catalog pull: goods by delta or as a whole new table, their units and special
+ * prices, the price types, payment methods, categories and customers, and deletions.
+ */
+import { CHUNK_DELTA, potong, runExclusive, tandaTanya } from "../db";
+import { bangunIndeksCari, tambahIndeksCari } from "../indeksCari";
+import { utuhkan } from "../pola";
+import type { NilaiSql } from "../sqlite";
+import type {
+  BarangKatalog,
+  HargaKhususBaris,
+  MetodeBayar,
+  PelangganLokal,
+  SatuanBarangBaris,
+  TipeHarga,
+} from "./baris";
+import { bangunGrup, grupTersentuh, lupakanIndeksGrup, segarkanGrup } from "./grupVarian";
+import { sekarangIso } from "@/platform/clock";
+
+function teksAtauNull(v: unknown): string | null {
+  if (typeof v === "string") return utuhkan(v);
+  if (typeof v === "number" && Number.isFinite(v)) return String(v);
+  return null;
+}
+
+/** Whether a text field is stored as it came: a text unchanged, null for what is no text. */
+export function teksTersimpanUtuh(v: unknown): boolean {
+  return typeof v === "string" ? utuhkan(v) === v : !(typeof v === "number" && Number.isFinite(v));
+}
+
+function angkaAtau(v: unknown, bawaan: number): number {
+  if (v === null || v === undefined) return bawaan;
+  const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : bawaan;
+}
+
+function barisProduk(b: BarangKatalog, t: string): NilaiSql[] {
+  const induk = typeof b.indukKode === "string" && b.indukKode !== "" ? b.indukKode : null;
+  return [
+    teksAtauNull(b.kode),
+    // A missing name stays null so that the NOT NULL column refuses the chunk.
+    typeof b.nama === "string" ? utuhkan(b.nama) : teksAtauNull(b.nama),
+    teksAtauNull(b.barcode),
+    angkaAtau(b.hargajual, 0),
+    angkaAtau(b.hargabeli, 0),
+    angkaAtau(b.sisa, 0),
+    teksAtauNull(b.satuan),
+    teksAtauNull(b.kategori),
+    teksAtauNull(b.avatar),
+    teksAtauNull(b.avatarThumbUrl),
+    teksAtauNull(b.avatarUrl),
+    angkaAtau(b.terjual, 0),
+    angkaAtau(b.skalaQty, 1),
+    b.rugi === true ? 1 : 0,
+    induk,
+    induk === null ? null : teksAtauNull(b.varianLabel),
+    t,
+  ];
+}
+
+const SQL_TULIS_PRODUK =
+  "INSERT OR REPLACE INTO products (kode, nama, barcode, hargajual, hargabeli, sisa, satuan, " +
+  "kategori, avatar, avatar_thumb_url, avatar_url, terjual, skala_qty, rugi, induk_kode, " +
+  "varian_label, updated_at) VALUES (" +
+  tandaTanya(17) +
+  ")";
+
+// A code given twice in a full write: the last one wins, at the place where the code first came
+// (the upsert keeps its row id), so that the rows stay in the order of the goods' first mention.
+const SQL_TULIS_BARU =
+  SQL_TULIS_PRODUK.replace("INSERT OR REPLACE INTO products ", "INSERT INTO products_baru ") +
+  " ON CONFLICT (kode) DO UPDATE SET " +
+  (
+    "nama barcode hargajual hargabeli sisa satuan kategori avatar avatar_thumb_url avatar_url terjual " +
+    "skala_qty rugi induk_kode varian_label updated_at"
+  )
+    .split(" ")
+    .map((k) => `${k} = excluded.${k}`)
+    .join(", ");
+
+/**
+ * Inserts or replaces goods by code; never deletes. One task and one transaction per 250
+ * goods, so other work runs between the chunks; all are stamped with one time. When a chunk
+ * fails, the chunks before it stay written and those after it are not written.
+ */
+export async function upsertProducts(barang: readonly BarangKatalog[]): Promise<void> {
+  if (barang.length === 0) return;
+  const t = sekarangIso();
+  for (const chunk of potong(barang, CHUNK_DELTA)) {
+    const rows = chunk.map((b) => barisProduk(b, t));
+    const kodes = rows.map((r) => r[0]).filter((k): k is string => typeof k === "string");
+    await runExclusive(async (db) => {
+      try {
+        await db.withTransactionAsync(async () => {
+          const grup = await grupTersentuh(db, kodes);
+          await db.runManyAsync(SQL_TULIS_PRODUK, rows);
+          await tambahIndeksCari(db, kodes);
+          await segarkanGrup(db, grup, kodes);
+        });
+      } finally {
+        lupakanIndeksGrup();
+      }
+    });
+  }
+}
+
+// Goods per transaction of a full write; the rows go into a table that nobody reads yet.
+export const CHUNK_PENUH = 2500;
+
+/**
+ * The goods of a full pull. They are written into a new table without its secondary indexes,
+ * in transactions of their own (other work runs between them and still sees the whole previous
+ * catalog); then one transaction adds the stored goods that the pull did not carry (a full
+ * write never deletes), puts the new table in the old one's place, builds the indexes and the
+ * search index. A failure anywhere leaves the previous goods as they were.
+ */
+export async function tulisProdukPenuh(barang: readonly BarangKatalog[]): Promise<void> {
+  await siapkanProdukBaru(barang);
+  await pasangProdukBaru();
+}
+
+/**
+ * The first half of `tulisProdukPenuh`: the goods in the new table, which nobody reads yet. On
+ * a failure the new table is dropped.
+ */
+export async function siapkanProdukBaru(barang: readonly BarangKatalog[]): Promise<void> {
+  await mulaiProdukBaru();
+  try {
+    const t = sekarangIso();
+    for (let i = 0; i < barang.length; i += CHUNK_PENUH) {
+      await tulisProdukBaru(barang.slice(i, i + CHUNK_PENUH), t);
+    }
+  } catch (e) {
+    await buangProdukBaru();
+    throw e;
+  }
+}
+
+/** An empty new table of the goods, in the shape of `products` (one left by an earlier try goes). */
+export async function mulaiProdukBaru(): Promise<void> {
+  await runExclusive(async (db) => {
+    const tabel = await db.getFirstAsync<{ sql: string }>(
+      "SELECT sql FROM sqlite_master WHERE type = 'table' AND name = 'products'",
+    );
+    if (!tabel) throw new Error("Tabel products tidak ada");
+    const buat = tabel.sql.replace(/^CREATE TABLE\s+(?:"products"|products)/i, "CREATE TABLE products_baru");
+    await db.execAsync("DROP TABLE IF EXISTS products_baru");
+    await db.execAsync(buat);
+  });
+}
+
+/**
+ * Some goods of a full write into the table of `mulaiProdukBaru`, in one transaction, stamped
+ * with `t`. A caller whose write fails drops the table (`buangProdukBaru`).
+ */
+export async function tulisProdukBaru(barang: readonly BarangKatalog[], t: string): Promise<void> {
+  if (barang.length === 0) return;
+  const rows: NilaiSql[][] = new Array(barang.length);
+  for (let j = 0; j < barang.length; j++) rows[j] = barisProduk(barang[j], t);
+  await runExclusive((db) => db.withTransactionAsync(() => db.runManyAsync(SQL_TULIS_BARU, rows)));
+}
+
+/** The picture fields of a goods item in the new table, as stored. */
+export interface GambarBaru {
+  kode: string;
+  avatar: string | null;
+  thumb: string | null;
+}
+
+/**
+ * The pictures of the goods in the new table (before `pasangProdukBaru` adds the stored ones),
+ * best sellers first, ties in the order in which the goods came: those with a thumbnail URL,
+ * at most `batas` of them; with `semua`, every one with a picture path or a thumbnail URL.
+ */
+export function bacaGambarProdukBaru(semua: boolean, batas: number): Promise<GambarBaru[]> {
+  const syarat = semua ? "avatar <> '' OR avatar_thumb_url <> ''" : "avatar_thumb_url <> ''";
+  return runExclusive((db) =>
+    db.getAllAsync<GambarBaru>(
+      `SELECT kode, avatar, avatar_thumb_url AS thumb FROM products_baru WHERE ${syarat} ` +
+        `ORDER BY terjual DESC, rowid${semua ? "" : " LIMIT ?"}`,
+      semua ? [] : [batas],
+    ),
+  );
+}
+
+/** The second half of `tulisProdukPenuh`: the new table in place, in one transaction. */
+export async function pasangProdukBaru(): Promise<void> {
+  try {
+    await runExclusive(async (db) => {
+      try {
+        await db.withTransactionAsync(async () => {
+          const indeks = await db.getAllAsync<{ sql: string }>(
+            "SELECT sql FROM sqlite_master WHERE type = 'index' AND tbl_name = 'products' AND sql IS NOT NULL",
+          );
+          await db.runAsync(
+            "INSERT INTO products_baru SELECT * FROM products p " +
+              "WHERE NOT EXISTS (SELECT 1 FROM products_baru b WHERE b.kode = p.kode)",
+          );
+          await db.execAsync("DROP TABLE products");
+          await db.execAsync("ALTER TABLE products_baru RENAME TO products");
+          for (const x of indeks) await db.execAsync(x.sql);
+          await bangunIndeksCari(db);
+          await bangunGrup(db);
+        });
+      } finally {
+        lupakanIndeksGrup();
+      }
+    });
+  } catch (e) {
+    await buangProdukBaru();
+    throw e;
+  }
+}
+
+/** Drops the new table of an unfinished full write; never fails. */
+export function buangProdukBaru(): Promise<void> {
+  return runExclusive((db) => db.execAsync("DROP TABLE IF EXISTS products_baru")).catch(() => undefined);
+}
+
+function gantiSemua(hapus: string, sisip: string, rows: NilaiSql[][]): Promise<void> {
+  return runExclusive((db) =>
+    db.withTransactionAsync(async () => {
+      await db.runAsync(hapus);
+      await db.runManyAsync(sisip, rows);
+    }),
+  );
+}
+
+/** Replaces every extra selling unit with the given list (a key given twice fails it all). */
+export function upsertProductUnits(units: readonly SatuanBarangBaris[]): Promise<void> {
+  return gantiSemua(
+    "DELETE FROM product_units",
+    "INSERT INTO product_units (kode_barang, nama_satuan, qty_dasar, harga_jual) VALUES (?, ?, ?, ?)",
+    units.map(barisSatuan),
+  );
+}
+
+function barisSatuan(u: SatuanBarangBaris): NilaiSql[] {
+  return [
+    teksAtauNull(u.kode_barang),
+    teksAtauNull(u.nama_satuan),
+    // No content stays null, so that the NOT NULL column refuses the list.
+    Number.isFinite(angkaAtau(u.qty_dasar, NaN)) ? angkaAtau(u.qty_dasar, NaN) : null,
+    angkaAtau(u.harga_jual, 0),
+  ];
+}
+
+function barisHarga(h: HargaKhususBaris): NilaiSql[] {
+  return [teksAtauNull(h.kode_barang), teksAtauNull(h.kode_tipe), angkaAtau(h.harga, 0)];
+}
+
+/** Replaces every special price with the given list. */
+export function upsertProductPrices(prices: readonly HargaKhususBaris[]): Promise<void> {
+  return gantiSemua(
+    "DELETE FROM product_prices",
+    "INSERT INTO product_prices (kode_barang, kode_tipe, harga) VALUES (?, ?, ?)",
+    prices.map(barisHarga),
+  );
+}
+
+/** Replaces the category list. */
+export function upsertCategories(names: readonly string[]): Promise<void> {
+  return gantiSemua(
+    "DELETE FROM categories",
+    "INSERT INTO categories (nama) VALUES (?)",
+    names.map((n) => [teksAtauNull(n)]),
+  );
+}
+
+/** Replaces the price types; their stored order is the order of this list. */
+export function upsertPriceTypes(types: readonly TipeHarga[]): Promise<void> {
+  return gantiSemua(
+    "DELETE FROM price_types",
+    "INSERT INTO price_types (kode, nama) VALUES (?, ?)",
+    types.map((t) => [teksAtauNull(t.kode), teksAtauNull(t.nama)]),
+  );
+}
+
+/** Replaces the payment methods; their stored order is the order of this list. */
+export function upsertPaymentMethods(methods: readonly MetodeBayar[]): Promise<void> {
+  return gantiSemua(
+    "DELETE FROM payment_methods",
+    "INSERT INTO payment_methods (nama) VALUES (?)",
+    methods.map((m) => [teksAtauNull(m.nama)]),
+  );
+}
+
+function barisPelanggan(c: PelangganLokal): NilaiSql[] {
+  return [teksAtauNull(c.kode), teksAtauNull(c.nama), teksAtauNull(c.kode_tipe_harga)];
+}
+
+/** Replaces every customer. */
+export function upsertCustomers(customers: readonly PelangganLokal[]): Promise<void> {
+  return gantiSemua(
+    "DELETE FROM customers",
+    "INSERT INTO customers (kode, nama, kode_tipe_harga) VALUES (?, ?, ?)",
+    customers.map(barisPelanggan),
+  );
+}
+
+/** Inserts or replaces the given customers (a delta pull). */
+export async function upsertCustomersDelta(customers: readonly PelangganLokal[]): Promise<void> {
+  if (customers.length === 0) return;
+  await runExclusive((db) =>
+    db.withTransactionAsync(() =>
+      db.runManyAsync(
+        "INSERT OR REPLACE INTO customers (kode, nama, kode_tipe_harga) VALUES (?, ?, ?)",
+        customers.map(barisPelanggan),
+      ),
+    ),
+  );
+}
+
+/**
+ * Replaces the special prices and units of exactly the given goods; given prices and units of
+ * other goods are ignored. One task, one transaction per 250 codes.
+ */
+export async function replaceProductChildrenFor(
+  kodes: readonly string[],
+  prices: readonly HargaKhususBaris[],
+  units: readonly SatuanBarangBaris[],
+): Promise<void> {
+  if (kodes.length === 0) return;
+  await runExclusive(async (db) => {
+    for (const chunk of potong(kodes, CHUNK_DELTA)) {
+      const dalam = new Set(chunk);
+      const tanda = tandaTanya(chunk.length);
+      await db.withTransactionAsync(async () => {
+        await db.runAsync(`DELETE FROM product_prices WHERE kode_barang IN (${tanda})`, chunk);
+        await db.runAsync(`DELETE FROM product_units WHERE kode_barang IN (${tanda})`, chunk);
+        await db.runManyAsync(
+          "INSERT OR REPLACE INTO product_prices (kode_barang, kode_tipe, harga) VALUES (?, ?, ?)",
+          prices.filter((h) => dalam.has(h.kode_barang)).map(barisHarga),
+        );
+        await db.runManyAsync(
+          "INSERT OR REPLACE INTO product_units (kode_barang, nama_satuan, qty_dasar, harga_jual) " +
+            "VALUES (?, ?, ?, ?)",
+          units.filter((u) => dalam.has(u.kode_barang)).map(barisSatuan),
+        );
+      });
+    }
+  });
+}
+
+/**
+ * Deletes goods (with their special prices and units) and customers by code. Variants of a
+ * deleted parent stay. One task and one transaction.
+ */
+export async function deleteCatalogEntries(
+  kodeBarang: readonly string[],
+  kodePelanggan: readonly string[],
+): Promise<void> {
+  if (kodeBarang.length === 0 && kodePelanggan.length === 0) return;
+  await runExclusive(async (db) => {
+    try {
+      await db.withTransactionAsync(async () => {
+        const grup = await grupTersentuh(db, kodeBarang);
+        for (const chunk of potong(kodeBarang, CHUNK_DELTA)) {
+          const tanda = tandaTanya(chunk.length);
+          await db.runAsync(`DELETE FROM products WHERE kode IN (${tanda})`, chunk);
+          await db.runAsync(`DELETE FROM product_prices WHERE kode_barang IN (${tanda})`, chunk);
+          await db.runAsync(`DELETE FROM product_units WHERE kode_barang IN (${tanda})`, chunk);
+        }
+        for (const chunk of potong(kodePelanggan, CHUNK_DELTA)) {
+          await db.runAsync(`DELETE FROM customers WHERE kode IN (${tandaTanya(chunk.length)})`, chunk);
+        }
+        await segarkanGrup(db, grup, []);
+      });
+    } finally {
+      lupakanIndeksGrup();
+    }
+  });
+}
