@@ -1,0 +1,79 @@
+/**
+ * The sales subsystem's screens: the route file of each, the component it mounts, and where the
+ * store app's menus and tabs show it. The composition root registers this list with the shell.
+ */
+import type { DeskripsiLayar } from "@/shell/daftarLayar";
+
+export const LAYAR_SALES: readonly DeskripsiLayar[] = [
+  { berkas: "(app)/pesanan-baru", komponen: "OrderNewScreen", modul: "sales/(sales)/OrderNewScreen" },
+  {
+    berkas: "(app)/pesanan",
+    komponen: "OrdersScreen",
+    modul: "sales/(sales)/OrdersScreen",
+    menu: [
+      {
+        urutan: 60,
+        key: "pesanan",
+        label: "Pesanan Terjadwal",
+        icon: "ClipboardList",
+        group: "admin",
+        gates: ["action:sales.order:manage"],
+        cloudMenu: "sales.order",
+        modul: "sales",
+      },
+    ],
+  },
+  {
+    berkas: "(app)/sopir",
+    komponen: "SopirScreen",
+    modul: "sales/(app)/SopirScreen",
+    menu: [
+      {
+        urutan: 61,
+        key: "sopir",
+        label: "Pengiriman Saya",
+        icon: "Truck",
+        group: "personal",
+        gates: ["action:sales.order:deliver"],
+        cloudMenu: "sales.order",
+        modul: "sales",
+      },
+    ],
+  },
+  { berkas: "(sales)/account", komponen: "SalesAccountScreen", modul: "sales/(sales)/SalesAccountScreen" },
+  {
+    berkas: "(sales)/sales-expenses",
+    komponen: "SalesExpensesScreen",
+    modul: "sales/(sales)/SalesExpensesScreen",
+  },
+  { berkas: "(sales)/index", komponen: "SalesHomeScreen", modul: "sales/(sales)/SalesHomeScreen" },
+  { berkas: "(sales)/order-new", komponen: "OrderNewScreen", modul: "sales/(sales)/OrderNewScreen" },
+  { berkas: "(sales)/orders", komponen: "OrdersScreen", modul: "sales/(sales)/OrdersScreen" },
+  {
+    berkas: "(sales)/sales-payment",
+    komponen: "SalesPaymentScreen",
+    modul: "sales/(sales)/SalesPaymentScreen",
+  },
+  {
+    berkas: "(sales)/sales-products",
+    komponen: "SalesProductsScreen",
+    modul: "sales/(sales)/SalesProductsScreen",
+  },
+  {
+    berkas: "(sales)/sales-reports",
+    komponen: "SalesReportsScreen",
+    modul: "sales/(sales)/SalesReportsScreen",
+  },
+  { berkas: "(sales)/return", komponen: "SalesReturnScreen", modul: "sales/(sales)/SalesReturnScreen" },
+  { berkas: "(sales)/sell", komponen: "SalesSellScreen", modul: "sales/(sales)/SalesSellScreen" },
+  {
+    berkas: "(sales)/sales-transaction-detail",
+    komponen: "SalesTransactionDetailScreen",
+    modul: "sales/(sales)/SalesTransactionDetailScreen",
+  },
+  {
+    berkas: "(sales)/transactions",
+    komponen: "SalesTransactionsScreen",
+    modul: "sales/(sales)/SalesTransactionsScreen",
+  },
+];
