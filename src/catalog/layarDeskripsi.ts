@@ -2,7 +2,7 @@
  * The catalog subsystem's screens: the route file of each, the component it mounts, and where the
  * store app's menus and tabs show it. The composition root registers this list with the shell.
  */
-import type { DeskripsiLayar } from "@/shell/daftarLayar";
+import type { DeskripsiLayar, HalamanCloudLayar } from "@/shell/daftarLayar";
 
 export const LAYAR_CATALOG: readonly DeskripsiLayar[] = [
   {
@@ -130,5 +130,59 @@ export const LAYAR_CATALOG: readonly DeskripsiLayar[] = [
         ubinBeranda: false,
       },
     ],
+  },
+];
+
+/**
+ * The back office's pages of this subsystem's menus, as the screens link to them and the assistant
+ * names them: the title, a one-line summary and a few example questions of each. `urutan` places
+ * a page among every subsystem's pages: a page comes before its own parent, so the first that
+ * matches a path is the most specific.
+ */
+export const HALAMAN_CATALOG: readonly HalamanCloudLayar[] = [
+  {
+    urutan: 2,
+    key: "reports.price_history",
+    href: "/store/reports/price-history",
+    anak: true,
+    label: "Riwayat Harga",
+    ringkas: "Catatan perubahan harga jual dan harga beli setiap barang.",
+    contoh: ["Barang apa yang harganya naik bulan ini?"],
+  },
+  {
+    urutan: 11,
+    key: "products.barcode",
+    href: "/store/products/barcode",
+    anak: true,
+    label: "Barcode",
+    ringkas: "Cetak label barcode untuk barang yang dijual di toko.",
+    contoh: ["Cara mencetak label barcode?", "Barang mana yang belum punya barcode?"],
+  },
+  {
+    urutan: 43,
+    key: "tools.ai_studio",
+    href: "/store/ai-studio",
+    anak: true,
+    label: "Studio Foto Barang",
+    ringkas: "Rapikan foto barang: hapus dan ganti latar, lalu tambahkan tanda air.",
+    contoh: ["Cara menghapus latar foto barang?", "Cara menambah tanda air di foto?"],
+  },
+  {
+    urutan: 50,
+    key: "products.list",
+    href: "/store/products",
+    anak: true,
+    label: "Data Barang",
+    ringkas: "Daftar barang yang dijual beserta harga, kategori, dan stoknya.",
+    contoh: ["Barang apa yang paling laris?", "Cara menambah barang baru?"],
+  },
+  {
+    urutan: 54,
+    key: "products",
+    href: "/store/products",
+    anak: false,
+    label: "Barang",
+    ringkas: null,
+    contoh: [],
   },
 ];

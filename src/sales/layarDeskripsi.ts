@@ -2,7 +2,7 @@
  * The sales subsystem's screens: the route file of each, the component it mounts, and where the
  * store app's menus and tabs show it. The composition root registers this list with the shell.
  */
-import type { DeskripsiLayar } from "@/shell/daftarLayar";
+import type { DeskripsiLayar, HalamanCloudLayar } from "@/shell/daftarLayar";
 
 export const LAYAR_SALES: readonly DeskripsiLayar[] = [
   { berkas: "(app)/pesanan-baru", komponen: "OrderNewScreen", modul: "sales/(sales)/OrderNewScreen" },
@@ -76,4 +76,32 @@ export const LAYAR_SALES: readonly DeskripsiLayar[] = [
     komponen: "SalesTransactionsScreen",
     modul: "sales/(sales)/SalesTransactionsScreen",
   },
+];
+
+/**
+ * The back office's pages of this subsystem's menus, as the screens link to them and the assistant
+ * names them: the title, a one-line summary and a few example questions of each. `urutan` places
+ * a page among every subsystem's pages: a page comes before its own parent, so the first that
+ * matches a path is the most specific.
+ */
+export const HALAMAN_SALES: readonly HalamanCloudLayar[] = [
+  {
+    urutan: 30,
+    key: "sales.order",
+    href: "/store/sales/pesanan",
+    anak: true,
+    label: "Pesanan Terjadwal",
+    ringkas: "Pesanan pelanggan yang dijadwalkan untuk dikirim atau diambil.",
+    contoh: ["Pesanan apa yang dikirim besok?"],
+  },
+  {
+    urutan: 38,
+    key: "stok_sales",
+    href: "/store/stock/sales",
+    anak: true,
+    label: "Stok Sales",
+    ringkas: "Stok barang yang sedang dibawa setiap salesman.",
+    contoh: ["Berapa stok yang dibawa salesman?"],
+  },
+  { urutan: 63, key: "sales", href: "/store/sales", anak: false, label: "Sales", ringkas: null, contoh: [] },
 ];

@@ -2,7 +2,7 @@
  * The services subsystem's screens: the route file of each, the component it mounts, and where the
  * store app's menus and tabs show it. The composition root registers this list with the shell.
  */
-import type { DeskripsiLayar } from "@/shell/daftarLayar";
+import type { DeskripsiLayar, HalamanCloudLayar } from "@/shell/daftarLayar";
 
 export const LAYAR_SERVICES: readonly DeskripsiLayar[] = [
   { berkas: "(app)/layanan-cart", komponen: "ServiceCartScreen", modul: "services/(app)/ServiceCartScreen" },
@@ -80,5 +80,32 @@ export const LAYAR_SERVICES: readonly DeskripsiLayar[] = [
         gates: ["fn:talent"],
       },
     ],
+  },
+];
+
+/**
+ * The back office's pages of this subsystem's menus, as the screens link to them and the assistant
+ * names them: the title, a one-line summary and a few example questions of each. `urutan` places
+ * a page among every subsystem's pages: a page comes before its own parent, so the first that
+ * matches a path is the most specific.
+ */
+export const HALAMAN_SERVICES: readonly HalamanCloudLayar[] = [
+  {
+    urutan: 29,
+    key: "pos.layanan_order",
+    href: "/store/layanan/order",
+    anak: true,
+    label: "Manajemen Order",
+    ringkas: "Order layanan terjadwal beserta talent dan status pengerjaannya.",
+    contoh: ["Order mana yang dijadwalkan hari ini?", "Talent siapa yang paling sibuk?"],
+  },
+  {
+    urutan: 58,
+    key: "pos.layanan",
+    href: "/store/layanan",
+    anak: true,
+    label: "Layanan Jasa",
+    ringkas: "Kasir layanan jasa: pulsa, token listrik, transfer, dan tarik tunai.",
+    contoh: ["Cara menjual token listrik?", "Berapa untung layanan hari ini?"],
   },
 ];

@@ -2,7 +2,7 @@
  * The settings subsystem's screens: the route file of each, the component it mounts, and where the
  * store app's menus and tabs show it. The composition root registers this list with the shell.
  */
-import type { DeskripsiLayar } from "@/shell/daftarLayar";
+import type { DeskripsiLayar, HalamanCloudLayar } from "@/shell/daftarLayar";
 
 export const LAYAR_SETTINGS: readonly DeskripsiLayar[] = [
   { berkas: "(app)/module", komponen: "ModuleHubScreen", modul: "settings/(app)/ModuleHubScreen" },
@@ -124,5 +124,104 @@ export const LAYAR_SETTINGS: readonly DeskripsiLayar[] = [
         beranda: false,
       },
     ],
+  },
+];
+
+/**
+ * The back office's pages of this subsystem's menus, as the screens link to them and the assistant
+ * names them: the title, a one-line summary and a few example questions of each. `urutan` places
+ * a page among every subsystem's pages: a page comes before its own parent, so the first that
+ * matches a path is the most specific.
+ */
+export const HALAMAN_SETTINGS: readonly HalamanCloudLayar[] = [
+  {
+    urutan: 14,
+    key: "tools.website",
+    href: "/store/settings/website",
+    anak: true,
+    label: "Website Toko",
+    ringkas: "Atur halaman website toko untuk pelanggan yang belanja online.",
+    contoh: ["Cara menampilkan barang di website?"],
+  },
+  {
+    urutan: 16,
+    key: "settings.general",
+    href: "/store/settings/general",
+    anak: true,
+    label: "Profil Toko",
+    ringkas: "Nama, alamat, logo, dan data profil toko yang tampil di struk.",
+    contoh: ["Cara mengganti logo di struk?"],
+  },
+  {
+    urutan: 21,
+    key: "users.shifts",
+    href: "/store/settings/shifts",
+    anak: true,
+    label: "Manajemen Shift",
+    ringkas: "Atur shift kerja dan jadwal karyawan toko.",
+    contoh: ["Siapa yang bertugas besok pagi?", "Cara membuat shift baru?"],
+  },
+  {
+    urutan: 26,
+    key: "users.list",
+    href: "/store/settings/users",
+    anak: true,
+    label: "Daftar User",
+    ringkas: "Akun pengguna toko beserta jabatan dan hak aksesnya.",
+    contoh: ["Cara menambah kasir baru?"],
+  },
+  {
+    urutan: 27,
+    key: "users.roles",
+    href: "/store/settings/roles",
+    anak: true,
+    label: "Jabatan User",
+    ringkas: "Jabatan pengguna dan hak akses yang melekat pada setiap jabatan.",
+    contoh: ["Cara membatasi akses kasir?"],
+  },
+  {
+    urutan: 28,
+    key: "users",
+    href: "/store/settings/users",
+    anak: false,
+    label: "Manajemen User",
+    ringkas: null,
+    contoh: [],
+  },
+  {
+    urutan: 44,
+    key: "tools.reminders",
+    href: "/store/reminders",
+    anak: true,
+    label: "Tugas & Pengingat",
+    ringkas: "Tugas toko dan pengingat yang perlu dikerjakan tim.",
+    contoh: ["Tugas apa yang jatuh tempo hari ini?", "Cara membuat pengingat baru?"],
+  },
+  {
+    urutan: 49,
+    key: "tools",
+    href: "/store/ai-studio",
+    anak: false,
+    label: "Tools",
+    ringkas: null,
+    contoh: [],
+  },
+  {
+    urutan: 56,
+    key: "settings",
+    href: "/store/settings",
+    anak: false,
+    label: "Pengaturan",
+    ringkas: null,
+    contoh: [],
+  },
+  {
+    urutan: 62,
+    key: "tools.layar",
+    href: "/store/layar",
+    anak: true,
+    label: "Layar Toko",
+    ringkas: "Atur layar promosi toko: daftar putar dan slide yang tampil.",
+    contoh: ["Cara menambah slide promosi?"],
   },
 ];

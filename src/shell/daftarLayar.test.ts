@@ -8,6 +8,7 @@ import {
   type LayarTerdaftar,
   masalahDeskripsiLayar,
 } from "./daftarLayar";
+import { type BarisKatalog, HALAMAN_CLOUD, KATALOG_HALAMAN } from "./halamanCloud";
 import terpasang from "./layarTerpasang.json";
 import { SCREEN_REGISTRY, type ScreenRegistryEntry } from "./registriLayar";
 import { JUDUL_TAB, LAYAR_TERSEMBUNYI, TAB_UTAMA } from "./tabApp";
@@ -46,6 +47,14 @@ describe("the tables built from the screens' descriptions", () => {
   it("hold the landed screen registry row for row, in its menu order", () => {
     expect(landed(SCREEN_REGISTRY, (e) => e.key, terpasang.registri as ScreenRegistryEntry[])).toEqual(
       terpasang.registri,
+    );
+  });
+
+  it("hold the landed back-office pages and the assistant's line for each, in their order", () => {
+    const kunci = (h: { key: string }) => h.key;
+    expect(landed(HALAMAN_CLOUD, kunci, terpasang.halamanCloud)).toEqual(terpasang.halamanCloud);
+    expect(landed(KATALOG_HALAMAN, kunci, terpasang.katalogAsisten as BarisKatalog[])).toEqual(
+      terpasang.katalogAsisten,
     );
   });
 
@@ -109,6 +118,29 @@ describe("descriptions that do not hold together", () => {
     ],
   ])("are refused, naming the screen: %s", (_nama, layar, masalah) => {
     expect(masalahDeskripsiLayar(layar, ada)).toEqual(masalah);
+  });
+
+  it("are refused for pages described twice or put in one place, naming the subsystem and the page", () => {
+    const halaman = (subsistem: "stock" | "catalog", key: string, urutan: number) => ({
+      subsistem,
+      urutan,
+      key,
+      href: `/store/${key}`,
+      anak: true,
+      label: key,
+      ringkas: null,
+      contoh: [],
+    });
+    expect(
+      masalahDeskripsiLayar([], undefined, [
+        halaman("stock", "stock.opname", 1),
+        halaman("catalog", "stock.opname", 2),
+        halaman("catalog", "products.opname", 2),
+      ]),
+    ).toEqual([
+      'catalog: page "stock.opname" is described again, after stock: page "stock.opname"',
+      'catalog: page "products.opname" takes page place 2 of catalog: page "stock.opname"',
+    ]);
   });
 
   it("refuse to register, and leave the tables as they were", () => {

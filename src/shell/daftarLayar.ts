@@ -1,9 +1,11 @@
 /**
  * The screens of every subsystem as the shell knows them: each subsystem describes its own screens
  * (its `layarDeskripsi.ts`) and the composition root registers the descriptions here. The route
- * table, the screen registry and the tab bar's titles and hidden screens are built from them, so a
- * new screen is one description beside its screen, never a row in the shell.
+ * table, the screen registry, the tab bar's titles and hidden screens, and the back office's pages
+ * with the assistant's line for each are built from them, so a new screen is one description
+ * beside its screen, never a row in the shell.
  */
+import { type BarisKatalog, isiHalamanCloud } from "./halamanCloud";
 import { isiVarianRegistri } from "./petaMenu";
 import { isiRegistriLayar, type ScreenRegistryEntry } from "./registriLayar";
 import { isiTab } from "./tabApp";
@@ -49,6 +51,16 @@ export interface DeskripsiLayar {
   info?: EntriInfo;
 }
 
+/** A back-office page of a subsystem's menus, with the assistant's line for it. */
+export interface HalamanCloudLayar extends BarisKatalog {
+  /** Where the page stands among every subsystem's pages: before its own parent (lower first). */
+  urutan: number;
+}
+
+export interface HalamanTerdaftar extends HalamanCloudLayar {
+  subsistem: FolderSubsistem;
+}
+
 export interface LayarTerdaftar extends DeskripsiLayar {
   subsistem: FolderSubsistem;
 }
@@ -57,8 +69,20 @@ export interface LayarTerdaftar extends DeskripsiLayar {
 export function masalahDeskripsiLayar(
   layar: readonly LayarTerdaftar[],
   berkasAda?: ReadonlySet<string>,
+  halaman: readonly HalamanTerdaftar[] = [],
 ): string[] {
   const masalah: string[] = [];
+  const perHalaman = new Map<string, string>();
+  const perTempat = new Map<number, string>();
+  for (const h of halaman) {
+    const nama = `${h.subsistem}: page "${h.key}"`;
+    const k = perHalaman.get(h.key);
+    if (k) masalah.push(`${nama} is described again, after ${k}`);
+    else perHalaman.set(h.key, nama);
+    const u = perTempat.get(h.urutan);
+    if (u) masalah.push(`${nama} takes page place ${h.urutan} of ${u}`);
+    else perTempat.set(h.urutan, nama);
+  }
   const perBerkas = new Map<string, string>();
   const perKunci = new Map<string, string>();
   const perUrutan = new Map<number, string>();
@@ -84,6 +108,7 @@ export function masalahDeskripsiLayar(
 }
 
 const terdaftar: LayarTerdaftar[] = [];
+const halamanTerdaftar: HalamanTerdaftar[] = [];
 
 /** Every registered screen, in the order of registration. */
 export function layarTerdaftar(): readonly LayarTerdaftar[] {
@@ -101,8 +126,12 @@ export function infoTerdaftar(kunci: string): EntriInfo | undefined {
 }
 
 /** The route table's entries, the registry's rows and the tabs, as the descriptions give them. */
-export function bangunDariDeskripsi(layar: readonly LayarTerdaftar[]): {
+export function bangunDariDeskripsi(
+  layar: readonly LayarTerdaftar[],
+  halaman: readonly HalamanTerdaftar[] = [],
+): {
   rute: EntriRute[];
+  katalog: BarisKatalog[];
   registri: ScreenRegistryEntry[];
   judulTab: Record<string, string>;
   tersembunyi: string[];
@@ -128,23 +157,37 @@ export function bangunDariDeskripsi(layar: readonly LayarTerdaftar[]): {
     if (tab) judulTab[nama] = tab.judul;
     else tersembunyi.push(nama);
   }
-  return { rute, registri, judulTab, tersembunyi };
+  const katalog = [...halaman]
+    .sort((a, b) => a.urutan - b.urutan)
+    .map(({ urutan: _urutan, subsistem: _subsistem, ...baris }) => baris);
+  return { rute, katalog, registri, judulTab, tersembunyi };
 }
 
 /**
- * Adds a subsystem's screens and rebuilds the tables; a second registration of one subsystem
- * replaces its screens. Descriptions that do not hold together refuse to register.
+ * Adds a subsystem's screens and its back-office pages, and rebuilds the tables; a second
+ * registration of one subsystem replaces what it gave before. Descriptions that do not hold
+ * together refuse to register, and the tables stay as they were.
  */
-export function daftarkanLayar(subsistem: FolderSubsistem, layar: readonly DeskripsiLayar[]): void {
+export function daftarkanLayar(
+  subsistem: FolderSubsistem,
+  layar: readonly DeskripsiLayar[],
+  halaman: readonly HalamanCloudLayar[] = [],
+): void {
   const berikut = [
     ...terdaftar.filter((l) => l.subsistem !== subsistem),
     ...layar.map((l) => ({ ...l, subsistem })),
   ];
-  const masalah = masalahDeskripsiLayar(berikut);
+  const halamanBerikut = [
+    ...halamanTerdaftar.filter((h) => h.subsistem !== subsistem),
+    ...halaman.map((h) => ({ ...h, subsistem })),
+  ];
+  const masalah = masalahDeskripsiLayar(berikut, undefined, halamanBerikut);
   if (masalah.length > 0) throw new Error(`screen descriptions: ${masalah.join("; ")}`);
   terdaftar.splice(0, terdaftar.length, ...berikut);
-  const { rute, registri, judulTab, tersembunyi } = bangunDariDeskripsi(terdaftar);
+  halamanTerdaftar.splice(0, halamanTerdaftar.length, ...halamanBerikut);
+  const { rute, katalog, registri, judulTab, tersembunyi } = bangunDariDeskripsi(terdaftar, halamanTerdaftar);
   isiTabelRute(rute);
+  isiHalamanCloud(katalog);
   isiRegistriLayar(registri);
   isiVarianRegistri(registri);
   isiTab(judulTab, tersembunyi);

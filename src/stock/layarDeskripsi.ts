@@ -2,7 +2,7 @@
  * The stock subsystem's screens: the route file of each, the component it mounts, and where the
  * store app's menus and tabs show it. The composition root registers this list with the shell.
  */
-import type { DeskripsiLayar } from "@/shell/daftarLayar";
+import type { DeskripsiLayar, HalamanCloudLayar } from "@/shell/daftarLayar";
 
 export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
   {
@@ -227,5 +227,131 @@ export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
         cloudMenu: "purchases.suppliers",
       },
     ],
+  },
+];
+
+/**
+ * The back office's pages of this subsystem's menus, as the screens link to them and the assistant
+ * names them: the title, a one-line summary and a few example questions of each. `urutan` places
+ * a page among every subsystem's pages: a page comes before its own parent, so the first that
+ * matches a path is the most specific.
+ */
+export const HALAMAN_STOCK: readonly HalamanCloudLayar[] = [
+  {
+    urutan: 4,
+    key: "purchases.suppliers",
+    href: "/store/purchases/suppliers",
+    anak: true,
+    label: "Supplier",
+    ringkas: "Data pemasok barang: kontak, alamat, dan riwayat belanja.",
+    contoh: ["Supplier mana yang paling sering dipakai?"],
+  },
+  {
+    urutan: 13,
+    key: "purchases.create",
+    href: "/store/purchases/create",
+    anak: true,
+    label: "Buat Pembelian",
+    ringkas: "Catat pembelian barang baru dari supplier dan tambah stoknya.",
+    contoh: ["Cara mencatat pembelian baru?", "Cara membayar pembelian sebagian?"],
+  },
+  {
+    urutan: 15,
+    key: "stock.adjustment",
+    href: "/store/stock/adjustment",
+    anak: true,
+    label: "Penyesuaian Stok",
+    ringkas: "Sesuaikan stok sistem dengan hasil hitung fisik di gudang.",
+    contoh: ["Cara melakukan stok opname?"],
+  },
+  {
+    urutan: 17,
+    key: "purchases.debts",
+    href: "/store/purchases/debts",
+    anak: true,
+    label: "Hutang",
+    ringkas: "Hutang pembelian ke supplier yang belum dibayar lunas.",
+    contoh: ["Hutang mana yang jatuh tempo minggu ini?", "Berapa total hutang ke supplier?"],
+  },
+  {
+    urutan: 25,
+    key: "stock.expiring",
+    href: "/store/stock/expiring",
+    anak: true,
+    label: "Stok Kadaluarsa",
+    ringkas: "Barang yang mendekati atau sudah melewati tanggal kadaluarsa.",
+    contoh: ["Barang apa yang segera kadaluarsa?"],
+  },
+  {
+    urutan: 41,
+    key: "stock.data",
+    href: "/store/stock/data",
+    anak: true,
+    label: "Data Stok",
+    ringkas: "Jumlah stok setiap barang di toko beserta nilai persediaannya.",
+    contoh: ["Barang apa yang stoknya paling banyak?", "Berapa jumlah stok kopi sekarang?"],
+  },
+  {
+    urutan: 42,
+    key: "purchases.list",
+    href: "/store/purchases",
+    anak: true,
+    label: "Data Transaksi",
+    ringkas: "Daftar transaksi pembelian dari supplier beserta statusnya.",
+    contoh: ["Pembelian mana yang belum diterima?"],
+  },
+  {
+    urutan: 45,
+    key: "stock.out",
+    href: "/store/stock/out",
+    anak: true,
+    label: "Stok Keluar",
+    ringkas: "Catat barang keluar yang bukan penjualan, seperti rusak atau hilang.",
+    contoh: ["Cara mencatat barang rusak?"],
+  },
+  {
+    urutan: 46,
+    key: "stock.low",
+    href: "/store/stock/low",
+    anak: true,
+    label: "Stok Menipis",
+    ringkas: "Barang yang stoknya di bawah batas minimal dan perlu dibeli lagi.",
+    contoh: ["Barang apa yang harus dibeli lagi?"],
+  },
+  {
+    urutan: 47,
+    key: "purchases",
+    href: "/store/purchases",
+    anak: false,
+    label: "Belanja",
+    ringkas: null,
+    contoh: [],
+  },
+  {
+    urutan: 53,
+    key: "stock.in",
+    href: "/store/stock/in",
+    anak: true,
+    label: "Stok Masuk",
+    ringkas: "Catat barang masuk yang bukan pembelian, seperti kiriman cabang.",
+    contoh: ["Cara mencatat stok masuk?"],
+  },
+  {
+    urutan: 64,
+    key: "inventory",
+    href: "/store/stock",
+    anak: false,
+    label: "Stok",
+    ringkas: null,
+    contoh: [],
+  },
+  {
+    urutan: 65,
+    key: "expenses.aset",
+    href: "/store/aset",
+    anak: true,
+    label: "Aset Usaha",
+    ringkas: "Daftar aset usaha beserta nilai beli dan penyusutannya.",
+    contoh: ["Berapa nilai aset toko sekarang?", "Cara mencatat aset baru?"],
   },
 ];

@@ -2,13 +2,15 @@
  * What it takes to add a screen: its screen file and its route file, and one entry in its own
  * subsystem's description file. Nothing in the shell, the guide or the assistant is touched, yet
  * the screen is in the menus, behind its rights, in the guide's page info and in the assistant's
- * map of screens.
+ * map of screens and pages.
  */
+import { KATALOG_ASISTEN } from "@/assistant/katalogAsisten";
 import { kandidatSuara } from "@/assistant/suara/kandidat";
 import { infoUntuk, kunciInfo } from "@/guide/infoHalaman";
 import {
   daftarkanLayar,
   type DeskripsiLayar,
+  type HalamanCloudLayar,
   layarTerdaftar,
   masalahDeskripsiLayar,
 } from "@/shell/daftarLayar";
@@ -18,7 +20,7 @@ import { entriRegistriUntuk, routeIdUntuk } from "@/shell/petaMenu";
 import { layarPerModul } from "@/shell/registriLayar";
 import { LAYAR_TERSEMBUNYI } from "@/shell/tabApp";
 import { entriRute } from "@/shell/tabelRute";
-import { LAYAR_STOCK } from "@/stock/layarDeskripsi";
+import { HALAMAN_STOCK, LAYAR_STOCK } from "@/stock/layarDeskripsi";
 
 /** The one entry a new stock screen adds to src/stock/layarDeskripsi.ts. */
 const LAYAR_BARU: DeskripsiLayar = {
@@ -33,13 +35,24 @@ const LAYAR_BARU: DeskripsiLayar = {
       icon: "ClipboardCheck",
       group: "admin",
       gates: ["admin:INVENTORY"],
-      cloudMenu: "stock.adjustment",
+      cloudMenu: "stock.opname",
       info: {
         ringkas: "Stok Opname: hitung fisik barang dan cocokkan dengan stok sistem.",
         bisa: ["Pilih rak yang dihitung.", "Isi jumlah hasil hitung tiap barang."],
       },
     },
   ],
+};
+
+/** And, since its menu key is new, the back-office page it links to, in the same file. */
+const HALAMAN_BARU: HalamanCloudLayar = {
+  urutan: 0,
+  key: "stock.opname",
+  href: "/store/stock/opname",
+  anak: true,
+  label: "Stok Opname",
+  ringkas: "Hitung fisik stok dan cocokkan dengan sistem.",
+  contoh: ["Barang apa yang selisih stoknya paling besar?"],
 };
 
 const PEMILIK: PermissionContext = {
@@ -50,8 +63,8 @@ const PEMILIK: PermissionContext = {
 };
 const KASIR: PermissionContext = { storeRole: "STAFF", levels: { INVENTORY: 0 }, submenus: {}, actions: {} };
 
-beforeAll(() => daftarkanLayar("stock", [...LAYAR_STOCK, LAYAR_BARU]));
-afterAll(() => daftarkanLayar("stock", LAYAR_STOCK));
+beforeAll(() => daftarkanLayar("stock", [...LAYAR_STOCK, LAYAR_BARU], [...HALAMAN_STOCK, HALAMAN_BARU]));
+afterAll(() => daftarkanLayar("stock", LAYAR_STOCK, HALAMAN_STOCK));
 
 describe("a screen described in its own subsystem", () => {
   it("needs its route file: without one the description names the screen and the missing file", () => {
@@ -85,7 +98,7 @@ describe("a screen described in its own subsystem", () => {
     expect(infoUntuk("stock-opname")).toEqual({ info: LAYAR_BARU.menu![0].info, generik: false });
   });
 
-  it("is in the assistant's map: a spoken command opens it, and its page is known by its menu key", () => {
+  it("is in the assistant's map: a spoken command opens it, and its page and the page's line are known", () => {
     expect(kandidatSuara(PEMILIK)).toContainEqual({
       key: "stock-opname",
       label: "Stok Opname",
@@ -93,6 +106,14 @@ describe("a screen described in its own subsystem", () => {
     });
     expect(kandidatSuara(KASIR).map((k) => k.key)).not.toContain("stock-opname");
     expect(entriRegistriUntuk("/(app)/stock-opname")?.key).toBe("stock-opname");
-    expect(routeIdUntuk("/(app)/stock-opname")).toBe("store/stock/adjustment");
+    expect(routeIdUntuk("/(app)/stock-opname")).toBe("store/stock/opname");
+    expect(KATALOG_ASISTEN).toContainEqual({
+      key: "stock.opname",
+      href: "/store/stock/opname",
+      anak: true,
+      label: "Stok Opname",
+      ringkas: "Hitung fisik stok dan cocokkan dengan sistem.",
+      contoh: ["Barang apa yang selisih stoknya paling besar?"],
+    });
   });
 });
