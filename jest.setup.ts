@@ -1,6 +1,7 @@
 // Every test starts from the stand-ins of the platform ports; a test that needs a different
 // behaviour installs its own.
 import { aturApiUrl } from "./src/api/config";
+import { susunDasar } from "./src/komposisiDasar";
 import { pasangPlatformUji } from "./src/platform/testing";
 
 // Node's own HTTP client, so that tests reach the dev back office for real (see jest.env.js).
@@ -14,6 +15,9 @@ if (nodeHttp) {
 }
 
 pasangPlatformUji();
+
+// The screens' descriptions, as the app registers them first of all.
+susunDasar();
 
 // Until a test points the client at a dev back office of its own, requests go to port 0, where
 // nothing can listen: no test may depend on what else runs here (`npm start` serves on 8787).

@@ -54,19 +54,20 @@ const LAYAR = "src/*/\\(*\\)/**";
 
 /**
  * The composition root: where the start-up registrations are made, so it wires every layer
- * together. It is the one shell file that may import above the shell.
+ * together. It sits above every folder of src/, in two files: the whole start-up, and the part of
+ * it that only hands data down (the screens' descriptions), which the test setup makes too.
  */
-const AKAR_KOMPOSISI = "src/shell/komposisi.ts";
+const AKAR_KOMPOSISI = ["src/komposisi.ts", "src/komposisiDasar.ts"];
 
 /**
  * The upward imports the architecture allows, per importing subsystem: every screen may print
  * through printing, and the session's screens read the mode and the permissions of the shell.
+ * The shell itself prints nothing and reads the receipt profile through a registered hook.
  * Each entry: the importing files, the folder above, and the part of it that may be imported
  * (null: all of it).
  */
 const PENGECUALIAN = [
   { dari: "session", ke: "printing", bagian: null },
-  { dari: "shell", ke: "printing", bagian: null },
   { dari: "pos", ke: "printing", bagian: null },
   {
     dari: "session",
@@ -92,9 +93,9 @@ function folder(nama) {
   return `src/${nama}`;
 }
 
-/** The folders of src/ above `nama` in the order, plus the route root. */
+/** The folders of src/ above `nama` in the order, plus the route root and the composition root. */
 function diAtas(nama) {
-  return [...URUTAN.slice(URUTAN.indexOf(nama) + 1).map(folder), "src/app"];
+  return [...URUTAN.slice(URUTAN.indexOf(nama) + 1).map(folder), "src/app", ...AKAR_KOMPOSISI];
 }
 
 const ZONA_UMUM = [
@@ -125,7 +126,7 @@ function blokLapisan(akar) {
     rules: aturan(zonaLapisan(nama, false)),
   }));
   blok.push({ files: [`src/session/\\(*\\)/**/*.${EKSTENSI}`], rules: aturan(zonaLapisan("session", true)) });
-  blok.push({ files: [AKAR_KOMPOSISI], rules: aturan(ZONA_UMUM) });
+  blok.push({ files: AKAR_KOMPOSISI, rules: aturan(ZONA_UMUM) });
   blok.push({
     files: [`src/app/**/*.${EKSTENSI}`],
     rules: aturan([
@@ -133,7 +134,9 @@ function blokLapisan(akar) {
         target: "src",
         from: ["src/**"],
         // The rule matches these against absolute paths, as they are.
-        except: [LAYAR, "src/shell/RootLayout.ts?(x)", "src/app/**"].map((g) => path.join(akar, g)),
+        except: [LAYAR, "src/shell/RootLayout.ts?(x)", "src/komposisi.ts?(x)", "src/app/**"].map((g) =>
+          path.join(akar, g),
+        ),
         message: PESAN.app,
       },
       ...ZONA_UMUM,

@@ -3,6 +3,7 @@
  * becomes the key of an entry, and how a key resolves, directly, through a parent or to the
  * generic entry. Pure data and synchronous look-ups; nothing here is fetched or stored.
  */
+import { infoTerdaftar } from "@/shell/daftarLayar";
 import { entriRegistriUntuk, namaLayar, type ParameterRute } from "@/shell/petaMenu";
 import { INFO_LANJUTAN_BARANG_STOK } from "./info/barangStok";
 import { BATAS_INFO, type EntriInfo, type IstilahInfo, type TabelInfo } from "./info/jenis";
@@ -274,7 +275,7 @@ export interface HasilInfo {
 
 export function infoUntuk(kunci: string): HasilInfo {
   const t = INFO_HALAMAN;
-  const langsung = milik(t, kunci);
+  const langsung = milik(t, kunci) ?? infoTerdaftar(kunci);
   if (langsung) return { info: langsung, generik: false };
   const baris = milik(INDUK_INFO, kunci);
   const induk = baris ? milik(t, baris.induk) : undefined;

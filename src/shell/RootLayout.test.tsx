@@ -13,7 +13,7 @@ import { panelAsisten } from "@/ui/panelAsisten";
 import { ToastProvider } from "@/ui/toast";
 import { renderKit } from "@/testing/kit";
 import { baris } from "@/testing/keranjang";
-import { susunAplikasi } from "./komposisi";
+import { susunAplikasi } from "@/komposisi";
 import { useModeStore } from "./modeStore";
 import { muatIndeksThumbSambungan as muatLewatGerbang, storeKeranjangKasir } from "./sambungan";
 

@@ -7,14 +7,12 @@ import { queryClient } from "@/data/queryClient";
 import { ErrorBoundary } from "@/ui/ErrorBoundary";
 import { ToastProvider } from "@/ui/toast";
 import { AuthGate } from "./AuthGate";
-import { susunAplikasi } from "./komposisi";
 import { mulaiMuatRute } from "./muatRute";
 import { PagarAlamatServer } from "./PagarAlamatServer";
 
 export function RootLayout() {
-  // Everything is wired before the first screen is built: the gate below reads the filled slots
-  // as it draws. Once per process; later draws find it done.
-  susunAplikasi();
+  // The route root wires the app (src/komposisi.ts) before it draws this: the gate below reads
+  // the filled slots as it draws.
   // In a browser, the other screens' code follows once this page's first screen is up.
   useEffect(mulaiMuatRute, []);
   return (

@@ -1,8 +1,8 @@
 /**
  * The back office's menu pages: for each menu key its page under "/store", and whether it is a page
  * inside a module (`anak`) or a module's root entry. The order matters: a page never comes after its
- * own parent, so the first row that matches a path is the most specific one. The assistant's menu
- * catalogue gives these same pages their titles and example questions.
+ * own parent, so the first row that matches a path is the most specific one. Each subsystem
+ * describes its own pages, with the titles and example questions the assistant gives them.
  */
 
 export interface HalamanCloud {
@@ -11,73 +11,23 @@ export interface HalamanCloud {
   anak: boolean;
 }
 
-export const HALAMAN_CLOUD: readonly HalamanCloud[] = [
-  { key: "reports.sales_invoice", href: "/store/reports/sales-invoice", anak: true },
-  { key: "reports.price_history", href: "/store/reports/price-history", anak: true },
-  { key: "quotations", href: "/store/customers/quotations", anak: true },
-  { key: "purchases.suppliers", href: "/store/purchases/suppliers", anak: true },
-  { key: "reports.receivables", href: "/store/reports/receivables", anak: true },
-  { key: "reports.operational", href: "/store/reports/operational", anak: true },
-  { key: "reports.profit_loss", href: "/store/reports/profit-loss", anak: true },
-  { key: "reports.attendance", href: "/store/reports/attendance", anak: true },
-  { key: "customers.revenue", href: "/store/customers/revenue", anak: true },
-  { key: "reports.purchases", href: "/store/reports/purchases", anak: true },
-  { key: "products.barcode", href: "/store/products/barcode", anak: true },
-  { key: "pos.list", href: "/store/pos/transactions", anak: true },
-  { key: "purchases.create", href: "/store/purchases/create", anak: true },
-  { key: "tools.website", href: "/store/settings/website", anak: true },
-  { key: "stock.adjustment", href: "/store/stock/adjustment", anak: true },
-  { key: "settings.general", href: "/store/settings/general", anak: true },
-  { key: "purchases.debts", href: "/store/purchases/debts", anak: true },
-  { key: "customers.cs_inbox", href: "/store/customers/inbox", anak: true },
-  { key: "valuasi", href: "/store/stock/valuation", anak: true },
-  { key: "reports.layanan", href: "/store/reports/layanan", anak: true },
-  { key: "users.shifts", href: "/store/settings/shifts", anak: true },
-  { key: "customers.list", href: "/store/customers/list", anak: true },
-  { key: "surat_jalan", href: "/store/stock/delivery", anak: true },
-  { key: "mutasi_stok", href: "/store/stock/mutation", anak: true },
-  { key: "stock.expiring", href: "/store/stock/expiring", anak: true },
-  { key: "users.list", href: "/store/settings/users", anak: true },
-  { key: "users.roles", href: "/store/settings/roles", anak: true },
-  { key: "users", href: "/store/settings/users", anak: false },
-  { key: "pos.layanan_order", href: "/store/layanan/order", anak: true },
-  { key: "sales.order", href: "/store/sales/pesanan", anak: true },
-  { key: "expenses.data", href: "/store/expenses/data", anak: true },
-  { key: "reports.debts", href: "/store/reports/debts", anak: true },
-  { key: "sales.create", href: "/store/sales/create", anak: true },
-  { key: "tools.abc", href: "/store/analisis/abc", anak: true },
-  { key: "stock.return", href: "/store/stock/return", anak: true },
-  { key: "reports.meja", href: "/store/reports/meja", anak: true },
-  { key: "sales_force", href: "/store/sales-force", anak: true },
-  { key: "stok_sales", href: "/store/stock/sales", anak: true },
-  { key: "reports.pos", href: "/store/reports/pos", anak: true },
-  { key: "sales.load", href: "/store/sales/muat", anak: true },
-  { key: "stock.data", href: "/store/stock/data", anak: true },
-  { key: "purchases.list", href: "/store/purchases", anak: true },
-  { key: "tools.ai_studio", href: "/store/ai-studio", anak: true },
-  { key: "tools.reminders", href: "/store/reminders", anak: true },
-  { key: "stock.out", href: "/store/stock/out", anak: true },
-  { key: "stock.low", href: "/store/stock/low", anak: true },
-  { key: "purchases", href: "/store/purchases", anak: false },
-  { key: "customers", href: "/store/customers", anak: false },
-  { key: "tools", href: "/store/ai-studio", anak: false },
-  { key: "products.list", href: "/store/products", anak: true },
-  { key: "pos.meja", href: "/store/pos/meja", anak: true },
-  { key: "tools.store_analysis", href: "/store/analisis", anak: true },
-  { key: "stock.in", href: "/store/stock/in", anak: true },
-  { key: "products", href: "/store/products", anak: false },
-  { key: "expenses", href: "/store/expenses", anak: false },
-  { key: "settings", href: "/store/settings", anak: false },
-  { key: "pos.new", href: "/store/pos/new", anak: true },
-  { key: "pos.layanan", href: "/store/layanan", anak: true },
-  { key: "reports", href: "/store/reports", anak: false },
-  { key: "pos.resep", href: "/store/resep", anak: true },
-  { key: "sales.list", href: "/store/sales", anak: true },
-  { key: "tools.layar", href: "/store/layar", anak: true },
-  { key: "sales", href: "/store/sales", anak: false },
-  { key: "inventory", href: "/store/stock", anak: false },
-  { key: "expenses.aset", href: "/store/aset", anak: true },
-  { key: "pos.kas", href: "/store/kas", anak: true },
-  { key: "pos", href: "/store/pos", anak: false },
-  { key: "dashboard", href: "/store", anak: false },
-];
+/** A page with the assistant's line for it: its title, a one-line summary and example questions. */
+export interface BarisKatalog extends HalamanCloud {
+  label: string;
+  ringkas: string | null;
+  contoh: readonly string[];
+}
+
+const halaman: HalamanCloud[] = [];
+const katalog: BarisKatalog[] = [];
+
+/** Built from the subsystems' page descriptions when the composition root registers them. */
+export const HALAMAN_CLOUD: readonly HalamanCloud[] = halaman;
+
+/** The same pages with the assistant's line for each, in the same order. */
+export const KATALOG_HALAMAN: readonly BarisKatalog[] = katalog;
+
+export function isiHalamanCloud(baru: readonly BarisKatalog[]): void {
+  halaman.splice(0, halaman.length, ...baru.map(({ key, href, anak }) => ({ key, href, anak })));
+  katalog.splice(0, katalog.length, ...baru.map((b) => ({ ...b })));
+}

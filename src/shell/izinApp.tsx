@@ -1,10 +1,9 @@
 import { createContext, type ReactNode, useContext, useMemo } from "react";
 import { useStore } from "zustand";
 import { useSyncStore } from "@/data/syncStore";
-import { useReceiptStoreDari } from "@/printing/useReceiptStore";
 import { useAuthStore } from "@/session/authStore";
 import type { PermissionContext } from "./izin";
-import { storeCsAktif } from "./sambungan";
+import { storeCsAktif, useModeMeja } from "./sambungan";
 
 /** The permission context of the signed-in user in the active store, as every menu of the store app reads it. */
 export function useKonteksIzinSesi(): PermissionContext {
@@ -14,7 +13,7 @@ export function useKonteksIzinSesi(): PermissionContext {
   const storeRole = useAuthStore((s) => s.storeRole);
   const storeName = useAuthStore((s) => s.storeName);
   const catalogVersion = useSyncStore((s) => s.catalogVersion);
-  const layananMejaMode = useReceiptStoreDari(storeName, catalogVersion).layananMejaMode;
+  const layananMejaMode = useModeMeja(storeName, catalogVersion);
   const csAktif = useStore(storeCsAktif(), (s) => s.aktif);
   return useMemo(
     () => ({ levels, submenus, actions, storeRole, layananMejaMode, csAktif }),

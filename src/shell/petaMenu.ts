@@ -39,16 +39,27 @@ function bacaQuery(route: string): Record<string, string> {
   return hasil;
 }
 
-export const VARIAN_REGISTRI: readonly VarianRegistri[] = SCREEN_REGISTRY.map((entri) => {
-  const tanya = entri.route.indexOf("?");
-  return {
-    key: entri.key,
-    layar: namaLayar(tanya < 0 ? entri.route : entri.route.slice(0, tanya)),
-    cloudMenu: entri.cloudMenu ?? null,
-    query: bacaQuery(entri.route),
-    entri,
-  };
-});
+const varian: VarianRegistri[] = [];
+
+/** The registry's rows with the screen and the query of each; rebuilt whenever the registry is. */
+export const VARIAN_REGISTRI: readonly VarianRegistri[] = varian;
+
+export function isiVarianRegistri(registri: readonly ScreenRegistryEntry[]): void {
+  varian.splice(
+    0,
+    varian.length,
+    ...registri.map((entri) => {
+      const tanya = entri.route.indexOf("?");
+      return {
+        key: entri.key,
+        layar: namaLayar(tanya < 0 ? entri.route : entri.route.slice(0, tanya)),
+        cloudMenu: entri.cloudMenu ?? null,
+        query: bacaQuery(entri.route),
+        entri,
+      };
+    }),
+  );
+}
 
 /** Menu keys whose page is not under their own key in the page table. */
 export const ALIH_MENU: Readonly<Record<string, { key: string } | { href: string }>> = {

@@ -41,13 +41,15 @@ const PEMILIK: PermissionContext = {
 };
 
 describe("the registry's rows", () => {
-  it("holds 63 screens with unique keys, in groups of 6, 53, 3 and 1", () => {
-    expect(SCREEN_REGISTRY).toHaveLength(63);
-    expect(new Set(kunci(SCREEN_REGISTRY)).size).toBe(63);
+  // The landed 63 rows and their groups are held row for row by the built tables' fixture
+  // (daftarLayar.test.ts); a new screen's row adds to them.
+  it("holds screens with unique keys, each in one of the four groups", () => {
+    expect(SCREEN_REGISTRY.length).toBeGreaterThanOrEqual(63);
+    expect(new Set(kunci(SCREEN_REGISTRY)).size).toBe(SCREEN_REGISTRY.length);
     const hitung = (g: string) => SCREEN_REGISTRY.filter((e) => e.group === g).length;
-    expect([hitung("operasional"), hitung("admin"), hitung("personal"), hitung("alat")]).toEqual([
-      6, 53, 3, 1,
-    ]);
+    expect(hitung("operasional") + hitung("admin") + hitung("personal") + hitung("alat")).toBe(
+      SCREEN_REGISTRY.length,
+    );
   });
 
   it("routes every row to a store-app route file and draws it with a known icon", () => {

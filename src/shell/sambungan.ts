@@ -1,7 +1,7 @@
 /**
  * What the shell reads from subsystems above it: the kiosk-terminal and store-display pairings, the
- * thumbnail index, the counter and service carts' sizes, the inbox flag, the voice front end and
- * the keeping of the salesman's goods.
+ * thumbnail index, the counter and service carts' sizes, the inbox flag, the voice front end,
+ * the keeping of the salesman's goods and the store's table-service mode from its receipt profile.
  * Those subsystems sit above the shell, so they plug themselves in here instead of the shell
  * importing them; until one does, the shell sees a device with no pairing, no lines and no voice.
  */
@@ -127,4 +127,17 @@ export async function simpanBarangSales(): Promise<void> {
   } catch {
     // The goods last kept stay.
   }
+}
+
+/** The store's table-service mode as its receipt profile says it; a hook, read by every menu of the store app. */
+export type HookModeMeja = (storeName: string | null, catalogVersion: number) => string | null;
+
+let modeMeja: HookModeMeja = () => null;
+
+/** Set once before the first screen draws: a hook must be the same function on every draw. */
+export function daftarkanModeMeja(hook: HookModeMeja): void {
+  modeMeja = hook;
+}
+export function useModeMeja(storeName: string | null, catalogVersion: number): string | null {
+  return modeMeja(storeName, catalogVersion);
 }

@@ -1,4 +1,5 @@
 import { LAYAR_TERSEMBUNYI, slotTengah, susunTabBawah, TAB_UTAMA, teksBadge, urutanLayar } from "./tabApp";
+import { TABEL_RUTE } from "./tabelRute";
 
 const y = true;
 const n = false;
@@ -47,7 +48,9 @@ it("declares every screen of the group once, the tabs first", () => {
   expect(semua.slice(5, 8)).toEqual(["history", "attendance", "notifications"]);
   expect(new Set(semua).size).toBe(semua.length);
   expect(semua).toHaveLength(TAB_UTAMA.length + LAYAR_TERSEMBUNYI.length);
-  expect(semua).toHaveLength(101);
+  // Every screen of the store app's group, its layout aside.
+  const layarApp = TABEL_RUTE.filter((e) => e.grup === "(app)" && !e.tataLetak).map((e) => e.berkas.slice(6));
+  expect([...semua].sort()).toEqual(layarApp.sort());
 });
 
 it.each<[number, string | null]>([

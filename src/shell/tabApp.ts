@@ -18,112 +18,27 @@ export const TAB_UTAMA = [
 
 export type LayarTab = (typeof TAB_UTAMA)[number];
 
-export const JUDUL_TAB: Readonly<Record<LayarTab, string>> = {
-  index: "Beranda",
-  layanan: "Layanan",
-  meja: "Meja",
-  kasir: "Kasir",
-  history: "Riwayat",
-  attendance: "Absensi",
-  notifications: "Notifikasi",
-  settings: "Pengaturan",
-};
+const judul: Record<string, string> = {};
+const tersembunyi: string[] = [];
 
-export const LAYAR_TERSEMBUNYI = [
-  "cart",
-  "store-select",
-  "create-store",
-  "printer-settings",
-  "transaction-detail",
-  "payment",
-  "products",
-  "product-form",
-  "reports",
-  "report-view",
-  "stock-admin",
-  "expenses",
-  "kas",
-  "talent-orders",
-  "order-manage",
-  "order-selesai",
-  "layanan-detail",
-  "layanan-cart",
-  "customers",
-  "customer-form",
-  "customer-loyalty",
-  "purchases",
-  "purchase-receive",
-  "purchase-form",
-  "debts",
-  "komisi",
-  "suppliers",
-  "supplier-form",
-  "sopir",
-  "pesanan",
-  "pesanan-baru",
-  "stock-in",
-  "stock-in-form",
-  "stock-out",
-  "stock-out-form",
-  "stock-adjustment",
-  "stock-adjustment-form",
-  "stock-expiring",
-  "users",
-  "user-form",
-  "tasks",
-  "store-analysis",
-  "abc",
-  "invoice-form",
-  "invoice-surat",
-  "price-history",
-  "module",
-  "product-refs",
-  "invoices",
-  "settings-general",
-  "settings-assistant",
-  "settings-asisten-ai",
-  "settings-cs-whatsapp",
-  "cs-inbox",
-  "cs-chat",
-  "settings-payment",
-  "settings-devices",
-  "settings-layanan-meja",
-  "settings-layanan-jasa",
-  "settings-layanan",
-  "settings-layanan-sales",
-  "settings-layanan-pesanan",
-  "settings-kebijakan",
-  "settings-laci",
-  "settings-loyalitas",
-  "meja-bill",
-  "meja-pilih-item",
-  "meja-tagih",
-  "meja-split",
-  "meja-hub",
-  "settings-backup",
-  "impor-barang",
-  "layanan-preset",
-  "preset-barang",
-  "variasi",
-  "roles",
-  "role-form",
-  "shifts",
-  "profile",
-  "expense-types",
-  "shopping-list",
-  "assets",
-  "asset-form",
-  "asset-detail",
-  "asset-categories",
-  "attendance-terminals",
-  "settings-layar-toko",
-  "settings-layar-playlist",
-  "studio-foto",
-  "suara-ukur",
-  "resep-pilih",
-  "panduan",
-  "panduan-halaman",
-] as const;
+/** The tabs' titles, as the screens' descriptions give them. */
+export const JUDUL_TAB: Readonly<Record<string, string>> = judul;
+
+/** The store app's screens that are never tabs, as the screens' descriptions give them. */
+export const LAYAR_TERSEMBUNYI: readonly string[] = tersembunyi;
+
+export function isiTab(
+  judulBaru: Readonly<Record<string, string>>,
+  tersembunyiBaru: readonly string[],
+): void {
+  for (const k of Object.keys(judul)) delete judul[k];
+  Object.assign(judul, judulBaru);
+  tersembunyi.splice(
+    0,
+    tersembunyi.length,
+    ...tersembunyiBaru.filter((n) => !(TAB_UTAMA as readonly string[]).includes(n)),
+  );
+}
 
 export interface BenderaTab {
   kasir: boolean;

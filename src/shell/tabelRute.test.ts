@@ -1,6 +1,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { LAYAR_BELUM_ADA } from "./belumDibuat";
+import { layarTerdaftar } from "./daftarLayar";
 import { entriRute, TABEL_RUTE } from "./tabelRute";
 
 const SRC = resolve(__dirname, "..");
@@ -32,7 +33,10 @@ function yangDipasang(berkas: string): { nama: string; modul: string } {
   if (ulang) {
     [, nama, dari] = ulang;
   } else {
-    const bawaan = /export\s+default\s+(\w+)\s*;/.exec(teks);
+    // `export default X;`, or the root's `export default function …() { susunAplikasi(); return <X />; }`.
+    const bawaan =
+      /export\s+default\s+(\w+)\s*;/.exec(teks) ??
+      /export\s+default\s+function\s+\w+\(\)\s*\{[^}]*return\s+<(\w+)\s*\/>;\s*\}/.exec(teks);
     const impor =
       bawaan && new RegExp(`import\\s*\\{[^}]*\\b${bawaan[1]}\\b[^}]*\\}\\s*from\\s*"([^"]+)"`).exec(teks);
     if (bawaan && impor) [nama, dari] = [bawaan[1], impor[1]];
@@ -46,18 +50,15 @@ function teksKomponen(modul: string): string {
 }
 
 describe("the route table", () => {
-  it("has 129 route files in their groups, with one path per screen", () => {
-    expect(TABEL_RUTE).toHaveLength(129);
-    const perGrup: Record<string, number> = {};
-    for (const e of TABEL_RUTE) perGrup[e.grup ?? "atas"] = (perGrup[e.grup ?? "atas"] ?? 0) + 1;
-    expect(perGrup).toEqual({
-      atas: 4,
-      "(auth)": 5,
-      "(app)": 102,
-      "(sales)": 14,
-      "(absensi)": 2,
-      "(layar)": 2,
-    });
+  it("holds one route file per described screen, a layout for every group, and one path per screen", () => {
+    expect(TABEL_RUTE.map((e) => e.berkas).sort()).toEqual(
+      layarTerdaftar()
+        .map((l) => l.berkas)
+        .sort(),
+    );
+    const grup = new Set(TABEL_RUTE.flatMap((e) => (e.grup ? [e.grup] : [])));
+    expect([...grup].sort()).toEqual(["(absensi)", "(app)", "(auth)", "(layar)", "(sales)"]);
+    for (const g of grup) expect(entriRute(`${g}/_layout`)?.tataLetak).toBe(true);
     const paths = TABEL_RUTE.flatMap((e) => (e.path ? [e.path] : []));
     expect(new Set(paths).size).toBe(paths.length);
     expect(entriRute("(app)/kasir")).toMatchObject({

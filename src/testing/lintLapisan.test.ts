@@ -4,7 +4,7 @@
 import path from "path";
 import { ESLint } from "eslint";
 import { bacaImpor, pelanggaran, sisiNaik } from "../../scripts/grafImpor";
-import { AKAR_KOMPOSISI, PENGECUALIAN } from "../../scripts/lapisan";
+import { adalahKodeUji, AKAR_KOMPOSISI, PENGECUALIAN } from "../../scripts/lapisan";
 
 const AKAR = path.resolve(__dirname, "../..");
 const ATURAN = "import/no-restricted-paths";
@@ -69,6 +69,21 @@ describe("the layer rule of the lint", () => {
       "the shell imports the counter's cart",
       "src/shell/zzTanam.ts",
       'import { useCartStore } from "@/pos/cartStore";',
+    ],
+    [
+      "the shell reads printing's receipt profile",
+      "src/shell/zzTanam.ts",
+      'import { useReceiptStoreDari } from "@/printing/useReceiptStore";',
+    ],
+    [
+      "the shell imports the composition root",
+      "src/shell/zzTanam.ts",
+      'import { susunAplikasi } from "@/komposisi";',
+    ],
+    [
+      "the top subsystem imports the composition root's data half",
+      "src/guide/zzTanam.ts",
+      'import { susunDasar } from "@/komposisiDasar";',
     ],
     [
       "printing imports a later subsystem",
@@ -159,8 +174,13 @@ describe("the layer rule of the lint", () => {
       'export { default } from "@/pos/(app)/POSScreen";\nimport { RootLayout } from "@/shell/RootLayout";',
     ],
     [
+      "the route root wires the app and mounts the root layout",
+      "src/app/zzTanam.tsx",
+      'import { susunAplikasi } from "@/komposisi";\nimport { RootLayout } from "@/shell/RootLayout";',
+    ],
+    [
       "the composition root wires a subsystem above the shell",
-      AKAR_KOMPOSISI,
+      AKAR_KOMPOSISI[0],
       'import { pasangStrukKeKatalog } from "@/printing/cacheLogo";',
     ],
     [
@@ -193,7 +213,7 @@ describe("the import graph of src/", () => {
   const impor = bacaImpor(AKAR);
 
   it("sees the imports, the aliased ones included", () => {
-    expect(impor).toContainEqual({ dari: "src/shell/komposisi.ts", ke: "src/printing/cacheLogo.ts" });
+    expect(impor).toContainEqual({ dari: "src/komposisi.ts", ke: "src/printing/cacheLogo.ts" });
     expect(impor.length).toBeGreaterThan(1000);
   });
 
@@ -201,12 +221,19 @@ describe("the import graph of src/", () => {
     expect(pelanggaran(impor, AKAR)).toEqual([]);
   });
 
-  it("runs upward only where an exception allows it, or from the composition root", () => {
+  it("runs upward only where an exception allows it: the composition root sits above every folder", () => {
     const diizinkan = (dari: string, ke: string) =>
       PENGECUALIAN.some((p) => p.dari === dari && p.ke === ke && p.bagian === null);
-    const lain = sisiNaik(impor).filter(
-      (s) => !diizinkan(s.dari, s.ke) && s.berkas.some((b) => b !== AKAR_KOMPOSISI),
-    );
+    const lain = sisiNaik(impor).filter((s) => !diizinkan(s.dari, s.ke));
     expect(lain).toEqual([]);
+    expect(
+      impor.filter(
+        (i) =>
+          AKAR_KOMPOSISI.includes(i.ke) &&
+          !AKAR_KOMPOSISI.includes(i.dari) &&
+          !i.dari.startsWith("src/app/") &&
+          !adalahKodeUji(i.dari),
+      ),
+    ).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 /**
  * No module of the app does anything when it is imported: what must be wired exports the
- * function that wires it, and the composition root (src/shell/komposisi.ts) calls it. Read from
+ * function that wires it, and the composition root (src/komposisi.ts) calls it. Read from
  * the source, so that a new module is covered without touching this test.
  */
 import { readdirSync, readFileSync } from "node:fs";
@@ -53,7 +53,7 @@ const modul = berkasDi(path.join(AKAR, "src"))
 
 describe("importing a module of the app", () => {
   it("reads the modules of every layer", () => {
-    expect(modul).toEqual(expect.arrayContaining(["src/data/autoSync.ts", "src/shell/komposisi.ts"]));
+    expect(modul).toEqual(expect.arrayContaining(["src/data/autoSync.ts", "src/komposisi.ts"]));
     expect(modul.some((f) => adalahKodeUji(f))).toBe(false);
   });
 

@@ -1,17 +1,11 @@
-/** The form of one screen's built-in explanation, and the limits every entry is written within. */
-export interface IstilahInfo {
-  istilah: string;
-  arti: string;
-}
+/**
+ * The form of one screen's built-in explanation, and the limits every entry is written within. The
+ * form itself is the shell's, so that a subsystem can give a new screen's page info in its own
+ * description of the screen.
+ */
+import type { EntriInfo } from "@/shell/daftarLayar";
 
-export interface EntriInfo {
-  /** Shown only where the screen registry has no row for the key. */
-  judul?: string;
-  ringkas: string;
-  bisa: readonly string[];
-  tips?: readonly string[];
-  istilah?: readonly IstilahInfo[];
-}
+export type { EntriInfo, IstilahInfo } from "@/shell/daftarLayar";
 
 export const BATAS_INFO = { ringkas: 140, bisa: 5, tips: 2, butir: 160 } as const;
 

@@ -1,7 +1,7 @@
 import { BACKGROUND_SYNC_TASK } from "@/data/autoSync";
 import { platformUji } from "@/platform/testing";
 import { adaReset, type NamaReset } from "@/session/daftarReset";
-import { susunAplikasi } from "./komposisi";
+import { susunAplikasi } from "@/komposisi";
 
 const RESET_DARI_AKAR: NamaReset[] = ["thumb", "keranjangKasir", "opsi", "mode"];
 

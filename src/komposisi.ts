@@ -1,8 +1,8 @@
 /**
  * The composition root: everything the app connects at start, in the order it is connected. The
  * modules below declare ports, slots and hooks and do nothing when they are imported; this is the
- * one file that fills them, so it alone may import every layer. RootLayout calls it once, before
- * the first screen is built.
+ * one file that fills them, so it sits above every layer and alone may import them all. The route
+ * root's layout calls it once, before the first screen is built.
  */
 import { focusManager } from "@tanstack/react-query";
 import { Platform } from "react-native";
@@ -38,17 +38,18 @@ import { bersihkanThumb, hapusSemuaThumb, kunciCacheGambar, muatIndeksThumb, und
 import { pasangPenjagaFokus } from "@/ui/fokusLayar";
 import { aturPencariIkonHalaman, aturTombolInfo } from "@/ui/header/ScreenHeader";
 import { hookMalas, komponenMalas } from "@/ui/malas";
-import { ikonLayarGaris } from "./ikonLayar";
-import { sambungModeKeSesi } from "./modeStore";
-import { aturPanduanBeranda } from "./panduanBeranda";
-import { entriRegistriUntuk } from "./petaMenu";
+import { susunDasar } from "@/komposisiDasar";
+import { ikonLayarGaris } from "@/shell/ikonLayar";
+import { sambungModeKeSesi } from "@/shell/modeStore";
+import { aturPanduanBeranda } from "@/shell/panduanBeranda";
+import { entriRegistriUntuk } from "@/shell/petaMenu";
 import {
   daftarkanCsAktif,
   daftarkanMuatIndeksThumb,
   daftarkanStoreTayangan,
   daftarkanStoreTerminal,
-} from "./sambungan";
-import { sumberModulShell } from "./sumberModul";
+} from "@/shell/sambungan";
+import { sumberModulShell } from "@/shell/sumberModul";
 
 export const PUDAR_SPLASH_MS = 350;
 
@@ -58,6 +59,9 @@ let tersusun = false;
 export function susunAplikasi(): void {
   if (tersusun) return;
   tersusun = true;
+
+  // The screens' descriptions and the pure hooks come first: the rest reads the tables they build.
+  susunDasar();
 
   // The end-to-end suite's page hooks are in its own build only; every other build drops this
   // branch, and the modules behind it, when it is bundled. Each hook installs itself only when the

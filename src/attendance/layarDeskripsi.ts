@@ -1,0 +1,41 @@
+/**
+ * The attendance subsystem's screens: the route file of each, the component it mounts, and where the
+ * store app's menus and tabs show it. The composition root registers this list with the shell.
+ */
+import type { DeskripsiLayar } from "@/shell/daftarLayar";
+
+export const LAYAR_ATTENDANCE: readonly DeskripsiLayar[] = [
+  {
+    berkas: "(auth)/terminal-pair",
+    komponen: "TerminalPairScreen",
+    modul: "attendance/(auth)/TerminalPairScreen",
+  },
+  {
+    berkas: "(app)/attendance-terminals",
+    komponen: "AttendanceTerminalsScreen",
+    modul: "attendance/(app)/AttendanceTerminalsScreen",
+  },
+  {
+    berkas: "(app)/attendance",
+    komponen: "AttendanceScreen",
+    modul: "attendance/(app)/AttendanceScreen",
+    tab: { judul: "Absensi" },
+    menu: [
+      {
+        urutan: 59,
+        key: "attendance",
+        label: "Absensi",
+        icon: "UserCheck",
+        group: "personal",
+        gates: ["fn:absensi"],
+      },
+    ],
+  },
+  { berkas: "(app)/shifts", komponen: "ShiftsScreen", modul: "attendance/(app)/ShiftsScreen" },
+  { berkas: "(absensi)/_layout", komponen: "AbsensiLayout", modul: "attendance/(absensi)/AbsensiLayout" },
+  {
+    berkas: "(absensi)/index",
+    komponen: "TerminalAbsensiScreen",
+    modul: "attendance/(absensi)/TerminalAbsensiScreen",
+  },
+];

@@ -1,0 +1,188 @@
+/**
+ * The catalog subsystem's screens: the route file of each, the component it mounts, and where the
+ * store app's menus and tabs show it. The composition root registers this list with the shell.
+ */
+import type { DeskripsiLayar, HalamanCloudLayar } from "@/shell/daftarLayar";
+
+export const LAYAR_CATALOG: readonly DeskripsiLayar[] = [
+  {
+    berkas: "(app)/impor-barang",
+    komponen: "ImporBarangScreen",
+    modul: "catalog/(app)/ImporBarangScreen",
+    menu: [
+      {
+        urutan: 10,
+        key: "product-impor",
+        label: "Impor Barang",
+        icon: "Import",
+        group: "admin",
+        gates: ["admin:PRODUCTS", "action:products.list:create"],
+        cloudMenu: "products.list",
+      },
+    ],
+  },
+  {
+    berkas: "(app)/preset-barang",
+    komponen: "PresetBarangScreen",
+    modul: "catalog/(app)/PresetBarangScreen",
+    menu: [
+      {
+        urutan: 11,
+        key: "preset-barang",
+        label: "Preset Barang",
+        icon: "Tags",
+        group: "admin",
+        gates: ["admin:PRODUCTS", "action:products.list:edit"],
+        cloudMenu: "products.list",
+        ubinBeranda: false,
+      },
+    ],
+  },
+  {
+    berkas: "(app)/price-history",
+    komponen: "PriceHistoryScreen",
+    modul: "catalog/(app)/PriceHistoryScreen",
+    menu: [
+      {
+        urutan: 46,
+        key: "price-history",
+        label: "Riwayat Harga",
+        icon: "History",
+        group: "admin",
+        gates: ["admin:REPORTS"],
+        cloudMenu: "reports.price_history",
+      },
+    ],
+  },
+  { berkas: "(app)/product-form", komponen: "ProductFormScreen", modul: "catalog/(app)/ProductFormScreen" },
+  {
+    berkas: "(app)/product-refs",
+    komponen: "ProductRefsScreen",
+    modul: "catalog/(app)/ProductRefsScreen",
+    menu: [
+      {
+        urutan: 8,
+        key: "product-kategori",
+        label: "Kategori",
+        icon: "Tags",
+        group: "admin",
+        gates: ["admin:PRODUCTS"],
+        cloudMenu: "products.categories",
+        query: "jenis=kategori",
+      },
+      {
+        urutan: 9,
+        key: "product-merek",
+        label: "Merek",
+        icon: "Award",
+        group: "admin",
+        gates: ["admin:PRODUCTS"],
+        cloudMenu: "products.brands",
+        query: "jenis=merek",
+      },
+    ],
+  },
+  {
+    berkas: "(app)/products",
+    komponen: "ProductsScreen",
+    modul: "catalog/(app)/ProductsScreen",
+    menu: [
+      {
+        urutan: 7,
+        key: "products",
+        label: "Barang",
+        icon: "Boxes",
+        group: "admin",
+        gates: ["admin:PRODUCTS"],
+        cloudMenu: "products.list",
+      },
+    ],
+  },
+  {
+    berkas: "(app)/studio-foto",
+    komponen: "StudioFotoScreen",
+    modul: "catalog/(app)/StudioFotoScreen",
+    menu: [
+      {
+        urutan: 53,
+        key: "studio-foto",
+        label: "Foto Produk AI",
+        icon: "Image",
+        group: "admin",
+        gates: ["admin:TOOLS"],
+        cloudMenu: "tools.ai_studio",
+      },
+    ],
+  },
+  {
+    berkas: "(app)/variasi",
+    komponen: "VariasiScreen",
+    modul: "catalog/(app)/VariasiScreen",
+    menu: [
+      {
+        urutan: 12,
+        key: "variasi",
+        label: "Variasi Barang",
+        icon: "Layers",
+        group: "admin",
+        gates: ["admin:PRODUCTS", "action:products.list:create"],
+        cloudMenu: "products.list",
+        ubinBeranda: false,
+      },
+    ],
+  },
+];
+
+/**
+ * The back office's pages of this subsystem's menus, as the screens link to them and the assistant
+ * names them: the title, a one-line summary and a few example questions of each. `urutan` places
+ * a page among every subsystem's pages: a page comes before its own parent, so the first that
+ * matches a path is the most specific.
+ */
+export const HALAMAN_CATALOG: readonly HalamanCloudLayar[] = [
+  {
+    urutan: 2,
+    key: "reports.price_history",
+    href: "/store/reports/price-history",
+    anak: true,
+    label: "Riwayat Harga",
+    ringkas: "Catatan perubahan harga jual dan harga beli setiap barang.",
+    contoh: ["Barang apa yang harganya naik bulan ini?"],
+  },
+  {
+    urutan: 11,
+    key: "products.barcode",
+    href: "/store/products/barcode",
+    anak: true,
+    label: "Barcode",
+    ringkas: "Cetak label barcode untuk barang yang dijual di toko.",
+    contoh: ["Cara mencetak label barcode?", "Barang mana yang belum punya barcode?"],
+  },
+  {
+    urutan: 43,
+    key: "tools.ai_studio",
+    href: "/store/ai-studio",
+    anak: true,
+    label: "Studio Foto Barang",
+    ringkas: "Rapikan foto barang: hapus dan ganti latar, lalu tambahkan tanda air.",
+    contoh: ["Cara menghapus latar foto barang?", "Cara menambah tanda air di foto?"],
+  },
+  {
+    urutan: 50,
+    key: "products.list",
+    href: "/store/products",
+    anak: true,
+    label: "Data Barang",
+    ringkas: "Daftar barang yang dijual beserta harga, kategori, dan stoknya.",
+    contoh: ["Barang apa yang paling laris?", "Cara menambah barang baru?"],
+  },
+  {
+    urutan: 54,
+    key: "products",
+    href: "/store/products",
+    anak: false,
+    label: "Barang",
+    ringkas: null,
+    contoh: [],
+  },
+];

@@ -1,0 +1,20 @@
+/**
+ * The display subsystem's screens: the route file of each, the component it mounts, and where the
+ * store app's menus and tabs show it. The composition root registers this list with the shell.
+ */
+import type { DeskripsiLayar } from "@/shell/daftarLayar";
+
+export const LAYAR_DISPLAY: readonly DeskripsiLayar[] = [
+  { berkas: "(auth)/layar-pair", komponen: "LayarPairScreen", modul: "display/(auth)/LayarPairScreen" },
+  {
+    berkas: "(app)/settings-layar-playlist",
+    komponen: "SettingsLayarPlaylistScreen",
+    modul: "display/(app)/SettingsLayarPlaylistScreen",
+  },
+  {
+    berkas: "(app)/settings-layar-toko",
+    komponen: "SettingsLayarTokoScreen",
+    modul: "display/(app)/SettingsLayarTokoScreen",
+  },
+  { berkas: "(layar)/index", komponen: "PemutarLayarScreen", modul: "display/(layar)/PemutarLayarScreen" },
+];

@@ -1,0 +1,14 @@
+/**
+ * The guide subsystem's screens: the route file of each, the component it mounts, and where the
+ * store app's menus and tabs show it. The composition root registers this list with the shell.
+ */
+import type { DeskripsiLayar } from "@/shell/daftarLayar";
+
+export const LAYAR_GUIDE: readonly DeskripsiLayar[] = [
+  {
+    berkas: "(app)/panduan-halaman",
+    komponen: "PanduanHalamanScreen",
+    modul: "guide/(app)/PanduanHalamanScreen",
+  },
+  { berkas: "(app)/panduan", komponen: "PanduanScreen", modul: "guide/(app)/PanduanScreen" },
+];

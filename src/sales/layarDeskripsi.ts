@@ -1,0 +1,107 @@
+/**
+ * The sales subsystem's screens: the route file of each, the component it mounts, and where the
+ * store app's menus and tabs show it. The composition root registers this list with the shell.
+ */
+import type { DeskripsiLayar, HalamanCloudLayar } from "@/shell/daftarLayar";
+
+export const LAYAR_SALES: readonly DeskripsiLayar[] = [
+  { berkas: "(app)/pesanan-baru", komponen: "OrderNewScreen", modul: "sales/(sales)/OrderNewScreen" },
+  {
+    berkas: "(app)/pesanan",
+    komponen: "OrdersScreen",
+    modul: "sales/(sales)/OrdersScreen",
+    menu: [
+      {
+        urutan: 60,
+        key: "pesanan",
+        label: "Pesanan Terjadwal",
+        icon: "ClipboardList",
+        group: "admin",
+        gates: ["action:sales.order:manage"],
+        cloudMenu: "sales.order",
+        modul: "sales",
+      },
+    ],
+  },
+  {
+    berkas: "(app)/sopir",
+    komponen: "SopirScreen",
+    modul: "sales/(app)/SopirScreen",
+    menu: [
+      {
+        urutan: 61,
+        key: "sopir",
+        label: "Pengiriman Saya",
+        icon: "Truck",
+        group: "personal",
+        gates: ["action:sales.order:deliver"],
+        cloudMenu: "sales.order",
+        modul: "sales",
+      },
+    ],
+  },
+  { berkas: "(sales)/account", komponen: "SalesAccountScreen", modul: "sales/(sales)/SalesAccountScreen" },
+  {
+    berkas: "(sales)/sales-expenses",
+    komponen: "SalesExpensesScreen",
+    modul: "sales/(sales)/SalesExpensesScreen",
+  },
+  { berkas: "(sales)/index", komponen: "SalesHomeScreen", modul: "sales/(sales)/SalesHomeScreen" },
+  { berkas: "(sales)/order-new", komponen: "OrderNewScreen", modul: "sales/(sales)/OrderNewScreen" },
+  { berkas: "(sales)/orders", komponen: "OrdersScreen", modul: "sales/(sales)/OrdersScreen" },
+  {
+    berkas: "(sales)/sales-payment",
+    komponen: "SalesPaymentScreen",
+    modul: "sales/(sales)/SalesPaymentScreen",
+  },
+  {
+    berkas: "(sales)/sales-products",
+    komponen: "SalesProductsScreen",
+    modul: "sales/(sales)/SalesProductsScreen",
+  },
+  {
+    berkas: "(sales)/sales-reports",
+    komponen: "SalesReportsScreen",
+    modul: "sales/(sales)/SalesReportsScreen",
+  },
+  { berkas: "(sales)/return", komponen: "SalesReturnScreen", modul: "sales/(sales)/SalesReturnScreen" },
+  { berkas: "(sales)/sell", komponen: "SalesSellScreen", modul: "sales/(sales)/SalesSellScreen" },
+  {
+    berkas: "(sales)/sales-transaction-detail",
+    komponen: "SalesTransactionDetailScreen",
+    modul: "sales/(sales)/SalesTransactionDetailScreen",
+  },
+  {
+    berkas: "(sales)/transactions",
+    komponen: "SalesTransactionsScreen",
+    modul: "sales/(sales)/SalesTransactionsScreen",
+  },
+];
+
+/**
+ * The back office's pages of this subsystem's menus, as the screens link to them and the assistant
+ * names them: the title, a one-line summary and a few example questions of each. `urutan` places
+ * a page among every subsystem's pages: a page comes before its own parent, so the first that
+ * matches a path is the most specific.
+ */
+export const HALAMAN_SALES: readonly HalamanCloudLayar[] = [
+  {
+    urutan: 30,
+    key: "sales.order",
+    href: "/store/sales/pesanan",
+    anak: true,
+    label: "Pesanan Terjadwal",
+    ringkas: "Pesanan pelanggan yang dijadwalkan untuk dikirim atau diambil.",
+    contoh: ["Pesanan apa yang dikirim besok?"],
+  },
+  {
+    urutan: 38,
+    key: "stok_sales",
+    href: "/store/stock/sales",
+    anak: true,
+    label: "Stok Sales",
+    ringkas: "Stok barang yang sedang dibawa setiap salesman.",
+    contoh: ["Berapa stok yang dibawa salesman?"],
+  },
+  { urutan: 63, key: "sales", href: "/store/sales", anak: false, label: "Sales", ringkas: null, contoh: [] },
+];

@@ -1,0 +1,13 @@
+/**
+ * The session subsystem's screens: the route file of each, the component it mounts, and where the
+ * store app's menus and tabs show it. The composition root registers this list with the shell.
+ */
+// The session sits below the shell, so this list names no shell type: the composition root
+// checks it against the shell's description when it registers it.
+export const LAYAR_SESSION = [
+  { berkas: "onboarding", komponen: "OnboardingScreen", modul: "session/(root)/OnboardingScreen" },
+  { berkas: "(auth)/login", komponen: "LoginScreen", modul: "session/(auth)/LoginScreen" },
+  { berkas: "(auth)/register", komponen: "RegisterScreen", modul: "session/(auth)/RegisterScreen" },
+  { berkas: "(app)/create-store", komponen: "CreateStoreScreen", modul: "session/(app)/CreateStoreScreen" },
+  { berkas: "(app)/store-select", komponen: "StoreSelectScreen", modul: "session/(app)/StoreSelectScreen" },
+] as const;

@@ -1,0 +1,227 @@
+/**
+ * The settings subsystem's screens: the route file of each, the component it mounts, and where the
+ * store app's menus and tabs show it. The composition root registers this list with the shell.
+ */
+import type { DeskripsiLayar, HalamanCloudLayar } from "@/shell/daftarLayar";
+
+export const LAYAR_SETTINGS: readonly DeskripsiLayar[] = [
+  { berkas: "(app)/module", komponen: "ModuleHubScreen", modul: "settings/(app)/ModuleHubScreen" },
+  {
+    berkas: "(app)/notifications",
+    komponen: "NotificationsScreen",
+    modul: "settings/(app)/NotificationsScreen",
+    tab: { judul: "Notifikasi" },
+  },
+  { berkas: "(app)/profile", komponen: "ProfileScreen", modul: "settings/(app)/ProfileScreen" },
+  { berkas: "(app)/role-form", komponen: "RoleFormScreen", modul: "settings/(app)/RoleFormScreen" },
+  { berkas: "(app)/roles", komponen: "RolesScreen", modul: "settings/(app)/RolesScreen" },
+  {
+    berkas: "(app)/settings-asisten-ai",
+    komponen: "SettingsAsistenAiScreen",
+    modul: "settings/(app)/SettingsAsistenAiScreen",
+  },
+  {
+    berkas: "(app)/settings-assistant",
+    komponen: "SettingsAssistantScreen",
+    modul: "settings/(app)/SettingsAssistantScreen",
+  },
+  {
+    berkas: "(app)/settings-backup",
+    komponen: "SettingsBackupScreen",
+    modul: "settings/(app)/SettingsBackupScreen",
+  },
+  {
+    berkas: "(app)/settings-devices",
+    komponen: "SettingsDevicesScreen",
+    modul: "settings/(app)/SettingsDevicesScreen",
+  },
+  {
+    berkas: "(app)/settings-general",
+    komponen: "SettingsGeneralScreen",
+    modul: "settings/(app)/SettingsGeneralScreen",
+  },
+  {
+    berkas: "(app)/settings-kebijakan",
+    komponen: "SettingsKebijakanScreen",
+    modul: "settings/(app)/SettingsKebijakanScreen",
+  },
+  {
+    berkas: "(app)/settings-laci",
+    komponen: "SettingsLaciScreen",
+    modul: "settings/(app)/SettingsLaciScreen",
+  },
+  {
+    berkas: "(app)/settings-layanan-jasa",
+    komponen: "SettingsLayananJasaScreen",
+    modul: "settings/(app)/SettingsLayananJasaScreen",
+  },
+  {
+    berkas: "(app)/settings-layanan-meja",
+    komponen: "SettingsLayananMejaScreen",
+    modul: "settings/(app)/SettingsLayananMejaScreen",
+  },
+  {
+    berkas: "(app)/settings-layanan-pesanan",
+    komponen: "SettingsLayananPesananScreen",
+    modul: "settings/(app)/SettingsLayananPesananScreen",
+  },
+  {
+    berkas: "(app)/settings-layanan-sales",
+    komponen: "SettingsLayananSalesScreen",
+    modul: "settings/(app)/SettingsLayananSalesScreen",
+  },
+  {
+    berkas: "(app)/settings-layanan",
+    komponen: "SettingsLayananScreen",
+    modul: "settings/(app)/SettingsLayananScreen",
+  },
+  {
+    berkas: "(app)/settings-loyalitas",
+    komponen: "SettingsLoyalitasScreen",
+    modul: "settings/(app)/SettingsLoyalitasScreen",
+  },
+  {
+    berkas: "(app)/settings-payment",
+    komponen: "SettingsPaymentScreen",
+    modul: "settings/(app)/SettingsPaymentScreen",
+  },
+  {
+    berkas: "(app)/settings",
+    komponen: "SettingsScreen",
+    modul: "settings/(app)/SettingsScreen",
+    tab: { judul: "Pengaturan" },
+  },
+  {
+    berkas: "(app)/tasks",
+    komponen: "TasksScreen",
+    modul: "settings/(app)/TasksScreen",
+    menu: [
+      {
+        urutan: 54,
+        key: "tasks",
+        label: "Tugas",
+        icon: "ListChecks",
+        group: "admin",
+        gates: ["admin:TOOLS"],
+        cloudMenu: "tools.reminders",
+      },
+    ],
+  },
+  { berkas: "(app)/user-form", komponen: "UserFormScreen", modul: "settings/(app)/UserFormScreen" },
+  {
+    berkas: "(app)/users",
+    komponen: "UsersScreen",
+    modul: "settings/(app)/UsersScreen",
+    menu: [
+      {
+        urutan: 34,
+        key: "users-admin",
+        label: "Daftar User",
+        icon: "Users",
+        group: "admin",
+        gates: ["admin:USER_MANAGEMENT"],
+        cloudMenu: "users.list",
+        beranda: false,
+      },
+    ],
+  },
+];
+
+/**
+ * The back office's pages of this subsystem's menus, as the screens link to them and the assistant
+ * names them: the title, a one-line summary and a few example questions of each. `urutan` places
+ * a page among every subsystem's pages: a page comes before its own parent, so the first that
+ * matches a path is the most specific.
+ */
+export const HALAMAN_SETTINGS: readonly HalamanCloudLayar[] = [
+  {
+    urutan: 14,
+    key: "tools.website",
+    href: "/store/settings/website",
+    anak: true,
+    label: "Website Toko",
+    ringkas: "Atur halaman website toko untuk pelanggan yang belanja online.",
+    contoh: ["Cara menampilkan barang di website?"],
+  },
+  {
+    urutan: 16,
+    key: "settings.general",
+    href: "/store/settings/general",
+    anak: true,
+    label: "Profil Toko",
+    ringkas: "Nama, alamat, logo, dan data profil toko yang tampil di struk.",
+    contoh: ["Cara mengganti logo di struk?"],
+  },
+  {
+    urutan: 21,
+    key: "users.shifts",
+    href: "/store/settings/shifts",
+    anak: true,
+    label: "Manajemen Shift",
+    ringkas: "Atur shift kerja dan jadwal karyawan toko.",
+    contoh: ["Siapa yang bertugas besok pagi?", "Cara membuat shift baru?"],
+  },
+  {
+    urutan: 26,
+    key: "users.list",
+    href: "/store/settings/users",
+    anak: true,
+    label: "Daftar User",
+    ringkas: "Akun pengguna toko beserta jabatan dan hak aksesnya.",
+    contoh: ["Cara menambah kasir baru?"],
+  },
+  {
+    urutan: 27,
+    key: "users.roles",
+    href: "/store/settings/roles",
+    anak: true,
+    label: "Jabatan User",
+    ringkas: "Jabatan pengguna dan hak akses yang melekat pada setiap jabatan.",
+    contoh: ["Cara membatasi akses kasir?"],
+  },
+  {
+    urutan: 28,
+    key: "users",
+    href: "/store/settings/users",
+    anak: false,
+    label: "Manajemen User",
+    ringkas: null,
+    contoh: [],
+  },
+  {
+    urutan: 44,
+    key: "tools.reminders",
+    href: "/store/reminders",
+    anak: true,
+    label: "Tugas & Pengingat",
+    ringkas: "Tugas toko dan pengingat yang perlu dikerjakan tim.",
+    contoh: ["Tugas apa yang jatuh tempo hari ini?", "Cara membuat pengingat baru?"],
+  },
+  {
+    urutan: 49,
+    key: "tools",
+    href: "/store/ai-studio",
+    anak: false,
+    label: "Tools",
+    ringkas: null,
+    contoh: [],
+  },
+  {
+    urutan: 56,
+    key: "settings",
+    href: "/store/settings",
+    anak: false,
+    label: "Pengaturan",
+    ringkas: null,
+    contoh: [],
+  },
+  {
+    urutan: 62,
+    key: "tools.layar",
+    href: "/store/layar",
+    anak: true,
+    label: "Layar Toko",
+    ringkas: "Atur layar promosi toko: daftar putar dan slide yang tampil.",
+    contoh: ["Cara menambah slide promosi?"],
+  },
+];

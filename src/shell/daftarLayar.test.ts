@@ -1,0 +1,176 @@
+import { readdirSync, statSync } from "node:fs";
+import { join, relative, resolve } from "node:path";
+import {
+  bangunDariDeskripsi,
+  daftarkanLayar,
+  type DeskripsiLayar,
+  layarTerdaftar,
+  type LayarTerdaftar,
+  masalahDeskripsiLayar,
+} from "./daftarLayar";
+import { type BarisKatalog, HALAMAN_CLOUD, KATALOG_HALAMAN } from "./halamanCloud";
+import terpasang from "./layarTerpasang.json";
+import { SCREEN_REGISTRY, type ScreenRegistryEntry } from "./registriLayar";
+import { JUDUL_TAB, LAYAR_TERSEMBUNYI, TAB_UTAMA } from "./tabApp";
+import { type EntriRute, TABEL_RUTE } from "./tabelRute";
+
+const APP = resolve(__dirname, "../app");
+
+function berkasRute(dir: string): string[] {
+  return readdirSync(dir).flatMap((nama) => {
+    const penuh = join(dir, nama);
+    if (statSync(penuh).isDirectory()) return berkasRute(penuh);
+    return /\.tsx?$/.test(nama) && !/\.test\.tsx?$/.test(nama)
+      ? [relative(APP, penuh).replace(/\.tsx?$/, "")]
+      : [];
+  });
+}
+
+const urutBerkas = <T extends { berkas: string }>(d: readonly T[]) =>
+  [...d].sort((a, b) => (a.berkas < b.berkas ? -1 : a.berkas > b.berkas ? 1 : 0));
+
+describe("the tables built from the screens' descriptions", () => {
+  // The fixture is the route table, the registry and the tabs as they were written out by hand
+  // before the subsystems described their own screens. Every landed entry must come out the same,
+  // in the same order; a screen described since adds to them.
+  const landed = <T>(dibangun: readonly T[], kunci: (x: T) => string, dulu: readonly T[]) => {
+    const ada = new Set(dulu.map(kunci));
+    return dibangun.filter((x) => ada.has(kunci(x)));
+  };
+
+  it("hold the landed route table entry for entry", () => {
+    expect(urutBerkas(landed(TABEL_RUTE, (e) => e.berkas, terpasang.tabelRute as EntriRute[]))).toEqual(
+      urutBerkas(terpasang.tabelRute),
+    );
+  });
+
+  it("hold the landed screen registry row for row, in its menu order", () => {
+    expect(landed(SCREEN_REGISTRY, (e) => e.key, terpasang.registri as ScreenRegistryEntry[])).toEqual(
+      terpasang.registri,
+    );
+  });
+
+  it("hold the landed back-office pages and the assistant's line for each, in their order", () => {
+    const kunci = (h: { key: string }) => h.key;
+    expect(landed(HALAMAN_CLOUD, kunci, terpasang.halamanCloud)).toEqual(terpasang.halamanCloud);
+    expect(landed(KATALOG_HALAMAN, kunci, terpasang.katalogAsisten as BarisKatalog[])).toEqual(
+      terpasang.katalogAsisten,
+    );
+  });
+
+  it("hold the landed tabs: the titles, the main tabs and the hidden screens", () => {
+    expect(TAB_UTAMA).toEqual(terpasang.tabUtama);
+    expect(JUDUL_TAB).toEqual(terpasang.judulTab);
+    // The hidden screens are declared to the tab navigator in any order; each once.
+    const tersembunyi = landed(LAYAR_TERSEMBUNYI, (n) => n, terpasang.layarTersembunyi);
+    expect([...tersembunyi].sort()).toEqual([...terpasang.layarTersembunyi].sort());
+    expect(new Set(LAYAR_TERSEMBUNYI).size).toBe(LAYAR_TERSEMBUNYI.length);
+  });
+
+  it("name route files that exist, each one once, in their own subsystem", () => {
+    expect(masalahDeskripsiLayar(layarTerdaftar(), new Set(berkasRute(APP)))).toEqual([]);
+  });
+});
+
+const LAYAR_UJI: LayarTerdaftar = {
+  subsistem: "stock",
+  berkas: "(app)/stok-uji",
+  komponen: "StokUjiScreen",
+  modul: "stock/(app)/StokUjiScreen",
+};
+
+describe("descriptions that do not hold together", () => {
+  const ada = new Set(["(app)/kasir", "(app)/stok-uji"]);
+  it.each<[string, LayarTerdaftar[], string[]]>([
+    [
+      "a route without its route file",
+      [{ ...LAYAR_UJI, berkas: "(app)/stok-hilang" }],
+      ["stock: StokUjiScreen ((app)/stok-hilang) has no route file src/app/(app)/stok-hilang"],
+    ],
+    [
+      "two screens on one route",
+      [
+        LAYAR_UJI,
+        { ...LAYAR_UJI, subsistem: "catalog", komponen: "LainScreen", modul: "catalog/(app)/LainScreen" },
+      ],
+      ["catalog: LainScreen ((app)/stok-uji) takes the route of stock: StokUjiScreen ((app)/stok-uji)"],
+    ],
+    [
+      "a screen that lives in another subsystem's folder",
+      [{ ...LAYAR_UJI, modul: "pos/(app)/StokUjiScreen" }],
+      ["stock: StokUjiScreen ((app)/stok-uji) lives outside its subsystem: pos/(app)/StokUjiScreen"],
+    ],
+    [
+      "two menu rows with one key or one place",
+      [
+        {
+          ...LAYAR_UJI,
+          menu: [
+            { urutan: 1, key: "stok-uji", label: "A", icon: "Package", group: "admin" },
+            { urutan: 1, key: "stok-uji", label: "B", icon: "Package", group: "admin" },
+          ],
+        },
+      ],
+      [
+        'stock: StokUjiScreen ((app)/stok-uji) repeats the menu key "stok-uji" of stock: StokUjiScreen ((app)/stok-uji)',
+        'stock: StokUjiScreen ((app)/stok-uji) puts "stok-uji" at menu place 1, taken by "stok-uji" of stock: StokUjiScreen ((app)/stok-uji)',
+      ],
+    ],
+  ])("are refused, naming the screen: %s", (_nama, layar, masalah) => {
+    expect(masalahDeskripsiLayar(layar, ada)).toEqual(masalah);
+  });
+
+  it("are refused for pages described twice or put in one place, naming the subsystem and the page", () => {
+    const halaman = (subsistem: "stock" | "catalog", key: string, urutan: number) => ({
+      subsistem,
+      urutan,
+      key,
+      href: `/store/${key}`,
+      anak: true,
+      label: key,
+      ringkas: null,
+      contoh: [],
+    });
+    expect(
+      masalahDeskripsiLayar([], undefined, [
+        halaman("stock", "stock.opname", 1),
+        halaman("catalog", "stock.opname", 2),
+        halaman("catalog", "products.opname", 2),
+      ]),
+    ).toEqual([
+      'catalog: page "stock.opname" is described again, after stock: page "stock.opname"',
+      'catalog: page "products.opname" takes page place 2 of catalog: page "stock.opname"',
+    ]);
+  });
+
+  it("refuse to register, and leave the tables as they were", () => {
+    const sebelum = [...TABEL_RUTE];
+    const bentrok: DeskripsiLayar = {
+      berkas: "(app)/kasir",
+      komponen: "KasirKeduaScreen",
+      modul: "stock/(app)/X",
+    };
+    expect(() =>
+      daftarkanLayar("stock", [...layarTerdaftar().filter((l) => l.subsistem === "stock"), bentrok]),
+    ).toThrow("stock: KasirKeduaScreen ((app)/kasir) takes the route of pos: POSScreen ((app)/kasir)");
+    expect(TABEL_RUTE).toEqual(sebelum);
+  });
+
+  it("build menu rows in their places whatever the subsystems' order", () => {
+    const a: LayarTerdaftar = {
+      ...LAYAR_UJI,
+      menu: [{ urutan: 2, key: "b", label: "B", icon: "Package", group: "admin" }],
+    };
+    const b: LayarTerdaftar = {
+      ...LAYAR_UJI,
+      subsistem: "catalog",
+      berkas: "(app)/lain",
+      menu: [{ urutan: 1, key: "a", label: "A", icon: "Tags", group: "admin", query: "jenis=x" }],
+    };
+    const { registri } = bangunDariDeskripsi([a, b]);
+    expect(registri).toEqual([
+      { key: "a", label: "A", icon: "Tags", group: "admin", route: "/(app)/lain?jenis=x" },
+      { key: "b", label: "B", icon: "Package", group: "admin", route: "/(app)/stok-uji" },
+    ]);
+  });
+});

@@ -1,0 +1,39 @@
+/**
+ * The shell subsystem's screens: the route file of each, the component it mounts, and where the
+ * store app's menus and tabs show it. The composition root registers this list with the shell.
+ */
+import type { DeskripsiLayar, HalamanCloudLayar } from "./daftarLayar";
+
+export const LAYAR_SHELL: readonly DeskripsiLayar[] = [
+  { berkas: "+not-found", komponen: "RuteTakCocok", modul: "shell/(root)/RuteTakCocok" },
+  { berkas: "_layout", komponen: "RootLayout", modul: "shell/RootLayout" },
+  { berkas: "sales-dimatikan", komponen: "SalesDimatikanScreen", modul: "shell/(root)/SalesDimatikanScreen" },
+  { berkas: "(auth)/_layout", komponen: "AuthLayout", modul: "shell/(auth)/AuthLayout" },
+  { berkas: "(app)/_layout", komponen: "AppLayout", modul: "shell/(app)/AppLayout" },
+  {
+    berkas: "(app)/index",
+    komponen: "HomeScreen",
+    modul: "shell/(app)/HomeScreen",
+    tab: { judul: "Beranda" },
+  },
+  { berkas: "(sales)/_layout", komponen: "SalesLayout", modul: "shell/(sales)/SalesLayout" },
+  { berkas: "(layar)/_layout", komponen: "LayarLayout", modul: "shell/(layar)/LayarLayout" },
+];
+
+/**
+ * The back office's pages of this subsystem's menus, as the screens link to them and the assistant
+ * names them: the title, a one-line summary and a few example questions of each. `urutan` places
+ * a page among every subsystem's pages: a page comes before its own parent, so the first that
+ * matches a path is the most specific.
+ */
+export const HALAMAN_SHELL: readonly HalamanCloudLayar[] = [
+  {
+    urutan: 68,
+    key: "dashboard",
+    href: "/store",
+    anak: false,
+    label: "Dashboard",
+    ringkas: "Ringkasan kondisi toko hari ini: omzet, transaksi, dan stok.",
+    contoh: ["Bagaimana kondisi toko hari ini?", "Berapa omzet minggu ini?"],
+  },
+];
