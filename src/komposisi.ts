@@ -26,9 +26,6 @@ import { sambungKasirKeSesi, sambungKasirKeShell } from "@/pos/sambungan";
 import { sambungOpsiKeKatalog } from "@/pos/opsiStore";
 import { pasangStrukKeKatalog } from "@/printing/cacheLogo";
 import { sambungLayananKeShell } from "@/services/sambungan";
-import { TULIS_BIAYA } from "@/backoffice/data/tulisBiaya";
-import { TULIS_PESANAN } from "@/sales/data/tulisPesanan";
-import { TULIS_STOK_KELUAR, TULIS_STOK_MASUK } from "@/stock/data/tulisStok";
 import { sambungSalesKeSesi, sambungSalesKeShell } from "@/sales/sambungan";
 import { pasangSesiGlobal, useAuthStore } from "@/session/authStore";
 import { daftarkanReset } from "@/session/daftarReset";
@@ -38,7 +35,7 @@ import { bersihkanThumb, hapusSemuaThumb, kunciCacheGambar, muatIndeksThumb, und
 import { pasangPenjagaFokus } from "@/ui/fokusLayar";
 import { aturPencariIkonHalaman, aturTombolInfo } from "@/ui/header/ScreenHeader";
 import { hookMalas, komponenMalas } from "@/ui/malas";
-import { susunDasar } from "@/komposisiDasar";
+import { JENIS_TULIS_APLIKASI, susunDasar } from "@/komposisiDasar";
 import { ikonLayarGaris } from "@/shell/ikonLayar";
 import { sambungModeKeSesi } from "@/shell/modeStore";
 import { aturPanduanBeranda } from "@/shell/panduanBeranda";
@@ -127,7 +124,7 @@ export function susunAplikasi(): void {
   pasangSesiGlobal(useAuthStore);
   // The write queue sends the kinds of the subsystems that queue their writes; a stored write of
   // a kind left out here waits, it is never refused.
-  daftarkanJenisTulis(TULIS_STOK_MASUK, TULIS_STOK_KELUAR, TULIS_BIAYA, TULIS_PESANAN);
+  daftarkanJenisTulis(...JENIS_TULIS_APLIKASI);
   // The operating system's background task body: a full sync while sales wait.
   definisikanSyncLatar();
 

@@ -21,6 +21,20 @@ import { LAYAR_DISPLAY } from "@/display/layarDeskripsi";
 import { HALAMAN_CS, LAYAR_CS } from "@/cs/layarDeskripsi";
 import { HALAMAN_SETTINGS, LAYAR_SETTINGS } from "@/settings/layarDeskripsi";
 import { LAYAR_GUIDE } from "@/guide/layarDeskripsi";
+import { TULIS_BIAYA } from "@/backoffice/data/tulisBiaya";
+import { TULIS_PESANAN } from "@/sales/data/tulisPesanan";
+import { TULIS_STOK_KELUAR, TULIS_STOK_MASUK } from "@/stock/data/tulisStok";
+
+/**
+ * The write queue's kinds, in the order the composition root registers them: a subsystem that
+ * queues a write adds its description here, and nowhere else.
+ */
+export const JENIS_TULIS_APLIKASI = [
+  TULIS_STOK_MASUK,
+  TULIS_STOK_KELUAR,
+  TULIS_BIAYA,
+  TULIS_PESANAN,
+] as const;
 
 // Read when a menu first draws, so that registering it loads nothing of printing or the database.
 function useModeMejaStruk(storeName: string | null, catalogVersion: number): string | null {

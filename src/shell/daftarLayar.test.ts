@@ -4,7 +4,7 @@ import {
   bangunDariDeskripsi,
   daftarkanLayar,
   type DeskripsiLayar,
-  layarTerdaftar,
+  semuaLayarTerdaftar,
   type LayarTerdaftar,
   masalahDeskripsiLayar,
 } from "./daftarLayar";
@@ -68,7 +68,7 @@ describe("the tables built from the screens' descriptions", () => {
   });
 
   it("name route files that exist, each one once, in their own subsystem", () => {
-    expect(masalahDeskripsiLayar(layarTerdaftar(), new Set(berkasRute(APP)))).toEqual([]);
+    expect(masalahDeskripsiLayar(semuaLayarTerdaftar(), new Set(berkasRute(APP)))).toEqual([]);
   });
 });
 
@@ -151,7 +151,7 @@ describe("descriptions that do not hold together", () => {
       modul: "stock/(app)/X",
     };
     expect(() =>
-      daftarkanLayar("stock", [...layarTerdaftar().filter((l) => l.subsistem === "stock"), bentrok]),
+      daftarkanLayar("stock", [...semuaLayarTerdaftar().filter((l) => l.subsistem === "stock"), bentrok]),
     ).toThrow("stock: KasirKeduaScreen ((app)/kasir) takes the route of pos: POSScreen ((app)/kasir)");
     expect(TABEL_RUTE).toEqual(sebelum);
   });

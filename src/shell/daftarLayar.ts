@@ -111,7 +111,7 @@ const terdaftar: LayarTerdaftar[] = [];
 const halamanTerdaftar: HalamanTerdaftar[] = [];
 
 /** Every registered screen, in the order of registration. */
-export function layarTerdaftar(): readonly LayarTerdaftar[] {
+export function semuaLayarTerdaftar(): readonly LayarTerdaftar[] {
   return terdaftar;
 }
 

@@ -3,7 +3,7 @@ import { useStore } from "zustand";
 import { useSyncStore } from "@/data/syncStore";
 import { useAuthStore } from "@/session/authStore";
 import type { PermissionContext } from "./izin";
-import { storeCsAktif, useModeMeja } from "./sambungan";
+import { storeCsAktif, useModeMejaStore } from "./sambungan";
 
 /** The permission context of the signed-in user in the active store, as every menu of the store app reads it. */
 export function useKonteksIzinSesi(): PermissionContext {
@@ -13,7 +13,7 @@ export function useKonteksIzinSesi(): PermissionContext {
   const storeRole = useAuthStore((s) => s.storeRole);
   const storeName = useAuthStore((s) => s.storeName);
   const catalogVersion = useSyncStore((s) => s.catalogVersion);
-  const layananMejaMode = useModeMeja(storeName, catalogVersion);
+  const layananMejaMode = useModeMejaStore(storeName, catalogVersion);
   const csAktif = useStore(storeCsAktif(), (s) => s.aktif);
   return useMemo(
     () => ({ levels, submenus, actions, storeRole, layananMejaMode, csAktif }),

@@ -138,6 +138,6 @@ let modeMeja: HookModeMeja = () => null;
 export function daftarkanModeMeja(hook: HookModeMeja): void {
   modeMeja = hook;
 }
-export function useModeMeja(storeName: string | null, catalogVersion: number): string | null {
+export function useModeMejaStore(storeName: string | null, catalogVersion: number): string | null {
   return modeMeja(storeName, catalogVersion);
 }

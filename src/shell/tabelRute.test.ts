@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { LAYAR_BELUM_ADA } from "./belumDibuat";
-import { layarTerdaftar } from "./daftarLayar";
+import { semuaLayarTerdaftar } from "./daftarLayar";
 import { entriRute, TABEL_RUTE } from "./tabelRute";
 
 const SRC = resolve(__dirname, "..");
@@ -52,7 +52,7 @@ function teksKomponen(modul: string): string {
 describe("the route table", () => {
   it("holds one route file per described screen, a layout for every group, and one path per screen", () => {
     expect(TABEL_RUTE.map((e) => e.berkas).sort()).toEqual(
-      layarTerdaftar()
+      semuaLayarTerdaftar()
         .map((l) => l.berkas)
         .sort(),
     );

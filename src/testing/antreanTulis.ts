@@ -1,19 +1,11 @@
 /**
- * The queued write kinds for tests: the same descriptions the composition root registers, so a
- * test that queues a write need not start the whole app. jest.setup registers them for every file.
+ * The queued write kinds for tests: the composition root's own list, registered without starting
+ * the whole app. jest.setup registers them for every file.
  */
 import { daftarkanJenisTulis } from "@/data/tulis";
-import { TULIS_BIAYA } from "@/backoffice/data/tulisBiaya";
-import { TULIS_PESANAN } from "@/sales/data/tulisPesanan";
-import { TULIS_STOK_KELUAR, TULIS_STOK_MASUK } from "@/stock/data/tulisStok";
+import { JENIS_TULIS_APLIKASI } from "@/komposisiDasar";
 
-/** The kinds the app registers, in its order. */
-export const JENIS_TULIS_APLIKASI = [
-  TULIS_STOK_MASUK,
-  TULIS_STOK_KELUAR,
-  TULIS_BIAYA,
-  TULIS_PESANAN,
-] as const;
+export { JENIS_TULIS_APLIKASI };
 
 let lepas: (() => void) | null = null;
 

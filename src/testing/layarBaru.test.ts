@@ -11,7 +11,7 @@ import {
   daftarkanLayar,
   type DeskripsiLayar,
   type HalamanCloudLayar,
-  layarTerdaftar,
+  semuaLayarTerdaftar,
   masalahDeskripsiLayar,
 } from "@/shell/daftarLayar";
 import { ruteDiizinkan } from "@/shell/hakRute";
@@ -68,10 +68,10 @@ afterAll(() => daftarkanLayar("stock", LAYAR_STOCK, HALAMAN_STOCK));
 
 describe("a screen described in its own subsystem", () => {
   it("needs its route file: without one the description names the screen and the missing file", () => {
-    const berkasAda = new Set(layarTerdaftar().map((l) => l.berkas));
-    expect(masalahDeskripsiLayar(layarTerdaftar(), berkasAda)).toEqual([]);
+    const berkasAda = new Set(semuaLayarTerdaftar().map((l) => l.berkas));
+    expect(masalahDeskripsiLayar(semuaLayarTerdaftar(), berkasAda)).toEqual([]);
     berkasAda.delete(LAYAR_BARU.berkas);
-    expect(masalahDeskripsiLayar(layarTerdaftar(), berkasAda)).toEqual([
+    expect(masalahDeskripsiLayar(semuaLayarTerdaftar(), berkasAda)).toEqual([
       "stock: StockOpnameScreen ((app)/stock-opname) has no route file src/app/(app)/stock-opname",
     ]);
   });

@@ -10,7 +10,7 @@ import { syncPendingTulis } from "@/data/sync";
 import { type DeskripsiTulis, jenisTulisTerdaftar, kirimTulis } from "@/data/tulis";
 import { JENIS_TULIS_APLIKASI, lepasJenisTulisUji, pasangJenisTulisUji } from "@/testing/antreanTulis";
 import { DEMO_STORE_ID, pakaiDevServerDemo } from "@/testing/sync";
-import { susunAplikasi } from "./komposisi";
+import { susunAplikasi } from "@/komposisi";
 
 const dev = pakaiDevServerDemo();
 
