@@ -12,6 +12,7 @@ import { pasangKaitThumbnail } from "@/data/katalogSync";
 import { pasangHapusSemuaThumb } from "@/data/kepemilikan";
 import { sambungCacheKeOnline } from "@/data/queryClient";
 import { appStatePort } from "@/platform/appState";
+import { daftarkanPekerjaLayanan } from "@/platform/pekerjaLayanan";
 import { splashPort } from "@/platform/splash";
 import { pasangPanelAsisten } from "@/assistant/asistenStore";
 import { pasangSuaraStore } from "@/assistant/suara/suaraStore";
@@ -196,4 +197,6 @@ export function susunAplikasi(): void {
   });
   // In a browser the keyboard's place follows the screen when the focused element goes away.
   if (Platform.OS === "web") pasangPenjagaFokus();
+  // The exported web build starts from its service worker's cache once it has been online.
+  daftarkanPekerjaLayanan();
 }
