@@ -22,7 +22,7 @@ import { basename, join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Page, Request } from "playwright-core";
 import { BENCH_STORE_ID } from "../devserver/routes/pos";
-import { demoSettings } from "../devserver/seed";
+import { DEMO_STORE_ID, demoSettings } from "../devserver/seed";
 import { spawnDevServer } from "../devserver/spawn";
 import { masukAkun, pilihToko } from "../e2e/alur";
 import { openBrowser } from "../e2e/browser";
@@ -99,7 +99,9 @@ async function bukaDingin(
   await page.goto("about:blank");
   const skrip = new Set<string>();
   const catat = (r: Request) => {
-    const path = new URL(r.url()).pathname;
+    // The service worker's own precache is not the page's start.
+    if (r.serviceWorker()) return;
+    const path = decodeURIComponent(new URL(r.url()).pathname);
     if (path.startsWith(`/${FOLDER_JS.join("/")}/`) && path.endsWith(".js")) skrip.add(basename(path));
     else if (path.endsWith(".wasm")) skrip.add(basename(path));
   };
@@ -191,6 +193,16 @@ async function main(): Promise<void> {
       // opening restores that session.
       const tarik = page.waitForResponse((r) => r.url().includes("/api/mobile/pos/sync"), { timeout: 120000 });
       tarik.catch(() => undefined);
+      // The back office makes the large store on its first catalog request, answered or refused.
+      const masuk = await fetch(devApp.url + "/api/auth/sign-in/email", {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ email: demo.email, password: demo.password }),
+      });
+      const { token } = (await masuk.json()) as { token: string };
+      await fetch(devApp.url + "/api/mobile/pos/sync", {
+        headers: { authorization: `Bearer ${token}`, "x-store-id": DEMO_STORE_ID },
+      });
       await masukAkun(page, devApp.url + "/", demo.email, demo.password);
       await pilihToko(page, TOKO_BESAR);
       await tarik;

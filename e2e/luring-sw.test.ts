@@ -49,6 +49,13 @@ it("after one online visit: offline reloads bring up the sign-in page, then the 
   const control = new DevControl(dev.url);
   s = await openBrowser({ width: 1280, height: 800 });
   const p = s.page;
+  // The screens behind the sign-in: the page itself leaves them alone until someone signs in.
+  const layarLain: string[] = [];
+  const catat = (r: { url(): string }) => {
+    if (/\/_expo\/static\/js\/web\/(settings|kasir|history)-[0-9a-f]{32}\.js$/.test(r.url()))
+      layarLain.push(r.url());
+  };
+  p.on("request", catat);
   await p.goto(dev.url + "/");
   await p.getByTestId("onboarding").waitFor();
   await tungguPekerja(p);
@@ -67,6 +74,9 @@ it("after one online visit: offline reloads bring up the sign-in page, then the 
   await p.getByRole("button", { name: "Lewati pengenalan" }).click();
   await p.getByTestId("isian-email").waitFor();
   await screenshot(p, "luring-masuk");
+  await p.waitForTimeout(3000);
+  p.off("request", catat);
+  expect(layarLain).toEqual([]);
 
   // Signing in needs the back office; selling afterwards does not.
   await s.context.setOffline(false);
@@ -75,11 +85,17 @@ it("after one online visit: offline reloads bring up the sign-in page, then the 
   await p.getByTestId("tombol-masuk").click();
   await pilihToko(p);
   await p.goto(dev.url + "/kasir");
-  await p.getByTestId(/^kartu-/).first().waitFor();
+  await p
+    .getByTestId(/^kartu-/)
+    .first()
+    .waitFor();
   await putuskanJaringan(s);
   const kasir = await p.reload();
   expect(kasir?.fromServiceWorker()).toBe(true);
-  await p.getByTestId(/^kartu-/).first().waitFor();
+  await p
+    .getByTestId(/^kartu-/)
+    .first()
+    .waitFor();
   await p.getByText("Mode offline", { exact: false }).first().waitFor();
   expect(await p.evaluate(() => crossOriginIsolated)).toBe(true);
   await p.getByTestId("cari-produk").fill("kopi bubuk");
@@ -114,7 +130,10 @@ it("a new build's worker replaces the old build's cache whole and the page loads
 
   // The next build: another page (marked), hence another worker.
   const index = join(salinan, "index.html");
-  writeFileSync(index, readFileSync(index, "utf8").replace("</head>", '<meta name="build-uji" content="baru"></head>'));
+  writeFileSync(
+    index,
+    readFileSync(index, "utf8").replace("</head>", '<meta name="build-uji" content="baru"></head>'),
+  );
   const baru = buatServiceWorker(salinan);
   expect(baru.idBuild).not.toBe(lama.idBuild);
 

@@ -3,6 +3,7 @@ import { log } from "../logger";
 
 /** Where the export step writes the worker (scripts/serviceWorker.ts); served from the root. */
 const ALAMAT_SW = "/sw.js";
+const TUNDA_DAFTAR_MS = 3000;
 
 /**
  * The web build's service worker: after one online visit the page starts from its cache. Only an
@@ -41,7 +42,15 @@ export function daftarkanPekerjaLayanan(): void {
       (e: unknown) => log.warn("sw", "service worker registration failed", e),
     );
   };
-  // After the page's own load, so the precache does not compete with the first screen's files.
-  if (document.readyState === "complete") daftar();
-  else window.addEventListener("load", daftar, { once: true });
+  // Well after the page's own load: the precache fetches the whole build, and it must not share
+  // the line or the main thread with the first screen's files, data and database.
+  const nanti = () => {
+    setTimeout(() => {
+      const g = globalThis as { requestIdleCallback?: (f: () => void, o: { timeout: number }) => number };
+      if (g.requestIdleCallback) g.requestIdleCallback(daftar, { timeout: 5000 });
+      else daftar();
+    }, TUNDA_DAFTAR_MS);
+  };
+  if (document.readyState === "complete") nanti();
+  else window.addEventListener("load", nanti, { once: true });
 }
