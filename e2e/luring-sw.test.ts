@@ -153,3 +153,17 @@ it("a new build's worker replaces the old build's cache whole and the page loads
   await p.getByTestId("onboarding").waitFor();
   expect(await p.locator('meta[name="build-uji"]').count()).toBe(1);
 }, 180000);
+
+it("the release build starts offline after one visit too", async () => {
+  dev = await spawnDevServer({ staticDir: folderBuild("rilis"), control: true });
+  s = await openBrowser();
+  const p = s.page;
+  await p.goto(dev.url + "/");
+  await p.getByTestId("onboarding").waitFor();
+  await tungguPekerja(p);
+  await s.context.setOffline(true);
+  const halaman = await p.reload();
+  expect(halaman?.fromServiceWorker()).toBe(true);
+  await p.getByTestId("onboarding").waitFor();
+  expect(await p.evaluate(() => crossOriginIsolated)).toBe(true);
+}, 120000);
