@@ -61,9 +61,16 @@ function memilihDuaSisi(asal) {
   }
   return pilihDuaSisi.get(asal);
 }
+// The SQLite module reaches the development tools' client only behind `__DEV__`, but the bundler
+// collects the require all the same and packs the whole client into every bundle: outside a
+// development server it is an empty module.
+const tanpaDevtools = process.env.NODE_ENV !== "development";
 const resolveAsal = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const asal = context.originModulePath;
+  if (tanpaDevtools && moduleName === "expo/devtools" && /[\\/]expo-sqlite[\\/]/.test(asal)) {
+    return { type: "empty" };
+  }
   if (
     platform === "web" &&
     moduleName === "./device" &&

@@ -6,7 +6,13 @@
  * scores and timings against the aims; asserts nothing.
  *
  * The floor is the empty Expo app built from the same packages and served the same way, measured
- * in the same browser in the same run: what the framework alone costs on that line and CPU.
+ * in the same browser in the same run, each of its runs next to one of ours (so that a busy moment
+ * of the machine falls on both): what the framework alone costs on that line and CPU.
+ *
+ * Three visits of ours: the sign-in page of a visitor who has just passed the introduction (the
+ * HTTP cache, the service worker and its cache empty), the cashier of a signed-in owner with the
+ * same caches empty, and the cashier again as a repeat visit, the service worker's cache warm.
+ * The empty app's peer of the repeat visit keeps its HTTP cache.
  *
  * BENCH_ULANG sets the runs of each page (3 by default); the median run is printed. BENCH_RINCI=1
  * also prints each run's requests as the page made them (start and end ms, bytes) and its observed
@@ -18,7 +24,7 @@ import { join } from "node:path";
 import { chromium } from "playwright-core";
 import { demoSettings } from "../devserver/seed";
 import { spawnDevServer } from "../devserver/spawn";
-import { masukKeToko } from "../e2e/alur";
+import { pilihToko } from "../e2e/alur";
 import { chromiumPath } from "../e2e/browser";
 import { eksporWeb } from "../e2e/globalSetup";
 import { eksporKosong, tulisAppKosong } from "./appKosong";
@@ -38,6 +44,7 @@ interface Hasil {
   byte: number;
   utas: number;
   elemenLcp: string;
+  alamat: string;
 }
 
 interface Audit {
@@ -50,6 +57,7 @@ interface AuditElemen {
 }
 interface Laporan {
   runtimeError?: { message: string };
+  finalDisplayedUrl?: string;
   categories: Record<string, { score: number | null }>;
   audits: Record<string, Audit & AuditElemen>;
 }
@@ -65,6 +73,7 @@ async function ukur(
   masuk: boolean,
   lagi = false,
 ): Promise<Hasil> {
+  // Lighthouse's own storage reset stays off for our visits: each caller empties what it must.
   const r = await jalankan(url, {
     port,
     output: "json",
@@ -93,6 +102,7 @@ async function ukur(
     byte: angka("total-byte-weight"),
     utas: angka("mainthread-work-breakdown"),
     elemenLcp: a["largest-contentful-paint-element"]?.details?.items?.[0]?.items?.[0]?.node?.nodeLabel ?? "?",
+    alamat: r.lhr.finalDisplayedUrl ?? url,
   };
 }
 
@@ -135,12 +145,16 @@ function cetak(nama: string, semua: Hasil[], lantai?: Hasil): void {
   console.log(`  main thread     ${(h.utas / 1000).toFixed(2).padStart(6)} s`);
   console.log(`  bytes           ${(h.byte / 1024).toFixed(0).padStart(6)} KB`);
   console.log(`  largest paint is: ${h.elemenLcp.slice(0, 80)}`);
+  console.log(`  page shown: ${h.alamat}`);
   if (lantai) {
     const x = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : "-");
+    const selisih = h.performa - lantai.performa;
     console.log(
-      `  against the empty app: performance ${h.performa} vs ${lantai.performa}, largest paint ` +
-        `${x(h.lcp, lantai.lcp)}, blocking time ${h.tbt.toFixed(0)} vs ${lantai.tbt.toFixed(0)} ms, ` +
-        `main thread ${x(h.utas, lantai.utas)}, bytes ${x(h.byte, lantai.byte)}`,
+      `  against the empty app (its runs beside these, median ${lantai.performa}):\n` +
+        `    performance   ${h.performa} vs ${lantai.performa} (${selisih >= 0 ? "+" : ""}${selisih}; aim within 5: ${ya(selisih >= -5)})\n` +
+        `    largest paint ${(h.lcp / 1000).toFixed(2)} vs ${(lantai.lcp / 1000).toFixed(2)} s, ${x(h.lcp, lantai.lcp)} (aim <= 1.30×: ${ya(h.lcp <= 1.3 * lantai.lcp)})\n` +
+        `    first paint   ${(h.fcp / 1000).toFixed(2)} vs ${(lantai.fcp / 1000).toFixed(2)} s, ${x(h.fcp, lantai.fcp)}\n` +
+        `    blocking time ${h.tbt.toFixed(0)} vs ${lantai.tbt.toFixed(0)} ms; main thread ${x(h.utas, lantai.utas)}; bytes ${x(h.byte, lantai.byte)}`,
     );
   }
 }
@@ -174,40 +188,95 @@ async function main(): Promise<void> {
       ],
     });
     try {
-      const kosongSaja: Hasil[] = [];
-      for (let i = 0; i < ULANG; i++)
-        kosongSaja.push(await ukur(lighthouse, chrome.port, `${devKosong.url}/`, false));
+      const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+      const konteks = browser.contexts()[0];
+      // A blank tab stays open throughout to empty the caches before each visit.
+      const kosong = await konteks.newPage();
+      const cdp = await konteks.newCDPSession(kosong);
+      const asal = new URL(dev.url).origin;
+      const kosongkanCache = async (sw: boolean) => {
+        await cdp.send("Network.clearBrowserCache");
+        if (sw)
+          await cdp.send("Storage.clearDataForOrigin", {
+            origin: asal,
+            storageTypes: "service_workers,cache_storage",
+          });
+      };
+      const ukurKosong = (simpan: boolean) =>
+        ukur(lighthouse, chrome.port, `${devKosong.url}/`, simpan);
+
+      // The visitor passes the introduction in a tab of its own, which then goes: only one tab at
+      // a time holds the local database.
+      const demo = demoSettings();
+      const pengenalan = await konteks.newPage();
+      await pengenalan.goto(`${dev.url}/`);
+      await pengenalan.getByRole("button", { name: "Lewati pengenalan" }).click();
+      await pengenalan.getByTestId("isian-email").waitFor();
+      await pengenalan.close();
+
+      const kosongMasuk: Hasil[] = [];
       const masuk: Hasil[] = [];
-      for (let i = 0; i < ULANG; i++)
-        masuk.push(await ukur(lighthouse, chrome.port, `${dev.url}/login`, false));
+      for (let i = 0; i < ULANG; i++) {
+        kosongMasuk.push(await ukurKosong(false));
+        await kosongkanCache(true);
+        masuk.push(await ukur(lighthouse, chrome.port, `${dev.url}/login`, true));
+      }
 
       // The demo owner signs in once in the same profile; each measured visit restores that session.
-      const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
-      const page = await browser.contexts()[0].newPage();
-      const demo = demoSettings();
+      const page = await konteks.newPage();
       const tarik = page.waitForResponse((r) => r.url().includes("/api/mobile/pos/sync"), { timeout: 60000 });
       tarik.catch(() => undefined);
-      await masukKeToko(page, `${dev.url}/`, demo.email, demo.password);
+      await page.goto(`${dev.url}/login`);
+      await page.getByTestId("isian-email").fill(demo.email);
+      await page.getByTestId("isian-password").fill(demo.password);
+      await page.getByTestId("tombol-masuk").click();
+      await pilihToko(page);
       await tarik;
       await page.waitForTimeout(2000);
-      // Only one tab at a time holds the local database: the signing-in tab goes before Lighthouse
-      // opens its own, and a blank tab stays to empty the HTTP cache before each visit (keeping
-      // the storage keeps the cache too).
       await page.close();
-      const kosong = await browser.contexts()[0].newPage();
-      const cdp = await browser.contexts()[0].newCDPSession(kosong);
+      const kosongKasir: Hasil[] = [];
       const kasir: Hasil[] = [];
       for (let i = 0; i < ULANG; i++) {
-        await cdp.send("Network.clearBrowserCache");
+        kosongKasir.push(await ukurKosong(false));
+        await kosongkanCache(true);
         kasir.push(await ukur(lighthouse, chrome.port, `${dev.url}/kasir`, true));
+      }
+
+      // The repeat visit: once more in a tab until the worker controls the page (its cache is
+      // then whole), and the empty app once to fill its HTTP cache.
+      const hangat = await konteks.newPage();
+      await hangat.goto(`${dev.url}/kasir`);
+      await hangat.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+        timeout: 120000,
+      });
+      await hangat.waitForTimeout(1000);
+      await hangat.close();
+      await ukurKosong(true);
+      const kosongUlang: Hasil[] = [];
+      const ulang: Hasil[] = [];
+      for (let i = 0; i < ULANG; i++) {
+        kosongUlang.push(await ukurKosong(true));
+        ulang.push(await ukur(lighthouse, chrome.port, `${dev.url}/kasir`, true));
       }
       await browser.close().catch(() => undefined);
 
       console.log("\nLighthouse, mobile preset (simulated slow 4G and a 4× slower CPU), release build.");
-      const lantai = tengah(kosongSaja);
-      cetak("empty Expo app (the floor)", kosongSaja);
-      cetak("sign-in page, new visitor", masuk, lantai);
-      cetak("cashier screen, signed-in owner", kasir, lantai);
+      cetak("empty Expo app, new visitor (beside the sign-in runs)", kosongMasuk);
+      cetak("sign-in page, visitor past the introduction, caches empty", masuk, tengah(kosongMasuk));
+      cetak("empty Expo app, new visitor (beside the cashier runs)", kosongKasir);
+      cetak("cashier screen, signed-in owner, caches empty", kasir, tengah(kosongKasir));
+      cetak("empty Expo app, repeat visit (HTTP cache kept)", kosongUlang);
+      cetak("cashier screen, repeat visit (service worker's cache warm)", ulang, tengah(kosongUlang));
+      const r = tengah(ulang);
+      console.log(`\nrepeat visit: performance ${r.performa}, aim >= 85: ${r.performa >= 85 ? "yes" : "NO"}`);
+      for (const [nama, xs, jalur] of [
+        ["sign-in", masuk, "/login"],
+        ["cashier", kasir, "/kasir"],
+        ["repeat", ulang, "/kasir"],
+      ] as const) {
+        const lain = xs.filter((x) => new URL(x.alamat).pathname !== jalur);
+        if (lain.length) console.log(`WARNING: ${nama} runs showed ${lain.map((x) => x.alamat).join(", ")}`);
+      }
     } finally {
       chrome.kill();
       await dev.stop();

@@ -10,6 +10,10 @@
  * and every opening starts with the browser's HTTP cache off. Prints figures, floors and ratios
  * against the aims; asserts nothing.
  *
+ * The cashier belongs to a store of realistic size (BENCH_GOODS generated goods, 3,000 by default,
+ * besides the demo store), and what it fetches before its first card counts the SQLite engine
+ * (the .wasm the database worker loads) with the JavaScript: both are needed before the card.
+ *
  * BENCH_ULANG sets the measured openings of each (5 by default).
  */
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
@@ -17,14 +21,18 @@ import { tmpdir } from "node:os";
 import { basename, join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Page, Request } from "playwright-core";
-import { demoSettings } from "../devserver/seed";
+import { BENCH_STORE_ID } from "../devserver/routes/pos";
+import { DEMO_STORE_ID, demoSettings } from "../devserver/seed";
 import { spawnDevServer } from "../devserver/spawn";
-import { masukKeToko } from "../e2e/alur";
+import { masukAkun, pilihToko } from "../e2e/alur";
 import { openBrowser } from "../e2e/browser";
 import { eksporWeb } from "../e2e/globalSetup";
 import { eksporKosong, TEKS_KOSONG, tulisAppKosong } from "./appKosong";
 
 const ULANG = Math.max(1, Number(process.env.BENCH_ULANG ?? "5") || 5);
+const JUMLAH_BARANG = Number(process.env.BENCH_GOODS) > 0 ? Number(process.env.BENCH_GOODS) : 3000;
+// The generated store's name in the dev back office.
+const TOKO_BESAR = "Toko Uji Besar";
 const AIM_UKURAN = 2.5;
 const AIM_MULAI = 2.5;
 const KARTU = '[data-testid="grid-produk"] [data-testid^="kartu-"]';
@@ -37,14 +45,28 @@ interface Ukuran {
 
 const FOLDER_JS = ["_expo", "static", "js", "web"];
 
-/** Each script of an export (the page's bundles and the database worker): raw and gzipped bytes. */
+/** Each .wasm of an export, by file name, with its path under the export. */
+function mesinEkspor(dist: string, dir = dist, keluar = new Map<string, string>()): Map<string, string> {
+  for (const e of readdirSync(dir, { withFileTypes: true })) {
+    if (e.isDirectory()) mesinEkspor(dist, join(dir, e.name), keluar);
+    else if (e.name.endsWith(".wasm")) keluar.set(e.name, join(dir, e.name));
+  }
+  return keluar;
+}
+
+/**
+ * Each script of an export (the page's bundles and the database worker) and each SQLite engine
+ * (.wasm): raw and gzipped bytes.
+ */
 function skripEkspor(dist: string): Map<string, { mentah: number; gzip: number }> {
   const dir = join(dist, ...FOLDER_JS);
   const peta = new Map<string, { mentah: number; gzip: number }>();
-  for (const f of readdirSync(dir).filter((f) => f.endsWith(".js"))) {
-    const isi = readFileSync(join(dir, f));
+  const ukur = (f: string, jalur: string) => {
+    const isi = readFileSync(jalur);
     peta.set(f, { mentah: isi.length, gzip: gzipSync(isi, { level: 9 }).length });
-  }
+  };
+  for (const f of readdirSync(dir).filter((f) => f.endsWith(".js"))) ukur(f, join(dir, f));
+  for (const [f, jalur] of mesinEkspor(dist)) ukur(f, jalur);
   return peta;
 }
 
@@ -77,8 +99,11 @@ async function bukaDingin(
   await page.goto("about:blank");
   const skrip = new Set<string>();
   const catat = (r: Request) => {
-    const path = new URL(r.url()).pathname;
+    // The service worker's own precache is not the page's start.
+    if (r.serviceWorker()) return;
+    const path = decodeURIComponent(new URL(r.url()).pathname);
     if (path.startsWith(`/${FOLDER_JS.join("/")}/`) && path.endsWith(".js")) skrip.add(basename(path));
+    else if (path.endsWith(".wasm")) skrip.add(basename(path));
   };
   page.context().on("request", catat);
   try {
@@ -149,7 +174,11 @@ async function main(): Promise<void> {
       for (const f of dari) ke.add(f);
     };
 
-    const devApp = await spawnDevServer({ staticDir: distApp, control: true });
+    const devApp = await spawnDevServer({
+      staticDir: distApp,
+      control: true,
+      env: { ...process.env, DEV_SEED_GOODS: String(JUMLAH_BARANG) },
+    });
     const devKosong = await spawnDevServer({ staticDir: distKosong });
     const s = await openBrowser({ width: 1280, height: 800 });
     await s.context.addInitScript("globalThis.__name = (f) => f;");
@@ -160,26 +189,48 @@ async function main(): Promise<void> {
     const fcpKosong: number[] = [];
     try {
       const demo = demoSettings();
-      // The demo owner signs in once and works the counter; every measured opening restores that session.
-      const tarik = page.waitForResponse((r) => r.url().includes("/api/mobile/pos/sync"), { timeout: 60000 });
+      // The demo owner signs in once and works the counter of the large store; every measured
+      // opening restores that session.
+      const tarik = page.waitForResponse((r) => r.url().includes("/api/mobile/pos/sync"), { timeout: 120000 });
       tarik.catch(() => undefined);
-      await masukKeToko(page, devApp.url + "/", demo.email, demo.password);
+      // The back office makes the large store on its first catalog request, answered or refused.
+      const masuk = await fetch(devApp.url + "/api/auth/sign-in/email", {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ email: demo.email, password: demo.password }),
+      });
+      const { token } = (await masuk.json()) as { token: string };
+      await fetch(devApp.url + "/api/mobile/pos/sync", {
+        headers: { authorization: `Bearer ${token}`, "x-store-id": DEMO_STORE_ID },
+      });
+      await masukAkun(page, devApp.url + "/", demo.email, demo.password);
+      await pilihToko(page, TOKO_BESAR);
       await tarik;
       // The pull is written a moment after its answer; the cards show once it is.
-      await page.waitForTimeout(2000);
+      await page.waitForTimeout(5000);
       await bukaDingin(page, devApp.url + "/kasir", KARTU);
+      console.log(`signed in to ${TOKO_BESAR} (${BENCH_STORE_ID}, ${JUMLAH_BARANG} generated goods)`);
 
       const cdp = await s.context.newCDPSession(page);
       await cdp.send("Network.enable");
       await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+      // A cold opening has no service worker either: the one the first visit installed would
+      // answer from its own cache. The session and the local database stay.
+      const tanpaSw = () =>
+        cdp.send("Storage.clearDataForOrigin", {
+          origin: new URL(devApp.url).origin,
+          storageTypes: "service_workers,cache_storage",
+        });
       // Unmeasured: one opening of each, so that neither is the browser's first of the run.
       await bukaDingin(page, devKosong.url + "/", TEKS_KOSONG);
+      await tanpaSw();
       await bukaDingin(page, devApp.url + "/kasir", KARTU);
       for (let i = 0; i < ULANG; i++) {
         const k = await bukaDingin(page, devKosong.url + "/", TEKS_KOSONG);
         mulaiKosong.push(k.ms);
         fcpKosong.push(k.fcp);
         tambah(awalKosong, k.skrip);
+        await tanpaSw();
         const a = await bukaDingin(page, devApp.url + "/kasir", KARTU);
         mulaiApp.push(a.ms);
         tambah(awalApp, a.skrip);
@@ -226,7 +277,7 @@ async function main(): Promise<void> {
     const sebelumApp = ukuranJs(skripApp, awalApp);
     const sebelumKosong = ukuranJs(skripKosong, awalKosong);
     baris(
-      "JavaScript before the first card / its text, KB gzip",
+      "JS + SQLite engine before the first card / JS before its text, KB gzip",
       kb(sebelumApp.gzip),
       kb(sebelumKosong.gzip),
       sebelumApp.gzip / sebelumKosong.gzip,

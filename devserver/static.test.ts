@@ -13,6 +13,7 @@ beforeAll(() => {
   writeFileSync(join(root, "index.html"), "<html></html>");
   writeFileSync(join(root, "_expo", "entry-9c03f8aa6ef26562b4a7d88f6056fa0c.js"), bundle);
   writeFileSync(join(root, "logo.png"), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  writeFileSync(join(root, "sw.js"), "self.addEventListener('fetch', () => {});");
 });
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
@@ -70,4 +71,12 @@ test("a rebuilt file is packed again, not served from the old packing", async ()
   const again = staticResponse(root, path, "br")!;
   expect(brotliDecompressSync(Buffer.from(await again.arrayBuffer())).toString()).toBe("var b = 2;");
   writeFileSync(file, bundle);
+});
+
+test("the service worker is asked again on every check, as a script of the isolated origin", () => {
+  const sw = staticResponse(root, "/sw.js", "br")!;
+  expect(sw.headers.get("cache-control")).toBe("no-cache");
+  expect(sw.headers.get("content-type")).toBe("text/javascript; charset=utf-8");
+  expect(sw.headers.get("cross-origin-embedder-policy")).toBe("require-corp");
+  expect(sw.headers.get("cross-origin-opener-policy")).toBe("same-origin");
 });

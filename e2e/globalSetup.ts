@@ -2,6 +2,7 @@ import { spawn } from "node:child_process";
 import { existsSync } from "node:fs";
 import { resolve } from "node:path";
 import { spawnDevServer } from "../devserver/spawn";
+import { buatServiceWorker } from "../scripts/serviceWorker";
 
 const ROOT = resolve(__dirname, "..");
 
@@ -21,7 +22,7 @@ export function folderBuild(jenis: JenisBuild): string {
     : resolve(ROOT, process.env.E2E_DIST_RILIS ?? "dist-rilis");
 }
 
-/** Exports one web build into `dist`. */
+/** Exports one web build into `dist`, with the service worker that precaches its files. */
 export function eksporWeb(dist: string, jenis: JenisBuild = "uji"): Promise<void> {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: "1", CI: "1" };
   // The switch is decided here alone, whatever the calling shell has set.
@@ -35,8 +36,16 @@ export function eksporWeb(dist: string, jenis: JenisBuild = "uji"): Promise<void
   return new Promise((selesai, gagal) => {
     child.once("error", gagal);
     child.once("exit", (kode, sinyal) => {
-      if (kode === 0) selesai();
-      else gagal(new Error(`exporting the ${jenis} web build into ${dist} failed (${sinyal ?? kode})`));
+      if (kode !== 0) {
+        gagal(new Error(`exporting the ${jenis} web build into ${dist} failed (${sinyal ?? kode})`));
+        return;
+      }
+      try {
+        buatServiceWorker(dist);
+        selesai();
+      } catch (e) {
+        gagal(e);
+      }
     });
   });
 }

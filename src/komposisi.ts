@@ -13,6 +13,7 @@ import { pasangHapusSemuaThumb } from "@/data/kepemilikan";
 import { sambungCacheKeOnline } from "@/data/queryClient";
 import { daftarkanJenisTulis } from "@/data/tulis";
 import { appStatePort } from "@/platform/appState";
+import { daftarkanPekerjaLayanan } from "@/platform/pekerjaLayanan";
 import { splashPort } from "@/platform/splash";
 import { pasangPanelAsisten } from "@/assistant/asistenStore";
 import { pasangSuaraStore } from "@/assistant/suara/suaraStore";
@@ -211,4 +212,6 @@ export function susunAplikasi(): void {
   });
   // In a browser the keyboard's place follows the screen when the focused element goes away.
   if (Platform.OS === "web") pasangPenjagaFokus();
+  // The exported web build starts from its service worker's cache once it has been online.
+  daftarkanPekerjaLayanan();
 }

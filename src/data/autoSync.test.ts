@@ -11,6 +11,7 @@ import {
   unregisterBackgroundSync,
   useAutoSync,
 } from "./autoSync";
+import { runExclusive } from "./db";
 import { insertPendingService, insertPendingTulis } from "./queue";
 import * as sync from "./sync";
 import type { SyncResult } from "./sync";
@@ -29,11 +30,17 @@ function syncTertahan() {
   return { jalankan, runs };
 }
 
-function pengatur(online: boolean, jalankan: () => Promise<SyncResult>, belum = 0) {
+function pengatur(
+  online: boolean,
+  jalankan: () => Promise<SyncResult>,
+  belum = 0,
+  katalogKosong: () => Promise<boolean> = async () => false,
+) {
   const toasts: Toast[] = [];
   const p = new PengaturAutoSync(online, {
     jalankan,
     hitungBelumTerkirim: async () => belum,
+    katalogKosong,
     toast: (m, j) => toasts.push([m, j]),
     appState: platformUji().appState,
   });
@@ -151,6 +158,46 @@ describe("auto-sync timers", () => {
   });
 });
 
+describe("first run on a device without a catalog", () => {
+  test.each([
+    ["empty", 0, async () => true],
+    ["holding products", 2500, async () => false],
+    ["unreadable (counts as holding products)", 2500, async () => Promise.reject(new Error("locked"))],
+  ])("catalog %s: the first run comes after %i ms", async (_, tunda, katalogKosong) => {
+    const jalankan = selesaiSegera();
+    const { p } = pengatur(true, jalankan, 0, katalogKosong);
+    p.mulai();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(jalankan).toHaveBeenCalledTimes(tunda === 0 ? 1 : 0);
+    await jest.advanceTimersByTimeAsync(2500);
+    // The early run replaces the delayed one; it is not made twice.
+    expect(jalankan).toHaveBeenCalledTimes(1);
+    p.lepas();
+  });
+
+  test("started offline with an empty catalog: nothing until online, then one run at once", async () => {
+    const jalankan = selesaiSegera();
+    const { p } = pengatur(false, jalankan, 0, async () => true);
+    p.mulai();
+    await jest.advanceTimersByTimeAsync(10000);
+    expect(jalankan).not.toHaveBeenCalled();
+    p.ubahOnline(true);
+    expect(jalankan).toHaveBeenCalledTimes(1);
+    p.lepas();
+  });
+
+  test("released before the catalog is read: no run", async () => {
+    const jalankan = selesaiSegera();
+    let jawab: (kosong: boolean) => void = () => undefined;
+    const { p } = pengatur(true, jalankan, 0, () => new Promise<boolean>((r) => (jawab = r)));
+    p.mulai();
+    p.lepas();
+    jawab(true);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(jalankan).not.toHaveBeenCalled();
+  });
+});
+
 describe("auto-sync toasts", () => {
   test.each([
     [{ txSuccess: 3, txFailed: 2 }, [["3 transaksi berhasil disinkronkan", "success"]]],
@@ -188,9 +235,33 @@ describe("auto-sync toasts", () => {
 });
 
 describe("useAutoSync", () => {
-  afterEach(() => {
+  // A device that has pulled its catalog before, unless a test empties it.
+  beforeEach(async () => {
+    await runExclusive((db) =>
+      db.runAsync("INSERT OR REPLACE INTO products (kode, nama) VALUES ('BRG1', 'Gula 1 kg')"),
+    );
+  });
+  afterEach(async () => {
     pasangToastSync(null);
     resetOnlineUntukUji();
+    await runExclusive((db) => db.runAsync("DELETE FROM products"));
+  });
+
+  test("a store picked on a device without products: the first pull starts at once", async () => {
+    await runExclusive((db) => db.runAsync("DELETE FROM products"));
+    const full = jest.spyOn(sync, "performFullSync").mockResolvedValue({ txSuccess: 0, txFailed: 0 });
+    const { rerender, unmount } = renderHook(({ toko }: { toko: string | null }) => useAutoSync({ toko }), {
+      initialProps: { toko: null },
+    });
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(full).not.toHaveBeenCalled();
+    rerender({ toko: "sto_a" });
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    expect(full).toHaveBeenCalledTimes(1);
+    await act(() => jest.advanceTimersByTimeAsync(2500));
+    expect(full).toHaveBeenCalledTimes(1);
+    unmount();
+    full.mockRestore();
   });
 
   test("follows the online flag, syncs through the full sync and shows its toast", async () => {

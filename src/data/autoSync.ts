@@ -9,6 +9,7 @@ import { keadaanOnline, useOnlineStatus } from "@/api/online";
 import { appStatePort, type AppStateKind, type AppStatePort } from "@/platform/appState";
 import { log } from "@/platform/logger";
 import { type HasilTugasLatar, schedulerPort } from "@/platform/scheduler";
+import { getProductCount } from "./catalog";
 import { getPendingCount } from "./queue";
 import { performFullSync, type SyncResult } from "./sync";
 
@@ -84,6 +85,12 @@ export interface OpsiAutoSync {
   toast?: FnToastSync;
   intervalMs?: number;
   appState?: AppStatePort;
+  /** True while the device holds no product: the first run then starts at once. */
+  katalogKosong?: () => Promise<boolean>;
+}
+
+async function katalogKosongDiDb(): Promise<boolean> {
+  return (await getProductCount()) === 0;
 }
 
 /**
@@ -103,6 +110,7 @@ export class PengaturAutoSync {
   private readonly toast: FnToastSync;
   private readonly intervalMs: number;
   private readonly appState: AppStatePort;
+  private readonly katalogKosong: () => Promise<boolean>;
 
   constructor(onlineAwal: boolean, opsi: OpsiAutoSync = {}) {
     this.online = onlineAwal;
@@ -111,12 +119,33 @@ export class PengaturAutoSync {
     this.toast = opsi.toast ?? ((pesan, jenis) => toastTerdaftar?.(pesan, jenis));
     this.intervalMs = opsi.intervalMs ?? APP_CONFIG.syncIntervalMs;
     this.appState = opsi.appState ?? appStatePort.get();
+    this.katalogKosong = opsi.katalogKosong ?? katalogKosongDiDb;
   }
 
   mulai(): void {
     this.lepasAppState = this.appState.subscribe((s) => this.ubahAppState(s));
     if (this.appState.current() === "active") this.mulaiInterval();
     this.aturTimerPertama();
+    void this.majukanBilaKatalogKosong();
+  }
+
+  /**
+   * The delay lets a device that has its catalog show it before the first run competes for the
+   * database; a device without one (a store just picked, a reload during its first pull) has
+   * nothing to show until the run, so waiting only keeps the cashier from selling.
+   */
+  private async majukanBilaKatalogKosong(): Promise<void> {
+    let kosong: boolean;
+    try {
+      kosong = await this.katalogKosong();
+    } catch {
+      return;
+    }
+    if (!kosong || this.dilepas || this.timerPertama === null) return;
+    clearTimeout(this.timerPertama);
+    this.timerPertama = null;
+    this.pertamaDibuat = true;
+    void this.sekali();
   }
 
   ubahOnline(online: boolean): void {
@@ -193,7 +222,8 @@ export class PengaturAutoSync {
  * Held by the store app's and the field-sales app's tab layouts while they are shown; returns
  * the current online flag. The toast may be passed in; otherwise the registered one is used.
  * `toko` is the active store: the observer starts anew for each store, as a layout mounted for
- * it would, so the first run comes 2500 ms after the store is known. The store-app layout is
+ * it would, so the first run comes 2500 ms after the store is known, or at once while the device
+ * holds no product. The store-app layout is
  * already shown on the store selection; without a store it runs nothing.
  * `jalankan` replaces the full sync as the run (the field-sales app adds its own queue), and
  * `hitungBelumTerkirim` the count of unsent rows that decides whether a failed run says so.

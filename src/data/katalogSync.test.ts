@@ -289,6 +289,22 @@ describe("what a reply writes", () => {
     expect(diterima).toEqual([tersimpan]);
   });
 
+  test("a full pull hands over its options before its goods are in place", async () => {
+    const db = await getDatabase();
+    await db.runAsync("DELETE FROM products");
+    await db.runAsync("DELETE FROM sync_meta WHERE key IN (?, ?)", [KUNCI_META.catalogCursor, KUNCI_META.opsiKatalog]);
+    // Read in the database's own queue at the moment the options arrive: a page closed then
+    // must not keep goods whose menu choices it does not know.
+    let barangSaatOpsi: Promise<number> | null = null;
+    pasangPenerimaOpsi(() => {
+      barangSaatOpsi ??= getProductCount();
+    });
+    await syncCatalogFromServer();
+    expect(await barangSaatOpsi).toBe(0);
+    expect(await getProductCount()).toBeGreaterThan(0);
+    expect(await meta(KUNCI_META.opsiKatalog)).not.toBeNull();
+  });
+
   test("receipts deleted on the server remove only the sent rows made before the deletion", async () => {
     const buat = async (id: string, nota: string, pada: string, status: "SYNCED" | "PENDING") => {
       await insertPendingTransaction(id, nota, { nota }, pada);

@@ -354,6 +354,17 @@ class PenerimaBarang {
  * and the thumbnail files go on in the background); rejects on a failed request, a damaged
  * reply or a failed write, with the cursor then still at its old value.
  */
+async function simpanOpsi(reply: Rekaman): Promise<void> {
+  if (!("opsi" in reply)) return;
+  const katalogOpsi = parseOpsiKatalog(reply.opsi);
+  await setSyncMeta(KUNCI_META.opsiKatalog, JSON.stringify(katalogOpsi));
+  try {
+    penerimaOpsi?.(katalogOpsi);
+  } catch {
+    // The options store reads the stored catalog again when it loads.
+  }
+}
+
 export async function tarikKatalog(opsi: OpsiTarik = {}): Promise<void> {
   const masihBerlaku = opsi.masihBerlaku ?? (async () => true);
   const cursor = await getSyncMeta(KUNCI_META.catalogCursor);
@@ -371,6 +382,9 @@ export async function tarikKatalog(opsi: OpsiTarik = {}): Promise<void> {
     // A mode given twice, full before the goods and delta after them: no reply of the server.
     if (reply.mode === "delta" && penerima.dimulai) throw new Error(PESAN_KATALOG_TIDAK_VALID);
     if (!(await masihBerlaku())) throw new TokoBerganti();
+    // Before the goods: a page closed between the two would otherwise leave goods that need a
+    // menu choice on sale without their options until the next pull.
+    await simpanOpsi(reply);
     if (reply.mode === "delta") {
       products = unikPer(penerima.ditahan, (p) => p.kode as string);
       units = satuanDari(products);
@@ -456,15 +470,6 @@ export async function tarikKatalog(opsi: OpsiTarik = {}): Promise<void> {
   }
   if ("tampilanVariasi" in reply) {
     await setSyncMeta(KUNCI_META.tampilanVariasi, parseTampilanVariasi(reply.tampilanVariasi));
-  }
-  if ("opsi" in reply) {
-    const katalogOpsi = parseOpsiKatalog(reply.opsi);
-    await setSyncMeta(KUNCI_META.opsiKatalog, JSON.stringify(katalogOpsi));
-    try {
-      penerimaOpsi?.(katalogOpsi);
-    } catch {
-      // The options store reads the stored catalog again when it loads.
-    }
   }
   if ("qris" in reply) {
     const q = reply.qris;

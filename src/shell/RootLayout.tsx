@@ -1,5 +1,6 @@
 import { QueryClientProvider } from "@tanstack/react-query";
 import { useEffect } from "react";
+import { useSegments } from "expo-router";
 import { StyleSheet } from "react-native";
 import { AkarGestur } from "./AkarGestur";
 import { SafeAreaProvider } from "react-native-safe-area-context";
@@ -13,8 +14,14 @@ import { PagarAlamatServer } from "./PagarAlamatServer";
 export function RootLayout() {
   // The route root wires the app (src/komposisi.ts) before it draws this: the gate below reads
   // the filled slots as it draws.
-  // In a browser, the other screens' code follows once this page's first screen is up.
-  useEffect(mulaiMuatRute, []);
+  // In a browser, the other screens' code follows once this page's first screen is up, and not
+  // before the page has left the introduction and the sign-in: a visitor who never signs in
+  // should not pay for every screen (the service worker keeps them for offline starts anyway).
+  const segmen = useSegments() as string[];
+  const diGerbang = segmen.length === 0 || segmen[0] === "(auth)" || segmen[0] === "onboarding";
+  useEffect(() => {
+    if (!diGerbang) mulaiMuatRute();
+  }, [diGerbang]);
   return (
     <AkarGestur style={styles.isi}>
       <SafeAreaProvider>
