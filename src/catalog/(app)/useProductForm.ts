@@ -7,7 +7,8 @@ import { pesanGagal } from "@/api/pesanGagal";
 import { syncCatalogFromServer } from "@/data/sync";
 import { imagePickerPort } from "@/platform/imagePicker";
 import { useAuthStore } from "@/session/authStore";
-import { STALE_SINGKAT_MS, useQueryLayar, useToast } from "@/ui";
+import { useToast } from "@/ui";
+import { segarkanFormBarang, segarkanProduk, useDataFormBarang, type DataFormBarang as DataForm } from "../data";
 import { bacaIngatan, barcodeIkutKode, ingatanBerlaku, simpanIngatan } from "../aturanBarang";
 import {
   ambilStokAwal,
@@ -27,11 +28,6 @@ import {
 import { PESAN_IZIN, type SumberFoto } from "../galeri";
 
 type ModeIsi = "penuh" | "kode" | null;
-
-interface DataForm {
-  meta: unknown;
-  detail: Record<string, unknown> | null;
-}
 
 interface Keadaan {
   kodeRute: string | null;
@@ -101,17 +97,7 @@ export function useProductForm() {
   const storeId = useAuthStore((s) => s.storeId);
   const bolehTulis = baru ? level >= 2 : level >= 3;
 
-  const q = useQueryLayar({
-    queryKey: ["product-form", kodeRute],
-    queryFn: async (): Promise<DataForm> => {
-      const [meta, detail] = await Promise.all([
-        productApi.meta(),
-        kodeRute ? productApi.detail(kodeRute) : Promise.resolve(null),
-      ]);
-      return { meta, detail: detail && typeof detail === "object" ? detail : null };
-    },
-    staleTime: STALE_SINGKAT_MS,
-  });
+  const q = useDataFormBarang(kodeRute);
   const opsi = opsiDari(q.data?.meta);
 
   const [kSimpan, setK] = useState<Keadaan>(() => awal(kodeRute));
@@ -205,7 +191,7 @@ export function useProductForm() {
   const hak: HakForm = { bolehTulis, baru, opsi };
   const muatUlang = useCallback(async () => {
     try {
-      await client.invalidateQueries({ queryKey: ["product-form"] });
+      await segarkanFormBarang(client);
     } catch {
       // The next visit reads it again.
     }
@@ -236,7 +222,7 @@ export function useProductForm() {
       } catch {
         // The next sync brings the change.
       }
-      void client.invalidateQueries({ queryKey: ["products"] });
+      void segarkanProduk(client);
       setFotoPilihan(null);
       if (lagi && baru) {
         setK((s) => ({

@@ -3,8 +3,9 @@ import { useQueryClient } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
 import { useState } from "react";
 import { purchaseApi } from "@/api/endpoints/purchase";
-import { kembaliAtauBeranda, STALE_SINGKAT_MS, useQueryLayar, useToast } from "@/ui";
-import { bacaDetail, bodyTerimaBaris, PESAN_SEMUA_DITERIMA, pesanTerimaSemua, type PurchaseLine } from "./aturan";
+import { kembaliAtauBeranda, useToast } from "@/ui";
+import { segarkanSetelahPenerimaan, useDetailPembelian } from "../data";
+import { bodyTerimaBaris, PESAN_SEMUA_DITERIMA, pesanTerimaSemua, type PurchaseLine } from "./aturan";
 
 function pesanDari(e: unknown, cadangan: string): string {
   return teksGalat(e, cadangan);
@@ -15,23 +16,12 @@ export function usePenerimaan(nota: string | null) {
   const client = useQueryClient();
   const toast = useToast();
   const router = useRouter();
-  const q = useQueryLayar({
-    queryKey: ["purchase-detail", nota],
-    queryFn: async () => bacaDetail(await purchaseApi.detail(nota ?? "")),
-    enabled: nota !== null,
-    staleTime: STALE_SINGKAT_MS,
-  });
+  const q = useDetailPembelian(nota);
   const [barisJalan, setBarisJalan] = useState<number | null>(null);
   const [semuaJalan, setSemuaJalan] = useState(false);
   const [tutupJalan, setTutupJalan] = useState(false);
 
-  const tandaiBasi = () =>
-    Promise.all([
-      client.invalidateQueries({ queryKey: ["purchase-detail", nota] }),
-      client.invalidateQueries({ queryKey: ["purchases"] }),
-      client.invalidateQueries({ queryKey: ["stock-admin"] }),
-      client.invalidateQueries({ queryKey: ["products"] }),
-    ]);
+  const tandaiBasi = () => segarkanSetelahPenerimaan(client, nota);
 
   /** Returns true when the confirmation was recorded. */
   const konfirmasiBaris = async (
