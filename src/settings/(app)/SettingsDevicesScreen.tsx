@@ -16,6 +16,7 @@ import { daftar, pesanGalat, rekaman } from "../galat";
 import { IkonPonsel } from "../ikon";
 import { KerangkaSetelan } from "./KerangkaSetelan";
 import { KUNCI_PERANGKAT } from "./useSettingsLaci";
+import { kunciPengaturan } from "../data";
 
 interface DeviceSeat {
   deviceId: string;
@@ -34,7 +35,7 @@ export function SettingsDevicesScreen() {
   const toast = useToast();
   const qc = useQueryClient();
   const q = useQueryLayar({ queryKey: KUNCI_PERANGKAT, queryFn: () => ownerSettingsApi.devices(), staleTime: 15000 });
-  const ini = useQuery({ queryKey: ["device-id"], queryFn: getDeviceId, staleTime: Infinity });
+  const ini = useQuery({ queryKey: kunciPengaturan.idPerangkat, queryFn: getDeviceId, staleTime: Infinity });
   const [lepas, setLepas] = useState<DeviceSeat | null>(null);
   const [menulis, setMenulis] = useState(false);
   const data = q.data === undefined ? null : rekaman(q.data);

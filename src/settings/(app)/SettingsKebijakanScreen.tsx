@@ -10,6 +10,7 @@ import { pesanGalat, rekaman } from "../galat";
 import { IkonTimbangan } from "../ikon";
 import { judulPengaturan } from "../katalogPengaturan";
 import { KerangkaSetelan } from "./KerangkaSetelan";
+import { kunciPengaturan } from "../data";
 
 type Aturan = "IZINKAN" | "TOLAK";
 interface PosPolicy {
@@ -17,7 +18,7 @@ interface PosPolicy {
   stokMinus?: Aturan;
 }
 
-const KUNCI = ["settings-kebijakan"] as const;
+const KUNCI = kunciPengaturan.kebijakan;
 
 const BARIS: readonly { kunci: keyof PosPolicy; label: string; hint: string }[] = [
   {

@@ -11,8 +11,9 @@ import { useToast } from "@/ui/toast";
 import { pesanGalat } from "../galat";
 import { IkonHadiah } from "../ikon";
 import { aturanDari, formBerubah, saringDiskon, saringJumlah, saringNominal } from "../loyalitasForm";
+import { kunciPengaturan } from "../data";
 
-const KUNCI = ["loyalitas-aturan"] as const;
+const KUNCI = kunciPengaturan.loyalitasAturan;
 
 /** The loyalty programme's rules: thresholds, the offered discount and where it applies. */
 export function SettingsLoyalitasScreen() {

@@ -5,8 +5,9 @@ import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
 import { pesanGalat, rekaman } from "../galat";
 import { badanProfil, type FormProfil, formProfilDari } from "../profil";
+import { kunciPengaturan } from "../data";
 
-const KUNCI = ["me", "profile"] as const;
+const KUNCI = kunciPengaturan.profil;
 const KOSONG: FormProfil = { nama: "", nohp: "", alamat: "", tgllahir: "" };
 
 /** The member's own profile and password; the two cards save independently. */

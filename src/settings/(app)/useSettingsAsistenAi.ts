@@ -5,8 +5,9 @@ import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
 import { badanKonfigurasi, type FormKonfigurasi, KUNCI_SIMPAN_AI } from "../asistenAi";
 import { pesanGalat, rekaman } from "../galat";
+import { kunciPengaturan } from "../data";
 
-export const KUNCI_AI = ["settings-ai"] as const;
+export const KUNCI_AI = kunciPengaturan.ai;
 
 export interface KonfigurasiOptimasi {
   id: string;

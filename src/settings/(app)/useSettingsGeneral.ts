@@ -5,8 +5,9 @@ import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
 import { bisaUbah, pesanGalat, rekaman } from "../galat";
 import { badanSimpanUmum, FORM_UMUM_AWAL, type FormUmum, formUmumDari, isiUlangUmum, normalPajak } from "../umum";
+import { kunciPengaturan } from "../data";
 
-export const KUNCI_UMUM = ["settings-general"] as const;
+export const KUNCI_UMUM = kunciPengaturan.umum;
 
 /** The general settings: the server's record, the form over it, and its save. */
 export function useSettingsGeneral() {

@@ -7,8 +7,9 @@ import { useToast } from "@/ui/toast";
 import { useCaraBerjualan } from "../caraBerjualan";
 import { pesanGalat, rekaman } from "../galat";
 import { badanSetSkema, type FormSkema, SKEMA_AWAL } from "../layananJasa";
+import { kunciPengaturan } from "../data";
 
-const KUNCI = ["settings-layanan-jasa"] as const;
+const KUNCI = kunciPengaturan.layananJasa;
 
 /** The service-job settings, beside the two selling-modes switches that concern services. */
 export function useSettingsLayananJasa() {

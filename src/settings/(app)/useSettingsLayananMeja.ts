@@ -7,9 +7,10 @@ import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
 import { pesanGalat, rekaman } from "../galat";
 import { PESAN_PERSEN_BUKAN_ANGKA, persenTagihan, teksPersenTagihan } from "../persen";
+import { kunciPengaturan } from "../data";
 
 export const INTERVAL_SEGAR_MS = 10000;
-const KUNCI = ["settings-layanan-meja"] as const;
+const KUNCI = kunciPengaturan.layananMeja;
 
 export interface FormTagihan {
   service: string;

@@ -9,9 +9,10 @@ import { useToast } from "@/ui/toast";
 import { pesanGalat, rekaman } from "../galat";
 import { teksPersenPesanan } from "../layananSales";
 import { PESAN_PERSEN_BUKAN_ANGKA, persenPesanan } from "../persen";
+import { kunciPengaturan } from "../data";
 
-const KUNCI_SALES = ["settings-layanan-sales"] as const;
-const KUNCI_PESANAN = ["settings-layanan-pesanan"] as const;
+const KUNCI_SALES = kunciPengaturan.layananSales;
+const KUNCI_PESANAN = kunciPengaturan.layananPesanan;
 
 export interface FormPesanan {
   hargaPesanan: string;

@@ -5,6 +5,8 @@ import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
 import { bisaUbah, daftar, pesanGalat, rekaman } from "../galat";
 import { type EntriPembayaran, kirimanEntri } from "../pembayaran";
+import { segarkanHutang } from "@/stock/data";
+import { kunciPengaturan } from "../data";
 
 export interface Metode {
   no: number;
@@ -32,7 +34,7 @@ export interface HapusTertunda {
   message: string;
 }
 
-const KUNCI = ["settings-payment"] as const;
+const KUNCI = kunciPengaturan.pembayaran;
 
 /** The three payment lists, the form sheet and the retyped deletions, sharing one write at a time. */
 export function useSettingsPayment() {
@@ -53,7 +55,7 @@ export function useSettingsPayment() {
       setHapus(null);
       void qc.invalidateQueries({ queryKey: KUNCI });
       void qc.invalidateQueries({ queryKey: ["invoices"] });
-      void qc.invalidateQueries({ queryKey: ["debts"] });
+      void segarkanHutang(qc);
     } catch (e) {
       toast.show(pesanGalat(e, "Gagal memproses"), "error");
     } finally {
