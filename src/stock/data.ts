@@ -1,11 +1,12 @@
 import type { QueryClient, QueryKey } from "@tanstack/react-query";
-import { useQueryClient } from "@tanstack/react-query";
+import { useMutation, useQueryClient } from "@tanstack/react-query";
 import { asetApi } from "@/api/endpoints/aset";
 import { purchaseApi } from "@/api/endpoints/purchase";
 import { stockMoveApi } from "@/api/endpoints/stock";
 import { supplierApi } from "@/api/endpoints/supplier";
+import { teksGalat } from "@/api/pesanGagal";
 import { segarkanProduk } from "@/catalog/data";
-import { STALE_SINGKAT_MS, useQueryLayar } from "@/ui";
+import { STALE_SINGKAT_MS, useQueryLayar, useToast } from "@/ui";
 import { KUNCI_CARI_STOK } from "./barisStok";
 import { bacaDetail } from "./pembelian/aturan";
 
@@ -182,4 +183,34 @@ export function useFormSupplierServer(kode: string | null) {
     queryFn: () => supplierApi.detail(kode),
     staleTime: STALE_SINGKAT_MS,
   });
+}
+
+/**
+ * A write on a purchase's receipt: once it is recorded the purchase, the stock and the products
+ * are read again before the caller goes on; a refusal is shown with the screen's own fallback.
+ */
+function useTulisPenerimaan<V, R>(nota: string | null, tulis: (nota: string, v: V) => Promise<R>, gagal: string) {
+  const client = useQueryClient();
+  const toast = useToast();
+  return useMutation({
+    mutationFn: (v: V) => tulis(nota ?? "", v),
+    onSuccess: () => segarkanSetelahPenerimaan(client, nota),
+    onError: (e) => toast.show(teksGalat(e, gagal), "error"),
+  });
+}
+
+export function useTerimaBarisPembelian(nota: string | null) {
+  return useTulisPenerimaan(
+    nota,
+    (n, baris: unknown) => purchaseApi.receiveLine(n, baris),
+    "Gagal mengonfirmasi penerimaan",
+  );
+}
+
+export function useTerimaSemuaPembelian(nota: string | null) {
+  return useTulisPenerimaan(nota, (n, _v: void) => purchaseApi.receiveAll(n), "Gagal menerima semua barang");
+}
+
+export function useTutupPembelian(nota: string | null) {
+  return useTulisPenerimaan(nota, (n, _v: void) => purchaseApi.complete(n), "Gagal menandai selesai");
 }
