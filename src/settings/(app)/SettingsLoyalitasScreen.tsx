@@ -6,12 +6,11 @@ import { Button } from "@/ui/components/Button";
 import { Txt } from "@/ui/components/text";
 import { DetailScreen, Section } from "@/ui/detail/DetailScreen";
 import { Field, ToggleField } from "@/ui/fields/Field";
-import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
 import { pesanGalat } from "../galat";
 import { IkonHadiah } from "../ikon";
 import { aturanDari, formBerubah, saringDiskon, saringJumlah, saringNominal } from "../loyalitasForm";
-import { kunciPengaturan } from "../data";
+import { kunciPengaturan , useAturanLoyalitas } from "../data";
 
 const KUNCI = kunciPengaturan.loyalitasAturan;
 
@@ -19,7 +18,7 @@ const KUNCI = kunciPengaturan.loyalitasAturan;
 export function SettingsLoyalitasScreen() {
   const toast = useToast();
   const qc = useQueryClient();
-  const q = useQueryLayar({ queryKey: KUNCI, queryFn: () => loyalitasApi.program("", ""), staleTime: 30000 });
+  const q = useAturanLoyalitas();
   const aturan = q.data === undefined ? null : aturanDari(q.data);
   const [form, setForm] = useState<FormLoyalitas | null>(null);
   // The form is filled once, from the first reply that carries rules; later replies leave it.

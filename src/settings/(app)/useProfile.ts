@@ -1,11 +1,10 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
 import { profileApi } from "@/api/endpoints/profile";
-import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
 import { pesanGalat, rekaman } from "../galat";
 import { badanProfil, type FormProfil, formProfilDari } from "../profil";
-import { kunciPengaturan } from "../data";
+import { kunciPengaturan , useProfilPengguna } from "../data";
 
 const KUNCI = kunciPengaturan.profil;
 const KOSONG: FormProfil = { nama: "", nohp: "", alamat: "", tgllahir: "" };
@@ -14,7 +13,7 @@ const KOSONG: FormProfil = { nama: "", nohp: "", alamat: "", tgllahir: "" };
 export function useProfile() {
   const toast = useToast();
   const qc = useQueryClient();
-  const q = useQueryLayar({ queryKey: KUNCI, queryFn: () => profileApi.get(), staleTime: 30000 });
+  const q = useProfilPengguna();
   const profil = q.data === undefined ? null : rekaman(q.data);
   const [isian, setIsian] = useState<{ dari: unknown; form: FormProfil; diubah: boolean } | null>(null);
   if (profil && isian?.dari !== q.data && !isian?.diubah) {

@@ -5,11 +5,10 @@ import { ownerSettingsApi } from "@/api/endpoints/settings";
 import { useAuthStore } from "@/session/authStore";
 import { useBolehLayar } from "@/ui/detail/ModuleLinks";
 import { haptics } from "@/ui/haptics";
-import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
 import { pesanGalat, rekaman } from "../galat";
 import { ringkasSesiLaci } from "../laci";
-import { kunciPengaturan, segarkanCaraBerjualan } from "../data";
+import { kunciPengaturan, segarkanCaraBerjualan , usePerangkatToko } from "../data";
 
 export const KUNCI_PERANGKAT = kunciPengaturan.perangkat;
 
@@ -17,12 +16,7 @@ export const KUNCI_PERANGKAT = kunciPengaturan.perangkat;
 export function useSettingsLaci() {
   const toast = useToast();
   const qc = useQueryClient();
-  const q = useQueryLayar({
-    queryKey: KUNCI_PERANGKAT,
-    queryFn: () => ownerSettingsApi.devices(),
-    staleTime: 15000,
-    refetchOnMount: "always",
-  });
+  const q = usePerangkatToko(true);
   const data = q.data === undefined ? null : rekaman(q.data);
   const hitungServer = typeof data?.sesiLaciTerbuka === "number" ? data.sesiLaciTerbuka : undefined;
   // Only when the server gives no count does this device's own session tell anything.

@@ -2,12 +2,11 @@ import { useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
 import { ownerSettingsApi } from "@/api/endpoints/settings";
 import { haptics } from "@/ui/haptics";
-import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
 import { useCaraBerjualan } from "../caraBerjualan";
 import { pesanGalat, rekaman } from "../galat";
 import { badanSetSkema, type FormSkema, SKEMA_AWAL } from "../layananJasa";
-import { kunciPengaturan } from "../data";
+import { kunciPengaturan , usePengaturanLayananJasa } from "../data";
 
 const KUNCI = kunciPengaturan.layananJasa;
 
@@ -16,12 +15,7 @@ export function useSettingsLayananJasa() {
   const toast = useToast();
   const qc = useQueryClient();
   const cara = useCaraBerjualan();
-  const q = useQueryLayar({
-    queryKey: KUNCI,
-    queryFn: () => ownerSettingsApi.layananJasa(),
-    staleTime: 15000,
-    refetchOnMount: "always",
-  });
+  const q = usePengaturanLayananJasa();
   const [menulis, setMenulis] = useState(false);
   const [radius, setRadius] = useState<string | null>(null);
   const [skema, setSkema] = useState<FormSkema>(SKEMA_AWAL);

@@ -1,12 +1,11 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
 import { settingsApi } from "@/api/endpoints/settings";
-import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
 import { bisaUbah, daftar, pesanGalat, rekaman } from "../galat";
 import { type EntriPembayaran, kirimanEntri } from "../pembayaran";
 import { segarkanHutang } from "@/stock/data";
-import { kunciPengaturan } from "../data";
+import { kunciPengaturan , usePengaturanPembayaran } from "../data";
 
 export interface Metode {
   no: number;
@@ -40,7 +39,7 @@ const KUNCI = kunciPengaturan.pembayaran;
 export function useSettingsPayment() {
   const toast = useToast();
   const qc = useQueryClient();
-  const q = useQueryLayar({ queryKey: KUNCI, queryFn: () => settingsApi.payment(), staleTime: 30000 });
+  const q = usePengaturanPembayaran();
   const data = q.data === undefined ? null : rekaman(q.data);
   const [entri, setEntri] = useState<EntriPembayaran | null>(null);
   const [hapus, setHapus] = useState<HapusTertunda | null>(null);
