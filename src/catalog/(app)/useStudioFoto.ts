@@ -25,20 +25,17 @@ import {
   segarkanProduk,
   segarkanStudioFoto,
   useBarangPemilihStudio,
-  usePlaylistStudioFoto,
   useStatusStudioFoto,
   type BarangPilihanStudio as BarangPilihan,
 } from "../data";
+import { useKirimLayarStudio } from "./useKirimLayarStudio";
 
 export type SumberAmbil = "kamera" | "galeri";
 export type ModePemilih = "sumber" | "tujuan";
 
 export type { BarangPilihanStudio as BarangPilihan } from "../data";
 
-export interface IsianKirim {
-  playlistId: string;
-  sebagai: "gambar" | "poster";
-}
+export type { IsianKirim } from "./useKirimLayarStudio";
 
 function pesanDari(e: unknown, cadangan: string): string {
   return pesanGagal(e, cadangan, "studio-foto");
@@ -79,11 +76,9 @@ export function useStudioFoto() {
   const [galat, setGalat] = useState<string | null>(null);
   const [pemilih, setPemilih] = useState<{ mode: ModePemilih; cari: string } | null>(null);
   const [tujuan, setTujuan] = useState<{ kode: string; nama: string } | null>(null);
-  const [kirim, setKirim] = useState<IsianKirim | null>(null);
   const [tanyaUtama, setTanyaUtama] = useState(false);
   const [tandaTerakhir, setTandaTerakhir] = useState("");
   const [menerapkan, setMenerapkan] = useState(false);
-  const [mengirim, setMengirim] = useState(false);
 
   // Read by the asynchronous work after every wait and answer.
   const tampil = useRef(true);
@@ -131,7 +126,6 @@ export function useStudioFoto() {
     if (opsi.teksWatermark === "") setOpsi({ ...opsi, teksWatermark: namaToko });
   }
 
-  const playlist = usePlaylistStudioFoto(kirim !== null);
 
   const barang = useBarangPemilihStudio(pemilih);
 
@@ -226,6 +220,7 @@ export function useStudioFoto() {
   };
 
   const kodeTujuan = sumber?.jenis === "barang" ? sumber.kode : (tujuan?.kode ?? "");
+  const layar = useKirimLayarStudio(jobRef, kodeTujuan, tampil);
 
   const terapkan = async (sebagai: "utama" | "galeri") => {
     const resultKey = jobRef.current?.resultKey ?? "";
@@ -239,26 +234,6 @@ export function useStudioFoto() {
       toast.show(pesanDari(e, "Gagal menerapkan foto"), "error");
     } finally {
       if (tampil.current) setMenerapkan(false);
-    }
-  };
-
-  const kirimKeLayar = async () => {
-    const resultKey = jobRef.current?.resultKey ?? "";
-    if (resultKey === "" || !kirim || kirim.playlistId === "") return;
-    setMengirim(true);
-    try {
-      const r = await studioFotoApi.kirimLayar({
-        resultKey,
-        playlistId: kirim.playlistId,
-        sebagai: kirim.sebagai,
-        ...(kirim.sebagai === "poster" ? { kode: kodeTujuan } : {}),
-      });
-      toast.show(pesanBalasan(r, "Terkirim ke Layar Toko"), "success");
-      setKirim(null);
-    } catch (e) {
-      toast.show(pesanDari(e, "Gagal mengirim ke Layar Toko"), "error");
-    } finally {
-      if (tampil.current) setMengirim(false);
     }
   };
 
@@ -294,10 +269,6 @@ export function useStudioFoto() {
     menerapkan,
     tanyaUtama,
     setTanyaUtama,
-    kirim,
-    setKirim,
-    playlist,
-    kirimKeLayar,
-    mengirim,
+    ...layar,
   };
 }
