@@ -1,11 +1,10 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { router, useLocalSearchParams } from "expo-router";
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { productApi } from "@/api/endpoints/product";
 import { ApiError } from "@/api/errors";
 import { pesanGagal } from "@/api/pesanGagal";
 import { syncCatalogFromServer } from "@/data/sync";
-import { imagePickerPort } from "@/platform/imagePicker";
 import { useAuthStore } from "@/session/authStore";
 import { useToast } from "@/ui";
 import { segarkanFormBarang, segarkanProduk, useDataFormBarang, type DataFormBarang as DataForm } from "../data";
@@ -25,7 +24,7 @@ import {
   type OpsiForm,
   type RekamanBarang,
 } from "../formBarang";
-import { PESAN_IZIN, type SumberFoto } from "../galeri";
+import { useFotoFormBarang } from "./useFotoFormBarang";
 
 type ModeIsi = "penuh" | "kode" | null;
 
@@ -132,57 +131,12 @@ export function useProductForm() {
     }));
   };
 
-  // The photo picked in this visit and the upload under way, each for the product it was picked
-  // for: after the route moves to another product neither shows, and a late upload is dropped.
-  const [fotoPilihan, setFotoPilihan] = useState<{ untuk: string | null; uri: string } | null>(null);
-  const fotoLokal = fotoPilihan?.untuk === kodeRute ? fotoPilihan.uri : null;
-  const [fotoSibukUntuk, setFotoSibukUntuk] = useState<{ untuk: string | null } | null>(null);
-  const fotoSibuk = fotoSibukUntuk !== null && fotoSibukUntuk.untuk === kodeRute;
-  // The route's product now; undefined once the form has closed.
-  const ruteKini = useRef<string | null | undefined>(kodeRute);
-  useLayoutEffect(() => {
-    ruteKini.current = kodeRute;
-  });
-  useEffect(
-    () => () => {
-      ruteKini.current = undefined;
-    },
-    [],
+  const { fotoLokal, fotoSibuk, pilihFotoProduk, lupakanFoto } = useFotoFormBarang(kodeRute, (untuk, path) =>
+    setK((s) => (s.kodeRute === untuk ? { ...s, rekaman: { ...s.rekaman, avatar: path } } : s)),
   );
-  const pilihFotoProduk = async (sumber: SumberFoto) => {
-    const picker = imagePickerPort.get();
-    const untuk = kodeRute;
-    const masihDiSini = () => ruteKini.current === untuk;
-    const tanda = { untuk };
-    try {
-      const izin = sumber === "kamera" ? await picker.mintaIzinKamera() : await picker.mintaIzinGaleri();
-      if (!izin.diberikan) {
-        toast.show(PESAN_IZIN[sumber], "error");
-        return;
-      }
-      const opsiFoto = { quality: 0.6, allowsEditing: true, aspect: [1, 1] as [number, number] };
-      const hasil =
-        sumber === "kamera"
-          ? await picker.ambilDariKamera(opsiFoto)
-          : await picker.pilihDariGaleri({ ...opsiFoto, hanyaGambar: true });
-      const uri = hasil.batal ? "" : (hasil.foto[0]?.uri ?? "");
-      if (uri === "" || !masihDiSini()) return;
-      setFotoSibukUntuk(tanda);
-      const path = await productApi.uploadImage(uri);
-      if (!masihDiSini()) return;
-      if (!path) throw new Error("Gagal mengunggah foto");
-      setK((s) => (s.kodeRute === untuk ? { ...s, rekaman: { ...s.rekaman, avatar: path } } : s));
-      setFotoPilihan({ untuk, uri });
-      toast.show("Foto berhasil diunggah", "success");
-    } catch (e) {
-      if (masihDiSini()) toast.show(pesanDari(e, "Gagal mengunggah foto"), "error");
-    } finally {
-      setFotoSibukUntuk((s) => (s === tanda ? null : s));
-    }
-  };
   const onUtamaBerubah = (path: string) => {
     setK((s) => ({ ...s, rekaman: { ...s.rekaman, avatar: path === "" ? null : path } }));
-    setFotoPilihan(null);
+    lupakanFoto();
   };
 
   const [menyimpan, setMenyimpan] = useState(false);
@@ -223,7 +177,7 @@ export function useProductForm() {
         // The next sync brings the change.
       }
       void segarkanProduk(client);
-      setFotoPilihan(null);
+      lupakanFoto();
       if (lagi && baru) {
         setK((s) => ({
           ...s,
