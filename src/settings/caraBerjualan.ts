@@ -7,8 +7,10 @@ import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
 import { pesanGalat, rekaman } from "./galat";
 import { statusLaci } from "./laci";
+import { segarkanPresetLayanan } from "@/services/data";
+import { kunciPengaturan } from "./data";
 
-export const KUNCI_CARA = ["settings-layanan"] as const;
+export const KUNCI_CARA = kunciPengaturan.caraBerjualan;
 
 /** The store's selling-modes record as the screens read it; misshapen fields read as absent. */
 export interface CaraBerjualan {
@@ -85,7 +87,7 @@ export function useCaraBerjualan() {
       toast.show("Tersimpan", "success");
       qc.setQueryData(KUNCI_CARA, r);
       void useAuthStore.getState().refreshPermissions({ segar: true });
-      void qc.invalidateQueries({ queryKey: ["layanan-produk"] });
+      void segarkanPresetLayanan(qc);
     } catch (e) {
       haptics.error();
       toast.show(pesanGalat(e, "Gagal menyimpan"), "error");

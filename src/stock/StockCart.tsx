@@ -28,7 +28,6 @@ import {
   hitTampil,
   JEDA_CARI_MS,
   jumlahGalat,
-  KUNCI_CARI_STOK,
   LEBAR_TABEL,
   MIN_HURUF_CARI,
   nilaiBaris,
@@ -44,6 +43,7 @@ import {
   ubahSubtotal,
 } from "./barisStok";
 import { teksAngka } from "@/data/angka";
+import { kunciStok } from "./data";
 
 export interface StockCartProps {
   lines: readonly StockCartLine[];
@@ -475,7 +475,7 @@ export function StockCart({
 
   const aktif = kueri.trim().length >= MIN_HURUF_CARI;
   const cari = useQueryLayar({
-    queryKey: [KUNCI_CARI_STOK, kueri],
+    queryKey: kunciStok.cari(kueri),
     queryFn: () => cariBarangStok(kueri),
     staleTime: STALE_SINGKAT_MS,
     enabled: aktif,

@@ -19,6 +19,7 @@ import {
   type RowAction,
 } from "@/ui";
 import { IkonEdit, IkonHapus, IkonTambah } from "@/ui/ikonKit";
+import { kunciKatalog, segarkanProduk, segarkanRefBarang } from "../data";
 import { IkonKategori, IkonMerek } from "../ikon";
 import { teksRef } from "../refBarang";
 
@@ -70,10 +71,9 @@ export function ProductRefsScreen() {
   const params = useLocalSearchParams<{ jenis?: string }>();
   const jenis: JenisRefProduk = params.jenis === "merek" ? "merek" : "kategori";
   const t = teksRef(jenis);
-  const kunci = `product-refs-${jenis}`;
 
   const list = useListScreen<RefBarang, HalamanRef>({
-    queryKey: kunci,
+    queryKey: kunciKatalog.ref(jenis)[0],
     keyExtractor: (r) => r.kode,
     sortDefault: "latest",
     staleTime: 30000,
@@ -92,8 +92,8 @@ export function ProductRefsScreen() {
 
   const tandaiBasi = async () => {
     await Promise.all([
-      client.invalidateQueries({ queryKey: [kunci] }),
-      client.invalidateQueries({ queryKey: ["products"] }),
+      segarkanRefBarang(client, jenis),
+      segarkanProduk(client),
     ]);
   };
 

@@ -1,15 +1,9 @@
-import { teksGalat } from "@/api/pesanGagal";
-import { useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
-import { opsiMenuApi } from "@/api/endpoints/opsiMenu";
-import { syncCatalogFromServer } from "@/data/sync";
 import { canDoAdminAction } from "@/shell/izin";
 import { useIzinApp } from "@/shell/izinApp";
-import { useQueryLayar } from "@/ui/queries";
 import { useRefresh } from "@/ui/refresh";
 import { useToast } from "@/ui/toast";
 import {
-  bacaDaftarOpsi,
   dariGrup,
   galatIsianGrup,
   grupKosong,
@@ -17,38 +11,20 @@ import {
   type GrupOpsi,
   type IsianGrup,
 } from "../presetBarang";
-
-function pesanDari(e: unknown, cadangan: string): string {
-  return teksGalat(e, cadangan);
-}
-
-function pesanBalasan(r: unknown, cadangan: string): string {
-  const m = r && typeof r === "object" ? (r as { message?: unknown }).message : undefined;
-  return typeof m === "string" && m !== "" ? m : cadangan;
-}
+import { useDaftarOpsiMenu, useHapusGrupOpsi, useSimpanGrupOpsi } from "../data";
 
 /** The option groups list, the open group form and the writes with their refresh. */
 export function usePresetBarang() {
   const toast = useToast();
-  const client = useQueryClient();
+  const simpanGrup = useSimpanGrupOpsi();
+  const hapusGrup = useHapusGrupOpsi();
   const boleh = canDoAdminAction(useIzinApp(), "products.list:edit");
   const [isian, setIsian] = useState<IsianGrup | null>(null);
   const [menyimpan, setMenyimpan] = useState(false);
   const [menghapus, setMenghapus] = useState<string | null>(null);
 
-  const daftar = useQueryLayar({
-    queryKey: ["opsi-menu"],
-    queryFn: async () => bacaDaftarOpsi(await opsiMenuApi.daftar()),
-    staleTime: 15000,
-    enabled: boleh,
-  });
+  const daftar = useDaftarOpsiMenu(boleh);
   const segar = useRefresh(daftar.isRefetching, () => (boleh ? daftar.refetch() : undefined));
-
-  const segarkan = () => {
-    void client.invalidateQueries({ queryKey: ["opsi-menu"] });
-    // The counter gets the groups with the next pull; a failed one waits for the one after.
-    syncCatalogFromServer().catch(() => undefined);
-  };
 
   const simpan = async () => {
     if (!isian || menyimpan) return;
@@ -59,12 +35,10 @@ export function usePresetBarang() {
     }
     setMenyimpan(true);
     try {
-      const r = await opsiMenuApi.simpan({ ...keInput(isian) });
-      toast.show(pesanBalasan(r, "Tersimpan"), "success");
+      await simpanGrup.mutateAsync({ ...keInput(isian) });
       setIsian(null);
-      segarkan();
-    } catch (e) {
-      toast.show(pesanDari(e, "Gagal menyimpan grup"), "error");
+    } catch {
+      // The write's own toast has told why.
     } finally {
       setMenyimpan(false);
     }
@@ -73,11 +47,9 @@ export function usePresetBarang() {
   const hapus = async (g: GrupOpsi) => {
     setMenghapus(g.id);
     try {
-      const r = await opsiMenuApi.hapus(g.id);
-      toast.show(pesanBalasan(r, "Dihapus"), "success");
-      segarkan();
-    } catch (e) {
-      toast.show(pesanDari(e, "Gagal menghapus grup"), "error");
+      await hapusGrup.mutateAsync(g.id);
+    } catch {
+      // The write's own toast has told why.
     } finally {
       setMenghapus(null);
     }

@@ -1,23 +1,17 @@
 import { useEffect, useMemo, useState } from "react";
-import { priceHistoryApi } from "@/api/endpoints/priceHistory";
-import { productApi } from "@/api/endpoints/product";
 import { useFilterLaporan } from "@/ui/daftar/useFilterLaporan";
 import { sekarangMs } from "@/platform/clock";
 import type { FilterField } from "@/ui/daftar/keadaan";
-import { useQueryLayar } from "@/ui/queries";
 import { useRefresh } from "@/ui/refresh";
-import { bacaRiwayat, kolomDipilih, OPSI_KOLOM, periodeBawaanRiwayat } from "../riwayatHarga";
+import { useCariProdukRiwayatHarga, useRiwayatHargaProduk } from "../data";
+import { kolomDipilih, OPSI_KOLOM, periodeBawaanRiwayat } from "../riwayatHarga";
 
 export interface ProdukDipilih {
   kode: string;
   nama: string;
 }
 
-export interface HasilCariProduk {
-  kode: string;
-  nama: string;
-  hargajual: number;
-}
+export type { HasilCariProduk } from "../data";
 
 export const KUNCI_KOLOM = "kolom";
 export const FIELD_KOLOM: readonly FilterField[] = [
@@ -25,13 +19,6 @@ export const FIELD_KOLOM: readonly FilterField[] = [
 ];
 const TUNDA_CARI_MS = 300;
 const MAKS_HASIL = 8;
-
-function bacaHasilCari(body: unknown): HasilCariProduk[] {
-  const b = body && typeof body === "object" ? (body as { products?: unknown }) : {};
-  return (Array.isArray(b.products) ? b.products : [])
-    .filter((p): p is Record<string, unknown> => !!p && typeof p === "object" && typeof p.kode === "string")
-    .map((p) => ({ kode: p.kode as string, nama: String(p.nama ?? ""), hargajual: Number(p.hargajual) || 0 }));
-}
 
 /** The price history's state: the product search, the chosen product, the filter and the history read. */
 export function usePriceHistory() {
@@ -51,19 +38,8 @@ export function usePriceHistory() {
 
   const teksCari = tenang.trim();
   const bolehCari = produk === null && teksCari.length >= 2;
-  const pencarian = useQueryLayar({
-    queryKey: ["price-history-search", tenang],
-    queryFn: async () => bacaHasilCari(await productApi.list(tenang, 1, "all")),
-    enabled: bolehCari,
-    staleTime: 60000,
-  });
-  const riwayat = useQueryLayar({
-    queryKey: ["price-history", produk?.kode ?? "", kolom, start, end],
-    queryFn: async () =>
-      bacaRiwayat(await priceHistoryApi.get(produk!.kode, { field: kolom, start, end })),
-    enabled: produk !== null,
-    staleTime: 300000,
-  });
+  const pencarian = useCariProdukRiwayatHarga(tenang, bolehCari);
+  const riwayat = useRiwayatHargaProduk(produk?.kode ?? null, kolom, start, end);
   const segar = useRefresh(riwayat.isRefetching, () => (produk ? riwayat.refetch() : undefined));
 
   return {

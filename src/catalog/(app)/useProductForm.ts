@@ -1,13 +1,13 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { router, useLocalSearchParams } from "expo-router";
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { productApi } from "@/api/endpoints/product";
 import { ApiError } from "@/api/errors";
 import { pesanGagal } from "@/api/pesanGagal";
 import { syncCatalogFromServer } from "@/data/sync";
-import { imagePickerPort } from "@/platform/imagePicker";
 import { useAuthStore } from "@/session/authStore";
-import { STALE_SINGKAT_MS, useQueryLayar, useToast } from "@/ui";
+import { useToast } from "@/ui";
+import { segarkanFormBarang, segarkanProduk, useDataFormBarang, type DataFormBarang as DataForm } from "../data";
 import { bacaIngatan, barcodeIkutKode, ingatanBerlaku, simpanIngatan } from "../aturanBarang";
 import {
   ambilStokAwal,
@@ -24,14 +24,9 @@ import {
   type OpsiForm,
   type RekamanBarang,
 } from "../formBarang";
-import { PESAN_IZIN, type SumberFotoGaleri } from "../galeri";
+import { useFotoFormBarang } from "./useFotoFormBarang";
 
 type ModeIsi = "penuh" | "kode" | null;
-
-interface DataForm {
-  meta: unknown;
-  detail: Record<string, unknown> | null;
-}
 
 interface Keadaan {
   kodeRute: string | null;
@@ -101,17 +96,7 @@ export function useProductForm() {
   const storeId = useAuthStore((s) => s.storeId);
   const bolehTulis = baru ? level >= 2 : level >= 3;
 
-  const q = useQueryLayar({
-    queryKey: ["product-form", kodeRute],
-    queryFn: async (): Promise<DataForm> => {
-      const [meta, detail] = await Promise.all([
-        productApi.meta(),
-        kodeRute ? productApi.detail(kodeRute) : Promise.resolve(null),
-      ]);
-      return { meta, detail: detail && typeof detail === "object" ? detail : null };
-    },
-    staleTime: STALE_SINGKAT_MS,
-  });
+  const q = useDataFormBarang(kodeRute);
   const opsi = opsiDari(q.data?.meta);
 
   const [kSimpan, setK] = useState<Keadaan>(() => awal(kodeRute));
@@ -146,57 +131,12 @@ export function useProductForm() {
     }));
   };
 
-  // The photo picked in this visit and the upload under way, each for the product it was picked
-  // for: after the route moves to another product neither shows, and a late upload is dropped.
-  const [fotoPilihan, setFotoPilihan] = useState<{ untuk: string | null; uri: string } | null>(null);
-  const fotoLokal = fotoPilihan?.untuk === kodeRute ? fotoPilihan.uri : null;
-  const [fotoSibukUntuk, setFotoSibukUntuk] = useState<{ untuk: string | null } | null>(null);
-  const fotoSibuk = fotoSibukUntuk !== null && fotoSibukUntuk.untuk === kodeRute;
-  // The route's product now; undefined once the form has closed.
-  const ruteKini = useRef<string | null | undefined>(kodeRute);
-  useLayoutEffect(() => {
-    ruteKini.current = kodeRute;
-  });
-  useEffect(
-    () => () => {
-      ruteKini.current = undefined;
-    },
-    [],
+  const { fotoLokal, fotoSibuk, pilihFotoProduk, lupakanFoto } = useFotoFormBarang(kodeRute, (untuk, path) =>
+    setK((s) => (s.kodeRute === untuk ? { ...s, rekaman: { ...s.rekaman, avatar: path } } : s)),
   );
-  const pilihFotoProduk = async (sumber: SumberFotoGaleri) => {
-    const picker = imagePickerPort.get();
-    const untuk = kodeRute;
-    const masihDiSini = () => ruteKini.current === untuk;
-    const tanda = { untuk };
-    try {
-      const izin = sumber === "kamera" ? await picker.mintaIzinKamera() : await picker.mintaIzinGaleri();
-      if (!izin.diberikan) {
-        toast.show(PESAN_IZIN[sumber], "error");
-        return;
-      }
-      const opsiFoto = { quality: 0.6, allowsEditing: true, aspect: [1, 1] as [number, number] };
-      const hasil =
-        sumber === "kamera"
-          ? await picker.ambilDariKamera(opsiFoto)
-          : await picker.pilihDariGaleri({ ...opsiFoto, hanyaGambar: true });
-      const uri = hasil.batal ? "" : (hasil.foto[0]?.uri ?? "");
-      if (uri === "" || !masihDiSini()) return;
-      setFotoSibukUntuk(tanda);
-      const path = await productApi.uploadImage(uri);
-      if (!masihDiSini()) return;
-      if (!path) throw new Error("Gagal mengunggah foto");
-      setK((s) => (s.kodeRute === untuk ? { ...s, rekaman: { ...s.rekaman, avatar: path } } : s));
-      setFotoPilihan({ untuk, uri });
-      toast.show("Foto berhasil diunggah", "success");
-    } catch (e) {
-      if (masihDiSini()) toast.show(pesanDari(e, "Gagal mengunggah foto"), "error");
-    } finally {
-      setFotoSibukUntuk((s) => (s === tanda ? null : s));
-    }
-  };
   const onUtamaBerubah = (path: string) => {
     setK((s) => ({ ...s, rekaman: { ...s.rekaman, avatar: path === "" ? null : path } }));
-    setFotoPilihan(null);
+    lupakanFoto();
   };
 
   const [menyimpan, setMenyimpan] = useState(false);
@@ -205,7 +145,7 @@ export function useProductForm() {
   const hak: HakForm = { bolehTulis, baru, opsi };
   const muatUlang = useCallback(async () => {
     try {
-      await client.invalidateQueries({ queryKey: ["product-form"] });
+      await segarkanFormBarang(client);
     } catch {
       // The next visit reads it again.
     }
@@ -236,8 +176,8 @@ export function useProductForm() {
       } catch {
         // The next sync brings the change.
       }
-      void client.invalidateQueries({ queryKey: ["products"] });
-      setFotoPilihan(null);
+      void segarkanProduk(client);
+      lupakanFoto();
       if (lagi && baru) {
         setK((s) => ({
           ...s,

@@ -2,7 +2,7 @@ import { teksGalat } from "@/api/pesanGagal";
 import { useQueryClient } from "@tanstack/react-query";
 import { router } from "expo-router";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { barangContohApi, productApi } from "@/api/endpoints/product";
+import { barangContohApi } from "@/api/endpoints/product";
 import { getSyncMeta, setSyncMeta } from "@/data/db";
 import { syncCatalogFromServer } from "@/data/sync";
 import { useSyncStore } from "@/data/syncStore";
@@ -10,16 +10,20 @@ import { bacaTampilanVariasi } from "@/pos/kebijakan";
 import { useAuthStore } from "@/session/authStore";
 import { canDoAdminAction } from "@/shell/izin";
 import { useIzinApp } from "@/shell/izinApp";
-import { useBolehLayar, useListScreen, useQueryLayar, useSetelahLembar, useToast } from "@/ui";
+import { useBolehLayar, useListScreen, useSetelahLembar, useToast } from "@/ui";
+import {
+  kunciKatalog,
+  segarkanContohBarang,
+  segarkanProduk,
+  useMetaKategoriBarang,
+  useRingkasanContohBarang,
+} from "../data";
 import { ambilHalamanBarang, type BarisBarang } from "../daftarBarang";
 import { paramTambahStok, RUTE_TAMBAH_STOK, tujuanTambahStok, type TujuanTambahStok } from "../tambahStok";
 
 export const KUNCI_META_CONTOH_TERSEMBUNYI = "contoh_disembunyikan";
 
-export interface RingkasanContoh {
-  total: number;
-  bisaDihapus: number;
-}
+export type { RingkasanContoh } from "../data";
 
 function pesanGalat(e: unknown, cadangan: string): string {
   return teksGalat(e, cadangan);
@@ -58,7 +62,7 @@ export function useProductsScreen() {
   const hak = useHakBarang();
 
   const list = useListScreen<BarisBarang>({
-    queryKey: "products",
+    queryKey: kunciKatalog.barang[0],
     keyExtractor: (b) => b.kode,
     sortDefault: "name",
     filterDefault: { kategori: "all", stok: null, price: null },
@@ -71,11 +75,7 @@ export function useProductsScreen() {
       }),
   });
 
-  const meta = useQueryLayar({
-    queryKey: ["product-meta-categories"],
-    queryFn: () => productApi.meta(),
-    staleTime: 600000,
-  });
+  const meta = useMetaKategoriBarang();
   const kategori = useMemo(
     () =>
       (meta.data?.categories ?? [])
@@ -84,14 +84,7 @@ export function useProductsScreen() {
     [meta.data],
   );
 
-  const contoh = useQueryLayar({
-    queryKey: ["barang-contoh"],
-    queryFn: async (): Promise<RingkasanContoh> => {
-      const r = (await barangContohApi.ringkas()) as Record<string, unknown> | null;
-      return { total: angka(r?.total), bisaDihapus: angka(r?.bisaDihapus) };
-    },
-    staleTime: 300000,
-  });
+  const contoh = useRingkasanContohBarang();
   const [contohTersembunyi, setContohTersembunyi] = useState(false);
   useEffect(() => {
     let hidup = true;
@@ -116,7 +109,7 @@ export function useProductsScreen() {
   useEffect(() => {
     if (versiLalu.current === versiKatalog) return;
     versiLalu.current = versiKatalog;
-    void client.invalidateQueries({ queryKey: ["products"] });
+    void segarkanProduk(client);
   }, [versiKatalog, client]);
 
   const [sinkron, setSinkron] = useState(false);
@@ -135,8 +128,8 @@ export function useProductsScreen() {
 
   const bacaUlang = useCallback(async () => {
     await Promise.all([
-      client.invalidateQueries({ queryKey: ["barang-contoh"] }),
-      client.invalidateQueries({ queryKey: ["products"] }),
+      segarkanContohBarang(client),
+      segarkanProduk(client),
     ]);
   }, [client]);
 

@@ -1,16 +1,15 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useLocalSearchParams } from "expo-router";
 import { useEffect, useRef, useState } from "react";
-import { layarAdminApi, productApi, studioFotoApi } from "@/api/endpoints";
+import { studioFotoApi } from "@/api/endpoints";
 import { pesanGagal } from "@/api/pesanGagal";
 import { imagePickerPort } from "@/platform/imagePicker";
-import { STALE_SINGKAT_MS, useQueryLayar, useToast } from "@/ui";
+import { useToast } from "@/ui";
 import {
   BATAS_TUNGGU_MS,
   OPSI_AWAL,
   PESAN_TERLALU_LAMA,
   bacaJob,
-  bacaStatus,
   bisaRecompose,
   bodyJob,
   faseDariJob,
@@ -22,20 +21,21 @@ import {
   type OpsiStudio,
   type SumberFotoStudio,
 } from "../studioFoto";
+import {
+  segarkanProduk,
+  segarkanStudioFoto,
+  useBarangPemilihStudio,
+  useStatusStudioFoto,
+  type BarangPilihanStudio as BarangPilihan,
+} from "../data";
+import { useKirimLayarStudio } from "./useKirimLayarStudio";
 
 export type SumberAmbil = "kamera" | "galeri";
 export type ModePemilih = "sumber" | "tujuan";
 
-export interface BarangPilihan {
-  kode: string;
-  nama: string;
-  thumbUrl: string | null;
-}
+export type { BarangPilihanStudio as BarangPilihan } from "../data";
 
-export interface IsianKirim {
-  playlistId: string;
-  sebagai: "gambar" | "poster";
-}
+export type { IsianKirim } from "./useKirimLayarStudio";
 
 function pesanDari(e: unknown, cadangan: string): string {
   return pesanGagal(e, cadangan, "studio-foto");
@@ -51,17 +51,6 @@ function satu(v: string | string[] | undefined): string {
 }
 
 const tidur = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
-function barangDari(list: unknown, thumbKey: "thumbUrl" | "avatarThumbUrl"): BarangPilihan[] {
-  return (Array.isArray(list) ? list : [])
-    .map((x) => (x && typeof x === "object" ? (x as Record<string, unknown>) : {}))
-    .filter((x) => typeof x.kode === "string" && x.kode !== "")
-    .map((x) => ({
-      kode: x.kode as string,
-      nama: typeof x.nama === "string" && x.nama !== "" ? x.nama : (x.kode as string),
-      thumbUrl: typeof x[thumbKey] === "string" && x[thumbKey] !== "" ? (x[thumbKey] as string) : null,
-    }));
-}
 
 /**
  * The studio's state and its work: the source (a product or a new photo and its upload), the
@@ -87,11 +76,9 @@ export function useStudioFoto() {
   const [galat, setGalat] = useState<string | null>(null);
   const [pemilih, setPemilih] = useState<{ mode: ModePemilih; cari: string } | null>(null);
   const [tujuan, setTujuan] = useState<{ kode: string; nama: string } | null>(null);
-  const [kirim, setKirim] = useState<IsianKirim | null>(null);
   const [tanyaUtama, setTanyaUtama] = useState(false);
   const [tandaTerakhir, setTandaTerakhir] = useState("");
   const [menerapkan, setMenerapkan] = useState(false);
-  const [mengirim, setMengirim] = useState(false);
 
   // Read by the asynchronous work after every wait and answer.
   const tampil = useRef(true);
@@ -129,12 +116,7 @@ export function useStudioFoto() {
     setMengunggah(false);
   };
 
-  const status = useQueryLayar({
-    queryKey: ["studio-foto-status"],
-    queryFn: async () => bacaStatus(await studioFotoApi.status()),
-    staleTime: STALE_SINGKAT_MS,
-    refetchOnMount: "always",
-  });
+  const status = useStatusStudioFoto();
   const st = status.data ?? null;
   const namaToko = st?.namaToko ?? "";
   // The store's name becomes the watermark text when the status arrives while the text is empty.
@@ -144,29 +126,8 @@ export function useStudioFoto() {
     if (opsi.teksWatermark === "") setOpsi({ ...opsi, teksWatermark: namaToko });
   }
 
-  const playlist = useQueryLayar({
-    queryKey: ["studio-foto-playlist"],
-    queryFn: async () => {
-      const r = await layarAdminApi.get();
-      return (Array.isArray(r?.playlist) ? r.playlist : [])
-        .map((p) => (p && typeof p === "object" ? (p as Record<string, unknown>) : {}))
-        .filter((p) => p.id !== undefined && p.id !== null && String(p.id) !== "")
-        .map((p) => ({ id: String(p.id), nama: typeof p.nama === "string" ? p.nama : String(p.id) }));
-    },
-    staleTime: STALE_SINGKAT_MS,
-    enabled: kirim !== null,
-  });
 
-  const barang = useQueryLayar({
-    queryKey: ["studio-foto-barang", pemilih?.mode ?? "", pemilih?.cari ?? ""],
-    queryFn: async () => {
-      const cari = pemilih?.cari.trim() ?? "";
-      if (pemilih?.mode === "tujuan") return barangDari((await productApi.list(cari, 1))?.products, "avatarThumbUrl");
-      return barangDari((await studioFotoApi.produk(cari, 1))?.products, "thumbUrl");
-    },
-    staleTime: STALE_SINGKAT_MS,
-    enabled: pemilih !== null,
-  });
+  const barang = useBarangPemilihStudio(pemilih);
 
   const pilihFoto = async (dari: SumberAmbil) => {
     try {
@@ -250,7 +211,7 @@ export function useStudioFoto() {
         setJob(sekarang);
       }
       if (sekarang.status === "failed") setGalat(sekarang.error !== "" ? sekarang.error : "Gagal memproses gambar");
-      void client.invalidateQueries({ queryKey: ["studio-foto-status"] });
+      void segarkanStudioFoto(client);
     } catch (e) {
       if (masihIni()) setGalat(pesanDari(e, "Gagal memproses gambar"));
     } finally {
@@ -259,6 +220,7 @@ export function useStudioFoto() {
   };
 
   const kodeTujuan = sumber?.jenis === "barang" ? sumber.kode : (tujuan?.kode ?? "");
+  const layar = useKirimLayarStudio(jobRef, kodeTujuan, tampil);
 
   const terapkan = async (sebagai: "utama" | "galeri") => {
     const resultKey = jobRef.current?.resultKey ?? "";
@@ -267,31 +229,11 @@ export function useStudioFoto() {
     try {
       const r = await studioFotoApi.terapkan({ kode: kodeTujuan, resultKey, sebagai });
       toast.show(pesanBalasan(r, "Foto diterapkan"), "success");
-      void client.invalidateQueries({ queryKey: ["products"] });
+      void segarkanProduk(client);
     } catch (e) {
       toast.show(pesanDari(e, "Gagal menerapkan foto"), "error");
     } finally {
       if (tampil.current) setMenerapkan(false);
-    }
-  };
-
-  const kirimKeLayar = async () => {
-    const resultKey = jobRef.current?.resultKey ?? "";
-    if (resultKey === "" || !kirim || kirim.playlistId === "") return;
-    setMengirim(true);
-    try {
-      const r = await studioFotoApi.kirimLayar({
-        resultKey,
-        playlistId: kirim.playlistId,
-        sebagai: kirim.sebagai,
-        ...(kirim.sebagai === "poster" ? { kode: kodeTujuan } : {}),
-      });
-      toast.show(pesanBalasan(r, "Terkirim ke Layar Toko"), "success");
-      setKirim(null);
-    } catch (e) {
-      toast.show(pesanDari(e, "Gagal mengirim ke Layar Toko"), "error");
-    } finally {
-      if (tampil.current) setMengirim(false);
     }
   };
 
@@ -327,10 +269,6 @@ export function useStudioFoto() {
     menerapkan,
     tanyaUtama,
     setTanyaUtama,
-    kirim,
-    setKirim,
-    playlist,
-    kirimKeLayar,
-    mengirim,
+    ...layar,
   };
 }

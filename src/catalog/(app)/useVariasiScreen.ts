@@ -1,13 +1,18 @@
 import { teksGalat } from "@/api/pesanGagal";
-import { useQueryClient } from "@tanstack/react-query";
 import { router, useLocalSearchParams } from "expo-router";
 import { useState } from "react";
-import { variasiApi } from "@/api/endpoints";
-import { syncCatalogFromServer } from "@/data/sync";
 import { canDoAdminAction } from "@/shell/izin";
 import { useIzinApp } from "@/shell/izinApp";
-import { useQueryLayar, useSetelahLembar, useToast } from "@/ui";
-import { bacaDaftarInduk, bacaDetailInduk, jumlahKombinasi, parseAtribut, parseNilai } from "../variasi";
+import { useSetelahLembar, useToast } from "@/ui";
+import {
+  useBuatKombinasiVariasi,
+  useDaftarIndukVariasi,
+  useDetailIndukVariasi,
+  useHapusIndukVariasi,
+  useLepasVariasi,
+  useSimpanIndukVariasi,
+} from "../data";
+import { jumlahKombinasi, parseAtribut, parseNilai } from "../variasi";
 
 export interface IsianInduk {
   nama: string;
@@ -27,15 +32,13 @@ function pesanDari(e: unknown, cadangan: string): string {
   return teksGalat(e, cadangan);
 }
 
-function pesanBalasan(r: unknown, cadangan: string): string {
-  const m = r && typeof r === "object" ? (r as { message?: unknown }).message : undefined;
-  return typeof m === "string" && m !== "" ? m : cadangan;
-}
-
 /** The parents list, the open parent and the two forms, with every write and its refresh. */
 export function useVariasiScreen() {
   const toast = useToast();
-  const client = useQueryClient();
+  const tulisInduk = useSimpanIndukVariasi();
+  const tulisKombinasi = useBuatKombinasiVariasi();
+  const tulisLepas = useLepasVariasi();
+  const tulisHapus = useHapusIndukVariasi();
   const ctx = useIzinApp();
   const boleh = (k: string) => canDoAdminAction(ctx, k);
   const hak = {
@@ -57,24 +60,8 @@ export function useVariasiScreen() {
   const [menghapus, setMenghapus] = useState(false);
   const setelahLembar = useSetelahLembar();
 
-  const daftar = useQueryLayar({
-    queryKey: ["variasi"],
-    queryFn: async () => bacaDaftarInduk(await variasiApi.daftar()),
-    staleTime: 15000,
-  });
-  const detail = useQueryLayar({
-    queryKey: ["variasi", terbuka ?? ""],
-    queryFn: async () => bacaDetailInduk(await variasiApi.detail(terbuka ?? "")),
-    staleTime: 5000,
-    enabled: terbuka !== null,
-  });
-
-  const segarkan = () => {
-    void client.invalidateQueries({ queryKey: ["variasi"] });
-    void client.invalidateQueries({ queryKey: ["products"] });
-    // The local list and the cashier's grid catch up in the background; a failed pull waits for the next.
-    syncCatalogFromServer().catch(() => undefined);
-  };
+  const daftar = useDaftarIndukVariasi();
+  const detail = useDetailIndukVariasi(terbuka);
 
   const beli = (induk: string) =>
     router.push({ pathname: "/(app)/purchase-form", params: { induk, t: String(Date.now()) } } as never);
@@ -88,13 +75,11 @@ export function useVariasiScreen() {
     const kategori = isianInduk.kategori.trim();
     setMenyimpan(true);
     try {
-      const r = await variasiApi.simpanInduk({ nama, ...(kategori !== "" ? { kategori } : {}), atribut });
-      toast.show(pesanBalasan(r, "Tersimpan"), "success");
+      const r = await tulisInduk.mutateAsync({ nama, ...(kategori !== "" ? { kategori } : {}), atribut });
       setIsianInduk(null);
       if (typeof r?.kode === "string" && r.kode !== "") setTerbuka(r.kode);
-      segarkan();
-    } catch (e) {
-      toast.show(pesanDari(e, "Gagal menyimpan induk"), "error");
+    } catch {
+      // The write's own toast has told why.
     } finally {
       setMenyimpan(false);
     }
@@ -110,17 +95,15 @@ export function useVariasiScreen() {
     if (isianKombinasi.hargajual <= 0) return toast.show("Harga jual wajib diisi.", "error");
     setMenyimpan(true);
     try {
-      const r = await variasiApi.kombinasi({
+      await tulisKombinasi.mutateAsync({
         induk: induk.kode,
         nilai: listNilai,
         hargabeli: isianKombinasi.hargabeli,
         hargajual: isianKombinasi.hargajual,
       });
-      toast.show(pesanBalasan(r, "Variasi dibuat"), "success");
       setIsianKombinasi(null);
-      segarkan();
-    } catch (e) {
-      toast.show(pesanDari(e, "Gagal membuat variasi"), "error");
+    } catch {
+      // The write's own toast has told why.
     } finally {
       setMenyimpan(false);
     }
@@ -129,11 +112,9 @@ export function useVariasiScreen() {
   const lepas = async (kode: string) => {
     setMelepas(kode);
     try {
-      const r = await variasiApi.lepas(kode);
-      toast.show(pesanBalasan(r, "Dilepas"), "success");
-      segarkan();
-    } catch (e) {
-      toast.show(pesanDari(e, "Gagal melepas variasi"), "error");
+      await tulisLepas.mutateAsync(kode);
+    } catch {
+      // The write's own toast has told why.
     } finally {
       setMelepas(null);
     }
@@ -143,12 +124,10 @@ export function useVariasiScreen() {
     if (!induk) return;
     setMenghapus(true);
     try {
-      const r = await variasiApi.hapus(induk.kode);
-      toast.show(pesanBalasan(r, "Dihapus"), "success");
+      await tulisHapus.mutateAsync(induk.kode);
       setTerbuka(null);
-      segarkan();
-    } catch (e) {
-      toast.show(pesanDari(e, "Gagal menghapus induk"), "error");
+    } catch {
+      // The write's own toast has told why.
     } finally {
       setMenghapus(false);
     }

@@ -1,19 +1,17 @@
 import { router } from "expo-router";
 import { useEffect, useRef, useState } from "react";
 import { FlatList, Pressable, RefreshControl, View } from "react-native";
-import { posApi } from "@/api/endpoints/pos";
 import { Button } from "@/ui/components/Button";
 import { SearchBar } from "@/ui/cari/SearchBar";
 import { Txt } from "@/ui/components/text";
 import { Screen } from "@/ui/Screen";
 import { EmptyState } from "@/ui/status/EmptyState";
 import { StatusBadge } from "@/ui/status/StatusBadge";
-import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
-import { STALE_SINGKAT_MS } from "@/ui/transitions";
 import { useCartStore } from "../cartStore";
 import { IkonDokumenKasir } from "../komponen/ikon";
-import { barisResep, judulResep, sisaResep, statusResep, subjudulResep } from "../resepDaftar";
+import { judulResep, sisaResep, statusResep, subjudulResep } from "../resepDaftar";
+import { useResepTerbuka } from "../data";
 
 export const PESAN_GAGAL_RESEP = "Gagal memuat resep — pemilih resep butuh koneksi";
 const TUNDA_CARI_RESEP_MS = 300;
@@ -30,12 +28,7 @@ export function ResepPilihScreen() {
   // Clearing the search applies at once; typing applies after the pause.
   const kueri = cari.trim() === "" ? "" : tertunda;
 
-  const q = useQueryLayar({
-    queryKey: ["resep-terbuka", kueri],
-    queryFn: async () => barisResep(await posApi.resepTerbuka(kueri)),
-    staleTime: STALE_SINGKAT_MS,
-    retry: false,
-  });
+  const q = useResepTerbuka(kueri);
   const pesanGalat = q.error
     ? q.error instanceof Error && q.error.message
       ? q.error.message

@@ -11,10 +11,11 @@ import { useInfiniteQueryLayar } from "@/ui/queries";
 import { uraiEntriKasir } from "../entriKasir";
 import { entriKartu, type ProdukKartu, susunKartu } from "../kartu";
 import { bacaTampilanVariasi } from "../kebijakan";
+import { kunciKasir } from "../data";
 
 export const UKURAN_HALAMAN = 1500;
 export const TUNDA_CARI_MS = 300;
-export const KUNCI_GRID_KASIR = "grid-kasir";
+export const KUNCI_GRID_KASIR = kunciKasir.gridAkar;
 export const PESAN_GAGAL_GRID = "Gagal memuat produk dari database lokal";
 
 /** One page of grid entries: product rows, or one entry per card when variants are shown together. */
@@ -36,7 +37,7 @@ interface HalamanGrid {
 
 type DataGrid = InfiniteData<HalamanGrid, number>;
 
-const kunciGrid = (cari: string, kategori: string) => [KUNCI_GRID_KASIR, cari, kategori] as const;
+const kunciGrid = kunciKasir.grid;
 
 /** The read of one search and category, the same for the screen's query and a read ahead of it. */
 function opsiGrid(cari: string, kategori: string) {

@@ -3,15 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import type { TextInput } from "react-native";
 import { useAksiSuara } from "@/ui/aksiSuara";
 import { useElemenPeta, useKeadaanPeta } from "@/ui/petaLayar";
-import {
-  findProductByScan,
-  getCategories,
-  getProductUnits,
-  type SatuanBarang,
-  searchProducts,
-} from "@/data/catalog";
-import { KEBIJAKAN_POS_BAWAAN } from "@/data/pengaturanPos";
-import { useSyncStore } from "@/data/syncStore";
+import { findProductByScan, getProductUnits, searchProducts } from "@/data/catalog";
 import { canDoPosAction } from "@/shell/izin";
 import { haptics } from "@/ui/haptics";
 import {
@@ -26,14 +18,15 @@ import { useLayarFokus } from "@/ui/transitions";
 import { aksiSuaraKasir } from "../aksiSuara";
 import { useCartStore } from "../cartStore";
 import { HAK_CHECKOUT } from "../checkout";
-import type { BarisProduk, KartuInduk, ProdukKartu } from "../kartu";
-import { buatKasir, type DepsKasir, type Kasir, type ProdukJual, type ScanFeedback } from "../kasir";
-import { bacaKebijakanPos, type PosPolicy } from "../kebijakan";
-import { type CartLineOption, stokTerpakai } from "../keranjang";
+import type { ProdukKartu } from "../kartu";
+import { buatKasir, type DepsKasir, type Kasir } from "../kasir";
+import { stokTerpakai } from "../keranjang";
 import { useOpsiStore } from "../opsiStore";
 import { useGrandTotalKeranjang, useTotalQtyKeranjang } from "../ringkasanKeranjang";
 import { konteksIzin, useSesiKasir } from "../sesi";
 import { PESAN_GAGAL_GRID, useGridKasir } from "./useGridKasir";
+import { useLembarKasir } from "./useLembarKasir";
+import { useMuatKasir } from "./useMuatKasir";
 
 export const LABEL_KEYBOARD_LAYAR = "Tampilkan keyboard layar";
 
@@ -59,7 +52,6 @@ export function usePOSScreen() {
   const { show } = useToast();
   const sesi = useSesiKasir();
   const adaKeyboard = useAdaKeyboardFisik();
-  const catalogVersion = useSyncStore((s) => s.catalogVersion);
   const katalog = useOpsiStore((s) => s.katalog);
   const items = useCartStore((s) => s.items);
   const grandTotal = useGrandTotalKeranjang();
@@ -71,22 +63,14 @@ export function usePOSScreen() {
   useKeadaanPeta("keranjang", items.length);
   useAksiSuara("kasir", aksiSuaraKasir());
 
-  const [kategoriDaftar, setKategoriDaftar] = useState<string[]>([]);
-  const [kebijakan, setKebijakan] = useState<PosPolicy>({ ...KEBIJAKAN_POS_BAWAAN });
   const [cari, setCari] = useState("");
   const [kategori, setKategori] = useState("all");
-  const [produkOpsi, setProdukOpsi] = useState<ProdukJual | null>(null);
-  const [kartuVariasi, setKartuVariasi] = useState<KartuInduk | null>(null);
-  const [satuan, setSatuan] = useState<{ produk: ProdukJual; units: SatuanBarang[] } | null>(null);
-  // The count the open sheet's choice adds: a spoken "tambah dua …" opens it at 2, a tap at 1.
-  const [qtyLembar, setQtyLembar] = useState(1);
-  const [pemindai, setPemindai] = useState(false);
-  const [feedback, setFeedback] = useState<ScanFeedback | null>(null);
-  const [pemilihKategori, setPemilihKategori] = useState(false);
   const [lebar, setLebar] = useState(0);
+  const lembar = useLembarKasir();
+  const { pembuka, bukaVariasi } = lembar;
 
   const grid = useGridKasir({ cari, kategori, onGagal: () => show(PESAN_GAGAL_GRID, "error") });
-  const { muatUlang } = grid;
+  const { kategoriDaftar, kebijakan } = useMuatKasir(fokus, grid.muatUlang);
 
   // The handlers given to cards and sheets read the latest state through these.
   const kini = useRef({ kebijakan, kategori, katalog, show });
@@ -107,51 +91,12 @@ export function usePOSScreen() {
       searchProducts,
       toast: (pesan, jenis) => kini.current.show(pesan, jenis),
       haptik: haptics,
-      bukaOpsi: (p, qty) => {
-        setQtyLembar(qty);
-        setProdukOpsi(p);
-      },
-      bukaSatuan: (produk, units, qty) => {
-        setQtyLembar(qty);
-        setSatuan({ produk, units });
-      },
-      aturFeedback: setFeedback,
-      tutupScanner: () => setPemindai(false),
+      ...pembuka,
     } satisfies DepsKasir);
     return kasirRef.current;
-  }, []);
-
-  useEffect(() => {
-    void useOpsiStore.getState().muat();
-  }, []);
-
-  const muatKategori = useCallback(() => {
-    getCategories().then(setKategoriDaftar, () => undefined);
-  }, []);
-
-  // The grid reads its first page by itself; a catalog written by the sync is read again.
-  const versiTadi = useRef(catalogVersion);
-  useEffect(() => {
-    muatKategori();
-    if (versiTadi.current === catalogVersion) return;
-    versiTadi.current = catalogVersion;
-    if (catalogVersion > 0) void muatUlang();
-  }, [catalogVersion, muatKategori, muatUlang]);
-
-  const fokusPertama = useRef(true);
-  useEffect(() => {
-    if (!fokus) return;
-    let berlaku = true;
-    bacaKebijakanPos().then((k) => berlaku && setKebijakan(k));
-    if (!fokusPertama.current) {
-      muatKategori();
-      void muatUlang();
-    }
-    fokusPertama.current = false;
-    return () => {
-      berlaku = false;
-    };
-  }, [fokus, muatKategori, muatUlang]);
+  }, [pembuka]);
+  const { pakaiKasir } = lembar;
+  useLayoutEffect(() => pakaiKasir(kasir), [pakaiKasir, kasir]);
 
   const ubahCari = useCallback((t: string) => setCari(t), []);
   const ubahKategori = useCallback((k: string) => setKategori(k), []);
@@ -170,21 +115,17 @@ export function usePOSScreen() {
 
   const ketuk = useCallback(
     (p: ProdukKartu) => {
-      if (p._kartu) {
-        setQtyLembar(1);
-        setKartuVariasi(p._kartu);
-      } else void kasir().putuskanTambah(p);
+      if (p._kartu) bukaVariasi(p._kartu, 1);
+      else void kasir().putuskanTambah(p);
     },
-    [kasir],
+    [kasir, bukaVariasi],
   );
   const tambahSuara = useCallback(
     (p: ProdukKartu, n: number) => {
-      if (p._kartu) {
-        setQtyLembar(n);
-        setKartuVariasi(p._kartu);
-      } else void kasir().tambahSuara(p, n);
+      if (p._kartu) bukaVariasi(p._kartu, n);
+      else void kasir().tambahSuara(p, n);
     },
-    [kasir],
+    [kasir, bukaVariasi],
   );
   const enter = async () => {
     if (await kasir().entriCari(cari)) ubahCari("");
@@ -232,11 +173,6 @@ export function usePOSScreen() {
     keyboardLayar,
   );
 
-  const bukaPemindai = () => {
-    setFeedback(null);
-    setPemindai(true);
-  };
-
   return {
     sesi,
     adaKeyboard,
@@ -257,63 +193,7 @@ export function usePOSScreen() {
     bisaKeyboardLayar,
     keyboardLayar,
     keranjang: { jumlahBaris: items.length, totalQty, grandTotal },
-    pemindai: {
-      visible: pemindai,
-      buka: bukaPemindai,
-      tutup: () => {
-        setPemindai(false);
-        setFeedback(null);
-      },
-      pindai: (kode: string) => void kasir().pindai(kode),
-      feedback,
-    },
-    variasi: {
-      kartu: kartuVariasi,
-      tutup: () => setKartuVariasi(null),
-      tambah: (v: BarisProduk) => {
-        // The spoken count goes with the first variant picked; a further pick in the open sheet adds one.
-        const n = qtyLembar;
-        setQtyLembar(1);
-        void kasir()
-          .putuskanTambah(v, n)
-          .then((h) => {
-            if (h.jawaban === "pilih-satuan") setKartuVariasi(null);
-          });
-      },
-    },
-    opsi: {
-      produk: produkOpsi,
-      qty: qtyLembar,
-      katalog,
-      tutup: () => setProdukOpsi(null),
-      konfirmasi: (opsi: CartLineOption[]) => {
-        const p = produkOpsi;
-        setProdukOpsi(null);
-        if (p) kasir().tambahDasar(p, opsi, qtyLembar);
-      },
-    },
-    satuan: {
-      pilihan: satuan,
-      qty: qtyLembar,
-      pilihDasar: (p: ProdukJual) => {
-        setSatuan(null);
-        kasir().tambahDasar(p, undefined, qtyLembar);
-      },
-      pilihSatuan: (p: ProdukJual, u: SatuanBarang) => {
-        setSatuan(null);
-        kasir().pilihSatuan(p, u, qtyLembar);
-      },
-      tutup: () => setSatuan(null),
-    },
-    pemilihKategori: {
-      visible: pemilihKategori,
-      buka: () => setPemilihKategori(true),
-      tutup: () => setPemilihKategori(false),
-      pilih: (k: string) => {
-        ubahKategori(k);
-        setPemilihKategori(false);
-      },
-    },
+    ...lembar.susun(katalog, ubahKategori),
   };
 }
 

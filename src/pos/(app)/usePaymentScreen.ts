@@ -1,7 +1,6 @@
 import { router } from "expo-router";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useShallow } from "zustand/react/shallow";
-import { posApi } from "@/api/endpoints/pos";
 import { getPaymentMethods } from "@/data/catalog";
 import { getSyncMeta } from "@/data/db";
 import { isCashMethod, printerService } from "@/printing/printerService";
@@ -10,7 +9,6 @@ import type { PrintResult, ReceiptJob } from "@/printing/types";
 import { canDoPosAction } from "@/shell/izin";
 import { useAdaKeyboardFisik } from "@/ui/pintasan/jembatan";
 import { useEnterSekali, usePintasan } from "@/ui/pintasan/usePintasan";
-import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
 import { useCartStore } from "../cartStore";
 import { checkout, depsCheckoutBawaan, HAK_CHECKOUT } from "../checkout";
@@ -19,15 +17,10 @@ import { klaimDiskonLoyalitas } from "../penjualan";
 import { useProfilStruk } from "../profil";
 import { pilihRingkasan, useRingkasanKeranjang } from "../ringkasanKeranjang";
 import { konteksIzin, useSesiKasir } from "../sesi";
+import { useLoyalitasKasir } from "../data";
 
 export const METODE_BAWAAN = ["TUNAI", "TRANSFER", "QRIS"] as const;
 export const STALE_LOYALITAS_MS = 60000;
-
-interface Loyalitas {
-  memenuhi?: boolean;
-  diskonPersen?: number;
-  alasan?: string;
-}
 
 function jenisToast(r: Extract<PrintResult, { ok: false }>): "info" | "error" {
   return r.reason === "NO_PRINTER" ? "info" : "error";
@@ -105,13 +98,7 @@ export function usePaymentScreen() {
     if (!tunai) useCartStore.getState().setPaymentAmount(total);
   }, [tunai, total]);
 
-  const loyalitas = useQueryLayar({
-    queryKey: ["pos-loyalitas", cart.customerId],
-    queryFn: () => posApi.loyalitas(cart.customerId ?? "") as Promise<Loyalitas>,
-    staleTime: STALE_LOYALITAS_MS,
-    retry: false,
-    enabled: !!cart.customerId,
-  });
+  const loyalitas = useLoyalitasKasir(cart.customerId ?? null, STALE_LOYALITAS_MS);
   const tawaran = cart.customerId && loyalitas.data?.memenuhi ? loyalitas.data : null;
 
   const bayar = async () => {

@@ -1,7 +1,6 @@
 /** The phone-credit top-up sheet: number, operator, face value and prices, with double-fill warnings. */
 import { useState } from "react";
 import { View } from "react-native";
-import { layananApi } from "@/api/endpoints/layanan";
 import { sekarangMs } from "@/platform/clock";
 import { Button } from "@/ui/components/Button";
 import { Chip, ChipRow } from "@/ui/components/Chip";
@@ -9,7 +8,6 @@ import { Txt } from "@/ui/components/text";
 import { InputIsian, Kepala } from "@/ui/fields/Field";
 import { formatCurrency } from "@/ui/format";
 import { AmountInput } from "@/ui/inputs/AmountInput";
-import { useQueryLayar } from "@/ui/queries";
 import { AppSheet } from "@/ui/sheets/AppSheet";
 import { useColors } from "@/ui/theme/ThemeProvider";
 import { IkonAwas } from "../ikon";
@@ -30,6 +28,7 @@ import {
   validasiIsiPulsa,
 } from "../pulsa";
 import type { PulsaInput } from "../serviceCartStore";
+import { useTujuanLayanan } from "../data";
 
 export interface IsiPulsaModalProps {
   visible: boolean;
@@ -87,13 +86,7 @@ export function IsiPulsaModal(p: IsiPulsaModalProps) {
   const [presetTadi, setPresetTadi] = useState<string | null>(null);
   const [operatorPernah, setOperatorPernah] = useState(false);
 
-  const tujuan = useQueryLayar({
-    queryKey: ["layanan-tujuan", "PULSA"],
-    queryFn: () => layananApi.tujuan("PULSA"),
-    enabled: p.visible,
-    staleTime: 0,
-    retry: false,
-  });
+  const tujuan = useTujuanLayanan("PULSA", p.visible);
   const daftar = tujuan.isError ? { nomor: [], terbaru: [] } : bacaTujuan(tujuan.data);
   const umurDetik = tujuan.dataUpdatedAt > 0 ? Math.floor((sekarangMs() - tujuan.dataUpdatedAt) / 1000) : 0;
 

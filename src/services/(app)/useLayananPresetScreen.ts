@@ -6,7 +6,6 @@ import { layananApi } from "@/api/endpoints/layanan";
 import { konteksIzin, useSesiKasir } from "@/pos/sesi";
 import { useAuthStore } from "@/session/authStore";
 import { canKelolaPresetLayanan } from "@/shell/izin";
-import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
 import {
   bodySimpanPreset,
@@ -16,6 +15,7 @@ import {
   presetDariBalasan,
   validasiFormPreset,
 } from "../preset";
+import { segarkanPresetDanLaporanLayanan, useProdukLayanan } from "../data";
 
 function pesanDari(e: unknown, cadangan: string): string {
   return teksGalat(e, cadangan);
@@ -30,21 +30,14 @@ export function useLayananPresetScreen() {
   const toast = useToast();
   const qc = useQueryClient();
   const boleh = canKelolaPresetLayanan(konteksIzin(useSesiKasir()));
-  const q = useQueryLayar({
-    queryKey: ["layanan-produk"],
-    queryFn: () => layananApi.produk(),
-    staleTime: 15000,
-  });
+  const q = useProdukLayanan(15000);
   const presets = presetDariBalasan(q.data);
   const [form, setForm] = useState<FormPreset | null>(null);
   const [menyimpan, setMenyimpan] = useState(false);
   const [menambahPaket, setMenambahPaket] = useState(false);
 
   const segarkan = async () => {
-    await Promise.all([
-      qc.invalidateQueries({ queryKey: ["layanan-produk"] }),
-      qc.invalidateQueries({ queryKey: ["layanan"] }),
-    ]);
+    await segarkanPresetDanLaporanLayanan(qc);
   };
 
   const kirim = async (body: Record<string, unknown>): Promise<boolean> => {

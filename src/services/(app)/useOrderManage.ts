@@ -1,9 +1,8 @@
 /** The manager's order list: the paged read with its talents and write right, assign, cancel, bill. */
 import { teksGalat } from "@/api/pesanGagal";
-import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { useQueryClient } from "@tanstack/react-query";
 import { router } from "expo-router";
 import { useState } from "react";
-import { layananApi } from "@/api/endpoints/layanan";
 import { manageOrderApi } from "@/api/endpoints/talentOrder";
 import { type ListPage, useListScreen } from "@/ui/daftar/useListScreen";
 import { useToast } from "@/ui/toast";
@@ -17,8 +16,8 @@ import {
   STATUS_DEFAULT,
   type TalentToko,
 } from "../orderLayanan";
-import { presetDariBalasan } from "../preset";
 import { useServiceCartStore } from "../serviceCartStore";
+import { kunciLayanan, segarkanOrderKelola, usePresetLayanan } from "../data";
 
 type Halaman = ListPage<OrderLayanan> & { talents: TalentToko[]; canWrite: boolean };
 
@@ -30,7 +29,7 @@ export function useOrderManage() {
   const client = useQueryClient();
   const { show } = useToast();
   const list = useListScreen<OrderLayanan, Halaman>({
-    queryKey: "manage-orders",
+    queryKey: kunciLayanan.orderKelola[0],
     keyExtractor: (o) => o.id,
     sortDefault: SORT_DEFAULT,
     filterDefault: { status: STATUS_DEFAULT, talentId: null },
@@ -42,11 +41,7 @@ export function useOrderManage() {
       return { rows: h.orders, total: h.total, hasMore: h.adaLagi, talents: h.talents, canWrite: h.canWrite };
     },
   });
-  const katalog = useQuery({
-    queryKey: ["layanan-produk"],
-    queryFn: async () => presetDariBalasan(await layananApi.produk()),
-    staleTime: 300000,
-  });
+  const katalog = usePresetLayanan(300000);
   const talents = list.firstPage?.talents ?? [];
   const canWrite = list.firstPage?.canWrite === true;
   const [pilihTalent, setPilihTalent] = useState<OrderLayanan | null>(null);
@@ -54,7 +49,7 @@ export function useOrderManage() {
     assign: null,
     cancel: null,
   });
-  const muatUlang = () => client.invalidateQueries({ queryKey: ["manage-orders"] });
+  const muatUlang = () => segarkanOrderKelola(client);
 
   const tugaskan = async (o: OrderLayanan, talentId: string) => {
     setPilihTalent(null);

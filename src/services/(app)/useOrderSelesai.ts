@@ -15,6 +15,7 @@ import {
   pilihMetode,
   tagihanMungkinTercatat,
 } from "../orderLayanan";
+import { segarkanOrderTalent } from "../data";
 
 export interface HasilTagihOrder {
   total: number;
@@ -139,7 +140,7 @@ export function useOrderSelesai() {
   }, [preview, perluBacaUlang, baca, metode, toast, ubah]);
 
   const keluar = useCallback(() => {
-    void qc.invalidateQueries({ queryKey: ["talent-orders"] });
+    void segarkanOrderTalent(qc);
     if (router.canGoBack()) router.back();
     else router.replace("/(app)/talent-orders");
   }, [qc]);

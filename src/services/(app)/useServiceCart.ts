@@ -22,6 +22,7 @@ import {
 import type { Talent } from "../jadwal";
 import { estimateServiceTotal } from "../nilai";
 import { barisBerjadwalTanpaOrder, useServiceCartStore } from "../serviceCartStore";
+import { kunciLayanan } from "../data";
 
 export interface PenawaranLoyalitas {
   memenuhi?: boolean;
@@ -82,7 +83,7 @@ export function useServiceCart() {
 
   const kode = cart.pelangganKode;
   const loyalitas = useQueryLayar<PenawaranLoyalitas>({
-    queryKey: ["layanan-loyalitas", kode],
+    queryKey: kunciLayanan.loyalitas(kode),
     queryFn: async () => (await posApi.loyalitas(kode ?? "", "JASA")) as PenawaranLoyalitas,
     enabled: kode !== null,
     retry: false,

@@ -4,11 +4,9 @@ import { useQueryClient } from "@tanstack/react-query";
 import { useLocalSearchParams } from "expo-router";
 import { useMemo, useState } from "react";
 import { useShallow } from "zustand/react/shallow";
-import { layananApi } from "@/api/endpoints/layanan";
-import { manageOrderApi, talentOrderApi } from "@/api/endpoints/talentOrder";
+import { talentOrderApi } from "@/api/endpoints/talentOrder";
 import { konteksIzin, useSesiKasir } from "@/pos/sesi";
 import { canDoPosAction, canKelolaPresetLayanan } from "@/shell/izin";
-import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
 import type { ModeTagih, OrderJadwal, Talent } from "../jadwal";
 import { adalahKartuPulsa, type FilterJenis, jenisHadir, kartuLayanan } from "../katalog";
@@ -23,8 +21,8 @@ import {
   tujuanKlikPreset,
   useServiceCartStore,
 } from "../serviceCartStore";
+import { segarkanPresetLayanan, useProdukLayanan, useTalentLayanan } from "../data";
 
-export const KUNCI_PRESET = ["layanan-produk"] as const;
 
 function talentDari(v: unknown): Talent[] {
   if (!Array.isArray(v)) return [];
@@ -65,17 +63,8 @@ export function useServiceScreen() {
     }
   }
 
-  const produk = useQueryLayar({
-    queryKey: KUNCI_PRESET,
-    queryFn: () => layananApi.produk(),
-    staleTime: 300000,
-  });
-  const talentsQ = useQueryLayar({
-    queryKey: ["layanan-talents"],
-    queryFn: () => manageOrderApi.talents(),
-    staleTime: 300000,
-    retry: false,
-  });
+  const produk = useProdukLayanan(300000);
+  const talentsQ = useTalentLayanan();
   const talents = talentDari(talentsQ.data);
   const presets = useMemo(() => presetDariBalasan(produk.data), [produk.data]);
   const kartu = useMemo(() => kartuLayanan(presets, filter, cari), [presets, filter, cari]);
@@ -155,7 +144,7 @@ export function useServiceScreen() {
     lebar,
     setLebar,
     produk,
-    muatUlang: () => void qc.invalidateQueries({ queryKey: KUNCI_PRESET }),
+    muatUlang: () => void segarkanPresetLayanan(qc),
     talents,
     presets,
     kartu,

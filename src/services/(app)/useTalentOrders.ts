@@ -17,6 +17,7 @@ import {
   riwayatAwal,
   tambahHalamanRiwayat,
 } from "../orderLayanan";
+import { kunciLayanan, segarkanOrderTalent } from "../data";
 
 export const JAM_MS = 30000;
 export type SortTalent = "jadwal_asc" | "jadwal_desc";
@@ -42,7 +43,7 @@ export function useTalentOrders() {
   }, []);
 
   const q = useQueryLayar({
-    queryKey: ["talent-orders", sort],
+    queryKey: kunciLayanan.orderTalent(sort),
     queryFn: async () => bacaTalentView(await talentOrderApi.status({ riwayat: true, sort })),
     staleTime: STALE_SINGKAT_MS,
   });
@@ -84,7 +85,7 @@ export function useTalentOrders() {
     }
   };
 
-  const muatUlang = useCallback(() => client.invalidateQueries({ queryKey: ["talent-orders"] }), [client]);
+  const muatUlang = useCallback(() => segarkanOrderTalent(client), [client]);
 
   const jalankan = async (o: OrderLayanan, keluar: boolean) => {
     if (!view) return;

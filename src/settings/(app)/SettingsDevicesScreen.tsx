@@ -9,13 +9,13 @@ import { DeleteConfirmation } from "@/ui/detail/DeleteConfirmation";
 import { RowActions } from "@/ui/detail/RowActions";
 import { ToggleField } from "@/ui/fields/Field";
 import { IkonHapus } from "@/ui/ikonKit";
-import { useQueryLayar } from "@/ui/queries";
 import { StatusBadge } from "@/ui/status/StatusBadge";
 import { useToast } from "@/ui/toast";
 import { daftar, pesanGalat, rekaman } from "../galat";
 import { IkonPonsel } from "../ikon";
 import { KerangkaSetelan } from "./KerangkaSetelan";
 import { KUNCI_PERANGKAT } from "./useSettingsLaci";
+import { kunciPengaturan , usePerangkatToko } from "../data";
 
 interface DeviceSeat {
   deviceId: string;
@@ -33,8 +33,8 @@ const namaKursi = (s: DeviceSeat) => (s.label ? s.label : s.deviceId);
 export function SettingsDevicesScreen() {
   const toast = useToast();
   const qc = useQueryClient();
-  const q = useQueryLayar({ queryKey: KUNCI_PERANGKAT, queryFn: () => ownerSettingsApi.devices(), staleTime: 15000 });
-  const ini = useQuery({ queryKey: ["device-id"], queryFn: getDeviceId, staleTime: Infinity });
+  const q = usePerangkatToko(false);
+  const ini = useQuery({ queryKey: kunciPengaturan.idPerangkat, queryFn: getDeviceId, staleTime: Infinity });
   const [lepas, setLepas] = useState<DeviceSeat | null>(null);
   const [menulis, setMenulis] = useState(false);
   const data = q.data === undefined ? null : rekaman(q.data);

@@ -4,12 +4,12 @@ import { settingsApi } from "@/api/endpoints/settings";
 import { Card } from "@/ui/components/cards";
 import { ToggleField } from "@/ui/fields/Field";
 import { haptics } from "@/ui/haptics";
-import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
 import { pesanGalat, rekaman } from "../galat";
 import { IkonTimbangan } from "../ikon";
 import { judulPengaturan } from "../katalogPengaturan";
 import { KerangkaSetelan } from "./KerangkaSetelan";
+import { kunciPengaturan , useKebijakanTransaksi } from "../data";
 
 type Aturan = "IZINKAN" | "TOLAK";
 interface PosPolicy {
@@ -17,7 +17,7 @@ interface PosPolicy {
   stokMinus?: Aturan;
 }
 
-const KUNCI = ["settings-kebijakan"] as const;
+const KUNCI = kunciPengaturan.kebijakan;
 
 const BARIS: readonly { kunci: keyof PosPolicy; label: string; hint: string }[] = [
   {
@@ -36,12 +36,7 @@ const BARIS: readonly { kunci: keyof PosPolicy; label: string; hint: string }[] 
 export function SettingsKebijakanScreen() {
   const toast = useToast();
   const qc = useQueryClient();
-  const q = useQueryLayar({
-    queryKey: KUNCI,
-    queryFn: () => settingsApi.kebijakanTransaksi(),
-    staleTime: 15000,
-    refetchOnMount: "always",
-  });
+  const q = useKebijakanTransaksi();
   const [menyimpan, setMenyimpan] = useState(false);
   const kebijakan = q.data === undefined ? null : (rekaman(q.data) as PosPolicy);
 

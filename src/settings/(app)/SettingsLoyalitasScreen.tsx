@@ -6,19 +6,19 @@ import { Button } from "@/ui/components/Button";
 import { Txt } from "@/ui/components/text";
 import { DetailScreen, Section } from "@/ui/detail/DetailScreen";
 import { Field, ToggleField } from "@/ui/fields/Field";
-import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
 import { pesanGalat } from "../galat";
 import { IkonHadiah } from "../ikon";
 import { aturanDari, formBerubah, saringDiskon, saringJumlah, saringNominal } from "../loyalitasForm";
+import { kunciPengaturan , useAturanLoyalitas } from "../data";
 
-const KUNCI = ["loyalitas-aturan"] as const;
+const KUNCI = kunciPengaturan.loyalitasAturan;
 
 /** The loyalty programme's rules: thresholds, the offered discount and where it applies. */
 export function SettingsLoyalitasScreen() {
   const toast = useToast();
   const qc = useQueryClient();
-  const q = useQueryLayar({ queryKey: KUNCI, queryFn: () => loyalitasApi.program("", ""), staleTime: 30000 });
+  const q = useAturanLoyalitas();
   const aturan = q.data === undefined ? null : aturanDari(q.data);
   const [form, setForm] = useState<FormLoyalitas | null>(null);
   // The form is filled once, from the first reply that carries rules; later replies leave it.

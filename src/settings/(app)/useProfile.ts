@@ -1,19 +1,19 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
 import { profileApi } from "@/api/endpoints/profile";
-import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
 import { pesanGalat, rekaman } from "../galat";
 import { badanProfil, type FormProfil, formProfilDari } from "../profil";
+import { kunciPengaturan , useProfilPengguna } from "../data";
 
-const KUNCI = ["me", "profile"] as const;
+const KUNCI = kunciPengaturan.profil;
 const KOSONG: FormProfil = { nama: "", nohp: "", alamat: "", tgllahir: "" };
 
 /** The member's own profile and password; the two cards save independently. */
 export function useProfile() {
   const toast = useToast();
   const qc = useQueryClient();
-  const q = useQueryLayar({ queryKey: KUNCI, queryFn: () => profileApi.get(), staleTime: 30000 });
+  const q = useProfilPengguna();
   const profil = q.data === undefined ? null : rekaman(q.data);
   const [isian, setIsian] = useState<{ dari: unknown; form: FormProfil; diubah: boolean } | null>(null);
   if (profil && isian?.dari !== q.data && !isian?.diubah) {

@@ -8,6 +8,7 @@ import { useListScreen } from "@/ui/daftar/useListScreen";
 import { useToast } from "@/ui/toast";
 import { pesanGalatBackup } from "../backup";
 import { bacaDaftarJabatan, type JabatanToko, KUNCI_JABATAN } from "../jabatan";
+import { segarkanPenggunaToko } from "../data";
 
 export interface LembarJabatan {
   mode: "baru" | "ubah";
@@ -44,7 +45,7 @@ export function useRolesScreen() {
       setHapus(null);
       await Promise.all([
         client.invalidateQueries({ queryKey: KUNCI_JABATAN }),
-        client.invalidateQueries({ queryKey: ["users-admin"] }),
+        segarkanPenggunaToko(client),
       ]);
     } catch (e) {
       show(pesanGalatBackup(e, "Gagal memproses jabatan"), "error");

@@ -1,12 +1,12 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
 import { settingsApi } from "@/api/endpoints/settings";
-import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
 import { badanKonfigurasi, type FormKonfigurasi, KUNCI_SIMPAN_AI } from "../asistenAi";
 import { pesanGalat, rekaman } from "../galat";
+import { kunciPengaturan , usePengaturanAi } from "../data";
 
-export const KUNCI_AI = ["settings-ai"] as const;
+export const KUNCI_AI = kunciPengaturan.ai;
 
 export interface KonfigurasiOptimasi {
   id: string;
@@ -21,7 +21,7 @@ export interface KonfigurasiOptimasi {
 export function useSettingsAsistenAi() {
   const toast = useToast();
   const qc = useQueryClient();
-  const q = useQueryLayar({ queryKey: KUNCI_AI, queryFn: () => settingsApi.ai(), staleTime: 30000 });
+  const q = usePengaturanAi();
   const balasan = q.data === undefined ? null : rekaman(q.data);
   // The copy of the twelve settings; a reply replaces it only while the user has changed nothing.
   const [salinan, setSalinan] = useState<{ dari: unknown; isi: Record<string, unknown>; diubah: boolean } | null>(null);

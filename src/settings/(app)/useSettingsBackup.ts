@@ -18,8 +18,9 @@ import {
   PESAN_GAGAL_EKSPOR,
   pesanGalatBackup,
 } from "../backup";
+import { kunciPengaturan } from "../data";
 
-export const KUNCI_BACKUP = ["settings-backup"] as const;
+export const KUNCI_BACKUP = kunciPengaturan.backup;
 
 export function useSettingsBackup() {
   const { show } = useToast();

@@ -1,18 +1,18 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
 import { settingsApi } from "@/api/endpoints/settings";
-import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
 import { bisaUbah, pesanGalat, rekaman } from "../galat";
 import { badanSimpanUmum, FORM_UMUM_AWAL, type FormUmum, formUmumDari, isiUlangUmum, normalPajak } from "../umum";
+import { kunciPengaturan , usePengaturanUmum } from "../data";
 
-export const KUNCI_UMUM = ["settings-general"] as const;
+export const KUNCI_UMUM = kunciPengaturan.umum;
 
 /** The general settings: the server's record, the form over it, and its save. */
 export function useSettingsGeneral() {
   const toast = useToast();
   const qc = useQueryClient();
-  const q = useQueryLayar({ queryKey: KUNCI_UMUM, queryFn: () => settingsApi.general(), staleTime: 30000 });
+  const q = usePengaturanUmum();
   const balasan = q.data === undefined ? null : rekaman(q.data);
   // The form and the fill it was last given, so a later reply replaces only untouched fields.
   const [isian, setIsian] = useState<{ dari: unknown; isi: FormUmum; form: FormUmum } | null>(null);

@@ -13,6 +13,7 @@ import { useModeStore } from "@/shell/modeStore";
 import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
 import { useLayarFokus } from "@/ui/transitions";
+import { kunciPengaturan } from "../data";
 
 const pesanGalat = (e: unknown, cadangan: string) =>
   teksGalat(e, cadangan);
@@ -33,7 +34,7 @@ export function useSettingsHub() {
 
   // The device's own queues and last pull; read again on each focus and before the sign-out sheet.
   const status = useQuery({
-    queryKey: ["status-antrean-lokal"],
+    queryKey: kunciPengaturan.antreanLokal,
     queryFn: async () => ({
       pending: await getPendingCount(),
       belumTerkirim: await getUnsentQueueCount(),

@@ -5,28 +5,23 @@ import { ownerSettingsApi } from "@/api/endpoints/settings";
 import { useAuthStore } from "@/session/authStore";
 import { useBolehLayar } from "@/ui/detail/ModuleLinks";
 import { haptics } from "@/ui/haptics";
-import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
 import { pesanGalat, rekaman } from "../galat";
 import { ringkasSesiLaci } from "../laci";
+import { kunciPengaturan, segarkanCaraBerjualan , usePerangkatToko } from "../data";
 
-export const KUNCI_PERANGKAT = ["settings-devices"] as const;
+export const KUNCI_PERANGKAT = kunciPengaturan.perangkat;
 
 /** The drawer switch, read from the devices record, and what is known of open sessions. */
 export function useSettingsLaci() {
   const toast = useToast();
   const qc = useQueryClient();
-  const q = useQueryLayar({
-    queryKey: KUNCI_PERANGKAT,
-    queryFn: () => ownerSettingsApi.devices(),
-    staleTime: 15000,
-    refetchOnMount: "always",
-  });
+  const q = usePerangkatToko(true);
   const data = q.data === undefined ? null : rekaman(q.data);
   const hitungServer = typeof data?.sesiLaciTerbuka === "number" ? data.sesiLaciTerbuka : undefined;
   // Only when the server gives no count does this device's own session tell anything.
   const sesi = useQuery({
-    queryKey: ["laci-sesi-perangkat"],
+    queryKey: kunciPengaturan.sesiLaci,
     queryFn: () => kasApi.aktif(),
     staleTime: 10000,
     retry: false,
@@ -44,7 +39,7 @@ export function useSettingsLaci() {
       haptics.success();
       toast.show("Tersimpan", "success");
       void qc.invalidateQueries({ queryKey: KUNCI_PERANGKAT });
-      void qc.invalidateQueries({ queryKey: ["settings-layanan"] });
+      void segarkanCaraBerjualan(qc);
       void useAuthStore.getState().refreshPermissions({ segar: true });
     } catch (e) {
       haptics.error();

@@ -2,25 +2,20 @@ import { useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
 import { ownerSettingsApi } from "@/api/endpoints/settings";
 import { haptics } from "@/ui/haptics";
-import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
 import { useCaraBerjualan } from "../caraBerjualan";
 import { pesanGalat, rekaman } from "../galat";
 import { badanSetSkema, type FormSkema, SKEMA_AWAL } from "../layananJasa";
+import { kunciPengaturan , usePengaturanLayananJasa } from "../data";
 
-const KUNCI = ["settings-layanan-jasa"] as const;
+const KUNCI = kunciPengaturan.layananJasa;
 
 /** The service-job settings, beside the two selling-modes switches that concern services. */
 export function useSettingsLayananJasa() {
   const toast = useToast();
   const qc = useQueryClient();
   const cara = useCaraBerjualan();
-  const q = useQueryLayar({
-    queryKey: KUNCI,
-    queryFn: () => ownerSettingsApi.layananJasa(),
-    staleTime: 15000,
-    refetchOnMount: "always",
-  });
+  const q = usePengaturanLayananJasa();
   const [menulis, setMenulis] = useState(false);
   const [radius, setRadius] = useState<string | null>(null);
   const [skema, setSkema] = useState<FormSkema>(SKEMA_AWAL);

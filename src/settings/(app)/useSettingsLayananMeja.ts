@@ -3,13 +3,13 @@ import { useState } from "react";
 import { ownerSettingsApi } from "@/api/endpoints/settings";
 import { syncCatalogFromServer } from "@/data/sync";
 import { haptics } from "@/ui/haptics";
-import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
 import { pesanGalat, rekaman } from "../galat";
 import { PESAN_PERSEN_BUKAN_ANGKA, persenTagihan, teksPersenTagihan } from "../persen";
+import { kunciPengaturan , usePengaturanLayananMeja } from "../data";
 
 export const INTERVAL_SEGAR_MS = 10000;
-const KUNCI = ["settings-layanan-meja"] as const;
+const KUNCI = kunciPengaturan.layananMeja;
 
 export interface FormTagihan {
   service: string;
@@ -22,13 +22,7 @@ export interface FormTagihan {
 export function useSettingsLayananMeja() {
   const toast = useToast();
   const qc = useQueryClient();
-  const q = useQueryLayar({
-    queryKey: KUNCI,
-    queryFn: () => ownerSettingsApi.layananMeja(),
-    staleTime: 5000,
-    refetchInterval: INTERVAL_SEGAR_MS,
-    refetchOnMount: "always",
-  });
+  const q = usePengaturanLayananMeja(INTERVAL_SEGAR_MS);
   const data = q.data === undefined ? null : rekaman(q.data);
   const resto = data && data.resto && typeof data.resto === "object" && !Array.isArray(data.resto) ? rekaman(data.resto) : null;
   const [tagihan, setTagihan] = useState<FormTagihan | null>(null);

@@ -4,14 +4,14 @@ import { settingsApi } from "@/api/endpoints/settings";
 import { useAuthStore } from "@/session/authStore";
 import { useModeStore } from "@/shell/modeStore";
 import { haptics } from "@/ui/haptics";
-import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
 import { pesanGalat, rekaman } from "../galat";
 import { teksPersenPesanan } from "../layananSales";
 import { PESAN_PERSEN_BUKAN_ANGKA, persenPesanan } from "../persen";
+import { kunciPengaturan , usePengaturanPesanan, usePengaturanSalesLapangan } from "../data";
 
-const KUNCI_SALES = ["settings-layanan-sales"] as const;
-const KUNCI_PESANAN = ["settings-layanan-pesanan"] as const;
+const KUNCI_SALES = kunciPengaturan.layananSales;
+const KUNCI_PESANAN = kunciPengaturan.layananPesanan;
 
 export interface FormPesanan {
   hargaPesanan: string;
@@ -35,9 +35,8 @@ function formDari(r: Record<string, unknown>): FormPesanan {
 export function useSettingsLayananSales() {
   const toast = useToast();
   const qc = useQueryClient();
-  const opsi = { staleTime: 15000, refetchOnMount: "always" as const };
-  const sales = useQueryLayar({ queryKey: KUNCI_SALES, queryFn: () => settingsApi.salesLapangan(), ...opsi });
-  const pesanan = useQueryLayar({ queryKey: KUNCI_PESANAN, queryFn: () => settingsApi.pengaturanPesanan(), ...opsi });
+  const sales = usePengaturanSalesLapangan();
+  const pesanan = usePengaturanPesanan();
   const [sibukSales, setSibukSales] = useState(false);
   const [sibukPesanan, setSibukPesanan] = useState(false);
   const [galatPersen, setGalatPersen] = useState<string | null>(null);

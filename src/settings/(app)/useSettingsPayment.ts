@@ -1,10 +1,11 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
 import { settingsApi } from "@/api/endpoints/settings";
-import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
 import { bisaUbah, daftar, pesanGalat, rekaman } from "../galat";
 import { type EntriPembayaran, kirimanEntri } from "../pembayaran";
+import { segarkanHutang } from "@/stock/data";
+import { kunciPengaturan , usePengaturanPembayaran } from "../data";
 
 export interface Metode {
   no: number;
@@ -32,13 +33,13 @@ export interface HapusTertunda {
   message: string;
 }
 
-const KUNCI = ["settings-payment"] as const;
+const KUNCI = kunciPengaturan.pembayaran;
 
 /** The three payment lists, the form sheet and the retyped deletions, sharing one write at a time. */
 export function useSettingsPayment() {
   const toast = useToast();
   const qc = useQueryClient();
-  const q = useQueryLayar({ queryKey: KUNCI, queryFn: () => settingsApi.payment(), staleTime: 30000 });
+  const q = usePengaturanPembayaran();
   const data = q.data === undefined ? null : rekaman(q.data);
   const [entri, setEntri] = useState<EntriPembayaran | null>(null);
   const [hapus, setHapus] = useState<HapusTertunda | null>(null);
@@ -53,7 +54,7 @@ export function useSettingsPayment() {
       setHapus(null);
       void qc.invalidateQueries({ queryKey: KUNCI });
       void qc.invalidateQueries({ queryKey: ["invoices"] });
-      void qc.invalidateQueries({ queryKey: ["debts"] });
+      void segarkanHutang(qc);
     } catch (e) {
       toast.show(pesanGalat(e, "Gagal memproses"), "error");
     } finally {

@@ -8,6 +8,7 @@ import { useToast } from "@/ui/toast";
 import { STALE_SINGKAT_MS } from "@/ui/transitions";
 import { pesanGalatBackup } from "../backup";
 import { bacaDaftarTugas, type TugasToko } from "../tugas";
+import { kunciPengaturan } from "../data";
 
 export function useTasksScreen() {
   const client = useQueryClient();
@@ -16,7 +17,7 @@ export function useTasksScreen() {
     TugasToko,
     { rows: TugasToko[]; total: number; hasMore: boolean; canWrite: boolean }
   >({
-    queryKey: "tasks",
+    queryKey: kunciPengaturan.tugas[0],
     keyExtractor: (t) => t.id,
     sortDefault: "default",
     staleTime: STALE_SINGKAT_MS,
@@ -27,7 +28,7 @@ export function useTasksScreen() {
     },
   });
   const canWrite = list.firstPage?.canWrite === true;
-  const segarkan = () => client.invalidateQueries({ queryKey: ["tasks"] });
+  const segarkan = () => client.invalidateQueries({ queryKey: kunciPengaturan.tugas });
 
   const [lembar, setLembar] = useState(false);
   const [judul, setJudul] = useState("");

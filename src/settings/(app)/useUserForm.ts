@@ -6,6 +6,7 @@ import { sudahBerubah } from "@/ui/form/validator";
 import { useFormScreen } from "@/ui/form/useFormScreen";
 import { useQueryLayar } from "@/ui/queries";
 import { bacaPengguna, bacaPosisi, bodySimpan, type IsianPengguna, validasiPengguna } from "../pengguna";
+import { kunciPengaturan } from "../data";
 
 const KOSONG: IsianPengguna = { username: "", password: "", nama: "", nohp: "", alamat: "", jabatan: null };
 
@@ -14,7 +15,7 @@ export function useUserForm() {
   const username = typeof param === "string" && param !== "" ? param : null;
   const baru = username === null;
   const q = useQueryLayar({
-    queryKey: ["user-form", username],
+    queryKey: kunciPengaturan.formPengguna(username),
     queryFn: async () => {
       if (baru) {
         const r = await userAdminApi.list({ page: 1 });
@@ -48,7 +49,7 @@ export function useUserForm() {
     validate,
     save: async (v) =>
       baru ? userAdminApi.create(bodySimpan(v, true)) : userAdminApi.update(username, bodySimpan(v, false)),
-    invalidates: ["users-admin", "user-form"],
+    invalidates: [kunciPengaturan.pengguna[0], kunciPengaturan.formPenggunaSemua[0]],
     successMessage: baru ? "Pengguna ditambahkan" : "Pengguna diperbarui",
     errorMessage: "Gagal menyimpan pengguna",
   });

@@ -6,12 +6,13 @@ import { useListScreen } from "@/ui/daftar/useListScreen";
 import { useToast } from "@/ui/toast";
 import { pesanGalatBackup } from "../backup";
 import { bacaHalamanPengguna, type PenggunaToko } from "../pengguna";
+import { kunciPengaturan, segarkanPenggunaToko } from "../data";
 
 export function useUsersScreen() {
   const client = useQueryClient();
   const { show } = useToast();
   const list = useListScreen<PenggunaToko, ReturnType<typeof bacaHalamanPengguna>>({
-    queryKey: "users-admin",
+    queryKey: kunciPengaturan.pengguna[0],
     keyExtractor: (u) => u.username,
     sortDefault: "no",
     staleTime: 30000,
@@ -31,7 +32,7 @@ export function useUsersScreen() {
       await userAdminApi.remove(hapus.username, teks);
       show("Pengguna dihapus", "success");
       setHapus(null);
-      await client.invalidateQueries({ queryKey: ["users-admin"] });
+      await segarkanPenggunaToko(client);
     } catch (e) {
       show(pesanGalatBackup(e, "Gagal menghapus pengguna"), "error");
     } finally {

@@ -16,7 +16,7 @@ import {
 } from "@/ui";
 import { IkonHapus, IkonTambah } from "@/ui/ikonKit";
 import { bodyKategori, hanyaDigit } from "../aset/aturan";
-import { type AssetCategory, useKategoriAset, useTandaiAsetBasi } from "../aset/kueri";
+import { type AssetCategory, useKategoriAset, useTandaiAsetBasi } from "../data";
 import { konteksHak } from "../pembelian/hak";
 import { IkonAset } from "../pembelian/ikon";
 

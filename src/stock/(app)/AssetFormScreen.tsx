@@ -11,11 +11,10 @@ import {
   kembaliAtauBeranda,
   sudahBerubah,
   tanggalLokal,
-  useQueryLayar,
   useToast,
 } from "@/ui";
 import { asetBisaKirim, bodyAset, hanyaDigit, isianAsetBaru, isianDariDetail, type IsianAset } from "../aset/aturan";
-import { useKategoriAset, useTandaiAsetBasi } from "../aset/kueri";
+import { useDetailAsetServer, useKategoriAset, useTandaiAsetBasi } from "../data";
 import { useAwalTerjaga } from "../awalTerjaga";
 import { IkonAset } from "../pembelian/ikon";
 import { TombolTanggal } from "../pembelian/TombolTanggal";
@@ -30,11 +29,7 @@ export function AssetFormScreen() {
   const tandaiBasi = useTandaiAsetBasi();
   const params = useLocalSearchParams<{ id?: string }>();
   const id = typeof params.id === "string" && params.id !== "" ? params.id : null;
-  const detail = useQueryLayar({
-    queryKey: ["aset", "detail", id],
-    queryFn: () => asetApi.detail(id ?? ""),
-    enabled: id !== null,
-  });
+  const detail = useDetailAsetServer(id);
   const kategori = useKategoriAset(60000);
   // The day the form opened, not the day the app started.
   const [hariBuka] = useState(() => tanggalLokal());

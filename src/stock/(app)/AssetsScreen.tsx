@@ -24,6 +24,7 @@ import { IkonKategori } from "@/catalog/ikon";
 import { adaHalamanLagi, angkaDariNilai, nadaAset } from "../aset/aturan";
 import { konteksHak } from "../pembelian/hak";
 import { IkonAset } from "../pembelian/ikon";
+import { kunciStok } from "../data";
 
 export interface AssetRow {
   id: string;
@@ -118,7 +119,7 @@ export function AssetsScreen() {
   const bolehBuat = canDoAdminAction(ctx, "expenses.aset:create");
   const bolehKategori = useBolehLayar("asset-categories");
   const list = useListScreen<AssetRow, HalamanAset>({
-    queryKey: "aset-list",
+    queryKey: kunciStok.asetDaftar[0],
     keyExtractor: (r) => r.id,
     staleTime: 30000,
     errorMessage: "Gagal memuat aset",

@@ -23,6 +23,7 @@ import { bacaBank, type PurchaseBank, type PurchasePaymentTarget } from "../pemb
 import { dokumenHutang, type AgregatHutang, type PurchaseDebtRow } from "../pembelian/dokumenHutang";
 import { IkonUangPembelian } from "../pembelian/ikon";
 import { BayarPembelianSheet, HutangPembelianSheet } from "../pembelian/SheetPembayaran";
+import { kunciStok } from "../data";
 
 export interface HalamanHutang extends ListPage<PurchaseDebtRow> {
   aggregates: AgregatHutang | null;
@@ -83,7 +84,7 @@ const KOLOM: DataListColumn<PurchaseDebtRow>[] = [
 
 export function DebtsScreen() {
   const list = useListScreen<PurchaseDebtRow, HalamanHutang>({
-    queryKey: "debts",
+    queryKey: kunciStok.hutang[0],
     keyExtractor: (r) => r.nota,
     sortDefault: "latest",
     staleTime: 30000,

@@ -25,6 +25,7 @@ import {
 import { IkonHapus, IkonTambah } from "@/ui/ikonKit";
 import { labelTerima, nadaStatus } from "../pembelian/aturan";
 import { IkonKirim, IkonKotakPembelian } from "../pembelian/ikon";
+import { kunciStok, segarkanPembelianDanHutang } from "../data";
 
 export interface PurchaseRow {
   nota: string;
@@ -128,7 +129,7 @@ export function PurchasesScreen() {
   const router = useRouter();
   const bolehBuat = useBolehLayar("purchase-create");
   const list = useListScreen<PurchaseRow, HalamanPembelian>({
-    queryKey: "purchases",
+    queryKey: kunciStok.pembelian[0],
     keyExtractor: (r) => r.nota,
     sortDefault: "latest",
     staleTime: 30000,
@@ -145,10 +146,7 @@ export function PurchasesScreen() {
     try {
       await purchaseApi.cancel(r.nota);
       toast.show("Pembelian dibatalkan", "success");
-      await Promise.all([
-        client.invalidateQueries({ queryKey: ["purchases"] }),
-        client.invalidateQueries({ queryKey: ["debts"] }),
-      ]);
+      await segarkanPembelianDanHutang(client);
     } catch (e) {
       toast.show(pesanDari(e, "Gagal membatalkan"), "error");
     } finally {

@@ -28,6 +28,7 @@ import { IkonHapus, IkonKurang, IkonTambah } from "@/ui/ikonKit";
 import { AntreanQty } from "../belanja/antreanQty";
 import { konteksHak } from "../pembelian/hak";
 import { IkonDaftarBelanja, IkonDibeli, IkonKeranjangBeli } from "../pembelian/ikon";
+import { kunciStok, segarkanBelanja } from "../data";
 
 function TombolIkon({ icon: I, label, onPress }: { icon: Ikon; label: string; onPress: () => void }) {
   const c = useColors();
@@ -100,7 +101,7 @@ export function ShoppingListScreen() {
   const bolehBeli = canOpenAdminMenu(ctx, "PURCHASES", 2);
   const [tampilDibeli, setTampilDibeli] = useState(false);
   const q = useQueryLayar({
-    queryKey: ["shopping", tampilDibeli],
+    queryKey: kunciStok.belanja(tampilDibeli),
     queryFn: async () => bacaItem(await shoppingApi.list(tampilDibeli)),
     staleTime: 15000,
   });
@@ -115,7 +116,7 @@ export function ShoppingListScreen() {
   const [qty, setQty] = useState("1");
   const [jalan, setJalan] = useState(0);
 
-  const tandaiBasi = () => client.invalidateQueries({ queryKey: ["shopping"] });
+  const tandaiBasi = () => segarkanBelanja(client);
   const kirim = async (intent: string, fields: Record<string, unknown>) => {
     setJalan((n) => n + 1);
     try {

@@ -25,6 +25,7 @@ import {
   teksSelisih,
 } from "../dokumenStok";
 import { IkonPenyesuaian } from "../ikonStok";
+import { kunciStok } from "../data";
 
 const URUT: readonly SortOption[] = [{ value: "latest", label: "Terbaru" }];
 const FILTER: readonly FilterField[] = [{ key: "periode", label: "Periode", type: "date-range" }];
@@ -69,7 +70,7 @@ function Rincian({ r }: { r: StockAdjustmentRecord }) {
 export function StockAdjustmentScreen() {
   const c = useColors();
   const list = useListScreen<StockAdjustmentRecord, HalamanDokumen<StockAdjustmentRecord>>({
-    queryKey: "stock-adjustment",
+    queryKey: kunciStok.penyesuaian[0],
     keyExtractor: (r) => r.nota,
     sortDefault: "latest",
     staleTime: STALE_SINGKAT_MS,

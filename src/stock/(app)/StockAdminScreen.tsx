@@ -18,6 +18,7 @@ import {
 import type { FilterField } from "@/ui/daftar/keadaan";
 import { bacaHalamanStok, type HalamanStok, type StockLevelRow, stokRendah } from "../dokumenStok";
 import { IkonPeringatanStok, IkonStok } from "../ikonStok";
+import { kunciStok } from "../data";
 
 const FILTER: readonly FilterField[] = [
   {
@@ -50,7 +51,7 @@ function Stok({ r, low }: { r: StockLevelRow; low: boolean }) {
 /** The stock of every goods with its minimum; `low` starts on the goods below it. */
 export function StockAdminIsi({ low: awalRendah }: { low: boolean }) {
   const list = useListScreen<StockLevelRow, HalamanStok>({
-    queryKey: "stock-admin",
+    queryKey: kunciStok.admin[0],
     keyExtractor: (r) => r.kode,
     sortDefault: "default",
     filterDefault: awalRendah ? { view: "low" } : {},

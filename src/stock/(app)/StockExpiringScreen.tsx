@@ -25,6 +25,7 @@ import {
   opsiHari,
 } from "../dokumenStok";
 import { IkonKedaluwarsa } from "../ikonStok";
+import { kunciStok } from "../data";
 
 const KOLOM: DataListColumn<ExpiringLot>[] = [
   { header: "Nama", cell: (r) => r.nama },
@@ -47,7 +48,7 @@ const KOLOM: DataListColumn<ExpiringLot>[] = [
 /** Active batches whose expiry falls within the chosen window, with the value at risk. */
 export function StockExpiringScreen() {
   const list = useListScreen<ExpiringLot, HalamanKedaluwarsa>({
-    queryKey: "stock-expiring",
+    queryKey: kunciStok.kedaluwarsa[0],
     keyExtractor: (r) => r.id,
     sortDefault: "default",
     staleTime: STALE_SINGKAT_MS,

@@ -27,6 +27,7 @@ import {
   type StockMoveRecord,
 } from "../dokumenStok";
 import { IkonStokKeluar, IkonStokMasuk } from "../ikonStok";
+import { segarkanDokumenStok } from "../data";
 
 const URUT: readonly SortOption[] = [{ value: "latest", label: "Terbaru" }];
 const FILTER: readonly FilterField[] = [{ key: "periode", label: "Periode", type: "date-range" }];
@@ -129,7 +130,7 @@ export function StockMoveList({ arah }: { arah: ArahDokumen }) {
         <View style={{ marginTop: 12 }}>
           <AntreanTulis
             jenis={t.jenis}
-            onBerubah={() => void client.invalidateQueries({ queryKey: [t.kunci] })}
+            onBerubah={() => void segarkanDokumenStok(client, t.kunci)}
           />
         </View>
       }

@@ -1,10 +1,11 @@
 import { useLocalSearchParams } from "expo-router";
 import { useEffect, useMemo } from "react";
 import { supplierApi } from "@/api/endpoints/supplier";
-import { Field, FormScreen, STALE_SINGKAT_MS, useFormScreen, useQueryLayar, wajib } from "@/ui";
+import { Field, FormScreen, useFormScreen, wajib } from "@/ui";
 import { useAwalTerjaga } from "../awalTerjaga";
 import { bodySupplier, type IsianSupplier } from "../pembelian/aturan";
 import { IkonPemasok } from "../pembelian/ikon";
+import { useFormSupplierServer } from "../data";
 
 const KOSONG: IsianSupplier = { nama: "", nohp: "", alamat: "" };
 
@@ -17,11 +18,7 @@ function teks(v: unknown): string {
 export function SupplierFormScreen() {
   const params = useLocalSearchParams<{ kode?: string }>();
   const kode = typeof params.kode === "string" && params.kode !== "" ? params.kode : null;
-  const q = useQueryLayar({
-    queryKey: ["supplier-form", kode],
-    queryFn: () => supplierApi.detail(kode),
-    staleTime: STALE_SINGKAT_MS,
-  });
+  const q = useFormSupplierServer(kode);
   const s = q.data?.supplier ?? null;
   const nextKode = typeof q.data?.nextKode === "string" && q.data.nextKode !== "" ? q.data.nextKode : null;
   const dariServer = useMemo<IsianSupplier>(

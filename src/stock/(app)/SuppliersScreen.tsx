@@ -19,6 +19,7 @@ import {
 } from "@/ui";
 import { IkonEdit, IkonHapus, IkonTambah } from "@/ui/ikonKit";
 import { IkonPemasok } from "../pembelian/ikon";
+import { kunciStok, segarkanSupplier } from "../data";
 
 export interface SupplierRow {
   kode: string;
@@ -83,7 +84,7 @@ export function SuppliersScreen() {
   const client = useQueryClient();
   const router = useRouter();
   const list = useListScreen<SupplierRow, HalamanSupplier>({
-    queryKey: "suppliers",
+    queryKey: kunciStok.supplier[0],
     keyExtractor: (r) => r.kode,
     sortDefault: "kode",
     staleTime: 30000,
@@ -102,10 +103,7 @@ export function SuppliersScreen() {
     try {
       await supplierApi.remove(r.kode);
       toast.show("Supplier dihapus", "success");
-      await Promise.all([
-        client.invalidateQueries({ queryKey: ["suppliers"] }),
-        client.invalidateQueries({ queryKey: ["stock-suppliers"] }),
-      ]);
+      await segarkanSupplier(client);
     } catch (e) {
       toast.show(pesanDari(e, "Gagal menghapus supplier"), "error");
     } finally {

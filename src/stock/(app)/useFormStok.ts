@@ -2,12 +2,12 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { router } from "expo-router";
 import { useMemo, useState } from "react";
-import { stockAdjustmentApi, stockMoveApi } from "@/api/endpoints";
+import { stockAdjustmentApi } from "@/api/endpoints";
 import { kirimAtauAntre } from "@/data/kirimAtauAntre";
 import { useAuthStore } from "@/session/authStore";
-import { kembaliAtauBeranda, useQueryLayar, useToast } from "@/ui";
+import { kembaliAtauBeranda, useToast } from "@/ui";
 import { bacaIngatan, simpanIngatan } from "@/catalog/aturanBarang";
-import { KUNCI_CARI_STOK, type StockCartLine } from "../barisStok";
+import { type StockCartLine } from "../barisStok";
 import {
   bodyPenyesuaian,
   PESAN_ANTRE,
@@ -18,6 +18,7 @@ import {
 } from "../dokumenStok";
 import { useBarisAwal } from "../useBarisAwal";
 import { TULIS_STOK_KELUAR, TULIS_STOK_MASUK } from "../data/tulisStok";
+import { kunciStok, segarkanSetelahMutasiStok, useOpsiSupplierStok } from "../data";
 
 const STALE_SUPPLIER_MS = 300000;
 
@@ -29,38 +30,16 @@ function pesanDari(e: unknown, cadangan: string): string {
   return cadangan;
 }
 
-function useTandaiBasi() {
-  const client = useQueryClient();
-  return (kunci: readonly string[]) =>
-    Promise.all(kunci.map((k) => client.invalidateQueries({ queryKey: [k] }))).catch(() => undefined);
-}
-
-interface OpsiSupplier {
-  kode: string;
-  nama: string;
-}
-
-function bacaSupplier(v: unknown): OpsiSupplier[] {
-  return (Array.isArray(v) ? v : [])
-    .map((x) => (x !== null && typeof x === "object" ? (x as Record<string, unknown>) : {}))
-    .filter((x) => typeof x.kode === "string" && x.kode !== "")
-    .map((x) => ({ kode: x.kode as string, nama: typeof x.nama === "string" ? x.nama : (x.kode as string) }));
-}
-
 export function useStockInForm() {
   const toast = useToast();
-  const basi = useTandaiBasi();
+  const client = useQueryClient();
   const storeId = useAuthStore((s) => s.storeId);
   const [lines, setLines] = useState<readonly StockCartLine[]>([]);
   const [pilihan, setPilihan] = useState<string | null>(null);
   const [menyimpan, setMenyimpan] = useState(false);
   useBarisAwal(setLines, false);
 
-  const opsi = useQueryLayar({
-    queryKey: ["stock-suppliers"],
-    queryFn: async () => bacaSupplier(await stockMoveApi.suppliers()),
-    staleTime: STALE_SUPPLIER_MS,
-  });
+  const opsi = useOpsiSupplierStok(STALE_SUPPLIER_MS);
   const daftar = opsi.data ?? null;
   const ingatan = useMemo(() => bacaIngatan(storeId, "supplier"), [storeId]);
   const supplier = supplierTerpilih(pilihan, ingatan, daftar ? daftar.map((s) => s.kode) : null);
@@ -74,7 +53,7 @@ export function useStockInForm() {
       const hasil = await kirimAtauAntre(TULIS_STOK_MASUK, tulisStokMasuk(supplier, lines));
       simpanIngatan(storeId, "supplier", supplier);
       toast.show(hasil.mode === "terkirim" ? "Stok masuk dicatat" : PESAN_ANTRE, "success");
-      void basi(["stock-in", "stock-admin", "products", KUNCI_CARI_STOK]);
+      void segarkanSetelahMutasiStok(client, kunciStok.masuk).catch(() => undefined);
       setLines([]);
       setPilihan(null);
       kembaliAtauBeranda(router);
@@ -103,7 +82,7 @@ export function useStockInForm() {
 
 export function useStockOutForm() {
   const toast = useToast();
-  const basi = useTandaiBasi();
+  const client = useQueryClient();
   const [lines, setLines] = useState<readonly StockCartLine[]>([]);
   const [alasan, setAlasan] = useState<string | null>(null);
   const [keterangan, setKeterangan] = useState("");
@@ -117,7 +96,7 @@ export function useStockOutForm() {
     try {
       const hasil = await kirimAtauAntre(TULIS_STOK_KELUAR, tulisStokKeluar(alasan, keterangan, lines));
       toast.show(hasil.mode === "terkirim" ? "Stok keluar dicatat" : PESAN_ANTRE, "success");
-      void basi(["stock-out", "stock-admin", "products", KUNCI_CARI_STOK]);
+      void segarkanSetelahMutasiStok(client, kunciStok.keluar).catch(() => undefined);
       setTanya(false);
       setLines([]);
       setAlasan(null);
@@ -148,7 +127,7 @@ export function useStockOutForm() {
 
 export function useAdjustmentForm() {
   const toast = useToast();
-  const basi = useTandaiBasi();
+  const client = useQueryClient();
   const [lines, setLines] = useState<readonly StockCartLine[]>([]);
   const [keterangan, setKeterangan] = useState("");
   const [tanya, setTanya] = useState(false);
@@ -163,7 +142,7 @@ export function useAdjustmentForm() {
       const r = await stockAdjustmentApi.simpan(bodyPenyesuaian(keterangan, lines));
       const nota = typeof r?.nota === "string" ? r.nota : "";
       toast.show(`Penyesuaian ${nota} disimpan`, "success");
-      void basi(["stock-adjustment", "stock-admin", "products", KUNCI_CARI_STOK]);
+      void segarkanSetelahMutasiStok(client, kunciStok.penyesuaian).catch(() => undefined);
       setTanya(false);
       setLines([]);
       setKeterangan("");

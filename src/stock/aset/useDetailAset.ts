@@ -2,9 +2,9 @@ import { teksGalat } from "@/api/pesanGagal";
 import { useRouter } from "expo-router";
 import { useState } from "react";
 import { asetApi } from "@/api/endpoints/aset";
-import { kembaliAtauBeranda, useQueryLayar, useToast } from "@/ui";
+import { kembaliAtauBeranda, useToast } from "@/ui";
 import { bodyMutasi, bodyPelepasan, type IsianMutasi } from "./aturan";
-import { useTandaiAsetBasi } from "./kueri";
+import { useDetailAsetServer, useTandaiAsetBasi } from "../data";
 
 function pesanDari(e: unknown, cadangan: string): string {
   return teksGalat(e, cadangan);
@@ -15,11 +15,7 @@ export function useDetailAset(id: string | null) {
   const toast = useToast();
   const router = useRouter();
   const tandaiBasi = useTandaiAsetBasi();
-  const q = useQueryLayar({
-    queryKey: ["aset", "detail", id],
-    queryFn: () => asetApi.detail(id ?? ""),
-    enabled: id !== null,
-  });
+  const q = useDetailAsetServer(id);
   const [mutasi, setMutasi] = useState<IsianMutasi | null>(null);
   const [lepas, setLepas] = useState<{ alasan: string; nilai: string } | null>(null);
   const [hapus, setHapus] = useState(false);

@@ -13,6 +13,7 @@ import {
   type PurchaseBank,
   type PurchasePaymentTarget,
 } from "./aturan";
+import { segarkanSetelahBayarPembelian } from "../data";
 import { TombolTanggal } from "./TombolTanggal";
 
 function pesanDari(e: unknown, cadangan: string): string {
@@ -21,10 +22,7 @@ function pesanDari(e: unknown, cadangan: string): string {
 
 function useTandaiBasi() {
   const client = useQueryClient();
-  return () =>
-    Promise.all(
-      ["debts", "purchases", "purchase-detail"].map((k) => client.invalidateQueries({ queryKey: [k] })),
-    );
+  return () => segarkanSetelahBayarPembelian(client);
 }
 
 function isianAwal(t: PurchasePaymentTarget): IsianBayar {

@@ -9,6 +9,7 @@ import { kembaliAtauBeranda, STALE_SINGKAT_MS, tanggalLokal, useQueryLayar, useT
 import type { StockCartLine } from "../barisStok";
 import { useBarisAwal } from "../useBarisAwal";
 import { bodyPembelian, pembelianBisaKirim, subtotalPembelian, type IsianPembelian } from "./aturan";
+import { kunciStok, segarkanSetelahPembelianBaru } from "../data";
 
 export interface InfoPembelianBaru {
   nextNota: string;
@@ -43,7 +44,7 @@ export function useFormPembelian() {
   const router = useRouter();
   const storeId = useAuthStore((s) => s.storeId);
   const q = useQueryLayar({
-    queryKey: ["purchase-baru"],
+    queryKey: kunciStok.pembelianBaru,
     queryFn: async () => bacaInfoBaru(await purchaseApi.baru()),
     staleTime: STALE_SINGKAT_MS,
   });
@@ -77,11 +78,7 @@ export function useFormPembelian() {
       const hasil = (await purchaseApi.create(bodyPembelian(v, lines, info))) as { nota?: unknown } | null;
       if (supplier) simpanIngatan(storeId, "supplier", supplier);
       toast.show(["Pembelian", String(hasil?.nota ?? ""), "disimpan"].join(" "), "success");
-      await Promise.all(
-        ["purchases", "debts", "purchase-baru", "stock-admin", "products"].map((k) =>
-          client.invalidateQueries({ queryKey: [k] }),
-        ),
-      );
+      await segarkanSetelahPembelianBaru(client);
       setIsian(isianKosong());
       setLinesState([]);
       kembaliAtauBeranda(router);

@@ -1,37 +1,25 @@
-import { teksGalat } from "@/api/pesanGagal";
-import { useQueryClient } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
 import { useState } from "react";
-import { purchaseApi } from "@/api/endpoints/purchase";
-import { kembaliAtauBeranda, STALE_SINGKAT_MS, useQueryLayar, useToast } from "@/ui";
-import { bacaDetail, bodyTerimaBaris, PESAN_SEMUA_DITERIMA, pesanTerimaSemua, type PurchaseLine } from "./aturan";
+import { kembaliAtauBeranda, useToast } from "@/ui";
+import {
+  useDetailPembelian,
+  useTerimaBarisPembelian,
+  useTerimaSemuaPembelian,
+  useTutupPembelian,
+} from "../data";
+import { bodyTerimaBaris, PESAN_SEMUA_DITERIMA, pesanTerimaSemua, type PurchaseLine } from "./aturan";
 
-function pesanDari(e: unknown, cadangan: string): string {
-  return teksGalat(e, cadangan);
-}
-
-/** The receiving screen's server reads and writes; the screen only draws. */
+/** The receiving screen's state over the purchase's reads and writes; the screen only draws. */
 export function usePenerimaan(nota: string | null) {
-  const client = useQueryClient();
   const toast = useToast();
   const router = useRouter();
-  const q = useQueryLayar({
-    queryKey: ["purchase-detail", nota],
-    queryFn: async () => bacaDetail(await purchaseApi.detail(nota ?? "")),
-    enabled: nota !== null,
-    staleTime: STALE_SINGKAT_MS,
-  });
+  const q = useDetailPembelian(nota);
+  const terimaBaris = useTerimaBarisPembelian(nota);
+  const terimaSemuaM = useTerimaSemuaPembelian(nota);
+  const tutup = useTutupPembelian(nota);
   const [barisJalan, setBarisJalan] = useState<number | null>(null);
   const [semuaJalan, setSemuaJalan] = useState(false);
   const [tutupJalan, setTutupJalan] = useState(false);
-
-  const tandaiBasi = () =>
-    Promise.all([
-      client.invalidateQueries({ queryKey: ["purchase-detail", nota] }),
-      client.invalidateQueries({ queryKey: ["purchases"] }),
-      client.invalidateQueries({ queryKey: ["stock-admin"] }),
-      client.invalidateQueries({ queryKey: ["products"] }),
-    ]);
 
   /** Returns true when the confirmation was recorded. */
   const konfirmasiBaris = async (
@@ -43,16 +31,15 @@ export function usePenerimaan(nota: string | null) {
     if (!nota) return false;
     setBarisJalan(l.no);
     try {
-      await purchaseApi.receiveLine(nota, bodyTerimaBaris(l, terima, batchNo, expired));
-      await tandaiBasi();
+      await terimaBaris.mutateAsync(bodyTerimaBaris(l, terima, batchNo, expired));
       const segar = await q.refetch();
       toast.show(
         segar.data?.semuaDiterima ? PESAN_SEMUA_DITERIMA : "Penerimaan dicatat — stok bertambah",
         "success",
       );
       return true;
-    } catch (e) {
-      toast.show(pesanDari(e, "Gagal mengonfirmasi penerimaan"), "error");
+    } catch {
+      // The write's own toast has told why.
       return false;
     } finally {
       // Only the latest confirmation's line shows its spinner.
@@ -64,11 +51,10 @@ export function usePenerimaan(nota: string | null) {
     if (!nota || semuaJalan) return;
     setSemuaJalan(true);
     try {
-      const balasan = await purchaseApi.receiveAll(nota);
-      await tandaiBasi();
+      const balasan = await terimaSemuaM.mutateAsync();
       toast.show(pesanTerimaSemua(balasan), "success");
-    } catch (e) {
-      toast.show(pesanDari(e, "Gagal menerima semua barang"), "error");
+    } catch {
+      // The write's own toast has told why.
     } finally {
       setSemuaJalan(false);
     }
@@ -78,12 +64,11 @@ export function usePenerimaan(nota: string | null) {
     if (!nota || tutupJalan) return;
     setTutupJalan(true);
     try {
-      await purchaseApi.complete(nota);
+      await tutup.mutateAsync();
       toast.show("Nota ditutup — sisa yang belum datang tidak dicatat lagi", "success");
-      await tandaiBasi();
       kembaliAtauBeranda(router);
-    } catch (e) {
-      toast.show(pesanDari(e, "Gagal menandai selesai"), "error");
+    } catch {
+      // The write's own toast has told why.
     } finally {
       setTutupJalan(false);
     }
