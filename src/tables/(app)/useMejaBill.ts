@@ -12,7 +12,6 @@ import { buildPreBillText, buildTiketDapurText } from "@/printing/ticketText";
 import { useAuthStore } from "@/session/authStore";
 import { haptics } from "@/ui/haptics";
 import { kembaliAtauBeranda } from "@/ui/header/ScreenHeader";
-import { useQueryLayar } from "@/ui/queries";
 import { useSetelahLembar } from "@/ui/sheets/AppSheet";
 import { useToast } from "@/ui/toast";
 import { itemRondeCetakManual, rondeTiketMacet, tiketCetakManual } from "../hub";
@@ -23,14 +22,13 @@ import {
   idTerkirim,
   type ItemMeja,
   kodeGalat,
-  kunciBill,
   namaBill,
   type RingkasanPesanan,
   type RondeMeja,
-  STALE_MEJA_MS,
   susunBill,
 } from "../meja";
-import { useAksiMeja, useBillMeja, useIzinMeja, useModeMeja, usePapanMeja } from "../useMeja";
+import { segarkanBillMeja, useAksiMeja, useBillMeja, usePapanMeja, usePreBillLihatMeja } from "../data";
+import { useIzinMeja, useModeMeja } from "../useMeja";
 import { useJamMeja } from "./useMejaScreen";
 
 export type LembarBill = "void" | "prebill" | "tamu" | "pindah" | "gabung" | "ambil" | "batal";
@@ -93,12 +91,7 @@ export function useMejaBill() {
   const macetKirim = new Map(macet.filter((r) => r.jenis === "KIRIM").map((r) => [r.id, r]));
   const macetVoid = macet.filter((r) => r.jenis === "VOID");
 
-  const preBill = useQueryLayar({
-    queryKey: ["meja-pre-bill-lihat", id, p?.versi ?? -1],
-    queryFn: async () => bacaTagihan(await mejaApi.preBill(id)),
-    staleTime: STALE_MEJA_MS,
-    enabled: modeMeja && lembar === "prebill" && terbuka && id !== "",
-  });
+  const preBill = usePreBillLihatMeja(id, p?.versi ?? -1, modeMeja && lembar === "prebill" && terbuka && id !== "");
   const papan = usePapanMeja(modeMeja && (lembar === "pindah" || lembar === "gabung"));
 
   const ubahQty = (it: ItemMeja, qty: number) => {
@@ -263,7 +256,7 @@ export function useMejaBill() {
       show(`Bill digabung ke ${t.nama}`, "success");
       setTarget(null);
       aksi.segarkan();
-      void client.invalidateQueries({ queryKey: kunciBill(t.pesanan.id) });
+      segarkanBillMeja(client, t.pesanan.id);
       setelah.tunda(() => router.replace({ pathname: "/(app)/meja-bill", params: { id: t.pesanan.id } }));
     } catch (e) {
       haptics.error();

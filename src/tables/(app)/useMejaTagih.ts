@@ -1,5 +1,5 @@
 import { teksGalat } from "@/api/pesanGagal";
-import { keepPreviousData, type Query, useQueryClient } from "@tanstack/react-query";
+import { useQueryClient } from "@tanstack/react-query";
 import { router, useLocalSearchParams } from "expo-router";
 import { useEffect, useRef, useState } from "react";
 import { mejaApi } from "@/api/endpoints/meja";
@@ -14,20 +14,16 @@ import { isCashMethod, printerService } from "@/printing/printerService";
 import { parseStoreQris, QRIS_META_KEY, type StoreQris, toPrinterStore } from "@/printing/storeProfile";
 import { useAuthStore } from "@/session/authStore";
 import { haptics } from "@/ui/haptics";
-import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
 import {
-  bacaTagihan,
   billTerbuka,
   galatPerluMuatUlang,
-  KUNCI_PAPAN,
-  kunciBill,
   namaBill,
   rupiah,
-  STALE_MEJA_MS,
 } from "../meja";
 import { bacaHasilTagih, kunciBaruSetelahGagal, type StrukTagihMeja, susunStruk, type TagihMeja } from "../tagih";
-import { useBillMeja, useIzinMeja, useModeMeja } from "../useMeja";
+import { segarkanTagihanMeja, useBillMeja, usePreBillTagihMeja } from "../data";
+import { useIzinMeja, useModeMeja } from "../useMeja";
 import { keMejaPapan } from "./useMejaSplit";
 
 export const METODE_AWAL = ["TUNAI", "TRANSFER", "QRIS"];
@@ -81,13 +77,13 @@ export function useMejaTagih() {
   const bill = q.data;
   const p = bill?.pesanan;
   const terbuka = billTerbuka(p?.status);
-  const pre = useQueryLayar({
-    queryKey: ["meja-pre-bill", id, p?.versi ?? -1, itemIds.join(",")],
-    queryFn: async () => bacaTagihan(await mejaApi.preBill(id, sebagianDiminta ? itemIds : null)),
-    staleTime: STALE_MEJA_MS,
-    placeholderData: keepPreviousData,
-    enabled: modeMeja && id !== "" && p?.versi !== undefined && terbuka && struk === null,
-  });
+  const pre = usePreBillTagihMeja(
+    id,
+    p?.versi ?? -1,
+    itemIds,
+    sebagianDiminta,
+    modeMeja && id !== "" && p?.versi !== undefined && terbuka && struk === null,
+  );
   const t = pre.data;
   const total = rupiah(t?.total);
   const tunai = isCashMethod(metode);
@@ -132,11 +128,7 @@ export function useMejaTagih() {
     !menagih;
 
   const basikan = () => {
-    void client.invalidateQueries({ queryKey: KUNCI_PAPAN });
-    void client.invalidateQueries({ queryKey: kunciBill(id) });
-    void client.invalidateQueries({
-      predicate: (x: Query) => String(x.queryKey[0]).startsWith("meja-pre-bill") && x.queryKey[1] === id,
-    });
+    segarkanTagihanMeja(client, id);
   };
 
   const kirim = async (body: TagihMeja) => {
