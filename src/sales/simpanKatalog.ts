@@ -8,8 +8,7 @@ import { salesApi } from "@/api/endpoints/sales";
 import { queryClient } from "@/data/queryClient";
 import { log } from "@/platform/logger";
 import { STALE_SINGKAT_MS } from "@/ui/transitions";
-
-export const KUNCI_KATALOG_SALES = ["sales-catalog"] as const;
+import { kunciSales } from "./data";
 
 /**
  * Reads the catalog into the cache unless a read of the last 30 s is there. Never rejects: a
@@ -18,7 +17,7 @@ export const KUNCI_KATALOG_SALES = ["sales-catalog"] as const;
 export async function simpanKatalogSales(client: QueryClient = queryClient): Promise<void> {
   try {
     await client.fetchQuery({
-      queryKey: KUNCI_KATALOG_SALES,
+      queryKey: kunciSales.katalog,
       // An answer that is no readable record fails in the endpoint's read, never drawing as an
       // empty catalog over the last good one.
       queryFn: salesApi.catalog,

@@ -8,7 +8,8 @@ import { urlOpenerPort } from "@/platform/urlOpener";
 import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
 import { STALE_SINGKAT_MS } from "@/ui/transitions";
-import { bacaDaftarRute, buktiTerkirim, KUNCI_RUTE, type StopRute, tautanTelepon } from "../pesanan";
+import { kunciSales } from "../data";
+import { bacaDaftarRute, buktiTerkirim, type StopRute, tautanTelepon } from "../pesanan";
 import { pesanGalat } from "../useFokusUlang";
 
 export type AksiStop = { jenis: "terkirim" | "gagal"; stop: StopRute } | null;
@@ -26,7 +27,7 @@ export function useSopirScreen() {
   const [sibuk, setSibuk] = useState(false);
 
   const q = useQueryLayar({
-    queryKey: [KUNCI_RUTE, 1],
+    queryKey: kunciSales.ruteHalaman(1),
     queryFn: async () => {
       const r = await sopirApi.rute();
       return { rute: bacaDaftarRute(r.rute), pemantau: r.pemantau };
@@ -88,7 +89,7 @@ export function useSopirScreen() {
       setPenerima("");
       setAlasan("");
       setFoto(null);
-      void client.invalidateQueries({ queryKey: [KUNCI_RUTE] });
+      void client.invalidateQueries({ queryKey: kunciSales.rute });
     } catch (e) {
       show(pesanGalat(e, "Gagal menyimpan"), "error");
     } finally {

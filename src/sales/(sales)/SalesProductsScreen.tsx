@@ -22,7 +22,7 @@ import {
   tampilJumlahStok,
   tanpaHargaSales,
 } from "../berandaSales";
-import { KUNCI_STOK_SALES } from "../detailSales";
+import { kunciSales } from "../data";
 import { pesanGalat, useSegarkanSaatFokusUlang } from "../useFokusUlang";
 
 /** The consigned goods the salesman carries, as the server counts them, and what he owes for them. */
@@ -31,11 +31,11 @@ export function SalesProductsScreen() {
   const c = useColors();
   const [cari, setCari] = useState("");
   const q = useQueryLayar({
-    queryKey: [KUNCI_STOK_SALES],
+    queryKey: kunciSales.stok,
     queryFn: async () => bacaStokSales(await salesApi.stock()),
     staleTime: STALE_SINGKAT_MS,
   });
-  useSegarkanSaatFokusUlang([[KUNCI_STOK_SALES]]);
+  useSegarkanSaatFokusUlang([kunciSales.stok]);
   const segar = useRefresh(q.isRefetching, () => q.refetch());
 
   const galatTerakhir = useRef<unknown>(null);

@@ -6,7 +6,8 @@ import { salesApi } from "@/api/endpoints/sales";
 import { gagalKarenaOffline, useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
 import { STALE_SINGKAT_MS } from "@/ui/transitions";
-import { bacaDaftarPesanan, KUNCI_PESANAN, type PesananSales } from "../pesanan";
+import { kunciSales, segarkanPesananSales } from "../data";
+import { bacaDaftarPesanan, type PesananSales } from "../pesanan";
 import { pesanGalat, useSegarkanSaatFokusUlang } from "../useFokusUlang";
 
 /** Both route groups mount the list; the new-order screen opens in the group the list is in. */
@@ -21,11 +22,11 @@ export function useOrdersScreen() {
   const [sibukId, setSibukId] = useState<string | null>(null);
 
   const q = useQueryLayar({
-    queryKey: [KUNCI_PESANAN],
+    queryKey: kunciSales.pesanan,
     queryFn: async () => bacaDaftarPesanan(await salesApi.pesanan()),
     staleTime: STALE_SINGKAT_MS,
   });
-  useSegarkanSaatFokusUlang([[KUNCI_PESANAN]]);
+  useSegarkanSaatFokusUlang([kunciSales.pesanan]);
   const rows = useMemo(() => q.data ?? [], [q.data]);
   const adaData = q.data !== undefined;
 
@@ -37,7 +38,7 @@ export function useOrdersScreen() {
     if (!gagalKarenaOffline(q.error)) show(pesanGalat(q.error, "Gagal memuat pesanan"), "error");
   }, [q.isError, q.error, q.errorUpdatedAt, adaData, show]);
 
-  const muatUlang = useCallback(() => void client.invalidateQueries({ queryKey: [KUNCI_PESANAN] }), [client]);
+  const muatUlang = useCallback(() => segarkanPesananSales(client), [client]);
 
   const batalkan = async (p: PesananSales) => {
     if (sibukId !== null) return;

@@ -15,9 +15,9 @@ import {
   type SalesExpense,
   totalPengeluaran,
 } from "../pengeluaranSales";
+import { kunciSales } from "../data";
 import { pesanGalat, useSegarkanSaatFokusUlang } from "../useFokusUlang";
 
-export const KUNCI_PENGELUARAN_SALES = "sales-expenses";
 
 export interface IsianPengeluaran {
   kategori: string;
@@ -41,14 +41,14 @@ export function useSalesExpensesScreen() {
   const sedangKirim = useRef(false);
 
   const q = useInfiniteQueryLayar({
-    queryKey: [KUNCI_PENGELUARAN_SALES, startDate, endDate],
+    queryKey: kunciSales.pengeluaranRentang(startDate, endDate),
     queryFn: async ({ pageParam }: { pageParam: number }) =>
       bacaHalamanPengeluaran(await salesApi.expenses({ startDate, endDate, page: pageParam }), pageParam),
     initialPageParam: 1,
     getNextPageParam: (last: HalamanPengeluaran) => (last.hasMore ? last.page + 1 : undefined),
     staleTime: STALE_SINGKAT_MS,
   });
-  useSegarkanSaatFokusUlang([[KUNCI_PENGELUARAN_SALES]]);
+  useSegarkanSaatFokusUlang([kunciSales.pengeluaran]);
 
   const pages = (q.data as InfiniteData<HalamanPengeluaran> | undefined)?.pages;
   const rows = useMemo(() => gabungPengeluaran(pages ?? []), [pages]);
@@ -63,7 +63,7 @@ export function useSalesExpensesScreen() {
   }, [q.error, q.errorUpdatedAt, show]);
 
   const muatUlang = useCallback(() => {
-    void client.invalidateQueries({ queryKey: [KUNCI_PENGELUARAN_SALES] });
+    void client.invalidateQueries({ queryKey: kunciSales.pengeluaran });
   }, [client]);
 
   const simpan = async () => {

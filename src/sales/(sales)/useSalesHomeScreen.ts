@@ -7,12 +7,10 @@ import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
 import { STALE_SINGKAT_MS } from "@/ui/transitions";
 import { bacaDasbor } from "../berandaSales";
-import { KUNCI_DASBOR_SALES } from "../detailSales";
+import { kunciSales } from "../data";
 import { pesanGalat, useSegarkanSaatFokusUlang } from "../useFokusUlang";
 
 /** The waiting sales are counted under the dashboard's key, so every refresh of it counts again. */
-export const KUNCI_MENUNGGU_SALES = [KUNCI_DASBOR_SALES, "menunggu"] as const;
-
 /**
  * The home figures from the server and the sales still waiting on this device. The count is read
  * on its own, so it is right offline and a failed figures read does not hold it back.
@@ -23,7 +21,7 @@ export function useSalesHomeScreen() {
   const pemilik = useAuthStore((s) => s.user?.id ?? null);
 
   const menunggu = useQueryLayar({
-    queryKey: [...KUNCI_MENUNGGU_SALES, pemilik],
+    queryKey: kunciSales.menunggu(pemilik),
     queryFn: () => getPendingSalesTxCount(pemilik),
     // A read of the device: it runs whatever the network says.
     networkMode: "always",
@@ -32,17 +30,17 @@ export function useSalesHomeScreen() {
     staleTime: STALE_SINGKAT_MS,
   });
   const dasbor = useQueryLayar({
-    queryKey: [KUNCI_DASBOR_SALES],
+    queryKey: kunciSales.dasbor,
     queryFn: async () => {
       try {
         return bacaDasbor(await salesApi.dashboard());
       } finally {
-        void client.invalidateQueries({ queryKey: [...KUNCI_MENUNGGU_SALES, pemilik] });
+        void client.invalidateQueries({ queryKey: kunciSales.menunggu(pemilik) });
       }
     },
     staleTime: STALE_SINGKAT_MS,
   });
-  useSegarkanSaatFokusUlang([[KUNCI_DASBOR_SALES]]);
+  useSegarkanSaatFokusUlang([kunciSales.dasbor]);
 
   const galatTerakhir = useRef<unknown>(null);
   useEffect(() => {

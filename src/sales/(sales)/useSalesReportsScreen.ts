@@ -6,8 +6,8 @@ import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
 import { JENIS_LAPORAN_SALES, type JenisLaporanSales, laporanKosong, pilahLaporan } from "../laporanSales";
 import { pesanGalat } from "../useFokusUlang";
+import { kunciSales } from "../data";
 
-export const KUNCI_LAPORAN_SALES = "sales-report";
 export const STALE_LAPORAN_SALES_MS = 60000;
 
 /** The chosen report kind over the period's range, and its reply split for drawing. */
@@ -19,7 +19,7 @@ export function useSalesReportsScreen() {
   const jenis = JENIS_LAPORAN_SALES.find((j) => j.key === kind) ?? JENIS_LAPORAN_SALES[0];
 
   const q = useQueryLayar({
-    queryKey: [KUNCI_LAPORAN_SALES, kind, start, end],
+    queryKey: kunciSales.laporan(kind, start, end),
     // The stock position has no period, but the range goes all the same: the back office may use it.
     queryFn: () => salesApi.report(kind, { startDate: start, endDate: end }),
     staleTime: STALE_LAPORAN_SALES_MS,

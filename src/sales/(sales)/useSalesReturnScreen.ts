@@ -8,15 +8,12 @@ import { useToast } from "@/ui/toast";
 import { STALE_SINGKAT_MS } from "@/ui/transitions";
 import {
   bacaDataRetur,
-  KUNCI_DASBOR_SALES,
-  KUNCI_DETAIL_SALES,
-  KUNCI_RETUR_SALES,
-  KUNCI_STOK_SALES,
   PENANDA_OFFLINE,
   qtyRetur,
 } from "../detailSales";
 import { pesanGalat, useSegarkanSaatFokusUlang } from "../useFokusUlang";
 import { useNotaParam } from "./useSalesTransactionDetail";
+import { kunciSales } from "../data";
 
 const adalahOffline = (e: unknown) => e instanceof Error && e.message === PENANDA_OFFLINE;
 
@@ -34,7 +31,7 @@ export function useSalesReturnScreen() {
   const jalan = useRef(false);
 
   const q = useQueryLayar({
-    queryKey: [KUNCI_RETUR_SALES, nota],
+    queryKey: kunciSales.retur(nota),
     queryFn: async () => {
       // Returns move stock and change the receipt on the server; offline nothing is asked.
       if (!(await isOnline())) throw new Error(PENANDA_OFFLINE);
@@ -44,7 +41,7 @@ export function useSalesReturnScreen() {
     staleTime: STALE_SINGKAT_MS,
     retry: false,
   });
-  useSegarkanSaatFokusUlang([[KUNCI_RETUR_SALES, nota]]);
+  useSegarkanSaatFokusUlang([kunciSales.retur(nota)]);
 
   const galatTerakhir = useRef<unknown>(null);
   useEffect(() => {
@@ -77,9 +74,9 @@ export function useSalesReturnScreen() {
       setQty((l) => ({ ...l, [kode]: "" }));
       await Promise.all([
         q.refetch(),
-        client.invalidateQueries({ queryKey: [KUNCI_DETAIL_SALES, nota] }),
-        client.invalidateQueries({ queryKey: [KUNCI_STOK_SALES] }),
-        client.invalidateQueries({ queryKey: [KUNCI_DASBOR_SALES] }),
+        client.invalidateQueries({ queryKey: kunciSales.detail(nota) }),
+        client.invalidateQueries({ queryKey: kunciSales.stok }),
+        client.invalidateQueries({ queryKey: kunciSales.dasbor }),
       ]);
     } catch (e) {
       show(pesanGalat(e, "Gagal meretur"), "error");
@@ -102,8 +99,8 @@ export function useSalesReturnScreen() {
     try {
       await salesApi.finalizeReturn(nota, q.data?.totalReturned ?? 0);
       show("Retur selesai", "success");
-      void client.invalidateQueries({ queryKey: [KUNCI_DETAIL_SALES, nota] });
-      void client.invalidateQueries({ queryKey: [KUNCI_DASBOR_SALES] });
+      void client.invalidateQueries({ queryKey: kunciSales.detail(nota) });
+      void client.invalidateQueries({ queryKey: kunciSales.dasbor });
       router.back();
     } catch (e) {
       show(pesanGalat(e, "Gagal finalisasi"), "error");

@@ -15,10 +15,9 @@ import {
   saringKatalogSales,
 } from "../katalogSales";
 import { useSalesCartStore } from "../salesCartStore";
-import { KUNCI_KATALOG_SALES } from "../simpanKatalog";
+import { kunciSales } from "../data";
 import { pesanGalat, useSegarkanSaatFokusUlang } from "../useFokusUlang";
 
-export { KUNCI_KATALOG_SALES } from "../simpanKatalog";
 
 export type TampilanJual = "produk" | "keranjang";
 
@@ -29,11 +28,11 @@ export function useSalesSellScreen() {
   const [kategori, setKategori] = useState("all");
   const [tampilan, setTampilan] = useState<TampilanJual>("produk");
   const q = useQueryLayar({
-    queryKey: KUNCI_KATALOG_SALES,
+    queryKey: kunciSales.katalog,
     queryFn: salesApi.catalog,
     staleTime: STALE_SINGKAT_MS,
   });
-  useSegarkanSaatFokusUlang([KUNCI_KATALOG_SALES]);
+  useSegarkanSaatFokusUlang([kunciSales.katalog]);
 
   const katalog = useMemo(() => (q.data === undefined ? null : bacaKatalogSales(q.data)), [q.data]);
   const tersaring = useMemo(

@@ -8,7 +8,8 @@ import { useAuthStore } from "@/session/authStore";
 import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
 import { STALE_SINGKAT_MS } from "@/ui/transitions";
-import { bacaDetailSales, KUNCI_DETAIL_SALES, strukCetakUlang } from "../detailSales";
+import { kunciSales } from "../data";
+import { bacaDetailSales, strukCetakUlang } from "../detailSales";
 import { pesanGalat, useSegarkanSaatFokusUlang } from "../useFokusUlang";
 
 /** The route's receipt number; empty when it has none. */
@@ -27,12 +28,12 @@ export function useSalesTransactionDetail() {
   const jalan = useRef(false);
 
   const q = useQueryLayar({
-    queryKey: [KUNCI_DETAIL_SALES, nota],
+    queryKey: kunciSales.detail(nota),
     queryFn: async () => bacaDetailSales(await salesApi.transactionDetail(nota)),
     enabled: nota !== "",
     staleTime: STALE_SINGKAT_MS,
   });
-  useSegarkanSaatFokusUlang([[KUNCI_DETAIL_SALES, nota]]);
+  useSegarkanSaatFokusUlang([kunciSales.detail(nota)]);
 
   const galatTerakhir = useRef<unknown>(null);
   useEffect(() => {
@@ -78,7 +79,7 @@ export function useSalesTransactionDetail() {
     memuat: nota !== "" && q.isPending,
     galat: q.error,
     refreshing: q.isRefetching,
-    muatUlang: () => client.invalidateQueries({ queryKey: [KUNCI_DETAIL_SALES, nota] }),
+    muatUlang: () => client.invalidateQueries({ queryKey: kunciSales.detail(nota) }),
     mencetak,
     cetakUlang,
   };

@@ -18,7 +18,7 @@ import {
   type SalesTransactionPage,
 } from "../riwayatSales";
 import { pesanGalat, useSegarkanSaatFokusUlang } from "../useFokusUlang";
-import { KUNCI_ANTREAN_SALES, KUNCI_RIWAYAT_SALES } from "./useSalesPaymentScreen";
+import { kunciSales, segarkanRiwayatSales } from "../data";
 
 /** The history's state: the signed-in salesman's unsent rows and the server's pages of the period. */
 export function useSalesTransactionsScreen() {
@@ -32,12 +32,12 @@ export function useSalesTransactionsScreen() {
   const [membuang, setMembuang] = useState(false);
 
   const lokal = useQueryLayar({
-    queryKey: [...KUNCI_ANTREAN_SALES, pemilik],
+    queryKey: kunciSales.antreanMilik(pemilik),
     queryFn: () => getAllSalesTx(100, pemilik),
     staleTime: STALE_SINGKAT_MS,
   });
   const server = useInfiniteQueryLayar({
-    queryKey: [KUNCI_RIWAYAT_SALES, start, end],
+    queryKey: kunciSales.riwayatRentang(start, end),
     queryFn: async ({ pageParam }: { pageParam: number }) =>
       bacaHalamanSales(
         await salesApi.transactions({ startDate: start, endDate: end, page: pageParam }),
@@ -47,7 +47,7 @@ export function useSalesTransactionsScreen() {
     getNextPageParam: (last: SalesTransactionPage) => (last.hasMore ? last.page + 1 : undefined),
     staleTime: STALE_SINGKAT_MS,
   });
-  useSegarkanSaatFokusUlang([KUNCI_ANTREAN_SALES, [KUNCI_RIWAYAT_SALES]]);
+  useSegarkanSaatFokusUlang([kunciSales.antrean, kunciSales.riwayat]);
 
   const belum = useMemo(() => barisBelumTerkirim(lokal.data ?? []), [lokal.data]);
   const tercatat = useMemo(
@@ -60,8 +60,7 @@ export function useSalesTransactionsScreen() {
     [lokal, server],
   );
   const segarkanLatar = () => {
-    void client.invalidateQueries({ queryKey: KUNCI_ANTREAN_SALES });
-    void client.invalidateQueries({ queryKey: [KUNCI_RIWAYAT_SALES] });
+    segarkanRiwayatSales(client, false);
   };
 
   const retry = async (id: string) => {
