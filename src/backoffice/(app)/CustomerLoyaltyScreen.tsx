@@ -12,15 +12,15 @@ import { DetailScreen, Section } from "@/ui/detail/DetailScreen";
 import { formatCurrency } from "@/ui/format";
 import { useQueryLayar } from "@/ui/queries";
 import { STALE_SINGKAT_MS } from "@/ui/transitions";
+import { kunciBackoffice } from "../data";
 
-export const KUNCI_LOYALITAS_PROGRAM = "loyalitas-program";
 
 /** What the loyalty programme cost in a period, for members who may read reports. */
 export function CustomerLoyaltyScreen() {
   const periode = useFilterLaporan(PERIODE_LAPORAN);
   const { start, end } = periode.rentang;
   const q = useQueryLayar({
-    queryKey: [KUNCI_LOYALITAS_PROGRAM, start, end],
+    queryKey: kunciBackoffice.loyalitasProgramRentang(start, end),
     queryFn: () => loyalitasApi.program(start, end),
     staleTime: STALE_SINGKAT_MS,
     placeholderData: keepPreviousData,

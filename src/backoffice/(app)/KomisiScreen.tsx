@@ -26,6 +26,7 @@ import { MuatGalat } from "@/ui/status/MuatGalat";
 import { MuatHalaman } from "@/ui/status/skeletons";
 import { StatusBadge } from "@/ui/status/StatusBadge";
 import { STALE_SINGKAT_MS } from "@/ui/transitions";
+import { kunciBackoffice } from "../data";
 
 const KUNCI_SALESMAN = "salesman";
 
@@ -34,7 +35,7 @@ export function KomisiScreen() {
   const periode = useFilterLaporan(PERIODE_LAPORAN);
   const { start, end } = periode.rentang;
   const q = useQueryLayar({
-    queryKey: ["komisi", start, end],
+    queryKey: kunciBackoffice.komisi(start, end),
     queryFn: () => komisiApi.laporan({ start, end }),
     staleTime: STALE_SINGKAT_MS,
   });

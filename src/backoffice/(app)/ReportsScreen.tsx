@@ -24,15 +24,15 @@ import { Screen } from "@/ui/Screen";
 import { MuatGalat } from "@/ui/status/MuatGalat";
 import { CardSkeleton } from "@/ui/status/skeletons";
 import { useLayout } from "@/ui/useLayout";
+import { kunciBackoffice } from "../data";
 
-export const KUNCI_LAPORAN_ADMIN = "admin-reports";
 
 /** The store's profit and loss for a period; every figure is the server's. */
 export function ReportsScreen() {
   const periode = useFilterLaporan(PERIODE_LAPORAN);
   const { start, end } = periode.rentang;
   const q = useQueryLayar({
-    queryKey: [KUNCI_LAPORAN_ADMIN, start, end],
+    queryKey: kunciBackoffice.laporanAdmin(start, end),
     queryFn: () => adminApi.reports(start, end),
     staleTime: 60000,
   });

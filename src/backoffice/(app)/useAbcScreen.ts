@@ -4,6 +4,7 @@ import { analysisApi } from "@/api/endpoints/analysis";
 import { GRADE_ABC, type GradeAbc } from "@/backoffice/laporan/analisis";
 import { angkaLaporan } from "@/backoffice/laporan/labaRugi";
 import { useQueryLayar } from "@/ui/queries";
+import { kunciBackoffice } from "../data";
 
 export interface BarisAbc {
   kode: string;
@@ -70,7 +71,7 @@ export function useAbcScreen() {
     return () => clearTimeout(t);
   }, [ketik]);
   const q = useQueryLayar({
-    queryKey: ["abc", grade, cari],
+    queryKey: kunciBackoffice.abc(grade, cari),
     queryFn: () => analysisApi.abc({ grade, search: cari || null }),
     staleTime: 300000,
     placeholderData: keepPreviousData,

@@ -18,19 +18,19 @@ import {
   GAGAL_MUTASI,
   GAGAL_TUTUP,
   KAS_TERTUTUP,
-  KUNCI_KAS_AKTIF,
   PESAN_DIBUKA,
   PESAN_MUTASI_DICATAT,
   PESAN_MUTASI_NOL,
   pesanGagalKas,
   pesanTutup,
 } from "../kas";
+import { kunciBackoffice } from "../data";
 
 export function useCashScreen() {
   const client = useQueryClient();
   const { show } = useToast();
   const q = useQueryLayar({
-    queryKey: KUNCI_KAS_AKTIF,
+    queryKey: kunciBackoffice.kasAktif,
     queryFn: async () => bacaKasAktif(await kasApi.aktif()),
     staleTime: STALE_SINGKAT_MS,
   });
@@ -72,9 +72,9 @@ export function useCashScreen() {
 
   const terapkan = useCallback(
     async (k: KasAktif) => {
-      await client.cancelQueries({ queryKey: KUNCI_KAS_AKTIF });
+      await client.cancelQueries({ queryKey: kunciBackoffice.kasAktif });
       await setCashSessionId(k.sesi?.id ?? null);
-      client.setQueryData(KUNCI_KAS_AKTIF, k);
+      client.setQueryData(kunciBackoffice.kasAktif, k);
     },
     [client],
   );

@@ -12,13 +12,14 @@ import {
   isianDari,
   periksaPelanggan,
 } from "../pelanggan";
+import { kunciBackoffice } from "../data";
 
 export function useCustomerForm() {
   const params = useLocalSearchParams<{ kode?: string }>();
   const kode = typeof params.kode === "string" && params.kode !== "" ? params.kode : null;
   const ubah = kode !== null;
   const q = useQueryLayar({
-    queryKey: ["customer-form", kode],
+    queryKey: kunciBackoffice.formPelanggan(kode),
     staleTime: 30000,
     queryFn: async () => {
       const r = await customerApi.detail(kodeAtauBaru(kode));
@@ -38,7 +39,7 @@ export function useCustomerForm() {
       ubah
         ? customerApi.update(kode, inputPelangganDari(v))
         : customerApi.create(inputPelangganDari(v, data?.nextKode ?? undefined)),
-    invalidates: ["customers", "customer-form"],
+    invalidates: kunciBackoffice.setelahSimpanPelanggan,
     successMessage: ubah ? "Pelanggan diperbarui" : "Pelanggan ditambahkan",
     errorMessage: "Gagal menyimpan pelanggan",
   });

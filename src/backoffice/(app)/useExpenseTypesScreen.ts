@@ -8,6 +8,7 @@ import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
 import { bacaTipeBiaya, type TipeBiaya } from "../biaya";
 import { pesanDari } from "../pesanBuku";
+import { kunciBackoffice } from "../data";
 
 export function useExpenseTypesScreen() {
   const client = useQueryClient();
@@ -16,7 +17,7 @@ export function useExpenseTypesScreen() {
   const bolehTambah = canOpenAdminMenu(ctx, "EXPENSES", 2);
   const bolehHapus = canOpenAdminMenu(ctx, "EXPENSES", 4);
   const q = useQueryLayar({
-    queryKey: ["expense-types"],
+    queryKey: kunciBackoffice.jenisBiaya,
     staleTime: 30000,
     queryFn: async () => {
       const r = await expenseTypeApi.list();
@@ -35,8 +36,8 @@ export function useExpenseTypesScreen() {
       await expenseTypeApi.intent(intent, isi);
       show("Tersimpan", "success");
       selesai();
-      void client.invalidateQueries({ queryKey: ["expense-types"] });
-      void client.invalidateQueries({ queryKey: ["admin-expenses"] });
+      void client.invalidateQueries({ queryKey: kunciBackoffice.jenisBiaya });
+      void client.invalidateQueries({ queryKey: kunciBackoffice.biaya });
     } catch (e) {
       show(pesanDari(e, "Gagal memproses tipe"), "error");
     } finally {

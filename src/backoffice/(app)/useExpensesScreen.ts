@@ -22,6 +22,7 @@ import {
   tulisBiayaDari,
 } from "../biaya";
 import { pesanDari } from "../pesanBuku";
+import { kunciBackoffice } from "../data";
 
 export const URUT_BIAYA: readonly SortOption[] = [
   { value: "latest", label: "Terbaru" },
@@ -39,7 +40,7 @@ export function useExpensesScreen() {
   const bolehTipe = useBolehLayar("expense-types");
 
   const list = useListScreen<CatatanBiaya, ReturnType<typeof bacaHalamanBiaya>>({
-    queryKey: "admin-expenses",
+    queryKey: kunciBackoffice.biaya,
     keyExtractor: (b) => b.no,
     sortDefault: "latest",
     staleTime: 30000,
@@ -103,7 +104,7 @@ export function useExpensesScreen() {
       // and put its error toast over the one that says the write was kept; the line's return
       // reads it again.
       void client.invalidateQueries({
-        queryKey: ["admin-expenses"],
+        queryKey: kunciBackoffice.biaya,
         refetchType: hasil.mode === "terkirim" ? "active" : "none",
       });
       setFormBuka(false);
@@ -127,6 +128,6 @@ export function useExpensesScreen() {
     opsiTipe,
     filterFields,
     form: { buka: formBuka, setBuka: setFormBuka, isian, ubah, galat, simpan, menyimpan },
-    muatUlang: () => void client.invalidateQueries({ queryKey: ["admin-expenses"] }),
+    muatUlang: () => void client.invalidateQueries({ queryKey: kunciBackoffice.biaya }),
   };
 }

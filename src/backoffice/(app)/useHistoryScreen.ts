@@ -17,6 +17,7 @@ import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
 import { STALE_SINGKAT_MS, useLayarFokus } from "@/ui/transitions";
 import { type EntriRiwayat, gabungServer, gabungServerLayanan, mergeRiwayat } from "../riwayat";
+import { kunciBackoffice } from "../data";
 
 export type SumberPilihan = "all" | "transaksi" | "layanan";
 
@@ -154,13 +155,13 @@ export function useHistoryScreen() {
   const posAktif = sumber !== "layanan" && bacaServer;
   const layananAktif = sumber !== "transaksi" && bacaServer;
   const qPos = useQueryLayar({
-    queryKey: ["pos-history", "gabungan", start ?? "", end ?? "", cariDipakai],
+    queryKey: kunciBackoffice.riwayatPos(start ?? "", end ?? "", cariDipakai),
     queryFn: () => posHistoryApi.list({ page: 1, start, end, search: cariDipakai || null }),
     enabled: posAktif,
     staleTime: STALE_SINGKAT_MS,
   });
   const qLayanan = useQueryLayar({
-    queryKey: ["layanan-history", "gabungan", start ?? "", end ?? ""],
+    queryKey: kunciBackoffice.riwayatLayanan(start ?? "", end ?? ""),
     queryFn: () => layananHistoryApi.list({ page: 1, start, end }),
     enabled: layananAktif,
     staleTime: STALE_SINGKAT_MS,

@@ -28,6 +28,7 @@ import {
 } from "../invoiceHitung";
 import { bacaDataInvoiceBaru } from "../invoiceBaru";
 import { pesanDari } from "../pesanBuku";
+import { kunciBackoffice, segarkanLaporanServer } from "../data";
 
 export type PilihanTanggal = "tanggal" | "jatuhTempo" | null;
 
@@ -76,7 +77,7 @@ export function useInvoiceForm() {
 
   const kodeTanya = muat ? null : k.pelanggan;
   const q = useQueryLayar({
-    queryKey: ["invoice-baru", kodeTanya],
+    queryKey: kunciBackoffice.invoiceBaruUntuk(kodeTanya),
     staleTime: 30000,
     placeholderData: keepPreviousData,
     queryFn: async () => bacaDataInvoiceBaru(await invoiceApi.baru(kodeTanya)),
@@ -127,7 +128,10 @@ export function useInvoiceForm() {
     try {
       const r = await invoiceApi.create(inputInvoiceDari(isian));
       show(`Invoice ${r?.nota ?? ""} diterbitkan`, "success");
-      for (const kunci of ["invoice-baru", "report-view", "stock-admin", "products", "stock-cart-search"]) {
+      void client.invalidateQueries({ queryKey: kunciBackoffice.invoiceBaru });
+      segarkanLaporanServer(client);
+      // The stock and the catalog the invoice took goods from.
+      for (const kunci of ["stock-admin", "products", "stock-cart-search"]) {
         void client.invalidateQueries({ queryKey: [kunci] });
       }
       setK(awal());

@@ -8,6 +8,7 @@ import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
 import { bacaDataSurat, type DataSuratJalan, dokumenSuratJalan } from "../invoiceDaftar";
 import { pesanDari } from "../pesanBuku";
+import { kunciBackoffice, segarkanInvoice } from "../data";
 
 export interface IsianSurat {
   nosurat: string;
@@ -37,7 +38,7 @@ export function useInvoiceSurat() {
   const params = useLocalSearchParams<{ nota?: string }>();
   const nota = typeof params.nota === "string" ? params.nota : "";
   const q = useQueryLayar({
-    queryKey: ["invoice-surat", nota],
+    queryKey: kunciBackoffice.suratInvoice(nota),
     staleTime: 30000,
     enabled: nota !== "",
     queryFn: async () => bacaDataSurat(await suratJalanApi.detail(nota)),
@@ -75,8 +76,8 @@ export function useInvoiceSurat() {
         nopol: v.nopol,
       });
       show("Surat Jalan disimpan", "success");
-      void client.invalidateQueries({ queryKey: ["invoice-surat", nota] });
-      void client.invalidateQueries({ queryKey: ["invoices"] });
+      void client.invalidateQueries({ queryKey: kunciBackoffice.suratInvoice(nota) });
+      segarkanInvoice(client);
     } catch (e) {
       show(pesanDari(e, "Gagal menyimpan Surat Jalan"), "error");
     } finally {

@@ -18,8 +18,8 @@ import { pesanDari } from "@/printing/documents";
 import { useAuthStore } from "@/session/authStore";
 import { useInfiniteQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
+import { kunciBackoffice } from "../data";
 
-export const KUNCI_LAPORAN_SERVER = "report-view";
 
 /** The described report's state: its pages, search, filter, export right and the return form. */
 export function useReportView() {
@@ -38,7 +38,7 @@ export function useReportView() {
   const actions = useAuthStore((s) => s.menuActions);
 
   const q = useInfiniteQueryLayar({
-    queryKey: [KUNCI_LAPORAN_SERVER, kind, start, end, cari, filter ?? null],
+    queryKey: kunciBackoffice.laporanServerIsi(kind, start, end, cari, filter ?? null),
     queryFn: async ({ pageParam }: { pageParam: number }): Promise<HalamanLaporan> =>
       (await reportApi.view(kind, {
         start,
