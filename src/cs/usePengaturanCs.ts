@@ -6,8 +6,7 @@ import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
 import { bacaHasilAksi, bacaPengaturan, type HasilAksiCs } from "./bacaBalasan";
 import { adaPerubahan, formDariConfig, type FormKonfigCs, galatKonfig, payloadSimpan } from "./konfigBot";
-
-export const kunciPengaturanCs = (storeId: string) => ["cs-pengaturan", storeId] as const;
+import { kunciCs } from "./data";
 
 /** Sends one action body; resolves to the server's verdict, rejects when no verdict came. */
 export async function kirimAksiCs(storeId: string, body: unknown): Promise<HasilAksiCs> {
@@ -17,7 +16,7 @@ export async function kirimAksiCs(storeId: string, body: unknown): Promise<Hasil
 export function usePengaturanCs(storeId: string) {
   const toast = useToast();
   const q = useQueryLayar({
-    queryKey: kunciPengaturanCs(storeId),
+    queryKey: kunciCs.pengaturan(storeId),
     queryFn: async () => bacaPengaturan(await csPengaturanApi.baca(storeId)),
     staleTime: 30000,
   });
