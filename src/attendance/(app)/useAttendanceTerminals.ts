@@ -7,8 +7,7 @@ import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useState } from "react";
 import { attendanceTerminalApi } from "@/api/endpoints/kiosk";
 import { STALE_SINGKAT_MS, useQueryLayar, useToast } from "@/ui";
-
-export const KUNCI_TERMINAL_ABSEN = ["attendance-terminals"] as const;
+import { kunciAbsensi, segarkanTerminalAbsen } from "../data";
 
 export type ModeLokasiTerminal = "ENFORCE" | "RECORD" | "OFF";
 
@@ -79,7 +78,7 @@ export function useAttendanceTerminals() {
   const client = useQueryClient();
   const { show } = useToast();
   const q = useQueryLayar({
-    queryKey: KUNCI_TERMINAL_ABSEN,
+    queryKey: kunciAbsensi.terminal,
     queryFn: async () => bacaDaftar(await attendanceTerminalApi.get()),
     staleTime: STALE_SINGKAT_MS,
   });
@@ -108,7 +107,7 @@ export function useAttendanceTerminals() {
             label: typeof t?.label === "string" ? t.label : null,
           });
         }
-        void client.invalidateQueries({ queryKey: KUNCI_TERMINAL_ABSEN });
+        segarkanTerminalAbsen(client);
       } catch (e) {
         show(teksGalat(e, "Gagal memproses"), "error");
       } finally {

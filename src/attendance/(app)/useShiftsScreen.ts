@@ -10,8 +10,8 @@ import { locationPort } from "@/platform/location";
 import { useAuthStore } from "@/session/authStore";
 import { tanggalLokal, useQueryLayar, useToast } from "@/ui";
 import { pesanGalatLokasi, posisiDenganBatas, type PosisiLokasi } from "../lokasi";
+import { kunciAbsensi, segarkanShiftAbsen } from "../data";
 
-export const KUNCI_SHIFT = ["settings-shifts"] as const;
 export const STALE_SHIFT_MS = 15000;
 export const LANGKAH_JADWAL = 60;
 export const RADIUS_BAWAAN = 100;
@@ -94,7 +94,7 @@ export function useShiftsScreen() {
   const client = useQueryClient();
   const { show } = useToast();
   const q = useQueryLayar({
-    queryKey: KUNCI_SHIFT,
+    queryKey: kunciAbsensi.shift,
     queryFn: async () => bacaPengaturan(await shiftApi.get()),
     staleTime: STALE_SHIFT_MS,
   });
@@ -123,7 +123,7 @@ export function useShiftsScreen() {
         show("Tersimpan", "success");
         setShiftBaru(null);
         setJadwalBaru(null);
-        void client.invalidateQueries({ queryKey: KUNCI_SHIFT });
+        segarkanShiftAbsen(client);
       } catch (e) {
         show(pesan(e), "error");
       } finally {
@@ -141,7 +141,7 @@ export function useShiftsScreen() {
         await shiftApi.intent("set_absensi", { aktif });
         show("Tersimpan", "success");
         // The list first, then the rights: the tab and the report follow the rights at once.
-        await client.refetchQueries({ queryKey: KUNCI_SHIFT });
+        await client.refetchQueries({ queryKey: kunciAbsensi.shift });
         await useAuthStore.getState().refreshPermissions({ segar: true });
       } catch (e) {
         show(pesan(e), "error");
