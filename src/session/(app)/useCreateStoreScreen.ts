@@ -32,7 +32,7 @@ import {
   slugify,
 } from "../buatToko/preset";
 import { ambilNomorPendaftaran } from "../nomorPendaftaran";
-import { KUNCI_TOKO_SAYA } from "./StoreSelectScreen";
+import { segarkanTokoSaya } from "../data";
 
 export type StatusSlug = "idle" | "checking" | "free" | "taken" | "error";
 export const JEDA_CEK_SLUG_MS = 500;
@@ -282,8 +282,7 @@ export function useCreateStoreScreen() {
           storeName: typeof r.storeName === "string" && r.storeName !== "" ? r.storeName : form.name.trim(),
         };
         dibuat.current = toko;
-        // The cached store list predates the new store; the next showing of it reads it anew.
-        void queryClient.invalidateQueries({ queryKey: KUNCI_TOKO_SAYA });
+        segarkanTokoSaya(queryClient);
       }
       await hapusDraf();
       await selectStore(toko.storeId, toko.storeName);
