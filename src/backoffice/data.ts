@@ -1,6 +1,9 @@
 // The server data of the back office: the reply-cache keys of its screens and the refreshes a
 // write calls, here or on another subsystem's screen (a payment setting, a loyalty programme).
 import type { QueryClient } from "@tanstack/react-query";
+import { layananHistoryApi, posHistoryApi } from "@/api/endpoints/history";
+import { useQueryLayar } from "@/ui/queries";
+import { STALE_SINGKAT_MS } from "@/ui/transitions";
 
 const INVOICE = "invoices";
 const LAPORAN_SERVER = "report-view";
@@ -45,4 +48,24 @@ export function segarkanLoyalitasProgram(client: QueryClient): void {
 
 export function segarkanLaporanServer(client: QueryClient): void {
   void client.invalidateQueries({ queryKey: kunciBackoffice.laporanServer });
+}
+
+/** The first page of the server's recorded sales for the history, searched on the server. */
+export function useRiwayatPosServer(start: string | null, end: string | null, cari: string, enabled: boolean) {
+  return useQueryLayar({
+    queryKey: kunciBackoffice.riwayatPos(start ?? "", end ?? "", cari),
+    queryFn: () => posHistoryApi.list({ page: 1, start, end, search: cari || null }),
+    enabled,
+    staleTime: STALE_SINGKAT_MS,
+  });
+}
+
+/** The first page of the server's recorded services; the history searches them on the device. */
+export function useRiwayatLayananServer(start: string | null, end: string | null, enabled: boolean) {
+  return useQueryLayar({
+    queryKey: kunciBackoffice.riwayatLayanan(start ?? "", end ?? ""),
+    queryFn: () => layananHistoryApi.list({ page: 1, start, end }),
+    enabled,
+    staleTime: STALE_SINGKAT_MS,
+  });
 }
