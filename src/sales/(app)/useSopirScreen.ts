@@ -5,11 +5,9 @@ import { sopirApi } from "@/api/endpoints/sopir";
 import { pesanGagal } from "@/api/pesanGagal";
 import { imagePickerPort } from "@/platform/imagePicker";
 import { urlOpenerPort } from "@/platform/urlOpener";
-import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
-import { STALE_SINGKAT_MS } from "@/ui/transitions";
-import { kunciSales } from "../data";
-import { bacaDaftarRute, buktiTerkirim, type StopRute, tautanTelepon } from "../pesanan";
+import { kunciSales, useRuteSopir } from "../data";
+import { buktiTerkirim, type StopRute, tautanTelepon } from "../pesanan";
 import { pesanGalat } from "../useFokusUlang";
 
 export type AksiStop = { jenis: "terkirim" | "gagal"; stop: StopRute } | null;
@@ -26,14 +24,7 @@ export function useSopirScreen() {
   const [foto, setFoto] = useState<string | null>(null);
   const [sibuk, setSibuk] = useState(false);
 
-  const q = useQueryLayar({
-    queryKey: kunciSales.ruteHalaman(1),
-    queryFn: async () => {
-      const r = await sopirApi.rute();
-      return { rute: bacaDaftarRute(r.rute), pemantau: r.pemantau };
-    },
-    staleTime: STALE_SINGKAT_MS,
-  });
+  const q = useRuteSopir();
 
   const buka = (jenis: "terkirim" | "gagal", stop: StopRute) => {
     setPenerima("");

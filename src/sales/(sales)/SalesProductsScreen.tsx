@@ -1,28 +1,24 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import { FlatList, View } from "react-native";
-import { salesApi } from "@/api/endpoints/sales";
 import { Card } from "@/ui/components/cards";
 import { Txt } from "@/ui/components/text";
 import { SearchBar } from "@/ui/cari/SearchBar";
 import { formatCurrency } from "@/ui/format";
 import { IkonKotak, IkonPeringatan } from "@/ui/icons";
-import { useQueryLayar } from "@/ui/queries";
 import { useRefresh } from "@/ui/refresh";
 import { Screen } from "@/ui/Screen";
 import { MuatGalat } from "@/ui/status/MuatGalat";
 import { ListSkeleton } from "@/ui/status/skeletons";
 import { useColors } from "@/ui/theme/ThemeProvider";
 import { useToast } from "@/ui/toast";
-import { STALE_SINGKAT_MS } from "@/ui/transitions";
 import {
-  bacaStokSales,
   nilaiSetor,
   saringStok,
   type SalesStockItem,
   tampilJumlahStok,
   tanpaHargaSales,
 } from "../berandaSales";
-import { kunciSales } from "../data";
+import { kunciSales, useStokSales } from "../data";
 import { pesanGalat, useSegarkanSaatFokusUlang } from "../useFokusUlang";
 
 /** The consigned goods the salesman carries, as the server counts them, and what he owes for them. */
@@ -30,11 +26,7 @@ export function SalesProductsScreen() {
   const { show } = useToast();
   const c = useColors();
   const [cari, setCari] = useState("");
-  const q = useQueryLayar({
-    queryKey: kunciSales.stok,
-    queryFn: async () => bacaStokSales(await salesApi.stock()),
-    staleTime: STALE_SINGKAT_MS,
-  });
+  const q = useStokSales();
   useSegarkanSaatFokusUlang([kunciSales.stok]);
   const segar = useRefresh(q.isRefetching, () => q.refetch());
 

@@ -3,11 +3,10 @@ import { useQueryClient } from "@tanstack/react-query";
 import { router, useSegments } from "expo-router";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { salesApi } from "@/api/endpoints/sales";
-import { gagalKarenaOffline, useQueryLayar } from "@/ui/queries";
+import { gagalKarenaOffline } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
-import { STALE_SINGKAT_MS } from "@/ui/transitions";
-import { kunciSales, segarkanPesananSales } from "../data";
-import { bacaDaftarPesanan, type PesananSales } from "../pesanan";
+import { kunciSales, segarkanPesananSales, usePesananSales } from "../data";
+import { type PesananSales } from "../pesanan";
 import { pesanGalat, useSegarkanSaatFokusUlang } from "../useFokusUlang";
 
 /** Both route groups mount the list; the new-order screen opens in the group the list is in. */
@@ -21,11 +20,7 @@ export function useOrdersScreen() {
   const segmen = useSegments() as string[];
   const [sibukId, setSibukId] = useState<string | null>(null);
 
-  const q = useQueryLayar({
-    queryKey: kunciSales.pesanan,
-    queryFn: async () => bacaDaftarPesanan(await salesApi.pesanan()),
-    staleTime: STALE_SINGKAT_MS,
-  });
+  const q = usePesananSales();
   useSegarkanSaatFokusUlang([kunciSales.pesanan]);
   const rows = useMemo(() => q.data ?? [], [q.data]);
   const adaData = q.data !== undefined;

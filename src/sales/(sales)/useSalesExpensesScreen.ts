@@ -2,11 +2,8 @@ import { type InfiniteData, useQueryClient } from "@tanstack/react-query";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { salesApi } from "@/api/endpoints/sales";
 import { sekarangMs } from "@/platform/clock";
-import { useInfiniteQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
-import { STALE_SINGKAT_MS } from "@/ui/transitions";
 import {
-  bacaHalamanPengeluaran,
   bodyPengeluaran,
   gabungPengeluaran,
   type HalamanPengeluaran,
@@ -15,7 +12,7 @@ import {
   type SalesExpense,
   totalPengeluaran,
 } from "../pengeluaranSales";
-import { kunciSales } from "../data";
+import { kunciSales, usePengeluaranSales } from "../data";
 import { pesanGalat, useSegarkanSaatFokusUlang } from "../useFokusUlang";
 
 
@@ -40,14 +37,7 @@ export function useSalesExpensesScreen() {
   // A second tap before the first answer must not send the same save or deletion twice.
   const sedangKirim = useRef(false);
 
-  const q = useInfiniteQueryLayar({
-    queryKey: kunciSales.pengeluaranRentang(startDate, endDate),
-    queryFn: async ({ pageParam }: { pageParam: number }) =>
-      bacaHalamanPengeluaran(await salesApi.expenses({ startDate, endDate, page: pageParam }), pageParam),
-    initialPageParam: 1,
-    getNextPageParam: (last: HalamanPengeluaran) => (last.hasMore ? last.page + 1 : undefined),
-    staleTime: STALE_SINGKAT_MS,
-  });
+  const q = usePengeluaranSales(startDate, endDate);
   useSegarkanSaatFokusUlang([kunciSales.pengeluaran]);
 
   const pages = (q.data as InfiniteData<HalamanPengeluaran> | undefined)?.pages;

@@ -1,13 +1,7 @@
-import { useQueryClient } from "@tanstack/react-query";
 import { useEffect, useRef } from "react";
-import { salesApi } from "@/api/endpoints/sales";
-import { getPendingSalesTxCount } from "@/data/queue";
 import { useAuthStore } from "@/session/authStore";
-import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
-import { STALE_SINGKAT_MS } from "@/ui/transitions";
-import { bacaDasbor } from "../berandaSales";
-import { kunciSales } from "../data";
+import { kunciSales, useDasborSales, useMenungguSales } from "../data";
 import { pesanGalat, useSegarkanSaatFokusUlang } from "../useFokusUlang";
 
 /** The waiting sales are counted under the dashboard's key, so every refresh of it counts again. */
@@ -17,29 +11,10 @@ import { pesanGalat, useSegarkanSaatFokusUlang } from "../useFokusUlang";
  */
 export function useSalesHomeScreen() {
   const { show } = useToast();
-  const client = useQueryClient();
   const pemilik = useAuthStore((s) => s.user?.id ?? null);
 
-  const menunggu = useQueryLayar({
-    queryKey: kunciSales.menunggu(pemilik),
-    queryFn: () => getPendingSalesTxCount(pemilik),
-    // A read of the device: it runs whatever the network says.
-    networkMode: "always",
-    // Read afresh at every start; a saved count from an earlier run would be wrong at once.
-    meta: { simpan: false },
-    staleTime: STALE_SINGKAT_MS,
-  });
-  const dasbor = useQueryLayar({
-    queryKey: kunciSales.dasbor,
-    queryFn: async () => {
-      try {
-        return bacaDasbor(await salesApi.dashboard());
-      } finally {
-        void client.invalidateQueries({ queryKey: kunciSales.menunggu(pemilik) });
-      }
-    },
-    staleTime: STALE_SINGKAT_MS,
-  });
+  const menunggu = useMenungguSales(pemilik);
+  const dasbor = useDasborSales(pemilik);
   useSegarkanSaatFokusUlang([kunciSales.dasbor]);
 
   const galatTerakhir = useRef<unknown>(null);

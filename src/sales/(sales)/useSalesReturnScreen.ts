@@ -2,18 +2,14 @@ import { useQueryClient } from "@tanstack/react-query";
 import { router } from "expo-router";
 import { useEffect, useRef, useState } from "react";
 import { salesApi } from "@/api/endpoints/sales";
-import { isOnline } from "@/data/sync";
-import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
-import { STALE_SINGKAT_MS } from "@/ui/transitions";
 import {
-  bacaDataRetur,
   PENANDA_OFFLINE,
   qtyRetur,
 } from "../detailSales";
 import { pesanGalat, useSegarkanSaatFokusUlang } from "../useFokusUlang";
 import { useNotaParam } from "./useSalesTransactionDetail";
-import { kunciSales } from "../data";
+import { kunciSales, useDataReturSales } from "../data";
 
 const adalahOffline = (e: unknown) => e instanceof Error && e.message === PENANDA_OFFLINE;
 
@@ -30,17 +26,7 @@ export function useSalesReturnScreen() {
   const [konfirmasi, setKonfirmasi] = useState(false);
   const jalan = useRef(false);
 
-  const q = useQueryLayar({
-    queryKey: kunciSales.retur(nota),
-    queryFn: async () => {
-      // Returns move stock and change the receipt on the server; offline nothing is asked.
-      if (!(await isOnline())) throw new Error(PENANDA_OFFLINE);
-      return bacaDataRetur(await salesApi.returnData(nota));
-    },
-    enabled: nota !== "",
-    staleTime: STALE_SINGKAT_MS,
-    retry: false,
-  });
+  const q = useDataReturSales(nota);
   useSegarkanSaatFokusUlang([kunciSales.retur(nota)]);
 
   const galatTerakhir = useRef<unknown>(null);

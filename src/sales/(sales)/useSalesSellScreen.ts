@@ -1,11 +1,8 @@
-import { salesApi } from "@/api/endpoints/sales";
 import { router } from "expo-router";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { useShallow } from "zustand/react/shallow";
 import { haptics } from "@/ui/haptics";
-import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
-import { STALE_SINGKAT_MS } from "@/ui/transitions";
 import {
   bacaKatalogSales,
   cekLanjutBayar,
@@ -15,7 +12,7 @@ import {
   saringKatalogSales,
 } from "../katalogSales";
 import { useSalesCartStore } from "../salesCartStore";
-import { kunciSales } from "../data";
+import { kunciSales, useKatalogSales } from "../data";
 import { pesanGalat, useSegarkanSaatFokusUlang } from "../useFokusUlang";
 
 
@@ -27,11 +24,7 @@ export function useSalesSellScreen() {
   const [cari, setCari] = useState("");
   const [kategori, setKategori] = useState("all");
   const [tampilan, setTampilan] = useState<TampilanJual>("produk");
-  const q = useQueryLayar({
-    queryKey: kunciSales.katalog,
-    queryFn: salesApi.catalog,
-    staleTime: STALE_SINGKAT_MS,
-  });
+  const q = useKatalogSales();
   useSegarkanSaatFokusUlang([kunciSales.katalog]);
 
   const katalog = useMemo(() => (q.data === undefined ? null : bacaKatalogSales(q.data)), [q.data]);

@@ -5,11 +5,9 @@ import { salesApi } from "@/api/endpoints/sales";
 import { sekarangMs } from "@/platform/clock";
 import { printerService } from "@/printing/printerService";
 import { useAuthStore } from "@/session/authStore";
-import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
-import { STALE_SINGKAT_MS } from "@/ui/transitions";
-import { kunciSales } from "../data";
-import { bacaDetailSales, strukCetakUlang } from "../detailSales";
+import { kunciSales, useDetailSales } from "../data";
+import { strukCetakUlang } from "../detailSales";
 import { pesanGalat, useSegarkanSaatFokusUlang } from "../useFokusUlang";
 
 /** The route's receipt number; empty when it has none. */
@@ -27,12 +25,7 @@ export function useSalesTransactionDetail() {
   const [mencetak, setMencetak] = useState(false);
   const jalan = useRef(false);
 
-  const q = useQueryLayar({
-    queryKey: kunciSales.detail(nota),
-    queryFn: async () => bacaDetailSales(await salesApi.transactionDetail(nota)),
-    enabled: nota !== "",
-    staleTime: STALE_SINGKAT_MS,
-  });
+  const q = useDetailSales(nota);
   useSegarkanSaatFokusUlang([kunciSales.detail(nota)]);
 
   const galatTerakhir = useRef<unknown>(null);
