@@ -7,9 +7,7 @@ import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { kasApi, type JenisMutasiKas, type KasAktif } from "@/api/endpoints/kas";
 import { setCashSessionId } from "@/pos/laciKas";
-import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
-import { STALE_SINGKAT_MS } from "@/ui/transitions";
 import {
   bacaKasAktif,
   catatanBody,
@@ -24,16 +22,12 @@ import {
   pesanGagalKas,
   pesanTutup,
 } from "../kas";
-import { kunciBackoffice } from "../data";
+import { kunciBackoffice, useKasAktif } from "../data";
 
 export function useCashScreen() {
   const client = useQueryClient();
   const { show } = useToast();
-  const q = useQueryLayar({
-    queryKey: kunciBackoffice.kasAktif,
-    queryFn: async () => bacaKasAktif(await kasApi.aktif()),
-    staleTime: STALE_SINGKAT_MS,
-  });
+  const q = useKasAktif();
 
   const [modalAwal, setModalAwal] = useState(0);
   const [jenis, setJenis] = useState<JenisMutasiKas>("SETOR");

@@ -4,11 +4,10 @@ import { useState } from "react";
 import { expenseTypeApi } from "@/api/endpoints/expenseType";
 import { canOpenAdminMenu } from "@/shell/izin";
 import { useIzinApp } from "@/shell/izinApp";
-import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
-import { bacaTipeBiaya, type TipeBiaya } from "../biaya";
+import { type TipeBiaya } from "../biaya";
 import { pesanDari } from "../pesanBuku";
-import { kunciBackoffice } from "../data";
+import { kunciBackoffice, useJenisBiaya } from "../data";
 
 export function useExpenseTypesScreen() {
   const client = useQueryClient();
@@ -16,14 +15,7 @@ export function useExpenseTypesScreen() {
   const ctx = useIzinApp();
   const bolehTambah = canOpenAdminMenu(ctx, "EXPENSES", 2);
   const bolehHapus = canOpenAdminMenu(ctx, "EXPENSES", 4);
-  const q = useQueryLayar({
-    queryKey: kunciBackoffice.jenisBiaya,
-    staleTime: 30000,
-    queryFn: async () => {
-      const r = await expenseTypeApi.list();
-      return { types: bacaTipeBiaya(r?.types), nextKode: typeof r?.nextKode === "string" ? r.nextKode : "" };
-    },
-  });
+  const q = useJenisBiaya();
 
   const [form, setForm] = useState<{ kode: string; nama: string } | null>(null);
   const [hapus, setHapus] = useState<TipeBiaya | null>(null);

@@ -4,11 +4,10 @@ import { useLocalSearchParams } from "expo-router";
 import { useState } from "react";
 import { suratJalanApi } from "@/api/endpoints/invoice";
 import { tanggalLokal } from "@/ui/daftar/tanggal";
-import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
-import { bacaDataSurat, type DataSuratJalan, dokumenSuratJalan } from "../invoiceDaftar";
+import { type DataSuratJalan, dokumenSuratJalan } from "../invoiceDaftar";
 import { pesanDari } from "../pesanBuku";
-import { kunciBackoffice, segarkanInvoice } from "../data";
+import { kunciBackoffice, segarkanInvoice, useSuratInvoice } from "../data";
 
 export interface IsianSurat {
   nosurat: string;
@@ -37,12 +36,7 @@ export function useInvoiceSurat() {
   const { show } = useToast();
   const params = useLocalSearchParams<{ nota?: string }>();
   const nota = typeof params.nota === "string" ? params.nota : "";
-  const q = useQueryLayar({
-    queryKey: kunciBackoffice.suratInvoice(nota),
-    staleTime: 30000,
-    enabled: nota !== "",
-    queryFn: async () => bacaDataSurat(await suratJalanApi.detail(nota)),
-  });
+  const q = useSuratInvoice(nota);
   const data = q.data;
 
   // The form starts afresh whenever a reply for another invoice arrives, the first included.

@@ -4,9 +4,8 @@ import { analysisApi, type Temuan } from "@/api/endpoints/analysis";
 import { useBukaPanelAsisten } from "@/ui/panelAsisten";
 import { pertanyaanTemuan } from "@/backoffice/laporan/analisis";
 import { pesanDari } from "@/printing/documents";
-import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
-import { kunciBackoffice } from "../data";
+import { kunciBackoffice, useAnalisisToko } from "../data";
 
 
 /** The store analysis with the user's two responses to a finding and the way to the assistant. */
@@ -15,11 +14,7 @@ export function useStoreAnalysis() {
   const client = useQueryClient();
   // The assistant sits above this subsystem, so it is opened through the kit's slot for its panel.
   const bukaAsisten = useBukaPanelAsisten();
-  const q = useQueryLayar({
-    queryKey: kunciBackoffice.analisisToko,
-    queryFn: () => analysisApi.get(),
-    staleTime: 60000,
-  });
+  const q = useAnalisisToko();
   const [menyimpan, setMenyimpan] = useState(false);
   const [menilai, setMenilai] = useState(false);
 
