@@ -4,6 +4,8 @@
 import { type QueryClient, useMutation, useQueryClient } from "@tanstack/react-query";
 import { useCallback } from "react";
 import { attendanceApi } from "@/api/endpoints/attendance";
+import { attendanceTerminalApi } from "@/api/endpoints/kiosk";
+import { shiftApi } from "@/api/endpoints/shift";
 import { teksGalat } from "@/api/pesanGagal";
 import { STALE_SINGKAT_MS, useQueryLayar, useToast } from "@/ui";
 import { useTerminalStore } from "./terminalStore";
@@ -72,4 +74,104 @@ export function segarkanTerminalAbsen(client: QueryClient): void {
 
 export function segarkanShiftAbsen(client: QueryClient): void {
   void client.invalidateQueries({ queryKey: kunciAbsensi.shift });
+}
+
+export const STALE_SHIFT_MS = 15000;
+
+export interface TerminalBaris {
+  id: string;
+  label: string;
+  status: string;
+  deviceLabel: string | null;
+  lastSeenAt: string | null;
+  pairCodeExpiresAt: string | null;
+  locationMode: string;
+}
+
+export interface PinKaryawan {
+  userId: string;
+  nama: string;
+  pinAktif: boolean;
+  terkunciSampai: string | null;
+}
+
+export interface DaftarTerminal {
+  terminals: TerminalBaris[];
+  karyawan: PinKaryawan[];
+  fotoWajib: boolean;
+  geofenceConfigured: boolean;
+}
+
+export interface ShiftKerja {
+  id: string;
+  name: string;
+  startTime: string;
+  endTime: string;
+}
+export interface JadwalShift {
+  id: string;
+  userNama: string;
+  date: string;
+  shiftName: string | null;
+}
+export interface PengaturanShift {
+  absensi?: { aktif: boolean; eksplisit: boolean | null };
+  shifts: ShiftKerja[];
+  schedules: JadwalShift[];
+  staff: { username: string; nama: string }[];
+  geofence: { latitude: number; longitude: number; radiusM: number } | null;
+}
+
+export function bacaPengaturan(v: unknown): PengaturanShift {
+  const r = (v !== null && typeof v === "object" ? v : {}) as Record<string, unknown>;
+  const a = r.absensi as { aktif?: unknown; eksplisit?: unknown } | undefined | null;
+  const g = r.geofence as Record<string, unknown> | null | undefined;
+  const geofence =
+    g && typeof g.latitude === "number" && typeof g.longitude === "number" && typeof g.radiusM === "number"
+      ? { latitude: g.latitude, longitude: g.longitude, radiusM: g.radiusM }
+      : null;
+  return {
+    ...(a && typeof a === "object"
+      ? {
+          absensi: {
+            aktif: a.aktif === true,
+            eksplisit: typeof a.eksplisit === "boolean" ? a.eksplisit : null,
+          },
+        }
+      : {}),
+    shifts: daftar<ShiftKerja>(r.shifts),
+    schedules: daftar<JadwalShift>(r.schedules),
+    staff: daftar<{ username: string; nama: string }>(r.staff),
+    geofence,
+  };
+}
+
+function daftar<T>(v: unknown): T[] {
+  return Array.isArray(v) ? (v.filter((x) => x !== null && typeof x === "object") as T[]) : [];
+}
+
+function bacaDaftar(v: unknown): DaftarTerminal {
+  const r = (v !== null && typeof v === "object" ? v : {}) as Record<string, unknown>;
+  return {
+    terminals: daftar<TerminalBaris>(r.terminals),
+    karyawan: daftar<PinKaryawan>(r.karyawan),
+    fotoWajib: r.fotoWajib === true,
+    geofenceConfigured: r.geofenceConfigured === true,
+  };
+}
+
+export function useShiftAbsen() {
+  return useQueryLayar({
+    queryKey: kunciAbsensi.shift,
+    queryFn: async () => bacaPengaturan(await shiftApi.get()),
+    staleTime: STALE_SHIFT_MS,
+  });
+}
+
+export function useTerminalAbsen() {
+  return useQueryLayar({
+    queryKey: kunciAbsensi.terminal,
+    queryFn: async () => bacaDaftar(await attendanceTerminalApi.get()),
+    staleTime: STALE_SINGKAT_MS,
+  });
 }
