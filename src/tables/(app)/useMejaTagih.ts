@@ -1,17 +1,15 @@
 import { teksGalat } from "@/api/pesanGagal";
 import { useQueryClient } from "@tanstack/react-query";
 import { router, useLocalSearchParams } from "expo-router";
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { mejaApi } from "@/api/endpoints/meja";
 import { isApiError } from "@/api/errors";
 import { useOnlineStatus } from "@/api/online";
-import { getPaymentMethods } from "@/data/catalog";
-import { getSyncMeta } from "@/data/db";
 import { idKlien } from "@/data/tulis";
 import { getCashSessionId } from "@/pos/laciKas";
 import { useProfilStruk } from "@/pos/profil";
 import { isCashMethod, printerService } from "@/printing/printerService";
-import { parseStoreQris, QRIS_META_KEY, type StoreQris, toPrinterStore } from "@/printing/storeProfile";
+import { toPrinterStore } from "@/printing/storeProfile";
 import { useAuthStore } from "@/session/authStore";
 import { haptics } from "@/ui/haptics";
 import { useToast } from "@/ui/toast";
@@ -25,8 +23,9 @@ import { bacaHasilTagih, kunciBaruSetelahGagal, type StrukTagihMeja, susunStruk,
 import { segarkanTagihanMeja, useBillMeja, usePreBillTagihMeja } from "../data";
 import { useIzinMeja, useModeMeja } from "../useMeja";
 import { keMejaPapan } from "./useMejaSplit";
+import { useMetodeTagihMeja } from "./useMetodeTagihMeja";
 
-export const METODE_AWAL = ["TUNAI", "TRANSFER", "QRIS"];
+export { METODE_AWAL } from "./useMetodeTagihMeja";
 export const PESAN_TAGIH_MUAT_ULANG =
   "Bill sudah berubah di perangkat lain — rincian dimuat ulang. Periksa total lalu tagih lagi.";
 
@@ -62,10 +61,8 @@ export function useMejaTagih() {
   const profil = useProfilStruk();
   const kasir = useAuthStore((s) => s.user?.name ?? "");
 
-  const [metodeList, setMetodeList] = useState<string[]>(METODE_AWAL);
-  const [metode, setMetode] = useState("TUNAI");
+  const { metodeList, metode, setMetode, qris } = useMetodeTagihMeja();
   const [jumlah, setJumlah] = useState(0);
-  const [qris, setQris] = useState<StoreQris | null>(null);
   const [menagih, setMenagih] = useState(false);
   const [mencetak, setMencetak] = useState(false);
   const [struk, setStruk] = useState<StrukTagihMeja | null>(null);
@@ -87,25 +84,6 @@ export function useMejaTagih() {
   const t = pre.data;
   const total = rupiah(t?.total);
   const tunai = isCashMethod(metode);
-
-  useEffect(() => {
-    let hidup = true;
-    getPaymentMethods().then(
-      (m) => {
-        if (!hidup || m.length === 0) return;
-        setMetodeList(m);
-        setMetode((x) => (m.includes(x) ? x : m[0]));
-      },
-      () => undefined,
-    );
-    getSyncMeta(QRIS_META_KEY).then(
-      (v) => hidup && setQris(parseStoreQris(v)),
-      () => undefined,
-    );
-    return () => {
-      hidup = false;
-    };
-  }, []);
 
   // A method other than cash always pays the total; cash starts from the amount last shown.
   const jumlahEfektif = tunai ? jumlah : total;
