@@ -1,6 +1,6 @@
 // The server data of the back office: the reply-cache keys of its screens and the refreshes a
 // write calls, here or on another subsystem's screen (a payment setting, a loyalty programme).
-import { keepPreviousData, type QueryClient } from "@tanstack/react-query";
+import { keepPreviousData, type QueryClient, useMutation, useQueryClient } from "@tanstack/react-query";
 import { adminApi } from "@/api/endpoints/admin";
 import { analysisApi } from "@/api/endpoints/analysis";
 import { customerApi, kodeAtauBaru } from "@/api/endpoints/customer";
@@ -12,6 +12,7 @@ import { komisiApi } from "@/api/endpoints/komisi";
 import { loyalitasApi } from "@/api/endpoints/loyalitas";
 import { type HalamanLaporan, reportApi } from "@/api/endpoints/report";
 import { useInfiniteQueryLayar, useQueryLayar } from "@/ui/queries";
+import { useToast } from "@/ui/toast";
 import { STALE_SINGKAT_MS } from "@/ui/transitions";
 import { bacaTipeBiaya } from "./biaya";
 import { bacaDataInvoiceBaru } from "./invoiceBaru";
@@ -20,6 +21,7 @@ import { bacaKasAktif } from "./kas";
 import type { GradeAbc } from "./laporan/analisis";
 import { halamanBerikut } from "./laporan/laporanServer";
 import { bacaPelanggan, bacaTipeHarga } from "./pelanggan";
+import { pesanDari } from "./pesanBuku";
 
 const INVOICE = "invoices";
 const LAPORAN_SERVER = "report-view";
@@ -99,6 +101,25 @@ export function useFormPelangganData(kode: string | null | undefined) {
         priceTypes: bacaTipeHarga(r?.priceTypes),
       };
     },
+  });
+}
+
+/**
+ * An expense type made or deleted: the types and the expenses (which show the type's name) read
+ * again; a refusal shows the server's words.
+ */
+export function useTulisJenisBiaya() {
+  const client = useQueryClient();
+  const { show } = useToast();
+  return useMutation({
+    mutationFn: ({ intent, isi }: { intent: "create" | "delete"; isi: Record<string, string> }) =>
+      expenseTypeApi.intent(intent, isi),
+    onSuccess: () => {
+      show("Tersimpan", "success");
+      void client.invalidateQueries({ queryKey: kunciBackoffice.jenisBiaya });
+      void client.invalidateQueries({ queryKey: kunciBackoffice.biaya });
+    },
+    onError: (e) => show(pesanDari(e, "Gagal memproses tipe"), "error"),
   });
 }
 
