@@ -2,11 +2,11 @@
 // a conversation, its quick replies and its customer card, and the refreshes a stream event calls.
 import type { QueryClient } from "@tanstack/react-query";
 import { Platform } from "react-native";
-import { csInboxApi } from "@/api/endpoints/cs";
+import { csInboxApi, csPengaturanApi } from "@/api/endpoints/cs";
 import { useQueryLayar } from "@/ui/queries";
 import { selangInboxMs } from "./aturanInbox";
 import { selangPollingMs } from "./aliranSse";
-import { bacaCrm, bacaDaftarPercakapan, bacaRiwayat, bacaTemplateInbox } from "./bacaBalasan";
+import { bacaCrm, bacaDaftarPercakapan, bacaPengaturan, bacaRiwayat, bacaTemplateInbox } from "./bacaBalasan";
 
 const WEB = Platform.OS === "web";
 
@@ -62,5 +62,14 @@ export function useCrmCs(storeId: string, conversationId: string) {
     queryKey: kunciCs.crm(storeId, conversationId),
     queryFn: async () => bacaCrm(await csInboxApi.crm(storeId, conversationId)),
     staleTime: 60000,
+  });
+}
+
+/** The bot's settings of the store, with the server's state of its channels. */
+export function usePengaturanCsData(storeId: string) {
+  return useQueryLayar({
+    queryKey: kunciCs.pengaturan(storeId),
+    queryFn: async () => bacaPengaturan(await csPengaturanApi.baca(storeId)),
+    staleTime: 30000,
   });
 }

@@ -7,9 +7,8 @@ import { SIMPAN_SALES_TX } from "@/data/queue";
 import { dengarAntrean } from "@/data/sync";
 import { daftarkanReset } from "@/session/daftarReset";
 import { daftarkanSimpanBarangSales } from "@/shell/sambungan";
-import { segarkanRiwayatSales } from "./data";
+import { segarkanRiwayatSales, simpanKatalogSales } from "./data";
 import { useSalesCartStore } from "./salesCartStore";
-import { simpanKatalogSales } from "./simpanKatalog";
 
 let terpasang = false;
 let tersambungShell = false;
