@@ -44,7 +44,8 @@ export function useTulisAbsen() {
     [client, show],
   );
   const masuk = useMutation({
-    mutationFn: (p: { latitude?: number; longitude?: number }) => attendanceApi.checkIn(p.latitude, p.longitude),
+    mutationFn: (p: { latitude?: number; longitude?: number }) =>
+      attendanceApi.checkIn(p.latitude, p.longitude),
     onSuccess: selesai,
     onError: (e) => show(teksGalat(e, "Check-in gagal"), "error"),
   });
@@ -122,7 +123,7 @@ export interface PengaturanShift {
   geofence: { latitude: number; longitude: number; radiusM: number } | null;
 }
 
-export function bacaPengaturan(v: unknown): PengaturanShift {
+export function bacaPengaturanShift(v: unknown): PengaturanShift {
   const r = (v !== null && typeof v === "object" ? v : {}) as Record<string, unknown>;
   const a = r.absensi as { aktif?: unknown; eksplisit?: unknown } | undefined | null;
   const g = r.geofence as Record<string, unknown> | null | undefined;
@@ -163,7 +164,7 @@ function bacaDaftar(v: unknown): DaftarTerminal {
 export function useShiftAbsen() {
   return useQueryLayar({
     queryKey: kunciAbsensi.shift,
-    queryFn: async () => bacaPengaturan(await shiftApi.get()),
+    queryFn: async () => bacaPengaturanShift(await shiftApi.get()),
     staleTime: STALE_SHIFT_MS,
   });
 }

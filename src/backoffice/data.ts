@@ -21,7 +21,7 @@ import { bacaKasAktif } from "./kas";
 import type { GradeAbc } from "./laporan/analisis";
 import { halamanBerikut } from "./laporan/laporanServer";
 import { bacaPelanggan, bacaTipeHarga } from "./pelanggan";
-import { pesanDari } from "./pesanBuku";
+import { pesanGalatBuku } from "./pesanBuku";
 
 const INVOICE = "invoices";
 const LAPORAN_SERVER = "report-view";
@@ -36,7 +36,8 @@ export const kunciBackoffice = {
   setelahSimpanPelanggan: [["customers"], ["customer-form"]] as const,
   jenisBiaya: ["expense-types"] as const,
   biaya: [BIAYA] as const,
-  riwayatPos: (start: string, end: string, cari: string) => ["pos-history", "gabungan", start, end, cari] as const,
+  riwayatPos: (start: string, end: string, cari: string) =>
+    ["pos-history", "gabungan", start, end, cari] as const,
   riwayatLayanan: (start: string, end: string) => ["layanan-history", "gabungan", start, end] as const,
   invoiceBaru: ["invoice-baru"] as const,
   invoiceBaruUntuk: (kode: string | null) => ["invoice-baru", kode] as const,
@@ -69,7 +70,12 @@ export function segarkanLaporanServer(client: QueryClient): void {
 }
 
 /** The first page of the server's recorded sales for the history, searched on the server. */
-export function useRiwayatPosServer(start: string | null, end: string | null, cari: string, enabled: boolean) {
+export function useRiwayatPosServer(
+  start: string | null,
+  end: string | null,
+  cari: string,
+  enabled: boolean,
+) {
   return useQueryLayar({
     queryKey: kunciBackoffice.riwayatPos(start ?? "", end ?? "", cari),
     queryFn: () => posHistoryApi.list({ page: 1, start, end, search: cari || null }),
@@ -119,7 +125,7 @@ export function useTulisJenisBiaya() {
       void client.invalidateQueries({ queryKey: kunciBackoffice.jenisBiaya });
       void client.invalidateQueries({ queryKey: kunciBackoffice.biaya });
     },
-    onError: (e) => show(pesanDari(e, "Gagal memproses tipe"), "error"),
+    onError: (e) => show(pesanGalatBuku(e, "Gagal memproses tipe"), "error"),
   });
 }
 
@@ -204,7 +210,13 @@ export function useKasAktif() {
 }
 
 /** One server report, page by page, under its period, search and filter. */
-export function useLaporanServer(kind: string, start: string, end: string, cari: string, filter: string | null) {
+export function useLaporanServer(
+  kind: string,
+  start: string,
+  end: string,
+  cari: string,
+  filter: string | null,
+) {
   return useInfiniteQueryLayar({
     queryKey: kunciBackoffice.laporanServerIsi(kind, start, end, cari, filter),
     queryFn: async ({ pageParam }: { pageParam: number }): Promise<HalamanLaporan> =>

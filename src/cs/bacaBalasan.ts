@@ -50,7 +50,7 @@ export interface RiwayatPercakapanCs {
   messages: PesanCs[];
 }
 
-export function bacaRiwayat(v: unknown): RiwayatPercakapanCs {
+export function bacaRiwayatPercakapanCs(v: unknown): RiwayatPercakapanCs {
   const r = rekaman(v);
   const c = rekaman(r?.conversation);
   if (!r || !c || !Array.isArray(r.messages)) rusak();

@@ -6,7 +6,13 @@ import { csInboxApi, csPengaturanApi } from "@/api/endpoints/cs";
 import { useQueryLayar } from "@/ui/queries";
 import { selangInboxMs } from "./aturanInbox";
 import { selangPollingMs } from "./aliranSse";
-import { bacaCrm, bacaDaftarPercakapan, bacaPengaturan, bacaRiwayat, bacaTemplateInbox } from "./bacaBalasan";
+import {
+  bacaCrm,
+  bacaDaftarPercakapan,
+  bacaPengaturan,
+  bacaRiwayatPercakapanCs,
+  bacaTemplateInbox,
+} from "./bacaBalasan";
 
 const WEB = Platform.OS === "web";
 
@@ -42,7 +48,7 @@ export function useDaftarInboxCs(storeId: string | null, enabled: boolean, strea
 export function useRiwayatPesanCs(storeId: string, conversationId: string, streamHidup: boolean) {
   return useQueryLayar({
     queryKey: kunciCs.pesan(storeId, conversationId),
-    queryFn: async () => bacaRiwayat(await csInboxApi.pesan(storeId, conversationId)),
+    queryFn: async () => bacaRiwayatPercakapanCs(await csInboxApi.pesan(storeId, conversationId)),
     staleTime: 0,
     refetchInterval: selangPollingMs(streamHidup, selangInboxMs("pesan", WEB)),
   });

@@ -136,7 +136,10 @@ export function useRiwayatSalesServer(start: string, end: string) {
   return useInfiniteQueryLayar({
     queryKey: kunciSales.riwayatRentang(start, end),
     queryFn: async ({ pageParam }: { pageParam: number }) =>
-      bacaHalamanSales(await salesApi.transactions({ startDate: start, endDate: end, page: pageParam }), pageParam),
+      bacaHalamanSales(
+        await salesApi.transactions({ startDate: start, endDate: end, page: pageParam }),
+        pageParam,
+      ),
     initialPageParam: 1,
     getNextPageParam: (last: SalesTransactionPage) => (last.hasMore ? last.page + 1 : undefined),
     staleTime: STALE_SINGKAT_MS,

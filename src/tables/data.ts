@@ -88,7 +88,12 @@ export function usePreBillLihatMeja(id: string, versi: number, enabled: boolean)
 }
 
 /** The pre-bill of the part being split off. */
-export function usePreBillBagianMeja(id: string, versi: number, itemIds: readonly string[], enabled: boolean) {
+export function usePreBillBagianMeja(
+  id: string,
+  versi: number,
+  itemIds: readonly string[],
+  enabled: boolean,
+) {
   return useQueryLayar({
     queryKey: kunciMeja.preBillBagian(id, versi, itemIds),
     queryFn: async () => bacaTagihan(await mejaApi.preBill(id, itemIds)),

@@ -48,11 +48,21 @@ function namaPanggilan(e: ts.Expression): string | null {
 
 /** The lines of `teks` where a key is written as a literal. */
 export function kunciLiteral(nama: string, teks: string): number[] {
-  const sumber = ts.createSourceFile(nama, teks, ts.ScriptTarget.Latest, true, nama.endsWith("x") ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+  const sumber = ts.createSourceFile(
+    nama,
+    teks,
+    ts.ScriptTarget.Latest,
+    true,
+    nama.endsWith("x") ? ts.ScriptKind.TSX : ts.ScriptKind.TS,
+  );
   const baris = new Set<number>();
   const catat = (n: ts.Node) => baris.add(sumber.getLineAndCharacterOfPosition(n.getStart(sumber)).line + 1);
   const kunjungi = (n: ts.Node): void => {
-    if (ts.isPropertyAssignment(n) && !ts.isComputedPropertyName(n.name) && BIDANG_KUNCI.has(n.name.getText(sumber))) {
+    if (
+      ts.isPropertyAssignment(n) &&
+      !ts.isComputedPropertyName(n.name) &&
+      BIDANG_KUNCI.has(n.name.getText(sumber))
+    ) {
       if (literal(n.initializer)) catat(n.initializer);
     } else if (ts.isCallExpression(n)) {
       const nm = namaPanggilan(n.expression);
@@ -98,7 +108,7 @@ describe("query keys live in their subsystem's server-data home", () => {
       'client.invalidateQueries({ queryKey: ["a"] });', // 3
       'client.setQueryData(["a", id], v);', // 4
       "client.getQueryData(kunciA.semua());", // 5
-      'qc.cancelQueries({ queryKey: `a-${id}` });', // 6
+      "qc.cancelQueries({ queryKey: `a-${id}` });", // 6
       'useListScreen({ queryKey: "customers", fetchPage });', // 7
       'useFormScreen({ invalidates: ["customers"] });', // 8
       "useFormScreen({ invalidates: [kunciA.akar] });", // 9: the array holds a factory's names

@@ -17,7 +17,7 @@ export const LANGKAH_JADWAL = 60;
 export const RADIUS_BAWAAN = 100;
 
 export type { JadwalShift, PengaturanShift, ShiftKerja } from "../data";
-export { bacaPengaturan } from "../data";
+export { bacaPengaturanShift } from "../data";
 
 /** The switch's hint by who set it and where it stands. */
 export function petunjukAbsensi(a: { aktif: boolean; eksplisit: boolean | null }): string {

@@ -10,7 +10,7 @@ import { ConfirmSheet, FormSheet } from "@/ui/sheets/sheets";
 import { EmptyState } from "@/ui/status/EmptyState";
 import type { TipeBiaya } from "../biaya";
 import { IkonLabel } from "../ikonBuku";
-import { pesanDari } from "../pesanBuku";
+import { pesanGalatBuku } from "../pesanBuku";
 import { useExpenseTypesScreen } from "./useExpenseTypesScreen";
 
 const KOLOM: DataListColumn<TipeBiaya>[] = [
@@ -22,7 +22,7 @@ const KOLOM: DataListColumn<TipeBiaya>[] = [
 export function ExpenseTypesScreen() {
   const s = useExpenseTypesScreen();
   const segar = useRefresh(s.q.isRefetching, s.q.refetch);
-  const galat = s.q.error && !s.q.data ? pesanDari(s.q.error, "Gagal memuat tipe biaya") : null;
+  const galat = s.q.error && !s.q.data ? pesanGalatBuku(s.q.error, "Gagal memuat tipe biaya") : null;
   return (
     <ListScreen
       title="Tipe Biaya"

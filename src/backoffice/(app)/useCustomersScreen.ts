@@ -6,7 +6,7 @@ import type { FilterField, SortOption } from "@/ui/daftar/keadaan";
 import { useListScreen } from "@/ui/daftar/useListScreen";
 import { useToast } from "@/ui/toast";
 import { bacaHalamanPelanggan, type DataPelanggan, labelTipeHarga } from "../pelanggan";
-import { pesanDari } from "../pesanBuku";
+import { pesanGalatBuku } from "../pesanBuku";
 import { kunciBackoffice } from "../data";
 
 export const URUT_PELANGGAN: readonly SortOption[] = [
@@ -66,7 +66,7 @@ export function useCustomersScreen() {
       show("Pelanggan dihapus", "success");
       await client.invalidateQueries({ queryKey: kunciBackoffice.pelanggan });
     } catch (e) {
-      show(pesanDari(e, "Gagal menghapus pelanggan"), "error");
+      show(pesanGalatBuku(e, "Gagal menghapus pelanggan"), "error");
     } finally {
       setMenghapus(null);
     }

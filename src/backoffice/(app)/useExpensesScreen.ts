@@ -21,7 +21,7 @@ import {
   periksaBiaya,
   tulisBiayaDari,
 } from "../biaya";
-import { pesanDari } from "../pesanBuku";
+import { pesanGalatBuku } from "../pesanBuku";
 import { kunciBackoffice } from "../data";
 
 export const URUT_BIAYA: readonly SortOption[] = [
@@ -112,7 +112,7 @@ export function useExpensesScreen() {
       setTersentuh(new Set());
       setDicoba(false);
     } catch (e) {
-      show(pesanDari(e, "Gagal menyimpan biaya"), "error");
+      show(pesanGalatBuku(e, "Gagal menyimpan biaya"), "error");
     } finally {
       // A refusal leaves the write on the device as refused, to be seen and discarded there.
       setVersiAntrean((v) => v + 1);

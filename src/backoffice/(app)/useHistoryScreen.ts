@@ -43,7 +43,7 @@ export const FILTER_RIWAYAT: readonly FilterField[] = [
 
 const FILTER_KOSONG: PetaFilter = { periode: null, status: null };
 const STATUS_FILTER: ReadonlySet<string> = new Set(["DEAD", "FAILED", "PENDING", "SYNCED"]);
-export const JEDA_CARI_MS = 300;
+export const JEDA_CARI_RIWAYAT_MS = 300;
 
 function sumberDari(param: unknown): SumberPilihan {
   return param === "transaksi" || param === "layanan" ? param : "all";
@@ -87,7 +87,7 @@ export function useHistoryScreen() {
   useEffect(() => {
     const t = cari.trim();
     if (t === "") return;
-    const h = setTimeout(() => setCariDipakai(t), JEDA_CARI_MS);
+    const h = setTimeout(() => setCariDipakai(t), JEDA_CARI_RIWAYAT_MS);
     return () => clearTimeout(h);
   }, [cari]);
 

@@ -25,7 +25,7 @@ import {
   type PasanganPersen,
   subtotal,
 } from "../invoiceHitung";
-import { pesanDari } from "../pesanBuku";
+import { pesanGalatBuku } from "../pesanBuku";
 import { kunciBackoffice, segarkanLaporanServer, useDataInvoiceBaru } from "../data";
 
 export type PilihanTanggal = "tanggal" | "jatuhTempo" | null;
@@ -130,7 +130,7 @@ export function useInvoiceForm() {
       setK(awal());
       kembaliAtauBeranda(router);
     } catch (e) {
-      show(pesanDari(e, "Gagal menyimpan invoice"), "error");
+      show(pesanGalatBuku(e, "Gagal menyimpan invoice"), "error");
     } finally {
       setMengirim(false);
     }

@@ -6,7 +6,7 @@ import { suratJalanApi } from "@/api/endpoints/invoice";
 import { tanggalLokal } from "@/ui/daftar/tanggal";
 import { useToast } from "@/ui/toast";
 import { type DataSuratJalan, dokumenSuratJalan } from "../invoiceDaftar";
-import { pesanDari } from "../pesanBuku";
+import { pesanGalatBuku } from "../pesanBuku";
 import { kunciBackoffice, segarkanInvoice, useSuratInvoice } from "../data";
 
 export interface IsianSurat {
@@ -73,7 +73,7 @@ export function useInvoiceSurat() {
       void client.invalidateQueries({ queryKey: kunciBackoffice.suratInvoice(nota) });
       segarkanInvoice(client);
     } catch (e) {
-      show(pesanDari(e, "Gagal menyimpan Surat Jalan"), "error");
+      show(pesanGalatBuku(e, "Gagal menyimpan Surat Jalan"), "error");
     } finally {
       setMenyimpan(false);
     }

@@ -16,7 +16,7 @@ import {
   dokumenDaftarInvoice,
   metodeBayar,
 } from "../invoiceDaftar";
-import { pesanDari } from "../pesanBuku";
+import { pesanGalatBuku } from "../pesanBuku";
 import { kunciBackoffice, segarkanInvoice, segarkanLaporanServer } from "../data";
 
 export const URUT_INVOICE: readonly SortOption[] = [{ value: "latest", label: "Terbaru" }];
@@ -92,7 +92,7 @@ export function useInvoicesScreen() {
       segarkanInvoice(client);
       segarkanLaporanServer(client);
     } catch (e) {
-      show(pesanDari(e, "Gagal menyimpan pembayaran"), "error");
+      show(pesanGalatBuku(e, "Gagal menyimpan pembayaran"), "error");
     } finally {
       setMengirim(false);
     }

@@ -68,9 +68,15 @@ export function useMejaBillGabung({
       const kode = kodeGalat(e);
       const pesan = teksGalat(e, "");
       if (kode === "KONFLIK_VERSI") {
-        show("Salah satu bill baru saja berubah di perangkat lain — dimuat ulang. Periksa lalu gabung lagi.", "info");
+        show(
+          "Salah satu bill baru saja berubah di perangkat lain — dimuat ulang. Periksa lalu gabung lagi.",
+          "info",
+        );
       } else if (kode === "STATUS") {
-        show(`${pesan || "Status bill berubah"} — bill yang pre-bill-nya sudah dicetak tidak bisa digabung.`, "info");
+        show(
+          `${pesan || "Status bill berubah"} — bill yang pre-bill-nya sudah dicetak tidak bisa digabung.`,
+          "info",
+        );
       } else {
         show(pesan || "Gagal menggabung bill", "error");
       }
