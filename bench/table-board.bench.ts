@@ -42,10 +42,12 @@ async function main() {
   const app = await mulaiAppNode(DEMO_STORE_ID);
   const { QueryClient } = require("@tanstack/react-query") as typeof import("@tanstack/react-query");
   const { mejaApi } = require("../src/api/endpoints/meja") as typeof import("../src/api/endpoints/meja");
-  const { KUNCI_PAPAN, tarikPapan } = require("../src/tables/meja") as typeof import("../src/tables/meja");
+  const { tarikPapan } = require("../src/tables/meja") as typeof import("../src/tables/meja");
   const { samaUbin } = require("../src/tables/ubin") as typeof import("../src/tables/ubin");
   /* eslint-enable @typescript-eslint/no-require-imports */
   type PapanMeja = import("../src/tables/meja").PapanMeja;
+  // The bench's own client: the key only has to be the same between its reads.
+  const KUNCI_PAPAN = ["meja-papan"] as const;
 
   try {
     const res = await asli(`${app.url}/__dev/meja/siapkan`, {

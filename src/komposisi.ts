@@ -183,7 +183,7 @@ export function susunAplikasi(): void {
   const PanduanToggle = komponenMalas(() => panduanSetup().PanduanToggle);
   const PanduanSetupCard = komponenMalas(() => panduanSetup().PanduanSetupCard);
   const usePanduanUntukRute = hookMalas(
-    () => (require("@/guide/kueriPanduan") as typeof import("@/guide/kueriPanduan")).usePanduanUntukRute,
+    () => (require("@/guide/data") as typeof import("@/guide/data")).usePanduanUntukRute,
   );
   /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -22,8 +22,7 @@ import { SalesTransactionDetailScreen } from "@/sales/(sales)/SalesTransactionDe
 import { besokDari } from "@/sales/pesanan";
 import { useAuthStore } from "@/session/authStore";
 import { SuppliersScreen } from "@/stock/(app)/SuppliersScreen";
-import { KUNCI_PAPAN } from "@/tables/meja";
-import { usePapanMeja } from "@/tables/useMeja";
+import { kunciMeja, usePapanMeja } from "@/tables/data";
 import { intentPemilik } from "@/testing/absensi";
 import { renderLayar } from "@/testing/layarKasir";
 import { DEMO_STORE_ID, pakaiDevServerDemo } from "@/testing/sync";
@@ -241,7 +240,7 @@ const BARIS: BarisLayar[] = [
   {
     nama: "the table board",
     jalur: () => "/api/mobile/pos/meja/papan",
-    kunci: () => KUNCI_PAPAN,
+    kunci: () => kunciMeja.papan,
     siapkan: async () => {
       await kontrol("/__dev/meja/siapkan", { mode: "MEJA", stasiun: [] });
       return "M01";

@@ -1,14 +1,13 @@
 import { useGlobalSearchParams, usePathname } from "expo-router";
 import { useCallback, useEffect, useMemo, useRef } from "react";
-import { setupGuideApi } from "@/api/endpoints/setupGuide";
 import { useCartStore } from "@/pos/cartStore";
 import { useServiceCartStore } from "@/services/serviceCartStore";
 import { useAuthStore } from "@/session/authStore";
 import { LAYAR_PRA_TOKO } from "@/shell/gerbang";
 import { namaLayar } from "@/shell/petaMenu";
-import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
 import { PESAN_KASIR_SIBUK, useAsistenStore } from "./asistenStore";
+import { useLangkahSetupAsisten } from "./data";
 import { buildPageContext, promptCepatUntuk, sapaanUntuk, sedangMelayaniKasir } from "./konteks";
 
 /** Opens the panel, or toggles it with `alih`; a refusal for a busy cashier is told by a toast. */
@@ -58,12 +57,7 @@ export function usePanelAsisten() {
 
   // The guide is the store's: the panel is already there on store selection, where it waits.
   const adaToko = Boolean(storeId);
-  const panduan = useQueryLayar({
-    queryKey: ["setup-guide"],
-    queryFn: () => setupGuideApi.get(),
-    staleTime: 60000,
-    enabled: adaToko,
-  });
+  const panduan = useLangkahSetupAsisten(adaToko);
   const mulai = (panduan.data?.steps ?? []).some((l) => l.key === "transaksi" && l.done === false);
 
   const kunciParam = JSON.stringify(params);

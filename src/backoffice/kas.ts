@@ -6,8 +6,6 @@ import { isApiError, isNetworkError } from "@/api/errors";
 import type { JenisMutasiKas, KasAktif, SaldoKas, SesiKas } from "@/api/endpoints/kas";
 import { formatCurrency } from "@/ui/format";
 
-export const KUNCI_KAS_AKTIF = ["kas-aktif"] as const;
-
 /** What a close puts in place of the server's state: no session, no figures, no web session. */
 export const KAS_TERTUTUP: KasAktif = Object.freeze({ sesi: null, saldo: null });
 

@@ -4,11 +4,10 @@ import { View } from "react-native";
 import { csInboxApi } from "@/api/endpoints/cs";
 import { Button } from "@/ui/components/Button";
 import { Txt } from "@/ui/components/text";
-import { useQueryLayar } from "@/ui/queries";
 import { useColors } from "@/ui/theme/ThemeProvider";
 import { useToast } from "@/ui/toast";
 import { rupiahDariString, waktuRingkas } from "./aturanInbox";
-import { bacaCrm } from "./bacaBalasan";
+import { useCrmCs } from "./data";
 
 /** What the store knows of the customer behind a conversation, or a way to link the number. */
 export function CsCrmPanel({
@@ -23,11 +22,7 @@ export function CsCrmPanel({
   const c = useColors();
   const toast = useToast();
   const [menautkan, setMenautkan] = useState(false);
-  const q = useQueryLayar({
-    queryKey: ["cs-crm", storeId, conversationId],
-    queryFn: async () => bacaCrm(await csInboxApi.crm(storeId, conversationId)),
-    staleTime: 60000,
-  });
+  const q = useCrmCs(storeId, conversationId);
   const wadah = {
     padding: 12,
     gap: 6,

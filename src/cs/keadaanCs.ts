@@ -12,6 +12,7 @@ import { useAuthStore } from "@/session/authStore";
 import { canOpenCsInbox } from "@/shell/izin";
 import { useQueryLayar } from "@/ui/queries";
 import { inboxCsAktif, type KeadaanGatewayCs } from "./aturanInbox";
+import { kunciCs } from "./data";
 
 export interface KeadaanCs {
   aktif: boolean;
@@ -20,8 +21,6 @@ export interface KeadaanCs {
 }
 
 export const STALE_KEADAAN_CS_MS = 60000;
-
-export const kunciKeadaanCs = (storeId: string | null) => ["cs-keadaan", storeId] as const;
 
 interface HakCs {
   storeId: string | null;
@@ -45,7 +44,7 @@ export function opsiKeadaanCs(
 ): QueryObserverOptions<KeadaanGatewayCs, Error, KeadaanGatewayCs, KeadaanGatewayCs, readonly unknown[]> {
   const storeId = h.storeId;
   return {
-    queryKey: kunciKeadaanCs(storeId),
+    queryKey: kunciCs.keadaan(storeId),
     queryFn: () => csGatewayApi.keadaan(storeId as string) as Promise<KeadaanGatewayCs>,
     enabled: !!storeId && punyaHak(h),
     staleTime: STALE_KEADAAN_CS_MS,

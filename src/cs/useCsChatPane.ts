@@ -1,11 +1,9 @@
 /** The conversation pane's reads, what is being written, and its actions. */
 import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useMemo, useState } from "react";
-import { Platform } from "react-native";
 import { csInboxApi } from "@/api/endpoints/cs";
 import { pesanGagal } from "@/api/pesanGagal";
 import { GalatPengguna } from "@/platform/galatPengguna";
-import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
 import {
   bagianNomor,
@@ -14,14 +12,12 @@ import {
   galatLampiran,
   pesanGagalKirim,
   renderTemplate,
-  selangInboxMs,
   sisipkanKeBalasan,
 } from "./aturanInbox";
-import { selangPollingMs } from "./aliranSse";
-import { bacaRiwayatPercakapanCs, bacaTemplateInbox } from "./bacaBalasan";
 import { type LampiranCs, unggahLampiranCs } from "./gatewayShell";
 import type { TemplateCs } from "./konfigBot";
 import { pilihBerkasLampiran } from "./lampiran";
+import { segarkanPesanCs, useRiwayatPesanCs, useTemplateInboxCs } from "./data";
 
 export interface InputPane {
   storeId: string;
@@ -31,11 +27,6 @@ export interface InputPane {
   gatewayHidup?: boolean;
   keadaanBelumDiketahui?: boolean;
 }
-
-const WEB = Platform.OS === "web";
-
-export const kunciPesanCs = (storeId: string, conversationId: string) =>
-  ["cs-pesan", storeId, conversationId] as const;
 
 function pesanDari(e: unknown, cadangan: string): string {
   return pesanGagal(e, cadangan, "cs-chat");
@@ -56,18 +47,8 @@ export function useCsChatPane({
   const [lampiran, setLampiran] = useState<LampiranCs | null>(null);
   const [crmBuka, setCrmBuka] = useState(false);
 
-  const qPesan = useQueryLayar({
-    queryKey: kunciPesanCs(storeId, conversationId),
-    queryFn: async () => bacaRiwayatPercakapanCs(await csInboxApi.pesan(storeId, conversationId)),
-    staleTime: 0,
-    refetchInterval: selangPollingMs(streamHidup === true, selangInboxMs("pesan", WEB)),
-  });
-  const qTemplate = useQueryLayar({
-    queryKey: ["cs-template-inbox", storeId],
-    queryFn: async () => bacaTemplateInbox(await csInboxApi.template(storeId)),
-    staleTime: 300000,
-    retry: false,
-  });
+  const qPesan = useRiwayatPesanCs(storeId, conversationId, streamHidup === true);
+  const qTemplate = useTemplateInboxCs(storeId);
 
   const riwayat = qPesan.data;
   const conv = riwayat?.conversation;
@@ -111,7 +92,7 @@ export function useCsChatPane({
       await csInboxApi.balas(storeId, conversationId, balasan.trim(), lampiran);
       setBalasan("");
       setLampiran(null);
-      void qc.invalidateQueries({ queryKey: kunciPesanCs(storeId, conversationId) });
+      segarkanPesanCs(qc, storeId, conversationId);
       onBerubah?.();
       return true;
     } catch (e) {

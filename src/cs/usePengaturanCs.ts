@@ -2,12 +2,10 @@
 import { teksGalat } from "@/api/pesanGagal";
 import { useMemo, useState } from "react";
 import { csPengaturanApi } from "@/api/endpoints/cs";
-import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
-import { bacaHasilAksi, bacaPengaturan, type HasilAksiCs } from "./bacaBalasan";
+import { bacaHasilAksi, type HasilAksiCs } from "./bacaBalasan";
 import { adaPerubahan, formDariConfig, type FormKonfigCs, galatKonfig, payloadSimpan } from "./konfigBot";
-
-export const kunciPengaturanCs = (storeId: string) => ["cs-pengaturan", storeId] as const;
+import { usePengaturanCsData } from "./data";
 
 /** Sends one action body; resolves to the server's verdict, rejects when no verdict came. */
 export async function kirimAksiCs(storeId: string, body: unknown): Promise<HasilAksiCs> {
@@ -16,11 +14,7 @@ export async function kirimAksiCs(storeId: string, body: unknown): Promise<Hasil
 
 export function usePengaturanCs(storeId: string) {
   const toast = useToast();
-  const q = useQueryLayar({
-    queryKey: kunciPengaturanCs(storeId),
-    queryFn: async () => bacaPengaturan(await csPengaturanApi.baca(storeId)),
-    staleTime: 30000,
-  });
+  const q = usePengaturanCsData(storeId);
   const config = q.data?.config;
   const dasar = useMemo(() => formDariConfig(config), [config]);
   const kunciDasar = JSON.stringify(payloadSimpan(dasar, dasar));

@@ -5,8 +5,8 @@ import { renderRouter } from "expo-router/testing-library";
 import { useState } from "react";
 import { Text } from "react-native";
 import { BungkusKit } from "@/testing/kit";
+import { kunciPanduan } from "./data";
 import {
-  KUNCI_SETUP_GUIDE,
   type LangkahSetup,
   type PanduanSetup,
   adaIsiPanduan,
@@ -48,7 +48,7 @@ function Beranda() {
 
 function buka(data: unknown) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
-  client.setQueryData(KUNCI_SETUP_GUIDE, data === null ? null : bacaPanduanSetup(data));
+  client.setQueryData(kunciPanduan.setup, data === null ? null : bacaPanduanSetup(data));
   renderRouter(
     {
       _layout: () => (

@@ -11,8 +11,8 @@ import {
   langkahTerbuka,
   ritmeDikenal,
   ruteDari,
-  usePanduan,
 } from "./panduanSetup";
+import { usePanduan } from "./data";
 
 const LABEL_SEMBUNYIKAN = "Sembunyikan Langkah Awal toko";
 

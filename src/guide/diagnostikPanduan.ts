@@ -9,6 +9,7 @@
 import { queryClient } from "@/data/queryClient";
 import { diagnostikAktif } from "@/platform/diagnostik";
 import { bacaIndeks, halamanTersimpan, bacaSimpanan } from "./simpanan";
+import { segarkanPanduan } from "./data";
 import { kunciCacheIndeks } from "./konten";
 
 export interface PanduanUji {
@@ -18,8 +19,7 @@ export interface PanduanUji {
 
 const panduanUji: PanduanUji = {
   async segarkan() {
-    await queryClient.invalidateQueries({ queryKey: ["panduan-indeks"] });
-    await queryClient.invalidateQueries({ queryKey: ["panduan-halaman"] });
+    await segarkanPanduan(queryClient);
   },
   async tersimpan() {
     const s = await bacaSimpanan(kunciCacheIndeks);

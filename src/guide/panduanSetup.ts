@@ -1,7 +1,7 @@
-/** The store's set-up checklist and due habits: the read, the routes of its items and what the card counts. */
-import { setupGuideApi } from "@/api/endpoints/setupGuide";
-import { useAuthStore } from "@/session/authStore";
-import { useQueryLayar } from "@/ui/queries";
+/**
+ * The store's set-up checklist and due habits: the reading of the reply, the routes of its items and
+ * what the card counts. The read itself is the guide's (./data).
+ */
 
 export interface LangkahSetup {
   key: string;
@@ -138,16 +138,3 @@ export function bacaPanduanSetup(v: unknown): PanduanSetup | undefined {
   };
 }
 
-export const KUNCI_SETUP_GUIDE = ["setup-guide"] as const;
-
-export function usePanduan(): { data: PanduanSetup | undefined; adaIsi: boolean; jumlah: number } {
-  const adaToko = useAuthStore((s) => s.storeId !== null);
-  const { data } = useQueryLayar({
-    queryKey: KUNCI_SETUP_GUIDE,
-    queryFn: async () => bacaPanduanSetup(await setupGuideApi.get()) ?? null,
-    staleTime: 60000,
-    enabled: adaToko,
-  });
-  const d = data ?? undefined;
-  return { data: d, adaIsi: d ? adaIsiPanduan(d) : false, jumlah: d ? jumlahIsiPanduan(d) : 0 };
-}

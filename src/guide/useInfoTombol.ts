@@ -12,7 +12,7 @@ import type { Ikon } from "@/ui/icons";
 import { infoUntuk, kunciInfo, type HasilInfo } from "./infoHalaman";
 import { useInfoHalamanStore } from "./infoHalamanStore";
 import type { RingkasHalaman } from "./konten";
-import { usePanduanUntukRute } from "./kueriPanduan";
+import { usePanduanUntukRute } from "./data";
 
 export const MAKS_LAYAR_TERKAIT = 6;
 

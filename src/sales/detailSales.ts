@@ -8,14 +8,6 @@ import type { ReceiptItem, ReceiptTransaction } from "@/printing/types";
 import { bulatDariNilai, totalKaliHarga } from "@/data/angka";
 import { tanggalSale } from "./riwayatSales";
 
-export const KUNCI_DETAIL_SALES = "sales-tx-detail";
-export const KUNCI_RETUR_SALES = "sales-return";
-export const KUNCI_STOK_SALES = "sales-stock";
-export const KUNCI_DASBOR_SALES = "sales-dashboard";
-/** The history's unsent rows of the device, and its pages of recorded sales. */
-export const KUNCI_ANTREAN_SALES = ["sales-local-queue"] as const;
-export const KUNCI_RIWAYAT_SALES = "sales-transactions";
-
 /** The load of the return data fails with this marker, without a request, while offline. */
 export const PENANDA_OFFLINE = "__OFFLINE__";
 

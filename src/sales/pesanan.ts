@@ -17,9 +17,6 @@ function teks(v: unknown): string {
   return "";
 }
 
-export const KUNCI_PESANAN = "sales-orders";
-export const KUNCI_RUTE = "sopir-rute";
-
 // ---------------------------------------------------------------- the order list
 
 export interface PesananSales {

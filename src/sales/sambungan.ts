@@ -7,9 +7,8 @@ import { SIMPAN_SALES_TX } from "@/data/queue";
 import { dengarAntrean } from "@/data/sync";
 import { daftarkanReset } from "@/session/daftarReset";
 import { daftarkanSimpanBarangSales } from "@/shell/sambungan";
-import { KUNCI_ANTREAN_SALES, KUNCI_DASBOR_SALES, KUNCI_RIWAYAT_SALES } from "./detailSales";
+import { segarkanRiwayatSales, simpanKatalogSales } from "./data";
 import { useSalesCartStore } from "./salesCartStore";
-import { simpanKatalogSales } from "./simpanKatalog";
 
 let terpasang = false;
 let tersambungShell = false;
@@ -29,9 +28,5 @@ export function sambungSalesKeShell(): void {
   if (tersambungShell) return;
   tersambungShell = true;
   daftarkanSimpanBarangSales(() => simpanKatalogSales());
-  dengarAntrean(SIMPAN_SALES_TX.tabel, () => {
-    for (const queryKey of [KUNCI_ANTREAN_SALES, [KUNCI_RIWAYAT_SALES], [KUNCI_DASBOR_SALES]]) {
-      void queryClient.invalidateQueries({ queryKey });
-    }
-  });
+  dengarAntrean(SIMPAN_SALES_TX.tabel, () => segarkanRiwayatSales(queryClient));
 }

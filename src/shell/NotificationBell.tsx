@@ -1,18 +1,13 @@
 import { useRouter } from "expo-router";
 import { BellIcon } from "phosphor-react-native/src/icons/Bell";
 import { Pressable, View } from "react-native";
-import { notificationApi } from "@/api/endpoints/notification";
 import { Txt } from "@/ui/components/text";
 import { buatIkon } from "@/ui/icons";
-import { useQueryLayar } from "@/ui/queries";
 import { useColors } from "@/ui/theme/ThemeProvider";
+import { useLonceng } from "./data";
 
 const IkonLonceng = buatIkon(BellIcon, "Lonceng");
 
-/** Its first element lets the notifications screen refresh the bell with every read it marks. */
-export const KUNCI_LONCENG = ["notifications", "unread"] as const;
-const STALE_LONCENG_MS = 60000;
-const INTERVAL_LONCENG_MS = 120000;
 
 export function teksLencana(n: number): string {
   return n > 99 ? "99+" : String(n);
@@ -27,12 +22,7 @@ function jumlahBelumDibaca(data: unknown): number {
 export function NotificationBell({ color = "#fff" }: { color?: string }) {
   const c = useColors();
   const router = useRouter();
-  const q = useQueryLayar({
-    queryKey: KUNCI_LONCENG,
-    queryFn: () => notificationApi.feed(1),
-    staleTime: STALE_LONCENG_MS,
-    refetchInterval: INTERVAL_LONCENG_MS,
-  });
+  const q = useLonceng();
   const n = jumlahBelumDibaca(q.data);
   return (
     <Pressable

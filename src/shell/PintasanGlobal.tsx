@@ -8,8 +8,6 @@ import {
   View,
 } from "react-native";
 import { useStore } from "zustand";
-import { layananApi } from "@/api/endpoints/layanan";
-import { mejaApi } from "@/api/endpoints/meja";
 import { searchProducts } from "@/data/catalog";
 import { useAuthStore } from "@/session/authStore";
 import { SearchBar } from "@/ui/cari/SearchBar";
@@ -18,7 +16,6 @@ import { daftarkanKombinasi, dengarTombolNative, useAdaKeyboardFisik } from "@/u
 import { DAFTAR_PINTASAN } from "@/ui/pintasan/daftar";
 import { type KunciInput, useKunciNative, usePintasanGlobal } from "@/ui/pintasan/usePintasan";
 import { labelTombolDaftar } from "@/ui/pintasan/kombinasi";
-import { useQueryLayar } from "@/ui/queries";
 import { AppSheet, useSetelahLembar } from "@/ui/sheets/AppSheet";
 import { useColors } from "@/ui/theme/ThemeProvider";
 import { useIzinApp } from "./izinApp";
@@ -38,11 +35,8 @@ import {
 } from "./palet";
 import { usePaletStore } from "./paletStore";
 import { storeSuara } from "./sambungan";
+import { useLayananProdukShell, usePapanPaletShell } from "./data";
 
-export const KUNCI_LAYANAN_PRODUK = ["layanan-produk"] as const;
-export const KUNCI_PALET_MEJA = ["palet-meja"] as const;
-const STALE_LAYANAN_MS = 300000;
-const STALE_MEJA_MS = 15000;
 const TUNDA_BARANG_MS = 150;
 const TAHAN_BICARA_MS = 400;
 const TINGGI_DAFTAR = 420;
@@ -171,18 +165,8 @@ export function PaletPerintah({
   // Mutes every other shortcut of the app while the palette is open.
   usePintasanGlobal({}, true, { lapisan: true });
 
-  const layanan = useQueryLayar({
-    queryKey: KUNCI_LAYANAN_PRODUK,
-    queryFn: () => layananApi.produk(),
-    staleTime: STALE_LAYANAN_MS,
-    enabled: cariLayanan,
-  });
-  const papan = useQueryLayar({
-    queryKey: KUNCI_PALET_MEJA,
-    queryFn: () => mejaApi.papan(),
-    staleTime: STALE_MEJA_MS,
-    enabled: cariMeja,
-  });
+  const layanan = useLayananProdukShell(cariLayanan);
+  const papan = usePapanPaletShell(cariMeja);
 
   useEffect(() => {
     if (!cariBarang || q.length < 2) return;

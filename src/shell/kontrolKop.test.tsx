@@ -7,7 +7,8 @@ import { useAuthStore } from "@/session/authStore";
 import { BungkusKit } from "@/testing/kit";
 import { type AccountCapabilities, useModeStore } from "./modeStore";
 import { ModeSwitchChip } from "./ModeSwitchChip";
-import { KUNCI_LONCENG, NotificationBell, teksLencana } from "./NotificationBell";
+import { kunciShell } from "./data";
+import { NotificationBell, teksLencana } from "./NotificationBell";
 
 function halaman(nama: string) {
   const H = () => <Text testID={`halaman-${nama}`}>{nama}</Text>;
@@ -59,7 +60,7 @@ beforeEach(() => {
   client = new QueryClient({
     defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: Infinity } },
   });
-  client.setQueryData(KUNCI_LONCENG, { unread: 0 });
+  client.setQueryData(kunciShell.lonceng, { unread: 0 });
   useAuthStore.setState({ menuLevels: { SALES: 1, PRODUCTS: 1 }, menuSubmenus: {} });
   useModeStore.setState({ capabilities: kemampuan(), activeMode: "KASIR" });
 });
@@ -70,7 +71,7 @@ describe("the notification bell", () => {
     [99, "99", "Notifikasi, 99 belum dibaca"],
     [100, "99+", "Notifikasi, 100 belum dibaca"],
   ])("%p unread: badge %p", (n, badge, label) => {
-    client.setQueryData(KUNCI_LONCENG, { unread: n });
+    client.setQueryData(kunciShell.lonceng, { unread: n });
     buka();
     expect(screen.getByTestId("lonceng")).toHaveProp("accessibilityLabel", label);
     if (badge === null) expect(screen.queryByTestId("lonceng-lencana")).toBeNull();

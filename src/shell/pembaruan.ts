@@ -52,7 +52,6 @@ export const PRIORITAS_WAJIB = 4;
 export const STALE_PEMBARUAN_MS = 21600000;
 export const BATAS_WAKTU_MANIFES_MS = 8000;
 export const PATH_MANIFES = "/unduh/mobile/latest.json";
-export const KUNCI_PEMBARUAN = ["pembaruan-mobile"] as const;
 /** The package id of this build, for when the platform does not tell it. */
 export const PAKET_ANDROID = "id.tvk.pos";
 

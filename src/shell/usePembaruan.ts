@@ -1,17 +1,13 @@
 import { useMemo } from "react";
 import { useStore } from "zustand";
-import { useQueryLayar } from "@/ui/queries";
 import {
-  type HasilPeriksaPembaruan,
-  KUNCI_PEMBARUAN,
-  periksaPembaruan,
   putuskanPembaruan,
-  STALE_PEMBARUAN_MS,
   type UpdateDecision,
   versiSekarang,
   versionCodeSekarang,
 } from "./pembaruan";
 import { storeKeranjangKasir } from "./sambungan";
+import { usePeriksaPembaruan } from "./data";
 
 export interface KeadaanPembaruan {
   keputusan: UpdateDecision;
@@ -24,11 +20,7 @@ export interface KeadaanPembaruan {
  * offer steps aside while a sale is being rung up and comes back once the cart is empty.
  */
 export function usePembaruan(): KeadaanPembaruan {
-  const q = useQueryLayar<HasilPeriksaPembaruan>({
-    queryKey: KUNCI_PEMBARUAN,
-    queryFn: periksaPembaruan,
-    staleTime: STALE_PEMBARUAN_MS,
-  });
+  const q = usePeriksaPembaruan();
   const keranjangTerisi = useStore(storeKeranjangKasir(), (s) => s.terisi);
   const manifes = q.data?.manifes ?? null;
   const play = q.data?.play ?? null;

@@ -11,7 +11,6 @@ export const BATAS_TIKET_MACET_MS = 60000;
 export const BATAS_LOG_HUB = 30;
 export const BATAS_KLAIM = 10;
 export const TAG_KEEP_AWAKE_HUB = "meja-hub";
-export const KUNCI_STASIUN_HUB = ["meja-hub-stasiun"] as const;
 
 export const PESAN_TANPA_STASIUN_DIPILIH = "Belum ada stasiun aktif yang dipilih untuk hub ini.";
 export const GAGAL_AMBIL_TIKET = "Gagal mengambil tiket";

@@ -98,8 +98,6 @@ export const LABEL_STATUS_UBIN: Readonly<Record<StatusUbin, string>> = {
   DITAGIH: "Ditagih",
 };
 
-export const KUNCI_PAPAN = ["meja-papan"] as const;
-export const kunciBill = (id: string) => ["meja-bill", id] as const;
 export const INTERVAL_MEJA_MS = 5000;
 export const STALE_MEJA_MS = 2000;
 /** The clock of the board and the bill: time seated and the stuck-round test. */

@@ -5,7 +5,7 @@ import { Text } from "react-native";
 import { mejaApi } from "@/api/endpoints/meja";
 import { renderPenuh } from "@/testing/kitPenuh";
 import { INTERVAL_MEJA_MS, type PapanMeja, tarikPapan } from "./meja";
-import { usePapanMeja } from "./useMeja";
+import { usePapanMeja } from "./data";
 
 const papan = (versi: number | string, kode = "M01") => ({
   versi,

@@ -1,90 +1,10 @@
-// The readers of the board and of a bill, the one runner that every table write goes through, and
-// the rights check of table service.
-import { teksGalat } from "@/api/pesanGagal";
-import { useQueryClient } from "@tanstack/react-query";
-import { useCallback, useRef, useState } from "react";
-import { mejaApi } from "@/api/endpoints/meja";
+// The rights check of table service, its mode, and the visit counter of its screens. The readers
+// and the write runner live in the server-data home (./data).
+import { useCallback, useState } from "react";
 import { useProfilStruk } from "@/pos/profil";
 import { useAuthStore } from "@/session/authStore";
 import { canDoAdminAction } from "@/shell/izin";
-import { haptics } from "@/ui/haptics";
-import { useQueryLayar } from "@/ui/queries";
 import { useLayarFokus } from "@/ui/transitions";
-import { useToast } from "@/ui/toast";
-import {
-  bacaBill,
-  type BillMeja,
-  GAGAL_PROSES,
-  galatPerluMuatUlang,
-  INTERVAL_MEJA_MS,
-  kodeGalat,
-  KUNCI_PAPAN,
-  kunciBill,
-  type PapanMeja,
-  tarikPapan,
-  PESAN_MUAT_ULANG,
-  STALE_MEJA_MS,
-} from "./meja";
-
-export function usePapanMeja(enabled: boolean) {
-  const client = useQueryClient();
-  return useQueryLayar({
-    queryKey: KUNCI_PAPAN,
-    queryFn: () => tarikPapan(client.getQueryData<PapanMeja>(KUNCI_PAPAN), (v) => mejaApi.papan(v)),
-    refetchInterval: INTERVAL_MEJA_MS,
-    staleTime: STALE_MEJA_MS,
-    enabled,
-  });
-}
-
-export function useBillMeja(id: string | null | undefined, enabled: boolean) {
-  const kunci = id ?? "";
-  return useQueryLayar({
-    queryKey: kunciBill(kunci),
-    queryFn: async (): Promise<BillMeja> => bacaBill(await mejaApi.bill(kunci)),
-    refetchInterval: INTERVAL_MEJA_MS,
-    staleTime: STALE_MEJA_MS,
-    enabled: enabled && kunci !== "",
-  });
-}
-
-export function useAksiMeja(billId?: string | null) {
-  const client = useQueryClient();
-  const { show } = useToast();
-  const [sibuk, setSibuk] = useState(false);
-  const urutan = useRef(0);
-
-  const segarkan = useCallback(() => {
-    void client.invalidateQueries({ queryKey: KUNCI_PAPAN });
-    if (billId) void client.invalidateQueries({ queryKey: kunciBill(billId) });
-  }, [client, billId]);
-
-  const jalankan = useCallback(
-    async (kerja: () => Promise<unknown>, sukses?: string): Promise<boolean> => {
-      const nomor = ++urutan.current;
-      setSibuk(true);
-      try {
-        await kerja();
-        if (sukses) {
-          haptics.success();
-          show(sukses, "success");
-        }
-        return true;
-      } catch (e) {
-        haptics.error();
-        if (galatPerluMuatUlang(kodeGalat(e))) show(PESAN_MUAT_ULANG, "info");
-        else show(teksGalat(e, GAGAL_PROSES), "error");
-        return false;
-      } finally {
-        segarkan();
-        if (nomor === urutan.current) setSibuk(false);
-      }
-    },
-    [show, segarkan],
-  );
-
-  return { jalankan, sibuk, segarkan };
-}
 
 export type IzinMeja = (hak: string) => boolean;
 

@@ -11,7 +11,6 @@ import { cameraPort, IZIN_BELUM_DIBACA, type IzinKamera } from "@/platform/camer
 import { sekarangMs } from "@/platform/clock";
 import { keepAwakePort } from "@/platform/keepAwake";
 import { locationPort } from "@/platform/location";
-import { STALE_SINGKAT_MS, useQueryLayar } from "@/ui";
 import {
   AWAL,
   BATAS_DIAM_MS,
@@ -27,6 +26,7 @@ import {
 } from "../kiosk";
 import { bacaLokasi } from "../lokasi";
 import { adalahTerminalMati, useTerminalStore } from "../terminalStore";
+import { useStatusKiosk } from "../data";
 
 export const PESAN_TERMINAL_TANPA_KONEKSI =
   "Terminal tidak tersambung ke server. Periksa Wi-Fi/kuota lalu coba lagi.";
@@ -87,14 +87,7 @@ export function useKiosk() {
     return () => clearInterval(t);
   }, []);
 
-  const status = useQueryLayar({
-    queryKey: ["kiosk-status", meta?.terminalId ?? null],
-    // A token without a readable meta still asks: the reply rebuilds the meta.
-    queryFn: () => useTerminalStore.getState().segarkanStatus(),
-    enabled: token !== null,
-    staleTime: STALE_SINGKAT_MS,
-    refetchInterval: JEDA_STATUS_KIOSK_MS,
-  });
+  const status = useStatusKiosk(meta?.terminalId ?? null, token !== null, JEDA_STATUS_KIOSK_MS);
   const offline = isNetworkError(status.error);
 
   // Permissions: the camera when photos are required, the position unless the terminal ignores it.

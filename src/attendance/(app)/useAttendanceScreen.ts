@@ -4,24 +4,17 @@
  * answer has been read again.
  */
 import { teksGalat } from "@/api/pesanGagal";
-import { useMutation, useQueryClient } from "@tanstack/react-query";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { attendanceApi } from "@/api/endpoints/attendance";
 import { sekarangMs } from "@/platform/clock";
 import { locationPort } from "@/platform/location";
-import { STALE_SINGKAT_MS, useQueryLayar, useToast } from "@/ui";
+import { useToast } from "@/ui";
 import { pesanGalatLokasi, posisiDenganBatas } from "../lokasi";
+import { useStatusAbsen, useTulisAbsen } from "../data";
 
-export const KUNCI_STATUS_ABSEN = ["attendance-status"] as const;
 export const JEDA_JAM_ABSEN_MS = 30000;
 export const PESAN_IZIN_LOKASI_ABSEN = "Izin lokasi diperlukan untuk check-in di toko ini";
 
-export interface StatusAbsen {
-  active?: { checkIn?: string } | null;
-  lupaPulang?: boolean;
-  geofence?: { configured?: boolean; radiusM?: number | null };
-  [field: string]: unknown;
-}
+export type { StatusAbsen } from "../data";
 
 function pesan(e: unknown, cadangan: string): string {
   return teksGalat(e, cadangan);
@@ -36,7 +29,6 @@ export function durasiBekerja(checkIn: string | undefined, jam: number): string 
 }
 
 export function useAttendanceScreen() {
-  const client = useQueryClient();
   const { show } = useToast();
   const [jam, setJam] = useState(() => sekarangMs());
   const [membacaLokasi, setMembacaLokasi] = useState(false);
@@ -47,11 +39,7 @@ export function useAttendanceScreen() {
     return () => clearInterval(t);
   }, []);
 
-  const q = useQueryLayar({
-    queryKey: KUNCI_STATUS_ABSEN,
-    queryFn: async () => (await attendanceApi.status()) as StatusAbsen,
-    staleTime: STALE_SINGKAT_MS,
-  });
+  const q = useStatusAbsen();
 
   const galatTerakhir = useRef(0);
   useEffect(() => {
@@ -61,25 +49,7 @@ export function useAttendanceScreen() {
     }
   }, [q.error, q.errorUpdatedAt, show]);
 
-  const selesai = useCallback(
-    (balasan: { message?: string } | null) => {
-      show(typeof balasan?.message === "string" ? balasan.message : "Tersimpan", "success");
-      void client.invalidateQueries({ queryKey: KUNCI_STATUS_ABSEN });
-    },
-    [client, show],
-  );
-
-  const masuk = useMutation({
-    mutationFn: (p: { latitude?: number; longitude?: number }) =>
-      attendanceApi.checkIn(p.latitude, p.longitude),
-    onSuccess: selesai,
-    onError: (e) => show(pesan(e, "Check-in gagal"), "error"),
-  });
-  const pulang = useMutation({
-    mutationFn: () => attendanceApi.checkOut(),
-    onSuccess: selesai,
-    onError: (e) => show(pesan(e, "Check-out gagal"), "error"),
-  });
+  const { masuk, pulang } = useTulisAbsen();
 
   const checkIn = useCallback(async () => {
     if (baca.current) return;

@@ -6,9 +6,8 @@ import { teksGalat } from "@/api/pesanGagal";
 import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useState } from "react";
 import { attendanceTerminalApi } from "@/api/endpoints/kiosk";
-import { STALE_SINGKAT_MS, useQueryLayar, useToast } from "@/ui";
-
-export const KUNCI_TERMINAL_ABSEN = ["attendance-terminals"] as const;
+import { useToast } from "@/ui";
+import { type PinKaryawan, segarkanTerminalAbsen, type TerminalBaris, useTerminalAbsen } from "../data";
 
 export type ModeLokasiTerminal = "ENFORCE" | "RECORD" | "OFF";
 
@@ -18,29 +17,7 @@ export const PILIHAN_LOKASI: { value: ModeLokasiTerminal; label: string }[] = [
   { value: "OFF", label: "Tanpa lokasi" },
 ];
 
-export interface TerminalBaris {
-  id: string;
-  label: string;
-  status: string;
-  deviceLabel: string | null;
-  lastSeenAt: string | null;
-  pairCodeExpiresAt: string | null;
-  locationMode: string;
-}
-
-export interface PinKaryawan {
-  userId: string;
-  nama: string;
-  pinAktif: boolean;
-  terkunciSampai: string | null;
-}
-
-export interface DaftarTerminal {
-  terminals: TerminalBaris[];
-  karyawan: PinKaryawan[];
-  fotoWajib: boolean;
-  geofenceConfigured: boolean;
-}
+export type { DaftarTerminal, PinKaryawan, TerminalBaris } from "../data";
 
 export interface KodeTampilTerminal {
   kode: string;
@@ -56,20 +33,6 @@ export interface KonfirmasiTerminal {
   jalankan: () => void;
 }
 
-function daftar<T>(v: unknown): T[] {
-  return Array.isArray(v) ? (v.filter((x) => x !== null && typeof x === "object") as T[]) : [];
-}
-
-function bacaDaftar(v: unknown): DaftarTerminal {
-  const r = (v !== null && typeof v === "object" ? v : {}) as Record<string, unknown>;
-  return {
-    terminals: daftar<TerminalBaris>(r.terminals),
-    karyawan: daftar<PinKaryawan>(r.karyawan),
-    fotoWajib: r.fotoWajib === true,
-    geofenceConfigured: r.geofenceConfigured === true,
-  };
-}
-
 /** Only digits, at most six: typed and pasted alike. */
 export function bersihkanPin(teks: string): string {
   return teks.replace(/\D/g, "").slice(0, 6);
@@ -78,11 +41,7 @@ export function bersihkanPin(teks: string): string {
 export function useAttendanceTerminals() {
   const client = useQueryClient();
   const { show } = useToast();
-  const q = useQueryLayar({
-    queryKey: KUNCI_TERMINAL_ABSEN,
-    queryFn: async () => bacaDaftar(await attendanceTerminalApi.get()),
-    staleTime: STALE_SINGKAT_MS,
-  });
+  const q = useTerminalAbsen();
 
   const [baru, setBaru] = useState<{ label: string; locationMode: ModeLokasiTerminal } | null>(null);
   const [kode, setKode] = useState<KodeTampilTerminal | null>(null);
@@ -108,7 +67,7 @@ export function useAttendanceTerminals() {
             label: typeof t?.label === "string" ? t.label : null,
           });
         }
-        void client.invalidateQueries({ queryKey: KUNCI_TERMINAL_ABSEN });
+        segarkanTerminalAbsen(client);
       } catch (e) {
         show(teksGalat(e, "Gagal memproses"), "error");
       } finally {

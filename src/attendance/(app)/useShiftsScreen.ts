@@ -8,61 +8,16 @@ import { useCallback, useRef, useState } from "react";
 import { shiftApi } from "@/api/endpoints/shift";
 import { locationPort } from "@/platform/location";
 import { useAuthStore } from "@/session/authStore";
-import { tanggalLokal, useQueryLayar, useToast } from "@/ui";
+import { tanggalLokal, useToast } from "@/ui";
 import { pesanGalatLokasi, posisiDenganBatas, type PosisiLokasi } from "../lokasi";
+import { type JadwalShift, kunciAbsensi, segarkanShiftAbsen, type ShiftKerja, useShiftAbsen } from "../data";
 
-export const KUNCI_SHIFT = ["settings-shifts"] as const;
-export const STALE_SHIFT_MS = 15000;
+export { STALE_SHIFT_MS } from "../data";
 export const LANGKAH_JADWAL = 60;
 export const RADIUS_BAWAAN = 100;
 
-export interface ShiftKerja {
-  id: string;
-  name: string;
-  startTime: string;
-  endTime: string;
-}
-export interface JadwalShift {
-  id: string;
-  userNama: string;
-  date: string;
-  shiftName: string | null;
-}
-export interface PengaturanShift {
-  absensi?: { aktif: boolean; eksplisit: boolean | null };
-  shifts: ShiftKerja[];
-  schedules: JadwalShift[];
-  staff: { username: string; nama: string }[];
-  geofence: { latitude: number; longitude: number; radiusM: number } | null;
-}
-
-function daftar<T>(v: unknown): T[] {
-  return Array.isArray(v) ? (v.filter((x) => x !== null && typeof x === "object") as T[]) : [];
-}
-
-export function bacaPengaturanShift(v: unknown): PengaturanShift {
-  const r = (v !== null && typeof v === "object" ? v : {}) as Record<string, unknown>;
-  const a = r.absensi as { aktif?: unknown; eksplisit?: unknown } | undefined | null;
-  const g = r.geofence as Record<string, unknown> | null | undefined;
-  const geofence =
-    g && typeof g.latitude === "number" && typeof g.longitude === "number" && typeof g.radiusM === "number"
-      ? { latitude: g.latitude, longitude: g.longitude, radiusM: g.radiusM }
-      : null;
-  return {
-    ...(a && typeof a === "object"
-      ? {
-          absensi: {
-            aktif: a.aktif === true,
-            eksplisit: typeof a.eksplisit === "boolean" ? a.eksplisit : null,
-          },
-        }
-      : {}),
-    shifts: daftar<ShiftKerja>(r.shifts),
-    schedules: daftar<JadwalShift>(r.schedules),
-    staff: daftar<{ username: string; nama: string }>(r.staff),
-    geofence,
-  };
-}
+export type { JadwalShift, PengaturanShift, ShiftKerja } from "../data";
+export { bacaPengaturanShift } from "../data";
 
 /** The switch's hint by who set it and where it stands. */
 export function petunjukAbsensi(a: { aktif: boolean; eksplisit: boolean | null }): string {
@@ -93,11 +48,7 @@ function pesan(e: unknown): string {
 export function useShiftsScreen() {
   const client = useQueryClient();
   const { show } = useToast();
-  const q = useQueryLayar({
-    queryKey: KUNCI_SHIFT,
-    queryFn: async () => bacaPengaturanShift(await shiftApi.get()),
-    staleTime: STALE_SHIFT_MS,
-  });
+  const q = useShiftAbsen();
 
   const [shiftBaru, setShiftBaru] = useState<{ name: string; startTime: string; endTime: string } | null>(
     null,
@@ -123,7 +74,7 @@ export function useShiftsScreen() {
         show("Tersimpan", "success");
         setShiftBaru(null);
         setJadwalBaru(null);
-        void client.invalidateQueries({ queryKey: KUNCI_SHIFT });
+        segarkanShiftAbsen(client);
       } catch (e) {
         show(pesan(e), "error");
       } finally {
@@ -141,7 +92,7 @@ export function useShiftsScreen() {
         await shiftApi.intent("set_absensi", { aktif });
         show("Tersimpan", "success");
         // The list first, then the rights: the tab and the report follow the rights at once.
-        await client.refetchQueries({ queryKey: KUNCI_SHIFT });
+        await client.refetchQueries({ queryKey: kunciAbsensi.shift });
         await useAuthStore.getState().refreshPermissions({ segar: true });
       } catch (e) {
         show(pesan(e), "error");

@@ -1,6 +1,4 @@
-import { keepPreviousData } from "@tanstack/react-query";
 import { View } from "react-native";
-import { loyalitasApi } from "@/api/endpoints/loyalitas";
 import { PERIODE_LAPORAN } from "@/ui/daftar/filterLaporan";
 import { bacaLaporanLoyalitas, type LaporanLoyalitas } from "@/backoffice/laporan/biayaLoyalitas";
 import { ReportControls } from "@/ui/daftar/ReportControls";
@@ -10,21 +8,14 @@ import { StatsCard } from "@/ui/components/cards";
 import { Txt } from "@/ui/components/text";
 import { DetailScreen, Section } from "@/ui/detail/DetailScreen";
 import { formatCurrency } from "@/ui/format";
-import { useQueryLayar } from "@/ui/queries";
-import { STALE_SINGKAT_MS } from "@/ui/transitions";
+import { useLoyalitasProgram } from "../data";
 
-export const KUNCI_LOYALITAS_PROGRAM = "loyalitas-program";
 
 /** What the loyalty programme cost in a period, for members who may read reports. */
 export function CustomerLoyaltyScreen() {
   const periode = useFilterLaporan(PERIODE_LAPORAN);
   const { start, end } = periode.rentang;
-  const q = useQueryLayar({
-    queryKey: [KUNCI_LOYALITAS_PROGRAM, start, end],
-    queryFn: () => loyalitasApi.program(start, end),
-    staleTime: STALE_SINGKAT_MS,
-    placeholderData: keepPreviousData,
-  });
+  const q = useLoyalitasProgram(start, end);
   const laporan = q.data === undefined ? null : bacaLaporanLoyalitas(q.data);
   const ada = q.data !== undefined;
   return (

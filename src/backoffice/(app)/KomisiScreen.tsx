@@ -1,6 +1,5 @@
 import { useMemo } from "react";
 import { Pressable, View } from "react-native";
-import { komisiApi } from "@/api/endpoints/komisi";
 import { PERIODE_LAPORAN } from "@/ui/daftar/filterLaporan";
 import {
   bacaKomisi,
@@ -18,14 +17,13 @@ import type { FilterField } from "@/ui/daftar/keadaan";
 import { rentangSingkat, tanggalSingkat } from "@/ui/daftar/tanggal";
 import { ModuleLinks } from "@/ui/detail/ModuleLinks";
 import { formatCurrency } from "@/ui/format";
-import { useQueryLayar } from "@/ui/queries";
 import { useRefresh } from "@/ui/refresh";
 import { Screen } from "@/ui/Screen";
 import { EmptyState } from "@/ui/status/EmptyState";
 import { MuatGalat } from "@/ui/status/MuatGalat";
 import { MuatHalaman } from "@/ui/status/skeletons";
 import { StatusBadge } from "@/ui/status/StatusBadge";
-import { STALE_SINGKAT_MS } from "@/ui/transitions";
+import { useKomisi } from "../data";
 
 const KUNCI_SALESMAN = "salesman";
 
@@ -33,11 +31,7 @@ const KUNCI_SALESMAN = "salesman";
 export function KomisiScreen() {
   const periode = useFilterLaporan(PERIODE_LAPORAN);
   const { start, end } = periode.rentang;
-  const q = useQueryLayar({
-    queryKey: ["komisi", start, end],
-    queryFn: () => komisiApi.laporan({ start, end }),
-    staleTime: STALE_SINGKAT_MS,
-  });
+  const q = useKomisi(start, end);
   const segar = useRefresh(q.isRefetching, () => q.refetch());
   const data = useMemo(() => (q.data === undefined ? null : bacaKomisi(q.data)), [q.data]);
   const terpilih = salesmanTerpilih(periode.nilai(KUNCI_SALESMAN));

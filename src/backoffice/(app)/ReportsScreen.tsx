@@ -18,24 +18,19 @@ import { tanggalSingkat } from "@/ui/daftar/tanggal";
 import { Section } from "@/ui/detail/DetailScreen";
 import { ModuleLinks } from "@/ui/detail/ModuleLinks";
 import { formatCurrency } from "@/ui/format";
-import { useQueryLayar } from "@/ui/queries";
 import { useRefresh } from "@/ui/refresh";
 import { Screen } from "@/ui/Screen";
 import { MuatGalat } from "@/ui/status/MuatGalat";
 import { CardSkeleton } from "@/ui/status/skeletons";
 import { useLayout } from "@/ui/useLayout";
+import { useLaporanAdmin } from "../data";
 
-export const KUNCI_LAPORAN_ADMIN = "admin-reports";
 
 /** The store's profit and loss for a period; every figure is the server's. */
 export function ReportsScreen() {
   const periode = useFilterLaporan(PERIODE_LAPORAN);
   const { start, end } = periode.rentang;
-  const q = useQueryLayar({
-    queryKey: [KUNCI_LAPORAN_ADMIN, start, end],
-    queryFn: () => adminApi.reports(start, end),
-    staleTime: 60000,
-  });
+  const q = useLaporanAdmin(start, end);
   const segar = useRefresh(q.isRefetching, () => q.refetch());
   const l = q.data === undefined ? null : bacaLabaRugi(q.data);
 

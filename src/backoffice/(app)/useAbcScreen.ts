@@ -1,9 +1,7 @@
-import { keepPreviousData } from "@tanstack/react-query";
 import { useEffect, useMemo, useState } from "react";
-import { analysisApi } from "@/api/endpoints/analysis";
 import { GRADE_ABC, type GradeAbc } from "@/backoffice/laporan/analisis";
 import { angkaLaporan } from "@/backoffice/laporan/labaRugi";
-import { useQueryLayar } from "@/ui/queries";
+import { useAbc } from "../data";
 
 export interface BarisAbc {
   kode: string;
@@ -69,12 +67,7 @@ export function useAbcScreen() {
     const t = setTimeout(() => setCari(ketik), 300);
     return () => clearTimeout(t);
   }, [ketik]);
-  const q = useQueryLayar({
-    queryKey: ["abc", grade, cari],
-    queryFn: () => analysisApi.abc({ grade, search: cari || null }),
-    staleTime: 300000,
-    placeholderData: keepPreviousData,
-  });
+  const q = useAbc(grade, cari);
   const data = useMemo(() => (q.data === undefined ? null : bacaAbc(q.data)), [q.data]);
   const hapusSaringan = () => {
     setKetik("");

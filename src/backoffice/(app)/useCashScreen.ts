@@ -7,9 +7,7 @@ import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { kasApi, type JenisMutasiKas, type KasAktif } from "@/api/endpoints/kas";
 import { setCashSessionId } from "@/pos/laciKas";
-import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
-import { STALE_SINGKAT_MS } from "@/ui/transitions";
 import {
   bacaKasAktif,
   catatanBody,
@@ -18,22 +16,18 @@ import {
   GAGAL_MUTASI,
   GAGAL_TUTUP,
   KAS_TERTUTUP,
-  KUNCI_KAS_AKTIF,
   PESAN_DIBUKA,
   PESAN_MUTASI_DICATAT,
   PESAN_MUTASI_NOL,
   pesanGagalKas,
   pesanTutup,
 } from "../kas";
+import { kunciBackoffice, useKasAktif } from "../data";
 
 export function useCashScreen() {
   const client = useQueryClient();
   const { show } = useToast();
-  const q = useQueryLayar({
-    queryKey: KUNCI_KAS_AKTIF,
-    queryFn: async () => bacaKasAktif(await kasApi.aktif()),
-    staleTime: STALE_SINGKAT_MS,
-  });
+  const q = useKasAktif();
 
   const [modalAwal, setModalAwal] = useState(0);
   const [jenis, setJenis] = useState<JenisMutasiKas>("SETOR");
@@ -72,9 +66,9 @@ export function useCashScreen() {
 
   const terapkan = useCallback(
     async (k: KasAktif) => {
-      await client.cancelQueries({ queryKey: KUNCI_KAS_AKTIF });
+      await client.cancelQueries({ queryKey: kunciBackoffice.kasAktif });
       await setCashSessionId(k.sesi?.id ?? null);
-      client.setQueryData(KUNCI_KAS_AKTIF, k);
+      client.setQueryData(kunciBackoffice.kasAktif, k);
     },
     [client],
   );

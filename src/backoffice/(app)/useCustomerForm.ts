@@ -1,34 +1,21 @@
 /** One customer's form: the reply for a code (or the new-customer form), its values and the save. */
 import { useLocalSearchParams } from "expo-router";
 import { useMemo } from "react";
-import { customerApi, kodeAtauBaru } from "@/api/endpoints/customer";
+import { customerApi } from "@/api/endpoints/customer";
 import { useFormScreen } from "@/ui/form/useFormScreen";
-import { useQueryLayar } from "@/ui/queries";
 import {
-  bacaPelanggan,
-  bacaTipeHarga,
   inputPelangganDari,
   type IsianPelanggan,
   isianDari,
   periksaPelanggan,
 } from "../pelanggan";
+import { kunciBackoffice, useFormPelangganData } from "../data";
 
 export function useCustomerForm() {
   const params = useLocalSearchParams<{ kode?: string }>();
   const kode = typeof params.kode === "string" && params.kode !== "" ? params.kode : null;
   const ubah = kode !== null;
-  const q = useQueryLayar({
-    queryKey: ["customer-form", kode],
-    staleTime: 30000,
-    queryFn: async () => {
-      const r = await customerApi.detail(kodeAtauBaru(kode));
-      return {
-        customer: r?.customer ? bacaPelanggan(r.customer) : null,
-        nextKode: typeof r?.nextKode === "string" && r.nextKode !== "" ? r.nextKode : null,
-        priceTypes: bacaTipeHarga(r?.priceTypes),
-      };
-    },
-  });
+  const q = useFormPelangganData(kode);
   const data = q.data;
   const initial = useMemo(() => isianDari(data?.customer ?? null), [data]);
   const form = useFormScreen<IsianPelanggan>({
@@ -38,7 +25,7 @@ export function useCustomerForm() {
       ubah
         ? customerApi.update(kode, inputPelangganDari(v))
         : customerApi.create(inputPelangganDari(v, data?.nextKode ?? undefined)),
-    invalidates: ["customers", "customer-form"],
+    invalidates: kunciBackoffice.setelahSimpanPelanggan,
     successMessage: ubah ? "Pelanggan diperbarui" : "Pelanggan ditambahkan",
     errorMessage: "Gagal menyimpan pelanggan",
   });

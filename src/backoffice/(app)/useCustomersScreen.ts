@@ -7,6 +7,7 @@ import { useListScreen } from "@/ui/daftar/useListScreen";
 import { useToast } from "@/ui/toast";
 import { bacaHalamanPelanggan, type DataPelanggan, labelTipeHarga } from "../pelanggan";
 import { pesanGalatBuku } from "../pesanBuku";
+import { kunciBackoffice } from "../data";
 
 export const URUT_PELANGGAN: readonly SortOption[] = [
   { value: "oldest", label: "Terlama terdaftar" },
@@ -18,7 +19,7 @@ export function useCustomersScreen() {
   const client = useQueryClient();
   const { show } = useToast();
   const list = useListScreen<DataPelanggan, ReturnType<typeof bacaHalamanPelanggan>>({
-    queryKey: "customers",
+    queryKey: kunciBackoffice.pelanggan,
     keyExtractor: (p) => p.kode,
     sortDefault: "oldest",
     staleTime: 30000,
@@ -63,7 +64,7 @@ export function useCustomersScreen() {
     try {
       await customerApi.remove(p.kode);
       show("Pelanggan dihapus", "success");
-      await client.invalidateQueries({ queryKey: ["customers"] });
+      await client.invalidateQueries({ queryKey: kunciBackoffice.pelanggan });
     } catch (e) {
       show(pesanGalatBuku(e, "Gagal menghapus pelanggan"), "error");
     } finally {

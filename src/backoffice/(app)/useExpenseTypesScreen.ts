@@ -1,47 +1,24 @@
 /** The expense types: one read, a create form seeded with the server's next code, and deletion. */
-import { useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
-import { expenseTypeApi } from "@/api/endpoints/expenseType";
 import { canOpenAdminMenu } from "@/shell/izin";
 import { useIzinApp } from "@/shell/izinApp";
-import { useQueryLayar } from "@/ui/queries";
-import { useToast } from "@/ui/toast";
-import { bacaTipeBiaya, type TipeBiaya } from "../biaya";
-import { pesanGalatBuku } from "../pesanBuku";
+import { type TipeBiaya } from "../biaya";
+import { useJenisBiaya, useTulisJenisBiaya } from "../data";
 
 export function useExpenseTypesScreen() {
-  const client = useQueryClient();
-  const { show } = useToast();
   const ctx = useIzinApp();
   const bolehTambah = canOpenAdminMenu(ctx, "EXPENSES", 2);
   const bolehHapus = canOpenAdminMenu(ctx, "EXPENSES", 4);
-  const q = useQueryLayar({
-    queryKey: ["expense-types"],
-    staleTime: 30000,
-    queryFn: async () => {
-      const r = await expenseTypeApi.list();
-      return { types: bacaTipeBiaya(r?.types), nextKode: typeof r?.nextKode === "string" ? r.nextKode : "" };
-    },
-  });
+  const q = useJenisBiaya();
 
   const [form, setForm] = useState<{ kode: string; nama: string } | null>(null);
   const [hapus, setHapus] = useState<TipeBiaya | null>(null);
-  const [sibuk, setSibuk] = useState(false);
+  const tulis = useTulisJenisBiaya();
+  const sibuk = tulis.isPending;
 
-  const jalankan = async (intent: "create" | "delete", isi: Record<string, string>, selesai: () => void) => {
+  const jalankan = (intent: "create" | "delete", isi: Record<string, string>, selesai: () => void) => {
     if (sibuk) return;
-    setSibuk(true);
-    try {
-      await expenseTypeApi.intent(intent, isi);
-      show("Tersimpan", "success");
-      selesai();
-      void client.invalidateQueries({ queryKey: ["expense-types"] });
-      void client.invalidateQueries({ queryKey: ["admin-expenses"] });
-    } catch (e) {
-      show(pesanGalatBuku(e, "Gagal memproses tipe"), "error");
-    } finally {
-      setSibuk(false);
-    }
+    tulis.mutate({ intent, isi }, { onSuccess: selesai });
   };
 
   return {
@@ -56,14 +33,14 @@ export function useExpenseTypesScreen() {
     tutupForm: () => setForm(null),
     simpan: () => {
       if (!form || form.nama.trim() === "") return;
-      void jalankan("create", { kode: form.kode.trim(), nama: form.nama.trim() }, () => setForm(null));
+      jalankan("create", { kode: form.kode.trim(), nama: form.nama.trim() }, () => setForm(null));
     },
     hapus,
     setHapus,
     hapusSekarang: () => {
       const t = hapus;
       if (!t) return;
-      void jalankan("delete", { kode: t.kode }, () => setHapus(null));
+      jalankan("delete", { kode: t.kode }, () => setHapus(null));
     },
   };
 }

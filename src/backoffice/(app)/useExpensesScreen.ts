@@ -22,6 +22,7 @@ import {
   tulisBiayaDari,
 } from "../biaya";
 import { pesanGalatBuku } from "../pesanBuku";
+import { kunciBackoffice } from "../data";
 import { TULIS_BIAYA } from "../data/tulisBiaya";
 
 export const URUT_BIAYA: readonly SortOption[] = [
@@ -40,7 +41,7 @@ export function useExpensesScreen() {
   const bolehTipe = useBolehLayar("expense-types");
 
   const list = useListScreen<CatatanBiaya, ReturnType<typeof bacaHalamanBiaya>>({
-    queryKey: "admin-expenses",
+    queryKey: kunciBackoffice.biaya,
     keyExtractor: (b) => b.no,
     sortDefault: "latest",
     staleTime: 30000,
@@ -104,7 +105,7 @@ export function useExpensesScreen() {
       // and put its error toast over the one that says the write was kept; the line's return
       // reads it again.
       void client.invalidateQueries({
-        queryKey: ["admin-expenses"],
+        queryKey: kunciBackoffice.biaya,
         refetchType: hasil.mode === "terkirim" ? "active" : "none",
       });
       setFormBuka(false);
@@ -128,6 +129,6 @@ export function useExpensesScreen() {
     opsiTipe,
     filterFields,
     form: { buka: formBuka, setBuka: setFormBuka, isian, ubah, galat, simpan, menyimpan },
-    muatUlang: () => void client.invalidateQueries({ queryKey: ["admin-expenses"] }),
+    muatUlang: () => void client.invalidateQueries({ queryKey: kunciBackoffice.biaya }),
   };
 }

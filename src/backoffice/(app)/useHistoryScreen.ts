@@ -1,8 +1,7 @@
 import { teksGalat } from "@/api/pesanGagal";
 import { router, useLocalSearchParams } from "expo-router";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { layananHistoryApi, posHistoryApi } from "@/api/endpoints/history";
-import { getAllService, getAllTransactions, getDeadCounts, type QueueStatus } from "@/data/queue";
+import { type QueueStatus } from "@/data/queue";
 import { performFullSync, syncSingleService, syncSingleTransaction } from "@/data/sync";
 import { useSyncStore } from "@/data/syncStore";
 import {
@@ -13,10 +12,11 @@ import {
   type PetaFilter,
   type SortOption,
 } from "@/ui/daftar/keadaan";
-import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
-import { STALE_SINGKAT_MS, useLayarFokus } from "@/ui/transitions";
-import { type EntriRiwayat, gabungServer, gabungServerLayanan, mergeRiwayat } from "../riwayat";
+import { useLayarFokus } from "@/ui/transitions";
+import { type EntriRiwayat, gabungServer, gabungServerLayanan } from "../riwayat";
+import { useRiwayatLayananServer, useRiwayatPosServer } from "../data";
+import { useRiwayatLokal } from "./useRiwayatLokal";
 
 export type SumberPilihan = "all" | "transaksi" | "layanan";
 
@@ -82,14 +82,7 @@ export function useHistoryScreen() {
   const [filter, setFilter] = useState<PetaFilter>(FILTER_KOSONG);
   const [cari, setCari] = useState("");
   const [cariDipakai, setCariDipakai] = useState("");
-  const [lokal, setLokal] = useState<EntriRiwayat[]>([]);
-  const [muatPertama, setMuatPertama] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [retryingId, setRetryingId] = useState<string | null>(null);
-  const [galatMuat, setGalatMuat] = useState<unknown>(null);
-  const [mati, setMati] = useState({ transaksi: 0, layanan: 0 });
-  const [notaLokal, setNotaLokal] = useState<string[]>([]);
-  const [idLokal, setIdLokal] = useState<string[]>([]);
 
   useEffect(() => {
     const t = cari.trim();
@@ -111,60 +104,15 @@ export function useHistoryScreen() {
   const start = adalahRentangTanggal(periode) && periode.start ? periode.start : null;
   const end = adalahRentangTanggal(periode) && periode.end ? periode.end : null;
   const arah = sort === "oldest" ? "asc" : "desc";
+  const { lokal, notaLokal, idLokal, mati, muatPertama, refreshing, setRefreshing, galatMuat, muat } =
+    useRiwayatLokal({ status, sort, start, end, cari: cariDipakai, arah, fokus });
 
-  // A load answered after a newer one started is dropped, so a slow read never overwrites a newer query.
-  const nomorMuat = useRef(0);
-  const muat = useCallback(async () => {
-    const ke = ++nomorMuat.current;
-    const kueri = { status, sort, start, end, search: cariDipakai === "" ? null : cariDipakai };
-    try {
-      const [tx, ly, dead] = await Promise.all([
-        getAllTransactions(kueri),
-        getAllService(kueri),
-        getDeadCounts(),
-      ]);
-      if (ke !== nomorMuat.current) return;
-      setLokal(mergeRiwayat(tx, ly, arah));
-      const notas: string[] = [];
-      for (const r of tx) {
-        notas.push(r.nota);
-        if (r.server_nota) notas.push(r.server_nota);
-      }
-      setNotaLokal(notas);
-      setIdLokal(ly.map((r) => r.id));
-      setMati({ transaksi: dead.pos, layanan: dead.layanan });
-      setGalatMuat(null);
-    } catch (e) {
-      if (ke === nomorMuat.current) setGalatMuat(e);
-    } finally {
-      if (ke === nomorMuat.current) {
-        setMuatPertama(false);
-        setRefreshing(false);
-      }
-    }
-  }, [status, sort, start, end, cariDipakai, arah]);
-
-  const terbaruMuat = useRef(muat);
-  useEffect(() => {
-    terbaruMuat.current = muat;
-    if (fokus) void terbaruMuat.current();
-  }, [fokus, muat]);
 
   const bacaServer = status === null || status === "SYNCED";
   const posAktif = sumber !== "layanan" && bacaServer;
   const layananAktif = sumber !== "transaksi" && bacaServer;
-  const qPos = useQueryLayar({
-    queryKey: ["pos-history", "gabungan", start ?? "", end ?? "", cariDipakai],
-    queryFn: () => posHistoryApi.list({ page: 1, start, end, search: cariDipakai || null }),
-    enabled: posAktif,
-    staleTime: STALE_SINGKAT_MS,
-  });
-  const qLayanan = useQueryLayar({
-    queryKey: ["layanan-history", "gabungan", start ?? "", end ?? ""],
-    queryFn: () => layananHistoryApi.list({ page: 1, start, end }),
-    enabled: layananAktif,
-    staleTime: STALE_SINGKAT_MS,
-  });
+  const qPos = useRiwayatPosServer(start, end, cariDipakai, posAktif);
+  const qLayanan = useRiwayatLayananServer(start, end, layananAktif);
 
   const ambilServer = useCallback(() => {
     const kerja: Promise<unknown>[] = [];
@@ -241,7 +189,7 @@ export function useHistoryScreen() {
       // Offline, paused or a failed send: the local rows are read again all the same.
     }
     await terbaru.current.muat();
-  }, []);
+  }, [setRefreshing]);
 
   const buka = useCallback((e: EntriRiwayat) => {
     const pathname = e.sumber === "layanan" ? "/(app)/layanan-detail" : "/(app)/transaction-detail";

@@ -2,14 +2,13 @@
  * The invoice form's state: the form data of the chosen customer (the previous reply stays while
  * the next loads), the lines repriced by each new reply, the coupled fields, and the issue.
  */
-import { keepPreviousData, useQueryClient } from "@tanstack/react-query";
+import { useQueryClient } from "@tanstack/react-query";
 import { useLocalSearchParams, useRouter } from "expo-router";
 import { useMemo, useState } from "react";
 import { invoiceApi } from "@/api/endpoints/invoice";
 import type { StockCartHit, StockCartLine } from "@/stock/barisStok";
 import { tanggalLokal } from "@/ui/daftar/tanggal";
 import { kembaliAtauBeranda } from "@/ui/header/ScreenHeader";
-import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
 import {
   basisBerubah,
@@ -26,8 +25,8 @@ import {
   type PasanganPersen,
   subtotal,
 } from "../invoiceHitung";
-import { bacaDataInvoiceBaru } from "../invoiceBaru";
 import { pesanGalatBuku } from "../pesanBuku";
+import { kunciBackoffice, segarkanLaporanServer, useDataInvoiceBaru } from "../data";
 
 export type PilihanTanggal = "tanggal" | "jatuhTempo" | null;
 
@@ -75,12 +74,7 @@ export function useInvoiceForm() {
   const [mengirim, setMengirim] = useState(false);
 
   const kodeTanya = muat ? null : k.pelanggan;
-  const q = useQueryLayar({
-    queryKey: ["invoice-baru", kodeTanya],
-    staleTime: 30000,
-    placeholderData: keepPreviousData,
-    queryFn: async () => bacaDataInvoiceBaru(await invoiceApi.baru(kodeTanya)),
-  });
+  const q = useDataInvoiceBaru(kodeTanya);
   const data = q.data;
   const peta = useMemo(() => (muat ? data?.hargaKhususSalesman : data?.hargaKhusus) ?? {}, [data, muat]);
 
@@ -127,7 +121,10 @@ export function useInvoiceForm() {
     try {
       const r = await invoiceApi.create(inputInvoiceDari(isian));
       show(`Invoice ${r?.nota ?? ""} diterbitkan`, "success");
-      for (const kunci of ["invoice-baru", "report-view", "stock-admin", "products", "stock-cart-search"]) {
+      void client.invalidateQueries({ queryKey: kunciBackoffice.invoiceBaru });
+      segarkanLaporanServer(client);
+      // The stock and the catalog the invoice took goods from.
+      for (const kunci of ["stock-admin", "products", "stock-cart-search"]) {
         void client.invalidateQueries({ queryKey: [kunci] });
       }
       setK(awal());

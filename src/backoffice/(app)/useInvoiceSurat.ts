@@ -4,10 +4,10 @@ import { useLocalSearchParams } from "expo-router";
 import { useState } from "react";
 import { suratJalanApi } from "@/api/endpoints/invoice";
 import { tanggalLokal } from "@/ui/daftar/tanggal";
-import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
-import { bacaDataSurat, type DataSuratJalan, dokumenSuratJalan } from "../invoiceDaftar";
+import { type DataSuratJalan, dokumenSuratJalan } from "../invoiceDaftar";
 import { pesanGalatBuku } from "../pesanBuku";
+import { kunciBackoffice, segarkanInvoice, useSuratInvoice } from "../data";
 
 export interface IsianSurat {
   nosurat: string;
@@ -36,12 +36,7 @@ export function useInvoiceSurat() {
   const { show } = useToast();
   const params = useLocalSearchParams<{ nota?: string }>();
   const nota = typeof params.nota === "string" ? params.nota : "";
-  const q = useQueryLayar({
-    queryKey: ["invoice-surat", nota],
-    staleTime: 30000,
-    enabled: nota !== "",
-    queryFn: async () => bacaDataSurat(await suratJalanApi.detail(nota)),
-  });
+  const q = useSuratInvoice(nota);
   const data = q.data;
 
   // The form starts afresh whenever a reply for another invoice arrives, the first included.
@@ -75,8 +70,8 @@ export function useInvoiceSurat() {
         nopol: v.nopol,
       });
       show("Surat Jalan disimpan", "success");
-      void client.invalidateQueries({ queryKey: ["invoice-surat", nota] });
-      void client.invalidateQueries({ queryKey: ["invoices"] });
+      void client.invalidateQueries({ queryKey: kunciBackoffice.suratInvoice(nota) });
+      segarkanInvoice(client);
     } catch (e) {
       show(pesanGalatBuku(e, "Gagal menyimpan Surat Jalan"), "error");
     } finally {

@@ -17,6 +17,7 @@ import {
   metodeBayar,
 } from "../invoiceDaftar";
 import { pesanGalatBuku } from "../pesanBuku";
+import { kunciBackoffice, segarkanInvoice, segarkanLaporanServer } from "../data";
 
 export const URUT_INVOICE: readonly SortOption[] = [{ value: "latest", label: "Terbaru" }];
 
@@ -47,7 +48,7 @@ export function useInvoicesScreen() {
   const { show } = useToast();
   const bolehBuat = useBolehLayar("invoice-create");
   const list = useListScreen<BarisInvoice, ReturnType<typeof bacaHalamanInvoice>>({
-    queryKey: "invoices",
+    queryKey: kunciBackoffice.invoice,
     keyExtractor: (r) => r.nota,
     sortDefault: "latest",
     staleTime: 30000,
@@ -89,8 +90,8 @@ export function useInvoicesScreen() {
       await invoiceListApi.pay(r.nota, bayarInvoiceDari(isian, metode, kunci.current));
       show("Pembayaran disimpan", "success");
       setDipegang(null);
-      void client.invalidateQueries({ queryKey: ["invoices"] });
-      void client.invalidateQueries({ queryKey: ["report-view"] });
+      segarkanInvoice(client);
+      segarkanLaporanServer(client);
     } catch (e) {
       show(pesanGalatBuku(e, "Gagal menyimpan pembayaran"), "error");
     } finally {

@@ -8,7 +8,6 @@ import { PERIODE_LAPORAN } from "@/ui/daftar/filterLaporan";
 import {
   bolehEksporLaporan,
   gabungBarisLaporan,
-  halamanBerikut,
   nilaiSaringanLaporan,
   ruteDetailLaporan,
   type BarisLaporan,
@@ -16,10 +15,9 @@ import {
 import { useFilterLaporan } from "@/ui/daftar/useFilterLaporan";
 import { pesanDari } from "@/printing/documents";
 import { useAuthStore } from "@/session/authStore";
-import { useInfiniteQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
+import { useLaporanServer } from "../data";
 
-export const KUNCI_LAPORAN_SERVER = "report-view";
 
 /** The described report's state: its pages, search, filter, export right and the return form. */
 export function useReportView() {
@@ -37,21 +35,7 @@ export function useReportView() {
   const filter = nilaiSaringanLaporan(periode.nilai("filter"));
   const actions = useAuthStore((s) => s.menuActions);
 
-  const q = useInfiniteQueryLayar({
-    queryKey: [KUNCI_LAPORAN_SERVER, kind, start, end, cari, filter ?? null],
-    queryFn: async ({ pageParam }: { pageParam: number }): Promise<HalamanLaporan> =>
-      (await reportApi.view(kind, {
-        start,
-        end,
-        search: cari || null,
-        filter: filter ?? null,
-        page: pageParam,
-      })) ?? {},
-    initialPageParam: 1,
-    getNextPageParam: (last: HalamanLaporan) => halamanBerikut(last),
-    staleTime: 300000,
-    enabled: kind !== "",
-  });
+  const q = useLaporanServer(kind, start, end, cari, filter ?? null);
   const pages = useMemo(() => (q.data as InfiniteData<HalamanLaporan> | undefined)?.pages ?? [], [q.data]);
   const pertama = pages[0] ?? null;
   const rows = useMemo(() => gabungBarisLaporan(pages), [pages]);

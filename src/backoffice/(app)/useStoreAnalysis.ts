@@ -4,10 +4,9 @@ import { analysisApi, type Temuan } from "@/api/endpoints/analysis";
 import { useBukaPanelAsisten } from "@/ui/panelAsisten";
 import { pertanyaanTemuan } from "@/backoffice/laporan/analisis";
 import { pesanDari } from "@/printing/documents";
-import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
+import { kunciBackoffice, useAnalisisToko } from "../data";
 
-export const KUNCI_ANALISIS_TOKO = "store-analysis";
 
 /** The store analysis with the user's two responses to a finding and the way to the assistant. */
 export function useStoreAnalysis() {
@@ -15,11 +14,7 @@ export function useStoreAnalysis() {
   const client = useQueryClient();
   // The assistant sits above this subsystem, so it is opened through the kit's slot for its panel.
   const bukaAsisten = useBukaPanelAsisten();
-  const q = useQueryLayar({
-    queryKey: [KUNCI_ANALISIS_TOKO],
-    queryFn: () => analysisApi.get(),
-    staleTime: 60000,
-  });
+  const q = useAnalisisToko();
   const [menyimpan, setMenyimpan] = useState(false);
   const [menilai, setMenilai] = useState(false);
 
@@ -51,7 +46,7 @@ export function useStoreAnalysis() {
             : "Dicatat — analisis berikutnya tidak mengulang temuan ini tanpa data baru",
           "success",
         );
-        await client.invalidateQueries({ queryKey: [KUNCI_ANALISIS_TOKO] });
+        await client.invalidateQueries({ queryKey: kunciBackoffice.analisisToko });
       } catch (e) {
         show(pesanDari(e) || "Gagal menyimpan penilaian", "error");
       } finally {

@@ -9,6 +9,7 @@ import { CsChatPane } from "../CsChatPane";
 import { useKeadaanCs } from "../keadaanCs";
 import { useCsStream } from "../useCsStream";
 import { useQueryClient } from "@tanstack/react-query";
+import { segarkanPesanCs } from "../data";
 
 const IkonChat = buatIkon(ChatCircleDotsIcon, "Chat");
 
@@ -21,7 +22,7 @@ export function CsChatScreen() {
   const qc = useQueryClient();
   const streamHidup = useCsStream(storeId, !!storeId && !!id, (e) => {
     if (storeId && id && e.conversationId === String(id)) {
-      void qc.invalidateQueries({ queryKey: ["cs-pesan", storeId, String(id)] });
+      segarkanPesanCs(qc, storeId, String(id));
     }
   });
   return (

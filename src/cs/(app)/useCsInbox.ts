@@ -2,18 +2,13 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { router } from "expo-router";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { Platform } from "react-native";
-import { csInboxApi } from "@/api/endpoints/cs";
 import { useAuthStore } from "@/session/authStore";
 import { useLayout } from "@/ui/useLayout";
-import { useQueryLayar } from "@/ui/queries";
-import { type FilterInbox, saringPercakapan, selangInboxMs } from "../aturanInbox";
-import { selangPollingMs } from "../aliranSse";
-import { bacaDaftarPercakapan } from "../bacaBalasan";
+import { type FilterInbox, saringPercakapan } from "../aturanInbox";
 import { useKeadaanCs } from "../keadaanCs";
 import { useCsStream } from "../useCsStream";
+import { segarkanInboxCs, segarkanPesanCs, useDaftarInboxCs } from "../data";
 
-const WEB = Platform.OS === "web";
 export const TUNDA_SEGAR_INBOX_MS = 300;
 
 export function useCsInbox() {
@@ -28,12 +23,12 @@ export function useCsInbox() {
 
   const streamHidup = useCsStream(storeId, keadaan.aktif, (e) => {
     if (!storeId) return;
-    void qc.invalidateQueries({ queryKey: ["cs-pesan", storeId, e.conversationId] });
+    segarkanPesanCs(qc, storeId, e.conversationId);
     if (timer.current) clearTimeout(timer.current);
     // A burst of events refreshes the list once, shortly after the last.
     timer.current = setTimeout(() => {
       timer.current = null;
-      void qc.invalidateQueries({ queryKey: ["cs-inbox", storeId] });
+      segarkanInboxCs(qc, storeId);
     }, TUNDA_SEGAR_INBOX_MS);
   });
   useEffect(
@@ -43,13 +38,7 @@ export function useCsInbox() {
     [],
   );
 
-  const q = useQueryLayar({
-    queryKey: ["cs-inbox", storeId],
-    queryFn: async () => bacaDaftarPercakapan(await csInboxApi.daftar(storeId as string)),
-    enabled: keadaan.aktif && !!storeId,
-    staleTime: 0,
-    refetchInterval: selangPollingMs(streamHidup, selangInboxMs("daftar", WEB)),
-  });
+  const q = useDaftarInboxCs(storeId, keadaan.aktif, streamHidup);
   const baris = useMemo(() => saringPercakapan(q.data ?? [], cari, filter), [q.data, cari, filter]);
 
   const buka = useCallback(

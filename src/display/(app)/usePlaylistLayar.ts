@@ -8,7 +8,7 @@ import { useRef, useState } from "react";
 import { layarAdminApi } from "@/api/endpoints/layar";
 import { pesanGagal, teksGalat } from "@/api/pesanGagal";
 import { imagePickerPort } from "@/platform/imagePicker";
-import { STALE_SINGKAT_MS, useQueryLayar, useToast } from "@/ui";
+import { useToast } from "@/ui";
 import {
   bodySlide,
   type FormSlide,
@@ -19,8 +19,7 @@ import {
   type SlidePlaylist,
   validasiSlide,
 } from "../formSlide";
-import { bacaDataPlaylist, type DataPlaylist } from "../playlistLayar";
-import { KUNCI_LAYAR_TOKO } from "./useSettingsLayarToko";
+import { segarkanPlaylistLayar, useDataPlaylistLayar } from "../data";
 
 export const PESAN_GAGAL_SLIDE = "Gagal memproses slide";
 
@@ -48,20 +47,10 @@ function pesanGalat(e: unknown, cadangan: string): string {
   return teksGalat(e, cadangan);
 }
 
-export function kunciPlaylist(id: string): readonly ["settings-layar-playlist", string] {
-  return ["settings-layar-playlist", id];
-}
-
 export function usePlaylistLayar(id: string) {
   const client = useQueryClient();
   const { show } = useToast();
-  const q = useQueryLayar<DataPlaylist>({
-    queryKey: kunciPlaylist(id),
-    queryFn: async () => bacaDataPlaylist(await layarAdminApi.playlist(id)),
-    enabled: id !== "",
-    staleTime: STALE_SINGKAT_MS,
-    refetchOnMount: "always",
-  });
+  const q = useDataPlaylistLayar(id);
   const data = q.data ?? null;
   const [form, setFormAsli] = useState<FormSlide | null>(null);
   const [galatForm, setGalatForm] = useState<string | null>(null);
@@ -86,8 +75,7 @@ export function usePlaylistLayar(id: string) {
       show(typeof r?.message === "string" && r.message !== "" ? r.message : "Tersimpan", "success");
       setFormAsli(null);
       setFormPlaylist(null);
-      void client.invalidateQueries({ queryKey: kunciPlaylist(id) });
-      void client.invalidateQueries({ queryKey: KUNCI_LAYAR_TOKO });
+      segarkanPlaylistLayar(client, id);
       if (opsi.setelahHapus) router.back();
     } catch (e) {
       show(pesanGalat(e, PESAN_GAGAL_SLIDE), "error");

@@ -4,10 +4,9 @@ import { useQueryClient } from "@tanstack/react-query";
 import { router } from "expo-router";
 import { useRef, useState } from "react";
 import { layarAdminApi } from "@/api/endpoints/layar";
-import { STALE_SINGKAT_MS, useQueryLayar, useSetelahLembar, useToast } from "@/ui";
-import { bacaDataLayarToko } from "../adminLayar";
+import { useSetelahLembar, useToast } from "@/ui";
+import { segarkanLayarToko, useDataLayarToko } from "../data";
 
-export const KUNCI_LAYAR_TOKO = ["settings-layar-toko"] as const;
 export const PESAN_GAGAL_LAYAR = "Gagal memproses Layar Toko";
 
 export interface FormLayar {
@@ -40,12 +39,7 @@ export function useSettingsLayarToko() {
   const client = useQueryClient();
   const { show } = useToast();
   const setelah = useSetelahLembar();
-  const q = useQueryLayar({
-    queryKey: KUNCI_LAYAR_TOKO,
-    queryFn: async () => bacaDataLayarToko(await layarAdminApi.get()),
-    staleTime: STALE_SINGKAT_MS,
-    refetchOnMount: "always",
-  });
+  const q = useDataLayarToko();
   const [form, setForm] = useState<FormLayar | null>(null);
   const [namaPlaylist, setNamaPlaylist] = useState<string | null>(null);
   const [kode, setKode] = useState<KodeTampil | null>(null);
@@ -69,7 +63,7 @@ export function useSettingsLayarToko() {
           label: typeof r.label === "string" && r.label !== "" ? r.label : null,
         });
       }
-      void client.invalidateQueries({ queryKey: KUNCI_LAYAR_TOKO });
+      segarkanLayarToko(client);
       const playlistId = r?.playlistId;
       if (typeof playlistId === "string" && playlistId !== "") {
         setelah.tunda(() =>

@@ -7,7 +7,7 @@ import { Txt } from "@/ui/components/text";
 import { DetailScreen } from "@/ui/detail/DetailScreen";
 import { IkonBuku } from "../ikon";
 import { bagianDariId } from "../konten";
-import { usePanduanHalaman } from "../kueriPanduan";
+import { usePanduanHalaman } from "../data";
 import { catatPanduan, sumberValid } from "../peristiwa";
 import { BlokPanduan } from "./BlokPanduan";
 import { RUTE_HALAMAN_PANDUAN } from "./PanduanScreen";

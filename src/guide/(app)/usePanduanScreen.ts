@@ -1,7 +1,7 @@
 /** The guide index screen's state: the index, the kept pages, the search at low priority, the empty-search event. */
 import { useDeferredValue, useEffect, useMemo, useState } from "react";
 import { type HasilCariPanduan, cariLokal } from "../konten";
-import { usePanduanIndeks, usePanduanTersimpan } from "../kueriPanduan";
+import { usePanduanIndeks, usePanduanTersimpan } from "../data";
 import { catatPanduan } from "../peristiwa";
 
 export const TUNGGU_CARI_KOSONG_MS = 1500;

@@ -5,10 +5,9 @@ import { sopirApi } from "@/api/endpoints/sopir";
 import { pesanGagal } from "@/api/pesanGagal";
 import { imagePickerPort } from "@/platform/imagePicker";
 import { urlOpenerPort } from "@/platform/urlOpener";
-import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
-import { STALE_SINGKAT_MS } from "@/ui/transitions";
-import { bacaDaftarRute, buktiTerkirim, KUNCI_RUTE, type StopRute, tautanTelepon } from "../pesanan";
+import { kunciSales, useRuteSopir } from "../data";
+import { buktiTerkirim, type StopRute, tautanTelepon } from "../pesanan";
 import { pesanGalatSales } from "../useFokusUlang";
 
 export type AksiStop = { jenis: "terkirim" | "gagal"; stop: StopRute } | null;
@@ -25,14 +24,7 @@ export function useSopirScreen() {
   const [foto, setFoto] = useState<string | null>(null);
   const [sibuk, setSibuk] = useState(false);
 
-  const q = useQueryLayar({
-    queryKey: [KUNCI_RUTE, 1],
-    queryFn: async () => {
-      const r = await sopirApi.rute();
-      return { rute: bacaDaftarRute(r.rute), pemantau: r.pemantau };
-    },
-    staleTime: STALE_SINGKAT_MS,
-  });
+  const q = useRuteSopir();
 
   const buka = (jenis: "terkirim" | "gagal", stop: StopRute) => {
     setPenerima("");
@@ -88,7 +80,7 @@ export function useSopirScreen() {
       setPenerima("");
       setAlasan("");
       setFoto(null);
-      void client.invalidateQueries({ queryKey: [KUNCI_RUTE] });
+      void client.invalidateQueries({ queryKey: kunciSales.rute });
     } catch (e) {
       show(pesanGalatSales(e, "Gagal menyimpan"), "error");
     } finally {

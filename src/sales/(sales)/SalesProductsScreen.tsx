@@ -1,28 +1,24 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import { FlatList, View } from "react-native";
-import { salesApi } from "@/api/endpoints/sales";
 import { Card } from "@/ui/components/cards";
 import { Txt } from "@/ui/components/text";
 import { SearchBar } from "@/ui/cari/SearchBar";
 import { formatCurrency } from "@/ui/format";
 import { IkonKotak, IkonPeringatan } from "@/ui/icons";
-import { useQueryLayar } from "@/ui/queries";
 import { useRefresh } from "@/ui/refresh";
 import { Screen } from "@/ui/Screen";
 import { MuatGalat } from "@/ui/status/MuatGalat";
 import { ListSkeleton } from "@/ui/status/skeletons";
 import { useColors } from "@/ui/theme/ThemeProvider";
 import { useToast } from "@/ui/toast";
-import { STALE_SINGKAT_MS } from "@/ui/transitions";
 import {
-  bacaStokSales,
   nilaiSetor,
   saringStok,
   type SalesStockItem,
   tampilJumlahStok,
   tanpaHargaSales,
 } from "../berandaSales";
-import { KUNCI_STOK_SALES } from "../detailSales";
+import { kunciSales, useStokSales } from "../data";
 import { pesanGalatSales, useSegarkanSaatFokusUlang } from "../useFokusUlang";
 
 /** The consigned goods the salesman carries, as the server counts them, and what he owes for them. */
@@ -30,12 +26,8 @@ export function SalesProductsScreen() {
   const { show } = useToast();
   const c = useColors();
   const [cari, setCari] = useState("");
-  const q = useQueryLayar({
-    queryKey: [KUNCI_STOK_SALES],
-    queryFn: async () => bacaStokSales(await salesApi.stock()),
-    staleTime: STALE_SINGKAT_MS,
-  });
-  useSegarkanSaatFokusUlang([[KUNCI_STOK_SALES]]);
+  const q = useStokSales();
+  useSegarkanSaatFokusUlang([kunciSales.stok]);
   const segar = useRefresh(q.isRefetching, () => q.refetch());
 
   const galatTerakhir = useRef<unknown>(null);

@@ -10,14 +10,14 @@ import {
   type BarisPesananBaru,
   besokDari,
   type IsianPesanan,
-  KUNCI_PESANAN,
   periksaPesanan,
   type RencanaBayar,
   tambahBaris,
   tulisPesananDari,
 } from "../pesanan";
-import { pesanGalatSales } from "../useFokusUlang";
+import { segarkanPesananSales } from "../data";
 import { TULIS_PESANAN } from "../data/tulisPesanan";
+import { pesanGalatSales } from "../useFokusUlang";
 
 export const JEDA_CARI_BARANG_MS = 200;
 
@@ -92,7 +92,7 @@ export function useOrderNewScreen() {
       haptics.success();
       if (hasil.mode === "antre") show("Pesanan tersimpan (offline) — dikirim saat online", "success");
       else show(hasil.hasil ? `Pesanan tercatat ${hasil.hasil}` : "Pesanan tercatat", "success");
-      void client.invalidateQueries({ queryKey: [KUNCI_PESANAN] });
+      segarkanPesananSales(client);
       // In the field-sales tabs "back" would land on the first tab, not on the list.
       if (segmen[0] === "(sales)") router.navigate("/(sales)/orders" as never);
       else if (router.canGoBack()) router.back();

@@ -3,10 +3,10 @@ import { useQueryClient } from "@tanstack/react-query";
 import { router, useSegments } from "expo-router";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { salesApi } from "@/api/endpoints/sales";
-import { gagalKarenaOffline, useQueryLayar } from "@/ui/queries";
+import { gagalKarenaOffline } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
-import { STALE_SINGKAT_MS } from "@/ui/transitions";
-import { bacaDaftarPesanan, KUNCI_PESANAN, type PesananSales } from "../pesanan";
+import { kunciSales, segarkanPesananSales, usePesananSales } from "../data";
+import { type PesananSales } from "../pesanan";
 import { pesanGalatSales, useSegarkanSaatFokusUlang } from "../useFokusUlang";
 
 /** Both route groups mount the list; the new-order screen opens in the group the list is in. */
@@ -20,12 +20,8 @@ export function useOrdersScreen() {
   const segmen = useSegments() as string[];
   const [sibukId, setSibukId] = useState<string | null>(null);
 
-  const q = useQueryLayar({
-    queryKey: [KUNCI_PESANAN],
-    queryFn: async () => bacaDaftarPesanan(await salesApi.pesanan()),
-    staleTime: STALE_SINGKAT_MS,
-  });
-  useSegarkanSaatFokusUlang([[KUNCI_PESANAN]]);
+  const q = usePesananSales();
+  useSegarkanSaatFokusUlang([kunciSales.pesanan]);
   const rows = useMemo(() => q.data ?? [], [q.data]);
   const adaData = q.data !== undefined;
 
@@ -37,7 +33,7 @@ export function useOrdersScreen() {
     if (!gagalKarenaOffline(q.error)) show(pesanGalatSales(q.error, "Gagal memuat pesanan"), "error");
   }, [q.isError, q.error, q.errorUpdatedAt, adaData, show]);
 
-  const muatUlang = useCallback(() => void client.invalidateQueries({ queryKey: [KUNCI_PESANAN] }), [client]);
+  const muatUlang = useCallback(() => segarkanPesananSales(client), [client]);
 
   const batalkan = async (p: PesananSales) => {
     if (sibukId !== null) return;

@@ -2,11 +2,8 @@ import { type InfiniteData, useQueryClient } from "@tanstack/react-query";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { salesApi } from "@/api/endpoints/sales";
 import { sekarangMs } from "@/platform/clock";
-import { useInfiniteQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
-import { STALE_SINGKAT_MS } from "@/ui/transitions";
 import {
-  bacaHalamanPengeluaran,
   bodyPengeluaran,
   gabungPengeluaran,
   type HalamanPengeluaran,
@@ -15,9 +12,9 @@ import {
   type SalesExpense,
   totalPengeluaran,
 } from "../pengeluaranSales";
+import { kunciSales, usePengeluaranSales } from "../data";
 import { pesanGalatSales, useSegarkanSaatFokusUlang } from "../useFokusUlang";
 
-export const KUNCI_PENGELUARAN_SALES = "sales-expenses";
 
 export interface IsianPengeluaran {
   kategori: string;
@@ -40,15 +37,8 @@ export function useSalesExpensesScreen() {
   // A second tap before the first answer must not send the same save or deletion twice.
   const sedangKirim = useRef(false);
 
-  const q = useInfiniteQueryLayar({
-    queryKey: [KUNCI_PENGELUARAN_SALES, startDate, endDate],
-    queryFn: async ({ pageParam }: { pageParam: number }) =>
-      bacaHalamanPengeluaran(await salesApi.expenses({ startDate, endDate, page: pageParam }), pageParam),
-    initialPageParam: 1,
-    getNextPageParam: (last: HalamanPengeluaran) => (last.hasMore ? last.page + 1 : undefined),
-    staleTime: STALE_SINGKAT_MS,
-  });
-  useSegarkanSaatFokusUlang([[KUNCI_PENGELUARAN_SALES]]);
+  const q = usePengeluaranSales(startDate, endDate);
+  useSegarkanSaatFokusUlang([kunciSales.pengeluaran]);
 
   const pages = (q.data as InfiniteData<HalamanPengeluaran> | undefined)?.pages;
   const rows = useMemo(() => gabungPengeluaran(pages ?? []), [pages]);
@@ -63,7 +53,7 @@ export function useSalesExpensesScreen() {
   }, [q.error, q.errorUpdatedAt, show]);
 
   const muatUlang = useCallback(() => {
-    void client.invalidateQueries({ queryKey: [KUNCI_PENGELUARAN_SALES] });
+    void client.invalidateQueries({ queryKey: kunciSales.pengeluaran });
   }, [client]);
 
   const simpan = async () => {

@@ -1,48 +1,21 @@
-import { useQueryClient } from "@tanstack/react-query";
 import { useEffect, useRef } from "react";
-import { salesApi } from "@/api/endpoints/sales";
-import { getPendingSalesTxCount } from "@/data/queue";
 import { useAuthStore } from "@/session/authStore";
-import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
-import { STALE_SINGKAT_MS } from "@/ui/transitions";
-import { bacaDasbor } from "../berandaSales";
-import { KUNCI_DASBOR_SALES } from "../detailSales";
+import { kunciSales, useDasborSales, useMenungguSales } from "../data";
 import { pesanGalatSales, useSegarkanSaatFokusUlang } from "../useFokusUlang";
 
 /** The waiting sales are counted under the dashboard's key, so every refresh of it counts again. */
-export const KUNCI_MENUNGGU_SALES = [KUNCI_DASBOR_SALES, "menunggu"] as const;
-
 /**
  * The home figures from the server and the sales still waiting on this device. The count is read
  * on its own, so it is right offline and a failed figures read does not hold it back.
  */
 export function useSalesHomeScreen() {
   const { show } = useToast();
-  const client = useQueryClient();
   const pemilik = useAuthStore((s) => s.user?.id ?? null);
 
-  const menunggu = useQueryLayar({
-    queryKey: [...KUNCI_MENUNGGU_SALES, pemilik],
-    queryFn: () => getPendingSalesTxCount(pemilik),
-    // A read of the device: it runs whatever the network says.
-    networkMode: "always",
-    // Read afresh at every start; a saved count from an earlier run would be wrong at once.
-    meta: { simpan: false },
-    staleTime: STALE_SINGKAT_MS,
-  });
-  const dasbor = useQueryLayar({
-    queryKey: [KUNCI_DASBOR_SALES],
-    queryFn: async () => {
-      try {
-        return bacaDasbor(await salesApi.dashboard());
-      } finally {
-        void client.invalidateQueries({ queryKey: [...KUNCI_MENUNGGU_SALES, pemilik] });
-      }
-    },
-    staleTime: STALE_SINGKAT_MS,
-  });
-  useSegarkanSaatFokusUlang([[KUNCI_DASBOR_SALES]]);
+  const menunggu = useMenungguSales(pemilik);
+  const dasbor = useDasborSales(pemilik);
+  useSegarkanSaatFokusUlang([kunciSales.dasbor]);
 
   const galatTerakhir = useRef<unknown>(null);
   useEffect(() => {

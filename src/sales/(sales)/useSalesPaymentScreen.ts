@@ -11,11 +11,9 @@ import { useAuthStore } from "@/session/authStore";
 import { haptics } from "@/ui/haptics";
 import { useToast } from "@/ui/toast";
 import { type SalesReceipt, simpanPenjualanSales } from "../checkoutSales";
-import { KUNCI_ANTREAN_SALES, KUNCI_RIWAYAT_SALES } from "../detailSales";
+import { kunciSales, segarkanRiwayatSales } from "../data";
 import { useSalesCartStore } from "../salesCartStore";
-import { KUNCI_KATALOG_SALES } from "./useSalesSellScreen";
 
-export { KUNCI_ANTREAN_SALES, KUNCI_RIWAYAT_SALES } from "../detailSales";
 
 /** The payment screen's state: the form over the cart, the save, the held receipt and its print. */
 export function useSalesPaymentScreen() {
@@ -77,9 +75,8 @@ export function useSalesPaymentScreen() {
         setStruk(r.struk);
         useSalesCartStore.getState().clear();
         haptics.success();
-        void client.invalidateQueries({ queryKey: KUNCI_ANTREAN_SALES });
-        void client.invalidateQueries({ queryKey: [KUNCI_RIWAYAT_SALES] });
-        void client.invalidateQueries({ queryKey: KUNCI_KATALOG_SALES });
+        segarkanRiwayatSales(client, false);
+        void client.invalidateQueries({ queryKey: kunciSales.katalog });
       } catch (e) {
         log.warn("sales", "field sale stored, after-steps failed", e);
         setStruk(r.struk);

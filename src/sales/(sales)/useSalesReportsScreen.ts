@@ -1,14 +1,12 @@
 import { useEffect, useMemo, useRef, useState } from "react";
-import { salesApi } from "@/api/endpoints/sales";
 import { PERIODE_LAPORAN } from "@/ui/daftar/filterLaporan";
 import { useFilterLaporan } from "@/ui/daftar/useFilterLaporan";
-import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
 import { JENIS_LAPORAN_SALES, type JenisLaporanSales, laporanKosong, pilahLaporan } from "../laporanSales";
 import { pesanGalatSales } from "../useFokusUlang";
+import { useLaporanSales } from "../data";
 
-export const KUNCI_LAPORAN_SALES = "sales-report";
-export const STALE_LAPORAN_SALES_MS = 60000;
+export { STALE_LAPORAN_SALES_MS } from "../data";
 
 /** The chosen report kind over the period's range, and its reply split for drawing. */
 export function useSalesReportsScreen() {
@@ -18,12 +16,7 @@ export function useSalesReportsScreen() {
   const { start, end } = periode.rentang;
   const jenis = JENIS_LAPORAN_SALES.find((j) => j.key === kind) ?? JENIS_LAPORAN_SALES[0];
 
-  const q = useQueryLayar({
-    queryKey: [KUNCI_LAPORAN_SALES, kind, start, end],
-    // The stock position has no period, but the range goes all the same: the back office may use it.
-    queryFn: () => salesApi.report(kind, { startDate: start, endDate: end }),
-    staleTime: STALE_LAPORAN_SALES_MS,
-  });
+  const q = useLaporanSales(kind, start, end);
 
   const galatTerakhir = useRef(0);
   useEffect(() => {

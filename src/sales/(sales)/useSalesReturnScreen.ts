@@ -2,21 +2,14 @@ import { useQueryClient } from "@tanstack/react-query";
 import { router } from "expo-router";
 import { useEffect, useRef, useState } from "react";
 import { salesApi } from "@/api/endpoints/sales";
-import { isOnline } from "@/data/sync";
-import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
-import { STALE_SINGKAT_MS } from "@/ui/transitions";
 import {
-  bacaDataRetur,
-  KUNCI_DASBOR_SALES,
-  KUNCI_DETAIL_SALES,
-  KUNCI_RETUR_SALES,
-  KUNCI_STOK_SALES,
   PENANDA_OFFLINE,
   qtyRetur,
 } from "../detailSales";
 import { pesanGalatSales, useSegarkanSaatFokusUlang } from "../useFokusUlang";
 import { useNotaParam } from "./useSalesTransactionDetail";
+import { kunciSales, useDataReturSales } from "../data";
 
 const adalahOffline = (e: unknown) => e instanceof Error && e.message === PENANDA_OFFLINE;
 
@@ -33,18 +26,8 @@ export function useSalesReturnScreen() {
   const [konfirmasi, setKonfirmasi] = useState(false);
   const jalan = useRef(false);
 
-  const q = useQueryLayar({
-    queryKey: [KUNCI_RETUR_SALES, nota],
-    queryFn: async () => {
-      // Returns move stock and change the receipt on the server; offline nothing is asked.
-      if (!(await isOnline())) throw new Error(PENANDA_OFFLINE);
-      return bacaDataRetur(await salesApi.returnData(nota));
-    },
-    enabled: nota !== "",
-    staleTime: STALE_SINGKAT_MS,
-    retry: false,
-  });
-  useSegarkanSaatFokusUlang([[KUNCI_RETUR_SALES, nota]]);
+  const q = useDataReturSales(nota);
+  useSegarkanSaatFokusUlang([kunciSales.retur(nota)]);
 
   const galatTerakhir = useRef<unknown>(null);
   useEffect(() => {
@@ -77,9 +60,9 @@ export function useSalesReturnScreen() {
       setQty((l) => ({ ...l, [kode]: "" }));
       await Promise.all([
         q.refetch(),
-        client.invalidateQueries({ queryKey: [KUNCI_DETAIL_SALES, nota] }),
-        client.invalidateQueries({ queryKey: [KUNCI_STOK_SALES] }),
-        client.invalidateQueries({ queryKey: [KUNCI_DASBOR_SALES] }),
+        client.invalidateQueries({ queryKey: kunciSales.detail(nota) }),
+        client.invalidateQueries({ queryKey: kunciSales.stok }),
+        client.invalidateQueries({ queryKey: kunciSales.dasbor }),
       ]);
     } catch (e) {
       show(pesanGalatSales(e, "Gagal meretur"), "error");
@@ -102,8 +85,8 @@ export function useSalesReturnScreen() {
     try {
       await salesApi.finalizeReturn(nota, q.data?.totalReturned ?? 0);
       show("Retur selesai", "success");
-      void client.invalidateQueries({ queryKey: [KUNCI_DETAIL_SALES, nota] });
-      void client.invalidateQueries({ queryKey: [KUNCI_DASBOR_SALES] });
+      void client.invalidateQueries({ queryKey: kunciSales.detail(nota) });
+      void client.invalidateQueries({ queryKey: kunciSales.dasbor });
       router.back();
     } catch (e) {
       show(pesanGalatSales(e, "Gagal finalisasi"), "error");

@@ -1,11 +1,8 @@
-import { salesApi } from "@/api/endpoints/sales";
 import { router } from "expo-router";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { useShallow } from "zustand/react/shallow";
 import { haptics } from "@/ui/haptics";
-import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
-import { STALE_SINGKAT_MS } from "@/ui/transitions";
 import {
   bacaKatalogSales,
   cekLanjutBayar,
@@ -15,10 +12,9 @@ import {
   saringKatalogSales,
 } from "../katalogSales";
 import { useSalesCartStore } from "../salesCartStore";
-import { KUNCI_KATALOG_SALES } from "../simpanKatalog";
+import { kunciSales, useKatalogSales } from "../data";
 import { pesanGalatSales, useSegarkanSaatFokusUlang } from "../useFokusUlang";
 
-export { KUNCI_KATALOG_SALES } from "../simpanKatalog";
 
 export type TampilanJual = "produk" | "keranjang";
 
@@ -28,12 +24,8 @@ export function useSalesSellScreen() {
   const [cari, setCari] = useState("");
   const [kategori, setKategori] = useState("all");
   const [tampilan, setTampilan] = useState<TampilanJual>("produk");
-  const q = useQueryLayar({
-    queryKey: KUNCI_KATALOG_SALES,
-    queryFn: salesApi.catalog,
-    staleTime: STALE_SINGKAT_MS,
-  });
-  useSegarkanSaatFokusUlang([KUNCI_KATALOG_SALES]);
+  const q = useKatalogSales();
+  useSegarkanSaatFokusUlang([kunciSales.katalog]);
 
   const katalog = useMemo(() => (q.data === undefined ? null : bacaKatalogSales(q.data)), [q.data]);
   const tersaring = useMemo(

@@ -5,10 +5,9 @@ import { salesApi } from "@/api/endpoints/sales";
 import { sekarangMs } from "@/platform/clock";
 import { printerService } from "@/printing/printerService";
 import { useAuthStore } from "@/session/authStore";
-import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
-import { STALE_SINGKAT_MS } from "@/ui/transitions";
-import { bacaDetailSales, KUNCI_DETAIL_SALES, strukCetakUlang } from "../detailSales";
+import { kunciSales, useDetailSales } from "../data";
+import { strukCetakUlang } from "../detailSales";
 import { pesanGalatSales, useSegarkanSaatFokusUlang } from "../useFokusUlang";
 
 /** The route's receipt number; empty when it has none. */
@@ -26,13 +25,8 @@ export function useSalesTransactionDetail() {
   const [mencetak, setMencetak] = useState(false);
   const jalan = useRef(false);
 
-  const q = useQueryLayar({
-    queryKey: [KUNCI_DETAIL_SALES, nota],
-    queryFn: async () => bacaDetailSales(await salesApi.transactionDetail(nota)),
-    enabled: nota !== "",
-    staleTime: STALE_SINGKAT_MS,
-  });
-  useSegarkanSaatFokusUlang([[KUNCI_DETAIL_SALES, nota]]);
+  const q = useDetailSales(nota);
+  useSegarkanSaatFokusUlang([kunciSales.detail(nota)]);
 
   const galatTerakhir = useRef<unknown>(null);
   useEffect(() => {
@@ -78,7 +72,7 @@ export function useSalesTransactionDetail() {
     memuat: nota !== "" && q.isPending,
     galat: q.error,
     refreshing: q.isRefetching,
-    muatUlang: () => client.invalidateQueries({ queryKey: [KUNCI_DETAIL_SALES, nota] }),
+    muatUlang: () => client.invalidateQueries({ queryKey: kunciSales.detail(nota) }),
     mencetak,
     cetakUlang,
   };

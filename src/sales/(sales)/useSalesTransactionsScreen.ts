@@ -1,24 +1,20 @@
 import { type InfiniteData, useQueryClient } from "@tanstack/react-query";
 import { router } from "expo-router";
 import { useCallback, useMemo, useState } from "react";
-import { salesApi } from "@/api/endpoints/sales";
-import { type BarisSalesTx, buangSalesTxMati, getAllSalesTx } from "@/data/queue";
+import { type BarisSalesTx, buangSalesTxMati } from "@/data/queue";
 import { syncSingleSalesTx } from "@/data/sync";
 import { PESAN_BUANG_GAGAL } from "@/backoffice/aksiDetail";
 import { PERIODE_LAPORAN } from "@/ui/daftar/filterLaporan";
 import { useFilterLaporan } from "@/ui/daftar/useFilterLaporan";
 import { useAuthStore } from "@/session/authStore";
-import { useInfiniteQueryLayar, useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
-import { STALE_SINGKAT_MS } from "@/ui/transitions";
 import {
-  bacaHalamanSales,
   barisBelumTerkirim,
   gabungHalamanSales,
   type SalesTransactionPage,
 } from "../riwayatSales";
 import { pesanGalatSales, useSegarkanSaatFokusUlang } from "../useFokusUlang";
-import { KUNCI_ANTREAN_SALES, KUNCI_RIWAYAT_SALES } from "./useSalesPaymentScreen";
+import { kunciSales, segarkanRiwayatSales, useAntreanSales, useRiwayatSalesServer } from "../data";
 
 /** The history's state: the signed-in salesman's unsent rows and the server's pages of the period. */
 export function useSalesTransactionsScreen() {
@@ -31,23 +27,9 @@ export function useSalesTransactionsScreen() {
   const [calonBuang, setCalonBuang] = useState<BarisSalesTx | null>(null);
   const [membuang, setMembuang] = useState(false);
 
-  const lokal = useQueryLayar({
-    queryKey: [...KUNCI_ANTREAN_SALES, pemilik],
-    queryFn: () => getAllSalesTx(100, pemilik),
-    staleTime: STALE_SINGKAT_MS,
-  });
-  const server = useInfiniteQueryLayar({
-    queryKey: [KUNCI_RIWAYAT_SALES, start, end],
-    queryFn: async ({ pageParam }: { pageParam: number }) =>
-      bacaHalamanSales(
-        await salesApi.transactions({ startDate: start, endDate: end, page: pageParam }),
-        pageParam,
-      ),
-    initialPageParam: 1,
-    getNextPageParam: (last: SalesTransactionPage) => (last.hasMore ? last.page + 1 : undefined),
-    staleTime: STALE_SINGKAT_MS,
-  });
-  useSegarkanSaatFokusUlang([KUNCI_ANTREAN_SALES, [KUNCI_RIWAYAT_SALES]]);
+  const lokal = useAntreanSales(pemilik);
+  const server = useRiwayatSalesServer(start, end);
+  useSegarkanSaatFokusUlang([kunciSales.antrean, kunciSales.riwayat]);
 
   const belum = useMemo(() => barisBelumTerkirim(lokal.data ?? []), [lokal.data]);
   const tercatat = useMemo(
@@ -60,8 +42,7 @@ export function useSalesTransactionsScreen() {
     [lokal, server],
   );
   const segarkanLatar = () => {
-    void client.invalidateQueries({ queryKey: KUNCI_ANTREAN_SALES });
-    void client.invalidateQueries({ queryKey: [KUNCI_RIWAYAT_SALES] });
+    segarkanRiwayatSales(client, false);
   };
 
   const retry = async (id: string) => {

@@ -3,9 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { ActivityIndicator, Pressable, ScrollView, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { LayarPeta, useElemenPeta } from "@/ui/petaLayar";
-import { storeApi, type TokoPengguna } from "@/api/endpoints/store";
 import { isDataTokoLainBelumTerkirim } from "@/data/kepemilikan";
-import { useQueryLayar } from "@/ui/queries";
 import { BrandMark } from "@/ui/components/BrandMark";
 import { Button } from "@/ui/components/Button";
 import { Txt } from "@/ui/components/text";
@@ -17,33 +15,7 @@ import { useLayout } from "@/ui/useLayout";
 import { useAuthStore } from "../authStore";
 import { akunPemilik } from "../gantiToko";
 import { IkonPanahSesi, IkonTokoSesi } from "../ikonSesi";
-
-export interface MyStore {
-  id: string;
-  name: string;
-  role: string;
-  jabatan?: string | null;
-}
-
-export const KUNCI_TOKO_SAYA = ["my-stores"] as const;
-export const STALE_TOKO_SAYA_MS = 300000;
-
-/** The entries of the list reply that can be picked; anything else in it is left out. */
-export function bacaDaftarToko(reply: unknown): MyStore[] {
-  if (!Array.isArray(reply)) return [];
-  return reply.flatMap((t: TokoPengguna | null) =>
-    t && typeof t.id === "string" && t.id !== ""
-      ? [
-          {
-            id: t.id,
-            name: typeof t.name === "string" ? t.name : "",
-            role: typeof t.role === "string" ? t.role : "",
-            jabatan: typeof t.jabatan === "string" ? t.jabatan : null,
-          },
-        ]
-      : [],
-  );
-}
+import { type MyStore, useTokoSaya } from "../data";
 
 export function inisialToko(nama: string): string {
   const t = nama.trim();
@@ -135,13 +107,8 @@ export function StoreSelectScreen() {
   const selectStore = useAuthStore((s) => s.selectStore);
   const signOut = useAuthStore((s) => s.signOut);
 
-  const kueri = useQueryLayar({
-    queryKey: KUNCI_TOKO_SAYA,
-    queryFn: async () => bacaDaftarToko(await storeApi.listStores()),
-    staleTime: STALE_TOKO_SAYA_MS,
-    // After a sign-out the screen stays a moment before the gate leaves it; it asks nothing then.
-    enabled: isAuthenticated,
-  });
+  // After a sign-out the screen stays a moment before the gate leaves it; it asks nothing then.
+  const kueri = useTokoSaya(isAuthenticated);
   const daftar = kueri.data ?? [];
   const [memilih, setMemilih] = useState<string | null>(null);
   const [lembar, setLembar] = useState<{ title: string; message: string } | null>(null);

@@ -3,8 +3,6 @@ import { useRouter } from "expo-router";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { apiUrl } from "@/api/config";
 import { onboardingApi } from "@/api/endpoints/onboarding";
-import { queryClient } from "@/data/queryClient";
-import { useToast } from "@/ui/toast";
 import { useAuthStore } from "../authStore";
 import {
   bacaDraf,
@@ -18,7 +16,6 @@ import { useVerifikasiWa } from "../buatToko/LangkahWhatsApp";
 import {
   applyPreset,
   bacaMetaOnboarding,
-  bodyBuatToko,
   type FormToko,
   formAwal,
   hostBackOffice,
@@ -32,10 +29,10 @@ import {
   slugify,
 } from "../buatToko/preset";
 import { ambilNomorPendaftaran } from "../nomorPendaftaran";
-import { KUNCI_TOKO_SAYA } from "./StoreSelectScreen";
+import { useCekSlugToko } from "./useCekSlugToko";
+import { useKirimBuatToko } from "./useKirimBuatToko";
 
-export type StatusSlug = "idle" | "checking" | "free" | "taken" | "error";
-export const JEDA_CEK_SLUG_MS = 500;
+export { JEDA_CEK_SLUG_MS, type StatusSlug } from "./useCekSlugToko";
 export const JEDA_SIMPAN_DRAF_MS = 600;
 
 function pesanAtau(e: unknown, atau: string): string {
@@ -48,10 +45,8 @@ function pesanAtau(e: unknown, atau: string): string {
  */
 export function useCreateStoreScreen() {
   const router = useRouter();
-  const { show } = useToast();
   const userId = useAuthStore((s) => s.user?.id ?? "");
   const storeId = useAuthStore((s) => s.storeId);
-  const selectStore = useAuthStore((s) => s.selectStore);
   const signOut = useAuthStore((s) => s.signOut);
 
   const [form, setForm] = useState<FormToko>(formAwal);
@@ -59,27 +54,14 @@ export function useCreateStoreScreen() {
   const [meta, setMeta] = useState<MetaOnboarding | null>(null);
   const [galatMuat, setGalatMuat] = useState<string | null>(null);
   const [memuat, setMemuat] = useState(true);
-  const [kirim, setKirim] = useState(false);
   /** The user id whose draft read has finished. */
   const [drafUntuk, setDrafUntuk] = useState<string | null>(null);
   const [drafPulih, setDrafPulih] = useState(false);
-  const [cekSlug, setCekSlug] = useState<{ slug: string; status: "free" | "taken" | "error" } | null>(null);
   const [jualPecahan, setJualPecahan] = useState(false);
   const wa = useVerifikasiWa(form, setForm, meta, setMeta);
+  const { kirim, buat } = useKirimBuatToko(form, jualPecahan);
   const { setStatus: setStatusWa, setKode: setKodeWa } = wa;
-  // Once the server made the store, "Buat Toko" only retries entering it: a second create would
-  // make a second store (or be refused for the id the first one took).
-  const dibuat = useRef<{ storeId: string; storeName: string } | null>(null);
-  const mengirim = useRef(false);
   const drafSelesai = userId === "" || drafUntuk === userId;
-
-  const hidup = useRef(true);
-  useEffect(() => {
-    hidup.current = true;
-    return () => {
-      hidup.current = false;
-    };
-  }, []);
 
   // Once per showing, when both the form data and the draft read are in: the initial type's preset
   // for a fresh wizard; a restored draft keeps its answers and gets its sub-type back when the form
@@ -104,6 +86,8 @@ export function useCreateStoreScreen() {
     if (sub) setJualPecahan((sub.prefill?.skalaQty ?? 1) > 1);
     else setForm((f) => ({ ...f, bidangUsaha: null }));
   }, []);
+
+  const { slugNormal, slugStatus, lupakanCekSlug } = useCekSlugToko(form.slug);
 
   const [putaranMuat, setPutaranMuat] = useState(0);
   useEffect(() => {
@@ -131,35 +115,6 @@ export function useCreateStoreScreen() {
     setPutaranMuat((n) => n + 1);
   };
 
-  // A check's answer belongs to the id as it was typed when asked: every change of the id shows
-  // "checking" again until its own answer is in, also a change back to an id checked before.
-  const [slugDiperiksa, setSlugDiperiksa] = useState(form.slug);
-  if (slugDiperiksa !== form.slug) {
-    setSlugDiperiksa(form.slug);
-    setCekSlug(null);
-  }
-  const slugNormal = slugify(form.slug);
-  const slugStatus: StatusSlug =
-    slugNormal === "" ? "idle" : cekSlug?.slug === slugNormal ? cekSlug.status : "checking";
-  useEffect(() => {
-    if (slugNormal === "") return;
-    let batal = false;
-    const t = setTimeout(() => {
-      onboardingApi.checkSlug(slugNormal).then(
-        (r) => {
-          if (!batal) setCekSlug({ slug: slugNormal, status: r?.available === true ? "free" : "taken" });
-        },
-        () => {
-          if (!batal) setCekSlug({ slug: slugNormal, status: "error" });
-        },
-      );
-    }, JEDA_CEK_SLUG_MS);
-    return () => {
-      batal = true;
-      clearTimeout(t);
-    };
-    // Every change of the typed id checks again, also one that normalises to the same id.
-  }, [form.slug, slugNormal]);
 
   // The draft of this user, read once per user id; an answer for a wizard that went is dropped.
   useEffect(() => {
@@ -260,41 +215,11 @@ export function useCreateStoreScreen() {
       waVerified: null,
       step: 0,
     }));
-    setCekSlug(null);
+    lupakanCekSlug();
     setStatusWa("");
     setKodeWa("");
   };
 
-  const buat = async () => {
-    if (mengirim.current) return;
-    mengirim.current = true;
-    setKirim(true);
-    try {
-      let toko = dibuat.current;
-      if (!toko) {
-        const r = (await onboardingApi.createStore(bodyBuatToko(form, jualPecahan))) as {
-          storeId?: unknown;
-          storeName?: unknown;
-        } | null;
-        if (typeof r?.storeId !== "string" || r.storeId === "") throw new Error("Gagal membuat toko.");
-        toko = {
-          storeId: r.storeId,
-          storeName: typeof r.storeName === "string" && r.storeName !== "" ? r.storeName : form.name.trim(),
-        };
-        dibuat.current = toko;
-        // The cached store list predates the new store; the next showing of it reads it anew.
-        void queryClient.invalidateQueries({ queryKey: KUNCI_TOKO_SAYA });
-      }
-      await hapusDraf();
-      await selectStore(toko.storeId, toko.storeName);
-      show("Toko berhasil dibuat. Selamat berjualan!", "success");
-      router.replace("/(app)/");
-    } catch (e) {
-      show(pesanAtau(e, "Gagal membuat toko."), "error");
-      mengirim.current = false;
-      if (hidup.current) setKirim(false);
-    }
-  };
 
   // The store id follows the name until the user types into the id field.
   const ubahNama = (v: string) =>

@@ -25,7 +25,7 @@ import { ToastProvider } from "@/ui/toast";
 import { aturJendela, BungkusKit } from "@/testing/kit";
 import { baris } from "@/testing/keranjang";
 import { PenyediaIzinApp } from "../izinApp";
-import { KUNCI_PEMBARUAN } from "../pembaruan";
+import { kunciShell } from "../data";
 import { HomeScreen, salamBeranda } from "./HomeScreen";
 
 function halaman(nama: string) {
@@ -193,7 +193,7 @@ describe("the mandatory-update card", () => {
     ["an install of unknown version code", null, 41, false],
   ])("%s (own code %p, mandatory below %p): card %p", async (_, versionCode, wajibMinimal, ada) => {
     p.deviceInfo.info = { ...p.deviceInfo.info, versionCode };
-    client.setQueryData(KUNCI_PEMBARUAN, manifes(wajibMinimal));
+    client.setQueryData(kunciShell.pembaruan, manifes(wajibMinimal));
     buka(PEMILIK);
     await screen.findByText("Halo, Budi");
     if (!ada) {

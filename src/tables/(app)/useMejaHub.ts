@@ -6,13 +6,10 @@ import { keepAwakePort } from "@/platform/keepAwake";
 import { printerService, type SavedPrinter } from "@/printing/printerService";
 import { buildTiketDapurText } from "@/printing/ticketText";
 import { haptics } from "@/ui/haptics";
-import { useQueryLayar } from "@/ui/queries";
 import { useLayarFokus } from "@/ui/transitions";
 import {
-  bacaStasiun,
   BATAS_LOG_HUB,
   KUNCI_HUB_STASIUN,
-  KUNCI_STASIUN_HUB,
   mulaiLoopHub,
   parsePilihanStasiun,
   type PilihanStasiun,
@@ -21,6 +18,7 @@ import {
   TAG_KEEP_AWAKE_HUB,
   ubahPilihanStasiun,
 } from "../hub";
+import { useStasiunHubMeja } from "../data";
 import { kodeGalat } from "../meja";
 import { useIzinMeja, useModeMeja } from "../useMeja";
 
@@ -50,12 +48,7 @@ export function useMejaHub() {
   const tersedia = modeMeja && izin("pos.meja:send");
   const fokus = useLayarFokus();
   const { online } = useOnlineStatus();
-  const stasiun = useQueryLayar({
-    queryKey: KUNCI_STASIUN_HUB,
-    queryFn: async () => bacaStasiun(await mejaApi.stasiunCetak()),
-    staleTime: 30000,
-    enabled: tersedia,
-  });
+  const stasiun = useStasiunHubMeja(tersedia);
   const [nyala, setNyala] = useState(false);
   const [printer, setPrinter] = useState<SavedPrinter | null>(null);
   const [pilihan, setPilihan] = useState<PilihanStasiun>(null);

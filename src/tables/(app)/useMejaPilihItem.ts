@@ -13,7 +13,7 @@ import { grupUntukMenu } from "@/pos/opsi";
 import { useOpsiStore } from "@/pos/opsiStore";
 import { kembaliAtauBeranda } from "@/ui/header/ScreenHeader";
 import { useToast } from "@/ui/toast";
-import { useAksiMeja } from "../useMeja";
+import { useAksiMeja } from "../data";
 
 export const CATATAN_CEPAT = ["Less sugar", "Tanpa es", "Pedas", "Tidak pedas", "Dibungkus"] as const;
 export const JEDA_CARI_MEJA_MS = 250;

@@ -8,7 +8,8 @@ import { kolomUbin } from "@/ui/layout";
 import { useToast } from "@/ui/toast";
 import { useLayout } from "@/ui/useLayout";
 import { DETAK_JAM_MEJA_MS, type EntriMeja, kodeGalat } from "../meja";
-import { useAksiMeja, useIzinMeja, useModeMeja, usePapanMeja } from "../useMeja";
+import { useAksiMeja, usePapanMeja } from "../data";
+import { useIzinMeja, useModeMeja } from "../useMeja";
 
 export interface PermintaanBuka {
   id: string;

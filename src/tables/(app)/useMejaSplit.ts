@@ -1,11 +1,10 @@
-import { keepPreviousData, useQueryClient } from "@tanstack/react-query";
+import { useQueryClient } from "@tanstack/react-query";
 import { router, useLocalSearchParams } from "expo-router";
 import { useState } from "react";
 import { mejaApi } from "@/api/endpoints/meja";
 import { useOnlineStatus } from "@/api/online";
 import { haptics } from "@/ui/haptics";
-import { useQueryLayar } from "@/ui/queries";
-import { bacaTagihan, type BillMeja, billTerbuka, type ItemMeja, kunciBill, rupiah, STALE_MEJA_MS } from "../meja";
+import { billTerbuka, type ItemMeja, rupiah } from "../meja";
 import {
   BAGI_RATA_MAKS,
   BAGI_RATA_MIN,
@@ -17,7 +16,8 @@ import {
   ringkasBagiRata,
   terapkanPecah,
 } from "../pisah";
-import { useAksiMeja, useBillMeja, useIzinMeja, useModeMeja } from "../useMeja";
+import { ubahBillMeja, useAksiMeja, useBillMeja, usePreBillBagianMeja, usePreBillLihatMeja } from "../data";
+import { useIzinMeja, useModeMeja } from "../useMeja";
 
 export function keMejaPapan(): void {
   if (router.canDismiss()) router.dismissTo("/(app)/meja");
@@ -47,19 +47,8 @@ export function useMejaSplit() {
   const bagian = itemIdsBagian(pilihan, items);
   const versi = p?.versi ?? -1;
 
-  const preBagian = useQueryLayar({
-    queryKey: ["meja-pre-bill-bagian", id, versi, bagian.join(",")],
-    queryFn: async () => bacaTagihan(await mejaApi.preBill(id, bagian)),
-    staleTime: STALE_MEJA_MS,
-    placeholderData: keepPreviousData,
-    enabled: modeMeja && id !== "" && terbuka && bagian.length > 0,
-  });
-  const preSemua = useQueryLayar({
-    queryKey: ["meja-pre-bill-lihat", id, versi],
-    queryFn: async () => bacaTagihan(await mejaApi.preBill(id)),
-    staleTime: STALE_MEJA_MS,
-    enabled: modeMeja && id !== "" && terbuka && terbukaItems.length > 0,
-  });
+  const preBagian = usePreBillBagianMeja(id, versi, bagian, modeMeja && id !== "" && terbuka && bagian.length > 0);
+  const preSemua = usePreBillLihatMeja(id, versi, modeMeja && id !== "" && terbuka && terbukaItems.length > 0);
   const totalSisa = Math.max(0, rupiah(preSemua.data?.total));
   const kelompok = ringkasBagiRata(bagiRata(totalSisa, orang));
 
@@ -88,7 +77,7 @@ export function useMejaSplit() {
     await aksi.jalankan(async () => {
       const r = (await mejaApi.pecahItem(id, l.item.id, { versi: bill.pesanan.versi, qty: langkah.qty })) as unknown as HasilPecahItem;
       baru = r;
-      client.setQueryData<BillMeja>(kunciBill(id), (b) => (b ? terapkanPecah(b, l.item.id, r) : b));
+      ubahBillMeja(client, id, (b) => terapkanPecah(b, l.item.id, r));
     });
     setLembarQty(null);
     const hasil = baru as HasilPecahItem | null;

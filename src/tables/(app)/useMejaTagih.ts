@@ -1,36 +1,31 @@
 import { teksGalat } from "@/api/pesanGagal";
-import { keepPreviousData, type Query, useQueryClient } from "@tanstack/react-query";
+import { useQueryClient } from "@tanstack/react-query";
 import { router, useLocalSearchParams } from "expo-router";
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { mejaApi } from "@/api/endpoints/meja";
 import { isApiError } from "@/api/errors";
 import { useOnlineStatus } from "@/api/online";
-import { getPaymentMethods } from "@/data/catalog";
-import { getSyncMeta } from "@/data/db";
 import { idKlien } from "@/data/tulis";
 import { getCashSessionId } from "@/pos/laciKas";
 import { useProfilStruk } from "@/pos/profil";
 import { isCashMethod, printerService } from "@/printing/printerService";
-import { parseStoreQris, QRIS_META_KEY, type StoreQris, toPrinterStore } from "@/printing/storeProfile";
+import { toPrinterStore } from "@/printing/storeProfile";
 import { useAuthStore } from "@/session/authStore";
 import { haptics } from "@/ui/haptics";
-import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
 import {
-  bacaTagihan,
   billTerbuka,
   galatPerluMuatUlang,
-  KUNCI_PAPAN,
-  kunciBill,
   namaBill,
   rupiah,
-  STALE_MEJA_MS,
 } from "../meja";
 import { bacaHasilTagih, kunciBaruSetelahGagal, type StrukTagihMeja, susunStruk, type TagihMeja } from "../tagih";
-import { useBillMeja, useIzinMeja, useModeMeja } from "../useMeja";
+import { segarkanTagihanMeja, useBillMeja, usePreBillTagihMeja } from "../data";
+import { useIzinMeja, useModeMeja } from "../useMeja";
 import { keMejaPapan } from "./useMejaSplit";
+import { useMetodeTagihMeja } from "./useMetodeTagihMeja";
 
-export const METODE_AWAL = ["TUNAI", "TRANSFER", "QRIS"];
+export { METODE_AWAL } from "./useMetodeTagihMeja";
 export const PESAN_TAGIH_MUAT_ULANG =
   "Bill sudah berubah di perangkat lain — rincian dimuat ulang. Periksa total lalu tagih lagi.";
 
@@ -66,10 +61,8 @@ export function useMejaTagih() {
   const profil = useProfilStruk();
   const kasir = useAuthStore((s) => s.user?.name ?? "");
 
-  const [metodeList, setMetodeList] = useState<string[]>(METODE_AWAL);
-  const [metode, setMetode] = useState("TUNAI");
+  const { metodeList, metode, setMetode, qris } = useMetodeTagihMeja();
   const [jumlah, setJumlah] = useState(0);
-  const [qris, setQris] = useState<StoreQris | null>(null);
   const [menagih, setMenagih] = useState(false);
   const [mencetak, setMencetak] = useState(false);
   const [struk, setStruk] = useState<StrukTagihMeja | null>(null);
@@ -81,35 +74,16 @@ export function useMejaTagih() {
   const bill = q.data;
   const p = bill?.pesanan;
   const terbuka = billTerbuka(p?.status);
-  const pre = useQueryLayar({
-    queryKey: ["meja-pre-bill", id, p?.versi ?? -1, itemIds.join(",")],
-    queryFn: async () => bacaTagihan(await mejaApi.preBill(id, sebagianDiminta ? itemIds : null)),
-    staleTime: STALE_MEJA_MS,
-    placeholderData: keepPreviousData,
-    enabled: modeMeja && id !== "" && p?.versi !== undefined && terbuka && struk === null,
-  });
+  const pre = usePreBillTagihMeja(
+    id,
+    p?.versi ?? -1,
+    itemIds,
+    sebagianDiminta,
+    modeMeja && id !== "" && p?.versi !== undefined && terbuka && struk === null,
+  );
   const t = pre.data;
   const total = rupiah(t?.total);
   const tunai = isCashMethod(metode);
-
-  useEffect(() => {
-    let hidup = true;
-    getPaymentMethods().then(
-      (m) => {
-        if (!hidup || m.length === 0) return;
-        setMetodeList(m);
-        setMetode((x) => (m.includes(x) ? x : m[0]));
-      },
-      () => undefined,
-    );
-    getSyncMeta(QRIS_META_KEY).then(
-      (v) => hidup && setQris(parseStoreQris(v)),
-      () => undefined,
-    );
-    return () => {
-      hidup = false;
-    };
-  }, []);
 
   // A method other than cash always pays the total; cash starts from the amount last shown.
   const jumlahEfektif = tunai ? jumlah : total;
@@ -132,11 +106,7 @@ export function useMejaTagih() {
     !menagih;
 
   const basikan = () => {
-    void client.invalidateQueries({ queryKey: KUNCI_PAPAN });
-    void client.invalidateQueries({ queryKey: kunciBill(id) });
-    void client.invalidateQueries({
-      predicate: (x: Query) => String(x.queryKey[0]).startsWith("meja-pre-bill") && x.queryKey[1] === id,
-    });
+    segarkanTagihanMeja(client, id);
   };
 
   const kirim = async (body: TagihMeja) => {

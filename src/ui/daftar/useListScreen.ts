@@ -1,5 +1,6 @@
-import { type InfiniteData, useQueryClient } from "@tanstack/react-query";
+import { type InfiniteData, type QueryKey, useQueryClient } from "@tanstack/react-query";
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { type AwalanKunci, kunciUi } from "../data";
 import { gagalKarenaOffline, useInfiniteQueryLayar } from "../queries";
 import { useToast } from "../toast";
 import { putuskanMuatUlangFokus, useLayarFokus } from "../transitions";
@@ -28,7 +29,8 @@ export interface PermintaanHalaman {
 }
 
 export interface ListScreenOptions<T, P extends ListPage<T> = ListPage<T>> {
-  queryKey: string;
+  /** The list's key in the reply cache, from its subsystem's data home; the pages go under it. */
+  queryKey: AwalanKunci;
   fetchPage: (p: PermintaanHalaman) => Promise<P>;
   keyExtractor: (row: T) => string;
   sortDefault?: string;
@@ -106,6 +108,9 @@ export function useListScreen<T, P extends ListPage<T> = ListPage<T>>(
     errorMessage = "Gagal memuat data",
     debounceMs = 300,
   } = opsi;
+  // Held by its text, so that a key built afresh on each draw is still the same key.
+  const teksAwal = JSON.stringify(kunciUi.awalan(queryKey));
+  const awal = useMemo(() => JSON.parse(teksAwal) as QueryKey, [teksAwal]);
   const client = useQueryClient();
   const toast = useToast();
   const [filterAwal] = useState<PetaFilter>(() => ({ ...(opsi.filterDefault ?? KOSONG) }));
@@ -129,7 +134,7 @@ export function useListScreen<T, P extends ListPage<T> = ListPage<T>>(
   });
 
   const query = useInfiniteQueryLayar<P, Error, InfiniteData<P, number>, readonly unknown[], number>({
-    queryKey: [queryKey, cari, keadaan],
+    queryKey: kunciUi.halamanDaftar(awal, cari, keadaan),
     queryFn: ({ pageParam }) =>
       fetchTerbaru.current({
         page: pageParam,
@@ -164,7 +169,7 @@ export function useListScreen<T, P extends ListPage<T> = ListPage<T>>(
     }
     if (!invalidateOnFocus) return;
     const kini = Date.now();
-    for (const q of client.getQueryCache().findAll({ queryKey: [queryKey] })) {
+    for (const q of client.getQueryCache().findAll({ queryKey: awal })) {
       const data = q.state.data as InfiniteData<unknown, unknown> | undefined;
       const keputusan = putuskanMuatUlangFokus({
         dataUpdatedAt: q.state.dataUpdatedAt,
@@ -180,7 +185,7 @@ export function useListScreen<T, P extends ListPage<T> = ListPage<T>>(
       }
       void client.invalidateQueries({ queryKey: q.queryKey, exact: true });
     }
-  }, [fokus, client, queryKey, invalidateOnFocus]);
+  }, [fokus, client, awal, invalidateOnFocus]);
 
   const setSearch = useCallback((teks: string) => {
     setKetik(teks);
@@ -216,8 +221,8 @@ export function useListScreen<T, P extends ListPage<T> = ListPage<T>>(
     if (hasNextPage) void fetchNextPage({ cancelRefetch: false });
   }, [isFetching, hasNextPage, fetchNextPage]);
   const invalidate = useCallback(
-    () => client.invalidateQueries({ queryKey: [queryKey] }),
-    [client, queryKey],
+    () => client.invalidateQueries({ queryKey: awal }),
+    [client, awal],
   );
 
   const firstPage = pages?.[0] ?? null;

@@ -1,6 +1,7 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { type AwalanKunci, kunciUi } from "../data";
 import { kembaliAtauBeranda } from "../header/ScreenHeader";
 import { useToast } from "../toast";
 import { adaGalat, type CatatanGalat, sudahBerubah, type Validator } from "./validator";
@@ -11,8 +12,8 @@ export interface OpsiFormScreen<V extends Record<string, unknown>, R> {
   initial: V;
   validate?: Validator<V>;
   save: (values: V) => Promise<R>;
-  /** Names that begin query keys of the reply cache; their replies go stale after a save. */
-  invalidates?: readonly string[];
+  /** Keys (or names beginning keys) of the reply cache whose replies go stale after a save. */
+  invalidates?: readonly AwalanKunci[];
   successMessage?: string | ((hasil: R) => string);
   errorMessage?: string;
   backOnSuccess?: boolean;
@@ -115,7 +116,7 @@ export function useFormScreen<V extends Record<string, unknown>, R = unknown>(
     }
     const pesan = o.successMessage ?? successMessage;
     toast.show(typeof pesan === "function" ? pesan(hasil) : pesan, "success");
-    for (const nama of o.invalidates ?? []) void client.invalidateQueries({ queryKey: [nama] });
+    for (const k of o.invalidates ?? []) void client.invalidateQueries({ queryKey: kunciUi.awalan(k) });
     o.onSuccess?.(hasil);
     if (o.backOnSuccess ?? true) {
       kembaliAtauBeranda(router);

@@ -1,0 +1,235 @@
+// The server data of the back office: the reply-cache keys of its screens and the refreshes a
+// write calls, here or on another subsystem's screen (a payment setting, a loyalty programme).
+import { keepPreviousData, type QueryClient, useMutation, useQueryClient } from "@tanstack/react-query";
+import { adminApi } from "@/api/endpoints/admin";
+import { analysisApi } from "@/api/endpoints/analysis";
+import { customerApi, kodeAtauBaru } from "@/api/endpoints/customer";
+import { expenseTypeApi } from "@/api/endpoints/expenseType";
+import { layananHistoryApi, posHistoryApi } from "@/api/endpoints/history";
+import { invoiceApi, suratJalanApi } from "@/api/endpoints/invoice";
+import { kasApi } from "@/api/endpoints/kas";
+import { komisiApi } from "@/api/endpoints/komisi";
+import { loyalitasApi } from "@/api/endpoints/loyalitas";
+import { type HalamanLaporan, reportApi } from "@/api/endpoints/report";
+import { useInfiniteQueryLayar, useQueryLayar } from "@/ui/queries";
+import { useToast } from "@/ui/toast";
+import { STALE_SINGKAT_MS } from "@/ui/transitions";
+import { bacaTipeBiaya } from "./biaya";
+import { bacaDataInvoiceBaru } from "./invoiceBaru";
+import { bacaDataSurat } from "./invoiceDaftar";
+import { bacaKasAktif } from "./kas";
+import type { GradeAbc } from "./laporan/analisis";
+import { halamanBerikut } from "./laporan/laporanServer";
+import { bacaPelanggan, bacaTipeHarga } from "./pelanggan";
+import { pesanGalatBuku } from "./pesanBuku";
+
+const INVOICE = "invoices";
+const LAPORAN_SERVER = "report-view";
+const BIAYA = "admin-expenses";
+const LOYALITAS = "loyalitas-program";
+
+export const kunciBackoffice = {
+  /** The customer list; the list kit adds its search and filters after it. */
+  pelanggan: ["customers"] as const,
+  formPelanggan: (kode: string | null | undefined) => ["customer-form", kode] as const,
+  /** What a customer's save makes stale: the list and every customer form. */
+  setelahSimpanPelanggan: [["customers"], ["customer-form"]] as const,
+  jenisBiaya: ["expense-types"] as const,
+  biaya: [BIAYA] as const,
+  riwayatPos: (start: string, end: string, cari: string) =>
+    ["pos-history", "gabungan", start, end, cari] as const,
+  riwayatLayanan: (start: string, end: string) => ["layanan-history", "gabungan", start, end] as const,
+  invoiceBaru: ["invoice-baru"] as const,
+  invoiceBaruUntuk: (kode: string | null) => ["invoice-baru", kode] as const,
+  suratInvoice: (nota: string) => ["invoice-surat", nota] as const,
+  invoice: [INVOICE] as const,
+  laporanServer: [LAPORAN_SERVER] as const,
+  laporanServerIsi: (kind: string, start: string, end: string, cari: string, filter: unknown) =>
+    [LAPORAN_SERVER, kind, start, end, cari, filter] as const,
+  abc: (grade: string | null, cari: string) => ["abc", grade, cari] as const,
+  komisi: (start: string, end: string) => ["komisi", start, end] as const,
+  laporanAdmin: (start: string, end: string) => ["admin-reports", start, end] as const,
+  loyalitasProgram: [LOYALITAS] as const,
+  loyalitasProgramRentang: (start: string, end: string) => [LOYALITAS, start, end] as const,
+  analisisToko: ["store-analysis"] as const,
+  kasAktif: ["kas-aktif"] as const,
+};
+
+/** After a payment setting or a paid invoice: the invoice list reads again. */
+export function segarkanInvoice(client: QueryClient): void {
+  void client.invalidateQueries({ queryKey: kunciBackoffice.invoice });
+}
+
+/** After the loyalty programme changed: the customers' loyalty report reads again. */
+export function segarkanLoyalitasProgram(client: QueryClient): void {
+  void client.invalidateQueries({ queryKey: kunciBackoffice.loyalitasProgram });
+}
+
+export function segarkanLaporanServer(client: QueryClient): void {
+  void client.invalidateQueries({ queryKey: kunciBackoffice.laporanServer });
+}
+
+/** The first page of the server's recorded sales for the history, searched on the server. */
+export function useRiwayatPosServer(
+  start: string | null,
+  end: string | null,
+  cari: string,
+  enabled: boolean,
+) {
+  return useQueryLayar({
+    queryKey: kunciBackoffice.riwayatPos(start ?? "", end ?? "", cari),
+    queryFn: () => posHistoryApi.list({ page: 1, start, end, search: cari || null }),
+    enabled,
+    staleTime: STALE_SINGKAT_MS,
+  });
+}
+
+/** The first page of the server's recorded services; the history searches them on the device. */
+export function useRiwayatLayananServer(start: string | null, end: string | null, enabled: boolean) {
+  return useQueryLayar({
+    queryKey: kunciBackoffice.riwayatLayanan(start ?? "", end ?? ""),
+    queryFn: () => layananHistoryApi.list({ page: 1, start, end }),
+    enabled,
+    staleTime: STALE_SINGKAT_MS,
+  });
+}
+
+/** A customer for its form (none for a new one), the next free code and the price types. */
+export function useFormPelangganData(kode: string | null | undefined) {
+  return useQueryLayar({
+    queryKey: kunciBackoffice.formPelanggan(kode),
+    staleTime: 30000,
+    queryFn: async () => {
+      const r = await customerApi.detail(kodeAtauBaru(kode));
+      return {
+        customer: r?.customer ? bacaPelanggan(r.customer) : null,
+        nextKode: typeof r?.nextKode === "string" && r.nextKode !== "" ? r.nextKode : null,
+        priceTypes: bacaTipeHarga(r?.priceTypes),
+      };
+    },
+  });
+}
+
+/**
+ * An expense type made or deleted: the types and the expenses (which show the type's name) read
+ * again; a refusal shows the server's words.
+ */
+export function useTulisJenisBiaya() {
+  const client = useQueryClient();
+  const { show } = useToast();
+  return useMutation({
+    mutationFn: ({ intent, isi }: { intent: "create" | "delete"; isi: Record<string, string> }) =>
+      expenseTypeApi.intent(intent, isi),
+    onSuccess: () => {
+      show("Tersimpan", "success");
+      void client.invalidateQueries({ queryKey: kunciBackoffice.jenisBiaya });
+      void client.invalidateQueries({ queryKey: kunciBackoffice.biaya });
+    },
+    onError: (e) => show(pesanGalatBuku(e, "Gagal memproses tipe"), "error"),
+  });
+}
+
+export function useJenisBiaya() {
+  return useQueryLayar({
+    queryKey: kunciBackoffice.jenisBiaya,
+    staleTime: 30000,
+    queryFn: async () => {
+      const r = await expenseTypeApi.list();
+      return { types: bacaTipeBiaya(r?.types), nextKode: typeof r?.nextKode === "string" ? r.nextKode : "" };
+    },
+  });
+}
+
+/** What a new invoice may hold for the customer asked about; the last answer stays while the next loads. */
+export function useDataInvoiceBaru(kode: string | null) {
+  return useQueryLayar({
+    queryKey: kunciBackoffice.invoiceBaruUntuk(kode),
+    staleTime: 30000,
+    placeholderData: keepPreviousData,
+    queryFn: async () => bacaDataInvoiceBaru(await invoiceApi.baru(kode)),
+  });
+}
+
+export function useSuratInvoice(nota: string) {
+  return useQueryLayar({
+    queryKey: kunciBackoffice.suratInvoice(nota),
+    staleTime: 30000,
+    enabled: nota !== "",
+    queryFn: async () => bacaDataSurat(await suratJalanApi.detail(nota)),
+  });
+}
+
+export function useAbc(grade: GradeAbc | null, cari: string) {
+  return useQueryLayar({
+    queryKey: kunciBackoffice.abc(grade, cari),
+    queryFn: () => analysisApi.abc({ grade, search: cari || null }),
+    staleTime: 300000,
+    placeholderData: keepPreviousData,
+  });
+}
+
+export function useKomisi(start: string, end: string) {
+  return useQueryLayar({
+    queryKey: kunciBackoffice.komisi(start, end),
+    queryFn: () => komisiApi.laporan({ start, end }),
+    staleTime: STALE_SINGKAT_MS,
+  });
+}
+
+export function useLaporanAdmin(start: string, end: string) {
+  return useQueryLayar({
+    queryKey: kunciBackoffice.laporanAdmin(start, end),
+    queryFn: () => adminApi.reports(start, end),
+    staleTime: 60000,
+  });
+}
+
+export function useLoyalitasProgram(start: string, end: string) {
+  return useQueryLayar({
+    queryKey: kunciBackoffice.loyalitasProgramRentang(start, end),
+    queryFn: () => loyalitasApi.program(start, end),
+    staleTime: STALE_SINGKAT_MS,
+    placeholderData: keepPreviousData,
+  });
+}
+
+export function useAnalisisToko() {
+  return useQueryLayar({
+    queryKey: kunciBackoffice.analisisToko,
+    queryFn: () => analysisApi.get(),
+    staleTime: 60000,
+  });
+}
+
+export function useKasAktif() {
+  return useQueryLayar({
+    queryKey: kunciBackoffice.kasAktif,
+    queryFn: async () => bacaKasAktif(await kasApi.aktif()),
+    staleTime: STALE_SINGKAT_MS,
+  });
+}
+
+/** One server report, page by page, under its period, search and filter. */
+export function useLaporanServer(
+  kind: string,
+  start: string,
+  end: string,
+  cari: string,
+  filter: string | null,
+) {
+  return useInfiniteQueryLayar({
+    queryKey: kunciBackoffice.laporanServerIsi(kind, start, end, cari, filter),
+    queryFn: async ({ pageParam }: { pageParam: number }): Promise<HalamanLaporan> =>
+      (await reportApi.view(kind, {
+        start,
+        end,
+        search: cari || null,
+        filter,
+        page: pageParam,
+      })) ?? {},
+    initialPageParam: 1,
+    getNextPageParam: (last: HalamanLaporan) => halamanBerikut(last),
+    staleTime: 300000,
+    enabled: kind !== "",
+  });
+}

@@ -1,0 +1,81 @@
+// The server data of the customer-service inbox: the reply-cache keys, the readers of the inbox,
+// a conversation, its quick replies and its customer card, and the refreshes a stream event calls.
+import type { QueryClient } from "@tanstack/react-query";
+import { Platform } from "react-native";
+import { csInboxApi, csPengaturanApi } from "@/api/endpoints/cs";
+import { useQueryLayar } from "@/ui/queries";
+import { selangInboxMs } from "./aturanInbox";
+import { selangPollingMs } from "./aliranSse";
+import {
+  bacaCrm,
+  bacaDaftarPercakapan,
+  bacaPengaturan,
+  bacaRiwayatPercakapanCs,
+  bacaTemplateInbox,
+} from "./bacaBalasan";
+
+const WEB = Platform.OS === "web";
+
+export const kunciCs = {
+  keadaan: (storeId: string | null) => ["cs-keadaan", storeId] as const,
+  pengaturan: (storeId: string) => ["cs-pengaturan", storeId] as const,
+  inbox: (storeId: string | null) => ["cs-inbox", storeId] as const,
+  pesan: (storeId: string, conversationId: string) => ["cs-pesan", storeId, conversationId] as const,
+  templateInbox: (storeId: string) => ["cs-template-inbox", storeId] as const,
+  crm: (storeId: string, conversationId: string) => ["cs-crm", storeId, conversationId] as const,
+};
+
+export function segarkanPesanCs(client: QueryClient, storeId: string, conversationId: string): void {
+  void client.invalidateQueries({ queryKey: kunciCs.pesan(storeId, conversationId) });
+}
+
+export function segarkanInboxCs(client: QueryClient, storeId: string): void {
+  void client.invalidateQueries({ queryKey: kunciCs.inbox(storeId) });
+}
+
+/** The conversations; polled while no stream brings their changes. */
+export function useDaftarInboxCs(storeId: string | null, enabled: boolean, streamHidup: boolean) {
+  return useQueryLayar({
+    queryKey: kunciCs.inbox(storeId),
+    queryFn: async () => bacaDaftarPercakapan(await csInboxApi.daftar(storeId as string)),
+    enabled: enabled && !!storeId,
+    staleTime: 0,
+    refetchInterval: selangPollingMs(streamHidup, selangInboxMs("daftar", WEB)),
+  });
+}
+
+/** One conversation's messages; polled while no stream brings them. */
+export function useRiwayatPesanCs(storeId: string, conversationId: string, streamHidup: boolean) {
+  return useQueryLayar({
+    queryKey: kunciCs.pesan(storeId, conversationId),
+    queryFn: async () => bacaRiwayatPercakapanCs(await csInboxApi.pesan(storeId, conversationId)),
+    staleTime: 0,
+    refetchInterval: selangPollingMs(streamHidup, selangInboxMs("pesan", WEB)),
+  });
+}
+
+export function useTemplateInboxCs(storeId: string) {
+  return useQueryLayar({
+    queryKey: kunciCs.templateInbox(storeId),
+    queryFn: async () => bacaTemplateInbox(await csInboxApi.template(storeId)),
+    staleTime: 300000,
+    retry: false,
+  });
+}
+
+export function useCrmCs(storeId: string, conversationId: string) {
+  return useQueryLayar({
+    queryKey: kunciCs.crm(storeId, conversationId),
+    queryFn: async () => bacaCrm(await csInboxApi.crm(storeId, conversationId)),
+    staleTime: 60000,
+  });
+}
+
+/** The bot's settings of the store, with the server's state of its channels. */
+export function usePengaturanCsData(storeId: string) {
+  return useQueryLayar({
+    queryKey: kunciCs.pengaturan(storeId),
+    queryFn: async () => bacaPengaturan(await csPengaturanApi.baca(storeId)),
+    staleTime: 30000,
+  });
+}

@@ -1,0 +1,211 @@
+// The server data of field sales: the reply-cache keys of its screens, their reads (of the server
+// and of the device's queue), and the refreshes a write or a queue send calls. Every key of the
+// field-sales screens is spelled here.
+import { type QueryClient, useQueryClient } from "@tanstack/react-query";
+import { salesApi } from "@/api/endpoints/sales";
+import { sopirApi } from "@/api/endpoints/sopir";
+import { queryClient } from "@/data/queryClient";
+import { getAllSalesTx, getPendingSalesTxCount } from "@/data/queue";
+import { isOnline } from "@/data/sync";
+import { log } from "@/platform/logger";
+import { useInfiniteQueryLayar, useQueryLayar } from "@/ui/queries";
+import { STALE_SINGKAT_MS } from "@/ui/transitions";
+import { bacaDasbor, bacaStokSales } from "./berandaSales";
+import { bacaDataRetur, bacaDetailSales, PENANDA_OFFLINE } from "./detailSales";
+import { bacaHalamanPengeluaran, type HalamanPengeluaran } from "./pengeluaranSales";
+import { bacaDaftarPesanan, bacaDaftarRute } from "./pesanan";
+import { bacaHalamanSales, type SalesTransactionPage } from "./riwayatSales";
+
+export const STALE_LAPORAN_SALES_MS = 60000;
+
+const DASBOR = "sales-dashboard";
+const RIWAYAT = "sales-transactions";
+const ANTREAN = "sales-local-queue";
+
+export const kunciSales = {
+  /** The selling screen's catalog, also kept on the device for a first sale without a line. */
+  katalog: ["sales-catalog"] as const,
+  /** The history's unsent rows of the device; `antreanMilik` narrows them to one salesman. */
+  antrean: [ANTREAN] as const,
+  antreanMilik: (pemilik: string | null) => [ANTREAN, pemilik] as const,
+  /** The pages of recorded sales, all ranges, and one range of them. */
+  riwayat: [RIWAYAT] as const,
+  riwayatRentang: (start: string, end: string) => [RIWAYAT, start, end] as const,
+  detail: (nota: string) => ["sales-tx-detail", nota] as const,
+  retur: (nota: string) => ["sales-return", nota] as const,
+  stok: ["sales-stock"] as const,
+  /** The home figures; the count of waiting sales sits under the same name. */
+  dasbor: [DASBOR] as const,
+  menunggu: (pemilik: string | null) => [DASBOR, "menunggu", pemilik] as const,
+  laporan: (kind: string, start: string, end: string) => ["sales-report", kind, start, end] as const,
+  pengeluaran: ["sales-expenses"] as const,
+  pengeluaranRentang: (start: string, end: string) => ["sales-expenses", start, end] as const,
+  pesanan: ["sales-orders"] as const,
+  rute: ["sopir-rute"] as const,
+  ruteHalaman: (halaman: number) => ["sopir-rute", halaman] as const,
+};
+
+/** After a queue send or a sale: the unsent rows, the recorded sales and the home figures. */
+export function segarkanRiwayatSales(client: QueryClient, dasbor = true): void {
+  void client.invalidateQueries({ queryKey: kunciSales.antrean });
+  void client.invalidateQueries({ queryKey: kunciSales.riwayat });
+  if (dasbor) void client.invalidateQueries({ queryKey: kunciSales.dasbor });
+}
+
+export function segarkanPesananSales(client: QueryClient): void {
+  void client.invalidateQueries({ queryKey: kunciSales.pesanan });
+}
+
+/**
+ * The salesman's goods on the device: the selling screen's catalog reply, kept in the app's saved
+ * reply cache as soon as the field-sales app has a store and again after each automatic run, so
+ * that a first sale can be made without a line. Reads the catalog into the cache unless a read of
+ * the last 30 s is there. Never rejects: a failed read keeps the goods last kept.
+ */
+export async function simpanKatalogSales(client: QueryClient = queryClient): Promise<void> {
+  try {
+    await client.fetchQuery({
+      queryKey: kunciSales.katalog,
+      // An answer that is no readable record fails in the endpoint's read, never drawing as an
+      // empty catalog over the last good one.
+      queryFn: salesApi.catalog,
+      staleTime: STALE_SINGKAT_MS,
+      retry: false,
+    });
+  } catch (e) {
+    log.warn("sales", "katalog sales belum tersimpan di perangkat", e);
+  }
+}
+
+export function useKatalogSales() {
+  return useQueryLayar({
+    queryKey: kunciSales.katalog,
+    queryFn: salesApi.catalog,
+    staleTime: STALE_SINGKAT_MS,
+  });
+}
+
+export function useStokSales() {
+  return useQueryLayar({
+    queryKey: kunciSales.stok,
+    queryFn: async () => bacaStokSales(await salesApi.stock()),
+    staleTime: STALE_SINGKAT_MS,
+  });
+}
+
+/** The count of this salesman's sales waiting on the device. */
+export function useMenungguSales(pemilik: string | null) {
+  return useQueryLayar({
+    queryKey: kunciSales.menunggu(pemilik),
+    queryFn: () => getPendingSalesTxCount(pemilik),
+    // A read of the device: it runs whatever the network says.
+    networkMode: "always",
+    // Read afresh at every start; a saved count from an earlier run would be wrong at once.
+    meta: { simpan: false },
+    staleTime: STALE_SINGKAT_MS,
+  });
+}
+
+/** The home figures; each read, answered or not, has the waiting count read again. */
+export function useDasborSales(pemilik: string | null) {
+  const client = useQueryClient();
+  return useQueryLayar({
+    queryKey: kunciSales.dasbor,
+    queryFn: async () => {
+      try {
+        return bacaDasbor(await salesApi.dashboard());
+      } finally {
+        void client.invalidateQueries({ queryKey: kunciSales.menunggu(pemilik) });
+      }
+    },
+    staleTime: STALE_SINGKAT_MS,
+  });
+}
+
+/** This salesman's sales on the device, sent or not. */
+export function useAntreanSales(pemilik: string | null) {
+  return useQueryLayar({
+    queryKey: kunciSales.antreanMilik(pemilik),
+    queryFn: () => getAllSalesTx(100, pemilik),
+    staleTime: STALE_SINGKAT_MS,
+  });
+}
+
+/** The server's recorded sales of the period, page by page. */
+export function useRiwayatSalesServer(start: string, end: string) {
+  return useInfiniteQueryLayar({
+    queryKey: kunciSales.riwayatRentang(start, end),
+    queryFn: async ({ pageParam }: { pageParam: number }) =>
+      bacaHalamanSales(
+        await salesApi.transactions({ startDate: start, endDate: end, page: pageParam }),
+        pageParam,
+      ),
+    initialPageParam: 1,
+    getNextPageParam: (last: SalesTransactionPage) => (last.hasMore ? last.page + 1 : undefined),
+    staleTime: STALE_SINGKAT_MS,
+  });
+}
+
+export function useDetailSales(nota: string) {
+  return useQueryLayar({
+    queryKey: kunciSales.detail(nota),
+    queryFn: async () => bacaDetailSales(await salesApi.transactionDetail(nota)),
+    enabled: nota !== "",
+    staleTime: STALE_SINGKAT_MS,
+  });
+}
+
+export function useDataReturSales(nota: string) {
+  return useQueryLayar({
+    queryKey: kunciSales.retur(nota),
+    queryFn: async () => {
+      // Returns move stock and change the receipt on the server; offline nothing is asked.
+      if (!(await isOnline())) throw new Error(PENANDA_OFFLINE);
+      return bacaDataRetur(await salesApi.returnData(nota));
+    },
+    enabled: nota !== "",
+    staleTime: STALE_SINGKAT_MS,
+    retry: false,
+  });
+}
+
+export function useLaporanSales(kind: string, start: string, end: string) {
+  return useQueryLayar({
+    queryKey: kunciSales.laporan(kind, start, end),
+    // The stock position has no period, but the range goes all the same: the back office may use it.
+    queryFn: () => salesApi.report(kind, { startDate: start, endDate: end }),
+    staleTime: STALE_LAPORAN_SALES_MS,
+  });
+}
+
+/** The salesman's expenses of the period, page by page. */
+export function usePengeluaranSales(startDate: string, endDate: string) {
+  return useInfiniteQueryLayar({
+    queryKey: kunciSales.pengeluaranRentang(startDate, endDate),
+    queryFn: async ({ pageParam }: { pageParam: number }) =>
+      bacaHalamanPengeluaran(await salesApi.expenses({ startDate, endDate, page: pageParam }), pageParam),
+    initialPageParam: 1,
+    getNextPageParam: (last: HalamanPengeluaran) => (last.hasMore ? last.page + 1 : undefined),
+    staleTime: STALE_SINGKAT_MS,
+  });
+}
+
+export function usePesananSales() {
+  return useQueryLayar({
+    queryKey: kunciSales.pesanan,
+    queryFn: async () => bacaDaftarPesanan(await salesApi.pesanan()),
+    staleTime: STALE_SINGKAT_MS,
+  });
+}
+
+/** The driver's route, its first page. */
+export function useRuteSopir() {
+  return useQueryLayar({
+    queryKey: kunciSales.ruteHalaman(1),
+    queryFn: async () => {
+      const r = await sopirApi.rute();
+      return { rute: bacaDaftarRute(r.rute), pemantau: r.pemantau };
+    },
+    staleTime: STALE_SINGKAT_MS,
+  });
+}

@@ -1,0 +1,61 @@
+// The creation of the store from the wizard's answers, then entering it. One create at a time.
+import { useRouter } from "expo-router";
+import { useEffect, useRef, useState } from "react";
+import { onboardingApi } from "@/api/endpoints/onboarding";
+import { teksGalat } from "@/api/pesanGagal";
+import { queryClient } from "@/data/queryClient";
+import { useToast } from "@/ui/toast";
+import { useAuthStore } from "../authStore";
+import { hapusDraf } from "../buatToko/draf";
+import { bodyBuatToko, type FormToko } from "../buatToko/preset";
+import { segarkanTokoSaya } from "../data";
+
+export function useKirimBuatToko(form: FormToko, jualPecahan: boolean) {
+  const router = useRouter();
+  const { show } = useToast();
+  const selectStore = useAuthStore((s) => s.selectStore);
+  const [kirim, setKirim] = useState(false);
+  // Once the server made the store, "Buat Toko" only retries entering it: a second create would
+  // make a second store (or be refused for the id the first one took).
+  const dibuat = useRef<{ storeId: string; storeName: string } | null>(null);
+  const mengirim = useRef(false);
+  const hidup = useRef(true);
+  useEffect(() => {
+    hidup.current = true;
+    return () => {
+      hidup.current = false;
+    };
+  }, []);
+
+  const buat = async () => {
+    if (mengirim.current) return;
+    mengirim.current = true;
+    setKirim(true);
+    try {
+      let toko = dibuat.current;
+      if (!toko) {
+        const r = (await onboardingApi.createStore(bodyBuatToko(form, jualPecahan))) as {
+          storeId?: unknown;
+          storeName?: unknown;
+        } | null;
+        if (typeof r?.storeId !== "string" || r.storeId === "") throw new Error("Gagal membuat toko.");
+        toko = {
+          storeId: r.storeId,
+          storeName: typeof r.storeName === "string" && r.storeName !== "" ? r.storeName : form.name.trim(),
+        };
+        dibuat.current = toko;
+        segarkanTokoSaya(queryClient);
+      }
+      await hapusDraf();
+      await selectStore(toko.storeId, toko.storeName);
+      show("Toko berhasil dibuat. Selamat berjualan!", "success");
+      router.replace("/(app)/");
+    } catch (e) {
+      show(teksGalat(e, "Gagal membuat toko."), "error");
+      mengirim.current = false;
+      if (hidup.current) setKirim(false);
+    }
+  };
+
+  return { kirim, buat };
+}

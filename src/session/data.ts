@@ -1,0 +1,49 @@
+// The server data of the session's screens: the stores the signed-in user may open, read for the
+// store choice and made stale once a new store is made (here or from the settings).
+import type { QueryClient } from "@tanstack/react-query";
+import { storeApi, type TokoPengguna } from "@/api/endpoints/store";
+import { useQueryLayar } from "@/ui/queries";
+
+export const kunciSesi = {
+  tokoSaya: ["my-stores"] as const,
+};
+
+export interface MyStore {
+  id: string;
+  name: string;
+  role: string;
+  jabatan?: string | null;
+}
+
+export const STALE_TOKO_SAYA_MS = 300000;
+
+/** The entries of the list reply that can be picked; anything else in it is left out. */
+export function bacaDaftarToko(reply: unknown): MyStore[] {
+  if (!Array.isArray(reply)) return [];
+  return reply.flatMap((t: TokoPengguna | null) =>
+    t && typeof t.id === "string" && t.id !== ""
+      ? [
+          {
+            id: t.id,
+            name: typeof t.name === "string" ? t.name : "",
+            role: typeof t.role === "string" ? t.role : "",
+            jabatan: typeof t.jabatan === "string" ? t.jabatan : null,
+          },
+        ]
+      : [],
+  );
+}
+
+export function useTokoSaya(enabled: boolean) {
+  return useQueryLayar({
+    queryKey: kunciSesi.tokoSaya,
+    queryFn: async () => bacaDaftarToko(await storeApi.listStores()),
+    staleTime: STALE_TOKO_SAYA_MS,
+    enabled,
+  });
+}
+
+/** The cached store list predates a new store; the next showing of it reads it anew. */
+export function segarkanTokoSaya(client: QueryClient): void {
+  void client.invalidateQueries({ queryKey: kunciSesi.tokoSaya });
+}
