@@ -37,6 +37,9 @@ export const kunciPengaturan = {
   notifikasi: kunciDaftarNotifikasi,
 };
 
+/** What a saved member makes stale: the members' list and every member form. */
+export const KUNCI_SETELAH_SIMPAN_PENGGUNA = [kunciPengaturan.pengguna, kunciPengaturan.formPenggunaSemua];
+
 /** How the store sells changed: the hub's record of it. */
 export function segarkanCaraBerjualan(client: QueryClient): Promise<void> {
   return client.invalidateQueries({ queryKey: kunciPengaturan.caraBerjualan });

@@ -7,6 +7,7 @@ import { useLocalSearchParams, useRouter } from "expo-router";
 import { useMemo, useState } from "react";
 import { invoiceApi } from "@/api/endpoints/invoice";
 import type { StockCartHit, StockCartLine } from "@/stock/barisStok";
+import { segarkanStokDanProduk } from "@/stock/data";
 import { tanggalLokal } from "@/ui/daftar/tanggal";
 import { kembaliAtauBeranda } from "@/ui/header/ScreenHeader";
 import { useToast } from "@/ui/toast";
@@ -124,9 +125,7 @@ export function useInvoiceForm() {
       void client.invalidateQueries({ queryKey: kunciBackoffice.invoiceBaru });
       segarkanLaporanServer(client);
       // The stock and the catalog the invoice took goods from.
-      for (const kunci of ["stock-admin", "products", "stock-cart-search"]) {
-        void client.invalidateQueries({ queryKey: [kunci] });
-      }
+      void segarkanStokDanProduk(client);
       setK(awal());
       kembaliAtauBeranda(router);
     } catch (e) {

@@ -1,6 +1,7 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
 import { loyalitasApi } from "@/api/endpoints/loyalitas";
+import { segarkanLoyalitasProgram } from "@/backoffice/data";
 import { type FormLoyalitas, formLoyalitasDari, inputLoyalitasDari } from "@/backoffice/loyalitas";
 import { Button } from "@/ui/components/Button";
 import { Txt } from "@/ui/components/text";
@@ -10,7 +11,7 @@ import { useToast } from "@/ui/toast";
 import { pesanGalat } from "../galat";
 import { IkonHadiah } from "../ikon";
 import { aturanDari, formBerubah, saringDiskon, saringJumlah, saringNominal } from "../loyalitasForm";
-import { kunciPengaturan , useAturanLoyalitas } from "../data";
+import { kunciPengaturan, useAturanLoyalitas } from "../data";
 
 const KUNCI = kunciPengaturan.loyalitasAturan;
 
@@ -33,7 +34,7 @@ export function SettingsLoyalitasScreen() {
       await loyalitasApi.simpan(inputLoyalitasDari(form));
       toast.show("Aturan loyalitas disimpan.", "success");
       void qc.invalidateQueries({ queryKey: KUNCI });
-      void qc.invalidateQueries({ queryKey: ["loyalitas-program"] });
+      segarkanLoyalitasProgram(qc);
     } catch (e) {
       toast.show(pesanGalat(e, "Gagal menyimpan aturan."), "error");
     } finally {

@@ -1,16 +1,15 @@
 import { teksGalat } from "@/api/pesanGagal";
 import { useQuery } from "@tanstack/react-query";
 import { useCallback, useEffect, useState } from "react";
-import { storeApi } from "@/api/endpoints/store";
 import { getSyncMeta } from "@/data/db";
 import { getPendingCount, getUnsentQueueCount } from "@/data/queue";
 import { performFullSync } from "@/data/sync";
 import { useAuthStore } from "@/session/authStore";
+import { useTokoSaya } from "@/session/data";
 import { bolehGantiToko } from "@/session/gantiToko";
 import { canOpenAdminMenu, isStoreOwner, modeTersedia } from "@/shell/izin";
 import { useKonteksIzinSesi } from "@/shell/izinApp";
 import { useModeStore } from "@/shell/modeStore";
-import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
 import { useLayarFokus } from "@/ui/transitions";
 import { kunciPengaturan } from "../data";
@@ -26,11 +25,8 @@ export function useSettingsHub() {
   const fokus = useLayarFokus();
   const [syncing, setSyncing] = useState(false);
 
-  const stores = useQueryLayar({
-    queryKey: ["my-stores"],
-    queryFn: () => storeApi.listStores(),
-    staleTime: 300000,
-  });
+  // The session's own read of the member's stores: one cached shape for every screen that lists them.
+  const stores = useTokoSaya(true);
 
   // The device's own queues and last pull; read again on each focus and before the sign-out sheet.
   const status = useQuery({

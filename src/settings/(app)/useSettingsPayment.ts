@@ -4,8 +4,9 @@ import { settingsApi } from "@/api/endpoints/settings";
 import { useToast } from "@/ui/toast";
 import { bisaUbah, daftar, pesanGalat, rekaman } from "../galat";
 import { type EntriPembayaran, kirimanEntri } from "../pembayaran";
+import { segarkanInvoice } from "@/backoffice/data";
 import { segarkanHutang } from "@/stock/data";
-import { kunciPengaturan , usePengaturanPembayaran } from "../data";
+import { kunciPengaturan, usePengaturanPembayaran } from "../data";
 
 export interface Metode {
   no: number;
@@ -53,7 +54,7 @@ export function useSettingsPayment() {
       setEntri(null);
       setHapus(null);
       void qc.invalidateQueries({ queryKey: KUNCI });
-      void qc.invalidateQueries({ queryKey: ["invoices"] });
+      segarkanInvoice(qc);
       void segarkanHutang(qc);
     } catch (e) {
       toast.show(pesanGalat(e, "Gagal memproses"), "error");

@@ -6,7 +6,7 @@ import { sudahBerubah } from "@/ui/form/validator";
 import { useFormScreen } from "@/ui/form/useFormScreen";
 import { useQueryLayar } from "@/ui/queries";
 import { bacaPengguna, bacaPosisi, bodySimpan, type IsianPengguna, validasiPengguna } from "../pengguna";
-import { kunciPengaturan } from "../data";
+import { KUNCI_SETELAH_SIMPAN_PENGGUNA, kunciPengaturan } from "../data";
 
 const KOSONG: IsianPengguna = { username: "", password: "", nama: "", nohp: "", alamat: "", jabatan: null };
 
@@ -49,7 +49,7 @@ export function useUserForm() {
     validate,
     save: async (v) =>
       baru ? userAdminApi.create(bodySimpan(v, true)) : userAdminApi.update(username, bodySimpan(v, false)),
-    invalidates: [kunciPengaturan.pengguna[0], kunciPengaturan.formPenggunaSemua[0]],
+    invalidates: KUNCI_SETELAH_SIMPAN_PENGGUNA,
     successMessage: baru ? "Pengguna ditambahkan" : "Pengguna diperbarui",
     errorMessage: "Gagal menyimpan pengguna",
   });

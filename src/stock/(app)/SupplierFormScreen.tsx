@@ -5,7 +5,7 @@ import { Field, FormScreen, useFormScreen, wajib } from "@/ui";
 import { useAwalTerjaga } from "../awalTerjaga";
 import { bodySupplier, type IsianSupplier } from "../pembelian/aturan";
 import { IkonPemasok } from "../pembelian/ikon";
-import { useFormSupplierServer } from "../data";
+import { KUNCI_SETELAH_SIMPAN_SUPPLIER, useFormSupplierServer } from "../data";
 
 const KOSONG: IsianSupplier = { nama: "", nohp: "", alamat: "" };
 
@@ -33,7 +33,7 @@ export function SupplierFormScreen() {
       if (kode) return supplierApi.update(kode, bodySupplier(v));
       return supplierApi.create(bodySupplier(v, nextKode ?? ""));
     },
-    invalidates: ["suppliers", "supplier-form", "stock-suppliers"],
+    invalidates: KUNCI_SETELAH_SIMPAN_SUPPLIER,
     successMessage: kode ? "Supplier diperbarui" : "Supplier ditambahkan",
     errorMessage: "Gagal menyimpan supplier",
   });

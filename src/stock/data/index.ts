@@ -7,8 +7,8 @@ import { supplierApi } from "@/api/endpoints/supplier";
 import { teksGalat } from "@/api/pesanGagal";
 import { segarkanProduk } from "@/catalog/data";
 import { STALE_SINGKAT_MS, useQueryLayar, useToast } from "@/ui";
-import { KUNCI_CARI_STOK } from "./barisStok";
-import { bacaDetail } from "./pembelian/aturan";
+import { KUNCI_CARI_STOK } from "../barisStok";
+import { bacaDetail } from "../pembelian/aturan";
 
 /**
  * The stock subsystem's query keys. The arrays are the ones the cache has always held (persisted
@@ -30,6 +30,7 @@ export const kunciStok = {
   pembelianDetail: (nota: string | null) => ["purchase-detail", nota] as const,
   supplier: ["suppliers"] as const,
   supplierOpsi: ["stock-suppliers"] as const,
+  supplierFormSemua: ["supplier-form"] as const,
   supplierForm: (kode: string | null) => ["supplier-form", kode] as const,
   /** Asset categories and details live under this word; the list pages under `asetDaftar`. */
   aset: ["aset"] as const,
@@ -39,6 +40,9 @@ export const kunciStok = {
   belanjaSemua: ["shopping"] as const,
   belanja: (tampilDibeli: boolean) => ["shopping", tampilDibeli] as const,
 };
+
+/** What a saved supplier makes stale: the list, every supplier form and the pickers' options. */
+export const KUNCI_SETELAH_SIMPAN_SUPPLIER = [kunciStok.supplier, kunciStok.supplierFormSemua, kunciStok.supplierOpsi];
 
 function basi(client: QueryClient, kunci: readonly QueryKey[]): Promise<void> {
   return Promise.all(kunci.map((k) => client.invalidateQueries({ queryKey: k }))).then(() => undefined);
@@ -54,6 +58,13 @@ export function segarkanSetelahMutasiStok(
     segarkanProduk(client),
     basi(client, [kunciStok.cariSemua]),
   ]).then(() => undefined);
+}
+
+/** Goods left the stock from elsewhere (an invoice): the stock overview, the pickers' search and the products. */
+export function segarkanStokDanProduk(client: QueryClient): Promise<void> {
+  return Promise.all([basi(client, [kunciStok.admin, kunciStok.cariSemua]), segarkanProduk(client)]).then(
+    () => undefined,
+  );
 }
 
 /** The list of stock-in or stock-out documents, after this device's queue changed. */

@@ -10,11 +10,11 @@ import { isOnline } from "@/data/sync";
 import { log } from "@/platform/logger";
 import { useInfiniteQueryLayar, useQueryLayar } from "@/ui/queries";
 import { STALE_SINGKAT_MS } from "@/ui/transitions";
-import { bacaDasbor, bacaStokSales } from "./berandaSales";
-import { bacaDataRetur, bacaDetailSales, PENANDA_OFFLINE } from "./detailSales";
-import { bacaHalamanPengeluaran, type HalamanPengeluaran } from "./pengeluaranSales";
-import { bacaDaftarPesanan, bacaDaftarRute } from "./pesanan";
-import { bacaHalamanSales, type SalesTransactionPage } from "./riwayatSales";
+import { bacaDasbor, bacaStokSales } from "../berandaSales";
+import { bacaDataRetur, bacaDetailSales, PENANDA_OFFLINE } from "../detailSales";
+import { bacaHalamanPengeluaran, type HalamanPengeluaran } from "../pengeluaranSales";
+import { bacaDaftarPesanan, bacaDaftarRute } from "../pesanan";
+import { bacaHalamanSales, type SalesTransactionPage } from "../riwayatSales";
 
 export const STALE_LAPORAN_SALES_MS = 60000;
 
