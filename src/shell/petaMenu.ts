@@ -33,9 +33,13 @@ function bacaQuery(route: string): Record<string, string> {
   const tanya = route.indexOf("?");
   const hasil: Record<string, string> = {};
   if (tanya < 0) return hasil;
-  new URLSearchParams(route.slice(tanya + 1)).forEach((nilai, nama) => {
-    hasil[nama] = nilai;
-  });
+  // Read by hand: the test setup builds these tables in environments whose URL globals are absent.
+  for (const bagian of route.slice(tanya + 1).split("&")) {
+    if (bagian === "") continue;
+    const sama = bagian.indexOf("=");
+    const urai = (t: string) => decodeURIComponent(t.replace(/\+/g, " "));
+    hasil[urai(sama < 0 ? bagian : bagian.slice(0, sama))] = sama < 0 ? "" : urai(bagian.slice(sama + 1));
+  }
   return hasil;
 }
 
