@@ -47,8 +47,20 @@ export function DataTableScroll<T>({
   const [geser] = useState(() => new Animated.Value(0));
   const batas = useBatasTampil(rows, maxRows ?? null);
   const kunci = columns[0];
-  const lain = useMemo(() => columns.slice(1), [columns]);
-  const lebarLain = useMemo(() => lain.reduce((t, k) => t + (k.width ?? LEBAR_BAWAAN), 0), [lain]);
+  const [wadah, setWadah] = useState(0);
+  const lebarAsli = useMemo(
+    () => LEBAR_KOLOM_KUNCI + columns.slice(1).reduce((t, k) => t + (k.width ?? LEBAR_BAWAAN), 0),
+    [columns],
+  );
+  // A table narrower than its card is widened to fill it, every column in its share: left at its
+  // own widths it stood in half the card with its last column cramped.
+  const skala = wadah > lebarAsli ? wadah / lebarAsli : 1;
+  const lebarKunci = Math.floor(LEBAR_KOLOM_KUNCI * skala);
+  const lain = useMemo(
+    () => columns.slice(1).map((k) => ({ ...k, width: Math.floor((k.width ?? LEBAR_BAWAAN) * skala) })),
+    [columns, skala],
+  );
+  const lebarLain = useMemo(() => lain.reduce((t, k) => t + k.width, 0), [lain]);
   const onScroll = useMemo(
     () => Animated.event([{ nativeEvent: { contentOffset: { x: geser } } }], { useNativeDriver: false }),
     [geser],
@@ -59,20 +71,23 @@ export function DataTableScroll<T>({
         row={item}
         index={index}
         kunci={kunci}
+        lebarKunci={lebarKunci}
         lain={lain}
         geser={geser}
         onPressRow={onPressRow && (!bisaDitekan || bisaDitekan(item)) ? onPressRow : undefined}
       />
     ),
-    [kunci, lain, geser, onPressRow, bisaDitekan],
+    [kunci, lebarKunci, lain, geser, onPressRow, bisaDitekan],
   );
   if (!kunci) return null;
-  const lebar = LEBAR_KOLOM_KUNCI + lebarLain;
+  const lebar = lebarKunci + lebarLain;
   return (
     <View
       testID={testID}
       className="overflow-hidden rounded-xl border border-outline-200"
       style={{ flex: 1 }}
+      // The inner width: the card's border takes a pixel at each side.
+      onLayout={(e) => setWadah(Math.floor(e.nativeEvent.layout.width) - 2)}
     >
       <ScrollView
         horizontal
@@ -87,7 +102,7 @@ export function DataTableScroll<T>({
           >
             <Animated.View
               className="justify-center border-r border-outline-200 bg-background-50 px-2"
-              style={{ width: LEBAR_KOLOM_KUNCI, zIndex: 1, transform: [{ translateX: geser }] }}
+              style={{ width: lebarKunci, zIndex: 1, transform: [{ translateX: geser }] }}
             >
               <Txt v="mungil" numberOfLines={1}>
                 {kunci.header}
@@ -132,19 +147,20 @@ interface BarisTabelProps<T> {
   row: T;
   index: number;
   kunci: KolomTabel<T>;
+  lebarKunci: number;
   lain: readonly KolomTabel<T>[];
   geser: Animated.Value;
   onPressRow?: (row: T) => void;
 }
 
-function BarisTabelDasar<T>({ row, index, kunci, lain, geser, onPressRow }: BarisTabelProps<T>) {
+function BarisTabelDasar<T>({ row, index, kunci, lebarKunci, lain, geser, onPressRow }: BarisTabelProps<T>) {
   const teksKunci = kunci.cell(row);
   const latar = index % 2 === 1 ? "bg-background-50" : "bg-background-0";
   const isi = (
     <>
       <Animated.View
         className={`justify-center border-r border-outline-200 px-2 ${latar}`}
-        style={{ width: LEBAR_KOLOM_KUNCI, zIndex: 1, transform: [{ translateX: geser }] }}
+        style={{ width: lebarKunci, zIndex: 1, transform: [{ translateX: geser }] }}
       >
         <Txt v="sekunder" className="text-typography-900" numberOfLines={1}>
           {teksKunci}

@@ -91,7 +91,7 @@ function KartuContoh({
   return (
     <View
       testID="kartu-contoh"
-      className="mb-3 rounded-2xl border border-outline-200 bg-background-0"
+      className="mx-4 mb-3 rounded-2xl border border-outline-200 bg-background-0"
       style={{ padding: 14, gap: 8 }}
     >
       <View className="flex-row items-start">
