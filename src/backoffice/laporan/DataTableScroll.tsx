@@ -25,7 +25,7 @@ export interface DataTableScrollProps<T> {
 }
 
 export const LEBAR_KOLOM_KUNCI = 140;
-export const TINGGI_BARIS = 40;
+export const TINGGI_BARIS = 44;
 const LEBAR_BAWAAN = 110;
 
 /**
@@ -100,13 +100,13 @@ export function DataTableScroll<T>({
             className="flex-row border-b border-outline-200 bg-background-50"
             style={{ height: TINGGI_BARIS }}
           >
-            <Animated.View
-              className="justify-center border-r border-outline-200 bg-background-50 px-2"
-              style={{ width: lebarKunci, zIndex: 1, transform: [{ translateX: geser }] }}
-            >
-              <Txt v="mungil" numberOfLines={1}>
-                {kunci.header}
-              </Txt>
+            <Animated.View style={{ width: lebarKunci, zIndex: 1, transform: [{ translateX: geser }] }}>
+              {/* An animated view takes no style classes: the cell's look sits on a view inside. */}
+              <View className="flex-1 justify-center border-r border-outline-200 bg-background-50 px-2">
+                <Txt v="mungil" numberOfLines={1}>
+                  {kunci.header}
+                </Txt>
+              </View>
             </Animated.View>
             {lain.map((k) => (
               <View key={k.key} className="justify-center px-2" style={{ width: k.width ?? LEBAR_BAWAAN }}>
@@ -158,13 +158,12 @@ function BarisTabelDasar<T>({ row, index, kunci, lebarKunci, lain, geser, onPres
   const latar = index % 2 === 1 ? "bg-background-50" : "bg-background-0";
   const isi = (
     <>
-      <Animated.View
-        className={`justify-center border-r border-outline-200 px-2 ${latar}`}
-        style={{ width: lebarKunci, zIndex: 1, transform: [{ translateX: geser }] }}
-      >
-        <Txt v="sekunder" className="text-typography-900" numberOfLines={1}>
-          {teksKunci}
-        </Txt>
+      <Animated.View style={{ width: lebarKunci, zIndex: 1, transform: [{ translateX: geser }] }}>
+        <View className={`flex-1 justify-center border-r border-outline-200 px-2 ${latar}`}>
+          <Txt v="sekunder" className="text-typography-900" numberOfLines={1}>
+            {teksKunci}
+          </Txt>
+        </View>
       </Animated.View>
       {lain.map((k) => (
         <View key={k.key} className="justify-center px-2" style={{ width: k.width ?? LEBAR_BAWAAN }}>

@@ -77,7 +77,7 @@ export function SalesLayout() {
         headerShown: false,
         tabBarPosition: isWide ? "left" : "bottom",
         tabBarActiveTintColor: c.brand,
-        tabBarInactiveTintColor: c.textFaint,
+        tabBarInactiveTintColor: c.textMuted,
         tabBarLabelStyle: { fontSize: 11, lineHeight: 14, fontWeight: "600", fontFamily: FONTS.bodySemiBold },
         tabBarStyle: isWide
           ? { backgroundColor: c.bg, borderRightWidth: 1, borderColor: c.border, paddingTop: insets.top + 8 }
