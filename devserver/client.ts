@@ -109,6 +109,10 @@ export class DevControl {
   }): Promise<unknown> {
     return this.call("POST", "/__dev/layar/toko", body);
   }
+  /** Edge data in a store (the demo store by default): "panjang" long names and huge amounts, "kosong" empty lists. */
+  aturDataTepi(mode: "panjang" | "kosong", storeId?: string): Promise<unknown> {
+    return this.call("POST", "/__dev/tepi", { mode, storeId });
+  }
   clearRequests(): Promise<unknown> {
     return this.call("DELETE", "/__dev/requests");
   }

@@ -40,7 +40,7 @@ import { salesPesananRoutes } from "./routes/salesPesanan";
 import { salesAkunRoutes } from "./routes/salesAkun";
 import { laporanRoutes } from "./routes/laporan";
 import { ujiRoutes } from "./routes/uji";
-import { type DemoSettings, demoSettings, seedDemo } from "./seed";
+import { DEMO_STORE_ID, type DemoSettings, demoSettings, seedDemo } from "./seed";
 import { ISOLATION_HEADERS, staticResponse } from "./static";
 import { PembatasPasang } from "./pembatasPasang";
 import { penjagaHakRute } from "./hakRute";
@@ -225,6 +225,41 @@ export function createApp(
         layanan: db.prepare("SELECT id, no FROM layanan_sales WHERE store_id = ?").all(store),
         writes: db.prepare("SELECT id, kind, number FROM writes WHERE store_id = ?").all(store),
       });
+    });
+    // Edge data for the layout checks: "panjang" adds goods, a customer and a supplier with
+    // 60-character names and amounts near a trillion rupiah; "kosong" empties those lists.
+    app.post("/__dev/tepi", (c) => {
+      const { mode, storeId } = JSON.parse(c.get("bodyText") ?? "{}") as {
+        mode?: unknown;
+        storeId?: unknown;
+      };
+      const toko = typeof storeId === "string" ? storeId : DEMO_STORE_ID;
+      const { db } = state;
+      const kini = new Date().toISOString();
+      if (mode === "panjang") {
+        const nama = (awal: string) =>
+          (awal + " " + "Panjang Sekali ".repeat(6)).slice(0, 60).trimEnd().padEnd(60, "x");
+        db.prepare(
+          `INSERT OR REPLACE INTO products (code, store_id, name, unit, price, cost, stock, updated_at, deleted)
+           VALUES (?, ?, ?, 'pcs', ?, ?, ?, ?, 0)`,
+        ).run("TEPI-001", toko, nama("Barang"), 999_999_999_999, 999_999_999_000, 999_999, kini);
+        db.prepare(
+          "INSERT OR REPLACE INTO customers (code, store_id, name, phone, points) VALUES (?, ?, ?, ?, ?)",
+        ).run("CTEPI", toko, nama("Pelanggan"), "081234567890123", 999_999_999);
+        db.prepare(
+          `INSERT OR REPLACE INTO suppliers (kode, store_id, nama, nohp, alamat, created_at, updated_at, deleted)
+           VALUES (?, ?, ?, ?, ?, ?, ?, 0)`,
+        ).run("STEPI", toko, nama("Pemasok"), "081234567890123", nama("Jalan"), kini, kini);
+        return c.json({ ok: true });
+      }
+      if (mode === "kosong") {
+        db.prepare("UPDATE products SET deleted = 1, updated_at = ? WHERE store_id = ?").run(kini, toko);
+        db.prepare("DELETE FROM customers WHERE store_id = ?").run(toko);
+        db.prepare("UPDATE suppliers SET deleted = 1, updated_at = ? WHERE store_id = ?").run(kini, toko);
+        db.prepare("DELETE FROM sales WHERE store_id = ?").run(toko);
+        return c.json({ ok: true });
+      }
+      return c.json({ message: 'mode wajib "panjang" atau "kosong"' }, 400);
     });
     // The routes this app registers, so that a test can hold each against the rights table.
     app.get("/__dev/rute", (c) => c.json(app.routes.map((r) => ({ method: r.method, path: r.path }))));

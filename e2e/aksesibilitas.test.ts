@@ -3,98 +3,17 @@
  * desktop's: the introduction, sign-in empty and refused, the store choice, home, the cashier with
  * goods, the cart, payment, the success dialog and what is left after closing it, and the printer
  * settings. No violation of impact "critical" or "serious" may stand outside the short list of
- * accepted ones below; the test prints what it accepted.
+ * accepted ones (e2e/axe.ts); the test prints what it accepted.
  */
-import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { demoSettings } from "../devserver/seed";
 import { type SpawnedDevServer, spawnDevServer } from "../devserver/spawn";
 import { pilihToko } from "./alur";
 import { openBrowser, type Session } from "./browser";
+import { berat, DITERIMA, periksa, type Temuan } from "./axe";
 import { folderBuild } from "./globalSetup";
 
-const AXE = readFileSync(require.resolve("axe-core/axe.min.js"), "utf8");
 const demo = demoSettings();
-
-interface Pelanggaran {
-  id: string;
-  impact: string | null;
-  help: string;
-  nodes: {
-    target: string[];
-    html: string;
-    any: { data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } }[];
-  }[];
-}
-
-/**
- * Accepted, each with why: colours that the screens' own description fixes, and a detail of the
- * web renderer that is no barrier. Everything else must go.
- */
-const DITERIMA: { id: string; cocok: RegExp; mengapa: string }[] = [
-  {
-    id: "color-contrast",
-    cocok: /#ffffff on #059669/,
-    mengapa: "white labels on the brand green #059669 that the colour palette fixes (3.76:1)",
-  },
-  {
-    id: "color-contrast",
-    cocok: /#059669 on #f8fafc/,
-    mengapa: "a product card's price in the brand green #059669 that the card's design fixes (3.6:1)",
-  },
-  {
-    id: "color-contrast",
-    cocok: /#cbd5e1 on #ffffff/,
-    mengapa:
-      "the initials standing in for a missing product photo: decoration, the card's label names the goods",
-  },
-  {
-    id: "color-contrast",
-    cocok: /#ef4444 on #ffffff/,
-    mengapa: "the sign-out action in the error red #ef4444 that the store choice's design fixes (3.76:1)",
-  },
-];
-
-async function periksa(p: Page): Promise<Pelanggaran[]> {
-  if (!(await p.evaluate(() => "axe" in globalThis))) await p.addScriptTag({ content: AXE });
-  // A plain string: the test's transpiler would turn an async function into helpers the page lacks.
-  const hasil = await p.evaluate(
-    `axe.run(document, { runOnly: { type: "tag", values: ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"] },
-      resultTypes: ["violations"] }).then((r) => r.violations)`,
-  );
-  return hasil as Pelanggaran[];
-}
-
-interface Temuan {
-  keadaan: string;
-  /** The node's markup and its colours, which an accepted entry is matched against. */
-  cocokan: string;
-  id: string;
-  impact: string;
-  help: string;
-  target: string;
-  html: string;
-  warna?: { fgColor?: string; bgColor?: string; contrastRatio?: number };
-}
-
-function berat(v: Pelanggaran[], keadaan: string): Temuan[] {
-  const keluar: Temuan[] = [];
-  for (const x of v) {
-    if (x.impact !== "critical" && x.impact !== "serious") continue;
-    for (const n of x.nodes)
-      keluar.push({
-        keadaan,
-        cocokan: "",
-        id: x.id,
-        impact: x.impact,
-        help: x.help,
-        target: n.target.join(" "),
-        html: n.html.slice(0, 160),
-        warna: n.any.find((a) => a.data?.contrastRatio)?.data,
-      });
-  }
-  return keluar;
-}
 
 async function jalanUtama(p: Page, url: string, lebar: number): Promise<Temuan[]> {
   const semua: Temuan[] = [];

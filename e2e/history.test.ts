@@ -136,9 +136,10 @@ describe("the history", () => {
     await page.goto(dev.url + "/history?filter=layanan&" + HOOK.slice(1));
     const chip = page.getByTestId("sumber-layanan");
     await chip.waitFor({ timeout: 20000 });
-    // The chosen chip is drawn in the brand colour; the others are not.
-    expect(await chip.getAttribute("class")).toContain("bg-primary-500");
-    expect(await page.getByTestId("sumber-all").getAttribute("class")).not.toContain("bg-primary-500");
+    // The chosen chip's pill (inside its 44 px target) is drawn in the brand colour; the others are not.
+    const pil = (id: string) => page.getByTestId(id).locator(":scope > div").first().getAttribute("class");
+    expect(await pil("sumber-layanan")).toContain("bg-primary-500");
+    expect(await pil("sumber-all")).not.toContain("bg-primary-500");
     await page.getByText("Tidak ada yang cocok").waitFor();
     expect(await control.requests("/api/mobile/pos/history")).toHaveLength(0);
   });

@@ -41,7 +41,8 @@ const teksCetak = async () =>
     .map((k) => k.teks ?? "")
     .join("\n");
 const tombol = (nama: string) => page.getByRole("button", { name: nama, exact: true });
-const toast = (teks: string) => page.getByTestId("toast").getByText(teks, { exact: true }).waitFor({ timeout: 15000 });
+const toast = (teks: string) =>
+  page.getByTestId("toast").getByText(teks, { exact: true }).waitFor({ timeout: 15000 });
 
 beforeAll(async () => {
   toko = await bukaTokoUji({
@@ -123,7 +124,10 @@ it("opens M01, fills, sends, voids, pre-bills and charges it in two parts", asyn
   await tombol("Kurangi jumlah").click();
   await tombol("Pilih").click();
   await tombol("Tagih bagian ini (1 item)").waitFor();
-  await page.getByText(/^Rp\s?16\.500$/).first().waitFor();
+  await page
+    .getByText(/^Rp\s?16\.500$/)
+    .first()
+    .waitFor();
   await tombol("Tagih bagian ini (1 item)").click();
   await page.getByText("QRIS", { exact: true }).click();
   await tombol("Tagih & terbitkan nota").click();
@@ -141,7 +145,7 @@ it("opens M01, fills, sends, voids, pre-bills and charges it in two parts", asyn
   await page.goBack();
   await tombol("Tagih").click();
   await page.getByText("Jumlah bayar").waitFor();
-  await page.getByRole("radio", { name: /^Rp\s?120\.000$/ }).click();
+  await page.getByRole("button", { name: /^Bayar Rp\s?120\.000$/ }).click();
   await tombol("Tagih & terbitkan nota").click();
   await page.getByText("Transaksi Berhasil").waitFor();
   await kosongkan();
@@ -155,7 +159,7 @@ it("opens M01, fills, sends, voids, pre-bills and charges it in two parts", asyn
     const s = (await toko.control.recorded(DEMO_STORE_ID)).sales.filter((x) => x.id.startsWith("meja:"));
     return s.length === 2 ? s : null;
   });
-  const metode = sales.map((s) => (JSON.parse(s.payload) as { paymentMethod: string; total: number }));
+  const metode = sales.map((s) => JSON.parse(s.payload) as { paymentMethod: string; total: number });
   expect(metode.map((m) => [m.paymentMethod, m.total]).sort()).toEqual([
     ["QRIS", 16500],
     ["Tunai", 115500],
@@ -179,7 +183,11 @@ async function tokenPemilik(): Promise<string> {
 async function api(method: string, path: string, body?: unknown): Promise<Record<string, unknown>> {
   const res = await fetch(toko.dev.url + path, {
     method,
-    headers: { "content-type": "application/json", authorization: `Bearer ${await tokenPemilik()}`, "x-store-id": DEMO_STORE_ID },
+    headers: {
+      "content-type": "application/json",
+      authorization: `Bearer ${await tokenPemilik()}`,
+      "x-store-id": DEMO_STORE_ID,
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${await res.text()}`);
@@ -187,7 +195,9 @@ async function api(method: string, path: string, body?: unknown): Promise<Record
 }
 
 async function bukaBill(kode: string, kirim: boolean): Promise<string> {
-  const papan = (await api("GET", "/api/mobile/pos/meja/papan")).papan as { meja: { id: string; kode: string }[] };
+  const papan = (await api("GET", "/api/mobile/pos/meja/papan")).papan as {
+    meja: { id: string; kode: string }[];
+  };
   const meja = papan.meja.find((m) => m.kode === kode);
   const r = (await api("POST", "/api/mobile/pos/meja/buka", {
     id: `e2e-${kode}-${Date.now()}`,
@@ -197,14 +207,22 @@ async function bukaBill(kode: string, kirim: boolean): Promise<string> {
     pax: 2,
   })) as { pesanan: { id: string } };
   const id = r.pesanan.id;
-  await api("POST", `/api/mobile/pos/meja/${id}/item`, { id: `e2e-i-${id}`, kode: "KH-01", satuan: null, qty: 1, catatan: null });
+  await api("POST", `/api/mobile/pos/meja/${id}/item`, {
+    id: `e2e-i-${id}`,
+    kode: "KH-01",
+    satuan: null,
+    qty: 1,
+    catatan: null,
+  });
   if (kirim) {
     const bill = (await api("GET", `/api/mobile/pos/meja/${id}`)).bill as { items: { id: string }[] };
-    await api("POST", `/api/mobile/pos/meja/${id}/kirim`, { id: `e2e-k-${id}`, itemIds: bill.items.map((i) => i.id) });
+    await api("POST", `/api/mobile/pos/meja/${id}/kirim`, {
+      id: `e2e-k-${id}`,
+      itemIds: bill.items.map((i) => i.id),
+    });
   }
   return id;
 }
-
 
 let pageB: Page;
 
@@ -256,16 +274,22 @@ describe("two devices on one bill", () => {
     await page.getByRole("button", { name: "Tambah Kopi Hitam", exact: true }).click();
     await page.getByText(/^2$/).first().waitFor();
     await pageB.getByRole("button", { name: "Tambah Kopi Hitam", exact: true }).click();
-    await pageB.getByTestId("toast").getByText("Bill sudah berubah di perangkat lain — dimuat ulang.").waitFor();
-    const itemId = (((await api("GET", jalur)).bill as { items: { id: string }[] }).items)[0].id;
-    await tunggu(async () => ((await pageB.getByTestId(`qty-${itemId}`).textContent()) === "2" ? true : null), 6000);
+    await pageB
+      .getByTestId("toast")
+      .getByText("Bill sudah berubah di perangkat lain — dimuat ulang.")
+      .waitFor();
+    const itemId = ((await api("GET", jalur)).bill as { items: { id: string }[] }).items[0].id;
+    await tunggu(
+      async () => ((await pageB.getByTestId(`qty-${itemId}`).textContent()) === "2" ? true : null),
+      6000,
+    );
     await tunggu(async () => {
       const b = (await api("GET", jalur)).bill as { items: { qty: number }[] };
       return b.items[0].qty === 2 ? true : null;
     });
     const ubah = (await toko.control.requests(`${jalur}/item/`)).filter((r) => r.method === "POST");
     expect(ubah.map((r) => (JSON.parse(r.body ?? "{}") as { qty: number }).qty)).toEqual([2, 2]);
-    expect((((await api("GET", jalur)).bill as { items: { qty: number }[] }).items)[0].qty).toBe(2);
+    expect(((await api("GET", jalur)).bill as { items: { qty: number }[] }).items[0].qty).toBe(2);
 
     // Each device sees the other's new draft at its next read.
     await tambahLewatLayar(page, "teh manis", "Teh Manis");
@@ -291,11 +315,18 @@ describe("two devices on one bill", () => {
     await setelahBacaanB(jalur, perangkatB);
     // Another device's change raises the version that B's pre-bill was read at.
     const b = (await api("GET", jalur)).bill as { items: { id: string; qty: number }[] };
-    await kontrol(toko.dev.url, "/__dev/meja/ubah", { orderId: id, aksi: "qty", itemId: b.items[0].id, qty: 2 });
+    await kontrol(toko.dev.url, "/__dev/meja/ubah", {
+      orderId: id,
+      aksi: "qty",
+      itemId: b.items[0].id,
+      qty: 2,
+    });
     await pageB.getByRole("button", { name: "Tagih & terbitkan nota", exact: true }).click();
     await pageB
       .getByTestId("toast")
-      .getByText("Bill sudah berubah di perangkat lain — rincian dimuat ulang. Periksa total lalu tagih lagi.")
+      .getByText(
+        "Bill sudah berubah di perangkat lain — rincian dimuat ulang. Periksa total lalu tagih lagi.",
+      )
       .waitFor();
     const tombolTagih = pageB.getByRole("button", { name: "Tagih & terbitkan nota", exact: true });
     await tunggu(async () => ((await tombolTagih.isEnabled()) ? true : null));
@@ -319,11 +350,13 @@ describe("the kitchen print hub", () => {
   }
   const tiketServer = async () =>
     (await (await fetch(`${toko.dev.url}/__dev/meja/tiket?store=${DEMO_STORE_ID}`)).json()) as TiketServer[];
-  const tercetak = (n: number) => page.getByTestId("hub-tercetak").getByText(`Tercetak sesi ini: ${n}`).waitFor({ timeout: 15000 });
+  const tercetak = (n: number) =>
+    page.getByTestId("hub-tercetak").getByText(`Tercetak sesi ini: ${n}`).waitFor({ timeout: 15000 });
   const printerUji = (langkah: "gagalkan" | "pulihkan") =>
     page.evaluate((l) => {
-      const h = (globalThis as DenganPrinter & { __tvkPrinterUji?: { gagalkan(x: string): void; pulihkan(): void } })
-        .__tvkPrinterUji!;
+      const h = (
+        globalThis as DenganPrinter & { __tvkPrinterUji?: { gagalkan(x: string): void; pulihkan(): void } }
+      ).__tvkPrinterUji!;
       if (l === "gagalkan") h.gagalkan("teks");
       else h.pulihkan();
     }, langkah);
@@ -338,9 +371,18 @@ describe("the kitchen print hub", () => {
     // Two rounds, each with a drink for the bar and a dish for the kitchen.
     for (const kode of ["M05", "M06"]) {
       const id = await bukaBill(kode, false);
-      await api("POST", `/api/mobile/pos/meja/${id}/item`, { id: `e2e-mi-${id}`, kode: "MI-01", satuan: null, qty: 1, catatan: null });
+      await api("POST", `/api/mobile/pos/meja/${id}/item`, {
+        id: `e2e-mi-${id}`,
+        kode: "MI-01",
+        satuan: null,
+        qty: 1,
+        catatan: null,
+      });
       const bill = (await api("GET", `/api/mobile/pos/meja/${id}`)).bill as { items: { id: string }[] };
-      await api("POST", `/api/mobile/pos/meja/${id}/kirim`, { id: `e2e-k-${id}`, itemIds: bill.items.map((i) => i.id) });
+      await api("POST", `/api/mobile/pos/meja/${id}/kirim`, {
+        id: `e2e-k-${id}`,
+        itemIds: bill.items.map((i) => i.id),
+      });
     }
     await page.goto(`${toko.dev.url}/meja-hub?diagnostik=printer`);
     await page.waitForFunction(() => (globalThis as DenganPrinter).__tvkPrinterUji !== undefined);
@@ -357,14 +399,21 @@ describe("the kitchen print hub", () => {
     // A print that fails ends the cycle: the round's tickets stay claimed and unprinted.
     await printerUji("gagalkan");
     const id3 = await bukaBill("M07", true);
-    await page.getByTestId("hub-galat").getByText(/^Cetak gagal: /).waitFor({ timeout: 15000 });
+    await page
+      .getByTestId("hub-galat")
+      .getByText(/^Cetak gagal: /)
+      .waitFor({ timeout: 15000 });
     const gagal = (await tiketServer()).filter((t) => t.dicetak_pada === null);
     expect(gagal.map((t) => [t.stasiun_id, t.klaim_ke, t.diklaim])).toEqual([["bar", 1, true]]);
     await printerUji("pulihkan");
     // Once the claim lapses the server hands the ticket out again, and a later cycle prints it.
     await kontrol(toko.dev.url, "/__dev/meja/klaim-lewat", {});
     await tercetak(5);
-    await page.getByTestId("hub-log").getByText(/ronde 1 \(ulang\)$/).first().waitFor();
+    await page
+      .getByTestId("hub-log")
+      .getByText(/ronde 1 \(ulang\)$/)
+      .first()
+      .waitFor();
     expect(id3).toBeTruthy();
 
     // A mark that failed is sent again first, before the next claim.
@@ -380,7 +429,9 @@ describe("the kitchen print hub", () => {
     await bukaBill("M08", true);
     await tercetak(6);
     await tunggu(async () => {
-      const r = (await toko.control.requests("/api/mobile/pos/meja/cetak/")).filter((x) => x.method === "POST");
+      const r = (await toko.control.requests("/api/mobile/pos/meja/cetak/")).filter(
+        (x) => x.method === "POST",
+      );
       return r.filter((x) => x.path.endsWith("/tandai")).length >= 2 ? r : null;
     });
     const urut = (await toko.control.requests("/api/mobile/pos/meja/cetak/"))
@@ -394,13 +445,22 @@ describe("the kitchen print hub", () => {
     try {
       await page.getByRole("switch", { name: "Hub MATI" }).waitFor({ timeout: 15000 });
     } finally {
-      await toko.control.aturAksiAnggota({ userId: "usr_demo_owner", action: "pos.meja:send", allowed: null });
+      await toko.control.aturAksiAnggota({
+        userId: "usr_demo_owner",
+        action: "pos.meja:send",
+        allowed: null,
+      });
     }
 
     // With the hub off, a waiter's bill warns once its round is older than a minute.
     const id = await bukaBill("M01", true);
     const bill = (await api("GET", `/api/mobile/pos/meja/${id}`)).bill as { ronde: { id: string }[] };
-    await kontrol(toko.dev.url, "/__dev/meja/ubah", { orderId: id, aksi: "mundur", rondeId: bill.ronde[0].id, ms: 61000 });
+    await kontrol(toko.dev.url, "/__dev/meja/ubah", {
+      orderId: id,
+      aksi: "mundur",
+      rondeId: bill.ronde[0].id,
+      ms: 61000,
+    });
     // Another device: its own browser context, as two tabs would share one local database.
     const konteks = await toko.s.browser.newContext({ viewport: { width: 1280, height: 900 } });
     const pelayan = await konteks.newPage();

@@ -16,8 +16,8 @@ import { BATAS_CATATAN, BATAS_KODE, BATAS_NAMA, BATAS_RUPIAH, tanpaKendali } fro
  * 6. "halaman"                   → an answer with an `aksi` to the stock data page
  * 7. "rencana" with a `peta`      → a `rencana` of screen steps over the peta's labels ("rencana rusak":
  *                                   a plan with a step no screen can run)
- * 8. anything else               → an answer naming `konteks.routeId` (and the peta's screen when
- *                                   one came), with a link to an app page
+ * 8. anything else               → an answer naming the page by `konteks.judul` (and the peta's
+ *                                   screen when one came), with a link to an app page
  *
  * The chart wish that the client appends mentions "grafik", so a question asked with it on gets
  * the chart of rule 5 unless an earlier rule answers it. A confirmation (`konfirmasi`) is checked
@@ -122,7 +122,8 @@ function periksaArgs(args: Record<string, unknown>): void {
     const v = args[k];
     if (v === undefined || v === null || v === "") continue;
     const n = rupiah(v);
-    if (n === null || n < 0 || n > BATAS_RUPIAH) tolak422(`${k} harus bilangan bulat antara 0 dan ${BATAS_RUPIAH}.`);
+    if (n === null || n < 0 || n > BATAS_RUPIAH)
+      tolak422(`${k} harus bilangan bulat antara 0 dan ${BATAS_RUPIAH}.`);
   }
 }
 
@@ -134,11 +135,17 @@ function asal(c: Ctx): string {
 function jawabTanya(c: Ctx, body: Record<string, unknown>) {
   if (typeof body.message !== "string") tolak422("Pertanyaan (message) wajib berupa teks.");
   const konteks = rekaman(body.konteks);
-  if (!konteks || typeof konteks.routeId !== "string") tolak422("Konteks halaman (konteks.routeId) wajib diisi.");
+  if (!konteks || typeof konteks.routeId !== "string")
+    tolak422("Konteks halaman (konteks.routeId) wajib diisi.");
   const pesan = body.message.toLowerCase();
   const lampiran = body.lampiran === undefined ? null : rekaman(body.lampiran);
   if (body.lampiran !== undefined) {
-    if (!lampiran || typeof lampiran.mimetype !== "string" || typeof lampiran.base64 !== "string" || lampiran.base64 === "")
+    if (
+      !lampiran ||
+      typeof lampiran.mimetype !== "string" ||
+      typeof lampiran.base64 !== "string" ||
+      lampiran.base64 === ""
+    )
       tolak422("Lampiran harus berisi mimetype dan base64.");
     if (!/^image\/(png|jpeg|webp|gif)$/.test(lampiran.mimetype)) tolak422("Lampiran harus berupa gambar.");
   }
@@ -149,7 +156,13 @@ function jawabTanya(c: Ctx, body: Record<string, unknown>) {
       response: "Saya membaca barang dari foto ini. Periksa dan lengkapi datanya sebelum disimpan.",
       usulan: {
         tool: "products.create",
-        args: { nama: "Kopi Bubuk Sedap 165 g", hargajual: 0, hargabeli: 0, kategori: "Minuman", brand: "Sedap" },
+        args: {
+          nama: "Kopi Bubuk Sedap 165 g",
+          hargajual: 0,
+          hargabeli: 0,
+          kategori: "Minuman",
+          brand: "Sedap",
+        },
         tebakan: ["kategori"],
       },
     };
@@ -166,7 +179,12 @@ function jawabTanya(c: Ctx, body: Record<string, unknown>) {
     const asli = body.message;
     const nohp = /(\+?\d[\d-]{7,})/.exec(asli)?.[1]?.replace(/-/g, "") ?? null;
     const setelah = asli.slice(pesan.indexOf("pelanggan baru") + "pelanggan baru".length);
-    const nama = setelah.replace(/(\+?\d[\d-]{7,})/, "").replace(/[,.:]/g, " ").replace(/\s+/g, " ").trim() || "Pelanggan Baru";
+    const nama =
+      setelah
+        .replace(/(\+?\d[\d-]{7,})/, "")
+        .replace(/[,.:]/g, " ")
+        .replace(/\s+/g, " ")
+        .trim() || "Pelanggan Baru";
     const args: Record<string, unknown> = { nama };
     if (nohp) args.nohp = nohp;
     return {
@@ -212,12 +230,16 @@ function jawabTanya(c: Ctx, body: Record<string, unknown>) {
     };
   }
   const peta = body.peta === undefined ? null : rekaman(body.peta);
-  if (body.peta !== undefined && (!peta || !Array.isArray(peta.elemen))) tolak422("Peta layar harus berisi daftar elemen.");
-  if (peta && pesan.includes("rencana")) return { available: true, ...rencanaDariPeta(peta, pesan.includes("rencana rusak")) };
+  if (body.peta !== undefined && (!peta || !Array.isArray(peta.elemen)))
+    tolak422("Peta layar harus berisi daftar elemen.");
+  if (peta && pesan.includes("rencana"))
+    return { available: true, ...rencanaDariPeta(peta, pesan.includes("rencana rusak")) };
   const diLayar = peta && typeof peta.layar === "string" ? ` (layar ${peta.layar})` : "";
+  // The member reads the page's own title; the route id is what the client keys on, not a name.
+  const judul = typeof konteks.judul === "string" ? konteks.judul.trim() : "";
   return {
     available: true,
-    response: `Anda sedang membuka halaman \`${konteks.routeId}\`${diLayar}. Lihat juga [Data Barang](/store/products) untuk daftar barang.`,
+    response: `Anda sedang membuka halaman ${judul ? `**${judul}**` : "ini"}${diLayar}. Lihat juga [Data Barang](/store/products) untuk daftar barang.`,
   };
 }
 
@@ -231,11 +253,15 @@ function rencanaDariPeta(peta: Record<string, unknown>, rusak: boolean) {
     if (r.peran === "produk") langkah.push({ aksi: "tambah", target: r.label, nilai: "2" });
     else if (r.peran === "sakelar") langkah.push({ aksi: "nyalakan", target: r.label });
     else if (r.peran === "pilihan" && opsi) langkah.push({ aksi: "pilih", target: opsi });
-    else if (r.peran === "chip" || r.peran === "baris" || r.peran === "tombol") langkah.push({ aksi: "tekan", target: r.label });
+    else if (r.peran === "chip" || r.peran === "baris" || r.peran === "tombol")
+      langkah.push({ aksi: "tekan", target: r.label });
   }
   if (rusak) langkah.push({ aksi: "hapus", target: "Semua" });
   return {
-    response: langkah.length > 0 ? "Ini langkah yang bisa saya jalankan di layar ini." : "Tidak ada yang bisa saya jalankan di layar ini.",
+    response:
+      langkah.length > 0
+        ? "Ini langkah yang bisa saya jalankan di layar ini."
+        : "Tidak ada yang bisa saya jalankan di layar ini.",
     rencana: { ringkasan: `Rencana ${langkah.length} langkah`, langkah },
   };
 }
@@ -278,17 +304,20 @@ function catat(c: Ctx, storeId: string, konfirmasi: Record<string, unknown>, kan
     if (biaya === null || biaya <= 0) return gagal("Nominal biaya harus bilangan bulat di atas 0.");
     if (!tipe) return gagal("Tipe biaya wajib dipilih.");
     siapkanBukuToko(d);
-    const n = (d.prepare("SELECT COUNT(*) AS n FROM writes WHERE store_id = ? AND kind = 'biaya'").get(storeId) as { n: number }).n;
+    const n = (
+      d.prepare("SELECT COUNT(*) AS n FROM writes WHERE store_id = ? AND kind = 'biaya'").get(storeId) as {
+        n: number;
+      }
+    ).n;
     kode = `BY${String(n + 1).padStart(6, "0")}`;
     const id = `biaya:${newId("asisten")}`;
-    const tanggal = typeof args.tanggal === "string" && /^\d{4}-\d{2}-\d{2}$/.test(args.tanggal) ? args.tanggal : now.slice(0, 10);
-    d.prepare("INSERT INTO writes (id, store_id, kind, number, payload, created_at) VALUES (?, ?, 'biaya', ?, ?, ?)").run(
-      id,
-      storeId,
-      kode,
-      JSON.stringify(args),
-      now,
-    );
+    const tanggal =
+      typeof args.tanggal === "string" && /^\d{4}-\d{2}-\d{2}$/.test(args.tanggal)
+        ? args.tanggal
+        : now.slice(0, 10);
+    d.prepare(
+      "INSERT INTO writes (id, store_id, kind, number, payload, created_at) VALUES (?, ?, 'biaya', ?, ?, ?)",
+    ).run(id, storeId, kode, JSON.stringify(args), now);
     d.prepare(
       `INSERT INTO biaya (id, store_id, kode, nama, tipe, biaya, tanggal, keterangan, kasir, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -300,13 +329,17 @@ function catat(c: Ctx, storeId: string, konfirmasi: Record<string, unknown>, kan
     if (harga === null || harga <= 0) return gagal("Harga jual harus di atas 0.");
     const beli = rupiah(args.hargabeli) ?? 0;
     const stok = rupiah(args.stokAwal) ?? 0;
-    const n = (d.prepare("SELECT COUNT(*) AS n FROM products WHERE store_id = ?").get(storeId) as { n: number }).n;
+    const n = (
+      d.prepare("SELECT COUNT(*) AS n FROM products WHERE store_id = ?").get(storeId) as { n: number }
+    ).n;
     kode = `FOTO-${String(n + 1).padStart(4, "0")}`;
     const kat = teks(args.kategori);
     const idKat = kat
-      ? ((d.prepare("SELECT id FROM categories WHERE store_id = ? AND lower(name) = lower(?)").get(storeId, kat) as
-          | { id: string }
-          | undefined)?.id ?? null)
+      ? ((
+          d
+            .prepare("SELECT id FROM categories WHERE store_id = ? AND lower(name) = lower(?)")
+            .get(storeId, kat) as { id: string } | undefined
+        )?.id ?? null)
       : null;
     d.prepare(
       `INSERT INTO products (code, store_id, name, category_id, unit, price, cost, stock, barcode, skala_qty, units_json, updated_at)
@@ -323,7 +356,11 @@ export function asistenRoutes(app: Hono<Env>, control = false): void {
   app.post("/api/ai/chat", (c) => {
     const { storeId } = requireStore(c);
     const paksa = paksaan.shift();
-    if (paksa) return new Response(paksa.teks, { status: paksa.status, headers: { "content-type": "application/json" } });
+    if (paksa)
+      return new Response(paksa.teks, {
+        status: paksa.status,
+        headers: { "content-type": "application/json" },
+      });
     const body = jsonBody(c);
     if (body.konfirmasi !== undefined) {
       const k = rekaman(body.konfirmasi);

@@ -50,6 +50,14 @@ describe("the chat stand-in with a screen summary", () => {
     expect(await tanya("rencana")).not.toHaveProperty("rencana");
   });
 
+  test("names the page by its title, never by the route id the client keys on", async () => {
+    const dengan = await aiApi.chat({ message: "halo", konteks: { routeId: "store", judul: "Dashboard" } });
+    expect(dengan?.response).toMatch(/^Anda sedang membuka halaman \*\*Dashboard\*\*\./);
+    const tanpa = await aiApi.chat({ message: "halo", konteks: { routeId: "store" } });
+    expect(tanpa?.response).toMatch(/^Anda sedang membuka halaman ini\./);
+    expect(`${dengan?.response} ${tanpa?.response}`).not.toContain("store`");
+  });
+
   test.each([["bukan objek"], [{ layar: "kasir" }], [{ elemen: "Bayar" }]])(
     "refuses a summary %j with 422",
     async (peta) => {

@@ -26,7 +26,7 @@ export interface InfoTombolProps {
 /** The header's "i": what this screen is for, what to do on it, where to go next, and the assistant. */
 export function InfoTombol({
   color = "#fff",
-  className = "h-9 w-9 items-center justify-center rounded-full bg-white/20",
+  className = "h-11 w-11 items-center justify-center rounded-full bg-white/20",
   size = 18,
 }: InfoTombolProps) {
   const c = useColors();

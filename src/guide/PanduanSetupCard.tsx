@@ -170,9 +170,9 @@ export function PanduanToggle({ tampil, onToggle, color = "#fff" }: PanduanToggl
       accessibilityState={{ expanded: tampil }}
       onPress={onToggle}
       style={({ pressed }) => ({
-        width: 36,
-        height: 36,
-        borderRadius: 18,
+        width: 44,
+        height: 44,
+        borderRadius: 22,
         alignItems: "center",
         justifyContent: "center",
         backgroundColor: tampil ? "rgba(255,255,255,0.35)" : "rgba(255,255,255,0.18)",

@@ -70,9 +70,9 @@ export function ModeSwitchChip() {
           flexDirection: "row",
           alignItems: "center",
           gap: 6,
-          height: 36,
-          paddingHorizontal: 12,
-          borderRadius: 18,
+          height: 44,
+          paddingHorizontal: 14,
+          borderRadius: 22,
           backgroundColor: "rgba(255,255,255,0.18)",
         }}
       >

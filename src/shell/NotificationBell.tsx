@@ -31,9 +31,9 @@ export function NotificationBell({ color = "#fff" }: { color?: string }) {
       accessibilityLabel={n > 0 ? `Notifikasi, ${n} belum dibaca` : "Notifikasi"}
       onPress={() => router.push("/(app)/notifications")}
       style={{
-        width: 36,
-        height: 36,
-        borderRadius: 18,
+        width: 44,
+        height: 44,
+        borderRadius: 22,
         alignItems: "center",
         justifyContent: "center",
         backgroundColor: "rgba(255,255,255,0.18)",

@@ -109,7 +109,7 @@ export function Sidebar() {
         contentContainerStyle={{ alignItems: "center", gap: 6 }}
         showsVerticalScrollIndicator={false}
       >
-        <LingkaranRuvo ukuran={40} />
+        <LingkaranRuvo ukuran={44} />
         <View style={{ width: 28, height: 1, backgroundColor: c.border, marginVertical: 6 }} />
         {modul.map((mod) => (
           <SidebarItem

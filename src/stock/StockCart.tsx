@@ -71,7 +71,8 @@ interface OpsiBaris {
 
 function KepalaTabel({ arah, withPrice, withSubtotal, labelHarga }: OpsiBaris) {
   const sel = (teks: string, width?: number) => (
-    <Txt v="labelMungil" style={width ? { width } : { flex: 1 }}>
+    // The headers read as written: in capitals "Update HB" looked like a field's code.
+    <Txt v="labelMungil" style={[width ? { width } : { flex: 1 }, { textTransform: "none" }]}>
       {teks}
     </Txt>
   );

@@ -24,7 +24,7 @@ export {
 export { ConfirmSheet, FormSheet, PesanSheet } from "./sheets/sheets";
 export * from "./sheets/Actionsheet";
 
-export { Txt, SectionLabel, Uang } from "./components/text";
+export { Txt, SectionLabel, TeksMuat, Uang } from "./components/text";
 export {
   KeyValueRow,
   MoneyRow,

@@ -1,9 +1,9 @@
 import { useState } from "react";
-import { ScrollView, View } from "react-native";
+import { View } from "react-native";
 import { GRADE_ABC, nadaGrade, teksAds, teksPorsi, teksSisa } from "@/backoffice/laporan/analisis";
 import { IkonGrafikBatang } from "@/backoffice/laporan/ikonLaporan";
 import { StatsCard } from "@/ui/components/cards";
-import { Chip } from "@/ui/components/Chip";
+import { Chip, ChipRow } from "@/ui/components/Chip";
 import { Txt } from "@/ui/components/text";
 import { DataList } from "@/ui/daftar/DataList";
 import { ListScreen } from "@/ui/daftar/ListScreen";
@@ -23,11 +23,7 @@ export function AbcScreen() {
   const menyaring = h.grade !== null || h.cari !== "";
 
   const chips = (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={{ gap: 8, paddingHorizontal: 16, paddingVertical: 8 }}
-    >
+    <ChipRow className="px-4 py-2">
       <Chip label="Semua" active={h.grade === null} onPress={() => h.setGrade(null)} testID="grade-semua" />
       {GRADE_ABC.map((g) => (
         <Chip
@@ -38,7 +34,7 @@ export function AbcScreen() {
           testID={`grade-${g}`}
         />
       ))}
-    </ScrollView>
+    </ChipRow>
   );
 
   const kepala =

@@ -25,7 +25,7 @@ export function CustomerLoyaltyScreen() {
       modul="customer-loyalty"
       atas={
         laporan ? (
-          <View style={{ paddingHorizontal: 16, paddingTop: 8 }}>
+          <View style={{ paddingTop: 8 }}>
             <ReportControls state={periode} />
           </View>
         ) : null

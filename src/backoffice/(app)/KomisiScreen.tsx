@@ -133,7 +133,7 @@ export function KomisiScreen() {
       atasIsi={
         <View>
           <ModuleLinks current="komisi" />
-          <View style={{ paddingHorizontal: 16, paddingTop: 8 }}>
+          <View style={{ paddingTop: 8 }}>
             <ReportControls state={periode} fields={fields} />
           </View>
         </View>

@@ -15,7 +15,7 @@ import { ReportControls } from "@/ui/daftar/ReportControls";
 import { TombolEkspor } from "@/backoffice/laporan/TombolEkspor";
 import { SearchBar } from "@/ui/cari/SearchBar";
 import { Button } from "@/ui/components/Button";
-import { StatsCard } from "@/ui/components/cards";
+import { StatsCard, StatsRow } from "@/ui/components/cards";
 import { Txt } from "@/ui/components/text";
 import type { FilterField } from "@/ui/daftar/keadaan";
 import { rentangSingkat } from "@/ui/daftar/tanggal";
@@ -88,9 +88,11 @@ export function ReportViewScreen() {
     );
     isi = (
       <View style={{ flex: 1, gap: 12 }}>
-        {statLaporan(p).map((s) => (
-          <StatsCard key={s.label} title={s.label} value={s.value} variant={s.tone} />
-        ))}
+        <StatsRow>
+          {statLaporan(p).map((s) => (
+            <StatsCard key={s.label} title={s.label} value={s.value} variant={s.tone} />
+          ))}
+        </StatsRow>
         {h.kind === "retur" ? <FormRetur h={h} /> : null}
         {h.rows.length === 0 ? (
           <EmptyState title="Tidak ada data" description="Belum ada baris pada periode & saringan ini." />
@@ -138,7 +140,7 @@ export function ReportViewScreen() {
             />
           ) : null}
           {tampilKontrol ? (
-            <View style={{ paddingHorizontal: 16, paddingTop: 8 }}>
+            <View style={{ paddingTop: 8 }}>
               <ReportControls state={h.periode} fields={fields} tanpaPeriode={!dated} />
             </View>
           ) : null}

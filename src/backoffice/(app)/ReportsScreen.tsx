@@ -67,7 +67,7 @@ export function ReportsScreen() {
       atasIsi={
         <View>
           <ModuleLinks current="reports" />
-          <View style={{ paddingHorizontal: 16, paddingTop: 8 }}>
+          <View style={{ paddingTop: 8 }}>
             <ReportControls state={periode} />
           </View>
         </View>

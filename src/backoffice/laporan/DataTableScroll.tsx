@@ -25,7 +25,7 @@ export interface DataTableScrollProps<T> {
 }
 
 export const LEBAR_KOLOM_KUNCI = 140;
-export const TINGGI_BARIS = 40;
+export const TINGGI_BARIS = 44;
 const LEBAR_BAWAAN = 110;
 
 /**
@@ -47,8 +47,20 @@ export function DataTableScroll<T>({
   const [geser] = useState(() => new Animated.Value(0));
   const batas = useBatasTampil(rows, maxRows ?? null);
   const kunci = columns[0];
-  const lain = useMemo(() => columns.slice(1), [columns]);
-  const lebarLain = useMemo(() => lain.reduce((t, k) => t + (k.width ?? LEBAR_BAWAAN), 0), [lain]);
+  const [wadah, setWadah] = useState(0);
+  const lebarAsli = useMemo(
+    () => LEBAR_KOLOM_KUNCI + columns.slice(1).reduce((t, k) => t + (k.width ?? LEBAR_BAWAAN), 0),
+    [columns],
+  );
+  // A table narrower than its card is widened to fill it, every column in its share: left at its
+  // own widths it stood in half the card with its last column cramped.
+  const skala = wadah > lebarAsli ? wadah / lebarAsli : 1;
+  const lebarKunci = Math.floor(LEBAR_KOLOM_KUNCI * skala);
+  const lain = useMemo(
+    () => columns.slice(1).map((k) => ({ ...k, width: Math.floor((k.width ?? LEBAR_BAWAAN) * skala) })),
+    [columns, skala],
+  );
+  const lebarLain = useMemo(() => lain.reduce((t, k) => t + k.width, 0), [lain]);
   const onScroll = useMemo(
     () => Animated.event([{ nativeEvent: { contentOffset: { x: geser } } }], { useNativeDriver: false }),
     [geser],
@@ -59,20 +71,23 @@ export function DataTableScroll<T>({
         row={item}
         index={index}
         kunci={kunci}
+        lebarKunci={lebarKunci}
         lain={lain}
         geser={geser}
         onPressRow={onPressRow && (!bisaDitekan || bisaDitekan(item)) ? onPressRow : undefined}
       />
     ),
-    [kunci, lain, geser, onPressRow, bisaDitekan],
+    [kunci, lebarKunci, lain, geser, onPressRow, bisaDitekan],
   );
   if (!kunci) return null;
-  const lebar = LEBAR_KOLOM_KUNCI + lebarLain;
+  const lebar = lebarKunci + lebarLain;
   return (
     <View
       testID={testID}
       className="overflow-hidden rounded-xl border border-outline-200"
       style={{ flex: 1 }}
+      // The inner width: the card's border takes a pixel at each side.
+      onLayout={(e) => setWadah(Math.floor(e.nativeEvent.layout.width) - 2)}
     >
       <ScrollView
         horizontal
@@ -85,13 +100,13 @@ export function DataTableScroll<T>({
             className="flex-row border-b border-outline-200 bg-background-50"
             style={{ height: TINGGI_BARIS }}
           >
-            <Animated.View
-              className="justify-center border-r border-outline-200 bg-background-50 px-2"
-              style={{ width: LEBAR_KOLOM_KUNCI, zIndex: 1, transform: [{ translateX: geser }] }}
-            >
-              <Txt v="mungil" numberOfLines={1}>
-                {kunci.header}
-              </Txt>
+            <Animated.View style={{ width: lebarKunci, zIndex: 1, transform: [{ translateX: geser }] }}>
+              {/* An animated view takes no style classes: the cell's look sits on a view inside. */}
+              <View className="flex-1 justify-center border-r border-outline-200 bg-background-50 px-2">
+                <Txt v="mungil" numberOfLines={1}>
+                  {kunci.header}
+                </Txt>
+              </View>
             </Animated.View>
             {lain.map((k) => (
               <View key={k.key} className="justify-center px-2" style={{ width: k.width ?? LEBAR_BAWAAN }}>
@@ -132,23 +147,23 @@ interface BarisTabelProps<T> {
   row: T;
   index: number;
   kunci: KolomTabel<T>;
+  lebarKunci: number;
   lain: readonly KolomTabel<T>[];
   geser: Animated.Value;
   onPressRow?: (row: T) => void;
 }
 
-function BarisTabelDasar<T>({ row, index, kunci, lain, geser, onPressRow }: BarisTabelProps<T>) {
+function BarisTabelDasar<T>({ row, index, kunci, lebarKunci, lain, geser, onPressRow }: BarisTabelProps<T>) {
   const teksKunci = kunci.cell(row);
   const latar = index % 2 === 1 ? "bg-background-50" : "bg-background-0";
   const isi = (
     <>
-      <Animated.View
-        className={`justify-center border-r border-outline-200 px-2 ${latar}`}
-        style={{ width: LEBAR_KOLOM_KUNCI, zIndex: 1, transform: [{ translateX: geser }] }}
-      >
-        <Txt v="sekunder" className="text-typography-900" numberOfLines={1}>
-          {teksKunci}
-        </Txt>
+      <Animated.View style={{ width: lebarKunci, zIndex: 1, transform: [{ translateX: geser }] }}>
+        <View className={`flex-1 justify-center border-r border-outline-200 px-2 ${latar}`}>
+          <Txt v="sekunder" className="text-typography-900" numberOfLines={1}>
+            {teksKunci}
+          </Txt>
+        </View>
       </Animated.View>
       {lain.map((k) => (
         <View key={k.key} className="justify-center px-2" style={{ width: k.width ?? LEBAR_BAWAAN }}>

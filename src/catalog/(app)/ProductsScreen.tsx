@@ -91,7 +91,7 @@ function KartuContoh({
   return (
     <View
       testID="kartu-contoh"
-      className="mb-3 rounded-2xl border border-outline-200 bg-background-0"
+      className="mx-4 mb-3 rounded-2xl border border-outline-200 bg-background-0"
       style={{ padding: 14, gap: 8 }}
     >
       <View className="flex-row items-start">
@@ -107,6 +107,8 @@ function KartuContoh({
           hitSlop={8}
           accessibilityRole="button"
           accessibilityLabel="Tutup kartu barang contoh"
+          // The icon stays small; the web has no hit slop, so the target itself is 44 px.
+          style={{ width: 44, height: 44, margin: -12, alignItems: "center", justifyContent: "center" }}
         >
           <IkonTutupKartu size={20} color={c.iconFaint} />
         </Pressable>

@@ -12,7 +12,7 @@ import {
 } from "react-native";
 import { useElemenPeta } from "@/ui/petaLayar";
 import { tampilStok } from "@/data/qty";
-import { Txt } from "@/ui/components/text";
+import { TeksMuat, Txt } from "@/ui/components/text";
 import { initialsFromName } from "@/ui/format";
 import { getProductImageSource } from "@/ui/gambar";
 import { IkonKotak } from "@/ui/icons";
@@ -197,21 +197,17 @@ function ProductCardDasar({
         <View>
           <View className="flex-row items-center justify-between">
             <Txt style={{ fontSize: besar ? 11 : 10, color: c.textMuted }}>Harga</Txt>
-            <Txt
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              minimumFontScale={0.8}
+            <TeksMuat
+              minimumFontScale={0.7}
               style={{ fontSize: besar ? 15 : 13, fontWeight: "700", color: c.brand }}
             >
               {t.teksHarga}
-            </Txt>
+            </TeksMuat>
           </View>
           <View className="flex-row items-center justify-between">
             <Txt style={{ fontSize: besar ? 11 : 10, color: c.textMuted }}>Stok</Txt>
-            <Txt
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              minimumFontScale={0.8}
+            <TeksMuat
+              minimumFontScale={0.7}
               style={{
                 fontSize: besar ? 14 : 12,
                 fontWeight: "600",
@@ -219,7 +215,7 @@ function ProductCardDasar({
               }}
             >
               {t.teksStok}
-            </Txt>
+            </TeksMuat>
           </View>
         </View>
       </View>

@@ -1,6 +1,6 @@
 /** One card of the services catalogue, drawn like a product card of the cashier's grid. */
 import { Pressable, View } from "react-native";
-import { Txt } from "@/ui/components/text";
+import { TeksMuat, Txt } from "@/ui/components/text";
 import { formatCurrency } from "@/ui/format";
 import { useColors } from "@/ui/theme/ThemeProvider";
 import { IkonJadwal, IkonJenis, IkonTambahLayanan } from "../ikon";
@@ -83,9 +83,9 @@ export function ServiceCard({
             style={{ gap: 4 }}
           >
             <Txt v="labelMungil">{margin ? "Harga" : "Fee"}</Txt>
-            <Txt v="uangKecil" adjustsFontSizeToFit minimumFontScale={0.8} numberOfLines={1}>
+            <TeksMuat v="uangKecil" minimumFontScale={0.7}>
               {formatCurrency(harga)}
-            </Txt>
+            </TeksMuat>
           </View>
         </View>
       </Pressable>

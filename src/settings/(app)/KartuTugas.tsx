@@ -60,11 +60,13 @@ export function Centang({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked: t.isCompleted, disabled: mati }}
+      aria-checked={t.isCompleted}
       accessibilityLabel={t.isCompleted ? "Buka lagi" : "Tandai selesai"}
       disabled={mati}
       onPress={onPress}
       hitSlop={8}
       testID={`centang-${t.id}`}
+      style={{ minWidth: 44, minHeight: 44, alignItems: "center", justifyContent: "center" }}
     >
       {t.isCompleted ? (
         <IkonLingkaranCentang size={24} color={c.success} weight="fill" />

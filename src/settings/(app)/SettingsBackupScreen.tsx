@@ -16,7 +16,8 @@ function hostDasbor(): string {
   try {
     return new URL(apiUrl()).hostname;
   } catch {
-    return apiUrl();
+    // A build with no server address names no host: the sentence goes on without one.
+    return apiUrl().trim();
   }
 }
 
@@ -99,7 +100,7 @@ export function SettingsBackupScreen() {
           </View>
         </Card>
         <Txt v="redup">
-          {`Memulihkan data (impor) dan reset dilakukan dari dashboard di ${hostDasbor()} — keduanya menulis ke data toko dan berjalan dua tahap: pratinjau dulu, baru diterapkan.`}
+          {`Memulihkan data (impor) dan reset dilakukan dari dashboard${hostDasbor() ? ` di ${hostDasbor()}` : ""} — keduanya menulis ke data toko dan berjalan dua tahap: pratinjau dulu, baru diterapkan.`}
         </Txt>
       </View>
     </Screen>

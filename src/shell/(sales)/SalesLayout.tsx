@@ -77,15 +77,17 @@ export function SalesLayout() {
         headerShown: false,
         tabBarPosition: isWide ? "left" : "bottom",
         tabBarActiveTintColor: c.brand,
-        tabBarInactiveTintColor: c.textFaint,
-        tabBarLabelStyle: { fontSize: 11, fontWeight: "600", fontFamily: FONTS.bodySemiBold },
+        tabBarInactiveTintColor: c.textMuted,
+        tabBarLabelStyle: { fontSize: 11, lineHeight: 14, fontWeight: "600", fontFamily: FONTS.bodySemiBold },
         tabBarStyle: isWide
           ? { backgroundColor: c.bg, borderRightWidth: 1, borderColor: c.border, paddingTop: insets.top + 8 }
           : {
               backgroundColor: c.bg,
+              // The navigator's own item pads its icon and label: with 8 px more at each edge of
+              // the bar a label's last line fell below the phone's bottom edge.
               height: 64 + insets.bottom,
-              paddingTop: 8,
-              paddingBottom: 8 + insets.bottom,
+              paddingTop: 2,
+              paddingBottom: 2 + insets.bottom,
               borderTopWidth: 1,
               borderColor: c.border,
             },

@@ -24,6 +24,8 @@ export function PurchaseFormScreen() {
   return (
     <Screen
       testID="layar-form-pembelian"
+      readable
+      contentStyle={{ padding: 16 }}
       header={{
         title: "Buat Pembelian",
         subtitle: info ? [info.nextNota, info.nextPo].join(" · ") : "Nota dari deret server",
@@ -42,7 +44,9 @@ export function PurchaseFormScreen() {
             options={suppliers.map((s) => ({ value: s.kode, label: s.nama }))}
             onChange={(kode) => f.ubah({ dipilih: kode })}
             placeholder={f.q.isPending ? "Memuat…" : "Pilih supplier"}
-            hint={info && suppliers.length === 0 ? "Belum ada supplier — buat dari menu Supplier." : undefined}
+            hint={
+              info && suppliers.length === 0 ? "Belum ada supplier — buat dari menu Supplier." : undefined
+            }
           />
           <View className="flex-row mb-4" style={{ gap: 8 }}>
             <TombolTanggal

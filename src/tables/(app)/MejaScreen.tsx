@@ -1,10 +1,10 @@
 import { router } from "expo-router";
 import { useLayoutEffect, useMemo, useRef } from "react";
-import { ScrollView, View } from "react-native";
+import { View } from "react-native";
 import { IkonPrinter } from "@/pos/komponen/ikon";
 import { Button } from "@/ui/components/Button";
 import { Card, PressableCard } from "@/ui/components/cards";
-import { Chip } from "@/ui/components/Chip";
+import { Chip, ChipRow } from "@/ui/components/Chip";
 import { Txt } from "@/ui/components/text";
 import { Field } from "@/ui/fields/Field";
 import { formatCurrency } from "@/ui/format";
@@ -49,7 +49,11 @@ export function MejaScreen() {
     subtitle: papan && !l.nonaktif ? `${terisi} dari ${papan.meja.length} meja terisi` : "Papan meja",
     right:
       l.modeMeja && l.izin("pos.meja:send") ? (
-        <HeaderAction icon={IkonPrinter} label="Hub cetak dapur" onPress={() => router.push("/(app)/meja-hub")} />
+        <HeaderAction
+          icon={IkonPrinter}
+          label="Hub cetak dapur"
+          onPress={() => router.push("/(app)/meja-hub")}
+        />
       ) : undefined,
   };
 
@@ -81,14 +85,12 @@ export function MejaScreen() {
           </Txt>
         ) : null}
         {papan.area.length > 0 ? (
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityRole="radiogroup">
-            <View className="flex-row" style={{ gap: 8 }}>
-              <Chip label="Semua" active={l.area === null} onPress={() => l.setArea(null)} />
-              {papan.area.map((a) => (
-                <Chip key={a.id} label={a.nama} active={l.area === a.id} onPress={() => l.setArea(a.id)} />
-              ))}
-            </View>
-          </ScrollView>
+          <ChipRow>
+            <Chip label="Semua" active={l.area === null} onPress={() => l.setArea(null)} />
+            {papan.area.map((a) => (
+              <Chip key={a.id} label={a.nama} active={l.area === a.id} onPress={() => l.setArea(a.id)} />
+            ))}
+          </ChipRow>
         ) : null}
         <GridMeja l={l} />
         <View className="flex-row items-center justify-between">
@@ -143,7 +145,13 @@ function GridMeja({ l }: { l: Layar }) {
         <View key={r.map((m) => m?.id ?? "").join("|") || i} className="flex-row" style={{ gap: 8 }}>
           {r.map((m, j) =>
             m ? (
-              <MejaTile key={m.id} kode={m.kode} pesanan={m.pesanan} kini={l.kini} onPress={penekan.get(m.id) ?? tanpaAksi} />
+              <MejaTile
+                key={m.id}
+                kode={m.kode}
+                pesanan={m.pesanan}
+                kini={l.kini}
+                onPress={penekan.get(m.id) ?? tanpaAksi}
+              />
             ) : (
               <View key={`kosong-${j}`} className="flex-1" />
             ),
@@ -163,7 +171,9 @@ function TanpaMeja({ l, daftar }: { l: Layar; daftar: readonly RingkasanPesanan[
           {r.map((p, j) =>
             p ? (
               <View key={p.id} className="flex-1">
-                <PressableCard onPress={() => router.push({ pathname: "/(app)/meja-bill", params: { id: p.id } })}>
+                <PressableCard
+                  onPress={() => router.push({ pathname: "/(app)/meja-bill", params: { id: p.id } })}
+                >
                   <View className="flex-row items-center justify-between" style={{ gap: 8 }}>
                     <Txt v="judulKartu" numberOfLines={1}>
                       {p.label || p.kode}
@@ -171,7 +181,9 @@ function TanpaMeja({ l, daftar }: { l: Layar; daftar: readonly RingkasanPesanan[
                     {p.jumlahDraft > 0 ? <StatusBadge label="Belum dikirim" tone="warning" /> : null}
                   </View>
                   <Txt v="mungil">
-                    {[p.kode, lamaDuduk(p.dibukaPada, l.kini), formatCurrency(rupiah(p.subtotal))].join(" · ")}
+                    {[p.kode, lamaDuduk(p.dibukaPada, l.kini), formatCurrency(rupiah(p.subtotal))].join(
+                      " · ",
+                    )}
                   </Txt>
                 </PressableCard>
               </View>
@@ -190,7 +202,12 @@ function SheetBuka({ l }: { l: Layar }) {
   const dineIn = b?.jenis !== "TAKEAWAY";
   const judul = !b ? "" : dineIn ? (b.kode ? `Buka ${b.kode}` : "Buka meja") : "Pesanan bawa pulang";
   return (
-    <AppSheet visible={b !== null} onClose={l.tutupBuka} title={judul} subtitle="Bill terbuka sampai ditagih kasir">
+    <AppSheet
+      visible={b !== null}
+      onClose={l.tutupBuka}
+      title={judul}
+      subtitle="Bill terbuka sampai ditagih kasir"
+    >
       <View className="px-5" style={{ gap: 12, paddingBottom: 16 }}>
         {dineIn ? <PenghitungTamu nilai={l.pax} min={1} ubah={l.setPax} /> : null}
         <Field

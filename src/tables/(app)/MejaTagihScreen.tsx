@@ -91,7 +91,9 @@ function TagihUlang({ l, judul }: { l: Layar; judul?: string }) {
   return (
     <View style={{ gap: 8 }}>
       {judul ? <Txt v="judulKartu">{judul}</Txt> : null}
-      <Txt v="sekunder">Jawaban tagihan terakhir tidak sampai. Tagih lagi untuk mengambil notanya — tidak akan dobel.</Txt>
+      <Txt v="sekunder">
+        Jawaban tagihan terakhir tidak sampai. Tagih lagi untuk mengambil notanya — tidak akan dobel.
+      </Txt>
       <Button label="Tagih" loading={l.menagih} disabled={l.menagih} onPress={() => void l.tagihUlang()} />
     </View>
   );
@@ -127,7 +129,9 @@ function Isi({ l }: { l: Layar }) {
             <View key={r.label} className="flex-row justify-between">
               <Txt v="badan">{r.label}</Txt>
               <Txt v="uangKecil">
-                {i === 0 ? formatCurrency(r.nilai) : `${r.nilai < 0 ? "-" : "+"}${formatCurrency(Math.abs(r.nilai))}`}
+                {i === 0
+                  ? formatCurrency(r.nilai)
+                  : `${r.nilai < 0 ? "-" : "+"}${formatCurrency(Math.abs(r.nilai))}`}
               </Txt>
             </View>
           ))}
@@ -142,12 +146,19 @@ function Isi({ l }: { l: Layar }) {
       {l.tunai ? (
         <View style={{ gap: 8 }}>
           <Txt v="labelIsian">Jumlah bayar</Txt>
-          <AmountInput value={l.jumlah} onChangeValue={l.setJumlah} size="lg" accessibilityLabel="Jumlah bayar" />
-          <ChipRow wrap>
+          <AmountInput
+            value={l.jumlah}
+            onChangeValue={l.setJumlah}
+            size="lg"
+            accessibilityLabel="Jumlah bayar"
+          />
+          <ChipRow wrap aksi>
             {quickAmounts(l.total).map((q) => (
               <Chip
                 key={q.value}
+                aksi
                 label={q.exact ? "Uang Pas" : formatCurrency(q.value)}
+                accessibilityLabel={(q.exact ? "Uang pas " : "Bayar ") + formatCurrency(q.value)}
                 onPress={() => l.setJumlah(q.value)}
               />
             ))}

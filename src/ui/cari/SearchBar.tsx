@@ -105,7 +105,7 @@ export function SearchBar({
           }}
           onBlur={() => setFokus(false)}
           className={KELAS_ISIAN_DALAM_KOTAK}
-          style={[gayaTeks("badan"), { flex: 1, color: c.text, paddingVertical: 10, marginLeft: 8 }]}
+          style={[gayaTeks("badan"), { flex: 1, color: c.text, paddingVertical: 12, marginLeft: 8 }]}
         />
         {berisi ? (
           <Pressable

@@ -115,7 +115,8 @@ export function Button({
       )}
       // A plain style, not a function of the press: next to class names the web's styling runtime
       // folds the style into a list, where a function is never called and the faded look is lost.
-      style={[bayangan, { opacity: mati ? 0.5 : ditekan ? 0.85 : 1 }]}
+      // 44 px at least whatever the size: a small button is slimmer to look at, never to press.
+      style={[bayangan, { minHeight: 44, opacity: mati ? 0.5 : ditekan ? 0.85 : 1 }]}
     >
       {ikon ? <View style={{ marginRight: 8 }}>{ikon}</View> : null}
       <Txt v={u.peran} className={v.teks} numberOfLines={1}>

@@ -6,7 +6,7 @@ import type { Palet } from "../theme/colors";
 import { useColors } from "../theme/ThemeProvider";
 import { FONTS, lepasBawaan } from "../typography";
 import { useLayout } from "../useLayout";
-import { Txt } from "./text";
+import { TeksMuat, Txt } from "./text";
 
 export const KELAS_KARTU = "bg-background-card rounded-2xl border border-outline-200 p-4";
 
@@ -124,16 +124,14 @@ export function StatsCard({
         </Txt>
         {I ? <I size={16} color={c[IKON_STATS[variant]]} /> : null}
       </View>
-      <Txt
+      <TeksMuat
         v="badan"
         className={galat ? "text-error-600" : "text-typography-900"}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={0.7}
+        minimumFontScale={0.5}
         style={{ fontSize: 24, lineHeight: 30, fontFamily: mono ? FONTS.monoBold : FONTS.displayExtraBold }}
       >
         {value}
-      </Txt>
+      </TeksMuat>
       {description ? (
         <Txt
           v="redup"

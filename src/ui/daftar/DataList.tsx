@@ -111,16 +111,18 @@ function Nilai({
   v,
   className,
   style,
+  baris = 1,
 }: {
   isi: ReactNode;
   v: "badanTegas" | "mungil" | "nilaiRingkas" | "redup";
   className?: string;
   style?: object;
+  baris?: number;
 }) {
   if (isi === null || isi === undefined || isi === false) return null;
   if (typeof isi === "string" || typeof isi === "number") {
     return (
-      <Txt v={v} className={className} style={style} numberOfLines={1}>
+      <Txt v={v} className={className} style={style} numberOfLines={baris}>
         {String(isi)}
       </Txt>
     );
@@ -192,7 +194,8 @@ function KartuBarisBaseDasar<T>({
     <>
       {leading ? <View style={{ marginRight: 12 }}>{leading(row)}</View> : null}
       <View style={{ flex: 1 }}>
-        <Nilai isi={judul} v="badanTegas" style={{ color: c.text }} />
+        {/* A row's name may take two lines: in a grid's narrow cell one line cut most names. */}
+        <Nilai isi={judul} v="badanTegas" style={{ color: c.text }} baris={2} />
         <Nilai isi={sub} v="mungil" style={{ color: c.textMuted }} />
         {peran.meta.length > 0 ? (
           <View style={{ flexDirection: "row", flexWrap: "wrap", alignItems: "center", marginTop: 2 }}>

@@ -86,6 +86,7 @@ export function ListControlsBar({
           accessibilityRole="button"
           accessibilityLabel={label ? `Urutkan, sekarang ${label}` : "Urutkan"}
           className="flex-1 flex-row items-center justify-center rounded-xl border border-outline-200 bg-background-0 px-3 py-2.5"
+          style={{ minHeight: 44 }}
         >
           <IkonUrutNaikTurun size={16} color={c.textMuted} />
           <Txt v="tombolKecil" numberOfLines={1} className="text-typography-700" style={{ marginLeft: 6 }}>
@@ -102,6 +103,7 @@ export function ListControlsBar({
           "flex-1 flex-row items-center justify-center rounded-xl border px-3 py-2.5",
           aktif ? "border-primary-500 bg-primary-50" : "border-outline-200 bg-background-0",
         )}
+        style={{ minHeight: 44 }}
       >
         <IkonSaring size={16} color={aktif ? c.brand : c.textMuted} />
         <Txt
@@ -406,13 +408,15 @@ export function FilterChips({
           onPress={() => onRemove(ch.key)}
           accessibilityRole="button"
           accessibilityLabel={`Hapus filter ${ch.teks}`}
-          className="flex-row items-center rounded-full border border-primary-500 bg-primary-50 px-3 py-1.5"
+          style={{ minHeight: 44, justifyContent: "center" }}
         >
-          <Txt v="nilaiRingkas" className="text-primary-600">
-            {ch.teks}
-          </Txt>
-          <View style={{ marginLeft: 6 }}>
-            <IkonTutup size={12} color={c.brand} />
+          <View className="flex-row items-center rounded-full border border-primary-500 bg-primary-50 px-3 py-1.5">
+            <Txt v="nilaiRingkas" className="text-primary-600">
+              {ch.teks}
+            </Txt>
+            <View style={{ marginLeft: 6 }}>
+              <IkonTutup size={12} color={c.brand} />
+            </View>
           </View>
         </Pressable>
       ))}

@@ -80,18 +80,21 @@ function Pil({ entri, onPress }: { entri: TautanModul; onPress: () => void }) {
       onPress={onPress}
       accessibilityRole="link"
       accessibilityLabel={`Buka ${entri.label}`}
-      className="flex-row items-center rounded-full border border-outline-200 bg-background-0 px-3 py-1.5"
+      // A finger's 44 px to press; the pill itself keeps its slim look inside it.
+      style={{ minHeight: 44, justifyContent: "center" }}
     >
-      {createElement(entri.icon, {
-        size: 14,
-        color: c.brand,
-        weight: "duotone",
-        duotoneColor: c.brand,
-        duotoneOpacity: DUOTONE_OPASITAS,
-      })}
-      <Txt v="nilaiRingkas" style={{ marginLeft: 6 }}>
-        {entri.label}
-      </Txt>
+      <View className="flex-row items-center rounded-full border border-outline-200 bg-background-0 px-3 py-1.5">
+        {createElement(entri.icon, {
+          size: 14,
+          color: c.brand,
+          weight: "duotone",
+          duotoneColor: c.brand,
+          duotoneOpacity: DUOTONE_OPASITAS,
+        })}
+        <Txt v="nilaiRingkas" style={{ marginLeft: 6 }}>
+          {entri.label}
+        </Txt>
+      </View>
     </Pressable>
   );
 }
@@ -135,7 +138,7 @@ export function ModuleLinks({ current }: { current: string }) {
       showsHorizontalScrollIndicator={false}
       accessibilityLabel="Halaman terkait"
       style={{ flexGrow: 0 }}
-      contentContainerStyle={{ paddingHorizontal: 16, paddingTop: 10, gap: 8 }}
+      contentContainerStyle={{ paddingHorizontal: 16, paddingTop: 4, gap: 8 }}
     >
       {entri.map((e) => (
         <Pil key={e.key} entri={e} onPress={() => router.push(e.route as never)} />

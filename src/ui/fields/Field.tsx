@@ -153,7 +153,7 @@ export function InputIsian({
           {
             flex: 1,
             color: c.text,
-            paddingVertical: ringkas ? 6 : 10,
+            paddingVertical: ringkas ? 6 : 12,
             textAlign: ringkas ? "center" : undefined,
             minHeight: multiline ? 80 : undefined,
           },

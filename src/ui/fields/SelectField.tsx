@@ -167,7 +167,7 @@ export function SelectField({
                 tanganiKunci({ nativeEvent: e.nativeEvent, preventDefault: () => e.preventDefault() })
               }
               {...kunciNative}
-              style={[gayaTeks("badan"), { flex: 1, color: c.text, paddingVertical: 10 }]}
+              style={[gayaTeks("badan"), { flex: 1, color: c.text, paddingVertical: 12 }]}
             />
           </View>
         </View>

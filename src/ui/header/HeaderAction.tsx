@@ -47,10 +47,10 @@ export function HeaderAction({
   if (sembunyi) return null;
 
   const bentuk = isWide
-    ? "h-9 flex-row items-center rounded-full px-3.5"
+    ? "h-11 flex-row items-center rounded-full px-4"
     : isHpLandscape
       ? "h-8 w-8 items-center justify-center rounded-full"
-      : "h-9 w-9 items-center justify-center rounded-full";
+      : "h-11 w-11 items-center justify-center rounded-full";
   const ukuranIkon = isWide ? 18 : isHpLandscape ? 17 : 20;
 
   return (

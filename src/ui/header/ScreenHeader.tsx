@@ -143,7 +143,7 @@ export function ScreenHeader({
   const Info = info ? TombolInfo : null;
   const adaAksi = Info !== null || (right !== undefined && right !== null);
   const radius = rounded ? (padat ? 16 : 28) : 0;
-  const ukuranKembali = isHpLandscape ? 36 : 40;
+  const ukuranKembali = isHpLandscape ? 36 : 44;
 
   const tombolKembali = showBack ? (
     <Pressable

@@ -103,7 +103,7 @@ export function AmountInput({
           color: c.text,
           fontSize: u.angka,
           fontFamily: FONTS.monoBold,
-          paddingVertical: 10,
+          paddingVertical: 12,
           textAlign: align === "right" ? "right" : undefined,
         }}
       />
