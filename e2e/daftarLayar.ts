@@ -1,9 +1,10 @@
 /**
  * The screens a member can reach from the home screen, the side rail and the tabs, read from the
- * shell's own tables: the screen registry, the tab list, the menu modules and the route table of
- * the field-sales group. Everything the layout suite visits comes through `layarAnggota`, so the
+ * shell's own tables (the screen registry, the tab list, the menu modules and the route table of
+ * the field-sales group), which the subsystems' screen descriptions fill. Everything the layout suite visits comes through `layarAnggota`, so the
  * source of the list can change in one place.
  */
+import { daftarkanSemuaLayar } from "../src/komposisiLayar";
 import { MODUL, SCREEN_REGISTRY } from "../src/shell/registriLayar";
 import { TAB_UTAMA } from "../src/shell/tabApp";
 import { TABEL_RUTE } from "../src/shell/tabelRute";
@@ -27,7 +28,13 @@ function namaBerkas(jalur: string): string {
   return jalur === "/" ? "beranda" : jalur.replace(/^\//, "").replace(/[^a-z0-9]+/gi, "-");
 }
 
+let terdaftar = false;
+
 export function layarAnggota(anggota: Anggota): LayarUji[] {
+  if (!terdaftar) {
+    daftarkanSemuaLayar();
+    terdaftar = true;
+  }
   const daftar: LayarUji[] = [];
   const tambah = (jalur: string) => {
     if (!daftar.some((l) => l.jalur === jalur)) daftar.push({ nama: namaBerkas(jalur), jalur });
