@@ -1,7 +1,6 @@
 import { router, useLocalSearchParams } from "expo-router";
 import { useMemo } from "react";
 import { View } from "react-native";
-import { QuickTile, type UkuranUbin } from "@/shell/(app)/HomeScreen";
 import { useKonteksIzinSesi } from "@/shell/izinApp";
 import { ikonLayar } from "@/shell/ikonLayar";
 import { layarPerModul, MODUL, type ScreenRegistryEntry } from "@/shell/registriLayar";
@@ -10,8 +9,6 @@ import { Screen } from "@/ui/Screen";
 import { EmptyState } from "@/ui/status/EmptyState";
 import { useLayout } from "@/ui/useLayout";
 import { IkonWidget } from "../ikon";
-
-const UBIN_HUB: UkuranUbin = { basis: "20%", latar: 68, ikon: 36 };
 
 /** The module a link names, or the first one for a missing or unknown key. */
 export function modulDariParam(m: unknown) {
@@ -50,28 +47,21 @@ export function ModuleHubScreen() {
         ) : (
           <View
             testID="hub-modul"
-            style={isWide ? { flexDirection: "row", flexWrap: "wrap", rowGap: 8 } : { gap: 8 }}
+            style={
+              isWide
+                ? { flexDirection: "row", flexWrap: "wrap", justifyContent: "space-between", rowGap: 8 }
+                : { gap: 8 }
+            }
           >
-            {layar.map((e) =>
-              isWide ? (
-                // The wide window's side rail lands here: the module's screens as the home
-                // screen's tiles, not one thin link on an empty page.
-                <QuickTile
-                  key={e.key}
-                  label={e.label}
-                  icon={ikonLayar(e.icon)}
-                  tile={UBIN_HUB}
-                  onPress={() => router.push(e.route as never)}
-                />
-              ) : (
+            {layar.map((e) => (
+              <View key={e.key} style={isWide ? { width: "48.5%" } : undefined}>
                 <NavRow
-                  key={e.key}
                   icon={ikonLayar(e.icon)}
                   title={e.label}
                   onPress={() => router.push(e.route as never)}
                 />
-              ),
-            )}
+              </View>
+            ))}
           </View>
         )}
       </View>
