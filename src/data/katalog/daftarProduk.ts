@@ -5,17 +5,18 @@
 import { CHUNK_DELTA, type KoneksiSql, potong, runExclusive, tandaTanya } from "../db";
 import { batasBaris, calonIndeks, kunciKueri } from "../indeksCari";
 import { STOK_NYATA } from "../migrations";
-import { bandingkanBiner, buatPola, ESC, lipatKueri, type PolaCari } from "../pola";
+import { bandingkanBiner, buatPola, ESC, lipatKueri, type PolaCari, varianAwalan } from "../pola";
 import type { NilaiSql } from "../sqlite";
 import {
   adaKategori,
   bulatTakNegatif,
+  type Fragmen,
   KOLOM,
   type OpsiDaftarProduk,
   type ProductRow,
   type UrutanProduk,
 } from "./baris";
-import { BATAS_CALON } from "./cari";
+import { BATAS_CALON, HURUF_RENTANG, rentang, syaratSama } from "./cari";
 import { anggotaGrup, simpananDaftar } from "./grupVarian";
 
 // Every sort ends with the row id, so that goods equal in everything keep one order from page to
@@ -85,13 +86,23 @@ function syaratSaringan(s: SaringanDaftar): { syarat: string[]; params: NilaiSql
   return { syarat, params };
 }
 
-async function hitungBaris(db: KoneksiSql, where: string, params: readonly NilaiSql[]): Promise<number> {
+async function hitungBaris(
+  db: KoneksiSql,
+  where: string,
+  params: readonly NilaiSql[],
+  cari?: { dari: string; q: string; saring: readonly NilaiSql[] },
+): Promise<number> {
   const simpan = simpananDaftar(db).hitungan;
-  const kunci = where + "\u0000" + JSON.stringify(params);
+  // A search is known by its text and filters: its candidates follow from the text until the
+  // next write, and the key stays short however many they are.
+  const kunci = cari
+    ? "cari\u0000" + cari.q + "\u0000" + where + "\u0000" + JSON.stringify(cari.saring)
+    : where + "\u0000" + JSON.stringify(params);
+  const dari = cari?.dari ?? "products p";
   const ada = simpan.get(kunci);
   if (ada !== undefined) return ada;
   const n =
-    (await db.getFirstAsync<{ n: number }>(`SELECT COUNT(*) AS n FROM products p ${where}`, params))?.n ?? 0;
+    (await db.getFirstAsync<{ n: number }>(`SELECT COUNT(*) AS n FROM ${dari} ${where}`, params))?.n ?? 0;
   if (simpan.size >= 64) simpan.clear();
   simpan.set(kunci, n);
   return n;
@@ -237,6 +248,90 @@ async function calonDaftar(db: KoneksiSql, p: PolaCari): Promise<number[] | null
   return calonIndeks(db, kunci.tri, Math.max(BATAS_CALON, Math.floor((await batasBaris(db)) / 4)));
 }
 
+// A page of a search with many matches, in name order, is read from the best ranks' index ranges
+// and a walk of the name index while it ends within this many rows. Without candidates (a letter
+// or two, digits every barcode holds) the walk looks at this many goods before the whole match
+// is ranked instead.
+const HALAMAN_CEPAT = 600;
+const JENDELA_JALAN = 4000;
+// Candidates this few are ranked whole, which costs less than the ranges and the walk.
+const CALON_LANGSUNG = 2000;
+
+/**
+ * The first n matches of the listing's search in its name order (score, then name, then row id),
+ * as row ids with their scores, without reading every match: the goods ranked 100, 95 and 80 come
+ * from index ranges of the name and the code, each cut at n in name order; the rest of the page
+ * (ranked 30) from a walk of the name index over the search index's candidates, or without them
+ * over the first goods in name order, when those hold enough matches. Null when they do not: the
+ * caller ranks every match then.
+ */
+async function halamanCariUrutNama(
+  db: KoneksiSql,
+  pola: PolaCari,
+  n: number,
+  calon: readonly number[] | null,
+): Promise<{ id: number; s: number }[] | null> {
+  const bukanNama = `NOT (p.nama LIKE ? ${ESC})`;
+  const cabang: Fragmen[] = [];
+  for (const c of syaratSama("p.nama", pola)) {
+    cabang.push({
+      sql: `SELECT p.rowid AS id, p.nama AS nama, 100 AS s FROM products p WHERE ${c.sql}`,
+      params: c.params,
+    });
+  }
+  for (const c of syaratSama("p.kode", pola)) {
+    cabang.push({
+      sql: `SELECT p.rowid AS id, p.nama AS nama, 95 AS s FROM products p WHERE ${c.sql} AND ${bukanNama}`,
+      params: [...c.params, pola.sama],
+    });
+  }
+  for (const v of varianAwalan(pola.q, HURUF_RENTANG).varian) {
+    const r = rentang("p.nama", v);
+    cabang.push({
+      sql:
+        `SELECT * FROM (SELECT p.rowid AS id, p.nama AS nama, 80 AS s FROM products p ` +
+        `WHERE ${r.sql} AND p.nama LIKE ? ${ESC} AND ${bukanNama} AND NOT (p.kode LIKE ? ${ESC}) ` +
+        `ORDER BY p.nama, p.rowid LIMIT ?)`,
+      params: [...r.params, pola.awalan, pola.sama, pola.sama, n],
+    });
+  }
+  const kepala = await db.getAllAsync<{ id: number; s: number }>(
+    `SELECT id, s FROM (${cabang.map((c) => c.sql).join(" UNION ALL ")}) ORDER BY s DESC, nama, id LIMIT ?`,
+    [...cabang.flatMap((c) => c.params), n],
+  );
+  if (kepala.length >= n) return kepala;
+  const kurang = n - kepala.length;
+  const cocokEkor =
+    `(p.nama LIKE ? ${ESC} OR p.kode LIKE ? ${ESC} OR COALESCE(p.barcode, '') LIKE ? ${ESC}) ` +
+    `AND NOT (p.nama LIKE ? ${ESC}) AND NOT (p.kode LIKE ? ${ESC})`;
+  const cocokP = [pola.memuat, pola.memuat, pola.memuat, pola.awalan, pola.sama];
+  if (calon !== null) {
+    // Every match is a candidate: the walk of the name index checks each entry's row id against
+    // them and reads a row only for a candidate, and stops at the page's end.
+    const ekor = await db.getAllAsync<{ id: number }>(
+      `SELECT p.rowid AS id FROM products p WHERE +p.rowid IN (SELECT value FROM json_each(?)) ` +
+        `AND ${cocokEkor} ORDER BY p.nama, p.rowid LIMIT ?`,
+      [JSON.stringify(calon), ...cocokP, kurang],
+    );
+    return [...kepala, ...ekor.map((e) => ({ id: e.id, s: 30 }))];
+  }
+  // The first goods in name order: the first matches ranked 30 among them are the first of all,
+  // as long as they are enough to end the page or are every good.
+  const ekor = await db.getAllAsync<{ id: number }>(
+    `SELECT id FROM (SELECT p.rowid AS id, p.nama AS nama, p.kode AS kode, p.barcode AS barcode ` +
+      `FROM products p ORDER BY p.nama, p.rowid LIMIT ?) AS p WHERE ${cocokEkor} ORDER BY p.nama, p.id LIMIT ?`,
+    [JENDELA_JALAN, ...cocokP, kurang],
+  );
+  if (ekor.length < kurang) {
+    const semua = await db.getFirstAsync<{ n: number }>(
+      "SELECT COUNT(*) AS n FROM (SELECT 1 FROM products LIMIT ?)",
+      [JENDELA_JALAN + 1],
+    );
+    if ((semua?.n ?? 0) > JENDELA_JALAN) return null;
+  }
+  return [...kepala, ...ekor.map((e) => ({ id: e.id, s: 30 }))];
+}
+
 /**
  * The products screen's listing: a plain text match (name, code or barcode containing the
  * query), category, stock and price filters, six sort orders, paging, and optionally variants
@@ -330,13 +425,34 @@ export function listLocalProducts(
     const hitungApart = async (sql: string) =>
       lim > 0 && off === 0 ? 0 : ((await db.getFirstAsync<{ n: number }>(sql, whereP))?.n ?? 0);
     if (!opsi.gabung) {
-      // The sort carries only the row id, the score and the sort's columns; the page's rows
-      // are read whole afterwards.
-      const top = await db.getAllAsync<{ id: number; s: number; n: number }>(
-        `SELECT p.rowid AS id, ${skorSql} AS s, COUNT(*) OVER () AS n FROM ${sumber} ${where} ` +
-          `ORDER BY s DESC, ${URUT_DATAR[sort]} LIMIT ? OFFSET ?`,
-        [...skorP, ...whereP, lim, off],
-      );
+      let top: { id: number; s: number }[] | null = null;
+      let total = 0;
+      if (
+        sort === "name" &&
+        syarat.length === 0 &&
+        lim > 0 &&
+        off + lim <= HALAMAN_CEPAT &&
+        (calon === null || calon.length > CALON_LANGSUNG)
+      ) {
+        // Many matches: the page is read without ranking them all, and their count, the one read
+        // of them all, is kept with the listing's other counts until the next write.
+        const cepat = await halamanCariUrutNama(db, pola, off + lim, calon);
+        if (cepat !== null) {
+          top = cepat.slice(off);
+          total = await hitungBaris(db, where, whereP, { dari: sumber, q: pola.q, saring: params });
+        }
+      }
+      if (top === null) {
+        // The sort carries only the row id, the score and the sort's columns; the page's rows
+        // are read whole afterwards.
+        const semua = await db.getAllAsync<{ id: number; s: number; n: number }>(
+          `SELECT p.rowid AS id, ${skorSql} AS s, COUNT(*) OVER () AS n FROM ${sumber} ${where} ` +
+            `ORDER BY s DESC, ${URUT_DATAR[sort]} LIMIT ? OFFSET ?`,
+          [...skorP, ...whereP, lim, off],
+        );
+        top = semua;
+        total = semua[0]?.n ?? 0;
+      }
       if (top.length === 0) {
         return { rows: [], total: await hitungApart(`SELECT COUNT(*) AS n FROM ${sumber} ${where}`) };
       }
@@ -356,7 +472,7 @@ export function listLocalProducts(
         const r = perId.get(t.id);
         if (r) rows.push({ ...r, match_score: t.s });
       }
-      return { rows, total: top[0].n };
+      return { rows, total };
     }
     const cocok =
       `SELECT COALESCE(p.induk_kode, p.kode) AS g, p.rowid AS id, p.nama, p.hargajual, p.updated_at, ` +
