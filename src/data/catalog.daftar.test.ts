@@ -230,11 +230,14 @@ describe("a search the search index cannot narrow, over more goods than the firs
             : i > 4500
               ? `Zzq ${m}`
               : `${i % 2 ? "Es" : "Teh"} Air ${m}`;
+      // Some variants, of a parent written just before (its own name differs) or of a missing one.
+      const indukKode = i % 13 === 0 && i > 0 ? (i % 3 ? produk[i - 1].kode : "HILANG") : null;
       produk.push({
         kode: i === 40 ? "KO" : `P${n}`,
         nama: i === 41 ? "Ko" : nama,
         barcode: null,
         hargajual: i,
+        indukKode,
       });
     }
     await tulisProdukPenuh(produk);
@@ -248,8 +251,10 @@ describe("a search the search index cannot narrow, over more goods than the firs
     const periksa = async () => {
       for (const search of ["ko", "KO", "zq", "k", "q", "0", "air", "ir 0", "zzq"]) {
         for (const [limit, offset] of halaman) {
-          const o: OpsiDaftarProduk = { search, limit, offset };
-          expect({ o, ...(await dapat(o)) }).toEqual({ o, ...(await rujukan(o)) });
+          for (const gabung of [false, true]) {
+            const o: OpsiDaftarProduk = { search, limit, offset, gabung };
+            expect({ o, ...(await dapat(o)) }).toEqual({ o, ...(await rujukan(o)) });
+          }
         }
       }
     };

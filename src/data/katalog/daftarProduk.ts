@@ -270,18 +270,22 @@ async function halamanCariUrutNama(
   pola: PolaCari,
   n: number,
   calon: readonly number[] | null,
-): Promise<{ id: number; s: number }[] | null> {
+  sendiri = false,
+): Promise<{ id: number; s: number; nama: string }[] | null> {
   const bukanNama = `NOT (p.nama LIKE ? ${ESC})`;
+  // Only the goods that form a group of their own, when asked.
+  const di = (id: string) =>
+    sendiri ? ` AND NOT EXISTS (SELECT 1 FROM products_grup gv WHERE gv.id = ${id})` : "";
   const cabang: Fragmen[] = [];
   for (const c of syaratSama("p.nama", pola)) {
     cabang.push({
-      sql: `SELECT p.rowid AS id, p.nama AS nama, 100 AS s FROM products p WHERE ${c.sql}`,
+      sql: `SELECT p.rowid AS id, p.nama AS nama, 100 AS s FROM products p WHERE ${c.sql}${di("p.rowid")}`,
       params: c.params,
     });
   }
   for (const c of syaratSama("p.kode", pola)) {
     cabang.push({
-      sql: `SELECT p.rowid AS id, p.nama AS nama, 95 AS s FROM products p WHERE ${c.sql} AND ${bukanNama}`,
+      sql: `SELECT p.rowid AS id, p.nama AS nama, 95 AS s FROM products p WHERE ${c.sql} AND ${bukanNama}${di("p.rowid")}`,
       params: [...c.params, pola.sama],
     });
   }
@@ -290,13 +294,13 @@ async function halamanCariUrutNama(
     cabang.push({
       sql:
         `SELECT * FROM (SELECT p.rowid AS id, p.nama AS nama, 80 AS s FROM products p ` +
-        `WHERE ${r.sql} AND p.nama LIKE ? ${ESC} AND ${bukanNama} AND NOT (p.kode LIKE ? ${ESC}) ` +
+        `WHERE ${r.sql} AND p.nama LIKE ? ${ESC} AND ${bukanNama} AND NOT (p.kode LIKE ? ${ESC})${di("p.rowid")} ` +
         `ORDER BY p.nama, p.rowid LIMIT ?)`,
       params: [...r.params, pola.awalan, pola.sama, pola.sama, n],
     });
   }
-  const kepala = await db.getAllAsync<{ id: number; s: number }>(
-    `SELECT id, s FROM (${cabang.map((c) => c.sql).join(" UNION ALL ")}) ORDER BY s DESC, nama, id LIMIT ?`,
+  const kepala = await db.getAllAsync<{ id: number; s: number; nama: string }>(
+    `SELECT id, s, nama FROM (${cabang.map((c) => c.sql).join(" UNION ALL ")}) ORDER BY s DESC, nama, id LIMIT ?`,
     [...cabang.flatMap((c) => c.params), n],
   );
   if (kepala.length >= n) return kepala;
@@ -308,18 +312,18 @@ async function halamanCariUrutNama(
   if (calon !== null) {
     // Every match is a candidate: the walk of the name index checks each entry's row id against
     // them and reads a row only for a candidate, and stops at the page's end.
-    const ekor = await db.getAllAsync<{ id: number }>(
-      `SELECT p.rowid AS id FROM products p WHERE +p.rowid IN (SELECT value FROM json_each(?)) ` +
-        `AND ${cocokEkor} ORDER BY p.nama, p.rowid LIMIT ?`,
+    const ekor = await db.getAllAsync<{ id: number; nama: string }>(
+      `SELECT p.rowid AS id, p.nama AS nama FROM products p WHERE +p.rowid IN (SELECT value FROM json_each(?)) ` +
+        `AND ${cocokEkor}${di("p.rowid")} ORDER BY p.nama, p.rowid LIMIT ?`,
       [JSON.stringify(calon), ...cocokP, kurang],
     );
-    return [...kepala, ...ekor.map((e) => ({ id: e.id, s: 30 }))];
+    return [...kepala, ...ekor.map((e) => ({ ...e, s: 30 }))];
   }
   // The first goods in name order: the first matches ranked 30 among them are the first of all,
   // as long as they are enough to end the page or are every good.
-  const ekor = await db.getAllAsync<{ id: number }>(
-    `SELECT id FROM (SELECT p.rowid AS id, p.nama AS nama, p.kode AS kode, p.barcode AS barcode ` +
-      `FROM products p ORDER BY p.nama, p.rowid LIMIT ?) AS p WHERE ${cocokEkor} ORDER BY p.nama, p.id LIMIT ?`,
+  const ekor = await db.getAllAsync<{ id: number; nama: string }>(
+    `SELECT id, nama FROM (SELECT p.rowid AS id, p.nama AS nama, p.kode AS kode, p.barcode AS barcode ` +
+      `FROM products p ORDER BY p.nama, p.rowid LIMIT ?) AS p WHERE ${cocokEkor}${di("p.id")} ORDER BY p.nama, p.id LIMIT ?`,
     [JENDELA_JALAN, ...cocokP, kurang],
   );
   if (ekor.length < kurang) {
@@ -329,7 +333,7 @@ async function halamanCariUrutNama(
     );
     if ((semua?.n ?? 0) > JENDELA_JALAN) return null;
   }
-  return [...kepala, ...ekor.map((e) => ({ id: e.id, s: 30 }))];
+  return [...kepala, ...ekor.map((e) => ({ ...e, s: 30 }))];
 }
 
 /**
@@ -473,6 +477,72 @@ export function listLocalProducts(
         if (r) rows.push({ ...r, match_score: t.s });
       }
       return { rows, total };
+    }
+    if (
+      sort === "name" &&
+      syarat.length === 0 &&
+      lim > 0 &&
+      off + lim <= HALAMAN_CEPAT &&
+      (calon === null || calon.length > CALON_LANGSUNG)
+    ) {
+      // Many matches: the goods standing alone come in the ranking's order as the flat page
+      // reads them, and the bigger groups, few beside them, are ranked whole and merged in.
+      const sendiri = await halamanCariUrutNama(db, pola, off + lim, calon, true);
+      if (sendiri !== null) {
+        const majemuk = await db.getAllAsync<{ g: string; s: number; nama: string; id: number }>(
+          `SELECT gv.g AS g, MAX(${skorSql}) AS s, MIN(p.nama) AS nama, MIN(p.rowid) AS id ` +
+            `FROM products_grup gv CROSS JOIN products p ON p.rowid = gv.id ` +
+            `WHERE (p.nama LIKE ? ${ESC} OR p.kode LIKE ? ${ESC} OR COALESCE(p.barcode, '') LIKE ? ${ESC}) ` +
+            `GROUP BY gv.g`,
+          [...skorP, pola.memuat, pola.memuat, pola.memuat],
+        );
+        const banding = (
+          a: { s: number; nama: string; id: number },
+          b: { s: number; nama: string; id: number },
+        ) => b.s - a.s || (a.nama === b.nama ? 0 : bandingkanBiner(a.nama, b.nama)) || a.id - b.id;
+        majemuk.sort(banding);
+        const urut: { g: string | null; id: number }[] = [];
+        for (let i = 0, j = 0; urut.length < off + lim && (i < majemuk.length || j < sendiri.length);) {
+          const a = majemuk[i];
+          const b = sendiri[j];
+          if (b === undefined || (a !== undefined && banding(a, b) < 0)) {
+            urut.push(a);
+            i++;
+          } else {
+            urut.push({ g: null, id: b.id });
+            j++;
+          }
+        }
+        const halaman = urut.slice(off);
+        const tanpaKunci = halaman.filter((k) => k.g === null).map((k) => k.id);
+        const kunciDari = new Map<number, string>();
+        for (const chunk of potong(tanpaKunci, CHUNK_DELTA)) {
+          const rows = await db.getAllAsync<{ id: number; g: string }>(
+            `SELECT rowid AS id, COALESCE(induk_kode, kode) AS g FROM products WHERE rowid IN (${tandaTanya(chunk.length)})`,
+            chunk,
+          );
+          for (const r of rows) kunciDari.set(r.id, r.g);
+        }
+        const dipilih = halaman
+          .map((k) => k.g ?? kunciDari.get(k.id))
+          .filter((g): g is string => g !== undefined);
+        const total =
+          majemuk.length +
+          (await hitungBaris(
+            db,
+            `${where} AND NOT EXISTS (SELECT 1 FROM products_grup gv WHERE gv.id = p.rowid)`,
+            whereP,
+            {
+              dari: sumber,
+              q: pola.q,
+              saring: params,
+            },
+          ));
+        if (dipilih.length === 0) {
+          return { rows: [], total };
+        }
+        return { rows: await anggotaGrup(db, dipilih, { sql: "", params: [] }), total };
+      }
     }
     const cocok =
       `SELECT COALESCE(p.induk_kode, p.kode) AS g, p.rowid AS id, p.nama, p.hargajual, p.updated_at, ` +
