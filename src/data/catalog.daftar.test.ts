@@ -166,7 +166,7 @@ const SARINGAN: OpsiDaftarProduk[] = [
   { stok: "habis", category: "K2" },
   { minPrice: 2000, maxPrice: 6000 },
 ];
-const KUERI = ["", "kop", "kopi", "KOPI SUSU", "50%", "_c", "x_y", "caf", "zzz", "b0"];
+const KUERI = ["", "kop", "kopi", "KOPI SUSU", "50%", "_c", "x_y", "caf", "zzz", "b0", "ko", "s"];
 
 async function bandingkanSemua(halaman: readonly [number, number][]): Promise<void> {
   for (const gabung of [false, true]) {
@@ -211,3 +211,65 @@ describe("the products screen's listing against one plain statement", () => {
     await bandingkanSemua(halaman);
   }, 120_000);
 });
+
+describe("a search the search index cannot narrow, over more goods than the first page's walk", () => {
+  it("gives the ranking's pages and the count, whether the first goods by name hold the page or not", async () => {
+    // Names ranked 100, 95 and 80 in several letter cases, dense matches early in name order
+    // ("ko" inside "Bakso"), matches only past the first thousands of names ("zq"), and a word
+    // inside thousands of names, which the search index narrows down but not to a few ("air").
+    const produk: BarangKatalog[] = [];
+    for (let i = 0; i < 4600; i++) {
+      const n = String(i).padStart(4, "0");
+      // Name order is not the order of writing.
+      const m = String((i * 7919) % 4600).padStart(4, "0");
+      const nama =
+        i % 7 === 0
+          ? `Bakso ${m}`
+          : i % 11 === 0
+            ? pilihDari(["Kopi", "KOPI", "kOpi", "ko", "KO"], i) + ` ${m}`
+            : i > 4500
+              ? `Zzq ${m}`
+              : `${i % 2 ? "Es" : "Teh"} Air ${m}`;
+      // Some variants, of a parent written just before (its own name differs) or of a missing one.
+      const indukKode = i % 13 === 0 && i > 0 ? (i % 3 ? produk[i - 1].kode : "HILANG") : null;
+      produk.push({
+        kode: i === 40 ? "KO" : `P${n}`,
+        nama: i === 41 ? "Ko" : nama,
+        barcode: null,
+        hargajual: i,
+        indukKode,
+      });
+    }
+    await tulisProdukPenuh(produk);
+    const halaman: [number, number][] = [
+      [60, 0],
+      [60, 60],
+      [7, 3],
+      [60, 540],
+      [30, 590],
+    ];
+    const periksa = async () => {
+      for (const search of ["ko", "KO", "zq", "k", "q", "0", "air", "ir 0", "zzq"]) {
+        for (const [limit, offset] of halaman) {
+          for (const gabung of [false, true]) {
+            const o: OpsiDaftarProduk = { search, limit, offset, gabung };
+            expect({ o, ...(await dapat(o)) }).toEqual({ o, ...(await rujukan(o)) });
+          }
+        }
+      }
+    };
+    await periksa();
+    // The counts kept between pages follow a write.
+    await new Promise((ok) => setTimeout(ok, 5));
+    await upsertProducts([
+      { kode: "BARU1", nama: "Bakso Baru", barcode: "zq1", hargajual: 1 },
+      { kode: "BARU2", nama: "ko", hargajual: 1 },
+    ]);
+    await deleteCatalogEntries(["P0007", "P4501"], []);
+    await periksa();
+  }, 120_000);
+});
+
+function pilihDari<T>(a: readonly T[], i: number): T {
+  return a[i % a.length];
+}

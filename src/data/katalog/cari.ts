@@ -67,7 +67,7 @@ export function syaratLingkup(l: Lingkup): Fragmen {
 }
 
 /** A range of one indexed column: the texts that start with one spelling of the query's start. */
-function rentang(kolom: string, v: VarianAwalan): Fragmen {
+export function rentang(kolom: string, v: VarianAwalan): Fragmen {
   return v.atas === null
     ? { sql: `${kolom} >= ?`, params: [v.teks] }
     : { sql: `${kolom} >= ? AND ${kolom} < ?`, params: [v.teks, v.atas] };
@@ -76,10 +76,10 @@ function rentang(kolom: string, v: VarianAwalan): Fragmen {
 // Spellings enumerated for an equality (one IN list), and for the name ranges of rank 80 (one
 // range each); longer queries read the ranges of their start and check the rest row by row.
 const HURUF_SAMA = 8;
-const HURUF_RENTANG = 4;
+export const HURUF_RENTANG = 4;
 
 /** Equality up to ASCII case on one indexed column, as conditions read through its index. */
-function syaratSama(kolom: string, p: PolaCari): Fragmen[] {
+export function syaratSama(kolom: string, p: PolaCari): Fragmen[] {
   const semua = varianAwalan(p.q, HURUF_SAMA);
   if (semua.penuh) {
     return [

@@ -5,17 +5,18 @@
 import { CHUNK_DELTA, type KoneksiSql, potong, runExclusive, tandaTanya } from "../db";
 import { batasBaris, calonIndeks, kunciKueri } from "../indeksCari";
 import { STOK_NYATA } from "../migrations";
-import { bandingkanBiner, buatPola, ESC, lipatKueri, type PolaCari } from "../pola";
+import { bandingkanBiner, buatPola, ESC, lipatKueri, type PolaCari, varianAwalan } from "../pola";
 import type { NilaiSql } from "../sqlite";
 import {
   adaKategori,
   bulatTakNegatif,
+  type Fragmen,
   KOLOM,
   type OpsiDaftarProduk,
   type ProductRow,
   type UrutanProduk,
 } from "./baris";
-import { BATAS_CALON } from "./cari";
+import { BATAS_CALON, HURUF_RENTANG, rentang, syaratSama } from "./cari";
 import { anggotaGrup, simpananDaftar } from "./grupVarian";
 
 // Every sort ends with the row id, so that goods equal in everything keep one order from page to
@@ -85,13 +86,23 @@ function syaratSaringan(s: SaringanDaftar): { syarat: string[]; params: NilaiSql
   return { syarat, params };
 }
 
-async function hitungBaris(db: KoneksiSql, where: string, params: readonly NilaiSql[]): Promise<number> {
+async function hitungBaris(
+  db: KoneksiSql,
+  where: string,
+  params: readonly NilaiSql[],
+  cari?: { dari: string; q: string; saring: readonly NilaiSql[] },
+): Promise<number> {
   const simpan = simpananDaftar(db).hitungan;
-  const kunci = where + "\u0000" + JSON.stringify(params);
+  // A search is known by its text and filters: its candidates follow from the text until the
+  // next write, and the key stays short however many they are.
+  const kunci = cari
+    ? "cari\u0000" + cari.q + "\u0000" + where + "\u0000" + JSON.stringify(cari.saring)
+    : where + "\u0000" + JSON.stringify(params);
+  const dari = cari?.dari ?? "products p";
   const ada = simpan.get(kunci);
   if (ada !== undefined) return ada;
   const n =
-    (await db.getFirstAsync<{ n: number }>(`SELECT COUNT(*) AS n FROM products p ${where}`, params))?.n ?? 0;
+    (await db.getFirstAsync<{ n: number }>(`SELECT COUNT(*) AS n FROM ${dari} ${where}`, params))?.n ?? 0;
   if (simpan.size >= 64) simpan.clear();
   simpan.set(kunci, n);
   return n;
@@ -237,6 +248,94 @@ async function calonDaftar(db: KoneksiSql, p: PolaCari): Promise<number[] | null
   return calonIndeks(db, kunci.tri, Math.max(BATAS_CALON, Math.floor((await batasBaris(db)) / 4)));
 }
 
+// A page of a search with many matches, in name order, is read from the best ranks' index ranges
+// and a walk of the name index while it ends within this many rows. Without candidates (a letter
+// or two, digits every barcode holds) the walk looks at this many goods before the whole match
+// is ranked instead.
+const HALAMAN_CEPAT = 600;
+const JENDELA_JALAN = 4000;
+// Candidates this few are ranked whole, which costs less than the ranges and the walk.
+const CALON_LANGSUNG = 2000;
+
+/**
+ * The first n matches of the listing's search in its name order (score, then name, then row id),
+ * as row ids with their scores, without reading every match: the goods ranked 100, 95 and 80 come
+ * from index ranges of the name and the code, each cut at n in name order; the rest of the page
+ * (ranked 30) from a walk of the name index over the search index's candidates, or without them
+ * over the first goods in name order, when those hold enough matches. Null when they do not: the
+ * caller ranks every match then.
+ */
+async function halamanCariUrutNama(
+  db: KoneksiSql,
+  pola: PolaCari,
+  n: number,
+  calon: readonly number[] | null,
+  sendiri = false,
+): Promise<{ id: number; s: number; nama: string }[] | null> {
+  const bukanNama = `NOT (p.nama LIKE ? ${ESC})`;
+  // Only the goods that form a group of their own, when asked.
+  const di = (id: string) =>
+    sendiri ? ` AND NOT EXISTS (SELECT 1 FROM products_grup gv WHERE gv.id = ${id})` : "";
+  const cabang: Fragmen[] = [];
+  for (const c of syaratSama("p.nama", pola)) {
+    cabang.push({
+      sql: `SELECT p.rowid AS id, p.nama AS nama, 100 AS s FROM products p WHERE ${c.sql}${di("p.rowid")}`,
+      params: c.params,
+    });
+  }
+  for (const c of syaratSama("p.kode", pola)) {
+    cabang.push({
+      sql: `SELECT p.rowid AS id, p.nama AS nama, 95 AS s FROM products p WHERE ${c.sql} AND ${bukanNama}${di("p.rowid")}`,
+      params: [...c.params, pola.sama],
+    });
+  }
+  for (const v of varianAwalan(pola.q, HURUF_RENTANG).varian) {
+    const r = rentang("p.nama", v);
+    cabang.push({
+      sql:
+        `SELECT * FROM (SELECT p.rowid AS id, p.nama AS nama, 80 AS s FROM products p ` +
+        `WHERE ${r.sql} AND p.nama LIKE ? ${ESC} AND ${bukanNama} AND NOT (p.kode LIKE ? ${ESC})${di("p.rowid")} ` +
+        `ORDER BY p.nama, p.rowid LIMIT ?)`,
+      params: [...r.params, pola.awalan, pola.sama, pola.sama, n],
+    });
+  }
+  const kepala = await db.getAllAsync<{ id: number; s: number; nama: string }>(
+    `SELECT id, s, nama FROM (${cabang.map((c) => c.sql).join(" UNION ALL ")}) ORDER BY s DESC, nama, id LIMIT ?`,
+    [...cabang.flatMap((c) => c.params), n],
+  );
+  if (kepala.length >= n) return kepala;
+  const kurang = n - kepala.length;
+  const cocokEkor =
+    `(p.nama LIKE ? ${ESC} OR p.kode LIKE ? ${ESC} OR COALESCE(p.barcode, '') LIKE ? ${ESC}) ` +
+    `AND NOT (p.nama LIKE ? ${ESC}) AND NOT (p.kode LIKE ? ${ESC})`;
+  const cocokP = [pola.memuat, pola.memuat, pola.memuat, pola.awalan, pola.sama];
+  if (calon !== null) {
+    // Every match is a candidate: the walk of the name index checks each entry's row id against
+    // them and reads a row only for a candidate, and stops at the page's end.
+    const ekor = await db.getAllAsync<{ id: number; nama: string }>(
+      `SELECT p.rowid AS id, p.nama AS nama FROM products p WHERE +p.rowid IN (SELECT value FROM json_each(?)) ` +
+        `AND ${cocokEkor}${di("p.rowid")} ORDER BY p.nama, p.rowid LIMIT ?`,
+      [JSON.stringify(calon), ...cocokP, kurang],
+    );
+    return [...kepala, ...ekor.map((e) => ({ ...e, s: 30 }))];
+  }
+  // The first goods in name order: the first matches ranked 30 among them are the first of all,
+  // as long as they are enough to end the page or are every good.
+  const ekor = await db.getAllAsync<{ id: number; nama: string }>(
+    `SELECT id, nama FROM (SELECT p.rowid AS id, p.nama AS nama, p.kode AS kode, p.barcode AS barcode ` +
+      `FROM products p ORDER BY p.nama, p.rowid LIMIT ?) AS p WHERE ${cocokEkor}${di("p.id")} ORDER BY p.nama, p.id LIMIT ?`,
+    [JENDELA_JALAN, ...cocokP, kurang],
+  );
+  if (ekor.length < kurang) {
+    const semua = await db.getFirstAsync<{ n: number }>(
+      "SELECT COUNT(*) AS n FROM (SELECT 1 FROM products LIMIT ?)",
+      [JENDELA_JALAN + 1],
+    );
+    if ((semua?.n ?? 0) > JENDELA_JALAN) return null;
+  }
+  return [...kepala, ...ekor.map((e) => ({ ...e, s: 30 }))];
+}
+
 /**
  * The products screen's listing: a plain text match (name, code or barcode containing the
  * query), category, stock and price filters, six sort orders, paging, and optionally variants
@@ -330,13 +429,34 @@ export function listLocalProducts(
     const hitungApart = async (sql: string) =>
       lim > 0 && off === 0 ? 0 : ((await db.getFirstAsync<{ n: number }>(sql, whereP))?.n ?? 0);
     if (!opsi.gabung) {
-      // The sort carries only the row id, the score and the sort's columns; the page's rows
-      // are read whole afterwards.
-      const top = await db.getAllAsync<{ id: number; s: number; n: number }>(
-        `SELECT p.rowid AS id, ${skorSql} AS s, COUNT(*) OVER () AS n FROM ${sumber} ${where} ` +
-          `ORDER BY s DESC, ${URUT_DATAR[sort]} LIMIT ? OFFSET ?`,
-        [...skorP, ...whereP, lim, off],
-      );
+      let top: { id: number; s: number }[] | null = null;
+      let total = 0;
+      if (
+        sort === "name" &&
+        syarat.length === 0 &&
+        lim > 0 &&
+        off + lim <= HALAMAN_CEPAT &&
+        (calon === null || calon.length > CALON_LANGSUNG)
+      ) {
+        // Many matches: the page is read without ranking them all, and their count, the one read
+        // of them all, is kept with the listing's other counts until the next write.
+        const cepat = await halamanCariUrutNama(db, pola, off + lim, calon);
+        if (cepat !== null) {
+          top = cepat.slice(off);
+          total = await hitungBaris(db, where, whereP, { dari: sumber, q: pola.q, saring: params });
+        }
+      }
+      if (top === null) {
+        // The sort carries only the row id, the score and the sort's columns; the page's rows
+        // are read whole afterwards.
+        const semua = await db.getAllAsync<{ id: number; s: number; n: number }>(
+          `SELECT p.rowid AS id, ${skorSql} AS s, COUNT(*) OVER () AS n FROM ${sumber} ${where} ` +
+            `ORDER BY s DESC, ${URUT_DATAR[sort]} LIMIT ? OFFSET ?`,
+          [...skorP, ...whereP, lim, off],
+        );
+        top = semua;
+        total = semua[0]?.n ?? 0;
+      }
       if (top.length === 0) {
         return { rows: [], total: await hitungApart(`SELECT COUNT(*) AS n FROM ${sumber} ${where}`) };
       }
@@ -356,7 +476,73 @@ export function listLocalProducts(
         const r = perId.get(t.id);
         if (r) rows.push({ ...r, match_score: t.s });
       }
-      return { rows, total: top[0].n };
+      return { rows, total };
+    }
+    if (
+      sort === "name" &&
+      syarat.length === 0 &&
+      lim > 0 &&
+      off + lim <= HALAMAN_CEPAT &&
+      (calon === null || calon.length > CALON_LANGSUNG)
+    ) {
+      // Many matches: the goods standing alone come in the ranking's order as the flat page
+      // reads them, and the bigger groups, few beside them, are ranked whole and merged in.
+      const sendiri = await halamanCariUrutNama(db, pola, off + lim, calon, true);
+      if (sendiri !== null) {
+        const majemuk = await db.getAllAsync<{ g: string; s: number; nama: string; id: number }>(
+          `SELECT gv.g AS g, MAX(${skorSql}) AS s, MIN(p.nama) AS nama, MIN(p.rowid) AS id ` +
+            `FROM products_grup gv CROSS JOIN products p ON p.rowid = gv.id ` +
+            `WHERE (p.nama LIKE ? ${ESC} OR p.kode LIKE ? ${ESC} OR COALESCE(p.barcode, '') LIKE ? ${ESC}) ` +
+            `GROUP BY gv.g`,
+          [...skorP, pola.memuat, pola.memuat, pola.memuat],
+        );
+        const banding = (
+          a: { s: number; nama: string; id: number },
+          b: { s: number; nama: string; id: number },
+        ) => b.s - a.s || (a.nama === b.nama ? 0 : bandingkanBiner(a.nama, b.nama)) || a.id - b.id;
+        majemuk.sort(banding);
+        const urut: { g: string | null; id: number }[] = [];
+        for (let i = 0, j = 0; urut.length < off + lim && (i < majemuk.length || j < sendiri.length);) {
+          const a = majemuk[i];
+          const b = sendiri[j];
+          if (b === undefined || (a !== undefined && banding(a, b) < 0)) {
+            urut.push(a);
+            i++;
+          } else {
+            urut.push({ g: null, id: b.id });
+            j++;
+          }
+        }
+        const halaman = urut.slice(off);
+        const tanpaKunci = halaman.filter((k) => k.g === null).map((k) => k.id);
+        const kunciDari = new Map<number, string>();
+        for (const chunk of potong(tanpaKunci, CHUNK_DELTA)) {
+          const rows = await db.getAllAsync<{ id: number; g: string }>(
+            `SELECT rowid AS id, COALESCE(induk_kode, kode) AS g FROM products WHERE rowid IN (${tandaTanya(chunk.length)})`,
+            chunk,
+          );
+          for (const r of rows) kunciDari.set(r.id, r.g);
+        }
+        const dipilih = halaman
+          .map((k) => k.g ?? kunciDari.get(k.id))
+          .filter((g): g is string => g !== undefined);
+        const total =
+          majemuk.length +
+          (await hitungBaris(
+            db,
+            `${where} AND NOT EXISTS (SELECT 1 FROM products_grup gv WHERE gv.id = p.rowid)`,
+            whereP,
+            {
+              dari: sumber,
+              q: pola.q,
+              saring: params,
+            },
+          ));
+        if (dipilih.length === 0) {
+          return { rows: [], total };
+        }
+        return { rows: await anggotaGrup(db, dipilih, { sql: "", params: [] }), total };
+      }
     }
     const cocok =
       `SELECT COALESCE(p.induk_kode, p.kode) AS g, p.rowid AS id, p.nama, p.hargajual, p.updated_at, ` +
