@@ -175,7 +175,8 @@ describe("selling at the services counter", () => {
       metode: string;
     };
     expect(body.idempotencyKey).toBe(id);
-    expect(body.metode).toBe("TUNAI");
+    // The cash method: the counter's default, or the store's own name for it once its list is pulled.
+    expect(body.metode.toUpperCase()).toBe("TUNAI");
     expect(body.items.map((i) => i.jenis)).toEqual(["PULSA", "PULSA", "TARIK", "JASA"]);
 
     await page.goto(dev.url + "/history?filter=layanan");
