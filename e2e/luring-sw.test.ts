@@ -116,7 +116,7 @@ it("after one online visit: offline reloads bring up the sign-in page, then the 
   expect(JSON.parse(jual.payload)).toMatchObject({ items: [expect.objectContaining({ kode: "KP-01" })] });
 }, 180000);
 
-it("a new build's worker replaces the old build's cache whole and the page loads that build afresh", async () => {
+it("a new build's worker waits while the page runs, then at the next start replaces the old build's cache whole", async () => {
   salinan = mkdtempSync(join(tmpdir(), "sw-build-"));
   cpSync(folderBuild("uji"), salinan, { recursive: true });
   const lama = buatServiceWorker(salinan);
@@ -137,8 +137,29 @@ it("a new build's worker replaces the old build's cache whole and the page loads
   const baru = buatServiceWorker(salinan);
   expect(baru.idBuild).not.toBe(lama.idBuild);
 
-  // The reload still gets the old build whole; its worker check finds the new one, which takes
-  // over once its cache is complete and loads the page again.
+  // The next start still gets the old build whole; its worker check finds the new one, which
+  // installs its whole cache and then waits: the running page is not reloaded under its user.
+  await p.reload();
+  await p.getByTestId("onboarding").waitFor();
+  await p.evaluate(() => {
+    (window as { tandaHalaman?: number }).tandaHalaman = 1;
+  });
+  await p.waitForFunction(
+    `navigator.serviceWorker.getRegistration().then((r) => !!(r && r.waiting))`,
+    undefined,
+    { timeout: 60000 },
+  );
+  await p.waitForTimeout(1500);
+  expect(await p.evaluate(() => (window as { tandaHalaman?: number }).tandaHalaman)).toBe(1);
+  expect(await p.locator('meta[name="build-uji"]').count()).toBe(0);
+  expect((await cacheKami(p)).map((c) => c.nama).sort()).toEqual(
+    [AWALAN_CACHE + lama.idBuild, AWALAN_CACHE + baru.idBuild].sort(),
+  );
+  // Meanwhile the old worker still serves the old build, not the new page the server holds.
+  const lamaBerkas = await p.evaluate(`fetch("/index.html").then((r) => r.text())`);
+  expect(lamaBerkas).not.toContain("build-uji");
+
+  // The start after that hands over before the app draws: one more load, from the new build.
   await p.reload();
   await p.waitForFunction(() => document.querySelector('meta[name="build-uji"]') !== null, undefined, {
     timeout: 60000,

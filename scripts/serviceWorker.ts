@@ -133,8 +133,9 @@ self.addEventListener("activate", (event) => {
   );
 });
 
+// A page asks a waiting worker to take over only as it starts, before it draws anything.
 self.addEventListener("message", (event) => {
-  if (event.data && event.data.jenis === "aktifkan") self.skipWaiting();
+  if (event.data && event.data.jenis === "aktifkan") event.waitUntil(self.skipWaiting());
 });
 
 async function dariCache(kunci, req) {

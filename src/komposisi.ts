@@ -35,7 +35,7 @@ import { aturSumberModul } from "@/ui/detail/ModuleLinks";
 import { bersihkanThumb, hapusSemuaThumb, kunciCacheGambar, muatIndeksThumb, unduhThumb } from "@/ui/gambar";
 import { pasangPenjagaFokus } from "@/ui/fokusLayar";
 import { aturPencariIkonHalaman, aturTombolInfo } from "@/ui/header/ScreenHeader";
-import { hookMalas, komponenMalas } from "@/ui/malas";
+import { komponenImpor } from "@/ui/malas";
 import { JENIS_TULIS_APLIKASI, susunDasar } from "@/komposisiDasar";
 import { ikonLayarGaris } from "@/shell/ikonLayar";
 import { sambungModeKeSesi } from "@/shell/modeStore";
@@ -163,29 +163,23 @@ export function susunAplikasi(): void {
   sambungTerminalKeShell(daftarkanStoreTerminal);
 
   // The views and the hook below belong to screens that the first screen may not be (the store
-  // app's layout, a header, home, the products list): each slot gets a stand-in, and the module
-  // behind it runs when the slot first draws. A sign-in page runs none of them.
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  const AsistenPanel = komponenMalas(
-    () => (require("@/assistant/AsistenPanel") as typeof import("@/assistant/AsistenPanel")).AsistenPanel,
-  );
-  const TombolRuvo = komponenMalas(
-    () =>
-      (require("@/assistant/suara/TombolRuvo") as typeof import("@/assistant/suara/TombolRuvo")).TombolRuvo,
-  );
-  const IntakeFoto = komponenMalas(
-    () => (require("@/assistant/IntakeFoto") as typeof import("@/assistant/IntakeFoto")).IntakeFoto,
-  );
-  const InfoTombol = komponenMalas(
-    () => (require("@/guide/InfoTombol") as typeof import("@/guide/InfoTombol")).InfoTombol,
-  );
-  const panduanSetup = () => require("@/guide/PanduanSetupCard") as typeof import("@/guide/PanduanSetupCard");
-  const PanduanToggle = komponenMalas(() => panduanSetup().PanduanToggle);
-  const PanduanSetupCard = komponenMalas(() => panduanSetup().PanduanSetupCard);
-  const usePanduanUntukRute = hookMalas(
-    () => (require("@/guide/data") as typeof import("@/guide/data")).usePanduanUntukRute,
-  );
-  /* eslint-enable @typescript-eslint/no-require-imports */
+  // app's layout, a header, home, the products list): each slot gets a stand-in, and the chunk
+  // behind it is fetched when the slot first draws. A sign-in page fetches none of them.
+  const AsistenPanel = komponenImpor(() => import("@/assistant/AsistenPanel").then((m) => m.AsistenPanel));
+  const TombolRuvo = komponenImpor(() => import("@/assistant/suara/TombolRuvo").then((m) => m.TombolRuvo));
+  const IntakeFoto = komponenImpor(() => import("@/assistant/IntakeFoto").then((m) => m.IntakeFoto));
+  const InfoTombol = komponenImpor(() => import("@/guide/InfoTombol").then((m) => m.InfoTombol));
+  const panduanSetup = () => import("@/guide/PanduanSetupCard");
+  const PanduanToggle = komponenImpor(() => panduanSetup().then((m) => m.PanduanToggle));
+  const PanduanSetupCard = komponenImpor(() => panduanSetup().then((m) => m.PanduanSetupCard));
+  // The assistant's conversation calls this hook; its panel fetches the guide's part first, so
+  // the hook is the same from its first call on.
+  let hookPanduanRute: typeof import("@/guide/data").usePanduanUntukRute | null = null;
+  const muatPanduanRute = () =>
+    import("@/guide/data").then((m) => {
+      hookPanduanRute = m.usePanduanUntukRute;
+    });
+  const usePanduanUntukRute = (routeId: string | null) => (hookPanduanRute ? hookPanduanRute(routeId) : []);
 
   // The kit's layout and the shell's buttons read and toggle the assistant panel.
   pasangPanelAsisten(AsistenPanel);
@@ -194,7 +188,7 @@ export function susunAplikasi(): void {
   // The store app's layout mounts the voice overlay and its trigger.
   pasangLapisanSuara(TombolRuvo);
   // The answers' guide links read the guide's pages of a path.
-  aturPanduanUntukRute(usePanduanUntukRute);
+  aturPanduanUntukRute(usePanduanUntukRute, muatPanduanRute);
   // The products list makes a product from a photo through the assistant.
   aturIntakeFoto(IntakeFoto);
   // The menus offer the WhatsApp inbox while the desk's gateway state says so.

@@ -1,9 +1,17 @@
 import "../../global.css";
 import { susunAplikasi } from "@/komposisi";
-import { RootLayout } from "@/shell/RootLayout";
+import { GerbangBuildBaru, RootLayout } from "@/shell/RootLayout";
+
+function Aplikasi() {
+  susunAplikasi();
+  return <RootLayout />;
+}
 
 /** Everything is wired before the first screen is built; once per process, later draws find it done. */
 export default function AkarAplikasi() {
-  susunAplikasi();
-  return <RootLayout />;
+  return (
+    <GerbangBuildBaru>
+      <Aplikasi />
+    </GerbangBuildBaru>
+  );
 }

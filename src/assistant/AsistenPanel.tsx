@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import {
+  ActivityIndicator,
   Animated,
   BackHandler,
   Easing,
@@ -10,10 +11,11 @@ import {
   type LayoutChangeEvent,
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { komponenMalas } from "@/ui/malas";
+import { komponenImpor } from "@/ui/malas";
 import { useColors } from "@/ui/theme/ThemeProvider";
 import { useLayout } from "@/ui/useLayout";
 import { useAsistenStore } from "./asistenStore";
+import { muatPanduanAsisten } from "./slot";
 import {
   DURASI_MUNCUL_MS,
   DURASI_TINGGI_MS,
@@ -28,12 +30,21 @@ import { usePanelAsisten } from "./usePanelAsisten";
 
 type Panel = ReturnType<typeof usePanelAsisten>;
 
+function MemuatIsi() {
+  const c = useColors();
+  return (
+    <View testID="asisten-memuat" style={{ flex: 1, alignItems: "center", justifyContent: "center" }}>
+      <ActivityIndicator color={c.brand} />
+    </View>
+  );
+}
+
 // The panel's contents (the conversation, its markdown, the writing field and its buttons) are
-// drawn only while it shows; every store screen starts with it closed, so they load on the
-// first opening instead of with the first screen.
-const IsiPanel = komponenMalas(
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  () => (require("./IsiPanel") as typeof import("./IsiPanel")).IsiPanel,
+// drawn only while it shows; every store screen starts with it closed, so they are a chunk of
+// their own, fetched on the first opening (with the guide links the conversation reads).
+const IsiPanel = komponenImpor(
+  () => Promise.all([import("./IsiPanel"), muatPanduanAsisten()]).then(([m]) => m.IsiPanel),
+  MemuatIsi,
 );
 
 function Dok({ panel, lebar }: { panel: Panel; lebar: number }) {

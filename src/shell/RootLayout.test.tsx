@@ -85,14 +85,14 @@ describe("the root's start-up fills every slot that a lower layer reads", () => 
     }
   });
 
-  it("gives the header the guide's page-info button", () => {
+  it("gives the header the guide's page-info button, fetched when the header first draws", async () => {
     // The sheet's "Tanya Ruvo" tells through a toast when the assistant is hidden, as in the app.
     renderKit(
       <ToastProvider>
         <ScreenHeader title="Produk" />
       </ToastProvider>,
     );
-    expect(screen.getByTestId("info-tombol")).toBeOnTheScreen();
+    expect(await screen.findByTestId("info-tombol")).toBeOnTheScreen();
   });
 
   it("lets the catalog pull keep the receipt profile in its stored form, with its logo", () => {

@@ -1,15 +1,30 @@
 import { QueryClientProvider } from "@tanstack/react-query";
-import { useEffect } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { useSegments } from "expo-router";
 import { StyleSheet } from "react-native";
 import { AkarGestur } from "./AkarGestur";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { queryClient } from "@/data/queryClient";
+import { perluPeriksaBuildBaru, periksaBuildBaru } from "@/platform/pekerjaLayanan";
 import { ErrorBoundary } from "@/ui/ErrorBoundary";
 import { ToastProvider } from "@/ui/toast";
 import { AuthGate } from "./AuthGate";
 import { mulaiMuatRute } from "./muatRute";
 import { PagarAlamatServer } from "./PagarAlamatServer";
+
+/**
+ * Draws nothing until a new web build waiting in the service worker has been offered the page:
+ * the reload its takeover needs then takes nothing from the user. Everywhere else (devices, a
+ * development server, a first visit) the children draw at once. The route root puts it outside
+ * everything, the wiring included.
+ */
+export function GerbangBuildBaru({ children }: { children: ReactNode }) {
+  const [boleh, aturBoleh] = useState(() => !perluPeriksaBuildBaru());
+  useEffect(() => {
+    if (!boleh) void periksaBuildBaru().then(() => aturBoleh(true));
+  }, [boleh]);
+  return boleh ? children : null;
+}
 
 export function RootLayout() {
   // The route root wires the app (src/komposisi.ts) before it draws this: the gate below reads
