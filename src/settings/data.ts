@@ -143,6 +143,64 @@ export function usePengaturanPesanan() {
   });
 }
 
+/** The member's own profile; the reply is the profile now held. */
+export function useSimpanProfilSendiri() {
+  const client = useQueryClient();
+  const { show } = useToast();
+  return useMutation({
+    mutationFn: (badan: Record<string, unknown>) => profileApi.update(badan),
+    onSuccess: (r) => {
+      client.setQueryData(kunciPengaturan.profil, r);
+      show("Profil diperbarui", "success");
+    },
+    onError: (e) => show(pesanGalat(e, "Gagal menyimpan profil"), "error"),
+  });
+}
+
+export function useGantiPasswordSendiri() {
+  const { show } = useToast();
+  return useMutation({
+    mutationFn: ({ lama, baru }: { lama: string; baru: string }) => profileApi.changePassword(lama, baru),
+    onSuccess: () => show("Password berhasil diubah", "success"),
+    onError: (e) => show(pesanGalat(e, "Gagal mengubah password"), "error"),
+  });
+}
+
+/** The cash-drawer switch: it changes the devices record, how the store sells and the member's rights. */
+export function useSimpanLaciKas() {
+  const client = useQueryClient();
+  const { show } = useToast();
+  return useMutation({
+    mutationFn: (enabled: boolean) => ownerSettingsApi.deviceIntent("toggle-cash-drawer", { enabled }),
+    onSuccess: () => {
+      haptics.success();
+      show("Tersimpan", "success");
+      void client.invalidateQueries({ queryKey: kunciPengaturan.perangkat });
+      void segarkanCaraBerjualan(client);
+      void useAuthStore.getState().refreshPermissions({ segar: true });
+    },
+    onError: (e) => {
+      haptics.error();
+      show(pesanGalat(e, "Gagal menyimpan"), "error");
+    },
+  });
+}
+
+/** A devices-record write (the device lock, a seat's release). */
+export function useTulisPerangkatToko() {
+  const client = useQueryClient();
+  const { show } = useToast();
+  return useMutation({
+    mutationFn: ({ intent, fields }: { intent: string; fields: Record<string, unknown> }) =>
+      ownerSettingsApi.deviceIntent(intent, fields),
+    onSuccess: () => {
+      show("Tersimpan", "success");
+      void client.invalidateQueries({ queryKey: kunciPengaturan.perangkat });
+    },
+    onError: (e) => show(pesanGalat(e, "Gagal memproses"), "error"),
+  });
+}
+
 /** A payment list's write (method, account, price type); invoices and payables show their names. */
 export function useTulisPembayaranPengaturan() {
   const client = useQueryClient();
