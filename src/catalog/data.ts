@@ -3,11 +3,12 @@ import { barangContohApi, productApi } from "@/api/endpoints/product";
 import { layarAdminApi, studioFotoApi, variasiApi } from "@/api/endpoints";
 import { opsiMenuApi } from "@/api/endpoints/opsiMenu";
 import { priceHistoryApi } from "@/api/endpoints/priceHistory";
-import type { JenisRefProduk } from "@/api/endpoints/productRef";
+import { productRefApi, type JenisRefProduk } from "@/api/endpoints/productRef";
 import { teksGalat } from "@/api/pesanGagal";
 import { syncCatalogFromServer } from "@/data/sync";
 import { STALE_SINGKAT_MS, useQueryLayar, useToast } from "@/ui";
 import { bacaDaftarOpsi } from "./presetBarang";
+import { teksRef } from "./refBarang";
 import { bacaRiwayat } from "./riwayatHarga";
 import { bacaStatus } from "./studioFoto";
 import { bacaDaftarInduk, bacaDetailInduk } from "./variasi";
@@ -158,6 +159,45 @@ export function useSimpanGrupOpsi() {
 
 export function useHapusGrupOpsi() {
   return useTulisOpsiMenu((id: string) => opsiMenuApi.hapus(id), "Dihapus", "Gagal menghapus grup");
+}
+
+/** A category or brand changed: its list and the products that show its name. */
+function segarkanSetelahRef(client: QueryClient, jenis: JenisRefProduk): Promise<unknown> {
+  return Promise.all([segarkanRefBarang(client, jenis), segarkanProduk(client)]);
+}
+
+/**
+ * A category's or brand's create or rename. `setelahSimpan` runs between the toast and the refresh,
+ * so the sheet closes at once while the write stays busy until the lists are read again.
+ */
+export function useSimpanRefBarang(jenis: JenisRefProduk, setelahSimpan?: () => void) {
+  const toast = useToast();
+  const client = useQueryClient();
+  const t = teksRef(jenis);
+  return useMutation({
+    mutationFn: ({ kode, nama, nextKode }: { kode: string | null; nama: string; nextKode: string | null }) =>
+      kode ? productRefApi.rename(jenis, kode, nama) : productRefApi.create(jenis, nextKode ? { kode: nextKode, nama } : { nama }),
+    onSuccess: (_r, { kode }) => {
+      toast.show(kode ? t.diubah : t.ditambah, "success");
+      setelahSimpan?.();
+      return segarkanSetelahRef(client, jenis);
+    },
+    onError: (e) => toast.show(teksGalat(e, t.gagalSimpan), "error"),
+  });
+}
+
+export function useHapusRefBarang(jenis: JenisRefProduk) {
+  const toast = useToast();
+  const client = useQueryClient();
+  const t = teksRef(jenis);
+  return useMutation({
+    mutationFn: (kode: string) => productRefApi.remove(jenis, kode),
+    onSuccess: () => {
+      toast.show(t.dihapus, "success");
+      return segarkanSetelahRef(client, jenis);
+    },
+    onError: (e) => toast.show(teksGalat(e, t.gagalHapus), "error"),
+  });
 }
 
 export function useDaftarIndukVariasi() {
