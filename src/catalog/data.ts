@@ -4,9 +4,11 @@ import { layarAdminApi, studioFotoApi, variasiApi } from "@/api/endpoints";
 import { opsiMenuApi } from "@/api/endpoints/opsiMenu";
 import { priceHistoryApi } from "@/api/endpoints/priceHistory";
 import { productRefApi, type JenisRefProduk } from "@/api/endpoints/productRef";
-import { teksGalat } from "@/api/pesanGagal";
+import { ApiError } from "@/api/errors";
+import { pesanGagal, teksGalat } from "@/api/pesanGagal";
 import { syncCatalogFromServer } from "@/data/sync";
 import { STALE_SINGKAT_MS, useQueryLayar, useToast } from "@/ui";
+import { toastBuat, toastUbah } from "./formBarang";
 import { bacaDaftarOpsi } from "./presetBarang";
 import { teksRef } from "./refBarang";
 import { bacaRiwayat } from "./riwayatHarga";
@@ -159,6 +161,34 @@ export function useSimpanGrupOpsi() {
 
 export function useHapusGrupOpsi() {
   return useTulisOpsiMenu((id: string) => opsiMenuApi.hapus(id), "Dihapus", "Gagal menghapus grup");
+}
+
+/**
+ * A product's create (`kode` null) or update. The toast tells what the server did with the stock and
+ * prices; the local catalog is pulled before the list goes stale, so the cashier sees the change first.
+ * A write held until the store's counter computer has run is no failure: `saatMenungguKasir` shows it.
+ */
+export function useSimpanBarang(saatMenungguKasir: (pesan: string) => void) {
+  const toast = useToast();
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ kode, body }: { kode: string | null; body: Record<string, unknown>; stokAwalWire: string | null }) =>
+      kode === null ? productApi.create(body) : productApi.update(kode, body),
+    onSuccess: async (reply, { kode, stokAwalWire }) => {
+      const t = kode === null ? toastBuat(reply, stokAwalWire) : toastUbah(reply);
+      toast.show(t.teks, t.jenis);
+      try {
+        await syncCatalogFromServer();
+      } catch {
+        // The next sync brings the change.
+      }
+      void segarkanProduk(client);
+    },
+    onError: (e) => {
+      if (e instanceof ApiError && e.code === "gate1") saatMenungguKasir(e.message);
+      else toast.show(pesanGagal(e, "Gagal menyimpan barang", "form-barang"), "error");
+    },
+  });
 }
 
 /** A category or brand changed: its list and the products that show its name. */
