@@ -2,6 +2,8 @@ import { type QueryClient, useMutation, useQueryClient } from "@tanstack/react-q
 import { loyalitasApi } from "@/api/endpoints/loyalitas";
 import { profileApi } from "@/api/endpoints/profile";
 import { ownerSettingsApi, settingsApi } from "@/api/endpoints/settings";
+import { taskApi } from "@/api/endpoints/task";
+import { userAdminApi } from "@/api/endpoints/userAdmin";
 import { segarkanInvoice } from "@/backoffice/data";
 import { useAuthStore } from "@/session/authStore";
 import { useModeStore } from "@/shell/modeStore";
@@ -9,6 +11,7 @@ import { segarkanHutang } from "@/stock/data";
 import { haptics } from "@/ui/haptics";
 import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
+import { pesanGalatBackup } from "./backup";
 import { pesanGalat, rekaman } from "./galat";
 import { KUNCI_JABATAN, kunciDetailJabatan } from "./jabatan";
 import { kunciDaftarNotifikasi } from "./notifikasi";
@@ -317,5 +320,67 @@ export function useSimpanPengaturanPesanan() {
       haptics.error();
       show(pesanGalat(e, "Gagal menyimpan"), "error");
     },
+  });
+}
+
+/**
+ * A member's deletion, confirmed with the retyped name. `setelahHapus` runs between the toast and the
+ * refresh, so the dialog closes at once while the row stays busy until the list is read again.
+ */
+export function useHapusPenggunaToko(setelahHapus?: () => void) {
+  const client = useQueryClient();
+  const { show } = useToast();
+  return useMutation({
+    mutationFn: ({ username, konfirmasi }: { username: string; konfirmasi: string }) =>
+      userAdminApi.remove(username, konfirmasi),
+    onSuccess: () => {
+      show("Pengguna dihapus", "success");
+      setelahHapus?.();
+      return segarkanPenggunaToko(client);
+    },
+    onError: (e) => show(pesanGalatBackup(e, "Gagal menghapus pengguna"), "error"),
+  });
+}
+
+function segarkanTugas(client: QueryClient): Promise<void> {
+  return client.invalidateQueries({ queryKey: kunciPengaturan.tugas });
+}
+
+/** A new task; `setelahBuat` closes and clears the sheet before the list is read again. */
+export function useBuatTugas(setelahBuat?: () => void) {
+  const client = useQueryClient();
+  const { show } = useToast();
+  return useMutation({
+    mutationFn: (tugas: { title: string; description: string | null; dueDate: string }) => taskApi.create(tugas),
+    onSuccess: () => {
+      show("Tugas dibuat", "success");
+      setelahBuat?.();
+      return segarkanTugas(client);
+    },
+    onError: (e) => show(pesanGalatBackup(e, "Gagal membuat tugas"), "error"),
+  });
+}
+
+/** A task ticked or unticked: the list itself shows it, so success says nothing. */
+export function useCentangTugas() {
+  const client = useQueryClient();
+  const { show } = useToast();
+  return useMutation({
+    mutationFn: ({ id, selesai }: { id: string; selesai: boolean }) => taskApi.setSelesai(id, selesai),
+    onSuccess: () => segarkanTugas(client),
+    onError: (e) => show(pesanGalatBackup(e, "Gagal mengubah tugas"), "error"),
+  });
+}
+
+export function useHapusTugas() {
+  const client = useQueryClient();
+  const { show } = useToast();
+  return useMutation({
+    mutationFn: (id: string) => taskApi.remove(id),
+    onSuccess: () => {
+      show("Tugas dihapus", "success");
+      return segarkanTugas(client);
+    },
+    onError: (e) => show(pesanGalatBackup(e, "Gagal menghapus tugas"), "error"),
   });
 }
