@@ -3,11 +3,14 @@ import { barangContohApi, productApi } from "@/api/endpoints/product";
 import { layarAdminApi, studioFotoApi, variasiApi } from "@/api/endpoints";
 import { opsiMenuApi } from "@/api/endpoints/opsiMenu";
 import { priceHistoryApi } from "@/api/endpoints/priceHistory";
-import type { JenisRefProduk } from "@/api/endpoints/productRef";
-import { teksGalat } from "@/api/pesanGagal";
+import { productRefApi, type JenisRefProduk } from "@/api/endpoints/productRef";
+import { ApiError } from "@/api/errors";
+import { pesanGagal, teksGalat } from "@/api/pesanGagal";
 import { syncCatalogFromServer } from "@/data/sync";
 import { STALE_SINGKAT_MS, useQueryLayar, useToast } from "@/ui";
+import { toastBuat, toastUbah } from "./formBarang";
 import { bacaDaftarOpsi } from "./presetBarang";
+import { teksRef } from "./refBarang";
 import { bacaRiwayat } from "./riwayatHarga";
 import { bacaStatus } from "./studioFoto";
 import { bacaDaftarInduk, bacaDetailInduk } from "./variasi";
@@ -158,6 +161,73 @@ export function useSimpanGrupOpsi() {
 
 export function useHapusGrupOpsi() {
   return useTulisOpsiMenu((id: string) => opsiMenuApi.hapus(id), "Dihapus", "Gagal menghapus grup");
+}
+
+/**
+ * A product's create (`kode` null) or update. The toast tells what the server did with the stock and
+ * prices; the local catalog is pulled before the list goes stale, so the cashier sees the change first.
+ * A write held until the store's counter computer has run is no failure: `saatMenungguKasir` shows it.
+ */
+export function useSimpanBarang(saatMenungguKasir: (pesan: string) => void) {
+  const toast = useToast();
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ kode, body }: { kode: string | null; body: Record<string, unknown>; stokAwalWire: string | null }) =>
+      kode === null ? productApi.create(body) : productApi.update(kode, body),
+    onSuccess: async (reply, { kode, stokAwalWire }) => {
+      const t = kode === null ? toastBuat(reply, stokAwalWire) : toastUbah(reply);
+      toast.show(t.teks, t.jenis);
+      try {
+        await syncCatalogFromServer();
+      } catch {
+        // The next sync brings the change.
+      }
+      void segarkanProduk(client);
+    },
+    onError: (e) => {
+      if (e instanceof ApiError && e.code === "gate1") saatMenungguKasir(e.message);
+      else toast.show(pesanGagal(e, "Gagal menyimpan barang", "form-barang"), "error");
+    },
+  });
+}
+
+/** A category or brand changed: its list and the products that show its name. */
+function segarkanSetelahRef(client: QueryClient, jenis: JenisRefProduk): Promise<unknown> {
+  return Promise.all([segarkanRefBarang(client, jenis), segarkanProduk(client)]);
+}
+
+/**
+ * A category's or brand's create or rename. `setelahSimpan` runs between the toast and the refresh,
+ * so the sheet closes at once while the write stays busy until the lists are read again.
+ */
+export function useSimpanRefBarang(jenis: JenisRefProduk, setelahSimpan?: () => void) {
+  const toast = useToast();
+  const client = useQueryClient();
+  const t = teksRef(jenis);
+  return useMutation({
+    mutationFn: ({ kode, nama, nextKode }: { kode: string | null; nama: string; nextKode: string | null }) =>
+      kode ? productRefApi.rename(jenis, kode, nama) : productRefApi.create(jenis, nextKode ? { kode: nextKode, nama } : { nama }),
+    onSuccess: (_r, { kode }) => {
+      toast.show(kode ? t.diubah : t.ditambah, "success");
+      setelahSimpan?.();
+      return segarkanSetelahRef(client, jenis);
+    },
+    onError: (e) => toast.show(teksGalat(e, t.gagalSimpan), "error"),
+  });
+}
+
+export function useHapusRefBarang(jenis: JenisRefProduk) {
+  const toast = useToast();
+  const client = useQueryClient();
+  const t = teksRef(jenis);
+  return useMutation({
+    mutationFn: (kode: string) => productRefApi.remove(jenis, kode),
+    onSuccess: () => {
+      toast.show(t.dihapus, "success");
+      return segarkanSetelahRef(client, jenis);
+    },
+    onError: (e) => toast.show(teksGalat(e, t.gagalHapus), "error"),
+  });
 }
 
 export function useDaftarIndukVariasi() {

@@ -1,8 +1,18 @@
-import type { QueryClient } from "@tanstack/react-query";
+import { type QueryClient, useMutation, useQueryClient } from "@tanstack/react-query";
 import { loyalitasApi } from "@/api/endpoints/loyalitas";
 import { profileApi } from "@/api/endpoints/profile";
 import { ownerSettingsApi, settingsApi } from "@/api/endpoints/settings";
+import { taskApi } from "@/api/endpoints/task";
+import { userAdminApi } from "@/api/endpoints/userAdmin";
+import { segarkanInvoice } from "@/backoffice/data";
+import { useAuthStore } from "@/session/authStore";
+import { useModeStore } from "@/shell/modeStore";
+import { segarkanHutang } from "@/stock/data";
+import { haptics } from "@/ui/haptics";
 import { useQueryLayar } from "@/ui/queries";
+import { useToast } from "@/ui/toast";
+import { pesanGalatBackup } from "./backup";
+import { pesanGalat, rekaman } from "./galat";
 import { KUNCI_JABATAN, kunciDetailJabatan } from "./jabatan";
 import { kunciDaftarNotifikasi } from "./notifikasi";
 
@@ -133,5 +143,244 @@ export function usePengaturanPesanan() {
     queryKey: kunciPengaturan.layananPesanan,
     queryFn: () => settingsApi.pengaturanPesanan(),
     ...SETIAP_BUKA,
+  });
+}
+
+/** The member's own profile; the reply is the profile now held. */
+export function useSimpanProfilSendiri() {
+  const client = useQueryClient();
+  const { show } = useToast();
+  return useMutation({
+    mutationFn: (badan: Record<string, unknown>) => profileApi.update(badan),
+    onSuccess: (r) => {
+      client.setQueryData(kunciPengaturan.profil, r);
+      show("Profil diperbarui", "success");
+    },
+    onError: (e) => show(pesanGalat(e, "Gagal menyimpan profil"), "error"),
+  });
+}
+
+export function useGantiPasswordSendiri() {
+  const { show } = useToast();
+  return useMutation({
+    mutationFn: ({ lama, baru }: { lama: string; baru: string }) => profileApi.changePassword(lama, baru),
+    onSuccess: () => show("Password berhasil diubah", "success"),
+    onError: (e) => show(pesanGalat(e, "Gagal mengubah password"), "error"),
+  });
+}
+
+/** The cash-drawer switch: it changes the devices record, how the store sells and the member's rights. */
+export function useSimpanLaciKas() {
+  const client = useQueryClient();
+  const { show } = useToast();
+  return useMutation({
+    mutationFn: (enabled: boolean) => ownerSettingsApi.deviceIntent("toggle-cash-drawer", { enabled }),
+    onSuccess: () => {
+      haptics.success();
+      show("Tersimpan", "success");
+      void client.invalidateQueries({ queryKey: kunciPengaturan.perangkat });
+      void segarkanCaraBerjualan(client);
+      void useAuthStore.getState().refreshPermissions({ segar: true });
+    },
+    onError: (e) => {
+      haptics.error();
+      show(pesanGalat(e, "Gagal menyimpan"), "error");
+    },
+  });
+}
+
+/** A devices-record write (the device lock, a seat's release). */
+export function useTulisPerangkatToko() {
+  const client = useQueryClient();
+  const { show } = useToast();
+  return useMutation({
+    mutationFn: ({ intent, fields }: { intent: string; fields: Record<string, unknown> }) =>
+      ownerSettingsApi.deviceIntent(intent, fields),
+    onSuccess: () => {
+      show("Tersimpan", "success");
+      void client.invalidateQueries({ queryKey: kunciPengaturan.perangkat });
+    },
+    onError: (e) => show(pesanGalat(e, "Gagal memproses"), "error"),
+  });
+}
+
+/** A payment list's write (method, account, price type); invoices and payables show their names. */
+export function useTulisPembayaranPengaturan() {
+  const client = useQueryClient();
+  const { show } = useToast();
+  return useMutation({
+    mutationFn: ({ intent, fields }: { intent: string; fields: Record<string, unknown> }) =>
+      settingsApi.paymentIntent(intent, fields),
+    onSuccess: () => {
+      show("Tersimpan", "success");
+      void client.invalidateQueries({ queryKey: kunciPengaturan.pembayaran });
+      segarkanInvoice(client);
+      void segarkanHutang(client);
+    },
+    onError: (e) => show(pesanGalat(e, "Gagal memproses"), "error"),
+  });
+}
+
+/** The general settings' save; the form stays busy until the record is read again. */
+export function useSimpanPengaturanUmum() {
+  const client = useQueryClient();
+  const { show } = useToast();
+  return useMutation({
+    mutationFn: (badan: Parameters<typeof settingsApi.updateGeneral>[0]) => settingsApi.updateGeneral(badan),
+    onSuccess: () => {
+      show("Profil toko disimpan", "success");
+      return client.invalidateQueries({ queryKey: kunciPengaturan.umum });
+    },
+    onError: (e) => show(pesanGalat(e, "Gagal menyimpan"), "error"),
+  });
+}
+
+export function useSimpanPengaturanAi() {
+  const client = useQueryClient();
+  const { show } = useToast();
+  return useMutation({
+    mutationFn: (badan: Parameters<typeof settingsApi.updateAi>[0]) => settingsApi.updateAi(badan),
+    onSuccess: () => {
+      show("Pengaturan asisten disimpan", "success");
+      void client.invalidateQueries({ queryKey: kunciPengaturan.ai });
+    },
+    onError: (e) => show(pesanGalat(e, "Gagal menyimpan"), "error"),
+  });
+}
+
+/** A price-range configuration's create, change or deletion. */
+export function useTulisKonfigurasiOptimasi() {
+  const client = useQueryClient();
+  const { show } = useToast();
+  return useMutation({
+    mutationFn: ({ aksi, fields }: { aksi: string; fields: Record<string, unknown> }) => settingsApi.stockOpt(aksi, fields),
+    onSuccess: () => {
+      show("Konfigurasi optimasi disimpan", "success");
+      void client.invalidateQueries({ queryKey: kunciPengaturan.ai });
+    },
+    onError: (e) => show(pesanGalat(e, "Gagal memproses konfigurasi"), "error"),
+  });
+}
+
+/** A service-job settings write; its reply is the new record, which is read again besides. */
+export function useTulisLayananJasa() {
+  const client = useQueryClient();
+  const { show } = useToast();
+  return useMutation({
+    mutationFn: (badan: Record<string, unknown>) => ownerSettingsApi.layananJasaIntent(badan),
+    onSuccess: (r, badan) => {
+      haptics.success();
+      show(
+        badan.intent === "hapus-skema" ? "Baris skema dihapus. Fee yang sudah lahir tidak berubah." : "Tersimpan",
+        "success",
+      );
+      client.setQueryData(kunciPengaturan.layananJasa, r);
+      void client.invalidateQueries({ queryKey: kunciPengaturan.layananJasa });
+    },
+    onError: (e) => {
+      haptics.error();
+      show(pesanGalat(e, "Gagal menyimpan"), "error");
+    },
+  });
+}
+
+/** The field-sales switches; turning sales on may create its role, so rights and capabilities are read again. */
+export function useSimpanSalesLapangan() {
+  const client = useQueryClient();
+  const { show } = useToast();
+  return useMutation({
+    mutationFn: async (badan: { aktif: boolean } | { fakturAktif: boolean }) =>
+      rekaman(await settingsApi.simpanSalesLapangan(badan)),
+    onSuccess: (r) => {
+      haptics.success();
+      show(r.jabatanSalesDibuat === true ? "Tersimpan — jabatan Sales dibuat" : "Tersimpan", "success");
+      client.setQueryData(kunciPengaturan.layananSales, r);
+      void useAuthStore.getState().refreshPermissions({ segar: true });
+      void useModeStore.getState().refreshCapabilities();
+    },
+    onError: (e) => {
+      haptics.error();
+      show(pesanGalat(e, "Gagal menyimpan"), "error");
+    },
+  });
+}
+
+export function useSimpanPengaturanPesanan() {
+  const client = useQueryClient();
+  const { show } = useToast();
+  return useMutation({
+    mutationFn: (badan: Record<string, unknown>) => settingsApi.simpanPengaturanPesanan(badan),
+    onSuccess: (r) => {
+      haptics.success();
+      show("Tersimpan", "success");
+      client.setQueryData(kunciPengaturan.layananPesanan, r);
+      void useAuthStore.getState().refreshPermissions({ segar: true });
+    },
+    onError: (e) => {
+      haptics.error();
+      show(pesanGalat(e, "Gagal menyimpan"), "error");
+    },
+  });
+}
+
+/**
+ * A member's deletion, confirmed with the retyped name. `setelahHapus` runs between the toast and the
+ * refresh, so the dialog closes at once while the row stays busy until the list is read again.
+ */
+export function useHapusPenggunaToko(setelahHapus?: () => void) {
+  const client = useQueryClient();
+  const { show } = useToast();
+  return useMutation({
+    mutationFn: ({ username, konfirmasi }: { username: string; konfirmasi: string }) =>
+      userAdminApi.remove(username, konfirmasi),
+    onSuccess: () => {
+      show("Pengguna dihapus", "success");
+      setelahHapus?.();
+      return segarkanPenggunaToko(client);
+    },
+    onError: (e) => show(pesanGalatBackup(e, "Gagal menghapus pengguna"), "error"),
+  });
+}
+
+function segarkanTugas(client: QueryClient): Promise<void> {
+  return client.invalidateQueries({ queryKey: kunciPengaturan.tugas });
+}
+
+/** A new task; `setelahBuat` closes and clears the sheet before the list is read again. */
+export function useBuatTugas(setelahBuat?: () => void) {
+  const client = useQueryClient();
+  const { show } = useToast();
+  return useMutation({
+    mutationFn: (tugas: { title: string; description: string | null; dueDate: string }) => taskApi.create(tugas),
+    onSuccess: () => {
+      show("Tugas dibuat", "success");
+      setelahBuat?.();
+      return segarkanTugas(client);
+    },
+    onError: (e) => show(pesanGalatBackup(e, "Gagal membuat tugas"), "error"),
+  });
+}
+
+/** A task ticked or unticked: the list itself shows it, so success says nothing. */
+export function useCentangTugas() {
+  const client = useQueryClient();
+  const { show } = useToast();
+  return useMutation({
+    mutationFn: ({ id, selesai }: { id: string; selesai: boolean }) => taskApi.setSelesai(id, selesai),
+    onSuccess: () => segarkanTugas(client),
+    onError: (e) => show(pesanGalatBackup(e, "Gagal mengubah tugas"), "error"),
+  });
+}
+
+export function useHapusTugas() {
+  const client = useQueryClient();
+  const { show } = useToast();
+  return useMutation({
+    mutationFn: (id: string) => taskApi.remove(id),
+    onSuccess: () => {
+      show("Tugas dihapus", "success");
+      return segarkanTugas(client);
+    },
+    onError: (e) => show(pesanGalatBackup(e, "Gagal menghapus tugas"), "error"),
   });
 }

@@ -1,5 +1,4 @@
 /** The invoice list's state: the paged read with its rights and methods, and the payment sheet. */
-import { useQueryClient } from "@tanstack/react-query";
 import { useRef, useState } from "react";
 import { invoiceListApi } from "@/api/endpoints/invoice";
 import { idKlien } from "@/data/tulis";
@@ -8,7 +7,6 @@ import { tanggalLokal } from "@/ui/daftar/tanggal";
 import { useListScreen } from "@/ui/daftar/useListScreen";
 import { useBolehLayar } from "@/ui/detail/ModuleLinks";
 import { parseAmountInput } from "@/ui/format";
-import { useToast } from "@/ui/toast";
 import {
   bacaHalamanInvoice,
   type BarisInvoice,
@@ -16,8 +14,7 @@ import {
   dokumenDaftarInvoice,
   metodeBayar,
 } from "../invoiceDaftar";
-import { pesanGalatBuku } from "../pesanBuku";
-import { kunciBackoffice, segarkanInvoice, segarkanLaporanServer } from "../data";
+import { kunciBackoffice, useBayarInvoiceDaftar } from "../data";
 
 export const URUT_INVOICE: readonly SortOption[] = [{ value: "latest", label: "Terbaru" }];
 
@@ -44,8 +41,6 @@ export interface IsianBayarInvoice {
 }
 
 export function useInvoicesScreen() {
-  const client = useQueryClient();
-  const { show } = useToast();
   const bolehBuat = useBolehLayar("invoice-create");
   const list = useListScreen<BarisInvoice, ReturnType<typeof bacaHalamanInvoice>>({
     queryKey: kunciBackoffice.invoice,
@@ -69,7 +64,8 @@ export function useInvoicesScreen() {
     tgl: tanggalLokal(),
   });
   const [pilihTanggal, setPilihTanggal] = useState(false);
-  const [mengirim, setMengirim] = useState(false);
+  const pembayar = useBayarInvoiceDaftar();
+  const mengirim = pembayar.isPending;
 
   // One payment, one key: made as the sheet opens and kept for each retry of it, so a retry after
   // a lost answer gets the first answer instead of a second booking.
@@ -82,21 +78,13 @@ export function useInvoicesScreen() {
   const ubah = <K extends keyof IsianBayarInvoice>(k: K, v: IsianBayarInvoice[K]) =>
     setIsian((s) => ({ ...s, [k]: v }));
 
-  const simpan = async () => {
+  const simpan = () => {
     const r = dipegang;
     if (!r || mengirim || parseAmountInput(isian.jumlah) <= 0) return;
-    setMengirim(true);
-    try {
-      await invoiceListApi.pay(r.nota, bayarInvoiceDari(isian, metode, kunci.current));
-      show("Pembayaran disimpan", "success");
-      setDipegang(null);
-      segarkanInvoice(client);
-      segarkanLaporanServer(client);
-    } catch (e) {
-      show(pesanGalatBuku(e, "Gagal menyimpan pembayaran"), "error");
-    } finally {
-      setMengirim(false);
-    }
+    pembayar.mutate(
+      { nota: r.nota, bayar: bayarInvoiceDari(isian, metode, kunci.current) },
+      { onSuccess: () => setDipegang(null) },
+    );
   };
 
   return {

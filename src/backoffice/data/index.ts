@@ -6,7 +6,7 @@ import { analysisApi } from "@/api/endpoints/analysis";
 import { customerApi, kodeAtauBaru } from "@/api/endpoints/customer";
 import { expenseTypeApi } from "@/api/endpoints/expenseType";
 import { layananHistoryApi, posHistoryApi } from "@/api/endpoints/history";
-import { invoiceApi, suratJalanApi } from "@/api/endpoints/invoice";
+import { invoiceApi, invoiceListApi, suratJalanApi } from "@/api/endpoints/invoice";
 import { kasApi } from "@/api/endpoints/kas";
 import { komisiApi } from "@/api/endpoints/komisi";
 import { loyalitasApi } from "@/api/endpoints/loyalitas";
@@ -16,7 +16,7 @@ import { useToast } from "@/ui/toast";
 import { STALE_SINGKAT_MS } from "@/ui/transitions";
 import { bacaTipeBiaya } from "../biaya";
 import { bacaDataInvoiceBaru } from "../invoiceBaru";
-import { bacaDataSurat } from "../invoiceDaftar";
+import { bacaDataSurat, type BayarInvoice } from "../invoiceDaftar";
 import { bacaKasAktif } from "../kas";
 import type { GradeAbc } from "../laporan/analisis";
 import { halamanBerikut } from "../laporan/laporanServer";
@@ -231,5 +231,20 @@ export function useLaporanServer(
     getNextPageParam: (last: HalamanLaporan) => halamanBerikut(last),
     staleTime: 300000,
     enabled: kind !== "",
+  });
+}
+
+/** A payment booked on an invoice from the list; the body carries the sheet's one idempotency key. */
+export function useBayarInvoiceDaftar() {
+  const client = useQueryClient();
+  const { show } = useToast();
+  return useMutation({
+    mutationFn: ({ nota, bayar }: { nota: string; bayar: BayarInvoice }) => invoiceListApi.pay(nota, bayar),
+    onSuccess: () => {
+      show("Pembayaran disimpan", "success");
+      segarkanInvoice(client);
+      segarkanLaporanServer(client);
+    },
+    onError: (e) => show(pesanGalatBuku(e, "Gagal menyimpan pembayaran"), "error"),
   });
 }

@@ -1,5 +1,3 @@
-import { teksGalat } from "@/api/pesanGagal";
-import { useQueryClient } from "@tanstack/react-query";
 import { useLocalSearchParams } from "expo-router";
 import { useState } from "react";
 import { View } from "react-native";
@@ -14,12 +12,11 @@ import {
   useColors,
   useListScreen,
   useRefresh,
-  useToast,
   type DataListColumn,
   type RowAction,
 } from "@/ui";
 import { IkonEdit, IkonHapus, IkonTambah } from "@/ui/ikonKit";
-import { kunciKatalog, segarkanProduk, segarkanRefBarang } from "../data";
+import { kunciKatalog, useHapusRefBarang, useSimpanRefBarang } from "../data";
 import { IkonKategori, IkonMerek } from "../ikon";
 import { teksRef } from "../refBarang";
 
@@ -42,10 +39,6 @@ const KOLOM: DataListColumn<RefBarang>[] = [
   { header: "Kode", accessorKey: "kode", role: "subtitle" },
 ];
 
-function pesanDari(e: unknown, cadangan: string): string {
-  return teksGalat(e, cadangan);
-}
-
 function bacaHalaman(r: unknown, page: number): HalamanRef {
   const o = r && typeof r === "object" ? (r as Record<string, unknown>) : {};
   const can = o.can && typeof o.can === "object" ? (o.can as Record<string, unknown>) : {};
@@ -66,8 +59,6 @@ function bacaHalaman(r: unknown, page: number): HalamanRef {
 
 export function ProductRefsScreen() {
   const c = useColors();
-  const toast = useToast();
-  const client = useQueryClient();
   const params = useLocalSearchParams<{ jenis?: string }>();
   const jenis: JenisRefProduk = params.jenis === "merek" ? "merek" : "kategori";
   const t = teksRef(jenis);
@@ -87,46 +78,19 @@ export function ProductRefsScreen() {
   const can = pertama?.can ?? { create: false, edit: false, delete: false };
 
   const [edit, setEdit] = useState<{ kode: string | null; nama: string } | null>(null);
-  const [menyimpan, setMenyimpan] = useState(false);
-  const [menghapus, setMenghapus] = useState<string | null>(null);
+  const penyimpan = useSimpanRefBarang(jenis, () => setEdit(null));
+  const menyimpan = penyimpan.isPending;
+  const penghapus = useHapusRefBarang(jenis);
+  const menghapus = penghapus.isPending ? (penghapus.variables ?? null) : null;
 
-  const tandaiBasi = async () => {
-    await Promise.all([
-      segarkanRefBarang(client, jenis),
-      segarkanProduk(client),
-    ]);
-  };
-
-  const simpan = async () => {
+  const simpan = () => {
     if (!edit) return;
     const nama = edit.nama.trim();
     if (nama === "") return;
-    setMenyimpan(true);
-    try {
-      if (edit.kode) await productRefApi.rename(jenis, edit.kode, nama);
-      else await productRefApi.create(jenis, pertama?.nextKode ? { kode: pertama.nextKode, nama } : { nama });
-      toast.show(edit.kode ? t.diubah : t.ditambah, "success");
-      setEdit(null);
-      await tandaiBasi();
-    } catch (e) {
-      toast.show(pesanDari(e, t.gagalSimpan), "error");
-    } finally {
-      setMenyimpan(false);
-    }
+    penyimpan.mutate({ kode: edit.kode, nama, nextKode: pertama?.nextKode ?? null });
   };
 
-  const hapus = async (r: RefBarang) => {
-    setMenghapus(r.kode);
-    try {
-      await productRefApi.remove(jenis, r.kode);
-      toast.show(t.dihapus, "success");
-      await tandaiBasi();
-    } catch (e) {
-      toast.show(pesanDari(e, t.gagalHapus), "error");
-    } finally {
-      setMenghapus(null);
-    }
-  };
+  const hapus = (r: RefBarang) => penghapus.mutate(r.kode);
 
   const aksi: RowAction<RefBarang>[] = [
     {

@@ -1,13 +1,10 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { router, useLocalSearchParams } from "expo-router";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { productApi } from "@/api/endpoints/product";
-import { ApiError } from "@/api/errors";
 import { pesanGagal } from "@/api/pesanGagal";
-import { syncCatalogFromServer } from "@/data/sync";
 import { useAuthStore } from "@/session/authStore";
 import { useToast } from "@/ui";
-import { segarkanFormBarang, segarkanProduk, useDataFormBarang, type DataFormBarang as DataForm } from "../data";
+import { segarkanFormBarang, useDataFormBarang, useSimpanBarang, type DataFormBarang as DataForm } from "../data";
 import { bacaIngatan, barcodeIkutKode, ingatanBerlaku, simpanIngatan } from "../aturanBarang";
 import {
   ambilStokAwal,
@@ -18,8 +15,6 @@ import {
   rekamanBaru,
   rekamanDariProduk,
   rekamanLanjut,
-  toastBuat,
-  toastUbah,
   type HakForm,
   type OpsiForm,
   type RekamanBarang,
@@ -143,6 +138,7 @@ export function useProductForm() {
   const [kunciNama, setKunciNama] = useState(0);
   const [pesan, setPesan] = useState<{ title: string; message: string } | null>(null);
   const hak: HakForm = { bolehTulis, baru, opsi };
+  const penyimpan = useSimpanBarang((message) => setPesan({ title: "Menunggu Komputer Kasir", message }));
   const muatUlang = useCallback(async () => {
     try {
       await segarkanFormBarang(client);
@@ -160,23 +156,17 @@ export function useProductForm() {
     }
     setMenyimpan(true);
     try {
+      try {
+        await penyimpan.mutateAsync({ kode: kodeRute, body: hasil.body, stokAwalWire: hasil.stokAwalWire });
+      } catch {
+        // The hook has told the user.
+        return;
+      }
       if (baru) {
-        const reply = await productApi.create(hasil.body);
         simpanIngatan(storeId, "barang.kategori", rekaman.kategori);
         simpanIngatan(storeId, "barang.brand", rekaman.brand);
         simpanIngatan(storeId, "barang.satuan", rekaman.satuan.trim());
-        const t = toastBuat(reply, hasil.stokAwalWire);
-        toast.show(t.teks, t.jenis);
-      } else {
-        const t = toastUbah(await productApi.update(kodeRute, hasil.body));
-        toast.show(t.teks, t.jenis);
       }
-      try {
-        await syncCatalogFromServer();
-      } catch {
-        // The next sync brings the change.
-      }
-      void segarkanProduk(client);
       lupakanFoto();
       if (lagi && baru) {
         setK((s) => ({
@@ -198,11 +188,7 @@ export function useProductForm() {
         setK((s) => ({ ...s, mode: "penuh" }));
       }
     } catch (e) {
-      if (e instanceof ApiError && e.code === "gate1") {
-        setPesan({ title: "Menunggu Komputer Kasir", message: e.message });
-      } else {
-        toast.show(pesanDari(e, "Gagal menyimpan barang"), "error");
-      }
+      toast.show(pesanDari(e, "Gagal menyimpan barang"), "error");
     } finally {
       setMenyimpan(false);
     }

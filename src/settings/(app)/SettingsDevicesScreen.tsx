@@ -1,8 +1,7 @@
-import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { useQuery } from "@tanstack/react-query";
 import { useState } from "react";
 import { View } from "react-native";
 import { getDeviceId } from "@/api/deviceIdentity";
-import { ownerSettingsApi } from "@/api/endpoints/settings";
 import { Card } from "@/ui/components/cards";
 import { SectionLabel, Txt } from "@/ui/components/text";
 import { DeleteConfirmation } from "@/ui/detail/DeleteConfirmation";
@@ -10,12 +9,10 @@ import { RowActions } from "@/ui/detail/RowActions";
 import { ToggleField } from "@/ui/fields/Field";
 import { IkonHapus } from "@/ui/ikonKit";
 import { StatusBadge } from "@/ui/status/StatusBadge";
-import { useToast } from "@/ui/toast";
-import { daftar, pesanGalat, rekaman } from "../galat";
+import { daftar, rekaman } from "../galat";
 import { IkonPonsel } from "../ikon";
 import { KerangkaSetelan } from "./KerangkaSetelan";
-import { KUNCI_PERANGKAT } from "./useSettingsLaci";
-import { kunciPengaturan , usePerangkatToko } from "../data";
+import { kunciPengaturan, usePerangkatToko, useTulisPerangkatToko } from "../data";
 
 interface DeviceSeat {
   deviceId: string;
@@ -31,28 +28,16 @@ const namaKursi = (s: DeviceSeat) => (s.label ? s.label : s.deviceId);
 
 /** The cashier seats that devices claimed, the device lock, and the release of another device's seat. */
 export function SettingsDevicesScreen() {
-  const toast = useToast();
-  const qc = useQueryClient();
   const q = usePerangkatToko(false);
   const ini = useQuery({ queryKey: kunciPengaturan.idPerangkat, queryFn: getDeviceId, staleTime: Infinity });
   const [lepas, setLepas] = useState<DeviceSeat | null>(null);
-  const [menulis, setMenulis] = useState(false);
+  const penulis = useTulisPerangkatToko();
+  const menulis = penulis.isPending;
   const data = q.data === undefined ? null : rekaman(q.data);
   const kursi = daftar<DeviceSeat>(data?.devices);
 
-  const tulis = async (intent: string, fields: Record<string, unknown>) => {
-    setMenulis(true);
-    try {
-      await ownerSettingsApi.deviceIntent(intent, fields);
-      toast.show("Tersimpan", "success");
-      setLepas(null);
-      void qc.invalidateQueries({ queryKey: KUNCI_PERANGKAT });
-    } catch (e) {
-      toast.show(pesanGalat(e, "Gagal memproses"), "error");
-    } finally {
-      setMenulis(false);
-    }
-  };
+  const tulis = (intent: string, fields: Record<string, unknown>) =>
+    penulis.mutate({ intent, fields }, { onSuccess: () => setLepas(null) });
 
   return (
     <KerangkaSetelan
@@ -67,7 +52,7 @@ export function SettingsDevicesScreen() {
               label="Kunci perangkat kasir"
               hint="Hanya perangkat yang terdaftar di daftar ini yang bisa membuka kasir."
               value={data?.lockEnabled === true}
-              onChange={(v) => void tulis("toggle-lock", { enabled: v })}
+              onChange={(v) => tulis("toggle-lock", { enabled: v })}
             />
           </Card>
           <SectionLabel>{`Kursi kasir · ${typeof data?.used === "number" ? data.used : kursi.length}`}</SectionLabel>
@@ -111,7 +96,7 @@ export function SettingsDevicesScreen() {
                             },
                             onPress: (row) => {
                               if (antre > 0) setLepas(row);
-                              else void tulis("release-device", { deviceId: row.deviceId });
+                              else tulis("release-device", { deviceId: row.deviceId });
                             },
                           },
                         ]}
@@ -131,7 +116,7 @@ export function SettingsDevicesScreen() {
             busy={menulis}
             onCancel={() => setLepas(null)}
             onConfirm={(teks) =>
-              lepas && void tulis("release-device", { deviceId: lepas.deviceId, force: true, confirm: teks })
+              lepas && tulis("release-device", { deviceId: lepas.deviceId, force: true, confirm: teks })
             }
           />
         </>

@@ -1,18 +1,12 @@
-import { useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
-import { profileApi } from "@/api/endpoints/profile";
-import { useToast } from "@/ui/toast";
-import { pesanGalat, rekaman } from "../galat";
+import { rekaman } from "../galat";
 import { badanProfil, type FormProfil, formProfilDari } from "../profil";
-import { kunciPengaturan , useProfilPengguna } from "../data";
+import { useGantiPasswordSendiri, useProfilPengguna, useSimpanProfilSendiri } from "../data";
 
-const KUNCI = kunciPengaturan.profil;
 const KOSONG: FormProfil = { nama: "", nohp: "", alamat: "", tgllahir: "" };
 
 /** The member's own profile and password; the two cards save independently. */
 export function useProfile() {
-  const toast = useToast();
-  const qc = useQueryClient();
   const q = useProfilPengguna();
   const profil = q.data === undefined ? null : rekaman(q.data);
   const [isian, setIsian] = useState<{ dari: unknown; form: FormProfil; diubah: boolean } | null>(null);
@@ -22,37 +16,29 @@ export function useProfile() {
   const form = isian?.form ?? KOSONG;
   const ubah = (k: keyof FormProfil, v: string) =>
     setIsian((s) => (s ? { ...s, form: { ...s.form, [k]: v }, diubah: true } : s));
-  const [menyimpan, setMenyimpan] = useState(false);
+  const penyimpan = useSimpanProfilSendiri();
   const [pw, setPw] = useState({ lama: "", baru: "", ulang: "" });
-  const [mengganti, setMengganti] = useState(false);
+  const pengganti = useGantiPasswordSendiri();
 
-  const simpan = async () => {
-    setMenyimpan(true);
-    try {
-      const r = await profileApi.update(badanProfil(form));
+  const simpan = () =>
+    penyimpan.mutate(badanProfil(form), {
       // The reply is the profile now held, and it refills the form.
-      setIsian((s) => (s ? { ...s, diubah: false } : s));
-      qc.setQueryData(KUNCI, r);
-      toast.show("Profil diperbarui", "success");
-    } catch (e) {
-      toast.show(pesanGalat(e, "Gagal menyimpan profil"), "error");
-    } finally {
-      setMenyimpan(false);
-    }
-  };
+      onSuccess: () => setIsian((s) => (s ? { ...s, diubah: false } : s)),
+    });
 
-  const gantiPassword = async () => {
-    setMengganti(true);
-    try {
-      await profileApi.changePassword(pw.lama, pw.baru);
-      setPw({ lama: "", baru: "", ulang: "" });
-      toast.show("Password berhasil diubah", "success");
-    } catch (e) {
-      toast.show(pesanGalat(e, "Gagal mengubah password"), "error");
-    } finally {
-      setMengganti(false);
-    }
-  };
+  const gantiPassword = () =>
+    pengganti.mutate({ lama: pw.lama, baru: pw.baru }, { onSuccess: () => setPw({ lama: "", baru: "", ulang: "" }) });
 
-  return { q, profil, form, ubah, menyimpan, simpan, pw, setPw, mengganti, gantiPassword };
+  return {
+    q,
+    profil,
+    form,
+    ubah,
+    menyimpan: penyimpan.isPending,
+    simpan,
+    pw,
+    setPw,
+    mengganti: pengganti.isPending,
+    gantiPassword,
+  };
 }

@@ -1,22 +1,20 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
-import { settingsApi } from "@/api/endpoints/settings";
-import { useToast } from "@/ui/toast";
-import { bisaUbah, pesanGalat, rekaman } from "../galat";
+import { bisaUbah, rekaman } from "../galat";
 import { badanSimpanUmum, FORM_UMUM_AWAL, type FormUmum, formUmumDari, isiUlangUmum, normalPajak } from "../umum";
-import { kunciPengaturan , usePengaturanUmum } from "../data";
+import { kunciPengaturan, usePengaturanUmum, useSimpanPengaturanUmum } from "../data";
 
 export const KUNCI_UMUM = kunciPengaturan.umum;
 
 /** The general settings: the server's record, the form over it, and its save. */
 export function useSettingsGeneral() {
-  const toast = useToast();
   const qc = useQueryClient();
   const q = usePengaturanUmum();
   const balasan = q.data === undefined ? null : rekaman(q.data);
   // The form and the fill it was last given, so a later reply replaces only untouched fields.
   const [isian, setIsian] = useState<{ dari: unknown; isi: FormUmum; form: FormUmum } | null>(null);
-  const [menyimpan, setMenyimpan] = useState(false);
+  const penyimpan = useSimpanPengaturanUmum();
+  const menyimpan = penyimpan.isPending;
 
   let form: FormUmum = isian?.form ?? FORM_UMUM_AWAL;
   if (balasan && isian?.dari !== q.data) {
@@ -30,18 +28,7 @@ export function useSettingsGeneral() {
   const ubah = <K extends keyof FormUmum>(k: K, v: FormUmum[K]) =>
     setIsian((s) => (s ? { ...s, form: { ...s.form, [k]: v } } : s));
 
-  const simpan = async () => {
-    setMenyimpan(true);
-    try {
-      await settingsApi.updateGeneral(badanSimpanUmum(form));
-      toast.show("Profil toko disimpan", "success");
-      await qc.invalidateQueries({ queryKey: KUNCI_UMUM });
-    } catch (e) {
-      toast.show(pesanGalat(e, "Gagal menyimpan"), "error");
-    } finally {
-      setMenyimpan(false);
-    }
-  };
+  const simpan = () => penyimpan.mutate(badanSimpanUmum(form));
 
   return {
     q,

@@ -1,21 +1,15 @@
-import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { useQuery } from "@tanstack/react-query";
 import { useState } from "react";
 import { kasApi } from "@/api/endpoints/kas";
-import { ownerSettingsApi } from "@/api/endpoints/settings";
-import { useAuthStore } from "@/session/authStore";
 import { useBolehLayar } from "@/ui/detail/ModuleLinks";
-import { haptics } from "@/ui/haptics";
-import { useToast } from "@/ui/toast";
-import { pesanGalat, rekaman } from "../galat";
+import { rekaman } from "../galat";
 import { ringkasSesiLaci } from "../laci";
-import { kunciPengaturan, segarkanCaraBerjualan , usePerangkatToko } from "../data";
+import { kunciPengaturan, usePerangkatToko, useSimpanLaciKas } from "../data";
 
 export const KUNCI_PERANGKAT = kunciPengaturan.perangkat;
 
 /** The drawer switch, read from the devices record, and what is known of open sessions. */
 export function useSettingsLaci() {
-  const toast = useToast();
-  const qc = useQueryClient();
   const q = usePerangkatToko(true);
   const data = q.data === undefined ? null : rekaman(q.data);
   const hitungServer = typeof data?.sesiLaciTerbuka === "number" ? data.sesiLaciTerbuka : undefined;
@@ -29,25 +23,11 @@ export function useSettingsLaci() {
   });
   const sendiri = sesi.isSuccess ? rekaman(sesi.data).sesi != null : undefined;
   const ringkasan = ringkasSesiLaci(hitungServer, sendiri);
-  const [menyimpan, setMenyimpan] = useState(false);
+  const penyimpan = useSimpanLaciKas();
+  const menyimpan = penyimpan.isPending;
   const [tanya, setTanya] = useState(false);
 
-  const simpan = async (enabled: boolean) => {
-    setMenyimpan(true);
-    try {
-      await ownerSettingsApi.deviceIntent("toggle-cash-drawer", { enabled });
-      haptics.success();
-      toast.show("Tersimpan", "success");
-      void qc.invalidateQueries({ queryKey: KUNCI_PERANGKAT });
-      void segarkanCaraBerjualan(qc);
-      void useAuthStore.getState().refreshPermissions({ segar: true });
-    } catch (e) {
-      haptics.error();
-      toast.show(pesanGalat(e, "Gagal menyimpan"), "error");
-    } finally {
-      setMenyimpan(false);
-    }
-  };
+  const simpan = (enabled: boolean) => penyimpan.mutate(enabled);
 
   return {
     q,
@@ -61,7 +41,7 @@ export function useSettingsLaci() {
     setTanya,
     ubah: (nyala: boolean) => {
       if (!nyala && ringkasan.perluKonfirmasiMatikan) setTanya(true);
-      else void simpan(nyala);
+      else simpan(nyala);
     },
     simpan,
   };

@@ -1,17 +1,13 @@
-import { useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
-import { settingsApi } from "@/api/endpoints/settings";
-import { useAuthStore } from "@/session/authStore";
-import { useModeStore } from "@/shell/modeStore";
-import { haptics } from "@/ui/haptics";
-import { useToast } from "@/ui/toast";
-import { pesanGalat, rekaman } from "../galat";
+import { rekaman } from "../galat";
 import { teksPersenPesanan } from "../layananSales";
 import { PESAN_PERSEN_BUKAN_ANGKA, persenPesanan } from "../persen";
-import { kunciPengaturan , usePengaturanPesanan, usePengaturanSalesLapangan } from "../data";
-
-const KUNCI_SALES = kunciPengaturan.layananSales;
-const KUNCI_PESANAN = kunciPengaturan.layananPesanan;
+import {
+  usePengaturanPesanan,
+  usePengaturanSalesLapangan,
+  useSimpanPengaturanPesanan,
+  useSimpanSalesLapangan,
+} from "../data";
 
 export interface FormPesanan {
   hargaPesanan: string;
@@ -33,12 +29,10 @@ function formDari(r: Record<string, unknown>): FormPesanan {
 
 /** The field-sales switches and the order rules, each block with its own read and busy state. */
 export function useSettingsLayananSales() {
-  const toast = useToast();
-  const qc = useQueryClient();
   const sales = usePengaturanSalesLapangan();
   const pesanan = usePengaturanPesanan();
-  const [sibukSales, setSibukSales] = useState(false);
-  const [sibukPesanan, setSibukPesanan] = useState(false);
+  const penyimpanSales = useSimpanSalesLapangan();
+  const penyimpanPesanan = useSimpanPengaturanPesanan();
   const [galatPersen, setGalatPersen] = useState<string | null>(null);
   const [isian, setIsian] = useState<{ dari: unknown; form: FormPesanan } | null>(null);
 
@@ -50,38 +44,8 @@ export function useSettingsLayananSales() {
   }
   const ubah = (k: keyof FormPesanan, v: string) => setIsian((s) => (s ? { ...s, form: { ...s.form, [k]: v } } : s));
 
-  const simpanSales = async (badan: { aktif: boolean } | { fakturAktif: boolean }) => {
-    setSibukSales(true);
-    try {
-      const r = rekaman(await settingsApi.simpanSalesLapangan(badan));
-      haptics.success();
-      toast.show(r.jabatanSalesDibuat === true ? "Tersimpan — jabatan Sales dibuat" : "Tersimpan", "success");
-      qc.setQueryData(KUNCI_SALES, r);
-      void useAuthStore.getState().refreshPermissions({ segar: true });
-      void useModeStore.getState().refreshCapabilities();
-    } catch (e) {
-      haptics.error();
-      toast.show(pesanGalat(e, "Gagal menyimpan"), "error");
-    } finally {
-      setSibukSales(false);
-    }
-  };
-
-  const simpanPesanan = async (badan: Record<string, unknown>) => {
-    setSibukPesanan(true);
-    try {
-      const r = await settingsApi.simpanPengaturanPesanan(badan);
-      haptics.success();
-      toast.show("Tersimpan", "success");
-      qc.setQueryData(KUNCI_PESANAN, r);
-      void useAuthStore.getState().refreshPermissions({ segar: true });
-    } catch (e) {
-      haptics.error();
-      toast.show(pesanGalat(e, "Gagal menyimpan"), "error");
-    } finally {
-      setSibukPesanan(false);
-    }
-  };
+  const simpanSales = (badan: { aktif: boolean } | { fakturAktif: boolean }) => penyimpanSales.mutate(badan);
+  const simpanPesanan = (badan: Record<string, unknown>) => penyimpanPesanan.mutate(badan);
 
   const simpanAturan = () => {
     const komisi = persenPesanan(form.komisi);
@@ -92,7 +56,7 @@ export function useSettingsLayananSales() {
       return;
     }
     setGalatPersen(null);
-    void simpanPesanan({
+    simpanPesanan({
       hargaPesanan: form.hargaPesanan,
       stokPesanan: form.stokPesanan,
       komisiPersen: komisi,
@@ -105,8 +69,8 @@ export function useSettingsLayananSales() {
     pesanan,
     dataSales: sales.data === undefined ? null : rekaman(sales.data),
     dataPesanan: pesanan.data === undefined ? null : rekaman(pesanan.data),
-    sibukSales,
-    sibukPesanan,
+    sibukSales: penyimpanSales.isPending,
+    sibukPesanan: penyimpanPesanan.isPending,
     form,
     ubah,
     galatPersen,

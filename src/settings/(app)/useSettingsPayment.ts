@@ -1,12 +1,7 @@
-import { useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
-import { settingsApi } from "@/api/endpoints/settings";
-import { useToast } from "@/ui/toast";
-import { bisaUbah, daftar, pesanGalat, rekaman } from "../galat";
+import { bisaUbah, daftar, rekaman } from "../galat";
 import { type EntriPembayaran, kirimanEntri } from "../pembayaran";
-import { segarkanInvoice } from "@/backoffice/data";
-import { segarkanHutang } from "@/stock/data";
-import { kunciPengaturan, usePengaturanPembayaran } from "../data";
+import { usePengaturanPembayaran, useTulisPembayaranPengaturan } from "../data";
 
 export interface Metode {
   no: number;
@@ -34,34 +29,25 @@ export interface HapusTertunda {
   message: string;
 }
 
-const KUNCI = kunciPengaturan.pembayaran;
-
 /** The three payment lists, the form sheet and the retyped deletions, sharing one write at a time. */
 export function useSettingsPayment() {
-  const toast = useToast();
-  const qc = useQueryClient();
   const q = usePengaturanPembayaran();
   const data = q.data === undefined ? null : rekaman(q.data);
   const [entri, setEntri] = useState<EntriPembayaran | null>(null);
   const [hapus, setHapus] = useState<HapusTertunda | null>(null);
-  const [menulis, setMenulis] = useState(false);
+  const penulis = useTulisPembayaranPengaturan();
+  const menulis = penulis.isPending;
 
-  const tulis = async (intent: string, fields: Record<string, unknown>) => {
-    setMenulis(true);
-    try {
-      await settingsApi.paymentIntent(intent, fields);
-      toast.show("Tersimpan", "success");
-      setEntri(null);
-      setHapus(null);
-      void qc.invalidateQueries({ queryKey: KUNCI });
-      segarkanInvoice(qc);
-      void segarkanHutang(qc);
-    } catch (e) {
-      toast.show(pesanGalat(e, "Gagal memproses"), "error");
-    } finally {
-      setMenulis(false);
-    }
-  };
+  const tulis = (intent: string, fields: Record<string, unknown>) =>
+    penulis.mutate(
+      { intent, fields },
+      {
+        onSuccess: () => {
+          setEntri(null);
+          setHapus(null);
+        },
+      },
+    );
 
   return {
     q,
@@ -79,7 +65,7 @@ export function useSettingsPayment() {
     kirim: () => {
       if (!entri) return;
       const k = kirimanEntri(entri);
-      void tulis(k.intent, k.fields);
+      tulis(k.intent, k.fields);
     },
   };
 }

@@ -1,18 +1,13 @@
 /** The tasks list's state: the one-page read with its filter and rights, the sheet and the writes. */
-import { useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
 import { taskApi } from "@/api/endpoints/task";
 import { tanggalLokal } from "@/ui/daftar/tanggal";
 import { useListScreen } from "@/ui/daftar/useListScreen";
-import { useToast } from "@/ui/toast";
 import { STALE_SINGKAT_MS } from "@/ui/transitions";
-import { pesanGalatBackup } from "../backup";
 import { bacaDaftarTugas, type TugasToko } from "../tugas";
-import { kunciPengaturan } from "../data";
+import { kunciPengaturan, useBuatTugas, useCentangTugas, useHapusTugas } from "../data";
 
 export function useTasksScreen() {
-  const client = useQueryClient();
-  const { show } = useToast();
   const list = useListScreen<
     TugasToko,
     { rows: TugasToko[]; total: number; hasMore: boolean; canWrite: boolean }
@@ -28,63 +23,38 @@ export function useTasksScreen() {
     },
   });
   const canWrite = list.firstPage?.canWrite === true;
-  const segarkan = () => client.invalidateQueries({ queryKey: kunciPengaturan.tugas });
 
   const [lembar, setLembar] = useState(false);
   const [judul, setJudul] = useState("");
   const [keterangan, setKeterangan] = useState("");
   const [jatuhTempo, setJatuhTempo] = useState(() => tanggalLokal());
   const [pemilihTanggal, setPemilihTanggal] = useState(false);
-  const [membuat, setMembuat] = useState(false);
-  const [mencentang, setMencentang] = useState(false);
-  const [menghapus, setMenghapus] = useState<string | null>(null);
+  const pembuat = useBuatTugas(() => {
+    setLembar(false);
+    setJudul("");
+    setKeterangan("");
+  });
+  const pencentang = useCentangTugas();
+  const penghapus = useHapusTugas();
+  const membuat = pembuat.isPending;
+  const mencentang = pencentang.isPending;
+  const menghapus = penghapus.isPending ? (penghapus.variables ?? null) : null;
 
-  const buat = async () => {
+  const buat = () => {
     if (membuat || judul.trim() === "") return;
-    setMembuat(true);
-    try {
-      await taskApi.create({
-        title: judul.trim(),
-        description: keterangan.trim() === "" ? null : keterangan.trim(),
-        dueDate: jatuhTempo,
-      });
-      show("Tugas dibuat", "success");
-      setLembar(false);
-      setJudul("");
-      setKeterangan("");
-      await segarkan();
-    } catch (e) {
-      show(pesanGalatBackup(e, "Gagal membuat tugas"), "error");
-    } finally {
-      setMembuat(false);
-    }
+    pembuat.mutate({
+      title: judul.trim(),
+      description: keterangan.trim() === "" ? null : keterangan.trim(),
+      dueDate: jatuhTempo,
+    });
   };
 
-  const centang = async (t: TugasToko) => {
+  const centang = (t: TugasToko) => {
     if (mencentang || !canWrite) return;
-    setMencentang(true);
-    try {
-      await taskApi.setSelesai(t.id, !t.isCompleted);
-      await segarkan();
-    } catch (e) {
-      show(pesanGalatBackup(e, "Gagal mengubah tugas"), "error");
-    } finally {
-      setMencentang(false);
-    }
+    pencentang.mutate({ id: t.id, selesai: !t.isCompleted });
   };
 
-  const hapus = async (t: TugasToko) => {
-    setMenghapus(t.id);
-    try {
-      await taskApi.remove(t.id);
-      show("Tugas dihapus", "success");
-      await segarkan();
-    } catch (e) {
-      show(pesanGalatBackup(e, "Gagal menghapus tugas"), "error");
-    } finally {
-      setMenghapus(null);
-    }
-  };
+  const hapus = (t: TugasToko) => penghapus.mutate(t.id);
 
   return {
     list,

@@ -1,16 +1,11 @@
 /** The users list's state: the paged read with its rights, and the two-step delete. */
-import { useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
 import { userAdminApi } from "@/api/endpoints/userAdmin";
 import { useListScreen } from "@/ui/daftar/useListScreen";
-import { useToast } from "@/ui/toast";
-import { pesanGalatBackup } from "../backup";
 import { bacaHalamanPengguna, type PenggunaToko } from "../pengguna";
-import { kunciPengaturan, segarkanPenggunaToko } from "../data";
+import { kunciPengaturan, useHapusPenggunaToko } from "../data";
 
 export function useUsersScreen() {
-  const client = useQueryClient();
-  const { show } = useToast();
   const list = useListScreen<PenggunaToko, ReturnType<typeof bacaHalamanPengguna>>({
     queryKey: kunciPengaturan.pengguna[0],
     keyExtractor: (u) => u.username,
@@ -23,21 +18,12 @@ export function useUsersScreen() {
   // No write control until the first page says so.
   const canManage = list.firstPage?.canManage === true;
   const [hapus, setHapus] = useState<PenggunaToko | null>(null);
-  const [menghapus, setMenghapus] = useState<string | null>(null);
+  const penghapus = useHapusPenggunaToko(() => setHapus(null));
+  const menghapus = penghapus.isPending ? (penghapus.variables?.username ?? null) : null;
 
-  const hapusSekarang = async (teks: string) => {
+  const hapusSekarang = (teks: string) => {
     if (!hapus || menghapus !== null) return;
-    setMenghapus(hapus.username);
-    try {
-      await userAdminApi.remove(hapus.username, teks);
-      show("Pengguna dihapus", "success");
-      setHapus(null);
-      await segarkanPenggunaToko(client);
-    } catch (e) {
-      show(pesanGalatBackup(e, "Gagal menghapus pengguna"), "error");
-    } finally {
-      setMenghapus(null);
-    }
+    penghapus.mutate({ username: hapus.username, konfirmasi: teks });
   };
 
   return { list, canManage, hapus, setHapus, hapusSekarang, menghapus };

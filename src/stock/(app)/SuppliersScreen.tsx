@@ -1,7 +1,4 @@
-import { teksGalat } from "@/api/pesanGagal";
-import { useQueryClient } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
-import { useState } from "react";
 import { View } from "react-native";
 import { supplierApi } from "@/api/endpoints/supplier";
 import {
@@ -13,13 +10,12 @@ import {
   useColors,
   useListScreen,
   useRefresh,
-  useToast,
   type DataListColumn,
   type ListPage,
 } from "@/ui";
 import { IkonEdit, IkonHapus, IkonTambah } from "@/ui/ikonKit";
 import { IkonPemasok } from "../pembelian/ikon";
-import { kunciStok, segarkanSupplier } from "../data";
+import { kunciStok, useHapusSupplier } from "../data";
 
 export interface SupplierRow {
   kode: string;
@@ -38,10 +34,6 @@ const SORT = [
   { value: "name", label: "Nama A–Z" },
   { value: "latest", label: "Terbaru terdaftar" },
 ] as const;
-
-function pesanDari(e: unknown, cadangan: string): string {
-  return teksGalat(e, cadangan);
-}
 
 const teksAtauNull = (v: unknown): string | null => (typeof v === "string" && v !== "" ? v : null);
 
@@ -80,8 +72,6 @@ const KOLOM: DataListColumn<SupplierRow>[] = [
 
 export function SuppliersScreen() {
   const c = useColors();
-  const toast = useToast();
-  const client = useQueryClient();
   const router = useRouter();
   const list = useListScreen<SupplierRow, HalamanSupplier>({
     queryKey: kunciStok.supplier[0],
@@ -94,22 +84,12 @@ export function SuppliersScreen() {
   });
   const segar = useRefresh(list.refreshing, list.refetch);
   const can = list.firstPage?.can ?? { create: false, edit: false, delete: false };
-  const [menghapus, setMenghapus] = useState<string | null>(null);
+  const penghapus = useHapusSupplier();
+  const menghapus = penghapus.isPending ? (penghapus.variables ?? null) : null;
 
   const bukaBaru = () => router.push("/(app)/supplier-form");
 
-  const hapus = async (r: SupplierRow) => {
-    setMenghapus(r.kode);
-    try {
-      await supplierApi.remove(r.kode);
-      toast.show("Supplier dihapus", "success");
-      await segarkanSupplier(client);
-    } catch (e) {
-      toast.show(pesanDari(e, "Gagal menghapus supplier"), "error");
-    } finally {
-      setMenghapus(null);
-    }
-  };
+  const hapus = (r: SupplierRow) => penghapus.mutate(r.kode);
 
   return (
     <ListScreen

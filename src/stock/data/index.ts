@@ -225,3 +225,17 @@ export function useTerimaSemuaPembelian(nota: string | null) {
 export function useTutupPembelian(nota: string | null) {
   return useTulisPenerimaan(nota, (n, _v: void) => purchaseApi.complete(n), "Gagal menandai selesai");
 }
+
+/** A supplier's deletion; the busy row is the one whose code is being deleted. */
+export function useHapusSupplier() {
+  const toast = useToast();
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (kode: string) => supplierApi.remove(kode),
+    onSuccess: () => {
+      toast.show("Supplier dihapus", "success");
+      return segarkanSupplier(client);
+    },
+    onError: (e) => toast.show(teksGalat(e, "Gagal menghapus supplier"), "error"),
+  });
+}
