@@ -87,10 +87,6 @@ async function periksaLayar(
  */
 const TERBUKA: { cocok: RegExp; apa: string }[] = [
   {
-    cocok: /\/tasks(: kontrol-kecil| · nested-interactive)/,
-    apa: "a task row is one button holding its own checkbox: the row needs splitting into two controls",
-  },
-  {
     cocok:
       /(\/notifications|\/layanan|\/stock-admin\?view=low|\/sell|\/report-view\?kind=retur) · color-contrast /,
     apa:
@@ -104,10 +100,6 @@ const TERBUKA: { cocok: RegExp; apa: string }[] = [
       "single screens' own controls drawn outside the kit's sizes: the cashier's 42 px action, the service tabs (34), " +
       "the settings' text buttons, the shopping list's links, the photo studio's switch, the analysis' finding " +
       "buttons, the return form's inputs",
-  },
-  {
-    cocok: / · scrollable-region-focusable /,
-    apa: "the web's scroll views (lists, report tables) take no keyboard focus of their own",
   },
 ];
 
