@@ -87,27 +87,8 @@ async function periksaLayar(
  */
 const TERBUKA: { cocok: RegExp; apa: string }[] = [
   {
-    cocok: /\/tasks(: kontrol-kecil| · nested-interactive)/,
-    apa: "a task row is one button holding its own checkbox: the row needs splitting into two controls",
-  },
-  {
-    cocok:
-      /(\/notifications|\/layanan|\/stock-admin\?view=low|\/sell|\/report-view\?kind=retur) · color-contrast /,
-    apa:
-      "single screens' own colours under 4.5:1: grey text on the unread tint of notifications, service cards' labels " +
-      "and the white on amber badge, low-stock figures, the salesman's goods' units, the return form's placeholders",
-  },
-  {
-    cocok:
-      /(\/kasir|\/layanan|\/settings|\/shopping-list|\/studio-foto|\/store-analysis|\/report-view\?kind=retur): (kontrol-kecil|tombol-melar) /,
-    apa:
-      "single screens' own controls drawn outside the kit's sizes: the cashier's 42 px action, the service tabs (34), " +
-      "the settings' text buttons, the shopping list's links, the photo studio's switch, the analysis' finding " +
-      "buttons, the return form's inputs",
-  },
-  {
-    cocok: / · scrollable-region-focusable /,
-    apa: "the web's scroll views (lists, report tables) take no keyboard focus of their own",
+    cocok: /\/studio-foto: kontrol-kecil /,
+    apa: "the kit's switch draws its 40×20 track as the control itself: a 44 px target needs a switch of the kit's own",
   },
 ];
 

@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { LayarPeta } from "./petaLayar";
 import { cn } from "./format";
+import { useGulirFokus } from "./gulirFokus";
 import { PenyediaKop } from "./header/PenyediaKop";
 import { ScreenHeader, type ScreenHeaderProps } from "./header/ScreenHeader";
 import { SlideIn } from "./transitions";
@@ -58,6 +59,7 @@ export function Screen({
   const insets = useSafeAreaInsets();
   const { isHpLandscape } = useLayout();
   const gayaBaca = useReadableStyle();
+  const fokusGulir = useGulirFokus();
   const ujungTerbaru = useRef(onEndReached);
   useLayoutEffect(() => {
     ujungTerbaru.current = onEndReached;
@@ -106,6 +108,7 @@ export function Screen({
                 {scroll ? (
                   <ScrollView
                     testID="screen-scroll"
+                    {...fokusGulir}
                     showsVerticalScrollIndicator={false}
                     keyboardShouldPersistTaps="handled"
                     // A browser's page takes every scroll for a drag, the one it makes itself to

@@ -23,6 +23,7 @@ import { ModuleLinks } from "@/ui/detail/ModuleLinks";
 import { usePropsRibuan } from "@/ui/inputs/useKetikRibuan";
 import { useRefresh } from "@/ui/refresh";
 import { Screen } from "@/ui/Screen";
+import { useColors } from "@/ui/theme/ThemeProvider";
 import { EmptyState } from "@/ui/status/EmptyState";
 import { MuatGalat } from "@/ui/status/MuatGalat";
 import { MuatHalaman } from "@/ui/status/skeletons";
@@ -156,6 +157,9 @@ export function ReportViewScreen() {
 function FormRetur({ h }: { h: ReturnType<typeof useReportView> }) {
   const r = h.retur;
   const jumlah = usePropsRibuan(r.jumlah, r.setJumlah);
+  const c = useColors();
+  // A finger's 44 px, and a placeholder grey that stays readable on the white field.
+  const isian = { minHeight: 44, color: c.text };
   return (
     <View className="rounded-xl border border-outline-200 p-3" style={{ gap: 8 }} testID="form-retur">
       <Txt v="badanTegas">Pindahkan retur ke gudang</Txt>
@@ -164,17 +168,21 @@ function FormRetur({ h }: { h: ReturnType<typeof useReportView> }) {
         value={r.kode}
         onChangeText={r.setKode}
         placeholder="mis. B0001"
+        placeholderTextColor={c.textMuted}
         autoCapitalize="characters"
         accessibilityLabel="Kode barang"
         className="rounded-lg border border-outline-200 px-3 py-2"
+        style={isian}
       />
       <Txt v="mungil">Jumlah</Txt>
       <TextInput
         {...jumlah}
         placeholder="0"
+        placeholderTextColor={c.textMuted}
         keyboardType="number-pad"
         accessibilityLabel="Jumlah"
         className="rounded-lg border border-outline-200 px-3 py-2"
+        style={isian}
       />
       <Button
         label={r.memindah ? "Memindah…" : "Pindah"}

@@ -170,14 +170,17 @@ function KartuTemuan({
         <View key={`${i}-${r}`} className="flex-row items-center" style={{ gap: 8, marginTop: 4 }}>
           <Txt v="badan" style={{ flex: 1 }}>{`${i + 1}. ${r}`}</Txt>
           {canWrite ? (
-            <Button
-              size="sm"
-              variant="outline"
-              label="Simpan langkah ini sebagai tugas"
-              accessibilityLabel="Simpan langkah ini sebagai tugas"
-              disabled={h.menyimpan}
-              onPress={() => void h.simpan(t, i + 1)}
-            />
+            // Its own box, so that a long step beside it does not stretch the button to the row.
+            <View>
+              <Button
+                size="sm"
+                variant="outline"
+                label="Simpan langkah ini sebagai tugas"
+                accessibilityLabel="Simpan langkah ini sebagai tugas"
+                disabled={h.menyimpan}
+                onPress={() => void h.simpan(t, i + 1)}
+              />
+            </View>
           ) : null}
         </View>
       ))}
@@ -220,10 +223,15 @@ function TombolNilai(p: {
       accessibilityState={{ disabled: p.disabled, selected: p.pilih }}
       disabled={p.disabled}
       onPress={p.onPress}
-      className={`items-center justify-center rounded-lg border ${p.pilih ? pilihKelas : "border-outline-200"}`}
-      style={{ width: 32, height: 32 }}
+      // A 44 px target around the 32 px square; the margin keeps the header row's height.
+      style={{ width: 44, height: 44, marginVertical: -6, alignItems: "center", justifyContent: "center" }}
     >
-      <p.ikon size={16} color={p.pilih ? (p.nada === "success" ? c.success : c.error) : c.muted} />
+      <View
+        className={`items-center justify-center rounded-lg border ${p.pilih ? pilihKelas : "border-outline-200"}`}
+        style={{ width: 32, height: 32 }}
+      >
+        <p.ikon size={16} color={p.pilih ? (p.nada === "success" ? c.success : c.error) : c.muted} />
+      </View>
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
 import { memo, useCallback, useMemo, useState } from "react";
 import { Animated, FlatList, Pressable, ScrollView, View } from "react-native";
 import { Txt } from "@/ui/components/text";
+import { useGulirFokus } from "@/ui/gulirFokus";
 import { TombolTampilkanLagi, useBatasTampil } from "@/ui/refresh";
 
 export interface KolomTabel<T> {
@@ -48,6 +49,8 @@ export function DataTableScroll<T>({
   const batas = useBatasTampil(rows, maxRows ?? null);
   const kunci = columns[0];
   const [wadah, setWadah] = useState(0);
+  const fokusSamping = useGulirFokus(true);
+  const fokusBadan = useGulirFokus();
   const lebarAsli = useMemo(
     () => LEBAR_KOLOM_KUNCI + columns.slice(1).reduce((t, k) => t + (k.width ?? LEBAR_BAWAAN), 0),
     [columns],
@@ -91,6 +94,7 @@ export function DataTableScroll<T>({
     >
       <ScrollView
         horizontal
+        {...fokusSamping}
         onScroll={onScroll}
         scrollEventThrottle={16}
         contentContainerStyle={{ width: lebar }}
@@ -117,6 +121,7 @@ export function DataTableScroll<T>({
             ))}
           </View>
           <FlatList
+            {...fokusBadan}
             data={batas.tampil}
             keyExtractor={keyExtractor}
             renderItem={renderItem}

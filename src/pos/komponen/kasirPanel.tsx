@@ -197,7 +197,7 @@ export function CategoryFilterButton({ selected, onPress }: { selected: string; 
       accessibilityRole="button"
       accessibilityLabel={`Filter kategori: ${teks}. Ketuk untuk mengganti`}
       className="flex-row items-center rounded-xl border border-outline-200 bg-background-0 px-3 py-2.5"
-      style={{ gap: 8 }}
+      style={{ gap: 8, minHeight: 44 }}
     >
       <IkonLabelKasir size={18} color={c.ikon} />
       <Txt v="badan" numberOfLines={1} className="flex-1">

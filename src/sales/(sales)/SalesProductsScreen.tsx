@@ -10,6 +10,7 @@ import { Screen } from "@/ui/Screen";
 import { MuatGalat } from "@/ui/status/MuatGalat";
 import { ListSkeleton } from "@/ui/status/skeletons";
 import { useColors } from "@/ui/theme/ThemeProvider";
+import { useGulirFokus } from "@/ui/gulirFokus";
 import { useToast } from "@/ui/toast";
 import {
   nilaiSetor,
@@ -73,6 +74,7 @@ export function SalesProductsScreen() {
       </Card>
     ) : null;
 
+  const fokusGulir = useGulirFokus();
   return (
     <Screen
       testID="layar-sales-stok"
@@ -86,6 +88,7 @@ export function SalesProductsScreen() {
     >
       <FlatList
         testID="daftar-stok-sales"
+        {...fokusGulir}
         data={tampil}
         keyExtractor={(r) => r.kode}
         renderItem={({ item }) => <BarisStok r={item} />}

@@ -6,7 +6,7 @@ import { Card } from "@/ui/components/cards";
 import { Chip, ChipRow } from "@/ui/components/Chip";
 import { Txt } from "@/ui/components/text";
 import { InputIsian } from "@/ui/fields/Field";
-import { formatCurrency } from "@/ui/format";
+import { cn, formatCurrency } from "@/ui/format";
 import { haptics } from "@/ui/haptics";
 import { IkonPeringatan } from "@/ui/icons";
 import { useRefresh } from "@/ui/refresh";
@@ -138,8 +138,13 @@ function KartuBarang({ p, onPress }: { p: SalesCatalogItem; onPress: () => void 
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={nama}
-      className="rounded-xl border border-outline-200 bg-background-0 p-3"
-      style={{ opacity: p.sellable ? 1 : 0.6, minHeight: 96 }}
+      // An unsellable card is told by its greyed page and its notice, not by fading: faded small
+      // print fell under a readable contrast.
+      className={cn(
+        "rounded-xl border border-outline-200 p-3",
+        p.sellable ? "bg-background-0" : "bg-background-50",
+      )}
+      style={{ minHeight: 96 }}
     >
       <Txt v="badanTegas" numberOfLines={2}>
         {nama}
@@ -151,7 +156,7 @@ function KartuBarang({ p, onPress }: { p: SalesCatalogItem; onPress: () => void 
       ) : (
         <View className="flex-row items-center" style={{ gap: 4, marginTop: 4 }}>
           <IkonPeringatan size={14} color={c.warning} />
-          <Txt v="mungil" className="text-warning-600">
+          <Txt v="mungil" className="text-warning-700">
             Belum ada harga SALES
           </Txt>
         </View>

@@ -8,7 +8,7 @@ import { isMarginJenis, labelJenis } from "../nilai";
 import type { LayananPreset } from "../preset";
 import { presetBerjadwal } from "../serviceCartStore";
 
-export const SERVICE_CARD_ACTION_HEIGHT = 42;
+export const SERVICE_CARD_ACTION_HEIGHT = 44;
 const PRODUCT_CARD_WIDE_MIN_CELL = 210;
 
 export interface ServiceCardProps {
@@ -62,7 +62,9 @@ export function ServiceCard({
         <View className="items-center justify-center bg-primary-50" style={{ height: tinggiGambar }}>
           <IkonJenis jenis={p.jenis} size={ringkas ? 28 : 40} color={c.brand} />
           <View className="absolute right-2 top-2 rounded-full bg-background-0 px-2 py-0.5">
-            <Txt v="labelMungil">{labelJenis(p.jenis) ?? p.jenis}</Txt>
+            <Txt v="labelMungil" className="text-typography-600">
+              {labelJenis(p.jenis) ?? p.jenis}
+            </Txt>
           </View>
           {berjadwal ? (
             <View
@@ -70,7 +72,9 @@ export function ServiceCard({
               style={{ gap: 4 }}
             >
               <IkonJadwal size={12} color={c.warning} />
-              <Txt v="labelMungil">Order</Txt>
+              <Txt v="labelMungil" className="text-typography-600">
+                Order
+              </Txt>
             </View>
           ) : null}
         </View>
@@ -82,7 +86,9 @@ export function ServiceCard({
             className="flex-row items-center self-start rounded-full bg-primary-50 px-2 py-0.5"
             style={{ gap: 4 }}
           >
-            <Txt v="labelMungil">{margin ? "Harga" : "Fee"}</Txt>
+            <Txt v="labelMungil" className="text-typography-600">
+              {margin ? "Harga" : "Fee"}
+            </Txt>
             <TeksMuat v="uangKecil" minimumFontScale={0.7}>
               {formatCurrency(harga)}
             </TeksMuat>
@@ -90,38 +96,50 @@ export function ServiceCard({
         </View>
       </Pressable>
       {aksi ? (
-        <View className="flex-row" style={{ height: SERVICE_CARD_ACTION_HEIGHT, gap: 6, padding: 4 }}>
+        // Each action is a full-height 44 px target around its slimmer 34 px pill.
+        <View
+          className="flex-row"
+          style={{ height: SERVICE_CARD_ACTION_HEIGHT, gap: 6, paddingHorizontal: 4 }}
+        >
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Jadwalkan ${p.nama}`}
             onPress={onJadwalkan}
-            className={
-              utamakanKeranjang
-                ? "flex-1 flex-row items-center justify-center rounded-lg border border-warning-500"
-                : "flex-1 flex-row items-center justify-center rounded-lg bg-warning-500"
-            }
-            style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1, gap: 4 })}
+            style={({ pressed }) => ({ flex: 1, justifyContent: "center", opacity: pressed ? 0.7 : 1 })}
           >
-            <IkonJadwal size={14} color={utamakanKeranjang ? c.warning : c.onBrand} />
-            <Txt v="tombolKecil" className={utamakanKeranjang ? "text-warning-700" : "text-white"}>
-              Jadwal
-            </Txt>
+            <View
+              className={
+                utamakanKeranjang
+                  ? "flex-row items-center justify-center rounded-lg border border-warning-500"
+                  : "flex-row items-center justify-center rounded-lg bg-warning-700"
+              }
+              style={{ height: 34, gap: 4 }}
+            >
+              <IkonJadwal size={14} color={utamakanKeranjang ? c.warning : c.onBrand} />
+              <Txt v="tombolKecil" className={utamakanKeranjang ? "text-warning-700" : "text-white"}>
+                Jadwal
+              </Txt>
+            </View>
           </Pressable>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Tambah ${p.nama} ke keranjang tanpa jadwal`}
             onPress={onKeranjang}
-            className={
-              utamakanKeranjang
-                ? "flex-1 flex-row items-center justify-center rounded-lg bg-primary-500"
-                : "flex-1 flex-row items-center justify-center rounded-lg border border-primary-500"
-            }
-            style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1, gap: 4 })}
+            style={({ pressed }) => ({ flex: 1, justifyContent: "center", opacity: pressed ? 0.7 : 1 })}
           >
-            <IkonTambahLayanan size={14} color={utamakanKeranjang ? c.onBrand : c.brand} />
-            <Txt v="tombolKecil" className={utamakanKeranjang ? "text-white" : "text-primary-600"}>
-              Keranjang
-            </Txt>
+            <View
+              className={
+                utamakanKeranjang
+                  ? "flex-row items-center justify-center rounded-lg bg-primary-500"
+                  : "flex-row items-center justify-center rounded-lg border border-primary-500"
+              }
+              style={{ height: 34, gap: 4 }}
+            >
+              <IkonTambahLayanan size={14} color={utamakanKeranjang ? c.onBrand : c.brand} />
+              <Txt v="tombolKecil" className={utamakanKeranjang ? "text-white" : "text-primary-600"}>
+                Keranjang
+              </Txt>
+            </View>
           </Pressable>
         </View>
       ) : null}

@@ -69,11 +69,15 @@ export const KartuNotifikasi = memo(function KartuNotifikasi({
           </Txt>
         </View>
         {n.body ? (
-          <Txt v="redup" numberOfLines={3}>
+          <Txt v="redup" className={belum ? "text-typography-600" : undefined} numberOfLines={3}>
             {n.body}
           </Txt>
         ) : null}
-        <Txt v="mungil">{`${tampilKategori ? `${label} · ` : ""}${umurNotifikasi(n.createdAt)}`}</Txt>
+        {/* The unread tint takes a darker grey to keep the small print readable. */}
+        <Txt
+          v="mungil"
+          className={belum ? "text-typography-600" : undefined}
+        >{`${tampilKategori ? `${label} · ` : ""}${umurNotifikasi(n.createdAt)}`}</Txt>
       </View>
     </Pressable>
   );

@@ -82,7 +82,13 @@ export function SettingsScreen() {
       <View style={{ padding: 16, gap: 20 }} testID="pengaturan-hub">
         <Bagian label="Akun">
           <RowGroup>
-            <NavRow dalamGrup aksen icon={IkonProfil} title="Profil saya & password" onPress={buka("/(app)/profile")} />
+            <NavRow
+              dalamGrup
+              aksen
+              icon={IkonProfil}
+              title="Profil saya & password"
+              onPress={buka("/(app)/profile")}
+            />
             <KeyValueRow label="Nama" value={user?.name || "-"} />
             <KeyValueRow label="Email" value={user?.email || "-"} />
             <KeyValueRow label="Toko" value={storeName || "-"} />
@@ -135,7 +141,12 @@ export function SettingsScreen() {
               onPress={buka("/(app)/settings-assistant")}
             />
           ) : null}
-          <NavRow icon={IkonBukuPengaturan} title="Panduan" description="Cara memakai Ruvo PoS" onPress={buka("/(app)/panduan")} />
+          <NavRow
+            icon={IkonBukuPengaturan}
+            title="Panduan"
+            description="Cara memakai Ruvo PoS"
+            onPress={buka("/(app)/panduan")}
+          />
         </Bagian>
 
         {h.pemilik || h.hakSetelan ? (
@@ -281,7 +292,7 @@ export function SettingsScreen() {
         <Pressable
           accessibilityRole={keputusan.status === "diam" ? "button" : undefined}
           onPress={keputusan.status === "diam" ? periksaUlang : undefined}
-          style={{ alignItems: "center", gap: 2 }}
+          style={{ alignItems: "center", justifyContent: "center", gap: 2, minHeight: 44 }}
         >
           <Txt v="redup">{`Ruvo PoS v${versi ?? "?"}`}</Txt>
           {keputusan.status === "diam" ? (

@@ -88,7 +88,11 @@ const KOLOM: DataListColumn<ShoppingItem>[] = [
     role: "subtitle",
     cell: (i) => [SUMBER[i.source] ?? i.source, i.kode, i.catatan].filter((x) => x).join(" · "),
   },
-  { header: "Status", role: "trailing", cell: (i) => (i.status === "DIBELI" ? <StatusBadge label="Dibeli" tone="success" /> : null) },
+  {
+    header: "Status",
+    role: "trailing",
+    cell: (i) => (i.status === "DIBELI" ? <StatusBadge label="Dibeli" tone="success" /> : null),
+  },
 ];
 
 export function ShoppingListScreen() {
@@ -161,7 +165,9 @@ export function ShoppingListScreen() {
       subtitle={`${terbuka.length} perlu dibeli`}
       titleIcon={IkonDaftarBelanja}
       modul="shopping"
-      action={bolehUbah ? { icon: IkonTambah, label: "Tambah barang", onPress: () => setSheet(true) } : undefined}
+      action={
+        bolehUbah ? { icon: IkonTambah, label: "Tambah barang", onPress: () => setSheet(true) } : undefined
+      }
       right={
         bolehBeli ? (
           <HeaderAction
@@ -177,7 +183,12 @@ export function ShoppingListScreen() {
           <Txt v="labelBagian">
             {`Perlu dibeli (${terbuka.length})${tampilDibeli ? ` · Sudah dibeli (${dibeli.length})` : ""}`}
           </Txt>
-          <Pressable accessibilityRole="button" onPress={() => setTampilDibeli((v) => !v)} hitSlop={8}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => setTampilDibeli((v) => !v)}
+            // A 44 px target; the negative margin keeps the header row at the text's height.
+            style={{ minHeight: 44, justifyContent: "center", marginVertical: -13 }}
+          >
             <Txt v="sekunder" style={{ color: c.brandStrong }}>
               {tampilDibeli ? "Sembunyikan yang sudah dibeli" : "Tampilkan yang sudah dibeli"}
             </Txt>
@@ -204,13 +215,25 @@ export function ShoppingListScreen() {
           bolehUbah
             ? (i) =>
                 i.status === "DIBELI" ? (
-                  <Button label="Buka lagi" variant="outline" onPress={() => void aksi("buka-lagi", { id: i.id })} />
+                  <Button
+                    label="Buka lagi"
+                    variant="outline"
+                    onPress={() => void aksi("buka-lagi", { id: i.id })}
+                  />
                 ) : (
                   <View style={{ gap: 10 }}>
                     <View className="flex-row items-center" style={{ gap: 8 }}>
-                      <TombolIkon icon={IkonKurang} label="Kurangi qty" onPress={() => antrean.ketuk(i.id, i.qty, -1)} />
+                      <TombolIkon
+                        icon={IkonKurang}
+                        label="Kurangi qty"
+                        onPress={() => antrean.ketuk(i.id, i.qty, -1)}
+                      />
                       <Txt v="badanTegas">{i.qty.toLocaleString("id-ID")}</Txt>
-                      <TombolIkon icon={IkonTambah} label="Tambah qty" onPress={() => antrean.ketuk(i.id, i.qty, 1)} />
+                      <TombolIkon
+                        icon={IkonTambah}
+                        label="Tambah qty"
+                        onPress={() => antrean.ketuk(i.id, i.qty, 1)}
+                      />
                       <View className="flex-1">
                         <Button label="Sudah dibeli" onPress={() => void aksi("dibeli", { id: i.id })} />
                       </View>
@@ -223,7 +246,12 @@ export function ShoppingListScreen() {
                           label: "Hapus",
                           icon: IkonHapus,
                           tone: "danger",
-                          confirm: { title: "Hapus dari daftar?", message: i.nama, confirmLabel: "Hapus", destructive: true },
+                          confirm: {
+                            title: "Hapus dari daftar?",
+                            message: i.nama,
+                            confirmLabel: "Hapus",
+                            destructive: true,
+                          },
                           onPress: () => void aksi("hapus", { id: i.id }),
                         },
                       ]}
@@ -256,7 +284,14 @@ export function ShoppingListScreen() {
           placeholder="Contoh: Kabel NYA 1,5mm — merek apa saja"
           testID="isian-nama-belanja"
         />
-        <Field label="Qty" value={qty} onChangeText={setQty} keyboardType="number-pad" ribuan testID="isian-qty-belanja" />
+        <Field
+          label="Qty"
+          value={qty}
+          onChangeText={setQty}
+          keyboardType="number-pad"
+          ribuan
+          testID="isian-qty-belanja"
+        />
       </FormSheet>
     </ListScreen>
   );

@@ -39,7 +39,7 @@ function Stok({ r, low }: { r: StockLevelRow; low: boolean }) {
     <View style={{ alignItems: "flex-end" }} testID={`stok-${r.kode}`}>
       <View className="flex-row items-center" style={{ gap: 4 }}>
         {tandai ? <IkonPeringatanStok size={16} color={c.warning} testID={`rendah-${r.kode}`} /> : null}
-        <Txt v="judulBagian" style={tandai ? { color: c.warning } : undefined}>
+        <Txt v="judulBagian" style={tandai ? { color: c.warnText } : undefined}>
           {tampilStok(r.sisa, r.skalaQty)}
         </Txt>
       </View>

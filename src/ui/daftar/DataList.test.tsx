@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
-import { Text } from "react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
+import { Pressable, Text } from "react-native";
 import { papanKetikPort } from "@/platform/papanKetik";
 import { FakeModulPapanKetik, FakePapanKetik } from "@/platform/papanKetik/testing";
 import { aturJendela, renderKit } from "@/testing/kit";
@@ -105,6 +105,33 @@ describe("DataList", () => {
     expect(screen.queryByText("detail K1")).toBeNull();
     expect(tekan).toHaveBeenCalledTimes(3);
     expect(screen.getByTestId("baris-K0").props.accessibilityState).toEqual({ expanded: false });
+  });
+
+  it.each([
+    ["cards", false],
+    ["dense rows", true],
+  ])("%s: a leading control stands beside the row's button, pressed on its own", (_j, dense) => {
+    const centang = jest.fn();
+    const tekan = jest.fn();
+    renderKit(
+      <DataList
+        data={data(1)}
+        columns={KOLOM}
+        keyExtractor={kunci}
+        dense={dense}
+        onPressRow={tekan}
+        leading={(p) => (
+          <Pressable accessibilityRole="checkbox" testID={`centang-${p.kode}`} onPress={centang} />
+        )}
+      />,
+    );
+    const baris = screen.getByTestId("baris-K0");
+    expect(within(baris).queryByTestId("centang-K0")).toBeNull();
+    fireEvent.press(screen.getByTestId("centang-K0"));
+    expect(centang).toHaveBeenCalledTimes(1);
+    expect(tekan).not.toHaveBeenCalled();
+    fireEvent.press(baris);
+    expect(tekan).toHaveBeenCalledTimes(1);
   });
 
   it("dense with a keyboard: arrows move the highlight within the records, end and home jump, enter taps", () => {

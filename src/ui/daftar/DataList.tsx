@@ -25,6 +25,7 @@ import { usePintasan } from "../pintasan/usePintasan";
 import { ListSkeleton } from "../status/skeletons";
 import type { Palet } from "../theme/colors";
 import { useColors } from "../theme/ThemeProvider";
+import { useGulirFokus } from "../gulirFokus";
 import { useLayout } from "../useLayout";
 import {
   barisProduk,
@@ -86,6 +87,7 @@ function buatGaya(c: Palet) {
       backgroundColor: c.bg,
     },
     sorot: { borderWidth: 1.5, borderColor: c.brand },
+    tekanIsi: { flex: 1, flexDirection: "row", alignItems: "center", alignSelf: "stretch", minHeight: 44 },
     panel: {
       marginTop: 10,
       borderRadius: 16,
@@ -168,7 +170,6 @@ function KartuBarisBaseDasar<T>({
 
   const isi = padat ? (
     <>
-      {leading ? <View style={{ transform: [{ scale: 0.8 }], marginRight: 8 }}>{leading(row)}</View> : null}
       <View style={{ flex: 2, marginRight: 8 }}>
         <Nilai isi={judul} v="nilaiRingkas" />
         <Nilai isi={sub} v="mungil" style={{ color: c.textMuted }} />
@@ -192,7 +193,6 @@ function KartuBarisBaseDasar<T>({
     </>
   ) : (
     <>
-      {leading ? <View style={{ marginRight: 12 }}>{leading(row)}</View> : null}
       <View style={{ flex: 1 }}>
         {/* A row's name may take two lines: in a grid's narrow cell one line cut most names. */}
         <Nilai isi={judul} v="badanTegas" style={{ color: c.text }} baris={2} />
@@ -226,11 +226,36 @@ function KartuBarisBaseDasar<T>({
     </>
   );
 
+  const depan = leading ? (
+    // A dense row keeps the control's full 44 px target and lets it overhang the row's padding.
+    <View style={padat ? { marginVertical: -6, marginRight: 8 } : { marginRight: 12 }}>
+      {leading(row)}
+    </View>
+  ) : null;
   const gaya = [padat ? g.padat : g.kartu, disorot ? g.sorot : null];
   if (!pressable) {
     return (
       <View testID={`baris-${rowKey}`} style={gaya}>
+        {depan}
         {isi}
+      </View>
+    );
+  }
+  if (depan) {
+    // A leading control (a checkbox) is a sibling of the row's button, not inside it: a control
+    // nested in a button is neither reachable nor announced on its own.
+    return (
+      <View style={gaya}>
+        {depan}
+        <Pressable
+          testID={`baris-${rowKey}`}
+          onPress={() => onToggle?.(rowKey, row)}
+          accessibilityRole="button"
+          accessibilityState={expandable ? { expanded } : undefined}
+          style={({ pressed }) => [g.tekanIsi, { opacity: pressed ? 0.75 : 1 }]}
+        >
+          {isi}
+        </Pressable>
       </View>
     );
   }
@@ -288,6 +313,7 @@ export function DataList<T>({
   const [terbuka, setTerbuka] = useState<string | null>(null);
   const [sorot, setSorot] = useState<number | null>(null);
   const daftar = useRef<FlatList<BarisTampil<T>>>(null);
+  const fokusGulir = useGulirFokus();
 
   const barisTampil = useMemo<BarisTampil<T>[]>(
     () => barisProduk(data, perBaris).map((isi, i) => ({ kunci: `${i}:${keyExtractor(isi[0])}`, isi })),
@@ -401,6 +427,7 @@ export function DataList<T>({
       key={`kolom-${perBaris}`}
       ref={daftar}
       testID={testID}
+      {...fokusGulir}
       data={barisTampil}
       keyExtractor={(b) => b.kunci}
       ListHeaderComponent={kepala}
