@@ -37,7 +37,7 @@ describe("the local database in the web build", () => {
       ]),
     );
     // The reply cache's table comes with the first signed-in start, not with the migrations.
-    expect(info.tabel).toHaveLength(14);
+    expect(info.tabel).toHaveLength(15);
     // The browser's file system offers no shared memory, so SQLite keeps a rollback journal there.
     expect(["wal", "delete"]).toContain(info.journal);
 

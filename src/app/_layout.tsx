@@ -1,17 +1,8 @@
 import "../../global.css";
 import { susunAplikasi } from "@/komposisi";
-import { GerbangBuildBaru, RootLayout } from "@/shell/RootLayout";
+import { RootLayout } from "@/shell/RootLayout";
 
-function Aplikasi() {
-  susunAplikasi();
-  return <RootLayout />;
-}
-
-/** Everything is wired before the first screen is built; once per process, later draws find it done. */
+/** The root mounts the app with its wiring, which runs once the new-build gate lets it. */
 export default function AkarAplikasi() {
-  return (
-    <GerbangBuildBaru>
-      <Aplikasi />
-    </GerbangBuildBaru>
-  );
+  return <RootLayout susun={susunAplikasi} />;
 }

@@ -5,5 +5,10 @@
 import type { DeskripsiLayar } from "@/shell/daftarLayar";
 
 export const LAYAR_ASSISTANT: readonly DeskripsiLayar[] = [
-  { berkas: "(app)/suara-ukur", komponen: "SuaraUkurScreen", modul: "assistant/(app)/SuaraUkurScreen" },
+  {
+    berkas: "(app)/suara-ukur",
+    urutanTersembunyi: 90,
+    komponen: "SuaraUkurScreen",
+    modul: "assistant/(app)/SuaraUkurScreen",
+  },
 ];

@@ -12,6 +12,7 @@ export const LAYAR_ATTENDANCE: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/attendance-terminals",
+    urutanTersembunyi: 86,
     komponen: "AttendanceTerminalsScreen",
     modul: "attendance/(app)/AttendanceTerminalsScreen",
   },
@@ -31,7 +32,12 @@ export const LAYAR_ATTENDANCE: readonly DeskripsiLayar[] = [
       },
     ],
   },
-  { berkas: "(app)/shifts", komponen: "ShiftsScreen", modul: "attendance/(app)/ShiftsScreen" },
+  {
+    berkas: "(app)/shifts",
+    urutanTersembunyi: 78,
+    komponen: "ShiftsScreen",
+    modul: "attendance/(app)/ShiftsScreen",
+  },
   { berkas: "(absensi)/_layout", komponen: "AbsensiLayout", modul: "attendance/(absensi)/AbsensiLayout" },
   {
     berkas: "(absensi)/index",

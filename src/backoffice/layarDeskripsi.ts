@@ -7,6 +7,7 @@ import type { DeskripsiLayar, HalamanCloudLayar } from "@/shell/daftarLayar";
 export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
   {
     berkas: "(app)/abc",
+    urutanTersembunyi: 43,
     komponen: "AbcScreen",
     modul: "backoffice/(app)/AbcScreen",
     menu: [
@@ -23,11 +24,13 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/customer-form",
+    urutanTersembunyi: 20,
     komponen: "CustomerFormScreen",
     modul: "backoffice/(app)/CustomerFormScreen",
   },
   {
     berkas: "(app)/customer-loyalty",
+    urutanTersembunyi: 21,
     komponen: "CustomerLoyaltyScreen",
     modul: "backoffice/(app)/CustomerLoyaltyScreen",
     menu: [
@@ -45,6 +48,7 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/customers",
+    urutanTersembunyi: 19,
     komponen: "CustomersScreen",
     modul: "backoffice/(app)/CustomersScreen",
     menu: [
@@ -61,6 +65,7 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/expense-types",
+    urutanTersembunyi: 80,
     komponen: "ExpenseTypesScreen",
     modul: "backoffice/(app)/ExpenseTypesScreen",
     menu: [
@@ -78,6 +83,7 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/expenses",
+    urutanTersembunyi: 12,
     komponen: "ExpensesScreen",
     modul: "backoffice/(app)/ExpensesScreen",
     menu: [
@@ -110,6 +116,7 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/invoice-form",
+    urutanTersembunyi: 44,
     komponen: "InvoiceFormScreen",
     modul: "backoffice/(app)/InvoiceFormScreen",
     menu: [
@@ -138,11 +145,13 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/invoice-surat",
+    urutanTersembunyi: 45,
     komponen: "InvoiceSuratScreen",
     modul: "backoffice/(app)/InvoiceSuratScreen",
   },
   {
     berkas: "(app)/invoices",
+    urutanTersembunyi: 49,
     komponen: "InvoicesScreen",
     modul: "backoffice/(app)/InvoicesScreen",
     menu: [
@@ -159,6 +168,7 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/kas",
+    urutanTersembunyi: 13,
     komponen: "CashScreen",
     modul: "backoffice/(app)/CashScreen",
     menu: [
@@ -175,6 +185,7 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/komisi",
+    urutanTersembunyi: 26,
     komponen: "KomisiScreen",
     modul: "backoffice/(app)/KomisiScreen",
     menu: [
@@ -192,6 +203,7 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/report-view",
+    urutanTersembunyi: 10,
     komponen: "ReportViewScreen",
     modul: "backoffice/(app)/ReportViewScreen",
     menu: [
@@ -367,6 +379,7 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/reports",
+    urutanTersembunyi: 9,
     komponen: "ReportsScreen",
     modul: "backoffice/(app)/ReportsScreen",
     menu: [
@@ -383,6 +396,7 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/store-analysis",
+    urutanTersembunyi: 42,
     komponen: "StoreAnalysisScreen",
     modul: "backoffice/(app)/StoreAnalysisScreen",
     menu: [
@@ -399,6 +413,7 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/transaction-detail",
+    urutanTersembunyi: 5,
     komponen: "TransactionDetailScreen",
     modul: "backoffice/(app)/TransactionDetailScreen",
   },

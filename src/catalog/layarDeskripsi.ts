@@ -7,6 +7,7 @@ import type { DeskripsiLayar, HalamanCloudLayar } from "@/shell/daftarLayar";
 export const LAYAR_CATALOG: readonly DeskripsiLayar[] = [
   {
     berkas: "(app)/impor-barang",
+    urutanTersembunyi: 72,
     komponen: "ImporBarangScreen",
     modul: "catalog/(app)/ImporBarangScreen",
     menu: [
@@ -23,6 +24,7 @@ export const LAYAR_CATALOG: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/preset-barang",
+    urutanTersembunyi: 74,
     komponen: "PresetBarangScreen",
     modul: "catalog/(app)/PresetBarangScreen",
     menu: [
@@ -40,6 +42,7 @@ export const LAYAR_CATALOG: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/price-history",
+    urutanTersembunyi: 46,
     komponen: "PriceHistoryScreen",
     modul: "catalog/(app)/PriceHistoryScreen",
     menu: [
@@ -54,9 +57,15 @@ export const LAYAR_CATALOG: readonly DeskripsiLayar[] = [
       },
     ],
   },
-  { berkas: "(app)/product-form", komponen: "ProductFormScreen", modul: "catalog/(app)/ProductFormScreen" },
+  {
+    berkas: "(app)/product-form",
+    urutanTersembunyi: 8,
+    komponen: "ProductFormScreen",
+    modul: "catalog/(app)/ProductFormScreen",
+  },
   {
     berkas: "(app)/product-refs",
+    urutanTersembunyi: 48,
     komponen: "ProductRefsScreen",
     modul: "catalog/(app)/ProductRefsScreen",
     menu: [
@@ -84,6 +93,7 @@ export const LAYAR_CATALOG: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/products",
+    urutanTersembunyi: 7,
     komponen: "ProductsScreen",
     modul: "catalog/(app)/ProductsScreen",
     menu: [
@@ -100,6 +110,7 @@ export const LAYAR_CATALOG: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/studio-foto",
+    urutanTersembunyi: 89,
     komponen: "StudioFotoScreen",
     modul: "catalog/(app)/StudioFotoScreen",
     menu: [
@@ -116,6 +127,7 @@ export const LAYAR_CATALOG: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/variasi",
+    urutanTersembunyi: 75,
     komponen: "VariasiScreen",
     modul: "catalog/(app)/VariasiScreen",
     menu: [

@@ -5,9 +5,15 @@
 import type { DeskripsiLayar, HalamanCloudLayar } from "@/shell/daftarLayar";
 
 export const LAYAR_CS: readonly DeskripsiLayar[] = [
-  { berkas: "(app)/cs-chat", komponen: "CsChatScreen", modul: "cs/(app)/CsChatScreen" },
+  {
+    berkas: "(app)/cs-chat",
+    urutanTersembunyi: 55,
+    komponen: "CsChatScreen",
+    modul: "cs/(app)/CsChatScreen",
+  },
   {
     berkas: "(app)/cs-inbox",
+    urutanTersembunyi: 54,
     komponen: "CsInboxScreen",
     modul: "cs/(app)/CsInboxScreen",
     menu: [
@@ -24,6 +30,7 @@ export const LAYAR_CS: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/settings-cs-whatsapp",
+    urutanTersembunyi: 53,
     komponen: "SettingsCsWhatsappScreen",
     modul: "cs/(app)/SettingsCsWhatsappScreen",
   },

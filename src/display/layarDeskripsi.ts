@@ -8,11 +8,13 @@ export const LAYAR_DISPLAY: readonly DeskripsiLayar[] = [
   { berkas: "(auth)/layar-pair", komponen: "LayarPairScreen", modul: "display/(auth)/LayarPairScreen" },
   {
     berkas: "(app)/settings-layar-playlist",
+    urutanTersembunyi: 88,
     komponen: "SettingsLayarPlaylistScreen",
     modul: "display/(app)/SettingsLayarPlaylistScreen",
   },
   {
     berkas: "(app)/settings-layar-toko",
+    urutanTersembunyi: 87,
     komponen: "SettingsLayarTokoScreen",
     modul: "display/(app)/SettingsLayarTokoScreen",
   },

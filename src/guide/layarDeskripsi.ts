@@ -7,8 +7,14 @@ import type { DeskripsiLayar } from "@/shell/daftarLayar";
 export const LAYAR_GUIDE: readonly DeskripsiLayar[] = [
   {
     berkas: "(app)/panduan-halaman",
+    urutanTersembunyi: 93,
     komponen: "PanduanHalamanScreen",
     modul: "guide/(app)/PanduanHalamanScreen",
   },
-  { berkas: "(app)/panduan", komponen: "PanduanScreen", modul: "guide/(app)/PanduanScreen" },
+  {
+    berkas: "(app)/panduan",
+    urutanTersembunyi: 92,
+    komponen: "PanduanScreen",
+    modul: "guide/(app)/PanduanScreen",
+  },
 ];

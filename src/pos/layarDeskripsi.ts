@@ -5,7 +5,7 @@
 import type { DeskripsiLayar, HalamanCloudLayar } from "@/shell/daftarLayar";
 
 export const LAYAR_POS: readonly DeskripsiLayar[] = [
-  { berkas: "(app)/cart", komponen: "CartScreen", modul: "pos/(app)/CartScreen" },
+  { berkas: "(app)/cart", urutanTersembunyi: 1, komponen: "CartScreen", modul: "pos/(app)/CartScreen" },
   {
     berkas: "(app)/kasir",
     komponen: "POSScreen",
@@ -23,8 +23,18 @@ export const LAYAR_POS: readonly DeskripsiLayar[] = [
       },
     ],
   },
-  { berkas: "(app)/payment", komponen: "PaymentScreen", modul: "pos/(app)/PaymentScreen" },
-  { berkas: "(app)/resep-pilih", komponen: "ResepPilihScreen", modul: "pos/(app)/ResepPilihScreen" },
+  {
+    berkas: "(app)/payment",
+    urutanTersembunyi: 6,
+    komponen: "PaymentScreen",
+    modul: "pos/(app)/PaymentScreen",
+  },
+  {
+    berkas: "(app)/resep-pilih",
+    urutanTersembunyi: 91,
+    komponen: "ResepPilihScreen",
+    modul: "pos/(app)/ResepPilihScreen",
+  },
 ];
 
 /**

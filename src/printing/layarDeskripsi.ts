@@ -7,6 +7,7 @@ import type { DeskripsiLayar } from "@/shell/daftarLayar";
 export const LAYAR_PRINTING: readonly DeskripsiLayar[] = [
   {
     berkas: "(app)/printer-settings",
+    urutanTersembunyi: 4,
     komponen: "PrinterSettingsScreen",
     modul: "printing/(app)/PrinterSettingsScreen",
     menu: [{ urutan: 63, key: "printer", label: "Printer", icon: "Printer", group: "alat", beranda: false }],

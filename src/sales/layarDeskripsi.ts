@@ -5,9 +5,15 @@
 import type { DeskripsiLayar, HalamanCloudLayar } from "@/shell/daftarLayar";
 
 export const LAYAR_SALES: readonly DeskripsiLayar[] = [
-  { berkas: "(app)/pesanan-baru", komponen: "OrderNewScreen", modul: "sales/(sales)/OrderNewScreen" },
+  {
+    berkas: "(app)/pesanan-baru",
+    urutanTersembunyi: 31,
+    komponen: "OrderNewScreen",
+    modul: "sales/(sales)/OrderNewScreen",
+  },
   {
     berkas: "(app)/pesanan",
+    urutanTersembunyi: 30,
     komponen: "OrdersScreen",
     modul: "sales/(sales)/OrdersScreen",
     menu: [
@@ -25,6 +31,7 @@ export const LAYAR_SALES: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/sopir",
+    urutanTersembunyi: 29,
     komponen: "SopirScreen",
     modul: "sales/(app)/SopirScreen",
     menu: [

@@ -5,14 +5,21 @@
 import type { DeskripsiLayar, HalamanCloudLayar } from "@/shell/daftarLayar";
 
 export const LAYAR_SERVICES: readonly DeskripsiLayar[] = [
-  { berkas: "(app)/layanan-cart", komponen: "ServiceCartScreen", modul: "services/(app)/ServiceCartScreen" },
+  {
+    berkas: "(app)/layanan-cart",
+    urutanTersembunyi: 18,
+    komponen: "ServiceCartScreen",
+    modul: "services/(app)/ServiceCartScreen",
+  },
   {
     berkas: "(app)/layanan-detail",
+    urutanTersembunyi: 17,
     komponen: "ServiceDetailScreen",
     modul: "services/(app)/ServiceDetailScreen",
   },
   {
     berkas: "(app)/layanan-preset",
+    urutanTersembunyi: 73,
     komponen: "LayananPresetScreen",
     modul: "services/(app)/LayananPresetScreen",
     menu: [
@@ -47,6 +54,7 @@ export const LAYAR_SERVICES: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/order-manage",
+    urutanTersembunyi: 15,
     komponen: "OrderManageScreen",
     modul: "services/(app)/OrderManageScreen",
     menu: [
@@ -63,11 +71,13 @@ export const LAYAR_SERVICES: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/order-selesai",
+    urutanTersembunyi: 16,
     komponen: "OrderSelesaiScreen",
     modul: "services/(app)/OrderSelesaiScreen",
   },
   {
     berkas: "(app)/talent-orders",
+    urutanTersembunyi: 14,
     komponen: "TalentOrdersScreen",
     modul: "services/(app)/TalentOrdersScreen",
     menu: [

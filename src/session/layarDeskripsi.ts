@@ -8,6 +8,16 @@ export const LAYAR_SESSION = [
   { berkas: "onboarding", komponen: "OnboardingScreen", modul: "session/(root)/OnboardingScreen" },
   { berkas: "(auth)/login", komponen: "LoginScreen", modul: "session/(auth)/LoginScreen" },
   { berkas: "(auth)/register", komponen: "RegisterScreen", modul: "session/(auth)/RegisterScreen" },
-  { berkas: "(app)/create-store", komponen: "CreateStoreScreen", modul: "session/(app)/CreateStoreScreen" },
-  { berkas: "(app)/store-select", komponen: "StoreSelectScreen", modul: "session/(app)/StoreSelectScreen" },
+  {
+    berkas: "(app)/create-store",
+    urutanTersembunyi: 3,
+    komponen: "CreateStoreScreen",
+    modul: "session/(app)/CreateStoreScreen",
+  },
+  {
+    berkas: "(app)/store-select",
+    urutanTersembunyi: 2,
+    komponen: "StoreSelectScreen",
+    modul: "session/(app)/StoreSelectScreen",
+  },
 ] as const;

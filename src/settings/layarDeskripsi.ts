@@ -5,83 +5,117 @@
 import type { DeskripsiLayar, HalamanCloudLayar } from "@/shell/daftarLayar";
 
 export const LAYAR_SETTINGS: readonly DeskripsiLayar[] = [
-  { berkas: "(app)/module", komponen: "ModuleHubScreen", modul: "settings/(app)/ModuleHubScreen" },
+  {
+    berkas: "(app)/module",
+    urutanTersembunyi: 47,
+    komponen: "ModuleHubScreen",
+    modul: "settings/(app)/ModuleHubScreen",
+  },
   {
     berkas: "(app)/notifications",
     komponen: "NotificationsScreen",
     modul: "settings/(app)/NotificationsScreen",
     tab: { judul: "Notifikasi" },
   },
-  { berkas: "(app)/profile", komponen: "ProfileScreen", modul: "settings/(app)/ProfileScreen" },
-  { berkas: "(app)/role-form", komponen: "RoleFormScreen", modul: "settings/(app)/RoleFormScreen" },
-  { berkas: "(app)/roles", komponen: "RolesScreen", modul: "settings/(app)/RolesScreen" },
+  {
+    berkas: "(app)/profile",
+    urutanTersembunyi: 79,
+    komponen: "ProfileScreen",
+    modul: "settings/(app)/ProfileScreen",
+  },
+  {
+    berkas: "(app)/role-form",
+    urutanTersembunyi: 77,
+    komponen: "RoleFormScreen",
+    modul: "settings/(app)/RoleFormScreen",
+  },
+  {
+    berkas: "(app)/roles",
+    urutanTersembunyi: 76,
+    komponen: "RolesScreen",
+    modul: "settings/(app)/RolesScreen",
+  },
   {
     berkas: "(app)/settings-asisten-ai",
+    urutanTersembunyi: 52,
     komponen: "SettingsAsistenAiScreen",
     modul: "settings/(app)/SettingsAsistenAiScreen",
   },
   {
     berkas: "(app)/settings-assistant",
+    urutanTersembunyi: 51,
     komponen: "SettingsAssistantScreen",
     modul: "settings/(app)/SettingsAssistantScreen",
   },
   {
     berkas: "(app)/settings-backup",
+    urutanTersembunyi: 71,
     komponen: "SettingsBackupScreen",
     modul: "settings/(app)/SettingsBackupScreen",
   },
   {
     berkas: "(app)/settings-devices",
+    urutanTersembunyi: 57,
     komponen: "SettingsDevicesScreen",
     modul: "settings/(app)/SettingsDevicesScreen",
   },
   {
     berkas: "(app)/settings-general",
+    urutanTersembunyi: 50,
     komponen: "SettingsGeneralScreen",
     modul: "settings/(app)/SettingsGeneralScreen",
   },
   {
     berkas: "(app)/settings-kebijakan",
+    urutanTersembunyi: 63,
     komponen: "SettingsKebijakanScreen",
     modul: "settings/(app)/SettingsKebijakanScreen",
   },
   {
     berkas: "(app)/settings-laci",
+    urutanTersembunyi: 64,
     komponen: "SettingsLaciScreen",
     modul: "settings/(app)/SettingsLaciScreen",
   },
   {
     berkas: "(app)/settings-layanan-jasa",
+    urutanTersembunyi: 59,
     komponen: "SettingsLayananJasaScreen",
     modul: "settings/(app)/SettingsLayananJasaScreen",
   },
   {
     berkas: "(app)/settings-layanan-meja",
+    urutanTersembunyi: 58,
     komponen: "SettingsLayananMejaScreen",
     modul: "settings/(app)/SettingsLayananMejaScreen",
   },
   {
     berkas: "(app)/settings-layanan-pesanan",
+    urutanTersembunyi: 62,
     komponen: "SettingsLayananPesananScreen",
     modul: "settings/(app)/SettingsLayananPesananScreen",
   },
   {
     berkas: "(app)/settings-layanan-sales",
+    urutanTersembunyi: 61,
     komponen: "SettingsLayananSalesScreen",
     modul: "settings/(app)/SettingsLayananSalesScreen",
   },
   {
     berkas: "(app)/settings-layanan",
+    urutanTersembunyi: 60,
     komponen: "SettingsLayananScreen",
     modul: "settings/(app)/SettingsLayananScreen",
   },
   {
     berkas: "(app)/settings-loyalitas",
+    urutanTersembunyi: 65,
     komponen: "SettingsLoyalitasScreen",
     modul: "settings/(app)/SettingsLoyalitasScreen",
   },
   {
     berkas: "(app)/settings-payment",
+    urutanTersembunyi: 56,
     komponen: "SettingsPaymentScreen",
     modul: "settings/(app)/SettingsPaymentScreen",
   },
@@ -93,6 +127,7 @@ export const LAYAR_SETTINGS: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/tasks",
+    urutanTersembunyi: 41,
     komponen: "TasksScreen",
     modul: "settings/(app)/TasksScreen",
     menu: [
@@ -107,9 +142,15 @@ export const LAYAR_SETTINGS: readonly DeskripsiLayar[] = [
       },
     ],
   },
-  { berkas: "(app)/user-form", komponen: "UserFormScreen", modul: "settings/(app)/UserFormScreen" },
+  {
+    berkas: "(app)/user-form",
+    urutanTersembunyi: 40,
+    komponen: "UserFormScreen",
+    modul: "settings/(app)/UserFormScreen",
+  },
   {
     berkas: "(app)/users",
+    urutanTersembunyi: 39,
     komponen: "UsersScreen",
     modul: "settings/(app)/UsersScreen",
     menu: [

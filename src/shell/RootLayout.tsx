@@ -15,8 +15,8 @@ import { PagarAlamatServer } from "./PagarAlamatServer";
 /**
  * Draws nothing until a new web build waiting in the service worker has been offered the page:
  * the reload its takeover needs then takes nothing from the user. Everywhere else (devices, a
- * development server, a first visit) the children draw at once. The route root puts it outside
- * everything, the wiring included.
+ * development server, a first visit) the children draw at once. It stands outside everything,
+ * the wiring included.
  */
 export function GerbangBuildBaru({ children }: { children: ReactNode }) {
   const [boleh, aturBoleh] = useState(() => !perluPeriksaBuildBaru());
@@ -26,9 +26,26 @@ export function GerbangBuildBaru({ children }: { children: ReactNode }) {
   return boleh ? children : null;
 }
 
-export function RootLayout() {
-  // The route root wires the app (src/komposisi.ts) before it draws this: the gate below reads
-  // the filled slots as it draws.
+/**
+ * The app's root: the new-build gate outside everything, then the wiring the route root hands in
+ * (the composition root), then the app's providers and its gate.
+ */
+export function RootLayout({ susun }: { susun?: () => void }) {
+  return (
+    <GerbangBuildBaru>
+      <AkarTersusun susun={susun} />
+    </GerbangBuildBaru>
+  );
+}
+
+function AkarTersusun({ susun }: { susun?: () => void }) {
+  // Once per process; later draws find it done.
+  susun?.();
+  return <AkarAplikasi />;
+}
+
+function AkarAplikasi() {
+  // The wiring is done before this draws: the gate below reads the filled slots as it draws.
   // In a browser, the other screens' code follows once this page's first screen is up, and not
   // before the page has left the introduction and the sign-in: a visitor who never signs in
   // should not pay for every screen (the service worker keeps them for offline starts anyway).

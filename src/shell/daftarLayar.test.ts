@@ -61,9 +61,10 @@ describe("the tables built from the screens' descriptions", () => {
   it("hold the landed tabs: the titles, the main tabs and the hidden screens", () => {
     expect(TAB_UTAMA).toEqual(terpasang.tabUtama);
     expect(JUDUL_TAB).toEqual(terpasang.judulTab);
-    // The hidden screens are declared to the tab navigator in any order; each once.
+    // The hidden screens in the landed order, each once: the page keeps the navigator's screens in
+    // this order, and what is found first on it depends on it.
     const tersembunyi = landed(LAYAR_TERSEMBUNYI, (n) => n, terpasang.layarTersembunyi);
-    expect([...tersembunyi].sort()).toEqual([...terpasang.layarTersembunyi].sort());
+    expect(tersembunyi).toEqual(terpasang.layarTersembunyi);
     expect(new Set(LAYAR_TERSEMBUNYI).size).toBe(LAYAR_TERSEMBUNYI.length);
   });
 

@@ -49,6 +49,12 @@ export interface DeskripsiLayar {
   menu?: readonly BarisMenuLayar[];
   /** The page info under the screen's own name, where the guide's own table has none. */
   info?: EntriInfo;
+  /**
+   * Where a screen hidden from the tab bar stands among the hidden screens (lower first; none:
+   * after those that have one). The navigator keeps its screens in this order, and so does the
+   * page, so that the order stays the one every screen was first built with.
+   */
+  urutanTersembunyi?: number;
 }
 
 /** A back-office page of a subsystem's menus, with the assistant's line for it. */
@@ -157,6 +163,10 @@ export function bangunDariDeskripsi(
     if (tab) judulTab[nama] = tab.judul;
     else tersembunyi.push(nama);
   }
+  const urutanTersembunyi = (nama: string) =>
+    layar.find((l) => l.berkas === `(app)/${nama}`)?.urutanTersembunyi ?? Number.MAX_SAFE_INTEGER;
+  // A stable sort: screens without a place keep the route table's order after the others.
+  tersembunyi.sort((a, b) => urutanTersembunyi(a) - urutanTersembunyi(b));
   const katalog = [...halaman]
     .sort((a, b) => a.urutan - b.urutan)
     .map(({ urutan: _urutan, subsistem: _subsistem, ...baris }) => baris);

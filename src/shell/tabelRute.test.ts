@@ -33,10 +33,10 @@ function yangDipasang(berkas: string): { nama: string; modul: string } {
   if (ulang) {
     [, nama, dari] = ulang;
   } else {
-    // `export default X;`, or the root's `export default function …() { susunAplikasi(); return <X />; }`.
+    // `export default X;`, or the root's `export default function …() { return <X susun={…} />; }`.
     const bawaan =
       /export\s+default\s+(\w+)\s*;/.exec(teks) ??
-      /export\s+default\s+function\s+\w+\(\)\s*\{[^}]*return\s+<(\w+)\s*\/>;\s*\}/.exec(teks);
+      /export\s+default\s+function\s+\w+\(\)\s*\{[^}]*return\s+<(\w+)(?:\s+\w+=\{\w+\})*\s*\/>;\s*\}/.exec(teks);
     const impor =
       bawaan && new RegExp(`import\\s*\\{[^}]*\\b${bawaan[1]}\\b[^}]*\\}\\s*from\\s*"([^"]+)"`).exec(teks);
     if (bawaan && impor) [nama, dari] = [bawaan[1], impor[1]];

@@ -7,6 +7,7 @@ import type { DeskripsiLayar, HalamanCloudLayar } from "@/shell/daftarLayar";
 export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
   {
     berkas: "(app)/asset-categories",
+    urutanTersembunyi: 85,
     komponen: "AssetCategoriesScreen",
     modul: "stock/(app)/AssetCategoriesScreen",
     menu: [
@@ -22,10 +23,21 @@ export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
       },
     ],
   },
-  { berkas: "(app)/asset-detail", komponen: "AssetDetailScreen", modul: "stock/(app)/AssetDetailScreen" },
-  { berkas: "(app)/asset-form", komponen: "AssetFormScreen", modul: "stock/(app)/AssetFormScreen" },
+  {
+    berkas: "(app)/asset-detail",
+    urutanTersembunyi: 84,
+    komponen: "AssetDetailScreen",
+    modul: "stock/(app)/AssetDetailScreen",
+  },
+  {
+    berkas: "(app)/asset-form",
+    urutanTersembunyi: 83,
+    komponen: "AssetFormScreen",
+    modul: "stock/(app)/AssetFormScreen",
+  },
   {
     berkas: "(app)/assets",
+    urutanTersembunyi: 82,
     komponen: "AssetsScreen",
     modul: "stock/(app)/AssetsScreen",
     menu: [
@@ -42,6 +54,7 @@ export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/debts",
+    urutanTersembunyi: 25,
     komponen: "DebtsScreen",
     modul: "stock/(app)/DebtsScreen",
     menu: [
@@ -58,6 +71,7 @@ export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/purchase-form",
+    urutanTersembunyi: 24,
     komponen: "PurchaseFormScreen",
     modul: "stock/(app)/PurchaseFormScreen",
     menu: [
@@ -75,11 +89,13 @@ export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/purchase-receive",
+    urutanTersembunyi: 23,
     komponen: "PurchaseReceiveScreen",
     modul: "stock/(app)/PurchaseReceiveScreen",
   },
   {
     berkas: "(app)/purchases",
+    urutanTersembunyi: 22,
     komponen: "PurchasesScreen",
     modul: "stock/(app)/PurchasesScreen",
     menu: [
@@ -96,6 +112,7 @@ export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/shopping-list",
+    urutanTersembunyi: 81,
     komponen: "ShoppingListScreen",
     modul: "stock/(app)/ShoppingListScreen",
     menu: [
@@ -112,11 +129,13 @@ export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/stock-adjustment-form",
+    urutanTersembunyi: 37,
     komponen: "StockAdjustmentFormScreen",
     modul: "stock/(app)/StockAdjustmentFormScreen",
   },
   {
     berkas: "(app)/stock-adjustment",
+    urutanTersembunyi: 36,
     komponen: "StockAdjustmentScreen",
     modul: "stock/(app)/StockAdjustmentScreen",
     menu: [
@@ -134,6 +153,7 @@ export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/stock-admin",
+    urutanTersembunyi: 11,
     komponen: "StockAdminScreen",
     modul: "stock/(app)/StockAdminScreen",
     menu: [
@@ -161,6 +181,7 @@ export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/stock-expiring",
+    urutanTersembunyi: 38,
     komponen: "StockExpiringScreen",
     modul: "stock/(app)/StockExpiringScreen",
     menu: [
@@ -175,9 +196,15 @@ export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
       },
     ],
   },
-  { berkas: "(app)/stock-in-form", komponen: "StockInFormScreen", modul: "stock/(app)/StockInFormScreen" },
+  {
+    berkas: "(app)/stock-in-form",
+    urutanTersembunyi: 33,
+    komponen: "StockInFormScreen",
+    modul: "stock/(app)/StockInFormScreen",
+  },
   {
     berkas: "(app)/stock-in",
+    urutanTersembunyi: 32,
     komponen: "StockInScreen",
     modul: "stock/(app)/StockInScreen",
     menu: [
@@ -193,9 +220,15 @@ export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
       },
     ],
   },
-  { berkas: "(app)/stock-out-form", komponen: "StockOutFormScreen", modul: "stock/(app)/StockOutFormScreen" },
+  {
+    berkas: "(app)/stock-out-form",
+    urutanTersembunyi: 35,
+    komponen: "StockOutFormScreen",
+    modul: "stock/(app)/StockOutFormScreen",
+  },
   {
     berkas: "(app)/stock-out",
+    urutanTersembunyi: 34,
     komponen: "StockOutScreen",
     modul: "stock/(app)/StockOutScreen",
     menu: [
@@ -211,9 +244,15 @@ export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
       },
     ],
   },
-  { berkas: "(app)/supplier-form", komponen: "SupplierFormScreen", modul: "stock/(app)/SupplierFormScreen" },
+  {
+    berkas: "(app)/supplier-form",
+    urutanTersembunyi: 28,
+    komponen: "SupplierFormScreen",
+    modul: "stock/(app)/SupplierFormScreen",
+  },
   {
     berkas: "(app)/suppliers",
+    urutanTersembunyi: 27,
     komponen: "SuppliersScreen",
     modul: "stock/(app)/SuppliersScreen",
     menu: [

@@ -5,15 +5,36 @@
 import type { DeskripsiLayar, HalamanCloudLayar } from "@/shell/daftarLayar";
 
 export const LAYAR_TABLES: readonly DeskripsiLayar[] = [
-  { berkas: "(app)/meja-bill", komponen: "MejaBillScreen", modul: "tables/(app)/MejaBillScreen" },
-  { berkas: "(app)/meja-hub", komponen: "MejaHubScreen", modul: "tables/(app)/MejaHubScreen" },
+  {
+    berkas: "(app)/meja-bill",
+    urutanTersembunyi: 66,
+    komponen: "MejaBillScreen",
+    modul: "tables/(app)/MejaBillScreen",
+  },
+  {
+    berkas: "(app)/meja-hub",
+    urutanTersembunyi: 70,
+    komponen: "MejaHubScreen",
+    modul: "tables/(app)/MejaHubScreen",
+  },
   {
     berkas: "(app)/meja-pilih-item",
+    urutanTersembunyi: 67,
     komponen: "MejaPilihItemScreen",
     modul: "tables/(app)/MejaPilihItemScreen",
   },
-  { berkas: "(app)/meja-split", komponen: "MejaSplitScreen", modul: "tables/(app)/MejaSplitScreen" },
-  { berkas: "(app)/meja-tagih", komponen: "MejaTagihScreen", modul: "tables/(app)/MejaTagihScreen" },
+  {
+    berkas: "(app)/meja-split",
+    urutanTersembunyi: 69,
+    komponen: "MejaSplitScreen",
+    modul: "tables/(app)/MejaSplitScreen",
+  },
+  {
+    berkas: "(app)/meja-tagih",
+    urutanTersembunyi: 68,
+    komponen: "MejaTagihScreen",
+    modul: "tables/(app)/MejaTagihScreen",
+  },
   {
     berkas: "(app)/meja",
     komponen: "MejaScreen",
