@@ -49,8 +49,8 @@ const EKSTENSI = "{ts,tsx,js,jsx,mjs,cjs}";
 const BERKAS_UJI = [`src/**/*.test.${EKSTENSI}`];
 const PEMBANTU_UJI = ["src/**/testing.ts", "src/**/testing.tsx", "src/testing/**", "src/**/__uji/**"];
 
-/** Screens live in a folder named after their route group: `src/pos/(app)/PaymentScreen.tsx`. */
-const LAYAR = "src/*/\\(*\\)/**";
+/** Screens live in their subsystem's plain folder `layar/`: `src/pos/layar/PaymentScreen.tsx`. */
+const LAYAR = "src/*/layar/**";
 
 /**
  * The composition root: where the start-up registrations are made, so it wires every layer
@@ -125,7 +125,7 @@ function blokLapisan(akar) {
     files: [`${folder(nama)}/**/*.${EKSTENSI}`],
     rules: aturan(zonaLapisan(nama, false)),
   }));
-  blok.push({ files: [`src/session/\\(*\\)/**/*.${EKSTENSI}`], rules: aturan(zonaLapisan("session", true)) });
+  blok.push({ files: [`src/session/layar/**/*.${EKSTENSI}`], rules: aturan(zonaLapisan("session", true)) });
   blok.push({ files: AKAR_KOMPOSISI, rules: aturan(ZONA_UMUM) });
   blok.push({
     files: [`src/app/**/*.${EKSTENSI}`],

@@ -1,1 +1,1 @@
-export { RuteTakCocok as default } from "@/shell/(root)/RuteTakCocok";
+export { RuteTakCocok as default } from "@/shell/layar/RuteTakCocok";

@@ -1,1 +1,1 @@
-export { OnboardingScreen as default } from "@/session/(root)/OnboardingScreen";
+export { OnboardingScreen as default } from "@/session/layar/OnboardingScreen";

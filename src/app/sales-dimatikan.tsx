@@ -1,1 +1,1 @@
-export { SalesDimatikanScreen as default } from "@/shell/(root)/SalesDimatikanScreen";
+export { SalesDimatikanScreen as default } from "@/shell/layar/SalesDimatikanScreen";

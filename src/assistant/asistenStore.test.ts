@@ -50,8 +50,8 @@ describe("the assistant store against the dev back office", () => {
     expect(Object.keys(dua)).toEqual(["message", "konteks", "dukungUsulan", "peta", "dukungRencana", "lampiran"]);
     expect(dua.lampiran).toEqual({ mimetype: "image/png", base64: "QUJD", fileName: "a.png" });
     expect(dua.dukungRencana).toBe(true);
-    // The default rule names the page the question came from.
-    expect(s().pesan[2].content).toContain("`store/products`");
+    // The default rule names the page the question came from, by its title.
+    expect(s().pesan[2].content).toContain("**Data Barang**");
   });
 
   it("puts the chart wish only on the wire; an image alone asks to look at it", async () => {

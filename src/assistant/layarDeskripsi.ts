@@ -9,6 +9,6 @@ export const LAYAR_ASSISTANT: readonly DeskripsiLayar[] = [
     berkas: "(app)/suara-ukur",
     urutanTersembunyi: 90,
     komponen: "SuaraUkurScreen",
-    modul: "assistant/(app)/SuaraUkurScreen",
+    modul: "assistant/layar/SuaraUkurScreen",
   },
 ];

@@ -8,18 +8,18 @@ export const LAYAR_ATTENDANCE: readonly DeskripsiLayar[] = [
   {
     berkas: "(auth)/terminal-pair",
     komponen: "TerminalPairScreen",
-    modul: "attendance/(auth)/TerminalPairScreen",
+    modul: "attendance/layar/TerminalPairScreen",
   },
   {
     berkas: "(app)/attendance-terminals",
     urutanTersembunyi: 86,
     komponen: "AttendanceTerminalsScreen",
-    modul: "attendance/(app)/AttendanceTerminalsScreen",
+    modul: "attendance/layar/AttendanceTerminalsScreen",
   },
   {
     berkas: "(app)/attendance",
     komponen: "AttendanceScreen",
-    modul: "attendance/(app)/AttendanceScreen",
+    modul: "attendance/layar/AttendanceScreen",
     tab: { judul: "Absensi" },
     menu: [
       {
@@ -36,12 +36,12 @@ export const LAYAR_ATTENDANCE: readonly DeskripsiLayar[] = [
     berkas: "(app)/shifts",
     urutanTersembunyi: 78,
     komponen: "ShiftsScreen",
-    modul: "attendance/(app)/ShiftsScreen",
+    modul: "attendance/layar/ShiftsScreen",
   },
-  { berkas: "(absensi)/_layout", komponen: "AbsensiLayout", modul: "attendance/(absensi)/AbsensiLayout" },
+  { berkas: "(absensi)/_layout", komponen: "AbsensiLayout", modul: "attendance/layar/AbsensiLayout" },
   {
     berkas: "(absensi)/index",
     komponen: "TerminalAbsensiScreen",
-    modul: "attendance/(absensi)/TerminalAbsensiScreen",
+    modul: "attendance/layar/TerminalAbsensiScreen",
   },
 ];

@@ -9,7 +9,7 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
     berkas: "(app)/abc",
     urutanTersembunyi: 43,
     komponen: "AbcScreen",
-    modul: "backoffice/(app)/AbcScreen",
+    modul: "backoffice/layar/AbcScreen",
     menu: [
       {
         urutan: 57,
@@ -26,13 +26,13 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
     berkas: "(app)/customer-form",
     urutanTersembunyi: 20,
     komponen: "CustomerFormScreen",
-    modul: "backoffice/(app)/CustomerFormScreen",
+    modul: "backoffice/layar/CustomerFormScreen",
   },
   {
     berkas: "(app)/customer-loyalty",
     urutanTersembunyi: 21,
     komponen: "CustomerLoyaltyScreen",
-    modul: "backoffice/(app)/CustomerLoyaltyScreen",
+    modul: "backoffice/layar/CustomerLoyaltyScreen",
     menu: [
       {
         urutan: 21,
@@ -50,7 +50,7 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
     berkas: "(app)/customers",
     urutanTersembunyi: 19,
     komponen: "CustomersScreen",
-    modul: "backoffice/(app)/CustomersScreen",
+    modul: "backoffice/layar/CustomersScreen",
     menu: [
       {
         urutan: 19,
@@ -67,7 +67,7 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
     berkas: "(app)/expense-types",
     urutanTersembunyi: 80,
     komponen: "ExpenseTypesScreen",
-    modul: "backoffice/(app)/ExpenseTypesScreen",
+    modul: "backoffice/layar/ExpenseTypesScreen",
     menu: [
       {
         urutan: 16,
@@ -85,7 +85,7 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
     berkas: "(app)/expenses",
     urutanTersembunyi: 12,
     komponen: "ExpensesScreen",
-    modul: "backoffice/(app)/ExpensesScreen",
+    modul: "backoffice/layar/ExpensesScreen",
     menu: [
       {
         urutan: 15,
@@ -101,7 +101,7 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
   {
     berkas: "(app)/history",
     komponen: "HistoryScreen",
-    modul: "backoffice/(app)/HistoryScreen",
+    modul: "backoffice/layar/HistoryScreen",
     tab: { judul: "Riwayat" },
     menu: [
       {
@@ -118,7 +118,7 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
     berkas: "(app)/invoice-form",
     urutanTersembunyi: 44,
     komponen: "InvoiceFormScreen",
-    modul: "backoffice/(app)/InvoiceFormScreen",
+    modul: "backoffice/layar/InvoiceFormScreen",
     menu: [
       {
         urutan: 43,
@@ -147,13 +147,13 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
     berkas: "(app)/invoice-surat",
     urutanTersembunyi: 45,
     komponen: "InvoiceSuratScreen",
-    modul: "backoffice/(app)/InvoiceSuratScreen",
+    modul: "backoffice/layar/InvoiceSuratScreen",
   },
   {
     berkas: "(app)/invoices",
     urutanTersembunyi: 49,
     komponen: "InvoicesScreen",
-    modul: "backoffice/(app)/InvoicesScreen",
+    modul: "backoffice/layar/InvoicesScreen",
     menu: [
       {
         urutan: 42,
@@ -170,7 +170,7 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
     berkas: "(app)/kas",
     urutanTersembunyi: 13,
     komponen: "CashScreen",
-    modul: "backoffice/(app)/CashScreen",
+    modul: "backoffice/layar/CashScreen",
     menu: [
       {
         urutan: 5,
@@ -187,7 +187,7 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
     berkas: "(app)/komisi",
     urutanTersembunyi: 26,
     komponen: "KomisiScreen",
-    modul: "backoffice/(app)/KomisiScreen",
+    modul: "backoffice/layar/KomisiScreen",
     menu: [
       {
         urutan: 45,
@@ -205,7 +205,7 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
     berkas: "(app)/report-view",
     urutanTersembunyi: 10,
     komponen: "ReportViewScreen",
-    modul: "backoffice/(app)/ReportViewScreen",
+    modul: "backoffice/layar/ReportViewScreen",
     menu: [
       {
         urutan: 29,
@@ -381,7 +381,7 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
     berkas: "(app)/reports",
     urutanTersembunyi: 9,
     komponen: "ReportsScreen",
-    modul: "backoffice/(app)/ReportsScreen",
+    modul: "backoffice/layar/ReportsScreen",
     menu: [
       {
         urutan: 35,
@@ -398,7 +398,7 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
     berkas: "(app)/store-analysis",
     urutanTersembunyi: 42,
     komponen: "StoreAnalysisScreen",
-    modul: "backoffice/(app)/StoreAnalysisScreen",
+    modul: "backoffice/layar/StoreAnalysisScreen",
     menu: [
       {
         urutan: 56,
@@ -415,7 +415,7 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
     berkas: "(app)/transaction-detail",
     urutanTersembunyi: 5,
     komponen: "TransactionDetailScreen",
-    modul: "backoffice/(app)/TransactionDetailScreen",
+    modul: "backoffice/layar/TransactionDetailScreen",
   },
 ];
 

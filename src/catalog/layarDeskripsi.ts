@@ -9,7 +9,7 @@ export const LAYAR_CATALOG: readonly DeskripsiLayar[] = [
     berkas: "(app)/impor-barang",
     urutanTersembunyi: 72,
     komponen: "ImporBarangScreen",
-    modul: "catalog/(app)/ImporBarangScreen",
+    modul: "catalog/layar/ImporBarangScreen",
     menu: [
       {
         urutan: 10,
@@ -26,7 +26,7 @@ export const LAYAR_CATALOG: readonly DeskripsiLayar[] = [
     berkas: "(app)/preset-barang",
     urutanTersembunyi: 74,
     komponen: "PresetBarangScreen",
-    modul: "catalog/(app)/PresetBarangScreen",
+    modul: "catalog/layar/PresetBarangScreen",
     menu: [
       {
         urutan: 11,
@@ -44,7 +44,7 @@ export const LAYAR_CATALOG: readonly DeskripsiLayar[] = [
     berkas: "(app)/price-history",
     urutanTersembunyi: 46,
     komponen: "PriceHistoryScreen",
-    modul: "catalog/(app)/PriceHistoryScreen",
+    modul: "catalog/layar/PriceHistoryScreen",
     menu: [
       {
         urutan: 46,
@@ -61,13 +61,13 @@ export const LAYAR_CATALOG: readonly DeskripsiLayar[] = [
     berkas: "(app)/product-form",
     urutanTersembunyi: 8,
     komponen: "ProductFormScreen",
-    modul: "catalog/(app)/ProductFormScreen",
+    modul: "catalog/layar/ProductFormScreen",
   },
   {
     berkas: "(app)/product-refs",
     urutanTersembunyi: 48,
     komponen: "ProductRefsScreen",
-    modul: "catalog/(app)/ProductRefsScreen",
+    modul: "catalog/layar/ProductRefsScreen",
     menu: [
       {
         urutan: 8,
@@ -95,7 +95,7 @@ export const LAYAR_CATALOG: readonly DeskripsiLayar[] = [
     berkas: "(app)/products",
     urutanTersembunyi: 7,
     komponen: "ProductsScreen",
-    modul: "catalog/(app)/ProductsScreen",
+    modul: "catalog/layar/ProductsScreen",
     menu: [
       {
         urutan: 7,
@@ -112,7 +112,7 @@ export const LAYAR_CATALOG: readonly DeskripsiLayar[] = [
     berkas: "(app)/studio-foto",
     urutanTersembunyi: 89,
     komponen: "StudioFotoScreen",
-    modul: "catalog/(app)/StudioFotoScreen",
+    modul: "catalog/layar/StudioFotoScreen",
     menu: [
       {
         urutan: 53,
@@ -129,7 +129,7 @@ export const LAYAR_CATALOG: readonly DeskripsiLayar[] = [
     berkas: "(app)/variasi",
     urutanTersembunyi: 75,
     komponen: "VariasiScreen",
-    modul: "catalog/(app)/VariasiScreen",
+    modul: "catalog/layar/VariasiScreen",
     menu: [
       {
         urutan: 12,

@@ -9,13 +9,13 @@ export const LAYAR_CS: readonly DeskripsiLayar[] = [
     berkas: "(app)/cs-chat",
     urutanTersembunyi: 55,
     komponen: "CsChatScreen",
-    modul: "cs/(app)/CsChatScreen",
+    modul: "cs/layar/CsChatScreen",
   },
   {
     berkas: "(app)/cs-inbox",
     urutanTersembunyi: 54,
     komponen: "CsInboxScreen",
-    modul: "cs/(app)/CsInboxScreen",
+    modul: "cs/layar/CsInboxScreen",
     menu: [
       {
         urutan: 20,
@@ -32,7 +32,7 @@ export const LAYAR_CS: readonly DeskripsiLayar[] = [
     berkas: "(app)/settings-cs-whatsapp",
     urutanTersembunyi: 53,
     komponen: "SettingsCsWhatsappScreen",
-    modul: "cs/(app)/SettingsCsWhatsappScreen",
+    modul: "cs/layar/SettingsCsWhatsappScreen",
   },
 ];
 

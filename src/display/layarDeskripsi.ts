@@ -5,18 +5,18 @@
 import type { DeskripsiLayar } from "@/shell/daftarLayar";
 
 export const LAYAR_DISPLAY: readonly DeskripsiLayar[] = [
-  { berkas: "(auth)/layar-pair", komponen: "LayarPairScreen", modul: "display/(auth)/LayarPairScreen" },
+  { berkas: "(auth)/layar-pair", komponen: "LayarPairScreen", modul: "display/layar/LayarPairScreen" },
   {
     berkas: "(app)/settings-layar-playlist",
     urutanTersembunyi: 88,
     komponen: "SettingsLayarPlaylistScreen",
-    modul: "display/(app)/SettingsLayarPlaylistScreen",
+    modul: "display/layar/SettingsLayarPlaylistScreen",
   },
   {
     berkas: "(app)/settings-layar-toko",
     urutanTersembunyi: 87,
     komponen: "SettingsLayarTokoScreen",
-    modul: "display/(app)/SettingsLayarTokoScreen",
+    modul: "display/layar/SettingsLayarTokoScreen",
   },
-  { berkas: "(layar)/index", komponen: "PemutarLayarScreen", modul: "display/(layar)/PemutarLayarScreen" },
+  { berkas: "(layar)/index", komponen: "PemutarLayarScreen", modul: "display/layar/PemutarLayarScreen" },
 ];

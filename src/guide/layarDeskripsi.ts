@@ -9,12 +9,12 @@ export const LAYAR_GUIDE: readonly DeskripsiLayar[] = [
     berkas: "(app)/panduan-halaman",
     urutanTersembunyi: 93,
     komponen: "PanduanHalamanScreen",
-    modul: "guide/(app)/PanduanHalamanScreen",
+    modul: "guide/layar/PanduanHalamanScreen",
   },
   {
     berkas: "(app)/panduan",
     urutanTersembunyi: 92,
     komponen: "PanduanScreen",
-    modul: "guide/(app)/PanduanScreen",
+    modul: "guide/layar/PanduanScreen",
   },
 ];

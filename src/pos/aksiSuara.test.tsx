@@ -6,7 +6,7 @@ import { LayarPeta } from "@/ui/petaLayar";
 import { petaLayar } from "@/ui/petaLayarInti";
 import { baris } from "@/testing/keranjang";
 import { renderLayar } from "@/testing/layarKasir";
-import { CartScreen } from "./(app)/CartScreen";
+import { CartScreen } from "./layar/CartScreen";
 import { aksiSuaraKasir, aksiSuaraKeranjang } from "./aksiSuara";
 import { useCartStore } from "./cartStore";
 import { pasangSumberSesiKasir, SESI_KOSONG, type SesiKasir } from "./sesi";

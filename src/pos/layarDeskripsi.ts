@@ -5,11 +5,11 @@
 import type { DeskripsiLayar, HalamanCloudLayar } from "@/shell/daftarLayar";
 
 export const LAYAR_POS: readonly DeskripsiLayar[] = [
-  { berkas: "(app)/cart", urutanTersembunyi: 1, komponen: "CartScreen", modul: "pos/(app)/CartScreen" },
+  { berkas: "(app)/cart", urutanTersembunyi: 1, komponen: "CartScreen", modul: "pos/layar/CartScreen" },
   {
     berkas: "(app)/kasir",
     komponen: "POSScreen",
-    modul: "pos/(app)/POSScreen",
+    modul: "pos/layar/POSScreen",
     tab: { judul: "Kasir" },
     menu: [
       {
@@ -27,13 +27,13 @@ export const LAYAR_POS: readonly DeskripsiLayar[] = [
     berkas: "(app)/payment",
     urutanTersembunyi: 6,
     komponen: "PaymentScreen",
-    modul: "pos/(app)/PaymentScreen",
+    modul: "pos/layar/PaymentScreen",
   },
   {
     berkas: "(app)/resep-pilih",
     urutanTersembunyi: 91,
     komponen: "ResepPilihScreen",
-    modul: "pos/(app)/ResepPilihScreen",
+    modul: "pos/layar/ResepPilihScreen",
   },
 ];
 

@@ -9,12 +9,12 @@ export const LAYAR_PRINTING: readonly DeskripsiLayar[] = [
     berkas: "(app)/printer-settings",
     urutanTersembunyi: 4,
     komponen: "PrinterSettingsScreen",
-    modul: "printing/(app)/PrinterSettingsScreen",
+    modul: "printing/layar/PrinterSettingsScreen",
     menu: [{ urutan: 63, key: "printer", label: "Printer", icon: "Printer", group: "alat", beranda: false }],
   },
   {
     berkas: "(sales)/sales-printer-settings",
     komponen: "PrinterSettingsScreen",
-    modul: "printing/(app)/PrinterSettingsScreen",
+    modul: "printing/layar/PrinterSettingsScreen",
   },
 ];

@@ -9,13 +9,13 @@ export const LAYAR_SALES: readonly DeskripsiLayar[] = [
     berkas: "(app)/pesanan-baru",
     urutanTersembunyi: 31,
     komponen: "OrderNewScreen",
-    modul: "sales/(sales)/OrderNewScreen",
+    modul: "sales/layar/OrderNewScreen",
   },
   {
     berkas: "(app)/pesanan",
     urutanTersembunyi: 30,
     komponen: "OrdersScreen",
-    modul: "sales/(sales)/OrdersScreen",
+    modul: "sales/layar/OrdersScreen",
     menu: [
       {
         urutan: 60,
@@ -33,7 +33,7 @@ export const LAYAR_SALES: readonly DeskripsiLayar[] = [
     berkas: "(app)/sopir",
     urutanTersembunyi: 29,
     komponen: "SopirScreen",
-    modul: "sales/(app)/SopirScreen",
+    modul: "sales/layar/SopirScreen",
     menu: [
       {
         urutan: 61,
@@ -47,41 +47,41 @@ export const LAYAR_SALES: readonly DeskripsiLayar[] = [
       },
     ],
   },
-  { berkas: "(sales)/account", komponen: "SalesAccountScreen", modul: "sales/(sales)/SalesAccountScreen" },
+  { berkas: "(sales)/account", komponen: "SalesAccountScreen", modul: "sales/layar/SalesAccountScreen" },
   {
     berkas: "(sales)/sales-expenses",
     komponen: "SalesExpensesScreen",
-    modul: "sales/(sales)/SalesExpensesScreen",
+    modul: "sales/layar/SalesExpensesScreen",
   },
-  { berkas: "(sales)/index", komponen: "SalesHomeScreen", modul: "sales/(sales)/SalesHomeScreen" },
-  { berkas: "(sales)/order-new", komponen: "OrderNewScreen", modul: "sales/(sales)/OrderNewScreen" },
-  { berkas: "(sales)/orders", komponen: "OrdersScreen", modul: "sales/(sales)/OrdersScreen" },
+  { berkas: "(sales)/index", komponen: "SalesHomeScreen", modul: "sales/layar/SalesHomeScreen" },
+  { berkas: "(sales)/order-new", komponen: "OrderNewScreen", modul: "sales/layar/OrderNewScreen" },
+  { berkas: "(sales)/orders", komponen: "OrdersScreen", modul: "sales/layar/OrdersScreen" },
   {
     berkas: "(sales)/sales-payment",
     komponen: "SalesPaymentScreen",
-    modul: "sales/(sales)/SalesPaymentScreen",
+    modul: "sales/layar/SalesPaymentScreen",
   },
   {
     berkas: "(sales)/sales-products",
     komponen: "SalesProductsScreen",
-    modul: "sales/(sales)/SalesProductsScreen",
+    modul: "sales/layar/SalesProductsScreen",
   },
   {
     berkas: "(sales)/sales-reports",
     komponen: "SalesReportsScreen",
-    modul: "sales/(sales)/SalesReportsScreen",
+    modul: "sales/layar/SalesReportsScreen",
   },
-  { berkas: "(sales)/return", komponen: "SalesReturnScreen", modul: "sales/(sales)/SalesReturnScreen" },
-  { berkas: "(sales)/sell", komponen: "SalesSellScreen", modul: "sales/(sales)/SalesSellScreen" },
+  { berkas: "(sales)/return", komponen: "SalesReturnScreen", modul: "sales/layar/SalesReturnScreen" },
+  { berkas: "(sales)/sell", komponen: "SalesSellScreen", modul: "sales/layar/SalesSellScreen" },
   {
     berkas: "(sales)/sales-transaction-detail",
     komponen: "SalesTransactionDetailScreen",
-    modul: "sales/(sales)/SalesTransactionDetailScreen",
+    modul: "sales/layar/SalesTransactionDetailScreen",
   },
   {
     berkas: "(sales)/transactions",
     komponen: "SalesTransactionsScreen",
-    modul: "sales/(sales)/SalesTransactionsScreen",
+    modul: "sales/layar/SalesTransactionsScreen",
   },
 ];
 

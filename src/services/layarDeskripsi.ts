@@ -9,19 +9,19 @@ export const LAYAR_SERVICES: readonly DeskripsiLayar[] = [
     berkas: "(app)/layanan-cart",
     urutanTersembunyi: 18,
     komponen: "ServiceCartScreen",
-    modul: "services/(app)/ServiceCartScreen",
+    modul: "services/layar/ServiceCartScreen",
   },
   {
     berkas: "(app)/layanan-detail",
     urutanTersembunyi: 17,
     komponen: "ServiceDetailScreen",
-    modul: "services/(app)/ServiceDetailScreen",
+    modul: "services/layar/ServiceDetailScreen",
   },
   {
     berkas: "(app)/layanan-preset",
     urutanTersembunyi: 73,
     komponen: "LayananPresetScreen",
-    modul: "services/(app)/LayananPresetScreen",
+    modul: "services/layar/LayananPresetScreen",
     menu: [
       {
         urutan: 3,
@@ -38,7 +38,7 @@ export const LAYAR_SERVICES: readonly DeskripsiLayar[] = [
   {
     berkas: "(app)/layanan",
     komponen: "ServiceScreen",
-    modul: "services/(app)/ServiceScreen",
+    modul: "services/layar/ServiceScreen",
     tab: { judul: "Layanan" },
     menu: [
       {
@@ -56,7 +56,7 @@ export const LAYAR_SERVICES: readonly DeskripsiLayar[] = [
     berkas: "(app)/order-manage",
     urutanTersembunyi: 15,
     komponen: "OrderManageScreen",
-    modul: "services/(app)/OrderManageScreen",
+    modul: "services/layar/OrderManageScreen",
     menu: [
       {
         urutan: 58,
@@ -73,13 +73,13 @@ export const LAYAR_SERVICES: readonly DeskripsiLayar[] = [
     berkas: "(app)/order-selesai",
     urutanTersembunyi: 16,
     komponen: "OrderSelesaiScreen",
-    modul: "services/(app)/OrderSelesaiScreen",
+    modul: "services/layar/OrderSelesaiScreen",
   },
   {
     berkas: "(app)/talent-orders",
     urutanTersembunyi: 14,
     komponen: "TalentOrdersScreen",
-    modul: "services/(app)/TalentOrdersScreen",
+    modul: "services/layar/TalentOrdersScreen",
     menu: [
       {
         urutan: 62,

@@ -5,19 +5,19 @@
 // The session sits below the shell, so this list names no shell type: the composition root
 // checks it against the shell's description when it registers it.
 export const LAYAR_SESSION = [
-  { berkas: "onboarding", komponen: "OnboardingScreen", modul: "session/(root)/OnboardingScreen" },
-  { berkas: "(auth)/login", komponen: "LoginScreen", modul: "session/(auth)/LoginScreen" },
-  { berkas: "(auth)/register", komponen: "RegisterScreen", modul: "session/(auth)/RegisterScreen" },
+  { berkas: "onboarding", komponen: "OnboardingScreen", modul: "session/layar/OnboardingScreen" },
+  { berkas: "(auth)/login", komponen: "LoginScreen", modul: "session/layar/LoginScreen" },
+  { berkas: "(auth)/register", komponen: "RegisterScreen", modul: "session/layar/RegisterScreen" },
   {
     berkas: "(app)/create-store",
     urutanTersembunyi: 3,
     komponen: "CreateStoreScreen",
-    modul: "session/(app)/CreateStoreScreen",
+    modul: "session/layar/CreateStoreScreen",
   },
   {
     berkas: "(app)/store-select",
     urutanTersembunyi: 2,
     komponen: "StoreSelectScreen",
-    modul: "session/(app)/StoreSelectScreen",
+    modul: "session/layar/StoreSelectScreen",
   },
 ] as const;

@@ -77,7 +77,7 @@ const LAYAR_UJI: LayarTerdaftar = {
   subsistem: "stock",
   berkas: "(app)/stok-uji",
   komponen: "StokUjiScreen",
-  modul: "stock/(app)/StokUjiScreen",
+  modul: "stock/layar/StokUjiScreen",
 };
 
 describe("descriptions that do not hold together", () => {
@@ -92,14 +92,14 @@ describe("descriptions that do not hold together", () => {
       "two screens on one route",
       [
         LAYAR_UJI,
-        { ...LAYAR_UJI, subsistem: "catalog", komponen: "LainScreen", modul: "catalog/(app)/LainScreen" },
+        { ...LAYAR_UJI, subsistem: "catalog", komponen: "LainScreen", modul: "catalog/layar/LainScreen" },
       ],
       ["catalog: LainScreen ((app)/stok-uji) takes the route of stock: StokUjiScreen ((app)/stok-uji)"],
     ],
     [
       "a screen that lives in another subsystem's folder",
-      [{ ...LAYAR_UJI, modul: "pos/(app)/StokUjiScreen" }],
-      ["stock: StokUjiScreen ((app)/stok-uji) lives outside its subsystem: pos/(app)/StokUjiScreen"],
+      [{ ...LAYAR_UJI, modul: "pos/layar/StokUjiScreen" }],
+      ["stock: StokUjiScreen ((app)/stok-uji) lives outside its subsystem: pos/layar/StokUjiScreen"],
     ],
     [
       "two menu rows with one key or one place",
@@ -149,7 +149,7 @@ describe("descriptions that do not hold together", () => {
     const bentrok: DeskripsiLayar = {
       berkas: "(app)/kasir",
       komponen: "KasirKeduaScreen",
-      modul: "stock/(app)/X",
+      modul: "stock/layar/X",
     };
     expect(() =>
       daftarkanLayar("stock", [...semuaLayarTerdaftar().filter((l) => l.subsistem === "stock"), bentrok]),

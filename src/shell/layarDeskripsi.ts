@@ -5,19 +5,19 @@
 import type { DeskripsiLayar, HalamanCloudLayar } from "./daftarLayar";
 
 export const LAYAR_SHELL: readonly DeskripsiLayar[] = [
-  { berkas: "+not-found", komponen: "RuteTakCocok", modul: "shell/(root)/RuteTakCocok" },
+  { berkas: "+not-found", komponen: "RuteTakCocok", modul: "shell/layar/RuteTakCocok" },
   { berkas: "_layout", komponen: "RootLayout", modul: "shell/RootLayout" },
-  { berkas: "sales-dimatikan", komponen: "SalesDimatikanScreen", modul: "shell/(root)/SalesDimatikanScreen" },
-  { berkas: "(auth)/_layout", komponen: "AuthLayout", modul: "shell/(auth)/AuthLayout" },
-  { berkas: "(app)/_layout", komponen: "AppLayout", modul: "shell/(app)/AppLayout" },
+  { berkas: "sales-dimatikan", komponen: "SalesDimatikanScreen", modul: "shell/layar/SalesDimatikanScreen" },
+  { berkas: "(auth)/_layout", komponen: "AuthLayout", modul: "shell/layar/AuthLayout" },
+  { berkas: "(app)/_layout", komponen: "AppLayout", modul: "shell/layar/AppLayout" },
   {
     berkas: "(app)/index",
     komponen: "HomeScreen",
-    modul: "shell/(app)/HomeScreen",
+    modul: "shell/layar/HomeScreen",
     tab: { judul: "Beranda" },
   },
-  { berkas: "(sales)/_layout", komponen: "SalesLayout", modul: "shell/(sales)/SalesLayout" },
-  { berkas: "(layar)/_layout", komponen: "LayarLayout", modul: "shell/(layar)/LayarLayout" },
+  { berkas: "(sales)/_layout", komponen: "SalesLayout", modul: "shell/layar/SalesLayout" },
+  { berkas: "(layar)/_layout", komponen: "LayarLayout", modul: "shell/layar/LayarLayout" },
 ];
 
 /**

@@ -33,7 +33,7 @@ export interface EntriRute {
   grup: GrupRute | null;
   komponen: string;
   subsistem: FolderSubsistem;
-  /** The component's module under src/, without its extension ("pos/(app)/POSScreen"). */
+  /** The component's module under src/, without its extension ("pos/layar/POSScreen"). */
   modul: string;
   tataLetak: boolean;
 }

@@ -9,7 +9,7 @@ export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
     berkas: "(app)/asset-categories",
     urutanTersembunyi: 85,
     komponen: "AssetCategoriesScreen",
-    modul: "stock/(app)/AssetCategoriesScreen",
+    modul: "stock/layar/AssetCategoriesScreen",
     menu: [
       {
         urutan: 18,
@@ -27,19 +27,19 @@ export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
     berkas: "(app)/asset-detail",
     urutanTersembunyi: 84,
     komponen: "AssetDetailScreen",
-    modul: "stock/(app)/AssetDetailScreen",
+    modul: "stock/layar/AssetDetailScreen",
   },
   {
     berkas: "(app)/asset-form",
     urutanTersembunyi: 83,
     komponen: "AssetFormScreen",
-    modul: "stock/(app)/AssetFormScreen",
+    modul: "stock/layar/AssetFormScreen",
   },
   {
     berkas: "(app)/assets",
     urutanTersembunyi: 82,
     komponen: "AssetsScreen",
-    modul: "stock/(app)/AssetsScreen",
+    modul: "stock/layar/AssetsScreen",
     menu: [
       {
         urutan: 17,
@@ -56,7 +56,7 @@ export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
     berkas: "(app)/debts",
     urutanTersembunyi: 25,
     komponen: "DebtsScreen",
-    modul: "stock/(app)/DebtsScreen",
+    modul: "stock/layar/DebtsScreen",
     menu: [
       {
         urutan: 27,
@@ -73,7 +73,7 @@ export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
     berkas: "(app)/purchase-form",
     urutanTersembunyi: 24,
     komponen: "PurchaseFormScreen",
-    modul: "stock/(app)/PurchaseFormScreen",
+    modul: "stock/layar/PurchaseFormScreen",
     menu: [
       {
         urutan: 26,
@@ -91,13 +91,13 @@ export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
     berkas: "(app)/purchase-receive",
     urutanTersembunyi: 23,
     komponen: "PurchaseReceiveScreen",
-    modul: "stock/(app)/PurchaseReceiveScreen",
+    modul: "stock/layar/PurchaseReceiveScreen",
   },
   {
     berkas: "(app)/purchases",
     urutanTersembunyi: 22,
     komponen: "PurchasesScreen",
-    modul: "stock/(app)/PurchasesScreen",
+    modul: "stock/layar/PurchasesScreen",
     menu: [
       {
         urutan: 22,
@@ -114,7 +114,7 @@ export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
     berkas: "(app)/shopping-list",
     urutanTersembunyi: 81,
     komponen: "ShoppingListScreen",
-    modul: "stock/(app)/ShoppingListScreen",
+    modul: "stock/layar/ShoppingListScreen",
     menu: [
       {
         urutan: 55,
@@ -131,13 +131,13 @@ export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
     berkas: "(app)/stock-adjustment-form",
     urutanTersembunyi: 37,
     komponen: "StockAdjustmentFormScreen",
-    modul: "stock/(app)/StockAdjustmentFormScreen",
+    modul: "stock/layar/StockAdjustmentFormScreen",
   },
   {
     berkas: "(app)/stock-adjustment",
     urutanTersembunyi: 36,
     komponen: "StockAdjustmentScreen",
-    modul: "stock/(app)/StockAdjustmentScreen",
+    modul: "stock/layar/StockAdjustmentScreen",
     menu: [
       {
         urutan: 25,
@@ -155,7 +155,7 @@ export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
     berkas: "(app)/stock-admin",
     urutanTersembunyi: 11,
     komponen: "StockAdminScreen",
-    modul: "stock/(app)/StockAdminScreen",
+    modul: "stock/layar/StockAdminScreen",
     menu: [
       {
         urutan: 13,
@@ -183,7 +183,7 @@ export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
     berkas: "(app)/stock-expiring",
     urutanTersembunyi: 38,
     komponen: "StockExpiringScreen",
-    modul: "stock/(app)/StockExpiringScreen",
+    modul: "stock/layar/StockExpiringScreen",
     menu: [
       {
         urutan: 33,
@@ -200,13 +200,13 @@ export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
     berkas: "(app)/stock-in-form",
     urutanTersembunyi: 33,
     komponen: "StockInFormScreen",
-    modul: "stock/(app)/StockInFormScreen",
+    modul: "stock/layar/StockInFormScreen",
   },
   {
     berkas: "(app)/stock-in",
     urutanTersembunyi: 32,
     komponen: "StockInScreen",
-    modul: "stock/(app)/StockInScreen",
+    modul: "stock/layar/StockInScreen",
     menu: [
       {
         urutan: 23,
@@ -224,13 +224,13 @@ export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
     berkas: "(app)/stock-out-form",
     urutanTersembunyi: 35,
     komponen: "StockOutFormScreen",
-    modul: "stock/(app)/StockOutFormScreen",
+    modul: "stock/layar/StockOutFormScreen",
   },
   {
     berkas: "(app)/stock-out",
     urutanTersembunyi: 34,
     komponen: "StockOutScreen",
-    modul: "stock/(app)/StockOutScreen",
+    modul: "stock/layar/StockOutScreen",
     menu: [
       {
         urutan: 24,
@@ -248,13 +248,13 @@ export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
     berkas: "(app)/supplier-form",
     urutanTersembunyi: 28,
     komponen: "SupplierFormScreen",
-    modul: "stock/(app)/SupplierFormScreen",
+    modul: "stock/layar/SupplierFormScreen",
   },
   {
     berkas: "(app)/suppliers",
     urutanTersembunyi: 27,
     komponen: "SuppliersScreen",
-    modul: "stock/(app)/SuppliersScreen",
+    modul: "stock/layar/SuppliersScreen",
     menu: [
       {
         urutan: 28,

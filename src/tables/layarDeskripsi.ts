@@ -9,36 +9,36 @@ export const LAYAR_TABLES: readonly DeskripsiLayar[] = [
     berkas: "(app)/meja-bill",
     urutanTersembunyi: 66,
     komponen: "MejaBillScreen",
-    modul: "tables/(app)/MejaBillScreen",
+    modul: "tables/layar/MejaBillScreen",
   },
   {
     berkas: "(app)/meja-hub",
     urutanTersembunyi: 70,
     komponen: "MejaHubScreen",
-    modul: "tables/(app)/MejaHubScreen",
+    modul: "tables/layar/MejaHubScreen",
   },
   {
     berkas: "(app)/meja-pilih-item",
     urutanTersembunyi: 67,
     komponen: "MejaPilihItemScreen",
-    modul: "tables/(app)/MejaPilihItemScreen",
+    modul: "tables/layar/MejaPilihItemScreen",
   },
   {
     berkas: "(app)/meja-split",
     urutanTersembunyi: 69,
     komponen: "MejaSplitScreen",
-    modul: "tables/(app)/MejaSplitScreen",
+    modul: "tables/layar/MejaSplitScreen",
   },
   {
     berkas: "(app)/meja-tagih",
     urutanTersembunyi: 68,
     komponen: "MejaTagihScreen",
-    modul: "tables/(app)/MejaTagihScreen",
+    modul: "tables/layar/MejaTagihScreen",
   },
   {
     berkas: "(app)/meja",
     komponen: "MejaScreen",
-    modul: "tables/(app)/MejaScreen",
+    modul: "tables/layar/MejaScreen",
     tab: { judul: "Meja" },
     menu: [
       {

@@ -123,7 +123,7 @@ describe("query keys live in their subsystem's server-data home", () => {
     ["sales/data.ts", true],
     ["sales/data/index.ts", true],
     ["sales/data/pesanan.ts", true],
-    ["sales/(sales)/data.ts", false],
+    ["sales/layar/data.ts", false],
     ["data/queryClient.ts", false],
     ["sales/useOrdersScreen.ts", false],
   ])("counts %s as a home: %s", (relatif, rumah) => {

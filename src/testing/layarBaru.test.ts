@@ -26,7 +26,7 @@ import { HALAMAN_STOCK, LAYAR_STOCK } from "@/stock/layarDeskripsi";
 const LAYAR_BARU: DeskripsiLayar = {
   berkas: "(app)/stock-opname",
   komponen: "StockOpnameScreen",
-  modul: "stock/(app)/StockOpnameScreen",
+  modul: "stock/layar/StockOpnameScreen",
   menu: [
     {
       urutan: 1000,

@@ -48,7 +48,7 @@ describe("the layer rule of the lint", () => {
     [
       "the kit takes only a type from a screen",
       "src/ui/zzTanam.ts",
-      'import type { SettingsScreen } from "@/settings/(app)/SettingsScreen";',
+      'import type { SettingsScreen } from "@/settings/layar/SettingsScreen";',
     ],
     [
       "catalog imports the guide",
@@ -62,7 +62,7 @@ describe("the layer rule of the lint", () => {
     ],
     [
       "a session screen imports the shell's tab bar",
-      "src/session/(app)/zzTanam.tsx",
+      "src/session/layar/zzTanam.tsx",
       'import { BilahApp } from "@/shell/BilahTab";',
     ],
     [
@@ -160,7 +160,7 @@ describe("the layer rule of the lint", () => {
     ["the session prints", "src/session/zzTanam.ts", 'import { parseLogoStatus } from "@/printing/logo";'],
     [
       "a session screen reads the mode and the rights",
-      "src/session/(app)/zzTanam.tsx",
+      "src/session/layar/zzTanam.tsx",
       'import { useModeStore } from "@/shell/modeStore";\nimport { useIzinApp } from "@/shell/izinApp";',
     ],
     [
@@ -171,7 +171,7 @@ describe("the layer rule of the lint", () => {
     [
       "a route mounts a screen and the root",
       "src/app/zzTanam.tsx",
-      'export { default } from "@/pos/(app)/POSScreen";\nimport { RootLayout } from "@/shell/RootLayout";',
+      'export { default } from "@/pos/layar/POSScreen";\nimport { RootLayout } from "@/shell/RootLayout";',
     ],
     [
       "the route root wires the app and mounts the root layout",

@@ -1,1 +1,1 @@
-export { AbsensiLayout as default } from "@/attendance/(absensi)/AbsensiLayout";
+export { AbsensiLayout as default } from "@/attendance/layar/AbsensiLayout";

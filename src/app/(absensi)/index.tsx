@@ -1,1 +1,1 @@
-export { TerminalAbsensiScreen as default } from "@/attendance/(absensi)/TerminalAbsensiScreen";
+export { TerminalAbsensiScreen as default } from "@/attendance/layar/TerminalAbsensiScreen";

@@ -1,1 +1,1 @@
-export { AbcScreen as default } from "@/backoffice/(app)/AbcScreen";
+export { AbcScreen as default } from "@/backoffice/layar/AbcScreen";

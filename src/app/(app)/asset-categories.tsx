@@ -1,1 +1,1 @@
-export { AssetCategoriesScreen as default } from "@/stock/(app)/AssetCategoriesScreen";
+export { AssetCategoriesScreen as default } from "@/stock/layar/AssetCategoriesScreen";

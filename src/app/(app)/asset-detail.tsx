@@ -1,1 +1,1 @@
-export { AssetDetailScreen as default } from "@/stock/(app)/AssetDetailScreen";
+export { AssetDetailScreen as default } from "@/stock/layar/AssetDetailScreen";

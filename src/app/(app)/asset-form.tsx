@@ -1,1 +1,1 @@
-export { AssetFormScreen as default } from "@/stock/(app)/AssetFormScreen";
+export { AssetFormScreen as default } from "@/stock/layar/AssetFormScreen";

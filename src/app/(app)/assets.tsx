@@ -1,1 +1,1 @@
-export { AssetsScreen as default } from "@/stock/(app)/AssetsScreen";
+export { AssetsScreen as default } from "@/stock/layar/AssetsScreen";

@@ -1,1 +1,1 @@
-export { AttendanceTerminalsScreen as default } from "@/attendance/(app)/AttendanceTerminalsScreen";
+export { AttendanceTerminalsScreen as default } from "@/attendance/layar/AttendanceTerminalsScreen";

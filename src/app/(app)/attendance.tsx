@@ -1,1 +1,1 @@
-export { AttendanceScreen as default } from "@/attendance/(app)/AttendanceScreen";
+export { AttendanceScreen as default } from "@/attendance/layar/AttendanceScreen";

@@ -1,1 +1,1 @@
-export { CartScreen as default } from "@/pos/(app)/CartScreen";
+export { CartScreen as default } from "@/pos/layar/CartScreen";

@@ -1,1 +1,1 @@
-export { CreateStoreScreen as default } from "@/session/(app)/CreateStoreScreen";
+export { CreateStoreScreen as default } from "@/session/layar/CreateStoreScreen";

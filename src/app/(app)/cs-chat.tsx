@@ -1,1 +1,1 @@
-export { CsChatScreen as default } from "@/cs/(app)/CsChatScreen";
+export { CsChatScreen as default } from "@/cs/layar/CsChatScreen";

@@ -1,1 +1,1 @@
-export { CsInboxScreen as default } from "@/cs/(app)/CsInboxScreen";
+export { CsInboxScreen as default } from "@/cs/layar/CsInboxScreen";

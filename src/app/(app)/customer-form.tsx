@@ -1,1 +1,1 @@
-export { CustomerFormScreen as default } from "@/backoffice/(app)/CustomerFormScreen";
+export { CustomerFormScreen as default } from "@/backoffice/layar/CustomerFormScreen";

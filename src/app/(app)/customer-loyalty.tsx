@@ -1,1 +1,1 @@
-export { CustomerLoyaltyScreen as default } from "@/backoffice/(app)/CustomerLoyaltyScreen";
+export { CustomerLoyaltyScreen as default } from "@/backoffice/layar/CustomerLoyaltyScreen";

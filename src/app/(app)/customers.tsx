@@ -1,1 +1,1 @@
-export { CustomersScreen as default } from "@/backoffice/(app)/CustomersScreen";
+export { CustomersScreen as default } from "@/backoffice/layar/CustomersScreen";

@@ -1,1 +1,1 @@
-export { DebtsScreen as default } from "@/stock/(app)/DebtsScreen";
+export { DebtsScreen as default } from "@/stock/layar/DebtsScreen";

@@ -1,1 +1,1 @@
-export { ExpenseTypesScreen as default } from "@/backoffice/(app)/ExpenseTypesScreen";
+export { ExpenseTypesScreen as default } from "@/backoffice/layar/ExpenseTypesScreen";

@@ -1,1 +1,1 @@
-export { ExpensesScreen as default } from "@/backoffice/(app)/ExpensesScreen";
+export { ExpensesScreen as default } from "@/backoffice/layar/ExpensesScreen";

@@ -1,1 +1,1 @@
-export { HistoryScreen as default } from "@/backoffice/(app)/HistoryScreen";
+export { HistoryScreen as default } from "@/backoffice/layar/HistoryScreen";

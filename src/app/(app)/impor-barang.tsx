@@ -1,1 +1,1 @@
-export { ImporBarangScreen as default } from "@/catalog/(app)/ImporBarangScreen";
+export { ImporBarangScreen as default } from "@/catalog/layar/ImporBarangScreen";

@@ -1,1 +1,1 @@
-export { HomeScreen as default } from "@/shell/(app)/HomeScreen";
+export { HomeScreen as default } from "@/shell/layar/HomeScreen";

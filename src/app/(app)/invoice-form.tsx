@@ -1,1 +1,1 @@
-export { InvoiceFormScreen as default } from "@/backoffice/(app)/InvoiceFormScreen";
+export { InvoiceFormScreen as default } from "@/backoffice/layar/InvoiceFormScreen";

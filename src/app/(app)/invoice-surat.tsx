@@ -1,1 +1,1 @@
-export { InvoiceSuratScreen as default } from "@/backoffice/(app)/InvoiceSuratScreen";
+export { InvoiceSuratScreen as default } from "@/backoffice/layar/InvoiceSuratScreen";

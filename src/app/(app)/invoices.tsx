@@ -1,1 +1,1 @@
-export { InvoicesScreen as default } from "@/backoffice/(app)/InvoicesScreen";
+export { InvoicesScreen as default } from "@/backoffice/layar/InvoicesScreen";

@@ -1,1 +1,1 @@
-export { CashScreen as default } from "@/backoffice/(app)/CashScreen";
+export { CashScreen as default } from "@/backoffice/layar/CashScreen";

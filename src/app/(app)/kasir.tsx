@@ -1,1 +1,1 @@
-export { POSScreen as default } from "@/pos/(app)/POSScreen";
+export { POSScreen as default } from "@/pos/layar/POSScreen";

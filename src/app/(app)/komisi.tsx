@@ -1,1 +1,1 @@
-export { KomisiScreen as default } from "@/backoffice/(app)/KomisiScreen";
+export { KomisiScreen as default } from "@/backoffice/layar/KomisiScreen";

@@ -1,1 +1,1 @@
-export { ServiceCartScreen as default } from "@/services/(app)/ServiceCartScreen";
+export { ServiceCartScreen as default } from "@/services/layar/ServiceCartScreen";

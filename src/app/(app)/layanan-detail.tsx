@@ -1,1 +1,1 @@
-export { ServiceDetailScreen as default } from "@/services/(app)/ServiceDetailScreen";
+export { ServiceDetailScreen as default } from "@/services/layar/ServiceDetailScreen";

@@ -1,1 +1,1 @@
-export { LayananPresetScreen as default } from "@/services/(app)/LayananPresetScreen";
+export { LayananPresetScreen as default } from "@/services/layar/LayananPresetScreen";

@@ -1,1 +1,1 @@
-export { ServiceScreen as default } from "@/services/(app)/ServiceScreen";
+export { ServiceScreen as default } from "@/services/layar/ServiceScreen";

@@ -1,1 +1,1 @@
-export { MejaBillScreen as default } from "@/tables/(app)/MejaBillScreen";
+export { MejaBillScreen as default } from "@/tables/layar/MejaBillScreen";

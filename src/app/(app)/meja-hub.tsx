@@ -1,1 +1,1 @@
-export { MejaHubScreen as default } from "@/tables/(app)/MejaHubScreen";
+export { MejaHubScreen as default } from "@/tables/layar/MejaHubScreen";

@@ -1,1 +1,1 @@
-export { MejaPilihItemScreen as default } from "@/tables/(app)/MejaPilihItemScreen";
+export { MejaPilihItemScreen as default } from "@/tables/layar/MejaPilihItemScreen";

@@ -1,1 +1,1 @@
-export { MejaSplitScreen as default } from "@/tables/(app)/MejaSplitScreen";
+export { MejaSplitScreen as default } from "@/tables/layar/MejaSplitScreen";

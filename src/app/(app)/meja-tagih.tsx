@@ -1,1 +1,1 @@
-export { MejaTagihScreen as default } from "@/tables/(app)/MejaTagihScreen";
+export { MejaTagihScreen as default } from "@/tables/layar/MejaTagihScreen";

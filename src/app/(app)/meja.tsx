@@ -1,1 +1,1 @@
-export { MejaScreen as default } from "@/tables/(app)/MejaScreen";
+export { MejaScreen as default } from "@/tables/layar/MejaScreen";

@@ -1,1 +1,1 @@
-export { ModuleHubScreen as default } from "@/settings/(app)/ModuleHubScreen";
+export { ModuleHubScreen as default } from "@/settings/layar/ModuleHubScreen";

@@ -1,1 +1,1 @@
-export { NotificationsScreen as default } from "@/settings/(app)/NotificationsScreen";
+export { NotificationsScreen as default } from "@/settings/layar/NotificationsScreen";

@@ -1,1 +1,1 @@
-export { OrderManageScreen as default } from "@/services/(app)/OrderManageScreen";
+export { OrderManageScreen as default } from "@/services/layar/OrderManageScreen";

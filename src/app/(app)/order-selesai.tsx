@@ -1,1 +1,1 @@
-export { OrderSelesaiScreen as default } from "@/services/(app)/OrderSelesaiScreen";
+export { OrderSelesaiScreen as default } from "@/services/layar/OrderSelesaiScreen";

@@ -1,1 +1,1 @@
-export { PanduanHalamanScreen as default } from "@/guide/(app)/PanduanHalamanScreen";
+export { PanduanHalamanScreen as default } from "@/guide/layar/PanduanHalamanScreen";

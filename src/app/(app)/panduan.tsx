@@ -1,1 +1,1 @@
-export { PanduanScreen as default } from "@/guide/(app)/PanduanScreen";
+export { PanduanScreen as default } from "@/guide/layar/PanduanScreen";

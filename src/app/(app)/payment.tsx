@@ -1,1 +1,1 @@
-export { PaymentScreen as default } from "@/pos/(app)/PaymentScreen";
+export { PaymentScreen as default } from "@/pos/layar/PaymentScreen";

@@ -1,1 +1,1 @@
-export { OrderNewScreen as default } from "@/sales/(sales)/OrderNewScreen";
+export { OrderNewScreen as default } from "@/sales/layar/OrderNewScreen";

@@ -1,1 +1,1 @@
-export { OrdersScreen as default } from "@/sales/(sales)/OrdersScreen";
+export { OrdersScreen as default } from "@/sales/layar/OrdersScreen";

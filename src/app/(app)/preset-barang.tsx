@@ -1,1 +1,1 @@
-export { PresetBarangScreen as default } from "@/catalog/(app)/PresetBarangScreen";
+export { PresetBarangScreen as default } from "@/catalog/layar/PresetBarangScreen";

@@ -1,1 +1,1 @@
-export { PriceHistoryScreen as default } from "@/catalog/(app)/PriceHistoryScreen";
+export { PriceHistoryScreen as default } from "@/catalog/layar/PriceHistoryScreen";

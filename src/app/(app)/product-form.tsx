@@ -1,1 +1,1 @@
-export { ProductFormScreen as default } from "@/catalog/(app)/ProductFormScreen";
+export { ProductFormScreen as default } from "@/catalog/layar/ProductFormScreen";

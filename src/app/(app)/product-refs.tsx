@@ -1,1 +1,1 @@
-export { ProductRefsScreen as default } from "@/catalog/(app)/ProductRefsScreen";
+export { ProductRefsScreen as default } from "@/catalog/layar/ProductRefsScreen";

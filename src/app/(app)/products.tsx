@@ -1,1 +1,1 @@
-export { ProductsScreen as default } from "@/catalog/(app)/ProductsScreen";
+export { ProductsScreen as default } from "@/catalog/layar/ProductsScreen";

@@ -1,1 +1,1 @@
-export { ProfileScreen as default } from "@/settings/(app)/ProfileScreen";
+export { ProfileScreen as default } from "@/settings/layar/ProfileScreen";

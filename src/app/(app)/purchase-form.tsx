@@ -1,1 +1,1 @@
-export { PurchaseFormScreen as default } from "@/stock/(app)/PurchaseFormScreen";
+export { PurchaseFormScreen as default } from "@/stock/layar/PurchaseFormScreen";

@@ -1,1 +1,1 @@
-export { PurchaseReceiveScreen as default } from "@/stock/(app)/PurchaseReceiveScreen";
+export { PurchaseReceiveScreen as default } from "@/stock/layar/PurchaseReceiveScreen";

@@ -1,1 +1,1 @@
-export { PurchasesScreen as default } from "@/stock/(app)/PurchasesScreen";
+export { PurchasesScreen as default } from "@/stock/layar/PurchasesScreen";

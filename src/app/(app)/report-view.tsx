@@ -1,1 +1,1 @@
-export { ReportViewScreen as default } from "@/backoffice/(app)/ReportViewScreen";
+export { ReportViewScreen as default } from "@/backoffice/layar/ReportViewScreen";

@@ -1,1 +1,1 @@
-export { ReportsScreen as default } from "@/backoffice/(app)/ReportsScreen";
+export { ReportsScreen as default } from "@/backoffice/layar/ReportsScreen";

@@ -1,1 +1,1 @@
-export { ResepPilihScreen as default } from "@/pos/(app)/ResepPilihScreen";
+export { ResepPilihScreen as default } from "@/pos/layar/ResepPilihScreen";

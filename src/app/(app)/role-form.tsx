@@ -1,1 +1,1 @@
-export { RoleFormScreen as default } from "@/settings/(app)/RoleFormScreen";
+export { RoleFormScreen as default } from "@/settings/layar/RoleFormScreen";

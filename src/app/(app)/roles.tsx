@@ -1,1 +1,1 @@
-export { RolesScreen as default } from "@/settings/(app)/RolesScreen";
+export { RolesScreen as default } from "@/settings/layar/RolesScreen";

@@ -1,1 +1,1 @@
-export { SettingsAsistenAiScreen as default } from "@/settings/(app)/SettingsAsistenAiScreen";
+export { SettingsAsistenAiScreen as default } from "@/settings/layar/SettingsAsistenAiScreen";

@@ -1,1 +1,1 @@
-export { SettingsAssistantScreen as default } from "@/settings/(app)/SettingsAssistantScreen";
+export { SettingsAssistantScreen as default } from "@/settings/layar/SettingsAssistantScreen";

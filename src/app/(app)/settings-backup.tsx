@@ -1,1 +1,1 @@
-export { SettingsBackupScreen as default } from "@/settings/(app)/SettingsBackupScreen";
+export { SettingsBackupScreen as default } from "@/settings/layar/SettingsBackupScreen";

@@ -1,1 +1,1 @@
-export { SettingsCsWhatsappScreen as default } from "@/cs/(app)/SettingsCsWhatsappScreen";
+export { SettingsCsWhatsappScreen as default } from "@/cs/layar/SettingsCsWhatsappScreen";

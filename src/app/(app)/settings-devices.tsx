@@ -1,1 +1,1 @@
-export { SettingsDevicesScreen as default } from "@/settings/(app)/SettingsDevicesScreen";
+export { SettingsDevicesScreen as default } from "@/settings/layar/SettingsDevicesScreen";

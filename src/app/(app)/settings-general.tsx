@@ -1,1 +1,1 @@
-export { SettingsGeneralScreen as default } from "@/settings/(app)/SettingsGeneralScreen";
+export { SettingsGeneralScreen as default } from "@/settings/layar/SettingsGeneralScreen";

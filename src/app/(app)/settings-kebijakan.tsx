@@ -1,1 +1,1 @@
-export { SettingsKebijakanScreen as default } from "@/settings/(app)/SettingsKebijakanScreen";
+export { SettingsKebijakanScreen as default } from "@/settings/layar/SettingsKebijakanScreen";

@@ -1,1 +1,1 @@
-export { SettingsLaciScreen as default } from "@/settings/(app)/SettingsLaciScreen";
+export { SettingsLaciScreen as default } from "@/settings/layar/SettingsLaciScreen";

@@ -1,1 +1,1 @@
-export { SettingsLayananJasaScreen as default } from "@/settings/(app)/SettingsLayananJasaScreen";
+export { SettingsLayananJasaScreen as default } from "@/settings/layar/SettingsLayananJasaScreen";

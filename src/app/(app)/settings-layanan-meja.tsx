@@ -1,1 +1,1 @@
-export { SettingsLayananMejaScreen as default } from "@/settings/(app)/SettingsLayananMejaScreen";
+export { SettingsLayananMejaScreen as default } from "@/settings/layar/SettingsLayananMejaScreen";

@@ -1,1 +1,1 @@
-export { SettingsLayananPesananScreen as default } from "@/settings/(app)/SettingsLayananPesananScreen";
+export { SettingsLayananPesananScreen as default } from "@/settings/layar/SettingsLayananPesananScreen";

@@ -1,1 +1,1 @@
-export { SettingsLayananSalesScreen as default } from "@/settings/(app)/SettingsLayananSalesScreen";
+export { SettingsLayananSalesScreen as default } from "@/settings/layar/SettingsLayananSalesScreen";

@@ -1,1 +1,1 @@
-export { SettingsLayananScreen as default } from "@/settings/(app)/SettingsLayananScreen";
+export { SettingsLayananScreen as default } from "@/settings/layar/SettingsLayananScreen";

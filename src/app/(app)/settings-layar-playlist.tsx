@@ -1,1 +1,1 @@
-export { SettingsLayarPlaylistScreen as default } from "@/display/(app)/SettingsLayarPlaylistScreen";
+export { SettingsLayarPlaylistScreen as default } from "@/display/layar/SettingsLayarPlaylistScreen";

@@ -1,1 +1,1 @@
-export { SettingsLayarTokoScreen as default } from "@/display/(app)/SettingsLayarTokoScreen";
+export { SettingsLayarTokoScreen as default } from "@/display/layar/SettingsLayarTokoScreen";

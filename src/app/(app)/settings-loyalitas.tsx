@@ -1,1 +1,1 @@
-export { SettingsLoyalitasScreen as default } from "@/settings/(app)/SettingsLoyalitasScreen";
+export { SettingsLoyalitasScreen as default } from "@/settings/layar/SettingsLoyalitasScreen";

@@ -1,1 +1,1 @@
-export { SettingsPaymentScreen as default } from "@/settings/(app)/SettingsPaymentScreen";
+export { SettingsPaymentScreen as default } from "@/settings/layar/SettingsPaymentScreen";

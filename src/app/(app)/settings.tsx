@@ -1,1 +1,1 @@
-export { SettingsScreen as default } from "@/settings/(app)/SettingsScreen";
+export { SettingsScreen as default } from "@/settings/layar/SettingsScreen";

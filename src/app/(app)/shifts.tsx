@@ -1,1 +1,1 @@
-export { ShiftsScreen as default } from "@/attendance/(app)/ShiftsScreen";
+export { ShiftsScreen as default } from "@/attendance/layar/ShiftsScreen";

@@ -1,1 +1,1 @@
-export { ShoppingListScreen as default } from "@/stock/(app)/ShoppingListScreen";
+export { ShoppingListScreen as default } from "@/stock/layar/ShoppingListScreen";

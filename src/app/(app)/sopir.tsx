@@ -1,1 +1,1 @@
-export { SopirScreen as default } from "@/sales/(app)/SopirScreen";
+export { SopirScreen as default } from "@/sales/layar/SopirScreen";

@@ -1,1 +1,1 @@
-export { StockAdjustmentFormScreen as default } from "@/stock/(app)/StockAdjustmentFormScreen";
+export { StockAdjustmentFormScreen as default } from "@/stock/layar/StockAdjustmentFormScreen";

@@ -1,1 +1,1 @@
-export { StockAdjustmentScreen as default } from "@/stock/(app)/StockAdjustmentScreen";
+export { StockAdjustmentScreen as default } from "@/stock/layar/StockAdjustmentScreen";

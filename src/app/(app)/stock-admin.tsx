@@ -1,1 +1,1 @@
-export { StockAdminScreen as default } from "@/stock/(app)/StockAdminScreen";
+export { StockAdminScreen as default } from "@/stock/layar/StockAdminScreen";

@@ -1,1 +1,1 @@
-export { StockExpiringScreen as default } from "@/stock/(app)/StockExpiringScreen";
+export { StockExpiringScreen as default } from "@/stock/layar/StockExpiringScreen";

@@ -1,1 +1,1 @@
-export { StockInFormScreen as default } from "@/stock/(app)/StockInFormScreen";
+export { StockInFormScreen as default } from "@/stock/layar/StockInFormScreen";

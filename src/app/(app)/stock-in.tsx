@@ -1,1 +1,1 @@
-export { StockInScreen as default } from "@/stock/(app)/StockInScreen";
+export { StockInScreen as default } from "@/stock/layar/StockInScreen";

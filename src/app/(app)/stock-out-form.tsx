@@ -1,1 +1,1 @@
-export { StockOutFormScreen as default } from "@/stock/(app)/StockOutFormScreen";
+export { StockOutFormScreen as default } from "@/stock/layar/StockOutFormScreen";

@@ -1,1 +1,1 @@
-export { StockOutScreen as default } from "@/stock/(app)/StockOutScreen";
+export { StockOutScreen as default } from "@/stock/layar/StockOutScreen";

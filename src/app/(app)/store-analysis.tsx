@@ -1,1 +1,1 @@
-export { StoreAnalysisScreen as default } from "@/backoffice/(app)/StoreAnalysisScreen";
+export { StoreAnalysisScreen as default } from "@/backoffice/layar/StoreAnalysisScreen";

@@ -1,1 +1,1 @@
-export { StoreSelectScreen as default } from "@/session/(app)/StoreSelectScreen";
+export { StoreSelectScreen as default } from "@/session/layar/StoreSelectScreen";

@@ -1,1 +1,1 @@
-export { StudioFotoScreen as default } from "@/catalog/(app)/StudioFotoScreen";
+export { StudioFotoScreen as default } from "@/catalog/layar/StudioFotoScreen";

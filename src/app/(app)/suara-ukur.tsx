@@ -1,1 +1,1 @@
-export { SuaraUkurScreen as default } from "@/assistant/(app)/SuaraUkurScreen";
+export { SuaraUkurScreen as default } from "@/assistant/layar/SuaraUkurScreen";

@@ -1,1 +1,1 @@
-export { SupplierFormScreen as default } from "@/stock/(app)/SupplierFormScreen";
+export { SupplierFormScreen as default } from "@/stock/layar/SupplierFormScreen";

@@ -1,1 +1,1 @@
-export { SuppliersScreen as default } from "@/stock/(app)/SuppliersScreen";
+export { SuppliersScreen as default } from "@/stock/layar/SuppliersScreen";

@@ -1,1 +1,1 @@
-export { TalentOrdersScreen as default } from "@/services/(app)/TalentOrdersScreen";
+export { TalentOrdersScreen as default } from "@/services/layar/TalentOrdersScreen";

@@ -1,1 +1,1 @@
-export { TasksScreen as default } from "@/settings/(app)/TasksScreen";
+export { TasksScreen as default } from "@/settings/layar/TasksScreen";

@@ -1,1 +1,1 @@
-export { TransactionDetailScreen as default } from "@/backoffice/(app)/TransactionDetailScreen";
+export { TransactionDetailScreen as default } from "@/backoffice/layar/TransactionDetailScreen";

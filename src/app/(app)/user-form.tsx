@@ -1,1 +1,1 @@
-export { UserFormScreen as default } from "@/settings/(app)/UserFormScreen";
+export { UserFormScreen as default } from "@/settings/layar/UserFormScreen";

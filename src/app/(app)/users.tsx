@@ -1,1 +1,1 @@
-export { UsersScreen as default } from "@/settings/(app)/UsersScreen";
+export { UsersScreen as default } from "@/settings/layar/UsersScreen";

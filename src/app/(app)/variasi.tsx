@@ -1,1 +1,1 @@
-export { VariasiScreen as default } from "@/catalog/(app)/VariasiScreen";
+export { VariasiScreen as default } from "@/catalog/layar/VariasiScreen";

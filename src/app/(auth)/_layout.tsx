@@ -1,1 +1,1 @@
-export { AuthLayout as default } from "@/shell/(auth)/AuthLayout";
+export { AuthLayout as default } from "@/shell/layar/AuthLayout";

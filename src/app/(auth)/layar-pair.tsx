@@ -1,1 +1,1 @@
-export { LayarPairScreen as default } from "@/display/(auth)/LayarPairScreen";
+export { LayarPairScreen as default } from "@/display/layar/LayarPairScreen";

@@ -1,1 +1,1 @@
-export { LoginScreen as default } from "@/session/(auth)/LoginScreen";
+export { LoginScreen as default } from "@/session/layar/LoginScreen";

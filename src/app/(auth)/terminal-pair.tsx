@@ -1,1 +1,1 @@
-export { TerminalPairScreen as default } from "@/attendance/(auth)/TerminalPairScreen";
+export { TerminalPairScreen as default } from "@/attendance/layar/TerminalPairScreen";

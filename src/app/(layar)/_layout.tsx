@@ -1,1 +1,1 @@
-export { LayarLayout as default } from "@/shell/(layar)/LayarLayout";
+export { LayarLayout as default } from "@/shell/layar/LayarLayout";

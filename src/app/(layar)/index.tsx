@@ -1,1 +1,1 @@
-export { PemutarLayarScreen as default } from "@/display/(layar)/PemutarLayarScreen";
+export { PemutarLayarScreen as default } from "@/display/layar/PemutarLayarScreen";

@@ -1,1 +1,1 @@
-export { SalesLayout as default } from "@/shell/(sales)/SalesLayout";
+export { SalesLayout as default } from "@/shell/layar/SalesLayout";

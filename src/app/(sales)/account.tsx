@@ -1,1 +1,1 @@
-export { SalesAccountScreen as default } from "@/sales/(sales)/SalesAccountScreen";
+export { SalesAccountScreen as default } from "@/sales/layar/SalesAccountScreen";

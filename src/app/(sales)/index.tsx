@@ -1,1 +1,1 @@
-export { SalesHomeScreen as default } from "@/sales/(sales)/SalesHomeScreen";
+export { SalesHomeScreen as default } from "@/sales/layar/SalesHomeScreen";

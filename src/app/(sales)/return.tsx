@@ -1,1 +1,1 @@
-export { SalesReturnScreen as default } from "@/sales/(sales)/SalesReturnScreen";
+export { SalesReturnScreen as default } from "@/sales/layar/SalesReturnScreen";

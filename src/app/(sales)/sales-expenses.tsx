@@ -1,1 +1,1 @@
-export { SalesExpensesScreen as default } from "@/sales/(sales)/SalesExpensesScreen";
+export { SalesExpensesScreen as default } from "@/sales/layar/SalesExpensesScreen";

@@ -1,1 +1,1 @@
-export { SalesPaymentScreen as default } from "@/sales/(sales)/SalesPaymentScreen";
+export { SalesPaymentScreen as default } from "@/sales/layar/SalesPaymentScreen";

@@ -1,1 +1,1 @@
-export { PrinterSettingsScreen as default } from "@/printing/(app)/PrinterSettingsScreen";
+export { PrinterSettingsScreen as default } from "@/printing/layar/PrinterSettingsScreen";

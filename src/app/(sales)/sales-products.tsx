@@ -1,1 +1,1 @@
-export { SalesProductsScreen as default } from "@/sales/(sales)/SalesProductsScreen";
+export { SalesProductsScreen as default } from "@/sales/layar/SalesProductsScreen";

@@ -1,1 +1,1 @@
-export { SalesReportsScreen as default } from "@/sales/(sales)/SalesReportsScreen";
+export { SalesReportsScreen as default } from "@/sales/layar/SalesReportsScreen";

@@ -1,1 +1,1 @@
-export { SalesTransactionDetailScreen as default } from "@/sales/(sales)/SalesTransactionDetailScreen";
+export { SalesTransactionDetailScreen as default } from "@/sales/layar/SalesTransactionDetailScreen";

@@ -1,1 +1,1 @@
-export { SalesSellScreen as default } from "@/sales/(sales)/SalesSellScreen";
+export { SalesSellScreen as default } from "@/sales/layar/SalesSellScreen";

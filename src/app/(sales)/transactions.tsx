@@ -1,1 +1,1 @@
-export { SalesTransactionsScreen as default } from "@/sales/(sales)/SalesTransactionsScreen";
+export { SalesTransactionsScreen as default } from "@/sales/layar/SalesTransactionsScreen";

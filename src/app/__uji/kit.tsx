@@ -1,3 +1,3 @@
-import { RootScreen } from "@/shell/(root)/RootScreen";
+import { RootScreen } from "@/shell/layar/RootScreen";
 
 export default RootScreen;

@@ -2,7 +2,7 @@
  * Turns this device into a store display: the one-time code from the owner's administration
  * screen pairs it, and the start-up gate then moves it into the display group.
  */
-import { PasangKodeLayar } from "@/session/(auth)/PasangKode";
+import { PasangKodeLayar } from "@/session/layar/PasangKode";
 import { IkonKunciPasang } from "../ikonLayar";
 import { useLayarStore } from "../layarStore";
 

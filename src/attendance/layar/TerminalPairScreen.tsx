@@ -2,7 +2,7 @@
  * Turns this device into the store's attendance terminal: the one-time code from the terminal
  * administration pairs it, and the start-up gate then moves it into the kiosk group.
  */
-import { PasangKodeLayar } from "@/session/(auth)/PasangKode";
+import { PasangKodeLayar } from "@/session/layar/PasangKode";
 import { IkonKunci } from "../ikonAbsensi";
 import { useTerminalStore } from "../terminalStore";
 
