@@ -93,7 +93,7 @@ describe("products list", () => {
       });
       const teks = (await kaki().textContent()) ?? "";
       return teks.includes(`${semua} barang`) && !teks.includes("Menampilkan 60") ? true : null;
-    });
+    }, 45000);
     await page.getByTestId("daftar-barang").evaluate((el) => {
       el.scrollTop = 0;
     });

@@ -28,7 +28,6 @@ export function TombolEkspor({ judul, ambil }: TombolEksporProps) {
     async (format: FormatEkspor) => {
       if (berjalan.current) return;
       berjalan.current = true;
-      setBuka(false);
       setSibuk(true);
       try {
         const r = await jalankanEkspor(ambil, format, judul);
@@ -36,6 +35,9 @@ export function TombolEkspor({ judul, ambil }: TombolEksporProps) {
       } finally {
         berjalan.current = false;
         setSibuk(false);
+        // The sheet stays up while the file is made: a second quick tap lands on it (and is
+        // ignored) instead of going through to the report's rows beneath.
+        setBuka(false);
       }
     },
     [ambil, judul, show],
