@@ -27,7 +27,6 @@ import {
   upsertCustomersDelta,
   upsertPaymentMethods,
   upsertPriceTypes,
-  upsertProductPrices,
   upsertProducts,
   bacaGambarProdukBaru,
   buangProdukBaru,
@@ -36,7 +35,6 @@ import {
   pasangProdukBaru,
   teksTersimpanUtuh,
   tulisProdukBaru,
-  upsertProductUnits,
 } from "./catalog";
 import { getSyncMeta, KUNCI_META, runExclusive, setSyncMeta } from "./db";
 import { sekarangIso } from "@/platform/clock";
@@ -222,6 +220,14 @@ function satuanBarang(p: Rekaman): SatuanBarangBaris[] {
   }));
 }
 
+/** A reply's special prices, the last mention of a code and type at the place of the first. */
+function hargaKhususDari(reply: Rekaman): HargaKhususBaris[] {
+  return unikPer(
+    daftarAtauKosong(reply.prices) as HargaKhususBaris[],
+    (h) => `${h.kode_barang}\u0000${h.kode_tipe}`,
+  );
+}
+
 function satuanDari(products: readonly Rekaman[]): SatuanBarangBaris[] {
   return products.flatMap(satuanBarang);
 }
@@ -395,7 +401,7 @@ export async function tarikKatalog(opsi: OpsiTarik = {}): Promise<void> {
       await penerima.tulis();
       units = penerima.satuan();
       gambar = await penerima.gambar();
-      await pasangProdukBaru();
+      await pasangProdukBaru({ satuan: units, harga: hargaKhususDari(reply) });
     }
   } catch (e) {
     if (penerima.dimulai) await buangProdukBaru();
@@ -405,10 +411,7 @@ export async function tarikKatalog(opsi: OpsiTarik = {}): Promise<void> {
     await penerima.selesai();
   }
   const delta = reply.mode === "delta";
-  const prices = unikPer(
-    daftarAtauKosong(reply.prices) as HargaKhususBaris[],
-    (h) => `${h.kode_barang}\u0000${h.kode_tipe}`,
-  );
+  const prices = hargaKhususDari(reply);
   const customers = unikPer(daftarAtauKosong(reply.customers) as PelangganLokal[], (c) => c.kode);
   const tomb: Rekaman = adalahRekaman(reply.tombstones) ? reply.tombstones : {};
 
@@ -432,8 +435,7 @@ export async function tarikKatalog(opsi: OpsiTarik = {}): Promise<void> {
       daftarAtauKosong(tomb.customers) as string[],
     );
   } else {
-    await upsertProductUnits(units);
-    await upsertProductPrices(prices);
+    // The units and special prices came in with the goods' swap.
     await upsertCustomers(customers);
   }
   if (!(await masihBerlaku())) return;

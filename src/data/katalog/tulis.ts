@@ -184,11 +184,25 @@ export function bacaGambarProdukBaru(semua: boolean, batas: number): Promise<Gam
 }
 
 /** The second half of `tulisProdukPenuh`: the new table in place, in one transaction. */
-export async function pasangProdukBaru(): Promise<void> {
+/**
+ * Swaps the new goods table in. A full pull's units and special prices, when given, are replaced in
+ * the same transaction, so no moment shows the new goods without their units and prices (a tap on
+ * such goods would sell the base unit without asking), and a failed swap keeps the old ones.
+ */
+export async function pasangProdukBaru(anak?: {
+  satuan: readonly SatuanBarangBaris[];
+  harga: readonly HargaKhususBaris[];
+}): Promise<void> {
   try {
     await runExclusive(async (db) => {
       try {
         await db.withTransactionAsync(async () => {
+          if (anak) {
+            await db.runAsync("DELETE FROM product_units");
+            await db.runManyAsync(SQL_SATUAN, anak.satuan.map(barisSatuan));
+            await db.runAsync("DELETE FROM product_prices");
+            await db.runManyAsync(SQL_HARGA, anak.harga.map(barisHarga));
+          }
           const indeks = await db.getAllAsync<{ sql: string }>(
             "SELECT sql FROM sqlite_master WHERE type = 'index' AND tbl_name = 'products' AND sql IS NOT NULL",
           );
@@ -217,6 +231,10 @@ export function buangProdukBaru(): Promise<void> {
   return runExclusive((db) => db.execAsync("DROP TABLE IF EXISTS products_baru")).catch(() => undefined);
 }
 
+const SQL_SATUAN =
+  "INSERT INTO product_units (kode_barang, nama_satuan, qty_dasar, harga_jual) VALUES (?, ?, ?, ?)";
+const SQL_HARGA = "INSERT INTO product_prices (kode_barang, kode_tipe, harga) VALUES (?, ?, ?)";
+
 function gantiSemua(hapus: string, sisip: string, rows: NilaiSql[][]): Promise<void> {
   return runExclusive((db) =>
     db.withTransactionAsync(async () => {
@@ -228,11 +246,7 @@ function gantiSemua(hapus: string, sisip: string, rows: NilaiSql[][]): Promise<v
 
 /** Replaces every extra selling unit with the given list (a key given twice fails it all). */
 export function upsertProductUnits(units: readonly SatuanBarangBaris[]): Promise<void> {
-  return gantiSemua(
-    "DELETE FROM product_units",
-    "INSERT INTO product_units (kode_barang, nama_satuan, qty_dasar, harga_jual) VALUES (?, ?, ?, ?)",
-    units.map(barisSatuan),
-  );
+  return gantiSemua("DELETE FROM product_units", SQL_SATUAN, units.map(barisSatuan));
 }
 
 function barisSatuan(u: SatuanBarangBaris): NilaiSql[] {
@@ -251,11 +265,7 @@ function barisHarga(h: HargaKhususBaris): NilaiSql[] {
 
 /** Replaces every special price with the given list. */
 export function upsertProductPrices(prices: readonly HargaKhususBaris[]): Promise<void> {
-  return gantiSemua(
-    "DELETE FROM product_prices",
-    "INSERT INTO product_prices (kode_barang, kode_tipe, harga) VALUES (?, ?, ?)",
-    prices.map(barisHarga),
-  );
+  return gantiSemua("DELETE FROM product_prices", SQL_HARGA, prices.map(barisHarga));
 }
 
 /** Replaces the category list. */
