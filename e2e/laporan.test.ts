@@ -260,7 +260,12 @@ describe("profit and loss", () => {
       .waitFor({
         timeout: 20000,
       });
-    expect(await page.getByTestId("laba-bersih").textContent()).toMatch(/-\s?Rp\s?150\.000|Rp\s?-150\.000/);
+    // The reload first shows the kept profit of the last visit, with the same margin line, until
+    // its own read answers: wait for the loss itself.
+    await page
+      .getByTestId("laba-bersih")
+      .filter({ hasText: /-\s?Rp\s?150\.000|Rp\s?-150\.000/ })
+      .waitFor({ timeout: 20000 });
     const rugi = await warnaRgb("laba-bersih");
     expect(rugi).not.toBe(untung);
     const [r, g, b] = (rugi.match(/\d+/g) ?? []).map(Number);
@@ -286,9 +291,14 @@ describe("profit and loss", () => {
     await jawabSekali(ADMIN, { details: { salesCount: 3 } });
     await page.reload();
     await page.getByTestId("layar-laba-rugi").waitFor({ timeout: 20000 });
-    await tunggu(async () => ((await page.getByTestId("laba-rugi-memuat").count()) === 0 ? true : null));
+    // The kept report of the last visit may show first; its own read then takes the export away.
+    await tunggu(async () =>
+      (await page.getByTestId("laba-rugi-memuat").count()) === 0 &&
+      (await page.getByTestId("laba-bersih").count()) === 0
+        ? true
+        : null,
+    );
     expect(await page.getByTestId("tombol-ekspor").count()).toBe(0);
-    expect(await page.getByTestId("laba-bersih").count()).toBe(0);
   }, 60000);
 });
 
