@@ -4,6 +4,7 @@ module.exports = {
   testMatch: ["<rootDir>/e2e/**/*.test.ts"],
   globalSetup: "<rootDir>/e2e/globalSetup.ts",
   globalTeardown: "<rootDir>/e2e/globalTeardown.ts",
+  setupFilesAfterEnv: ["<rootDir>/e2e/ulangSekali.ts"],
   testTimeout: 60000,
   maxWorkers: 2,
   // The app's modules that a test reads name each other through the tsconfig alias.

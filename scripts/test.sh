@@ -34,6 +34,10 @@ for (const f of ["test-results/jest.json", "test-results/e2e.json"]) {
     const r = JSON.parse(fs.readFileSync(f, "utf8"));
     passed += r.numPassedTests; failed += r.numFailedTests;
     if (r.numRuntimeErrorTestSuites) failed += r.numRuntimeErrorTestSuites;
+    for (const file of r.testResults ?? [])
+      for (const t of file.assertionResults ?? [])
+        if (t.status === "passed" && t.retryReasons?.length)
+          console.log(`passed on its second try: ${t.fullName} (${file.name.replace(process.cwd() + "/", "")})`);
   } catch { failed += 1; }
 }
 console.log(`${passed} passed, ${failed} failed`);
