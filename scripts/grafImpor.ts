@@ -110,7 +110,9 @@ export function sisiNaik(impor: readonly Impor[]): Sisi[] {
 if (require.main === module) {
   const impor = bacaImpor();
   console.log("Upward edges between the layer folders of src/ (app code), with the files that make them:");
-  for (const s of sisiNaik(impor)) console.log(`  ${s.dari} -> ${s.ke}: ${s.berkas.join(", ")}`);
+  const naik = sisiNaik(impor);
+  for (const s of naik) console.log(`  ${s.dari} -> ${s.ke}: ${s.berkas.join(", ")}`);
+  if (naik.length === 0) console.log("  (none)");
   const salah = pelanggaran(impor);
   for (const p of salah) console.log(`BROKEN  ${p.dari} -> ${p.ke}: ${p.alasan}`);
   console.log(

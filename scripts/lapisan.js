@@ -60,15 +60,15 @@ const LAYAR = "src/*/layar/**";
 const AKAR_KOMPOSISI = ["src/komposisi.ts", "src/komposisiDasar.ts"];
 
 /**
- * The upward imports the architecture allows, per importing subsystem: every screen may print
+ * The upward imports the architecture allows, per importing subsystem: the session may print
  * through printing, and the session's screens read the mode and the permissions of the shell.
- * The shell itself prints nothing and reads the receipt profile through a registered hook.
+ * The shell and the counter import nothing of printing: they read the receipt profile through a
+ * registered hook, and the counter prints through a port that the composition root fills.
  * Each entry: the importing files, the folder above, and the part of it that may be imported
  * (null: all of it).
  */
 const PENGECUALIAN = [
   { dari: "session", ke: "printing", bagian: null },
-  { dari: "pos", ke: "printing", bagian: null },
   {
     dari: "session",
     layarSaja: true,

@@ -1,9 +1,13 @@
 /**
  * The part of the composition root that only hands data and pure hooks down: every subsystem's
- * screen descriptions, and the hook the menus read the table-service mode with. The app makes
- * these first, and the test setup makes them too, so that every test sees the screens the app has.
+ * screen descriptions, the hooks the menus and the counter read the receipt profile with, and the
+ * counter's way to the printer. The app makes these first, and the test setup makes them too, so
+ * that every test sees the screens and the printer the app has.
  */
 import { daftarkanSemuaLayar } from "@/komposisiLayar";
+import { type CetakKasir, daftarkanCetakKasir } from "@/pos/cetak";
+import { daftarkanProfilStruk } from "@/pos/profil";
+import type { ReceiptStoreProfile } from "@/pos/profilStruk";
 import { daftarkanModeMeja } from "@/shell/sambungan";
 import { TULIS_BIAYA } from "@/backoffice/data/tulisBiaya";
 import { TULIS_PESANAN } from "@/sales/data/tulisPesanan";
@@ -27,11 +31,33 @@ function useModeMejaStruk(storeName: string | null, catalogVersion: number): str
   return cetak.useReceiptStoreDari(storeName, catalogVersion).layananMejaMode;
 }
 
-/** Registers the screens of every subsystem, bottom to top, and the table-service mode hook. */
+// Likewise read when a counter screen first draws.
+function useProfilStrukCetak(storeName: string | null, catalogVersion: number): ReceiptStoreProfile {
+  /* eslint-disable-next-line @typescript-eslint/no-require-imports */
+  const cetak = require("@/printing/useReceiptStore") as typeof import("@/printing/useReceiptStore");
+  return cetak.useReceiptStoreDari(storeName, catalogVersion);
+}
+
+// Printing's service is loaded on the counter's first print, for the same reason.
+function printerKasir(): CetakKasir {
+  /* eslint-disable-next-line @typescript-eslint/no-require-imports */
+  return (require("@/printing/cetakKasir") as typeof import("@/printing/cetakKasir")).cetakKasirPrinter;
+}
+const cetakKasirMalas: CetakKasir = {
+  cetakStruk: (job) => printerKasir().cetakStruk(job),
+  cetakTiketDapur: (ticket, items, options) => printerKasir().cetakTiketDapur(ticket, items, options),
+  bukaLaci: () => printerKasir().bukaLaci(),
+};
+
+/** Registers the screens of every subsystem, bottom to top, the receipt profile hooks and the counter's printer. */
 export function susunDasar(): void {
   // The shell builds its route table, menus, tabs and back-office pages from the subsystems' own
   // descriptions.
   daftarkanSemuaLayar();
   // The store app's menus read the table-service mode from the receipt profile, which printing keeps.
   daftarkanModeMeja(useModeMejaStruk);
+  // The counter's screens read the same profile, which printing keeps.
+  daftarkanProfilStruk(useProfilStrukCetak);
+  // The counter prints its receipts, kitchen tickets and drawer pulses through printing's service.
+  daftarkanCetakKasir(cetakKasirMalas);
 }

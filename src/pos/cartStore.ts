@@ -6,7 +6,7 @@
 import { create } from "zustand";
 import { skalaAman } from "@/data/qty";
 import { sekarangMs } from "@/platform/clock";
-import { BATAS_CATATAN_ITEM, BATAS_MEJA_LABEL } from "@/printing/storeProfile";
+import { BATAS_CATATAN_ITEM, BATAS_MEJA_LABEL } from "./profilStruk";
 import {
   barisCocok,
   type CartLine,

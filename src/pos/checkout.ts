@@ -8,9 +8,6 @@ import { getLastNota, getNotaLokalTerakhir, insertPendingTransaction, setLastNot
 import { isOnline, syncPendingTransactions } from "@/data/sync";
 import { sekarangMs } from "@/platform/clock";
 import { log } from "@/platform/logger";
-import { isCashMethod } from "@/printing/printerService";
-import { EMPTY_RECEIPT_STORE_PROFILE, type ReceiptStoreProfile } from "@/printing/storeProfile";
-import type { ReceiptJob } from "@/printing/types";
 import { canDoPosAction } from "@/shell/izin";
 import { haptics } from "@/ui/haptics";
 import type { CartStore } from "./cartStore";
@@ -19,7 +16,9 @@ import { getCashSessionId } from "./laciKas";
 import { awalanNota, generateNota } from "./nota";
 import { uraikanKeranjang } from "./opsi";
 import { buatPendingTransaction, buatReceiptJob, idTransaksi, waktuTransaksi } from "./penjualan";
+import { EMPTY_RECEIPT_STORE_PROFILE, type ReceiptStoreProfile } from "./profilStruk";
 import { bacaSesiKasir, konteksIzin, type SesiKasir } from "./sesi";
+import { isCashMethod, type ReceiptJob } from "./struk";
 
 export const HAK_CHECKOUT = "pos.new:checkout";
 export const PESAN_GAGAL_SIMPAN = "Gagal menyimpan transaksi. Coba lagi.";

@@ -4,21 +4,21 @@
  * same sale lines, so the receipt shows exactly what was sent.
  */
 import { angkaDariWire, jumlahUntukPayload, type QtyWire } from "@/data/qty";
-import { isCashMethod } from "@/printing/printerService";
 import {
   BATAS_CATATAN_ITEM,
   BATAS_MEJA_LABEL,
   pakaiPesananCounter,
   type ReceiptStoreProfile,
   teksPendek,
-} from "@/printing/storeProfile";
-import type {
-  KitchenTicket,
-  KitchenTicketItem,
-  ReceiptItem,
-  ReceiptJob,
-  ReceiptTransaction,
-} from "@/printing/types";
+} from "./profilStruk";
+import {
+  isCashMethod,
+  type KitchenTicket,
+  type KitchenTicketItem,
+  type ReceiptItem,
+  type ReceiptJob,
+  type ReceiptTransaction,
+} from "./struk";
 import type { CartLine, CartState, JenisOrderKeranjang, RingkasanKeranjang } from "./keranjang";
 import { persenUntukServer } from "./persen";
 

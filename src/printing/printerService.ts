@@ -27,6 +27,8 @@ import type {
   ReceiptTransaction,
 } from "./types";
 
+export { isCashMethod } from "@/pos/struk";
+
 export const PRINTER_KEYS = {
   MAC: "paired_printer_mac",
   NAME: "paired_printer_name",
@@ -84,12 +86,6 @@ export interface SavedPrinter {
 export interface OpsiStrukTersimpan {
   openDrawer?: boolean;
   reprint?: boolean;
-}
-
-export function isCashMethod(method: string | null | undefined): boolean {
-  if (typeof method !== "string") return false;
-  const m = method.trim().toUpperCase();
-  return m === "CASH" || m === "TUNAI";
 }
 
 /** Only the hexadecimal digits count: "AA:BB" and "aabb" are the same printer. */

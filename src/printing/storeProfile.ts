@@ -1,48 +1,39 @@
 // The store's receipt settings as the catalog pull brings them, the forms they are kept in, and the
-// store block that the thermal texts take. Pure rules only: the sync engine imports this module.
+// store block that the thermal texts take. The profile's shape is the counter's, which prints its
+// sales on it; it is offered here too with the rest. Pure rules only: the sync engine imports this
+// module.
+import {
+  BATAS_MEJA_LABEL,
+  EMPTY_RECEIPT_STORE_PROFILE,
+  type JenisOrder,
+  LABEL_JENIS_ORDER,
+  type LayananMejaMode,
+  type ReceiptStoreProfile,
+  type ReceiptTemplate,
+  teksPendek,
+} from "@/pos/profilStruk";
 
-export type ReceiptTemplate = "STANDAR" | "FORMAL";
-export type LayananMejaMode = "OFF" | "COUNTER" | "MEJA";
-export type JenisOrder = "DINE_IN" | "TAKEAWAY";
+export {
+  BATAS_CATATAN_ITEM,
+  BATAS_MEJA_LABEL,
+  EMPTY_RECEIPT_STORE_PROFILE,
+  LABEL_JENIS_ORDER,
+  pakaiPesananCounter,
+  parseStoreQris,
+  QRIS_META_KEY,
+  teksPendek,
+} from "@/pos/profilStruk";
+export type {
+  JenisOrder,
+  LayananMejaMode,
+  ReceiptStoreProfile,
+  ReceiptTemplate,
+  StoreQris,
+} from "@/pos/profilStruk";
+
 export type JenisStruk = "BARANG" | "JASA";
 
-export interface ReceiptStoreProfile {
-  nama: string | null;
-  tagline: string | null;
-  alamat: string | null;
-  notelp: string | null;
-  avatarUrl: string | null;
-  pajakPersen: number | null;
-  strukPenutup: string | null;
-  strukPenutupJasa: string | null;
-  strukPelanggan: boolean | null;
-  strukTemplate: ReceiptTemplate | null;
-  layananMejaMode: LayananMejaMode | null;
-  farmasiAktif: boolean | null;
-}
-
-export const EMPTY_RECEIPT_STORE_PROFILE: Readonly<ReceiptStoreProfile> = Object.freeze({
-  nama: null,
-  tagline: null,
-  alamat: null,
-  notelp: null,
-  avatarUrl: null,
-  pajakPersen: null,
-  strukPenutup: null,
-  strukPenutupJasa: null,
-  strukPelanggan: null,
-  strukTemplate: null,
-  layananMejaMode: null,
-  farmasiAktif: null,
-});
-
 export const RECEIPT_STORE_META_KEY = "receipt_store_profile";
-export const QRIS_META_KEY = "store_qris";
-
-export interface StoreQris {
-  url: string;
-  label: string | null;
-}
 
 /** The receipt settings that the HTML and preview receipts take. */
 export interface PengaturanStruk {
@@ -81,14 +72,6 @@ export const PENUTUP_BAWAAN: Readonly<Record<JenisStruk, readonly string[]>> = {
   BARANG: ["Terima Kasih", "Barang yang sudah dibeli tidak dapat ditukar/dikembalikan"],
   JASA: ["Terima Kasih", "Simpan struk ini sebagai bukti transaksi"],
 };
-
-export const LABEL_JENIS_ORDER: Readonly<Record<JenisOrder, string>> = {
-  DINE_IN: "Makan di tempat",
-  TAKEAWAY: "Bawa pulang",
-};
-
-export const BATAS_MEJA_LABEL = 40;
-export const BATAS_CATATAN_ITEM = 120;
 
 const NAMA_TOKO_BAWAAN = "Toko Retail";
 
@@ -243,30 +226,8 @@ export function toPrinterStore(profile: ReceiptStoreProfile, jenis: JenisStruk =
   return store;
 }
 
-export function parseStoreQris(text: string | null | undefined): StoreQris | null {
-  if (typeof text !== "string" || text === "") return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!adalahRekam(parsed) || typeof parsed.url !== "string" || parsed.url === "") return null;
-  return { url: parsed.url, label: typeof parsed.label === "string" ? parsed.label : null };
-}
-
-export function pakaiPesananCounter(mode: LayananMejaMode | string | null | undefined): boolean {
-  return mode === "COUNTER" || mode === "MEJA";
-}
-
 export function parseJenisOrder(value: unknown): JenisOrder | null {
   return value === "DINE_IN" || value === "TAKEAWAY" ? value : null;
-}
-
-export function teksPendek(text: string | null | undefined, max: number): string | null {
-  if (typeof text !== "string") return null;
-  const t = text.replace(/\s+/g, " ").trim().slice(0, Math.max(0, max));
-  return t === "" ? null : t;
 }
 
 export function ringkasPesanan(

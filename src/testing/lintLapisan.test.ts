@@ -71,6 +71,16 @@ describe("the layer rule of the lint", () => {
       'import { useCartStore } from "@/pos/cartStore";',
     ],
     [
+      "the counter imports printing's service",
+      "src/pos/zzTanam.ts",
+      'import { printerService } from "@/printing/printerService";',
+    ],
+    [
+      "a counter screen reads printing's receipt profile",
+      "src/pos/layar/zzTanam.ts",
+      'import { useReceiptStoreDari } from "@/printing/useReceiptStore";',
+    ],
+    [
       "the shell reads printing's receipt profile",
       "src/shell/zzTanam.ts",
       'import { useReceiptStoreDari } from "@/printing/useReceiptStore";',
@@ -153,9 +163,9 @@ describe("the layer rule of the lint", () => {
       'import { useAuthStore } from "@/session/authStore";\nimport { cn } from "@/ui/format";',
     ],
     [
-      "the counter prints",
+      "the counter prints through the port it declares",
       "src/pos/zzTanam.ts",
-      'import { printerService } from "@/printing/printerService";',
+      'import { cetakKasir } from "@/pos/cetak";\nimport type { ReceiptJob } from "@/pos/struk";',
     ],
     ["the session prints", "src/session/zzTanam.ts", 'import { parseLogoStatus } from "@/printing/logo";'],
     [

@@ -2,12 +2,6 @@
 import { useEffect, useMemo, useState } from "react";
 import { Pressable, TextInput, View } from "react-native";
 import { getPriceTypes, getProductPrices, type TipeHarga } from "@/data/catalog";
-import {
-  BATAS_CATATAN_ITEM,
-  BATAS_MEJA_LABEL,
-  LABEL_JENIS_ORDER,
-  pakaiPesananCounter,
-} from "@/printing/storeProfile";
 import { canDoPosAction } from "@/shell/izin";
 import { Txt } from "@/ui/components/text";
 import { InputIsian } from "@/ui/fields/Field";
@@ -28,6 +22,7 @@ import {
 } from "../keranjang";
 import { susunCatatanPilihan } from "../opsi";
 import { useProfilStruk } from "../profil";
+import { BATAS_CATATAN_ITEM, BATAS_MEJA_LABEL, LABEL_JENIS_ORDER, pakaiPesananCounter } from "../profilStruk";
 import { useRingkasanKeranjang } from "../ringkasanKeranjang";
 import { konteksIzin, useSesiKasir } from "../sesi";
 import { CartSection, type CartSummaryRow } from "./CartShell";

@@ -3,20 +3,20 @@ import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useShallow } from "zustand/react/shallow";
 import { getPaymentMethods } from "@/data/catalog";
 import { getSyncMeta } from "@/data/db";
-import { isCashMethod, printerService } from "@/printing/printerService";
-import { parseStoreQris, QRIS_META_KEY, type StoreQris, toPrinterStore } from "@/printing/storeProfile";
-import type { PrintResult, ReceiptJob } from "@/printing/types";
 import { canDoPosAction } from "@/shell/izin";
 import { useAdaKeyboardFisik } from "@/ui/pintasan/jembatan";
 import { useEnterSekali, usePintasan } from "@/ui/pintasan/usePintasan";
 import { useToast } from "@/ui/toast";
 import { useCartStore } from "../cartStore";
+import { cetakKasir } from "../cetak";
 import { checkout, depsCheckoutBawaan, HAK_CHECKOUT } from "../checkout";
 import { useCartSummaryRows } from "../komponen/CartPane";
 import { klaimDiskonLoyalitas } from "../penjualan";
 import { useProfilStruk } from "../profil";
+import { parseStoreQris, QRIS_META_KEY, type StoreQris } from "../profilStruk";
 import { pilihRingkasan, useRingkasanKeranjang } from "../ringkasanKeranjang";
 import { konteksIzin, useSesiKasir } from "../sesi";
+import { isCashMethod, type PrintResult, type ReceiptJob } from "../struk";
 import { useLoyalitasKasir } from "../data";
 
 export const METODE_BAWAAN = ["TUNAI", "TRANSFER", "QRIS"] as const;
@@ -143,20 +143,13 @@ export function usePaymentScreen() {
     if (!job || mencetak) return;
     setMencetak(true);
     try {
-      const r = await printerService.printSavedReceipt(
-        toPrinterStore(job.store, "BARANG"),
-        job.transaction,
-        job.items,
-        {
-          openDrawer: job.isCash,
-        },
-      );
+      const r = await cetakKasir().cetakStruk(job);
       if (!r.ok) {
         show(r.message, jenisToast(r));
         return;
       }
       if (job.kot) {
-        const k = await printerService.printKitchenTicket(job.kot.ticket, job.kot.items);
+        const k = await cetakKasir().cetakTiketDapur(job.kot.ticket, job.kot.items);
         if (k.ok) show("Struk & tiket dapur terkirim ke printer", "success");
         else show("Struk tercetak; tiket dapur gagal: " + k.message, "error");
       } else show("Struk terkirim ke printer", "success");
@@ -169,7 +162,7 @@ export function usePaymentScreen() {
     if (!job?.kot || mencetak || mencetakDapur) return;
     setMencetakDapur(true);
     try {
-      const r = await printerService.printKitchenTicket(job.kot.ticket, job.kot.items, { reprint: true });
+      const r = await cetakKasir().cetakTiketDapur(job.kot.ticket, job.kot.items, { reprint: true });
       if (r.ok) show("Tiket dapur terkirim ke printer", "success");
       else show(r.message, jenisToast(r));
     } finally {
@@ -181,7 +174,7 @@ export function usePaymentScreen() {
     if (laci) return;
     setLaci(true);
     try {
-      const r = await printerService.openCashDrawer();
+      const r = await cetakKasir().bukaLaci();
       if (!r.ok) show(r.message, jenisToast(r));
     } finally {
       setLaci(false);
