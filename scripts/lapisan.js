@@ -60,22 +60,13 @@ const LAYAR = "src/*/layar/**";
 const AKAR_KOMPOSISI = ["src/komposisi.ts", "src/komposisiDasar.ts"];
 
 /**
- * The upward imports the architecture allows, per importing subsystem: the session may print
- * through printing, and the session's screens read the mode and the permissions of the shell.
- * The shell and the counter import nothing of printing: they read the receipt profile through a
- * registered hook, and the counter prints through a port that the composition root fills.
- * Each entry: the importing files, the folder above, and the part of it that may be imported
- * (null: all of it).
+ * The upward imports the architecture allows, per importing subsystem. None is left: where a lower
+ * subsystem needs one above, it declares a port or a hook that the composition root fills. An entry names the importing subsystem, the folder above (`ke`), the part
+ * of it that may be imported (`bagian`, null for all of it), and `layarSaja` when only its screens
+ * may; a test fails on an entry that no import uses.
  */
-const PENGECUALIAN = [
-  { dari: "session", ke: "printing", bagian: null },
-  {
-    dari: "session",
-    layarSaja: true,
-    ke: "shell",
-    bagian: ["./modeStore.ts", "./izin.ts", "./izinApp.tsx"],
-  },
-];
+/** @type {{ dari: string, ke: string, bagian: string[] | null, layarSaja?: boolean }[]} */
+const PENGECUALIAN = [];
 
 const PESAN = {
   platform: "src/platform imports nothing of ours: ports depend on no layer.",

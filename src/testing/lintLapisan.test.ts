@@ -26,6 +26,12 @@ async function galatLapisan(berkas: string, kode: string): Promise<string[]> {
 describe("the layer rule of the lint", () => {
   // Each planted file names a real module, so that the resolver finds it as it would in the tree.
   it.each([
+    ["the session prints", "src/session/zzTanam.ts", 'import { parseLogoStatus } from "@/printing/logo";'],
+    [
+      "a session screen reads the shell's mode",
+      "src/session/layar/zzTanam.tsx",
+      'import { useModeStore } from "@/shell/modeStore";',
+    ],
     ["data imports the kit", "src/data/zzTanam.ts", 'import { cn } from "@/ui/format";'],
     [
       "data imports printing through the alias",
@@ -167,12 +173,6 @@ describe("the layer rule of the lint", () => {
       "src/pos/zzTanam.ts",
       'import { cetakKasir } from "@/pos/cetak";\nimport type { ReceiptJob } from "@/pos/struk";',
     ],
-    ["the session prints", "src/session/zzTanam.ts", 'import { parseLogoStatus } from "@/printing/logo";'],
-    [
-      "a session screen reads the mode and the rights",
-      "src/session/layar/zzTanam.tsx",
-      'import { useModeStore } from "@/shell/modeStore";\nimport { useIzinApp } from "@/shell/izinApp";',
-    ],
     [
       "the guide reads the assistant",
       "src/guide/zzTanam.ts",
@@ -229,6 +229,16 @@ describe("the import graph of src/", () => {
 
   it("has no import that breaks the layer rule", () => {
     expect(pelanggaran(impor, AKAR)).toEqual([]);
+  });
+
+  it("keeps no exception that no import uses", () => {
+    const naik = sisiNaik(impor);
+    for (const p of PENGECUALIAN)
+      expect([p.dari, p.ke, naik.some((s) => s.dari === p.dari && s.ke === p.ke)]).toEqual([
+        p.dari,
+        p.ke,
+        true,
+      ]);
   });
 
   it("runs upward only where an exception allows it: the composition root sits above every folder", () => {
