@@ -10,6 +10,13 @@ export const LAYAR_SALES: readonly DeskripsiLayar[] = [
     urutanTersembunyi: 31,
     komponen: "OrderNewScreen",
     modul: "sales/layar/OrderNewScreen",
+    halamanInduk: "sales.order",
+    infoInduk: {
+      induk: "pesanan",
+      diLayarIni:
+        "Pilih pelanggan bernama, barang dan jumlahnya, lalu tanggal kirim, kemudian simpan; pesanan belum mengambil stok.",
+      judul: "Pesanan Baru",
+    },
   },
   {
     berkas: "(app)/pesanan",
@@ -26,6 +33,15 @@ export const LAYAR_SALES: readonly DeskripsiLayar[] = [
         gates: ["action:sales.order:manage"],
         cloudMenu: "sales.order",
         modul: "sales",
+        info: {
+          ringkas: "Pesanan Terjadwal: pesanan pelanggan yang dikirim atau diambil pada tanggal tertentu.",
+          bisa: [
+            "Tekan + untuk membuat pesanan baru.",
+            "Pakai tombol filter untuk memilih status atau tanggal kirim.",
+            "Ketuk pesanan untuk melihat rincian dan mengubah statusnya.",
+          ],
+          tips: ["Pesanan belum mengurangi stok sampai dikirim atau ditagih."],
+        },
       },
     ],
   },
@@ -44,16 +60,34 @@ export const LAYAR_SALES: readonly DeskripsiLayar[] = [
         gates: ["action:sales.order:deliver"],
         cloudMenu: "sales.order",
         modul: "sales",
+        info: {
+          ringkas: "Pengiriman Saya: pesanan yang harus Anda antar hari ini, urut sesuai rute.",
+          bisa: [
+            "Ketuk pesanan untuk melihat alamat dan barang.",
+            "Tekan Terkirim setelah barang diterima pelanggan.",
+            "Tarik ke bawah untuk memuat ulang daftar.",
+          ],
+        },
       },
     ],
   },
-  { berkas: "(sales)/account", komponen: "SalesAccountScreen", modul: "sales/layar/SalesAccountScreen" },
+  {
+    berkas: "(sales)/account",
+    komponen: "SalesAccountScreen",
+    modul: "sales/layar/SalesAccountScreen",
+    tab: { judul: "Akun", urutan: 5, glif: "User" },
+  },
   {
     berkas: "(sales)/sales-expenses",
     komponen: "SalesExpensesScreen",
     modul: "sales/layar/SalesExpensesScreen",
   },
-  { berkas: "(sales)/index", komponen: "SalesHomeScreen", modul: "sales/layar/SalesHomeScreen" },
+  {
+    berkas: "(sales)/index",
+    komponen: "SalesHomeScreen",
+    modul: "sales/layar/SalesHomeScreen",
+    tab: { judul: "Beranda", urutan: 1, glif: "House" },
+  },
   { berkas: "(sales)/order-new", komponen: "OrderNewScreen", modul: "sales/layar/OrderNewScreen" },
   { berkas: "(sales)/orders", komponen: "OrdersScreen", modul: "sales/layar/OrdersScreen" },
   {
@@ -65,6 +99,7 @@ export const LAYAR_SALES: readonly DeskripsiLayar[] = [
     berkas: "(sales)/sales-products",
     komponen: "SalesProductsScreen",
     modul: "sales/layar/SalesProductsScreen",
+    tab: { judul: "Stok Saya", urutan: 2, glif: "Package" },
   },
   {
     berkas: "(sales)/sales-reports",
@@ -72,7 +107,12 @@ export const LAYAR_SALES: readonly DeskripsiLayar[] = [
     modul: "sales/layar/SalesReportsScreen",
   },
   { berkas: "(sales)/return", komponen: "SalesReturnScreen", modul: "sales/layar/SalesReturnScreen" },
-  { berkas: "(sales)/sell", komponen: "SalesSellScreen", modul: "sales/layar/SalesSellScreen" },
+  {
+    berkas: "(sales)/sell",
+    komponen: "SalesSellScreen",
+    modul: "sales/layar/SalesSellScreen",
+    tab: { judul: "Jual", urutan: 3, glif: "ShoppingCart" },
+  },
   {
     berkas: "(sales)/sales-transaction-detail",
     komponen: "SalesTransactionDetailScreen",
@@ -82,6 +122,7 @@ export const LAYAR_SALES: readonly DeskripsiLayar[] = [
     berkas: "(sales)/transactions",
     komponen: "SalesTransactionsScreen",
     modul: "sales/layar/SalesTransactionsScreen",
+    tab: { judul: "Riwayat", urutan: 4, glif: "ClipboardText" },
   },
 ];
 

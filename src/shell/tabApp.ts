@@ -5,39 +5,65 @@
  */
 import { canUseAbsensi, canUseCashier, canUseMeja, canUseService, type PermissionContext } from "./izin";
 
-export const TAB_UTAMA = [
-  "index",
-  "layanan",
-  "meja",
-  "kasir",
-  "history",
-  "attendance",
-  "notifications",
-  "settings",
-] as const;
+/** The glyphs a tab can wear; the tab bar draws each from the shell's own icon set. */
+export type NamaGlifTab =
+  | "Bell"
+  | "Briefcase"
+  | "ClipboardText"
+  | "GearSix"
+  | "House"
+  | "Package"
+  | "ShoppingBag"
+  | "ShoppingCart"
+  | "SquaresFour"
+  | "User"
+  | "UserCheck";
 
-export type LayarTab = (typeof TAB_UTAMA)[number];
+/** A screen of the store app's group; the tab rule below picks five of the main tabs. */
+export type LayarTab = string;
 
+/** A tab of the field-sales app, in its bar's order. */
+export interface TabSales {
+  nama: string;
+  judul: string;
+  glif: NamaGlifTab;
+}
+
+const utama: string[] = [];
 const judul: Record<string, string> = {};
+const glif: Record<string, NamaGlifTab> = {};
 const tersembunyi: string[] = [];
+const sales: TabSales[] = [];
+
+/** The store app's screens that can be tabs, in their order, as the screens' descriptions give them. */
+export const TAB_UTAMA: readonly LayarTab[] = utama;
 
 /** The tabs' titles, as the screens' descriptions give them. */
 export const JUDUL_TAB: Readonly<Record<string, string>> = judul;
 
+/** The tabs' glyphs, as the screens' descriptions give them. */
+export const GLIF_TAB: Readonly<Record<string, NamaGlifTab>> = glif;
+
 /** The store app's screens that are never tabs, as the screens' descriptions give them. */
 export const LAYAR_TERSEMBUNYI: readonly string[] = tersembunyi;
 
+/** The field-sales app's tabs, as the screens' descriptions give them. */
+export const TAB_SALES: readonly TabSales[] = sales;
+
 export function isiTab(
-  judulBaru: Readonly<Record<string, string>>,
+  tabBaru: readonly { nama: string; judul: string; glif: NamaGlifTab }[],
   tersembunyiBaru: readonly string[],
+  salesBaru: readonly TabSales[] = [],
 ): void {
   for (const k of Object.keys(judul)) delete judul[k];
-  Object.assign(judul, judulBaru);
-  tersembunyi.splice(
-    0,
-    tersembunyi.length,
-    ...tersembunyiBaru.filter((n) => !(TAB_UTAMA as readonly string[]).includes(n)),
-  );
+  for (const k of Object.keys(glif)) delete glif[k];
+  utama.splice(0, utama.length, ...tabBaru.map((t) => t.nama));
+  for (const t of tabBaru) {
+    judul[t.nama] = t.judul;
+    glif[t.nama] = t.glif;
+  }
+  tersembunyi.splice(0, tersembunyi.length, ...tersembunyiBaru.filter((n) => !utama.includes(n)));
+  sales.splice(0, sales.length, ...salesBaru);
 }
 
 export interface BenderaTab {

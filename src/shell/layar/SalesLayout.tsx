@@ -11,18 +11,11 @@ import { useColors } from "@/ui/theme/ThemeProvider";
 import { useToast } from "@/ui/toast";
 import { FONTS } from "@/ui/typography";
 import { useLayout } from "@/ui/useLayout";
-import { GLIF_TAB_SALES, type LayarTabSales } from "../ikonTab";
+import { GLIF_NAMA } from "../ikonTab";
+import { TAB_SALES } from "../tabApp";
 import { simpanBarangSales } from "../sambungan";
 
 export const BERANDA_SALES = "/(sales)/";
-
-export const TAB_SALES: readonly { nama: LayarTabSales; judul: string }[] = [
-  { nama: "index", judul: "Beranda" },
-  { nama: "sales-products", judul: "Stok Saya" },
-  { nama: "sell", judul: "Jual" },
-  { nama: "transactions", judul: "Riwayat" },
-  { nama: "account", judul: "Akun" },
-];
 
 export const LAYAR_SALES_TERSEMBUNYI = [
   "sales-payment",
@@ -111,8 +104,8 @@ export function SalesLayout() {
         </PagarLayar>
       )}
     >
-      {TAB_SALES.map(({ nama, judul }) => {
-        const Glif = GLIF_TAB_SALES[nama];
+      {TAB_SALES.map(({ nama, judul, glif }) => {
+        const Glif = GLIF_NAMA[glif];
         const tombolJual = nama === "sell" && !isWide;
         return (
           <Tabs.Screen
