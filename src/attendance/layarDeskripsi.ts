@@ -30,7 +30,7 @@ export const LAYAR_ATTENDANCE: readonly DeskripsiLayar[] = [
     berkas: "(app)/attendance",
     komponen: "AttendanceScreen",
     modul: "attendance/layar/AttendanceScreen",
-    tab: { judul: "Absensi", urutan: 6, glif: "UserCheck" },
+    tab: { judul: "Absensi", urutan: 6, glif: "UserCheck", peran: "absensi" },
     menu: [
       {
         urutan: 59,

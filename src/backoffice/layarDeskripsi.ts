@@ -142,7 +142,7 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
     berkas: "(app)/history",
     komponen: "HistoryScreen",
     modul: "backoffice/layar/HistoryScreen",
-    tab: { judul: "Riwayat", urutan: 5, glif: "ClipboardText" },
+    tab: { judul: "Riwayat", urutan: 5, glif: "ClipboardText", peran: "riwayat" },
     menu: [
       {
         urutan: 6,

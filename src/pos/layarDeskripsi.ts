@@ -26,7 +26,7 @@ export const LAYAR_POS: readonly DeskripsiLayar[] = [
     berkas: "(app)/kasir",
     komponen: "POSScreen",
     modul: "pos/layar/POSScreen",
-    tab: { judul: "Kasir", urutan: 4, glif: "ShoppingBag" },
+    tab: { judul: "Kasir", urutan: 4, glif: "ShoppingBag", peran: "kasir" },
     menu: [
       {
         urutan: 1,

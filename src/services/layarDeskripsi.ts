@@ -65,7 +65,7 @@ export const LAYAR_SERVICES: readonly DeskripsiLayar[] = [
     berkas: "(app)/layanan",
     komponen: "ServiceScreen",
     modul: "services/layar/ServiceScreen",
-    tab: { judul: "Layanan", urutan: 2, glif: "Briefcase" },
+    tab: { judul: "Layanan", urutan: 2, glif: "Briefcase", peran: "layanan" },
     menu: [
       {
         urutan: 2,

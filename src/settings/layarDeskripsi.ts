@@ -20,7 +20,7 @@ export const LAYAR_SETTINGS: readonly DeskripsiLayar[] = [
     berkas: "(app)/notifications",
     komponen: "NotificationsScreen",
     modul: "settings/layar/NotificationsScreen",
-    tab: { judul: "Notifikasi", urutan: 7, glif: "Bell" },
+    tab: { judul: "Notifikasi", urutan: 7, glif: "Bell", peran: "notifikasi" },
     tanpaPadanan: true,
     info: {
       judul: "Notifikasi",
@@ -273,7 +273,7 @@ export const LAYAR_SETTINGS: readonly DeskripsiLayar[] = [
     berkas: "(app)/settings",
     komponen: "SettingsScreen",
     modul: "settings/layar/SettingsScreen",
-    tab: { judul: "Pengaturan", urutan: 8, glif: "GearSix" },
+    tab: { judul: "Pengaturan", urutan: 8, glif: "GearSix", peran: "pengaturan" },
     halamanInduk: "settings",
     info: {
       ringkas: "Pengaturan toko, perangkat, tampilan dan akun Anda.",

@@ -13,7 +13,7 @@ import { GLIF_NAMA } from "./ikonTab";
 import { LingkaranRuvo } from "./LingkaranRuvo";
 import { storeBarisLayanan, storeKeranjangKasir } from "./sambungan";
 import { Sidebar } from "./Sidebar";
-import { GLIF_TAB, JUDUL_TAB, type LayarTab, slotTengah, teksBadge } from "./tabApp";
+import { GLIF_TAB, JUDUL_TAB, LAYAR_PERAN, type LayarTab, slotTengah, teksBadge } from "./tabApp";
 
 export const UKURAN_IKON_TAB = 23;
 
@@ -93,7 +93,10 @@ export function TabIconWithBadge({
 function useHitunganBadge(): Partial<Record<LayarTab, number>> {
   const kasir = useStore(storeKeranjangKasir(), (s) => s.jumlah);
   const layanan = useStore(storeBarisLayanan(), (s) => s.jumlah);
-  return { kasir, layanan };
+  const hasil: Partial<Record<LayarTab, number>> = {};
+  if (LAYAR_PERAN.kasir !== undefined) hasil[LAYAR_PERAN.kasir] = kasir;
+  if (LAYAR_PERAN.layanan !== undefined) hasil[LAYAR_PERAN.layanan] = layanan;
+  return hasil;
 }
 
 type PropsBilah = BottomTabBarProps & { tabs: readonly LayarTab[] };

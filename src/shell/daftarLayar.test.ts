@@ -231,6 +231,14 @@ describe("descriptions that do not hold together", () => {
         'stock: StokUjiScreen ((app)/stok-uji) gives page info under "stok-uji", given by stock: StokUjiScreen ((app)/stok-uji)',
       ],
     ],
+    [
+      "two tabs for one purpose",
+      [
+        { ...LAYAR_UJI, tab: { judul: "A", urutan: 1, glif: "House", peran: "kasir" } },
+        { ...LAYAR_UJI, berkas: "(app)/kasir", tab: { judul: "B", urutan: 2, glif: "Bell", peran: "kasir" } },
+      ],
+      ['stock: StokUjiScreen ((app)/kasir) serves the tab "kasir" of stock: StokUjiScreen ((app)/stok-uji)'],
+    ],
   ])("are refused, naming the screen: %s", (_nama, layar, masalah) => {
     expect(masalahDeskripsiLayar(layar, ada)).toEqual(masalah);
   });

@@ -8,7 +8,7 @@
 import { type BarisKatalog, isiHalamanCloud } from "./halamanCloud";
 import { type AlihMenu, isiPetaHalaman, isiVarianRegistri, type PetaHalaman } from "./petaMenu";
 import { isiRegistriLayar, type ScreenRegistryEntry } from "./registriLayar";
-import { isiTab, type NamaGlifTab, type TabSales } from "./tabApp";
+import { isiTab, type NamaGlifTab, type PeranTab, type TabSales } from "./tabApp";
 import { buatEntriRute, isiTabelRute, type EntriRute, type FolderSubsistem } from "./tabelRute";
 
 export interface IstilahInfo {
@@ -56,9 +56,9 @@ export interface DeskripsiLayar {
   /**
    * A tab of its group's tab bar (the store app's or the field-sales app's), with its title, its
    * place among the group's tabs (lower first) and its glyph; every other screen of the store app's
-   * group is hidden from the bar.
+   * group is hidden from the bar. `peran` is what a store-app tab is for, as the tab rule places it.
    */
-  tab?: { judul: string; urutan: number; glif: NamaGlifTab };
+  tab?: { judul: string; urutan: number; glif: NamaGlifTab; peran?: PeranTab };
   /** The menu rows that open the screen; none: the menus do not offer it. */
   menu?: readonly BarisMenuLayar[];
   /** The page info under the screen's own name. */
@@ -143,6 +143,7 @@ export function masalahDeskripsiLayar(
     ...layar.flatMap((l) => (l.menu ?? []).flatMap((m) => (m.hrefCloud && m.cloudMenu ? [m.cloudMenu] : []))),
   ]);
   const kunciInfo = new Map<string, string>();
+  const perPeran = new Map<string, string>();
   const perBerkas = new Map<string, string>();
   const perKunci = new Map<string, string>();
   const perUrutan = new Map<number, string>();
@@ -159,6 +160,12 @@ export function masalahDeskripsiLayar(
       const sudah = kunciInfo.get(kunci);
       if (sudah) masalah.push(`${nama(l)} gives page info under "${kunci}", given by ${sudah}`);
       else kunciInfo.set(kunci, nama(l));
+    }
+    const peran = l.tab?.peran;
+    if (peran !== undefined) {
+      const sudah = perPeran.get(peran);
+      if (sudah) masalah.push(`${nama(l)} serves the tab "${peran}" of ${sudah}`);
+      else perPeran.set(peran, nama(l));
     }
     if (l.halamanInduk !== undefined && !tujuanHalaman.has(l.halamanInduk))
       masalah.push(`${nama(l)} names the parent page "${l.halamanInduk}", which no subsystem describes`);
@@ -228,7 +235,7 @@ export function bangunDariDeskripsi(
   rute: EntriRute[];
   katalog: BarisKatalog[];
   registri: ScreenRegistryEntry[];
-  tab: { nama: string; judul: string; glif: NamaGlifTab }[];
+  tab: { nama: string; judul: string; glif: NamaGlifTab; peran?: PeranTab }[];
   tabSales: TabSales[];
   tersembunyi: string[];
   peta: PetaHalaman;
@@ -255,16 +262,7 @@ export function bangunDariDeskripsi(
   const tabGrup = (grup: string) =>
     layar
       .flatMap((l) =>
-        l.tab && l.berkas.startsWith(`${grup}/`)
-          ? [
-              {
-                nama: l.berkas.slice(grup.length + 1),
-                judul: l.tab.judul,
-                glif: l.tab.glif,
-                urutan: l.tab.urutan,
-              },
-            ]
-          : [],
+        l.tab && l.berkas.startsWith(`${grup}/`) ? [{ ...l.tab, nama: l.berkas.slice(grup.length + 1) }] : [],
       )
       .sort((a, b) => a.urutan - b.urutan)
       .map(({ urutan: _urutan, ...t }) => t);

@@ -14,7 +14,7 @@ export const LAYAR_SHELL: readonly DeskripsiLayar[] = [
     berkas: "(app)/index",
     komponen: "HomeScreen",
     modul: "shell/layar/HomeScreen",
-    tab: { judul: "Beranda", urutan: 1, glif: "House" },
+    tab: { judul: "Beranda", urutan: 1, glif: "House", peran: "beranda" },
     halamanInduk: "dashboard",
     info: {
       ringkas: "Beranda: ringkasan penjualan hari ini dan pintu ke semua halaman toko.",

@@ -22,6 +22,10 @@ export type NamaGlifTab =
 /** A screen of the store app's group; the tab rule below picks five of the main tabs. */
 export type LayarTab = string;
 
+/** What a main tab is for; the tab rule places tabs by these, whichever screen serves each. */
+export type PeranTab =
+  "beranda" | "kasir" | "layanan" | "meja" | "riwayat" | "absensi" | "notifikasi" | "pengaturan";
+
 /** A tab of the field-sales app, in its bar's order. */
 export interface TabSales {
   nama: string;
@@ -32,6 +36,7 @@ export interface TabSales {
 const utama: string[] = [];
 const judul: Record<string, string> = {};
 const glif: Record<string, NamaGlifTab> = {};
+const perPeran: Partial<Record<PeranTab, LayarTab>> = {};
 const tersembunyi: string[] = [];
 const sales: TabSales[] = [];
 
@@ -44,6 +49,9 @@ export const JUDUL_TAB: Readonly<Record<string, string>> = judul;
 /** The tabs' glyphs, as the screens' descriptions give them. */
 export const GLIF_TAB: Readonly<Record<string, NamaGlifTab>> = glif;
 
+/** The screen that serves each main tab's purpose, as the screens' descriptions give them. */
+export const LAYAR_PERAN: Readonly<Partial<Record<PeranTab, LayarTab>>> = perPeran;
+
 /** The store app's screens that are never tabs, as the screens' descriptions give them. */
 export const LAYAR_TERSEMBUNYI: readonly string[] = tersembunyi;
 
@@ -51,16 +59,18 @@ export const LAYAR_TERSEMBUNYI: readonly string[] = tersembunyi;
 export const TAB_SALES: readonly TabSales[] = sales;
 
 export function isiTab(
-  tabBaru: readonly { nama: string; judul: string; glif: NamaGlifTab }[],
+  tabBaru: readonly { nama: string; judul: string; glif: NamaGlifTab; peran?: PeranTab }[],
   tersembunyiBaru: readonly string[],
   salesBaru: readonly TabSales[] = [],
 ): void {
   for (const k of Object.keys(judul)) delete judul[k];
   for (const k of Object.keys(glif)) delete glif[k];
+  for (const k of Object.keys(perPeran) as PeranTab[]) delete perPeran[k];
   utama.splice(0, utama.length, ...tabBaru.map((t) => t.nama));
   for (const t of tabBaru) {
     judul[t.nama] = t.judul;
     glif[t.nama] = t.glif;
+    if (t.peran) perPeran[t.peran] = t.nama;
   }
   tersembunyi.splice(0, tersembunyi.length, ...tersembunyiBaru.filter((n) => !utama.includes(n)));
   sales.splice(0, sales.length, ...salesBaru);
@@ -87,33 +97,31 @@ export type MasukanTabBawah = Omit<BenderaTab, "absensi"> & { absensi?: boolean 
 
 /**
  * The five tabs in order: the cashier or a filler first, the home screen in the middle, settings
- * last. A missing `absensi` counts as true.
+ * last. A missing `absensi` counts as true. A purpose that no screen serves leaves its slot out.
  */
 export function susunTabBawah(masukan: MasukanTabBawah): LayarTab[] {
   const f: BenderaTab = { ...masukan, absensi: masukan.absensi ?? true };
-  const kedua: LayarTab = f.meja ? "meja" : f.layanan ? "layanan" : "history";
-  const keempat: LayarTab =
-    f.meja && f.layanan
-      ? "layanan"
-      : kedua !== "history"
-        ? "history"
-        : f.absensi
-          ? "attendance"
-          : "notifications";
-  let pertama: LayarTab;
+  const kedua: PeranTab = f.meja ? "meja" : f.layanan ? "layanan" : "riwayat";
+  const keempat: PeranTab =
+    f.meja && f.layanan ? "layanan" : kedua !== "riwayat" ? "riwayat" : f.absensi ? "absensi" : "notifikasi";
+  let pertama: PeranTab;
   if (f.kasir) {
     pertama = "kasir";
   } else {
-    // The last "attendance" stands even without the right: it fills the slot when both others are taken.
-    const calon: LayarTab[] = [
-      "history",
-      ...(f.absensi ? (["attendance"] as const) : []),
-      "notifications",
-      "attendance",
+    // The last "absensi" stands even without the right: it fills the slot when both others are taken.
+    const calon: PeranTab[] = [
+      "riwayat",
+      ...(f.absensi ? (["absensi"] as const) : []),
+      "notifikasi",
+      "absensi",
     ];
-    pertama = calon.find((t) => t !== kedua && t !== keempat) ?? "attendance";
+    pertama = calon.find((t) => t !== kedua && t !== keempat) ?? "absensi";
   }
-  return [pertama, kedua, "index", keempat, "settings"];
+  const urutan: PeranTab[] = [pertama, kedua, "beranda", keempat, "pengaturan"];
+  return urutan.flatMap((p) => {
+    const nama = perPeran[p];
+    return nama === undefined ? [] : [nama];
+  });
 }
 
 export function slotTengah<T>(tabs: readonly T[]): T | undefined {

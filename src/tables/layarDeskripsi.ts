@@ -84,7 +84,7 @@ export const LAYAR_TABLES: readonly DeskripsiLayar[] = [
     berkas: "(app)/meja",
     komponen: "MejaScreen",
     modul: "tables/layar/MejaScreen",
-    tab: { judul: "Meja", urutan: 3, glif: "SquaresFour" },
+    tab: { judul: "Meja", urutan: 3, glif: "SquaresFour", peran: "meja" },
     menu: [
       {
         urutan: 4,
