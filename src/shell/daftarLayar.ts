@@ -1,9 +1,9 @@
 /**
  * The screens of every subsystem as the shell knows them: each subsystem describes its own screens
  * (its `layarDeskripsi.ts`) and the composition root registers the descriptions here. The route
- * table, the screen registry, the tab bar's titles and hidden screens, and the back office's pages
- * with the assistant's line for each are built from them, so a new screen is one description
- * beside its screen, never a row in the shell.
+ * table, the screen registry, the tab bars, the links between screens and back-office pages, the
+ * guide's page infos, and the back office's pages with the assistant's line for each are built from
+ * them, so a new screen is one description beside its screen, never a row in the shell or the guide.
  */
 import { type BarisKatalog, isiHalamanCloud } from "./halamanCloud";
 import { type AlihMenu, isiPetaHalaman, isiVarianRegistri, type PetaHalaman } from "./petaMenu";
@@ -227,7 +227,10 @@ export const ALIAS_INFO: Readonly<Record<string, string>> = aliasInfo;
 /** Screens without page info: the layouts and those described so. Not read at run time. */
 export const TANPA_INFO: ReadonlySet<string> = tanpaInfo;
 
-/** The route table's entries, the registry's rows and the tabs, as the descriptions give them. */
+/**
+ * The route table's entries, the registry's rows, the tabs, the links between screens and pages and
+ * the page infos, as the descriptions give them.
+ */
 export function bangunDariDeskripsi(
   layar: readonly LayarTerdaftar[],
   halaman: readonly HalamanTerdaftar[] = [],
