@@ -33,6 +33,7 @@ export const LAYAR_PRINTING: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(sales)/sales-printer-settings",
+    urutanTersembunyi: 8,
     komponen: "PrinterSettingsScreen",
     modul: "printing/layar/PrinterSettingsScreen",
   },

@@ -27,7 +27,14 @@ import {
   routeIdUntuk,
 } from "./petaMenu";
 import { SCREEN_REGISTRY, type ScreenRegistryEntry } from "./registriLayar";
-import { GLIF_TAB, JUDUL_TAB, LAYAR_TERSEMBUNYI, TAB_SALES, TAB_UTAMA } from "./tabApp";
+import {
+  GLIF_TAB,
+  JUDUL_TAB,
+  LAYAR_SALES_TERSEMBUNYI,
+  LAYAR_TERSEMBUNYI,
+  TAB_SALES,
+  TAB_UTAMA,
+} from "./tabApp";
 import { type EntriRute, TABEL_RUTE } from "./tabelRute";
 
 const APP = resolve(__dirname, "../app");
@@ -79,6 +86,9 @@ describe("the tables built from the screens' descriptions", () => {
     expect(TAB_UTAMA).toEqual(peta.tabUtama);
     expect(GLIF_TAB).toEqual(peta.glifTab);
     expect(TAB_SALES).toEqual(peta.tabSales);
+    expect(landed(LAYAR_SALES_TERSEMBUNYI, (n) => n, peta.layarSalesTersembunyi)).toEqual(
+      peta.layarSalesTersembunyi,
+    );
     expect(JUDUL_TAB).toEqual(terpasang.judulTab);
     // The hidden screens in the landed order, each once: the page keeps the navigator's screens in
     // this order, and what is found first on it depends on it.

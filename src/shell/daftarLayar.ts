@@ -56,9 +56,10 @@ export interface DeskripsiLayar {
   /**
    * A tab of its group's tab bar (the store app's or the field-sales app's), with its title, its
    * place among the group's tabs (lower first) and its glyph; every other screen of the store app's
-   * group is hidden from the bar. `peran` is what a store-app tab is for, as the tab rule places it.
+   * group is hidden from the bar. `peran` is what a store-app tab is for, as the tab rule places it;
+   * a `menonjol` tab is drawn as a raised button on a narrow window.
    */
-  tab?: { judul: string; urutan: number; glif: NamaGlifTab; peran?: PeranTab };
+  tab?: { judul: string; urutan: number; glif: NamaGlifTab; peran?: PeranTab; menonjol?: true };
   /** The menu rows that open the screen; none: the menus do not offer it. */
   menu?: readonly BarisMenuLayar[];
   /** The page info under the screen's own name. */
@@ -241,6 +242,7 @@ export function bangunDariDeskripsi(
   tab: { nama: string; judul: string; glif: NamaGlifTab; peran?: PeranTab }[];
   tabSales: TabSales[];
   tersembunyi: string[];
+  tersembunyiSales: string[];
   peta: PetaHalaman;
   info: {
     info: Record<string, EntriInfo>;
@@ -299,10 +301,21 @@ export function bangunDariDeskripsi(
     if (l.infoInduk) tabelInfo.induk[nama] = { ...l.infoInduk };
     if (l.kunciInfo !== undefined) tabelInfo.alias[nama] = l.kunciInfo;
   }
-  const urutanTersembunyi = (nama: string) =>
-    layar.find((l) => l.berkas === `(app)/${nama}`)?.urutanTersembunyi ?? Number.MAX_SAFE_INTEGER;
-  // A stable sort: screens without a place keep the route table's order after the others.
-  tersembunyi.sort((a, b) => urutanTersembunyi(a) - urutanTersembunyi(b));
+  const urutanTersembunyi = (grup: string) => (nama: string) =>
+    perBerkas.get(`${grup}/${nama}`)?.urutanTersembunyi ?? Number.MAX_SAFE_INTEGER;
+  const menurutUrutan = (grup: string, nama: string[]) => {
+    const u = urutanTersembunyi(grup);
+    // A stable sort: screens without a place keep the route table's order after the others.
+    return nama.sort((a, b) => u(a) - u(b));
+  };
+  menurutUrutan("(app)", tersembunyi);
+  const tersembunyiSales = menurutUrutan(
+    "(sales)",
+    rute.flatMap((e) => {
+      const l = perBerkas.get(e.berkas);
+      return e.grup === "(sales)" && !e.tataLetak && l && !l.tab ? [e.berkas.slice("(sales)/".length)] : [];
+    }),
+  );
   const katalog = [...halaman]
     .sort((a, b) => a.urutan - b.urutan)
     .map(({ urutan: _urutan, subsistem: _subsistem, kunciLain: _lain, ...baris }) => baris);
@@ -313,6 +326,7 @@ export function bangunDariDeskripsi(
     tab: tabGrup("(app)"),
     tabSales: tabGrup("(sales)"),
     tersembunyi,
+    tersembunyiSales,
     peta: {
       ...peta,
       tetap: peta.tetap.sort((a, b) => a.urutan - b.urutan).map((t) => [t.layar, t.href] as const),
@@ -349,7 +363,7 @@ export function daftarkanLayar(
   isiRegistriLayar(dibangun.registri);
   isiVarianRegistri(dibangun.registri);
   isiPetaHalaman(dibangun.peta);
-  isiTab(dibangun.tab, dibangun.tersembunyi, dibangun.tabSales);
+  isiTab(dibangun.tab, dibangun.tersembunyi, dibangun.tabSales, dibangun.tersembunyiSales);
   isiInfo(dibangun.info);
 }
 

@@ -31,6 +31,8 @@ export interface TabSales {
   nama: string;
   judul: string;
   glif: NamaGlifTab;
+  /** Drawn as a raised button on a narrow window. */
+  menonjol?: true;
 }
 
 const utama: string[] = [];
@@ -39,6 +41,7 @@ const glif: Record<string, NamaGlifTab> = {};
 const perPeran: Partial<Record<PeranTab, LayarTab>> = {};
 const tersembunyi: string[] = [];
 const sales: TabSales[] = [];
+const salesTersembunyi: string[] = [];
 
 /** The store app's screens that can be tabs, in their order, as the screens' descriptions give them. */
 export const TAB_UTAMA: readonly LayarTab[] = utama;
@@ -58,10 +61,14 @@ export const LAYAR_TERSEMBUNYI: readonly string[] = tersembunyi;
 /** The field-sales app's tabs, as the screens' descriptions give them. */
 export const TAB_SALES: readonly TabSales[] = sales;
 
+/** The field-sales app's screens that are never tabs, as the screens' descriptions give them. */
+export const LAYAR_SALES_TERSEMBUNYI: readonly string[] = salesTersembunyi;
+
 export function isiTab(
   tabBaru: readonly { nama: string; judul: string; glif: NamaGlifTab; peran?: PeranTab }[],
   tersembunyiBaru: readonly string[],
   salesBaru: readonly TabSales[] = [],
+  salesTersembunyiBaru: readonly string[] = [],
 ): void {
   for (const k of Object.keys(judul)) delete judul[k];
   for (const k of Object.keys(glif)) delete glif[k];
@@ -74,6 +81,7 @@ export function isiTab(
   }
   tersembunyi.splice(0, tersembunyi.length, ...tersembunyiBaru.filter((n) => !utama.includes(n)));
   sales.splice(0, sales.length, ...salesBaru);
+  salesTersembunyi.splice(0, salesTersembunyi.length, ...salesTersembunyiBaru);
 }
 
 export interface BenderaTab {

@@ -12,21 +12,10 @@ import { useToast } from "@/ui/toast";
 import { FONTS } from "@/ui/typography";
 import { useLayout } from "@/ui/useLayout";
 import { GLIF_NAMA } from "../ikonTab";
-import { TAB_SALES } from "../tabApp";
+import { LAYAR_SALES_TERSEMBUNYI, TAB_SALES } from "../tabApp";
 import { simpanBarangSales } from "../sambungan";
 
 export const BERANDA_SALES = "/(sales)/";
-
-export const LAYAR_SALES_TERSEMBUNYI = [
-  "sales-payment",
-  "orders",
-  "order-new",
-  "sales-transaction-detail",
-  "return",
-  "sales-expenses",
-  "sales-reports",
-  "sales-printer-settings",
-] as const;
 
 const pemilikSekarang = () => useAuthStore.getState().user?.id ?? null;
 
@@ -104,9 +93,9 @@ export function SalesLayout() {
         </PagarLayar>
       )}
     >
-      {TAB_SALES.map(({ nama, judul, glif }) => {
+      {TAB_SALES.map(({ nama, judul, glif, menonjol }) => {
         const Glif = GLIF_NAMA[glif];
-        const tombolJual = nama === "sell" && !isWide;
+        const tombolJual = menonjol === true && !isWide;
         return (
           <Tabs.Screen
             key={nama}
