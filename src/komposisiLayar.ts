@@ -1,5 +1,6 @@
 /**
- * Every subsystem's screen descriptions, registered with the shell bottom to top. Kept apart from
+ * Every subsystem's screen descriptions, registered with the shell bottom to top, except that a
+ * subsystem whose screens sit under another's back-office pages comes after it. Kept apart from
  * the rest of the composition root so that tools outside the app (the browser suite's list of
  * screens) read the very same list without loading the app's modules.
  */
@@ -34,9 +35,10 @@ export function daftarkanSemuaLayar(): void {
   daftarkanLayar("tables", LAYAR_TABLES, HALAMAN_TABLES);
   daftarkanLayar("sales", LAYAR_SALES, HALAMAN_SALES);
   daftarkanLayar("assistant", LAYAR_ASSISTANT);
-  daftarkanLayar("attendance", LAYAR_ATTENDANCE);
   daftarkanLayar("display", LAYAR_DISPLAY);
   daftarkanLayar("cs", LAYAR_CS, HALAMAN_CS);
   daftarkanLayar("settings", LAYAR_SETTINGS, HALAMAN_SETTINGS);
+  // Attendance's screens sit under the settings' pages of shifts, so they come after them.
+  daftarkanLayar("attendance", LAYAR_ATTENDANCE);
   daftarkanLayar("guide", LAYAR_GUIDE);
 }

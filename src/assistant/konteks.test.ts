@@ -1,15 +1,31 @@
-import { ANALISA_GLOBAL, KATALOG_ASISTEN, MODUL_SLUG, MULAI_BERJUALAN, SAPAAN_BAWAAN } from "./katalogAsisten";
-import { bersihkanTeks, buildPageContext, cocokSimpul, promptCepatUntuk, sapaanUntuk, sapaanUntukHref, sedangMelayaniKasir } from "./konteks";
+import { semuaHalamanTerdaftar } from "@/shell/daftarLayar";
+import {
+  ANALISA_GLOBAL,
+  KATALOG_ASISTEN,
+  MODUL_SLUG,
+  MULAI_BERJUALAN,
+  SAPAAN_BAWAAN,
+} from "./katalogAsisten";
+import {
+  bersihkanTeks,
+  buildPageContext,
+  cocokSimpul,
+  promptCepatUntuk,
+  sapaanUntuk,
+  sapaanUntukHref,
+  sedangMelayaniKasir,
+} from "./konteks";
 
 describe("the assistant's catalogue", () => {
-  it("holds 68 rows, 12 roots, 81 examples, in the forms and lengths of its pages", () => {
-    expect(KATALOG_ASISTEN).toHaveLength(68);
+  it("holds every registered page once with its examples, 12 roots, in the forms and lengths of its pages", () => {
+    const terdaftar = semuaHalamanTerdaftar();
+    expect(KATALOG_ASISTEN.map((b) => b.key).sort()).toEqual(terdaftar.map((h) => h.key).sort());
+    const contoh = (d: readonly { contoh: readonly string[] }[]) => d.flatMap((b) => b.contoh).sort();
+    expect(contoh(KATALOG_ASISTEN)).toEqual(contoh(terdaftar));
     const akar = KATALOG_ASISTEN.filter((b) => !b.anak);
     expect(akar).toHaveLength(12);
-    expect(KATALOG_ASISTEN.flatMap((b) => b.contoh)).toHaveLength(81);
-    const jumlah = (n: number) => KATALOG_ASISTEN.filter((b) => b.contoh.length === n).length;
-    expect([jumlah(2), jumlah(1), jumlah(0)]).toEqual([24, 33, 11]);
     for (const b of KATALOG_ASISTEN) {
+      expect(b.contoh.length).toBeLessThanOrEqual(2);
       expect(b.label.length).toBeGreaterThan(0);
       if (b.ringkas !== null) expect(b.ringkas.length).toBeGreaterThanOrEqual(32);
       if (b.ringkas !== null) expect(b.ringkas.length).toBeLessThanOrEqual(107);
@@ -53,7 +69,10 @@ describe("the assistant's catalogue", () => {
 
 describe("the page context", () => {
   it("takes the first selection key with a value; the others become filters", () => {
-    const ctx = buildPageContext({ pathname: "/(app)/products", params: { id: "9", kode: ["  ", "x"], nota: "N1" } });
+    const ctx = buildPageContext({
+      pathname: "/(app)/products",
+      params: { id: "9", kode: ["  ", "x"], nota: "N1" },
+    });
     expect(ctx.seleksi).toEqual({ jenis: "nota", id: "N1" });
     expect(ctx.filter).toEqual({ id: "9" });
   });
@@ -87,8 +106,18 @@ describe("the page context", () => {
   });
 
   it.each([
-    ["a page with two examples", "/(app)/products", false, ["Barang apa yang paling laris?", "Cara menambah barang baru?", ...ANALISA_GLOBAL.slice(0, 3)]],
-    ["a screen without a page", "/(app)/suara-ukur", false, [...SAPAAN_BAWAAN.contoh, ...ANALISA_GLOBAL.slice(0, 3)]],
+    [
+      "a page with two examples",
+      "/(app)/products",
+      false,
+      ["Barang apa yang paling laris?", "Cara menambah barang baru?", ...ANALISA_GLOBAL.slice(0, 3)],
+    ],
+    [
+      "a screen without a page",
+      "/(app)/suara-ukur",
+      false,
+      [...SAPAAN_BAWAAN.contoh, ...ANALISA_GLOBAL.slice(0, 3)],
+    ],
     ["a store being set up", "/(app)/products", true, [...MULAI_BERJUALAN, "Barang apa yang paling laris?"]],
   ])("quick prompts of %s", (_n, path, mulai, hasil) => {
     const p = promptCepatUntuk(path, {}, { mulai });

@@ -10,5 +10,7 @@ export const LAYAR_ASSISTANT: readonly DeskripsiLayar[] = [
     urutanTersembunyi: 90,
     komponen: "SuaraUkurScreen",
     modul: "assistant/layar/SuaraUkurScreen",
+    tanpaPadanan: true,
+    tanpaInfo: true,
   },
 ];

@@ -15,12 +15,22 @@ export const LAYAR_ATTENDANCE: readonly DeskripsiLayar[] = [
     urutanTersembunyi: 86,
     komponen: "AttendanceTerminalsScreen",
     modul: "attendance/layar/AttendanceTerminalsScreen",
+    halamanInduk: "users.shifts",
+    info: {
+      judul: "Terminal Absensi",
+      ringkas: "Terminal Absensi: perangkat kios absen dan PIN karyawan.",
+      bisa: [
+        "Tekan + untuk membuat kode pasang terminal.",
+        "Atur PIN karyawan.",
+        "Cabut terminal yang hilang.",
+      ],
+    },
   },
   {
     berkas: "(app)/attendance",
     komponen: "AttendanceScreen",
     modul: "attendance/layar/AttendanceScreen",
-    tab: { judul: "Absensi" },
+    tab: { judul: "Absensi", urutan: 6, glif: "UserCheck", peran: "absensi" },
     menu: [
       {
         urutan: 59,
@@ -29,14 +39,34 @@ export const LAYAR_ATTENDANCE: readonly DeskripsiLayar[] = [
         icon: "UserCheck",
         group: "personal",
         gates: ["fn:absensi"],
+        info: {
+          ringkas: "Absensi: catat jam masuk dan pulang Anda.",
+          bisa: [
+            "Tekan Masuk saat mulai kerja.",
+            "Tekan Pulang saat selesai.",
+            "Lihat riwayat absen Anda di bawahnya.",
+          ],
+          tips: ["Absen bisa meminta lokasi atau foto bila toko mewajibkannya."],
+        },
       },
     ],
+    tanpaPadanan: true,
   },
   {
     berkas: "(app)/shifts",
     urutanTersembunyi: 78,
     komponen: "ShiftsScreen",
     modul: "attendance/layar/ShiftsScreen",
+    halamanInduk: "users.shifts",
+    info: {
+      judul: "Shift",
+      ringkas: "Shift: jam kerja, jadwal dan area absen karyawan.",
+      bisa: [
+        "Tekan + untuk menambah shift.",
+        "Atur jadwal karyawan per hari.",
+        "Atur titik dan radius lokasi absen.",
+      ],
+    },
   },
   { berkas: "(absensi)/_layout", komponen: "AbsensiLayout", modul: "attendance/layar/AbsensiLayout" },
   {

@@ -19,6 +19,11 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
         group: "admin",
         gates: ["owner", "admin:TOOLS"],
         cloudMenu: "tools.abc",
+        info: {
+          ringkas: "Analisis ABC: barang dikelompokkan menurut sumbangannya ke omzet.",
+          bisa: ["Pilih periode.", "Pilih chip kelas A, B atau C."],
+          istilah: [{ istilah: "Kelas A", arti: "Barang yang menyumbang sebagian besar omzet." }],
+        },
       },
     ],
   },
@@ -27,6 +32,16 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
     urutanTersembunyi: 20,
     komponen: "CustomerFormScreen",
     modul: "backoffice/layar/CustomerFormScreen",
+    halamanInduk: "customers.list",
+    info: {
+      judul: "Data Pelanggan",
+      ringkas: "Data Pelanggan: nama, nomor HP dan alamat satu pelanggan.",
+      bisa: [
+        "Isi nama pelanggan; kolom bertanda * wajib.",
+        "Isi nomor HP untuk pesan WhatsApp.",
+        "Tekan Simpan.",
+      ],
+    },
   },
   {
     berkas: "(app)/customer-loyalty",
@@ -43,6 +58,11 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
         gates: ["admin:CUSTOMERS"],
         cloudMenu: "customers.list",
         beranda: false,
+        info: {
+          ringkas: "Biaya Loyalitas: diskon loyalitas yang sudah diberikan ke pelanggan per periode.",
+          bisa: ["Pilih periode di atas daftar.", "Ketuk pelanggan untuk melihat transaksinya."],
+          tips: ["Aturan loyalitas diubah di Pengaturan › Loyalitas."],
+        },
       },
     ],
   },
@@ -60,6 +80,14 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
         group: "admin",
         gates: ["admin:CUSTOMERS"],
         cloudMenu: "customers.list",
+        info: {
+          ringkas: "Pelanggan: data pelanggan toko dan riwayat belanjanya.",
+          bisa: [
+            "Tekan + untuk menambah pelanggan.",
+            "Cari dengan nama atau nomor HP.",
+            "Ketuk pelanggan untuk melihat rinciannya.",
+          ],
+        },
       },
     ],
   },
@@ -78,6 +106,10 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
         gates: ["admin:EXPENSES"],
         cloudMenu: "expenses.data",
         ubinBeranda: false,
+        info: {
+          ringkas: "Tipe Biaya: jenis pengeluaran, seperti listrik atau gaji.",
+          bisa: ["Tekan + untuk menambah tipe.", "Ketuk tipe untuk mengubah namanya."],
+        },
       },
     ],
   },
@@ -95,6 +127,14 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
         group: "admin",
         gates: ["admin:EXPENSES"],
         cloudMenu: "expenses.data",
+        info: {
+          ringkas: "Biaya: pengeluaran toko seperti listrik, sewa dan gaji.",
+          bisa: [
+            "Tekan + untuk mencatat biaya.",
+            "Pakai tombol filter untuk memilih tanggal atau tipe.",
+            "Ketuk biaya untuk melihat rinciannya.",
+          ],
+        },
       },
     ],
   },
@@ -102,7 +142,7 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
     berkas: "(app)/history",
     komponen: "HistoryScreen",
     modul: "backoffice/layar/HistoryScreen",
-    tab: { judul: "Riwayat" },
+    tab: { judul: "Riwayat", urutan: 5, glif: "ClipboardText", peran: "riwayat" },
     menu: [
       {
         urutan: 6,
@@ -111,6 +151,18 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
         icon: "ClipboardList",
         group: "operasional",
         cloudMenu: "pos.list",
+        info: {
+          ringkas: "Riwayat: transaksi di perangkat ini dan di server, dengan status kirimnya.",
+          bisa: [
+            "Cari dengan nomor nota.",
+            "Pakai tombol filter untuk memilih tanggal atau status.",
+            "Ketuk transaksi untuk melihat rincian dan mencetak ulang.",
+            "Kirim ulang atau buang transaksi yang ditolak server.",
+          ],
+          istilah: [
+            { istilah: "Menunggu", arti: "Transaksi tersimpan di perangkat dan belum terkirim ke server." },
+          ],
+        },
       },
     ],
   },
@@ -129,6 +181,14 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
         gates: ["admin:SALES"],
         cloudMenu: "sales.create",
         ubinBeranda: false,
+        info: {
+          ringkas: "Buat Invoice: tagihan penjualan untuk pelanggan dengan tanggal jatuh tempo.",
+          bisa: [
+            "Pilih pelanggan dan tanggal jatuh tempo.",
+            "Tambah barang, jumlah dan harga.",
+            "Tekan Terbitkan untuk menyimpan invoice.",
+          ],
+        },
       },
       {
         urutan: 44,
@@ -140,6 +200,14 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
         cloudMenu: "sales.load",
         modul: "sales",
         query: "mode=muat",
+        info: {
+          ringkas: "Stok Salesman: muat barang dari gudang ke stok bawaan salesman.",
+          bisa: [
+            "Pilih salesman.",
+            "Tambah barang dan jumlahnya.",
+            "Tekan Muat ke Salesman untuk menyimpan.",
+          ],
+        },
       },
     ],
   },
@@ -148,6 +216,12 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
     urutanTersembunyi: 45,
     komponen: "InvoiceSuratScreen",
     modul: "backoffice/layar/InvoiceSuratScreen",
+    halamanInduk: "surat_jalan",
+    info: {
+      judul: "Surat Jalan",
+      ringkas: "Surat Jalan: dokumen pengiriman untuk invoice yang dipilih.",
+      bisa: ["Periksa barang yang dikirim.", "Tekan Bagikan PDF atau Cetak untuk surat jalan."],
+    },
   },
   {
     berkas: "(app)/invoices",
@@ -163,6 +237,14 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
         group: "admin",
         gates: ["admin:SALES"],
         cloudMenu: "sales.list",
+        info: {
+          ringkas: "Data Invoice: invoice penjualan dan status pembayarannya.",
+          bisa: [
+            "Tekan + untuk membuat invoice.",
+            "Pakai tombol filter untuk memilih status.",
+            "Ketuk invoice untuk mencetak atau membuat surat jalan.",
+          ],
+        },
       },
     ],
   },
@@ -180,6 +262,15 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
         group: "operasional",
         gates: ["fn:cash"],
         cloudMenu: "pos.kas",
+        info: {
+          ringkas: "Laci Kasir: buka sesi kas, catat uang masuk atau keluar, lalu tutup kas.",
+          bisa: [
+            "Tekan Buka Kas dan isi modal awal.",
+            "Catat uang masuk atau keluar di luar penjualan.",
+            "Tekan Tutup Kas dan masukkan hasil hitung uang di laci.",
+          ],
+          istilah: [{ istilah: "Selisih", arti: "Beda antara uang di laci dan hitungan sistem." }],
+        },
       },
     ],
   },
@@ -198,6 +289,10 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
         gates: ["admin:SALES"],
         cloudMenu: "sales_force",
         modul: "sales",
+        info: {
+          ringkas: "Komisi Sales: komisi tiap salesman per periode dari penjualannya.",
+          bisa: ["Pilih periode di atas daftar.", "Ketuk salesman untuk melihat rincian penjualannya."],
+        },
       },
     ],
   },
@@ -218,6 +313,10 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
         modul: "stock",
         ubinBeranda: false,
         query: "kind=mutasi",
+        info: {
+          ringkas: "Mutasi Stok: pergerakan stok masuk dan keluar per barang dalam satu periode.",
+          bisa: ["Pilih periode.", "Cari barang.", "Tekan Ekspor untuk mengunduh laporan."],
+        },
       },
       {
         urutan: 30,
@@ -229,6 +328,10 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
         cloudMenu: "valuasi",
         modul: "stock",
         query: "kind=valuasi",
+        info: {
+          ringkas: "Valuasi: nilai stok toko menurut harga beli.",
+          bisa: ["Urutkan menurut nilai.", "Tekan Ekspor untuk mengunduh laporan."],
+        },
       },
       {
         urutan: 31,
@@ -240,6 +343,10 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
         cloudMenu: "surat_jalan",
         modul: "stock",
         query: "kind=surat-jalan",
+        info: {
+          ringkas: "Surat Jalan: daftar surat jalan yang sudah diterbitkan.",
+          bisa: ["Pilih periode.", "Ketuk surat jalan untuk melihat rinciannya."],
+        },
       },
       {
         urutan: 32,
@@ -250,6 +357,10 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
         gates: ["admin:INVENTORY"],
         cloudMenu: "stock.return",
         query: "kind=retur",
+        info: {
+          ringkas: "Barang Retur: barang yang dikembalikan pelanggan atau ke pemasok.",
+          bisa: ["Pilih periode.", "Ketuk baris untuk melihat nota asalnya."],
+        },
       },
       {
         urutan: 36,
@@ -261,6 +372,10 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
         gates: ["admin:REPORTS"],
         cloudMenu: "reports.purchases",
         query: "kind=purchases",
+        info: {
+          ringkas: "Laporan Pembelian: total pembelian per pemasok dan barang.",
+          bisa: ["Pilih periode.", "Tekan Ekspor untuk mengunduh laporan."],
+        },
       },
       {
         urutan: 37,
@@ -271,6 +386,10 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
         gates: ["admin:REPORTS"],
         cloudMenu: "reports.debts",
         query: "kind=debts",
+        info: {
+          ringkas: "Laporan Hutang: hutang ke pemasok menurut umur dan status.",
+          bisa: ["Pilih periode.", "Tekan Ekspor untuk mengunduh laporan."],
+        },
       },
       {
         urutan: 38,
@@ -282,6 +401,10 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
         gates: ["admin:REPORTS"],
         cloudMenu: "reports.pos",
         query: "kind=pos",
+        info: {
+          ringkas: "Laporan Kasir: penjualan kasir per hari, metode bayar dan barang.",
+          bisa: ["Pilih periode.", "Tekan Ekspor untuk mengunduh PDF, Excel atau CSV."],
+        },
       },
       {
         urutan: 39,
@@ -292,6 +415,10 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
         gates: ["admin:REPORTS"],
         cloudMenu: "reports.sales_invoice",
         query: "kind=sales-invoice",
+        info: {
+          ringkas: "Laporan Sales Invoice: penjualan lewat invoice per salesman dan pelanggan.",
+          bisa: ["Pilih periode.", "Tekan Ekspor untuk mengunduh laporan."],
+        },
       },
       {
         urutan: 40,
@@ -302,6 +429,11 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
         gates: ["admin:REPORTS"],
         cloudMenu: "reports.receivables",
         query: "kind=receivables",
+        info: {
+          ringkas: "Laporan Piutang: tagihan pelanggan yang belum lunas.",
+          bisa: ["Pilih periode.", "Tekan Ekspor untuk mengunduh laporan."],
+          istilah: [{ istilah: "Piutang", arti: "Uang pelanggan yang belum dibayarkan ke toko." }],
+        },
       },
       {
         urutan: 41,
@@ -313,6 +445,10 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
         gates: ["admin:REPORTS"],
         cloudMenu: "reports.operational",
         query: "kind=operational",
+        info: {
+          ringkas: "Laporan Operasional: biaya operasional per tipe biaya.",
+          bisa: ["Pilih periode.", "Tekan Ekspor untuk mengunduh laporan."],
+        },
       },
       {
         urutan: 47,
@@ -323,6 +459,10 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
         gates: ["admin:REPORTS"],
         cloudMenu: "reports.attendance",
         query: "kind=attendance",
+        info: {
+          ringkas: "Lap. Kehadiran: jam masuk, pulang dan keterlambatan karyawan.",
+          bisa: ["Pilih periode.", "Tekan Ekspor untuk mengunduh laporan."],
+        },
       },
       {
         urutan: 48,
@@ -334,6 +474,10 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
         gates: ["admin:REPORTS", "fn:service"],
         cloudMenu: "reports.layanan",
         query: "kind=layanan",
+        info: {
+          ringkas: "Laporan Layanan: penjualan jasa dan layanan per jenis.",
+          bisa: ["Pilih periode.", "Tekan Ekspor untuk mengunduh laporan."],
+        },
       },
       {
         urutan: 49,
@@ -344,6 +488,10 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
         gates: ["admin:REPORTS", "fn:service", "fn:talent"],
         cloudMenu: "reports.layanan",
         query: "kind=sesi-talent",
+        info: {
+          ringkas: "Sesi Talent: sesi kerja talent dengan waktu check-in dan check-out.",
+          bisa: ["Pilih periode.", "Tekan Ekspor untuk mengunduh laporan."],
+        },
       },
       {
         urutan: 50,
@@ -354,6 +502,10 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
         gates: ["admin:REPORTS", "fn:service", "fn:talent"],
         cloudMenu: "reports.layanan",
         query: "kind=performa-talent",
+        info: {
+          ringkas: "Performa Talent: jumlah order dan nilai kerja tiap talent.",
+          bisa: ["Pilih periode.", "Tekan Ekspor untuk mengunduh laporan."],
+        },
       },
       {
         urutan: 51,
@@ -364,6 +516,10 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
         gates: ["admin:REPORTS", "fn:service", "fn:talent"],
         cloudMenu: "reports.layanan",
         query: "kind=fee-talent",
+        info: {
+          ringkas: "Fee Talent: fee yang menjadi hak tiap talent menurut skema fee.",
+          bisa: ["Pilih periode.", "Tekan Ekspor untuk mengunduh laporan."],
+        },
       },
       {
         urutan: 52,
@@ -374,8 +530,18 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
         gates: ["admin:REPORTS", "fn:mejaReport"],
         cloudMenu: "reports.meja",
         query: "kind=meja",
+        info: {
+          ringkas: "Lap. Meja: penjualan layanan meja per meja dan per area.",
+          bisa: ["Pilih periode.", "Tekan Ekspor untuk mengunduh laporan."],
+        },
       },
     ],
+    info: {
+      judul: "Laporan",
+      ringkas: "Laporan: ringkasan dan rincian satu jenis laporan untuk periode yang dipilih.",
+      bisa: ["Pilih periode di atas laporan.", "Tekan Ekspor untuk mengunduh PDF, Excel atau CSV."],
+      tips: ["Laporan dihitung server; perlu koneksi internet."],
+    },
   },
   {
     berkas: "(app)/reports",
@@ -391,6 +557,11 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
         group: "admin",
         gates: ["admin:REPORTS", "action:reports.profit_loss:view"],
         cloudMenu: "reports.profit_loss",
+        info: {
+          ringkas: "Laba Rugi: pendapatan, harga pokok dan biaya toko dalam satu periode.",
+          bisa: ["Pilih periode di atas laporan.", "Tekan Ekspor untuk mengunduh laporan."],
+          istilah: [{ istilah: "HPP", arti: "Harga pokok penjualan: harga beli barang yang terjual." }],
+        },
       },
     ],
   },
@@ -408,6 +579,10 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
         group: "admin",
         gates: ["owner", "admin:TOOLS"],
         cloudMenu: "tools.store_analysis",
+        info: {
+          ringkas: "Analisis Toko: tren penjualan, jam ramai dan barang terlaris.",
+          bisa: ["Pilih periode.", "Ketuk grafik untuk melihat angka per hari."],
+        },
       },
     ],
   },
@@ -416,6 +591,17 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
     urutanTersembunyi: 5,
     komponen: "TransactionDetailScreen",
     modul: "backoffice/layar/TransactionDetailScreen",
+    halamanInduk: "pos.list",
+    info: {
+      judul: "Detail Transaksi",
+      ringkas: "Detail Transaksi: rincian satu nota beserta status kirim ke server.",
+      bisa: [
+        "Periksa barang, diskon dan pembayaran.",
+        "Tekan Cetak Ulang untuk mencetak struk lagi.",
+        "Tekan Bagikan PDF untuk mengirim nota ke pelanggan.",
+      ],
+      tips: ["Nota yang ditolak server bisa dikirim ulang atau dibuang dari Riwayat."],
+    },
   },
 ];
 
@@ -515,6 +701,7 @@ export const HALAMAN_BACKOFFICE: readonly HalamanCloudLayar[] = [
     label: "Valuasi",
     ringkas: "Nilai persediaan barang menurut harga pokok saat ini.",
     contoh: ["Berapa nilai stok toko sekarang?"],
+    kunciLain: ["stock.valuasi"],
   },
   {
     urutan: 20,
@@ -542,6 +729,7 @@ export const HALAMAN_BACKOFFICE: readonly HalamanCloudLayar[] = [
     label: "Surat Jalan",
     ringkas: "Surat jalan untuk pengiriman barang ke pelanggan.",
     contoh: ["Pengiriman mana yang belum sampai?"],
+    kunciLain: ["stock.surat_jalan"],
   },
   {
     urutan: 24,
@@ -551,6 +739,7 @@ export const HALAMAN_BACKOFFICE: readonly HalamanCloudLayar[] = [
     label: "Mutasi Stok",
     ringkas: "Riwayat keluar masuk stok setiap barang dari semua sumber.",
     contoh: ["Kenapa stok barang ini berkurang?"],
+    kunciLain: ["stock.mutasi"],
   },
   {
     urutan: 31,

@@ -19,8 +19,18 @@ export const LAYAR_CATALOG: readonly DeskripsiLayar[] = [
         group: "admin",
         gates: ["admin:PRODUCTS", "action:products.list:create"],
         cloudMenu: "products.list",
+        info: {
+          ringkas: "Impor Barang: tambah banyak barang sekaligus dari berkas CSV atau Excel.",
+          bisa: [
+            "Unduh templat berkas.",
+            "Pilih berkas yang sudah diisi.",
+            "Periksa pratinjau lalu tekan Impor.",
+          ],
+          tips: ["Barang dengan kode yang sudah ada akan diperbarui, bukan digandakan."],
+        },
       },
     ],
+    kunciInfo: "product-impor",
   },
   {
     berkas: "(app)/preset-barang",
@@ -37,6 +47,14 @@ export const LAYAR_CATALOG: readonly DeskripsiLayar[] = [
         gates: ["admin:PRODUCTS", "action:products.list:edit"],
         cloudMenu: "products.list",
         ubinBeranda: false,
+        info: {
+          ringkas: "Preset Barang: kelompok opsi siap pakai, seperti level pedas atau topping.",
+          bisa: [
+            "Tekan + untuk membuat preset.",
+            "Tambah opsi dan harga tambahannya.",
+            "Pasang preset ke barang.",
+          ],
+        },
       },
     ],
   },
@@ -54,6 +72,10 @@ export const LAYAR_CATALOG: readonly DeskripsiLayar[] = [
         group: "admin",
         gates: ["admin:REPORTS"],
         cloudMenu: "reports.price_history",
+        info: {
+          ringkas: "Riwayat Harga: perubahan harga jual dan harga beli barang.",
+          bisa: ["Cari barang.", "Ketuk baris untuk melihat grafik harganya."],
+        },
       },
     ],
   },
@@ -62,6 +84,18 @@ export const LAYAR_CATALOG: readonly DeskripsiLayar[] = [
     urutanTersembunyi: 8,
     komponen: "ProductFormScreen",
     modul: "catalog/layar/ProductFormScreen",
+    halamanInduk: "products.list",
+    info: {
+      judul: "Data Barang",
+      ringkas: "Data Barang: nama, kode, harga, satuan dan stok satu barang.",
+      bisa: [
+        "Isi nama dan harga jual; kolom bertanda * wajib.",
+        "Tekan ikon kamera untuk memindai barcode ke kolom kode.",
+        "Tambah satuan lain bila barang dijual per dus atau per lusin.",
+        "Tekan Simpan.",
+      ],
+      tips: ["Harga beli dipakai laporan laba; isi agar laporan akurat."],
+    },
   },
   {
     berkas: "(app)/product-refs",
@@ -78,6 +112,16 @@ export const LAYAR_CATALOG: readonly DeskripsiLayar[] = [
         gates: ["admin:PRODUCTS"],
         cloudMenu: "products.categories",
         query: "jenis=kategori",
+        hrefCloud: "/store/products/categories",
+        info: {
+          ringkas: "Kategori: pengelompokan barang di kasir dan laporan.",
+          bisa: [
+            "Tekan + untuk menambah kategori.",
+            "Ketuk kategori untuk mengubah namanya.",
+            "Hapus kategori yang tidak dipakai.",
+          ],
+          tips: ["Kategori yang masih dipakai barang tidak bisa dihapus."],
+        },
       },
       {
         urutan: 9,
@@ -88,8 +132,18 @@ export const LAYAR_CATALOG: readonly DeskripsiLayar[] = [
         gates: ["admin:PRODUCTS"],
         cloudMenu: "products.brands",
         query: "jenis=merek",
+        hrefCloud: "/store/products/brands",
+        info: {
+          ringkas: "Merek: daftar merek barang untuk pencarian dan laporan.",
+          bisa: ["Tekan + untuk menambah merek.", "Ketuk merek untuk mengubah namanya."],
+        },
       },
     ],
+    info: {
+      judul: "Kategori & Merek",
+      ringkas: "Kategori & Merek: daftar pengelompokan barang.",
+      bisa: ["Pilih tab Kategori atau Merek.", "Tekan + untuk menambah.", "Ketuk baris untuk mengubah nama."],
+    },
   },
   {
     berkas: "(app)/products",
@@ -105,6 +159,15 @@ export const LAYAR_CATALOG: readonly DeskripsiLayar[] = [
         group: "admin",
         gates: ["admin:PRODUCTS"],
         cloudMenu: "products.list",
+        info: {
+          ringkas: "Barang: daftar barang toko dengan harga dan stok.",
+          bisa: [
+            "Tekan + di kepala halaman untuk menambah barang.",
+            "Cari dengan nama atau kode, atau pindai barcode.",
+            "Pakai tombol filter untuk memilih kategori atau merek.",
+            "Ketuk barang untuk mengubah datanya.",
+          ],
+        },
       },
     ],
   },
@@ -122,8 +185,14 @@ export const LAYAR_CATALOG: readonly DeskripsiLayar[] = [
         group: "admin",
         gates: ["admin:TOOLS"],
         cloudMenu: "tools.ai_studio",
+        info: {
+          ringkas: "Foto Produk AI: ubah foto barang menjadi foto katalog yang rapi.",
+          bisa: ["Pilih barang.", "Ambil atau pilih foto.", "Tekan Proses lalu simpan hasilnya ke barang."],
+          tips: ["Proses berjalan di server; perlu koneksi internet."],
+        },
       },
     ],
+    halamanInduk: "tools.ai_studio",
   },
   {
     berkas: "(app)/variasi",
@@ -140,6 +209,14 @@ export const LAYAR_CATALOG: readonly DeskripsiLayar[] = [
         gates: ["admin:PRODUCTS", "action:products.list:create"],
         cloudMenu: "products.list",
         ubinBeranda: false,
+        info: {
+          ringkas: "Variasi Barang: barang induk dengan varian seperti ukuran atau warna.",
+          bisa: [
+            "Tekan + untuk membuat barang induk.",
+            "Tambah varian ke induk.",
+            "Ketuk varian untuk mengubah harga atau stoknya.",
+          ],
+        },
       },
     ],
   },

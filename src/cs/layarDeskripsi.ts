@@ -10,6 +10,16 @@ export const LAYAR_CS: readonly DeskripsiLayar[] = [
     urutanTersembunyi: 55,
     komponen: "CsChatScreen",
     modul: "cs/layar/CsChatScreen",
+    halamanInduk: "customers.cs_inbox",
+    info: {
+      judul: "Percakapan",
+      ringkas: "Percakapan: pesan WhatsApp satu pelanggan dan balasan staf.",
+      bisa: [
+        "Ketik balasan lalu tekan kirim.",
+        "Tekan ikon templat untuk memakai balasan siap pakai.",
+        "Tekan Ke bot untuk mengembalikan ke bot, atau Selesai untuk menutup.",
+      ],
+    },
   },
   {
     berkas: "(app)/cs-inbox",
@@ -25,14 +35,35 @@ export const LAYAR_CS: readonly DeskripsiLayar[] = [
         group: "admin",
         gates: ["fn:csInbox"],
         cloudMenu: "customers.cs_inbox",
+        info: {
+          ringkas: "Inbox CS: percakapan WhatsApp pelanggan yang diserahkan bot ke staf.",
+          bisa: [
+            "Pilih chip filter untuk melihat percakapan baru, milik Anda atau selesai.",
+            "Cari dengan nama atau nomor pelanggan.",
+            "Ketuk percakapan untuk membalas.",
+          ],
+          tips: ["Pesan hanya terkirim bila PC toko yang menjalankan gateway menyala."],
+        },
       },
     ],
+    halamanInduk: "customers.cs_inbox",
   },
   {
     berkas: "(app)/settings-cs-whatsapp",
     urutanTersembunyi: 53,
     komponen: "SettingsCsWhatsappScreen",
     modul: "cs/layar/SettingsCsWhatsappScreen",
+    halamanTetap: { href: "/store/settings/assistant/whatsapp-cs", urutan: 3 },
+    info: {
+      judul: "WhatsApp CS",
+      ringkas: "Aktifkan meja CS WhatsApp, pasang gateway di PC toko dan atur bot.",
+      bisa: [
+        "Nyalakan CS WhatsApp.",
+        "Pasang gateway di PC toko lalu tautkan nomor.",
+        "Atur bot dan templat balasan.",
+      ],
+      tips: ["Gateway hanya bisa dipasang dari aplikasi desktop di PC toko."],
+    },
   },
 ];
 

@@ -11,12 +11,32 @@ export const LAYAR_DISPLAY: readonly DeskripsiLayar[] = [
     urutanTersembunyi: 88,
     komponen: "SettingsLayarPlaylistScreen",
     modul: "display/layar/SettingsLayarPlaylistScreen",
+    halamanTetap: { href: "/store/layar", urutan: 13 },
+    info: {
+      judul: "Playlist Layar",
+      ringkas: "Slide yang diputar layar toko beserta jadwalnya.",
+      bisa: [
+        "Tekan + untuk menambah slide.",
+        "Pakai Naik dan Turun untuk mengatur urutan.",
+        "Atur jadwal tayang tiap slide.",
+      ],
+    },
   },
   {
     berkas: "(app)/settings-layar-toko",
     urutanTersembunyi: 87,
     komponen: "SettingsLayarTokoScreen",
     modul: "display/layar/SettingsLayarTokoScreen",
+    halamanTetap: { href: "/store/settings/layanan/layar", urutan: 12 },
+    info: {
+      judul: "Layar Toko",
+      ringkas: "Layar toko yang terpasang dan kode pasangnya.",
+      bisa: [
+        "Tekan + untuk membuat layar dan kode pasang.",
+        "Pilih playlist tiap layar.",
+        "Cabut layar yang tidak dipakai.",
+      ],
+    },
   },
   { berkas: "(layar)/index", komponen: "PemutarLayarScreen", modul: "display/layar/PemutarLayarScreen" },
 ];

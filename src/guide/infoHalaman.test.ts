@@ -7,10 +7,6 @@ import {
   INDUK_INFO,
   INFO_GENERIK,
   INFO_HALAMAN,
-  INFO_LANJUTAN_BARANG_STOK,
-  INFO_LANJUTAN_LAPORAN,
-  INFO_LANJUTAN_PENGATURAN,
-  INFO_LANJUTAN_TRANSAKSI,
   TANPA_INFO,
   infoUntuk,
   kunciInfo,
@@ -53,46 +49,12 @@ describe("completeness of the table", () => {
     expect(langgar).toEqual([]);
   });
 
-  it("gives a title to every entry outside the registry but home and settings, from one source each", () => {
+  it("gives a title to every entry outside the registry but home and settings", () => {
     const kunciRegistri = new Set(SCREEN_REGISTRY.map((e) => e.key));
     const tanpaJudul = Object.entries(INFO_HALAMAN)
       .filter(([k, e]) => !kunciRegistri.has(k) && k !== "index" && k !== "settings" && !e.judul)
       .map(([k]) => k);
     expect(tanpaJudul).toEqual([]);
-    const sumber = [
-      INFO_LANJUTAN_TRANSAKSI,
-      INFO_LANJUTAN_BARANG_STOK,
-      INFO_LANJUTAN_LAPORAN,
-      INFO_LANJUTAN_PENGATURAN,
-    ];
-    const semua = sumber.flatMap((s) => Object.keys(s));
-    expect(semua.length).toBe(new Set(semua).size);
-    expect(Object.keys(INFO_HALAMAN).length).toBe(semua.length + 22);
-  });
-
-  it.each([
-    [
-      "transaksi",
-      INFO_LANJUTAN_TRANSAKSI,
-      "cart payment resep-pilih layanan-preset layanan-cart layanan-detail order-selesai talent-orders pesanan sopir meja-hub meja-bill meja-pilih-item meja-split meja-tagih transaction-detail muat-stok-salesman invoice-create invoice-surat komisi customer-form customer-loyalty cs-inbox cs-chat",
-    ],
-    [
-      "barang dan stok",
-      INFO_LANJUTAN_BARANG_STOK,
-      "product-form product-refs product-kategori product-merek stock-low stock-in stock-in-form stock-out stock-out-form stock-adjustment stock-adjustment-form stock-expiring stock-mutasi stock-valuasi stock-surat-jalan stock-retur purchase-create purchase-receive debts suppliers supplier-form expense-types assets asset-categories asset-detail asset-form",
-    ],
-    [
-      "laporan",
-      INFO_LANJUTAN_LAPORAN,
-      "report-view report-purchases report-debts report-sales-invoice report-receivables report-operational report-attendance report-layanan report-sesi-talent report-performa-talent report-fee-talent report-meja price-history abc shopping notifications module",
-    ],
-    [
-      "pengaturan",
-      INFO_LANJUTAN_PENGATURAN,
-      "settings-layanan settings-layanan-jasa settings-layanan-meja settings-layanan-sales settings-layanan-pesanan settings-kebijakan settings-laci settings-payment settings-devices settings-backup settings-assistant settings-asisten-ai settings-cs-whatsapp settings-loyalitas printer profile roles role-form users-admin user-form shifts studio-foto settings-layar-toko settings-layar-playlist attendance-terminals",
-    ],
-  ])("the %s source holds exactly its keys", (_, sumber, kunci) => {
-    expect(Object.keys(sumber).sort()).toEqual(kunci.split(" ").sort());
   });
 
   it("writes the summaries of screens outside the settings as the screen's name and a colon", () => {

@@ -10,11 +10,15 @@ export const LAYAR_GUIDE: readonly DeskripsiLayar[] = [
     urutanTersembunyi: 93,
     komponen: "PanduanHalamanScreen",
     modul: "guide/layar/PanduanHalamanScreen",
+    tanpaPadanan: true,
+    tanpaInfo: true,
   },
   {
     berkas: "(app)/panduan",
     urutanTersembunyi: 92,
     komponen: "PanduanScreen",
     modul: "guide/layar/PanduanScreen",
+    tanpaPadanan: true,
+    tanpaInfo: true,
   },
 ];

@@ -5,12 +5,28 @@
 import type { DeskripsiLayar, HalamanCloudLayar } from "@/shell/daftarLayar";
 
 export const LAYAR_POS: readonly DeskripsiLayar[] = [
-  { berkas: "(app)/cart", urutanTersembunyi: 1, komponen: "CartScreen", modul: "pos/layar/CartScreen" },
+  {
+    berkas: "(app)/cart",
+    urutanTersembunyi: 1,
+    komponen: "CartScreen",
+    modul: "pos/layar/CartScreen",
+    halamanInduk: "pos.new",
+    info: {
+      judul: "Keranjang",
+      ringkas: "Keranjang: barang yang akan dibayar, dengan jumlah, diskon dan catatan per baris.",
+      bisa: [
+        "Ketuk baris barang untuk mengubah jumlah, satuan, diskon atau catatan.",
+        "Geser atau tekan ikon hapus untuk membuang satu baris.",
+        "Tekan Bayar untuk lanjut ke pembayaran.",
+      ],
+      tips: ["Keranjang hanya tersimpan selama aplikasi terbuka; menutup aplikasi mengosongkannya."],
+    },
+  },
   {
     berkas: "(app)/kasir",
     komponen: "POSScreen",
     modul: "pos/layar/POSScreen",
-    tab: { judul: "Kasir" },
+    tab: { judul: "Kasir", urutan: 4, glif: "ShoppingBag", peran: "kasir" },
     menu: [
       {
         urutan: 1,
@@ -20,6 +36,19 @@ export const LAYAR_POS: readonly DeskripsiLayar[] = [
         group: "operasional",
         gates: ["fn:cashier"],
         cloudMenu: "pos.new",
+        info: {
+          ringkas: "Kasir: cari barang, masukkan ke keranjang, lalu bayar.",
+          bisa: [
+            "Cari barang dengan nama, kode atau pindai barcode dengan ikon kamera.",
+            "Ketuk kartu barang untuk menambah ke keranjang; tekan lama untuk memilih satuan.",
+            "Pilih chip kategori untuk menyaring barang.",
+            "Tekan Bayar untuk lanjut ke pembayaran.",
+          ],
+          tips: [
+            "Tanpa internet kasir tetap bisa menjual; transaksi dikirim saat online.",
+            "Retur dan cetak ulang dilakukan dari Riwayat.",
+          ],
+        },
       },
     ],
   },
@@ -28,12 +57,35 @@ export const LAYAR_POS: readonly DeskripsiLayar[] = [
     urutanTersembunyi: 6,
     komponen: "PaymentScreen",
     modul: "pos/layar/PaymentScreen",
+    halamanInduk: "pos.new",
+    info: {
+      judul: "Pembayaran",
+      ringkas: "Pembayaran: pilih metode, masukkan uang diterima, lalu simpan transaksi.",
+      bisa: [
+        "Pilih metode pembayaran: Tunai, Transfer atau QRIS.",
+        "Ketik uang diterima atau ketuk nominal cepat; kembalian dihitung otomatis.",
+        "Pilih pelanggan bila transaksi perlu dicatat atas namanya.",
+        "Tekan Simpan untuk menyimpan transaksi dan mencetak struk.",
+      ],
+      tips: ["Tanpa internet transaksi tetap tersimpan dan dikirim ke server saat online."],
+      istilah: [{ istilah: "Kembalian", arti: "Selisih uang diterima dengan total belanja." }],
+    },
   },
   {
     berkas: "(app)/resep-pilih",
     urutanTersembunyi: 91,
     komponen: "ResepPilihScreen",
     modul: "pos/layar/ResepPilihScreen",
+    halamanInduk: "pos.resep",
+    info: {
+      judul: "Pilih Resep",
+      ringkas: "Pilih Resep: hubungkan penjualan obat keras dengan resep dokter yang tercatat.",
+      bisa: [
+        "Cari resep dengan nama pasien atau nomor resep.",
+        "Ketuk resep untuk memakainya di transaksi ini.",
+      ],
+      tips: ["Hanya untuk toko dengan mode apotek yang aktif."],
+    },
   },
 ];
 

@@ -10,10 +10,30 @@ export const LAYAR_PRINTING: readonly DeskripsiLayar[] = [
     urutanTersembunyi: 4,
     komponen: "PrinterSettingsScreen",
     modul: "printing/layar/PrinterSettingsScreen",
-    menu: [{ urutan: 63, key: "printer", label: "Printer", icon: "Printer", group: "alat", beranda: false }],
+    menu: [
+      {
+        urutan: 63,
+        key: "printer",
+        label: "Printer",
+        icon: "Printer",
+        group: "alat",
+        beranda: false,
+        info: {
+          ringkas: "Printer: sambungkan printer thermal Bluetooth dan atur lebar kertas.",
+          bisa: [
+            "Tekan Cari Printer lalu pilih printer.",
+            "Pilih lebar kertas 58 mm atau 80 mm.",
+            "Tekan Test Print untuk mencoba.",
+          ],
+          tips: ["Nyalakan Bluetooth dan pasangkan printer di pengaturan ponsel dulu."],
+        },
+      },
+    ],
+    tanpaPadanan: true,
   },
   {
     berkas: "(sales)/sales-printer-settings",
+    urutanTersembunyi: 8,
     komponen: "PrinterSettingsScreen",
     modul: "printing/layar/PrinterSettingsScreen",
   },

@@ -10,12 +10,28 @@ export const LAYAR_SERVICES: readonly DeskripsiLayar[] = [
     urutanTersembunyi: 18,
     komponen: "ServiceCartScreen",
     modul: "services/layar/ServiceCartScreen",
+    halamanInduk: "pos.layanan",
+    info: {
+      judul: "Keranjang Layanan",
+      ringkas: "Keranjang Layanan: jasa yang akan dibayar, dengan nilai, biaya admin dan nomor tujuan.",
+      bisa: [
+        "Ketuk baris untuk mengubah nilai atau nomor tujuan.",
+        "Tekan ikon hapus untuk membuang satu baris.",
+        "Tekan Bayar untuk menyimpan transaksi layanan.",
+      ],
+    },
   },
   {
     berkas: "(app)/layanan-detail",
     urutanTersembunyi: 17,
     komponen: "ServiceDetailScreen",
     modul: "services/layar/ServiceDetailScreen",
+    halamanInduk: "pos.layanan",
+    info: {
+      judul: "Detail Layanan",
+      ringkas: "Detail Layanan: rincian satu transaksi layanan beserta status kirimnya.",
+      bisa: ["Periksa nilai, biaya dan nomor tujuan.", "Tekan Cetak untuk mencetak ulang struk layanan."],
+    },
   },
   {
     berkas: "(app)/layanan-preset",
@@ -32,14 +48,24 @@ export const LAYAR_SERVICES: readonly DeskripsiLayar[] = [
         gates: ["fn:service", "fn:kelolaPreset"],
         cloudMenu: "pos.layanan",
         ubinBeranda: false,
+        info: {
+          ringkas: "Preset Layanan: daftar jasa siap jual dengan harga dan aturan nilainya.",
+          bisa: [
+            "Tekan + di kepala halaman untuk membuat preset baru.",
+            "Ketuk preset untuk mengubah nama, jenis atau harganya.",
+            "Pakai kolom cari untuk menemukan preset.",
+          ],
+          tips: ["Mengubah preset memerlukan hak akses Transaksi tingkat 2 atau lebih."],
+        },
       },
     ],
+    halamanTetap: { href: "/store/layanan/produk", urutan: 14 },
   },
   {
     berkas: "(app)/layanan",
     komponen: "ServiceScreen",
     modul: "services/layar/ServiceScreen",
-    tab: { judul: "Layanan" },
+    tab: { judul: "Layanan", urutan: 2, glif: "Briefcase", peran: "layanan" },
     menu: [
       {
         urutan: 2,
@@ -49,6 +75,18 @@ export const LAYAR_SERVICES: readonly DeskripsiLayar[] = [
         group: "operasional",
         gates: ["fn:service"],
         cloudMenu: "pos.layanan",
+        info: {
+          ringkas: "Layanan Jasa: jual pulsa, token listrik, transfer, tarik tunai dan jasa lain.",
+          bisa: [
+            "Pilih jenis layanan di atas.",
+            "Isi nomor tujuan dan nilai.",
+            "Tekan Tambah untuk memasukkan ke keranjang layanan.",
+            "Tekan Bayar untuk menyimpan transaksi.",
+          ],
+          istilah: [
+            { istilah: "Biaya admin", arti: "Tambahan yang dibayar pelanggan di atas nilai layanan." },
+          ],
+        },
       },
     ],
   },
@@ -66,6 +104,14 @@ export const LAYAR_SERVICES: readonly DeskripsiLayar[] = [
         group: "admin",
         gates: ["fn:manageOrders"],
         cloudMenu: "pos.layanan_order",
+        info: {
+          ringkas: "Kelola Order: order jasa terjadwal, talent dan status pengerjaannya.",
+          bisa: [
+            "Tekan + untuk membuat order.",
+            "Pakai tombol filter untuk memilih status.",
+            "Ketuk order untuk mengatur talent atau menagih.",
+          ],
+        },
       },
     ],
   },
@@ -74,6 +120,16 @@ export const LAYAR_SERVICES: readonly DeskripsiLayar[] = [
     urutanTersembunyi: 16,
     komponen: "OrderSelesaiScreen",
     modul: "services/layar/OrderSelesaiScreen",
+    halamanInduk: "pos.layanan_order",
+    info: {
+      judul: "Selesaikan Order",
+      ringkas: "Selesaikan Order: tandai order jasa selesai dan catat hasil kerjanya.",
+      bisa: [
+        "Periksa talent dan waktu kerja.",
+        "Isi catatan hasil bila perlu.",
+        "Tekan Selesai untuk menutup order.",
+      ],
+    },
   },
   {
     berkas: "(app)/talent-orders",
@@ -88,8 +144,18 @@ export const LAYAR_SERVICES: readonly DeskripsiLayar[] = [
         icon: "CalendarClock",
         group: "personal",
         gates: ["fn:talent"],
+        info: {
+          ringkas: "Order Saya: order jasa yang dijadwalkan untuk Anda sebagai talent.",
+          bisa: [
+            "Pilih chip status untuk melihat order baru, berjalan atau selesai.",
+            "Tekan Check-in saat tiba di lokasi dan Check-out saat selesai.",
+            "Ketuk order untuk melihat alamat dan catatan pelanggan.",
+          ],
+          tips: ["Check-in memerlukan izin lokasi bila toko mewajibkannya."],
+        },
       },
     ],
+    tanpaPadanan: true,
   },
 ];
 

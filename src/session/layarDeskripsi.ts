@@ -13,11 +13,15 @@ export const LAYAR_SESSION = [
     urutanTersembunyi: 3,
     komponen: "CreateStoreScreen",
     modul: "session/layar/CreateStoreScreen",
+    tanpaPadanan: true,
+    tanpaInfo: true,
   },
   {
     berkas: "(app)/store-select",
     urutanTersembunyi: 2,
     komponen: "StoreSelectScreen",
     modul: "session/layar/StoreSelectScreen",
+    tanpaPadanan: true,
+    tanpaInfo: true,
   },
 ] as const;

@@ -9,11 +9,11 @@ import { DUOTONE_OPASITAS, FONTS } from "@/ui/typography";
 import { LEBAR_RAIL_HP_LANDSCAPE } from "@/ui/layout";
 import { useLayout } from "@/ui/useLayout";
 import { LAYAR_PRA_TOKO } from "./gerbang";
-import { GLIF_TAB } from "./ikonTab";
+import { GLIF_NAMA } from "./ikonTab";
 import { LingkaranRuvo } from "./LingkaranRuvo";
 import { storeBarisLayanan, storeKeranjangKasir } from "./sambungan";
 import { Sidebar } from "./Sidebar";
-import { JUDUL_TAB, type LayarTab, slotTengah, teksBadge } from "./tabApp";
+import { GLIF_TAB, JUDUL_TAB, LAYAR_PERAN, type LayarTab, slotTengah, teksBadge } from "./tabApp";
 
 export const UKURAN_IKON_TAB = 23;
 
@@ -93,7 +93,10 @@ export function TabIconWithBadge({
 function useHitunganBadge(): Partial<Record<LayarTab, number>> {
   const kasir = useStore(storeKeranjangKasir(), (s) => s.jumlah);
   const layanan = useStore(storeBarisLayanan(), (s) => s.jumlah);
-  return { kasir, layanan };
+  const hasil: Partial<Record<LayarTab, number>> = {};
+  if (LAYAR_PERAN.kasir !== undefined) hasil[LAYAR_PERAN.kasir] = kasir;
+  if (LAYAR_PERAN.layanan !== undefined) hasil[LAYAR_PERAN.layanan] = layanan;
+  return hasil;
 }
 
 type PropsBilah = BottomTabBarProps & { tabs: readonly LayarTab[] };
@@ -161,7 +164,7 @@ function BilahPonsel({ state, navigation, tabs, rail }: PropsBilah & { rail: boo
           const difokus = fokus === nama;
           if (nama === tengah) return <View key={nama} testID={`tab-${nama}`} style={{ flex: 1 }} />;
           const warna = difokus ? c.brand : c.textMuted;
-          const glif = GLIF_TAB[nama];
+          const glif = GLIF_NAMA[GLIF_TAB[nama]];
           const jumlah = badge[nama] ?? 0;
           return (
             <Pressable

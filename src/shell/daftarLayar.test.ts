@@ -1,7 +1,11 @@
 import { readdirSync, statSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
 import {
+  ALIAS_INFO,
   bangunDariDeskripsi,
+  INDUK_INFO,
+  INFO_HALAMAN,
+  TANPA_INFO,
   daftarkanLayar,
   type DeskripsiLayar,
   semuaLayarTerdaftar,
@@ -9,9 +13,28 @@ import {
   masalahDeskripsiLayar,
 } from "./daftarLayar";
 import { type BarisKatalog, HALAMAN_CLOUD, KATALOG_HALAMAN } from "./halamanCloud";
+import { infoUntuk, kunciInfo } from "@/guide/infoHalaman";
 import terpasang from "./layarTerpasang.json";
+import peta from "./petaTerpasang.json";
+import {
+  ALIH_MENU,
+  HREF_TETAP,
+  hrefCloudMenu,
+  hrefCloudUntuk,
+  LAYAR_INDUK,
+  LAYAR_TANPA_PADANAN,
+  layarUntukHref,
+  routeIdUntuk,
+} from "./petaMenu";
 import { SCREEN_REGISTRY, type ScreenRegistryEntry } from "./registriLayar";
-import { JUDUL_TAB, LAYAR_TERSEMBUNYI, TAB_UTAMA } from "./tabApp";
+import {
+  GLIF_TAB,
+  JUDUL_TAB,
+  LAYAR_SALES_TERSEMBUNYI,
+  LAYAR_TERSEMBUNYI,
+  TAB_SALES,
+  TAB_UTAMA,
+} from "./tabApp";
 import { type EntriRute, TABEL_RUTE } from "./tabelRute";
 
 const APP = resolve(__dirname, "../app");
@@ -60,12 +83,61 @@ describe("the tables built from the screens' descriptions", () => {
 
   it("hold the landed tabs: the titles, the main tabs and the hidden screens", () => {
     expect(TAB_UTAMA).toEqual(terpasang.tabUtama);
+    expect(TAB_UTAMA).toEqual(peta.tabUtama);
+    expect(GLIF_TAB).toEqual(peta.glifTab);
+    expect(TAB_SALES).toEqual(peta.tabSales);
+    expect(landed(LAYAR_SALES_TERSEMBUNYI, (n) => n, peta.layarSalesTersembunyi)).toEqual(
+      peta.layarSalesTersembunyi,
+    );
     expect(JUDUL_TAB).toEqual(terpasang.judulTab);
     // The hidden screens in the landed order, each once: the page keeps the navigator's screens in
     // this order, and what is found first on it depends on it.
     const tersembunyi = landed(LAYAR_TERSEMBUNYI, (n) => n, terpasang.layarTersembunyi);
     expect(tersembunyi).toEqual(terpasang.layarTersembunyi);
     expect(new Set(LAYAR_TERSEMBUNYI).size).toBe(LAYAR_TERSEMBUNYI.length);
+  });
+
+  // The second fixture is the links between screens and pages, the tab glyphs and the guide's page
+  // infos as they were written out by hand before the descriptions gave them, and what every
+  // landed screen, menu key and page resolved to through them.
+  const dipetik = <T>(dibangun: Readonly<Record<string, T>>, dulu: Readonly<Record<string, T>>) =>
+    Object.fromEntries(Object.keys(dulu).map((k) => [k, dibangun[k]]));
+
+  it("hold the landed links between screens and pages entry for entry", () => {
+    expect(dipetik(ALIH_MENU, peta.alihMenu)).toEqual(peta.alihMenu);
+    expect(dipetik(LAYAR_INDUK, peta.layarInduk)).toEqual(peta.layarInduk);
+    expect(landed(HREF_TETAP, ([l]) => l, peta.hrefTetap as [string, string][])).toEqual(peta.hrefTetap);
+    // Only ever asked whether it holds a screen: the order of the screens says nothing.
+    expect(landed(LAYAR_TANPA_PADANAN, (n) => n, peta.layarTanpaPadanan).sort()).toEqual(
+      [...peta.layarTanpaPadanan].sort(),
+    );
+  });
+
+  it("hold the landed page infos, their parents, aliases and the screens without one", () => {
+    expect(dipetik(INFO_HALAMAN, peta.infoHalaman)).toEqual(peta.infoHalaman);
+    expect(dipetik(INDUK_INFO, peta.indukInfo)).toEqual(peta.indukInfo);
+    expect(dipetik(ALIAS_INFO, peta.aliasInfo)).toEqual(peta.aliasInfo);
+    expect([...TANPA_INFO].filter((n) => peta.tanpaInfo.includes(n)).sort()).toEqual(
+      [...peta.tanpaInfo].sort(),
+    );
+  });
+
+  it("resolve every landed route, menu key, page and info key as before", () => {
+    const ringkas = (h: ReturnType<typeof infoUntuk>) => ({ ...h, info: h.info.ringkas });
+    const { rute, menu, layarUntukHref: halaman, infoUntuk: kunci } = peta.hasil;
+    expect(
+      rute.map(({ p, q }) => ({
+        p,
+        q,
+        href: hrefCloudUntuk(p, q),
+        id: routeIdUntuk(p, q),
+        kunciInfo: kunciInfo(p, q),
+        info: ringkas(infoUntuk(kunciInfo(p, q))),
+      })),
+    ).toEqual(rute);
+    expect(menu.map(([m]) => [m, hrefCloudMenu(m as string)])).toEqual(menu);
+    expect(halaman.map(([h]) => [h, layarUntukHref(h as string)])).toEqual(halaman);
+    expect(kunci.map(([k]) => [k, ringkas(infoUntuk(k as string))])).toEqual(kunci);
   });
 
   it("name route files that exist, each one once, in their own subsystem", () => {
@@ -79,6 +151,8 @@ const LAYAR_UJI: LayarTerdaftar = {
   komponen: "StokUjiScreen",
   modul: "stock/layar/StokUjiScreen",
 };
+
+const INFO_UJI = { ringkas: "Stok Uji: satu layar uji.", bisa: ["Satu.", "Dua."] };
 
 describe("descriptions that do not hold together", () => {
   const ada = new Set(["(app)/kasir", "(app)/stok-uji"]);
@@ -117,11 +191,78 @@ describe("descriptions that do not hold together", () => {
         'stock: StokUjiScreen ((app)/stok-uji) puts "stok-uji" at menu place 1, taken by "stok-uji" of stock: StokUjiScreen ((app)/stok-uji)',
       ],
     ],
+    [
+      "a parent page that no subsystem describes",
+      [{ ...LAYAR_UJI, halamanInduk: "stock.hilang" }],
+      [
+        'stock: StokUjiScreen ((app)/stok-uji) names the parent page "stock.hilang", which no subsystem describes',
+      ],
+    ],
+    [
+      "a redirect to a page without the menu key it redirects",
+      [
+        {
+          ...LAYAR_UJI,
+          menu: [
+            {
+              urutan: 1,
+              key: "stok-uji",
+              label: "A",
+              icon: "Package",
+              group: "admin",
+              hrefCloud: "/store/x",
+            },
+          ],
+        },
+      ],
+      ['stock: StokUjiScreen ((app)/stok-uji) sends "stok-uji" to /store/x without a menu key to send'],
+    ],
+    [
+      "page info under a key that no screen gives, or a parent's that none gives",
+      [
+        { ...LAYAR_UJI, kunciInfo: "stok-hilang" },
+        { ...LAYAR_UJI, berkas: "(app)/kasir", infoInduk: { induk: "induk-hilang", diLayarIni: "Isi." } },
+      ],
+      [
+        'stock: StokUjiScreen ((app)/stok-uji) shows the page info "stok-hilang", which no screen gives',
+        'stock: StokUjiScreen ((app)/kasir) shows the page info "induk-hilang", which no screen gives',
+      ],
+    ],
+    [
+      "page info given twice under one key",
+      [
+        {
+          ...LAYAR_UJI,
+          info: INFO_UJI,
+          menu: [{ urutan: 1, key: "stok-uji", label: "A", icon: "Package", group: "admin", info: INFO_UJI }],
+        },
+      ],
+      [
+        'stock: StokUjiScreen ((app)/stok-uji) gives page info under "stok-uji", given by stock: StokUjiScreen ((app)/stok-uji)',
+      ],
+    ],
+    [
+      "two tabs for one purpose",
+      [
+        { ...LAYAR_UJI, tab: { judul: "A", urutan: 1, glif: "House", peran: "kasir" } },
+        { ...LAYAR_UJI, berkas: "(app)/kasir", tab: { judul: "B", urutan: 2, glif: "Bell", peran: "kasir" } },
+      ],
+      ['stock: StokUjiScreen ((app)/kasir) serves the tab "kasir" of stock: StokUjiScreen ((app)/stok-uji)'],
+    ],
   ])("are refused, naming the screen: %s", (_nama, layar, masalah) => {
     expect(masalahDeskripsiLayar(layar, ada)).toEqual(masalah);
   });
 
-  it("are refused for pages described twice or put in one place, naming the subsystem and the page", () => {
+  it("refuse to register a screen under a parent page that is gone, naming the screen", () => {
+    const milikStock = semuaLayarTerdaftar().filter((l) => l.subsistem === "stock");
+    const yatim: DeskripsiLayar = { ...LAYAR_UJI, berkas: "(app)/stok-yatim", halamanInduk: "stock.hilang" };
+    expect(() => daftarkanLayar("stock", [...milikStock, yatim])).toThrow(
+      'stock: StokUjiScreen ((app)/stok-yatim) names the parent page "stock.hilang", which no subsystem describes',
+    );
+    expect(semuaLayarTerdaftar().filter((l) => l.subsistem === "stock")).toEqual(milikStock);
+  });
+
+  it("are refused for pages described twice, put in one place or taking another's key, naming the subsystem and the page", () => {
     const halaman = (subsistem: "stock" | "catalog", key: string, urutan: number) => ({
       subsistem,
       urutan,
@@ -137,10 +278,14 @@ describe("descriptions that do not hold together", () => {
         halaman("stock", "stock.opname", 1),
         halaman("catalog", "stock.opname", 2),
         halaman("catalog", "products.opname", 2),
+        { ...halaman("catalog", "products.hitung", 3), kunciLain: ["stock.opname", "stock.hitung"] },
+        { ...halaman("stock", "stock.cacah", 4), kunciLain: ["stock.hitung"] },
       ]),
     ).toEqual([
       'catalog: page "stock.opname" is described again, after stock: page "stock.opname"',
       'catalog: page "products.opname" takes page place 2 of catalog: page "stock.opname"',
+      'catalog: page "products.hitung" takes the key "stock.opname" of a page',
+      'stock: page "stock.cacah" takes the key "stock.hitung" of catalog: page "products.hitung"',
     ]);
   });
 

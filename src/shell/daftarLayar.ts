@@ -1,14 +1,14 @@
 /**
  * The screens of every subsystem as the shell knows them: each subsystem describes its own screens
  * (its `layarDeskripsi.ts`) and the composition root registers the descriptions here. The route
- * table, the screen registry, the tab bar's titles and hidden screens, and the back office's pages
- * with the assistant's line for each are built from them, so a new screen is one description
- * beside its screen, never a row in the shell.
+ * table, the screen registry, the tab bars, the links between screens and back-office pages, the
+ * guide's page infos, and the back office's pages with the assistant's line for each are built from
+ * them, so a new screen is one description beside its screen, never a row in the shell or the guide.
  */
 import { type BarisKatalog, isiHalamanCloud } from "./halamanCloud";
-import { isiVarianRegistri } from "./petaMenu";
+import { type AlihMenu, isiPetaHalaman, isiVarianRegistri, type PetaHalaman } from "./petaMenu";
 import { isiRegistriLayar, type ScreenRegistryEntry } from "./registriLayar";
-import { isiTab } from "./tabApp";
+import { isiTab, type NamaGlifTab, type PeranTab, type TabSales } from "./tabApp";
 import { buatEntriRute, isiTabelRute, type EntriRute, type FolderSubsistem } from "./tabelRute";
 
 export interface IstilahInfo {
@@ -26,14 +26,24 @@ export interface EntriInfo {
   istilah?: readonly IstilahInfo[];
 }
 
+/** A screen the guide explains with its parent's page info, and what this screen adds to it. */
+export interface BarisInduk {
+  /** The key of the parent's page info. */
+  induk: string;
+  diLayarIni: string;
+  judul?: string;
+}
+
 /** A row of the menus that opens the screen: its place among every menu row, and the rest of the registry row. */
 export interface BarisMenuLayar extends Omit<ScreenRegistryEntry, "route"> {
   /** Where the row stands in every menu, among the rows of every subsystem (lower first). */
   urutan: number;
   /** The route's query that picks this row's variant of the screen ("jenis=kategori"). */
   query?: string;
-  /** The page info of this row's key, where the guide's own table has none. */
+  /** The page info of this row's key. */
   info?: EntriInfo;
+  /** The back-office page of the row's `cloudMenu` where no page is described under that key. */
+  hrefCloud?: string;
 }
 
 export interface DeskripsiLayar {
@@ -43,12 +53,35 @@ export interface DeskripsiLayar {
   komponen: string;
   /** The component's module under src/, without its extension. */
   modul: string;
-  /** A tab of the store app's tab bar, with its title; every other screen of that group is hidden from the bar. */
-  tab?: { judul: string };
+  /**
+   * A tab of its group's tab bar (the store app's or the field-sales app's), with its title, its
+   * place among the group's tabs (lower first) and its glyph; every other screen of the store app's
+   * group is hidden from the bar. `peran` is what a store-app tab is for, as the tab rule places it;
+   * a `menonjol` tab is drawn as a raised button on a narrow window.
+   */
+  tab?: { judul: string; urutan: number; glif: NamaGlifTab; peran?: PeranTab; menonjol?: true };
   /** The menu rows that open the screen; none: the menus do not offer it. */
   menu?: readonly BarisMenuLayar[];
-  /** The page info under the screen's own name, where the guide's own table has none. */
+  /** The page info under the screen's own name. */
   info?: EntriInfo;
+  /** The key of the page info the screen shows, where its name is not one and no menu row opens it. */
+  kunciInfo?: string;
+  /** The parent's page info the screen shows, with a line of its own. */
+  infoInduk?: BarisInduk;
+  /** The screen has no page info at all. */
+  tanpaInfo?: true;
+  /**
+   * The key of the back-office page of the screen's parent. It wins over the page of the screen's
+   * own menu rows.
+   */
+  halamanInduk?: string;
+  /**
+   * The screen's fixed back-office page. `urutan` places it among every fixed page (lower first):
+   * of two screens on one page, the first is the one that serves a link to it.
+   */
+  halamanTetap?: { href: string; urutan: number };
+  /** The screen has no back-office counterpart: its page id is always a "mobile/" one. */
+  tanpaPadanan?: true;
   /**
    * Where a screen hidden from the tab bar stands among the hidden screens (lower first; none:
    * after those that have one). The navigator keeps its screens in this order, and so does the
@@ -61,6 +94,8 @@ export interface DeskripsiLayar {
 export interface HalamanCloudLayar extends BarisKatalog {
   /** Where the page stands among every subsystem's pages: before its own parent (lower first). */
   urutan: number;
+  /** Other menu keys that lead to this page. */
+  kunciLain?: readonly string[];
 }
 
 export interface HalamanTerdaftar extends HalamanCloudLayar {
@@ -71,11 +106,14 @@ export interface LayarTerdaftar extends DeskripsiLayar {
   subsistem: FolderSubsistem;
 }
 
-/** What is wrong with a set of descriptions, each naming its screen; empty when they hold together. */
+/**
+ * What is wrong with a set of descriptions, each naming its screen; empty when they hold together.
+ * The screens' parent pages are looked for among `halaman`, the registered pages unless given.
+ */
 export function masalahDeskripsiLayar(
   layar: readonly LayarTerdaftar[],
   berkasAda?: ReadonlySet<string>,
-  halaman: readonly HalamanTerdaftar[] = [],
+  halaman: readonly HalamanTerdaftar[] = semuaHalamanTerdaftar(),
 ): string[] {
   const masalah: string[] = [];
   const perHalaman = new Map<string, string>();
@@ -89,6 +127,24 @@ export function masalahDeskripsiLayar(
     if (u) masalah.push(`${nama} takes page place ${h.urutan} of ${u}`);
     else perTempat.set(h.urutan, nama);
   }
+  const kunciHalaman = new Set(halaman.map((h) => h.key));
+  const perAlias = new Map<string, string>();
+  for (const h of halaman) {
+    for (const k of h.kunciLain ?? []) {
+      const nama = `${h.subsistem}: page "${h.key}"`;
+      const sudah = perAlias.get(k);
+      if (kunciHalaman.has(k)) masalah.push(`${nama} takes the key "${k}" of a page`);
+      else if (sudah) masalah.push(`${nama} takes the key "${k}" of ${sudah}`);
+      else perAlias.set(k, nama);
+    }
+  }
+  const tujuanHalaman = new Set([
+    ...kunciHalaman,
+    ...perAlias.keys(),
+    ...layar.flatMap((l) => (l.menu ?? []).flatMap((m) => (m.hrefCloud && m.cloudMenu ? [m.cloudMenu] : []))),
+  ]);
+  const kunciInfo = new Map<string, string>();
+  const perPeran = new Map<string, string>();
   const perBerkas = new Map<string, string>();
   const perKunci = new Map<string, string>();
   const perUrutan = new Map<number, string>();
@@ -101,7 +157,22 @@ export function masalahDeskripsiLayar(
       masalah.push(`${nama(l)} has no route file src/app/${l.berkas}`);
     if (!l.modul.startsWith(`${l.subsistem}/`))
       masalah.push(`${nama(l)} lives outside its subsystem: ${l.modul}`);
+    for (const [kunci] of infoLayar(l)) {
+      const sudah = kunciInfo.get(kunci);
+      if (sudah) masalah.push(`${nama(l)} gives page info under "${kunci}", given by ${sudah}`);
+      else kunciInfo.set(kunci, nama(l));
+    }
+    const peran = l.tab?.peran;
+    if (peran !== undefined) {
+      const sudah = perPeran.get(peran);
+      if (sudah) masalah.push(`${nama(l)} serves the tab "${peran}" of ${sudah}`);
+      else perPeran.set(peran, nama(l));
+    }
+    if (l.halamanInduk !== undefined && !tujuanHalaman.has(l.halamanInduk))
+      masalah.push(`${nama(l)} names the parent page "${l.halamanInduk}", which no subsystem describes`);
     for (const m of l.menu ?? []) {
+      if (m.hrefCloud !== undefined && m.cloudMenu === undefined)
+        masalah.push(`${nama(l)} sends "${m.key}" to ${m.hrefCloud} without a menu key to send`);
       const k = perKunci.get(m.key);
       if (k) masalah.push(`${nama(l)} repeats the menu key "${m.key}" of ${k}`);
       else perKunci.set(m.key, nama(l));
@@ -110,28 +181,57 @@ export function masalahDeskripsiLayar(
       else perUrutan.set(m.urutan, `"${m.key}" of ${nama(l)}`);
     }
   }
+  for (const l of layar) {
+    const ke = l.infoInduk?.induk ?? l.kunciInfo;
+    if (ke !== undefined && !kunciInfo.has(ke))
+      masalah.push(`${nama(l)} shows the page info "${ke}", which no screen gives`);
+  }
   return masalah;
+}
+
+/** The page infos a description gives: its menu rows' under their keys, its own under its name. */
+function infoLayar(l: DeskripsiLayar): [string, EntriInfo][] {
+  const hasil: [string, EntriInfo][] = (l.menu ?? []).flatMap((m): [string, EntriInfo][] =>
+    m.info ? [[m.key, m.info]] : [],
+  );
+  if (l.info && l.berkas.startsWith("(app)/")) hasil.push([l.berkas.slice("(app)/".length), l.info]);
+  return hasil;
 }
 
 const terdaftar: LayarTerdaftar[] = [];
 const halamanTerdaftar: HalamanTerdaftar[] = [];
+
+/** Every registered back-office page, in the order of registration. */
+export function semuaHalamanTerdaftar(): readonly HalamanTerdaftar[] {
+  return halamanTerdaftar;
+}
 
 /** Every registered screen, in the order of registration. */
 export function semuaLayarTerdaftar(): readonly LayarTerdaftar[] {
   return terdaftar;
 }
 
-/** The page info a description gives under a key: a menu row's key, or a screen's own name. */
-export function infoTerdaftar(kunci: string): EntriInfo | undefined {
-  for (const l of terdaftar) {
-    const baris = l.menu?.find((m) => m.key === kunci && m.info);
-    if (baris) return baris.info;
-    if (l.info && l.berkas === `(app)/${kunci}`) return l.info;
-  }
-  return undefined;
-}
+const info: Record<string, EntriInfo> = {};
+const indukInfo: Record<string, BarisInduk> = {};
+const aliasInfo: Record<string, string> = {};
+const tanpaInfo = new Set<string>();
 
-/** The route table's entries, the registry's rows and the tabs, as the descriptions give them. */
+/** Every page info the descriptions give, under a menu row's key or a screen's own name. */
+export const INFO_HALAMAN: Readonly<Record<string, EntriInfo>> = info;
+
+/** The screens that show their parent's page info, with what each adds to it. */
+export const INDUK_INFO: Readonly<Record<string, BarisInduk>> = indukInfo;
+
+/** Screen names that the registry does not list, with the key of their entry. */
+export const ALIAS_INFO: Readonly<Record<string, string>> = aliasInfo;
+
+/** Screens without page info: the layouts and those described so. Not read at run time. */
+export const TANPA_INFO: ReadonlySet<string> = tanpaInfo;
+
+/**
+ * The route table's entries, the registry's rows, the tabs, the links between screens and pages and
+ * the page infos, as the descriptions give them.
+ */
 export function bangunDariDeskripsi(
   layar: readonly LayarTerdaftar[],
   halaman: readonly HalamanTerdaftar[] = [],
@@ -139,38 +239,100 @@ export function bangunDariDeskripsi(
   rute: EntriRute[];
   katalog: BarisKatalog[];
   registri: ScreenRegistryEntry[];
-  judulTab: Record<string, string>;
+  tab: { nama: string; judul: string; glif: NamaGlifTab; peran?: PeranTab }[];
+  tabSales: TabSales[];
   tersembunyi: string[];
+  tersembunyiSales: string[];
+  peta: PetaHalaman;
+  info: {
+    info: Record<string, EntriInfo>;
+    induk: Record<string, BarisInduk>;
+    alias: Record<string, string>;
+    tanpa: string[];
+  };
 } {
   const rute = layar
     .map((l) => buatEntriRute(l.berkas, l.subsistem, l.komponen, l.modul))
     .sort((a, b) => (a.berkas < b.berkas ? -1 : a.berkas > b.berkas ? 1 : 0));
   const registri = layar
     .flatMap((l) =>
-      (l.menu ?? []).map(({ urutan, query, info: _info, ...baris }) => ({
+      (l.menu ?? []).map(({ urutan, query, info: _info, hrefCloud: _href, ...baris }) => ({
         urutan,
         entri: { ...baris, route: `/${l.berkas}${query ? `?${query}` : ""}` } as ScreenRegistryEntry,
       })),
     )
     .sort((a, b) => a.urutan - b.urutan)
     .map((x) => x.entri);
-  const judulTab: Record<string, string> = {};
+  const perBerkas = new Map(layar.map((l) => [l.berkas, l]));
+  const tabGrup = (grup: string) =>
+    layar
+      .flatMap((l) =>
+        l.tab && l.berkas.startsWith(`${grup}/`) ? [{ ...l.tab, nama: l.berkas.slice(grup.length + 1) }] : [],
+      )
+      .sort((a, b) => a.urutan - b.urutan)
+      .map(({ urutan: _urutan, ...t }) => t);
   const tersembunyi: string[] = [];
+  const peta = {
+    alih: {} as Record<string, AlihMenu>,
+    induk: {} as Record<string, string>,
+    tetap: [] as { layar: string; href: string; urutan: number }[],
+    tanpaPadanan: [] as string[],
+  };
+  const tabelInfo = {
+    info: {} as Record<string, EntriInfo>,
+    induk: {} as Record<string, BarisInduk>,
+    alias: {} as Record<string, string>,
+    tanpa: [] as string[],
+  };
+  for (const l of layar) for (const [k, i] of infoLayar(l)) tabelInfo.info[k] = i;
+  for (const h of halaman) for (const k of h.kunciLain ?? []) peta.alih[k] = { key: h.key };
   for (const e of rute) {
-    if (e.grup !== "(app)" || e.tataLetak) continue;
+    const l = perBerkas.get(e.berkas);
+    for (const m of l?.menu ?? [])
+      if (m.hrefCloud && m.cloudMenu) peta.alih[m.cloudMenu] = { href: m.hrefCloud };
+    if (e.grup !== "(app)") continue;
     const nama = e.berkas.slice("(app)/".length);
-    const tab = layar.find((l) => l.berkas === e.berkas)?.tab;
-    if (tab) judulTab[nama] = tab.judul;
-    else tersembunyi.push(nama);
+    if (e.tataLetak || l?.tanpaInfo) tabelInfo.tanpa.push(nama);
+    if (e.tataLetak || !l) continue;
+    if (!l.tab) tersembunyi.push(nama);
+    if (l.halamanInduk !== undefined) peta.induk[nama] = l.halamanInduk;
+    if (l.halamanTetap) peta.tetap.push({ layar: nama, ...l.halamanTetap });
+    if (l.tanpaPadanan) peta.tanpaPadanan.push(nama);
+    if (l.infoInduk) tabelInfo.induk[nama] = { ...l.infoInduk };
+    if (l.kunciInfo !== undefined) tabelInfo.alias[nama] = l.kunciInfo;
   }
-  const urutanTersembunyi = (nama: string) =>
-    layar.find((l) => l.berkas === `(app)/${nama}`)?.urutanTersembunyi ?? Number.MAX_SAFE_INTEGER;
-  // A stable sort: screens without a place keep the route table's order after the others.
-  tersembunyi.sort((a, b) => urutanTersembunyi(a) - urutanTersembunyi(b));
+  const urutanTersembunyi = (grup: string) => (nama: string) =>
+    perBerkas.get(`${grup}/${nama}`)?.urutanTersembunyi ?? Number.MAX_SAFE_INTEGER;
+  const menurutUrutan = (grup: string, nama: string[]) => {
+    const u = urutanTersembunyi(grup);
+    // A stable sort: screens without a place keep the route table's order after the others.
+    return nama.sort((a, b) => u(a) - u(b));
+  };
+  menurutUrutan("(app)", tersembunyi);
+  const tersembunyiSales = menurutUrutan(
+    "(sales)",
+    rute.flatMap((e) => {
+      const l = perBerkas.get(e.berkas);
+      return e.grup === "(sales)" && !e.tataLetak && l && !l.tab ? [e.berkas.slice("(sales)/".length)] : [];
+    }),
+  );
   const katalog = [...halaman]
     .sort((a, b) => a.urutan - b.urutan)
-    .map(({ urutan: _urutan, subsistem: _subsistem, ...baris }) => baris);
-  return { rute, katalog, registri, judulTab, tersembunyi };
+    .map(({ urutan: _urutan, subsistem: _subsistem, kunciLain: _lain, ...baris }) => baris);
+  return {
+    rute,
+    katalog,
+    registri,
+    tab: tabGrup("(app)"),
+    tabSales: tabGrup("(sales)"),
+    tersembunyi,
+    tersembunyiSales,
+    peta: {
+      ...peta,
+      tetap: peta.tetap.sort((a, b) => a.urutan - b.urutan).map((t) => [t.layar, t.href] as const),
+    },
+    info: tabelInfo,
+  };
 }
 
 /**
@@ -195,10 +357,23 @@ export function daftarkanLayar(
   if (masalah.length > 0) throw new Error(`screen descriptions: ${masalah.join("; ")}`);
   terdaftar.splice(0, terdaftar.length, ...berikut);
   halamanTerdaftar.splice(0, halamanTerdaftar.length, ...halamanBerikut);
-  const { rute, katalog, registri, judulTab, tersembunyi } = bangunDariDeskripsi(terdaftar, halamanTerdaftar);
-  isiTabelRute(rute);
-  isiHalamanCloud(katalog);
-  isiRegistriLayar(registri);
-  isiVarianRegistri(registri);
-  isiTab(judulTab, tersembunyi);
+  const dibangun = bangunDariDeskripsi(terdaftar, halamanTerdaftar);
+  isiTabelRute(dibangun.rute);
+  isiHalamanCloud(dibangun.katalog);
+  isiRegistriLayar(dibangun.registri);
+  isiVarianRegistri(dibangun.registri);
+  isiPetaHalaman(dibangun.peta);
+  isiTab(dibangun.tab, dibangun.tersembunyi, dibangun.tabSales, dibangun.tersembunyiSales);
+  isiInfo(dibangun.info);
+}
+
+function isiInfo(baru: ReturnType<typeof bangunDariDeskripsi>["info"]): void {
+  for (const k of Object.keys(info)) delete info[k];
+  Object.assign(info, baru.info);
+  for (const k of Object.keys(indukInfo)) delete indukInfo[k];
+  Object.assign(indukInfo, baru.induk);
+  for (const k of Object.keys(aliasInfo)) delete aliasInfo[k];
+  Object.assign(aliasInfo, baru.alias);
+  tanpaInfo.clear();
+  for (const n of baru.tanpa) tanpaInfo.add(n);
 }

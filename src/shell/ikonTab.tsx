@@ -14,28 +14,21 @@ import { SquaresFourIcon } from "phosphor-react-native/src/icons/SquaresFour";
 import { StopIcon } from "phosphor-react-native/src/icons/Stop";
 import { UserIcon } from "phosphor-react-native/src/icons/User";
 import { UserCheckIcon } from "phosphor-react-native/src/icons/UserCheck";
-import type { LayarTab } from "./tabApp";
+import type { NamaGlifTab } from "./tabApp";
 
-/** The glyph of each store-app tab; the tab draws it two-tone while focused and as a line otherwise. */
-export const GLIF_TAB: Readonly<Record<LayarTab, Icon>> = {
-  index: HouseIcon,
-  layanan: BriefcaseIcon,
-  meja: SquaresFourIcon,
-  kasir: ShoppingBagIcon,
-  history: ClipboardTextIcon,
-  attendance: UserCheckIcon,
-  notifications: BellIcon,
-  settings: GearSixIcon,
-};
-
-export type LayarTabSales = "index" | "sales-products" | "sell" | "transactions" | "account";
-
-export const GLIF_TAB_SALES: Readonly<Record<LayarTabSales, Icon>> = {
-  index: HouseIcon,
-  "sales-products": PackageIcon,
-  sell: ShoppingCartIcon,
-  transactions: ClipboardTextIcon,
-  account: UserIcon,
+/** The glyphs a tab can name; the tab draws its glyph two-tone while focused and as a line otherwise. */
+export const GLIF_NAMA: Readonly<Record<NamaGlifTab, Icon>> = {
+  Bell: BellIcon,
+  Briefcase: BriefcaseIcon,
+  ClipboardText: ClipboardTextIcon,
+  GearSix: GearSixIcon,
+  House: HouseIcon,
+  Package: PackageIcon,
+  ShoppingBag: ShoppingBagIcon,
+  ShoppingCart: ShoppingCartIcon,
+  SquaresFour: SquaresFourIcon,
+  User: UserIcon,
+  UserCheck: UserCheckIcon,
 };
 
 export const GlifCari = MagnifyingGlassIcon;

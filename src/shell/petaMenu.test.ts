@@ -1,3 +1,4 @@
+import { semuaHalamanTerdaftar } from "./daftarLayar";
 import { HALAMAN_CLOUD } from "./halamanCloud";
 import {
   entriRegistriUntuk,
@@ -155,7 +156,11 @@ describe("layarUntukHref", () => {
   it("knows the page table's module roots, each below the back-office root", () => {
     const akar = HALAMAN_CLOUD.filter((h) => !h.anak).map((h) => h.key);
     expect(akar).toHaveLength(12);
-    expect(HALAMAN_CLOUD).toHaveLength(68);
+    expect(HALAMAN_CLOUD.map((h) => h.key).sort()).toEqual(
+      semuaHalamanTerdaftar()
+        .map((h) => h.key)
+        .sort(),
+    );
     expect(HALAMAN_CLOUD.filter((h) => h.href === "/store").map((h) => h.key)).toEqual(["dashboard"]);
   });
 });

@@ -65,88 +65,40 @@ export function isiVarianRegistri(registri: readonly ScreenRegistryEntry[]): voi
   );
 }
 
-/** Menu keys whose page is not under their own key in the page table. */
-export const ALIH_MENU: Readonly<Record<string, { key: string } | { href: string }>> = {
-  "stock.mutasi": { key: "mutasi_stok" },
-  "stock.valuasi": { key: "valuasi" },
-  "stock.surat_jalan": { key: "surat_jalan" },
-  "products.categories": { href: "/store/products/categories" },
-  "products.brands": { href: "/store/products/brands" },
-};
+export type AlihMenu = { key: string } | { href: string };
 
-/** Screens outside the registry (and a few inside it) and the menu key of their parent page. */
-export const LAYAR_INDUK: Readonly<Record<string, string>> = {
-  index: "dashboard",
-  "pesanan-baru": "sales.order",
-  cart: "pos.new",
-  payment: "pos.new",
-  "transaction-detail": "pos.list",
-  "layanan-cart": "pos.layanan",
-  "order-selesai": "pos.layanan_order",
-  "layanan-detail": "pos.layanan",
-  "product-form": "products.list",
-  "customer-form": "customers.list",
-  "purchase-receive": "purchases.list",
-  "invoice-surat": "surat_jalan",
-  "stock-in-form": "stock.in",
-  "stock-out-form": "stock.out",
-  "stock-adjustment-form": "stock.adjustment",
-  "supplier-form": "purchases.suppliers",
-  "asset-form": "expenses.aset",
-  "asset-detail": "expenses.aset",
-  "user-form": "users.list",
-  roles: "users.roles",
-  "role-form": "users.roles",
-  shifts: "users.shifts",
-  "attendance-terminals": "users.shifts",
-  "studio-foto": "tools.ai_studio",
-  settings: "settings",
-  "settings-general": "settings.general",
-  "cs-inbox": "customers.cs_inbox",
-  "cs-chat": "customers.cs_inbox",
-  meja: "pos.meja",
-  "meja-bill": "pos.meja",
-  "meja-pilih-item": "pos.meja",
-  "resep-pilih": "pos.resep",
-  "meja-tagih": "pos.meja",
-  "meja-split": "pos.meja",
-  "meja-hub": "pos.meja",
-};
+const alih: Record<string, AlihMenu> = {};
+const induk: Record<string, string> = {};
+const tetap: (readonly [layar: string, href: string])[] = [];
+const tanpaPadanan: string[] = [];
+
+/** Menu keys whose page is not under their own key in the page table, as the descriptions give them. */
+export const ALIH_MENU: Readonly<Record<string, AlihMenu>> = alih;
+
+/** Screens and the key of their parent's page, as the descriptions give them. */
+export const LAYAR_INDUK: Readonly<Record<string, string>> = induk;
 
 /** Screens with a fixed back-office page, in the order they are tried. */
-export const HREF_TETAP: readonly (readonly [layar: string, href: string])[] = [
-  ["settings-assistant", "/store/settings/assistant"],
-  ["settings-asisten-ai", "/store/settings/assistant/ai"],
-  ["settings-cs-whatsapp", "/store/settings/assistant/whatsapp-cs"],
-  ["settings-backup", "/store/settings/backup"],
-  ["settings-devices", "/store/settings/devices"],
-  ["settings-layanan-meja", "/store/settings/layanan/meja"],
-  ["settings-layanan-jasa", "/store/settings/layanan/jasa"],
-  ["settings-layanan", "/store/settings/layanan"],
-  ["settings-laci", "/store/settings/layanan/laci"],
-  ["settings-layanan-sales", "/store/settings/layanan/sales"],
-  ["settings-layanan-pesanan", "/store/settings/layanan/sales"],
-  ["settings-layar-toko", "/store/settings/layanan/layar"],
-  ["settings-layar-playlist", "/store/layar"],
-  ["layanan-preset", "/store/layanan/produk"],
-  ["settings-loyalitas", "/store/settings/loyalitas"],
-  ["settings-kebijakan", "/store/settings/kebijakan-transaksi"],
-  ["settings-payment", "/store/settings/payment"],
-];
+export const HREF_TETAP: readonly (readonly [layar: string, href: string])[] = tetap;
 
 /** Screens without a back-office counterpart: their page id is always a "mobile/" one. */
-export const LAYAR_TANPA_PADANAN: readonly string[] = [
-  "attendance",
-  "talent-orders",
-  "printer-settings",
-  "notifications",
-  "profile",
-  "store-select",
-  "create-store",
-  "suara-ukur",
-  "panduan",
-  "panduan-halaman",
-];
+export const LAYAR_TANPA_PADANAN: readonly string[] = tanpaPadanan;
+
+export interface PetaHalaman {
+  alih: Readonly<Record<string, AlihMenu>>;
+  induk: Readonly<Record<string, string>>;
+  tetap: readonly (readonly [layar: string, href: string])[];
+  tanpaPadanan: readonly string[];
+}
+
+export function isiPetaHalaman(baru: PetaHalaman): void {
+  for (const k of Object.keys(alih)) delete alih[k];
+  Object.assign(alih, baru.alih);
+  for (const k of Object.keys(induk)) delete induk[k];
+  Object.assign(induk, baru.induk);
+  tetap.splice(0, tetap.length, ...baru.tetap);
+  tanpaPadanan.splice(0, tanpaPadanan.length, ...baru.tanpaPadanan);
+}
 
 function milik<T>(map: Readonly<Record<string, T>>, key: string): T | undefined {
   return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
@@ -182,9 +134,9 @@ export function kunciVarian(path: string, params?: ParameterRute): string[] {
 }
 
 export function hrefCloudMenu(key: string, katalog: readonly HalamanCloud[] = HALAMAN_CLOUD): string | null {
-  const alih = milik(ALIH_MENU, key);
-  if (alih && "href" in alih) return alih.href;
-  const cari = alih ? alih.key : key;
+  const ke = milik(ALIH_MENU, key);
+  if (ke && "href" in ke) return ke.href;
+  const cari = ke ? ke.key : key;
   return katalog.find((h) => h.key === cari)?.href ?? null;
 }
 
@@ -194,10 +146,10 @@ export function hrefCloudUntuk(path: string, params?: ParameterRute): string | n
     const m = parameter(params, "m");
     return m ? hrefCloudMenu(m) : null;
   }
-  const tetap = HREF_TETAP.find(([l]) => l === layar);
-  if (tetap) return tetap[1];
-  const induk = milik(LAYAR_INDUK, layar);
-  if (induk !== undefined) return hrefCloudMenu(induk);
+  const halamanTetap = HREF_TETAP.find(([l]) => l === layar);
+  if (halamanTetap) return halamanTetap[1];
+  const halamanInduk = milik(LAYAR_INDUK, layar);
+  if (halamanInduk !== undefined) return hrefCloudMenu(halamanInduk);
   const v = entriRegistriUntuk(path, params);
   return v?.cloudMenu ? hrefCloudMenu(v.cloudMenu) : null;
 }

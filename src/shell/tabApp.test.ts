@@ -1,4 +1,13 @@
-import { LAYAR_TERSEMBUNYI, slotTengah, susunTabBawah, TAB_UTAMA, teksBadge, urutanLayar } from "./tabApp";
+import {
+  LAYAR_SALES_TERSEMBUNYI,
+  LAYAR_TERSEMBUNYI,
+  slotTengah,
+  susunTabBawah,
+  TAB_SALES,
+  TAB_UTAMA,
+  teksBadge,
+  urutanLayar,
+} from "./tabApp";
 import { TABEL_RUTE } from "./tabelRute";
 
 const y = true;
@@ -51,6 +60,16 @@ it("declares every screen of the group once, the tabs first", () => {
   // Every screen of the store app's group, its layout aside.
   const layarApp = TABEL_RUTE.filter((e) => e.grup === "(app)" && !e.tataLetak).map((e) => e.berkas.slice(6));
   expect([...semua].sort()).toEqual(layarApp.sort());
+});
+
+it("declares every screen of the field-sales group once: five tabs, one raised, then the hidden screens", () => {
+  const semua = [...TAB_SALES.map((t) => t.nama), ...LAYAR_SALES_TERSEMBUNYI];
+  expect(TAB_SALES).toHaveLength(5);
+  expect(TAB_SALES.filter((t) => t.menonjol).map((t) => t.nama)).toEqual(["sell"]);
+  const layarSales = TABEL_RUTE.filter((e) => e.grup === "(sales)" && !e.tataLetak).map((e) =>
+    e.berkas.slice(8),
+  );
+  expect([...semua].sort()).toEqual(layarSales.sort());
 });
 
 it.each<[number, string | null]>([

@@ -20,6 +20,10 @@ export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
         gates: ["admin:EXPENSES"],
         cloudMenu: "expenses.aset",
         ubinBeranda: false,
+        info: {
+          ringkas: "Kategori Aset: pengelompokan aset usaha.",
+          bisa: ["Tekan + untuk menambah kategori.", "Ketuk kategori untuk mengubah namanya."],
+        },
       },
     ],
   },
@@ -28,12 +32,24 @@ export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
     urutanTersembunyi: 84,
     komponen: "AssetDetailScreen",
     modul: "stock/layar/AssetDetailScreen",
+    halamanInduk: "expenses.aset",
+    info: {
+      judul: "Detail Aset",
+      ringkas: "Detail Aset: nilai, tanggal beli dan kondisi satu aset.",
+      bisa: ["Periksa nilai dan penyusutannya.", "Tekan Ubah untuk memperbarui data aset."],
+    },
   },
   {
     berkas: "(app)/asset-form",
     urutanTersembunyi: 83,
     komponen: "AssetFormScreen",
     modul: "stock/layar/AssetFormScreen",
+    halamanInduk: "expenses.aset",
+    info: {
+      judul: "Data Aset",
+      ringkas: "Data Aset: nama, kategori, nilai dan tanggal beli aset.",
+      bisa: ["Isi nama dan nilai aset; kolom bertanda * wajib.", "Pilih kategori.", "Tekan Simpan."],
+    },
   },
   {
     berkas: "(app)/assets",
@@ -49,6 +65,14 @@ export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
         group: "admin",
         gates: ["admin:EXPENSES"],
         cloudMenu: "expenses.aset",
+        info: {
+          ringkas: "Aset Usaha: peralatan dan barang modal toko beserta nilainya.",
+          bisa: [
+            "Tekan + untuk menambah aset.",
+            "Pakai tombol filter untuk memilih kategori.",
+            "Ketuk aset untuk melihat rinciannya.",
+          ],
+        },
       },
     ],
   },
@@ -66,6 +90,11 @@ export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
         group: "admin",
         gates: ["admin:PURCHASES"],
         cloudMenu: "purchases.debts",
+        info: {
+          ringkas: "Hutang: tagihan pemasok yang belum dibayar dan jatuh temponya.",
+          bisa: ["Pakai tombol filter untuk memilih status.", "Ketuk hutang untuk mencatat pembayaran."],
+          tips: ["Metode bayar hutang diatur di Pengaturan › Pembayaran."],
+        },
       },
     ],
   },
@@ -84,6 +113,14 @@ export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
         gates: ["admin:PURCHASES"],
         cloudMenu: "purchases.create",
         ubinBeranda: false,
+        info: {
+          ringkas: "Buat Pembelian: pesanan barang ke pemasok dengan harga beli.",
+          bisa: [
+            "Pilih pemasok.",
+            "Tambah barang, jumlah dan harga beli.",
+            "Tekan Simpan; terima barangnya nanti dari daftar pembelian.",
+          ],
+        },
       },
     ],
   },
@@ -92,6 +129,16 @@ export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
     urutanTersembunyi: 23,
     komponen: "PurchaseReceiveScreen",
     modul: "stock/layar/PurchaseReceiveScreen",
+    halamanInduk: "purchases.list",
+    info: {
+      judul: "Terima Pembelian",
+      ringkas: "Terima Pembelian: catat barang yang datang dari pemasok; stok bertambah.",
+      bisa: [
+        "Periksa jumlah yang diterima tiap barang.",
+        "Isi tanggal kadaluarsa bila ada.",
+        "Tekan Terima.",
+      ],
+    },
   },
   {
     berkas: "(app)/purchases",
@@ -107,6 +154,14 @@ export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
         group: "admin",
         gates: ["admin:PURCHASES"],
         cloudMenu: "purchases.list",
+        info: {
+          ringkas: "Pembelian: pesanan barang ke pemasok dan status penerimaannya.",
+          bisa: [
+            "Tekan + untuk membuat pembelian.",
+            "Pakai tombol filter untuk memilih status.",
+            "Ketuk pembelian untuk menerima barangnya.",
+          ],
+        },
       },
     ],
   },
@@ -124,6 +179,14 @@ export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
         group: "admin",
         gates: ["admin:TOOLS"],
         cloudMenu: "tools.reminders",
+        info: {
+          ringkas: "Daftar Belanja: barang yang perlu dibeli lagi.",
+          bisa: [
+            "Tekan + untuk menambah barang.",
+            "Centang barang yang sudah dibeli.",
+            "Bagikan daftar ke WhatsApp.",
+          ],
+        },
       },
     ],
   },
@@ -132,6 +195,16 @@ export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
     urutanTersembunyi: 37,
     komponen: "StockAdjustmentFormScreen",
     modul: "stock/layar/StockAdjustmentFormScreen",
+    halamanInduk: "stock.adjustment",
+    info: {
+      judul: "Stok Opname",
+      ringkas: "Stok Opname: masukkan jumlah fisik tiap barang; selisihnya dihitung otomatis.",
+      bisa: [
+        "Tambah barang dengan cari atau pindai.",
+        "Isi jumlah hasil hitung.",
+        "Tekan Simpan untuk menyesuaikan stok.",
+      ],
+    },
   },
   {
     berkas: "(app)/stock-adjustment",
@@ -148,6 +221,13 @@ export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
         gates: ["admin:INVENTORY"],
         cloudMenu: "stock.adjustment",
         ubinBeranda: false,
+        info: {
+          ringkas: "Penyesuaian Stok: hasil stok opname yang menyamakan stok sistem dengan hitungan rak.",
+          bisa: ["Tekan + untuk memulai stok opname.", "Ketuk catatan untuk melihat selisihnya."],
+          istilah: [
+            { istilah: "Stok opname", arti: "Menghitung stok fisik lalu mencocokkannya dengan sistem." },
+          ],
+        },
       },
     ],
   },
@@ -165,6 +245,15 @@ export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
         group: "admin",
         gates: ["admin:INVENTORY"],
         cloudMenu: "stock.data",
+        info: {
+          ringkas: "Stok: jumlah stok setiap barang di toko.",
+          bisa: [
+            "Cari barang dengan nama atau kode.",
+            "Urutkan dengan tombol urut.",
+            "Ketuk barang untuk melihat riwayat stoknya.",
+          ],
+          tips: ["Stok berubah lewat penjualan, stok masuk, stok keluar dan penyesuaian."],
+        },
       },
       {
         urutan: 14,
@@ -176,8 +265,17 @@ export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
         cloudMenu: "stock.low",
         ubinBeranda: false,
         query: "view=low",
+        info: {
+          ringkas: "Stok Menipis: barang yang stoknya di bawah batas minimum.",
+          bisa: [
+            "Urutkan dengan tombol urut.",
+            "Ketuk barang untuk melihat stoknya.",
+            "Tambahkan ke daftar belanja dari menu baris.",
+          ],
+        },
       },
     ],
+    kunciInfo: "stock",
   },
   {
     berkas: "(app)/stock-expiring",
@@ -193,6 +291,10 @@ export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
         group: "admin",
         gates: ["admin:INVENTORY"],
         cloudMenu: "stock.expiring",
+        info: {
+          ringkas: "Kadaluarsa: lot barang yang mendekati atau melewati tanggal kadaluarsa.",
+          bisa: ["Pilih chip rentang hari.", "Ketuk lot untuk melihat barang dan jumlahnya."],
+        },
       },
     ],
   },
@@ -201,6 +303,12 @@ export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
     urutanTersembunyi: 33,
     komponen: "StockInFormScreen",
     modul: "stock/layar/StockInFormScreen",
+    halamanInduk: "stock.in",
+    info: {
+      judul: "Catat Stok Masuk",
+      ringkas: "Catat Stok Masuk: barang dan jumlah yang masuk.",
+      bisa: ["Tambah barang dengan cari atau pindai.", "Isi jumlah tiap barang.", "Tekan Simpan."],
+    },
   },
   {
     berkas: "(app)/stock-in",
@@ -217,6 +325,15 @@ export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
         gates: ["admin:INVENTORY"],
         cloudMenu: "stock.in",
         ubinBeranda: false,
+        info: {
+          ringkas: "Stok Masuk: catatan barang yang masuk ke toko di luar pembelian.",
+          bisa: [
+            "Tekan + untuk mencatat stok masuk.",
+            "Pakai tombol filter untuk memilih tanggal.",
+            "Ketuk catatan untuk melihat rinciannya.",
+          ],
+          tips: ["Penerimaan pembelian menambah stok sendiri; tidak perlu dicatat lagi di sini."],
+        },
       },
     ],
   },
@@ -225,6 +342,12 @@ export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
     urutanTersembunyi: 35,
     komponen: "StockOutFormScreen",
     modul: "stock/layar/StockOutFormScreen",
+    halamanInduk: "stock.out",
+    info: {
+      judul: "Catat Stok Keluar",
+      ringkas: "Catat Stok Keluar: barang, jumlah dan alasan keluarnya.",
+      bisa: ["Tambah barang dengan cari atau pindai.", "Isi jumlah dan alasan.", "Tekan Simpan."],
+    },
   },
   {
     berkas: "(app)/stock-out",
@@ -241,6 +364,15 @@ export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
         gates: ["admin:INVENTORY"],
         cloudMenu: "stock.out",
         ubinBeranda: false,
+        info: {
+          ringkas:
+            "Stok Keluar: catatan barang keluar selain penjualan, misalnya rusak atau dipakai sendiri.",
+          bisa: [
+            "Tekan + untuk mencatat stok keluar.",
+            "Pakai tombol filter untuk memilih tanggal.",
+            "Ketuk catatan untuk melihat rinciannya.",
+          ],
+        },
       },
     ],
   },
@@ -249,6 +381,12 @@ export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
     urutanTersembunyi: 28,
     komponen: "SupplierFormScreen",
     modul: "stock/layar/SupplierFormScreen",
+    halamanInduk: "purchases.suppliers",
+    info: {
+      judul: "Data Supplier",
+      ringkas: "Data Supplier: nama, kontak dan alamat satu pemasok.",
+      bisa: ["Isi nama pemasok; kolom bertanda * wajib.", "Isi nomor telepon dan alamat.", "Tekan Simpan."],
+    },
   },
   {
     berkas: "(app)/suppliers",
@@ -264,6 +402,14 @@ export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
         group: "admin",
         gates: ["admin:PURCHASES"],
         cloudMenu: "purchases.suppliers",
+        info: {
+          ringkas: "Supplier: daftar pemasok toko.",
+          bisa: [
+            "Tekan + untuk menambah pemasok.",
+            "Cari dengan nama.",
+            "Ketuk pemasok untuk mengubah datanya.",
+          ],
+        },
       },
     ],
   },

@@ -10,36 +10,81 @@ export const LAYAR_TABLES: readonly DeskripsiLayar[] = [
     urutanTersembunyi: 66,
     komponen: "MejaBillScreen",
     modul: "tables/layar/MejaBillScreen",
+    halamanInduk: "pos.meja",
+    info: {
+      judul: "Tagihan Meja",
+      ringkas: "Tagihan Meja: pesanan satu meja, dari tambah menu sampai kirim ke dapur.",
+      bisa: [
+        "Tekan Tambah Item untuk memilih menu.",
+        "Tekan Kirim ke Dapur untuk mencetak ronde baru.",
+        "Tekan Pra-tagih untuk mencetak rincian sebelum bayar.",
+        "Tekan Tagih untuk menerima pembayaran.",
+      ],
+      istilah: [{ istilah: "Ronde", arti: "Sekelompok item yang dikirim ke dapur bersama-sama." }],
+    },
   },
   {
     berkas: "(app)/meja-hub",
     urutanTersembunyi: 70,
     komponen: "MejaHubScreen",
     modul: "tables/layar/MejaHubScreen",
+    halamanInduk: "pos.meja",
+    info: {
+      judul: "Hub Dapur",
+      ringkas: "Hub Dapur: mencetak tiket dapur dari semua kasir ke printer stasiun.",
+      bisa: ["Biarkan layar ini terbuka di perangkat dapur.", "Periksa antrean tiket yang belum tercetak."],
+      tips: ["Perangkat harus tetap menyala dan tersambung ke printer stasiun."],
+    },
   },
   {
     berkas: "(app)/meja-pilih-item",
     urutanTersembunyi: 67,
     komponen: "MejaPilihItemScreen",
     modul: "tables/layar/MejaPilihItemScreen",
+    halamanInduk: "pos.meja",
+    info: {
+      judul: "Pilih Menu",
+      ringkas: "Pilih Menu: tambah menu ke tagihan meja yang terbuka.",
+      bisa: [
+        "Cari menu dengan kolom cari.",
+        "Ketuk menu untuk menambah; ketuk lagi untuk menambah jumlah.",
+        "Tekan Simpan untuk kembali ke tagihan.",
+      ],
+    },
   },
   {
     berkas: "(app)/meja-split",
     urutanTersembunyi: 69,
     komponen: "MejaSplitScreen",
     modul: "tables/layar/MejaSplitScreen",
+    halamanInduk: "pos.meja",
+    info: {
+      judul: "Pisah Tagihan",
+      ringkas: "Pisah Tagihan: bagi item satu meja ke beberapa tagihan.",
+      bisa: ["Pilih item dan jumlah yang dipindah.", "Tekan Pisah untuk membuat tagihan baru."],
+    },
   },
   {
     berkas: "(app)/meja-tagih",
     urutanTersembunyi: 68,
     komponen: "MejaTagihScreen",
     modul: "tables/layar/MejaTagihScreen",
+    halamanInduk: "pos.meja",
+    info: {
+      judul: "Tagih Meja",
+      ringkas: "Tagih Meja: pembayaran tagihan meja dan pencetakan struknya.",
+      bisa: [
+        "Pilih metode pembayaran.",
+        "Ketik uang diterima.",
+        "Tekan Terima Pembayaran untuk menutup tagihan.",
+      ],
+    },
   },
   {
     berkas: "(app)/meja",
     komponen: "MejaScreen",
     modul: "tables/layar/MejaScreen",
-    tab: { judul: "Meja" },
+    tab: { judul: "Meja", urutan: 3, glif: "SquaresFour", peran: "meja" },
     menu: [
       {
         urutan: 4,
@@ -49,8 +94,18 @@ export const LAYAR_TABLES: readonly DeskripsiLayar[] = [
         group: "operasional",
         gates: ["fn:meja"],
         cloudMenu: "pos.meja",
+        info: {
+          ringkas: "Layanan Meja: denah meja dengan status terisi atau kosong.",
+          bisa: [
+            "Ketuk meja kosong untuk membuka tagihan.",
+            "Ketuk meja terisi untuk melihat tagihannya.",
+            "Pilih chip area untuk menyaring meja.",
+          ],
+          tips: ["Papan meja diperbarui setiap beberapa detik saat terbuka."],
+        },
       },
     ],
+    halamanInduk: "pos.meja",
   },
 ];
 

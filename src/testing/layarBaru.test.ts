@@ -6,7 +6,7 @@
  */
 import { KATALOG_ASISTEN } from "@/assistant/katalogAsisten";
 import { kandidatSuara } from "@/assistant/suara/kandidat";
-import { infoUntuk, kunciInfo } from "@/guide/infoHalaman";
+import { INFO_HALAMAN, infoUntuk, kunciInfo } from "@/guide/infoHalaman";
 import {
   daftarkanLayar,
   type DeskripsiLayar,
@@ -96,6 +96,8 @@ describe("a screen described in its own subsystem", () => {
   it("has the page info its description gives, under its menu key", () => {
     expect(kunciInfo("/(app)/stock-opname")).toBe("stock-opname");
     expect(infoUntuk("stock-opname")).toEqual({ info: LAYAR_BARU.menu![0].info, generik: false });
+    // The same table as every landed screen's, not a fallback beside it.
+    expect(INFO_HALAMAN["stock-opname"]).toBe(LAYAR_BARU.menu![0].info);
   });
 
   it("is in the assistant's map: a spoken command opens it, and its page and the page's line are known", () => {

@@ -11,29 +11,11 @@ import { useColors } from "@/ui/theme/ThemeProvider";
 import { useToast } from "@/ui/toast";
 import { FONTS } from "@/ui/typography";
 import { useLayout } from "@/ui/useLayout";
-import { GLIF_TAB_SALES, type LayarTabSales } from "../ikonTab";
+import { GLIF_NAMA } from "../ikonTab";
+import { LAYAR_SALES_TERSEMBUNYI, TAB_SALES } from "../tabApp";
 import { simpanBarangSales } from "../sambungan";
 
 export const BERANDA_SALES = "/(sales)/";
-
-export const TAB_SALES: readonly { nama: LayarTabSales; judul: string }[] = [
-  { nama: "index", judul: "Beranda" },
-  { nama: "sales-products", judul: "Stok Saya" },
-  { nama: "sell", judul: "Jual" },
-  { nama: "transactions", judul: "Riwayat" },
-  { nama: "account", judul: "Akun" },
-];
-
-export const LAYAR_SALES_TERSEMBUNYI = [
-  "sales-payment",
-  "orders",
-  "order-new",
-  "sales-transaction-detail",
-  "return",
-  "sales-expenses",
-  "sales-reports",
-  "sales-printer-settings",
-] as const;
 
 const pemilikSekarang = () => useAuthStore.getState().user?.id ?? null;
 
@@ -111,9 +93,9 @@ export function SalesLayout() {
         </PagarLayar>
       )}
     >
-      {TAB_SALES.map(({ nama, judul }) => {
-        const Glif = GLIF_TAB_SALES[nama];
-        const tombolJual = nama === "sell" && !isWide;
+      {TAB_SALES.map(({ nama, judul, glif, menonjol }) => {
+        const Glif = GLIF_NAMA[glif];
+        const tombolJual = menonjol === true && !isWide;
         return (
           <Tabs.Screen
             key={nama}
