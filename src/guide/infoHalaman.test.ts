@@ -10,7 +10,6 @@ import {
   TANPA_INFO,
   infoUntuk,
   kunciInfo,
-  w,
 } from "./infoHalaman";
 
 const RUTE_APP = path.resolve(__dirname, "../app/(app)");
@@ -120,10 +119,5 @@ describe("infoUntuk", () => {
     }
     expect(INFO_GENERIK.bisa).toHaveLength(2);
     expect(ALIAS_INFO["stock-admin"]).toBe("stock");
-  });
-
-  it("leaves the title out of a parent row built without one", () => {
-    expect(w("a", "kalimat")).toEqual({ induk: "a", diLayarIni: "kalimat" });
-    expect(w("a", "kalimat", "Judul")).toEqual({ induk: "a", diLayarIni: "kalimat", judul: "Judul" });
   });
 });

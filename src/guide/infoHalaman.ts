@@ -10,10 +10,6 @@ import { BATAS_INFO, type EntriInfo, type IstilahInfo, type TabelInfo } from "./
 export { ALIAS_INFO, BATAS_INFO, INDUK_INFO, INFO_HALAMAN, TANPA_INFO };
 export type { BarisInduk, EntriInfo, IstilahInfo, TabelInfo };
 
-export function w(induk: string, diLayarIni: string, judul?: string): BarisInduk {
-  return judul === undefined ? { induk, diLayarIni } : { induk, diLayarIni, judul };
-}
-
 export const INFO_GENERIK: EntriInfo = Object.freeze({
   ringkas: "Panduan khusus halaman ini sedang disiapkan.",
   bisa: [
