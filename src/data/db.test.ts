@@ -1,4 +1,5 @@
 import Database from "better-sqlite3";
+import { searchProducts, tulisProdukPenuh } from "./catalog";
 import { getDatabase, getSyncMeta, type KoneksiSql, QUEUE_TABLES, runExclusive, setSyncMeta } from "./db";
 import { pasangDriverSqlite, type DriverSqlite } from "./sqlite";
 import { type KeadaanDatabase, tungguDatabaseTertahan, useStatusDatabase } from "./statusDatabase";
@@ -56,6 +57,7 @@ describe("opening and migrating tvk_pos.db", () => {
         "idx_pending_server_nota",
         "idx_pending_status",
         "idx_pending_tulis_status",
+        "idx_products_awal_nama",
         "idx_products_barcode",
         "idx_products_harga_naik",
         "idx_products_grup_g",
@@ -184,6 +186,42 @@ describe("opening and migrating tvk_pos.db", () => {
     await berkas.tutup();
     await getDatabase();
     expect(await getSyncMeta("catalog_cursor")).toBe("baru");
+  });
+
+  it("fills the folded name-start index from the goods of a file made before it, and prefix searches read it in name order", async () => {
+    const nama = ["kopi susu", "Kopi Bubuk", "KOPI TUBRUK", "kOpI Aren", "Kopyor Es", "Teh Kopi", "kop"];
+    const db = await getDatabase();
+    await tulisProdukPenuh(nama.map((n, i) => ({ kode: `K${i}`, nama: n })));
+    // The file as the version before the index left it: the same goods, no such index.
+    await db.execAsync("DROP INDEX idx_products_awal_nama");
+    await berkas.tutup();
+
+    const lagi = await getDatabase();
+    // Read through that index alone (INDEXED BY fails without it): every old row is in it.
+    const lewatIndeks = await lagi.getAllAsync<{ kode: string }>(
+      "SELECT kode FROM products INDEXED BY idx_products_awal_nama " +
+        "WHERE lower(substr(nama, 1, 3)) = 'kop' ORDER BY nama",
+    );
+    expect(lewatIndeks.map((r) => r.kode)).toEqual(["K2", "K1", "K4", "K3", "K6", "K0"]);
+    // Ties of a rank in byte order of the name, whatever the case of the query.
+    const kode = async (q: string, limit: number, offset = 0) =>
+      (await searchProducts(q, "all", limit, offset)).map((r) => [r.kode, r.match_score]);
+    expect(await kode("KOPI", 10)).toEqual([
+      ["K2", 80],
+      ["K1", 80],
+      ["K3", 80],
+      ["K0", 80],
+      ["K5", 70],
+    ]);
+    expect(await kode("kop", 3)).toEqual([
+      ["K6", 100],
+      ["K2", 80],
+      ["K1", 80],
+    ]);
+    expect(await kode("kop", 2, 3)).toEqual([
+      ["K4", 80],
+      ["K3", 80],
+    ]);
   });
 
   it("drops the cursor once for a file that has rugi but not the variant columns", async () => {

@@ -135,6 +135,16 @@ CREATE INDEX IF NOT EXISTS idx_products_stok_naik ON products ((${STOK_NYATA}), 
 CREATE INDEX IF NOT EXISTS idx_products_stok_turun ON products ((${STOK_NYATA}) DESC, nama);
 `;
 
+/**
+ * The name's first characters folded as the search folds its query (the engine's lower() folds
+ * ASCII letters only, as the query's folding does), then the name: the names starting with the
+ * same few characters up to ASCII case lie together, in name order.
+ */
+export const HURUF_AWAL_NAMA = 3;
+export const AWAL_NAMA = (kolom: string) => `lower(substr(${kolom}, 1, ${HURUF_AWAL_NAMA}))`;
+export const SKEMA_INDEKS_AWAL_NAMA =
+  `CREATE INDEX IF NOT EXISTS idx_products_awal_nama ON products (${AWAL_NAMA("nama")}, nama)`;
+
 /** The four outgoing queues; every step that treats all of them goes through them in this order. */
 export const QUEUE_TABLES = [
   "pending_transactions",
@@ -222,6 +232,10 @@ export async function runMigrations(db: KoneksiSql): Promise<void> {
   // The products screen reads its sorts through these and stops after a page, instead of sorting
   // the whole catalog for every page; the grouped view orders goods by their real stock.
   await db.execAsync(SKEMA_INDEKS_URUT);
+  // The counter's prefix search reads the names that start with a query in any letter case as
+  // one range of this index, in name order, instead of one range per case spelling. Made here,
+  // it is filled from the goods that a file of an earlier version already holds.
+  await db.execAsync(SKEMA_INDEKS_AWAL_NAMA);
 
   // The search index arrived after goods were stored: a file without it builds it once from
   // the goods it holds, so that the search never misses them.

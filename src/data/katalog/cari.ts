@@ -3,11 +3,12 @@
  *
  * The ranked searches run in two parts so that typing at the counter stays fast on a large
  * catalog. The best-ranked goods (name equal to the query, code or barcode equal to it, name
- * starting with it) are read through the indexes on `nama`, `kode` and `barcode`, one index
- * range per letter-case spelling of the query's start; only when they do not fill the page is
+ * starting with it) are read through the indexes on `nama`, `kode` and `barcode` and on the
+ * name's folded start, in the order of the ranking; only when they do not fill the page is
  * the rest ranked by a scan of the table. Both parts give exactly the order of the ranking.
  */
 import { type KoneksiSql, runExclusive, tandaTanya } from "../db";
+import { AWAL_NAMA, HURUF_AWAL_NAMA } from "../migrations";
 import { batasBaris, calonIndeks, gabungCalon, kunciKueri, kurangiCalon } from "../indeksCari";
 import { buatPola, ESC, type PolaCari, type VarianAwalan, varianAwalan } from "../pola";
 import type { NilaiSql } from "../sqlite";
@@ -73,10 +74,10 @@ export function rentang(kolom: string, v: VarianAwalan): Fragmen {
     : { sql: `${kolom} >= ? AND ${kolom} < ?`, params: [v.teks, v.atas] };
 }
 
-// Spellings enumerated for an equality (one IN list), and for the name ranges of rank 80 (one
-// range each); longer queries read the ranges of their start and check the rest row by row.
+// Spellings enumerated for an equality (one IN list); longer queries read the ranges of the
+// spellings of their start and check the rest row by row.
 const HURUF_SAMA = 8;
-export const HURUF_RENTANG = 4;
+const HURUF_RENTANG = 4;
 
 /** Equality up to ASCII case on one indexed column, as conditions read through its index. */
 export function syaratSama(kolom: string, p: PolaCari): Fragmen[] {
@@ -92,6 +93,27 @@ export function syaratSama(kolom: string, p: PolaCari): Fragmen[] {
   });
 }
 
+/**
+ * The index reads of the names starting with the query up to ASCII case, each in name order
+ * (the order of the ranking's ties), so that each can stop at the end of a page. A query of at
+ * least three characters reads one range: the names whose first three characters fold to its
+ * own, walked in name order while the rest of the query is checked. A shorter one reads one range
+ * of the name's index per case spelling of it (at most four).
+ */
+export function rentangAwalanNama(p: PolaCari): Fragmen[] {
+  const titik = Array.from(p.q);
+  if (titik.length >= HURUF_AWAL_NAMA) {
+    return [
+      {
+        sql: `${AWAL_NAMA("p.nama")} = ? AND p.nama LIKE ? ${ESC}`,
+        params: [titik.slice(0, HURUF_AWAL_NAMA).join(""), p.awalan],
+      },
+    ];
+  }
+  // Fewer characters than the index's key: at most two letters, so at most four spellings.
+  return varianAwalan(p.q, HURUF_AWAL_NAMA).varian.map((v) => rentang("p.nama", v));
+}
+
 export type BarisBerskor = ProductRow & { match_score: number };
 
 // Candidates from the search index are read one by one; beyond this many (or four pages) a
@@ -99,9 +121,14 @@ export type BarisBerskor = ProductRow & { match_score: number };
 export const BATAS_CALON = 5000;
 
 /**
- * The rows ranked 100, 95 and 80, best first, at most n: index reads only. Rank 80 reads one
- * name range per spelling of the query's start, each in name order and cut at n, which is
- * enough: the first n rows in name order lie among the first n of each range.
+ * The rows ranked 100, 95 and 80, best first, at most n: index reads only. Rank 80 reads the
+ * ranges of `rentangAwalanNama`, each in name order and cut at n, which is enough: the first n
+ * rows in name order lie among the first n of each range.
+ *
+ * An index on the whole folded name would hold a prefix's every spelling in one range too, but
+ * in the folded order, not the byte order of the name that orders the ties ("Kopi Z" before
+ * "kopi a"): a page would need the whole range read and sorted, thousands of entries for a
+ * common word. Folding only the first characters keeps the name order within each key.
  */
 export function bacaKepala(db: KoneksiSql, p: PolaCari, l: Lingkup, n: number): Promise<BarisBerskor[]> {
   const lingkup = syaratLingkup(l);
@@ -130,25 +157,14 @@ export function bacaKepala(db: KoneksiSql, p: PolaCari, l: Lingkup, n: number): 
       params: [...c.params, p.sama, p.sama, ...lingkup.params],
     });
   }
-  const varian = varianAwalan(p.q, HURUF_RENTANG);
-  for (const v of varian.varian) {
-    const r = rentang("p.nama", v);
-    const sisaAwalan = varian.penuh ? "" : ` AND p.nama LIKE ? ${ESC}`;
+  for (const r of rentangAwalanNama(p)) {
     cabang.push({
       sql:
         `SELECT * FROM (SELECT ${kecil}, 80 AS s FROM products p ` +
-        `WHERE ${r.sql}${sisaAwalan} AND ${bukanNamaSama} ` +
+        `WHERE ${r.sql} AND ${bukanNamaSama} ` +
         `AND NOT (p.kode LIKE ? ${ESC} OR COALESCE(p.barcode, '') LIKE ? ${ESC})${lingkup.sql} ` +
         `ORDER BY p.nama LIMIT ?)`,
-      params: [
-        ...r.params,
-        ...(varian.penuh ? [] : [p.awalan]),
-        p.sama,
-        p.sama,
-        p.sama,
-        ...lingkup.params,
-        n,
-      ],
+      params: [...r.params, p.sama, p.sama, p.sama, ...lingkup.params, n],
     });
   }
   return bacaBerskor(db, {

@@ -5,7 +5,7 @@
 import { CHUNK_DELTA, type KoneksiSql, potong, runExclusive, tandaTanya } from "../db";
 import { batasBaris, calonIndeks, kunciKueri } from "../indeksCari";
 import { STOK_NYATA } from "../migrations";
-import { bandingkanBiner, buatPola, ESC, lipatKueri, type PolaCari, varianAwalan } from "../pola";
+import { bandingkanBiner, buatPola, ESC, lipatKueri, type PolaCari } from "../pola";
 import type { NilaiSql } from "../sqlite";
 import {
   adaKategori,
@@ -16,7 +16,7 @@ import {
   type ProductRow,
   type UrutanProduk,
 } from "./baris";
-import { BATAS_CALON, HURUF_RENTANG, rentang, syaratSama } from "./cari";
+import { BATAS_CALON, rentangAwalanNama, syaratSama } from "./cari";
 import { anggotaGrup, simpananDaftar } from "./grupVarian";
 
 // Every sort ends with the row id, so that goods equal in everything keep one order from page to
@@ -289,14 +289,13 @@ async function halamanCariUrutNama(
       params: [...c.params, pola.sama],
     });
   }
-  for (const v of varianAwalan(pola.q, HURUF_RENTANG).varian) {
-    const r = rentang("p.nama", v);
+  for (const r of rentangAwalanNama(pola)) {
     cabang.push({
       sql:
         `SELECT * FROM (SELECT p.rowid AS id, p.nama AS nama, 80 AS s FROM products p ` +
-        `WHERE ${r.sql} AND p.nama LIKE ? ${ESC} AND ${bukanNama} AND NOT (p.kode LIKE ? ${ESC})${di("p.rowid")} ` +
+        `WHERE ${r.sql} AND ${bukanNama} AND NOT (p.kode LIKE ? ${ESC})${di("p.rowid")} ` +
         `ORDER BY p.nama, p.rowid LIMIT ?)`,
-      params: [...r.params, pola.awalan, pola.sama, pola.sama, n],
+      params: [...r.params, pola.sama, pola.sama, n],
     });
   }
   const kepala = await db.getAllAsync<{ id: number; s: number; nama: string }>(
