@@ -2,7 +2,7 @@ import { spawn } from "node:child_process";
 import { existsSync } from "node:fs";
 import { resolve } from "node:path";
 import { spawnDevServer } from "../devserver/spawn";
-import { buatServiceWorker } from "../scripts/serviceWorker";
+import { selesaikanEkspor } from "../scripts/selesaiEkspor";
 
 const ROOT = resolve(__dirname, "..");
 
@@ -22,7 +22,10 @@ export function folderBuild(jenis: JenisBuild): string {
     : resolve(ROOT, process.env.E2E_DIST_RILIS ?? "dist-rilis");
 }
 
-/** Exports one web build into `dist`, with the service worker that precaches its files. */
+/**
+ * Exports one web build into `dist`, with its first screen in the page, its faces as WOFF2 and the
+ * service worker that precaches its files.
+ */
 export function eksporWeb(dist: string, jenis: JenisBuild = "uji"): Promise<void> {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: "1", CI: "1" };
   // The switch is decided here alone, whatever the calling shell has set.
@@ -40,12 +43,7 @@ export function eksporWeb(dist: string, jenis: JenisBuild = "uji"): Promise<void
         gagal(new Error(`exporting the ${jenis} web build into ${dist} failed (${sinyal ?? kode})`));
         return;
       }
-      try {
-        buatServiceWorker(dist);
-        selesai();
-      } catch (e) {
-        gagal(e);
-      }
+      selesaikanEkspor(dist).then(() => selesai(), gagal);
     });
   });
 }

@@ -1,8 +1,8 @@
 /**
  * Writes `sw.js` into an exported web build: a service worker that keeps every file of that
  * export in one cache of its own, so that after one online visit the app starts and reloads with
- * the network off. Run after `expo export -p web` (the export step of the suite and of
- * `npm start` call it): `tsx scripts/serviceWorker.ts <dist>`.
+ * the network off. Run as the last step after `expo export -p web` (scripts/selesaiEkspor.ts, which
+ * the suite's export and `npm start` call): `tsx scripts/serviceWorker.ts <dist>`.
  */
 import { createHash } from "node:crypto";
 import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";

@@ -1,6 +1,7 @@
 import { LinearGradient } from "expo-linear-gradient";
 import { useEffect, useState } from "react";
 import { Animated, Easing, StyleSheet, Text, View } from "react-native";
+import { splashPort } from "@/platform/splash";
 import { PENGGERAK_NATIF } from "@/ui/animasi";
 import { BrandMark } from "@/ui/components/BrandMark";
 import { BRAND_DEEP, DARK, HERO, HERO_GRADIENT } from "@/ui/theme/colors";
@@ -16,8 +17,17 @@ export function teksTertunda(d: DiagnosisBoot): string {
 
 /** The program's own start-up splash, drawn until the gate is ready; with a diagnosis it lists what waits. */
 export function SplashScreen({ diagnosis = null }: { diagnosis?: DiagnosisBoot | null }) {
-  const [opasitas] = useState(() => new Animated.Value(0));
-  const [skala] = useState(() => new Animated.Value(0.86));
+  // A splash already on screen (the page's own copy) takes over where it stands: fading it in
+  // again would blink it out first.
+  const [sudahTampil] = useState(() => {
+    try {
+      return splashPort.get().sudahTampil();
+    } catch {
+      return false;
+    }
+  });
+  const [opasitas] = useState(() => new Animated.Value(sudahTampil ? 1 : 0));
+  const [skala] = useState(() => new Animated.Value(sudahTampil ? 1 : 0.86));
   const [denyut] = useState(() => new Animated.Value(0.2));
 
   useEffect(() => {
@@ -51,13 +61,13 @@ export function SplashScreen({ diagnosis = null }: { diagnosis?: DiagnosisBoot |
         }),
       ]),
     );
-    masuk.start();
+    if (!sudahTampil) masuk.start();
     ulang.start();
     return () => {
       masuk.stop();
       ulang.stop();
     };
-  }, [opasitas, skala, denyut]);
+  }, [opasitas, skala, denyut, sudahTampil]);
 
   return (
     <View testID="splash-boot" style={gaya.halaman}>

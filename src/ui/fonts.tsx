@@ -10,6 +10,7 @@ import {
   Rubik_700Bold,
   Rubik_800ExtraBold,
 } from "@expo-google-fonts/rubik";
+import { Asset } from "expo-asset";
 import { FontDisplay, type FontSource, loadAsync } from "expo-font";
 import { type ComponentType, createElement, forwardRef, useEffect, useState } from "react";
 import { Platform, type StyleProp, Text, TextInput, type TextStyle } from "react-native";
@@ -98,10 +99,22 @@ export function setelahLayarPertama(f: () => void): void {
   raf(() => raf(() => setelahJaringanTenang(() => void diam())));
 }
 
+/**
+ * An exported web build holds each face in use also as WOFF2 beside its TTF (written at export),
+ * a third of the bytes; a development server serves only the TTFs.
+ */
+function berkasWeb(berkas: number): number | string {
+  if (__DEV__) return berkas;
+  return Asset.fromModule(berkas).uri.replace(/\.ttf(?=$|\?)/i, ".woff2");
+}
+
 function sumberFont(): Record<string, FontSource> {
   if (tungguFont()) return BERKAS_FONT;
   return Object.fromEntries(
-    Object.entries(BERKAS_FONT).map(([nama, berkas]) => [nama, { uri: berkas, display: FontDisplay.SWAP }]),
+    Object.entries(BERKAS_FONT).map(([nama, berkas]) => [
+      nama,
+      { uri: berkasWeb(berkas), display: FontDisplay.SWAP },
+    ]),
   );
 }
 

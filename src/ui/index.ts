@@ -40,7 +40,8 @@ export { Button, ButtonRow, type VarianTombol } from "./components/Button";
 export { PressScale } from "./components/PressScale";
 export { Card, PressableCard, StatsCard, StatsRow } from "./components/cards";
 export { Chip, ChipRow } from "./components/Chip";
-export { BrandMark, BRAND_MARK_PATH } from "./components/BrandMark";
+export { BrandMark } from "./components/BrandMark";
+export { BRAND_MARK_PATH } from "./components/bentukBrandMark";
 export { GrafikGaris, type GrafikGarisProps, type TitikGaris } from "./components/GrafikGaris";
 
 export {

@@ -11,4 +11,6 @@ export const deviceSplash: SplashPort = {
   async lepas() {
     await SplashScreen.hideAsync();
   },
+  // The system's picture is not the program's splash, which fades in over it.
+  sudahTampil: () => false,
 };

@@ -10,6 +10,11 @@ export interface SplashPort {
   /** How long the splash takes to fade out when it is let go. */
   aturPudar(ms: number): void;
   lepas(): Promise<void>;
+  /**
+   * True when the launch picture is already the program's own splash, drawn before the program
+   * ran: that splash then takes over in place instead of fading in from nothing.
+   */
+  sudahTampil(): boolean;
 }
 
 export const splashPort = slotPort<SplashPort>((isWeb) =>

@@ -6,6 +6,8 @@ export type KeadaanSplash = "awal" | "ditahan" | "dilepas";
 export class FakeSplash implements SplashPort {
   keadaan: KeadaanSplash = "awal";
   pudarMs: number | null = null;
+  /** Whether the launch picture already is the program's splash. */
+  tampilSejakAwal = false;
   readonly riwayat: string[] = [];
   private gagal = false;
 
@@ -23,6 +25,10 @@ export class FakeSplash implements SplashPort {
     this.riwayat.push(`pudar:${ms}`);
     if (this.gagal) throw new Error("splash refused");
     this.pudarMs = ms;
+  }
+
+  sudahTampil(): boolean {
+    return this.tampilSejakAwal;
   }
 
   async lepas(): Promise<void> {

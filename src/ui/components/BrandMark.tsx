@@ -1,7 +1,5 @@
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from "react-native-svg";
-
-/** One open stroke: down, a half circle below, and up again. */
-export const BRAND_MARK_PATH = "M30 28 V58 A20 20 0 0 0 70 58 V28";
+import { BRAND_MARK_PATH } from "./bentukBrandMark";
 
 export type NadaBrandMark = "tile" | "brand" | "putih";
 
