@@ -125,6 +125,30 @@ describe("the page's first screen", () => {
     );
   });
 
+  it("draws in the platform's sans, not the browser's serif, while the faces have not come", async () => {
+    s = await openBrowser(PONSEL);
+    const p = s.page;
+    await p.route("**/*.woff2", (r) => r.abort());
+    await p.goto(baseUrl() + "/");
+    await p.getByTestId("onboarding").waitFor();
+    const lebar = await p.getByTestId("onboarding").evaluate((akar) => {
+      const teks = [...akar.querySelectorAll("div, span")].find(
+        (el) => el.childElementCount === 0 && (el.textContent ?? "").trim().length > 8,
+      );
+      if (!teks) throw new Error("no text on the introduction");
+      const keluarga = getComputedStyle(teks).fontFamily;
+      const ukur = (f: string) => {
+        const c = document.createElement("canvas").getContext("2d");
+        if (!c) throw new Error("no canvas");
+        c.font = `16px ${f}`;
+        return c.measureText("Kelola toko lebih mudah 123").width;
+      };
+      return { keluarga, dipakai: ukur(keluarga), serif: ukur("serif") };
+    });
+    expect(lebar.keluarga).toMatch(/^"?Rubik_\w+"?, .*sans-serif$/);
+    expect(lebar.dipakai).not.toBeCloseTo(lebar.serif, 0);
+  });
+
   it("takes the faces as WOFF2 once the page is calm, and no TTF", async () => {
     s = await openBrowser(PONSEL);
     const p = s.page;

@@ -7,7 +7,7 @@
 import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { basename, join } from "node:path";
 import { compress } from "wawoff2";
-import { FONTS } from "../src/ui/typography";
+import { NAMA_FONT } from "../src/ui/typography";
 
 const FOLDER_FONT = ["assets", "node_modules", "@expo-google-fonts"];
 
@@ -22,7 +22,7 @@ function ttfDi(folder: string, keluar: string[] = []): string[] {
 
 /** Writes the copies and returns their paths. A face in use without its TTF in the export fails. */
 export async function tulisFontWeb(dist: string): Promise<string[]> {
-  const dipakai = new Set<string>(Object.values(FONTS));
+  const dipakai = new Set<string>(Object.values(NAMA_FONT));
   const ditemukan = new Set<string>();
   const ditulis: string[] = [];
   for (const ttf of ttfDi(join(dist, ...FOLDER_FONT))) {

@@ -14,7 +14,7 @@ import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { BRAND_MARK_PATH } from "../src/ui/components/bentukBrandMark";
 import { BRAND_GRADIENT, BRAND_DEEP, HERO, HERO_GRADIENT } from "../src/ui/theme/colors";
-import { FONTS } from "../src/ui/typography";
+import { keluargaWeb, NAMA_FONT } from "../src/ui/typography";
 
 export const ID_LAYAR_AWAL = "layar-awal";
 export const ATRIBUT_LAYAR_AWAL = "data-layar-awal";
@@ -26,11 +26,11 @@ const LEBAR_JALUR = 96;
 const DENYUT_AWAL = 0.2;
 
 /**
- * The families as the app's texts name them. Before the faces arrive (a browser fetches them once
- * the page is calm) the app's texts fall back to the browser's face, and so does this copy.
+ * The families as the app's texts name them in a browser: before the faces arrive (fetched once
+ * the page is calm) both draw in the platform's own sans.
  */
-const KELUARGA_NAMA = FONTS.displayExtraBold;
-const KELUARGA_TAGLINE = FONTS.bodyMedium;
+const KELUARGA_NAMA = keluargaWeb(NAMA_FONT.displayExtraBold);
+const KELUARGA_TAGLINE = keluargaWeb(NAMA_FONT.bodyMedium);
 
 export function gayaLayarAwal(): string {
   const gradien = HERO_GRADIENT.join(",");

@@ -16,18 +16,18 @@ import { type ComponentType, createElement, forwardRef, useEffect, useState } fr
 import { Platform, type StyleProp, Text, TextInput, type TextStyle } from "react-native";
 import { interopComponents } from "react-native-css-interop/dist/runtime/api";
 import { log } from "@/platform/logger";
-import { FONTS } from "./typography";
+import { FONTS, NAMA_FONT } from "./typography";
 
-/** The eight faces, under their FONTS names (displayBold and bodyBold share Rubik 700). */
+/** The eight faces, under their registered names (displayBold and bodyBold share Rubik 700). */
 export const BERKAS_FONT: Record<string, number> = {
-  [FONTS.body]: Rubik_400Regular,
-  [FONTS.bodyMedium]: Rubik_500Medium,
-  [FONTS.bodySemiBold]: Rubik_600SemiBold,
-  [FONTS.bodyBold]: Rubik_700Bold,
-  [FONTS.displayExtraBold]: Rubik_800ExtraBold,
-  [FONTS.mono]: JetBrainsMono_500Medium,
-  [FONTS.monoSemiBold]: JetBrainsMono_600SemiBold,
-  [FONTS.monoBold]: JetBrainsMono_700Bold,
+  [NAMA_FONT.body]: Rubik_400Regular,
+  [NAMA_FONT.bodyMedium]: Rubik_500Medium,
+  [NAMA_FONT.bodySemiBold]: Rubik_600SemiBold,
+  [NAMA_FONT.bodyBold]: Rubik_700Bold,
+  [NAMA_FONT.displayExtraBold]: Rubik_800ExtraBold,
+  [NAMA_FONT.mono]: JetBrainsMono_500Medium,
+  [NAMA_FONT.monoSemiBold]: JetBrainsMono_600SemiBold,
+  [NAMA_FONT.monoBold]: JetBrainsMono_700Bold,
 };
 
 let muatan: Promise<void> | null = null;

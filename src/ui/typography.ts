@@ -2,7 +2,7 @@ import type { TextStyle } from "react-native";
 import type { Palet } from "./theme/colors";
 
 /** The faces by role, under the names they are registered with. */
-export const FONTS = {
+export const NAMA_FONT = {
   displayBold: "Rubik_700Bold",
   displayExtraBold: "Rubik_800ExtraBold",
   body: "Rubik_400Regular",
@@ -13,6 +13,31 @@ export const FONTS = {
   monoSemiBold: "JetBrainsMono_600SemiBold",
   monoBold: "JetBrainsMono_700Bold",
 } as const;
+
+const CADANGAN_SANS = 'system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif';
+const CADANGAN_MONO = 'ui-monospace, Menlo, Consolas, "Liberation Mono", monospace';
+
+/**
+ * A browser draws a text before its face has arrived, and with no family after the face's name it
+ * draws it in its default serif: a face's name is followed by the platform's own sans (or mono).
+ */
+export function keluargaWeb(nama: string): string {
+  return `${nama}, ${nama.startsWith("JetBrainsMono") ? CADANGAN_MONO : CADANGAN_SANS}`;
+}
+
+type PeranFont = keyof typeof NAMA_FONT;
+
+/**
+ * The family a style names for each role: the registered name on a phone, where the faces are in
+ * the app before the first screen; the name and its fallback in a browser, which fetches them.
+ */
+export const FONTS: Readonly<Record<PeranFont, string>> =
+  process.env.EXPO_OS === "web"
+    ? (Object.fromEntries(Object.entries(NAMA_FONT).map(([peran, nama]) => [peran, keluargaWeb(nama)])) as Record<
+        PeranFont,
+        string
+      >)
+    : NAMA_FONT;
 
 export type KeluargaFont = keyof typeof FONTS;
 
