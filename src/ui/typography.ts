@@ -33,10 +33,9 @@ type PeranFont = keyof typeof NAMA_FONT;
  */
 export const FONTS: Readonly<Record<PeranFont, string>> =
   process.env.EXPO_OS === "web"
-    ? (Object.fromEntries(Object.entries(NAMA_FONT).map(([peran, nama]) => [peran, keluargaWeb(nama)])) as Record<
-        PeranFont,
-        string
-      >)
+    ? (Object.fromEntries(
+        Object.entries(NAMA_FONT).map(([peran, nama]) => [peran, keluargaWeb(nama)]),
+      ) as Record<PeranFont, string>)
     : NAMA_FONT;
 
 export type KeluargaFont = keyof typeof FONTS;
