@@ -304,7 +304,7 @@ const KARTU = '[data-testid="daftar-barang"] [data-testid^="baris-"]';
 async function daftarWeb(): Promise<void> {
   // Loaded here, not at the top: the browser driver and the dev back office would otherwise sit
   // in the memory of the Node part's process, whose peak is one of the figures.
-  const { demoSettings } = await import("../devserver/seed");
+  const { DEMO_STORE_ID, demoSettings } = await import("../devserver/seed");
   const { spawnDevServer } = await import("../devserver/spawn");
   const { masukAkun } = await import("../e2e/alur");
   const { openBrowser } = await import("../e2e/browser");
@@ -326,8 +326,19 @@ async function daftarWeb(): Promise<void> {
   const teksKaki = async () => (await kaki.textContent()) ?? "";
   try {
     // The generated store is made on the first catalog request, before the owner lists the stores.
-    await fetch(dev.url + "/api/mobile/pos/sync");
+    // It goes signed in and under the demo store: the route's membership check runs before the
+    // handler that makes the generated store, and a bare request never reached it.
     const demo = demoSettings();
+    const masuk = await fetch(dev.url + "/api/auth/sign-in/email", {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ email: demo.email, password: demo.password }),
+    });
+    const { token } = (await masuk.json()) as { token: string };
+    const benih = await fetch(dev.url + "/api/mobile/pos/sync?since=9999-12-31T23:59:59.999Z", {
+      headers: { authorization: `Bearer ${token}`, "x-store-id": DEMO_STORE_ID },
+    });
+    if (!benih.ok) throw new Error(`seeding the generated store failed: ${benih.status}`);
     cetak("web build: signing in");
     await masukAkun(page, dev.url + "/", demo.email, demo.password);
     const tarik = page.waitForResponse((r) => r.url().includes("/api/mobile/pos/sync"), { timeout: 60000 });
