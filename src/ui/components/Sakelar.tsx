@@ -62,7 +62,9 @@ export function Sakelar({ value, onValueChange, disabled = false, accessibilityL
       testID={testID}
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: value, disabled }}
+      // The browser's reader needs the state as aria attributes; a state object is not drawn as one.
+      aria-checked={value}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={balik}
       style={sasaran}

@@ -270,7 +270,10 @@ describe("Sakelar", () => {
       renderKit(<Sakelar value={value} disabled={disabled} onValueChange={ubah} accessibilityLabel="Pajak" />);
       const el = screen.getByRole("switch", { name: "Pajak" });
       expect(screen.getAllByRole("switch")).toHaveLength(1);
-      expect(el.props.accessibilityState).toMatchObject({ checked: value, disabled });
+      if (value) expect(el).toBeChecked();
+      else expect(el).not.toBeChecked();
+      if (disabled) expect(el).toBeDisabled();
+      else expect(el).toBeEnabled();
       const gaya = StyleSheet.flatten(el.props.style);
       expect([gaya.minWidth, gaya.minHeight]).toEqual([TARGET_SAKELAR, TARGET_SAKELAR]);
       fireEvent.press(el);
