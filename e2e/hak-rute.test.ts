@@ -8,6 +8,7 @@ import { type SpawnedDevServer, spawnDevServer } from "../devserver/spawn";
 import { masukKeToko } from "./alur";
 import { openBrowser, screenshot, type Session } from "./browser";
 import { folderBuild } from "./globalSetup";
+import { tenang } from "./jelajah";
 
 let dev: SpawnedDevServer;
 let s: Session;
@@ -55,4 +56,29 @@ it("the cashier who opens the backup screen by its address is refused with the b
     403,
     PESAN_BACKUP_PEMILIK,
   ]);
+}, 120000);
+
+it("the owner who follows a link to the tables with table service off stays on its refusal", async () => {
+  const pemilik = await openBrowser({ width: 1280, height: 800 });
+  try {
+    const p = pemilik.page;
+    await masukKeToko(p, dev.url + "/", demo.email, demo.password);
+    await p.getByTestId("beranda").waitFor({ timeout: 20000 });
+    await tenang(p);
+    // The way the app's own links move: the history changes and the router follows it.
+    await p.evaluate(
+      `(() => { history.pushState(null, "", "/meja"); dispatchEvent(new PopStateEvent("popstate", { state: null })); })()`,
+    );
+    const teks = "Layanan meja sedang dimatikan untuk toko ini. Nyalakan di Pengaturan → Layanan Meja.";
+    await p.getByText(teks, { exact: true }).waitFor();
+    // Long enough for a late redirect home to have happened.
+    await p.waitForTimeout(1500);
+    expect({ jalur: new URL(p.url()).pathname, terlihat: await p.getByText(teks, { exact: true }).isVisible() }).toEqual({
+      jalur: "/meja",
+      terlihat: true,
+    });
+    await screenshot(p, "pemilik-meja-mati");
+  } finally {
+    await pemilik.close();
+  }
 }, 120000);

@@ -85,12 +85,7 @@ async function periksaLayar(
  * Findings known and not yet mended, each with where it comes from: printed on every run, so that
  * the list only shrinks. Anything not matched here fails the test.
  */
-const TERBUKA: { cocok: RegExp; apa: string }[] = [
-  {
-    cocok: /\/studio-foto: kontrol-kecil /,
-    apa: "the kit's switch draws its 40×20 track as the control itself: a 44 px target needs a switch of the kit's own",
-  },
-];
+const TERBUKA: { cocok: RegExp; apa: string }[] = [];
 
 function nilai(h: Hasil, keadaan: string): void {
   const { diterima, sisa } = pilah(h.axe);

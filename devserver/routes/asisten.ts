@@ -16,8 +16,8 @@ import { BATAS_CATATAN, BATAS_KODE, BATAS_NAMA, BATAS_RUPIAH, tanpaKendali } fro
  * 6. "halaman"                   → an answer with an `aksi` to the stock data page
  * 7. "rencana" with a `peta`      → a `rencana` of screen steps over the peta's labels ("rencana rusak":
  *                                   a plan with a step no screen can run)
- * 8. anything else               → an answer naming the page by `konteks.judul` (and the peta's
- *                                   screen when one came), with a link to an app page
+ * 8. anything else               → an answer naming the page by its title (`konteks.judul`, else the
+ *                                   peta's `judul`), with a link to an app page
  *
  * The chart wish that the client appends mentions "grafik", so a question asked with it on gets
  * the chart of rule 5 unless an earlier rule answers it. A confirmation (`konfirmasi`) is checked
@@ -234,12 +234,14 @@ function jawabTanya(c: Ctx, body: Record<string, unknown>) {
     tolak422("Peta layar harus berisi daftar elemen.");
   if (peta && pesan.includes("rencana"))
     return { available: true, ...rencanaDariPeta(peta, pesan.includes("rencana rusak")) };
-  const diLayar = peta && typeof peta.layar === "string" ? ` (layar ${peta.layar})` : "";
-  // The member reads the page's own title; the route id is what the client keys on, not a name.
-  const judul = typeof konteks.judul === "string" ? konteks.judul.trim() : "";
+  // The member reads the page's own title, from the context or else the screen summary; the
+  // summary's `layar` is the route name the client keys on, never a name to show.
+  const judul = [konteks.judul, peta?.judul]
+    .map((j) => (typeof j === "string" ? j.trim() : ""))
+    .find((j) => j !== "");
   return {
     available: true,
-    response: `Anda sedang membuka halaman ${judul ? `**${judul}**` : "ini"}${diLayar}. Lihat juga [Data Barang](/store/products) untuk daftar barang.`,
+    response: `Anda sedang membuka halaman ${judul ? `**${judul}**` : "ini"}. Lihat juga [Data Barang](/store/products) untuk daftar barang.`,
   };
 }
 

@@ -42,11 +42,23 @@ describe("the chat stand-in with a screen summary", () => {
     expect(rencanaKeUcapan(jawab?.rencana)).toBeNull();
   });
 
-  test("answers another question with the screen's name, and rencana without a summary as any question", async () => {
-    expect(await tanya("stok kopi", { peta: PETA, dukungRencana: true })).toEqual({
-      available: true,
-      response: expect.stringContaining("(layar kasir)"),
+  test("answers another question with the screen's title, and rencana without a summary as any question", async () => {
+    const kasir = await aiApi.chat({
+      message: "stok kopi",
+      konteks: { routeId: "kasir", judul: "Kasir" },
+      peta: PETA,
+      dukungRencana: true,
     });
+    expect(kasir).toEqual({
+      available: true,
+      response: expect.stringMatching(/^Anda sedang membuka halaman \*\*Kasir\*\*\. /),
+    });
+    // Without a title anywhere the route name the summary carries is not shown in its place.
+    const tanpaJudul = await tanya("stok kopi", { peta: PETA, dukungRencana: true });
+    expect(tanpaJudul?.response).toMatch(/^Anda sedang membuka halaman ini\. /);
+    const dariPeta = await tanya("stok kopi", { peta: { ...PETA, judul: "Kasir" }, dukungRencana: true });
+    expect(dariPeta?.response).toMatch(/^Anda sedang membuka halaman \*\*Kasir\*\*\. /);
+    expect([kasir, tanpaJudul, dariPeta].map((j) => j?.response).join(" ")).not.toMatch(/\(layar|kasir\)/);
     expect(await tanya("rencana")).not.toHaveProperty("rencana");
   });
 

@@ -23,6 +23,7 @@ import {
   diagnosisBoot,
   gayaStatusBar,
   gerbangSiap,
+  grupDiNavigasi,
   type KeputusanArah,
   putuskanArah,
   tindakanKembaliOnline,
@@ -171,7 +172,9 @@ function PengarahGerbang() {
   const router = useRouter();
   const segments = useSegments() as string[];
   // A replace before the root navigator has its state would be lost.
-  const navigasiSiap = Boolean(useRootNavigationState()?.key);
+  const akarNavigasi = useRootNavigationState();
+  const navigasiSiap = Boolean(akarNavigasi?.key);
+  const grupNavigasi = grupDiNavigasi(akarNavigasi);
 
   const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
   const storeId = useAuthStore((s) => s.storeId);
@@ -197,6 +200,7 @@ function PengarahGerbang() {
       isAuthenticated,
       storeId,
       segments: kunciSegmen === "" ? [] : kunciSegmen.split("/"),
+      grupNavigasi,
       activeMode,
       capabilities:
         modeTersedia === null
@@ -226,6 +230,7 @@ function PengarahGerbang() {
     isAuthenticated,
     storeId,
     kunciSegmen,
+    grupNavigasi,
     activeMode,
     salesDimatikan,
     modeTersedia,

@@ -3,6 +3,7 @@ import {
   diagnosisBoot,
   gayaStatusBar,
   gerbangSiap,
+  grupDiNavigasi,
   type KeadaanGerbang,
   type KeputusanArah,
   putuskanArah,
@@ -121,6 +122,13 @@ describe("putuskanArah, rule by rule in their order", () => {
     ["KASIR in field sales → store app", { segments: ["(sales)", "sell"] }, ke("/(app)/")],
     ["signed in on the bare root → the mode's group", { segments: [] }, ke("/(app)/")],
     ["signed out on the bare root → login", { ...tamu, segments: [] }, ke("/(auth)/login")],
+    [
+      "no segments while the navigator stands in a group: wait, the reading lags an address just followed",
+      { segments: [], grupNavigasi: "(app)" },
+      diam,
+    ],
+    ["signed out, lagging the same way: wait too", { ...tamu, segments: [], grupNavigasi: "(app)" }, diam],
+    ["the bare root that the navigator shows too → home", { segments: [], grupNavigasi: "" }, ke("/(app)/")],
     ["KASIR in the store app stays", { segments: ["(app)", "kasir"] }, diam],
     [
       "a failed first load (KASIR, nothing held) lands in the store app",
@@ -136,6 +144,23 @@ describe("putuskanArah, rule by rule in their order", () => {
     const arah = putuskanArah(awal);
     expect(arah).toEqual(ke("/(sales)/"));
     expect(putuskanArah({ ...awal, segments: ["(sales)"] })).toEqual(diam);
+  });
+});
+
+describe("grupDiNavigasi", () => {
+  const akar = (state: { index?: number; routes: { name: string }[] } | undefined) => ({
+    index: 0,
+    routes: [{ name: "__root", state }],
+  });
+  it.each<[string, Parameters<typeof grupDiNavigasi>[0], string]>([
+    ["nothing yet", undefined, ""],
+    ["the router's slot without a state", akar(undefined), ""],
+    ["a store-app screen, reset from an address", akar({ routes: [{ name: "(app)" }] }), "(app)"],
+    ["the focused one of several", akar({ index: 1, routes: [{ name: "(auth)" }, { name: "(sales)" }] }), "(sales)"],
+    ["the bare root's own page", akar({ routes: [{ name: "index" }] }), ""],
+    ["a page outside every group", akar({ routes: [{ name: "onboarding" }] }), ""],
+  ])("%s", (_, state, grup) => {
+    expect(grupDiNavigasi(state)).toBe(grup);
   });
 });
 

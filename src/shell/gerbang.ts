@@ -37,6 +37,11 @@ export interface KeadaanGerbang {
   storeId: string | null;
   /** The current route's segments: the group or top-level route first, then the screen. */
   segments: readonly string[];
+  /**
+   * The group that the root navigator's own state has in focus ("" for none): the segments are
+   * read from a copy that lags it for a moment while the navigator is reset from an address.
+   */
+  grupNavigasi?: string;
   activeMode: ModeAplikasi | null;
   capabilities: Pick<AccountCapabilities, "salesDimatikan" | "availableModes"> | null;
 }
@@ -70,6 +75,9 @@ export function putuskanArah(k: KeadaanGerbang): KeputusanArah {
   const praToko = diLayarPraToko(k.segments);
 
   if (!k.siap || k.isLoading || k.onboardingDone === null) return DIAM;
+  // No segments while the navigator already stands in a group is that lag, not the bare root:
+  // sending the user home then would undo the move to the address just followed.
+  if (k.segments.length === 0 && k.grupNavigasi) return DIAM;
   // The diagnostic pages of the browser tests show no store data and stand outside every rule;
   // only the suite's own build has them.
   if (process.env.EXPO_PUBLIC_UJI === "1" && grup === "__uji") return DIAM;
@@ -102,6 +110,18 @@ export function putuskanArah(k: KeadaanGerbang): KeputusanArah {
   if (mode === "SALES" && grup !== "(sales)" && !praToko) return ganti(RUTE_GERBANG.sales);
   if (mode === "KASIR" && grup === "(sales)") return ganti(RUTE_GERBANG.app);
   return DIAM;
+}
+
+interface StatusNavigasi {
+  index?: number;
+  routes: readonly { name: string; state?: StatusNavigasi }[];
+}
+
+/** The group in focus in the root navigator's state, through the router's own slot; "" for none. */
+export function grupDiNavigasi(akar: StatusNavigasi | undefined): string {
+  let rute = akar?.routes[akar.index ?? 0];
+  if (rute?.name === "__root") rute = rute.state?.routes[rute.state.index ?? 0];
+  return rute && rute.name.startsWith("(") ? rute.name : "";
 }
 
 /** Whether the gate loads the account's mode (signed in with a store) or resets it. */

@@ -1,5 +1,6 @@
 /** The store's attendance kiosks and the employees' kiosk PINs, run by the owner or an admin. */
-import { Pressable, Switch, View } from "react-native";
+import { Pressable, View } from "react-native";
+import { Sakelar } from "@/ui/components/Sakelar";
 import {
   AppSheet,
   Button,
@@ -120,7 +121,7 @@ export function AttendanceTerminalsScreen() {
                   : "Mati — karyawan cukup kode karyawan & PIN."}
               </Txt>
             </View>
-            <Switch
+            <Sakelar
               testID="sakelar-foto-wajib"
               accessibilityLabel="Wajibkan foto wajah saat absen di terminal"
               value={d.fotoWajib}

@@ -126,6 +126,8 @@ export function InvoiceSuratScreen() {
   }
   return (
     <Screen
+      readable
+      contentStyle={{ padding: 16 }}
       header={{
         title: "Surat Jalan",
         subtitle: `Invoice ${s.nota}`,

@@ -85,7 +85,7 @@ export function ProductFormScreen() {
   const header = { title: judul, subtitle: "Kelola barang", showBack: true };
   if (!f.q.data) {
     return (
-      <Screen header={header} testID="form-barang">
+      <Screen header={header} testID="form-barang" readable contentStyle={{ padding: 16 }}>
         {f.q.error ? <MuatGalat error={f.q.error} onRetry={() => void f.q.refetch()} /> : <MuatHalaman />}
       </Screen>
     );

@@ -1,5 +1,6 @@
 /** The pieces of the printer settings: the kept printer's card, a found device, the logo switch. */
-import { ActivityIndicator, Pressable, Switch, View } from "react-native";
+import { ActivityIndicator, Pressable, View } from "react-native";
+import { TampilanSakelar } from "@/ui/components/Sakelar";
 import { useElemenPeta } from "@/ui/petaLayar";
 import type { PerangkatBluetooth } from "@/platform/printerDriver";
 import { Button } from "@/ui/components/Button";
@@ -64,7 +65,6 @@ export function BarisPerangkat({
 }
 
 export function BarisLogo({ nyala, onUbah }: { nyala: boolean; onUbah: () => void }) {
-  const c = useColors();
   useElemenPeta(
     { peran: "sakelar", label: "Cetak Logo Toko", aktif: true, kelas: "tulis", terpilih: nyala },
     (teks) => {
@@ -89,14 +89,9 @@ export function BarisLogo({ nyala, onUbah }: { nyala: boolean; onUbah: () => voi
             : "Struk tanpa logo — nyalakan bila printer mendukung gambar."}
         </Txt>
       </View>
-      <Switch
-        testID="sakelar-logo"
-        value={nyala}
-        onValueChange={onUbah}
-        accessibilityLabel="Cetak Logo Toko"
-        trackColor={{ true: c.brand, false: c.border }}
-        thumbColor="#FFFFFF"
-      />
+      <View testID="sakelar-logo">
+        <TampilanSakelar value={nyala} />
+      </View>
     </Pressable>
   );
 }

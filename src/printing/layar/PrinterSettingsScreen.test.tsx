@@ -95,7 +95,7 @@ describe("opening the screen", () => {
     await screen.findByText("Logo dimatikan. Struk tetap mencetak nama & alamat toko.");
     expect(p.secureStore.values.get("print_logo_enabled")).toBe("0");
 
-    fireEvent(screen.getByTestId("sakelar-logo"), "valueChange", true);
+    fireEvent.press(screen.getByTestId("baris-logo"));
     await screen.findByText("Logo dinyalakan. Coba Test Print — bila hasilnya kacau, matikan lagi.");
     expect(p.secureStore.values.get("print_logo_enabled")).toBe("1");
   });

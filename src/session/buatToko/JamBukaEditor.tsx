@@ -1,5 +1,6 @@
 import { useState } from "react";
-import { Pressable, Switch, View } from "react-native";
+import { Pressable, View } from "react-native";
+import { Sakelar } from "@/ui/components/Sakelar";
 import { Card } from "@/ui/components/cards";
 import { Txt } from "@/ui/components/text";
 import { kelasKotakIsian } from "@/ui/fields/kotak";
@@ -104,7 +105,6 @@ export interface JamBukaEditorProps {
 
 /** One row per day; the editor holds no state of its own, every change goes to `onChange`. */
 export function JamBukaEditor({ value, onChange, disabled = false }: JamBukaEditorProps) {
-  const c = useColors();
   const acuan = jamAcuan(value);
   const berbeda = jamBerbeda(value);
   return (
@@ -118,13 +118,11 @@ export function JamBukaEditor({ value, onChange, disabled = false }: JamBukaEdit
               testID={`jam-hari-${k}`}
               className={cn("flex-row items-center px-3 py-2", i > 0 && "border-t border-outline-100")}
             >
-              <Switch
+              <Sakelar
                 value={r !== null}
                 onValueChange={(on) => onChange(aturHariBuka(value, k, on))}
                 disabled={disabled}
                 accessibilityLabel={label + " buka"}
-                trackColor={{ true: c.brand, false: c.border }}
-                thumbColor="#FFFFFF"
               />
               <Txt v="badan" style={{ marginLeft: 8, width: 64 }}>
                 {label}

@@ -125,6 +125,20 @@ describe("the tiles follow the rights", () => {
     expect(await screen.findByTestId("halaman-barang")).toBeOnTheScreen();
   });
 
+  it.each([
+    ["a phone keeps the sections one under another", 390, 844, 0],
+    ["a desktop window sets them side by side in two columns", 1280, 800, 2],
+  ])("%s", async (_n, lebar, tinggi, kolom) => {
+    aturJendela(lebar, tinggi);
+    buka(PEMILIK);
+    expect(await screen.findByText("Halo, Budi")).toBeOnTheScreen();
+    const wadah = screen.queryByTestId("beranda-berkolom");
+    expect(wadah ? wadah.children.length : 0).toBe(kolom);
+    // Every section is there either way, each once.
+    expect(screen.getAllByTestId("bagian-products")).toHaveLength(1);
+    expect(screen.getAllByTestId("ubin-asisten")).toHaveLength(1);
+  });
+
   it("a cashier gets the counter's module only", async () => {
     buka(KASIR, { user: null, storeName: null });
     expect(await screen.findByText("Halo, Kasir")).toBeOnTheScreen();

@@ -11,7 +11,7 @@ import { SparkleIcon } from "phosphor-react-native/src/icons/Sparkle";
 import { StorefrontIcon } from "phosphor-react-native/src/icons/Storefront";
 import { TrendUpIcon } from "phosphor-react-native/src/icons/TrendUp";
 import { WarningIcon } from "phosphor-react-native/src/icons/Warning";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { Fragment, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { Pressable, View } from "react-native";
 import { apiUrl } from "@/api/config";
 import { getProductCount } from "@/data/catalog";
@@ -42,6 +42,8 @@ import { NotificationBell } from "../NotificationBell";
 import { panduanBeranda } from "../panduanBeranda";
 import { judulPembaruan } from "../pembaruan";
 import { layarPerKelompok, layarPerModul, type ScreenRegistryEntry } from "../registriLayar";
+import { LEBAR_SIDEBAR } from "../Sidebar";
+import { bagiBagianBeranda, CELAH_KOLOM_BERANDA, kolomBeranda } from "../tataBeranda";
 import { usePembaruan } from "../usePembaruan";
 
 const IkonSalam = buatIkon(HandWavingIcon, "Salam");
@@ -361,12 +363,48 @@ function KartuStatus({
   );
 }
 
+interface BagianUbin {
+  key: string;
+  ubin: number;
+  isi: ReactNode;
+}
+
+/** The tile sections one under another, or side by side in columns on a wide window. */
+function BagianBerkolom({ kolom, bagian }: { kolom: number; bagian: readonly BagianUbin[] }) {
+  if (kolom <= 1)
+    return (
+      <>
+        {bagian.map((b) => (
+          <Fragment key={b.key}>{b.isi}</Fragment>
+        ))}
+      </>
+    );
+  const susunan = bagiBagianBeranda(
+    bagian.map((b) => b.ubin),
+    kolom,
+  );
+  return (
+    <View
+      testID="beranda-berkolom"
+      style={{ flexDirection: "row", alignItems: "flex-start", gap: CELAH_KOLOM_BERANDA }}
+    >
+      {susunan.map((isi, i) => (
+        <View key={i} style={{ flex: 1, minWidth: 0, gap: 20 }}>
+          {isi.map((j) => (
+            <Fragment key={bagian[j].key}>{bagian[j].isi}</Fragment>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
 export function HomeScreen() {
   const c = useColors();
   const router = useRouter();
   const toast = useToast();
   const fokus = useLayarFokus();
-  const { isHpLandscape, width } = useLayout();
+  const { isHpLandscape, isWide, width } = useLayout();
   const user = useAuthStore((s) => s.user);
   const storeName = useAuthStore((s) => s.storeName);
   const catalogVersion = useSyncStore((s) => s.catalogVersion);
@@ -453,6 +491,53 @@ export function HomeScreen() {
       .catch(() => toast.show("Tidak bisa membuka peramban.", "error"));
   };
 
+  const bagian: BagianUbin[] = [
+    {
+      key: "home",
+      ubin: 3 + personal.length,
+      isi: (
+        <View>
+          <KepalaBagian judul="Home" />
+          <View style={{ flexDirection: "row", flexWrap: "wrap" }}>
+            <QuickTile
+              testID="ubin-asisten"
+              label="Asisten"
+              icon={IkonAsisten}
+              tile={tile}
+              onPress={() => bukaAsisten()}
+            />
+            <QuickTile
+              testID="ubin-panduan"
+              label="Panduan"
+              icon={IkonPanduan}
+              tile={tile}
+              onPress={() => buka("/(app)/panduan")}
+            />
+            <QuickTile
+              testID="ubin-back-office"
+              label="Back Office"
+              icon={IkonLaptop}
+              tile={tile}
+              onPress={bukaBackOffice}
+            />
+            {personal.map(ubinLayar)}
+          </View>
+        </View>
+      ),
+    },
+    ...modul.map(({ modul: m, layar }) => ({
+      key: m.key,
+      ubin: layar.length,
+      isi: (
+        <View testID={`bagian-${m.key}`}>
+          <KepalaBagian judul={m.label} icon={ikonLayar(m.icon)} />
+          <View style={{ flexDirection: "row", flexWrap: "wrap" }}>{layar.map(ubinLayar)}</View>
+        </View>
+      ),
+    })),
+  ];
+  const kolom = isHpLandscape || !isWide ? 1 : kolomBeranda(width - LEBAR_SIDEBAR - 32);
+
   const nama = user ? user.name : null;
   const uangHariIni = formatCurrency(stats.todayTotal);
   const subtitle = storeName
@@ -500,40 +585,7 @@ export function HomeScreen() {
       contentStyle={{ paddingHorizontal: 16, paddingTop: jarak, gap: jarak }}
     >
       {panduan && tampilPanduan ? <panduan.Kartu onTutup={() => setTampilPanduan(false)} /> : null}
-      <View>
-        <KepalaBagian judul="Home" />
-        <View style={{ flexDirection: "row", flexWrap: "wrap" }}>
-          <QuickTile
-            testID="ubin-asisten"
-            label="Asisten"
-            icon={IkonAsisten}
-            tile={tile}
-            onPress={() => bukaAsisten()}
-          />
-          <QuickTile
-            testID="ubin-panduan"
-            label="Panduan"
-            icon={IkonPanduan}
-            tile={tile}
-            onPress={() => buka("/(app)/panduan")}
-          />
-          <QuickTile
-            testID="ubin-back-office"
-            label="Back Office"
-            icon={IkonLaptop}
-            tile={tile}
-            onPress={bukaBackOffice}
-          />
-          {personal.map(ubinLayar)}
-        </View>
-      </View>
-
-      {modul.map(({ modul: m, layar }) => (
-        <View key={m.key} testID={`bagian-${m.key}`}>
-          <KepalaBagian judul={m.label} icon={ikonLayar(m.icon)} />
-          <View style={{ flexDirection: "row", flexWrap: "wrap" }}>{layar.map(ubinLayar)}</View>
-        </View>
-      ))}
+      <BagianBerkolom kolom={kolom} bagian={bagian} />
 
       <View>
         <KepalaBagian judul="Ringkasan" />

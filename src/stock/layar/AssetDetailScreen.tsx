@@ -274,6 +274,8 @@ export function AssetDetailScreen() {
   return (
     <Screen
       testID="layar-detail-aset"
+      readable
+      contentStyle={{ padding: 16 }}
       header={{ title: teks(a?.nama) || "Aset", subtitle: teks(a?.kode) || undefined, titleIcon: IkonAset, showBack: true }}
     >
       {isi}

@@ -150,6 +150,8 @@ export function PurchaseReceiveScreen() {
   return (
     <Screen
       testID="layar-terima"
+      readable
+      contentStyle={{ padding: 16 }}
       header={{
         title: "Terima Barang",
         subtitle: nota ?? undefined,

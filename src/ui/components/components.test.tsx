@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { StyleSheet, Text, View } from "react-native";
+import { Platform, StyleSheet, Text, View } from "react-native";
 import { bacaPeta, elemenPeta, LayarPeta } from "../petaLayar";
 import { formatCurrency } from "../format";
 import { IkonKotak } from "../icons";
@@ -10,6 +10,7 @@ import { Chip } from "./Chip";
 import { IkonLatar } from "./IkonLatar";
 import { PressScale } from "./PressScale";
 import { KeyValueRow, NavRow, RowGroup } from "./rows";
+import { Sakelar, TARGET_SAKELAR } from "./Sakelar";
 import { Uang } from "./text";
 
 function diLayar(ui: React.ReactElement) {
@@ -234,5 +235,54 @@ describe("PressScale", () => {
     fireEvent(screen.getByTestId("ps"), "pressIn");
     act(() => jest.advanceTimersByTime(1000));
     expect(skala()).toBeCloseTo(1, 2);
+  });
+});
+
+describe("Sakelar", () => {
+  it.each([
+    ["off", false, false, [[true]]],
+    ["on", true, false, [[false]]],
+    ["switched off for now", true, true, []],
+  ] as const)("%s on a device: the platform's switch inside a 44 px target that flips it", (_n, value, disabled, panggilan) => {
+    const ubah = jest.fn();
+    renderKit(
+      <Sakelar testID="pajak" value={value} disabled={disabled} onValueChange={ubah} accessibilityLabel="Pajak" />,
+    );
+    const sw = screen.getByLabelText("Pajak");
+    expect([sw.props.value, sw.props.disabled]).toEqual([value, disabled]);
+    const sasaran = screen.getByTestId("pajak-sasaran");
+    const gaya = StyleSheet.flatten(sasaran.props.style);
+    expect([gaya.minWidth, gaya.minHeight]).toEqual([TARGET_SAKELAR, TARGET_SAKELAR]);
+    // A tap beside the drawn switch lands on the target; the switch's own change passes through.
+    fireEvent.press(sasaran);
+    expect(ubah.mock.calls).toEqual(panggilan);
+    fireEvent(sw, "valueChange", !value);
+    expect(ubah).toHaveBeenLastCalledWith(!value);
+  });
+
+  it.each([
+    ["off", false, false, [[true], [true]]],
+    ["switched off for now", true, true, []],
+  ] as const)("%s in a browser: one switch of a finger's size that takes a press and the space bar", (_n, value, disabled, panggilan) => {
+    jest.replaceProperty(Platform, "OS", "web");
+    try {
+      const ubah = jest.fn();
+      renderKit(<Sakelar value={value} disabled={disabled} onValueChange={ubah} accessibilityLabel="Pajak" />);
+      const el = screen.getByRole("switch", { name: "Pajak" });
+      expect(screen.getAllByRole("switch")).toHaveLength(1);
+      if (value) expect(el).toBeChecked();
+      else expect(el).not.toBeChecked();
+      if (disabled) expect(el).toBeDisabled();
+      else expect(el).toBeEnabled();
+      const gaya = StyleSheet.flatten(el.props.style);
+      expect([gaya.minWidth, gaya.minHeight]).toEqual([TARGET_SAKELAR, TARGET_SAKELAR]);
+      fireEvent.press(el);
+      const cegah = jest.fn();
+      fireEvent(el, "keyDown", { key: "a", preventDefault: cegah });
+      fireEvent(el, "keyDown", { key: " ", preventDefault: cegah });
+      expect([ubah.mock.calls, cegah.mock.calls.length]).toEqual([panggilan, disabled ? 0 : 1]);
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 });

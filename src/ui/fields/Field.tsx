@@ -1,7 +1,8 @@
 import { type ReactNode, type Ref, useMemo, useRef, useState } from "react";
-import { Switch, TextInput, type TextInputProps, View } from "react-native";
+import { TextInput, type TextInputProps, View } from "react-native";
 import { bolehDikte, jenisTarget, useTargetDikte } from "../dikte";
 import { useElemenPeta } from "../petaLayar";
+import { Sakelar } from "../components/Sakelar";
 import { Txt } from "../components/text";
 import { cn, formatAmountInput } from "../format";
 import { useAdaKeyboardFisik } from "../pintasan/jembatan";
@@ -220,7 +221,6 @@ export interface ToggleFieldProps {
 
 /** A labelled switch row. */
 export function ToggleField({ label, value, onChange, hint, editable = true }: ToggleFieldProps) {
-  const c = useColors();
   useElemenPeta({ peran: "sakelar", label, aktif: editable, kelas: "tulis", terpilih: value }, (teks) => {
     if (teks === "true") onChange(true);
     else if (teks === "false") onChange(false);
@@ -228,10 +228,10 @@ export function ToggleField({ label, value, onChange, hint, editable = true }: T
   });
   return (
     <View
-      className="flex-row items-center rounded-xl border border-outline-200 bg-background-0 px-3 py-2.5"
+      className="flex-row items-center rounded-xl border border-outline-200 bg-background-0 px-3 py-1"
       style={{ marginBottom: 16 }}
     >
-      <View className="flex-1" style={{ marginRight: 12 }}>
+      <View className="flex-1" style={{ marginRight: 12, paddingVertical: 6 }}>
         <Txt v="badan">{label}</Txt>
         {hint ? (
           <Txt v="mungil" style={{ marginTop: 2 }}>
@@ -239,14 +239,7 @@ export function ToggleField({ label, value, onChange, hint, editable = true }: T
           </Txt>
         ) : null}
       </View>
-      <Switch
-        value={value}
-        onValueChange={onChange}
-        disabled={!editable}
-        accessibilityLabel={label}
-        trackColor={{ true: c.brand, false: c.border }}
-        thumbColor="#FFFFFF"
-      />
+      <Sakelar value={value} onValueChange={onChange} disabled={!editable} accessibilityLabel={label} />
     </View>
   );
 }
