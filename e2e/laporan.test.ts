@@ -151,7 +151,7 @@ describe("the cashier report", () => {
     }
   }, 60000);
 
-  it("an unknown kind shows the error block and sends nothing", async () => {
+  it("an unknown kind is said at once, with nothing to retry, and sends nothing", async () => {
     await bukaLaporan("pos");
     await kaki().waitFor({ timeout: 20000 });
     await toko.control.clearRequests();

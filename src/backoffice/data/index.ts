@@ -10,7 +10,7 @@ import { invoiceApi, invoiceListApi, suratJalanApi } from "@/api/endpoints/invoi
 import { kasApi } from "@/api/endpoints/kas";
 import { komisiApi } from "@/api/endpoints/komisi";
 import { loyalitasApi } from "@/api/endpoints/loyalitas";
-import { type HalamanLaporan, reportApi } from "@/api/endpoints/report";
+import { type HalamanLaporan, jenisLaporanDikenal, reportApi } from "@/api/endpoints/report";
 import { useInfiniteQueryLayar, useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
 import { STALE_SINGKAT_MS } from "@/ui/transitions";
@@ -230,7 +230,9 @@ export function useLaporanServer(
     initialPageParam: 1,
     getNextPageParam: (last: HalamanLaporan) => halamanBerikut(last),
     staleTime: 300000,
-    enabled: kind !== "",
+    // A kind the client does not know never reaches the server, nor waits for a retry of a
+    // request that cannot go out: the screen says so at once.
+    enabled: jenisLaporanDikenal(kind),
   });
 }
 

@@ -55,13 +55,15 @@ describe("ReportViewScreen", () => {
     expect(urls.every((u) => !u.includes("filter="))).toBe(true);
   });
 
-  it("sends nothing for a kind it does not know, nor without a kind", async () => {
-    mockParams = { kind: "../admin/expenses" };
+  it.each([
+    ["an unknown kind", { kind: "../admin/expenses" }],
+    ["no kind", {}],
+  ])("%s: says at once that it does not know the kind, and sends nothing", async (_nama, params) => {
+    mockParams = params;
     renderPenuh(<ReportViewScreen />);
-    expect(await screen.findByText("Jenis laporan tidak dikenal", {}, TUNGGU)).toBeTruthy();
-    screen.unmount();
-    mockParams = {};
-    renderPenuh(<ReportViewScreen />);
+    // At once: no request to wait for, no retry, and no loader that never ends.
+    expect(screen.getByText("Jenis laporan tidak dikenal")).toBeTruthy();
+    expect(screen.queryByText("Coba lagi")).toBeNull();
     await act(async () => {
       await new Promise((r) => setImmediate(r));
     });

@@ -1,4 +1,5 @@
 import { useMemo } from "react";
+import { PESAN_JENIS_LAPORAN_TAK_DIKENAL } from "@/api/endpoints/report";
 import { ActivityIndicator, TextInput, View } from "react-native";
 import { DataTableScroll, type KolomTabel } from "@/backoffice/laporan/DataTableScroll";
 import {
@@ -75,7 +76,10 @@ export function ReportViewScreen() {
   if (p) subtitle = dated ? rentangSingkat(p.start ?? "", p.end ?? "") : `${total} baris`;
 
   let isi;
-  if (!p) {
+  if (!h.dikenal) {
+    // A link without a kind, or with one this build does not know: nothing to load or retry.
+    isi = <EmptyState title={PESAN_JENIS_LAPORAN_TAK_DIKENAL} />;
+  } else if (!p) {
     isi = h.q.error ? <MuatGalat error={h.q.error} onRetry={() => void h.q.refetch()} /> : <MuatHalaman />;
   } else {
     const kaki = h.q.isFetchingNextPage ? (

@@ -2,7 +2,7 @@ import { type InfiniteData } from "@tanstack/react-query";
 import { router, useLocalSearchParams } from "expo-router";
 import { useCallback, useEffect, useMemo, useState } from "react";
 import { stockMoveApi } from "@/api/endpoints/stock";
-import { type HalamanLaporan, reportApi } from "@/api/endpoints/report";
+import { type HalamanLaporan, jenisLaporanDikenal, reportApi } from "@/api/endpoints/report";
 import type { FormatEkspor } from "@/api/endpoints/admin";
 import { PERIODE_LAPORAN } from "@/ui/daftar/filterLaporan";
 import {
@@ -17,7 +17,6 @@ import { pesanDari } from "@/printing/documents";
 import { useAuthStore } from "@/session/authStore";
 import { useToast } from "@/ui/toast";
 import { useLaporanServer } from "../data";
-
 
 /** The described report's state: its pages, search, filter, export right and the return form. */
 export function useReportView() {
@@ -76,6 +75,7 @@ export function useReportView() {
 
   return {
     kind,
+    dikenal: jenisLaporanDikenal(kind),
     periode,
     ketik,
     setKetik,
