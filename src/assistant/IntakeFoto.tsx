@@ -9,7 +9,7 @@ import { AppSheet } from "@/ui/sheets/AppSheet";
 import { useColors } from "@/ui/theme/ThemeProvider";
 import { useToast } from "@/ui/toast";
 import { useAsistenStore, type Lampiran } from "./asistenStore";
-import { IkonGaleriAsisten, IkonKamera } from "./ikon";
+import { IkonGaleriAsisten, IkonKamera } from "./ikonBersama";
 import { INSTRUKSI_FOTO, PESAN_TANPA_USULAN } from "./intake";
 import { KartuIntake, type FaseIntake } from "./KartuIntake";
 import { buildPageContext } from "./konteks";

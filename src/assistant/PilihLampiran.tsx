@@ -8,7 +8,8 @@ import { AppSheet } from "@/ui/sheets/AppSheet";
 import { useColors } from "@/ui/theme/ThemeProvider";
 import { useToast } from "@/ui/toast";
 import { useAsistenStore } from "./asistenStore";
-import { IkonAdaLampiran, IkonGaleriAsisten, IkonKamera, IkonLampiran, IkonPapanKlip } from "./ikon";
+import { IkonAdaLampiran, IkonLampiran, IkonPapanKlip } from "./ikon";
+import { IkonGaleriAsisten, IkonKamera } from "./ikonBersama";
 import { bentukLampiran, KUALITAS_JPEG, PESAN_GAGAL_BACA, PESAN_PAPAN_KLIP_KOSONG, type HasilLampiran } from "./lampiran";
 
 export type SumberPilih = "galeri" | "kamera" | "papan-klip";

@@ -5,7 +5,7 @@ import { useColors } from "@/ui/theme/ThemeProvider";
 import { useToast } from "@/ui/toast";
 import { useAsistenStore } from "./asistenStore";
 import { galatDiam, galatIzin, PESAN_DIKTE_GAGAL, PESAN_IZIN_MIK, susunTeksDikte, tambahFinal } from "./dikte";
-import { IkonBerhenti, IkonMik } from "./ikon";
+import { IkonBerhenti, IkonMik } from "./ikonBersama";
 
 export function dukungDikte(): boolean {
   try {

@@ -1,39 +1,34 @@
-/** The assistant's icons, wrapped like the kit's. */
+/**
+ * The assistant panel's own icons, wrapped like the kit's; those that screens outside the panel
+ * draw too are in `ikonBersama`.
+ */
 import { ArrowRightIcon } from "phosphor-react-native/src/icons/ArrowRight";
 import { BookOpenIcon } from "phosphor-react-native/src/icons/BookOpen";
 import { BroomIcon } from "phosphor-react-native/src/icons/Broom";
-import { CameraIcon } from "phosphor-react-native/src/icons/Camera";
 import { ChartBarIcon } from "phosphor-react-native/src/icons/ChartBar";
 import { ClipboardIcon } from "phosphor-react-native/src/icons/Clipboard";
 import { EraserIcon } from "phosphor-react-native/src/icons/Eraser";
-import { ImagesIcon } from "phosphor-react-native/src/icons/Images";
 import { ImageSquareIcon } from "phosphor-react-native/src/icons/ImageSquare";
 import { ListChecksIcon } from "phosphor-react-native/src/icons/ListChecks";
-import { MicrophoneIcon } from "phosphor-react-native/src/icons/Microphone";
 import { PaperclipIcon } from "phosphor-react-native/src/icons/Paperclip";
 import { PaperPlaneRightIcon } from "phosphor-react-native/src/icons/PaperPlaneRight";
 import { PushPinIcon } from "phosphor-react-native/src/icons/PushPin";
 import { PushPinSlashIcon } from "phosphor-react-native/src/icons/PushPinSlash";
 import { SparkleIcon } from "phosphor-react-native/src/icons/Sparkle";
-import { StopIcon } from "phosphor-react-native/src/icons/Stop";
 import { XIcon } from "phosphor-react-native/src/icons/X";
 import { buatIkon } from "@/ui/icons";
 
 export const IkonPanah = buatIkon(ArrowRightIcon, "Panah");
 export const IkonPanduan = buatIkon(BookOpenIcon, "Panduan");
 export const IkonBersihkan = buatIkon(BroomIcon, "Bersihkan");
-export const IkonKamera = buatIkon(CameraIcon, "Kamera");
 export const IkonGrafik = buatIkon(ChartBarIcon, "Grafik");
 export const IkonPapanKlip = buatIkon(ClipboardIcon, "PapanKlip");
 export const IkonRapikan = buatIkon(EraserIcon, "Rapikan");
-export const IkonGaleriAsisten = buatIkon(ImagesIcon, "Galeri");
 export const IkonAdaLampiran = buatIkon(ImageSquareIcon, "AdaLampiran");
 export const IkonTugas = buatIkon(ListChecksIcon, "Tugas");
-export const IkonMik = buatIkon(MicrophoneIcon, "Mik");
 export const IkonLampiran = buatIkon(PaperclipIcon, "Lampiran");
 export const IkonKirimAsisten = buatIkon(PaperPlaneRightIcon, "Kirim");
 export const IkonSemat = buatIkon(PushPinIcon, "Semat");
 export const IkonLepasSemat = buatIkon(PushPinSlashIcon, "LepasSemat");
 export const IkonRuvo = buatIkon(SparkleIcon, "Ruvo");
-export const IkonBerhenti = buatIkon(StopIcon, "Berhenti");
 export const IkonTutupPanel = buatIkon(XIcon, "TutupPanel");

@@ -10,7 +10,7 @@ import { useToast } from "@/ui/toast";
 import { bagikanViewSebagaiGambar } from "./gambarStruk";
 import { IkonBagikan, IkonGambar } from "./ikon";
 import { ReceiptPreview } from "./ReceiptPreview";
-import { shareReceiptPdf } from "./receiptHtml";
+import { bagikanStrukPdf } from "./bagikanStruk";
 import type { JenisStruk, ReceiptStoreProfile } from "./storeProfile";
 import type { ReceiptItem, ReceiptTransaction } from "./types";
 
@@ -78,7 +78,7 @@ export function TombolBagikanPdfStruk({ store, transaction, items, jenis = "BARA
   const { sibuk, jalankan } = useSekali();
   const bagikan = () =>
     jalankan(async () => {
-      const r = await shareReceiptPdf(store, transaction, items, jenis);
+      const r = await bagikanStrukPdf(store, transaction, items, jenis);
       if (!r.ok) show(r.message, "error");
     });
   return (

@@ -5,7 +5,7 @@ import { KeyValueRow } from "@/ui/components/rows";
 import { Txt } from "@/ui/components/text";
 import { Screen } from "@/ui/Screen";
 import { useColors } from "@/ui/theme/ThemeProvider";
-import { IkonBerhenti, IkonMik } from "../ikon";
+import { IkonBerhenti, IkonMik } from "../ikonBersama";
 import type { Hitungan } from "../suara/ukur";
 import { useSuaraUkurScreen } from "./useSuaraUkurScreen";
 

@@ -8,7 +8,7 @@ import { useSyncStore } from "@/data/syncStore";
 import { clipboardPort } from "@/platform/clipboard";
 import { bagikanViewSebagaiGambar } from "@/printing/gambarStruk";
 import { printerService } from "@/printing/printerService";
-import { shareReceiptPdf } from "@/printing/receiptHtml";
+import { bagikanStrukPdf } from "@/printing/bagikanStruk";
 import { toPrinterStore } from "@/printing/storeProfile";
 import { useReceiptStoreDari } from "@/printing/useReceiptStore";
 import { useAuthStore } from "@/session/authStore";
@@ -144,7 +144,7 @@ export function useTransactionDetail() {
   const pdf = () =>
     jalankan("pdf", async () => {
       if (!struk) return;
-      const r = await shareReceiptPdf(profil, struk.transaction, struk.items);
+      const r = await bagikanStrukPdf(profil, struk.transaction, struk.items);
       if (!r.ok) show(r.message, "error");
     });
 

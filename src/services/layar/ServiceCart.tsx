@@ -28,7 +28,7 @@ import {
 } from "../nilai";
 import { isProviderPulsa, LABEL_PROVIDER } from "../pulsa";
 import { perluHargaTagihan, type ServiceCartLine, useServiceCartStore } from "../serviceCartStore";
-import { JadwalOrderModal } from "./JadwalOrderModal";
+import { JadwalOrderModalMalas } from "./jadwalOrderMalas";
 import { useServiceCart } from "./useServiceCart";
 
 const FORMAT_JADWAL = new Intl.DateTimeFormat("id-ID", { dateStyle: "medium", timeStyle: "short" });
@@ -235,7 +235,7 @@ export function ServiceCart({ panel = false }: { panel?: boolean }) {
             }}
             onClose={() => setPilihPelanggan(false)}
           />
-          <JadwalOrderModal
+          <JadwalOrderModalMalas
             open={!!barisJadwal}
             judul={barisJadwal?.nama ?? ""}
             talents={v.talents as Talent[]}

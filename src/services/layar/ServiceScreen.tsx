@@ -17,7 +17,7 @@ import { IkonPreset, IkonRiwayat, IkonTambahLayanan } from "../ikon";
 import { JENIS_LABEL } from "../nilai";
 import type { LayananPreset } from "../preset";
 import { IsiPulsaModal } from "./IsiPulsaModal";
-import { JadwalOrderModal } from "./JadwalOrderModal";
+import { JadwalOrderModalMalas } from "./jadwalOrderMalas";
 import { ManualServiceModal } from "./ManualServiceModal";
 import { ServiceCard } from "./ServiceCard";
 import { ServiceCart } from "./ServiceCart";
@@ -209,7 +209,7 @@ export function ServiceScreen() {
           onPress={() => router.push("/(app)/layanan-cart")}
         />
       ) : null}
-      <JadwalOrderModal
+      <JadwalOrderModalMalas
         open={l.dijadwal !== null}
         judul={l.dijadwal?.nama ?? ""}
         talents={l.talents}

@@ -10,7 +10,7 @@ import { useSyncStore } from "@/data/syncStore";
 import { clipboardPort } from "@/platform/clipboard";
 import { bagikanViewSebagaiGambar } from "@/printing/gambarStruk";
 import { printerService } from "@/printing/printerService";
-import { shareReceiptPdf } from "@/printing/receiptHtml";
+import { bagikanStrukPdf } from "@/printing/bagikanStruk";
 import { toPrinterStore } from "@/printing/storeProfile";
 import { useReceiptStoreDari } from "@/printing/useReceiptStore";
 import { useAuthStore } from "@/session/authStore";
@@ -158,7 +158,7 @@ export function useServiceDetail() {
   const pdf = () =>
     jalankan("pdf", async () => {
       if (!struk) return;
-      const r = await shareReceiptPdf(profil, struk.transaction, struk.items, "JASA");
+      const r = await bagikanStrukPdf(profil, struk.transaction, struk.items, "JASA");
       if (!r.ok) show(r.message, "error");
     });
 
