@@ -8,6 +8,7 @@ import { tanggalSingkat } from "@/ui/daftar/tanggal";
 import { Field } from "@/ui/fields/Field";
 import { IkonKalender } from "@/ui/ikonKit";
 import { MuatGalat } from "@/ui/status/MuatGalat";
+import { EmptyState } from "@/ui/status/EmptyState";
 import { MuatHalaman } from "@/ui/status/skeletons";
 import { DatePickerModal } from "@/ui/tanggal/PemilihWaktu";
 import { IkonTruk } from "../ikonBuku";
@@ -57,7 +58,9 @@ export function InvoiceSuratScreen() {
   const s = useInvoiceSurat();
   const { data, q, isian } = s;
   let isi;
-  if (!data && q.error) isi = <MuatGalat error={q.error} onRetry={() => void q.refetch()} />;
+  // Without a number the read never starts, so there is nothing to wait for.
+  if (s.nota === "") isi = <EmptyState title="Invoice tidak ditemukan" />;
+  else if (!data && q.error) isi = <MuatGalat error={q.error} onRetry={() => void q.refetch()} />;
   else if (!data) isi = <MuatHalaman />;
   else {
     isi = (

@@ -79,6 +79,22 @@ async function pilihOpsi(label: string, value: string) {
 }
 
 describe("SettingsLayarPlaylistScreen", () => {
+  it.each([
+    ["no id", {}],
+    ["an empty id", { id: "" }],
+  ])("%s: says at once that there is no such playlist, and sends nothing", async (_n, params) => {
+    mockParams = params;
+    renderLayar(<SettingsLayarPlaylistScreen />);
+    // At once: no read to wait for, so no loader that never ends.
+    expect(screen.getByText("Playlist tidak ditemukan")).toBeTruthy();
+    expect(screen.queryByText("Coba lagi")).toBeNull();
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 200));
+    });
+    expect(screen.getByText("Playlist tidak ditemukan")).toBeTruthy();
+    expect(await dev().control.requests("/api/mobile/settings/layar/playlist")).toHaveLength(0);
+  });
+
   it("a new text slide: its heading is required, then it is saved and listed", async () => {
     await buka();
     expect(screen.getByText("Promo minggu ini")).toBeTruthy();

@@ -9,6 +9,7 @@ import {
   ButtonRow,
   Card,
   ConfirmSheet,
+  EmptyState,
   Field,
   FormSheet,
   MuatGalat,
@@ -47,7 +48,10 @@ export function SettingsLayarPlaylistScreen() {
     return (
       <Screen readable header={header}>
         <View style={{ padding: 16 }}>
-          {q.isError ? (
+          {id === "" ? (
+            // Without an id the read never starts, so there is nothing to wait for.
+            <EmptyState title="Playlist tidak ditemukan" />
+          ) : q.isError ? (
             <MuatGalat error={q.error} onRetry={() => void q.refetch()} retrying={q.isFetching} />
           ) : (
             <MuatHalaman />

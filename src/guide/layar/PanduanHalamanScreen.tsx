@@ -5,6 +5,7 @@ import { Card } from "@/ui/components/cards";
 import { NavRow, RowGroup } from "@/ui/components/rows";
 import { Txt } from "@/ui/components/text";
 import { DetailScreen } from "@/ui/detail/DetailScreen";
+import { EmptyState } from "@/ui/status/EmptyState";
 import { IkonBuku } from "../ikon";
 import { bagianDariId } from "../konten";
 import { usePanduanHalaman } from "../data";
@@ -82,6 +83,9 @@ export function PanduanHalamanScreen() {
             </RowGroup>
           ) : null}
         </>
+      ) : slug === "" ? (
+        // Without a slug the read never starts: say so rather than draw an empty page.
+        <EmptyState title="Halaman panduan tidak ditemukan" />
       ) : null}
     </DetailScreen>
   );

@@ -168,11 +168,16 @@ describe("a guide page", () => {
     expect(screen.queryByText("Baca panduan lengkap")).toBeNull();
   });
 
-  it("loads nothing without a slug, and shows only the title", async () => {
+  it.each([
+    ["no slug", "/panduan-halaman"],
+    ["an empty slug", "/panduan-halaman?slug="],
+  ])("%s: loads nothing and says at once that there is no such page", async (_n, url) => {
     await dev.control.clearRequests();
-    buka("/panduan-halaman");
+    buka(url);
     await act(async () => {});
     expect(screen.getByText("Panduan")).toBeOnTheScreen();
+    expect(screen.getByText("Halaman panduan tidak ditemukan")).toBeOnTheScreen();
+    expect(screen.queryByText("Coba lagi")).toBeNull();
     expect(await dev.control.requests("/konten/")).toEqual([]);
     expect(catat).not.toHaveBeenCalled();
   });

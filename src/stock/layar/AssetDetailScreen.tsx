@@ -6,6 +6,7 @@ import {
   Chip,
   ChipRow,
   DeleteConfirmation,
+  EmptyState,
   Field,
   FormSheet,
   MuatGalat,
@@ -53,7 +54,9 @@ export function AssetDetailScreen() {
   const susut = useBatasTampil(daftar(a?.penyusutan), 12);
 
   let isi;
-  if (!a && t.q.isError) isi = <MuatGalat error={t.q.error} onRetry={() => void t.q.refetch()} retrying={t.q.isFetching} />;
+  // Without an id the read never starts, so there is nothing to wait for.
+  if (id === null) isi = <EmptyState title="Aset tidak ditemukan" />;
+  else if (!a && t.q.isError) isi = <MuatGalat error={t.q.error} onRetry={() => void t.q.refetch()} retrying={t.q.isFetching} />;
   else if (!a) isi = <MuatHalaman />;
   else {
     const status = teks(a.status);

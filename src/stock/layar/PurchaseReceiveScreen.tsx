@@ -36,9 +36,10 @@ export function PurchaseReceiveScreen() {
   const [kredit, setKredit] = useState<PurchasePaymentTarget | null>(null);
 
   let isi;
-  if (t.q.isPending) isi = <MuatHalaman />;
-  else if (!d) isi = <MuatGalat error={t.q.error} onRetry={() => void t.q.refetch()} retrying={t.q.isFetching} />;
-  else if (!p) {
+  // Without a number the read never starts: the screen says at once that there is no such purchase.
+  if (nota !== null && t.q.isPending) isi = <MuatHalaman />;
+  else if (nota !== null && !d) isi = <MuatGalat error={t.q.error} onRetry={() => void t.q.refetch()} retrying={t.q.isFetching} />;
+  else if (!d || !p) {
     isi = (
       <Card>
         <Txt v="badanTegas">Pembelian tidak ditemukan</Txt>

@@ -4,6 +4,7 @@
  * same key, and a round sent without an answer is printed by hand and reported once.
  */
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import type { ComponentType } from "react";
 import { router } from "expo-router";
 import { mejaApi } from "@/api/endpoints/meja";
 import { simpanAman } from "@/api/secureStorage";
@@ -20,6 +21,8 @@ import { renderLayar } from "@/testing/layarKasir";
 import { pakaiDevServerDemo } from "@/testing/sync";
 import { bacaBill, bacaPapan, PESAN_MUAT_ULANG } from "../meja";
 import { MejaBillScreen } from "./MejaBillScreen";
+import { MejaSplitScreen } from "./MejaSplitScreen";
+import { MejaTagihScreen } from "./MejaTagihScreen";
 
 let mockParams: Record<string, string> = {};
 jest.mock("expo-router", () => ({
@@ -143,5 +146,23 @@ describe("sending to the kitchen", () => {
     renderLayar(<MejaBillScreen />);
     await screen.findByText("Tiket belum tercetak — hub cetak mungkin mati.", {}, LAMA);
     expect(screen.getByText("Cetak sendiri")).toBeTruthy();
+  });
+});
+
+describe("a bill screen opened without its id", () => {
+  it.each<[string, ComponentType]>([
+    ["the bill", MejaBillScreen],
+    ["charging", MejaTagihScreen],
+    ["splitting", MejaSplitScreen],
+  ])("%s: says there is no such bill and reads none", async (_n, Layar) => {
+    mockParams = {};
+    renderLayar(<Layar />);
+    expect(await screen.findByText("Bill tidak ditemukan", {}, LAMA)).toBeTruthy();
+    expect(screen.queryByText("Coba lagi")).toBeNull();
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 200));
+    });
+    expect(screen.getByText("Bill tidak ditemukan")).toBeTruthy();
+    expect(await dev().control.requests("/api/mobile/pos/meja")).toEqual([]);
   });
 });

@@ -8,6 +8,7 @@ import { Txt } from "@/ui/components/text";
 import { useRefresh } from "@/ui/refresh";
 import { Screen } from "@/ui/Screen";
 import { MuatGalat } from "@/ui/status/MuatGalat";
+import { EmptyState } from "@/ui/status/EmptyState";
 import { MuatHalaman } from "@/ui/status/skeletons";
 import { IkonBill } from "../ikon";
 import { lamaDuduk, LAYANAN_MEJA_BELUM_AKTIF, rupiah } from "../meja";
@@ -34,6 +35,9 @@ function MejaBillScreenIsi() {
             <Card>
               <Txt v="judulKartu">{LAYANAN_MEJA_BELUM_AKTIF}</Txt>
             </Card>
+          ) : l.id === "" ? (
+            // Without an id the read never starts, so there is nothing to wait for.
+            <EmptyState title="Bill tidak ditemukan" />
           ) : l.q.isError ? (
             <MuatGalat error={l.q.error} onRetry={() => void l.q.refetch()} retrying={l.q.isFetching} />
           ) : (

@@ -11,6 +11,7 @@ import { Screen } from "@/ui/Screen";
 import { AppSheet } from "@/ui/sheets/AppSheet";
 import { StatusBadge } from "@/ui/status/StatusBadge";
 import { MuatGalat } from "@/ui/status/MuatGalat";
+import { EmptyState } from "@/ui/status/EmptyState";
 import { MuatHalaman } from "@/ui/status/skeletons";
 import { IkonPisah } from "../ikon";
 import { jumlahBarisMeja, LAYANAN_MEJA_BELUM_AKTIF, namaBill, rupiah } from "../meja";
@@ -44,6 +45,9 @@ function MejaSplitScreenIsi() {
         <Txt v="judulKartu">{LAYANAN_MEJA_BELUM_AKTIF}</Txt>
       </Card>
     );
+  } else if (l.id === "") {
+    // Without an id the read never starts, so there is nothing to wait for.
+    isi = <EmptyState title="Bill tidak ditemukan" />;
   } else if (!l.bill) {
     isi = l.q.isError ? <MuatGalat error={l.q.error} onRetry={() => void l.q.refetch()} /> : <MuatHalaman />;
   } else if (!l.terbuka || l.terbukaItems.length === 0) {

@@ -13,6 +13,7 @@ import { formatCurrency } from "@/ui/format";
 import { AmountInput } from "@/ui/inputs/AmountInput";
 import { Screen } from "@/ui/Screen";
 import { MuatGalat } from "@/ui/status/MuatGalat";
+import { EmptyState } from "@/ui/status/EmptyState";
 import { MuatHalaman } from "@/ui/status/skeletons";
 import { barisRincian, billTerbuka, LAYANAN_MEJA_BELUM_AKTIF, rupiah } from "../meja";
 import { useMejaTagih } from "./useMejaTagih";
@@ -47,6 +48,9 @@ function MejaTagihScreenIsi() {
         <Txt v="judulKartu">{LAYANAN_MEJA_BELUM_AKTIF}</Txt>
       </Card>
     );
+  } else if (l.id === "") {
+    // Without an id the read never starts, so there is nothing to wait for.
+    isi = <EmptyState title="Bill tidak ditemukan" />;
   } else if ((!l.bill && l.q.isError) || (!l.t && l.pre.isError)) {
     isi = <MuatGalat error={l.q.error ?? l.pre.error} onRetry={coba} />;
   } else if (l.struk) {
