@@ -4,6 +4,7 @@ import { Card } from "@/ui/components/cards";
 import { Txt } from "@/ui/components/text";
 import { SelectField } from "@/ui/fields/SelectField";
 import { Screen } from "@/ui/Screen";
+import { EmptyState } from "@/ui/status/EmptyState";
 import { MuatGalat } from "@/ui/status/MuatGalat";
 import { MuatHalaman } from "@/ui/status/skeletons";
 import { adalahOwner, OPSI_LEVEL } from "../jabatan";
@@ -24,7 +25,10 @@ export function RoleFormScreen() {
     return (
       <Screen readable header={header}>
         <View style={{ padding: 16 }}>
-          {l.q.isError ? (
+          {l.kode === "" ? (
+            // A link without a role's code: there is nothing to load, and the loader would never end.
+            <EmptyState title="Jabatan tidak ditemukan" />
+          ) : l.q.isError ? (
             <MuatGalat error={l.q.error} onRetry={() => void l.q.refetch()} retrying={l.q.isFetching} />
           ) : (
             <MuatHalaman />

@@ -110,7 +110,7 @@ describe("RoleFormScreen", () => {
     expect(screen.getByLabelText("Kasir (POS), 0 · Tidak ada")).toBeTruthy();
   });
 
-  it("the code owner in any case shows the warning; no code stays on the loader and asks nothing", async () => {
+  it("the code owner in any case shows the warning; no code says so at once and asks nothing", async () => {
     mockParams = { kode: "owner" };
     renderLayar(<RoleFormScreen />);
     expect(
@@ -125,6 +125,8 @@ describe("RoleFormScreen", () => {
     mockParams = {};
     renderLayar(<RoleFormScreen />);
     expect(screen.getByText("Level Akses")).toBeTruthy();
+    expect(screen.getByText("Jabatan tidak ditemukan")).toBeTruthy();
+    expect(screen.queryByText("Coba lagi")).toBeNull();
     await new Promise((r) => setTimeout(r, 200));
     expect(await dev().control.requests("/api/mobile/settings/roles")).toHaveLength(0);
   });
