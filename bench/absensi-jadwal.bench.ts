@@ -83,6 +83,7 @@ async function main(): Promise<void> {
     const dariBalasan: number[] = [];
     const muatPenuh: number[] = [];
     const tekan: number[] = [];
+    let dariSimpanan = 0;
     let kartu = 0;
     let heap = 0;
     for (let i = 0; i < ULANG; i++) {
@@ -104,7 +105,9 @@ async function main(): Promise<void> {
       }, KARTU);
       // The first card was found by polling; the reply's end is on the page's own clock.
       muatPenuh.push(t.kini);
-      if (t.balasan > 0) dariBalasan.push(t.kini - t.balasan);
+      // A repeat opening draws the kept list before its reply; that is no time from the reply.
+      if (t.balasan > 0 && t.kini >= t.balasan) dariBalasan.push(t.kini - t.balasan);
+      else if (t.balasan > 0) dariSimpanan++;
 
       for (let j = 0; j < TEKAN; j++) {
         const sebelum = await page.locator(KARTU).count();
@@ -141,7 +144,8 @@ async function main(): Promise<void> {
       });
     }
     console.log(`schedules: ${JADWAL}; rounds ${ULANG}, presses per round ${TEKAN}`);
-    laporan("first card, from the settings reply", dariBalasan, AIM.gambarPertama);
+    if (dariBalasan.length) laporan("first card, from the settings reply", dariBalasan, AIM.gambarPertama);
+    console.log(`first card drawn from the kept list before the reply: ${dariSimpanan} of ${ULANG} openings`);
     laporan("first card, full page load with app start", muatPenuh);
     laporan('"Tampilkan 60 jadwal lainnya", press to cards', tekan, AIM.tekan);
     console.log(

@@ -24,6 +24,7 @@ import { spawnDevServer } from "../devserver/spawn";
 import { masukAkun } from "../e2e/alur";
 import { openBrowser } from "../e2e/browser";
 import { eksporWeb, folderBuild } from "../e2e/globalSetup";
+import { buatTokoBesar } from "./tokoBesar";
 
 const JUMLAH = 5000;
 const ULANG = Math.max(1, Number(process.env.BENCH_ULANG ?? "3") || 3);
@@ -347,12 +348,14 @@ async function main(): Promise<void> {
   // the page carry those calls with them, so the page gets a helper that does nothing.
   await s.context.addInitScript("globalThis.__name = (f) => f;");
   try {
-    // The generated store is made on the first catalog request, before the owner lists the stores.
-    await fetch(dev.url + "/api/mobile/pos/sync");
+    await buatTokoBesar(dev.url);
     const demo = demoSettings();
     await masukAkun(page, dev.url + "/", demo.email, demo.password);
     const tPilih = performance.now();
     const tarik = page.waitForResponse((r) => r.url().includes("/api/mobile/pos/sync"), { timeout: 60000 });
+    // Should a later step fail, the browser closes under this wait: its own rejection must not
+    // stand in for that step's error.
+    tarik.catch(() => undefined);
     await page.getByRole("button", { name: `Pilih toko ${NAMA_TOKO}` }).click();
     await page.getByTestId("store-select").waitFor({ state: "detached" });
     await tarik;
@@ -376,8 +379,12 @@ async function main(): Promise<void> {
     const lantaiB: number[] = [];
     const lantaiM: number[] = [];
     let lantai: { gaya: string; kartu: string } | null = null;
-    // Served from the page's own origin, so that the bare page loads as the app's does.
-    await page.route(`${dev.url}${JALUR_LANTAI}*`, (route) =>
+    // Served by the browser driver, so that no network time enters the bare page's load. Its
+    // host is another name of the same server: under the app's own origin the app's service
+    // worker would answer the navigation with the app.
+    const asalLantai = dev.url.replace("//127.0.0.1", "//localhost");
+    if (asalLantai === dev.url) throw new Error(`the bare page needs another host than ${dev.url}`);
+    await page.route(`${asalLantai}${JALUR_LANTAI}*`, (route) =>
       route.fulfill({
         contentType: "text/html; charset=utf-8",
         body: halamanLantai(lantai?.gaya ?? "", lantai?.kartu ?? "", route.request().url().includes("langsung=1")),
@@ -402,7 +409,7 @@ async function main(): Promise<void> {
       gulir.push(await gulirSampaiAkhir(page));
       heap.push(await ukurHeap(cdp));
       penuh.push(await muatPenuh(page, dev.url));
-      lantaiM.push(await lantaiMuat(page, dev.url));
+      lantaiM.push(await lantaiMuat(page, asalLantai));
       lantaiB.push(await lantaiBuka(page));
       const b = buka[i];
       const g = gulir[i];

@@ -22,12 +22,13 @@ import { basename, join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Page, Request } from "playwright-core";
 import { BENCH_STORE_ID } from "../devserver/routes/pos";
-import { DEMO_STORE_ID, demoSettings } from "../devserver/seed";
+import { demoSettings } from "../devserver/seed";
 import { spawnDevServer } from "../devserver/spawn";
 import { masukAkun, pilihToko } from "../e2e/alur";
 import { openBrowser } from "../e2e/browser";
 import { eksporWeb } from "../e2e/globalSetup";
 import { eksporKosong, TEKS_KOSONG, tulisAppKosong } from "./appKosong";
+import { buatTokoBesar } from "./tokoBesar";
 
 const ULANG = Math.max(1, Number(process.env.BENCH_ULANG ?? "5") || 5);
 const JUMLAH_BARANG = Number(process.env.BENCH_GOODS) > 0 ? Number(process.env.BENCH_GOODS) : 3000;
@@ -193,16 +194,7 @@ async function main(): Promise<void> {
       // opening restores that session.
       const tarik = page.waitForResponse((r) => r.url().includes("/api/mobile/pos/sync"), { timeout: 120000 });
       tarik.catch(() => undefined);
-      // The back office makes the large store on its first catalog request, answered or refused.
-      const masuk = await fetch(devApp.url + "/api/auth/sign-in/email", {
-        method: "POST",
-        headers: { "content-type": "application/json" },
-        body: JSON.stringify({ email: demo.email, password: demo.password }),
-      });
-      const { token } = (await masuk.json()) as { token: string };
-      await fetch(devApp.url + "/api/mobile/pos/sync", {
-        headers: { authorization: `Bearer ${token}`, "x-store-id": DEMO_STORE_ID },
-      });
+      await buatTokoBesar(devApp.url);
       await masukAkun(page, devApp.url + "/", demo.email, demo.password);
       await pilihToko(page, TOKO_BESAR);
       await tarik;
