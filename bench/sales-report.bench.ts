@@ -104,10 +104,8 @@ async function bagianBrowser(): Promise<void> {
         await masukAkun(page, dev.url + "/", DEMO_SALES_EMAIL, DEMO_SALES_PASSWORD);
         await pilihToko(page);
         await page.getByText("Riwayat", { exact: true }).first().waitFor({ timeout: 30000 });
-        // As the home screen links it: a fresh load of "/reports" opens the store app's screen.
-        await page.evaluate(
-          'history.pushState(null, "", "/reports"); window.dispatchEvent(new PopStateEvent("popstate", { state: null }));',
-        );
+        // Through the home screen's own tile, so the benchmark follows the route the app links.
+        await page.getByText("Laporan", { exact: true }).first().click();
         await page.getByText("Total Transaksi", { exact: true }).first().waitFor({ timeout: 30000 });
         const t = performance.now();
         await page.getByTestId("jenis-revenue").click();
