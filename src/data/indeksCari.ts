@@ -104,9 +104,14 @@ function panjangTeks(r: BarisTeks): number {
 }
 
 // The first block of a key's list, in bytes (its last four point to the next block); each next
-// block is twice as large, up to BLOK_AWAL << KELAS_MAKS.
+// block is twice as large, up to BLOK_AWAL << KELAS_MAKS. The blocks lie in pages of 64 KB that
+// are never moved or grown, none across two: the pool takes what the lists hold and less than a
+// block per key more, where one growing array would take up to twice that, and three times
+// while it is copied.
 const BLOK_AWAL = 16;
-const KELAS_MAKS = 8;
+const KELAS_MAKS = 6;
+const GESER_HALAMAN = 16;
+const MASK_HALAMAN = (1 << GESER_HALAMAN) - 1;
 
 /**
  * The search index's keys of goods, gathered row by row in rising row id order, as a full write
@@ -128,9 +133,11 @@ export class KumpulanKunci {
   private kelas = new Uint8Array(1 << 12);
   private ukuran = 0;
   private geser = 32 - 12;
-  private kolam = new Uint8Array(1 << 16);
+  private halaman: Uint8Array[] = [];
+  /** Where the next block goes (page and place in it, as one number). */
   private terpakai = 0;
   private buf = new Int32Array(1024);
+  private tempatBuf = new Int32Array(1024);
   /** The last row id added; 0 before the first. */
   idAkhir = 0;
 
@@ -148,23 +155,32 @@ export class KumpulanKunci {
     if (typeof nama === "string") n = kunciTeks(nama, true, buf, n);
     if (typeof kode === "string") n = kunciTeks(kode, false, buf, n);
     if (typeof barcode === "string") n = kunciTeks(barcode, false, buf, n);
-    let { kunci, terakhir, hitung, ke, ujung, kolam } = this;
-    let mask = kunci.length - 1;
+    // The places first, with room for every key of the row made beforehand, so that no place
+    // moves while they are found; then the lists.
+    while (2 * (this.ukuran + n) > this.kunci.length) this.tumbuh();
+    if (this.tempatBuf.length < n) this.tempatBuf = new Int32Array(buf.length);
+    const tempat = this.tempatBuf;
+    const kunci = this.kunci;
+    const mask = kunci.length - 1;
+    const geser = this.geser;
     for (let i = 0; i < n; i++) {
       const k = buf[i];
-      let s = Math.imul(k, 0x9e3779b1) >>> this.geser;
+      let s = Math.imul(k, 0x9e3779b1) >>> geser;
       for (;;) {
         const x = kunci[s];
         if (x === k) break;
         if (x === -1) {
-          // A new key may move every place and the pool.
-          s = this.tempat(k);
-          ({ kunci, terakhir, hitung, ke, ujung, kolam } = this);
-          mask = kunci.length - 1;
+          this.baru(s, k);
           break;
         }
         s = (s + 1) & mask;
       }
+      tempat[i] = s;
+    }
+    const { terakhir, hitung, ke, ujung } = this;
+    const halaman = this.halaman;
+    for (let i = 0; i < n; i++) {
+      const s = tempat[i];
       const sebelum = terakhir[s];
       // A key met twice in one row counts the row once.
       if (sebelum === id) continue;
@@ -173,31 +189,43 @@ export class KumpulanKunci {
       // Row ids start at 1, so the first gap of a list (from 0) is never 0.
       let d = id - sebelum;
       let p = ke[s];
+      let hal = halaman[p >>> GESER_HALAMAN];
       for (;;) {
         if (p === ujung[s]) {
           p = this.sambung(s, p);
-          kolam = this.kolam;
+          hal = halaman[p >>> GESER_HALAMAN];
         }
         if (d < 0x80) {
-          kolam[p++] = d;
+          hal[p++ & MASK_HALAMAN] = d;
           break;
         }
-        kolam[p++] = (d & 0x7f) | 0x80;
+        hal[p++ & MASK_HALAMAN] = (d & 0x7f) | 0x80;
         d >>>= 7;
       }
       ke[s] = p;
     }
   }
 
+  /** Makes the key `k` at the empty place `s`, with its first block. */
+  private baru(s: number, k: number): void {
+    this.kunci[s] = k;
+    this.ukuran++;
+    const blok = this.blokBaru(0);
+    this.kepala[s] = blok;
+    this.ke[s] = blok;
+    this.ujung[s] = blok + BLOK_AWAL - 4;
+  }
+
   /** A next block for the key at `s`, whose current one ends at `p`; where its bytes start. */
   private sambung(s: number, p: number): number {
     const c = Math.min(this.kelas[s] + 1, KELAS_MAKS);
     const blok = this.blokBaru(c);
-    const kolam = this.kolam;
-    kolam[p] = blok & 0xff;
-    kolam[p + 1] = (blok >>> 8) & 0xff;
-    kolam[p + 2] = (blok >>> 16) & 0xff;
-    kolam[p + 3] = blok >>> 24;
+    const hal = this.halaman[p >>> GESER_HALAMAN];
+    const q = p & MASK_HALAMAN;
+    hal[q] = blok & 0xff;
+    hal[q + 1] = (blok >>> 8) & 0xff;
+    hal[q + 2] = (blok >>> 16) & 0xff;
+    hal[q + 3] = blok >>> 24;
     this.kelas[s] = c;
     this.ujung[s] = blok + (BLOK_AWAL << c) - 4;
     return blok;
@@ -205,31 +233,15 @@ export class KumpulanKunci {
 
   private blokBaru(kelas: number): number {
     const besar = BLOK_AWAL << kelas;
-    if (this.terpakai + besar > this.kolam.length) {
-      const lama = this.kolam;
-      this.kolam = new Uint8Array(Math.max(lama.length * 2, this.terpakai + besar));
-      this.kolam.set(lama.subarray(0, this.terpakai));
+    if ((this.terpakai & MASK_HALAMAN) + besar > MASK_HALAMAN + 1) {
+      this.terpakai = (Math.floor(this.terpakai / (MASK_HALAMAN + 1)) + 1) * (MASK_HALAMAN + 1);
+    }
+    if (this.terpakai >>> GESER_HALAMAN >= this.halaman.length) {
+      this.halaman.push(new Uint8Array(MASK_HALAMAN + 1));
     }
     const blok = this.terpakai;
     this.terpakai += besar;
     return blok;
-  }
-
-  /** The place of a key, made (with its first block) when it is new, which may move every place. */
-  private tempat(k: number): number {
-    const i = this.cari(k);
-    if (this.kunci[i] === k) return i;
-    if (2 * (this.ukuran + 1) > this.kunci.length) {
-      this.tumbuh();
-      return this.tempat(k);
-    }
-    this.kunci[i] = k;
-    this.ukuran++;
-    const blok = this.blokBaru(0);
-    this.kepala[i] = blok;
-    this.ke[i] = blok;
-    this.ujung[i] = blok + BLOK_AWAL - 4;
-    return i;
   }
 
   /** The place of a key, or of the empty one where it would go. */
@@ -293,25 +305,29 @@ export class KumpulanKunci {
 
   /** The ids of the key at `s` into `ke` from `mulai`, as the blob holds them: 32-bit little-endian. */
   urai(s: number, ke: Uint32Array, mulai: number): void {
-    const kolam = this.kolam;
+    const halaman = this.halaman;
     const dv = LITTLE_ENDIAN ? null : new DataView(ke.buffer);
     let p = this.kepala[s];
     let ujung = p + BLOK_AWAL - 4;
+    let hal = halaman[p >>> GESER_HALAMAN];
     let c = 0;
     let id = 0;
-    for (let i = mulai; i < mulai + this.hitung[s]; i++) {
+    const akhir = mulai + this.hitung[s];
+    for (let i = mulai; i < akhir; i++) {
       let d = 0;
-      let geser = 0;
+      let kali = 1;
       let b: number;
       do {
         if (p === ujung) {
-          p = kolam[p] | (kolam[p + 1] << 8) | (kolam[p + 2] << 16) | (kolam[p + 3] << 24);
+          const q = p & MASK_HALAMAN;
+          p = hal[q] | (hal[q + 1] << 8) | (hal[q + 2] << 16) | (hal[q + 3] << 24);
+          hal = halaman[p >>> GESER_HALAMAN];
           c = Math.min(c + 1, KELAS_MAKS);
           ujung = p + (BLOK_AWAL << c) - 4;
         }
-        b = kolam[p++];
-        d += (b & 0x7f) * 2 ** geser;
-        geser += 7;
+        b = hal[p++ & MASK_HALAMAN];
+        d += (b & 0x7f) * kali;
+        kali *= 128;
       } while (b >= 0x80);
       id += d;
       if (dv) dv.setUint32(i * 4, id, true);
