@@ -233,6 +233,8 @@ export class KumpulanKunci {
 
   private blokBaru(kelas: number): number {
     const besar = BLOK_AWAL << kelas;
+    // Places are 32-bit numbers; lists of this size belong to no catalog a device can hold.
+    if (this.terpakai + 2 * (MASK_HALAMAN + 1) > 0x7fffffff) throw new Error("Indeks cari terlalu besar");
     if ((this.terpakai & MASK_HALAMAN) + besar > MASK_HALAMAN + 1) {
       this.terpakai = (Math.floor(this.terpakai / (MASK_HALAMAN + 1)) + 1) * (MASK_HALAMAN + 1);
     }

@@ -192,7 +192,12 @@ export async function tulisProdukBaru(barang: readonly BarangKatalog[], t: strin
     // Each row as if it took the next id, with the keys of its texts as bound; the swap checks
     // that none rewrote an earlier row instead.
     let id = kumpulan.idAkhir;
-    for (const r of rows) kumpulan.tambah(++id, r[1], r[0], r[2]);
+    try {
+      for (const r of rows) kumpulan.tambah(++id, r[1], r[0], r[2]);
+    } catch {
+      // The rows are written; without the gathered keys the swap builds the index from the table.
+      return;
+    }
     kunciBaru = kumpulan;
   });
 }
