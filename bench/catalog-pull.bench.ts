@@ -12,7 +12,7 @@
  * waits for. The app's full catalog write is also timed by itself (the same goods, a fresh
  * database each time) against the bare write, interleaved, three of each, medians compared. The
  * request's time swings with the back office's own (a shared machine), so it is the middle one
- * of three.
+ * of three. Each app write also prints where its time went, part by part.
  */
 import { mulaiAppNode, pantauMemori } from "./nodeApp";
 import { mkdtempSync, rmSync } from "node:fs";
@@ -85,6 +85,27 @@ function tulisPolos(skema: { type: string; sql: string }[], products: readonly B
   }
 }
 
+/**
+ * The parts of one full write in the order they ran, seconds each: the rows (the search index's
+ * keys gathered as they are written), then in the swap's transaction the stored goods carried
+ * over, the swap, each index (and their sum), the search index's parts, the groups and the
+ * commit.
+ */
+function ringkasBagian(bagian: ReadonlyMap<string, number>): string {
+  const s = (x: number) => x.toFixed(3);
+  const indeks = [...bagian].filter(([b]) => b.startsWith("index "));
+  const lain = [...bagian].filter(([b]) => !b.startsWith("index "));
+  const jumlahIndeks = indeks.reduce((a, [, x]) => a + x, 0);
+  const awalIndeks = lain.findIndex(([b]) => b.startsWith("search index"));
+  const teks = lain.map(([b, x]) => `${b} ${s(x)}`);
+  teks.splice(
+    awalIndeks < 0 ? teks.length : awalIndeks,
+    0,
+    `${indeks.length} indexes ${s(jumlahIndeks)} (${indeks.map(([b, x]) => `${b.slice(6).replace(/^idx_products_/, "")} ${s(x)}`).join(", ")})`,
+  );
+  return teks.join(", ");
+}
+
 async function main() {
   /* eslint-disable @typescript-eslint/no-require-imports */
   const { BENCH_STORE_ID } = require("../devserver/routes/pos") as typeof import("../devserver/routes/pos");
@@ -92,6 +113,7 @@ async function main() {
   const sync = require("../src/data/sync") as typeof import("../src/data/sync");
   const db = require("../src/data/db") as typeof import("../src/data/db");
   const catalog = require("../src/data/catalog") as typeof import("../src/data/catalog");
+  const tulis = require("../src/data/katalog/tulis") as typeof import("../src/data/katalog/tulis");
   const { posApi } = require("../src/api/endpoints") as typeof import("../src/api/endpoints");
   const { tungguLatarKatalog } =
     require("../src/data/katalogSync") as typeof import("../src/data/katalogSync");
@@ -187,6 +209,7 @@ async function main() {
     }
     // The app's full catalog write alone, each into a fresh database, interleaved with the floor.
     const tulisApp: number[] = [];
+    const bagianApp: Map<string, number>[] = [];
     const tulisLantai: number[] = [tLantaiTulis];
     for (let i = 0; i < ULANG_TULIS; i++) {
       const folder = mkdtempSync(join(tmpdir(), "tvk-bench-tulis-"));
@@ -195,9 +218,21 @@ async function main() {
         await db.resetDatabaseUntukUji();
         await db.getDatabase();
         gc?.();
+        const bagian = new Map<string, number>();
         const t = performance.now();
-        await catalog.tulisProdukPenuh(products as unknown as Parameters<typeof catalog.tulisProdukPenuh>[0]);
+        let tanda = t;
+        tulis.amatiTulisPenuh((b) => {
+          const kini = performance.now();
+          bagian.set(b, (bagian.get(b) ?? 0) + (kini - tanda) / 1000);
+          tanda = kini;
+        });
+        try {
+          await catalog.tulisProdukPenuh(products as unknown as Parameters<typeof catalog.tulisProdukPenuh>[0]);
+        } finally {
+          tulis.amatiTulisPenuh(null);
+        }
         tulisApp.push((performance.now() - t) / 1000);
+        bagianApp.push(bagian);
         await db.resetDatabaseUntukUji();
       } finally {
         rmSync(folder, { recursive: true, force: true });
@@ -208,6 +243,7 @@ async function main() {
         `full catalog write ${i + 1}: app ${tulisApp[i].toFixed(3)} s, bare ${tulisLantai[i].toFixed(3)} s; ` +
           `floor/app ${(tulisLantai[i] / tulisApp[i]).toFixed(2)}`,
       );
+      console.log(`  split of the app's write: ${ringkasBagian(bagianApp[i])}`);
     }
     const mApp = median(tulisApp);
     const mLantai = median(tulisLantai);

@@ -1,14 +1,19 @@
 import Database from "better-sqlite3";
 import {
   type BarangKatalog,
+  CHUNK_PENUH,
   deleteCatalogEntries,
   getProductCount,
+  mulaiProdukBaru,
+  pasangProdukBaru,
   searchKartuProduk,
   searchProducts,
+  tulisProdukBaru,
   tulisProdukPenuh,
   upsertProducts,
 } from "./catalog";
 import { getDatabase, getSyncMeta, setSyncMeta } from "./db";
+import { bangunIndeksCari } from "./indeksCari";
 import { bandingkanBiner, lipatKueri } from "./pola";
 import { databaseBerkasUji, type DatabaseBerkasUji, pasangDatabaseUji } from "@/testing/database";
 import { skorRujukan } from "@/testing/skorCari";
@@ -163,6 +168,97 @@ describe("a full catalog write", () => {
     await tulisProdukPenuh(katalog(20));
     expect(await indeks()).toEqual(i0);
     expect(await kolom()).toEqual(k0);
+  });
+});
+
+/** The stored search index and variant groups, whole. */
+async function indeksTersimpan(): Promise<{ gram: unknown[]; tambah: unknown[]; grup: unknown[] }> {
+  const db = await getDatabase();
+  return {
+    gram: await db.getAllAsync("SELECT g, hex(ids) AS ids FROM products_gram ORDER BY g"),
+    tambah: await db.getAllAsync("SELECT g, id FROM products_gram_tambah ORDER BY g, id"),
+    grup: await db.getAllAsync("SELECT id, g, ln, lk, lb FROM products_grup ORDER BY id"),
+  };
+}
+
+/** The index that a build from the whole table gives (the same file, rebuilt and rolled back). */
+async function indeksDariTabel(): Promise<unknown[]> {
+  const db = await getDatabase();
+  let hasil: unknown[] = [];
+  await db
+    .withTransactionAsync(async () => {
+      await bangunIndeksCari(db);
+      hasil = await db.getAllAsync("SELECT g, hex(ids) AS ids FROM products_gram ORDER BY g");
+      throw new Error("kembalikan");
+    })
+    .catch((e: unknown) => {
+      if (!(e instanceof Error && e.message === "kembalikan")) throw e;
+    });
+  return hasil;
+}
+
+const ANEH: BarangKatalog[] = [
+  { kode: "U-1", nama: "Kopi \u{1F600} Senyum", barcode: "8991234500001" },
+  { kode: "U-2", nama: "Teh \uD800 Tunggal", barcode: null },
+  { kode: "U-3", nama: "İNDOMİE café", barcode: "ÉAN-\u{10FFFF}" },
+  { kode: 12345 as unknown as string, nama: "Kode Angka", barcode: 8990001 as unknown as string },
+];
+
+describe("the search index of a full write", () => {
+  // Each case: goods stored before, then the chunks of one full write as they arrive.
+  it.each<[string, BarangKatalog[], BarangKatalog[][]]>([
+    ["into an empty table, over several chunks", [], [katalog(2 * CHUNK_PENUH + 17)]],
+    ["over stored goods that it carries in part", [...katalog(300, "LAMA-"), ...ANEH], [katalog(400)]],
+    ["with texts beyond ASCII and numbers for texts", katalog(5), [[...ANEH, ...katalog(30, "B-")]]],
+    [
+      "with a code given twice in one chunk",
+      katalog(20, "LAMA-"),
+      [[...katalog(30), { kode: "BRG-00003", nama: "Ganti Nama Zzyq", barcode: "111" }]],
+    ],
+    [
+      "with a code given twice across chunks",
+      [],
+      [katalog(40), [{ kode: "BRG-00007", nama: "Ganti Lagi Qqx" }, ...katalog(10, "C-")]],
+    ],
+    ["with a stored code given again", katalog(50), [katalog(10, "D-"), katalog(5)]],
+  ])("is the one the whole table gives: %s", async (_kasus, lama, potongan) => {
+    if (lama.length) await upsertProducts(lama);
+    await mulaiProdukBaru();
+    for (const p of potongan) await tulisProdukBaru(p, "2026-01-01T00:00:00.000Z");
+    await pasangProdukBaru();
+    const { gram, tambah } = await indeksTersimpan();
+    expect(tambah).toEqual([]);
+    expect(gram.length).toBeGreaterThan(1);
+    expect(gram).toEqual(await indeksDariTabel());
+    await harusSamaDenganRujukan(["zzyq", "qqx", "ganti", "lama-0004", "brg-00003", "senyum", "12345", "kopi"]);
+  });
+
+  it("leaves the previous index and groups when the swap fails after writing them", async () => {
+    await tulisProdukPenuh([
+      ...katalog(60),
+      { kode: "P1", nama: "Kaos Qwerty" },
+      { kode: "P1-M", nama: "Kaos Qwerty Merah", indukKode: "P1", varianLabel: "Merah" },
+    ]);
+    const sebelum = await indeksTersimpan();
+    const db = await getDatabase();
+    // The groups come last in the swap's transaction, after the search index is rewritten.
+    await db.execAsync(
+      "CREATE TRIGGER uji_tolak_grup BEFORE INSERT ON products_grup BEGIN SELECT RAISE(ABORT, 'grup ditolak'); END",
+    );
+    await expect(
+      tulisProdukPenuh([
+        { kode: "N1", nama: "Baju Zzyq" },
+        { kode: "N1-S", nama: "Baju Zzyq S", indukKode: "N1", varianLabel: "S" },
+      ]),
+    ).rejects.toThrow(/grup ditolak/);
+    expect(await indeksTersimpan()).toEqual(sebelum);
+    expect(await searchProducts("zzyq", "all")).toEqual([]);
+    expect((await searchKartuProduk("qwerty merah", null)).map((r) => r.kode)).toEqual(["P1", "P1-M"]);
+
+    await db.execAsync("DROP TRIGGER uji_tolak_grup");
+    await tulisProdukPenuh([{ kode: "N1", nama: "Baju Zzyq" }]);
+    expect((await searchProducts("zzyq", "all")).map((r) => r.kode)).toEqual(["N1"]);
+    expect((await indeksTersimpan()).gram).toEqual(await indeksDariTabel());
   });
 });
 

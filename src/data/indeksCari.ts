@@ -64,7 +64,7 @@ interface BarisTeks {
 /**
  * Writes the keys of one stored text (folded as LIKE folds it) into `out` from `n`; returns the
  * new end. Duplicates stay; the callers drop them. Written for speed: a full write runs it over
- * every goods item twice.
+ * every goods item.
  */
 function kunciTeks(teks: string, nama: boolean, out: Int32Array, n: number): number {
   let a = -1;
@@ -103,33 +103,151 @@ function panjangTeks(r: BarisTeks): number {
   return n;
 }
 
-/**
- * The keys in use and, per key, its count of rows, its last row id and the bytes of its list:
- * an open-addressing table sized from the keys that the goods hold, not from the key space.
- */
-class TabelKunci {
-  kunci = new Int32Array(1 << 12).fill(-1);
-  hitung = new Int32Array(1 << 12);
-  terakhir = new Int32Array(1 << 12);
-  bait = new Int32Array(1 << 12);
-  ukuran = 0;
-  private geser = 32 - 12;
+// The first block of a key's list, in bytes (its last four point to the next block); each next
+// block is twice as large, up to BLOK_AWAL << KELAS_MAKS. The blocks lie in pages of 64 KB that
+// are never moved or grown, none across two: the pool takes what the lists hold and less than a
+// block per key more, where one growing array would take up to twice that, and three times
+// while it is copied.
+const BLOK_AWAL = 16;
+const KELAS_MAKS = 6;
+const GESER_HALAMAN = 16;
+const MASK_HALAMAN = (1 << GESER_HALAMAN) - 1;
 
-  /** The place of a key, made when it is new (which may move every place). */
-  tempat(k: number): number {
-    const i = this.cari(k);
-    if (this.kunci[i] === k) return i;
-    if (2 * (this.ukuran + 1) > this.kunci.length) {
-      this.tumbuh();
-      return this.tempat(k);
+/**
+ * The search index's keys of goods, gathered row by row in rising row id order, as a full write
+ * writes them or reads them back: the keys in use and, per key, its count of rows, its last row
+ * id and its list. A list is held as the gaps between its sorted ids, a varint each (most gaps
+ * of a common key take one byte, where an id takes four), in a chain of blocks in one pool
+ * shared by all keys, so that a large catalog's lists are never held as 32-bit ids at once and
+ * no object per key is left for the collector. An open-addressing table sized from the keys that
+ * the goods hold, not from the key space.
+ */
+export class KumpulanKunci {
+  private kunci = new Int32Array(1 << 12).fill(-1);
+  private hitung = new Int32Array(1 << 12);
+  private terakhir = new Int32Array(1 << 12);
+  private kepala = new Int32Array(1 << 12);
+  /** Where the next byte of a key's list goes, and where its current block's bytes end. */
+  private ke = new Int32Array(1 << 12);
+  private ujung = new Int32Array(1 << 12);
+  private kelas = new Uint8Array(1 << 12);
+  private ukuran = 0;
+  private geser = 32 - 12;
+  private halaman: Uint8Array[] = [];
+  /** Where the next block goes (page and place in it, as one number). */
+  private terpakai = 0;
+  private buf = new Int32Array(1024);
+  private tempatBuf = new Int32Array(1024);
+  /** The last row id added; 0 before the first. */
+  idAkhir = 0;
+
+  /** Adds the keys of a row's stored texts; each call's id is above the one before. */
+  tambah(id: number, nama: unknown, kode: unknown, barcode: unknown): void {
+    if (!(id > this.idAkhir) || id > 0x7fffffff) throw new Error("Id baris indeks cari tidak urut");
+    this.idAkhir = id;
+    let perlu = 0;
+    if (typeof nama === "string") perlu += nama.length;
+    if (typeof kode === "string") perlu += kode.length;
+    if (typeof barcode === "string") perlu += barcode.length;
+    if (this.buf.length < 3 * perlu) this.buf = new Int32Array(6 * perlu);
+    const buf = this.buf;
+    let n = 0;
+    if (typeof nama === "string") n = kunciTeks(nama, true, buf, n);
+    if (typeof kode === "string") n = kunciTeks(kode, false, buf, n);
+    if (typeof barcode === "string") n = kunciTeks(barcode, false, buf, n);
+    // The places first, with room for every key of the row made beforehand, so that no place
+    // moves while they are found; then the lists.
+    while (2 * (this.ukuran + n) > this.kunci.length) this.tumbuh();
+    if (this.tempatBuf.length < n) this.tempatBuf = new Int32Array(buf.length);
+    const tempat = this.tempatBuf;
+    const kunci = this.kunci;
+    const mask = kunci.length - 1;
+    const geser = this.geser;
+    for (let i = 0; i < n; i++) {
+      const k = buf[i];
+      let s = Math.imul(k, 0x9e3779b1) >>> geser;
+      for (;;) {
+        const x = kunci[s];
+        if (x === k) break;
+        if (x === -1) {
+          this.baru(s, k);
+          break;
+        }
+        s = (s + 1) & mask;
+      }
+      tempat[i] = s;
     }
-    this.kunci[i] = k;
+    const { terakhir, hitung, ke, ujung } = this;
+    const halaman = this.halaman;
+    for (let i = 0; i < n; i++) {
+      const s = tempat[i];
+      const sebelum = terakhir[s];
+      // A key met twice in one row counts the row once.
+      if (sebelum === id) continue;
+      terakhir[s] = id;
+      hitung[s]++;
+      // Row ids start at 1, so the first gap of a list (from 0) is never 0.
+      let d = id - sebelum;
+      let p = ke[s];
+      let hal = halaman[p >>> GESER_HALAMAN];
+      for (;;) {
+        if (p === ujung[s]) {
+          p = this.sambung(s, p);
+          hal = halaman[p >>> GESER_HALAMAN];
+        }
+        if (d < 0x80) {
+          hal[p++ & MASK_HALAMAN] = d;
+          break;
+        }
+        hal[p++ & MASK_HALAMAN] = (d & 0x7f) | 0x80;
+        d >>>= 7;
+      }
+      ke[s] = p;
+    }
+  }
+
+  /** Makes the key `k` at the empty place `s`, with its first block. */
+  private baru(s: number, k: number): void {
+    this.kunci[s] = k;
     this.ukuran++;
-    return i;
+    const blok = this.blokBaru(0);
+    this.kepala[s] = blok;
+    this.ke[s] = blok;
+    this.ujung[s] = blok + BLOK_AWAL - 4;
+  }
+
+  /** A next block for the key at `s`, whose current one ends at `p`; where its bytes start. */
+  private sambung(s: number, p: number): number {
+    const c = Math.min(this.kelas[s] + 1, KELAS_MAKS);
+    const blok = this.blokBaru(c);
+    const hal = this.halaman[p >>> GESER_HALAMAN];
+    const q = p & MASK_HALAMAN;
+    hal[q] = blok & 0xff;
+    hal[q + 1] = (blok >>> 8) & 0xff;
+    hal[q + 2] = (blok >>> 16) & 0xff;
+    hal[q + 3] = blok >>> 24;
+    this.kelas[s] = c;
+    this.ujung[s] = blok + (BLOK_AWAL << c) - 4;
+    return blok;
+  }
+
+  private blokBaru(kelas: number): number {
+    const besar = BLOK_AWAL << kelas;
+    // Places are 32-bit numbers; lists of this size belong to no catalog a device can hold.
+    if (this.terpakai + 2 * (MASK_HALAMAN + 1) > 0x7fffffff) throw new Error("Indeks cari terlalu besar");
+    if ((this.terpakai & MASK_HALAMAN) + besar > MASK_HALAMAN + 1) {
+      this.terpakai = (Math.floor(this.terpakai / (MASK_HALAMAN + 1)) + 1) * (MASK_HALAMAN + 1);
+    }
+    if (this.terpakai >>> GESER_HALAMAN >= this.halaman.length) {
+      this.halaman.push(new Uint8Array(MASK_HALAMAN + 1));
+    }
+    const blok = this.terpakai;
+    this.terpakai += besar;
+    return blok;
   }
 
   /** The place of a key, or of the empty one where it would go. */
-  cari(k: number): number {
+  private cari(k: number): number {
     const mask = this.kunci.length - 1;
     let i = Math.imul(k, 0x9e3779b1) >>> this.geser;
     for (;;) {
@@ -140,103 +258,122 @@ class TabelKunci {
   }
 
   private tumbuh(): void {
-    const { kunci, hitung, terakhir, bait } = this;
-    const n = kunci.length * 2;
+    const lama = {
+      kunci: this.kunci,
+      hitung: this.hitung,
+      terakhir: this.terakhir,
+      kepala: this.kepala,
+      ke: this.ke,
+      ujung: this.ujung,
+      kelas: this.kelas,
+    };
+    const n = lama.kunci.length * 2;
     this.kunci = new Int32Array(n).fill(-1);
     this.hitung = new Int32Array(n);
     this.terakhir = new Int32Array(n);
-    this.bait = new Int32Array(n);
+    this.kepala = new Int32Array(n);
+    this.ke = new Int32Array(n);
+    this.ujung = new Int32Array(n);
+    this.kelas = new Uint8Array(n);
     this.geser--;
-    for (let j = 0; j < kunci.length; j++) {
-      if (kunci[j] === -1) continue;
-      const i = this.cari(kunci[j]);
-      this.kunci[i] = kunci[j];
-      this.hitung[i] = hitung[j];
-      this.terakhir[i] = terakhir[j];
-      this.bait[i] = bait[j];
+    for (let j = 0; j < lama.kunci.length; j++) {
+      if (lama.kunci[j] === -1) continue;
+      const i = this.cari(lama.kunci[j]);
+      this.kunci[i] = lama.kunci[j];
+      this.hitung[i] = lama.hitung[j];
+      this.terakhir[i] = lama.terakhir[j];
+      this.kepala[i] = lama.kepala[j];
+      this.ke[i] = lama.ke[j];
+      this.ujung[i] = lama.ujung[j];
+      this.kelas[i] = lama.kelas[j];
     }
   }
-}
 
-/** The bytes of a number (at least 1) as a varint of 7 bits a byte. */
-function panjangVarint(d: number): number {
-  return d < 0x80 ? 1 : d < 0x4000 ? 2 : d < 0x200000 ? 3 : d < 0x10000000 ? 4 : 5;
+  /** The places of the keys in use, in the order of their keys. */
+  urutan(): Int32Array {
+    const { kunci } = this;
+    const urut = new Int32Array(this.ukuran);
+    for (let s = 0, c = 0; s < kunci.length; s++) if (kunci[s] !== -1) urut[c++] = s;
+    return urut.sort((a, b) => kunci[a] - kunci[b]);
+  }
+
+  kunciDi(s: number): number {
+    return this.kunci[s];
+  }
+
+  jumlahDi(s: number): number {
+    return this.hitung[s];
+  }
+
+  /** The ids of the key at `s` into `ke` from `mulai`, as the blob holds them: 32-bit little-endian. */
+  urai(s: number, ke: Uint32Array, mulai: number): void {
+    const halaman = this.halaman;
+    const dv = LITTLE_ENDIAN ? null : new DataView(ke.buffer);
+    let p = this.kepala[s];
+    let ujung = p + BLOK_AWAL - 4;
+    let hal = halaman[p >>> GESER_HALAMAN];
+    let c = 0;
+    let id = 0;
+    const akhir = mulai + this.hitung[s];
+    for (let i = mulai; i < akhir; i++) {
+      let d = 0;
+      let kali = 1;
+      let b: number;
+      do {
+        if (p === ujung) {
+          const q = p & MASK_HALAMAN;
+          p = hal[q] | (hal[q + 1] << 8) | (hal[q + 2] << 16) | (hal[q + 3] << 24);
+          hal = halaman[p >>> GESER_HALAMAN];
+          c = Math.min(c + 1, KELAS_MAKS);
+          ujung = p + (BLOK_AWAL << c) - 4;
+        }
+        b = hal[p++ & MASK_HALAMAN];
+        d += (b & 0x7f) * kali;
+        kali *= 128;
+      } while (b >= 0x80);
+      id += d;
+      if (dv) dv.setUint32(i * 4, id, true);
+      else ke[i] = id;
+    }
+  }
 }
 
 /**
- * Builds the blobs from the whole `products` table, inside the caller's transaction. Two passes
- * over the rows: the first finds the keys and the size of each one's list, the second fills the
- * lists. They are held as the gaps between their sorted ids, a varint each (most gaps of a
- * common key take one byte, where an id takes four), and each key's blob is made from them
- * only when it is written: a large catalog's lists are never all held as 32-bit ids at once.
+ * Builds the blobs from the whole `products` table, inside the caller's transaction: one pass
+ * over the rows, a page at a time.
  */
-export async function bangunIndeksCari(db: KoneksiSql): Promise<void> {
+export function bangunIndeksCari(db: KoneksiSql, tandai?: (bagian: string) => void): Promise<void> {
+  return pasangIndeksCari(db, new KumpulanKunci(), tandai);
+}
+
+/**
+ * Writes the blobs of the goods of `products`, inside the caller's transaction. `kumpulan` holds
+ * the keys of its rows up to `kumpulan.idAkhir`, exactly as they are stored (the caller vouches
+ * for that); the rows after it are read here.
+ */
+export async function pasangIndeksCari(
+  db: KoneksiSql,
+  kumpulan: KumpulanKunci,
+  tandai?: (bagian: string) => void,
+): Promise<void> {
   await db.runAsync("DELETE FROM products_gram");
   await db.runAsync("DELETE FROM products_gram_tambah");
-  const akhir = await batasBaris(db);
   // Ids that 32 bits cannot hold: no index (no ready mark), the search reads the table.
-  if (akhir > 0x7fffffff) return;
-  const tabel = new TabelKunci();
-  let buf = new Int32Array(1024);
+  if ((await batasBaris(db)) > 0x7fffffff) return;
+  tandai?.("clear");
   // The rows are read a page at a time, from the last id read on, so that the whole table never
   // sits in memory as objects (however far apart its ids lie).
-  const perHalaman = async (tiap: (id: number, n: number) => void) => {
-    for (let dari = 0; ;) {
-      const rows = await db.getAllAsync<BarisTeks>(
-        "SELECT rowid AS id, nama, kode, barcode FROM products WHERE rowid > ? ORDER BY rowid LIMIT ?",
-        [dari, HALAMAN_BANGUN],
-      );
-      for (const r of rows) {
-        const perlu = 3 * panjangTeks(r);
-        if (buf.length < perlu) buf = new Int32Array(perlu * 2);
-        tiap(r.id, kunciBaris(r, buf));
-      }
-      if (rows.length < HALAMAN_BANGUN) return;
-      dari = rows[rows.length - 1].id;
-    }
-  };
-  // Row ids start at 1, so the first gap of a list (from 0) is never 0.
-  await perHalaman((id, n) => {
-    for (let i = 0; i < n; i++) {
-      const s = tabel.tempat(buf[i]);
-      const sebelum = tabel.terakhir[s];
-      if (sebelum === id) continue;
-      tabel.terakhir[s] = id;
-      tabel.hitung[s]++;
-      tabel.bait[s] += panjangVarint(id - sebelum);
-    }
-  });
-  // The keys in use in their order, each list's bytes laid out in it.
-  const { kunci, hitung, terakhir, bait } = tabel;
-  const urut = new Int32Array(tabel.ukuran);
-  for (let s = 0, c = 0; s < kunci.length; s++) if (kunci[s] !== -1) urut[c++] = s;
-  urut.sort((a, b) => kunci[a] - kunci[b]);
-  // Where each key's bytes start (a catalog's total may pass 32 bits).
-  const awal = new Float64Array(kunci.length);
-  let total = 0;
-  for (let c = 0; c < urut.length; c++) {
-    awal[urut[c]] = total;
-    total += bait[urut[c]];
+  for (let dari = kumpulan.idAkhir; ;) {
+    const rows = await db.getAllAsync<BarisTeks>(
+      "SELECT rowid AS id, nama, kode, barcode FROM products WHERE rowid > ? ORDER BY rowid LIMIT ?",
+      [dari, HALAMAN_BANGUN],
+    );
+    for (const r of rows) kumpulan.tambah(r.id, r.nama, r.kode, r.barcode);
+    if (rows.length < HALAMAN_BANGUN) break;
+    dari = rows[rows.length - 1].id;
   }
-  const isi = new Uint8Array(total);
-  const pos = awal.slice();
-  terakhir.fill(0);
-  await perHalaman((id, n) => {
-    for (let i = 0; i < n; i++) {
-      const s = tabel.cari(buf[i]);
-      const sebelum = terakhir[s];
-      if (sebelum === id) continue;
-      terakhir[s] = id;
-      let d = id - sebelum;
-      let p = pos[s];
-      while (d >= 0x80) {
-        isi[p++] = (d & 0x7f) | 0x80;
-        d >>>= 7;
-      }
-      isi[p++] = d;
-      pos[s] = p;
-    }
-  });
+  tandai?.("rows read back");
+  const urut = kumpulan.urutan();
   // The blobs of a batch are made in one buffer, used again for the next, and the statement
   // cuts the rows from it: one value crosses to the database per batch (the web build copies
   // each value to its worker, with the whole buffer behind it), and no buffer per key is left
@@ -255,14 +392,15 @@ export async function bangunIndeksCari(db: KoneksiSql): Promise<void> {
   };
   for (let c = 0; c < urut.length; c++) {
     const s = urut[c];
-    const n = hitung[s];
+    const n = kumpulan.jumlahDi(s);
     if (terisi > 0 && (terisi + n > ruang.length || potongan.length >= BLOB_PER_TULIS)) await tulis();
     if (n > ruang.length) ruang = new Uint32Array(n);
-    uraiDaftar(isi, awal[s], n, ruang, terisi);
-    potongan.push([kunci[s], terisi * 4 + 1, n * 4]);
+    kumpulan.urai(s, ruang, terisi);
+    potongan.push([kumpulan.kunciDi(s), terisi * 4 + 1, n * 4]);
     terisi += n;
   }
   await tulis();
+  tandai?.("blobs");
   // One byte, not none: the web build's SQLite binds an empty blob as NULL, which the column refuses.
   await db.runAsync("INSERT INTO products_gram (g, ids) VALUES (?, ?)", [KUNCI_SIAP, new Uint8Array(1)]);
 }
@@ -279,29 +417,6 @@ const ID_PER_TULIS = 1 << 18;
 const HALAMAN_BANGUN = 5000;
 
 const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
-
-/**
- * The `n` ids whose varint gaps start at `dari` in `isi`, into `ke` from `mulai`, as the blob
- * holds them: 32-bit little-endian.
- */
-function uraiDaftar(isi: Uint8Array, dari: number, n: number, ke: Uint32Array, mulai: number): void {
-  const dv = LITTLE_ENDIAN ? null : new DataView(ke.buffer);
-  let p = dari;
-  let id = 0;
-  for (let i = mulai; i < mulai + n; i++) {
-    let d = 0;
-    let geser = 0;
-    let b: number;
-    do {
-      b = isi[p++];
-      d += (b & 0x7f) * 2 ** geser;
-      geser += 7;
-    } while (b >= 0x80);
-    id += d;
-    if (dv) dv.setUint32(i * 4, id, true);
-    else ke[i] = id;
-  }
-}
 
 /** Whether the blobs are there; a file that has none builds them (at its opening). */
 export async function indeksCariSiap(db: KoneksiSql): Promise<boolean> {

@@ -3,7 +3,7 @@
  * prices, the price types, payment methods, categories and customers, and deletions.
  */
 import { CHUNK_DELTA, potong, runExclusive, tandaTanya } from "../db";
-import { bangunIndeksCari, tambahIndeksCari } from "../indeksCari";
+import { KumpulanKunci, pasangIndeksCari, tambahIndeksCari } from "../indeksCari";
 import { utuhkan } from "../pola";
 import type { NilaiSql } from "../sqlite";
 import type {
@@ -107,6 +107,20 @@ export async function upsertProducts(barang: readonly BarangKatalog[]): Promise<
 // Goods per transaction of a full write; the rows go into a table that nobody reads yet.
 export const CHUNK_PENUH = 2500;
 
+/** Told the name of each part of a full write as it ends (the benchmark's split of its time). */
+export type PengamatTulisPenuh = (bagian: string) => void;
+
+let pengamat: PengamatTulisPenuh | null = null;
+
+/** Sets (or with null, clears) the one watcher of the parts of the full writes that follow. */
+export function amatiTulisPenuh(f: PengamatTulisPenuh | null): void {
+  pengamat = f;
+}
+
+function tandai(bagian: string): void {
+  pengamat?.(bagian);
+}
+
 /**
  * The goods of a full pull. They are written into a new table without its secondary indexes,
  * in transactions of their own (other work runs between them and still sees the whole previous
@@ -130,15 +144,27 @@ export async function siapkanProdukBaru(barang: readonly BarangKatalog[]): Promi
     for (let i = 0; i < barang.length; i += CHUNK_PENUH) {
       await tulisProdukBaru(barang.slice(i, i + CHUNK_PENUH), t);
     }
+    tandai("rows");
   } catch (e) {
     await buangProdukBaru();
     throw e;
   }
 }
 
+/**
+ * The search index's keys of the goods in the new table, gathered as each chunk is written, so
+ * that the swap reads back only the stored goods that it adds. A new row takes the id after the
+ * last, so the rows written get the ids 1, 2, ... in their order, unless a code given twice
+ * rewrote its first row in place: the table then holds fewer rows than were gathered, and the
+ * swap builds the index from the whole table instead. Null when there is no new table or a write
+ * into it failed; set and changed only with the new table, in the same exclusive tasks.
+ */
+let kunciBaru: KumpulanKunci | null = null;
+
 /** An empty new table of the goods, in the shape of `products` (one left by an earlier try goes). */
 export async function mulaiProdukBaru(): Promise<void> {
   await runExclusive(async (db) => {
+    kunciBaru = null;
     const tabel = await db.getFirstAsync<{ sql: string }>(
       "SELECT sql FROM sqlite_master WHERE type = 'table' AND name = 'products'",
     );
@@ -146,6 +172,7 @@ export async function mulaiProdukBaru(): Promise<void> {
     const buat = tabel.sql.replace(/^CREATE TABLE\s+(?:"products"|products)/i, "CREATE TABLE products_baru");
     await db.execAsync("DROP TABLE IF EXISTS products_baru");
     await db.execAsync(buat);
+    kunciBaru = new KumpulanKunci();
   });
 }
 
@@ -157,7 +184,22 @@ export async function tulisProdukBaru(barang: readonly BarangKatalog[], t: strin
   if (barang.length === 0) return;
   const rows: NilaiSql[][] = new Array(barang.length);
   for (let j = 0; j < barang.length; j++) rows[j] = barisProduk(barang[j], t);
-  await runExclusive((db) => db.withTransactionAsync(() => db.runManyAsync(SQL_TULIS_BARU, rows)));
+  await runExclusive(async (db) => {
+    const kumpulan = kunciBaru;
+    kunciBaru = null;
+    await db.withTransactionAsync(() => db.runManyAsync(SQL_TULIS_BARU, rows));
+    if (kumpulan === null) return;
+    // Each row as if it took the next id, with the keys of its texts as bound; the swap checks
+    // that none rewrote an earlier row instead.
+    let id = kumpulan.idAkhir;
+    try {
+      for (const r of rows) kumpulan.tambah(++id, r[1], r[0], r[2]);
+    } catch {
+      // The rows are written; without the gathered keys the swap builds the index from the table.
+      return;
+    }
+    kunciBaru = kumpulan;
+  });
 }
 
 /** The picture fields of a goods item in the new table, as stored. */
@@ -195,6 +237,8 @@ export async function pasangProdukBaru(anak?: {
 }): Promise<void> {
   try {
     await runExclusive(async (db) => {
+      const kunci = kunciBaru;
+      kunciBaru = null;
       try {
         await db.withTransactionAsync(async () => {
           if (anak) {
@@ -206,16 +250,28 @@ export async function pasangProdukBaru(anak?: {
           const indeks = await db.getAllAsync<{ sql: string }>(
             "SELECT sql FROM sqlite_master WHERE type = 'index' AND tbl_name = 'products' AND sql IS NOT NULL",
           );
+          // The gathered keys stand for the new table only when every row written added a row.
+          const akhir = await db.getFirstAsync<{ n: number | null }>("SELECT max(rowid) AS n FROM products_baru");
+          const kumpulan =
+            kunci !== null && (akhir?.n ?? 0) === kunci.idAkhir ? kunci : new KumpulanKunci();
+          tandai("units and prices");
           await db.runAsync(
             "INSERT INTO products_baru SELECT * FROM products p " +
               "WHERE NOT EXISTS (SELECT 1 FROM products_baru b WHERE b.kode = p.kode)",
           );
+          tandai("carry");
           await db.execAsync("DROP TABLE products");
           await db.execAsync("ALTER TABLE products_baru RENAME TO products");
-          for (const x of indeks) await db.execAsync(x.sql);
-          await bangunIndeksCari(db);
+          tandai("swap");
+          for (const x of indeks) {
+            await db.execAsync(x.sql);
+            tandai(`index ${/^CREATE\s+(?:UNIQUE\s+)?INDEX\s+(?:IF NOT EXISTS\s+)?(\S+)/i.exec(x.sql)?.[1] ?? "?"}`);
+          }
+          await pasangIndeksCari(db, kumpulan, (b) => tandai(`search index: ${b}`));
           await bangunGrup(db);
+          tandai("groups");
         });
+        tandai("commit");
       } finally {
         lupakanIndeksGrup();
       }
@@ -228,7 +284,10 @@ export async function pasangProdukBaru(anak?: {
 
 /** Drops the new table of an unfinished full write; never fails. */
 export function buangProdukBaru(): Promise<void> {
-  return runExclusive((db) => db.execAsync("DROP TABLE IF EXISTS products_baru")).catch(() => undefined);
+  return runExclusive((db) => {
+    kunciBaru = null;
+    return db.execAsync("DROP TABLE IF EXISTS products_baru");
+  }).catch(() => undefined);
 }
 
 const SQL_SATUAN =
