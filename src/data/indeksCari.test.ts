@@ -136,6 +136,49 @@ describe("search through the search index", () => {
   });
 });
 
+describe("a page that the names starting with the query fill", () => {
+  // Twelve names start with "kopi" in every letter case, the two equal to it last in byte order
+  // among them; a code and a barcode equal the query; goods of every lower rank follow. Pages end
+  // just before, at and just after the end of the names that start with the query.
+  const produk: BarangKatalog[] = [
+    ...["KOPI A1", "KOPI A2", "KOPI SUSU", "KoPi b", "Kopi Susu 1", "Kopi Susu 2", "kOPI c"].map((nama, i) => ({
+      kode: `A${i}`,
+      nama,
+    })),
+    { kode: "A7", nama: "kopi d" },
+    { kode: "A8", nama: "kopi susu" },
+    { kode: "A9", nama: "kopi\u00e9" },
+    { kode: "EQ1", nama: "KOPI" },
+    { kode: "EQ2", nama: "kopi" },
+    { kode: "kOpI", nama: "Bubuk Hitam" },
+    { kode: "B1", nama: "Gula Aren", barcode: "KOPI" },
+    { kode: "B2", nama: "Susu Kopi" },
+    { kode: "B3", nama: "Teh Rasakopi" },
+    { kode: "KOPI-9", nama: "Roti Tawar" },
+    { kode: "B4", nama: "Keripik Opak Pisang Ijo" },
+    ...["\u00c9clair 1", "\u00e9clair 2", "\u00c9CLAIR 3", "\u00e9clair", "\u00e9cLair 4", "Eclair 5"].map(
+      (nama, i) => ({ kode: `E${i}`, nama }),
+    ),
+    ...katalog(300),
+  ];
+
+  it.each(["kopi", "KOPI", "kopi s", "kopi susu", "kop", "\u00e9cl", "\u00e9clair", "\u00c9CLAIR"])(
+    "%s gives the plain ranking on every page around that end",
+    async (q) => {
+      await tulisProdukPenuh(produk);
+      const semua = await tersimpan();
+      const awal = semua.filter((p) => lipatKueri(p.nama).startsWith(lipatKueri(q))).length;
+      for (const limit of [1, awal - 1, awal, awal + 1, awal + 2]) {
+        for (const offset of [0, 1, awal - 1, awal]) {
+          if (limit < 1 || offset < 0) continue;
+          const dapat = (await searchProducts(q, "all", limit, offset)).map((r) => `${r.match_score} ${r.kode}`);
+          expect({ limit, offset, rows: dapat }).toEqual({ limit, offset, rows: rujukan(semua, q, limit, offset) });
+        }
+      }
+    },
+  );
+});
+
 describe("a full catalog write", () => {
   it("leaves the previous goods whole when it fails, and a later write goes through", async () => {
     await tulisProdukPenuh(katalog(10));

@@ -7,10 +7,10 @@
  * name's folded start, in the order of the ranking; only when they do not fill the page is
  * the rest ranked by a scan of the table. Both parts give exactly the order of the ranking.
  */
-import { type KoneksiSql, runExclusive, tandaTanya } from "../db";
+import { type KoneksiSql, runExclusive } from "../db";
 import { AWAL_NAMA, HURUF_AWAL_NAMA } from "../migrations";
 import { batasBaris, calonIndeks, gabungCalon, kunciKueri, kurangiCalon } from "../indeksCari";
-import { buatPola, ESC, type PolaCari, type VarianAwalan, varianAwalan } from "../pola";
+import { buatPola, ejaanAwalan, ESC, type PolaCari, type VarianAwalan, varianAwalan } from "../pola";
 import type { NilaiSql } from "../sqlite";
 import {
   adaKategori,
@@ -79,13 +79,27 @@ export function rentang(kolom: string, v: VarianAwalan): Fragmen {
 const HURUF_SAMA = 8;
 const HURUF_RENTANG = 4;
 
+// The spellings of a query's equality as one JSON list, made once per search: a query of eight
+// letters has 256, asked of three columns.
+const ejaanSama = new WeakMap<PolaCari, string | null>();
+
+function daftarEjaanSama(p: PolaCari): string | null {
+  let json = ejaanSama.get(p);
+  if (json === undefined) {
+    const semua = ejaanAwalan(p.q, HURUF_SAMA);
+    json = semua.penuh ? JSON.stringify(semua.ejaan) : null;
+    ejaanSama.set(p, json);
+  }
+  return json;
+}
+
 /** Equality up to ASCII case on one indexed column, as conditions read through its index. */
 export function syaratSama(kolom: string, p: PolaCari): Fragmen[] {
-  const semua = varianAwalan(p.q, HURUF_SAMA);
-  if (semua.penuh) {
-    return [
-      { sql: `${kolom} IN (${tandaTanya(semua.varian.length)})`, params: semua.varian.map((v) => v.teks) },
-    ];
+  const semua = daftarEjaanSama(p);
+  if (semua !== null) {
+    // One bound list, not one parameter per spelling: binding hundreds of them cost more than
+    // the index probes they make.
+    return [{ sql: `${kolom} IN (SELECT value FROM json_each(?))`, params: [semua] }];
   }
   return varianAwalan(p.q, HURUF_RENTANG).varian.map((v) => {
     const r = rentang(kolom, v);
@@ -112,6 +126,27 @@ export function rentangAwalanNama(p: PolaCari): Fragmen[] {
   }
   // Fewer characters than the index's key: at most two letters, so at most four spellings.
   return varianAwalan(p.q, HURUF_AWAL_NAMA).varian.map((v) => rentang("p.nama", v));
+}
+
+/**
+ * Whether at least n goods in scope have a name that starts with the query (up to ASCII case):
+ * then the ranks 100 to 80, which hold all of them, fill a page of n. Counted on the name
+ * indexes alone, stopping at n; answered only where the scope needs no more than the name (every
+ * category, every goods item), and only for a query long enough to have runs of three, as a
+ * shorter one reads no list of the search index anyway.
+ */
+export async function awalanMengisi(db: KoneksiSql, p: PolaCari, l: Lingkup, n: number): Promise<boolean> {
+  if (l.category !== null || l.tunggal || n === 0 || Array.from(p.q).length < HURUF_AWAL_NAMA) return false;
+  const rentangRentang = rentangAwalanNama(p);
+  const r = await db.getFirstAsync<{ n: number }>(
+    "SELECT count(*) AS n FROM (" +
+      rentangRentang
+        .map((c) => `SELECT * FROM (SELECT 1 FROM products p WHERE ${c.sql} LIMIT ?)`)
+        .join(" UNION ALL ") +
+      ")",
+    rentangRentang.flatMap((c) => [...c.params, n]),
+  );
+  return (r?.n ?? 0) >= n;
 }
 
 export type BarisBerskor = ProductRow & { match_score: number };
@@ -409,6 +444,11 @@ export function searchProducts(
       });
     }
     const n = off + lim;
+    // Goods whose names start with the query rank above every other match but an exact code or
+    // barcode, all of which the index reads of the best ranks give: when they fill the page,
+    // those reads are the whole answer, and the search index's lists (long ones for a common
+    // start) need not be read.
+    if (await awalanMengisi(db, pola, l, n)) return (await bacaKepala(db, pola, l, n)).slice(off, off + lim);
     const terindeks = await bacaTerindeks(db, pola, l, n);
     if (terindeks !== null) return terindeks.slice(off, off + lim);
     const rows: ProductRow[] = await bacaKepala(db, pola, l, n);
