@@ -180,6 +180,58 @@ describe("ranked goods search", () => {
     }
   });
 
+  it("groups cards as the plain reading does where few goods hold the query and thousands its letters", async () => {
+    // A few goods and variants hold "ti kopi" as a part; the letters of it, in order, are in
+    // every other name, more than the search index's lists are read for. Some groups match only
+    // by a member's letters, one only by its parent's part.
+    const produk: BarangKatalog[] = [
+      ...Array.from({ length: 5200 }, (_, i) => ({
+        kode: `M${String(i).padStart(5, "0")}`,
+        nama: `Roti Manis Kopi ${(i * 7919) % 5200}`,
+        kategori: i % 3 ? "K1" : "K2",
+        ...(i % 50 === 7 ? { indukKode: `M${String(i - 1).padStart(5, "0")}`, varianLabel: "V" } : {}),
+      })),
+      ...Array.from({ length: 8 }, (_, i) => ({
+        kode: `S${i}`,
+        nama: `Roti Kopi Spesial ${i}`,
+        kategori: i % 2 ? "K1" : "K2",
+        ...(i === 5 ? { indukKode: "M00010", varianLabel: "Spesial" } : {}),
+      })),
+      { kode: "S8", nama: "Roti Kopi Induk" },
+      { kode: "S8-A", nama: "Ransel Biru", indukKode: "S8", varianLabel: "A" },
+    ];
+    await upsertProducts(produk);
+    for (const q of ["ti kopi", "roti kopi"]) {
+      for (const [kat, limit, offset] of [
+        [null, 4, 0],
+        [null, 9, 0],
+        [null, 3, 8],
+        [null, 60, 0],
+        ["K2", 5, 0],
+        ["K2", 25, 3],
+      ] as const) {
+        const dapat = await searchProducts(q, kat, limit, offset);
+        expect({ q, kat, limit, offset, rows: dapat.map((r) => `${r.match_score} ${r.kode}`) }).toEqual({
+          q,
+          kat,
+          limit,
+          offset,
+          rows: rujukanCari(produk, q, kat)
+            .slice(offset, offset + limit)
+            .map((r) => `${r.skor} ${r.kode}`),
+        });
+        const kartu = await searchKartuProduk(q, kat, limit, offset);
+        expect({ q, kat, limit, offset, rows: kartu.map((r) => `${r.cocok} ${r.kode}`) }).toEqual({
+          q,
+          kat,
+          limit,
+          offset,
+          rows: rujukanKartu(produk, q, kat, limit, offset),
+        });
+      }
+    }
+  });
+
   it("ranks a word that starts many names as the plain reading does, the page full of it or not", async () => {
     // Half the goods have a word of the name starting with "coklat" (70), spread over the name
     // order; others hold it inside a word (50), in the code (40), or in the parent of variants.

@@ -113,6 +113,34 @@ describe("search through the search index", () => {
     await harusSamaDenganRujukan(["qalbu", "alt-0004", "brg-02999", "kopi susu", "zzzq"]);
   });
 
+  it("gives the plain ranking when few goods hold the query and thousands hold its letters", async () => {
+    // Ten goods hold "ti kopi" as a part; the letters of it, in order, are in every other name,
+    // more than the search index's lists are read for: pages end within the ten, at their end
+    // and past it, where the names holding the letters follow in name order.
+    await tulisProdukPenuh([
+      ...Array.from({ length: 5200 }, (_, i) => ({ kode: `M${i}`, nama: `Roti Manis Kopi ${i}` })),
+      ...Array.from({ length: 10 }, (_, i) => ({ kode: `S${i}`, nama: `Roti Kopi Spesial ${i}`, kategori: "Roti" })),
+      ...katalog(300),
+    ]);
+    const produk = await tersimpan();
+    for (const q of ["ti kopi", "roti kopi", "kpsc", "ot 1"]) {
+      for (const [limit, offset] of [
+        [5, 0],
+        [10, 0],
+        [11, 0],
+        [3, 8],
+        [60, 0],
+        [1500, 0],
+      ] as const) {
+        const dapat = (await searchProducts(q, "all", limit, offset)).map((r) => `${r.match_score} ${r.kode}`);
+        expect({ q, limit, offset, rows: dapat }).toEqual({ q, limit, offset, rows: rujukan(produk, q, limit, offset) });
+      }
+    }
+    expect((await searchProducts("ti kopi", "Roti", 20, 0)).map((r) => r.kode)).toEqual(
+      Array.from({ length: 10 }, (_, i) => `S${i}`),
+    );
+  });
+
   it("groups cards from the index as from the table", async () => {
     const produk: BarangKatalog[] = [
       ...katalog(400),

@@ -255,7 +255,8 @@ const CALON_SEMPIT = 500;
 
 /**
  * The first n matching rows of every rank, from the search index alone, when the query narrows
- * the goods down that far (a code, a barcode, a rare word, a miss); null otherwise.
+ * the goods holding it as a part of a text down that far (a code, a barcode, a rare word, a
+ * miss); null otherwise.
  */
 export async function bacaTerindeks(
   db: KoneksiSql,
@@ -269,20 +270,65 @@ export async function bacaTerindeks(
   const batas = Math.max(CALON_SEMPIT, n);
   const bagian = await calonIndeks(db, kunci.tri, batas);
   if (bagian === null) return null;
-  const urutan = await calonIndeks(db, kunci.nama, batas);
-  if (urutan === null) return null;
   const lingkup = syaratLingkup(l);
   const s = saringan(p);
-  // Every row that can match, variants too, whatever the scope: `calon` takes them.
-  const ids = gabungCalon(bagian, urutan);
-  if (calon) calon.ids = ids;
-  return rangkingCalon(
+  const semua = { sql: `${s.sql}${lingkup.sql}`, params: [...s.params, ...lingkup.params] };
+  // Read once up to the wider bound that the second step below takes.
+  const urutan = await calonIndeks(db, kunci.nama, Math.max(BATAS_CALON, 4 * n));
+  if (urutan !== null && urutan.length <= batas) {
+    // Every row that can match, variants too, whatever the scope: `calon` takes them.
+    const ids = gabungCalon(bagian, urutan);
+    if (calon) calon.ids = ids;
+    return rangkingCalon(db, ids, skorPenuh(p), semua, n);
+  }
+  // Few goods hold the query as a part of a text, many names hold its letters in order (a long
+  // query that misses, or few matches among common letters). Every rank but the last (30, the
+  // letters in order) holds the query as a part, so those goods are all among the few, and
+  // ranked first; only when they do not fill the page are the others read: among a wider list of
+  // the names holding the letters, or failing that by a walk of the names in order. The ranges
+  // of the best ranks and the scan of the table would read the same goods again.
+  const memuat = sebagianTeks(p);
+  const atas = await rangkingCalon(
     db,
-    ids,
+    bagian,
     skorPenuh(p),
-    { sql: `${s.sql}${lingkup.sql}`, params: [...s.params, ...lingkup.params] },
+    { sql: `${memuat.sql}${lingkup.sql}`, params: [...memuat.params, ...lingkup.params] },
     n,
   );
+  if (atas.length >= n) {
+    // Goods ranked 40 or more fill the page: only the candidates could have entered it.
+    if (calon) calon.ids = bagian;
+    return atas;
+  }
+  if (urutan !== null) {
+    const ids = gabungCalon(bagian, urutan);
+    if (calon) calon.ids = ids;
+    return rangkingCalon(db, ids, skorPenuh(p), semua, n);
+  }
+  return [...atas, ...(await bacaUrutanSaja(db, p, lingkup, n - atas.length))];
+}
+
+/** A part of the name, the code or the barcode (every rank but the last). */
+function sebagianTeks(p: PolaCari): Fragmen {
+  return {
+    sql: `(p.nama LIKE ? ${ESC} OR p.kode LIKE ? ${ESC} OR COALESCE(p.barcode, '') LIKE ? ${ESC})`,
+    params: [p.memuat, p.memuat, p.memuat],
+  };
+}
+
+/**
+ * The first n goods in name order that hold the query's letters in order in the name and the
+ * query in no text (rank 30), within `syarat` (conditions each starting with AND): a walk of the
+ * name index, which meets them soon when many names hold the letters.
+ */
+function bacaUrutanSaja(db: KoneksiSql, p: PolaCari, syarat: Fragmen, n: number): Promise<BarisBerskor[]> {
+  const memuat = sebagianTeks(p);
+  return bacaBerskor(db, {
+    sql:
+      `SELECT p.rowid AS id, 30 AS s FROM products p WHERE p.nama LIKE ? ${ESC} ` +
+      `AND NOT ${memuat.sql} ${syarat.sql} ORDER BY p.nama LIMIT ?`,
+    params: [p.urutan, ...memuat.params, ...syarat.params, n],
+  });
 }
 
 /**
@@ -370,10 +416,7 @@ export async function bacaEkor(
       }
     }
     if (memuat !== null) {
-      const rows = await rangking(memuat, {
-        sql: `(p.nama LIKE ? ${ESC} OR p.kode LIKE ? ${ESC} OR COALESCE(p.barcode, '') LIKE ? ${ESC})`,
-        params: [p.memuat, p.memuat, p.memuat],
-      });
+      const rows = await rangking(memuat, sebagianTeks(p));
       if (rows.length >= n) {
         // Goods ranked 40 or more fill the page: only the candidates could have entered it.
         if (calon) calon.ids = memuat;
@@ -391,13 +434,7 @@ export async function bacaEkor(
       // Rank 30 follows all of ranks 70 to 40, which are all in hand: the rest of the page is
       // the first of the others in name order, and with so many names holding the letters
       // the walk of the name index meets them soon.
-      const lagi = await bacaBerskor(db, {
-        sql:
-          `SELECT p.rowid AS id, 30 AS s FROM products p WHERE p.nama LIKE ? ${ESC} ` +
-          `AND NOT (p.nama LIKE ? ${ESC} OR p.kode LIKE ? ${ESC} OR COALESCE(p.barcode, '') LIKE ? ${ESC}) ` +
-          `${bukanKepala} ORDER BY p.nama LIMIT ?`,
-        params: [p.urutan, p.memuat, p.memuat, p.memuat, ...paramKepala, n - rows.length],
-      });
+      const lagi = await bacaUrutanSaja(db, p, { sql: bukanKepala, params: paramKepala }, n - rows.length);
       return [...rows, ...lagi];
     }
   }
