@@ -129,14 +129,10 @@ export function rentangAwalanNama(p: PolaCari): Fragmen[] {
 }
 
 /**
- * Whether at least n goods in scope have a name that starts with the query (up to ASCII case):
- * then the ranks 100 to 80, which hold all of them, fill a page of n. Counted on the name
- * indexes alone, stopping at n; answered only where the scope needs no more than the name (every
- * category, every goods item), and only for a query long enough to have runs of three, as a
- * shorter one reads no list of the search index anyway.
+ * How many goods have a name that starts with the query (up to ASCII case), counted up to
+ * `batas` on the name indexes alone, whatever the scope.
  */
-export async function awalanMengisi(db: KoneksiSql, p: PolaCari, l: Lingkup, n: number): Promise<boolean> {
-  if (l.category !== null || l.tunggal || n === 0 || Array.from(p.q).length < HURUF_AWAL_NAMA) return false;
+async function hitungAwalan(db: KoneksiSql, p: PolaCari, batas: number): Promise<number> {
   const rentangRentang = rentangAwalanNama(p);
   const r = await db.getFirstAsync<{ n: number }>(
     "SELECT count(*) AS n FROM (" +
@@ -144,9 +140,20 @@ export async function awalanMengisi(db: KoneksiSql, p: PolaCari, l: Lingkup, n: 
         .map((c) => `SELECT * FROM (SELECT 1 FROM products p WHERE ${c.sql} LIMIT ?)`)
         .join(" UNION ALL ") +
       ")",
-    rentangRentang.flatMap((c) => [...c.params, n]),
+    rentangRentang.flatMap((c) => [...c.params, batas]),
   );
-  return (r?.n ?? 0) >= n;
+  return Math.min(r?.n ?? 0, batas);
+}
+
+/**
+ * Whether at least n goods in scope have a name that starts with the query: then the ranks 100
+ * to 80, which hold all of them, fill a page of n. Answered only where the scope needs no more
+ * than the name (every category, every goods item), and only for a query long enough to have runs
+ * of three, as a shorter one reads no list of the search index anyway.
+ */
+export async function awalanMengisi(db: KoneksiSql, p: PolaCari, l: Lingkup, n: number): Promise<boolean> {
+  if (l.category !== null || l.tunggal || n === 0 || Array.from(p.q).length < HURUF_AWAL_NAMA) return false;
+  return (await hitungAwalan(db, p, n)) >= n;
 }
 
 export type BarisBerskor = ProductRow & { match_score: number };
@@ -268,6 +275,9 @@ export async function bacaTerindeks(
   const kunci = kunciKueri(p.q);
   if (kunci === null || kunci.tri.length === 0) return null;
   const batas = Math.max(CALON_SEMPIT, n);
+  // Every name that starts with the query holds it, so more such names than the bound leave more
+  // goods holding it too: the lists, long for a common start, need not be read to know it.
+  if ((await hitungAwalan(db, p, batas + 1)) > batas) return null;
   const bagian = await calonIndeks(db, kunci.tri, batas);
   if (bagian === null) return null;
   const lingkup = syaratLingkup(l);
