@@ -310,6 +310,7 @@ describe("awkward queries", () => {
     [JSON.stringify("kopi\u0000"), "kopi\u0000"],
     [JSON.stringify("\u{10FFFF}"), "\u{10FFFF}"],
     [JSON.stringify("\u{10FFFF} kode"), "\u{10FFFF} kode"],
+    [JSON.stringify("akhir \u{10FFFF}"), "akhir \u{10FFFF}"],
     [JSON.stringify("\u{1F600}"), "\u{1F600}"],
     ["x × 100,000", "x".repeat(100_000)],
     ["kopi × 20,000", "kopi ".repeat(20_000)],

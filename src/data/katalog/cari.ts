@@ -128,21 +128,28 @@ export function rentangAwalanNama(p: PolaCari): Fragmen[] {
   return varianAwalan(p.q, HURUF_AWAL_NAMA).varian.map((v) => rentang("p.nama", v));
 }
 
+// Letters of the query spelled out in every case for a count of the names starting with it; the
+// rest is checked name by name.
+const HURUF_HITUNG = 5;
+
 /**
  * How many goods have a name that starts with the query (up to ASCII case), counted up to
- * `batas` on the name indexes alone, whatever the scope.
+ * `batas` on the name's index alone, whatever the scope. It reads one range of the index per
+ * case spelling of the query's start, so that it meets only names that start with that much of
+ * the query: the range of the name's folded start would be walked whole when few of its names go
+ * on as the query does (a rare start, a miss).
  */
 async function hitungAwalan(db: KoneksiSql, p: PolaCari, batas: number): Promise<number> {
-  const rentangRentang = rentangAwalanNama(p);
+  const rentangRentang = varianAwalan(p.q, HURUF_HITUNG).varian.map((v) => [v.teks, v.atas]);
+  // A range with no upper end (a start ending in the last code point) ends at a blob, which
+  // sorts after every text. The unary + keeps the ranges on the name's own index.
   const r = await db.getFirstAsync<{ n: number }>(
-    "SELECT count(*) AS n FROM (" +
-      rentangRentang
-        .map((c) => `SELECT * FROM (SELECT 1 FROM products p WHERE ${c.sql} LIMIT ?)`)
-        .join(" UNION ALL ") +
-      ")",
-    rentangRentang.flatMap((c) => [...c.params, batas]),
+    "SELECT count(*) AS n FROM (SELECT 1 FROM json_each(?) AS j CROSS JOIN products p " +
+      "WHERE p.nama >= json_extract(j.value, '$[0]') AND p.nama < COALESCE(json_extract(j.value, '$[1]'), X'') " +
+      `AND +p.nama LIKE ? ${ESC} LIMIT ?)`,
+    [JSON.stringify(rentangRentang), p.awalan, batas],
   );
-  return Math.min(r?.n ?? 0, batas);
+  return r?.n ?? 0;
 }
 
 /**
