@@ -138,9 +138,11 @@ async function grupMajemuk(
     skor = skorPenuh(p);
     if (hanyaKepala) {
       const atas = batasAtasAwalan(p.q);
+      // The member's own row is read only for its category.
       const kat = kategori !== null ? " AND kp.kategori = ?" : "";
+      const baris = kategori !== null ? " CROSS JOIN products kp ON kp.rowid = k.id" : "";
       syarat.push(
-        `gv.g IN (SELECT k.g FROM products_grup k CROSS JOIN products kp ON kp.rowid = k.id ` +
+        `gv.g IN (SELECT k.g FROM products_grup k${baris} ` +
           `WHERE (k.ln >= ?${atas === null ? "" : " AND k.ln < ?"} OR k.lk = ? OR (k.lb = ? AND k.lb <> ''))${kat})`,
       );
       params.push(p.q, ...(atas === null ? [] : [atas]), p.q, p.q, ...(kategori !== null ? [kategori] : []));
