@@ -180,6 +180,50 @@ describe("ranked goods search", () => {
     }
   });
 
+  it("ranks the groups that a query's start reaches by their best member, an equal name or code among them", async () => {
+    // Every group here is reached by a member whose name starts with the query; some also hold a
+    // member whose name or code equals it, or one that matches only by its letters in order,
+    // with a name smaller than the others.
+    const produk: BarangKatalog[] = [
+      ...Array.from({ length: 700 }, (_, i) => ({
+        kode: `T${String(i).padStart(4, "0")}`,
+        nama: `Kopi Tunggal ${(i * 7919) % 700}`,
+        kategori: i % 2 ? "K1" : "K2",
+      })),
+      { kode: "G1", nama: "Kopi Grup Satu", kategori: "K1" },
+      { kode: "G1-A", nama: "kopi", indukKode: "G1", varianLabel: "A", kategori: "K2" },
+      { kode: "G2", nama: "Zaitun", kategori: "K1" },
+      { kode: "G2-A", nama: "Kopi Zaitun", indukKode: "G2", varianLabel: "A", kategori: "K1" },
+      { kode: "KOPI", nama: "Teh Hitam", indukKode: "G2", varianLabel: "B", kategori: "K2" },
+      { kode: "G3", nama: "Aroma K O P I", kategori: "K2" },
+      { kode: "G3-A", nama: "Kopi Aroma", indukKode: "G3", varianLabel: "A", kategori: "K2" },
+      { kode: "G4", nama: "Kopi Biasa", kategori: "K1" },
+      { kode: "G4-A", nama: "Kopi Biasa Kecil", indukKode: "G4", varianLabel: "A", kategori: "K1" },
+      { kode: "G5", nama: "Gula", kategori: "K2", barcode: "kopi" },
+      { kode: "G5-A", nama: "KOPI GULA", indukKode: "G5", varianLabel: "A", kategori: "K2" },
+    ];
+    await upsertProducts(produk);
+    for (const q of ["kopi", "KOPI", "ko"]) {
+      for (const [kat, limit, offset] of [
+        [null, 5, 0],
+        [null, 60, 0],
+        [null, 3, 2],
+        ["K1", 5, 0],
+        ["K2", 5, 0],
+        ["K2", 60, 0],
+      ] as const) {
+        const kartu = await searchKartuProduk(q, kat, limit, offset);
+        expect({ q, kat, limit, offset, rows: kartu.map((r) => `${r.cocok} ${r.kode}`) }).toEqual({
+          q,
+          kat,
+          limit,
+          offset,
+          rows: rujukanKartu(produk, q, kat, limit, offset),
+        });
+      }
+    }
+  });
+
   it("groups cards as the plain reading does where few goods hold the query and thousands its letters", async () => {
     // A few goods and variants hold "ti kopi" as a part; the letters of it, in order, are in
     // every other name, more than the search index's lists are read for. Some groups match only
