@@ -131,6 +131,7 @@ export function rentangAwalanNama(p: PolaCari): Fragmen[] {
 // Letters of the query spelled out in every case for a count of the names starting with it; the
 // rest is checked name by name.
 const HURUF_HITUNG = 5;
+const rentangHitung = new WeakMap<PolaCari, string>();
 
 /**
  * How many goods have a name that starts with the query (up to ASCII case), counted up to
@@ -140,14 +141,19 @@ const HURUF_HITUNG = 5;
  * on as the query does (a rare start, a miss).
  */
 async function hitungAwalan(db: KoneksiSql, p: PolaCari, batas: number): Promise<number> {
-  const rentangRentang = varianAwalan(p.q, HURUF_HITUNG).varian.map((v) => [v.teks, v.atas]);
+  // A search may count twice (for the page, then for the search index's bound).
+  let rentangRentang = rentangHitung.get(p);
+  if (rentangRentang === undefined) {
+    rentangRentang = JSON.stringify(varianAwalan(p.q, HURUF_HITUNG).varian.map((v) => [v.teks, v.atas]));
+    rentangHitung.set(p, rentangRentang);
+  }
   // A range with no upper end (a start ending in the last code point) ends at a blob, which
   // sorts after every text. The unary + keeps the ranges on the name's own index.
   const r = await db.getFirstAsync<{ n: number }>(
     "SELECT count(*) AS n FROM (SELECT 1 FROM json_each(?) AS j CROSS JOIN products p " +
       "WHERE p.nama >= json_extract(j.value, '$[0]') AND p.nama < COALESCE(json_extract(j.value, '$[1]'), X'') " +
       `AND +p.nama LIKE ? ${ESC} LIMIT ?)`,
-    [JSON.stringify(rentangRentang), p.awalan, batas],
+    [rentangRentang, p.awalan, batas],
   );
   return r?.n ?? 0;
 }
