@@ -180,6 +180,102 @@ describe("ranked goods search", () => {
     }
   });
 
+  it("ranks the groups that a query's start reaches by their best member, an equal name or code among them", async () => {
+    // Every group here is reached by a member whose name starts with the query; some also hold a
+    // member whose name or code equals it, or one that matches only by its letters in order,
+    // with a name smaller than the others.
+    const produk: BarangKatalog[] = [
+      ...Array.from({ length: 700 }, (_, i) => ({
+        kode: `T${String(i).padStart(4, "0")}`,
+        nama: `Kopi Tunggal ${(i * 7919) % 700}`,
+        kategori: i % 2 ? "K1" : "K2",
+      })),
+      { kode: "G1", nama: "Kopi Grup Satu", kategori: "K1" },
+      { kode: "G1-A", nama: "kopi", indukKode: "G1", varianLabel: "A", kategori: "K2" },
+      { kode: "G2", nama: "Zaitun", kategori: "K1" },
+      { kode: "G2-A", nama: "Kopi Zaitun", indukKode: "G2", varianLabel: "A", kategori: "K1" },
+      { kode: "KOPI", nama: "Teh Hitam", indukKode: "G2", varianLabel: "B", kategori: "K2" },
+      { kode: "G3", nama: "Aroma K O P I", kategori: "K2" },
+      { kode: "G3-A", nama: "Kopi Aroma", indukKode: "G3", varianLabel: "A", kategori: "K2" },
+      { kode: "G4", nama: "Kopi Biasa", kategori: "K1" },
+      { kode: "G4-A", nama: "Kopi Biasa Kecil", indukKode: "G4", varianLabel: "A", kategori: "K1" },
+      { kode: "G5", nama: "Gula", kategori: "K2", barcode: "kopi" },
+      { kode: "G5-A", nama: "KOPI GULA", indukKode: "G5", varianLabel: "A", kategori: "K2" },
+    ];
+    await upsertProducts(produk);
+    for (const q of ["kopi", "KOPI", "ko"]) {
+      for (const [kat, limit, offset] of [
+        [null, 5, 0],
+        [null, 60, 0],
+        [null, 3, 2],
+        ["K1", 5, 0],
+        ["K2", 5, 0],
+        ["K2", 60, 0],
+      ] as const) {
+        const kartu = await searchKartuProduk(q, kat, limit, offset);
+        expect({ q, kat, limit, offset, rows: kartu.map((r) => `${r.cocok} ${r.kode}`) }).toEqual({
+          q,
+          kat,
+          limit,
+          offset,
+          rows: rujukanKartu(produk, q, kat, limit, offset),
+        });
+      }
+    }
+  });
+
+  it("groups cards as the plain reading does where few goods hold the query and thousands its letters", async () => {
+    // A few goods and variants hold "ti kopi" as a part; the letters of it, in order, are in
+    // every other name, more than the search index's lists are read for. Some groups match only
+    // by a member's letters, one only by its parent's part.
+    const produk: BarangKatalog[] = [
+      ...Array.from({ length: 5200 }, (_, i) => ({
+        kode: `M${String(i).padStart(5, "0")}`,
+        nama: `Roti Manis Kopi ${(i * 7919) % 5200}`,
+        kategori: i % 3 ? "K1" : "K2",
+        ...(i % 50 === 7 ? { indukKode: `M${String(i - 1).padStart(5, "0")}`, varianLabel: "V" } : {}),
+      })),
+      ...Array.from({ length: 8 }, (_, i) => ({
+        kode: `S${i}`,
+        nama: `Roti Kopi Spesial ${i}`,
+        kategori: i % 2 ? "K1" : "K2",
+        ...(i === 5 ? { indukKode: "M00010", varianLabel: "Spesial" } : {}),
+      })),
+      { kode: "S8", nama: "Roti Kopi Induk" },
+      { kode: "S8-A", nama: "Ransel Biru", indukKode: "S8", varianLabel: "A" },
+    ];
+    await upsertProducts(produk);
+    for (const q of ["ti kopi", "roti kopi"]) {
+      for (const [kat, limit, offset] of [
+        [null, 4, 0],
+        [null, 9, 0],
+        [null, 3, 8],
+        [null, 60, 0],
+        ["K2", 5, 0],
+        ["K2", 25, 3],
+      ] as const) {
+        const dapat = await searchProducts(q, kat, limit, offset);
+        expect({ q, kat, limit, offset, rows: dapat.map((r) => `${r.match_score} ${r.kode}`) }).toEqual({
+          q,
+          kat,
+          limit,
+          offset,
+          rows: rujukanCari(produk, q, kat)
+            .slice(offset, offset + limit)
+            .map((r) => `${r.skor} ${r.kode}`),
+        });
+        const kartu = await searchKartuProduk(q, kat, limit, offset);
+        expect({ q, kat, limit, offset, rows: kartu.map((r) => `${r.cocok} ${r.kode}`) }).toEqual({
+          q,
+          kat,
+          limit,
+          offset,
+          rows: rujukanKartu(produk, q, kat, limit, offset),
+        });
+      }
+    }
+  });
+
   it("ranks a word that starts many names as the plain reading does, the page full of it or not", async () => {
     // Half the goods have a word of the name starting with "coklat" (70), spread over the name
     // order; others hold it inside a word (50), in the code (40), or in the parent of variants.

@@ -118,6 +118,34 @@ describe("search through the search index", () => {
     await harusSamaDenganRujukan(["qalbu", "alt-0004", "brg-02999", "kopi susu", "zzzq"]);
   });
 
+  it("gives the plain ranking when few goods hold the query and thousands hold its letters", async () => {
+    // Ten goods hold "ti kopi" as a part; the letters of it, in order, are in every other name,
+    // more than the search index's lists are read for: pages end within the ten, at their end
+    // and past it, where the names holding the letters follow in name order.
+    await tulisProdukPenuh([
+      ...Array.from({ length: 5200 }, (_, i) => ({ kode: `M${i}`, nama: `Roti Manis Kopi ${i}` })),
+      ...Array.from({ length: 10 }, (_, i) => ({ kode: `S${i}`, nama: `Roti Kopi Spesial ${i}`, kategori: "Roti" })),
+      ...katalog(300),
+    ]);
+    const produk = await tersimpan();
+    for (const q of ["ti kopi", "roti kopi", "kpsc", "ot 1"]) {
+      for (const [limit, offset] of [
+        [5, 0],
+        [10, 0],
+        [11, 0],
+        [3, 8],
+        [60, 0],
+        [1500, 0],
+      ] as const) {
+        const dapat = (await searchProducts(q, "all", limit, offset)).map((r) => `${r.match_score} ${r.kode}`);
+        expect({ q, limit, offset, rows: dapat }).toEqual({ q, limit, offset, rows: rujukan(produk, q, limit, offset) });
+      }
+    }
+    expect((await searchProducts("ti kopi", "Roti", 20, 0)).map((r) => r.kode)).toEqual(
+      Array.from({ length: 10 }, (_, i) => `S${i}`),
+    );
+  });
+
   it("groups cards from the index as from the table", async () => {
     const produk: BarangKatalog[] = [
       ...katalog(400),
@@ -139,6 +167,49 @@ describe("search through the search index", () => {
     ]);
     expect((await searchKartuProduk("rty", null, 1, 1)).map((r) => [r.kode, r.cocok])).toEqual([["Q", 1]]);
   });
+});
+
+describe("a page that the names starting with the query fill", () => {
+  // Twelve names start with "kopi" in every letter case, the two equal to it last in byte order
+  // among them; a code and a barcode equal the query; goods of every lower rank follow. Pages end
+  // just before, at and just after the end of the names that start with the query.
+  const produk: BarangKatalog[] = [
+    ...["KOPI A1", "KOPI A2", "KOPI SUSU", "KoPi b", "Kopi Susu 1", "Kopi Susu 2", "kOPI c"].map((nama, i) => ({
+      kode: `A${i}`,
+      nama,
+    })),
+    { kode: "A7", nama: "kopi d" },
+    { kode: "A8", nama: "kopi susu" },
+    { kode: "A9", nama: "kopi\u00e9" },
+    { kode: "EQ1", nama: "KOPI" },
+    { kode: "EQ2", nama: "kopi" },
+    { kode: "kOpI", nama: "Bubuk Hitam" },
+    { kode: "B1", nama: "Gula Aren", barcode: "KOPI" },
+    { kode: "B2", nama: "Susu Kopi" },
+    { kode: "B3", nama: "Teh Rasakopi" },
+    { kode: "KOPI-9", nama: "Roti Tawar" },
+    { kode: "B4", nama: "Keripik Opak Pisang Ijo" },
+    ...["\u00c9clair 1", "\u00e9clair 2", "\u00c9CLAIR 3", "\u00e9clair", "\u00e9cLair 4", "Eclair 5"].map(
+      (nama, i) => ({ kode: `E${i}`, nama }),
+    ),
+    ...katalog(300),
+  ];
+
+  it.each(["kopi", "KOPI", "kopi s", "kopi susu", "kop", "\u00e9cl", "\u00e9clair", "\u00c9CLAIR"])(
+    "%s gives the plain ranking on every page around that end",
+    async (q) => {
+      await tulisProdukPenuh(produk);
+      const semua = await tersimpan();
+      const awal = semua.filter((p) => lipatKueri(p.nama).startsWith(lipatKueri(q))).length;
+      for (const limit of [1, awal - 1, awal, awal + 1, awal + 2]) {
+        for (const offset of [0, 1, awal - 1, awal]) {
+          if (limit < 1 || offset < 0) continue;
+          const dapat = (await searchProducts(q, "all", limit, offset)).map((r) => `${r.match_score} ${r.kode}`);
+          expect({ limit, offset, rows: dapat }).toEqual({ limit, offset, rows: rujukan(semua, q, limit, offset) });
+        }
+      }
+    },
+  );
 });
 
 describe("a full catalog write", () => {
@@ -335,6 +406,7 @@ describe("awkward queries", () => {
     [JSON.stringify("kopi\u0000"), "kopi\u0000"],
     [JSON.stringify("\u{10FFFF}"), "\u{10FFFF}"],
     [JSON.stringify("\u{10FFFF} kode"), "\u{10FFFF} kode"],
+    [JSON.stringify("akhir \u{10FFFF}"), "akhir \u{10FFFF}"],
     [JSON.stringify("\u{1F600}"), "\u{1F600}"],
     ["x × 100,000", "x".repeat(100_000)],
     ["kopi × 20,000", "kopi ".repeat(20_000)],

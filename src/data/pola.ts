@@ -116,6 +116,12 @@ export interface VarianAwalan {
  * in the order of the variants. `penuh` says whether the prefix is the whole query.
  */
 export function varianAwalan(q: string, maksHuruf = 4): { varian: VarianAwalan[]; penuh: boolean } {
+  const { ejaan, penuh } = ejaanAwalan(q, maksHuruf);
+  return { varian: ejaan.map((teks) => ({ teks, atas: batasAtasAwalan(teks) })), penuh };
+}
+
+/** The spellings of `varianAwalan` alone, without the ends of their ranges. */
+export function ejaanAwalan(q: string, maksHuruf = 4): { ejaan: string[]; penuh: boolean } {
   const titik = Array.from(q);
   let huruf = 0;
   let potongDi = titik.length;
@@ -138,10 +144,7 @@ export function varianAwalan(q: string, maksHuruf = 4): { varian: VarianAwalan[]
   // The variants differ only in ASCII letters, so the engine's order of UTF-16 units agrees
   // with byte order here.
   daftar.sort();
-  return {
-    varian: daftar.map((teks) => ({ teks, atas: batasAtasAwalan(teks) })),
-    penuh: potongDi === titik.length,
-  };
+  return { ejaan: daftar, penuh: potongDi === titik.length };
 }
 
 /** Compares two texts in SQLite's BINARY order (UTF-8 bytes, that is code points). */

@@ -7,10 +7,10 @@
  * name's folded start, in the order of the ranking; only when they do not fill the page is
  * the rest ranked by a scan of the table. Both parts give exactly the order of the ranking.
  */
-import { type KoneksiSql, runExclusive, tandaTanya } from "../db";
+import { type KoneksiSql, runExclusive } from "../db";
 import { AWAL_NAMA, HURUF_AWAL_NAMA } from "../migrations";
 import { batasBaris, calonIndeks, gabungCalon, kunciKueri, kurangiCalon } from "../indeksCari";
-import { buatPola, ESC, type PolaCari, type VarianAwalan, varianAwalan } from "../pola";
+import { buatPola, ejaanAwalan, ESC, type PolaCari, type VarianAwalan, varianAwalan } from "../pola";
 import type { NilaiSql } from "../sqlite";
 import {
   adaKategori,
@@ -79,13 +79,27 @@ export function rentang(kolom: string, v: VarianAwalan): Fragmen {
 const HURUF_SAMA = 8;
 const HURUF_RENTANG = 4;
 
+// The spellings of a query's equality as one JSON list, made once per search: a query of eight
+// letters has 256, asked of three columns.
+const ejaanSama = new WeakMap<PolaCari, string | null>();
+
+function daftarEjaanSama(p: PolaCari): string | null {
+  let json = ejaanSama.get(p);
+  if (json === undefined) {
+    const semua = ejaanAwalan(p.q, HURUF_SAMA);
+    json = semua.penuh ? JSON.stringify(semua.ejaan) : null;
+    ejaanSama.set(p, json);
+  }
+  return json;
+}
+
 /** Equality up to ASCII case on one indexed column, as conditions read through its index. */
 export function syaratSama(kolom: string, p: PolaCari): Fragmen[] {
-  const semua = varianAwalan(p.q, HURUF_SAMA);
-  if (semua.penuh) {
-    return [
-      { sql: `${kolom} IN (${tandaTanya(semua.varian.length)})`, params: semua.varian.map((v) => v.teks) },
-    ];
+  const semua = daftarEjaanSama(p);
+  if (semua !== null) {
+    // One bound list, not one parameter per spelling: binding hundreds of them cost more than
+    // the index probes they make.
+    return [{ sql: `${kolom} IN (SELECT value FROM json_each(?))`, params: [semua] }];
   }
   return varianAwalan(p.q, HURUF_RENTANG).varian.map((v) => {
     const r = rentang(kolom, v);
@@ -112,6 +126,47 @@ export function rentangAwalanNama(p: PolaCari): Fragmen[] {
   }
   // Fewer characters than the index's key: at most two letters, so at most four spellings.
   return varianAwalan(p.q, HURUF_AWAL_NAMA).varian.map((v) => rentang("p.nama", v));
+}
+
+// Letters of the query spelled out in every case for a count of the names starting with it; the
+// rest is checked name by name.
+const HURUF_HITUNG = 5;
+const rentangHitung = new WeakMap<PolaCari, string>();
+
+/**
+ * How many goods have a name that starts with the query (up to ASCII case), counted up to
+ * `batas` on the name's index alone, whatever the scope. It reads one range of the index per
+ * case spelling of the query's start, so that it meets only names that start with that much of
+ * the query: the range of the name's folded start would be walked whole when few of its names go
+ * on as the query does (a rare start, a miss).
+ */
+async function hitungAwalan(db: KoneksiSql, p: PolaCari, batas: number): Promise<number> {
+  // A search may count twice (for the page, then for the search index's bound).
+  let rentangRentang = rentangHitung.get(p);
+  if (rentangRentang === undefined) {
+    rentangRentang = JSON.stringify(varianAwalan(p.q, HURUF_HITUNG).varian.map((v) => [v.teks, v.atas]));
+    rentangHitung.set(p, rentangRentang);
+  }
+  // A range with no upper end (a start ending in the last code point) ends at a blob, which
+  // sorts after every text. The unary + keeps the ranges on the name's own index.
+  const r = await db.getFirstAsync<{ n: number }>(
+    "SELECT count(*) AS n FROM (SELECT 1 FROM json_each(?) AS j CROSS JOIN products p " +
+      "WHERE p.nama >= json_extract(j.value, '$[0]') AND p.nama < COALESCE(json_extract(j.value, '$[1]'), X'') " +
+      `AND +p.nama LIKE ? ${ESC} LIMIT ?)`,
+    [rentangRentang, p.awalan, batas],
+  );
+  return r?.n ?? 0;
+}
+
+/**
+ * Whether at least n goods in scope have a name that starts with the query: then the ranks 100
+ * to 80, which hold all of them, fill a page of n. Answered only where the scope needs no more
+ * than the name (every category, every goods item), and only for a query long enough to have runs
+ * of three, as a shorter one reads no list of the search index anyway.
+ */
+export async function awalanMengisi(db: KoneksiSql, p: PolaCari, l: Lingkup, n: number): Promise<boolean> {
+  if (l.category !== null || l.tunggal || n === 0 || Array.from(p.q).length < HURUF_AWAL_NAMA) return false;
+  return (await hitungAwalan(db, p, n)) >= n;
 }
 
 export type BarisBerskor = ProductRow & { match_score: number };
@@ -220,7 +275,8 @@ const CALON_SEMPIT = 500;
 
 /**
  * The first n matching rows of every rank, from the search index alone, when the query narrows
- * the goods down that far (a code, a barcode, a rare word, a miss); null otherwise.
+ * the goods holding it as a part of a text down that far (a code, a barcode, a rare word, a
+ * miss); null otherwise.
  */
 export async function bacaTerindeks(
   db: KoneksiSql,
@@ -232,22 +288,70 @@ export async function bacaTerindeks(
   const kunci = kunciKueri(p.q);
   if (kunci === null || kunci.tri.length === 0) return null;
   const batas = Math.max(CALON_SEMPIT, n);
+  // Every name that starts with the query holds it, so more such names than the bound leave more
+  // goods holding it too: the lists, long for a common start, need not be read to know it.
+  if ((await hitungAwalan(db, p, batas + 1)) > batas) return null;
   const bagian = await calonIndeks(db, kunci.tri, batas);
   if (bagian === null) return null;
-  const urutan = await calonIndeks(db, kunci.nama, batas);
-  if (urutan === null) return null;
   const lingkup = syaratLingkup(l);
   const s = saringan(p);
-  // Every row that can match, variants too, whatever the scope: `calon` takes them.
-  const ids = gabungCalon(bagian, urutan);
-  if (calon) calon.ids = ids;
-  return rangkingCalon(
+  const semua = { sql: `${s.sql}${lingkup.sql}`, params: [...s.params, ...lingkup.params] };
+  // Read once up to the wider bound that the second step below takes.
+  const urutan = await calonIndeks(db, kunci.nama, Math.max(BATAS_CALON, 4 * n));
+  if (urutan !== null && urutan.length <= batas) {
+    // Every row that can match, variants too, whatever the scope: `calon` takes them.
+    const ids = gabungCalon(bagian, urutan);
+    if (calon) calon.ids = ids;
+    return rangkingCalon(db, ids, skorPenuh(p), semua, n);
+  }
+  // Few goods hold the query as a part of a text, many names hold its letters in order (a long
+  // query that misses, or few matches among common letters). Every rank but the last (30, the
+  // letters in order) holds the query as a part, so those goods are all among the few, and
+  // ranked first; only when they do not fill the page are the others read: among a wider list of
+  // the names holding the letters, or failing that by a walk of the names in order. The ranges
+  // of the best ranks and the scan of the table would read the same goods again.
+  const memuat = sebagianTeks(p);
+  const atas = await rangkingCalon(
     db,
-    ids,
+    bagian,
     skorPenuh(p),
-    { sql: `${s.sql}${lingkup.sql}`, params: [...s.params, ...lingkup.params] },
+    { sql: `${memuat.sql}${lingkup.sql}`, params: [...memuat.params, ...lingkup.params] },
     n,
   );
+  if (atas.length >= n) {
+    // Goods ranked 40 or more fill the page: only the candidates could have entered it.
+    if (calon) calon.ids = bagian;
+    return atas;
+  }
+  if (urutan !== null) {
+    const ids = gabungCalon(bagian, urutan);
+    if (calon) calon.ids = ids;
+    return rangkingCalon(db, ids, skorPenuh(p), semua, n);
+  }
+  return [...atas, ...(await bacaUrutanSaja(db, p, lingkup, n - atas.length))];
+}
+
+/** A part of the name, the code or the barcode (every rank but the last). */
+function sebagianTeks(p: PolaCari): Fragmen {
+  return {
+    sql: `(p.nama LIKE ? ${ESC} OR p.kode LIKE ? ${ESC} OR COALESCE(p.barcode, '') LIKE ? ${ESC})`,
+    params: [p.memuat, p.memuat, p.memuat],
+  };
+}
+
+/**
+ * The first n goods in name order that hold the query's letters in order in the name and the
+ * query in no text (rank 30), within `syarat` (conditions each starting with AND): a walk of the
+ * name index, which meets them soon when many names hold the letters.
+ */
+function bacaUrutanSaja(db: KoneksiSql, p: PolaCari, syarat: Fragmen, n: number): Promise<BarisBerskor[]> {
+  const memuat = sebagianTeks(p);
+  return bacaBerskor(db, {
+    sql:
+      `SELECT p.rowid AS id, 30 AS s FROM products p WHERE p.nama LIKE ? ${ESC} ` +
+      `AND NOT ${memuat.sql} ${syarat.sql} ORDER BY p.nama LIMIT ?`,
+    params: [p.urutan, ...memuat.params, ...syarat.params, n],
+  });
 }
 
 /**
@@ -335,10 +439,7 @@ export async function bacaEkor(
       }
     }
     if (memuat !== null) {
-      const rows = await rangking(memuat, {
-        sql: `(p.nama LIKE ? ${ESC} OR p.kode LIKE ? ${ESC} OR COALESCE(p.barcode, '') LIKE ? ${ESC})`,
-        params: [p.memuat, p.memuat, p.memuat],
-      });
+      const rows = await rangking(memuat, sebagianTeks(p));
       if (rows.length >= n) {
         // Goods ranked 40 or more fill the page: only the candidates could have entered it.
         if (calon) calon.ids = memuat;
@@ -356,13 +457,7 @@ export async function bacaEkor(
       // Rank 30 follows all of ranks 70 to 40, which are all in hand: the rest of the page is
       // the first of the others in name order, and with so many names holding the letters
       // the walk of the name index meets them soon.
-      const lagi = await bacaBerskor(db, {
-        sql:
-          `SELECT p.rowid AS id, 30 AS s FROM products p WHERE p.nama LIKE ? ${ESC} ` +
-          `AND NOT (p.nama LIKE ? ${ESC} OR p.kode LIKE ? ${ESC} OR COALESCE(p.barcode, '') LIKE ? ${ESC}) ` +
-          `${bukanKepala} ORDER BY p.nama LIMIT ?`,
-        params: [p.urutan, p.memuat, p.memuat, p.memuat, ...paramKepala, n - rows.length],
-      });
+      const lagi = await bacaUrutanSaja(db, p, { sql: bukanKepala, params: paramKepala }, n - rows.length);
       return [...rows, ...lagi];
     }
   }
@@ -409,6 +504,11 @@ export function searchProducts(
       });
     }
     const n = off + lim;
+    // Goods whose names start with the query rank above every other match but an exact code or
+    // barcode, all of which the index reads of the best ranks give: when they fill the page,
+    // those reads are the whole answer, and the search index's lists (long ones for a common
+    // start) need not be read.
+    if (await awalanMengisi(db, pola, l, n)) return (await bacaKepala(db, pola, l, n)).slice(off, off + lim);
     const terindeks = await bacaTerindeks(db, pola, l, n);
     if (terindeks !== null) return terindeks.slice(off, off + lim);
     const rows: ProductRow[] = await bacaKepala(db, pola, l, n);

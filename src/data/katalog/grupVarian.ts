@@ -5,7 +5,7 @@
  * that a query reaches, through the stored table's indexes; nothing is rebuilt after a write.
  */
 import { CHUNK_DELTA, type KoneksiSql, potong, runExclusive, tandaTanya } from "../db";
-import { bandingkanBiner, batasAtasAwalan, buatPola, type PolaCari } from "../pola";
+import { bandingkanBiner, batasAtasAwalan, buatPola, ESC, type PolaCari } from "../pola";
 import { SQL_ANGGOTA_GRUP, SQL_SEMUA_GRUP } from "../migrations";
 import type { NilaiSql } from "../sqlite";
 import { adaKategori, bacaUtuh, bulatTakNegatif, type Fragmen, type ProductRow } from "./baris";
@@ -135,12 +135,21 @@ async function grupMajemuk(
     const s = saringan(p);
     syarat.push(s.sql);
     params.push(...s.params);
-    skor = skorPenuh(p);
+    // Every group read with `hanyaKepala` has a matching member ranked 80 or more (the one that
+    // reached it), so members ranked lower never set its score: they need not be told apart.
+    skor = hanyaKepala
+      ? {
+          sql: `CASE WHEN p.nama LIKE ? ${ESC} THEN 100 WHEN p.kode LIKE ? ${ESC} OR COALESCE(p.barcode, '') LIKE ? ${ESC} THEN 95 ELSE 80 END`,
+          params: [p.sama, p.sama, p.sama],
+        }
+      : skorPenuh(p);
     if (hanyaKepala) {
       const atas = batasAtasAwalan(p.q);
+      // The member's own row is read only for its category.
       const kat = kategori !== null ? " AND kp.kategori = ?" : "";
+      const baris = kategori !== null ? " CROSS JOIN products kp ON kp.rowid = k.id" : "";
       syarat.push(
-        `gv.g IN (SELECT k.g FROM products_grup k CROSS JOIN products kp ON kp.rowid = k.id ` +
+        `gv.g IN (SELECT k.g FROM products_grup k${baris} ` +
           `WHERE (k.ln >= ?${atas === null ? "" : " AND k.ln < ?"} OR k.lk = ? OR (k.lb = ? AND k.lb <> ''))${kat})`,
       );
       params.push(p.q, ...(atas === null ? [] : [atas]), p.q, p.q, ...(kategori !== null ? [kategori] : []));
