@@ -233,7 +233,8 @@ describe("a search the search index cannot narrow, over more goods than the firs
       // Some variants, of a parent written just before (its own name differs) or of a missing one.
       const indukKode = i % 13 === 0 && i > 0 ? (i % 3 ? produk[i - 1].kode : "HILANG") : null;
       produk.push({
-        kode: i === 40 ? "KO" : `P${n}`,
+        // A variant ranked 95 by its code alone, in a group none of whose names starts with it.
+        kode: i === 40 ? "KO" : i === 52 ? "kO" : `P${n}`,
         nama: i === 41 ? "Ko" : nama,
         barcode: null,
         hargajual: i,

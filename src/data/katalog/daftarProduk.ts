@@ -5,7 +5,7 @@
 import { CHUNK_DELTA, type KoneksiSql, potong, runExclusive, tandaTanya } from "../db";
 import { batasBaris, calonIndeks, kunciKueri } from "../indeksCari";
 import { STOK_NYATA } from "../migrations";
-import { bandingkanBiner, buatPola, ESC, lipatKueri, type PolaCari } from "../pola";
+import { bandingkanBiner, batasAtasAwalan, buatPola, ESC, lipatKueri, type PolaCari } from "../pola";
 import type { NilaiSql } from "../sqlite";
 import {
   adaKategori,
@@ -335,6 +335,96 @@ async function halamanCariUrutNama(
   return [...kepala, ...ekor.map((e) => ({ ...e, s: 30 }))];
 }
 
+interface Berskor {
+  s: number;
+  nama: string;
+  id: number;
+}
+
+/** The search's order: score, then name, then row id (a group's smallest matching ones). */
+function bandingSkor(a: Berskor, b: Berskor): number {
+  return b.s - a.s || (a.nama === b.nama ? 0 : bandingkanBiner(a.nama, b.nama)) || a.id - b.id;
+}
+
+/**
+ * The bigger groups of a search that can come before the end of a page whose goods standing
+ * alone are `sendiri` (the first n of them in the search's order), in that order, with the
+ * matching members and groups counted over all of them.
+ *
+ * The stored group table holds each member's name, code and barcode folded as LIKE folds them,
+ * so the match and the score are read from it alone, without a row of the goods; only the
+ * groups that can still rank before the last good of the page read their members' names. A
+ * group scoring below that good comes after every one of the n, and so after the page.
+ */
+async function grupCariSebelum(
+  db: KoneksiSql,
+  pola: PolaCari,
+  sendiri: readonly Berskor[],
+  n: number,
+): Promise<{ majemuk: (Berskor & { g: string })[]; anggotaCocok: { baris: number; grup: number } }> {
+  const atas = batasAtasAwalan(pola.q);
+  const awalan = `gv.ln >= ?${atas === null ? "" : " AND gv.ln < ?"}`;
+  const awalanP = [pola.q, ...(atas === null ? [] : [atas])];
+  const cocok = `(gv.ln LIKE ? ${ESC} OR gv.lk LIKE ? ${ESC} OR gv.lb LIKE ? ${ESC})`;
+  const cocokP = [pola.memuat, pola.memuat, pola.memuat];
+  // The counts of a query follow from its text until the next write, as the listing's others.
+  const simpan = simpananDaftar(db).hitungan;
+  const kunci = "grup\u0000" + pola.q;
+  const baris = simpan.get(kunci + "\u0000baris");
+  const grup = simpan.get(kunci + "\u0000grup");
+  let anggotaCocok: { baris: number; grup: number };
+  if (baris !== undefined && grup !== undefined) anggotaCocok = { baris, grup };
+  else {
+    const r = await db.getFirstAsync<{ baris: number; grup: number }>(
+      `SELECT COUNT(*) AS baris, COUNT(DISTINCT gv.g) AS grup FROM products_grup gv WHERE ${cocok}`,
+      cocokP,
+    );
+    anggotaCocok = { baris: r?.baris ?? 0, grup: r?.grup ?? 0 };
+    if (simpan.size >= 63) simpan.clear();
+    simpan.set(kunci + "\u0000baris", anggotaCocok.baris);
+    simpan.set(kunci + "\u0000grup", anggotaCocok.grup);
+  }
+  if (anggotaCocok.grup === 0) return { majemuk: [], anggotaCocok };
+  const skor =
+    `MAX(CASE WHEN gv.ln = ? THEN 100 WHEN gv.lk = ? THEN 95 WHEN ${awalan} THEN 80 ELSE 30 END)`;
+  const skorP = [pola.q, pola.q, ...awalanP];
+  // Only the groups that can rank before the page's last good standing alone are read. When it
+  // ranks 80 or more, so must they: a member's name starts with the query or its code is it,
+  // found through the stored table's indexes. When it ranks 30, so may they, with a matching
+  // member whose name comes no later than its name: found by a walk of the name index up to
+  // it, as long as that walk is short.
+  const tinggi = `SELECT k.g FROM products_grup k WHERE (k.ln >= ?${atas === null ? "" : " AND k.ln < ?"}) OR k.lk = ?`;
+  const tinggiP = [...awalanP, pola.q];
+  let hanya: Fragmen | null = null;
+  if (sendiri.length >= n) {
+    const akhir = sendiri[n - 1];
+    if (akhir.s >= 80) hanya = { sql: tinggi, params: tinggiP };
+    else {
+      const jalan = await db.getFirstAsync<{ n: number }>(
+        "SELECT COUNT(*) AS n FROM (SELECT 1 FROM products p WHERE p.nama <= ? LIMIT ?)",
+        [akhir.nama, JENDELA_JALAN + 1],
+      );
+      if ((jalan?.n ?? 0) <= JENDELA_JALAN) {
+        hanya = {
+          sql:
+            `${tinggi} UNION SELECT w.g FROM products p CROSS JOIN products_grup w ON w.id = p.rowid ` +
+            `WHERE p.nama <= ? AND (w.ln LIKE ? ${ESC} OR w.lk LIKE ? ${ESC} OR w.lb LIKE ? ${ESC})`,
+          params: [...tinggiP, akhir.nama, ...cocokP],
+        };
+      }
+    }
+  }
+  const majemuk = await db.getAllAsync<Berskor & { g: string }>(
+    `SELECT gv.g AS g, ${skor} AS s, MIN(p.nama) AS nama, MIN(gv.id) AS id FROM products_grup gv ` +
+      `CROSS JOIN products p ON p.rowid = gv.id WHERE ${cocok}` +
+      (hanya ? ` AND gv.g IN (${hanya.sql})` : "") +
+      ` GROUP BY gv.g`,
+    [...skorP, ...cocokP, ...(hanya ? hanya.params : [])],
+  );
+  majemuk.sort(bandingSkor);
+  return { majemuk, anggotaCocok };
+}
+
 /**
  * The products screen's listing: a plain text match (name, code or barcode containing the
  * query), category, stock and price filters, six sort orders, paging, and optionally variants
@@ -485,26 +575,16 @@ export function listLocalProducts(
       (calon === null || calon.length > CALON_LANGSUNG)
     ) {
       // Many matches: the goods standing alone come in the ranking's order as the flat page
-      // reads them, and the bigger groups, few beside them, are ranked whole and merged in.
+      // reads them, and the bigger groups that can come before the page's end are ranked and
+      // merged in.
       const sendiri = await halamanCariUrutNama(db, pola, off + lim, calon, true);
       if (sendiri !== null) {
-        const majemuk = await db.getAllAsync<{ g: string; s: number; nama: string; id: number }>(
-          `SELECT gv.g AS g, MAX(${skorSql}) AS s, MIN(p.nama) AS nama, MIN(p.rowid) AS id ` +
-            `FROM products_grup gv CROSS JOIN products p ON p.rowid = gv.id ` +
-            `WHERE (p.nama LIKE ? ${ESC} OR p.kode LIKE ? ${ESC} OR COALESCE(p.barcode, '') LIKE ? ${ESC}) ` +
-            `GROUP BY gv.g`,
-          [...skorP, pola.memuat, pola.memuat, pola.memuat],
-        );
-        const banding = (
-          a: { s: number; nama: string; id: number },
-          b: { s: number; nama: string; id: number },
-        ) => b.s - a.s || (a.nama === b.nama ? 0 : bandingkanBiner(a.nama, b.nama)) || a.id - b.id;
-        majemuk.sort(banding);
+        const { majemuk, anggotaCocok } = await grupCariSebelum(db, pola, sendiri, off + lim);
         const urut: { g: string | null; id: number }[] = [];
         for (let i = 0, j = 0; urut.length < off + lim && (i < majemuk.length || j < sendiri.length);) {
           const a = majemuk[i];
           const b = sendiri[j];
-          if (b === undefined || (a !== undefined && banding(a, b) < 0)) {
+          if (b === undefined || (a !== undefined && bandingSkor(a, b) < 0)) {
             urut.push(a);
             i++;
           } else {
@@ -525,18 +605,12 @@ export function listLocalProducts(
         const dipilih = halaman
           .map((k) => k.g ?? kunciDari.get(k.id))
           .filter((g): g is string => g !== undefined);
+        // Every match counted once (the plain listing's count, kept with it), less the matching
+        // members of the bigger groups, plus those groups.
         const total =
-          majemuk.length +
-          (await hitungBaris(
-            db,
-            `${where} AND NOT EXISTS (SELECT 1 FROM products_grup gv WHERE gv.id = p.rowid)`,
-            whereP,
-            {
-              dari: sumber,
-              q: pola.q,
-              saring: params,
-            },
-          ));
+          (await hitungBaris(db, where, whereP, { dari: sumber, q: pola.q, saring: params })) -
+          anggotaCocok.baris +
+          anggotaCocok.grup;
         if (dipilih.length === 0) {
           return { rows: [], total };
         }
