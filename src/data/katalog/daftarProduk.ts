@@ -385,8 +385,7 @@ async function grupCariSebelum(
     simpan.set(kunci + "\u0000grup", anggotaCocok.grup);
   }
   if (anggotaCocok.grup === 0) return { majemuk: [], anggotaCocok };
-  const skor =
-    `MAX(CASE WHEN gv.ln = ? THEN 100 WHEN gv.lk = ? THEN 95 WHEN ${awalan} THEN 80 ELSE 30 END)`;
+  const skor = `MAX(CASE WHEN gv.ln = ? THEN 100 WHEN gv.lk = ? THEN 95 WHEN ${awalan} THEN 80 ELSE 30 END)`;
   const skorP = [pola.q, pola.q, ...awalanP];
   // Only the groups that can rank before the page's last good standing alone are read. When it
   // ranks 80 or more, so must they: a member's name starts with the query or its code is it,
