@@ -268,6 +268,17 @@ describe("a search the search index cannot narrow, over more goods than the firs
     ]);
     await deleteCatalogEntries(["P0007", "P4501"], []);
     await periksa();
+    // A write of more goods than one of its transactions holds, moving goods into and out of
+    // the matches of the counts kept since the last one.
+    await new Promise((ok) => setTimeout(ok, 5));
+    await upsertProducts(
+      produk.slice(100, 400).map((b, i) => ({
+        ...b,
+        nama: i % 2 ? `Zq ${b.nama}` : "Es Teh",
+        barcode: i % 3 ? null : "k0",
+      })),
+    );
+    await periksa();
   }, 120_000);
 });
 

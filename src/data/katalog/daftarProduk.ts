@@ -86,25 +86,49 @@ function syaratSaringan(s: SaringanDaftar): { syarat: string[]; params: NilaiSql
   return { syarat, params };
 }
 
-async function hitungBaris(
-  db: KoneksiSql,
-  where: string,
-  params: readonly NilaiSql[],
-  cari?: { dari: string; q: string; saring: readonly NilaiSql[] },
-): Promise<number> {
+async function hitungBaris(db: KoneksiSql, where: string, params: readonly NilaiSql[]): Promise<number> {
   const simpan = simpananDaftar(db).hitungan;
-  // A search is known by its text and filters: its candidates follow from the text until the
-  // next write, and the key stays short however many they are.
-  const kunci = cari
-    ? "cari\u0000" + cari.q + "\u0000" + where + "\u0000" + JSON.stringify(cari.saring)
-    : where + "\u0000" + JSON.stringify(params);
-  const dari = cari?.dari ?? "products p";
+  const kunci = where + "\u0000" + JSON.stringify(params);
   const ada = simpan.get(kunci);
   if (ada !== undefined) return ada;
   const n =
-    (await db.getFirstAsync<{ n: number }>(`SELECT COUNT(*) AS n FROM ${dari} ${where}`, params))?.n ?? 0;
+    (await db.getFirstAsync<{ n: number }>(`SELECT COUNT(*) AS n FROM products p ${where}`, params))?.n ?? 0;
   if (simpan.size >= 64) simpan.clear();
   simpan.set(kunci, n);
+  return n;
+}
+
+/**
+ * A search's count of matching goods (`syarat` over `products p`), read from `dari` (the search
+ * index's candidates, or the table). It is known by its text and filters: the candidates follow
+ * from the text, and the key stays short however many they are. It is kept across writes of
+ * goods, which move it by their own goods (see `hitunganSetelahTulis`).
+ */
+async function hitungCari(
+  db: KoneksiSql,
+  cari: {
+    q: string;
+    /** The count's read: its source and WHERE, with their values. */
+    dari: string;
+    where: string;
+    whereP: readonly NilaiSql[];
+    syarat: string;
+    syaratP: readonly NilaiSql[];
+  },
+): Promise<number> {
+  const simpan = simpananDaftar(db).cari;
+  const kunci = cari.q + "\u0000" + cari.where + "\u0000" + JSON.stringify(cari.syaratP);
+  const ada = simpan.get(kunci);
+  if (ada !== undefined) return ada.n;
+  const n =
+    (
+      await db.getFirstAsync<{ n: number }>(
+        `SELECT COUNT(*) AS n FROM ${cari.dari} ${cari.where}`,
+        cari.whereP,
+      )
+    )?.n ?? 0;
+  if (simpan.size >= 32) simpan.clear();
+  simpan.set(kunci, { n, syarat: cari.syarat, params: cari.syaratP });
   return n;
 }
 
@@ -501,13 +525,23 @@ export function listLocalProducts(
     const calon = await calonDaftar(db, pola);
     const sumber = calon === null ? "products p" : "json_each(?) AS j CROSS JOIN products p";
     const sumberP: NilaiSql[] = calon === null ? [] : [JSON.stringify(calon)];
-    const semua = [
-      ...(calon === null ? [] : ["p.rowid = j.value"]),
+    const cocokSaring = [
       `(p.nama LIKE ? ${ESC} OR p.kode LIKE ? ${ESC} OR COALESCE(p.barcode, '') LIKE ? ${ESC})`,
       ...syarat,
     ];
+    const cocokSaringP: NilaiSql[] = [pola.memuat, pola.memuat, pola.memuat, ...params];
+    const semua = [...(calon === null ? [] : ["p.rowid = j.value"]), ...cocokSaring];
     const where = "WHERE " + semua.join(" AND ");
-    const whereP: NilaiSql[] = [...sumberP, pola.memuat, pola.memuat, pola.memuat, ...params];
+    const whereP: NilaiSql[] = [...sumberP, ...cocokSaringP];
+    const hitungSemua = () =>
+      hitungCari(db, {
+        q: pola.q,
+        dari: sumber,
+        where,
+        whereP,
+        syarat: cocokSaring.join(" AND "),
+        syaratP: cocokSaringP,
+      });
     const skorSql =
       `CASE WHEN p.nama LIKE ? ${ESC} THEN 100 WHEN p.kode LIKE ? ${ESC} THEN 95 ` +
       `WHEN p.nama LIKE ? ${ESC} THEN 80 ELSE 30 END`;
@@ -531,7 +565,7 @@ export function listLocalProducts(
         const cepat = await halamanCariUrutNama(db, pola, off + lim, calon);
         if (cepat !== null) {
           top = cepat.slice(off);
-          total = await hitungBaris(db, where, whereP, { dari: sumber, q: pola.q, saring: params });
+          total = await hitungSemua();
         }
       }
       if (top === null) {
@@ -606,10 +640,7 @@ export function listLocalProducts(
           .filter((g): g is string => g !== undefined);
         // Every match counted once (the plain listing's count, kept with it), less the matching
         // members of the bigger groups, plus those groups.
-        const total =
-          (await hitungBaris(db, where, whereP, { dari: sumber, q: pola.q, saring: params })) -
-          anggotaCocok.baris +
-          anggotaCocok.grup;
+        const total = (await hitungSemua()) - anggotaCocok.baris + anggotaCocok.grup;
         if (dipilih.length === 0) {
           return { rows: [], total };
         }

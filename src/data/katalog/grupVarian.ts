@@ -42,23 +42,88 @@ export interface SimpananDaftar {
   tunggal: Map<string, TunggalTerbaca>;
   /** Counts of the filters, by the filter's key. */
   hitungan: Map<string, number>;
+  /** The searches' counts of matching goods, by the search's key: kept across writes. */
+  cari: Map<string, HitunganCari>;
+}
+
+/**
+ * A search's count of matching goods, with the condition it counts (over `products p`), so that
+ * a write can count its own goods before and after and move the count by the difference.
+ */
+export interface HitunganCari {
+  n: number;
+  syarat: string;
+  params: readonly NilaiSql[];
+}
+
+/** The searches' counts as a write of goods left them, to be kept after it. */
+export interface SisaCari {
+  db: KoneksiSql;
+  cari: Map<string, HitunganCari>;
 }
 
 let simpanan: SimpananDaftar | null = null;
 
 /**
  * Forgets what the products screen kept of the goods (its counts and grouped orders); to be
- * called after any write of `products`.
+ * called after any write of `products`. `tetap`, from `hitunganSetelahTulis` of a write that
+ * went through, holds the searches' counts moved by that write, which stay.
  */
-export function lupakanIndeksGrup(): void {
-  simpanan = null;
+export function lupakanIndeksGrup(tetap?: SisaCari): void {
+  simpanan = tetap
+    ? { db: tetap.db, urutan: new Map(), tunggal: new Map(), hitungan: new Map(), cari: tetap.cari }
+    : null;
 }
 
 /** What the products screen keeps for `db`. */
 export function simpananDaftar(db: KoneksiSql): SimpananDaftar {
   if (!simpanan || simpanan.db !== db)
-    simpanan = { db, urutan: new Map(), tunggal: new Map(), hitungan: new Map() };
+    simpanan = { db, urutan: new Map(), tunggal: new Map(), hitungan: new Map(), cari: new Map() };
   return simpanan;
+}
+
+/**
+ * How many of the given goods, as stored now, each kept search count counts: one read of
+ * those goods for every count. Null when nothing is kept.
+ */
+export async function cocokTersimpan(
+  db: KoneksiSql,
+  kodes: readonly string[],
+): Promise<Map<string, number> | null> {
+  if (!simpanan || simpanan.db !== db || simpanan.cari.size === 0) return null;
+  const daftar = [...simpanan.cari];
+  const hasil = new Map<string, number>(daftar.map(([k]) => [k, 0]));
+  for (const chunk of potong(kodes, CHUNK_DELTA)) {
+    const row = await db.getFirstAsync<Record<string, number | null>>(
+      `SELECT ${daftar.map(([, h], i) => `SUM(CASE WHEN ${h.syarat} THEN 1 ELSE 0 END) AS c${i}`).join(", ")} ` +
+        `FROM products p WHERE p.kode IN (${tandaTanya(chunk.length)})`,
+      [...daftar.flatMap(([, h]) => h.params), ...chunk],
+    );
+    daftar.forEach(([k], i) => hasil.set(k, (hasil.get(k) ?? 0) + (row?.[`c${i}`] ?? 0)));
+  }
+  return hasil;
+}
+
+/**
+ * The kept search counts after a write of the given goods (inside its transaction, after the
+ * write): each moved by how many of them it counts now against `sebelum`, what
+ * `cocokTersimpan` read before the write.
+ */
+export async function hitunganSetelahTulis(
+  db: KoneksiSql,
+  kodes: readonly string[],
+  sebelum: Map<string, number> | null,
+): Promise<SisaCari | undefined> {
+  if (sebelum === null || !simpanan || simpanan.db !== db) return undefined;
+  const sesudah = await cocokTersimpan(db, kodes);
+  if (sesudah === null) return undefined;
+  const cari = new Map<string, HitunganCari>();
+  for (const [k, h] of simpanan.cari) {
+    const a = sebelum.get(k);
+    const b = sesudah.get(k);
+    if (a !== undefined && b !== undefined) cari.set(k, { ...h, n: h.n - a + b });
+  }
+  return { db, cari };
 }
 
 /**

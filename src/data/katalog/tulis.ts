@@ -14,7 +14,15 @@ import type {
   SatuanBarangBaris,
   TipeHarga,
 } from "./baris";
-import { bangunGrup, grupTersentuh, lupakanIndeksGrup, segarkanGrup } from "./grupVarian";
+import {
+  bangunGrup,
+  cocokTersimpan,
+  grupTersentuh,
+  hitunganSetelahTulis,
+  lupakanIndeksGrup,
+  type SisaCari,
+  segarkanGrup,
+} from "./grupVarian";
 import { sekarangIso } from "@/platform/clock";
 
 function teksAtauNull(v: unknown): string | null {
@@ -90,15 +98,21 @@ export async function upsertProducts(barang: readonly BarangKatalog[]): Promise<
     const rows = chunk.map((b) => barisProduk(b, t));
     const kodes = rows.map((r) => r[0]).filter((k): k is string => typeof k === "string");
     await runExclusive(async (db) => {
+      // The searches' counts move by the written goods alone, once the write has gone through.
+      let tetap: SisaCari | undefined;
       try {
+        let sisa: SisaCari | undefined;
         await db.withTransactionAsync(async () => {
           const grup = await grupTersentuh(db, kodes);
+          const sebelum = await cocokTersimpan(db, kodes);
           await db.runManyAsync(SQL_TULIS_PRODUK, rows);
           await tambahIndeksCari(db, kodes);
           await segarkanGrup(db, grup, kodes);
+          sisa = await hitunganSetelahTulis(db, kodes, sebelum);
         });
+        tetap = sisa;
       } finally {
-        lupakanIndeksGrup();
+        lupakanIndeksGrup(tetap);
       }
     });
   }
@@ -362,9 +376,12 @@ export async function deleteCatalogEntries(
 ): Promise<void> {
   if (kodeBarang.length === 0 && kodePelanggan.length === 0) return;
   await runExclusive(async (db) => {
+    let tetap: SisaCari | undefined;
     try {
+      let sisa: SisaCari | undefined;
       await db.withTransactionAsync(async () => {
         const grup = await grupTersentuh(db, kodeBarang);
+        const sebelum = await cocokTersimpan(db, kodeBarang);
         for (const chunk of potong(kodeBarang, CHUNK_DELTA)) {
           const tanda = tandaTanya(chunk.length);
           await db.runAsync(`DELETE FROM products WHERE kode IN (${tanda})`, chunk);
@@ -375,9 +392,11 @@ export async function deleteCatalogEntries(
           await db.runAsync(`DELETE FROM customers WHERE kode IN (${tandaTanya(chunk.length)})`, chunk);
         }
         await segarkanGrup(db, grup, []);
+        sisa = await hitunganSetelahTulis(db, kodeBarang, sebelum);
       });
+      tetap = sisa;
     } finally {
-      lupakanIndeksGrup();
+      lupakanIndeksGrup(tetap);
     }
   });
 }
