@@ -279,6 +279,15 @@ describe("a search the search index cannot narrow, over more goods than the firs
       })),
     );
     await periksa();
+    // A write that fails part-way: its first transaction stays written, its last does not.
+    await new Promise((ok) => setTimeout(ok, 5));
+    await expect(
+      upsertProducts([
+        ...produk.slice(400, 650).map((b) => ({ ...b, nama: `Kopi ${b.nama}` })),
+        { kode: "RUSAK" } as BarangKatalog,
+      ]),
+    ).rejects.toThrow(/NOT NULL/);
+    await periksa();
   }, 120_000);
 });
 

@@ -86,16 +86,16 @@ function syaratSaringan(s: SaringanDaftar): { syarat: string[]; params: NilaiSql
   return { syarat, params };
 }
 
-async function hitungBaris(db: KoneksiSql, where: string, params: readonly NilaiSql[]): Promise<number> {
-  const simpan = simpananDaftar(db).hitungan;
-  const kunci = where + "\u0000" + JSON.stringify(params);
-  const ada = simpan.get(kunci);
-  if (ada !== undefined) return ada;
-  const n =
-    (await db.getFirstAsync<{ n: number }>(`SELECT COUNT(*) AS n FROM products p ${where}`, params))?.n ?? 0;
-  if (simpan.size >= 64) simpan.clear();
-  simpan.set(kunci, n);
-  return n;
+/** A count of the listing's filters; kept, and moved by writes, as the searches' counts. */
+function hitungBaris(db: KoneksiSql, where: string, params: readonly NilaiSql[]): Promise<number> {
+  return hitungCari(db, {
+    q: "",
+    dari: "products p",
+    where,
+    whereP: params,
+    syarat: where === "" ? "1" : where.replace(/^WHERE /, ""),
+    syaratP: params,
+  });
 }
 
 /**
@@ -149,6 +149,8 @@ export interface RingkasanGrup {
   grup: KunciGrup[];
   /** The rows that matched, over all the groups. */
   baris: number;
+  /** The rows that matched, per group. */
+  anggota: Map<string, number>;
 }
 
 function bandingGrup(sort: UrutanProduk): (a: KunciGrup, b: KunciGrup) => number {
@@ -179,7 +181,27 @@ async function ringkasGrup(db: KoneksiSql, s: SaringanDaftar, sort: UrutanProduk
   const kunci = JSON.stringify([s, sort]);
   const ada = simpan.get(kunci);
   if (ada) return ada;
+  const { grup, anggota } = await bacaRingkasan(db, s, null);
+  let baris = 0;
+  for (const n of anggota.values()) baris += n;
+  grup.sort(bandingGrup(sort));
+  const hasil = { grup, baris, anggota };
+  if (simpan.size >= 32) simpan.clear();
+  simpan.set(kunci, hasil);
+  return hasil;
+}
+
+/** The groups' sums under a filter, of every group or of the given ones; unsorted. */
+async function bacaRingkasan(
+  db: KoneksiSql,
+  s: SaringanDaftar,
+  hanya: readonly string[] | null,
+): Promise<{ grup: KunciGrup[]; anggota: Map<string, number> }> {
   const { syarat, params } = syaratSaringan(s);
+  if (hanya !== null) {
+    syarat.push("gv.g IN (SELECT value FROM json_each(?))");
+    params.push(JSON.stringify(hanya));
+  }
   const rows = await db.getAllAsync<KunciGrup & { n: number }>(
     `SELECT gv.g AS g, MIN(p.nama) AS nama, MIN(p.hargajual) AS hargaMin, MAX(p.hargajual) AS hargaMaks, ` +
       `SUM(${STOK_NYATA}) AS stok, MAX(COALESCE(p.updated_at, '')) AS terbaru, MIN(p.rowid) AS id, ` +
@@ -187,16 +209,49 @@ async function ringkasGrup(db: KoneksiSql, s: SaringanDaftar, sort: UrutanProduk
       `${syarat.length ? "WHERE " + syarat.join(" AND ") : ""} GROUP BY gv.g`,
     params,
   );
-  let baris = 0;
+  const anggota = new Map<string, number>();
   const grup: KunciGrup[] = rows.map(({ n, ...k }) => {
-    baris += n;
+    anggota.set(k.g as string, n);
     return k;
   });
-  grup.sort(bandingGrup(sort));
-  const hasil = { grup, baris };
-  if (simpan.size >= 32) simpan.clear();
-  simpan.set(kunci, hasil);
-  return hasil;
+  return { grup, anggota };
+}
+
+/**
+ * The kept grouped orders after a write of goods (inside its transaction, after the write and
+ * the refresh of the stored groups): the groups of `tersentuh`, every group the write touched,
+ * are read again and put in their places, the others stay as they were.
+ */
+export async function urutanSetelahTulis(
+  db: KoneksiSql,
+  tersentuh: ReadonlySet<string>,
+): Promise<Map<string, RingkasanGrup>> {
+  const lama = simpananDaftar(db).urutan;
+  const baru = new Map<string, RingkasanGrup>();
+  const kunci = [...tersentuh];
+  for (const [k, r] of lama) {
+    const [s, sort] = JSON.parse(k) as [SaringanDaftar, UrutanProduk];
+    const segar = { grup: [] as KunciGrup[], anggota: new Map<string, number>() };
+    for (const chunk of potong(kunci, CHUNK_DELTA)) {
+      const b = await bacaRingkasan(db, s, chunk);
+      segar.grup.push(...b.grup);
+      for (const [g, n] of b.anggota) segar.anggota.set(g, n);
+    }
+    let baris = r.baris;
+    const anggota = new Map(r.anggota);
+    for (const g of kunci) {
+      baris -= anggota.get(g) ?? 0;
+      anggota.delete(g);
+    }
+    for (const [g, n] of segar.anggota) {
+      baris += n;
+      anggota.set(g, n);
+    }
+    const grup = [...r.grup.filter((x) => x.g === null || !tersentuh.has(x.g)), ...segar.grup];
+    grup.sort(bandingGrup(sort));
+    baru.set(k, { grup, baris, anggota });
+  }
+  return baru;
 }
 
 /** One filter's grouped order, as far as it has been read and merged. */

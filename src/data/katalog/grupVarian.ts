@@ -56,10 +56,11 @@ export interface HitunganCari {
   params: readonly NilaiSql[];
 }
 
-/** The searches' counts as a write of goods left them, to be kept after it. */
+/** The counts (and, when given, the grouped orders) as a write of goods left them, to be kept after it. */
 export interface SisaCari {
   db: KoneksiSql;
   cari: Map<string, HitunganCari>;
+  urutan?: Map<string, RingkasanGrup>;
 }
 
 let simpanan: SimpananDaftar | null = null;
@@ -71,7 +72,13 @@ let simpanan: SimpananDaftar | null = null;
  */
 export function lupakanIndeksGrup(tetap?: SisaCari): void {
   simpanan = tetap
-    ? { db: tetap.db, urutan: new Map(), tunggal: new Map(), hitungan: new Map(), cari: tetap.cari }
+    ? {
+        db: tetap.db,
+        urutan: tetap.urutan ?? new Map(),
+        tunggal: new Map(),
+        hitungan: new Map(),
+        cari: tetap.cari,
+      }
     : null;
 }
 

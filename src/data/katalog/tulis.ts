@@ -23,6 +23,7 @@ import {
   type SisaCari,
   segarkanGrup,
 } from "./grupVarian";
+import { urutanSetelahTulis } from "./daftarProduk";
 import { sekarangIso } from "@/platform/clock";
 
 function teksAtauNull(v: unknown): string | null {
@@ -109,6 +110,7 @@ export async function upsertProducts(barang: readonly BarangKatalog[]): Promise<
           await tambahIndeksCari(db, kodes);
           await segarkanGrup(db, grup, kodes);
           sisa = await hitunganSetelahTulis(db, kodes, sebelum);
+          if (sisa) sisa.urutan = await urutanSetelahTulis(db, grup);
         });
         tetap = sisa;
       } finally {
@@ -393,6 +395,7 @@ export async function deleteCatalogEntries(
         }
         await segarkanGrup(db, grup, []);
         sisa = await hitunganSetelahTulis(db, kodeBarang, sebelum);
+        if (sisa) sisa.urutan = await urutanSetelahTulis(db, grup);
       });
       tetap = sisa;
     } finally {
