@@ -17,7 +17,7 @@ import {
   type UrutanProduk,
 } from "./baris";
 import { BATAS_CALON, rentangAwalanNama, syaratSama } from "./cari";
-import { anggotaGrup, simpananDaftar } from "./grupVarian";
+import { anggotaGrup, hitungGrupCari, simpananDaftar } from "./grupVarian";
 
 // Every sort ends with the row id, so that goods equal in everything keep one order from page to
 // page; each is the order of one index of the migrations (the name's index holds the row id).
@@ -446,23 +446,7 @@ async function grupCariSebelum(
   const awalanP = [pola.q, ...(atas === null ? [] : [atas])];
   const cocok = `(gv.ln LIKE ? ${ESC} OR gv.lk LIKE ? ${ESC} OR gv.lb LIKE ? ${ESC})`;
   const cocokP = [pola.memuat, pola.memuat, pola.memuat];
-  // The counts of a query follow from its text until the next write, as the listing's others.
-  const simpan = simpananDaftar(db).hitungan;
-  const kunci = "grup\u0000" + pola.q;
-  const baris = simpan.get(kunci + "\u0000baris");
-  const grup = simpan.get(kunci + "\u0000grup");
-  let anggotaCocok: { baris: number; grup: number };
-  if (baris !== undefined && grup !== undefined) anggotaCocok = { baris, grup };
-  else {
-    const r = await db.getFirstAsync<{ baris: number; grup: number }>(
-      `SELECT COUNT(*) AS baris, COUNT(DISTINCT gv.g) AS grup FROM products_grup gv WHERE ${cocok}`,
-      cocokP,
-    );
-    anggotaCocok = { baris: r?.baris ?? 0, grup: r?.grup ?? 0 };
-    if (simpan.size >= 63) simpan.clear();
-    simpan.set(kunci + "\u0000baris", anggotaCocok.baris);
-    simpan.set(kunci + "\u0000grup", anggotaCocok.grup);
-  }
+  const anggotaCocok = await hitungGrupCari(db, pola);
   if (anggotaCocok.grup === 0) return { majemuk: [], anggotaCocok };
   const skor = `MAX(CASE WHEN gv.ln = ? THEN 100 WHEN gv.lk = ? THEN 95 WHEN ${awalan} THEN 80 ELSE 30 END)`;
   const skorP = [pola.q, pola.q, ...awalanP];

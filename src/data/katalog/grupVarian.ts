@@ -5,7 +5,7 @@
  * that a query reaches, through the stored table's indexes; nothing is rebuilt after a write.
  */
 import { CHUNK_DELTA, type KoneksiSql, potong, runExclusive, tandaTanya } from "../db";
-import { bandingkanBiner, batasAtasAwalan, buatPola, type PolaCari } from "../pola";
+import { bandingkanBiner, batasAtasAwalan, buatPola, ESC, type PolaCari } from "../pola";
 import { SQL_ANGGOTA_GRUP, SQL_SEMUA_GRUP } from "../migrations";
 import type { NilaiSql } from "../sqlite";
 import { adaKategori, bacaUtuh, bulatTakNegatif, type Fragmen, type ProductRow } from "./baris";
@@ -44,7 +44,18 @@ export interface SimpananDaftar {
   hitungan: Map<string, number>;
   /** The searches' counts of matching goods, by the search's key: kept across writes. */
   cari: Map<string, HitunganCari>;
+  /** The searches' counts of matching members of the bigger groups, by the folded query. */
+  grupCari: Map<string, HitunganGrup>;
 }
+
+/** A search's matching members of the bigger groups and those groups, with its pattern. */
+export interface HitunganGrup {
+  baris: number;
+  grup: number;
+  memuat: string;
+}
+
+const COCOK_GRUP = `(gv.ln LIKE ? ${ESC} OR gv.lk LIKE ? ${ESC} OR gv.lb LIKE ? ${ESC})`;
 
 /**
  * A search's count of matching goods, with the condition it counts (over `products p`), so that
@@ -61,6 +72,7 @@ export interface SisaCari {
   db: KoneksiSql;
   cari: Map<string, HitunganCari>;
   urutan?: Map<string, RingkasanGrup>;
+  grupCari?: Map<string, HitunganGrup>;
 }
 
 let simpanan: SimpananDaftar | null = null;
@@ -78,6 +90,7 @@ export function lupakanIndeksGrup(tetap?: SisaCari): void {
         tunggal: new Map(),
         hitungan: new Map(),
         cari: tetap.cari,
+        grupCari: tetap.grupCari ?? new Map(),
       }
     : null;
 }
@@ -85,7 +98,14 @@ export function lupakanIndeksGrup(tetap?: SisaCari): void {
 /** What the products screen keeps for `db`. */
 export function simpananDaftar(db: KoneksiSql): SimpananDaftar {
   if (!simpanan || simpanan.db !== db)
-    simpanan = { db, urutan: new Map(), tunggal: new Map(), hitungan: new Map(), cari: new Map() };
+    simpanan = {
+      db,
+      urutan: new Map(),
+      tunggal: new Map(),
+      hitungan: new Map(),
+      cari: new Map(),
+      grupCari: new Map(),
+    };
   return simpanan;
 }
 
@@ -131,6 +151,77 @@ export async function hitunganSetelahTulis(
     if (a !== undefined && b !== undefined) cari.set(k, { ...h, n: h.n - a + b });
   }
   return { db, cari };
+}
+
+/**
+ * A search's matching members of the bigger groups and those groups, read from the stored
+ * group table alone (it holds their texts folded as LIKE folds them); kept until a write, which
+ * moves it by the groups it touched (`grupCocokTersimpan`).
+ */
+export async function hitungGrupCari(db: KoneksiSql, p: PolaCari): Promise<HitunganGrup> {
+  const simpan = simpananDaftar(db).grupCari;
+  const ada = simpan.get(p.q);
+  if (ada) return ada;
+  const r = await db.getFirstAsync<{ baris: number; grup: number }>(
+    `SELECT COUNT(*) AS baris, COUNT(DISTINCT gv.g) AS grup FROM products_grup gv WHERE ${COCOK_GRUP}`,
+    [p.memuat, p.memuat, p.memuat],
+  );
+  const h = { baris: r?.baris ?? 0, grup: r?.grup ?? 0, memuat: p.memuat };
+  if (simpan.size >= 32) simpan.clear();
+  simpan.set(p.q, h);
+  return h;
+}
+
+/**
+ * What each kept search's group count counts among the given groups as stored now: one read
+ * of their members for every count. Null when nothing is kept.
+ */
+export async function grupCocokTersimpan(
+  db: KoneksiSql,
+  kunci: readonly string[],
+): Promise<Map<string, { baris: number; grup: number }> | null> {
+  if (!simpanan || simpanan.db !== db || simpanan.grupCari.size === 0) return null;
+  const daftar = [...simpanan.grupCari];
+  const hasil = new Map(daftar.map(([q]) => [q, { baris: 0, grup: 0 }]));
+  for (const chunk of potong(kunci, CHUNK_DELTA)) {
+    const row = await db.getFirstAsync<Record<string, number | null>>(
+      `SELECT ${daftar
+        .map(
+          ([, h], i) =>
+            `SUM(CASE WHEN ${COCOK_GRUP} THEN 1 ELSE 0 END) AS b${i}, ` +
+            `COUNT(DISTINCT CASE WHEN ${COCOK_GRUP} THEN gv.g END) AS g${i}`,
+        )
+        .join(", ")} FROM products_grup gv WHERE gv.g IN (SELECT value FROM json_each(?))`,
+      [...daftar.flatMap(([, h]) => Array<string>(6).fill(h.memuat)), JSON.stringify(chunk)],
+    );
+    daftar.forEach(([q], i) => {
+      const x = hasil.get(q)!;
+      x.baris += row?.[`b${i}`] ?? 0;
+      x.grup += row?.[`g${i}`] ?? 0;
+    });
+  }
+  return hasil;
+}
+
+/**
+ * The kept group counts after a write that touched only the groups of `kunci` (read again
+ * against `sebelum`, what `grupCocokTersimpan` read of the same groups before the write).
+ */
+export async function grupCariSetelahTulis(
+  db: KoneksiSql,
+  kunci: readonly string[],
+  sebelum: Map<string, { baris: number; grup: number }> | null,
+): Promise<Map<string, HitunganGrup> | undefined> {
+  if (sebelum === null || !simpanan || simpanan.db !== db) return undefined;
+  const sesudah = await grupCocokTersimpan(db, kunci);
+  if (sesudah === null) return undefined;
+  const hasil = new Map<string, HitunganGrup>();
+  for (const [q, h] of simpanan.grupCari) {
+    const a = sebelum.get(q);
+    const b = sesudah.get(q);
+    if (a && b) hasil.set(q, { ...h, baris: h.baris - a.baris + b.baris, grup: h.grup - a.grup + b.grup });
+  }
+  return hasil;
 }
 
 /**

@@ -17,6 +17,8 @@ import type {
 import {
   bangunGrup,
   cocokTersimpan,
+  grupCariSetelahTulis,
+  grupCocokTersimpan,
   grupTersentuh,
   hitunganSetelahTulis,
   lupakanIndeksGrup,
@@ -67,6 +69,9 @@ function barisProduk(b: BarangKatalog, t: string): NilaiSql[] {
   ];
 }
 
+// The place of the parent's code in a row of barisProduk.
+const KOLOM_INDUK = 14;
+
 const SQL_TULIS_PRODUK =
   "INSERT OR REPLACE INTO products (kode, nama, barcode, hargajual, hargabeli, sisa, satuan, " +
   "kategori, avatar, avatar_thumb_url, avatar_url, terjual, skala_qty, rugi, induk_kode, " +
@@ -106,11 +111,19 @@ export async function upsertProducts(barang: readonly BarangKatalog[]): Promise<
         await db.withTransactionAsync(async () => {
           const grup = await grupTersentuh(db, kodes);
           const sebelum = await cocokTersimpan(db, kodes);
+          // The groups the write can touch: those of its goods now and the parents they name.
+          const bisaTersentuh = new Set(grup);
+          for (const r of rows) if (typeof r[KOLOM_INDUK] === "string") bisaTersentuh.add(r[KOLOM_INDUK]);
+          const grupSebelum = await grupCocokTersimpan(db, [...bisaTersentuh]);
           await db.runManyAsync(SQL_TULIS_PRODUK, rows);
           await tambahIndeksCari(db, kodes);
           await segarkanGrup(db, grup, kodes);
           sisa = await hitunganSetelahTulis(db, kodes, sebelum);
-          if (sisa) sisa.urutan = await urutanSetelahTulis(db, grup);
+          if (sisa) {
+            sisa.urutan = await urutanSetelahTulis(db, grup);
+            if ([...grup].every((g) => bisaTersentuh.has(g)))
+              sisa.grupCari = await grupCariSetelahTulis(db, [...bisaTersentuh], grupSebelum);
+          }
         });
         tetap = sisa;
       } finally {
@@ -384,6 +397,8 @@ export async function deleteCatalogEntries(
       await db.withTransactionAsync(async () => {
         const grup = await grupTersentuh(db, kodeBarang);
         const sebelum = await cocokTersimpan(db, kodeBarang);
+        const bisaTersentuh = new Set(grup);
+        const grupSebelum = await grupCocokTersimpan(db, [...bisaTersentuh]);
         for (const chunk of potong(kodeBarang, CHUNK_DELTA)) {
           const tanda = tandaTanya(chunk.length);
           await db.runAsync(`DELETE FROM products WHERE kode IN (${tanda})`, chunk);
@@ -395,7 +410,11 @@ export async function deleteCatalogEntries(
         }
         await segarkanGrup(db, grup, []);
         sisa = await hitunganSetelahTulis(db, kodeBarang, sebelum);
-        if (sisa) sisa.urutan = await urutanSetelahTulis(db, grup);
+        if (sisa) {
+          sisa.urutan = await urutanSetelahTulis(db, grup);
+          if ([...grup].every((g) => bisaTersentuh.has(g)))
+            sisa.grupCari = await grupCariSetelahTulis(db, [...bisaTersentuh], grupSebelum);
+        }
       });
       tetap = sisa;
     } finally {
