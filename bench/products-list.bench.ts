@@ -177,6 +177,8 @@ async function main(): Promise<void> {
   try {
     await getDatabase();
     cetak(`${await getProductCount()} goods in the database`);
+    // The peak so far: the app's modules loaded and the database opened, before any page call.
+    const rssAwal = process.resourceUsage().maxRSS / 1024;
 
     const db = await getDatabase();
     const kode = (await db.getFirstAsync<{ kode: string }>("SELECT kode FROM products LIMIT 1 OFFSET ?", [
@@ -320,6 +322,10 @@ async function main(): Promise<void> {
       `\npeak RSS of the page calls' process: ${rssApp.toFixed(0)} MB; of the floor's (plain Node and ` +
         `better-sqlite3, the same reads): ${lantaiHasil.rssMb.toFixed(0)} MB; ratio ${rasioMem.toFixed(2)}; ` +
         `aim <= ${AIM_MEMORI}: ${ya(rasioMem <= AIM_MEMORI)}`,
+    );
+    cetak(
+      `  of which before the first page call (the app's modules loaded, the database opened): ` +
+        `${rssAwal.toFixed(0)} MB; added by the page calls: ${(rssApp - rssAwal).toFixed(0)} MB`,
     );
   } finally {
     await resetDatabaseUntukUji();
