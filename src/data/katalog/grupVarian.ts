@@ -40,9 +40,7 @@ export interface SimpananDaftar {
   urutan: Map<string, RingkasanGrup>;
   /** The goods standing alone per filter and sort, as far as read. */
   tunggal: Map<string, TunggalTerbaca>;
-  /** Counts of the filters, by the filter's key. */
-  hitungan: Map<string, number>;
-  /** The searches' counts of matching goods, by the search's key: kept across writes. */
+  /** The counts of matching goods of the filters and searches, by their keys: kept across writes. */
   cari: Map<string, HitunganCari>;
   /** The searches' counts of matching members of the bigger groups, by the folded query. */
   grupCari: Map<string, HitunganGrup>;
@@ -80,7 +78,7 @@ let simpanan: SimpananDaftar | null = null;
 /**
  * Forgets what the products screen kept of the goods (its counts and grouped orders); to be
  * called after any write of `products`. `tetap`, from `hitunganSetelahTulis` of a write that
- * went through, holds the searches' counts moved by that write, which stay.
+ * went through (with the grouped orders and group counts it moved), is what stays.
  */
 export function lupakanIndeksGrup(tetap?: SisaCari): void {
   simpanan = tetap
@@ -88,7 +86,6 @@ export function lupakanIndeksGrup(tetap?: SisaCari): void {
         db: tetap.db,
         urutan: tetap.urutan ?? new Map(),
         tunggal: new Map(),
-        hitungan: new Map(),
         cari: tetap.cari,
         grupCari: tetap.grupCari ?? new Map(),
       }
@@ -102,7 +99,6 @@ export function simpananDaftar(db: KoneksiSql): SimpananDaftar {
       db,
       urutan: new Map(),
       tunggal: new Map(),
-      hitungan: new Map(),
       cari: new Map(),
       grupCari: new Map(),
     };
