@@ -12,7 +12,9 @@
  * 15 ms, grouped under 50 ms, page 40 within 1.5 times page 1, the first grouped page after a
  * goods write under 20 ms, peak memory at most 1.5 times the floor's. The listing may keep its
  * counts and grouped order until the next write, so the pages "after a write" are each timed
- * right after one good is written: the first pages the screen shows after a change.
+ * right after one good is written: the first pages the screen shows after a change. Three
+ * searches are timed so too (aim: as every search), and again with nothing kept at all, as a
+ * query typed for the first time is read.
  *
  * Then the web build's list of 5,000 goods in Chromium (`BENCH_WEB=0` leaves it out, `BENCH_NODE=0`
  * the part before it; `BENCH_REUSE=1`
@@ -34,6 +36,7 @@ import { ambilHalamanBarang, type PermintaanBarang } from "../src/catalog/daftar
 import {
   type BarangKatalog,
   getProductCount,
+  lupakanIndeksGrup,
   searchProducts,
   tulisProdukPenuh,
   upsertProducts,
@@ -125,8 +128,10 @@ interface Kerja {
   nama: string;
   gabung: boolean;
   req: PermintaanBarang;
-  /** Timed right after the catalog's kept counts and groups are forgotten, as after a write. */
+  /** Timed right after one good is written. */
   dingin?: boolean;
+  /** Timed with nothing kept at all (no write): a query's first read. */
+  pertama?: boolean;
 }
 
 function minta(page: number, sort: string, search = ""): PermintaanBarang {
@@ -172,6 +177,8 @@ async function main(): Promise<void> {
   try {
     await getDatabase();
     cetak(`${await getProductCount()} goods in the database`);
+    // The peak so far: the app's modules loaded and the database opened, before any page call.
+    const rssAwal = process.resourceUsage().maxRSS / 1024;
 
     const db = await getDatabase();
     const kode = (await db.getFirstAsync<{ kode: string }>("SELECT kode FROM products LIMIT 1 OFFSET ?", [
@@ -208,6 +215,22 @@ async function main(): Promise<void> {
           dingin: true,
         });
       }
+      // A search shown again after a write, and one read for the first time (nothing kept).
+      for (const q of ["k", "8991", "goreng"]) {
+        kerja.push({
+          nama: `${gabung ? "grouped" : "plain"} search "${q}" after a write`,
+          gabung,
+          req: minta(1, "name", q),
+          dingin: true,
+        });
+        kerja.push({
+          nama: `${gabung ? "grouped" : "plain"} search "${q}" read first`,
+          gabung,
+          req: minta(1, "name", q),
+          dingin: true,
+          pertama: true,
+        });
+      }
     }
     const satu = (await searchProducts("kopi", "all", 1, 0))[0] as unknown as BarangKatalog | undefined;
     if (!satu) throw new Error("no good to write");
@@ -232,8 +255,16 @@ async function main(): Promise<void> {
       if (r % 5 === 0) gc();
     }
     for (let r = 0; r < PEMANASAN + PUTARAN; r++) {
-      for (const k of kerja.filter((x) => x.dingin)) {
+      for (const k of kerja.filter((x) => x.dingin && !x.pertama)) {
         await upsertProducts([{ ...satu, sisa: 1000 + ++ubah }]);
+        await ukur(k, r >= PEMANASAN);
+      }
+      if (r % 5 === 0) gc();
+    }
+    // Last: forgetting everything kept would time the rounds above cold as well.
+    for (let r = 0; r < PEMANASAN + PUTARAN; r++) {
+      for (const k of kerja.filter((x) => x.pertama)) {
+        lupakanIndeksGrup();
         await ukur(k, r >= PEMANASAN);
       }
       if (r % 5 === 0) gc();
@@ -291,6 +322,10 @@ async function main(): Promise<void> {
       `\npeak RSS of the page calls' process: ${rssApp.toFixed(0)} MB; of the floor's (plain Node and ` +
         `better-sqlite3, the same reads): ${lantaiHasil.rssMb.toFixed(0)} MB; ratio ${rasioMem.toFixed(2)}; ` +
         `aim <= ${AIM_MEMORI}: ${ya(rasioMem <= AIM_MEMORI)}`,
+    );
+    cetak(
+      `  of which before the first page call (the app's modules loaded, the database opened): ` +
+        `${rssAwal.toFixed(0)} MB; added by the page calls: ${(rssApp - rssAwal).toFixed(0)} MB`,
     );
   } finally {
     await resetDatabaseUntukUji();

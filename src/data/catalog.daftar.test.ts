@@ -233,7 +233,8 @@ describe("a search the search index cannot narrow, over more goods than the firs
       // Some variants, of a parent written just before (its own name differs) or of a missing one.
       const indukKode = i % 13 === 0 && i > 0 ? (i % 3 ? produk[i - 1].kode : "HILANG") : null;
       produk.push({
-        kode: i === 40 ? "KO" : `P${n}`,
+        // A variant ranked 95 by its code alone, in a group none of whose names starts with it.
+        kode: i === 40 ? "KO" : i === 52 ? "kO" : `P${n}`,
         nama: i === 41 ? "Ko" : nama,
         barcode: null,
         hargajual: i,
@@ -266,6 +267,26 @@ describe("a search the search index cannot narrow, over more goods than the firs
       { kode: "BARU2", nama: "ko", hargajual: 1 },
     ]);
     await deleteCatalogEntries(["P0007", "P4501"], []);
+    await periksa();
+    // A write of more goods than one of its transactions holds, moving goods into and out of
+    // the matches of the counts kept since the last one.
+    await new Promise((ok) => setTimeout(ok, 5));
+    await upsertProducts(
+      produk.slice(100, 400).map((b, i) => ({
+        ...b,
+        nama: i % 2 ? `Zq ${b.nama}` : "Es Teh",
+        barcode: i % 3 ? null : "k0",
+      })),
+    );
+    await periksa();
+    // A write that fails part-way: its first transaction stays written, its last does not.
+    await new Promise((ok) => setTimeout(ok, 5));
+    await expect(
+      upsertProducts([
+        ...produk.slice(400, 650).map((b) => ({ ...b, nama: `Kopi ${b.nama}` })),
+        { kode: "RUSAK" } as BarangKatalog,
+      ]),
+    ).rejects.toThrow(/NOT NULL/);
     await periksa();
   }, 120_000);
 });

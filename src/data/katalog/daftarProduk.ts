@@ -5,7 +5,7 @@
 import { CHUNK_DELTA, type KoneksiSql, potong, runExclusive, tandaTanya } from "../db";
 import { batasBaris, calonIndeks, kunciKueri } from "../indeksCari";
 import { STOK_NYATA } from "../migrations";
-import { bandingkanBiner, buatPola, ESC, lipatKueri, type PolaCari } from "../pola";
+import { bandingkanBiner, batasAtasAwalan, buatPola, ESC, lipatKueri, type PolaCari } from "../pola";
 import type { NilaiSql } from "../sqlite";
 import {
   adaKategori,
@@ -17,7 +17,7 @@ import {
   type UrutanProduk,
 } from "./baris";
 import { BATAS_CALON, rentangAwalanNama, syaratSama } from "./cari";
-import { anggotaGrup, simpananDaftar } from "./grupVarian";
+import { anggotaGrup, hitungGrupCari, simpananDaftar } from "./grupVarian";
 
 // Every sort ends with the row id, so that goods equal in everything keep one order from page to
 // page; each is the order of one index of the migrations (the name's index holds the row id).
@@ -86,25 +86,49 @@ function syaratSaringan(s: SaringanDaftar): { syarat: string[]; params: NilaiSql
   return { syarat, params };
 }
 
-async function hitungBaris(
+/** A count of the listing's filters; kept, and moved by writes, as the searches' counts. */
+function hitungBaris(db: KoneksiSql, where: string, params: readonly NilaiSql[]): Promise<number> {
+  return hitungCari(db, {
+    q: "",
+    dari: "products p",
+    where,
+    whereP: params,
+    syarat: where === "" ? "1" : where.replace(/^WHERE /, ""),
+    syaratP: params,
+  });
+}
+
+/**
+ * A search's count of matching goods (`syarat` over `products p`), read from `dari` (the search
+ * index's candidates, or the table). It is known by its text and filters: the candidates follow
+ * from the text, and the key stays short however many they are. It is kept across writes of
+ * goods, which move it by their own goods (see `hitunganSetelahTulis`).
+ */
+async function hitungCari(
   db: KoneksiSql,
-  where: string,
-  params: readonly NilaiSql[],
-  cari?: { dari: string; q: string; saring: readonly NilaiSql[] },
+  cari: {
+    q: string;
+    /** The count's read: its source and WHERE, with their values. */
+    dari: string;
+    where: string;
+    whereP: readonly NilaiSql[];
+    syarat: string;
+    syaratP: readonly NilaiSql[];
+  },
 ): Promise<number> {
-  const simpan = simpananDaftar(db).hitungan;
-  // A search is known by its text and filters: its candidates follow from the text until the
-  // next write, and the key stays short however many they are.
-  const kunci = cari
-    ? "cari\u0000" + cari.q + "\u0000" + where + "\u0000" + JSON.stringify(cari.saring)
-    : where + "\u0000" + JSON.stringify(params);
-  const dari = cari?.dari ?? "products p";
+  const simpan = simpananDaftar(db).cari;
+  const kunci = cari.q + "\u0000" + cari.where + "\u0000" + JSON.stringify(cari.syaratP);
   const ada = simpan.get(kunci);
-  if (ada !== undefined) return ada;
+  if (ada !== undefined) return ada.n;
   const n =
-    (await db.getFirstAsync<{ n: number }>(`SELECT COUNT(*) AS n FROM ${dari} ${where}`, params))?.n ?? 0;
-  if (simpan.size >= 64) simpan.clear();
-  simpan.set(kunci, n);
+    (
+      await db.getFirstAsync<{ n: number }>(
+        `SELECT COUNT(*) AS n FROM ${cari.dari} ${cari.where}`,
+        cari.whereP,
+      )
+    )?.n ?? 0;
+  if (simpan.size >= 32) simpan.clear();
+  simpan.set(kunci, { n, syarat: cari.syarat, params: cari.syaratP });
   return n;
 }
 
@@ -125,6 +149,8 @@ export interface RingkasanGrup {
   grup: KunciGrup[];
   /** The rows that matched, over all the groups. */
   baris: number;
+  /** The rows that matched, per group. */
+  anggota: Map<string, number>;
 }
 
 function bandingGrup(sort: UrutanProduk): (a: KunciGrup, b: KunciGrup) => number {
@@ -155,7 +181,27 @@ async function ringkasGrup(db: KoneksiSql, s: SaringanDaftar, sort: UrutanProduk
   const kunci = JSON.stringify([s, sort]);
   const ada = simpan.get(kunci);
   if (ada) return ada;
+  const { grup, anggota } = await bacaRingkasan(db, s, null);
+  let baris = 0;
+  for (const n of anggota.values()) baris += n;
+  grup.sort(bandingGrup(sort));
+  const hasil = { grup, baris, anggota };
+  if (simpan.size >= 32) simpan.clear();
+  simpan.set(kunci, hasil);
+  return hasil;
+}
+
+/** The groups' sums under a filter, of every group or of the given ones; unsorted. */
+async function bacaRingkasan(
+  db: KoneksiSql,
+  s: SaringanDaftar,
+  hanya: readonly string[] | null,
+): Promise<{ grup: KunciGrup[]; anggota: Map<string, number> }> {
   const { syarat, params } = syaratSaringan(s);
+  if (hanya !== null) {
+    syarat.push("gv.g IN (SELECT value FROM json_each(?))");
+    params.push(JSON.stringify(hanya));
+  }
   const rows = await db.getAllAsync<KunciGrup & { n: number }>(
     `SELECT gv.g AS g, MIN(p.nama) AS nama, MIN(p.hargajual) AS hargaMin, MAX(p.hargajual) AS hargaMaks, ` +
       `SUM(${STOK_NYATA}) AS stok, MAX(COALESCE(p.updated_at, '')) AS terbaru, MIN(p.rowid) AS id, ` +
@@ -163,16 +209,49 @@ async function ringkasGrup(db: KoneksiSql, s: SaringanDaftar, sort: UrutanProduk
       `${syarat.length ? "WHERE " + syarat.join(" AND ") : ""} GROUP BY gv.g`,
     params,
   );
-  let baris = 0;
+  const anggota = new Map<string, number>();
   const grup: KunciGrup[] = rows.map(({ n, ...k }) => {
-    baris += n;
+    anggota.set(k.g as string, n);
     return k;
   });
-  grup.sort(bandingGrup(sort));
-  const hasil = { grup, baris };
-  if (simpan.size >= 32) simpan.clear();
-  simpan.set(kunci, hasil);
-  return hasil;
+  return { grup, anggota };
+}
+
+/**
+ * The kept grouped orders after a write of goods (inside its transaction, after the write and
+ * the refresh of the stored groups): the groups of `tersentuh`, every group the write touched,
+ * are read again and put in their places, the others stay as they were.
+ */
+export async function urutanSetelahTulis(
+  db: KoneksiSql,
+  tersentuh: ReadonlySet<string>,
+): Promise<Map<string, RingkasanGrup>> {
+  const lama = simpananDaftar(db).urutan;
+  const baru = new Map<string, RingkasanGrup>();
+  const kunci = [...tersentuh];
+  for (const [k, r] of lama) {
+    const [s, sort] = JSON.parse(k) as [SaringanDaftar, UrutanProduk];
+    const segar = { grup: [] as KunciGrup[], anggota: new Map<string, number>() };
+    for (const chunk of potong(kunci, CHUNK_DELTA)) {
+      const b = await bacaRingkasan(db, s, chunk);
+      segar.grup.push(...b.grup);
+      for (const [g, n] of b.anggota) segar.anggota.set(g, n);
+    }
+    let baris = r.baris;
+    const anggota = new Map(r.anggota);
+    for (const g of kunci) {
+      baris -= anggota.get(g) ?? 0;
+      anggota.delete(g);
+    }
+    for (const [g, n] of segar.anggota) {
+      baris += n;
+      anggota.set(g, n);
+    }
+    const grup = [...r.grup.filter((x) => x.g === null || !tersentuh.has(x.g)), ...segar.grup];
+    grup.sort(bandingGrup(sort));
+    baru.set(k, { grup, baris, anggota });
+  }
+  return baru;
 }
 
 /** One filter's grouped order, as far as it has been read and merged. */
@@ -335,6 +414,79 @@ async function halamanCariUrutNama(
   return [...kepala, ...ekor.map((e) => ({ ...e, s: 30 }))];
 }
 
+interface Berskor {
+  s: number;
+  nama: string;
+  id: number;
+}
+
+/** The search's order: score, then name, then row id (a group's smallest matching ones). */
+function bandingSkor(a: Berskor, b: Berskor): number {
+  return b.s - a.s || (a.nama === b.nama ? 0 : bandingkanBiner(a.nama, b.nama)) || a.id - b.id;
+}
+
+/**
+ * The bigger groups of a search that can come before the end of a page whose goods standing
+ * alone are `sendiri` (the first n of them in the search's order), in that order, with the
+ * matching members and groups counted over all of them.
+ *
+ * The stored group table holds each member's name, code and barcode folded as LIKE folds them,
+ * so the match and the score are read from it alone, without a row of the goods; only the
+ * groups that can still rank before the last good of the page read their members' names. A
+ * group scoring below that good comes after every one of the n, and so after the page.
+ */
+async function grupCariSebelum(
+  db: KoneksiSql,
+  pola: PolaCari,
+  sendiri: readonly Berskor[],
+  n: number,
+): Promise<{ majemuk: (Berskor & { g: string })[]; anggotaCocok: { baris: number; grup: number } }> {
+  const atas = batasAtasAwalan(pola.q);
+  const awalan = `gv.ln >= ?${atas === null ? "" : " AND gv.ln < ?"}`;
+  const awalanP = [pola.q, ...(atas === null ? [] : [atas])];
+  const cocok = `(gv.ln LIKE ? ${ESC} OR gv.lk LIKE ? ${ESC} OR gv.lb LIKE ? ${ESC})`;
+  const cocokP = [pola.memuat, pola.memuat, pola.memuat];
+  const anggotaCocok = await hitungGrupCari(db, pola);
+  if (anggotaCocok.grup === 0) return { majemuk: [], anggotaCocok };
+  const skor = `MAX(CASE WHEN gv.ln = ? THEN 100 WHEN gv.lk = ? THEN 95 WHEN ${awalan} THEN 80 ELSE 30 END)`;
+  const skorP = [pola.q, pola.q, ...awalanP];
+  // Only the groups that can rank before the page's last good standing alone are read. When it
+  // ranks 80 or more, so must they: a member's name starts with the query or its code is it,
+  // found through the stored table's indexes. When it ranks 30, so may they, with a matching
+  // member whose name comes no later than its name: found by a walk of the name index up to
+  // it, as long as that walk is short.
+  const tinggi = `SELECT k.g FROM products_grup k WHERE (k.ln >= ?${atas === null ? "" : " AND k.ln < ?"}) OR k.lk = ?`;
+  const tinggiP = [...awalanP, pola.q];
+  let hanya: Fragmen | null = null;
+  if (sendiri.length >= n) {
+    const akhir = sendiri[n - 1];
+    if (akhir.s >= 80) hanya = { sql: tinggi, params: tinggiP };
+    else {
+      const jalan = await db.getFirstAsync<{ n: number }>(
+        "SELECT COUNT(*) AS n FROM (SELECT 1 FROM products p WHERE p.nama <= ? LIMIT ?)",
+        [akhir.nama, JENDELA_JALAN + 1],
+      );
+      if ((jalan?.n ?? 0) <= JENDELA_JALAN) {
+        hanya = {
+          sql:
+            `${tinggi} UNION SELECT w.g FROM products p CROSS JOIN products_grup w ON w.id = p.rowid ` +
+            `WHERE p.nama <= ? AND (w.ln LIKE ? ${ESC} OR w.lk LIKE ? ${ESC} OR w.lb LIKE ? ${ESC})`,
+          params: [...tinggiP, akhir.nama, ...cocokP],
+        };
+      }
+    }
+  }
+  const majemuk = await db.getAllAsync<Berskor & { g: string }>(
+    `SELECT gv.g AS g, ${skor} AS s, MIN(p.nama) AS nama, MIN(gv.id) AS id FROM products_grup gv ` +
+      `CROSS JOIN products p ON p.rowid = gv.id WHERE ${cocok}` +
+      (hanya ? ` AND gv.g IN (${hanya.sql})` : "") +
+      ` GROUP BY gv.g`,
+    [...skorP, ...cocokP, ...(hanya ? hanya.params : [])],
+  );
+  majemuk.sort(bandingSkor);
+  return { majemuk, anggotaCocok };
+}
+
 /**
  * The products screen's listing: a plain text match (name, code or barcode containing the
  * query), category, stock and price filters, six sort orders, paging, and optionally variants
@@ -412,13 +564,23 @@ export function listLocalProducts(
     const calon = await calonDaftar(db, pola);
     const sumber = calon === null ? "products p" : "json_each(?) AS j CROSS JOIN products p";
     const sumberP: NilaiSql[] = calon === null ? [] : [JSON.stringify(calon)];
-    const semua = [
-      ...(calon === null ? [] : ["p.rowid = j.value"]),
+    const cocokSaring = [
       `(p.nama LIKE ? ${ESC} OR p.kode LIKE ? ${ESC} OR COALESCE(p.barcode, '') LIKE ? ${ESC})`,
       ...syarat,
     ];
+    const cocokSaringP: NilaiSql[] = [pola.memuat, pola.memuat, pola.memuat, ...params];
+    const semua = [...(calon === null ? [] : ["p.rowid = j.value"]), ...cocokSaring];
     const where = "WHERE " + semua.join(" AND ");
-    const whereP: NilaiSql[] = [...sumberP, pola.memuat, pola.memuat, pola.memuat, ...params];
+    const whereP: NilaiSql[] = [...sumberP, ...cocokSaringP];
+    const hitungSemua = () =>
+      hitungCari(db, {
+        q: pola.q,
+        dari: sumber,
+        where,
+        whereP,
+        syarat: cocokSaring.join(" AND "),
+        syaratP: cocokSaringP,
+      });
     const skorSql =
       `CASE WHEN p.nama LIKE ? ${ESC} THEN 100 WHEN p.kode LIKE ? ${ESC} THEN 95 ` +
       `WHEN p.nama LIKE ? ${ESC} THEN 80 ELSE 30 END`;
@@ -442,7 +604,7 @@ export function listLocalProducts(
         const cepat = await halamanCariUrutNama(db, pola, off + lim, calon);
         if (cepat !== null) {
           top = cepat.slice(off);
-          total = await hitungBaris(db, where, whereP, { dari: sumber, q: pola.q, saring: params });
+          total = await hitungSemua();
         }
       }
       if (top === null) {
@@ -485,26 +647,16 @@ export function listLocalProducts(
       (calon === null || calon.length > CALON_LANGSUNG)
     ) {
       // Many matches: the goods standing alone come in the ranking's order as the flat page
-      // reads them, and the bigger groups, few beside them, are ranked whole and merged in.
+      // reads them, and the bigger groups that can come before the page's end are ranked and
+      // merged in.
       const sendiri = await halamanCariUrutNama(db, pola, off + lim, calon, true);
       if (sendiri !== null) {
-        const majemuk = await db.getAllAsync<{ g: string; s: number; nama: string; id: number }>(
-          `SELECT gv.g AS g, MAX(${skorSql}) AS s, MIN(p.nama) AS nama, MIN(p.rowid) AS id ` +
-            `FROM products_grup gv CROSS JOIN products p ON p.rowid = gv.id ` +
-            `WHERE (p.nama LIKE ? ${ESC} OR p.kode LIKE ? ${ESC} OR COALESCE(p.barcode, '') LIKE ? ${ESC}) ` +
-            `GROUP BY gv.g`,
-          [...skorP, pola.memuat, pola.memuat, pola.memuat],
-        );
-        const banding = (
-          a: { s: number; nama: string; id: number },
-          b: { s: number; nama: string; id: number },
-        ) => b.s - a.s || (a.nama === b.nama ? 0 : bandingkanBiner(a.nama, b.nama)) || a.id - b.id;
-        majemuk.sort(banding);
+        const { majemuk, anggotaCocok } = await grupCariSebelum(db, pola, sendiri, off + lim);
         const urut: { g: string | null; id: number }[] = [];
         for (let i = 0, j = 0; urut.length < off + lim && (i < majemuk.length || j < sendiri.length);) {
           const a = majemuk[i];
           const b = sendiri[j];
-          if (b === undefined || (a !== undefined && banding(a, b) < 0)) {
+          if (b === undefined || (a !== undefined && bandingSkor(a, b) < 0)) {
             urut.push(a);
             i++;
           } else {
@@ -525,18 +677,9 @@ export function listLocalProducts(
         const dipilih = halaman
           .map((k) => k.g ?? kunciDari.get(k.id))
           .filter((g): g is string => g !== undefined);
-        const total =
-          majemuk.length +
-          (await hitungBaris(
-            db,
-            `${where} AND NOT EXISTS (SELECT 1 FROM products_grup gv WHERE gv.id = p.rowid)`,
-            whereP,
-            {
-              dari: sumber,
-              q: pola.q,
-              saring: params,
-            },
-          ));
+        // Every match counted once (the plain listing's count, kept with it), less the matching
+        // members of the bigger groups, plus those groups.
+        const total = (await hitungSemua()) - anggotaCocok.baris + anggotaCocok.grup;
         if (dipilih.length === 0) {
           return { rows: [], total };
         }

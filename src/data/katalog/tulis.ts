@@ -14,7 +14,18 @@ import type {
   SatuanBarangBaris,
   TipeHarga,
 } from "./baris";
-import { bangunGrup, grupTersentuh, lupakanIndeksGrup, segarkanGrup } from "./grupVarian";
+import {
+  bangunGrup,
+  cocokTersimpan,
+  grupCariSetelahTulis,
+  grupCocokTersimpan,
+  grupTersentuh,
+  hitunganSetelahTulis,
+  lupakanIndeksGrup,
+  type SisaCari,
+  segarkanGrup,
+} from "./grupVarian";
+import { urutanSetelahTulis } from "./daftarProduk";
 import { sekarangIso } from "@/platform/clock";
 
 function teksAtauNull(v: unknown): string | null {
@@ -58,6 +69,9 @@ function barisProduk(b: BarangKatalog, t: string): NilaiSql[] {
   ];
 }
 
+// The place of the parent's code in a row of barisProduk.
+const KOLOM_INDUK = 14;
+
 const SQL_TULIS_PRODUK =
   "INSERT OR REPLACE INTO products (kode, nama, barcode, hargajual, hargabeli, sisa, satuan, " +
   "kategori, avatar, avatar_thumb_url, avatar_url, terjual, skala_qty, rugi, induk_kode, " +
@@ -90,15 +104,30 @@ export async function upsertProducts(barang: readonly BarangKatalog[]): Promise<
     const rows = chunk.map((b) => barisProduk(b, t));
     const kodes = rows.map((r) => r[0]).filter((k): k is string => typeof k === "string");
     await runExclusive(async (db) => {
+      // The searches' counts move by the written goods alone, once the write has gone through.
+      let tetap: SisaCari | undefined;
       try {
+        let sisa: SisaCari | undefined;
         await db.withTransactionAsync(async () => {
           const grup = await grupTersentuh(db, kodes);
+          const sebelum = await cocokTersimpan(db, kodes);
+          // The groups the write can touch: those of its goods now and the parents they name.
+          const bisaTersentuh = new Set(grup);
+          for (const r of rows) if (typeof r[KOLOM_INDUK] === "string") bisaTersentuh.add(r[KOLOM_INDUK]);
+          const grupSebelum = await grupCocokTersimpan(db, [...bisaTersentuh]);
           await db.runManyAsync(SQL_TULIS_PRODUK, rows);
           await tambahIndeksCari(db, kodes);
           await segarkanGrup(db, grup, kodes);
+          sisa = await hitunganSetelahTulis(db, kodes, sebelum);
+          if (sisa) {
+            sisa.urutan = await urutanSetelahTulis(db, grup);
+            if ([...grup].every((g) => bisaTersentuh.has(g)))
+              sisa.grupCari = await grupCariSetelahTulis(db, [...bisaTersentuh], grupSebelum);
+          }
         });
+        tetap = sisa;
       } finally {
-        lupakanIndeksGrup();
+        lupakanIndeksGrup(tetap);
       }
     });
   }
@@ -421,9 +450,14 @@ export async function deleteCatalogEntries(
 ): Promise<void> {
   if (kodeBarang.length === 0 && kodePelanggan.length === 0) return;
   await runExclusive(async (db) => {
+    let tetap: SisaCari | undefined;
     try {
+      let sisa: SisaCari | undefined;
       await db.withTransactionAsync(async () => {
         const grup = await grupTersentuh(db, kodeBarang);
+        const sebelum = await cocokTersimpan(db, kodeBarang);
+        const bisaTersentuh = new Set(grup);
+        const grupSebelum = await grupCocokTersimpan(db, [...bisaTersentuh]);
         for (const chunk of potong(kodeBarang, CHUNK_DELTA)) {
           const tanda = tandaTanya(chunk.length);
           await db.runAsync(`DELETE FROM products WHERE kode IN (${tanda})`, chunk);
@@ -434,9 +468,16 @@ export async function deleteCatalogEntries(
           await db.runAsync(`DELETE FROM customers WHERE kode IN (${tandaTanya(chunk.length)})`, chunk);
         }
         await segarkanGrup(db, grup, []);
+        sisa = await hitunganSetelahTulis(db, kodeBarang, sebelum);
+        if (sisa) {
+          sisa.urutan = await urutanSetelahTulis(db, grup);
+          if ([...grup].every((g) => bisaTersentuh.has(g)))
+            sisa.grupCari = await grupCariSetelahTulis(db, [...bisaTersentuh], grupSebelum);
+        }
       });
+      tetap = sisa;
     } finally {
-      lupakanIndeksGrup();
+      lupakanIndeksGrup(tetap);
     }
   });
 }
