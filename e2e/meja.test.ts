@@ -194,11 +194,18 @@ async function api(method: string, path: string, body?: unknown): Promise<Record
   return (await res.json()) as Record<string, unknown>;
 }
 
+/** The table each bill of `bukaBill` was opened on, by the bill's id. */
+const mejaBill = new Map<string, string>();
+
+/**
+ * Opens a bill on the table `kode`, or on the first free table when that one is taken: a test
+ * tried again finds the tables of its first try still open.
+ */
 async function bukaBill(kode: string, kirim: boolean): Promise<string> {
   const papan = (await api("GET", "/api/mobile/pos/meja/papan")).papan as {
-    meja: { id: string; kode: string }[];
+    meja: { id: string; kode: string; pesanan: unknown }[];
   };
-  const meja = papan.meja.find((m) => m.kode === kode);
+  const meja = [papan.meja.find((m) => m.kode === kode), ...papan.meja].find((m) => m && m.pesanan === null);
   const r = (await api("POST", "/api/mobile/pos/meja/buka", {
     id: `e2e-${kode}-${Date.now()}`,
     jenis: "DINE_IN",
@@ -207,6 +214,7 @@ async function bukaBill(kode: string, kirim: boolean): Promise<string> {
     pax: 2,
   })) as { pesanan: { id: string } };
   const id = r.pesanan.id;
+  if (meja) mejaBill.set(id, meja.kode);
   await api("POST", `/api/mobile/pos/meja/${id}/item`, {
     id: `e2e-i-${id}`,
     kode: "KH-01",
@@ -298,9 +306,10 @@ describe("two devices on one bill", () => {
     await page.getByText("Jus Jeruk", { exact: true }).waitFor({ timeout: 6000 });
 
     await page.getByRole("button", { name: "Gabung ke meja lain", exact: true }).click();
-    await page.getByRole("button", { name: "Gabung ke M03" }).click();
+    const mejaTujuan = mejaBill.get(tujuan);
+    await page.getByRole("button", { name: `Gabung ke ${mejaTujuan}` }).click();
     await page.getByRole("button", { name: "Gabung", exact: true }).click();
-    await page.getByTestId("toast").getByText("Bill digabung ke M03").waitFor();
+    await page.getByTestId("toast").getByText(`Bill digabung ke ${mejaTujuan}`).waitFor();
     await page.waitForURL(new RegExp(`meja-bill\\?id=${tujuan}`));
     await pageB.getByText("Bill sudah ditutup").waitFor({ timeout: 8000 });
   }, 90000);
