@@ -229,15 +229,18 @@ describe("product form", () => {
     await tunggu(async () =>
       (await page.getByRole("button", { name: "Foto utama" }).count()) === 1 ? true : null,
     );
-    const galeri = await (
-      await fetch(`${dev.url}/api/mobile/products/TM-01/gambar`, {
-        headers: { authorization: `Bearer ${await tokenPemilik()}`, "x-store-id": "sto_demo" },
-      })
-    ).json();
-    expect((galeri as { gambar: { isPrimary: boolean }[] }).gambar.map((g) => g.isPrimary)).toEqual([
-      false,
-      true,
-    ]);
+    // One photo was the main one before the tap as well, so the screen alone does not tell that
+    // the server has the change yet: its gallery is read until it does.
+    const utama = async () => {
+      const galeri = (await (
+        await fetch(`${dev.url}/api/mobile/products/TM-01/gambar`, {
+          headers: { authorization: `Bearer ${await tokenPemilik()}`, "x-store-id": "sto_demo" },
+        })
+      ).json()) as { gambar: { isPrimary: boolean }[] };
+      return galeri.gambar.map((g) => g.isPrimary);
+    };
+    await tunggu(async () => ((await utama())[1] === true ? true : null), 10000).catch(() => undefined);
+    expect(await utama()).toEqual([false, true]);
     await tombol("Foto barang").click();
     await tombol("Hapus foto").click();
     await page.getByText("Foto ini dihapus dari barang.").waitFor();
