@@ -54,10 +54,11 @@ const LAYAR = "src/*/layar/**";
 
 /**
  * The composition root: where the start-up registrations are made, so it wires every layer
- * together. It sits above every folder of src/, in two files: the whole start-up, and the part of
- * it that only hands data down (the screens' descriptions), which the test setup makes too.
+ * together. It sits above every folder of src/, in three files: the whole start-up, the part of it
+ * that only hands data down, which the test setup makes too, and the list of every subsystem's
+ * screen descriptions, which tools outside the app read without loading the app.
  */
-const AKAR_KOMPOSISI = ["src/komposisi.ts", "src/komposisiDasar.ts"];
+const AKAR_KOMPOSISI = ["src/komposisi.ts", "src/komposisiDasar.ts", "src/komposisiLayar.ts"];
 
 /**
  * The upward imports the architecture allows, per importing subsystem. None is left: where a lower

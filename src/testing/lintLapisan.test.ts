@@ -102,6 +102,11 @@ describe("the layer rule of the lint", () => {
       'import { susunDasar } from "@/komposisiDasar";',
     ],
     [
+      "the data layer reads the list of every subsystem's screens",
+      "src/data/zzTanam.ts",
+      'import { daftarkanSemuaLayar } from "@/komposisiLayar";',
+    ],
+    [
       "printing imports a later subsystem",
       "src/printing/zzTanam.ts",
       'import { InfoTombol } from "@/guide/InfoTombol";',
