@@ -172,6 +172,17 @@ export async function tunggalPertama(
   return t;
 }
 
+/** The grouped view's count of cards under a filter without a text. */
+export async function hitungGrup(
+  db: KoneksiSql,
+  saring: SaringanDaftar,
+  where: string,
+  params: readonly NilaiSql[],
+): Promise<number> {
+  const majemuk = await ringkasGrup(db, saring, "name");
+  return (await hitungBaris(db, where, params)) - majemuk.baris + majemuk.grup.length;
+}
+
 /** A grouped page without a text, with the count of its cards. */
 export async function halamanGrup(
   db: KoneksiSql,

@@ -2,9 +2,9 @@
  * The products screen's listing: filters, six sort orders, paging, counts, and variants grouped
  * under their parent.
  */
-import { CHUNK_DELTA, potong, runExclusive, tandaTanya } from "../db";
+import { CHUNK_DELTA, type KoneksiSql, potong, runExclusive, tandaTanya } from "../db";
 import { STOK_NYATA } from "../migrations";
-import { buatPola, ESC, lipatKueri } from "../pola";
+import { buatPola, ESC, lipatKueri, type PolaCari } from "../pola";
 import type { NilaiSql } from "../sqlite";
 import { adaKategori, bulatTakNegatif, KOLOM, type OpsiDaftarProduk, type ProductRow } from "./baris";
 import {
@@ -16,20 +16,73 @@ import {
   halamanCariUrutNama,
   URUT_GRUP,
 } from "./daftarCari";
-import { halamanGrup } from "./daftarGrup";
+import { halamanGrup, hitungGrup } from "./daftarGrup";
 import {
   batasHarga,
   hitungBaris,
   hitungCari,
+  hitunganTersimpan,
   kunciUrut,
   type SaringanDaftar,
   syaratSaringan,
   URUT_DATAR,
 } from "./daftarSaring";
 import { anggotaGrup } from "./grupVarian";
+import { hitungGrupCari } from "./simpananDaftar";
 
 // The writes of goods put the kept grouped orders right through the listing's own door.
 export { urutanSetelahTulis } from "./daftarGrup";
+
+/** A page of the listing, with its count when known, and whether another page follows. */
+export interface HalamanDaftarLokal {
+  rows: ProductRow[];
+  /** Null while the count is still to be read (`hitungLocalProducts`). */
+  total: number | null;
+  adaLagi: boolean;
+}
+
+function urai(opsi: OpsiDaftarProduk) {
+  const q = lipatKueri(opsi.search ?? "");
+  const saring: SaringanDaftar = {
+    kategori: adaKategori(opsi.category) ? opsi.category : null,
+    stok: opsi.stok === "habis" || opsi.stok === "ada" ? opsi.stok : null,
+    min: batasHarga(opsi.minPrice),
+    max: batasHarga(opsi.maxPrice),
+  };
+  return {
+    sort: kunciUrut(opsi.sort),
+    lim: bulatTakNegatif(opsi.limit ?? 60, 60),
+    off: bulatTakNegatif(opsi.offset ?? 0, 0),
+    pola: buatPola(q),
+    saring,
+    ...syaratSaringan(saring),
+  };
+}
+
+/** A search's source of rows (its candidates, or the table), its match and its kept count. */
+async function sumberCari(db: KoneksiSql, pola: PolaCari, syarat: readonly string[], params: readonly NilaiSql[]) {
+  // The candidates of the search index, or every row when it cannot narrow them.
+  const calon = await calonDaftar(db, pola);
+  const sumber = calon === null ? "products p" : "json_each(?) AS j CROSS JOIN products p";
+  const sumberP: NilaiSql[] = calon === null ? [] : [JSON.stringify(calon)];
+  const cocokSaring = [
+    `(p.nama LIKE ? ${ESC} OR p.kode LIKE ? ${ESC} OR COALESCE(p.barcode, '') LIKE ? ${ESC})`,
+    ...syarat,
+  ];
+  const cocokSaringP: NilaiSql[] = [pola.memuat, pola.memuat, pola.memuat, ...params];
+  const semua = [...(calon === null ? [] : ["p.rowid = j.value"]), ...cocokSaring];
+  const where = "WHERE " + semua.join(" AND ");
+  const whereP: NilaiSql[] = [...sumberP, ...cocokSaringP];
+  const hitung = {
+    q: pola.q,
+    dari: sumber,
+    where,
+    whereP,
+    syarat: cocokSaring.join(" AND "),
+    syaratP: cocokSaringP,
+  };
+  return { calon, sumber, where, whereP, hitung };
+}
 
 /**
  * The products screen's listing: a plain text match (name, code or barcode containing the
@@ -41,23 +94,53 @@ export { urutanSetelahTulis } from "./daftarGrup";
  * groups of variants, summed once per filter and sort until the next write. A query reads only
  * its candidates from the search index.
  */
-export function listLocalProducts(
+export async function listLocalProducts(
   opsi: OpsiDaftarProduk = {},
 ): Promise<{ rows: ProductRow[]; total: number }> {
-  const q = lipatKueri(opsi.search ?? "");
-  const sort = kunciUrut(opsi.sort);
-  const lim = bulatTakNegatif(opsi.limit ?? 60, 60);
-  const off = bulatTakNegatif(opsi.offset ?? 0, 0);
-  const pola = buatPola(q);
-  if (pola === "mustahil") return Promise.resolve({ rows: [], total: 0 });
-  const saring: SaringanDaftar = {
-    kategori: adaKategori(opsi.category) ? opsi.category : null,
-    stok: opsi.stok === "habis" || opsi.stok === "ada" ? opsi.stok : null,
-    min: batasHarga(opsi.minPrice),
-    max: batasHarga(opsi.maxPrice),
-  };
-  const { syarat, params } = syaratSaringan(saring);
+  const h = await bacaDaftar(opsi, false);
+  return { rows: h.rows, total: h.total ?? (await hitungLocalProducts(opsi)) };
+}
 
+/**
+ * A page of the listing as soon as its rows are read: a search with many matches, whose count
+ * is the one read of them all, leaves the count to `hitungLocalProducts` unless it is kept.
+ */
+export function halamanLocalProducts(opsi: OpsiDaftarProduk = {}): Promise<HalamanDaftarLokal> {
+  return bacaDaftar(opsi, true);
+}
+
+/** The listing's count of goods (or of cards, grouped) for the given search and filters. */
+export function hitungLocalProducts(opsi: OpsiDaftarProduk = {}): Promise<number> {
+  const { pola, saring, syarat, params } = urai(opsi);
+  if (pola === "mustahil") return Promise.resolve(0);
+  return runExclusive(async (db) => {
+    if (pola === null) {
+      const where = syarat.length ? "WHERE " + syarat.join(" AND ") : "";
+      return opsi.gabung ? hitungGrup(db, saring, where, params) : hitungBaris(db, where, params);
+    }
+    const c = await sumberCari(db, pola, syarat, params);
+    if (!opsi.gabung) return hitungCari(db, c.hitung);
+    if (syarat.length === 0) {
+      // Every match counted once (the plain listing's count, kept with it), less the matching
+      // members of the bigger groups, plus those groups.
+      const g = await hitungGrupCari(db, pola);
+      return (await hitungCari(db, c.hitung)) - g.baris + g.grup;
+    }
+    const r = await db.getFirstAsync<{ n: number }>(
+      `SELECT COUNT(DISTINCT COALESCE(p.induk_kode, p.kode)) AS n FROM ${c.sumber} ${c.where}`,
+      c.whereP,
+    );
+    return r?.n ?? 0;
+  });
+}
+
+async function bacaDaftar(opsi: OpsiDaftarProduk, tunda: boolean): Promise<HalamanDaftarLokal> {
+  const { sort, lim, off, pola, saring, syarat, params } = urai(opsi);
+  if (pola === "mustahil") return { rows: [], total: 0, adaLagi: false };
+  const dengan = (h: { rows: ProductRow[]; total: number }): HalamanDaftarLokal => ({
+    ...h,
+    adaLagi: off + lim < h.total,
+  });
   return runExclusive(async (db) => {
     if (pola === null) {
       const where = syarat.length ? "WHERE " + syarat.join(" AND ") : "";
@@ -67,32 +150,17 @@ export function listLocalProducts(
             `ORDER BY ${URUT_DATAR[sort]} LIMIT ? OFFSET ?`,
           [...params, lim, off],
         );
-        return { rows, total: await hitungBaris(db, where, params) };
+        return dengan({ rows, total: await hitungBaris(db, where, params) });
       }
-      return halamanGrup(db, saring, sort, where, params, lim, off);
+      return dengan(await halamanGrup(db, saring, sort, where, params, lim, off));
     }
 
-    // A query: the candidates of the search index, or every row when it cannot narrow them.
-    const calon = await calonDaftar(db, pola);
-    const sumber = calon === null ? "products p" : "json_each(?) AS j CROSS JOIN products p";
-    const sumberP: NilaiSql[] = calon === null ? [] : [JSON.stringify(calon)];
-    const cocokSaring = [
-      `(p.nama LIKE ? ${ESC} OR p.kode LIKE ? ${ESC} OR COALESCE(p.barcode, '') LIKE ? ${ESC})`,
-      ...syarat,
-    ];
-    const cocokSaringP: NilaiSql[] = [pola.memuat, pola.memuat, pola.memuat, ...params];
-    const semua = [...(calon === null ? [] : ["p.rowid = j.value"]), ...cocokSaring];
-    const where = "WHERE " + semua.join(" AND ");
-    const whereP: NilaiSql[] = [...sumberP, ...cocokSaringP];
-    const hitungSemua = () =>
-      hitungCari(db, {
-        q: pola.q,
-        dari: sumber,
-        where,
-        whereP,
-        syarat: cocokSaring.join(" AND "),
-        syaratP: cocokSaringP,
-      });
+    const { calon, sumber, where, whereP, hitung } = await sumberCari(db, pola, syarat, params);
+    // A count not kept yet is left for later when deferred: the page is drawn before it.
+    const hitungSemua = async (): Promise<number | null> =>
+      tunda ? hitunganTersimpan(db, hitung) : hitungCari(db, hitung);
+    // Deferred, the page reads one row more than it shows, to tell whether another follows.
+    const lebih = tunda ? 1 : 0;
     const skorSql =
       `CASE WHEN p.nama LIKE ? ${ESC} THEN 100 WHEN p.kode LIKE ? ${ESC} THEN 95 ` +
       `WHEN p.nama LIKE ? ${ESC} THEN 80 ELSE 30 END`;
@@ -103,7 +171,8 @@ export function listLocalProducts(
       lim > 0 && off === 0 ? 0 : ((await db.getFirstAsync<{ n: number }>(sql, whereP))?.n ?? 0);
     if (!opsi.gabung) {
       let top: { id: number; s: number }[] | null = null;
-      let total = 0;
+      let total: number | null = 0;
+      let lagi = false;
       if (
         sort === "name" &&
         syarat.length === 0 &&
@@ -113,9 +182,10 @@ export function listLocalProducts(
       ) {
         // Many matches: the page is read without ranking them all, and their count, the one read
         // of them all, is kept with the listing's other counts until the next write.
-        const cepat = await halamanCariUrutNama(db, pola, off + lim, calon);
+        const cepat = await halamanCariUrutNama(db, pola, off + lim + lebih, calon);
         if (cepat !== null) {
-          top = cepat.slice(off);
+          lagi = cepat.length > off + lim;
+          top = cepat.slice(off, off + lim);
           total = await hitungSemua();
         }
       }
@@ -129,9 +199,10 @@ export function listLocalProducts(
         );
         top = semua;
         total = semua[0]?.n ?? 0;
+        lagi = off + lim < total;
       }
       if (top.length === 0) {
-        return { rows: [], total: await hitungApart(`SELECT COUNT(*) AS n FROM ${sumber} ${where}`) };
+        return dengan({ rows: [], total: await hitungApart(`SELECT COUNT(*) AS n FROM ${sumber} ${where}`) });
       }
       const perId = new Map<number, ProductRow>();
       for (const chunk of potong(
@@ -149,7 +220,7 @@ export function listLocalProducts(
         const r = perId.get(t.id);
         if (r) rows.push({ ...r, match_score: t.s });
       }
-      return { rows, total };
+      return { rows, total: total ?? null, adaLagi: total === null ? lagi : off + lim < total };
     }
     if (
       sort === "name" &&
@@ -161,11 +232,12 @@ export function listLocalProducts(
       // Many matches: the goods standing alone come in the ranking's order as the flat page
       // reads them, and the bigger groups that can come before the page's end are ranked and
       // merged in.
-      const sendiri = await halamanCariUrutNama(db, pola, off + lim, calon, true);
+      const n = off + lim + lebih;
+      const sendiri = await halamanCariUrutNama(db, pola, n, calon, true);
       if (sendiri !== null) {
-        const { majemuk, anggotaCocok } = await grupCariSebelum(db, pola, sendiri, off + lim);
+        const { majemuk, anggotaCocok } = await grupCariSebelum(db, pola, sendiri, n);
         const urut: { g: string | null; id: number }[] = [];
-        for (let i = 0, j = 0; urut.length < off + lim && (i < majemuk.length || j < sendiri.length);) {
+        for (let i = 0, j = 0; urut.length < n && (i < majemuk.length || j < sendiri.length);) {
           const a = majemuk[i];
           const b = sendiri[j];
           if (b === undefined || (a !== undefined && bandingSkor(a, b) < 0)) {
@@ -176,7 +248,8 @@ export function listLocalProducts(
             j++;
           }
         }
-        const halaman = urut.slice(off);
+        const lagi = urut.length > off + lim;
+        const halaman = urut.slice(off, off + lim);
         const tanpaKunci = halaman.filter((k) => k.g === null).map((k) => k.id);
         const kunciDari = new Map<number, string>();
         for (const chunk of potong(tanpaKunci, CHUNK_DELTA)) {
@@ -191,11 +264,11 @@ export function listLocalProducts(
           .filter((g): g is string => g !== undefined);
         // Every match counted once (the plain listing's count, kept with it), less the matching
         // members of the bigger groups, plus those groups.
-        const total = (await hitungSemua()) - anggotaCocok.baris + anggotaCocok.grup;
-        if (dipilih.length === 0) {
-          return { rows: [], total };
-        }
-        return { rows: await anggotaGrup(db, dipilih, { sql: "", params: [] }), total };
+        const cocokSemua = await hitungSemua();
+        const total = cocokSemua === null ? null : cocokSemua - anggotaCocok.baris + anggotaCocok.grup;
+        const adaLagi = total === null ? lagi : off + lim < total;
+        if (dipilih.length === 0) return { rows: [], total, adaLagi };
+        return { rows: await anggotaGrup(db, dipilih, { sql: "", params: [] }), total, adaLagi };
       }
     }
     const cocok =
@@ -212,16 +285,16 @@ export function listLocalProducts(
       const total = await hitungApart(
         `SELECT COUNT(DISTINCT COALESCE(p.induk_kode, p.kode)) AS n FROM ${sumber} ${where}`,
       );
-      return { rows: [], total };
+      return dengan({ rows: [], total });
     }
     const total = grup[0].n;
-    return {
+    return dengan({
       rows: await anggotaGrup(
         db,
         grup.map((x) => x.g),
         { sql: "", params: [] },
       ),
       total,
-    };
+    });
   });
 }

@@ -65,6 +65,19 @@ export function hitungBaris(db: KoneksiSql, where: string, params: readonly Nila
   });
 }
 
+/** A count's key among the kept ones: its text, its read and its filters' values. */
+function kunciHitung(cari: { q: string; where: string; syaratP: readonly NilaiSql[] }): string {
+  return cari.q + "\u0000" + cari.where + "\u0000" + JSON.stringify(cari.syaratP);
+}
+
+/** A search's count as kept (see `hitungCari`), or null when it has not been read since a write. */
+export function hitunganTersimpan(
+  db: KoneksiSql,
+  cari: { q: string; where: string; syaratP: readonly NilaiSql[] },
+): number | null {
+  return simpananDaftar(db).cari.get(kunciHitung(cari))?.n ?? null;
+}
+
 /**
  * A search's count of matching goods (`syarat` over `products p`), read from `dari` (the search
  * index's candidates, or the table). It is known by its text and filters: the candidates follow
@@ -84,7 +97,7 @@ export async function hitungCari(
   },
 ): Promise<number> {
   const simpan = simpananDaftar(db).cari;
-  const kunci = cari.q + "\u0000" + cari.where + "\u0000" + JSON.stringify(cari.syaratP);
+  const kunci = kunciHitung(cari);
   const ada = simpan.get(kunci);
   if (ada !== undefined) return ada.n;
   const n =
