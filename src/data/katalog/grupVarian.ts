@@ -16,11 +16,14 @@ import {
   bacaTerindeks,
   type BarisBerskor,
   BUKAN_VARIAN,
+  type CalonTerbaca,
   type Lingkup,
   saringan,
   skorPenuh,
   syaratLingkup,
 } from "./cari";
+
+import { idAnggotaGrup } from "./simpananDaftar";
 
 // The writes of goods keep the listing's counts in the same step as the groups: one door for both.
 export {
@@ -108,8 +111,24 @@ async function grupMajemuk(
   kategori: string | null,
   hanyaKepala: boolean,
   n: number,
-  calon?: readonly number[],
+  calon?: CalonTerbaca,
 ): Promise<Grup[]> {
+  if (p !== null && !hanyaKepala && calon?.ids && calon.semua) {
+    // Every matching member is among the candidates: the groups are ranked from the candidates
+    // that are members alone, not from every member of every group that one of them reaches.
+    const anggota = await idAnggotaGrup(db);
+    const ids = calon.ids.filter((id) => anggota.has(id));
+    if (ids.length === 0) return [];
+    const s = saringan(p);
+    const skor = skorPenuh(p);
+    return db.getAllAsync<Grup>(
+      `SELECT gv.g AS g, MAX(${skor.sql}) AS skor, MIN(p.nama) AS nama ` +
+        `FROM json_each(?) AS j CROSS JOIN products_grup gv ON gv.id = j.value ` +
+        `CROSS JOIN products p ON p.rowid = gv.id WHERE ${s.sql}${kategori !== null ? " AND p.kategori = ?" : ""} ` +
+        `GROUP BY gv.g ORDER BY 2 DESC, 3, 1 LIMIT ?`,
+      [...skor.params, JSON.stringify(ids), ...s.params, ...(kategori !== null ? [kategori] : []), n],
+    );
+  }
   const syarat: string[] = [];
   const params: NilaiSql[] = [];
   let skor: Fragmen = { sql: "0", params: [] };
@@ -135,9 +154,9 @@ async function grupMajemuk(
           `WHERE (k.ln >= ?${atas === null ? "" : " AND k.ln < ?"} OR k.lk = ? OR (k.lb = ? AND k.lb <> ''))${kat})`,
       );
       params.push(p.q, ...(atas === null ? [] : [atas]), p.q, p.q, ...(kategori !== null ? [kategori] : []));
-    } else if (calon) {
+    } else if (calon?.ids) {
       syarat.push("gv.g IN (SELECT c.g FROM products_grup c WHERE c.id IN (SELECT value FROM json_each(?)))");
-      params.push(JSON.stringify(calon));
+      params.push(JSON.stringify(calon.ids));
     }
   }
   if (kategori !== null) {
@@ -235,17 +254,17 @@ export function searchKartuProduk(
       });
       calon = [...tunggal.map(keGrup), ...(await grupMajemuk(db, null, kat, false, n))].sort(urutGrup);
     } else {
-      const dariIndeks: { ids?: readonly number[] } = {};
+      const dariIndeks: CalonTerbaca = {};
       const terindeks = await bacaTerindeks(db, pola, l, n, dariIndeks);
       const kepala = (terindeks ?? (await bacaKepala(db, pola, l, n))).map(keGrup);
-      calon = [...kepala, ...(await grupMajemuk(db, pola, kat, terindeks === null, n, dariIndeks.ids))].sort(
+      calon = [...kepala, ...(await grupMajemuk(db, pola, kat, terindeks === null, n, dariIndeks))].sort(
         urutGrup,
       );
       // Groups ranked below 80 can only enter the page when fewer than n groups rank 80 or more.
       if (terindeks === null && calon.length < n) {
-        const dariEkor: { ids?: readonly number[] } = {};
+        const dariEkor: CalonTerbaca = {};
         const ekor = (await bacaEkor(db, pola, l, n, dariEkor)).map(keGrup);
-        calon = [...kepala, ...(await grupMajemuk(db, pola, kat, false, n, dariEkor.ids)), ...ekor].sort(
+        calon = [...kepala, ...(await grupMajemuk(db, pola, kat, false, n, dariEkor)), ...ekor].sort(
           urutGrup,
         );
       }

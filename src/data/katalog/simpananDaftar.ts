@@ -54,6 +54,8 @@ export interface SimpananDaftar {
   cari: Map<string, HitunganCari>;
   /** The searches' counts of matching members of the bigger groups, by the folded query. */
   grupCari: Map<string, HitunganGrup>;
+  /** The row ids of every member of the bigger groups, once read. */
+  anggota?: ReadonlySet<number>;
 }
 
 /** A search's matching members of the bigger groups and those groups, with its pattern. */
@@ -113,6 +115,19 @@ export function simpananDaftar(db: KoneksiSql): SimpananDaftar {
       grupCari: new Map(),
     };
   return simpanan;
+}
+
+/**
+ * The row ids of every member of the bigger groups, read once until the next write of `products`:
+ * a search's candidates are told apart by them without a probe of the group table for each.
+ */
+export async function idAnggotaGrup(db: KoneksiSql): Promise<ReadonlySet<number>> {
+  const simpan = simpananDaftar(db);
+  if (!simpan.anggota) {
+    const rows = await db.getAllAsync<{ id: number }>("SELECT id FROM products_grup");
+    simpan.anggota = new Set(rows.map((r) => r.id));
+  }
+  return simpan.anggota;
 }
 
 /**
