@@ -56,6 +56,8 @@ const URUT = ["name", "price_low", "price_high", "stock_low", "stock_high", "lat
 const AIM_CARI = 15;
 const AIM_SETELAH_TULIS = 20;
 const AIM_MEMORI = 1.5;
+// This file's folder, also when it runs compiled from elsewhere.
+const FOLDER_BENCH = process.env.BENCH_FOLDER ?? __dirname;
 
 /** One query of every kind a user types; the code is read from the database. */
 function kueriCari(kode: string): [string, string][] {
@@ -172,7 +174,10 @@ async function main(): Promise<void> {
   const folder = mkdtempSync(join(tmpdir(), "tvk-bench-barang-"));
   const tulis = spawnSync(
     process.execPath,
-    [resolve(__dirname, "../node_modules/tsx/dist/cli.mjs"), __filename],
+    // Compiled, this file runs under plain Node; as written, under the TypeScript loader.
+    process.env.BENCH_TERKOMPILASI
+      ? [__filename]
+      : [resolve(__dirname, "../node_modules/tsx/dist/cli.mjs"), __filename],
     {
       stdio: "inherit",
       env: { ...process.env, BENCH_ISI_KE: folder },
@@ -276,7 +281,8 @@ async function main(): Promise<void> {
         if (h.hitungTertunda) {
           const t = performance.now();
           await hitungHalamanBarang(h.hitungTertunda);
-          if (r >= PEMANASAN) hitungNanti.set(k.nama, [...(hitungNanti.get(k.nama) ?? []), performance.now() - t]);
+          if (r >= PEMANASAN)
+            hitungNanti.set(k.nama, [...(hitungNanti.get(k.nama) ?? []), performance.now() - t]);
         }
       }
       if (r % 5 === 0) gc();
@@ -304,7 +310,7 @@ async function main(): Promise<void> {
     const l = spawnSync(
       process.execPath,
       [
-        resolve(__dirname, "lantaiBarang.cjs"),
+        resolve(FOLDER_BENCH, "lantaiBarang.cjs"),
         join(folder, NAMA_DATABASE),
         String(PEMANASAN),
         String(PUTARAN),
@@ -498,9 +504,46 @@ async function daftarWeb(): Promise<void> {
   }
 }
 
+/**
+ * The page calls' process runs this file compiled to plain JavaScript first: under the
+ * TypeScript loader the benchmarks run with, an empty script already holds some 50 MB more than
+ * plain Node, which the app, shipped compiled, never carries, and the memory aim would be
+ * measuring the loader. The loader's own bundler compiles it; the packages stay outside.
+ */
+async function mainTerkompilasi(): Promise<void> {
+  const { buildSync } = (await import("esbuild")) as typeof import("esbuild");
+  const folder = mkdtempSync(join(tmpdir(), "tvk-bench-barang-js-"));
+  try {
+    const keluar = join(folder, "products-list.cjs");
+    buildSync({
+      entryPoints: [__filename],
+      bundle: true,
+      platform: "node",
+      format: "cjs",
+      target: "node20",
+      packages: "external",
+      outfile: keluar,
+      logLevel: "warning",
+    });
+    const r = spawnSync(process.execPath, ["--expose-gc", keluar], {
+      stdio: "inherit",
+      env: {
+        ...process.env,
+        BENCH_WEB: "0",
+        BENCH_TERKOMPILASI: "1",
+        NODE_PATH: resolve(__dirname, "../node_modules"),
+        BENCH_FOLDER: __dirname,
+      },
+    });
+    if (r.status !== 0) throw new Error("the compiled page calls failed");
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
 async function semua(): Promise<void> {
   if (process.env.BENCH_ISI_KE) return isi(process.env.BENCH_ISI_KE);
-  if (process.env.BENCH_NODE !== "0") await main();
+  if (process.env.BENCH_NODE !== "0") await (process.env.BENCH_TERKOMPILASI ? main() : mainTerkompilasi());
   if (process.env.BENCH_WEB !== "0") await daftarWeb();
 }
 
