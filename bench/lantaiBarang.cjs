@@ -5,8 +5,9 @@
  * runs it as a process of its own and reads what it prints: the ms of every call and the
  * process's peak memory.
  *
- * Run: node bench/lantaiBarang.cjs <database file> <warm-up rounds> <rounds>, the calls as JSON on
- * its standard input (their lists of candidates are longer than one argument may be).
+ * Run: node bench/lantaiBarang.cjs <database file> <warm-up rounds> <rounds>, the calls on its
+ * standard input, one JSON object a line (their lists of candidates are longer than one argument
+ * may be).
  */
 const Database = require("better-sqlite3");
 const { readFileSync } = require("node:fs");
@@ -22,10 +23,14 @@ const pernyataan = (sql) => {
   if (!s) siap.set(sql, (s = db.prepare(sql)));
   return s;
 };
-const kerja = JSON.parse(kerjaJson).map((k) => ({
-  nama: k.nama,
-  baca: k.baca.map((b) => ({ s: pernyataan(b.sql), params: b.params, satu: b.satu })),
-}));
+const kerja = kerjaJson
+  .split("\n")
+  .filter((l) => l.trim() !== "")
+  .map((l) => JSON.parse(l))
+  .map((k) => ({
+    nama: k.nama,
+    baca: k.baca.map((b) => ({ s: pernyataan(b.sql), params: b.params, satu: b.satu })),
+  }));
 const ms = Object.fromEntries(kerja.map((k) => [k.nama, []]));
 for (let r = 0; r < Number(pemanasan) + Number(putaran); r++) {
   for (const k of kerja) {

@@ -31,7 +31,7 @@
 // platform ports, which ask it which platform they run on.
 import "../src/testing/soak/reactNativeNode";
 import { spawnSync } from "node:child_process";
-import { existsSync, mkdtempSync, rmSync, writeSync } from "node:fs";
+import { appendFileSync, existsSync, mkdtempSync, openSync, rmSync, writeSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { performance } from "node:perf_hooks";
@@ -78,11 +78,6 @@ interface BacaanLantai {
   sql: string;
   params: NilaiSql[];
   satu: boolean;
-}
-
-interface KerjaLantai {
-  nama: string;
-  baca: BacaanLantai[];
 }
 
 // The reads of the call being recorded, or null while nothing is.
@@ -216,6 +211,14 @@ async function main(): Promise<void> {
         };
         kerja.push(k);
       }
+      // The first page after an app start: nothing kept, the grouped view's groups not summed yet.
+      kerja.push({
+        nama: `${gabung ? "grouped" : "plain"} name page 1 read first`,
+        gabung,
+        req: minta(1, "name"),
+        dingin: true,
+        pertama: true,
+      });
       for (const page of [1, 40]) {
         kerja.push({
           nama: `${gabung ? "grouped" : "plain"} name page ${page} after a write`,
@@ -247,35 +250,44 @@ async function main(): Promise<void> {
     const ms = new Map<string, number[]>(kerja.map((k) => [k.nama, []]));
     const hitungNanti = new Map<string, number[]>();
     const acak = acakDari(JUMLAH);
-    const ukur = async (k: Kerja, simpan: boolean) => {
+    // One round more than the timed ones in each loop records every call's reads, in the state
+    // the timed rounds left, for the floor; each goes to a file at once, out of this memory.
+    const REKAM = PEMANASAN + PUTARAN;
+    const berkasLantai = join(folder, "lantai.jsonl");
+    const ukur = async (k: Kerja, r: number) => {
+      if (r === REKAM) rekaman = [];
       const t = performance.now();
       await ambilHalamanBarang(k.req, { lihatModal: true, gabung: async () => k.gabung });
       const d = performance.now() - t;
-      if (simpan) ms.get(k.nama)!.push(d);
+      if (r === REKAM) {
+        appendFileSync(berkasLantai, JSON.stringify({ nama: k.nama, baca: rekaman }) + "\n");
+        rekaman = null;
+      } else if (r >= PEMANASAN) ms.get(k.nama)!.push(d);
     };
     // The pages after a write come in rounds of their own: forgetting the kept counts and groups
     // between the others would time those cold as well.
     const hangat = kerja.filter((k) => !k.dingin);
-    for (let r = 0; r < PEMANASAN + PUTARAN; r++) {
+    for (let r = 0; r <= REKAM; r++) {
       for (let i = hangat.length - 1; i > 0; i--) {
         const j = Math.floor(acak() * (i + 1));
         [hangat[i], hangat[j]] = [hangat[j], hangat[i]];
       }
-      for (const k of hangat) await ukur(k, r >= PEMANASAN);
+      for (const k of hangat) await ukur(k, r);
       if (r % 5 === 0) gc();
     }
-    for (let r = 0; r < PEMANASAN + PUTARAN; r++) {
+    for (let r = 0; r <= REKAM; r++) {
       for (const k of kerja.filter((x) => x.dingin && !x.pertama)) {
         await upsertProducts([{ ...satu, sisa: 1000 + ++ubah }]);
-        await ukur(k, r >= PEMANASAN);
+        await ukur(k, r);
       }
       if (r % 5 === 0) gc();
     }
     // Last: forgetting everything kept would time the rounds above cold as well.
-    for (let r = 0; r < PEMANASAN + PUTARAN; r++) {
+    for (let r = 0; r <= REKAM; r++) {
       for (const k of kerja.filter((x) => x.pertama)) {
         lupakanIndeksGrup();
-        await ukur(k, r >= PEMANASAN);
+        await ukur(k, r);
+        if (r === REKAM) continue;
         // The count the footer shows a moment after the page, when the page came without it.
         const h = await ambilHalamanBarang(k.req, { lihatModal: true, gabung: async () => k.gabung });
         if (h.hitungTertunda) {
@@ -288,24 +300,6 @@ async function main(): Promise<void> {
       if (r % 5 === 0) gc();
     }
     const rssApp = process.resourceUsage().maxRSS / 1024;
-    // Each call's reads, recorded once in the state it was timed in, for the floor.
-    const lantai: KerjaLantai[] = [];
-    const rekam = async (k: Kerja) => {
-      rekaman = [];
-      await ambilHalamanBarang(k.req, { lihatModal: true, gabung: async () => k.gabung });
-      lantai.push({ nama: k.nama, baca: rekaman });
-      rekaman = null;
-    };
-    // The last rounds forgot what was kept: each call runs once before, as in the timed rounds.
-    for (const k of hangat) {
-      await ambilHalamanBarang(k.req, { lihatModal: true, gabung: async () => k.gabung });
-      await rekam(k);
-    }
-    for (const k of kerja.filter((x) => x.dingin)) {
-      if (k.pertama) lupakanIndeksGrup();
-      else await upsertProducts([{ ...satu, sisa: 1000 + ++ubah }]);
-      await rekam(k);
-    }
     // The floor, in a process of its own after the page calls, on the same file.
     const l = spawnSync(
       process.execPath,
@@ -315,7 +309,7 @@ async function main(): Promise<void> {
         String(PEMANASAN),
         String(PUTARAN),
       ],
-      { encoding: "utf8", maxBuffer: 64 * 1048576, input: JSON.stringify(lantai) },
+      { encoding: "utf8", maxBuffer: 64 * 1048576, stdio: [openSync(berkasLantai, "r"), "pipe", "pipe"] },
     );
     if (l.status !== 0) throw new Error(`the floor failed: ${l.stderr}`);
     const lantaiHasil = JSON.parse(l.stdout) as { ms: Record<string, number[]>; rssMb: number };
@@ -332,7 +326,7 @@ async function main(): Promise<void> {
         ? n.includes(" miss ")
           ? ""
           : `< ${AIM_CARI} ms: ${ya(med < AIM_CARI)}`
-        : n === "grouped name page 1 after a write"
+        : n === "grouped name page 1 after a write" || n === "grouped name page 1 read first"
           ? `< ${AIM_SETELAH_TULIS} ms: ${ya(med < AIM_SETELAH_TULIS)}`
           : "";
       cetak(
