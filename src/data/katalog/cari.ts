@@ -266,12 +266,28 @@ async function rangkingCalon(
 /** Every score of the ranking, for rows read through the search index. */
 export function skorPenuh(p: PolaCari): Fragmen {
   const ekor = skorEkor(p);
+  // Ranks 100, 80, 70 and 50 all hold the query in the name: a name without it (digits found
+  // in barcodes above all) is told apart by one pattern and scored by its code and barcode alone.
   return {
     sql:
-      `CASE WHEN p.nama LIKE ? ${ESC} THEN 100 ` +
+      `CASE WHEN NOT (p.nama LIKE ? ${ESC}) THEN ` +
+      `CASE WHEN p.kode LIKE ? ${ESC} OR COALESCE(p.barcode, '') LIKE ? ${ESC} THEN 95 ` +
+      `WHEN p.kode LIKE ? ${ESC} OR COALESCE(p.barcode, '') LIKE ? ${ESC} THEN 40 ELSE 30 END ` +
+      `WHEN p.nama LIKE ? ${ESC} THEN 100 ` +
       `WHEN p.kode LIKE ? ${ESC} OR COALESCE(p.barcode, '') LIKE ? ${ESC} THEN 95 ` +
       `WHEN p.nama LIKE ? ${ESC} THEN 80 ELSE ${ekor.sql} END`,
-    params: [p.sama, p.sama, p.sama, p.awalan, ...ekor.params],
+    params: [
+      p.memuat,
+      p.sama,
+      p.sama,
+      p.memuat,
+      p.memuat,
+      p.sama,
+      p.sama,
+      p.sama,
+      p.awalan,
+      ...ekor.params,
+    ],
   };
 }
 
