@@ -3,7 +3,8 @@
  * one in twelve a variant): plain and grouped, each sort, page 1 and page 40, and a search, as the
  * median and 95th percentile of `ambilHalamanBarang` (the local read and the card building the
  * screen runs), beside a floor: plain Node and better-sqlite3 (bench/lantaiBarang.cjs, a process
- * of its own) doing the list's reads plainly, a count and the page's rows in the same order.
+ * of its own) running the very reads that call made (recorded once per call after the timed
+ * rounds: the same statements, the same values), so that the ratio is what the app adds to them.
  * Calls are interleaved in a shuffled order each round. Searches: one query of every kind a user
  * types (letters, a word, two words, a word inside names, digits, an exact code, and a miss,
  * which is never the representative). Prints figures and the peak memory of the page calls'
@@ -14,7 +15,8 @@
  * counts and grouped order until the next write, so the pages "after a write" are each timed
  * right after one good is written: the first pages the screen shows after a change. Three
  * searches are timed so too (aim: as every search), and again with nothing kept at all, as a
- * query typed for the first time is read.
+ * query typed for the first time is read; the list draws such a page before it counts, so the
+ * count that follows is timed apart (no aim: the footer shows it a moment later).
  *
  * Then the web build's list of 5,000 goods in Chromium (`BENCH_WEB=0` leaves it out, `BENCH_NODE=0`
  * the part before it; `BENCH_REUSE=1` reuses an exported build): the first drawn page when the list
@@ -29,11 +31,11 @@
 // platform ports, which ask it which platform they run on.
 import "../src/testing/soak/reactNativeNode";
 import { spawnSync } from "node:child_process";
-import { existsSync, mkdtempSync, rmSync, writeSync } from "node:fs";
+import { appendFileSync, existsSync, mkdtempSync, openSync, rmSync, writeSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { performance } from "node:perf_hooks";
-import { ambilHalamanBarang, type PermintaanBarang } from "../src/catalog/daftarBarang";
+import { ambilHalamanBarang, hitungHalamanBarang, type PermintaanBarang } from "../src/catalog/daftarBarang";
 import {
   type BarangKatalog,
   getProductCount,
@@ -43,7 +45,7 @@ import {
   upsertProducts,
 } from "../src/data/catalog";
 import { getDatabase, NAMA_DATABASE, resetDatabaseUntukUji } from "../src/data/db";
-import { pasangDriverSqlite } from "../src/data/sqlite";
+import { type DriverSqlite, type NilaiSql, pasangDriverSqlite } from "../src/data/sqlite";
 import { driverBetterSqlite } from "../src/data/sqlite/node";
 import { katalogToko } from "./katalogToko";
 
@@ -51,20 +53,11 @@ const JUMLAH = Number(process.env.BENCH_GOODS ?? "") || 100_000;
 const PUTARAN = 15;
 const PEMANASAN = 2;
 const URUT = ["name", "price_low", "price_high", "stock_low", "stock_high", "latest"] as const;
-const PER_HALAMAN = 60;
 const AIM_CARI = 15;
 const AIM_SETELAH_TULIS = 20;
 const AIM_MEMORI = 1.5;
-
-// The floor's order of each sort: the app's, read plainly (the stock sorts by the stored count).
-const URUT_LANTAI: Record<(typeof URUT)[number], string> = {
-  name: "nama ASC, rowid",
-  price_low: "hargajual ASC, nama ASC, rowid",
-  price_high: "hargajual DESC, nama ASC, rowid",
-  stock_low: "sisa ASC, nama ASC, rowid",
-  stock_high: "sisa DESC, nama ASC, rowid",
-  latest: "COALESCE(updated_at, '') DESC, nama ASC, rowid",
-};
+// This file's folder, also when it runs compiled from elsewhere.
+const FOLDER_BENCH = process.env.BENCH_FOLDER ?? __dirname;
 
 /** One query of every kind a user types; the code is read from the database. */
 function kueriCari(kode: string): [string, string][] {
@@ -81,28 +74,38 @@ function kueriCari(kode: string): [string, string][] {
   ];
 }
 
-interface KerjaLantai {
-  nama: string;
-  hitung: string;
-  baris: string;
-  params: { hitung: (string | number)[]; baris: (string | number)[] };
+interface BacaanLantai {
+  sql: string;
+  params: NilaiSql[];
+  satu: boolean;
 }
 
-/** The floor of a call: a count and the page's rows, read plainly. */
-function lantaiUntuk(k: Kerja, sort: (typeof URUT)[number], q: string): KerjaLantai {
-  const offset = (k.req.page - 1) * PER_HALAMAN;
-  const syarat = [k.gabung ? "induk_kode IS NULL" : "1"];
-  const p: (string | number)[] = [];
-  if (q !== "") {
-    syarat.push("(nama LIKE ? OR kode LIKE ?)");
-    p.push(`%${q}%`, `%${q}%`);
-  }
-  const where = syarat.join(" AND ");
+// The reads of the call being recorded, or null while nothing is.
+let rekaman: BacaanLantai[] | null = null;
+
+/** The driver with every read recorded while `rekaman` is set, for the floor to run again. */
+function driverDirekam(d: DriverSqlite): DriverSqlite {
   return {
-    nama: k.nama,
-    hitung: `SELECT COUNT(*) AS n FROM products WHERE ${where}`,
-    baris: `SELECT * FROM products WHERE ${where} ORDER BY ${URUT_LANTAI[sort]} LIMIT ? OFFSET ?`,
-    params: { hitung: p, baris: [...p, PER_HALAMAN, offset] },
+    async buka(nama, lapor) {
+      const k = await d.buka(nama, lapor);
+      const catat = (sql: string, params: readonly NilaiSql[] | undefined, satu: boolean) =>
+        rekaman?.push({ sql, params: [...(params ?? [])], satu });
+      return {
+        execAsync: (sql) => k.execAsync(sql),
+        runAsync: (sql, p) => k.runAsync(sql, p),
+        runManyAsync: (sql, rows) => k.runManyAsync(sql, rows),
+        getFirstAsync: (sql, p) => {
+          catat(sql, p, true);
+          return k.getFirstAsync(sql, p);
+        },
+        getAllAsync: (sql, p) => {
+          catat(sql, p, false);
+          return k.getAllAsync(sql, p);
+        },
+        withTransactionAsync: (fn) => k.withTransactionAsync(fn),
+        closeAsync: () => k.closeAsync(),
+      };
+    },
   };
 }
 
@@ -166,14 +169,17 @@ async function main(): Promise<void> {
   const folder = mkdtempSync(join(tmpdir(), "tvk-bench-barang-"));
   const tulis = spawnSync(
     process.execPath,
-    [resolve(__dirname, "../node_modules/tsx/dist/cli.mjs"), __filename],
+    // Compiled, this file runs under plain Node; as written, under the TypeScript loader.
+    process.env.BENCH_TERKOMPILASI
+      ? [__filename]
+      : [resolve(__dirname, "../node_modules/tsx/dist/cli.mjs"), __filename],
     {
       stdio: "inherit",
       env: { ...process.env, BENCH_ISI_KE: folder },
     },
   );
   if (tulis.status !== 0) throw new Error("writing the catalog failed");
-  pasangDriverSqlite(driverBetterSqlite({ lokasi: folder }));
+  pasangDriverSqlite(driverDirekam(driverBetterSqlite({ lokasi: folder })));
   await resetDatabaseUntukUji();
   try {
     await getDatabase();
@@ -186,7 +192,6 @@ async function main(): Promise<void> {
       Math.floor(JUMLAH * 0.61),
     ]))!.kode;
     const kerja: Kerja[] = [];
-    const lantai: KerjaLantai[] = [];
     for (const gabung of [false, true]) {
       for (const sort of URUT) {
         for (const page of [1, 40]) {
@@ -196,7 +201,6 @@ async function main(): Promise<void> {
             req: minta(page, sort),
           };
           kerja.push(k);
-          lantai.push(lantaiUntuk(k, sort, ""));
         }
       }
       for (const [jenis, q] of kueriCari(kode)) {
@@ -206,8 +210,15 @@ async function main(): Promise<void> {
           req: minta(1, "name", q),
         };
         kerja.push(k);
-        lantai.push(lantaiUntuk(k, "name", q));
       }
+      // The first page after an app start: nothing kept, the grouped view's groups not summed yet.
+      kerja.push({
+        nama: `${gabung ? "grouped" : "plain"} name page 1 read first`,
+        gabung,
+        req: minta(1, "name"),
+        dingin: true,
+        pertama: true,
+      });
       for (const page of [1, 40]) {
         kerja.push({
           nama: `${gabung ? "grouped" : "plain"} name page ${page} after a write`,
@@ -237,36 +248,54 @@ async function main(): Promise<void> {
     if (!satu) throw new Error("no good to write");
     let ubah = 0;
     const ms = new Map<string, number[]>(kerja.map((k) => [k.nama, []]));
+    const hitungNanti = new Map<string, number[]>();
     const acak = acakDari(JUMLAH);
-    const ukur = async (k: Kerja, simpan: boolean) => {
+    // One round more than the timed ones in each loop records every call's reads, in the state
+    // the timed rounds left, for the floor; each goes to a file at once, out of this memory.
+    const REKAM = PEMANASAN + PUTARAN;
+    const berkasLantai = join(folder, "lantai.jsonl");
+    const ukur = async (k: Kerja, r: number) => {
+      if (r === REKAM) rekaman = [];
       const t = performance.now();
       await ambilHalamanBarang(k.req, { lihatModal: true, gabung: async () => k.gabung });
       const d = performance.now() - t;
-      if (simpan) ms.get(k.nama)!.push(d);
+      if (r === REKAM) {
+        appendFileSync(berkasLantai, JSON.stringify({ nama: k.nama, baca: rekaman }) + "\n");
+        rekaman = null;
+      } else if (r >= PEMANASAN) ms.get(k.nama)!.push(d);
     };
     // The pages after a write come in rounds of their own: forgetting the kept counts and groups
     // between the others would time those cold as well.
     const hangat = kerja.filter((k) => !k.dingin);
-    for (let r = 0; r < PEMANASAN + PUTARAN; r++) {
+    for (let r = 0; r <= REKAM; r++) {
       for (let i = hangat.length - 1; i > 0; i--) {
         const j = Math.floor(acak() * (i + 1));
         [hangat[i], hangat[j]] = [hangat[j], hangat[i]];
       }
-      for (const k of hangat) await ukur(k, r >= PEMANASAN);
+      for (const k of hangat) await ukur(k, r);
       if (r % 5 === 0) gc();
     }
-    for (let r = 0; r < PEMANASAN + PUTARAN; r++) {
+    for (let r = 0; r <= REKAM; r++) {
       for (const k of kerja.filter((x) => x.dingin && !x.pertama)) {
         await upsertProducts([{ ...satu, sisa: 1000 + ++ubah }]);
-        await ukur(k, r >= PEMANASAN);
+        await ukur(k, r);
       }
       if (r % 5 === 0) gc();
     }
     // Last: forgetting everything kept would time the rounds above cold as well.
-    for (let r = 0; r < PEMANASAN + PUTARAN; r++) {
+    for (let r = 0; r <= REKAM; r++) {
       for (const k of kerja.filter((x) => x.pertama)) {
         lupakanIndeksGrup();
-        await ukur(k, r >= PEMANASAN);
+        await ukur(k, r);
+        if (r === REKAM) continue;
+        // The count the footer shows a moment after the page, when the page came without it.
+        const h = await ambilHalamanBarang(k.req, { lihatModal: true, gabung: async () => k.gabung });
+        if (h.hitungTertunda) {
+          const t = performance.now();
+          await hitungHalamanBarang(h.hitungTertunda);
+          if (r >= PEMANASAN)
+            hitungNanti.set(k.nama, [...(hitungNanti.get(k.nama) ?? []), performance.now() - t]);
+        }
       }
       if (r % 5 === 0) gc();
     }
@@ -275,13 +304,12 @@ async function main(): Promise<void> {
     const l = spawnSync(
       process.execPath,
       [
-        resolve(__dirname, "lantaiBarang.cjs"),
+        resolve(FOLDER_BENCH, "lantaiBarang.cjs"),
         join(folder, NAMA_DATABASE),
-        JSON.stringify(lantai),
         String(PEMANASAN),
         String(PUTARAN),
       ],
-      { encoding: "utf8", maxBuffer: 64 * 1048576 },
+      { encoding: "utf8", maxBuffer: 64 * 1048576, stdio: [openSync(berkasLantai, "r"), "pipe", "pipe"] },
     );
     if (l.status !== 0) throw new Error(`the floor failed: ${l.stderr}`);
     const lantaiHasil = JSON.parse(l.stdout) as { ms: Record<string, number[]>; rssMb: number };
@@ -298,7 +326,7 @@ async function main(): Promise<void> {
         ? n.includes(" miss ")
           ? ""
           : `< ${AIM_CARI} ms: ${ya(med < AIM_CARI)}`
-        : n === "grouped name page 1 after a write"
+        : n === "grouped name page 1 after a write" || n === "grouped name page 1 read first"
           ? `< ${AIM_SETELAH_TULIS} ms: ${ya(med < AIM_SETELAH_TULIS)}`
           : "";
       cetak(
@@ -309,6 +337,15 @@ async function main(): Promise<void> {
           "  " +
           aim,
       );
+      const nanti = hitungNanti.get(n);
+      if (nanti) {
+        cetak(
+          `${n}: count`.padEnd(47) +
+            persentil(nanti, 50).toFixed(2).padStart(9) +
+            persentil(nanti, 95).toFixed(2).padStart(9) +
+            "         -       -  (shown after the page)",
+        );
+      }
     }
     cetak("\npage 40 against page 1 (median)");
     for (const gabung of ["plain", "grouped"]) {
@@ -461,9 +498,46 @@ async function daftarWeb(): Promise<void> {
   }
 }
 
+/**
+ * The page calls' process runs this file compiled to plain JavaScript first: under the
+ * TypeScript loader the benchmarks run with, an empty script already holds some 50 MB more than
+ * plain Node, which the app, shipped compiled, never carries, and the memory aim would be
+ * measuring the loader. The loader's own bundler compiles it; the packages stay outside.
+ */
+async function mainTerkompilasi(): Promise<void> {
+  const { buildSync } = (await import("esbuild")) as typeof import("esbuild");
+  const folder = mkdtempSync(join(tmpdir(), "tvk-bench-barang-js-"));
+  try {
+    const keluar = join(folder, "products-list.cjs");
+    buildSync({
+      entryPoints: [__filename],
+      bundle: true,
+      platform: "node",
+      format: "cjs",
+      target: "node20",
+      packages: "external",
+      outfile: keluar,
+      logLevel: "warning",
+    });
+    const r = spawnSync(process.execPath, ["--expose-gc", keluar], {
+      stdio: "inherit",
+      env: {
+        ...process.env,
+        BENCH_WEB: "0",
+        BENCH_TERKOMPILASI: "1",
+        NODE_PATH: resolve(__dirname, "../node_modules"),
+        BENCH_FOLDER: __dirname,
+      },
+    });
+    if (r.status !== 0) throw new Error("the compiled page calls failed");
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
 async function semua(): Promise<void> {
   if (process.env.BENCH_ISI_KE) return isi(process.env.BENCH_ISI_KE);
-  if (process.env.BENCH_NODE !== "0") await main();
+  if (process.env.BENCH_NODE !== "0") await (process.env.BENCH_TERKOMPILASI ? main() : mainTerkompilasi());
   if (process.env.BENCH_WEB !== "0") await daftarWeb();
 }
 

@@ -1,8 +1,14 @@
 import type { productApi } from "@/api/endpoints/product";
-import { type BarangKatalog, upsertProducts } from "@/data/catalog";
+import { type BarangKatalog, lupakanIndeksGrup, upsertProducts } from "@/data/catalog";
 import { pasangDatabaseUji } from "@/testing/database";
 import { formatCurrency } from "@/ui/format";
-import { ambilHalamanBarang, dariServer, teksHarga, type PermintaanBarang } from "./daftarBarang";
+import {
+  ambilHalamanBarang,
+  dariServer,
+  hitungHalamanBarang,
+  teksHarga,
+  type PermintaanBarang,
+} from "./daftarBarang";
 import { paramTambahStok, tujuanTambahStok } from "./tambahStok";
 
 beforeEach(async () => {
@@ -78,6 +84,31 @@ describe("products list pages", () => {
     const dua = await ambilHalamanBarang(minta({ page: 2 }), { lihatModal: true, gabung: async () => false });
     expect(dua.rows.map((r) => [r.kode, r.hargabeli])).toEqual([["B060", 700]]);
     expect(dua.hasMore).toBe(false);
+  });
+
+  it("draws a page of many matches before their count, which follows exact and is then known at once", async () => {
+    // More goods holding the text than the search index narrows to a few, and some that do not.
+    const kopi = Array.from({ length: 2600 }, (_, i) =>
+      barang(`K${String(i).padStart(4, "0")}`, `Kopi ${String(i).padStart(4, "0")}`),
+    );
+    await upsertProducts([...kopi, barang("T1", "Teh"), barang("T2", "Gula")]);
+    lupakanIndeksGrup();
+    for (const gabung of [false, true]) {
+      const src = { lihatModal: false, gabung: async () => gabung };
+      lupakanIndeksGrup();
+      const satu = await ambilHalamanBarang(minta({ search: "kopi" }), src);
+      expect(satu.rows.map((r) => r.kode)).toEqual(kopi.slice(0, 60).map((b) => b.kode));
+      expect(satu.hasMore).toBe(true);
+      // No number rather than a wrong one while the count is pending.
+      expect(satu.total).toBeNull();
+      expect(satu.hitungTertunda).toBeDefined();
+      expect(await hitungHalamanBarang(satu.hitungTertunda!)).toBe(2600);
+      const lagi = await ambilHalamanBarang(minta({ search: "kopi", page: 2 }), src);
+      expect([lagi.total, lagi.hitungTertunda]).toEqual([2600, undefined]);
+      // The last page: another follows no longer.
+      const akhir = await ambilHalamanBarang(minta({ search: "kopi", page: 44 }), src);
+      expect([akhir.rows.length, akhir.hasMore]).toEqual([20, false]);
+    }
   });
 
   it.each([

@@ -4,7 +4,13 @@
  * minimum stock only the server knows.
  */
 import { productApi } from "@/api/endpoints/product";
-import { listLocalProducts, type OpsiDaftarProduk, type ProductRow } from "@/data/catalog";
+import {
+  halamanLocalProducts,
+  hitungLocalProducts,
+  listLocalProducts,
+  type OpsiDaftarProduk,
+  type ProductRow,
+} from "@/data/catalog";
 import { skalaAman } from "@/data/qty";
 import { susunKartu, type BarisProduk, type KartuInduk } from "@/pos/kartu";
 // The kit's plain modules, not its index: the page function also runs in the benchmark's Node.
@@ -119,8 +125,18 @@ export interface HalamanBarang {
   rows: BarisBarang[];
   total: number | null;
   hasMore: boolean;
+  /** Set when the page came before its count: what `hitungHalamanBarang` counts. */
+  hitungTertunda?: HitungTertunda;
   [lain: string]: unknown;
 }
+
+export interface HitungTertunda {
+  opsi: OpsiDaftarProduk;
+  /** Unique to the page's read, so that a count is never shown beside another read's page. */
+  tanda: string;
+}
+
+let urutBaca = 0;
 
 export interface PermintaanBarang {
   page: number;
@@ -134,6 +150,8 @@ export interface SumberHalaman {
   /** Whether variants are grouped ("TERGABUNG"), read at each fetch. */
   gabung: () => Promise<boolean>;
   lokal?: typeof listLocalProducts;
+  /** The local page read before its count; used when `lokal` is not given. */
+  lokalHalaman?: typeof halamanLocalProducts;
   server?: typeof productApi.list;
 }
 
@@ -173,13 +191,33 @@ export async function ambilHalamanBarang(
     limit: PER_HALAMAN_BARANG,
     offset: (page - 1) * PER_HALAMAN_BARANG,
   };
-  const { rows, total } = await (sumber.lokal ?? listLocalProducts)(opsi);
-  const hasMore = page * PER_HALAMAN_BARANG < total;
-  if (!gabung) return { rows: rows.map((r) => dariProduk(r, sumber.lihatModal)), total, hasMore };
+  let rows: ProductRow[];
+  let total: number | null;
+  let hasMore: boolean;
+  if (sumber.lokal) {
+    ({ rows, total } = await sumber.lokal(opsi));
+    hasMore = page * PER_HALAMAN_BARANG < total;
+  } else {
+    // The page is drawn first; a count that would hold it back follows (`hitungHalamanBarang`).
+    const h = await (sumber.lokalHalaman ?? halamanLocalProducts)(opsi);
+    ({ rows, total } = h);
+    hasMore = h.adaLagi;
+  }
+  const tertunda: Partial<HalamanBarang> =
+    total === null ? { hitungTertunda: { opsi, tanda: `${Date.now()}:${++urutBaca}` } } : {};
+  if (!gabung) return { rows: rows.map((r) => dariProduk(r, sumber.lihatModal)), total, hasMore, ...tertunda };
   const kartu = susunKartu(rows as readonly ProductRow[]).map((k) =>
     k.jenis === "produk" ? dariProduk(k.produk, sumber.lihatModal) : dariInduk(k),
   );
-  return { rows: kartu, total, hasMore };
+  return { rows: kartu, total, hasMore, ...tertunda };
+}
+
+/** The count of a page that came before it, in the page's own terms (goods, or cards grouped). */
+export function hitungHalamanBarang(
+  t: HitungTertunda,
+  hitung: typeof hitungLocalProducts = hitungLocalProducts,
+): Promise<number> {
+  return hitung(t.opsi);
 }
 
 /** The scale a card's stock shows at: parent cards carry thousandths. */

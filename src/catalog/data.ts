@@ -22,6 +22,8 @@ import { bacaDaftarInduk, bacaDetailInduk } from "./variasi";
 export const kunciKatalog = {
   /** Every page of the products list, whatever its search and filter. */
   barang: ["products"] as const,
+  /** The count of a products-list page read before its count, by the page's read. */
+  hitungBarang: (tanda: string) => ["products-count", tanda] as const,
   metaKategori: ["product-meta-categories"] as const,
   contoh: ["barang-contoh"] as const,
   formSemua: ["product-form"] as const,

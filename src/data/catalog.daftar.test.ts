@@ -1,7 +1,10 @@
 import {
   type BarangKatalog,
   deleteCatalogEntries,
+  halamanLocalProducts,
+  hitungLocalProducts,
   listLocalProducts,
+  lupakanIndeksGrup,
   type OpsiDaftarProduk,
   tulisProdukPenuh,
   upsertProducts,
@@ -288,6 +291,33 @@ describe("a search the search index cannot narrow, over more goods than the firs
       ]),
     ).rejects.toThrow(/NOT NULL/);
     await periksa();
+
+    // The page read before its count: the same rows, whether another page follows, and the
+    // count read after it; with nothing kept the searches of many matches leave the count out.
+    const periksaTertunda = async (lupakan: boolean): Promise<number> => {
+      let tanpaTotal = 0;
+      for (const search of ["ko", "KO", "zq", "k", "q", "0", "air", "ir 0", "zzq", ""]) {
+        for (const [limit, offset] of [...halaman, [60, 4500] as [number, number]]) {
+          for (const gabung of [false, true]) {
+            const o: OpsiDaftarProduk = { search, limit, offset, gabung };
+            const acuan = await rujukan(o);
+            if (lupakan) lupakanIndeksGrup();
+            const h = await halamanLocalProducts(o);
+            expect({
+              o,
+              rows: h.rows.map((x) => (gabung ? x.kode : `${x.kode} ${x.match_score}`)),
+              adaLagi: h.adaLagi,
+            }).toEqual({ o, rows: acuan.rows, adaLagi: offset + limit < acuan.total });
+            if (h.total === null) tanpaTotal++;
+            else expect({ o, total: h.total }).toEqual({ o, total: acuan.total });
+            expect({ o, n: await hitungLocalProducts(o) }).toEqual({ o, n: acuan.total });
+          }
+        }
+      }
+      return tanpaTotal;
+    };
+    expect(await periksaTertunda(false)).toBe(0);
+    expect(await periksaTertunda(true)).toBeGreaterThan(0);
   }, 120_000);
 });
 

@@ -155,29 +155,55 @@ describe("ranked goods search", () => {
       ...(i % 50 === 7 ? { indukKode: `BRG-${String(i - 1).padStart(5, "0")}`, varianLabel: "V" } : {}),
     }));
     await upsertProducts(produk);
-    for (const q of ["8991", "89910", "991", "1 9"]) {
-      for (const [kat, limit, offset] of [
-        [null, 60, 0],
-        [null, 7, 3],
-        ["K2", 25, 40],
-      ] as const) {
-        const dapat = await searchProducts(q, kat, limit, offset);
-        expect({ q, kat, offset, rows: dapat.map((r) => `${r.match_score} ${r.kode}`) }).toEqual({
-          q,
-          kat,
-          offset,
-          rows: rujukanCari(produk, q, kat)
-            .slice(offset, offset + limit)
-            .map((r) => `${r.skor} ${r.kode}`),
-        });
-        const kartu = await searchKartuProduk(q, kat, limit, offset);
-        expect({ q, kat, rows: kartu.map((r) => `${r.cocok} ${r.kode}`) }).toEqual({
-          q,
-          kat,
-          rows: rujukanKartu(produk, q, kat, limit, offset),
-        });
+    const periksa = async () => {
+      for (const q of ["8991", "89910", "991", "1 9"]) {
+        for (const [kat, limit, offset] of [
+          [null, 60, 0],
+          [null, 7, 3],
+          ["K2", 25, 40],
+        ] as const) {
+          const dapat = await searchProducts(q, kat, limit, offset);
+          expect({ q, kat, offset, rows: dapat.map((r) => `${r.match_score} ${r.kode}`) }).toEqual({
+            q,
+            kat,
+            offset,
+            rows: rujukanCari(produk, q, kat)
+              .slice(offset, offset + limit)
+              .map((r) => `${r.skor} ${r.kode}`),
+          });
+          const kartu = await searchKartuProduk(q, kat, limit, offset);
+          expect({ q, kat, rows: kartu.map((r) => `${r.cocok} ${r.kode}`) }).toEqual({
+            q,
+            kat,
+            rows: rujukanKartu(produk, q, kat, limit, offset),
+          });
+        }
       }
+    };
+    await periksa();
+    // Writes that make groups and members and undo others: the cards follow them at once. A new
+    // group's smallest name matches by its digits apart, its other member by the barcode.
+    await new Promise((ok) => setTimeout(ok, 5));
+    const baru: BarangKatalog[] = [
+      { kode: "BARU-A", nama: "Aaa 8 9 9 1", barcode: null, kategori: "K2" },
+      {
+        kode: "BARU-B",
+        nama: "Zzz Baru",
+        barcode: "8991000000001",
+        indukKode: "BARU-A",
+        varianLabel: "B",
+        kategori: "K2",
+      },
+      { ...produk[57], indukKode: null },
+      { ...produk[300], indukKode: produk[0].kode, varianLabel: "W" },
+    ];
+    await upsertProducts(baru);
+    for (const b of baru) {
+      const i = produk.findIndex((x) => x.kode === b.kode);
+      if (i >= 0) produk[i] = b;
+      else produk.push(b);
     }
+    await periksa();
   });
 
   it("ranks the groups that a query's start reaches by their best member, an equal name or code among them", async () => {

@@ -40,7 +40,12 @@ export {
 } from "./katalog/tulis";
 export { searchProducts } from "./katalog/cari";
 export { lupakanIndeksGrup, searchKartuProduk } from "./katalog/grupVarian";
-export { listLocalProducts } from "./katalog/daftarProduk";
+export {
+  type HalamanDaftarLokal,
+  halamanLocalProducts,
+  hitungLocalProducts,
+  listLocalProducts,
+} from "./katalog/daftarProduk";
 export {
   findProductByScan,
   getCategories,

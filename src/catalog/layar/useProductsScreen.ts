@@ -10,7 +10,7 @@ import { bacaTampilanVariasi } from "@/pos/kebijakan";
 import { useAuthStore } from "@/session/authStore";
 import { canDoAdminAction } from "@/shell/izin";
 import { useIzinApp } from "@/shell/izinApp";
-import { useBolehLayar, useListScreen, useSetelahLembar, useToast } from "@/ui";
+import { useBolehLayar, useListScreen, useQueryLayar, useSetelahLembar, useToast } from "@/ui";
 import {
   kunciKatalog,
   segarkanContohBarang,
@@ -18,7 +18,7 @@ import {
   useMetaKategoriBarang,
   useRingkasanContohBarang,
 } from "../data";
-import { ambilHalamanBarang, type BarisBarang } from "../daftarBarang";
+import { ambilHalamanBarang, type BarisBarang, type HalamanBarang, hitungHalamanBarang } from "../daftarBarang";
 import { paramTambahStok, RUTE_TAMBAH_STOK, tujuanTambahStok, type TujuanTambahStok } from "../tambahStok";
 
 export const KUNCI_META_CONTOH_TERSEMBUNYI = "contoh_disembunyikan";
@@ -61,7 +61,7 @@ export function useProductsScreen() {
   const client = useQueryClient();
   const hak = useHakBarang();
 
-  const list = useListScreen<BarisBarang>({
+  const list = useListScreen<BarisBarang, HalamanBarang>({
     queryKey: kunciKatalog.barang[0],
     keyExtractor: (b) => b.kode,
     sortDefault: "name",
@@ -74,6 +74,17 @@ export function useProductsScreen() {
         gabung: async () => (await bacaTampilanVariasi()) === "TERGABUNG",
       }),
   });
+
+  // The first page comes before its count when counting would hold it back: the footer shows
+  // the count once read, and nothing in between.
+  const tertunda = list.firstPage?.total === null ? (list.firstPage.hitungTertunda ?? null) : null;
+  const hitungan = useQueryLayar({
+    queryKey: kunciKatalog.hitungBarang(tertunda?.tanda ?? ""),
+    queryFn: () => hitungHalamanBarang(tertunda!),
+    enabled: tertunda !== null,
+    staleTime: Infinity,
+  });
+  const total = list.total ?? (tertunda !== null ? (hitungan.data ?? null) : null);
 
   const meta = useMetaKategoriBarang();
   const kategori = useMemo(
@@ -203,7 +214,7 @@ export function useProductsScreen() {
 
   const ringkas = contoh.isError ? null : (contoh.data ?? null);
   return {
-    list,
+    list: total === list.total ? list : { ...list, total },
     hak,
     kategori,
     contoh: ringkas && ringkas.total > 0 && !contohTersembunyi ? ringkas : null,

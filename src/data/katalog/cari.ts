@@ -171,6 +171,15 @@ export async function awalanMengisi(db: KoneksiSql, p: PolaCari, l: Lingkup, n: 
 
 export type BarisBerskor = ProductRow & { match_score: number };
 
+/**
+ * The row ids a ranking read from the search index. `semua` when they are every row that can
+ * match the query, whatever its rank; otherwise only those that can enter the page.
+ */
+export interface CalonTerbaca {
+  ids?: readonly number[];
+  semua?: boolean;
+}
+
 // Candidates from the search index are read one by one; beyond this many (or four pages) a
 // walk of the table in name order is the cheaper read.
 export const BATAS_CALON = 5000;
@@ -257,12 +266,28 @@ async function rangkingCalon(
 /** Every score of the ranking, for rows read through the search index. */
 export function skorPenuh(p: PolaCari): Fragmen {
   const ekor = skorEkor(p);
+  // Ranks 100, 80, 70 and 50 all hold the query in the name: a name without it (digits found
+  // in barcodes above all) is told apart by one pattern and scored by its code and barcode alone.
   return {
     sql:
-      `CASE WHEN p.nama LIKE ? ${ESC} THEN 100 ` +
+      `CASE WHEN NOT (p.nama LIKE ? ${ESC}) THEN ` +
+      `CASE WHEN p.kode LIKE ? ${ESC} OR COALESCE(p.barcode, '') LIKE ? ${ESC} THEN 95 ` +
+      `WHEN p.kode LIKE ? ${ESC} OR COALESCE(p.barcode, '') LIKE ? ${ESC} THEN 40 ELSE 30 END ` +
+      `WHEN p.nama LIKE ? ${ESC} THEN 100 ` +
       `WHEN p.kode LIKE ? ${ESC} OR COALESCE(p.barcode, '') LIKE ? ${ESC} THEN 95 ` +
       `WHEN p.nama LIKE ? ${ESC} THEN 80 ELSE ${ekor.sql} END`,
-    params: [p.sama, p.sama, p.sama, p.awalan, ...ekor.params],
+    params: [
+      p.memuat,
+      p.sama,
+      p.sama,
+      p.memuat,
+      p.memuat,
+      p.sama,
+      p.sama,
+      p.sama,
+      p.awalan,
+      ...ekor.params,
+    ],
   };
 }
 
@@ -283,7 +308,7 @@ export async function bacaTerindeks(
   p: PolaCari,
   l: Lingkup,
   n: number,
-  calon?: { ids?: readonly number[] },
+  calon?: CalonTerbaca,
 ): Promise<BarisBerskor[] | null> {
   const kunci = kunciKueri(p.q);
   if (kunci === null || kunci.tri.length === 0) return null;
@@ -301,7 +326,7 @@ export async function bacaTerindeks(
   if (urutan !== null && urutan.length <= batas) {
     // Every row that can match, variants too, whatever the scope: `calon` takes them.
     const ids = gabungCalon(bagian, urutan);
-    if (calon) calon.ids = ids;
+    if (calon) Object.assign(calon, { ids, semua: true });
     return rangkingCalon(db, ids, skorPenuh(p), semua, n);
   }
   // Few goods hold the query as a part of a text, many names hold its letters in order (a long
@@ -325,7 +350,7 @@ export async function bacaTerindeks(
   }
   if (urutan !== null) {
     const ids = gabungCalon(bagian, urutan);
-    if (calon) calon.ids = ids;
+    if (calon) Object.assign(calon, { ids, semua: true });
     return rangkingCalon(db, ids, skorPenuh(p), semua, n);
   }
   return [...atas, ...(await bacaUrutanSaja(db, p, lingkup, n - atas.length))];
@@ -364,7 +389,7 @@ export async function bacaEkor(
   p: PolaCari,
   l: Lingkup,
   n: number,
-  calon?: { ids?: readonly number[] },
+  calon?: CalonTerbaca,
 ): Promise<BarisBerskor[]> {
   const lingkup = syaratLingkup(l);
   const bukanKepala =
@@ -405,7 +430,7 @@ export async function bacaEkor(
             `ORDER BY p.nama LIMIT ?`,
           params: [JSON.stringify(kurangiCalon(memuat, dalamNama)), p.memuat, p.memuat, ...paramKepala, n],
         });
-        if (calon) calon.ids = gabungCalon(memuat, dalamNama);
+        if (calon) Object.assign(calon, { ids: gabungCalon(memuat, dalamNama), semua: true });
         return urutPeringkat([...dariNama, ...dariKode]).slice(0, n);
       }
     }
@@ -451,7 +476,7 @@ export async function bacaEkor(
       if (urutan !== null) {
         // Every row that can match, of any rank, variants too: `calon` takes them.
         const ids = gabungCalon(memuat, urutan);
-        if (calon) calon.ids = ids;
+        if (calon) Object.assign(calon, { ids, semua: true });
         return rangking(ids, s);
       }
       // Rank 30 follows all of ranks 70 to 40, which are all in hand: the rest of the page is

@@ -16,12 +16,24 @@ import {
   bacaTerindeks,
   type BarisBerskor,
   BUKAN_VARIAN,
+  type CalonTerbaca,
   type Lingkup,
   saringan,
   skorPenuh,
   syaratLingkup,
 } from "./cari";
-import type { RingkasanGrup, TunggalTerbaca } from "./daftarProduk";
+
+import { idAnggotaGrup } from "./simpananDaftar";
+
+// The writes of goods keep the listing's counts in the same step as the groups: one door for both.
+export {
+  cocokTersimpan,
+  grupCariSetelahTulis,
+  grupCocokTersimpan,
+  hitunganSetelahTulis,
+  lupakanIndeksGrup,
+  type SisaCari,
+} from "./simpananDaftar";
 
 interface Grup {
   g: string;
@@ -33,192 +45,6 @@ function urutGrup(a: Grup, b: Grup): number {
   return b.skor - a.skor || bandingkanBiner(a.nama, b.nama);
 }
 
-/** What the products screen keeps between its pages until the next write of `products`. */
-export interface SimpananDaftar {
-  db: KoneksiSql;
-  /** The groups per filter and sort, sorted. */
-  urutan: Map<string, RingkasanGrup>;
-  /** The goods standing alone per filter and sort, as far as read. */
-  tunggal: Map<string, TunggalTerbaca>;
-  /** The counts of matching goods of the filters and searches, by their keys: kept across writes. */
-  cari: Map<string, HitunganCari>;
-  /** The searches' counts of matching members of the bigger groups, by the folded query. */
-  grupCari: Map<string, HitunganGrup>;
-}
-
-/** A search's matching members of the bigger groups and those groups, with its pattern. */
-export interface HitunganGrup {
-  baris: number;
-  grup: number;
-  memuat: string;
-}
-
-const COCOK_GRUP = `(gv.ln LIKE ? ${ESC} OR gv.lk LIKE ? ${ESC} OR gv.lb LIKE ? ${ESC})`;
-
-/**
- * A search's count of matching goods, with the condition it counts (over `products p`), so that
- * a write can count its own goods before and after and move the count by the difference.
- */
-export interface HitunganCari {
-  n: number;
-  syarat: string;
-  params: readonly NilaiSql[];
-}
-
-/** The counts (and, when given, the grouped orders) as a write of goods left them, to be kept after it. */
-export interface SisaCari {
-  db: KoneksiSql;
-  cari: Map<string, HitunganCari>;
-  urutan?: Map<string, RingkasanGrup>;
-  grupCari?: Map<string, HitunganGrup>;
-}
-
-let simpanan: SimpananDaftar | null = null;
-
-/**
- * Forgets what the products screen kept of the goods (its counts and grouped orders); to be
- * called after any write of `products`. `tetap`, from `hitunganSetelahTulis` of a write that
- * went through (with the grouped orders and group counts it moved), is what stays.
- */
-export function lupakanIndeksGrup(tetap?: SisaCari): void {
-  simpanan = tetap
-    ? {
-        db: tetap.db,
-        urutan: tetap.urutan ?? new Map(),
-        tunggal: new Map(),
-        cari: tetap.cari,
-        grupCari: tetap.grupCari ?? new Map(),
-      }
-    : null;
-}
-
-/** What the products screen keeps for `db`. */
-export function simpananDaftar(db: KoneksiSql): SimpananDaftar {
-  if (!simpanan || simpanan.db !== db)
-    simpanan = {
-      db,
-      urutan: new Map(),
-      tunggal: new Map(),
-      cari: new Map(),
-      grupCari: new Map(),
-    };
-  return simpanan;
-}
-
-/**
- * How many of the given goods, as stored now, each kept search count counts: one read of
- * those goods for every count. Null when nothing is kept.
- */
-export async function cocokTersimpan(
-  db: KoneksiSql,
-  kodes: readonly string[],
-): Promise<Map<string, number> | null> {
-  if (!simpanan || simpanan.db !== db || simpanan.cari.size === 0) return null;
-  const daftar = [...simpanan.cari];
-  const hasil = new Map<string, number>(daftar.map(([k]) => [k, 0]));
-  for (const chunk of potong(kodes, CHUNK_DELTA)) {
-    const row = await db.getFirstAsync<Record<string, number | null>>(
-      `SELECT ${daftar.map(([, h], i) => `SUM(CASE WHEN ${h.syarat} THEN 1 ELSE 0 END) AS c${i}`).join(", ")} ` +
-        `FROM products p WHERE p.kode IN (${tandaTanya(chunk.length)})`,
-      [...daftar.flatMap(([, h]) => h.params), ...chunk],
-    );
-    daftar.forEach(([k], i) => hasil.set(k, (hasil.get(k) ?? 0) + (row?.[`c${i}`] ?? 0)));
-  }
-  return hasil;
-}
-
-/**
- * The kept search counts after a write of the given goods (inside its transaction, after the
- * write): each moved by how many of them it counts now against `sebelum`, what
- * `cocokTersimpan` read before the write.
- */
-export async function hitunganSetelahTulis(
-  db: KoneksiSql,
-  kodes: readonly string[],
-  sebelum: Map<string, number> | null,
-): Promise<SisaCari | undefined> {
-  if (sebelum === null || !simpanan || simpanan.db !== db) return undefined;
-  const sesudah = await cocokTersimpan(db, kodes);
-  if (sesudah === null) return undefined;
-  const cari = new Map<string, HitunganCari>();
-  for (const [k, h] of simpanan.cari) {
-    const a = sebelum.get(k);
-    const b = sesudah.get(k);
-    if (a !== undefined && b !== undefined) cari.set(k, { ...h, n: h.n - a + b });
-  }
-  return { db, cari };
-}
-
-/**
- * A search's matching members of the bigger groups and those groups, read from the stored
- * group table alone (it holds their texts folded as LIKE folds them); kept until a write, which
- * moves it by the groups it touched (`grupCocokTersimpan`).
- */
-export async function hitungGrupCari(db: KoneksiSql, p: PolaCari): Promise<HitunganGrup> {
-  const simpan = simpananDaftar(db).grupCari;
-  const ada = simpan.get(p.q);
-  if (ada) return ada;
-  const r = await db.getFirstAsync<{ baris: number; grup: number }>(
-    `SELECT COUNT(*) AS baris, COUNT(DISTINCT gv.g) AS grup FROM products_grup gv WHERE ${COCOK_GRUP}`,
-    [p.memuat, p.memuat, p.memuat],
-  );
-  const h = { baris: r?.baris ?? 0, grup: r?.grup ?? 0, memuat: p.memuat };
-  if (simpan.size >= 32) simpan.clear();
-  simpan.set(p.q, h);
-  return h;
-}
-
-/**
- * What each kept search's group count counts among the given groups as stored now: one read
- * of their members for every count. Null when nothing is kept.
- */
-export async function grupCocokTersimpan(
-  db: KoneksiSql,
-  kunci: readonly string[],
-): Promise<Map<string, { baris: number; grup: number }> | null> {
-  if (!simpanan || simpanan.db !== db || simpanan.grupCari.size === 0) return null;
-  const daftar = [...simpanan.grupCari];
-  const hasil = new Map(daftar.map(([q]) => [q, { baris: 0, grup: 0 }]));
-  for (const chunk of potong(kunci, CHUNK_DELTA)) {
-    const row = await db.getFirstAsync<Record<string, number | null>>(
-      `SELECT ${daftar
-        .map(
-          ([, h], i) =>
-            `SUM(CASE WHEN ${COCOK_GRUP} THEN 1 ELSE 0 END) AS b${i}, ` +
-            `COUNT(DISTINCT CASE WHEN ${COCOK_GRUP} THEN gv.g END) AS g${i}`,
-        )
-        .join(", ")} FROM products_grup gv WHERE gv.g IN (SELECT value FROM json_each(?))`,
-      [...daftar.flatMap(([, h]) => Array<string>(6).fill(h.memuat)), JSON.stringify(chunk)],
-    );
-    daftar.forEach(([q], i) => {
-      const x = hasil.get(q)!;
-      x.baris += row?.[`b${i}`] ?? 0;
-      x.grup += row?.[`g${i}`] ?? 0;
-    });
-  }
-  return hasil;
-}
-
-/**
- * The kept group counts after a write that touched only the groups of `kunci` (read again
- * against `sebelum`, what `grupCocokTersimpan` read of the same groups before the write).
- */
-export async function grupCariSetelahTulis(
-  db: KoneksiSql,
-  kunci: readonly string[],
-  sebelum: Map<string, { baris: number; grup: number }> | null,
-): Promise<Map<string, HitunganGrup> | undefined> {
-  if (sebelum === null || !simpanan || simpanan.db !== db) return undefined;
-  const sesudah = await grupCocokTersimpan(db, kunci);
-  if (sesudah === null) return undefined;
-  const hasil = new Map<string, HitunganGrup>();
-  for (const [q, h] of simpanan.grupCari) {
-    const a = sebelum.get(q);
-    const b = sesudah.get(q);
-    if (a && b) hasil.set(q, { ...h, baris: h.baris - a.baris + b.baris, grup: h.grup - a.grup + b.grup });
-  }
-  return hasil;
-}
 
 /**
  * The group keys that goods of the given codes belong to now, and those they may join: their
@@ -285,8 +111,24 @@ async function grupMajemuk(
   kategori: string | null,
   hanyaKepala: boolean,
   n: number,
-  calon?: readonly number[],
+  calon?: CalonTerbaca,
 ): Promise<Grup[]> {
+  if (p !== null && !hanyaKepala && calon?.ids && calon.semua) {
+    // Every matching member is among the candidates: the groups are ranked from the candidates
+    // that are members alone, not from every member of every group that one of them reaches.
+    const anggota = await idAnggotaGrup(db);
+    const ids = calon.ids.filter((id) => anggota.has(id));
+    if (ids.length === 0) return [];
+    const s = saringan(p);
+    const skor = skorPenuh(p);
+    return db.getAllAsync<Grup>(
+      `SELECT gv.g AS g, MAX(${skor.sql}) AS skor, MIN(p.nama) AS nama ` +
+        `FROM json_each(?) AS j CROSS JOIN products_grup gv ON gv.id = j.value ` +
+        `CROSS JOIN products p ON p.rowid = gv.id WHERE ${s.sql}${kategori !== null ? " AND p.kategori = ?" : ""} ` +
+        `GROUP BY gv.g ORDER BY 2 DESC, 3, 1 LIMIT ?`,
+      [...skor.params, JSON.stringify(ids), ...s.params, ...(kategori !== null ? [kategori] : []), n],
+    );
+  }
   const syarat: string[] = [];
   const params: NilaiSql[] = [];
   let skor: Fragmen = { sql: "0", params: [] };
@@ -312,9 +154,9 @@ async function grupMajemuk(
           `WHERE (k.ln >= ?${atas === null ? "" : " AND k.ln < ?"} OR k.lk = ? OR (k.lb = ? AND k.lb <> ''))${kat})`,
       );
       params.push(p.q, ...(atas === null ? [] : [atas]), p.q, p.q, ...(kategori !== null ? [kategori] : []));
-    } else if (calon) {
+    } else if (calon?.ids) {
       syarat.push("gv.g IN (SELECT c.g FROM products_grup c WHERE c.id IN (SELECT value FROM json_each(?)))");
-      params.push(JSON.stringify(calon));
+      params.push(JSON.stringify(calon.ids));
     }
   }
   if (kategori !== null) {
@@ -412,17 +254,17 @@ export function searchKartuProduk(
       });
       calon = [...tunggal.map(keGrup), ...(await grupMajemuk(db, null, kat, false, n))].sort(urutGrup);
     } else {
-      const dariIndeks: { ids?: readonly number[] } = {};
+      const dariIndeks: CalonTerbaca = {};
       const terindeks = await bacaTerindeks(db, pola, l, n, dariIndeks);
       const kepala = (terindeks ?? (await bacaKepala(db, pola, l, n))).map(keGrup);
-      calon = [...kepala, ...(await grupMajemuk(db, pola, kat, terindeks === null, n, dariIndeks.ids))].sort(
+      calon = [...kepala, ...(await grupMajemuk(db, pola, kat, terindeks === null, n, dariIndeks))].sort(
         urutGrup,
       );
       // Groups ranked below 80 can only enter the page when fewer than n groups rank 80 or more.
       if (terindeks === null && calon.length < n) {
-        const dariEkor: { ids?: readonly number[] } = {};
+        const dariEkor: CalonTerbaca = {};
         const ekor = (await bacaEkor(db, pola, l, n, dariEkor)).map(keGrup);
-        calon = [...kepala, ...(await grupMajemuk(db, pola, kat, false, n, dariEkor.ids)), ...ekor].sort(
+        calon = [...kepala, ...(await grupMajemuk(db, pola, kat, false, n, dariEkor)), ...ekor].sort(
           urutGrup,
         );
       }

@@ -1,0 +1,229 @@
+/**
+ * The products screen's grouped view without a text: the stored groups of variants summed per
+ * filter and sort, merged with the goods standing alone read through the sort's index.
+ */
+import { CHUNK_DELTA, type KoneksiSql, potong, tandaTanya } from "../db";
+import { STOK_NYATA } from "../migrations";
+import { bandingkanBiner } from "../pola";
+import type { NilaiSql } from "../sqlite";
+import type { ProductRow, UrutanProduk } from "./baris";
+import { hitungBaris, type SaringanDaftar, syaratSaringan, URUT_DATAR } from "./daftarSaring";
+import { anggotaGrup } from "./grupVarian";
+import { type KunciGrup, type RingkasanGrup, simpananDaftar, type TunggalTerbaca } from "./simpananDaftar";
+
+// The goods that stand alone, in the grouped order: the value each sort compares (for them the
+// group's lowest and highest price are their own) and the order, the one of an index.
+const URUT_TUNGGAL: Record<UrutanProduk, { nilai: string; urut: string }> = {
+  name: { nilai: "0", urut: URUT_DATAR.name },
+  price_low: { nilai: "p.hargajual", urut: URUT_DATAR.price_low },
+  price_high: { nilai: "p.hargajual", urut: URUT_DATAR.price_high },
+  stock_low: { nilai: STOK_NYATA, urut: `${STOK_NYATA} ASC, p.nama ASC, p.rowid` },
+  stock_high: { nilai: STOK_NYATA, urut: `${STOK_NYATA} DESC, p.nama ASC, p.rowid` },
+  latest: { nilai: "COALESCE(p.updated_at, '')", urut: URUT_DATAR.latest },
+};
+
+export function bandingGrup(sort: UrutanProduk): (a: KunciGrup, b: KunciGrup) => number {
+  const akhir = (a: KunciGrup, b: KunciGrup) =>
+    (a.nama === b.nama ? 0 : bandingkanBiner(a.nama, b.nama)) || a.id - b.id;
+  switch (sort) {
+    case "price_low":
+      return (a, b) => a.hargaMin - b.hargaMin || akhir(a, b);
+    case "price_high":
+      return (a, b) => b.hargaMaks - a.hargaMaks || akhir(a, b);
+    case "stock_low":
+      return (a, b) => a.stok - b.stok || akhir(a, b);
+    case "stock_high":
+      return (a, b) => b.stok - a.stok || akhir(a, b);
+    case "latest":
+      return (a, b) => (a.terbaru === b.terbaru ? 0 : bandingkanBiner(b.terbaru, a.terbaru)) || akhir(a, b);
+    default:
+      return akhir;
+  }
+}
+
+/**
+ * The groups of more than one row with a matching row, summed as the SQL of the grouped view
+ * sums them, read from the stored groups; kept until the next write of `products`.
+ */
+export async function ringkasGrup(db: KoneksiSql, s: SaringanDaftar, sort: UrutanProduk): Promise<RingkasanGrup> {
+  const simpan = simpananDaftar(db).urutan;
+  const kunci = JSON.stringify([s, sort]);
+  const ada = simpan.get(kunci);
+  if (ada) return ada;
+  const { grup, anggota } = await bacaRingkasan(db, s, null);
+  let baris = 0;
+  for (const n of anggota.values()) baris += n;
+  grup.sort(bandingGrup(sort));
+  const hasil = { grup, baris, anggota };
+  if (simpan.size >= 32) simpan.clear();
+  simpan.set(kunci, hasil);
+  return hasil;
+}
+
+/** The groups' sums under a filter, of every group or of the given ones; unsorted. */
+async function bacaRingkasan(
+  db: KoneksiSql,
+  s: SaringanDaftar,
+  hanya: readonly string[] | null,
+): Promise<{ grup: KunciGrup[]; anggota: Map<string, number> }> {
+  const { syarat, params } = syaratSaringan(s);
+  if (hanya !== null) {
+    syarat.push("gv.g IN (SELECT value FROM json_each(?))");
+    params.push(JSON.stringify(hanya));
+  }
+  const rows = await db.getAllAsync<KunciGrup & { n: number }>(
+    `SELECT gv.g AS g, MIN(p.nama) AS nama, MIN(p.hargajual) AS hargaMin, MAX(p.hargajual) AS hargaMaks, ` +
+      `SUM(${STOK_NYATA}) AS stok, MAX(COALESCE(p.updated_at, '')) AS terbaru, MIN(p.rowid) AS id, ` +
+      `COUNT(*) AS n FROM products_grup gv CROSS JOIN products p ON p.rowid = gv.id ` +
+      `${syarat.length ? "WHERE " + syarat.join(" AND ") : ""} GROUP BY gv.g`,
+    params,
+  );
+  const anggota = new Map<string, number>();
+  const grup: KunciGrup[] = rows.map(({ n, ...k }) => {
+    anggota.set(k.g as string, n);
+    return k;
+  });
+  return { grup, anggota };
+}
+
+/**
+ * The kept grouped orders after a write of goods (inside its transaction, after the write and
+ * the refresh of the stored groups): the groups of `tersentuh`, every group the write touched,
+ * are read again and put in their places, the others stay as they were.
+ */
+export async function urutanSetelahTulis(
+  db: KoneksiSql,
+  tersentuh: ReadonlySet<string>,
+): Promise<Map<string, RingkasanGrup>> {
+  const lama = simpananDaftar(db).urutan;
+  const baru = new Map<string, RingkasanGrup>();
+  const kunci = [...tersentuh];
+  for (const [k, r] of lama) {
+    const [s, sort] = JSON.parse(k) as [SaringanDaftar, UrutanProduk];
+    const segar = { grup: [] as KunciGrup[], anggota: new Map<string, number>() };
+    for (const chunk of potong(kunci, CHUNK_DELTA)) {
+      const b = await bacaRingkasan(db, s, chunk);
+      segar.grup.push(...b.grup);
+      for (const [g, n] of b.anggota) segar.anggota.set(g, n);
+    }
+    let baris = r.baris;
+    const anggota = new Map(r.anggota);
+    for (const g of kunci) {
+      baris -= anggota.get(g) ?? 0;
+      anggota.delete(g);
+    }
+    for (const [g, n] of segar.anggota) {
+      baris += n;
+      anggota.set(g, n);
+    }
+    const grup = [...r.grup.filter((x) => x.g === null || !tersentuh.has(x.g)), ...segar.grup];
+    grup.sort(bandingGrup(sort));
+    baru.set(k, { grup, baris, anggota });
+  }
+  return baru;
+}
+
+/**
+ * The first n goods that form a group of their own, in the grouped order, read through the
+ * sort's index: every row in that order that belongs to no stored group. What was
+ * read is kept with the groups until the next write, so that scrolling on reads only the rows
+ * of the new page. The read carries only what the index holds; the codes are read for the page.
+ */
+export async function tunggalPertama(
+  db: KoneksiSql,
+  sort: UrutanProduk,
+  where: string,
+  params: readonly NilaiSql[],
+  n: number,
+): Promise<TunggalTerbaca> {
+  const u = URUT_TUNGGAL[sort];
+  const kunci = sort + "\u0000" + where + "\u0000" + JSON.stringify(params);
+  const simpan = simpananDaftar(db).tunggal;
+  let t = simpan.get(kunci);
+  if (!t) {
+    if (simpan.size >= 16) simpan.clear();
+    t = { rows: [], lewat: 0, habis: false, urut: [], i: 0, j: 0 };
+    simpan.set(kunci, t);
+  }
+  const sendiri = `NOT EXISTS (SELECT 1 FROM products_grup gv WHERE gv.id = p.rowid)`;
+  const di = where ? `${where} AND ${sendiri}` : `WHERE ${sendiri}`;
+  while (t.rows.length < n && !t.habis) {
+    const ambil = n - t.rows.length + 32;
+    const rows = await db.getAllAsync<{ id: number; nama: string; k: number | string }>(
+      `SELECT p.rowid AS id, p.nama, ${u.nilai} AS k FROM products p ${di} ` +
+        `ORDER BY ${u.urut} LIMIT ? OFFSET ?`,
+      [...params, ambil, t.lewat],
+    );
+    t.lewat += rows.length;
+    t.habis = rows.length < ambil;
+    for (const r of rows) {
+      const angka = typeof r.k === "number" ? r.k : 0;
+      t.rows.push({
+        g: null,
+        nama: r.nama,
+        hargaMin: angka,
+        hargaMaks: angka,
+        stok: angka,
+        terbaru: typeof r.k === "string" ? r.k : "",
+        id: r.id,
+      });
+    }
+  }
+  return t;
+}
+
+/** The grouped view's count of cards under a filter without a text. */
+export async function hitungGrup(
+  db: KoneksiSql,
+  saring: SaringanDaftar,
+  where: string,
+  params: readonly NilaiSql[],
+): Promise<number> {
+  const majemuk = await ringkasGrup(db, saring, "name");
+  return (await hitungBaris(db, where, params)) - majemuk.baris + majemuk.grup.length;
+}
+
+/** A grouped page without a text, with the count of its cards. */
+export async function halamanGrup(
+  db: KoneksiSql,
+  saring: SaringanDaftar,
+  sort: UrutanProduk,
+  where: string,
+  params: readonly NilaiSql[],
+  lim: number,
+  off: number,
+): Promise<{ rows: ProductRow[]; total: number }> {
+  const majemuk = await ringkasGrup(db, saring, sort);
+  const total = (await hitungBaris(db, where, params)) - majemuk.baris + majemuk.grup.length;
+  if (lim === 0 || off >= total) return { rows: [], total };
+  // The first off + lim goods standing alone hold every one of them that the merge can
+  // take before the page ends; the merge goes on from where an earlier page left it.
+  const t = await tunggalPertama(db, sort, where, params, off + lim);
+  const banding = bandingGrup(sort);
+  while (t.urut.length < off + lim && (t.i < majemuk.grup.length || t.j < t.rows.length)) {
+    const a = majemuk.grup[t.i];
+    const b = t.rows[t.j];
+    if (b === undefined || (a !== undefined && banding(a, b) < 0)) {
+      t.urut.push(a);
+      t.i++;
+    } else {
+      t.urut.push(b);
+      t.j++;
+    }
+  }
+  const halaman = t.urut.slice(off, off + lim);
+  const tanpaKode = halaman.filter((k) => k.g === null).map((k) => k.id);
+  const kodeDari = new Map<number, string>();
+  for (const chunk of potong(tanpaKode, CHUNK_DELTA)) {
+    const rows = await db.getAllAsync<{ id: number; kode: string }>(
+      `SELECT rowid AS id, kode FROM products WHERE rowid IN (${tandaTanya(chunk.length)})`,
+      chunk,
+    );
+    for (const r of rows) kodeDari.set(r.id, r.kode);
+  }
+  const dipilih = halaman
+    .map((k) => k.g ?? kodeDari.get(k.id))
+    .filter((g): g is string => g !== undefined);
+  if (dipilih.length === 0) return { rows: [], total };
+  return { rows: await anggotaGrup(db, dipilih, { sql: "", params: [] }), total };
+}
