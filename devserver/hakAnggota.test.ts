@@ -29,12 +29,16 @@ interface Anggota {
 const pemilik = (h: Hak) => h.storeRole === "OWNER";
 const level = (h: Hak, m: string) => Number(h.levels[m] ?? 0);
 /** A back-office module opens at level 1; an admin switch holds only when it is explicitly on. */
-const menu = (m: string, min = 1) => (h: Hak) => pemilik(h) || level(h, m) >= min;
+const menu =
+  (m: string, min = 1) =>
+  (h: Hak) =>
+    pemilik(h) || level(h, m) >= min;
 const saklarAdmin = (a: string) => (h: Hak) => pemilik(h) || h.actions[a] === true;
 /** A counter switch holds unless it is explicitly off. */
 const saklarKasir = (a: string) => (h: Hak) => pemilik(h) || h.actions[a] !== false;
 /** A counter function: the POS module at level 1 and its submenu not switched off. */
-const kasirBuka = (sub: string) => (h: Hak) => pemilik(h) || (level(h, "POS") >= 1 && h.submenus[sub] !== false);
+const kasirBuka = (sub: string) => (h: Hak) =>
+  pemilik(h) || (level(h, "POS") >= 1 && h.submenus[sub] !== false);
 const dan =
   (...f: ((h: Hak) => boolean)[]) =>
   (h: Hak) =>
@@ -150,7 +154,10 @@ async function orderBaru(): Promise<string> {
 }
 
 async function pelangganBaru(): Promise<string> {
-  const r = await sebagaiPemilik("POST", "/api/mobile/customers", { nama: `Hapus ${++urut}`, status: "Aktif" });
+  const r = await sebagaiPemilik("POST", "/api/mobile/customers", {
+    nama: `Hapus ${++urut}`,
+    status: "Aktif",
+  });
   expect(r.status).toBe(200);
   return String(r.body.kode);
 }
@@ -173,7 +180,10 @@ const KASUS: Kasus[] = [
   {
     nama: "a batch of queued sales",
     method: "POST",
-    siapkan: async () => ({ path: "/api/mobile/pos/checkout/batch", body: { transactions: [jual(kunci())] } }),
+    siapkan: async () => ({
+      path: "/api/mobile/pos/checkout/batch",
+      body: { transactions: [jual(kunci())] },
+    }),
     boleh: bolehBayarKasir,
   },
   {
@@ -184,7 +194,14 @@ const KASUS: Kasus[] = [
       body: {
         idempotencyKey: kunci(),
         items: [
-          { jenis: "PULSA", nama: "Pulsa 10.000", qty: 1, modal: 10000, hargajual: 12000, nominalPokok: 10000 },
+          {
+            jenis: "PULSA",
+            nama: "Pulsa 10.000",
+            qty: 1,
+            modal: 10000,
+            hargajual: 12000,
+            nominalPokok: 10000,
+          },
         ],
         pelangganKode: null,
         diskonPersen: 0,
@@ -277,14 +294,12 @@ const KASUS: Kasus[] = [
     boleh: bolehPesanan,
   },
   // The stock module's report screens, which the app offers by the stock level.
-  ...["valuasi", "surat-jalan", "retur", "mutasi"].map(
-    (kind): Kasus => ({
-      nama: `the stock report "${kind}"`,
-      method: "GET",
-      siapkan: async () => ({ path: `/api/mobile/reports/${kind}` }),
-      boleh: menu("INVENTORY"),
-    }),
-  ),
+  ...["valuasi", "surat-jalan", "retur", "mutasi"].map((kind): Kasus => ({
+    nama: `the stock report "${kind}"`,
+    method: "GET",
+    siapkan: async () => ({ path: `/api/mobile/reports/${kind}` }),
+    boleh: menu("INVENTORY"),
+  })),
   {
     nama: "the cashier report",
     method: "GET",
@@ -312,29 +327,39 @@ describe("what each demo member may do, by the store's rules of rights", () => {
     expect([kasir, cs, talent].map(menu("INVENTORY"))).toEqual([true, true, true]);
   });
 
-  it.each(KASUS.map((k) => [k.nama, k] as const))("%s answers every member as their rights say", async (_, k) => {
-    const salah: string[] = [];
-    for (const a of anggota) {
-      const { path, body } = await k.siapkan();
-      const r = await panggil(a.token, k.method, path, body);
-      const boleh = k.boleh(a.hak);
-      if (boleh && !(r.status >= 200 && r.status < 300)) {
-        salah.push(`${a.nama} ${k.method} ${path}: ${r.status} ${String(r.body.message)}, expected success`);
+  it.each(KASUS.map((k) => [k.nama, k] as const))(
+    "%s answers every member as their rights say",
+    async (_, k) => {
+      const salah: string[] = [];
+      for (const a of anggota) {
+        const { path, body } = await k.siapkan();
+        const r = await panggil(a.token, k.method, path, body);
+        const boleh = k.boleh(a.hak);
+        if (boleh && !(r.status >= 200 && r.status < 300)) {
+          salah.push(
+            `${a.nama} ${k.method} ${path}: ${r.status} ${String(r.body.message)}, expected success`,
+          );
+        }
+        if (!boleh && !(r.status === 403 && typeof r.body.message === "string" && r.body.message !== "")) {
+          salah.push(`${a.nama} ${k.method} ${path}: ${r.status}, expected 403 with a message`);
+        }
       }
-      if (!boleh && !(r.status === 403 && typeof r.body.message === "string" && r.body.message !== "")) {
-        salah.push(`${a.nama} ${k.method} ${path}: ${r.status}, expected 403 with a message`);
-      }
-    }
-    expect(salah).toEqual([]);
-  }, 60_000);
+      expect(salah).toEqual([]);
+    },
+    60_000,
+  );
 
   it("a refused rename and delete leave the customer as it was", async () => {
     const talent = anggota[5];
     const kode = await pelangganBaru();
     const sebelum = await sebagaiPemilik("GET", `/api/mobile/customers/${kode}`);
     expect(
-      (await panggil(talent.token, "PUT", `/api/mobile/customers/${kode}`, { nama: "Diganti", status: "Aktif" }))
-        .status,
+      (
+        await panggil(talent.token, "PUT", `/api/mobile/customers/${kode}`, {
+          nama: "Diganti",
+          status: "Aktif",
+        })
+      ).status,
     ).toBe(403);
     expect((await panggil(talent.token, "DELETE", `/api/mobile/customers/${kode}`)).status).toBe(403);
     expect(await sebagaiPemilik("GET", `/api/mobile/customers/${kode}`)).toEqual(sebelum);
@@ -378,7 +403,9 @@ describe("the upload routes, the test routes and the desk's pictures", () => {
     const tokenLuar = await tokenMasuk(dev.url, luar.email, luar.password);
     expect((await fetch(polos, { headers: { authorization: `Bearer ${tokenLuar}` } })).status).toBe(403);
     expect((await fetch(`${polos}?k=tebakan`)).status).toBe(401);
-    expect((await fetch(polos, { headers: { authorization: `Bearer ${anggota[1].token}` } })).status).toBe(200);
+    expect((await fetch(polos, { headers: { authorization: `Bearer ${anggota[1].token}` } })).status).toBe(
+      200,
+    );
     expect((await fetch(`${dev.url}${tautan.pathname}${tautan.search}`)).status).toBe(200);
   });
 

@@ -142,7 +142,8 @@ function periksa(c: Ctx, hak: HakRute, pola: string): void {
     csAktif: true,
   };
   if (memenuhi({ ctx, c, pola }, perlu, m.role)) return;
-  if (typeof perlu === "object" && "menu" in perlu) tolak(hak.pesan ?? "Anda tidak punya izin untuk menu ini.", hak);
+  if (typeof perlu === "object" && "menu" in perlu)
+    tolak(hak.pesan ?? "Anda tidak punya izin untuk menu ini.", hak);
   if (typeof perlu === "object" && "peran" in perlu)
     tolak(hak.pesan ?? "Jabatan Anda tidak punya izin untuk ini.", hak);
   tolak(hak.pesan ?? "Anda tidak punya izin untuk tindakan ini.", hak);

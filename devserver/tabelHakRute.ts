@@ -53,7 +53,9 @@ const layar = (key: string): HakRute => ({ perlu: { layar: key } });
 const gerbang = (...g: string[]): HakRute => ({ perlu: { gerbang: g } });
 
 /** Taking payment at the counter, at the services cart and from the sales queue. */
-const bayarKasir: HakRute = { perlu: { semua: [{ gerbang: ["fn:cashier"] }, { aksiPos: "pos.new:checkout" }] } };
+const bayarKasir: HakRute = {
+  perlu: { semua: [{ gerbang: ["fn:cashier"] }, { aksiPos: "pos.new:checkout" }] },
+};
 const bayarLayanan: HakRute = {
   perlu: { semua: [{ gerbang: ["fn:service"] }, { aksiPos: "pos.new:checkout" }] },
 };
@@ -61,9 +63,16 @@ const bayarLayanan: HakRute = {
 const pesananSales: HakRute = { perlu: { salahSatu: [{ peran: ["SALES"] }, { layar: "pesanan" }] } };
 /** The shared report screen: each kind answers to the gates of its own row. */
 const laporanMenurutJenis: HakRute = {
-  perlu: { layarMenurut: { param: "kind", rute: "/(app)/report-view?kind=" }, lain: { menu: "REPORTS", tingkat: 1 } },
+  perlu: {
+    layarMenurut: { param: "kind", rute: "/(app)/report-view?kind=" },
+    lain: { menu: "REPORTS", tingkat: 1 },
+  },
 };
 const invoice = layar("invoices");
+/** The invoice form, opened to make a sale's invoice or to load a salesman's stock. */
+const formInvoice: HakRute = {
+  perlu: { salahSatu: [{ layar: "invoice-create" }, { layar: "muat-stok-salesman" }] },
+};
 
 const lihatSetelan = menu("SETTINGS", 1);
 const ubahSetelan = menu("SETTINGS", 3);
@@ -201,8 +210,8 @@ export const TABEL_HAK_RUTE: Readonly<Record<string, HakRute>> = {
   "POST /api/mobile/pesanan": pesananSales,
   "GET /api/mobile/pesanan": anggota,
   "POST /api/mobile/pesanan/:id/cancel": anggota,
-  "GET /api/mobile/invoices": invoice,
-  "POST /api/mobile/invoices": invoice,
+  "GET /api/mobile/invoices": formInvoice,
+  "POST /api/mobile/invoices": formInvoice,
   "GET /api/mobile/invoices/list": invoice,
   "POST /api/mobile/invoices/:nota": {
     perlu: { semua: [invoice.perlu, { aksi: "sales.list:payment" }] },

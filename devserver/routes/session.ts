@@ -118,9 +118,18 @@ function metaHak(
  * The rights one member holds in one store, exactly as the app is given them: the route guard
  * judges a request by these, so that the back office refuses only what the app would not offer.
  */
-export function hakAnggotaToko(c: Ctx, storeId: string, userId: string, role: string): Record<string, unknown> {
+export function hakAnggotaToko(
+  c: Ctx,
+  storeId: string,
+  userId: string,
+  role: string,
+): Record<string, unknown> {
   const { db } = c.get("state");
-  return hakPengaturan(db, storeId, metaHak(role, aksiAnggota(c, storeId, userId), levelJabatan(db, storeId, role)));
+  return hakPengaturan(
+    db,
+    storeId,
+    metaHak(role, aksiAnggota(c, storeId, userId), levelJabatan(db, storeId, role)),
+  );
 }
 
 /**

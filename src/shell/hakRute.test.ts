@@ -25,10 +25,10 @@ describe("a form reached from its list opens by its address only for whom the li
     ["the owner", pemilik, true],
     ["the owner with the orders' menu switched off", tertutup, false],
   ])("%s", (_, ctx, boleh) => {
-    expect([ruteDiizinkan("/pesanan-baru", undefined, ctx), ruteDiizinkan("/pesanan", undefined, ctx)]).toEqual([
-      boleh,
-      boleh,
-    ]);
+    expect([
+      ruteDiizinkan("/pesanan-baru", undefined, ctx),
+      ruteDiizinkan("/pesanan", undefined, ctx),
+    ]).toEqual([boleh, boleh]);
   });
 
   it("a description that borrows the gates of a row no menu has is a fault of the descriptions", () => {
