@@ -293,6 +293,87 @@ const KASUS: Kasus[] = [
     }),
     boleh: bolehPesanan,
   },
+  {
+    nama: "a field sale",
+    method: "POST",
+    siapkan: async () => ({
+      path: "/api/mobile/sales/checkout",
+      body: {
+        idempotencyKey: kunci(),
+        nota: "",
+        items: [{ kode: "MI-01", nama: "Mi Instan Goreng", harga: 3500, jumlah: 1 }],
+        metode: "TUNAI",
+        pelanggan: "Toko Maju",
+        keterangan: "",
+      },
+    }),
+    // Field sales are the salesman's own work.
+    boleh: atau(pemilik, peran("SALES")),
+  },
+  {
+    nama: "a new expense",
+    method: "POST",
+    siapkan: async () => ({
+      path: "/api/mobile/admin/expenses",
+      body: {
+        idempotencyKey: kunci(),
+        nama: "Listrik",
+        tipe: "Listrik",
+        biaya: 250000,
+        tanggal: "2026-07-01",
+      },
+    }),
+    boleh: dan(menu("EXPENSES", 2), saklarAdmin("expenses.data:create")),
+  },
+  {
+    nama: "a new expense type",
+    method: "POST",
+    siapkan: async () => ({
+      path: "/api/mobile/expense-types",
+      body: { intent: "create", nama: `Tipe ${++urut}` },
+    }),
+    boleh: menu("EXPENSES", 2),
+  },
+  {
+    nama: "a new supplier",
+    method: "POST",
+    siapkan: async () => ({
+      path: "/api/mobile/suppliers",
+      body: { kode: `SUP-8${++urut}`, nama: "CV Baru", nohp: "0812", alamat: "Jl. Pasar 2" },
+    }),
+    boleh: menu("PURCHASES"),
+  },
+  {
+    nama: "a new purchase",
+    method: "POST",
+    siapkan: async () => ({
+      path: "/api/mobile/purchases",
+      body: {
+        supplier: "SUP-001",
+        tanggal: "2026-07-01",
+        biayaLain: 0,
+        items: [{ kode: "KS-01", jumlahBeli: 1, hargaSatuan: 6000 }],
+        keterangan: "",
+      },
+    }),
+    boleh: menu("PURCHASES"),
+  },
+  {
+    nama: "a new product",
+    method: "POST",
+    siapkan: async () => ({
+      path: "/api/mobile/products",
+      body: {
+        kode: `HK-${++urut}`,
+        nama: "Barang Uji",
+        hargajual: 10000,
+        hargabeli: 8000,
+        satuan: "pcs",
+        kategori: "Minuman",
+      },
+    }),
+    boleh: dan(menu("PRODUCTS"), saklarAdmin("products.list:create")),
+  },
   // The stock module's report screens, which the app offers by the stock level.
   ...["valuasi", "surat-jalan", "retur", "mutasi"].map((kind): Kasus => ({
     nama: `the stock report "${kind}"`,

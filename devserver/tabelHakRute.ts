@@ -61,6 +61,8 @@ const bayarLayanan: HakRute = {
 };
 /** A field-sales order: the salesman's own, or one who manages the scheduled orders. */
 const pesananSales: HakRute = { perlu: { salahSatu: [{ peran: ["SALES"] }, { layar: "pesanan" }] } };
+/** Field sales: the salesman's own work, or the owner's, whom the mode switch offers field sales too. */
+const kerjaSales: HakRute = { perlu: { peran: ["SALES"] } };
 /** The shared report screen: each kind answers to the gates of its own row. */
 const laporanMenurutJenis: HakRute = {
   perlu: {
@@ -193,18 +195,19 @@ export const TABEL_HAK_RUTE: Readonly<Record<string, HakRute>> = {
   "POST /api/mobile/layanan/paket-pulsa": anggota,
   "GET /api/mobile/layanan/tujuan": anggota,
 
-  // Field sales, orders and invoices: the salesman's own work, checked by the handlers.
+  // Field sales, orders and invoices: the salesman's own work. Its writes take the salesman (or the
+  // owner); its reads are checked by the handlers.
   "GET /api/mobile/sales/catalog": anggota,
-  "POST /api/mobile/sales/checkout": anggota,
+  "POST /api/mobile/sales/checkout": kerjaSales,
   "GET /api/mobile/sales/transactions": anggota,
   "GET /api/mobile/sales/expenses": anggota,
-  "POST /api/mobile/sales/expenses": anggota,
-  "DELETE /api/mobile/sales/expenses/:id": anggota,
+  "POST /api/mobile/sales/expenses": kerjaSales,
+  "DELETE /api/mobile/sales/expenses/:id": kerjaSales,
   "GET /api/mobile/sales/reports/:kind": anggota,
   "GET /api/mobile/sales/transactions/:nota": anggota,
   "GET /api/mobile/sales/transactions/:nota/print": anggota,
   "GET /api/mobile/sales/transactions/:nota/return": anggota,
-  "POST /api/mobile/sales/transactions/:nota/return": anggota,
+  "POST /api/mobile/sales/transactions/:nota/return": kerjaSales,
   "GET /api/mobile/sales/dashboard": anggota,
   "GET /api/mobile/sales/stock": anggota,
   "POST /api/mobile/pesanan": pesananSales,
