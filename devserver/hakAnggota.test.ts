@@ -391,8 +391,9 @@ const KASUS: Kasus[] = [
     nama: "the WhatsApp gateway's state",
     method: "GET",
     siapkan: async () => ({ path: `/api/cs/gateway-jauh/${DEMO_STORE_ID}/keadaan` }),
-    // The desk's own right: the owner, or the customers module and the inbox switch.
-    boleh: atau(pemilik, dan(menu("CUSTOMERS"), saklarAdmin("customers.cs_inbox:open"))),
+    // The desk's own right (the owner, or the customers module and the inbox switch), or a reader of
+    // the settings, whose WhatsApp page pairs the gateway.
+    boleh: atau(pemilik, dan(menu("CUSTOMERS"), saklarAdmin("customers.cs_inbox:open")), menu("SETTINGS")),
   },
 ];
 

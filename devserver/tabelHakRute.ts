@@ -77,6 +77,7 @@ const formInvoice: HakRute = {
 };
 
 const lihatSetelan = menu("SETTINGS", 1);
+const keadaanDesk: HakRute = { perlu: { salahSatu: [{ gerbang: ["fn:csInbox"] }, lihatSetelan.perlu] } };
 const ubahSetelan = menu("SETTINGS", 3);
 const inboxCs = aksi("customers.cs_inbox:open");
 const buatBarang = aksi("products.list:create");
@@ -361,10 +362,11 @@ export const TABEL_HAK_RUTE: Readonly<Record<string, HakRute>> = {
   "POST /api/mobile/settings/shifts": peran("ADMIN"),
 
   // The WhatsApp desk: the store is named in the path.
-  "GET /api/cs/gateway-jauh/:storeId/keadaan": gerbang("fn:csInbox"),
+  // The gateway's state is the desk's, read by its inbox and by its settings page.
+  "GET /api/cs/gateway-jauh/:storeId/keadaan": keadaanDesk,
   "POST /api/cs/gateway-jauh/:storeId/daftar": ubahSetelan,
   "POST /api/cs/gateway-jauh/:storeId/cabut": ubahSetelan,
-  "GET /api/cs/session/:storeId/status": anggota,
+  "GET /api/cs/session/:storeId/status": keadaanDesk,
   "POST /api/cs/session/:storeId/connect": ubahSetelan,
   "POST /api/cs/session/:storeId/logout": ubahSetelan,
   "GET /api/cs/pengaturan/:storeId": lihatSetelan,
