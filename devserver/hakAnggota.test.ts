@@ -510,3 +510,72 @@ describe("the upload routes, the test routes and the desk's pictures", () => {
     }
   }, 60_000);
 });
+
+describe("a role given the reports and the purchases but not the tools nor the goods", () => {
+  let lain: DevServerUji;
+  let sales: Anggota;
+  const bacaLain = async (token: string, path: string) => {
+    const res = await fetch(lain.url + path, {
+      headers: { authorization: `Bearer ${token}`, "x-store-id": DEMO_STORE_ID },
+    });
+    const isi = (await res.json().catch(() => ({}))) as { message?: unknown };
+    return { status: res.status, message: isi.message };
+  };
+
+  beforeAll(async () => {
+    lain = await mulaiDevServerUji();
+    const owner = await tokenMasuk(lain.url);
+    const ubah = async (body: unknown) => {
+      const res = await fetch(`${lain.url}/api/mobile/settings/roles`, {
+        method: "POST",
+        headers: {
+          authorization: `Bearer ${owner}`,
+          "x-store-id": DEMO_STORE_ID,
+          "content-type": "application/json",
+        },
+        body: JSON.stringify(body),
+      });
+      return res.status;
+    };
+    expect([200, 409]).toContain(await ubah({ intent: "create", kode: "SALES", nama: "Sales" }));
+    expect(
+      await ubah({ intent: "levels", kode: "SALES", levels: { POS: 1, SALES: 1, REPORTS: 1, PURCHASES: 1 } }),
+    ).toBe(200);
+    const token = await tokenMasuk(lain.url, DEMO_SALES_EMAIL, DEMO_SALES_PASSWORD);
+    const meta = await fetch(`${lain.url}/api/mobile/admin/meta`, {
+      headers: { authorization: `Bearer ${token}`, "x-store-id": DEMO_STORE_ID },
+    });
+    sales = { nama: "sales", token, hak: (await meta.json()) as Hak };
+  }, 60_000);
+  afterAll(() => lain.stop());
+
+  it("is answered each screen's reads as the app offers the screen", async () => {
+    const h = sales.hak;
+    expect([level(h, "REPORTS"), level(h, "PURCHASES"), level(h, "TOOLS"), level(h, "PRODUCTS")]).toEqual([
+      1, 1, 0, 0,
+    ]);
+    const kasus: [string, boolean][] = [
+      // Price history is a report screen; the shopping list is a tool; store analysis is the
+      // owner's; profit and loss takes its own switch and submenu beside the reports module.
+      ["/api/mobile/price-history?kode=KS-01", menu("REPORTS")(h)],
+      ["/api/mobile/komisi", menu("SALES")(h) && h.submenus["sales_force"] !== false],
+      ["/api/mobile/shopping", menu("TOOLS")(h)],
+      ["/api/mobile/analysis", pemilik(h)],
+      [
+        "/api/mobile/admin/reports",
+        menu("REPORTS")(h) &&
+          saklarAdmin("reports.profit_loss:view")(h) &&
+          h.submenus["reports.profit_loss"] !== false,
+      ],
+    ];
+    const salah: string[] = [];
+    for (const [path, boleh] of kasus) {
+      const r = await bacaLain(sales.token, path);
+      if (boleh && r.status === 403) salah.push(`${path}: 403 ${String(r.message)}, expected an answer`);
+      if (!boleh && !(r.status === 403 && typeof r.message === "string")) {
+        salah.push(`${path}: ${r.status}, expected 403 with a message`);
+      }
+    }
+    expect(salah).toEqual([]);
+  });
+});

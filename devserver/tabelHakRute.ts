@@ -266,7 +266,7 @@ export const TABEL_HAK_RUTE: Readonly<Record<string, HakRute>> = {
   "POST /api/mobile/products/:kode/gambar": ubahBarang,
   "POST /api/mobile/products/:kode/gambar/:id": ubahBarang,
   "DELETE /api/mobile/products/:kode/gambar/:id": ubahBarang,
-  "GET /api/mobile/price-history": menu("PRODUCTS"),
+  "GET /api/mobile/price-history": layar("price-history"),
   "GET /api/mobile/opsi-menu": ubahBarang,
   "POST /api/mobile/opsi-menu": ubahBarang,
   "GET /api/mobile/variasi": menu("PRODUCTS"),
@@ -300,18 +300,18 @@ export const TABEL_HAK_RUTE: Readonly<Record<string, HakRute>> = {
   "POST /api/mobile/purchases": menu("PURCHASES"),
   "GET /api/mobile/purchases/*": menu("PURCHASES"),
   "POST /api/mobile/purchases/*": menu("PURCHASES"),
-  "GET /api/mobile/shopping": menu("PURCHASES"),
-  "POST /api/mobile/shopping": menu("PURCHASES"),
+  "GET /api/mobile/shopping": layar("shopping"),
+  "POST /api/mobile/shopping": layar("shopping"),
 
-  // Reports and analysis.
+  // Reports and analysis: each answers as the screen that reads it is offered.
   "GET /api/mobile/reports/:kind": laporanMenurutJenis,
   "GET /api/mobile/reports/:kind/export": laporanMenurutJenis,
-  "GET /api/mobile/admin/reports": menu("REPORTS"),
-  "GET /api/mobile/admin/reports/export": menu("REPORTS"),
-  "GET /api/mobile/komisi": menu("REPORTS"),
-  "GET /api/mobile/analysis": menu("REPORTS"),
-  "GET /api/mobile/analysis/abc": menu("REPORTS"),
-  "POST /api/mobile/analysis": menu("REPORTS"),
+  "GET /api/mobile/admin/reports": layar("reports"),
+  "GET /api/mobile/admin/reports/export": layar("reports"),
+  "GET /api/mobile/komisi": layar("komisi"),
+  "GET /api/mobile/analysis": layar("store-analysis"),
+  "GET /api/mobile/analysis/abc": layar("abc"),
+  "POST /api/mobile/analysis": layar("store-analysis"),
 
   // Tasks, users and roles.
   "GET /api/mobile/tasks": menu("TOOLS", 1),
