@@ -125,6 +125,25 @@ describe("the route-rights table", () => {
     expect(Object.keys(TABEL_HAK_RUTE).filter((k) => !terdaftar.includes(k))).toEqual([]);
   });
 
+  it("names only screens the app's registry has", () => {
+    const nama = (k: Kebutuhan): string[] =>
+      typeof k !== "object"
+        ? []
+        : "layar" in k
+          ? [k.layar]
+          : "semua" in k
+            ? k.semua.flatMap(nama)
+            : "salahSatu" in k
+              ? k.salahSatu.flatMap(nama)
+              : "layarMenurut" in k
+                ? nama(k.lain)
+                : [];
+    const kunci = new Set(registri.map((e) => e.key));
+    const disebut = Object.values(TABEL_HAK_RUTE).flatMap((h) => nama(h.perlu));
+    expect(disebut.length).toBeGreaterThan(0);
+    expect(disebut.filter((k) => !kunci.has(k))).toEqual([]);
+  });
+
   it("knows every demo member's rights and that the outsider has none in the demo store", () => {
     expect(anggota.map((a) => [a.nama, a.hak?.storeRole ?? null])).toEqual([
       ["pemilik", "OWNER"],
