@@ -32,7 +32,7 @@ import { katalogStudioRoutes } from "./routes/katalogStudio";
 import { layananRoutes, seedLayanan } from "./routes/layanan";
 import { layananOrderRoutes, seedLayananOrder } from "./routes/layananOrder";
 import { JALUR_GAMBAR_LAYAR, layarRoutes } from "./routes/layar";
-import { sessionRoutes } from "./routes/session";
+import { sessionRoutes, siapkanTabelHak } from "./routes/session";
 import { seedStok, stokRoutes } from "./routes/stok";
 import { salesRoutes, seedSales } from "./routes/sales";
 import { salesLaporanRoutes } from "./routes/salesLaporan";
@@ -274,7 +274,7 @@ export function createApp(
   authRoutes(app);
   onboardingRoutes(app, { control: options.control });
   unduhRoutes(app, options.control);
-  ujiRoutes(app);
+  if (options.control) ujiRoutes(app);
   sessionRoutes(app, options.control);
   meRoutes(app);
   bukuTokoRoutes(app, options.control);
@@ -344,6 +344,7 @@ export function startDevServer(
   seedLayananOrder(db);
   seedStok(db);
   seedSales(db);
+  siapkanTabelHak(db);
   const state: DevState = {
     db,
     faults: new FaultTable(),

@@ -1,5 +1,8 @@
 import { mulaiDevServerUji, tokenMasuk, type DevServerUji } from "../src/testing/devServer";
-import { AWALAN_KONTROL, type HakRute, kunciRute, TABEL_HAK_RUTE } from "./tabelHakRute";
+import { daftarkanSemuaLayar } from "../src/komposisiLayar";
+import { gerbangLolos, type PermissionContext } from "../src/shell/izin";
+import { layarTerlihat, SCREEN_REGISTRY, type ScreenRegistryEntry } from "../src/shell/registriLayar";
+import { AWALAN_KONTROL, type HakRute, type Kebutuhan, kunciRute, TABEL_HAK_RUTE } from "./tabelHakRute";
 import { DEMO_STORE_ID, demoSettings } from "./seed";
 import { CS_DEMO } from "./seedCs";
 import { DEMO_SALES_EMAIL, DEMO_SALES_PASSWORD } from "./routes/sales";
@@ -19,6 +22,7 @@ async function ruteTerdaftar(): Promise<{ method: string; path: string }[]> {
 interface Hak {
   storeRole: string | null;
   levels: Record<string, number>;
+  submenus: Record<string, unknown>;
   actions: Record<string, unknown>;
 }
 
@@ -29,16 +33,36 @@ interface Anggota {
   hak: Hak | null;
 }
 
+let registri: readonly ScreenRegistryEntry[] = [];
+
 /** Whether the table lets this member through, judged by the rights the app itself is given. */
-function bolehMenurutTabel(hak: HakRute, a: Anggota): boolean {
+function bolehMenurutTabel(hak: HakRute, a: Anggota, path: string): boolean {
   const { perlu } = hak;
   if (perlu === "publik" || perlu === "pengguna") return true;
   if (!a.hak) return false;
-  if (perlu === "anggota" || a.hak.storeRole === "OWNER") return true;
+  return cukup(perlu, a.hak, path);
+}
+
+function cukup(perlu: Kebutuhan, h: Hak, path: string): boolean {
+  if (perlu === "publik" || perlu === "pengguna") return true;
+  if (perlu === "anggota" || h.storeRole === "OWNER") return true;
   if (perlu === "pemilik") return false;
-  if ("menu" in perlu) return (a.hak.levels[perlu.menu] ?? 0) >= perlu.tingkat;
-  if ("aksi" in perlu) return a.hak.actions[perlu.aksi] === true;
-  return perlu.peran.includes(a.hak.storeRole ?? "");
+  const ctx: PermissionContext = { ...h, layananMejaMode: "MEJA", csAktif: true };
+  const terlihat = (e: ScreenRegistryEntry | undefined) => !!e && layarTerlihat(ctx, [e]).length > 0;
+  if ("menu" in perlu) return (h.levels[perlu.menu] ?? 0) >= perlu.tingkat;
+  if ("aksi" in perlu) return h.actions[perlu.aksi] === true;
+  if ("peran" in perlu) return perlu.peran.includes(h.storeRole ?? "");
+  if ("aksiPos" in perlu) return h.actions[perlu.aksiPos] !== false;
+  if ("layar" in perlu) return terlihat(registri.find((e) => e.key === perlu.layar));
+  if ("gerbang" in perlu) return perlu.gerbang.every((g) => gerbangLolos(ctx, g));
+  if ("layarMenurut" in perlu) {
+    const i = path.split("/").indexOf(`:${perlu.layarMenurut.param}`);
+    const nilai = i < 0 ? "" : isiParam(path).split("/")[i];
+    const e = registri.find((x) => x.route === perlu.layarMenurut.rute + nilai);
+    return e ? terlihat(e) : cukup(perlu.lain, h, path);
+  }
+  if ("semua" in perlu) return perlu.semua.every((k) => cukup(k, h, path));
+  return perlu.salahSatu.some((k) => cukup(k, h, path));
 }
 
 const isiParam = (path: string) =>
@@ -59,6 +83,8 @@ async function masuk(nama: string, email: string, password: string): Promise<Ang
 }
 
 beforeAll(async () => {
+  daftarkanSemuaLayar();
+  registri = [...SCREEN_REGISTRY];
   dev = await mulaiDevServerUji();
   const demo = demoSettings();
   // Someone with an account of their own and no place in the demo store.
@@ -99,6 +125,25 @@ describe("the route-rights table", () => {
     expect(Object.keys(TABEL_HAK_RUTE).filter((k) => !terdaftar.includes(k))).toEqual([]);
   });
 
+  it("names only screens the app's registry has", () => {
+    const nama = (k: Kebutuhan): string[] =>
+      typeof k !== "object"
+        ? []
+        : "layar" in k
+          ? [k.layar]
+          : "semua" in k
+            ? k.semua.flatMap(nama)
+            : "salahSatu" in k
+              ? k.salahSatu.flatMap(nama)
+              : "layarMenurut" in k
+                ? nama(k.lain)
+                : [];
+    const kunci = new Set(registri.map((e) => e.key));
+    const disebut = Object.values(TABEL_HAK_RUTE).flatMap((h) => nama(h.perlu));
+    expect(disebut.length).toBeGreaterThan(0);
+    expect(disebut.filter((k) => !kunci.has(k))).toEqual([]);
+  });
+
   it("knows every demo member's rights and that the outsider has none in the demo store", () => {
     expect(anggota.map((a) => [a.nama, a.hak?.storeRole ?? null])).toEqual([
       ["pemilik", "OWNER"],
@@ -135,7 +180,7 @@ describe("the route-rights table", () => {
           body: kirim ? "{}" : undefined,
         });
         panggilan++;
-        const boleh = bolehMenurutTabel(hak, a);
+        const boleh = bolehMenurutTabel(hak, a, r.path);
         const teks = await (res.headers.get("content-type")?.includes("event-stream")
           ? res.body?.cancel().then(() => "")
           : res.text());

@@ -10,7 +10,14 @@ import { PESAN_BAYAR_INVOICE_TAK_BERHAK } from "./routes/bukuToko";
  * - a module level of the member's role, as the rights meta gives it to the app;
  * - an admin action switch that is on (the owner has every one);
  * - one of the named roles (the owner always);
- * - "pemilik": the store's owner only.
+ * - "pemilik": the store's owner only;
+ * - a counter switch, which passes unless it is explicitly off (the owner has every one);
+ * - the row of the app's screen registry under a key: its gates and its submenu switch, judged by
+ *   the app's own rule, so that the screen and the route it calls answer alike;
+ * - gates written as the registry writes them, for an action the app guards with them;
+ * - the registry row that a request parameter names, as the shared report screen picks its row
+ *   by the report's kind, else another need;
+ * - every one, or any one, of a few needs.
  */
 export type Kebutuhan =
   | "publik"
@@ -19,7 +26,13 @@ export type Kebutuhan =
   | "pemilik"
   | { menu: string; tingkat: number }
   | { aksi: string }
-  | { peran: readonly string[] };
+  | { peran: readonly string[] }
+  | { aksiPos: string }
+  | { layar: string }
+  | { gerbang: readonly string[] }
+  | { layarMenurut: { param: string; rute: string }; lain: Kebutuhan }
+  | { semua: readonly Kebutuhan[] }
+  | { salahSatu: readonly Kebutuhan[] };
 
 export interface HakRute {
   perlu: Kebutuhan;
@@ -36,8 +49,35 @@ const pemilik: HakRute = { perlu: "pemilik" };
 const menu = (m: string, tingkat = 1): HakRute => ({ perlu: { menu: m, tingkat } });
 const aksi = (a: string): HakRute => ({ perlu: { aksi: a } });
 const peran = (...r: string[]): HakRute => ({ perlu: { peran: r } });
+const layar = (key: string): HakRute => ({ perlu: { layar: key } });
+const gerbang = (...g: string[]): HakRute => ({ perlu: { gerbang: g } });
+
+/** Taking payment at the counter, at the services cart and from the sales queue. */
+const bayarKasir: HakRute = {
+  perlu: { semua: [{ gerbang: ["fn:cashier"] }, { aksiPos: "pos.new:checkout" }] },
+};
+const bayarLayanan: HakRute = {
+  perlu: { semua: [{ gerbang: ["fn:service"] }, { aksiPos: "pos.new:checkout" }] },
+};
+/** A field-sales order: the salesman's own, or one who manages the scheduled orders. */
+const pesananSales: HakRute = { perlu: { salahSatu: [{ peran: ["SALES"] }, { layar: "pesanan" }] } };
+/** Field sales: the salesman's own work, or the owner's, whom the mode switch offers field sales too. */
+const kerjaSales: HakRute = { perlu: { peran: ["SALES"] } };
+/** The shared report screen: each kind answers to the gates of its own row. */
+const laporanMenurutJenis: HakRute = {
+  perlu: {
+    layarMenurut: { param: "kind", rute: "/(app)/report-view?kind=" },
+    lain: { menu: "REPORTS", tingkat: 1 },
+  },
+};
+const invoice = layar("invoices");
+/** The invoice form, opened to make a sale's invoice or to load a salesman's stock. */
+const formInvoice: HakRute = {
+  perlu: { salahSatu: [{ layar: "invoice-create" }, { layar: "muat-stok-salesman" }] },
+};
 
 const lihatSetelan = menu("SETTINGS", 1);
+const keadaanDesk: HakRute = { perlu: { salahSatu: [{ gerbang: ["fn:csInbox"] }, lihatSetelan.perlu] } };
 const ubahSetelan = menu("SETTINGS", 3);
 const inboxCs = aksi("customers.cs_inbox:open");
 const buatBarang = aksi("products.list:create");
@@ -103,6 +143,7 @@ export const TABEL_HAK_RUTE: Readonly<Record<string, HakRute>> = {
   "POST /api/ai/suara/log": anggota,
   "GET /api/mobile/attendance": anggota,
   "POST /api/mobile/attendance": anggota,
+  // The test build's own routes, registered only with the control routes.
   "GET /api/mobile/uji/pelanggan": anggota,
   "DELETE /api/mobile/uji/pelanggan/:kode": anggota,
   "POST /api/mobile/uji/pelanggan/:kode/poin": anggota,
@@ -111,12 +152,12 @@ export const TABEL_HAK_RUTE: Readonly<Record<string, HakRute>> = {
   // The counter, the drawer, tables, service jobs. A table's action takes its own switch; the
   // handlers check the counter's switches and what depends on the order's state.
   "GET /api/mobile/pos/sync": anggota,
-  "POST /api/mobile/pos/checkout": anggota,
-  "POST /api/mobile/pos/checkout/batch": anggota,
+  "POST /api/mobile/pos/checkout": bayarKasir,
+  "POST /api/mobile/pos/checkout/batch": bayarKasir,
   "POST /api/mobile/pos/device/claim": anggota,
   "POST /api/mobile/pos/device/heartbeat": anggota,
   "POST /api/mobile/pos/device/release": anggota,
-  "POST /api/mobile/layanan/checkout": anggota,
+  "POST /api/mobile/layanan/checkout": bayarLayanan,
   "GET /api/mobile/pos/history": anggota,
   "GET /api/mobile/pos/history/:nota": anggota,
   "GET /api/mobile/layanan/history": anggota,
@@ -146,7 +187,8 @@ export const TABEL_HAK_RUTE: Readonly<Record<string, HakRute>> = {
   "POST /api/mobile/pos/meja/:orderId/ronde/:rondeId/cetak-manual": aksi("pos.meja:send"),
   "POST /api/mobile/pos/meja/:orderId/tagih": aksi("pos.meja:charge"),
   "GET /api/mobile/layanan/order/manage": anggota,
-  "POST /api/mobile/layanan/order/manage": anggota,
+  // Which of assign and cancel is the handler's to check, by the switch of each.
+  "POST /api/mobile/layanan/order/manage": layar("order-manage"),
   "GET /api/mobile/layanan/order": anggota,
   "POST /api/mobile/layanan/order": anggota,
   "GET /api/mobile/layanan/produk": anggota,
@@ -154,33 +196,34 @@ export const TABEL_HAK_RUTE: Readonly<Record<string, HakRute>> = {
   "POST /api/mobile/layanan/paket-pulsa": anggota,
   "GET /api/mobile/layanan/tujuan": anggota,
 
-  // Field sales, orders and invoices: the salesman's own work, checked by the handlers.
+  // Field sales, orders and invoices: the salesman's own work. Its writes take the salesman (or the
+  // owner); its reads are checked by the handlers.
   "GET /api/mobile/sales/catalog": anggota,
-  "POST /api/mobile/sales/checkout": anggota,
+  "POST /api/mobile/sales/checkout": kerjaSales,
   "GET /api/mobile/sales/transactions": anggota,
   "GET /api/mobile/sales/expenses": anggota,
-  "POST /api/mobile/sales/expenses": anggota,
-  "DELETE /api/mobile/sales/expenses/:id": anggota,
+  "POST /api/mobile/sales/expenses": kerjaSales,
+  "DELETE /api/mobile/sales/expenses/:id": kerjaSales,
   "GET /api/mobile/sales/reports/:kind": anggota,
   "GET /api/mobile/sales/transactions/:nota": anggota,
   "GET /api/mobile/sales/transactions/:nota/print": anggota,
   "GET /api/mobile/sales/transactions/:nota/return": anggota,
-  "POST /api/mobile/sales/transactions/:nota/return": anggota,
+  "POST /api/mobile/sales/transactions/:nota/return": kerjaSales,
   "GET /api/mobile/sales/dashboard": anggota,
   "GET /api/mobile/sales/stock": anggota,
-  "POST /api/mobile/pesanan": anggota,
+  "POST /api/mobile/pesanan": pesananSales,
   "GET /api/mobile/pesanan": anggota,
   "POST /api/mobile/pesanan/:id/cancel": anggota,
-  "GET /api/mobile/invoices": anggota,
-  "POST /api/mobile/invoices": anggota,
-  "GET /api/mobile/invoices/list": anggota,
+  "GET /api/mobile/invoices": formInvoice,
+  "POST /api/mobile/invoices": formInvoice,
+  "GET /api/mobile/invoices/list": invoice,
   "POST /api/mobile/invoices/:nota": {
-    perlu: { aksi: "sales.list:payment" },
+    perlu: { semua: [invoice.perlu, { aksi: "sales.list:payment" }] },
     pesan: PESAN_BAYAR_INVOICE_TAK_BERHAK,
     kode: "FORBIDDEN",
   },
-  "GET /api/mobile/invoices/:nota/surat": anggota,
-  "POST /api/mobile/invoices/:nota/surat": anggota,
+  "GET /api/mobile/invoices/:nota/surat": invoice,
+  "POST /api/mobile/invoices/:nota/surat": invoice,
   "GET /api/mobile/sopir/rute": anggota,
   "POST /api/mobile/sopir/foto": anggota,
   "POST /api/mobile/sopir/stop/:id/terkirim": anggota,
@@ -190,8 +233,8 @@ export const TABEL_HAK_RUTE: Readonly<Record<string, HakRute>> = {
   "GET /api/mobile/customers": menu("CUSTOMERS"),
   "GET /api/mobile/customers/:kode": menu("CUSTOMERS"),
   "POST /api/mobile/customers": menu("CUSTOMERS"),
-  "PUT /api/mobile/customers/:kode": menu("CUSTOMERS"),
-  "DELETE /api/mobile/customers/:kode": menu("CUSTOMERS"),
+  "PUT /api/mobile/customers/:kode": gerbang("admin:CUSTOMERS", "action:customers.list:edit"),
+  "DELETE /api/mobile/customers/:kode": gerbang("admin:CUSTOMERS", "action:customers.list:delete"),
   "GET /api/mobile/loyalitas": anggota,
   "PUT /api/mobile/loyalitas": pemilik,
 
@@ -223,7 +266,7 @@ export const TABEL_HAK_RUTE: Readonly<Record<string, HakRute>> = {
   "POST /api/mobile/products/:kode/gambar": ubahBarang,
   "POST /api/mobile/products/:kode/gambar/:id": ubahBarang,
   "DELETE /api/mobile/products/:kode/gambar/:id": ubahBarang,
-  "GET /api/mobile/price-history": menu("PRODUCTS"),
+  "GET /api/mobile/price-history": layar("price-history"),
   "GET /api/mobile/opsi-menu": ubahBarang,
   "POST /api/mobile/opsi-menu": ubahBarang,
   "GET /api/mobile/variasi": menu("PRODUCTS"),
@@ -257,18 +300,18 @@ export const TABEL_HAK_RUTE: Readonly<Record<string, HakRute>> = {
   "POST /api/mobile/purchases": menu("PURCHASES"),
   "GET /api/mobile/purchases/*": menu("PURCHASES"),
   "POST /api/mobile/purchases/*": menu("PURCHASES"),
-  "GET /api/mobile/shopping": menu("PURCHASES"),
-  "POST /api/mobile/shopping": menu("PURCHASES"),
+  "GET /api/mobile/shopping": layar("shopping"),
+  "POST /api/mobile/shopping": layar("shopping"),
 
-  // Reports and analysis.
-  "GET /api/mobile/reports/:kind": menu("REPORTS"),
-  "GET /api/mobile/reports/:kind/export": menu("REPORTS"),
-  "GET /api/mobile/admin/reports": menu("REPORTS"),
-  "GET /api/mobile/admin/reports/export": menu("REPORTS"),
-  "GET /api/mobile/komisi": menu("REPORTS"),
-  "GET /api/mobile/analysis": menu("REPORTS"),
-  "GET /api/mobile/analysis/abc": menu("REPORTS"),
-  "POST /api/mobile/analysis": menu("REPORTS"),
+  // Reports and analysis: each answers as the screen that reads it is offered.
+  "GET /api/mobile/reports/:kind": laporanMenurutJenis,
+  "GET /api/mobile/reports/:kind/export": laporanMenurutJenis,
+  "GET /api/mobile/admin/reports": layar("reports"),
+  "GET /api/mobile/admin/reports/export": layar("reports"),
+  "GET /api/mobile/komisi": layar("komisi"),
+  "GET /api/mobile/analysis": layar("store-analysis"),
+  "GET /api/mobile/analysis/abc": layar("abc"),
+  "POST /api/mobile/analysis": layar("store-analysis"),
 
   // Tasks, users and roles.
   "GET /api/mobile/tasks": menu("TOOLS", 1),
@@ -319,10 +362,11 @@ export const TABEL_HAK_RUTE: Readonly<Record<string, HakRute>> = {
   "POST /api/mobile/settings/shifts": peran("ADMIN"),
 
   // The WhatsApp desk: the store is named in the path.
-  "GET /api/cs/gateway-jauh/:storeId/keadaan": anggota,
+  // The gateway's state is the desk's, read by its inbox and by its settings page.
+  "GET /api/cs/gateway-jauh/:storeId/keadaan": keadaanDesk,
   "POST /api/cs/gateway-jauh/:storeId/daftar": ubahSetelan,
   "POST /api/cs/gateway-jauh/:storeId/cabut": ubahSetelan,
-  "GET /api/cs/session/:storeId/status": anggota,
+  "GET /api/cs/session/:storeId/status": keadaanDesk,
   "POST /api/cs/session/:storeId/connect": ubahSetelan,
   "POST /api/cs/session/:storeId/logout": ubahSetelan,
   "GET /api/cs/pengaturan/:storeId": lihatSetelan,
@@ -330,7 +374,7 @@ export const TABEL_HAK_RUTE: Readonly<Record<string, HakRute>> = {
   "POST /api/cs/pengaturan/:storeId": lihatSetelan,
   "GET /api/cs/conversations/:storeId": inboxCs,
   "POST /api/cs/conversations/:storeId/upload": inboxCs,
-  // A picture sent in a chat, at the public address the provider fetches it from.
+  // A picture sent in a chat: the handler asks a member of its store, or the token its link carries.
   "GET /api/cs/media/:id": publik,
   "GET /api/cs/conversations/:storeId/:cid/messages": inboxCs,
   "POST /api/cs/conversations/:storeId/:cid/reply": inboxCs,

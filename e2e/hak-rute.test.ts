@@ -73,12 +73,40 @@ it("the owner who follows a link to the tables with table service off stays on i
     await p.getByText(teks, { exact: true }).waitFor();
     // Long enough for a late redirect home to have happened.
     await p.waitForTimeout(1500);
-    expect({ jalur: new URL(p.url()).pathname, terlihat: await p.getByText(teks, { exact: true }).isVisible() }).toEqual({
+    expect({
+      jalur: new URL(p.url()).pathname,
+      terlihat: await p.getByText(teks, { exact: true }).isVisible(),
+    }).toEqual({
       jalur: "/meja",
       terlihat: true,
     });
     await screenshot(p, "pemilik-meja-mati");
   } finally {
     await pemilik.close();
+  }
+}, 120000);
+
+it("the cashier who opens the new-order form by its address is refused as the order list refuses", async () => {
+  const kasir = await openBrowser({ width: 1280, height: 800 });
+  try {
+    const p = kasir.page;
+    const tulis: string[] = [];
+    p.on("request", (r) => {
+      if (r.method() !== "GET" && new URL(r.url()).pathname.startsWith("/api/mobile/pesanan"))
+        tulis.push(r.url());
+    });
+    await masukKeToko(p, dev.url + "/", demo.cashierEmail, demo.cashierPassword);
+    await p.getByTestId("beranda").waitFor({ timeout: 20000 });
+    await tenang(p);
+    for (const jalur of ["/pesanan", "/pesanan-baru"]) {
+      await p.goto(dev.url + jalur);
+      await p.getByTestId("layar-tak-berhak").waitFor({ timeout: 20000 });
+      await p.getByText("Halaman ini tidak tersedia", { exact: true }).waitFor();
+      expect(await p.getByRole("button", { name: "Ke Beranda" }).count()).toBe(1);
+    }
+    await screenshot(p, "kasir-pesanan-baru-ditolak");
+    expect(tulis).toEqual([]);
+  } finally {
+    await kasir.close();
   }
 }, 120000);

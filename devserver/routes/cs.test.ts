@@ -55,7 +55,8 @@ describe("membership and rights", () => {
   it("refuses a store the user is not a member of, and the cashier's inbox", async () => {
     expect((await panggil("/api/cs/gateway-jauh/sto_lain/keadaan")).status).toBe(403);
     const kasir = await tokenMasuk(dev.url, demoSettings().cashierEmail, demoSettings().cashierPassword);
-    expect((await panggil(`/api/cs/gateway-jauh/${S}/keadaan`, undefined, kasir)).status).toBe(200);
+    // The gateway's state is the desk's: a member without the inbox right is not told it.
+    expect((await panggil(`/api/cs/gateway-jauh/${S}/keadaan`, undefined, kasir)).status).toBe(403);
     expect((await panggil(`/api/cs/conversations/${S}`, undefined, kasir)).status).toBe(403);
     expect((await panggil(`/api/cs/pengaturan/${S}`, undefined, kasir)).status).toBe(403);
   });

@@ -6,11 +6,12 @@
  * inbox, cuts the stream, and drives the stand-in desktop shell's three commands.
  */
 import type { Hono } from "hono";
-import { randomBytes } from "node:crypto";
+import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
 import { type Ctx, type DevState, type Env, fail, jsonBody, requireUser } from "../context";
 import { type Db, newId, nowIso } from "../db";
 import { DEMO_STORE_ID } from "../seed";
 import { KONFIG_BAWAAN, seedCs, tabelCs } from "../seedCs";
+import { rahasiaSosial } from "../socialToken";
 import { BATAS_KODE, tanpaKendali } from "../validasi";
 
 const MAKS_BYTE = 10485760;
@@ -28,6 +29,17 @@ interface Anggota {
 }
 
 /** The signed-in member of the store named in the path; every desk route checks it. */
+/** The token of an attachment's link, made from the data file's own secret. */
+function kunciMedia(d: Db, id: string): string {
+  return createHmac("sha256", rahasiaSosial(d)).update(`cs-media\n${id}`).digest("base64url");
+}
+
+function samaKunci(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
 function anggota(c: Ctx, storeId: string): Anggota {
   const user = requireUser(c);
   const m = db(c)
@@ -500,18 +512,28 @@ export function csRoutes(app: Hono<Env>, control = false): void {
       .run(id, storeId, nama, berkas.type, Buffer.from(await berkas.arrayBuffer()));
     const asal = new URL(c.req.url).origin;
     return c.json({
-      mediaUrl: `${asal}/api/cs/media/${id}`,
+      mediaUrl: `${asal}/api/cs/media/${id}?k=${kunciMedia(db(c), id)}`,
       mediaType: berkas.type === "application/pdf" ? "document" : berkas.type,
       mediaName: nama,
       size: berkas.size,
     });
   });
 
-  // Uploaded attachments are public, as the links a WhatsApp message carries are.
+  // An attachment answers to a member of its store, or to the link the upload handed out (the chat
+  // shows it as a plain picture and the message carries it), never to its id alone.
   app.get("/api/cs/media/:id", (c) => {
-    const r = db(c).prepare("SELECT nama, tipe, isi FROM cs_unggahan WHERE id = ?").get(c.req.param("id")) as
-      { nama: string; tipe: string; isi: Buffer } | undefined;
+    const id = c.req.param("id");
+    const r = db(c).prepare("SELECT store_id, nama, tipe, isi FROM cs_unggahan WHERE id = ?").get(id) as
+      { store_id: string; nama: string; tipe: string; isi: Buffer } | undefined;
     if (!r) return c.json({ message: "Tidak ditemukan", code: "NOT_FOUND" }, 404);
+    const k = c.req.query("k");
+    if (typeof k !== "string" || !samaKunci(k, kunciMedia(db(c), id))) {
+      const user = requireUser(c);
+      const anggotaToko = db(c)
+        .prepare("SELECT 1 FROM members WHERE store_id = ? AND user_id = ?")
+        .get(r.store_id, user.id);
+      if (!anggotaToko) fail(403, "Anda bukan anggota toko ini.", "IZIN");
+    }
     return new Response(new Uint8Array(r.isi), {
       headers: {
         "content-type": r.tipe,

@@ -5,6 +5,7 @@
  */
 import type { Hono } from "hono";
 import { type Ctx, type Env, fail, jsonBody, requireStore, saklarAnggota } from "../context";
+import { formUnggah } from "../unggah";
 import { type Db, newId, nowIso } from "../db";
 import { DEMO_STORE_ID } from "../seed";
 import { BATAS_CATATAN, BATAS_KODE, BATAS_NAMA, BATAS_RUPIAH, teksOpsional } from "../validasi";
@@ -558,7 +559,7 @@ export function katalogRoutes(app: Hono<Env>, control = false): void {
   app.post("/api/mobile/products/upload", async (c) => {
     const { storeId } = requireStore(c);
     // React Native's global types narrow FormData; this is Node's.
-    const form = (await c.req.raw.formData()) as unknown as { get(name: string): File | string | null };
+    const form = await formUnggah(c);
     const file = form.get("image");
     if (!file || typeof file === "string") return c.json({ error: "Berkas gambar wajib dikirim." }, 422);
     const type = file.type || "image/jpeg";

@@ -7,6 +7,7 @@
  */
 import type { Hono } from "hono";
 import { type Ctx, type Env, fail, jsonBody, requireStore, saklarAnggota } from "../context";
+import { formUnggah } from "../unggah";
 import { type Db, newId, nowIso, skemaSekali } from "../db";
 import { teks as teksWajib } from "../validasi";
 import { BATAS_GALERI } from "./katalog";
@@ -265,7 +266,7 @@ export function katalogStudioRoutes(app: Hono<Env>, control = false): void {
     const toko = requireStore(c);
     const d = db(c);
     // React Native's global types narrow FormData; this is Node's.
-    const form = (await c.req.raw.formData()) as unknown as { get(name: string): File | string | null };
+    const form = await formUnggah(c);
     const file = form.get("image");
     if (!file || typeof file === "string") tolak("Berkas gambar wajib dikirim.");
     const type = file.type || "image/jpeg";

@@ -4,7 +4,7 @@
  * charge on the talent's phone that records a service sale.
  */
 import type { Hono } from "hono";
-import { type Ctx, type Env, fail, jsonBody, requireStore } from "../context";
+import { bolehAksi, type Ctx, type Env, fail, jsonBody, requireStore } from "../context";
 import { type Db, hashPassword, nowIso } from "../db";
 import { DEMO_STORE_ID } from "../seed";
 import { BATAS_CATATAN, BATAS_KODE, BATAS_QTY, angka, rekaman, rupiah, teksOpsional } from "../validasi";
@@ -290,11 +290,19 @@ function daftarManage(c: Ctx) {
 }
 
 function ubahManage(c: Ctx) {
-  const { storeId, role } = requireStore(c);
+  const { storeId, role, user } = requireStore(c);
   const b = jsonBody(c);
   const { db } = c.get("state");
   if (b.action !== "assign" && b.action !== "cancel") fail(422, "Aksi harus assign atau cancel.", "VALIDASI");
   if (!bolehUbah(db, storeId, role)) fail(403, "Anda tidak berhak mengubah order.", "IZIN");
+  // Assigning and cancelling each have their own switch, as the list's buttons do.
+  if (!bolehAksi(c, storeId, user.id, role, `pos.layanan_order:${b.action}`)) {
+    fail(
+      403,
+      b.action === "assign" ? "Anda tidak berhak menugaskan order." : "Anda tidak berhak membatalkan order.",
+      "IZIN",
+    );
+  }
   const r = orderToko(db, storeId, b.orderId);
   const status = statusOrder(r);
   if (b.action === "assign") {

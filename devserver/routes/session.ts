@@ -1,5 +1,5 @@
 import type { Hono } from "hono";
-import { newId, nowIso } from "../db";
+import { type Db, newId, nowIso } from "../db";
 import { type Ctx, type Env, fail, jsonBody, requireStore, requireUser, text } from "../context";
 import { periksaTokenSosial, rahasiaSosial } from "../socialToken";
 import { DEMO_STORE_ID } from "../seed";
@@ -114,6 +114,33 @@ function metaHak(
   };
 }
 
+/**
+ * The rights one member holds in one store, exactly as the app is given them: the route guard
+ * judges a request by these, so that the back office refuses only what the app would not offer.
+ */
+export function hakAnggotaToko(
+  c: Ctx,
+  storeId: string,
+  userId: string,
+  role: string,
+): Record<string, unknown> {
+  const { db } = c.get("state");
+  return hakPengaturan(
+    db,
+    storeId,
+    metaHak(role, aksiAnggota(c, storeId, userId), levelJabatan(db, storeId, role)),
+  );
+}
+
+/**
+ * Makes the tables the rights are read from. The route guard reads them before many handlers run,
+ * so they exist from the start: a refused request then leaves the data file as it found it.
+ */
+export function siapkanTabelHak(db: Db): void {
+  hakPengaturan(db, DEMO_STORE_ID, { levels: {}, submenus: {} });
+  levelJabatan(db, DEMO_STORE_ID, "KASIR");
+}
+
 const NAMA_AKSI = /^[a-z_]+(\.[a-z_]+)*:[a-z_]+$/;
 
 export function sessionRoutes(app: Hono<Env>, control = false): void {
@@ -175,14 +202,7 @@ export function sessionRoutes(app: Hono<Env>, control = false): void {
 
   app.get("/api/mobile/admin/meta", (c) => {
     const { role, storeId, user } = requireStore(c);
-    const { db } = c.get("state");
-    return c.json(
-      hakPengaturan(
-        db,
-        storeId,
-        metaHak(role, aksiAnggota(c, storeId, user.id), levelJabatan(db, storeId, role)),
-      ),
-    );
+    return c.json(hakAnggotaToko(c, storeId, user.id, role));
   });
 
   if (!control) return;

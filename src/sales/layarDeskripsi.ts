@@ -10,6 +10,7 @@ export const LAYAR_SALES: readonly DeskripsiLayar[] = [
     urutanTersembunyi: 31,
     komponen: "OrderNewScreen",
     modul: "sales/layar/OrderNewScreen",
+    gerbangDari: "pesanan",
     halamanInduk: "sales.order",
     infoInduk: {
       induk: "pesanan",

@@ -60,6 +60,12 @@ export interface DeskripsiLayar {
    * a `menonjol` tab is drawn as a raised button on a narrow window.
    */
   tab?: { judul: string; urutan: number; glif: NamaGlifTab; peran?: PeranTab; menonjol?: true };
+  /**
+   * The menu key of the registry row whose gates guard this screen too, where the menus do not
+   * offer the screen itself (a form reached from its list): its address opens only for whom the
+   * list does, as the back office answers its calls only to them.
+   */
+  gerbangDari?: string;
   /** The menu rows that open the screen; none: the menus do not offer it. */
   menu?: readonly BarisMenuLayar[];
   /** The page info under the screen's own name. */
@@ -182,6 +188,8 @@ export function masalahDeskripsiLayar(
     }
   }
   for (const l of layar) {
+    if (l.gerbangDari !== undefined && !perKunci.has(l.gerbangDari))
+      masalah.push(`${nama(l)} takes its gates from "${l.gerbangDari}", which no menu row has`);
     const ke = l.infoInduk?.induk ?? l.kunciInfo;
     if (ke !== undefined && !kunciInfo.has(ke))
       masalah.push(`${nama(l)} shows the page info "${ke}", which no screen gives`);

@@ -2,6 +2,7 @@
  * Whether the user's rights let a route of the store app open. A screen that the menus hide for
  * these rights stays closed by its path as well, so a typed or stale link cannot reach it.
  */
+import { semuaLayarTerdaftar } from "./daftarLayar";
 import type { PermissionContext } from "./izin";
 import { entriRegistriUntuk, namaLayar, type ParameterRute, VARIAN_REGISTRI } from "./petaMenu";
 import { layarTerlihat } from "./registriLayar";
@@ -23,5 +24,10 @@ export function ruteDiizinkan(
   if (v) return terlihat(v.entri);
   const layar = namaLayar(path);
   const varian = VARIAN_REGISTRI.filter((x) => x.layar === layar);
-  return varian.length === 0 || varian.some((x) => terlihat(x.entri));
+  if (varian.length > 0) return varian.some((x) => terlihat(x.entri));
+  const dari = semuaLayarTerdaftar().find((l) => l.berkas === `(app)/${layar}`)?.gerbangDari;
+  if (dari === undefined) return true;
+  const induk = VARIAN_REGISTRI.find((x) => x.key === dari);
+  // A screen guarded by a row the app lacks stays closed rather than open to all.
+  return induk !== undefined && terlihat(induk.entri);
 }

@@ -1,0 +1,581 @@
+/**
+ * Every demo member calls the store's write routes with a body the app's own form would send, so
+ * that the handler runs as far as its own checks. What each member should be answered is worked
+ * out here from the store's rules of rights (module levels, action switches, roles, the owner)
+ * applied to the rights the back office gives that member, never from the route table: a route
+ * that lets too much through, or refuses what the app offers, fails the case.
+ */
+import { DEMO_STORE_ID, demoSettings } from "./seed";
+import { CS_DEMO } from "./seedCs";
+import { DEMO_SALES_EMAIL, DEMO_SALES_PASSWORD } from "./routes/sales";
+import { DEMO_TALENT_EMAIL, DEMO_TALENT_ID, DEMO_TALENT_PASSWORD } from "./routes/layananOrder";
+import { spawnDevServer, type SpawnedDevServer } from "./spawn";
+import { mulaiDevServerUji, tokenMasuk, type DevServerUji } from "../src/testing/devServer";
+
+interface Hak {
+  storeRole: string;
+  levels: Record<string, unknown>;
+  submenus: Record<string, unknown>;
+  actions: Record<string, unknown>;
+}
+
+interface Anggota {
+  nama: string;
+  token: string;
+  hak: Hak;
+}
+
+// The rules of rights, as the store app applies them to the rights it is given.
+const pemilik = (h: Hak) => h.storeRole === "OWNER";
+const level = (h: Hak, m: string) => Number(h.levels[m] ?? 0);
+/** A back-office module opens at level 1; an admin switch holds only when it is explicitly on. */
+const menu =
+  (m: string, min = 1) =>
+  (h: Hak) =>
+    pemilik(h) || level(h, m) >= min;
+const saklarAdmin = (a: string) => (h: Hak) => pemilik(h) || h.actions[a] === true;
+/** A counter switch holds unless it is explicitly off. */
+const saklarKasir = (a: string) => (h: Hak) => pemilik(h) || h.actions[a] !== false;
+/** A counter function: the POS module at level 1 and its submenu not switched off. */
+const kasirBuka = (sub: string) => (h: Hak) =>
+  pemilik(h) || (level(h, "POS") >= 1 && h.submenus[sub] !== false);
+const dan =
+  (...f: ((h: Hak) => boolean)[]) =>
+  (h: Hak) =>
+    f.every((g) => g(h));
+const atau =
+  (...f: ((h: Hak) => boolean)[]) =>
+  (h: Hak) =>
+    f.some((g) => g(h));
+const peran = (r: string) => (h: Hak) => h.storeRole === r;
+
+/** Taking payment: at the counter, from the queue, at the services cart. */
+const bolehBayarKasir = dan(kasirBuka("pos.new"), saklarKasir("pos.new:checkout"));
+const bolehBayarLayanan = dan(kasirBuka("pos.layanan"), saklarKasir("pos.new:checkout"));
+/** Managing scheduled service orders: POS level 2 on the orders' submenu, then each action's own switch. */
+const kelolaOrder = (a: string) =>
+  dan((h) => pemilik(h) || (kasirBuka("pos.layanan_order")(h) && level(h, "POS") >= 2), saklarAdmin(a));
+/** Invoices and their delivery notes belong to the sales module. */
+const bolehInvoice = menu("SALES");
+/** A field-sales order: the salesman's own, or whoever manages the scheduled orders. */
+const bolehPesanan = atau(pemilik, peran("SALES"), saklarAdmin("sales.order:manage"));
+
+let dev: DevServerUji;
+let anggota: Anggota[];
+let urut = 0;
+const demo = demoSettings();
+
+async function panggil(token: string, method: string, path: string, body?: unknown) {
+  const res = await fetch(dev.url + path, {
+    method,
+    headers: {
+      authorization: `Bearer ${token}`,
+      "x-store-id": DEMO_STORE_ID,
+      ...(body === undefined ? {} : { "content-type": "application/json" }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const teks = await res.text();
+  let isi: Record<string, unknown> = {};
+  try {
+    isi = JSON.parse(teks) as Record<string, unknown>;
+  } catch {
+    isi = {};
+  }
+  return { status: res.status, body: isi };
+}
+
+const sebagaiPemilik = (method: string, path: string, body?: unknown) =>
+  panggil(anggota[0].token, method, path, body);
+
+async function masuk(nama: string, email: string, password: string): Promise<Anggota> {
+  const token = await tokenMasuk(dev.url, email, password);
+  const res = await fetch(`${dev.url}/api/mobile/admin/meta`, {
+    headers: { authorization: `Bearer ${token}`, "x-store-id": DEMO_STORE_ID },
+  });
+  expect(res.status).toBe(200);
+  return { nama, token, hak: (await res.json()) as Hak };
+}
+
+beforeAll(async () => {
+  dev = await mulaiDevServerUji();
+  anggota = [
+    await masuk("pemilik", demo.email, demo.password),
+    await masuk("kasir", demo.cashierEmail, demo.cashierPassword),
+    await masuk("magang", demo.magangEmail, demo.magangPassword),
+    await masuk("cs", CS_DEMO.email, CS_DEMO.password),
+    await masuk("sales", DEMO_SALES_EMAIL, DEMO_SALES_PASSWORD),
+    await masuk("talent", DEMO_TALENT_EMAIL, DEMO_TALENT_PASSWORD),
+  ];
+}, 60_000);
+afterAll(() => dev.stop());
+
+const kunci = () => `uji-hak-${Date.now().toString(36)}-${++urut}`;
+const jual = (id: string) => ({
+  nota: id.slice(0, 20),
+  transactionId: id,
+  items: [{ kode: "KS-01", nama: "Kopi Susu", harga: 15000, jumlah: "1", diskon_persen: 0, diskon_harga: 0 }],
+  paymentMethod: "TUNAI",
+  paymentAmount: 15000,
+  discountNominal: 0,
+  taxNominal: 0,
+  note: "",
+});
+
+async function invoiceBaru(): Promise<string> {
+  const r = await sebagaiPemilik("POST", "/api/mobile/invoices", isiInvoice());
+  expect(r.status).toBe(200);
+  return String(r.body.nota);
+}
+const isiInvoice = () => ({
+  transactionType: "retail",
+  tanggal: "2026-07-01",
+  pelanggan: "PLG-002",
+  items: [{ kode: "MI-01", jumlah: 1, hargaSatuan: 3500 }],
+  diskonNominal: 0,
+  keterangan: "",
+});
+
+async function orderBaru(): Promise<string> {
+  urut++;
+  const r = await sebagaiPemilik("POST", "/api/mobile/layanan/order", {
+    action: "create-order",
+    order: {
+      namaLayanan: "Servis AC",
+      produkId: "LY-AC",
+      talentId: DEMO_TALENT_ID,
+      jadwal: new Date(Date.UTC(2031, 0, 1, 0, urut)).toISOString(),
+      pelanggan: "Bu Rina",
+      alamat: "Jl. Melati 3",
+    },
+  });
+  expect(r.status).toBe(200);
+  return String(r.body.orderId);
+}
+
+async function pelangganBaru(): Promise<string> {
+  const r = await sebagaiPemilik("POST", "/api/mobile/customers", {
+    nama: `Hapus ${++urut}`,
+    status: "Aktif",
+  });
+  expect(r.status).toBe(200);
+  return String(r.body.kode);
+}
+
+interface Kasus {
+  nama: string;
+  method: string;
+  /** The path and the body for one member's call; made fresh for each, after any rows it needs. */
+  siapkan: () => Promise<{ path: string; body?: unknown }>;
+  boleh: (h: Hak) => boolean;
+}
+
+const KASUS: Kasus[] = [
+  {
+    nama: "a counter sale",
+    method: "POST",
+    siapkan: async () => ({ path: "/api/mobile/pos/checkout", body: jual(kunci()) }),
+    boleh: bolehBayarKasir,
+  },
+  {
+    nama: "a batch of queued sales",
+    method: "POST",
+    siapkan: async () => ({
+      path: "/api/mobile/pos/checkout/batch",
+      body: { transactions: [jual(kunci())] },
+    }),
+    boleh: bolehBayarKasir,
+  },
+  {
+    nama: "a services checkout",
+    method: "POST",
+    siapkan: async () => ({
+      path: "/api/mobile/layanan/checkout",
+      body: {
+        idempotencyKey: kunci(),
+        items: [
+          {
+            jenis: "PULSA",
+            nama: "Pulsa 10.000",
+            qty: 1,
+            modal: 10000,
+            hargajual: 12000,
+            nominalPokok: 10000,
+          },
+        ],
+        pelangganKode: null,
+        diskonPersen: 0,
+        diskonNominal: 0,
+        diskonSumber: null,
+        metode: "TUNAI",
+        sesiId: null,
+      },
+    }),
+    boleh: bolehBayarLayanan,
+  },
+  {
+    nama: "renaming a customer",
+    method: "PUT",
+    siapkan: async () => ({
+      path: "/api/mobile/customers/PLG-001",
+      body: { nama: "Ibu Sari", nohp: "081234567801", alamat: "", email: "", status: "Aktif" },
+    }),
+    boleh: dan(menu("CUSTOMERS"), saklarAdmin("customers.list:edit")),
+  },
+  {
+    nama: "deleting a customer",
+    method: "DELETE",
+    siapkan: async () => ({ path: `/api/mobile/customers/${await pelangganBaru()}` }),
+    boleh: dan(menu("CUSTOMERS"), saklarAdmin("customers.list:delete")),
+  },
+  {
+    nama: "the invoice list",
+    method: "GET",
+    siapkan: async () => ({ path: "/api/mobile/invoices/list" }),
+    boleh: bolehInvoice,
+  },
+  {
+    nama: "issuing an invoice",
+    method: "POST",
+    siapkan: async () => ({ path: "/api/mobile/invoices", body: isiInvoice() }),
+    boleh: bolehInvoice,
+  },
+  {
+    nama: "saving a delivery note",
+    method: "POST",
+    siapkan: async () => ({
+      path: `/api/mobile/invoices/${await invoiceBaru()}/surat`,
+      body: {
+        nosurat: `SJ/${++urut}`,
+        tanggal: "2026-07-02",
+        tujuan: "Pak Joko",
+        alamat: "",
+        nohp: "",
+        notelp: "",
+        driver: "",
+        nopol: "",
+      },
+    }),
+    boleh: bolehInvoice,
+  },
+  {
+    nama: "cancelling a service order",
+    method: "POST",
+    siapkan: async () => ({
+      path: "/api/mobile/layanan/order/manage",
+      body: { action: "cancel", orderId: await orderBaru() },
+    }),
+    boleh: kelolaOrder("pos.layanan_order:cancel"),
+  },
+  {
+    nama: "assigning a service order",
+    method: "POST",
+    siapkan: async () => ({
+      path: "/api/mobile/layanan/order/manage",
+      body: { action: "assign", orderId: await orderBaru(), talentId: DEMO_TALENT_ID },
+    }),
+    boleh: kelolaOrder("pos.layanan_order:assign"),
+  },
+  {
+    nama: "a field-sales order",
+    method: "POST",
+    siapkan: async () => ({
+      path: "/api/mobile/pesanan",
+      body: {
+        clientKey: kunci(),
+        pelanggan: "PLG-001",
+        tglKirim: "2099-01-01",
+        bayarRencana: "SEBAGIAN",
+        dp: 10000,
+        catatan: "antar pagi",
+        items: [{ kode: "KS-01", qty: "2", hargaKesepakatan: 15000 }],
+      },
+    }),
+    boleh: bolehPesanan,
+  },
+  {
+    nama: "a field sale",
+    method: "POST",
+    siapkan: async () => ({
+      path: "/api/mobile/sales/checkout",
+      body: {
+        idempotencyKey: kunci(),
+        nota: "",
+        items: [{ kode: "MI-01", nama: "Mi Instan Goreng", harga: 3500, jumlah: 1 }],
+        metode: "TUNAI",
+        pelanggan: "Toko Maju",
+        keterangan: "",
+      },
+    }),
+    // Field sales are the salesman's own work.
+    boleh: atau(pemilik, peran("SALES")),
+  },
+  {
+    nama: "a new expense",
+    method: "POST",
+    siapkan: async () => ({
+      path: "/api/mobile/admin/expenses",
+      body: {
+        idempotencyKey: kunci(),
+        nama: "Listrik",
+        tipe: "Listrik",
+        biaya: 250000,
+        tanggal: "2026-07-01",
+      },
+    }),
+    boleh: dan(menu("EXPENSES", 2), saklarAdmin("expenses.data:create")),
+  },
+  {
+    nama: "a new expense type",
+    method: "POST",
+    siapkan: async () => ({
+      path: "/api/mobile/expense-types",
+      body: { intent: "create", nama: `Tipe ${++urut}` },
+    }),
+    boleh: menu("EXPENSES", 2),
+  },
+  {
+    nama: "a new supplier",
+    method: "POST",
+    siapkan: async () => ({
+      path: "/api/mobile/suppliers",
+      body: { kode: `SUP-8${++urut}`, nama: "CV Baru", nohp: "0812", alamat: "Jl. Pasar 2" },
+    }),
+    boleh: menu("PURCHASES"),
+  },
+  {
+    nama: "a new purchase",
+    method: "POST",
+    siapkan: async () => ({
+      path: "/api/mobile/purchases",
+      body: {
+        supplier: "SUP-001",
+        tanggal: "2026-07-01",
+        biayaLain: 0,
+        items: [{ kode: "KS-01", jumlahBeli: 1, hargaSatuan: 6000 }],
+        keterangan: "",
+      },
+    }),
+    boleh: menu("PURCHASES"),
+  },
+  {
+    nama: "a new product",
+    method: "POST",
+    siapkan: async () => ({
+      path: "/api/mobile/products",
+      body: {
+        kode: `HK-${++urut}`,
+        nama: "Barang Uji",
+        hargajual: 10000,
+        hargabeli: 8000,
+        satuan: "pcs",
+        kategori: "Minuman",
+      },
+    }),
+    boleh: dan(menu("PRODUCTS"), saklarAdmin("products.list:create")),
+  },
+  // The stock module's report screens, which the app offers by the stock level.
+  ...["valuasi", "surat-jalan", "retur", "mutasi"].map((kind): Kasus => ({
+    nama: `the stock report "${kind}"`,
+    method: "GET",
+    siapkan: async () => ({ path: `/api/mobile/reports/${kind}` }),
+    boleh: menu("INVENTORY"),
+  })),
+  {
+    nama: "the cashier report",
+    method: "GET",
+    siapkan: async () => ({ path: "/api/mobile/reports/pos" }),
+    boleh: menu("REPORTS"),
+  },
+  {
+    nama: "the WhatsApp gateway's state",
+    method: "GET",
+    siapkan: async () => ({ path: `/api/cs/gateway-jauh/${DEMO_STORE_ID}/keadaan` }),
+    // The desk's own right (the owner, or the customers module and the inbox switch), or a reader of
+    // the settings, whose WhatsApp page pairs the gateway.
+    boleh: atau(pemilik, dan(menu("CUSTOMERS"), saklarAdmin("customers.cs_inbox:open")), menu("SETTINGS")),
+  },
+];
+
+describe("what each demo member may do, by the store's rules of rights", () => {
+  it("the demo members hold the rights the cases are about", () => {
+    const [owner, kasir, magang, cs, sales, talent] = anggota.map((a) => a.hak);
+    expect(pemilik(owner)).toBe(true);
+    // The trainee cannot take payment; the cashier can.
+    expect([bolehBayarKasir(magang), bolehBayarKasir(kasir)]).toEqual([false, true]);
+    expect([kasir, talent, cs].map(menu("SALES"))).toEqual([false, false, false]);
+    expect(sales.storeRole).toBe("SALES");
+    expect([kasir, talent].map(saklarAdmin("customers.list:edit"))).toEqual([false, false]);
+    expect([kasir, cs, talent].map(menu("INVENTORY"))).toEqual([true, true, true]);
+  });
+
+  it.each(KASUS.map((k) => [k.nama, k] as const))(
+    "%s answers every member as their rights say",
+    async (_, k) => {
+      const salah: string[] = [];
+      for (const a of anggota) {
+        const { path, body } = await k.siapkan();
+        const r = await panggil(a.token, k.method, path, body);
+        const boleh = k.boleh(a.hak);
+        if (boleh && !(r.status >= 200 && r.status < 300)) {
+          salah.push(
+            `${a.nama} ${k.method} ${path}: ${r.status} ${String(r.body.message)}, expected success`,
+          );
+        }
+        if (!boleh && !(r.status === 403 && typeof r.body.message === "string" && r.body.message !== "")) {
+          salah.push(`${a.nama} ${k.method} ${path}: ${r.status}, expected 403 with a message`);
+        }
+      }
+      expect(salah).toEqual([]);
+    },
+    60_000,
+  );
+
+  it("a refused rename and delete leave the customer as it was", async () => {
+    const talent = anggota[5];
+    const kode = await pelangganBaru();
+    const sebelum = await sebagaiPemilik("GET", `/api/mobile/customers/${kode}`);
+    expect(
+      (
+        await panggil(talent.token, "PUT", `/api/mobile/customers/${kode}`, {
+          nama: "Diganti",
+          status: "Aktif",
+        })
+      ).status,
+    ).toBe(403);
+    expect((await panggil(talent.token, "DELETE", `/api/mobile/customers/${kode}`)).status).toBe(403);
+    expect(await sebagaiPemilik("GET", `/api/mobile/customers/${kode}`)).toEqual(sebelum);
+  });
+
+  it("a refused sale from the trainee is not stored", async () => {
+    const id = kunci();
+    expect((await panggil(anggota[2].token, "POST", "/api/mobile/pos/checkout", jual(id))).status).toBe(403);
+    const rec = await dev.control.recorded(DEMO_STORE_ID);
+    expect(rec.sales.map((s) => s.id)).not.toContain(id);
+  });
+});
+
+describe("the upload routes, the test routes and the desk's pictures", () => {
+  it("an upload route refuses a JSON body as the wrong kind of body", async () => {
+    for (const path of ["/api/mobile/ai-studio/sumber", "/api/mobile/products/upload"]) {
+      const r = await sebagaiPemilik("POST", path, { image: "bukan berkas" });
+      expect([path, [415, 422].includes(r.status), typeof r.body.message]).toEqual([path, true, "string"]);
+    }
+  });
+
+  it("a picture of the desk answers to a member of its store or to its own link, not to its id", async () => {
+    const form = new FormData();
+    form.append("file", new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: "image/png" }), "a.png");
+    const up = await fetch(`${dev.url}/api/cs/conversations/${DEMO_STORE_ID}/upload`, {
+      method: "POST",
+      headers: { authorization: `Bearer ${anggota[0].token}` },
+      body: form,
+    });
+    expect(up.status).toBe(200);
+    const { mediaUrl } = (await up.json()) as { mediaUrl: string };
+    const tautan = new URL(mediaUrl);
+    const polos = `${dev.url}${tautan.pathname}`;
+    expect((await fetch(polos)).status).toBe(401);
+    const luar = { name: "Orang Luar", email: `luar${++urut}@uji.test`, password: "luar12345" };
+    await fetch(`${dev.url}/api/auth/sign-up/email`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify(luar),
+    });
+    const tokenLuar = await tokenMasuk(dev.url, luar.email, luar.password);
+    expect((await fetch(polos, { headers: { authorization: `Bearer ${tokenLuar}` } })).status).toBe(403);
+    expect((await fetch(`${polos}?k=tebakan`)).status).toBe(401);
+    expect((await fetch(polos, { headers: { authorization: `Bearer ${anggota[1].token}` } })).status).toBe(
+      200,
+    );
+    expect((await fetch(`${dev.url}${tautan.pathname}${tautan.search}`)).status).toBe(200);
+  });
+
+  it("the test build's customer routes exist only beside the control routes", async () => {
+    let tanpa: SpawnedDevServer | undefined;
+    try {
+      tanpa = await spawnDevServer({ control: false });
+      const token = await tokenMasuk(tanpa.url);
+      const h = { authorization: `Bearer ${token}`, "x-store-id": DEMO_STORE_ID };
+      expect((await fetch(`${tanpa.url}/api/mobile/uji/pelanggan`, { headers: h })).status).toBe(404);
+      const reset = await fetch(`${tanpa.url}/api/mobile/uji/pelanggan/reset`, {
+        method: "POST",
+        headers: { ...h, "content-type": "application/json" },
+        body: "{}",
+      });
+      expect(reset.status).toBe(404);
+      expect((await panggil(anggota[0].token, "GET", "/api/mobile/uji/pelanggan")).status).toBe(200);
+    } finally {
+      await tanpa?.stop();
+    }
+  }, 60_000);
+});
+
+describe("a role given the reports and the purchases but not the tools nor the goods", () => {
+  let lain: DevServerUji;
+  let sales: Anggota;
+  const bacaLain = async (token: string, path: string) => {
+    const res = await fetch(lain.url + path, {
+      headers: { authorization: `Bearer ${token}`, "x-store-id": DEMO_STORE_ID },
+    });
+    const isi = (await res.json().catch(() => ({}))) as { message?: unknown };
+    return { status: res.status, message: isi.message };
+  };
+
+  beforeAll(async () => {
+    lain = await mulaiDevServerUji();
+    const owner = await tokenMasuk(lain.url);
+    const ubah = async (body: unknown) => {
+      const res = await fetch(`${lain.url}/api/mobile/settings/roles`, {
+        method: "POST",
+        headers: {
+          authorization: `Bearer ${owner}`,
+          "x-store-id": DEMO_STORE_ID,
+          "content-type": "application/json",
+        },
+        body: JSON.stringify(body),
+      });
+      return res.status;
+    };
+    expect([200, 409]).toContain(await ubah({ intent: "create", kode: "SALES", nama: "Sales" }));
+    expect(
+      await ubah({ intent: "levels", kode: "SALES", levels: { POS: 1, SALES: 1, REPORTS: 1, PURCHASES: 1 } }),
+    ).toBe(200);
+    const token = await tokenMasuk(lain.url, DEMO_SALES_EMAIL, DEMO_SALES_PASSWORD);
+    const meta = await fetch(`${lain.url}/api/mobile/admin/meta`, {
+      headers: { authorization: `Bearer ${token}`, "x-store-id": DEMO_STORE_ID },
+    });
+    sales = { nama: "sales", token, hak: (await meta.json()) as Hak };
+  }, 60_000);
+  afterAll(() => lain.stop());
+
+  it("is answered each screen's reads as the app offers the screen", async () => {
+    const h = sales.hak;
+    expect([level(h, "REPORTS"), level(h, "PURCHASES"), level(h, "TOOLS"), level(h, "PRODUCTS")]).toEqual([
+      1, 1, 0, 0,
+    ]);
+    const kasus: [string, boolean][] = [
+      // Price history is a report screen; the shopping list is a tool; store analysis is the
+      // owner's; profit and loss takes its own switch and submenu beside the reports module.
+      ["/api/mobile/price-history?kode=KS-01", menu("REPORTS")(h)],
+      ["/api/mobile/komisi", menu("SALES")(h) && h.submenus["sales_force"] !== false],
+      ["/api/mobile/shopping", menu("TOOLS")(h)],
+      ["/api/mobile/analysis", pemilik(h)],
+      [
+        "/api/mobile/admin/reports",
+        menu("REPORTS")(h) &&
+          saklarAdmin("reports.profit_loss:view")(h) &&
+          h.submenus["reports.profit_loss"] !== false,
+      ],
+    ];
+    const salah: string[] = [];
+    for (const [path, boleh] of kasus) {
+      const r = await bacaLain(sales.token, path);
+      if (boleh && r.status === 403) salah.push(`${path}: 403 ${String(r.message)}, expected an answer`);
+      if (!boleh && !(r.status === 403 && typeof r.message === "string")) {
+        salah.push(`${path}: ${r.status}, expected 403 with a message`);
+      }
+    }
+    expect(salah).toEqual([]);
+  });
+});
