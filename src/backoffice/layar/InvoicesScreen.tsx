@@ -127,11 +127,21 @@ export function InvoicesScreen() {
         onClose={bayar.tutup}
         title={`Bayar ${r?.nota ?? ""}`}
         subtitle={r ? `${r.pelangganNama ?? "—"} · sisa ${formatCurrency(r.sisa)}` : undefined}
-        submitLabel="Simpan pembayaran"
+        submitLabel={bayar.tertunda ? "Kirim ulang pembayaran" : "Simpan pembayaran"}
         onSubmit={() => void bayar.simpan()}
         submitDisabled={parseAmountInput(bayar.isian.jumlah) <= 0}
         busy={bayar.mengirim}
       >
+        {bayar.tertunda ? (
+          <View style={{ marginBottom: 12 }}>
+            <Txt v="badanTegas" className="text-warning-700">
+              {`Pembayaran ${formatCurrency(bayar.tertunda.bayar.jumlah)} belum terkirim`}
+            </Txt>
+            <Txt v="sekunder">
+              Tersimpan di perangkat dan dikirim lagi apa adanya, jadi tidak tercatat dua kali.
+            </Txt>
+          </View>
+        ) : null}
         <Field
           label="Jumlah bayar"
           required
