@@ -238,21 +238,13 @@ export function useLaporanServer(
 }
 
 /** A payment booked on an invoice from the list; the body carries the sheet's one idempotency key. */
-/** Shown when a payment's answer did not come: it waits on the device under its key. */
-export const PESAN_BAYAR_TERTUNDA =
-  "Pembayaran belum terkirim — tersimpan di perangkat dan dikirim lagi otomatis, tidak tercatat dua kali.";
-
 export function useBayarInvoiceDaftar() {
   const client = useQueryClient();
   const { show } = useToast();
   return useMutation({
     mutationFn: ({ bayar, tertunda }: { bayar: TulisBayarInvoice; tertunda: BayarTertunda | null }) =>
       kirimBayarInvoice(bayar, tertunda),
-    onSuccess: (hasil) => {
-      if (hasil === "antre") {
-        show(PESAN_BAYAR_TERTUNDA, "error");
-        return;
-      }
+    onSuccess: () => {
       show("Pembayaran disimpan", "success");
       segarkanInvoice(client);
       segarkanLaporanServer(client);

@@ -62,7 +62,7 @@ it("booked by the server with its answer lost: the sheet reopened finds it, send
     kind: "dropAfter",
     times: 1,
   });
-  expect(await kirimBayarInvoice(bayar(nota), null)).toBe("antre");
+  await expect(kirimBayarInvoice(bayar(nota), null)).rejects.toThrow("Tidak ada koneksi ke server");
   expect(await dibayar(nota)).toBe(7000);
 
   // Reopened for that invoice: the payment as it was typed, not a new one; another invoice has none.
@@ -70,7 +70,7 @@ it("booked by the server with its answer lost: the sheet reopened finds it, send
   expect(t).toMatchObject({ status: "PENDING", bayar: bayar(nota) });
   expect(await bayarTertundaUntuk(lain)).toBeNull();
 
-  expect(await kirimBayarInvoice(t!.bayar, t)).toBe("terkirim");
+  await kirimBayarInvoice(t!.bayar, t);
   expect(await dibayar(nota)).toBe(7000);
   const kunci = await kunciTerkirim(nota);
   expect(kunci).toEqual([t!.id, t!.id]);
@@ -98,7 +98,8 @@ it("stored with its key before it is sent: were the app killed mid-send, the row
   );
   expect((await bayarTertundaUntuk(nota))?.id).toBe(kunci);
   await dev().control.clearFaults();
-  expect(await kirim).toBe("terkirim");
+  await kirim;
+  expect(await bayarTertundaUntuk(nota)).toBeNull();
 });
 
 it("refused by the server: its message, nothing left on the device, and the corrected amount books under a new key", async () => {
@@ -111,7 +112,7 @@ it("refused by the server: its message, nothing left on the device, and the corr
   expect(
     await db.getAllAsync("SELECT id FROM pending_tulis WHERE jenis = 'BAYAR_INVOICE' AND status = 'DEAD'"),
   ).toEqual([]);
-  expect(await kirimBayarInvoice(bayar(nota, 5000), null)).toBe("terkirim");
+  await kirimBayarInvoice(bayar(nota, 5000), null);
   expect(await dibayar(nota)).toBe(5000);
   const [k1, k2] = await kunciTerkirim(nota);
   expect(k1).not.toBe(k2);

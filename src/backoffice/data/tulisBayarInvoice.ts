@@ -6,10 +6,18 @@
  */
 import { invoiceListApi } from "@/api/endpoints/invoice";
 import { teksAngka } from "@/data/angka";
-import { kirimAtauAntre, type HasilKirimAtauAntre } from "@/data/kirimAtauAntre";
-import { buangTulisMati, getTulisBelumBeres } from "@/data/queue";
-import { syncSingleTulis } from "@/data/sync";
-import { type DeskripsiTulis, rekamanTulis, teksTulis } from "@/data/tulis";
+import { classifyFailure } from "@/data/failure";
+import {
+  ambilUntukKirim,
+  catatGagal,
+  DIAMBIL_KIRIM_ULANG,
+  getTulisBelumBeres,
+  getTulisById,
+  hapusDipegang,
+  insertPendingTulis,
+  updateTulisStatus,
+} from "@/data/queue";
+import { type DeskripsiTulis, harusAntre, idKlien, kirimTulis, rekamanTulis, teksTulis } from "@/data/tulis";
 import type { BayarInvoice } from "../invoiceDaftar";
 
 /** What the device keeps of a payment: the invoice it pays and the sheet's body without its key. */
@@ -87,33 +95,50 @@ export async function bayarTertundaUntuk(nota: string): Promise<BayarTertunda | 
   return null;
 }
 
-/** How a payment from the sheet ended: confirmed by the server, or kept on the device to send. */
-export type HasilBayarInvoice = "terkirim" | "antre";
+/** The sender that holds a payment's row while its send is under way, another one being its to settle. */
+export const PESAN_BAYAR_SEDANG_DIKIRIM = "Pembayaran ini sedang dikirim. Coba lagi sebentar lagi.";
 
 /**
- * Sends a new payment, or the one this invoice already holds under its own key. A refusal is
- * thrown with its message, and its stored row goes: the sheet keeps the values to correct.
+ * Sends a stored payment under its row's key. A failure that may pass by itself leaves the row
+ * waiting for the sync and the sheet; a refusal booked nothing, and its row goes, so the sheet
+ * keeps the values to correct. Either way the failure is thrown as it came, for its message.
+ */
+async function kirimTersimpan(id: string, bayar: TulisBayarInvoice): Promise<void> {
+  if (!(await ambilUntukKirim("pending_tulis", [id], DIAMBIL_KIRIM_ULANG)).has(id)) {
+    const r = await getTulisById(id);
+    if (r?.status === "SYNCED") return;
+    throw new Error(PESAN_BAYAR_SEDANG_DIKIRIM);
+  }
+  let balasan: unknown;
+  try {
+    balasan = await kirimTulis(JENIS_BAYAR_INVOICE, bayar, id);
+  } catch (e) {
+    try {
+      if (harusAntre(classifyFailure(e).kind)) await catatGagal("pending_tulis", id, "PENDING", null);
+      else await hapusDipegang("pending_tulis", id);
+    } catch {
+      // A row left "SYNCING" is due again at the next opening of the database, under its key.
+    }
+    throw e;
+  }
+  try {
+    await updateTulisStatus(id, "SYNCED", null, { hasil: typeof balasan === "string" ? balasan : null });
+  } catch {
+    // The server has it; a row left "SYNCING" is sent again under the same key and answered the same.
+  }
+}
+
+/**
+ * Sends a new payment, or the one this invoice already holds as it was stored, under its own
+ * key. The new one is stored with its key before it is sent. Resolves once the server booked it;
+ * after a failure, `bayarTertundaUntuk` tells whether it waits on the device.
  */
 export async function kirimBayarInvoice(
   bayar: TulisBayarInvoice,
   tertunda: BayarTertunda | null,
-): Promise<HasilBayarInvoice> {
-  if (tertunda) {
-    const r = await syncSingleTulis(tertunda.id);
-    if (r.success) return "terkirim";
-    if (await buangTulisMati(tertunda.id)) throw new Error(r.error);
-    // Still waiting (no answer, a server fault): it stays on the device under its key.
-    if (await bayarTertundaUntuk(bayar.nota)) return "antre";
-    throw new Error(r.error);
-  }
-  let hasil: HasilKirimAtauAntre;
-  try {
-    hasil = await kirimAtauAntre(TULIS_BAYAR_INVOICE, bayar);
-  } catch (e) {
-    for (const r of await getTulisBelumBeres([JENIS_BAYAR_INVOICE])) {
-      if (r.status === "DEAD" && bacaTertunda(r.data)?.nota === bayar.nota) await buangTulisMati(r.id);
-    }
-    throw e;
-  }
-  return hasil.mode;
+): Promise<void> {
+  if (tertunda) return kirimTersimpan(tertunda.id, tertunda.bayar);
+  const id = `tulis-${idKlien()}`;
+  await insertPendingTulis(id, JENIS_BAYAR_INVOICE, bayar);
+  return kirimTersimpan(id, bayar);
 }

@@ -127,7 +127,7 @@ export function InvoicesScreen() {
         onClose={bayar.tutup}
         title={`Bayar ${r?.nota ?? ""}`}
         subtitle={r ? `${r.pelangganNama ?? "—"} · sisa ${formatCurrency(r.sisa)}` : undefined}
-        submitLabel={bayar.tertunda ? "Kirim ulang pembayaran" : "Simpan pembayaran"}
+        submitLabel="Simpan pembayaran"
         onSubmit={() => void bayar.simpan()}
         submitDisabled={parseAmountInput(bayar.isian.jumlah) <= 0}
         busy={bayar.mengirim}
@@ -138,7 +138,7 @@ export function InvoicesScreen() {
               {`Pembayaran ${formatCurrency(bayar.tertunda.bayar.jumlah)} belum terkirim`}
             </Txt>
             <Txt v="sekunder">
-              Tersimpan di perangkat dan dikirim lagi apa adanya, jadi tidak tercatat dua kali.
+              Tersimpan di perangkat; Simpan mengirimnya lagi apa adanya, jadi tidak tercatat dua kali.
             </Txt>
           </View>
         ) : null}

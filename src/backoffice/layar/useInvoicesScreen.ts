@@ -98,20 +98,23 @@ export function useInvoicesScreen() {
   const simpan = () => {
     const r = dipegang;
     if (!r || mengirim || parseAmountInput(isian.jumlah) <= 0) return;
+    const ke = dibuka.current;
     const bayar = tertunda?.bayar ?? tulisBayarInvoiceDari(r.nota, bayarInvoiceDari(isian, metode, ""));
     pembayar.mutate(
       { bayar, tertunda },
       {
-        onSuccess: (hasil) => {
-          if (hasil === "terkirim") {
-            setTertunda(null);
-            setDipegang(null);
-            return;
-          }
-          void bayarTertundaUntuk(r.nota).then(setTertunda, () => undefined);
+        onSuccess: () => {
+          setTertunda(null);
+          setDipegang(null);
         },
-        // A refused payment booked nothing: the sheet keeps its values to correct, as a new one.
-        onError: () => setTertunda(null),
+        // A payment without an answer waits on the device under its key and is shown as such;
+        // a refused one booked nothing, and the sheet keeps its values to correct as a new one.
+        onError: () => {
+          void bayarTertundaUntuk(r.nota).then(
+            (t) => ke === dibuka.current && setTertunda(t),
+            () => undefined,
+          );
+        },
       },
     );
   };

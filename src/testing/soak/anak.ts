@@ -20,6 +20,7 @@ import { kirimAtauAntre } from "@/data/kirimAtauAntre";
 import type { TulisBiaya } from "@/backoffice/biaya";
 import { TULIS_BIAYA } from "@/backoffice/data/tulisBiaya";
 import {
+  type BayarTertunda,
   bayarTertundaUntuk,
   kirimBayarInvoice,
   type TulisBayarInvoice,
@@ -210,16 +211,22 @@ async function bayarInvoice(arg: ArgAnak, i: number): Promise<ModeAkui> {
   for (let coba = 0; coba < 20; coba++) {
     const t = await bayarTertundaUntuk(arg.notaInvoice);
     if (!t) break;
-    try {
-      if ((await kirimBayarInvoice(t.bayar, t)) === "antre") await tidur(5);
-    } catch {
-      // Refused: it booked nothing, and the sheet goes on to a new payment.
-    }
+    await kirimBayarInvoice(t.bayar, t).catch(() => tidur(5));
   }
+  return simpanBayar(arg, i, null);
+}
+
+/**
+ * "Simpan pembayaran" on the sheet: "terkirim" once the server booked it, "antre" when it waits
+ * on the device under its key after a failure, "ditolak" when the server refused it.
+ */
+async function simpanBayar(arg: ArgAnak, i: number, t: BayarTertunda | null): Promise<ModeAkui> {
   try {
-    return await kirimBayarInvoice(bayarOperasi(arg, i), null);
+    await kirimBayarInvoice(t?.bayar ?? bayarOperasi(arg, i), t);
+    return "terkirim";
   } catch {
-    return "ditolak";
+    const kini = await bayarTertundaUntuk(arg.notaInvoice);
+    return kini && kini.bayar.keterangan === catatanBayar(arg.awalan, i) ? "antre" : "ditolak";
   }
 }
 
@@ -236,12 +243,7 @@ async function bukaLagiBayarInvoice(arg: ArgAnak): Promise<void> {
   for (let coba = 0; coba < 20; coba++) {
     const t = await bayarTertundaUntuk(arg.notaInvoice);
     // The newest payment the device holds for the invoice is this one, when it was stored at all.
-    const milik = t && t.bayar.keterangan === catatan ? t : null;
-    try {
-      mode = await kirimBayarInvoice(milik?.bayar ?? bayarOperasi(arg, i), milik);
-    } catch {
-      mode = "ditolak";
-    }
+    mode = await simpanBayar(arg, i, t && t.bayar.keterangan === catatan ? t : null);
     if (mode !== "antre") break;
     await tidur(5);
   }
