@@ -149,7 +149,7 @@ export function InvoicesScreen() {
           keyboardType="numeric"
           value={bayar.isian.jumlah}
           onChangeText={(t) => bayar.ubah("jumlah", t)}
-          hint={bayar.lebih ? "Melebihi sisa — kelebihan bayar sah (INV-C4-2)" : undefined}
+          hint={bayar.lebih ? "Melebihi sisa — pembayaran di atas sisa akan ditolak" : undefined}
         />
         <SelectField
           label="Cara bayar"
