@@ -72,6 +72,11 @@ CREATE TABLE IF NOT EXISTS idempotency (
   scope TEXT NOT NULL, key TEXT NOT NULL, status INTEGER NOT NULL, body TEXT NOT NULL, created_at TEXT NOT NULL,
   PRIMARY KEY (scope, key)
 );
+-- What each key was made for (route, target, body), so that the key sent with another request is
+-- refused instead of answered; apart from the answers so that older data files need no change.
+CREATE TABLE IF NOT EXISTS idempotency_sidik (
+  scope TEXT NOT NULL, key TEXT NOT NULL, sidik TEXT NOT NULL, PRIMARY KEY (scope, key)
+);
 `;
 
 export function openDb(file: string): Db {

@@ -44,6 +44,7 @@ import { DEMO_STORE_ID, type DemoSettings, demoSettings, seedDemo } from "./seed
 import { ISOLATION_HEADERS, staticResponse } from "./static";
 import { PembatasPasang } from "./pembatasPasang";
 import { penjagaHakRute } from "./hakRute";
+import { periksaKunciPermintaan } from "./validasi";
 
 export interface DevServerOptions {
   /** SQLite file of the back office's state; ":memory:" for a throw-away run. */
@@ -185,6 +186,22 @@ export function createApp(
 
   // After the request is recorded and its faults applied, before any route answers.
   app.use("*", penjagaHakRute());
+  // Then the bounds every write shares, before its route reads the body.
+  app.use("*", async (c, next) => {
+    const { pathname } = new URL(c.req.url);
+    if (["GET", "HEAD", "OPTIONS"].includes(c.req.method) || pathname.startsWith("/__dev/")) return next();
+    const teks = c.get("bodyText");
+    let badan: unknown = null;
+    if (teks !== null && (c.req.header("content-type") ?? "").toLowerCase().includes("json")) {
+      try {
+        badan = JSON.parse(teks);
+      } catch {
+        // The route answers a body that is not JSON in its own words.
+      }
+    }
+    periksaKunciPermintaan(pathname, badan);
+    return next();
+  });
 
   if (options.control) {
     app.post("/__dev/faults", async (c) => {

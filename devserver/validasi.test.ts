@@ -2,7 +2,8 @@
  * Every money-moving write route refuses a body its client's form could never send — a bad
  * amount, an oversized or binary text, a list where a text belongs — with 422 and a message, and
  * stores nothing: the whole data file reads the same after the refusal, and the same key then
- * books the valid body. A repeated key gets its first answer and books nothing more.
+ * books the valid body. A repeated request gets its first answer and books nothing more; its key
+ * sent with another body is refused.
  */
 import type BetterSqlite3 from "better-sqlite3";
 import { mkdtempSync, rmSync } from "node:fs";
@@ -289,6 +290,10 @@ const TEKS_BURUK: [string, unknown][] = [
   ["a number", 5],
 ];
 
+function nilaiDi(body: Isi, path: string): unknown {
+  return path.split(".").reduce<unknown>((v, b) => (v as Isi)[b], body);
+}
+
 const kunci = () => `val-${++urut}-${Math.random().toString(36).slice(2)}`;
 
 describe.each(RUTE)("$nama", (r) => {
@@ -334,20 +339,46 @@ describe.each(RUTE)("$nama", (r) => {
 });
 
 describe("replayed or forged keys", () => {
-  it.each(
-    RUTE.filter((r) =>
-      ["services checkout", "counter sale", "expense", "field sale", "invoice payment"].includes(r.nama),
-    ),
-  )("$nama: a repeat of a key with another body gets the first answer and books nothing more", async (r) => {
-    const k = kunci();
-    const pertama = await post(r.path(), r.sah(k));
-    expect(pertama.status).toBe(200);
-    const sesudah = sidik();
-    const lain = r.rupiah.length > 0 ? dengan(r.sah(k), r.rupiah[0], 60000) : r.sah(k);
-    const ulang = await post(r.path(), lain);
-    expect(ulang).toEqual(pertama);
-    expect(sidik()).toEqual(sesudah);
+  // Every route of this list whose valid body carries the request key.
+  const berkunci = RUTE.filter((r) => JSON.stringify(r.sah("kunci-penanda")).includes("kunci-penanda"));
+
+  it("covers every money route that takes a key", () => {
+    expect(berkunci.map((r) => r.nama).sort()).toEqual(
+      [
+        "counter sale",
+        "delivery order",
+        "expense",
+        "field sale",
+        "invoice payment",
+        "services checkout",
+        "stock in",
+      ].sort(),
+    );
   });
+
+  it.each(berkunci)(
+    "$nama: the same request again gets the first answer; the key with another body is refused with 409 and books nothing",
+    async (r) => {
+      const k = kunci();
+      const badan = r.sah(k);
+      const pertama = await post(r.path(), badan);
+      expect(pertama.status).toBe(200);
+      const sesudah = sidik();
+      expect(await post(r.path(), badan)).toEqual(pertama);
+      // Another valid body: an amount one rupiah lower, or one more of the goods.
+      const lain =
+        r.rupiah.length > 0
+          ? dengan(badan, r.rupiah[0], (nilaiDi(badan, r.rupiah[0]) as number) - 1)
+          : dengan(badan, (r.qty ?? [])[0], String(Number(nilaiDi(badan, (r.qty ?? [])[0])) + 1));
+      const ulang = await post(r.path(), lain);
+      expect({ status: ulang.status, code: ulang.body.code }).toEqual({
+        status: 409,
+        code: "IDEMPOTENCY_KEY_REUSED",
+      });
+      expect(ulang.body.message).toMatch(/^Kunci permintaan ini sudah dipakai/);
+      expect(sidik()).toEqual(sesudah);
+    },
+  );
 });
 
 describe("a multi-line note", () => {
@@ -409,7 +440,9 @@ describe("table charge", () => {
     expect(sidik()).toEqual(sebelum);
     const ok = await post(`${jalur}/${id}/tagih`, sah);
     expect(ok.status).toBe(200);
-    expect(await post(`${jalur}/${id}/tagih`, { ...sah, paymentAmount: 999999 })).toEqual(ok);
+    expect(await post(`${jalur}/${id}/tagih`, sah)).toEqual(ok);
+    const lain = await post(`${jalur}/${id}/tagih`, { ...sah, paymentAmount: 999999 });
+    expect([lain.status, lain.body.code]).toEqual([409, "IDEMPOTENCY_KEY_REUSED"]);
   });
 });
 

@@ -155,3 +155,71 @@ export function saklar(v: unknown, label: string, bawaan: boolean): boolean {
   if (typeof v !== "boolean") tolak(`${label} harus true atau false.`);
   return v;
 }
+
+// ---------------------------------------------------------------------------------------------
+// Keys, ids and texts of every write, whatever its route
+
+/** Field names that hold a key or an id: the request key, a record's code or number, a link. */
+const NAMA_KUNCI = new Set(["id", "key", "kode", "nota", "kunci"]);
+const AKHIRAN_KUNCI = /(?:[a-z0-9](?:Id|Key)|_id)$/;
+const AKHIRAN_DAFTAR_KUNCI = /[a-z0-9](?:Ids|Keys)$/;
+
+/**
+ * Field names that are texts in every body that carries them (a name, a label, a note). A
+ * number there is what a client's form never sends, and stored it turns into "1e+308".
+ */
+const NAMA_TEKS = new Set([
+  "nama",
+  "label",
+  "deviceLabel",
+  "keterangan",
+  "catatan",
+  "note",
+  "description",
+  "alamat",
+  "judul",
+]);
+
+function periksaKunci(v: unknown, label: string): void {
+  if (v === undefined || v === null) return;
+  // A number stands for an id only when it is a whole one a client can write exactly.
+  if (typeof v === "number" && Number.isSafeInteger(v)) return;
+  if (typeof v !== "string") tolak(`${label} harus berupa teks.`);
+  if (v.length > BATAS_KODE) tolak(`${label} paling panjang ${BATAS_KODE} karakter.`);
+  if (KENDALI_SEBARIS.test(v)) tolak(`${label} berisi karakter kendali.`);
+}
+
+function jelajahi(v: unknown, kedalaman: number): void {
+  // Deeper than any body a form builds; the route's own reader refuses what it does not know.
+  if (kedalaman > 20 || v === null || typeof v !== "object") return;
+  if (Array.isArray(v)) {
+    for (const x of v) jelajahi(x, kedalaman + 1);
+    return;
+  }
+  for (const [nama, isi] of Object.entries(v as Rekaman)) {
+    if (NAMA_KUNCI.has(nama) || AKHIRAN_KUNCI.test(nama)) periksaKunci(isi, nama);
+    else if (AKHIRAN_DAFTAR_KUNCI.test(nama) && Array.isArray(isi)) {
+      isi.forEach((x, i) => periksaKunci(x, `${nama} baris ${i + 1}`));
+    } else if (NAMA_TEKS.has(nama) && typeof isi === "number") tolak(`${nama} harus berupa teks.`);
+    jelajahi(isi, kedalaman + 1);
+  }
+}
+
+/**
+ * What every write is checked for before its route reads it, so that no route can take a
+ * key or an id without a bound: each part of its path (where the ids travel), each key or id
+ * field of its JSON body at any depth, and a number in a field that is a text.
+ */
+export function periksaKunciPermintaan(path: string, badanJson: unknown): void {
+  for (const bagian of path.split("/")) {
+    let id: string;
+    try {
+      id = decodeURIComponent(bagian);
+    } catch {
+      tolak("Alamat permintaan tidak sah.");
+    }
+    if (id.length > BATAS_KODE) tolak(`Kode di alamat paling panjang ${BATAS_KODE} karakter.`);
+    if (KENDALI_SEBARIS.test(id)) tolak("Kode di alamat berisi karakter kendali.");
+  }
+  jelajahi(badanJson, 0);
+}

@@ -3,7 +3,7 @@
  * answer is lost after the server did the work, the write waits, and the queue's resend under
  * the same key is recognised, so the server holds it once.
  */
-import { salesApi } from "@/api/endpoints";
+import { invoiceApi, invoiceListApi, salesApi } from "@/api/endpoints";
 import { kirimAtauAntre } from "@/data/kirimAtauAntre";
 import { getTulisBelumBeres, getTulisById } from "@/data/queue";
 import { syncPendingTulis } from "@/data/sync";
@@ -18,6 +18,16 @@ function besokJakarta(): string {
   return new Date(Date.now() + 7 * 3600000 + 86400000).toISOString().slice(0, 10);
 }
 
+async function invoiceUji(): Promise<string> {
+  const r = await invoiceApi.create({
+    transactionType: "retail",
+    tanggal: "2026-03-01",
+    pelanggan: "PLG-001",
+    items: [{ kode: "KS-01", jumlah: 1, hargaSatuan: 50000 }],
+  });
+  return String(r?.nota);
+}
+
 async function tercatat(key: string): Promise<number> {
   return (await dev().control.recorded(DEMO_STORE_ID)).writes.filter((w) => w.id.endsWith(`:${key}`)).length;
 }
@@ -25,7 +35,13 @@ async function tercatat(key: string): Promise<number> {
 /** Per kind: a payload the server takes, its route, and how many records the server holds of it. */
 const CONTOH: Record<
   string,
-  { payload: () => unknown; path: string; diServer(key: string, nomor: string): Promise<number> }
+  {
+    payload: () => unknown;
+    path: string;
+    /** The fault's path where the route names its record in the path. */
+    gangguan?: string;
+    diServer(key: string, nomor: string): Promise<number>;
+  }
 > = {
   STOK_MASUK: {
     payload: () => ({
@@ -48,6 +64,24 @@ const CONTOH: Record<
     payload: () => ({ nama: "Gas", tipe: "Lain-lain", biaya: 22000, tanggal: "2026-03-02" }),
     path: "/api/mobile/admin/expenses",
     diServer: tercatat,
+  },
+  BAYAR_INVOICE: {
+    // The payments of an invoice made for the test, so that what it has been paid counts them.
+    payload: async () => ({
+      nota: await invoiceUji(),
+      tgl: "2026-03-02",
+      jumlah: 1000,
+      metode: "Tunai",
+      keterangan: null,
+    }),
+    path: "/api/mobile/invoices/",
+    gangguan: "/api/mobile/invoices/*",
+    diServer: async (_key, nota) => {
+      const h = await invoiceListApi.list({ search: nota });
+      const baris = (h?.invoices ?? []) as { nota?: unknown; sudahbayar?: unknown }[];
+      const b = baris.find((x) => x.nota === nota);
+      return typeof b?.sudahbayar === "number" ? b.sudahbayar / 1000 : 0;
+    },
   },
   PESANAN: {
     payload: () => ({
@@ -83,8 +117,8 @@ it.each(JENIS_TULIS_APLIKASI.map((d) => [d.jenis, d] as const))(
   "%s: a lost answer is queued, resent under its key, and held once by the server",
   async (jenis, d: DeskripsiTulis<never>) => {
     const c = CONTOH[jenis];
-    await dev().control.addFault({ path: c.path, method: "POST", kind: "dropAfter", times: 1 });
-    expect(await kirimAtauAntre(d as DeskripsiTulis<unknown>, c.payload())).toEqual({ mode: "antre" });
+    await dev().control.addFault({ path: c.gangguan ?? c.path, method: "POST", kind: "dropAfter", times: 1 });
+    expect(await kirimAtauAntre(d as DeskripsiTulis<unknown>, await c.payload())).toEqual({ mode: "antre" });
     const [row] = await getTulisBelumBeres([jenis]);
     expect(row).toMatchObject({ jenis, status: "PENDING" });
 

@@ -9,6 +9,7 @@ import { type CetakKasir, daftarkanCetakKasir } from "@/pos/cetak";
 import { daftarkanProfilStruk } from "@/pos/profil";
 import type { ReceiptStoreProfile } from "@/pos/profilStruk";
 import { daftarkanModeMeja } from "@/shell/sambungan";
+import { TULIS_BAYAR_INVOICE } from "@/backoffice/data/tulisBayarInvoice";
 import { TULIS_BIAYA } from "@/backoffice/data/tulisBiaya";
 import { TULIS_PESANAN } from "@/sales/data/tulisPesanan";
 import { TULIS_STOK_KELUAR, TULIS_STOK_MASUK } from "@/stock/data/tulisStok";
@@ -22,6 +23,7 @@ export const JENIS_TULIS_APLIKASI = [
   TULIS_STOK_KELUAR,
   TULIS_BIAYA,
   TULIS_PESANAN,
+  TULIS_BAYAR_INVOICE,
 ] as const;
 
 // Read when a menu first draws, so that registering it loads nothing of printing or the database.

@@ -9,7 +9,7 @@
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from "node:crypto";
 import type { Hono } from "hono";
 import { alamatKlien, type Ctx, type Env, fail, jsonBody, requireStore } from "../context";
-import { cekBatasPasang } from "../pembatasPasang";
+import { cekBatasPasang, jumlahKodeTerbuka } from "../pembatasPasang";
 import { checkPassword, type Db, newId, nowIso, skemaSekali } from "../db";
 import { DEMO_STORE_ID } from "../seed";
 import { BATAS_KODE, BATAS_NAMA, tanpaKendali, teks, teksOpsional } from "../validasi";
@@ -316,14 +316,15 @@ function kioskRoutes(app: Hono<Env>): void {
     const deviceLabel = (teksOpsional(body.deviceLabel, "deviceLabel", BATAS_NAMA) ?? "").slice(0, 100);
     const d = db(c);
     const klien = alamatKlien(c);
-    cekBatasPasang(c, klien);
+    const terbuka = jumlahKodeTerbuka(d);
+    cekBatasPasang(c, klien, terbuka);
     const t = d
       .prepare(
         "SELECT * FROM absen_terminal WHERE pair_code = ? AND status != 'REVOKED' AND pair_code_expires_at > ?",
       )
       .get(code, nowIso()) as BarisTerminal | undefined;
     if (!t) {
-      c.get("state").pasang.catatSalah(klien);
+      c.get("state").pasang.catatSalah(klien, terbuka);
       fail(404, "Kode pemasangan salah atau sudah kedaluwarsa. Minta kode baru.", "PAIR_CODE_INVALID");
     }
     const token = `trm_${randomBytes(24).toString("hex")}`;

@@ -293,9 +293,16 @@ describe("invoices", () => {
     it("repeated under its key is booked once and answered as the first; a new key above what is owed is refused", async () => {
       const nota = await invoiceBaru();
       const pertama = await bayar(nota, "k-satu");
-      // A replayed key gets the first answer, whatever its body says now.
-      const ulang = await bayar(nota, "k-satu", { jumlah: 1 });
-      expect(ulang).toEqual(pertama);
+      // The same payment replayed gets the first answer; its key with another amount, or on
+      // another invoice, is refused and books nothing.
+      expect(await bayar(nota, "k-satu")).toEqual(pertama);
+      const lain = await bayar(nota, "k-satu", { jumlah: 1 });
+      expect([lain.status, lain.body.code]).toEqual([409, "IDEMPOTENCY_KEY_REUSED"]);
+      const notaLain = await invoiceBaru();
+      const diLain = await bayar(notaLain, "k-satu");
+      expect([diLain.status, diLain.body.code]).toEqual([409, "IDEMPOTENCY_KEY_REUSED"]);
+      expect(diLain.body.message).not.toBe("Pembayaran disimpan");
+      expect(await sisa(notaLain)).toBe(10000);
       expect(await sisa(nota)).toBe(4000);
       const lagi = await bayar(nota, "k-dua");
       expect([lagi.status, lagi.body.message]).toEqual([422, "Jumlah bayar melebihi sisa tagihan (Rp 4.000)."]);

@@ -871,8 +871,8 @@ function rutesInvoice(app: Hono<Env>): void {
     // Neither text may carry control bytes; the note may break lines.
     teksOpsional(body.metode, "Cara bayar", 50);
     teksOpsional(body.keterangan, "Keterangan", 500, { baris: true });
-    // A repeat of the key gets the first answer, whatever it carries now: a retry after a lost
-    // answer must not book the payment twice.
+    // A repeat of the same payment gets the first answer, so a retry after a lost answer books
+    // nothing twice; the key sent for another invoice or amount is refused.
     return c.json(
       sekali(c, `invoice-bayar:${storeId}`, key, () => {
         const inv = d.prepare("SELECT * FROM invoice WHERE store_id = ? AND nota = ?").get(storeId, nota) as

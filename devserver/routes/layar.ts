@@ -8,7 +8,7 @@
 import { createHash, randomInt } from "node:crypto";
 import type { Hono } from "hono";
 import { alamatKlien, type Ctx, type Env, fail, jsonBody, requireStore } from "../context";
-import { cekBatasPasang } from "../pembatasPasang";
+import { cekBatasPasang, jumlahKodeTerbuka } from "../pembatasPasang";
 import { checkPassword, type Db, newId, nowIso, skemaSekali } from "../db";
 import { DEMO_STORE_ID } from "../seed";
 import { BATAS_KODE, BATAS_NAMA, tanpaKendali } from "../validasi";
@@ -811,11 +811,12 @@ export function layarRoutes(app: Hono<Env>, control = false): void {
     const kode = teks(b.kode);
     if (!/^\d{6}$/.test(kode)) tolak422("Kode pemasangan harus 6 digit angka.");
     const klien = alamatKlien(c);
-    cekBatasPasang(c, klien);
+    const terbuka = jumlahKodeTerbuka(d);
+    cekBatasPasang(c, klien, terbuka);
     const r = d.prepare("SELECT * FROM layar_toko WHERE pair_code = ? AND status != 'REVOKED'").get(kode) as
       BarisLayar | undefined;
     if (!r || !r.pair_code_expires_at || Date.parse(r.pair_code_expires_at) <= Date.now()) {
-      c.get("state").pasang.catatSalah(klien);
+      c.get("state").pasang.catatSalah(klien, terbuka);
       tolak422("Kode pemasangan salah, sudah dipakai, atau kedaluwarsa.");
     }
     const token = newId("sgn") + newId("t").slice(2);

@@ -3,7 +3,7 @@ import type { Hono } from "hono";
 import { type Ctx, type DevState, type Env, fail, jsonBody, requireUser } from "../context";
 import type { Db } from "../db";
 import { newId, nowIso, skemaSekali } from "../db";
-import { sekali } from "../idempotent";
+import { sekaliUntuk } from "../idempotent";
 import { BATAS_KODE } from "../validasi";
 
 /**
@@ -327,7 +327,8 @@ export function onboardingRoutes(app: Hono<Env>, opsi: { control?: boolean } = {
     const d = db(c);
     const raw = jsonBody(c);
     const b = bacaBody(raw, new Set(STORE_TYPES.map((t) => t.value)));
-    const hasil = sekali(c, "create-store", `${user.id}:${b.slug}`, () => {
+    // The key is the owner's slug, not one the client made for a request: nothing to bind.
+    const hasil = sekaliUntuk(c, "create-store", `${user.id}:${b.slug}`, null, () => {
       if (!slugBebas(d, b.slug)) fail(409, "ID toko sudah dipakai. Coba yang lain.", "SLUG_TAKEN");
       let phone = nomorPemilik(d, user.id);
       if (setelanDari(c.get("state")).verifikasiWa && phone === null) {

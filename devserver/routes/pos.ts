@@ -2,7 +2,7 @@ import type { Hono } from "hono";
 import { type Ctx, type Env, fail, jsonBody, requireStore } from "../context";
 import { type Db, nowIso } from "../db";
 import { DEMO_USER_ID } from "../seed";
-import { refuseInProgress, sekali } from "../idempotent";
+import { refuseInProgress, sekali, sekaliUntuk } from "../idempotent";
 import { tampilanVariasiToko } from "./katalog";
 import { opsiKatalogToko } from "./katalogEditor";
 import { modeLayananMeja } from "./meja";
@@ -135,8 +135,9 @@ function productRecord(p: ProductRow) {
   };
 }
 
+// The queue sends a sale alone or inside a batch: its key is bound to the sale itself.
 function recordSale(c: Ctx, storeId: string, payload: Record<string, unknown>, key: string) {
-  return sekali(c, `sale:${storeId}`, key, () => {
+  return sekaliUntuk(c, `sale:${storeId}`, key, { rekaman: payload }, () => {
     const { db } = c.get("state");
     periksaPenjualan(payload);
     if (typeof payload.nota !== "string" || !Array.isArray(payload.items)) {

@@ -35,6 +35,8 @@ test("sales, service checkouts, writes, field sales, table charges and invoice p
     expect({ rute, dibunuh: (h.bunuhDi[rute] ?? 0) >= 1 }).toEqual({ rute, dibunuh: true });
   }
   expect(h.syncingSaatDibunuh).toBeGreaterThan(0);
+  // An invoice payment was cut off after the server booked it, and its user opened the sheet again.
+  expect(h.bayarDibunuhSetelahDibukukan).toBeGreaterThanOrEqual(1);
   // Only the operation under way at each kill goes unacknowledged.
   expect(h.diakui).toBeGreaterThanOrEqual(h.operasi - h.dibunuh);
 

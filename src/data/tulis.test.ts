@@ -22,8 +22,10 @@ const dev = pakaiDevServerDemo();
 
 describe("the register of kinds", () => {
   it("knows the registered kinds only, by their stored spelling", () => {
-    expect(jenisTulisTerdaftar()).toEqual(["STOK_MASUK", "STOK_KELUAR", "BIAYA", "PESANAN"]);
-    expect(["STOK_MASUK", "STOK_KELUAR", "BIAYA", "PESANAN"].every(adalahJenisTulis)).toBe(true);
+    expect(jenisTulisTerdaftar()).toEqual(["STOK_MASUK", "STOK_KELUAR", "BIAYA", "PESANAN", "BAYAR_INVOICE"]);
+    expect(["STOK_MASUK", "STOK_KELUAR", "BIAYA", "PESANAN", "BAYAR_INVOICE"].every(adalahJenisTulis)).toBe(
+      true,
+    );
     expect([undefined, "stok_masuk", 3, "RETUR"].some(adalahJenisTulis)).toBe(false);
   });
 
@@ -36,7 +38,7 @@ describe("the register of kinds", () => {
     lepas();
     lepas();
     expect(adalahJenisTulis("BIAYA_RUTIN")).toBe(false);
-    expect(jenisTulisTerdaftar()).toHaveLength(4);
+    expect(jenisTulisTerdaftar()).toHaveLength(5);
   });
 
   it("will not take a kind without a sender or without the reply's number", () => {

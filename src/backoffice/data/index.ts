@@ -6,7 +6,7 @@ import { analysisApi } from "@/api/endpoints/analysis";
 import { customerApi, kodeAtauBaru } from "@/api/endpoints/customer";
 import { expenseTypeApi } from "@/api/endpoints/expenseType";
 import { layananHistoryApi, posHistoryApi } from "@/api/endpoints/history";
-import { invoiceApi, invoiceListApi, suratJalanApi } from "@/api/endpoints/invoice";
+import { invoiceApi, suratJalanApi } from "@/api/endpoints/invoice";
 import { kasApi } from "@/api/endpoints/kas";
 import { komisiApi } from "@/api/endpoints/komisi";
 import { loyalitasApi } from "@/api/endpoints/loyalitas";
@@ -16,12 +16,13 @@ import { useToast } from "@/ui/toast";
 import { STALE_SINGKAT_MS } from "@/ui/transitions";
 import { bacaTipeBiaya } from "../biaya";
 import { bacaDataInvoiceBaru } from "../invoiceBaru";
-import { bacaDataSurat, type BayarInvoice } from "../invoiceDaftar";
+import { bacaDataSurat } from "../invoiceDaftar";
 import { bacaKasAktif } from "../kas";
 import type { GradeAbc } from "../laporan/analisis";
 import { halamanBerikut } from "../laporan/laporanServer";
 import { bacaPelanggan, bacaTipeHarga } from "../pelanggan";
 import { pesanGalatBuku } from "../pesanBuku";
+import { type BayarTertunda, kirimBayarInvoice, type TulisBayarInvoice } from "./tulisBayarInvoice";
 
 const INVOICE = "invoices";
 const LAPORAN_SERVER = "report-view";
@@ -241,7 +242,8 @@ export function useBayarInvoiceDaftar() {
   const client = useQueryClient();
   const { show } = useToast();
   return useMutation({
-    mutationFn: ({ nota, bayar }: { nota: string; bayar: BayarInvoice }) => invoiceListApi.pay(nota, bayar),
+    mutationFn: ({ bayar, tertunda }: { bayar: TulisBayarInvoice; tertunda: BayarTertunda | null }) =>
+      kirimBayarInvoice(bayar, tertunda),
     onSuccess: () => {
       show("Pembayaran disimpan", "success");
       segarkanInvoice(client);

@@ -132,6 +132,16 @@ export function InvoicesScreen() {
         submitDisabled={parseAmountInput(bayar.isian.jumlah) <= 0}
         busy={bayar.mengirim}
       >
+        {bayar.tertunda ? (
+          <View style={{ marginBottom: 12 }}>
+            <Txt v="badanTegas" className="text-warning-700">
+              {`Pembayaran ${formatCurrency(bayar.tertunda.bayar.jumlah)} belum terkirim`}
+            </Txt>
+            <Txt v="sekunder">
+              Tersimpan di perangkat; Simpan mengirimnya lagi apa adanya, jadi tidak tercatat dua kali.
+            </Txt>
+          </View>
+        ) : null}
         <Field
           label="Jumlah bayar"
           required
@@ -139,7 +149,7 @@ export function InvoicesScreen() {
           keyboardType="numeric"
           value={bayar.isian.jumlah}
           onChangeText={(t) => bayar.ubah("jumlah", t)}
-          hint={bayar.lebih ? "Melebihi sisa — kelebihan bayar sah (INV-C4-2)" : undefined}
+          hint={bayar.lebih ? "Melebihi sisa — pembayaran di atas sisa akan ditolak" : undefined}
         />
         <SelectField
           label="Cara bayar"

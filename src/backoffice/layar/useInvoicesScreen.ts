@@ -1,7 +1,6 @@
 /** The invoice list's state: the paged read with its rights and methods, and the payment sheet. */
 import { useRef, useState } from "react";
 import { invoiceListApi } from "@/api/endpoints/invoice";
-import { idKlien } from "@/data/tulis";
 import type { FilterField, SortOption } from "@/ui/daftar/keadaan";
 import { tanggalLokal } from "@/ui/daftar/tanggal";
 import { useListScreen } from "@/ui/daftar/useListScreen";
@@ -15,6 +14,7 @@ import {
   metodeBayar,
 } from "../invoiceDaftar";
 import { kunciBackoffice, useBayarInvoiceDaftar } from "../data";
+import { type BayarTertunda, bayarTertundaUntuk, tulisBayarInvoiceDari } from "../data/tulisBayarInvoice";
 
 export const URUT_INVOICE: readonly SortOption[] = [{ value: "latest", label: "Terbaru" }];
 
@@ -66,24 +66,56 @@ export function useInvoicesScreen() {
   const [pilihTanggal, setPilihTanggal] = useState(false);
   const pembayar = useBayarInvoiceDaftar();
   const mengirim = pembayar.isPending;
+  // A payment of the held invoice that the device keeps and the server has not confirmed: it is
+  // shown and sent again as it was, under its own key, instead of being made anew.
+  const [tertunda, setTertunda] = useState<BayarTertunda | null>(null);
+  const dibuka = useRef(0);
 
-  // One payment, one key: made as the sheet opens and kept for each retry of it, so a retry after
-  // a lost answer gets the first answer instead of a second booking.
-  const kunci = useRef("");
   const buka = (r: BarisInvoice) => {
-    kunci.current = idKlien();
+    const ke = ++dibuka.current;
+    setTertunda(null);
     setIsian({ jumlah: String(r.sisa), metode: metode[0] ?? null, keterangan: "", tgl: tanggalLokal() });
     setDipegang(r);
+    void bayarTertundaUntuk(r.nota)
+      .then((t) => {
+        if (!t || ke !== dibuka.current) return;
+        setTertunda(t);
+        setIsian({
+          jumlah: String(t.bayar.jumlah),
+          metode: t.bayar.metode,
+          keterangan: t.bayar.keterangan ?? "",
+          tgl: t.bayar.tgl,
+        });
+      })
+      .catch(() => undefined);
   };
-  const ubah = <K extends keyof IsianBayarInvoice>(k: K, v: IsianBayarInvoice[K]) =>
+  const ubah = <K extends keyof IsianBayarInvoice>(k: K, v: IsianBayarInvoice[K]) => {
+    // A payment kept on the device is sent as it was stored; its values are not the sheet's to change.
+    if (tertunda) return;
     setIsian((s) => ({ ...s, [k]: v }));
+  };
 
   const simpan = () => {
     const r = dipegang;
     if (!r || mengirim || parseAmountInput(isian.jumlah) <= 0) return;
+    const ke = dibuka.current;
+    const bayar = tertunda?.bayar ?? tulisBayarInvoiceDari(r.nota, bayarInvoiceDari(isian, metode, ""));
     pembayar.mutate(
-      { nota: r.nota, bayar: bayarInvoiceDari(isian, metode, kunci.current) },
-      { onSuccess: () => setDipegang(null) },
+      { bayar, tertunda },
+      {
+        onSuccess: () => {
+          setTertunda(null);
+          setDipegang(null);
+        },
+        // A payment without an answer waits on the device under its key and is shown as such;
+        // a refused one booked nothing, and the sheet keeps its values to correct as a new one.
+        onError: () => {
+          void bayarTertundaUntuk(r.nota).then(
+            (t) => ke === dibuka.current && setTertunda(t),
+            () => undefined,
+          );
+        },
+      },
     );
   };
 
@@ -101,7 +133,8 @@ export function useInvoicesScreen() {
       ubah,
       simpan,
       mengirim,
-      lebih: dipegang !== null && parseAmountInput(isian.jumlah) > dipegang.sisa,
+      lebih: dipegang !== null && tertunda === null && parseAmountInput(isian.jumlah) > dipegang.sisa,
+      tertunda,
       pilihTanggal,
       setPilihTanggal,
     },

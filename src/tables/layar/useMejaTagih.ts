@@ -156,6 +156,9 @@ export function useMejaTagih() {
 
   const tagih = async () => {
     if (!bill || !t || !bisa) return;
+    // After a lost answer the key is kept, and the server answers it only for the same charge:
+    // the body sent then goes again, not one made anew (its time would differ).
+    if (tertunda) return kirim(tertunda);
     const body: TagihMeja = {
       versi: bill.pesanan.versi,
       id: kunci.current,

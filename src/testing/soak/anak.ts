@@ -10,7 +10,7 @@ import "./reactNativeNode";
 import { appendFileSync } from "node:fs";
 import { join } from "node:path";
 import { aturApiUrl, storageKeys } from "@/api/config";
-import { authApi, invoiceListApi, mejaApi } from "@/api/endpoints";
+import { authApi, mejaApi } from "@/api/endpoints";
 import { ApiError } from "@/api/errors";
 import { setCachedAuthToken, setCachedStoreId } from "@/api/request";
 import { ambilAman, simpanAman } from "@/api/secureStorage";
@@ -19,6 +19,12 @@ import { getDatabase, runExclusive } from "@/data/db";
 import { kirimAtauAntre } from "@/data/kirimAtauAntre";
 import type { TulisBiaya } from "@/backoffice/biaya";
 import { TULIS_BIAYA } from "@/backoffice/data/tulisBiaya";
+import {
+  type BayarTertunda,
+  bayarTertundaUntuk,
+  kirimBayarInvoice,
+  type TulisBayarInvoice,
+} from "@/backoffice/data/tulisBayarInvoice";
 import { pasangJenisTulisUji } from "../antreanTulis";
 import { insertPendingSalesTx, insertPendingService, insertPendingTransaction } from "@/data/queue";
 import { pasangDriverSqlite } from "@/data/sqlite";
@@ -185,17 +191,63 @@ async function tagihMeja(arg: ArgAnak, i: number): Promise<void> {
   await ulangi(() => mejaApi.tagih(orderId, tagih));
 }
 
-/** A payment on the soak's invoice from the payment sheet, under the key made as the sheet opened. */
-async function bayarInvoice(arg: ArgAnak, i: number): Promise<void> {
-  const bayar = {
-    intent: "pay",
-    idempotencyKey: `ib-${arg.awalan}-${i}-${arg.nyawa}`,
+/** The payment that operation `i` types into the sheet. */
+function bayarOperasi(arg: ArgAnak, i: number): TulisBayarInvoice {
+  return {
+    nota: arg.notaInvoice,
     tgl: new Date().toISOString().slice(0, 10),
     jumlah: JUMLAH_BAYAR_INVOICE,
     metode: "TUNAI",
     keterangan: catatanBayar(arg.awalan, i),
   };
-  await ulangi(() => invoiceListApi.pay(arg.notaInvoice, bayar));
+}
+
+/**
+ * The payment sheet opened on the soak's invoice, as its screen does it: a payment the device
+ * still holds for the invoice is shown and sent again as it was (pressed again while it gets no
+ * answer); only then is the operation's own payment typed and saved. Gives how it ended.
+ */
+async function bayarInvoice(arg: ArgAnak, i: number): Promise<ModeAkui> {
+  for (let coba = 0; coba < 20; coba++) {
+    const t = await bayarTertundaUntuk(arg.notaInvoice);
+    if (!t) break;
+    await kirimBayarInvoice(t.bayar, t).catch(() => tidur(5));
+  }
+  return simpanBayar(arg, i, null);
+}
+
+/**
+ * "Simpan pembayaran" on the sheet: "terkirim" once the server booked it, "antre" when it waits
+ * on the device under its key after a failure, "ditolak" when the server refused it.
+ */
+async function simpanBayar(arg: ArgAnak, i: number, t: BayarTertunda | null): Promise<ModeAkui> {
+  try {
+    await kirimBayarInvoice(t?.bayar ?? bayarOperasi(arg, i), t);
+    return "terkirim";
+  } catch {
+    const kini = await bayarTertundaUntuk(arg.notaInvoice);
+    return kini && kini.bayar.keterangan === catatanBayar(arg.awalan, i) ? "antre" : "ditolak";
+  }
+}
+
+/**
+ * The start after a kill: the operation given up then was a payment the user saw no answer to.
+ * The user opens the sheet on the invoice again: whatever the device kept of it is sent again
+ * under its own key, and only a payment the device never stored is typed anew.
+ */
+async function bukaLagiBayarInvoice(arg: ArgAnak): Promise<void> {
+  const i = arg.dari - 1;
+  if (arg.nyawa <= 1 || i < 0 || jenisOperasi(arg.seed, i) !== "invoice") return;
+  const catatan = catatanBayar(arg.awalan, i);
+  let mode: ModeAkui = "ditolak";
+  for (let coba = 0; coba < 20; coba++) {
+    const t = await bayarTertundaUntuk(arg.notaInvoice);
+    // The newest payment the device holds for the invoice is this one, when it was stored at all.
+    mode = await simpanBayar(arg, i, t && t.bayar.keterangan === catatan ? t : null);
+    if (mode !== "antre") break;
+    await tidur(5);
+  }
+  appendFileSync(join(arg.folder, BERKAS_AKUI), barisAkui(i, "invoice", mode));
 }
 
 /** The payment screen's send after a sale: in the background, when the app thinks it is online. */
@@ -208,6 +260,7 @@ async function kerja(arg: ArgAnak): Promise<void> {
     appendFileSync(join(arg.folder, BERKAS_AKUI), barisAkui(i, jenis, mode));
   const acak = seededRandom(Math.imul(arg.seed, 31) + arg.nyawa);
   const latar: Promise<unknown>[] = [];
+  await bukaLagiBayarInvoice(arg);
   for (let i = arg.dari; i < arg.sampai; i++) {
     const jenis = jenisOperasi(arg.seed, i);
     if (jenis === "jual") {
@@ -224,10 +277,12 @@ async function kerja(arg: ArgAnak): Promise<void> {
       await insertPendingSalesTx(f.id, f.payload);
       akui(i, jenis, "simpan");
       latar.push(kirimSetelahJualLapangan().catch(abaikan));
-    } else if (jenis === "meja" || jenis === "invoice") {
+    } else if (jenis === "invoice") {
+      akui(i, jenis, await bayarInvoice(arg, i));
+    } else if (jenis === "meja") {
       let mode: ModeAkui = "terkirim";
       try {
-        await (jenis === "meja" ? tagihMeja(arg, i) : bayarInvoice(arg, i));
+        await tagihMeja(arg, i);
       } catch {
         mode = "ditolak";
       }

@@ -23,6 +23,7 @@ async function main(): Promise<void> {
     `soak: operations ${h.operasi}, kills ${h.dibunuh}, requests ${h.permintaan}, lost ${h.hilang}, ` +
       `duplicated ${h.ganda}, left unsent ${h.belumTerkirim}, DEAD ${h.mati} (${h.detik} s)`,
   );
+  console.log(`  invoice payments killed after the server booked them: ${h.bayarDibunuhSetelahDibukukan}`);
   console.log(
     "  kills by route: " +
       Object.entries(h.bunuhDi)

@@ -61,6 +61,8 @@ export interface HasilSoak {
   bunuhDi: Record<string, number>;
   /** Rows found mid-send ("SYNCING") in the file right after each kill, added up. */
   syncingSaatDibunuh: number;
+  /** Kills while an invoice payment was sent and the server went on to book it. */
+  bayarDibunuhSetelahDibukukan: number;
   permintaan: number;
   /** Acknowledged records, and local rows, that the server does not hold. */
   hilang: number;
@@ -89,6 +91,9 @@ const FAULTS = [
   { kind: "drop", probability: 0.1 },
   { kind: "delay", ms: 25, probability: 0.25 },
 ] as const;
+/** The stored kind of an invoice payment's row (kinds are never renamed: rows of older versions carry them). */
+const JENIS_BAYAR_INVOICE = "BAYAR_INVOICE";
+
 /** The routes that the kills take turns to aim at. */
 const SASARAN_BUNUH = [
   "/api/mobile/pos/checkout",
@@ -198,6 +203,7 @@ export async function jalankanSoakBunuh(opsi: OpsiSoak): Promise<HasilSoak> {
     const bunuhSaat: Record<SaatBunuh, number> = { sebelum: 0, tengah: 0, sesudah: 0 };
     let dibunuh = 0;
     let syncingSaatDibunuh = 0;
+    let bayarDibunuhSetelahDibukukan = 0;
     let nyawa = 0;
     let dari = 0;
     const argDasar = {
@@ -216,14 +222,25 @@ export async function jalankanSoakBunuh(opsi: OpsiSoak): Promise<HasilSoak> {
       let terbunuh = false;
       const kirimKe = 1 + Math.floor(acak() * 2 * rataKirim);
       // The three moments take turns, so that every one of them is played in a short run.
-      const saat = (["sebelum", "tengah", "sesudah"] as const)[(arg.nyawa - 1) % 3];
+      // The second life dies right after the server booked an invoice payment, the case of a
+      // payment whose user saw no answer and opens the sheet again.
+      const bayarSesudah = arg.nyawa === 2;
+      const saat = bayarSesudah
+        ? "sesudah"
+        : (["sebelum", "tengah", "sesudah"] as const)[(arg.nyawa - 1) % 3];
       // Every other life aims at a route of its own in turn, so that each kind of send is cut
       // off in a run; the others take the send that comes up.
-      const sasaran = arg.nyawa % 2 === 0 ? SASARAN_BUNUH[(arg.nyawa / 2) % SASARAN_BUNUH.length] : null;
+      const sasaran = bayarSesudah
+        ? "/api/mobile/invoices/:id"
+        : arg.nyawa % 2 === 0
+          ? SASARAN_BUNUH[(arg.nyawa / 2) % SASARAN_BUNUH.length]
+          : null;
       let dipicu = false;
+      let ruteDipicu = "";
       const pemicu = (n: number, rute: string) => {
         if (dipicu || n < kirimKe || (sasaran !== null && !rute.startsWith(sasaran))) return null;
         dipicu = true;
+        ruteDipicu = rute;
         return saat;
       };
       perantara.pasangPemicu(bolehBunuh ? pemicu : null, async () => {
@@ -242,6 +259,7 @@ export async function jalankanSoakBunuh(opsi: OpsiSoak): Promise<HasilSoak> {
       if (terbunuh) {
         dibunuh++;
         bunuhSaat[saat]++;
+        if (ruteDipicu === "/api/mobile/invoices/:id" && saat !== "sebelum") bayarDibunuhSetelahDibukukan++;
         const db = bukaSqlite(join(berkasKlien, "tvk_pos.db"), false);
         try {
           for (const t of ["pending_transactions", "pending_layanan", "pending_tulis", "pending_sales_tx"]) {
@@ -290,6 +308,7 @@ export async function jalankanSoakBunuh(opsi: OpsiSoak): Promise<HasilSoak> {
       dibunuh,
       bunuhSaat,
       syncingSaatDibunuh,
+      bayarDibunuhSetelahDibukukan,
       permintaan: perantara.permintaan(),
       bunuhDi: perantara.bunuhDi(),
       detik: Math.round((Date.now() - mulai) / 100) / 10,
@@ -303,7 +322,13 @@ export async function jalankanSoakBunuh(opsi: OpsiSoak): Promise<HasilSoak> {
 
 type Pemeriksaan = Omit<
   HasilSoak,
-  "dibunuh" | "bunuhSaat" | "bunuhDi" | "syncingSaatDibunuh" | "permintaan" | "detik"
+  | "dibunuh"
+  | "bunuhSaat"
+  | "bunuhDi"
+  | "syncingSaatDibunuh"
+  | "bayarDibunuhSetelahDibukukan"
+  | "permintaan"
+  | "detik"
 >;
 
 function periksa(
@@ -484,9 +509,10 @@ function periksa(
       }),
       ...(
         db
-          .prepare("SELECT id, data, status, error, retry_count, hasil AS nomor FROM pending_tulis")
+          .prepare("SELECT id, jenis, data, status, error, retry_count, hasil AS nomor FROM pending_tulis")
           .all() as {
           id: string;
+          jenis: string;
           data: string;
           status: string;
           nomor: string | null;
@@ -494,11 +520,20 @@ function periksa(
           retry_count: number;
         }[]
       ).map((r) => {
-        const nama = (JSON.parse(r.data) as { nama?: unknown }).nama;
+        const p = JSON.parse(r.data) as { nama?: unknown; keterangan?: unknown };
+        // An invoice payment waits in the same queue; its note names it on the server.
+        if (r.jenis === JENIS_BAYAR_INVOICE) {
+          return {
+            ...r,
+            tabel: "pending_tulis",
+            kunci: `invoice:${typeof p.keterangan === "string" ? p.keterangan : "?"}`,
+            server: undefined,
+          };
+        }
         return {
           ...r,
           tabel: "pending_tulis",
-          kunci: `tulis:${typeof nama === "string" ? nama : "?"}`,
+          kunci: `tulis:${typeof p.nama === "string" ? p.nama : "?"}`,
           server: nomorTulis.get(`biaya:${r.id}`),
         };
       }),
