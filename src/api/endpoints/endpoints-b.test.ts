@@ -1159,7 +1159,7 @@ const BARIS: Baris[] = [
     call: () => posHistoryApi.detail("N/1"),
     method: "GET",
     url: "/api/mobile/pos/history/N%2F1",
-    baca: ["sale"],
+    baca: ["sale", "items"],
   },
   {
     op: "layananHistoryApi.list",

@@ -26,7 +26,7 @@ export const posHistoryApi = {
   detail: (id: string | number) =>
     isi<{ sale?: { jamDiketahui?: boolean; [field: string]: unknown }; [field: string]: unknown }>(
       jalur`/api/mobile/pos/history/${id}`,
-      { baca: { bidang: ["sale"] } },
+      { baca: { bidang: ["sale", "items"] } },
     ),
 } as const;
 
