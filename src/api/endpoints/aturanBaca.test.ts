@@ -212,8 +212,11 @@ describe("every read of the endpoint table names what it needs", () => {
   });
 });
 
-describe("a proper reply passes every read's rule", () => {
+describe("a proper reply passes every read's rule, another page's fails", () => {
   const dev = pakaiDevServerDemo();
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
 
   test("each read answered by the dev back office reads its answer", async () => {
     void dev;
@@ -254,5 +257,144 @@ describe("a proper reply passes every read's rule", () => {
     }
     expect(tanpaContoh).toEqual([]);
     expect(ditolak).toEqual([]);
+  });
+
+  // Another page's answer where it can be told apart by what the read names: a list for a record,
+  // a record of another kind, a sibling of the same family. Each is the dev back office's own reply.
+  const LAIN: [string, string, () => Promise<unknown>, () => Promise<unknown>][] = [
+    [
+      "the supplier list",
+      "a supplier",
+      () => endpoints.supplierApi.list(),
+      () => endpoints.supplierApi.detail("SUP-001"),
+    ],
+    [
+      "a customer",
+      "a supplier",
+      () => endpoints.customerApi.detail("PLG-001"),
+      () => endpoints.supplierApi.detail("SUP-001"),
+    ],
+    [
+      "the customer list",
+      "a customer",
+      () => endpoints.customerApi.list(),
+      () => endpoints.customerApi.detail("PLG-001"),
+    ],
+    [
+      "a supplier",
+      "a customer",
+      () => endpoints.supplierApi.detail("SUP-001"),
+      () => endpoints.customerApi.detail("PLG-001"),
+    ],
+    [
+      "the product list",
+      "a product",
+      () => endpoints.productApi.list(),
+      () => endpoints.productApi.detail("KS-01"),
+    ],
+    [
+      "the product meta",
+      "a product",
+      () => endpoints.productApi.meta(),
+      () => endpoints.productApi.detail("KS-01"),
+    ],
+    [
+      "the capabilities",
+      "the store list",
+      () => endpoints.meApi.capabilities(),
+      () => endpoints.storeApi.listStores(),
+    ],
+    [
+      "the ABC analysis",
+      "the store analysis",
+      () => endpoints.analysisApi.abc(),
+      () => endpoints.analysisApi.get(),
+    ],
+    [
+      "the profile",
+      "the store's settings",
+      () => endpoints.profileApi.get(),
+      () => endpoints.settingsApi.general(),
+    ],
+    [
+      "the store's settings",
+      "the profile",
+      () => endpoints.settingsApi.general(),
+      () => endpoints.profileApi.get(),
+    ],
+    [
+      "the field-sales settings",
+      "the order settings",
+      () => endpoints.settingsApi.salesLapangan(),
+      () => endpoints.settingsApi.pengaturanPesanan(),
+    ],
+    [
+      "the order settings",
+      "the field-sales settings",
+      () => endpoints.settingsApi.pengaturanPesanan(),
+      () => endpoints.settingsApi.salesLapangan(),
+    ],
+    [
+      "the new invoice",
+      "the new purchase",
+      () => endpoints.invoiceApi.baru(),
+      () => endpoints.purchaseApi.baru(),
+    ],
+    [
+      "the new purchase",
+      "the new invoice",
+      () => endpoints.purchaseApi.baru(),
+      () => endpoints.invoiceApi.baru(),
+    ],
+    [
+      "the loyalty report",
+      "the commission",
+      () => endpoints.loyalitasApi.program("2026-12-01", "2026-12-31"),
+      () => endpoints.komisiApi.laporan(),
+    ],
+    [
+      "the service settings",
+      "the table service",
+      () => endpoints.ownerSettingsApi.layananJasa(),
+      () => endpoints.ownerSettingsApi.layananMeja(),
+    ],
+    [
+      "the display admin",
+      "the studio",
+      () => endpoints.layarAdminApi.get(),
+      () => endpoints.studioFotoApi.status(),
+    ],
+    [
+      "the payment settings",
+      "the devices",
+      () => endpoints.settingsApi.payment(),
+      () => endpoints.ownerSettingsApi.devices(),
+    ],
+  ];
+
+  test.each(LAIN)("%s as the answer to %s fails as unreadable", async (_a, _b, sumber, baca) => {
+    const asli = globalThis.fetch;
+    let teks = "";
+    const spy = jest.spyOn(globalThis, "fetch").mockImplementation(async (input, init) => {
+      const res = await asli(input as RequestInfo, init);
+      teks = await res.clone().text();
+      return res;
+    });
+    await sumber();
+    spy.mockRestore();
+    expect(teks).not.toBe("");
+    jest
+      .spyOn(globalThis, "fetch")
+      .mockImplementation(
+        async () => new Response(teks, { status: 200, headers: { "content-type": "application/json" } }),
+      );
+    let galat: unknown;
+    try {
+      await baca();
+    } catch (e) {
+      galat = e;
+    }
+    jest.restoreAllMocks();
+    expect(isBalasanTakTerbaca(galat)).toBe(true);
   });
 });

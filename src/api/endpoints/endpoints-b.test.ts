@@ -331,7 +331,7 @@ const BARIS: Baris[] = [
     call: () => purchaseApi.baru(),
     method: "GET",
     url: "/api/mobile/purchases/__baru__",
-    baca: ["nextNota", "nextPo"],
+    baca: ["nextPo"],
   },
   {
     op: "purchaseApi.create",
@@ -391,14 +391,14 @@ const BARIS: Baris[] = [
     call: () => komisiApi.laporan(),
     method: "GET",
     url: "/api/mobile/komisi",
-    baca: ["ringkasan", "rincian"],
+    baca: ["rincian"],
   },
   {
     op: "komisiApi.laporan",
     call: () => komisiApi.laporan({ start: "2025-01-01", end: "", salesman: "S 1" }),
     method: "GET",
     url: "/api/mobile/komisi?start=2025-01-01&salesman=S+1",
-    baca: ["ringkasan", "rincian"],
+    baca: ["rincian"],
   },
 
   // stock

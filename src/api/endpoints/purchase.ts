@@ -34,7 +34,7 @@ export const purchaseApi = {
 
   baru: () =>
     isi<Record<string, unknown>>("/api/mobile/purchases/__baru__", {
-      baca: { bidang: ["nextNota", "nextPo"] },
+      baca: { bidang: ["nextPo"] },
     }),
 
   create: (pembelian: unknown) => isi("/api/mobile/purchases", { method: "POST", body: pembelian }),
