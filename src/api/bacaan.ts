@@ -14,12 +14,6 @@ export interface AturanBaca {
   periksa?: (data: unknown) => boolean;
 }
 
-/** True when the rule can refuse anything beyond a missing body. */
-export function aturanBerisi(aturan: AturanBaca | null | undefined): boolean {
-  if (!aturan) return false;
-  return (aturan.bidang !== undefined && aturan.bidang.length > 0) || typeof aturan.periksa === "function";
-}
-
 /** A reply that is a list. */
 export function adalahDaftar(data: unknown): boolean {
   return Array.isArray(data);
