@@ -1,4 +1,4 @@
-import { bacaBalasan } from "./bacaan";
+import { adaIsiSelainStatus, adalahDaftar, bacaBalasan, rekamanDi } from "./bacaan";
 import { isBalasanTakTerbaca } from "./errors";
 
 describe("what a read's reply must hold", () => {
@@ -26,5 +26,30 @@ describe("what a read's reply must hold", () => {
       expect(isBalasanTakTerbaca(galat)).toBe(true);
       expect(galat).toMatchObject({ name: "ApiError", status: 200 });
     }
+  });
+});
+
+describe("a read's own check", () => {
+  const REKAMAN = { periksa: rekamanDi("supplier") };
+  const LAPORAN = { periksa: adaIsiSelainStatus };
+  const DAFTAR = { periksa: adalahDaftar };
+  test.each([
+    ["the record opened to edit", { supplier: { kode: "SUP-001" } }, REKAMAN, true],
+    ["no record where one is edited", { supplier: null, nextKode: "SUP-009" }, REKAMAN, false],
+    ["a list where the record is edited", { supplier: [] }, REKAMAN, false],
+    ["a report of figures", { omzet: 0, totalTransaksi: 0 }, LAPORAN, true],
+    ["a bare acknowledgement as a report", { status: "ok" }, LAPORAN, false],
+    ["a proxy's error as a report", { error: "Bad gateway", code: "502" }, LAPORAN, false],
+    ["a list where a list is read", [], DAFTAR, true],
+    ["a record where a list is read", { stores: [] }, DAFTAR, false],
+  ] as const)("%s", (_, data, aturan, terbaca) => {
+    let galat: unknown;
+    try {
+      bacaBalasan(data, 200, aturan);
+    } catch (e) {
+      galat = e;
+    }
+    expect(galat === undefined).toBe(terbaca);
+    if (!terbaca) expect(isBalasanTakTerbaca(galat)).toBe(true);
   });
 });

@@ -35,8 +35,14 @@ export const KODE_BALASAN_TAK_TERBACA = "BALASAN_TAK_TERBACA";
  * is a failed read like a lost connection: it carries no status of a refusal and no server message.
  */
 export class BalasanTakTerbaca extends ApiError {
-  constructor(status: number) {
+  /**
+   * True when a JSON body came but the read's rule refused it, so a reader with a message of its
+   * own for a wrong answer (the catalog pull) can tell it from a page that was no JSON at all.
+   */
+  readonly adaBody: boolean;
+  constructor(status: number, adaBody = false) {
     super(PESAN_BALASAN_TAK_TERBACA, status, KODE_BALASAN_TAK_TERBACA);
+    this.adaBody = adaBody;
   }
 }
 

@@ -10,7 +10,8 @@
  * a full reply are checked and written as they arrive, into a table that nobody reads until the
  * whole reply has passed; a pull that fails drops that table.
  */
-import { posApi } from "@/api/endpoints";
+import { BIDANG_SYNC_KATALOG, posApi } from "@/api/endpoints";
+import { BalasanTakTerbaca } from "@/api/errors";
 import { imageCachePort } from "@/platform/imageCache";
 import { log } from "@/platform/logger";
 import {
@@ -49,15 +50,6 @@ import { useSyncStore } from "./syncStore";
 
 export const PESAN_KATALOG_TIDAK_VALID = "Gagal sinkronisasi: respon katalog dari server tidak valid.";
 
-/** A reply that carries none of these is no catalog at all (an empty record, an error body). */
-export const BIDANG_KATALOG = [
-  "products",
-  "mode",
-  "categories",
-  "paymentMethods",
-  "priceTypes",
-  "customers",
-] as const;
 
 export const BATAS_PREFETCH_GAMBAR = 60;
 
@@ -171,7 +163,7 @@ function barangSah(p: unknown): p is Rekaman {
  */
 export function bentukKatalogSah(reply: unknown): reply is Rekaman {
   if (!adalahRekaman(reply)) return false;
-  if (!BIDANG_KATALOG.some((k) => ada(reply, k))) return false;
+  if (!BIDANG_SYNC_KATALOG.some((k) => ada(reply, k))) return false;
   const products = reply.products;
   if (products !== undefined && products !== null) {
     if (!Array.isArray(products) || !products.every(barangSah)) return false;
@@ -380,9 +372,13 @@ export async function tarikKatalog(opsi: OpsiTarik = {}): Promise<void> {
   let units: SatuanBarangBaris[];
   let gambar: GambarTarik;
   try {
-    const balasan: unknown = await posApi.syncCatalog(cursor, (e, sejauhIni) =>
-      penerima.terima(e, sejauhIni),
-    );
+    const balasan: unknown = await posApi
+      .syncCatalog(cursor, (e, sejauhIni) => penerima.terima(e, sejauhIni))
+      .catch((e: unknown) => {
+        // A JSON answer that is no catalog is the pull's own failure; a page that is no JSON stays
+        // the read's.
+        throw e instanceof BalasanTakTerbaca && e.adaBody ? new Error(PESAN_KATALOG_TIDAK_VALID) : e;
+      });
     if (!bentukKatalogSah(balasan)) throw new Error(PESAN_KATALOG_TIDAK_VALID);
     reply = balasan;
     // A mode given twice, full before the goods and delta after them: no reply of the server.

@@ -35,6 +35,7 @@ export const adminApi = {
       opsi?.segar === true
         ? urlForm("/api/mobile/admin/meta", [["_", sekarangMs()]])
         : "/api/mobile/admin/meta",
+      { baca: { bidang: ["levels", "submenus", "actions"] } },
     ),
 
   eksporLabaRugi: (start: string, end: string, format: FormatEkspor) =>
@@ -44,6 +45,7 @@ export const adminApi = {
         ["end", end ?? ""],
         ["format", format ?? ""],
       ]),
+      { baca: { bidang: ["base64", "fileName"] } },
     ),
 
   reports: (start: string, end: string) =>
@@ -52,6 +54,7 @@ export const adminApi = {
         ["start", start ?? ""],
         ["end", end ?? ""],
       ]),
+      { baca: { bidang: ["financials"] } },
     ),
 
   stock: (filter: FilterStokAdmin = {}) =>
@@ -61,11 +64,13 @@ export const adminApi = {
         ["page", filter?.page ?? 1],
         ["view", filter?.view ?? "all"],
       ]),
+      { baca: { bidang: ["items"] } },
     ),
 
   expenses: (filter: FilterDaftar = {}) =>
     isi<{ expenses?: unknown[]; totalCount?: number; types?: unknown[]; [field: string]: unknown }>(
       urlForm("/api/mobile/admin/expenses", paramDaftar(filter)),
+      { baca: { bidang: ["expenses"] } },
     ),
 
   createExpense: (pengeluaran: unknown) =>

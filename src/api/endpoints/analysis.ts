@@ -57,7 +57,7 @@ export interface FilterAbc {
 }
 
 export const analysisApi = {
-  get: () => isi<Record<string, unknown>>(ANALYSIS),
+  get: () => isi<Record<string, unknown>>(ANALYSIS, { baca: { bidang: ["state", "skorTotal", "dimensi"] } }),
 
   simpanTugas: (temuan: Temuan, langkah?: number | null) =>
     isi<{ sudahAda?: boolean; [field: string]: unknown }>(ANALYSIS, {
@@ -84,5 +84,6 @@ export const analysisApi = {
   abc: (filter: FilterAbc = {}) =>
     isi<Record<string, unknown>>(
       urlForm(`${ANALYSIS}/abc`, [saatAda("grade", filter?.grade), saatAda("search", filter?.search)]),
+      { baca: { bidang: ["windowDays", "ringkasan"] } },
     ),
 } as const;

@@ -19,7 +19,8 @@ export const asetApi = {
       { baca: { bidang: ["rows"] } },
     ),
 
-  detail: (id: string | number) => isi<Record<string, unknown>>(jalur`/api/mobile/aset/${id}`),
+  detail: (id: string | number) =>
+    isi<Record<string, unknown>>(jalur`/api/mobile/aset/${id}`, { baca: { bidang: ["kode", "nama"] } }),
 
   intent: (intent: string, fields: unknown) =>
     isi("/api/mobile/aset", { method: "POST", body: { intent, ...rekamanAtauKosong(fields) } }),

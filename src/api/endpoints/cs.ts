@@ -1,3 +1,4 @@
+import { adalahDaftar } from "../bacaan";
 import { isi, isiBidang } from "./panggil";
 import { jalur } from "./query";
 
@@ -11,6 +12,7 @@ export const csGatewayApi = {
   keadaan: (storeId: string) =>
     isi<{ terdaftar?: boolean; hidup?: boolean; [field: string]: unknown }>(
       jalur`/api/cs/gateway-jauh/${storeId}/keadaan`,
+      { baca: { bidang: ["terdaftar", "hidup"] } },
     ),
 
   daftar: (storeId: string) =>
@@ -21,7 +23,8 @@ export const csGatewayApi = {
 
   cabut: (storeId: string) => isi(jalur`/api/cs/gateway-jauh/${storeId}/cabut`, { method: "POST" }),
 
-  status: (storeId: string) => isi(jalur`/api/cs/session/${storeId}/status`),
+  status: (storeId: string) =>
+    isi(jalur`/api/cs/session/${storeId}/status`, { baca: { bidang: ["qr", "linkedNumber"] } }),
 
   hubungkan: (storeId: string) => isi(jalur`/api/cs/session/${storeId}/connect`, { method: "POST" }),
 
@@ -29,10 +32,15 @@ export const csGatewayApi = {
 } as const;
 
 export const csInboxApi = {
-  daftar: (storeId: string) => isiBidang<unknown[]>(jalur`/api/cs/conversations/${storeId}`, "conversations"),
+  daftar: (storeId: string) =>
+    isiBidang<unknown[]>(jalur`/api/cs/conversations/${storeId}`, "conversations", {
+      baca: { periksa: adalahDaftar },
+    }),
 
   pesan: (storeId: string, conversationId: string) =>
-    isi(jalur`/api/cs/conversations/${storeId}/${conversationId}/messages`),
+    isi(jalur`/api/cs/conversations/${storeId}/${conversationId}/messages`, {
+      baca: { bidang: ["conversation", "messages"] },
+    }),
 
   balas: (storeId: string, conversationId: string, text: string, lampiran?: LampiranCsKirim | null) =>
     isi(jalur`/api/cs/conversations/${storeId}/${conversationId}/reply`, {
@@ -48,14 +56,17 @@ export const csInboxApi = {
           : { text },
     }),
 
-  template: (storeId: string) => isi(jalur`/api/cs/templates/${storeId}`),
+  template: (storeId: string) =>
+    isi(jalur`/api/cs/templates/${storeId}`, { baca: { bidang: ["templates"] } }),
 
   crm: (storeId: string, conversationId: string) =>
     isi<{
       customer?: { kode?: string; nama?: string; [field: string]: unknown } | null;
       crm?: { profile?: unknown; stats?: unknown; recentSales?: unknown[] };
       [field: string]: unknown;
-    }>(jalur`/api/cs/conversations/${storeId}/${conversationId}/crm`),
+    }>(jalur`/api/cs/conversations/${storeId}/${conversationId}/crm`, {
+      baca: { bidang: ["customer", "crm"] },
+    }),
 
   tautkan: (storeId: string, conversationId: string) =>
     isi(jalur`/api/cs/conversations/${storeId}/${conversationId}/link-customer`, { method: "POST" }),
@@ -69,7 +80,9 @@ export const csInboxApi = {
 
 export const csPengaturanApi = {
   baca: (storeId: string) =>
-    isi<{ config?: unknown; [field: string]: unknown }>(jalur`/api/cs/pengaturan/${storeId}`),
+    isi<{ config?: unknown; [field: string]: unknown }>(jalur`/api/cs/pengaturan/${storeId}`, {
+      baca: { bidang: ["config"] },
+    }),
 
   // The action record carries its own `intent`.
   aksi: (storeId: string, aksi: unknown) =>

@@ -1,3 +1,4 @@
+import { type AturanBaca, rekamanDi } from "../bacaan";
 import { isi } from "./panggil";
 import { paramDaftar, jalur, urlForm, type FilterDaftar } from "./query";
 
@@ -18,6 +19,14 @@ export function kodeAtauBaru(kode: string | null | undefined): string {
   return kode === undefined || kode === null || kode === "" ? KODE_BARU : kode;
 }
 
+/**
+ * The rule of a form's detail read: the record under `nama` when a record is opened for editing
+ * (a form opened without it would save blanks over it), the proposed code for a new one.
+ */
+export function aturanDetailForm(nama: string, kode: string | null | undefined): AturanBaca {
+  return kodeAtauBaru(kode) === KODE_BARU ? { bidang: ["nextKode"] } : { periksa: rekamanDi(nama) };
+}
+
 export const customerApi = {
   list: (filter: FilterDaftar = {}) =>
     isi<HalamanDaftar & { customers?: unknown[]; priceTypes?: unknown }>(
@@ -29,6 +38,7 @@ export const customerApi = {
   detail: (kode?: string | null) =>
     isi<{ customer?: Record<string, unknown> | null; nextKode?: string; [field: string]: unknown }>(
       jalur`/api/mobile/customers/${kodeAtauBaru(kode)}`,
+      { baca: aturanDetailForm("customer", kode) },
     ),
 
   create: (pelanggan: unknown) => isi("/api/mobile/customers", { method: "POST", body: pelanggan }),

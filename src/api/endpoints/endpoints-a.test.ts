@@ -195,7 +195,13 @@ const BARIS: Baris[] = [
     header: { "content-type": "application/json" },
   },
   // stores and onboarding
-  { op: "storeApi.listStores", panggil: () => storeApi.listStores(), method: "GET", url: "/api/store" },
+  {
+    op: "storeApi.listStores",
+    panggil: () => storeApi.listStores(),
+    method: "GET",
+    url: "/api/store",
+    balasan: [{ id: "sto_1", name: "Toko" }],
+  },
   {
     op: "storeApi.switchStore",
     panggil: () => storeApi.switchStore("sto_2"),
@@ -208,12 +214,14 @@ const BARIS: Baris[] = [
     panggil: () => onboardingApi.meta(),
     method: "GET",
     url: "/api/mobile/onboarding",
+    balasan: { storeTypes: [], bidangUsaha: [] },
   },
   {
     op: "onboardingApi.checkSlug",
     panggil: () => onboardingApi.checkSlug("toko kopi&teh"),
     method: "GET",
     url: "/api/mobile/onboarding?slug=toko%20kopi%26teh",
+    balasan: { available: true },
   },
   {
     op: "onboardingApi.createStore",
@@ -234,6 +242,7 @@ const BARIS: Baris[] = [
     panggil: () => onboardingApi.waStatus("t+1/2"),
     method: "GET",
     url: "/api/mobile/onboarding/wa-verify?token=t%2B1%2F2",
+    balasan: { status: "PENDING" },
   },
   {
     op: "onboardingApi.waConfirm",
@@ -249,6 +258,7 @@ const BARIS: Baris[] = [
     panggil: () => posApi.syncCatalog(),
     method: "GET",
     url: "/api/mobile/pos/sync?qtyDesimal=1",
+    balasan: { mode: "full", products: [] },
   },
   {
     op: "posApi.syncCatalog",
@@ -256,6 +266,7 @@ const BARIS: Baris[] = [
     panggil: () => posApi.syncCatalog(""),
     method: "GET",
     url: "/api/mobile/pos/sync?qtyDesimal=1",
+    balasan: { mode: "full", products: [] },
   },
   {
     op: "posApi.syncCatalog",
@@ -263,6 +274,7 @@ const BARIS: Baris[] = [
     panggil: () => posApi.syncCatalog("a:b+c"),
     method: "GET",
     url: "/api/mobile/pos/sync?syncVersion=2&since=a%3Ab%2Bc&qtyDesimal=1",
+    balasan: { mode: "full", products: [] },
   },
   {
     op: "posApi.claimDevice",
@@ -290,6 +302,7 @@ const BARIS: Baris[] = [
     panggil: () => posApi.loyalitas("P 01/x"),
     method: "GET",
     url: "/api/mobile/pos/loyalitas?pelanggan=P%2001%2Fx&konteks=BARANG",
+    balasan: { memenuhi: false, diskonPersen: 0 },
   },
   {
     op: "posApi.loyalitas",
@@ -297,6 +310,7 @@ const BARIS: Baris[] = [
     panggil: () => posApi.loyalitas("P1", "JASA"),
     method: "GET",
     url: "/api/mobile/pos/loyalitas?pelanggan=P1&konteks=JASA",
+    balasan: { memenuhi: false, diskonPersen: 0 },
   },
   {
     op: "posApi.resepTerbuka",
@@ -311,6 +325,7 @@ const BARIS: Baris[] = [
     panggil: () => posApi.resepTerbuka("amoks ilin"),
     method: "GET",
     url: "/api/mobile/pos/resep?q=amoks%20ilin",
+    balasan: [{ noResep: "RX-1" }],
   },
   {
     op: "posApi.submitTransaction",
@@ -332,6 +347,7 @@ const BARIS: Baris[] = [
     panggil: () => layananApi.produk(),
     method: "GET",
     url: "/api/mobile/layanan/produk",
+    balasan: { produk: [] },
   },
   {
     op: "layananApi.simpanPreset",
@@ -351,6 +367,7 @@ const BARIS: Baris[] = [
     panggil: () => layananApi.tujuan(),
     method: "GET",
     url: "/api/mobile/layanan/tujuan?jenis=PULSA",
+    balasan: { nomor: [], terbaru: [] },
   },
   {
     op: "layananApi.checkout",
@@ -365,6 +382,7 @@ const BARIS: Baris[] = [
     panggil: () => productApi.list(),
     method: "GET",
     url: "/api/mobile/products?page=1",
+    balasan: { products: [], total: 0 },
   },
   {
     op: "productApi.list",
@@ -372,6 +390,7 @@ const BARIS: Baris[] = [
     panggil: () => productApi.list("kopi susu"),
     method: "GET",
     url: "/api/mobile/products?search=kopi+susu&page=1",
+    balasan: { products: [], total: 0 },
   },
   {
     op: "productApi.list",
@@ -379,18 +398,21 @@ const BARIS: Baris[] = [
     panggil: () => productApi.list("", 2, "Minuman & Es", { page: 5, stok: "habis" }),
     method: "GET",
     url: "/api/mobile/products?kategori=Minuman+%26+Es&page=5&stok=habis",
+    balasan: { products: [], total: 0 },
   },
   {
     op: "productApi.meta",
     panggil: () => productApi.meta(),
     method: "GET",
     url: "/api/mobile/products/meta",
+    balasan: { categories: [], brands: [] },
   },
   {
     op: "productApi.detail",
     panggil: () => productApi.detail("A/B 1?x"),
     method: "GET",
     url: "/api/mobile/products/A%2FB%201%3Fx",
+    balasan: { product: { kode: "K1" } },
   },
   {
     op: "productApi.create",
@@ -421,6 +443,7 @@ const BARIS: Baris[] = [
     panggil: () => productApi.galeri("K1"),
     method: "GET",
     url: "/api/mobile/products/K1/gambar",
+    balasan: { gambar: [], batas: 5 },
   },
   {
     op: "productApi.tambahGambar",
@@ -446,6 +469,7 @@ const BARIS: Baris[] = [
     panggil: () => barangContohApi.ringkas(),
     method: "GET",
     url: "/api/mobile/products/contoh",
+    balasan: { total: 0, bisaDihapus: 0 },
   },
   {
     op: "barangContohApi.isi",
@@ -480,6 +504,7 @@ const BARIS: Baris[] = [
     panggil: () => opsiMenuApi.daftar(),
     method: "GET",
     url: "/api/mobile/opsi-menu",
+    balasan: { grup: [], barang: [], tautan: [] },
   },
   {
     op: "opsiMenuApi.simpan",
@@ -503,12 +528,19 @@ const BARIS: Baris[] = [
     url: "/api/mobile/opsi-menu",
     body: { op: "hapus", id: 4 },
   },
-  { op: "variasiApi.daftar", panggil: () => variasiApi.daftar(), method: "GET", url: "/api/mobile/variasi" },
+  {
+    op: "variasiApi.daftar",
+    panggil: () => variasiApi.daftar(),
+    method: "GET",
+    url: "/api/mobile/variasi",
+    balasan: { induk: [] },
+  },
   {
     op: "variasiApi.detail",
     panggil: () => variasiApi.detail("KAOS M/L"),
     method: "GET",
     url: "/api/mobile/variasi?kode=KAOS%20M%2FL",
+    balasan: { induk: { kode: "V1" }, variasi: [] },
   },
   {
     op: "variasiApi.simpanInduk",
@@ -539,7 +571,13 @@ const BARIS: Baris[] = [
     body: { op: "hapus", induk: "KAOS" },
   },
   // administration
-  { op: "adminApi.meta", panggil: () => adminApi.meta(), method: "GET", url: "/api/mobile/admin/meta" },
+  {
+    op: "adminApi.meta",
+    panggil: () => adminApi.meta(),
+    method: "GET",
+    url: "/api/mobile/admin/meta",
+    balasan: { levels: {}, submenus: {}, actions: {} },
+  },
   {
     op: "adminApi.meta",
     kasus: "fresh",
@@ -553,24 +591,28 @@ const BARIS: Baris[] = [
     },
     method: "GET",
     url: "/api/mobile/admin/meta?_=1700000000123",
+    balasan: { levels: {}, submenus: {}, actions: {} },
   },
   {
     op: "adminApi.eksporLabaRugi",
     panggil: () => adminApi.eksporLabaRugi("2024-01-01", "2024-01-31", "xlsx"),
     method: "GET",
     url: "/api/mobile/admin/reports/export?start=2024-01-01&end=2024-01-31&format=xlsx",
+    balasan: { base64: "QQ==", fileName: "laba-rugi.xlsx" },
   },
   {
     op: "adminApi.reports",
     panggil: () => adminApi.reports("2024-01-01", "2024-01-31"),
     method: "GET",
     url: "/api/mobile/admin/reports?start=2024-01-01&end=2024-01-31",
+    balasan: { financials: {} },
   },
   {
     op: "adminApi.stock",
     panggil: () => adminApi.stock(),
     method: "GET",
     url: "/api/mobile/admin/stock?page=1&view=all",
+    balasan: { items: [], totalCount: 0 },
   },
   {
     op: "adminApi.stock",
@@ -578,12 +620,14 @@ const BARIS: Baris[] = [
     panggil: () => adminApi.stock({ search: "gula pasir", page: 2, view: "low" }),
     method: "GET",
     url: "/api/mobile/admin/stock?search=gula+pasir&page=2&view=low",
+    balasan: { items: [], totalCount: 0 },
   },
   {
     op: "adminApi.expenses",
     panggil: () => adminApi.expenses({ search: "listrik", extra: { page: 3, jenis: "RUTIN" } }),
     method: "GET",
     url: "/api/mobile/admin/expenses?search=listrik&page=3&jenis=RUTIN",
+    balasan: { expenses: [], totalCount: 0 },
   },
   {
     op: "adminApi.createExpense",
@@ -635,6 +679,7 @@ const BARIS: Baris[] = [
     method: "GET",
     url: "/api/mobile/kiosk/status",
     header: { "x-terminal-token": "tt-1", authorization: null, "x-device-secret": null },
+    balasan: { terminal: { id: "t1" } },
   },
   {
     op: "kioskApi.status",
@@ -643,6 +688,7 @@ const BARIS: Baris[] = [
     method: "GET",
     url: "/api/mobile/kiosk/status",
     header: { "x-terminal-token": null },
+    balasan: { terminal: { id: "t1" } },
   },
   {
     op: "kioskApi.identify",
@@ -782,7 +828,8 @@ const BARIS: Baris[] = [
     panggil: () => layarApi.playlist(null),
     method: "GET",
     url: "/api/signage/playlist",
-    hasil: { status: 200, body: BALASAN, retryAfterDetik: null },
+    balasan: { etag: "e1", slides: [] },
+    hasil: { status: 200, body: { etag: "e1", slides: [] }, retryAfterDetik: null },
     header: { "if-none-match": null, "x-signage-token": null },
   },
   {
@@ -801,6 +848,7 @@ const BARIS: Baris[] = [
     panggil: () => layarAdminApi.get(),
     method: "GET",
     url: "/api/mobile/settings/layar",
+    balasan: { layar: [], playlist: [] },
   },
   {
     op: "layarAdminApi.intent",
@@ -814,6 +862,7 @@ const BARIS: Baris[] = [
     panggil: () => layarAdminApi.playlist("p/1"),
     method: "GET",
     url: "/api/mobile/settings/layar/playlist/p%2F1",
+    balasan: { playlist: { id: "p1" }, slides: [] },
   },
   {
     op: "layarAdminApi.playlistIntent",
@@ -851,12 +900,14 @@ const BARIS: Baris[] = [
     panggil: () => studioFotoApi.status(),
     method: "GET",
     url: "/api/mobile/ai-studio",
+    balasan: { tersedia: true, templates: [] },
   },
   {
     op: "studioFotoApi.produk",
     panggil: () => studioFotoApi.produk(),
     method: "GET",
     url: "/api/mobile/ai-studio/produk?page=1",
+    balasan: { products: [] },
   },
   {
     op: "studioFotoApi.produk",
@@ -864,6 +915,7 @@ const BARIS: Baris[] = [
     panggil: () => studioFotoApi.produk("teh manis", 2),
     method: "GET",
     url: "/api/mobile/ai-studio/produk?page=2&q=teh+manis",
+    balasan: { products: [] },
   },
   {
     op: "studioFotoApi.unggahSumber",
@@ -886,6 +938,7 @@ const BARIS: Baris[] = [
     panggil: () => studioFotoApi.job("j 1"),
     method: "GET",
     url: "/api/mobile/ai-studio/job/j%201",
+    balasan: { jobId: "j1", status: "processing" },
   },
   {
     op: "studioFotoApi.terapkan",
@@ -908,6 +961,7 @@ const BARIS: Baris[] = [
     panggil: () => talentOrderApi.riwayatPage(2),
     method: "GET",
     url: "/api/mobile/layanan/order?riwayat=1&only=riwayat&page=2",
+    balasan: { riwayat: [], hasMore: false },
   },
   {
     op: "talentOrderApi.riwayatPage",
@@ -915,12 +969,14 @@ const BARIS: Baris[] = [
     panggil: () => talentOrderApi.riwayatPage(1, "jadwal_desc"),
     method: "GET",
     url: "/api/mobile/layanan/order?riwayat=1&only=riwayat&page=1&sort=jadwal_desc",
+    balasan: { riwayat: [], hasMore: false },
   },
   {
     op: "talentOrderApi.status",
     panggil: () => talentOrderApi.status(),
     method: "GET",
     url: "/api/mobile/layanan/order",
+    balasan: { orders: [], riwayat: [] },
   },
   {
     op: "talentOrderApi.status",
@@ -928,6 +984,7 @@ const BARIS: Baris[] = [
     panggil: () => talentOrderApi.status({ riwayat: true }),
     method: "GET",
     url: "/api/mobile/layanan/order?riwayat=1",
+    balasan: { orders: [], riwayat: [] },
   },
   {
     op: "talentOrderApi.checkIn",
@@ -962,6 +1019,7 @@ const BARIS: Baris[] = [
     panggil: () => talentOrderApi.bayarPreview("o 1"),
     method: "GET",
     url: "/api/mobile/layanan/order?only=bayar&orderId=o+1",
+    balasan: { metode: [] },
   },
   {
     op: "talentOrderApi.selesaikanTagih",
@@ -991,6 +1049,7 @@ const BARIS: Baris[] = [
     panggil: () => manageOrderApi.list(),
     method: "GET",
     url: "/api/mobile/layanan/order/manage",
+    balasan: { orders: [], total: 0 },
   },
   {
     op: "manageOrderApi.list",
@@ -998,6 +1057,7 @@ const BARIS: Baris[] = [
     panggil: () => manageOrderApi.list("BARU", { talent: "t 1" }, 3),
     method: "GET",
     url: "/api/mobile/layanan/order/manage?status=BARU&talent=t+1&page=3",
+    balasan: { orders: [], total: 0 },
   },
   {
     op: "manageOrderApi.assign",
@@ -1018,6 +1078,7 @@ const BARIS: Baris[] = [
     panggil: () => meApi.capabilities(),
     method: "GET",
     url: "/api/mobile/me/capabilities",
+    balasan: { mode: "toko", availableModes: ["toko"] },
   },
   // field sales
   {
@@ -1107,6 +1168,7 @@ const BARIS: Baris[] = [
     panggil: () => salesApi.printData("S1"),
     method: "GET",
     url: "/api/mobile/sales/transactions/S1/print",
+    balasan: { transaction: { nota: "S1" }, items: [] },
   },
   {
     op: "salesApi.returnData",
@@ -1205,7 +1267,13 @@ const BARIS: Baris[] = [
     hasil: undefined,
   },
   // cash drawer
-  { op: "kasApi.aktif", panggil: () => kasApi.aktif(), method: "GET", url: "/api/mobile/kas" },
+  {
+    op: "kasApi.aktif",
+    panggil: () => kasApi.aktif(),
+    method: "GET",
+    url: "/api/mobile/kas",
+    balasan: { sesi: null, saldo: 0 },
+  },
   {
     op: "kasApi.buka",
     panggil: () => kasApi.buka(200000),
@@ -1233,6 +1301,7 @@ const BARIS: Baris[] = [
     panggil: () => csGatewayApi.keadaan("sto 1"),
     method: "GET",
     url: "/api/cs/gateway-jauh/sto%201/keadaan",
+    balasan: { terdaftar: false, hidup: false },
   },
   {
     op: "csGatewayApi.daftar",
@@ -1251,6 +1320,7 @@ const BARIS: Baris[] = [
     panggil: () => csGatewayApi.status("sto1"),
     method: "GET",
     url: "/api/cs/session/sto1/status",
+    balasan: { status: "DISCONNECTED", qr: null, linkedNumber: null },
   },
   {
     op: "csGatewayApi.hubungkan",
@@ -1277,6 +1347,7 @@ const BARIS: Baris[] = [
     panggil: () => csInboxApi.pesan("sto1", "c/1"),
     method: "GET",
     url: "/api/cs/conversations/sto1/c%2F1/messages",
+    balasan: { conversation: { status: "OPEN" }, messages: [] },
   },
   {
     op: "csInboxApi.balas",
@@ -1303,12 +1374,14 @@ const BARIS: Baris[] = [
     panggil: () => csInboxApi.template("sto1"),
     method: "GET",
     url: "/api/cs/templates/sto1",
+    balasan: { templates: [] },
   },
   {
     op: "csInboxApi.crm",
     panggil: () => csInboxApi.crm("sto1", "c1"),
     method: "GET",
     url: "/api/cs/conversations/sto1/c1/crm",
+    balasan: { customer: null, crm: {} },
   },
   {
     op: "csInboxApi.tautkan",
@@ -1333,6 +1406,7 @@ const BARIS: Baris[] = [
     panggil: () => csPengaturanApi.baca("sto1"),
     method: "GET",
     url: "/api/cs/pengaturan/sto1",
+    balasan: { config: {} },
   },
   {
     op: "csPengaturanApi.aksi",
@@ -1556,17 +1630,18 @@ describe("replies of the wrong shape", () => {
     }
   });
 
-  it("an operation that gives one field fails with ApiError on an empty body and gives nothing for a missing field", async () => {
+  it("an operation that gives one field fails with ApiError on an empty body, and a read of one field fails when the field is missing", async () => {
     await dev.control.addFault({ path: "/api/*", kind: "status", status: 200 });
     const e = await galatDari(salesApi.stock());
     expect(e).toBeInstanceOf(ApiError);
     expect((e as ApiError).status).toBe(200);
     await dev.control.clearFaults();
+    // A read's list that is missing is no answer either: an empty list would be drawn from it.
     await jawab({ stok: [] });
-    await expect(salesApi.stock()).resolves.toBeUndefined();
-    await expect(manageOrderApi.talents()).resolves.toBeUndefined();
+    expect(isBalasanTakTerbaca(await galatDari(salesApi.stock()))).toBe(true);
+    expect(isBalasanTakTerbaca(await galatDari(manageOrderApi.talents()))).toBe(true);
     await jawab([{ id: 1 }]);
-    await expect(csInboxApi.daftar("s")).resolves.toBeUndefined();
+    expect(isBalasanTakTerbaca(await galatDari(csInboxApi.daftar("s")))).toBe(true);
   });
 
   it("a list where the route's record belongs is no answer: the route on screen stays", async () => {

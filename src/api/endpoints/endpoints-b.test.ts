@@ -181,6 +181,10 @@ interface Baris {
   unggah?: boolean;
   /** The fields of which a read's reply (or its field) must hold one to count as an answer. */
   baca?: readonly string[];
+  /** What the first of `baca` holds in a readable reply (a record for a record opened to edit); a list unless given. */
+  nilaiBaca?: unknown;
+  /** The operation's field, a list or a record, is what the read gives: a reply without it is no answer. */
+  bidangWajib?: "daftar" | "rekaman";
 }
 
 const RANGE = { start: "2025-01-01", end: "2025-01-31" };
@@ -222,6 +226,7 @@ const BARIS: Baris[] = [
     call: () => customerApi.detail(null),
     method: "GET",
     url: "/api/mobile/customers/__baru__",
+    baca: ["nextKode"],
   },
   {
     op: "customerApi.detail",
@@ -229,6 +234,7 @@ const BARIS: Baris[] = [
     call: () => customerApi.detail(),
     method: "GET",
     url: "/api/mobile/customers/__baru__",
+    baca: ["nextKode"],
   },
   {
     op: "customerApi.detail",
@@ -236,6 +242,8 @@ const BARIS: Baris[] = [
     call: () => customerApi.detail("A B/1"),
     method: "GET",
     url: "/api/mobile/customers/A%20B%2F1",
+    baca: ["customer"],
+    nilaiBaca: { kode: "A B/1", nama: "Ibu Sari" },
   },
   {
     op: "customerApi.create",
@@ -265,12 +273,14 @@ const BARIS: Baris[] = [
     call: () => loyalitasApi.program("", ""),
     method: "GET",
     url: "/api/mobile/loyalitas?start=&end=",
+    baca: ["aturan", "ringkasan"],
   },
   {
     op: "loyalitasApi.program",
     call: () => loyalitasApi.program(RANGE.start, RANGE.end),
     method: "GET",
     url: "/api/mobile/loyalitas?start=2025-01-01&end=2025-01-31",
+    baca: ["aturan", "ringkasan"],
   },
   {
     op: "loyalitasApi.simpan",
@@ -293,6 +303,7 @@ const BARIS: Baris[] = [
     call: () => purchaseApi.detail("PB/001"),
     method: "GET",
     url: "/api/mobile/purchases/PB%2F001",
+    baca: ["purchase"],
   },
   {
     op: "purchaseApi.receiveLine",
@@ -320,6 +331,7 @@ const BARIS: Baris[] = [
     call: () => purchaseApi.baru(),
     method: "GET",
     url: "/api/mobile/purchases/__baru__",
+    baca: ["nextPo"],
   },
   {
     op: "purchaseApi.create",
@@ -379,12 +391,14 @@ const BARIS: Baris[] = [
     call: () => komisiApi.laporan(),
     method: "GET",
     url: "/api/mobile/komisi",
+    baca: ["rincian"],
   },
   {
     op: "komisiApi.laporan",
     call: () => komisiApi.laporan({ start: "2025-01-01", end: "", salesman: "S 1" }),
     method: "GET",
     url: "/api/mobile/komisi?start=2025-01-01&salesman=S+1",
+    baca: ["rincian"],
   },
 
   // stock
@@ -409,6 +423,7 @@ const BARIS: Baris[] = [
     method: "GET",
     url: "/api/mobile/stock/moves?arah=masuk&options=1",
     bidang: "suppliers",
+    bidangWajib: "daftar",
   },
   {
     op: "stockMoveApi.catatMasuk",
@@ -476,12 +491,15 @@ const BARIS: Baris[] = [
     call: () => supplierApi.detail(null),
     method: "GET",
     url: "/api/mobile/suppliers/__baru__",
+    baca: ["nextKode"],
   },
   {
     op: "supplierApi.detail",
     call: () => supplierApi.detail("S 01"),
     method: "GET",
     url: "/api/mobile/suppliers/S%2001",
+    baca: ["supplier"],
+    nilaiBaca: { kode: "S 01", nama: "CV Maju" },
   },
   {
     op: "supplierApi.create",
@@ -517,6 +535,8 @@ const BARIS: Baris[] = [
     call: () => userAdminApi.detail("budi.s"),
     method: "GET",
     url: "/api/mobile/users/budi.s",
+    baca: ["user"],
+    nilaiBaca: { username: "kasir" },
   },
   {
     op: "userAdminApi.create",
@@ -563,6 +583,7 @@ const BARIS: Baris[] = [
     call: () => reportApi.ekspor("mutasi", "xlsx", { ...RANGE, filter: "MASUK" }),
     method: "GET",
     url: "/api/mobile/reports/mutasi/export?format=xlsx&start=2025-01-01&end=2025-01-31&filter=MASUK",
+    baca: ["base64", "fileName"],
   },
 
   // tasks
@@ -612,7 +633,13 @@ const BARIS: Baris[] = [
   },
 
   // analysis
-  { op: "analysisApi.get", call: () => analysisApi.get(), method: "GET", url: "/api/mobile/analysis" },
+  {
+    op: "analysisApi.get",
+    baca: ["state", "skorTotal", "dimensi"],
+    call: () => analysisApi.get(),
+    method: "GET",
+    url: "/api/mobile/analysis",
+  },
   {
     op: "analysisApi.simpanTugas",
     ket: "whole finding",
@@ -700,12 +727,14 @@ const BARIS: Baris[] = [
     call: () => analysisApi.abc(),
     method: "GET",
     url: "/api/mobile/analysis/abc?",
+    baca: ["windowDays", "ringkasan"],
   },
   {
     op: "analysisApi.abc",
     call: () => analysisApi.abc({ grade: "A", search: "teh manis" }),
     method: "GET",
     url: "/api/mobile/analysis/abc?grade=A&search=teh+manis",
+    baca: ["windowDays", "ringkasan"],
   },
 
   // price history, invoices, product references
@@ -715,12 +744,14 @@ const BARIS: Baris[] = [
     call: () => priceHistoryApi.get("B 1"),
     method: "GET",
     url: "/api/mobile/price-history?kode=B+1",
+    baca: ["rows"],
   },
   {
     op: "priceHistoryApi.get",
     call: () => priceHistoryApi.get("B1", { field: "hargaJual", ...RANGE }),
     method: "GET",
     url: "/api/mobile/price-history?kode=B1&field=hargaJual&start=2025-01-01&end=2025-01-31",
+    baca: ["rows"],
   },
   {
     op: "invoiceApi.baru",
@@ -728,12 +759,14 @@ const BARIS: Baris[] = [
     call: () => invoiceApi.baru(),
     method: "GET",
     url: "/api/mobile/invoices?",
+    baca: ["salesmen", "hargaKhusus", "hargaKhususSalesman"],
   },
   {
     op: "invoiceApi.baru",
     call: () => invoiceApi.baru("P 1"),
     method: "GET",
     url: "/api/mobile/invoices?pelanggan=P+1",
+    baca: ["salesmen", "hargaKhusus", "hargaKhususSalesman"],
   },
   {
     op: "invoiceApi.create",
@@ -762,6 +795,7 @@ const BARIS: Baris[] = [
     call: () => suratJalanApi.detail("INV-1"),
     method: "GET",
     url: "/api/mobile/invoices/INV-1/surat",
+    baca: ["toko", "items"],
   },
   {
     op: "suratJalanApi.create",
@@ -810,16 +844,32 @@ const BARIS: Baris[] = [
   // settings
   ...(
     [
-      ["kebijakanTransaksi", "simpanKebijakanTransaksi", "kebijakan"],
-      ["pengaturanPesanan", "simpanPengaturanPesanan", "pesanan"],
-      ["salesLapangan", "simpanSalesLapangan", "sales-lapangan"],
-      ["caraBerjualan", "simpanCaraBerjualan", "cara-berjualan"],
-      ["general", "updateGeneral", "general"],
-      ["ai", "updateAi", "ai"],
+      ["kebijakanTransaksi", "simpanKebijakanTransaksi", "kebijakan", ["hargaBawahModal", "stokMinus"]],
+      [
+        "pengaturanPesanan",
+        "simpanPengaturanPesanan",
+        "pesanan",
+        ["hargaPesanan", "stokPesanan", "komisiPersen", "batasDiskonBawaan"],
+      ],
+      [
+        "salesLapangan",
+        "simpanSalesLapangan",
+        "sales-lapangan",
+        ["bolehMenyalakan", "alasanTolakMati", "alasanTolakNyala", "faktur"],
+      ],
+      ["caraBerjualan", "simpanCaraBerjualan", "cara-berjualan", ["jualBarang", "jualJasa", "punyaLayanan"]],
+      [
+        "general",
+        "updateGeneral",
+        "general",
+        ["tagline", "pajakppn", "jamBuka", "strukPenutup", "strukTemplate", "logoUrl"],
+      ],
+      ["ai", "updateAi", "ai", ["reportEnabled", "reportTime", "stockOptConfigs"]],
     ] as const
-  ).flatMap(([baca, simpan, jalur]): Baris[] => [
+  ).flatMap(([baca, simpan, jalur, bidangBaca]): Baris[] => [
     {
       op: `settingsApi.${baca}`,
+      baca: bidangBaca,
       call: () => settingsApi[baca](),
       method: "GET",
       url: `/api/mobile/settings/${jalur}`,
@@ -860,6 +910,7 @@ const BARIS: Baris[] = [
     call: () => settingsApi.payment(),
     method: "GET",
     url: "/api/mobile/settings/payment",
+    baca: ["methods", "accounts"],
   },
   {
     op: "settingsApi.paymentIntent",
@@ -874,6 +925,7 @@ const BARIS: Baris[] = [
     call: () => ownerSettingsApi.devices(),
     method: "GET",
     url: "/api/mobile/settings/devices",
+    baca: ["devices", "lockEnabled"],
   },
   {
     op: "ownerSettingsApi.deviceIntent",
@@ -887,6 +939,7 @@ const BARIS: Baris[] = [
     call: () => ownerSettingsApi.layananJasa(),
     method: "GET",
     url: "/api/mobile/settings/layanan-jasa",
+    baca: ["kebijakan", "order", "talent", "skema"],
   },
   {
     op: "ownerSettingsApi.layananJasaIntent",
@@ -900,6 +953,7 @@ const BARIS: Baris[] = [
     call: () => ownerSettingsApi.layananMeja(),
     method: "GET",
     url: "/api/mobile/settings/layanan-meja",
+    baca: ["modeTersedia", "resto", "dapur", "area", "meja"],
   },
   {
     op: "ownerSettingsApi.layananMejaIntent",
@@ -953,6 +1007,7 @@ const BARIS: Baris[] = [
     call: () => ownerSettingsApi.backupTables(),
     method: "GET",
     url: "/api/mobile/settings/backup",
+    baca: ["tables"],
   },
   {
     op: "ownerSettingsApi.backupExport",
@@ -969,12 +1024,14 @@ const BARIS: Baris[] = [
     method: "GET",
     url: "/api/mobile/settings/roles",
     bidang: "roles",
+    bidangWajib: "daftar",
   },
   {
     op: "roleApi.detail",
     call: () => roleApi.detail("KASIR 1"),
     method: "GET",
     url: "/api/mobile/settings/roles/KASIR%201",
+    baca: ["levels", "modules"],
   },
   {
     op: "roleApi.intent",
@@ -1005,7 +1062,13 @@ const BARIS: Baris[] = [
     url: "/api/mobile/settings/shifts",
     body: { intent: "create_shift", name: "Pagi", startTime: "08:00", endTime: "16:00" },
   },
-  { op: "profileApi.get", call: () => profileApi.get(), method: "GET", url: "/api/mobile/me/profile" },
+  {
+    op: "profileApi.get",
+    baca: ["nohp", "tgllahir", "username", "jabatan"],
+    call: () => profileApi.get(),
+    method: "GET",
+    url: "/api/mobile/me/profile",
+  },
   {
     op: "profileApi.update",
     call: () => profileApi.update({ nama: "Ani", nohp: null, alamat: null, tgllahir: null }),
@@ -1027,6 +1090,7 @@ const BARIS: Baris[] = [
     call: () => notificationApi.feed(),
     method: "GET",
     url: "/api/mobile/notifications?limit=20",
+    baca: ["items", "nextCursor"],
   },
   {
     op: "notificationApi.feed",
@@ -1034,6 +1098,7 @@ const BARIS: Baris[] = [
     call: () => notificationApi.feed(10, "stok & harga", "c 1"),
     method: "GET",
     url: "/api/mobile/notifications?limit=10&category=stok%20%26%20harga&cursor=c%201",
+    baca: ["items", "nextCursor"],
   },
   {
     op: "notificationApi.feed",
@@ -1041,6 +1106,7 @@ const BARIS: Baris[] = [
     call: () => notificationApi.feed(1, null, "2025-01-01T00:00:00Z"),
     method: "GET",
     url: "/api/mobile/notifications?limit=1&cursor=2025-01-01T00%3A00%3A00Z",
+    baca: ["items", "nextCursor"],
   },
   {
     op: "notificationApi.markRead",
@@ -1093,6 +1159,7 @@ const BARIS: Baris[] = [
     call: () => posHistoryApi.detail("N/1"),
     method: "GET",
     url: "/api/mobile/pos/history/N%2F1",
+    baca: ["sale", "items"],
   },
   {
     op: "layananHistoryApi.list",
@@ -1114,6 +1181,7 @@ const BARIS: Baris[] = [
     call: () => layananHistoryApi.detail("a b&c"),
     method: "GET",
     url: "/api/mobile/layanan/history?id=a%20b%26c",
+    baca: ["baris"],
   },
 
   // expense types, shopping, assets
@@ -1137,6 +1205,7 @@ const BARIS: Baris[] = [
     method: "GET",
     url: "/api/mobile/shopping",
     bidang: "items",
+    bidangWajib: "daftar",
   },
   {
     op: "shoppingApi.list",
@@ -1144,6 +1213,7 @@ const BARIS: Baris[] = [
     method: "GET",
     url: "/api/mobile/shopping?termasukDibeli=1",
     bidang: "items",
+    bidangWajib: "daftar",
   },
   {
     op: "shoppingApi.intent",
@@ -1167,7 +1237,13 @@ const BARIS: Baris[] = [
     method: "GET",
     url: "/api/mobile/aset?search=laptop+kasir&status=AKTIF&page=2",
   },
-  { op: "asetApi.detail", call: () => asetApi.detail(12), method: "GET", url: "/api/mobile/aset/12" },
+  {
+    op: "asetApi.detail",
+    baca: ["kode", "nama"],
+    call: () => asetApi.detail(12),
+    method: "GET",
+    url: "/api/mobile/aset/12",
+  },
   {
     op: "asetApi.intent",
     call: () => asetApi.intent("pelepasan", { id: 12, alasan: "rusak", nilaiPelepasan: null }),
@@ -1200,7 +1276,13 @@ const BARIS: Baris[] = [
     url: "/api/ai/suara/log",
     body: { entri: [{ teks: "buka kasir" }] },
   },
-  { op: "setupGuideApi.get", call: () => setupGuideApi.get(), method: "GET", url: "/api/mobile/setup-guide" },
+  {
+    op: "setupGuideApi.get",
+    baca: ["steps", "progress"],
+    call: () => setupGuideApi.get(),
+    method: "GET",
+    url: "/api/mobile/setup-guide",
+  },
 
   // tables
   {
@@ -1234,6 +1316,7 @@ const BARIS: Baris[] = [
     method: "GET",
     url: "/api/mobile/pos/meja/o%201",
     bidang: "bill",
+    bidangWajib: "rekaman",
   },
   {
     op: "mejaApi.buka",
@@ -1313,6 +1396,7 @@ const BARIS: Baris[] = [
     method: "GET",
     url: "/api/mobile/pos/meja/o1/pre-bill",
     bidang: "tagihan",
+    bidangWajib: "rekaman",
   },
   {
     op: "mejaApi.preBill",
@@ -1321,6 +1405,7 @@ const BARIS: Baris[] = [
     method: "GET",
     url: "/api/mobile/pos/meja/o1/pre-bill",
     bidang: "tagihan",
+    bidangWajib: "rekaman",
   },
   {
     op: "mejaApi.preBill",
@@ -1328,6 +1413,7 @@ const BARIS: Baris[] = [
     method: "GET",
     url: "/api/mobile/pos/meja/o1/pre-bill?itemIds=5,7",
     bidang: "tagihan",
+    bidangWajib: "rekaman",
   },
   {
     op: "mejaApi.preBill",
@@ -1336,6 +1422,7 @@ const BARIS: Baris[] = [
     method: "GET",
     url: "/api/mobile/pos/meja/o1/pre-bill?itemIds=a%20b,c%2Cd",
     bidang: "tagihan",
+    bidangWajib: "rekaman",
   },
   {
     op: "mejaApi.gabung",
@@ -1372,6 +1459,7 @@ const BARIS: Baris[] = [
     method: "GET",
     url: "/api/mobile/pos/meja/cetak/stasiun",
     bidang: "stasiun",
+    bidangWajib: "daftar",
   },
   {
     op: "mejaApi.klaimTiket",
@@ -1402,7 +1490,8 @@ const BARIS: Baris[] = [
 
 /** A reply that says which operation it answers, so a result cannot come from another row. */
 function balasanUntuk(b: Baris): Record<string, unknown> {
-  const dibaca = b.baca ? { [b.baca[0]]: [] } : {};
+  const dibaca = b.baca ? { [b.baca[0]]: "nilaiBaca" in b ? b.nilaiBaca : [] } : {};
+  if (b.bidang && b.bidangWajib === "daftar") return { [b.bidang]: [{ untuk: b.op }], lain: 1 };
   return b.bidang
     ? { [b.bidang]: { untuk: b.op, ...dibaca }, lain: 1 }
     : { untuk: b.op, can: { edit: true }, ...dibaca };
@@ -1487,7 +1576,7 @@ describe("refused before sending", () => {
       path: "/api/mobile/reports/*",
       kind: "status",
       status: 200,
-      body: { page: 1 },
+      body: { page: 1, fileName: "laporan.pdf" },
     });
     for (const kind of JENIS_LAPORAN) {
       await reportApi.view(kind);
@@ -1547,11 +1636,12 @@ describe("replies of the wrong shape", () => {
       // What the read's rule sees: the field when the operation gives one, else the whole body.
       const dilihat = b.bidang ? (seluruh === null ? null : undefined) : seluruh;
       const tanpaBidangBaca =
-        b.baca !== undefined &&
-        (dilihat === null ||
-          typeof dilihat !== "object" ||
-          Array.isArray(dilihat) ||
-          !b.baca.some((f) => f in (dilihat as object)));
+        (b.bidangWajib !== undefined && dilihat === undefined) ||
+        (b.baca !== undefined &&
+          (dilihat === null ||
+            typeof dilihat !== "object" ||
+            Array.isArray(dilihat) ||
+            !b.baca.some((f) => f in (dilihat as object))));
       const gagalBaca = !b.unggah && (seluruh === null ? baca || !!b.bidang : tanpaBidangBaca);
       if (b.unggah) {
         // The logo upload keeps a parsed reply whole and makes an empty record of anything else.

@@ -26,6 +26,7 @@ export const posHistoryApi = {
   detail: (id: string | number) =>
     isi<{ sale?: { jamDiketahui?: boolean; [field: string]: unknown }; [field: string]: unknown }>(
       jalur`/api/mobile/pos/history/${id}`,
+      { baca: { bidang: ["sale", "items"] } },
     ),
 } as const;
 
@@ -44,5 +45,6 @@ export const layananHistoryApi = {
   detail: (id: string | number) =>
     isi<{ baris?: unknown[]; nota?: string; [field: string]: unknown }>(
       `/api/mobile/layanan/history?${kunciEncoded("id", id)}`,
+      { baca: { bidang: ["baris"] } },
     ),
 } as const;

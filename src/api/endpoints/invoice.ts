@@ -10,7 +10,9 @@ export const invoiceApi = {
       hargaKhusus?: unknown;
       hargaKhususSalesman?: unknown;
       [field: string]: unknown;
-    }>(urlForm("/api/mobile/invoices", [saatAda("pelanggan", pelanggan)])),
+    }>(urlForm("/api/mobile/invoices", [saatAda("pelanggan", pelanggan)]), {
+      baca: { bidang: ["salesmen", "hargaKhusus", "hargaKhususSalesman"] },
+    }),
 
   create: (invoice: unknown) =>
     isi<{ nota?: string; [field: string]: unknown }>("/api/mobile/invoices", {
@@ -32,7 +34,10 @@ export const invoiceListApi = {
 } as const;
 
 export const suratJalanApi = {
-  detail: (nota: string) => isi<Record<string, unknown>>(jalur`/api/mobile/invoices/${nota}/surat`),
+  detail: (nota: string) =>
+    isi<Record<string, unknown>>(jalur`/api/mobile/invoices/${nota}/surat`, {
+      baca: { bidang: ["toko", "items"] },
+    }),
 
   create: (nota: string, surat: unknown) =>
     isi(jalur`/api/mobile/invoices/${nota}/surat`, { method: "POST", body: surat }),

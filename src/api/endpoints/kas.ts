@@ -36,7 +36,7 @@ export interface HasilTutupKas {
 }
 
 export const kasApi = {
-  aktif: () => isi<KasAktif>(KAS),
+  aktif: () => isi<KasAktif>(KAS, { baca: { bidang: ["sesi", "saldo"] } }),
 
   buka: (modalAwal: number, catatan?: string | null) =>
     isi<KasAktif>(KAS, { method: "POST", body: { intent: "buka", modalAwal, catatan } }),

@@ -181,7 +181,7 @@ export const kioskApi = {
   status: () =>
     isi<Omit<PasanganKiosk, "token"> & { serverTime?: string; storeLockedMessage?: string | null }>(
       "/api/mobile/kiosk/status",
-      { skipAuth: true, headers: headerTerminal() },
+      { baca: { bidang: ["terminal"] }, skipAuth: true, headers: headerTerminal() },
     ),
 
   // The code goes as typed, under the name the punch later sends the server's id with.

@@ -15,5 +15,6 @@ export const komisiApi = {
         [saatAda("start", filter?.start), saatAda("end", filter?.end), saatAda("salesman", filter?.salesman)],
         { tanpaTandaTanya: true },
       ),
+      { baca: { bidang: ["rincian"] } },
     ),
 } as const;

@@ -2,7 +2,10 @@ import { isi } from "./panggil";
 import { kunciMentah, urlTeks } from "./query";
 
 export const layananApi = {
-  produk: () => isi<{ produk?: unknown[]; [field: string]: unknown }>("/api/mobile/layanan/produk"),
+  produk: () =>
+    isi<{ produk?: unknown[]; [field: string]: unknown }>("/api/mobile/layanan/produk", {
+      baca: { bidang: ["produk"] },
+    }),
 
   // The preset record carries its own `op`.
   simpanPreset: (preset: unknown) => isi("/api/mobile/layanan/produk", { method: "POST", body: preset }),
@@ -12,7 +15,10 @@ export const layananApi = {
       method: "POST",
     }),
 
-  tujuan: (jenis = "PULSA") => isi(urlTeks("/api/mobile/layanan/tujuan", [kunciMentah("jenis", jenis)])),
+  tujuan: (jenis = "PULSA") =>
+    isi(urlTeks("/api/mobile/layanan/tujuan", [kunciMentah("jenis", jenis)]), {
+      baca: { bidang: ["nomor", "terbaru"] },
+    }),
 
   checkout: (payload: unknown) =>
     isi<{ transaksi?: unknown; orderWarnings?: unknown; [field: string]: unknown }>(

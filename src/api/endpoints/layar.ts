@@ -1,3 +1,4 @@
+import { bacaBalasan, type AturanBaca } from "../bacaan";
 import { sekarangMs } from "@/platform/clock";
 import { apiUrl } from "../config";
 import { ApiError, NetworkError, isApiError } from "../errors";
@@ -45,6 +46,8 @@ export function bacaRetryAfter(value: string | null | undefined, now: number = s
   return Math.max(0, Math.ceil((at - now) / 1000));
 }
 
+const ATURAN_MUATAN: AturanBaca = { bidang: ["etag", "slides"] };
+
 async function playlist(etag?: string | null): Promise<HasilPlaylistTayangan> {
   const headers = headerTayangan();
   if (typeof etag === "string" && etag !== "") headers["if-none-match"] = `"${etag}"`;
@@ -64,6 +67,8 @@ async function playlist(etag?: string | null): Promise<HasilPlaylistTayangan> {
     }
     body = jsonAtauNull(text);
   }
+  // The other statuses are read by the player itself; a 200 must be a payload to play.
+  if (res.status === 200) bacaBalasan(body, res.status, ATURAN_MUATAN);
   return { status: res.status, body, retryAfterDetik: bacaRetryAfter(res.headers.get("retry-after")) };
 }
 
@@ -127,12 +132,16 @@ const LAYAR = "/api/mobile/settings/layar";
 type Pesan = { message?: string; [field: string]: unknown };
 
 export const layarAdminApi = {
-  get: () => isi<{ layar?: unknown[]; playlist?: unknown[]; [field: string]: unknown }>(LAYAR),
+  get: () =>
+    isi<{ layar?: unknown[]; playlist?: unknown[]; [field: string]: unknown }>(LAYAR, {
+      baca: { bidang: ["layar", "playlist"] },
+    }),
 
   intent: (intent: string, fields: Record<string, unknown> = {}) =>
     isi<Pesan>(LAYAR, { method: "POST", body: { intent, ...rekamanAtauKosong(fields) } }),
 
-  playlist: (playlistId: string | number) => isi(jalur`/api/mobile/settings/layar/playlist/${playlistId}`),
+  playlist: (playlistId: string | number) =>
+    isi(jalur`/api/mobile/settings/layar/playlist/${playlistId}`, { baca: { bidang: ["slides"] } }),
 
   playlistIntent: (playlistId: string | number, intent: string, fields: Record<string, unknown> = {}) =>
     isi<Pesan>(jalur`/api/mobile/settings/layar/playlist/${playlistId}`, {

@@ -9,6 +9,7 @@ export const loyalitasApi = {
         ["start", start ?? ""],
         ["end", end ?? ""],
       ]),
+      { baca: { bidang: ["aturan", "ringkasan"] } },
     ),
 
   simpan: (program: unknown) => isi("/api/mobile/loyalitas", { method: "PUT", body: program }),

@@ -1,3 +1,4 @@
+import { adalahDaftar, adalahRekaman } from "../bacaan";
 import { isi, isiBidang } from "./panggil";
 import { enc, jalur } from "./query";
 
@@ -27,7 +28,8 @@ export const mejaApi = {
       { baca: { bidang: BIDANG_PAPAN } },
     ),
 
-  bill: (orderId: Id) => isiBidang<Record<string, unknown>>(jalurPesanan(orderId), "bill"),
+  bill: (orderId: Id) =>
+    isiBidang<Record<string, unknown>>(jalurPesanan(orderId), "bill", { baca: { periksa: adalahRekaman } }),
 
   buka: (pembukaan: unknown) => postBidang<Record<string, unknown>>(`${MEJA}/buka`, pembukaan, "pesanan"),
 
@@ -56,6 +58,7 @@ export const mejaApi = {
         ? jalurPesanan(orderId, `/pre-bill?itemIds=${itemIds.map((id) => enc(id)).join(",")}`)
         : jalurPesanan(orderId, "/pre-bill"),
       "tagihan",
+      { baca: { periksa: adalahRekaman } },
     ),
 
   gabung: (orderId: Id, gabung: unknown) => post(jalurPesanan(orderId, "/gabung"), gabung),
@@ -67,7 +70,8 @@ export const mejaApi = {
   tagih: (orderId: Id, tagihan: unknown) =>
     postBidang<Record<string, unknown>>(jalurPesanan(orderId, "/tagih"), tagihan, "hasil"),
 
-  stasiunCetak: () => isiBidang<unknown[]>(`${MEJA}/cetak/stasiun`, "stasiun"),
+  stasiunCetak: () =>
+    isiBidang<unknown[]>(`${MEJA}/cetak/stasiun`, "stasiun", { baca: { periksa: adalahDaftar } }),
 
   klaimTiket: (klaim: unknown) => postBidang<unknown[]>(`${MEJA}/cetak/klaim`, klaim, "tiket"),
 

@@ -23,6 +23,7 @@ export const notificationApi = {
         diberikan(category) && kunciEncoded("category", category),
         diberikan(cursor) && kunciEncoded("cursor", cursor),
       ]),
+      { baca: { bidang: ["items", "nextCursor"] } },
     ),
 
   markRead: (id: string | number) =>

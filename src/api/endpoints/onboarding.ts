@@ -1,3 +1,4 @@
+import { adalahRekaman } from "../bacaan";
 import { isi } from "./panggil";
 import { kunciEncoded, urlTeks } from "./query";
 
@@ -5,12 +6,25 @@ export type StatusVerifikasiWa = "PENDING" | "LINKED" | "EXPIRED" | "VERIFIED";
 
 const WA = "/api/mobile/onboarding/wa-verify";
 
+const STATUS_WA: readonly string[] = [
+  "PENDING",
+  "LINKED",
+  "EXPIRED",
+  "VERIFIED",
+] satisfies StatusVerifikasiWa[];
+
+// A bare `{"status":"ok"}` carries a status too; only the verification's own states are an answer.
+function statusWaDikenal(data: unknown): boolean {
+  return adalahRekaman(data) && typeof data.status === "string" && STATUS_WA.includes(data.status);
+}
+
 export const onboardingApi = {
-  meta: () => isi("/api/mobile/onboarding"),
+  meta: () => isi("/api/mobile/onboarding", { baca: { bidang: ["storeTypes", "bidangUsaha"] } }),
 
   checkSlug: (slug: string) =>
     isi<{ available?: boolean; [field: string]: unknown }>(
       urlTeks("/api/mobile/onboarding", [kunciEncoded("slug", slug)]),
+      { baca: { bidang: ["available"] } },
     ),
 
   createStore: (form: unknown) => isi("/api/mobile/onboarding", { method: "POST", body: form }),
@@ -24,6 +38,7 @@ export const onboardingApi = {
   waStatus: (token: string) =>
     isi<{ status?: StatusVerifikasiWa; phone?: string; [field: string]: unknown }>(
       urlTeks(WA, [kunciEncoded("token", token)]),
+      { baca: { periksa: statusWaDikenal } },
     ),
 
   waConfirm: (token: string, code: string) =>

@@ -10,7 +10,7 @@ export const opsiMenuApi = {
       grup?: unknown[];
       barang?: { kode?: string; nama?: string; [field: string]: unknown }[];
       [field: string]: unknown;
-    }>(OPSI),
+    }>(OPSI, { baca: { bidang: ["grup", "barang", "tautan"] } }),
 
   // `op` first: a group record that carries its own `op` replaces it.
   simpan: (grup: Record<string, unknown>) =>

@@ -1,7 +1,18 @@
+import { adalahDaftar } from "../bacaan";
 import type { AliranJson } from "../jsonBertahap";
 import { KAPABILITAS_QTY_DESIMAL } from "../request";
 import { isi } from "./panggil";
 import { kunciEncoded, kunciMentah, urlTeks } from "./query";
+
+/** A reply that carries none of these is no catalog at all (an empty record, an error body). */
+export const BIDANG_SYNC_KATALOG = [
+  "products",
+  "mode",
+  "categories",
+  "paymentMethods",
+  "priceTypes",
+  "customers",
+] as const;
 
 export interface HasilKursi {
   /** The seat number, when the server gave this device a seat. */
@@ -33,6 +44,7 @@ export const posApi = {
   syncCatalog: (cursor?: string | null, terimaProduk?: AliranJson["terima"]) =>
     isi<Record<string, unknown>>(jalurSyncKatalog(cursor), {
       bertahap: terimaProduk ? { anggota: "products", terima: terimaProduk } : true,
+      baca: { bidang: BIDANG_SYNC_KATALOG },
     }),
 
   claimDevice: (deviceId: string, label: string, platform = "android") =>
@@ -49,10 +61,12 @@ export const posApi = {
         kunciEncoded("pelanggan", pelanggan),
         kunciMentah("konteks", konteks),
       ]),
+      { baca: { bidang: ["memenuhi", "diskonPersen"] } },
     ),
 
   // The key goes even with an empty text: the server lists every open prescription then.
-  resepTerbuka: (q = "") => isi<unknown[]>(`/api/mobile/pos/resep?${kunciEncoded("q", q)}`),
+  resepTerbuka: (q = "") =>
+    isi<unknown[]>(`/api/mobile/pos/resep?${kunciEncoded("q", q)}`, { baca: { periksa: adalahDaftar } }),
 
   submitTransaction: (payload: unknown) =>
     isi<{ nota?: string; [field: string]: unknown }>("/api/mobile/pos/checkout", {

@@ -16,5 +16,6 @@ export const priceHistoryApi = {
         saatAda("start", filter?.start),
         saatAda("end", filter?.end),
       ]),
+      { baca: { bidang: ["rows"] } },
     ),
 } as const;

@@ -1,3 +1,4 @@
+import { daftarDi, rekamanDi } from "../bacaan";
 import { unggahGambarMultipart } from "../upload";
 import { isi } from "./panggil";
 import { bidang, paramRecord, jalur, saatAda, urlForm, type ParamUrlAtauKosong } from "./query";
@@ -33,14 +34,19 @@ export function jalurDaftarProduk(
 
 export const productApi = {
   list: (search = "", page = 1, kategori = "all", extra?: Record<string, unknown> | null) =>
-    isi<HalamanProduk>(jalurDaftarProduk(search, page, kategori, extra)),
+    isi<HalamanProduk>(jalurDaftarProduk(search, page, kategori, extra), { baca: { bidang: ["products"] } }),
 
   meta: () =>
     isi<{ categories?: { nama?: string; [field: string]: unknown }[]; [field: string]: unknown }>(
       "/api/mobile/products/meta",
+      { baca: { bidang: ["categories", "brands", "nextKode"] } },
     ),
 
-  detail: (kode: string) => isi<Record<string, unknown>>(jalur`/api/mobile/products/${kode}`),
+  // Opened for editing: only the product itself is an answer.
+  detail: (kode: string) =>
+    isi<Record<string, unknown>>(jalur`/api/mobile/products/${kode}`, {
+      baca: { periksa: rekamanDi("product") },
+    }),
 
   create: (form: unknown) =>
     isi<{ stokAwalGagal?: string; [field: string]: unknown }>("/api/mobile/products", {
@@ -58,7 +64,8 @@ export const productApi = {
   uploadImage: async (imageUri: string): Promise<string | undefined> =>
     bidang<string>(await unggahGambarMultipart("/api/mobile/products/upload", imageUri), "path"),
 
-  galeri: (kode: string) => isi<GaleriProduk>(jalur`/api/mobile/products/${kode}/gambar`),
+  galeri: (kode: string) =>
+    isi<GaleriProduk>(jalur`/api/mobile/products/${kode}/gambar`, { baca: { periksa: daftarDi("gambar") } }),
 
   tambahGambar: (kode: string, path: string) =>
     isi<GaleriProduk>(jalur`/api/mobile/products/${kode}/gambar`, { method: "POST", body: { path } }),
@@ -73,7 +80,7 @@ export const productApi = {
 const CONTOH = "/api/mobile/products/contoh";
 
 export const barangContohApi = {
-  ringkas: () => isi(CONTOH),
+  ringkas: () => isi(CONTOH, { baca: { bidang: ["total", "bisaDihapus"] } }),
 
   isi: () =>
     isi<{ barang?: number; layanan?: number; [field: string]: unknown }>(CONTOH, {

@@ -3,7 +3,8 @@ import { isi, rekamanAtauKosong } from "./panggil";
 const PROFILE = "/api/mobile/me/profile";
 
 export const profileApi = {
-  get: () => isi<Record<string, unknown>>(PROFILE),
+  get: () =>
+    isi<Record<string, unknown>>(PROFILE, { baca: { bidang: ["nohp", "tgllahir", "username", "jabatan"] } }),
 
   update: (fields: unknown) =>
     isi<Record<string, unknown>>(PROFILE, {

@@ -23,7 +23,7 @@ export const purchaseApi = {
       purchase?: Record<string, unknown>;
       can?: Record<string, boolean | undefined>;
       [field: string]: unknown;
-    }>(jalur`/api/mobile/purchases/${nota}`),
+    }>(jalur`/api/mobile/purchases/${nota}`, { baca: { bidang: ["purchase"] } }),
 
   receiveLine: (nota: string, baris: unknown) =>
     aksi(nota, { intent: "confirm_item", ...rekamanAtauKosong(baris) }),
@@ -32,7 +32,10 @@ export const purchaseApi = {
 
   complete: (nota: string) => aksi(nota, { intent: "complete" }),
 
-  baru: () => isi<Record<string, unknown>>("/api/mobile/purchases/__baru__"),
+  baru: () =>
+    isi<Record<string, unknown>>("/api/mobile/purchases/__baru__", {
+      baca: { bidang: ["nextPo"] },
+    }),
 
   create: (pembelian: unknown) => isi("/api/mobile/purchases", { method: "POST", body: pembelian }),
 

@@ -84,5 +84,6 @@ export const reportApi = {
   ekspor: async (kind: string, format: FormatEkspor, filter: FilterLaporanKueri = {}) =>
     isi<BerkasEkspor>(
       urlForm(jalurLaporan(kind, "/export"), [["format", format], ...entriSaring(filter ?? {})]),
+      { baca: { bidang: ["base64", "fileName"] } },
     ),
 } as const;

@@ -1,3 +1,4 @@
+import { adaIsiSelainStatus, adalahDaftar } from "../bacaan";
 import { isi, isiBidang, tanpaHasil } from "./panggil";
 import { paramTerisi, jalur, saatAda, urlForm } from "./query";
 
@@ -25,7 +26,7 @@ export const salesApi = {
       baca: { bidang: ["todaySalesTotal", "todaySalesCount", "cashOnHand", "stockCount"] },
     }),
 
-  stock: () => isiBidang<unknown[]>("/api/mobile/sales/stock", "stocks"),
+  stock: () => isiBidang<unknown[]>("/api/mobile/sales/stock", "stocks", { baca: { periksa: adalahDaftar } }),
 
   catalog: () =>
     isi<{ products?: unknown[]; categories?: unknown[]; nextNota?: string; [field: string]: unknown }>(
@@ -43,6 +44,7 @@ export const salesApi = {
     isiBidang<unknown[]>(
       urlForm("/api/mobile/pesanan", [saatAda("status", filter?.status), saatAda("tgl", filter?.tgl)]),
       "orders",
+      { baca: { periksa: adalahDaftar } },
     ),
 
   buatPesanan: (order: unknown) =>
@@ -60,6 +62,7 @@ export const salesApi = {
   printData: (nota: string) =>
     isi<{ transaction?: unknown; items?: unknown[]; store?: unknown; [field: string]: unknown }>(
       jalur`/api/mobile/sales/transactions/${nota}/print`,
+      { baca: { bidang: ["transaction"] } },
     ),
 
   returnData: (nota: string) =>
@@ -90,5 +93,9 @@ export const salesApi = {
   // The kind is encoded like every other path piece; the kinds in use are plain words, so the
   // path is the same, but a stray "/" or "?" in a kind cannot reach another route.
   report: (kind: JenisLaporanSales | string, filter: FilterSales = {}) =>
-    isi(denganFilter(jalur`/api/mobile/sales/reports/${kind}`, filter)),
+    isi(denganFilter(jalur`/api/mobile/sales/reports/${kind}`, filter), {
+      // A report is laid out from whatever entries it sends, so no field is its own; a record of
+      // nothing but a status or an error is still no report.
+      baca: { periksa: adaIsiSelainStatus },
+    }),
 } as const;

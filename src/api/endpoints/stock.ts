@@ -1,3 +1,4 @@
+import { adalahDaftar } from "../bacaan";
 import type { HalamanDaftar } from "./customer";
 import { isi, isiBidang, rekamanAtauKosong } from "./panggil";
 import { paramDaftar, saatAda, urlForm, type FilterDaftar } from "./query";
@@ -18,7 +19,8 @@ export const stockMoveApi = {
       { baca: { bidang: ["rows"] } },
     ),
 
-  suppliers: () => isiBidang<unknown[]>(`${MOVES}?arah=masuk&options=1`, "suppliers"),
+  suppliers: () =>
+    isiBidang<unknown[]>(`${MOVES}?arah=masuk&options=1`, "suppliers", { baca: { periksa: adalahDaftar } }),
 
   catatMasuk: (catatan: unknown) =>
     isi<HasilMutasiStok>(MOVES, { method: "POST", body: { arah: "MASUK", ...rekamanAtauKosong(catatan) } }),

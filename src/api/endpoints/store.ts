@@ -1,3 +1,4 @@
+import { adalahDaftar } from "../bacaan";
 import { isi } from "./panggil";
 
 export interface TokoPengguna {
@@ -11,7 +12,7 @@ export interface TokoPengguna {
 }
 
 export const storeApi = {
-  listStores: () => isi<TokoPengguna[]>("/api/store"),
+  listStores: () => isi<TokoPengguna[]>("/api/store", { baca: { periksa: adalahDaftar } }),
 
   // Sent while the request function still carries the previous store: the session sets the new
   // store id only once the server agreed.

@@ -34,20 +34,23 @@ async function unggahSumber(imageUri: string): Promise<unknown> {
 }
 
 export const studioFotoApi = {
-  status: () => isi(STUDIO),
+  status: () => isi(STUDIO, { baca: { bidang: ["tersedia", "templates"] } }),
 
   produk: (q = "", page = 1) =>
     isi<{
       products?: { kode?: string; nama?: string; thumbUrl?: string | null }[];
       [field: string]: unknown;
-    }>(urlForm(`${STUDIO}/produk`, [["page", page ?? 1], saatAda("q", q)])),
+    }>(urlForm(`${STUDIO}/produk`, [["page", page ?? 1], saatAda("q", q)]), {
+      baca: { bidang: ["products"] },
+    }),
 
   unggahSumber,
 
   buatJob: (permintaan: unknown) =>
     isi<JobStudioBalasan>(`${STUDIO}/job`, { method: "POST", body: permintaan }),
 
-  job: (jobId: string) => isi<JobStudioBalasan>(jalur`/api/mobile/ai-studio/job/${jobId}`),
+  job: (jobId: string) =>
+    isi<JobStudioBalasan>(jalur`/api/mobile/ai-studio/job/${jobId}`, { baca: { bidang: ["jobId"] } }),
 
   terapkan: (rekaman: { kode?: string; resultKey?: string; sebagai?: string; [field: string]: unknown }) =>
     isi<Pesan>(`${STUDIO}/terapkan`, { method: "POST", body: rekaman }),

@@ -1,4 +1,4 @@
-import { kodeAtauBaru, type HalamanDaftar } from "./customer";
+import { aturanDetailForm, kodeAtauBaru, type HalamanDaftar } from "./customer";
 import { isi } from "./panggil";
 import { paramDaftar, jalur, urlForm, type FilterDaftar } from "./query";
 
@@ -11,6 +11,7 @@ export const supplierApi = {
   detail: (kode?: string | null) =>
     isi<{ supplier?: Record<string, unknown> | null; nextKode?: string; [field: string]: unknown }>(
       jalur`/api/mobile/suppliers/${kodeAtauBaru(kode)}`,
+      { baca: aturanDetailForm("supplier", kode) },
     ),
 
   create: (pemasok: unknown) => isi("/api/mobile/suppliers", { method: "POST", body: pemasok }),

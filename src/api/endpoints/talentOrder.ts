@@ -1,3 +1,4 @@
+import { adalahDaftar } from "../bacaan";
 import { isi, isiBidang } from "./panggil";
 import { paramRecord, saatAda, urlForm } from "./query";
 
@@ -17,6 +18,7 @@ export const talentOrderApi = {
   riwayatPage: (page: number, sort?: string | null) =>
     isi<{ riwayat?: unknown[]; sesi?: unknown; hasMore?: boolean; [field: string]: unknown }>(
       urlForm(ORDER, [["riwayat", "1"], ["only", "riwayat"], ["page", page ?? 1], saatAda("sort", sort)]),
+      { baca: { bidang: ["riwayat"] } },
     ),
 
   status: (opsi: OpsiStatusOrder = {}) =>
@@ -24,6 +26,7 @@ export const talentOrderApi = {
       urlForm(ORDER, [opsi?.riwayat === true ? ["riwayat", "1"] : null, saatAda("sort", opsi?.sort)], {
         tanpaTandaTanya: true,
       }),
+      { baca: { bidang: ["orders", "riwayat", "sesi", "active", "config"] } },
     ),
 
   checkIn: (orderId: string, latitude?: number | null, longitude?: number | null, catatan?: string | null) =>
@@ -47,6 +50,7 @@ export const talentOrderApi = {
         ["only", "bayar"],
         ["orderId", orderId],
       ]),
+      { baca: { bidang: ["metode"] } },
     ),
 
   selesaikanTagih: (orderId: string, metode: string, sesiId?: string | null) =>
@@ -69,13 +73,15 @@ export const talentOrderApi = {
 } as const;
 
 export const manageOrderApi = {
-  talents: () => isiBidang<unknown[]>(`${MANAGE}?only=talents`, "talents"),
+  talents: () =>
+    isiBidang<unknown[]>(`${MANAGE}?only=talents`, "talents", { baca: { periksa: adalahDaftar } }),
 
   list: (status?: string | null, extra: Record<string, unknown> = {}, page = 1) =>
     isi<{ orders?: unknown[]; total?: number; page?: number; totalPages?: number; talents?: unknown[] }>(
       urlForm(MANAGE, [saatAda("status", status), ...paramRecord(extra), page > 1 ? ["page", page] : null], {
         tanpaTandaTanya: true,
       }),
+      { baca: { bidang: ["orders"] } },
     ),
 
   assign: (orderId: string, talentId: string) =>

@@ -1,3 +1,4 @@
+import { rekamanDi } from "../bacaan";
 import type { HalamanDaftar } from "./customer";
 import { isi } from "./panggil";
 import type { FilterCari } from "./purchase";
@@ -13,6 +14,7 @@ export const userAdminApi = {
   detail: (username: string) =>
     isi<{ user?: Record<string, unknown>; positions?: unknown[]; [field: string]: unknown }>(
       jalur`/api/mobile/users/${username}`,
+      { baca: { periksa: rekamanDi("user") } },
     ),
 
   create: (pengguna: unknown) => isi("/api/mobile/users", { method: "POST", body: pengguna }),

@@ -1,3 +1,4 @@
+import { daftarDi } from "../bacaan";
 import { isi, rekamanAtauKosong } from "./panggil";
 import { kunciEncoded, urlTeks } from "./query";
 
@@ -22,9 +23,10 @@ export interface KombinasiVariasi {
 
 // In every body `op` stands first, so a record that carries its own `op` replaces it.
 export const variasiApi = {
-  daftar: () => isi(VARIASI),
+  daftar: () => isi(VARIASI, { baca: { periksa: daftarDi("induk") } }),
 
-  detail: (kode: string) => isi(urlTeks(VARIASI, [kunciEncoded("kode", kode)])),
+  detail: (kode: string) =>
+    isi(urlTeks(VARIASI, [kunciEncoded("kode", kode)]), { baca: { periksa: daftarDi("variasi") } }),
 
   simpanInduk: (induk: IndukVariasi) =>
     isi<Pesan & { kode?: string }>(VARIASI, {

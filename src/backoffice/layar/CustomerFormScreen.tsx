@@ -30,7 +30,7 @@ export function CustomerFormScreen() {
         loadingLabel: "Menyimpan…",
         onPress: () => void form.submit(),
         loading: form.saving,
-        disabled: ubah && !form.dirty,
+        disabled: !form.bolehSimpan || (ubah && !form.dirty),
       }}
     >
       <Field

@@ -28,6 +28,7 @@ export function useCustomerForm() {
     invalidates: kunciBackoffice.setelahSimpanPelanggan,
     successMessage: ubah ? "Pelanggan diperbarui" : "Pelanggan ditambahkan",
     errorMessage: "Gagal menyimpan pelanggan",
+    bacaan: q,
   });
   return { kode, ubah, q, data, form };
 }

@@ -21,7 +21,7 @@ export function UserFormScreen() {
         label: baru ? "Buat Akun" : "Simpan Perubahan",
         onPress: () => void form.submit(),
         loading: form.saving,
-        disabled: form.saving || (!baru && !berubah),
+        disabled: form.saving || !form.bolehSimpan || (!baru && !berubah),
       }}
     >
       {baru ? (

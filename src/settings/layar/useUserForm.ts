@@ -52,6 +52,7 @@ export function useUserForm() {
     invalidates: KUNCI_SETELAH_SIMPAN_PENGGUNA,
     successMessage: baru ? "Pengguna ditambahkan" : "Pengguna diperbarui",
     errorMessage: "Gagal menyimpan pengguna",
+    bacaan: q,
   });
   const berubah = sudahBerubah(form.values, initial);
   return { baru, username, q, form, positions: q.data?.positions ?? [], berubah };

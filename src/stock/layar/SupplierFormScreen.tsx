@@ -36,6 +36,7 @@ export function SupplierFormScreen() {
     invalidates: KUNCI_SETELAH_SIMPAN_SUPPLIER,
     successMessage: kode ? "Supplier diperbarui" : "Supplier ditambahkan",
     errorMessage: "Gagal menyimpan supplier",
+    bacaan: q,
   });
   useEffect(() => laporUbah(form.dirty), [form.dirty, laporUbah]);
 
@@ -51,7 +52,7 @@ export function SupplierFormScreen() {
         label: kode ? "Simpan Perubahan" : "Tambah Supplier",
         onPress: () => void form.submit(),
         loading: form.saving,
-        disabled: (kode !== null && !form.dirty) || (!kode && nextKode === null),
+        disabled: !form.bolehSimpan || (kode !== null && !form.dirty) || (!kode && nextKode === null),
       }}
     >
       <Field

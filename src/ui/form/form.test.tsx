@@ -194,3 +194,31 @@ describe("FormScreen", () => {
     expect(screen.queryByText("Simpan")).toBeNull();
   });
 });
+
+describe("a form whose record was not read", () => {
+  function FormRekaman({ data, save }: { data: unknown; save: (v: Nilai) => Promise<unknown> }) {
+    const awal = useMemo(() => ({ nama: "", telp: "" }), []);
+    const f = useFormScreen<Nilai>({ initial: awal, save, bacaan: { data } });
+    return (
+      <>
+        <Text testID="boleh">{String(f.bolehSimpan)}</Text>
+        <Text onPress={() => void f.submit()}>Kirim</Text>
+        <Field label="Nama" value={f.values.nama} onChangeText={(t) => f.set("nama", t)} />
+      </>
+    );
+  }
+
+  it.each([
+    ["no reply yet, or only failed ones", undefined, false],
+    ["a reply of nothing", null, false],
+    ["a readable record", { nama: "Toko Sumber" }, true],
+  ] as const)("%s", async (_n, data, boleh) => {
+    const save = jest.fn(async () => ({}));
+    renderPenuh(<FormRekaman data={data} save={save} />);
+    expect(screen.getByTestId("boleh")).toHaveTextContent(String(boleh));
+    // Whoever presses save (a button, the assistant): blanks never go out over the record.
+    fireEvent.changeText(screen.getByLabelText("Nama"), "Nama baru");
+    await act(async () => fireEvent.press(screen.getByText("Kirim")));
+    expect(save).toHaveBeenCalledTimes(boleh ? 1 : 0);
+  });
+});

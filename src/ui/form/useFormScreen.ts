@@ -18,6 +18,12 @@ export interface OpsiFormScreen<V extends Record<string, unknown>, R> {
   errorMessage?: string;
   backOnSuccess?: boolean;
   onSuccess?: (hasil: R) => void;
+  /**
+   * The read of the record that the form edits, when it edits one. Until that read has given a
+   * readable record the form sends nothing, whoever presses save: a form filled from a failed
+   * read is blank, and saving it would erase what the record holds.
+   */
+  bacaan?: { data?: unknown };
 }
 
 export interface KeadaanFormScreen<V extends Record<string, unknown>> {
@@ -26,6 +32,8 @@ export interface KeadaanFormScreen<V extends Record<string, unknown>> {
   galat: CatatanGalat;
   submit: () => Promise<void>;
   saving: boolean;
+  /** False while the record to edit has not been read: the form may not be saved. */
+  bolehSimpan: boolean;
   dirty: boolean;
   reset: () => void;
 }
@@ -43,6 +51,10 @@ interface Isian<V> {
   values: V;
   tersentuh: ReadonlySet<string>;
   dikirim: boolean;
+}
+
+function terbacaDari(opsi: { bacaan?: { data?: unknown } }): boolean {
+  return opsi.bacaan === undefined || (opsi.bacaan.data !== undefined && opsi.bacaan.data !== null);
 }
 
 function awal<V>(initial: V): Isian<V> {
@@ -96,6 +108,7 @@ export function useFormScreen<V extends Record<string, unknown>, R = unknown>(
   const submit = useCallback(async () => {
     if (terbaru.current.saving) return;
     const o = terbaru.current.opsi;
+    if (!terbacaDari(o)) return;
     const values = terbaru.current.values;
     setIsian((s) => (s.dikirim ? s : { ...s, dikirim: true }));
     if (o.validate && adaGalat(o.validate(values))) {
@@ -130,6 +143,7 @@ export function useFormScreen<V extends Record<string, unknown>, R = unknown>(
     galat,
     submit,
     saving,
+    bolehSimpan: terbacaDari(opsi),
     dirty: sudahBerubah(initial, kini.values),
     reset,
   };
