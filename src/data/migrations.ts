@@ -5,7 +5,13 @@
  * already upgraded file is expected and dropped. Any other failure stops the opening: a file
  * that cannot take a step would otherwise be used without the column or the recovery.
  */
-import { bangunIndeksCari, indeksCariSiap, SKEMA_INDEKS_CARI } from "./indeksCari";
+import {
+  bangunIndeksCari,
+  indeksCariSiap,
+  indeksCariTepat,
+  rapikanIndeksCari,
+  SKEMA_INDEKS_CARI,
+} from "./indeksCari";
 import type { KoneksiSql } from "./sqlite";
 
 const KOLOM_ANTREAN_AKHIR = `
@@ -142,8 +148,7 @@ CREATE INDEX IF NOT EXISTS idx_products_stok_turun ON products ((${STOK_NYATA}) 
  */
 export const HURUF_AWAL_NAMA = 3;
 export const AWAL_NAMA = (kolom: string) => `lower(substr(${kolom}, 1, ${HURUF_AWAL_NAMA}))`;
-export const SKEMA_INDEKS_AWAL_NAMA =
-  `CREATE INDEX IF NOT EXISTS idx_products_awal_nama ON products (${AWAL_NAMA("nama")}, nama)`;
+export const SKEMA_INDEKS_AWAL_NAMA = `CREATE INDEX IF NOT EXISTS idx_products_awal_nama ON products (${AWAL_NAMA("nama")}, nama)`;
 
 /** The four outgoing queues; every step that treats all of them goes through them in this order. */
 export const QUEUE_TABLES = [
@@ -241,6 +246,9 @@ export async function runMigrations(db: KoneksiSql): Promise<void> {
   // the goods it holds, so that the search never misses them.
   await db.execAsync(SKEMA_INDEKS_CARI);
   if (!(await indeksCariSiap(db))) await db.withTransactionAsync(() => bangunIndeksCari(db));
+  // An index kept by an earlier version may hold the keys of goods that its delta writes replaced
+  // or deleted, which slow every search that reads them; such a file is mended once, here.
+  else if (!(await indeksCariTepat(db))) await db.withTransactionAsync(() => rapikanIndeksCari(db));
 
   // The variant groups arrived after goods were stored: a file without their table fills it
   // once from the goods it holds.
