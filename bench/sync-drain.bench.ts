@@ -242,7 +242,10 @@ async function main() {
     // rounds above let both gain from the rounds before them). Last, as it replaces the app's
     // server and database.
     const segar: { kirim: number; lantai: number }[] = [];
-    const { resetDatabaseUntukUji } = require("../src/data/db") as typeof import("../src/data/db"); // eslint-disable-line @typescript-eslint/no-require-imports
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const { resetDatabaseUntukUji } = require("../src/data/db") as typeof import("../src/data/db");
+    const { getCachedAuthToken } = require("../src/api/request") as typeof import("../src/api/request");
+    /* eslint-enable @typescript-eslint/no-require-imports */
     const dalamSegar = async <T>(f: (a: Awaited<ReturnType<typeof mulaiAppNode>>) => Promise<T>): Promise<T> => {
       await resetDatabaseUntukUji();
       const a = await mulaiAppNode(DEMO_STORE_ID);
@@ -255,8 +258,20 @@ async function main() {
     for (let i = 0; i < ULANG; i++) {
       const tanda = `S${String.fromCharCode(65 + i)}`;
       const model = contoh;
+      // The model's requests carry the session of their own server: the fresh one's goes instead.
       const ukurLantai = () =>
-        dalamSegar((a) => lantai(salinan(model.kirim, model.awalan, `L${tanda}`, a.url)));
+        dalamSegar((a) =>
+          lantai(
+            salinan(model.kirim, model.awalan, `L${tanda}`, a.url).map((r) => ({
+              ...r,
+              headers: Object.fromEntries(
+                Object.entries(r.headers).map(([k, v]) =>
+                  k.toLowerCase() === "authorization" ? [k, `Bearer ${getCachedAuthToken() ?? ""}`] : [k, v],
+                ),
+              ),
+            })),
+          ),
+        );
       const ukurKirim = () =>
         dalamSegar(async (a) => {
           await antre(`T${tanda}`, JUMLAH);
