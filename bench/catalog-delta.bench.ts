@@ -20,6 +20,7 @@ import { performance } from "node:perf_hooks";
 import Database from "better-sqlite3";
 import {
   type BarangKatalog,
+  deleteCatalogEntries,
   getProductCount,
   searchKartuProduk,
   searchProducts,
@@ -182,6 +183,23 @@ async function main(): Promise<void> {
       }
     }
     const akhir = await keadaan(folder);
+
+    // Deltas that change texts: a tenth of the goods renamed, then 100 goods deleted (their keys
+    // leave the blobs). No aim: shown beside the stock-only delta.
+    const ganti = dipilih.map((b, i) =>
+      i % 10 === 0 ? { ...b, nama: `${b.nama} Baru ${i}`, sisa: 1 } : { ...b, sisa: 2 },
+    );
+    const tg = performance.now();
+    await upsertProducts(ganti);
+    const detikGanti = (performance.now() - tg) / 1000;
+    const th = performance.now();
+    await deleteCatalogEntries(
+      dipilih.slice(0, 100).map((b) => b.kode),
+      [],
+    );
+    const detikHapus = (performance.now() - th) / 1000;
+    const tambahGanti =
+      (await db.getFirstAsync<{ n: number }>("SELECT COUNT(*) AS n FROM products_gram_tambah"))?.n ?? 0;
     const mApp = median(app);
     const mBare = median(bare);
     const rasio = mBare / mApp;
@@ -193,8 +211,16 @@ async function main(): Promise<void> {
         `${mBare.toFixed(3)} s = ${Math.round(DELTA / mBare)} goods/s; app speed / floor speed ` +
         `${rasio.toFixed(2)}; aim >= ${AIM_RASIO}: ${ya(rasio >= AIM_RASIO)}`,
     );
-    cetak(`\nafter ${PUTARAN * DELTA} delta rewrites of ${DELTA} goods (before -> after; aim: after / before <= ${AIM_TUMBUH})`);
-    cetak(`rows beside the index's blobs: ${awal.tambah} -> ${akhir.tambah}: ${ya(akhir.tambah <= awal.tambah)}`);
+    cetak(
+      `a delta of ${DELTA} stored goods with a tenth of them renamed: ${detikGanti.toFixed(3)} s; ` +
+        `100 of them deleted: ${detikHapus.toFixed(3)} s; rows beside the blobs then: ${tambahGanti}`,
+    );
+    cetak(
+      `\nafter ${PUTARAN * DELTA} delta rewrites of ${DELTA} goods (before -> after; aim: after / before <= ${AIM_TUMBUH})`,
+    );
+    cetak(
+      `rows beside the index's blobs: ${awal.tambah} -> ${akhir.tambah}: ${ya(akhir.tambah <= awal.tambah)}`,
+    );
     cetak(
       `file: ${awal.mb.toFixed(1)} -> ${akhir.mb.toFixed(1)} MB: ${ya(akhir.mb <= awal.mb * AIM_TUMBUH)}`,
     );

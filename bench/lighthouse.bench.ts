@@ -38,6 +38,8 @@ const ULANG = Math.max(1, Number(process.env.BENCH_ULANG ?? "3") || 3);
 const AIM_PERFORMA = 80;
 const AIM_AKSESIBILITAS = 95;
 const AIM_LCP_MS = 4000;
+// The cashier's first card against the empty app's first paint.
+const AIM_KARTU_PERTAMA = 2.5;
 
 interface Hasil {
   performa: number;
@@ -183,12 +185,15 @@ function cetak(nama: string, semua: Hasil[], lantai?: Hasil, kasir = false): voi
     console.log(
       `  against the empty app (its runs beside these, median ${lantai.performa}):\n` +
         `    performance   ${h.performa} vs ${lantai.performa} (${selisih >= 0 ? "+" : ""}${selisih}; aim within 5: ${ya(selisih >= -5)})\n` +
-        `    largest paint ${(h.lcp / 1000).toFixed(2)} vs ${(lantai.lcp / 1000).toFixed(2)} s, ${x(h.lcp, lantai.lcp)} (aim <= 1.30×: ${ya(h.lcp <= 1.3 * lantai.lcp)})\n` +
+        (kasir
+          ? `    largest paint ${(h.lcp / 1000).toFixed(2)} vs ${(lantai.lcp / 1000).toFixed(2)} s, ${x(h.lcp, lantai.lcp)} (not judged: it may be the splash)\n`
+          : `    largest paint ${(h.lcp / 1000).toFixed(2)} vs ${(lantai.lcp / 1000).toFixed(2)} s, ${x(h.lcp, lantai.lcp)} (aim <= 1.30×: ${ya(h.lcp <= 1.3 * lantai.lcp)})\n`) +
         `    first paint   ${(h.fcp / 1000).toFixed(2)} vs ${(lantai.fcp / 1000).toFixed(2)} s, ${x(h.fcp, lantai.fcp)}\n` +
         `    speed index   ${(h.si / 1000).toFixed(2)} vs ${(lantai.si / 1000).toFixed(2)} s, ${x(h.si, lantai.si)}\n` +
         (kasir
           ? `    first card (observed) ${(h.kartuAmatan / 1000).toFixed(2)} s vs the empty app's observed first paint ` +
-            `${(lantai.fcpAmatan / 1000).toFixed(2)} s, ${x(h.kartuAmatan, lantai.fcpAmatan)}\n`
+            `${(lantai.fcpAmatan / 1000).toFixed(2)} s, ${x(h.kartuAmatan, lantai.fcpAmatan)} ` +
+            `(aim <= ${AIM_KARTU_PERTAMA}×: ${ya(h.kartuAmatan <= AIM_KARTU_PERTAMA * lantai.fcpAmatan)})\n`
           : "") +
         `    blocking time ${h.tbt.toFixed(0)} vs ${lantai.tbt.toFixed(0)} ms; main thread ${x(h.utas, lantai.utas)}; bytes ${x(h.byte, lantai.byte)}`,
     );

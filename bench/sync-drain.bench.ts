@@ -246,7 +246,9 @@ async function main() {
     const { resetDatabaseUntukUji } = require("../src/data/db") as typeof import("../src/data/db");
     const { getCachedAuthToken } = require("../src/api/request") as typeof import("../src/api/request");
     /* eslint-enable @typescript-eslint/no-require-imports */
-    const dalamSegar = async <T>(f: (a: Awaited<ReturnType<typeof mulaiAppNode>>) => Promise<T>): Promise<T> => {
+    const dalamSegar = async <T>(
+      f: (a: Awaited<ReturnType<typeof mulaiAppNode>>) => Promise<T>,
+    ): Promise<T> => {
       await resetDatabaseUntukUji();
       const a = await mulaiAppNode(DEMO_STORE_ID);
       try {
