@@ -541,16 +541,45 @@ async function buangDariBlob(db: KoneksiSql, keluarPer: ReadonlyMap<number, numb
     const ganti: NilaiSql[][] = [];
     const hapus: NilaiSql[][] = [];
     for (const r of rows) {
-      const ada = dariBlob(r.ids);
-      const keluar = new Set(keluarPer.get(r.g));
-      const sisa = ada.filter((id) => !keluar.has(id));
-      if (sisa.length === ada.length) continue;
+      const sisa = tanpaId(dariBlob(r.ids), keluarPer.get(r.g) ?? []);
+      if (sisa === null) continue;
       if (sisa.length === 0) hapus.push([r.g]);
       else ganti.push([keBlob(sisa), r.g]);
     }
     if (ganti.length > 0) await db.runManyAsync("UPDATE products_gram SET ids = ? WHERE g = ?", ganti);
     if (hapus.length > 0) await db.runManyAsync("DELETE FROM products_gram WHERE g = ?", hapus);
   }
+}
+
+/**
+ * The sorted ids without the given ones, or null when it holds none of them. Each is found by a
+ * binary search and the runs between them copied whole: a common key's list is long, the ids
+ * leaving it few.
+ */
+function tanpaId(ada: Uint32Array, keluar: readonly number[]): Uint32Array | null {
+  const tempat: number[] = [];
+  for (const id of keluar) {
+    let lo = 0;
+    let hi = ada.length;
+    while (lo < hi) {
+      const m = (lo + hi) >>> 1;
+      if (ada[m] < id) lo = m + 1;
+      else hi = m;
+    }
+    if (lo < ada.length && ada[lo] === id) tempat.push(lo);
+  }
+  if (tempat.length === 0) return null;
+  const urut = [...new Set(tempat)].sort((a, b) => a - b);
+  const out = new Uint32Array(ada.length - urut.length);
+  let n = 0;
+  let dari = 0;
+  for (const t of urut) {
+    out.set(ada.subarray(dari, t), n);
+    n += t - dari;
+    dari = t + 1;
+  }
+  out.set(ada.subarray(dari), n);
+  return out;
 }
 
 function keBlob(ids: Uint32Array): Uint8Array {
