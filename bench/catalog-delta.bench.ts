@@ -200,6 +200,29 @@ async function main(): Promise<void> {
     const detikHapus = (performance.now() - th) / 1000;
     const tambahGanti =
       (await db.getFirstAsync<{ n: number }>("SELECT COUNT(*) AS n FROM products_gram_tambah"))?.n ?? 0;
+
+    // The searches' pages now, then the same after the index is built again from the table: the
+    // opening of a file whose mark is an earlier version's mends it that way. An opening of an
+    // exactly kept file is timed first.
+    const halaman = async (): Promise<string> => {
+      const out: string[] = [];
+      for (const q of [...KUERI, "kopi", "baru 1", "sabun c", "lidah buaya", "xyzzy"]) {
+        out.push((await searchProducts(q, "all", 60, 0)).map((r) => r.kode).join());
+        out.push((await searchKartuProduk(q, "all", 60, 0)).map((r) => `${r.cocok}${r.kode}`).join());
+      }
+      return out.join("\n");
+    };
+    const sebelumBangun = await halaman();
+    await resetDatabaseUntukUji();
+    const tb = performance.now();
+    await getDatabase();
+    const bukaTepat = (performance.now() - tb) / 1000;
+    await resetDatabaseUntukUji();
+    lantai.prepare("UPDATE products_gram SET ids = x'00' WHERE g = -1").run();
+    const tr = performance.now();
+    await getDatabase();
+    const bukaRapikan = (performance.now() - tr) / 1000;
+    const samaBangun = (await halaman()) === sebelumBangun;
     const mApp = median(app);
     const mBare = median(bare);
     const rasio = mBare / mApp;
@@ -214,6 +237,10 @@ async function main(): Promise<void> {
     cetak(
       `a delta of ${DELTA} stored goods with a tenth of them renamed: ${detikGanti.toFixed(3)} s; ` +
         `100 of them deleted: ${detikHapus.toFixed(3)} s; rows beside the blobs then: ${tambahGanti}`,
+    );
+    cetak(
+      `opening the file: ${bukaTepat.toFixed(3)} s as kept; ${bukaRapikan.toFixed(3)} s with an earlier ` +
+        `version's mark (the index built again); the searches' pages the same after the build: ${ya(samaBangun)}`,
     );
     cetak(
       `\nafter ${PUTARAN * DELTA} delta rewrites of ${DELTA} goods (before -> after; aim: after / before <= ${AIM_TUMBUH})`,
