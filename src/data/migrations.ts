@@ -148,7 +148,8 @@ CREATE INDEX IF NOT EXISTS idx_products_stok_turun ON products ((${STOK_NYATA}) 
  */
 export const HURUF_AWAL_NAMA = 3;
 export const AWAL_NAMA = (kolom: string) => `lower(substr(${kolom}, 1, ${HURUF_AWAL_NAMA}))`;
-export const SKEMA_INDEKS_AWAL_NAMA = `CREATE INDEX IF NOT EXISTS idx_products_awal_nama ON products (${AWAL_NAMA("nama")}, nama)`;
+export const SKEMA_INDEKS_AWAL_NAMA =
+  `CREATE INDEX IF NOT EXISTS idx_products_awal_nama ON products (${AWAL_NAMA("nama")}, nama)`;
 
 /** The four outgoing queues; every step that treats all of them goes through them in this order. */
 export const QUEUE_TABLES = [

@@ -330,10 +330,9 @@ export async function pasangProdukBaru(anak?: {
             "SELECT sql FROM sqlite_master WHERE type = 'index' AND tbl_name = 'products' AND sql IS NOT NULL",
           );
           // The gathered keys stand for the new table only when every row written added a row.
-          const akhir = await db.getFirstAsync<{ n: number | null }>(
-            "SELECT max(rowid) AS n FROM products_baru",
-          );
-          const kumpulan = kunci !== null && (akhir?.n ?? 0) === kunci.idAkhir ? kunci : new KumpulanKunci();
+          const akhir = await db.getFirstAsync<{ n: number | null }>("SELECT max(rowid) AS n FROM products_baru");
+          const kumpulan =
+            kunci !== null && (akhir?.n ?? 0) === kunci.idAkhir ? kunci : new KumpulanKunci();
           tandai("units and prices");
           await db.runAsync(
             "INSERT INTO products_baru SELECT * FROM products p " +
@@ -345,9 +344,7 @@ export async function pasangProdukBaru(anak?: {
           tandai("swap");
           for (const x of indeks) {
             await db.execAsync(x.sql);
-            tandai(
-              `index ${/^CREATE\s+(?:UNIQUE\s+)?INDEX\s+(?:IF NOT EXISTS\s+)?(\S+)/i.exec(x.sql)?.[1] ?? "?"}`,
-            );
+            tandai(`index ${/^CREATE\s+(?:UNIQUE\s+)?INDEX\s+(?:IF NOT EXISTS\s+)?(\S+)/i.exec(x.sql)?.[1] ?? "?"}`);
           }
           await pasangIndeksCari(db, kumpulan, (b) => tandai(`search index: ${b}`));
           await bangunGrup(db);
