@@ -10,7 +10,7 @@
  *
  * A pull's goods per second count the whole pull, its request included: that is what the user
  * waits for. The app's full catalog write is also timed by itself (the same goods, a fresh
- * database each time) against the bare write, interleaved, three of each, medians compared. The
+ * database each time) against the bare write, interleaved, seven of each, medians compared. The
  * request's time swings with the back office's own (a shared machine), so it is the middle one
  * of three. Each app write also prints where its time went, part by part.
  */
@@ -29,7 +29,9 @@ if (!gc) console.log("(no gc(): run through bench/run.ts, or with NODE_OPTIONS=-
 
 const AIM_GOODS_S = 50_000;
 const AIM_RASIO_TULIS = 0.85;
-const ULANG_TULIS = 3;
+// Rounds of a shared machine spread widely (0.6 to 1.2 of each other): fewer than seven medians
+// judge the spread rather than the write.
+const ULANG_TULIS = 7;
 
 const median = (xs: readonly number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const AIM_RSS_MB = 180;

@@ -5,7 +5,9 @@
  * of `searchProducts` and of the card search `searchKartuProduk` for a page of 60 and for the
  * cashier grid's page of 1500, beside a floor: a bare indexed read of the same rows (a NOCASE
  * name index for the prefixes, the code or barcode index for exact codes, a trigram full-text
- * table of the benchmark's own for parts of names and codes). Calls are interleaved: every round
+ * table of the benchmark's own for parts of names and codes, read either sorted whole or by a walk
+ * of the name index over its matches, whichever is faster; the search sorts no more than its page
+ * needs either). Calls are interleaved: every round
  * runs each query and page once, in a shuffled order. Prints figures and the aims met; asserts
  * nothing.
  *
@@ -220,15 +222,49 @@ async function satuUkuran(jumlah: number): Promise<{ ringkas: Map<string, Ringka
           return db.getAllAsync("SELECT * FROM products WHERE barcode = ? LIMIT ?", [k.teks ?? k.q, lim]);
         case "nama":
         case "kode":
-          return db.getAllAsync(
-            `SELECT p.* FROM bench_tri t CROSS JOIN products p ON p.rowid = t.rowid ` +
-              `WHERE t.${k.lantai} MATCH ? ORDER BY p.nama LIMIT ?`,
-            [`"${k.q.replace(/"/g, '""')}"`, lim],
-          );
+          return bacaTri(k, lim, bentukTri.get(`${k.q}@${lim}`) ?? "urut");
       }
     };
+    // Two bare reads of the rows of a part of a text: every trigram match sorted by name (cheap
+    // when the matches are few), or the name index walked over the matches until the page is full
+    // (no sort: when they are many, the search also walks the names and stops at the page). The
+    // floor is the faster of the two for each query and page, chosen before the timed rounds.
+    const bacaTri = (k: Kueri, lim: number, bentuk: "urut" | "jalan"): Promise<{ kode: string }[]> => {
+      const cocok = `"${k.q.replace(/"/g, '""')}"`;
+      return bentuk === "urut"
+        ? db.getAllAsync(
+            `SELECT p.* FROM bench_tri t CROSS JOIN products p ON p.rowid = t.rowid ` +
+              `WHERE t.${k.lantai} MATCH ? ORDER BY p.nama LIMIT ?`,
+            [cocok, lim],
+          )
+        : db.getAllAsync(
+            `SELECT p.* FROM products p INDEXED BY idx_products_nama WHERE p.nama IS NOT NULL AND ` +
+              `+p.rowid IN (SELECT t.rowid FROM bench_tri t WHERE t.${k.lantai} MATCH ?) ORDER BY p.nama LIMIT ?`,
+            [cocok, lim],
+          );
+    };
+    const bentukTri = new Map<string, "urut" | "jalan">();
 
     const daftar = kueriUntuk(kode, barcode);
+    for (const k of daftar) {
+      if (k.lantai !== "nama" && k.lantai !== "kode") continue;
+      for (const lim of HALAMAN) {
+        const waktu = { urut: [] as number[], jalan: [] as number[] };
+        for (let i = 0; i < 5; i++) {
+          for (const b of ["urut", "jalan"] as const) {
+            const t = performance.now();
+            await bacaTri(k, lim, b);
+            waktu[b].push(performance.now() - t);
+          }
+        }
+        const pilih = persentil(waktu.jalan, 50) < persentil(waktu.urut, 50) ? "jalan" : "urut";
+        bentukTri.set(`${k.q}@${lim}`, pilih);
+      }
+    }
+    cetak(
+      `floors of parts of texts (sorted: every match sorted by name; walk: the name index over the matches): ` +
+        [...bentukTri].map(([k, b]) => `${k} ${b === "urut" ? "sorted" : "walk"}`).join(", "),
+    );
     const hasil = new Map<Kueri, Hasil>();
     for (const k of daftar) {
       const sama: Record<number, boolean> = {};

@@ -7,7 +7,9 @@
  * and does nothing else. The two are interleaved, five rounds of each per history size, the
  * floor first in every other round, so that neither gains from a warmer server or a bigger
  * server table; each round prints its own drain, floor and ratio. Then a full sync with nothing
- * left to send. Prints figures and the ratios against the aim; asserts nothing.
+ * left to send. Then the same comparison with a fresh back office, database and sign-in for every
+ * drain and every floor, so that neither gains from the rounds before it. Prints figures and the
+ * ratios against the aim; asserts nothing.
  */
 import { mulaiAppNode } from "./nodeApp";
 import { performance } from "node:perf_hooks";
@@ -104,14 +106,19 @@ async function main() {
   }
 
   /** The sender's captured requests, with its keys and numbers renamed to a new prefix. */
-  function salinan(kirim: Awaited<ReturnType<typeof app.control.requests>>, awalan: string, baru: string) {
+  function salinan(
+    kirim: Awaited<ReturnType<typeof app.control.requests>>,
+    awalan: string,
+    baru: string,
+    url = app.url,
+  ) {
     return kirim.map((r): Permintaan => {
       const headers: Record<string, string> = {};
       for (const [k, v] of Object.entries(r.headers)) {
         if (!["host", "content-length", "connection"].includes(k.toLowerCase())) headers[k] = v;
       }
       return {
-        url: app.url + r.url,
+        url: url + r.url,
         headers,
         body: (r.body ?? "").split(`"${awalan}`).join(`"${baru}`),
       };
@@ -230,6 +237,65 @@ async function main() {
         `${permintaanFull} requests, ${tFull.toFixed(3)} s`,
     );
 
+    // A fresh server and client for every measurement: a new back office process, a new database
+    // file and connection, a new sign-in, for the drain and for the bare client alike (the warm
+    // rounds above let both gain from the rounds before them). Last, as it replaces the app's
+    // server and database.
+    const segar: { kirim: number; lantai: number }[] = [];
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const { resetDatabaseUntukUji } = require("../src/data/db") as typeof import("../src/data/db");
+    const { getCachedAuthToken } = require("../src/api/request") as typeof import("../src/api/request");
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    const dalamSegar = async <T>(
+      f: (a: Awaited<ReturnType<typeof mulaiAppNode>>) => Promise<T>,
+    ): Promise<T> => {
+      await resetDatabaseUntukUji();
+      const a = await mulaiAppNode(DEMO_STORE_ID);
+      try {
+        return await f(a);
+      } finally {
+        await a.selesai();
+      }
+    };
+    for (let i = 0; i < ULANG; i++) {
+      const tanda = `S${String.fromCharCode(65 + i)}`;
+      const model = contoh;
+      // The model's requests carry the session of their own server: the fresh one's goes instead.
+      const ukurLantai = () =>
+        dalamSegar((a) =>
+          lantai(
+            salinan(model.kirim, model.awalan, `L${tanda}`, a.url).map((r) => ({
+              ...r,
+              headers: Object.fromEntries(
+                Object.entries(r.headers).map(([k, v]) =>
+                  k.toLowerCase() === "authorization" ? [k, `Bearer ${getCachedAuthToken() ?? ""}`] : [k, v],
+                ),
+              ),
+            })),
+          ),
+        );
+      const ukurKirim = () =>
+        dalamSegar(async (a) => {
+          await antre(`T${tanda}`, JUMLAH);
+          gc();
+          const t = performance.now();
+          const r = await sync.syncPendingTransactions();
+          const detik = (performance.now() - t) / 1000;
+          if (r.txSuccess !== JUMLAH) throw new Error(`fresh drain sent ${r.txSuccess} of ${JUMLAH}`);
+          contoh = { awalan: `T${tanda}`, kirim: await a.control.requests("/api/mobile/pos/checkout") };
+          return detik;
+        });
+      const lantaiDulu = i % 2 === 0;
+      const lt = lantaiDulu ? await ukurLantai() : NaN;
+      const kirim = await ukurKirim();
+      const l = lantaiDulu ? lt : await ukurLantai();
+      segar.push({ kirim, lantai: l });
+      console.log(
+        `fresh server and client, round ${i + 1} (${lantaiDulu ? "floor first" : "drain first"}): drain ` +
+          `${kirim.toFixed(3)} s, floor ${l.toFixed(3)} s; ratio ${(kirim / l).toFixed(2)}`,
+      );
+    }
+
     console.log(
       `\nDrain of ${JUMLAH} sales against the bare client (floor) of the same run, medians of ${ULANG} ` +
         `interleaved rounds; "met" asks it of every round.`,
@@ -253,6 +319,20 @@ async function main() {
           `  <= ${AIM_RASIO}`.padEnd(w[4]) +
           " " +
           (semua ? "yes, every round" : rasio <= AIM_RASIO ? "median only" : "NO"),
+      );
+    }
+    {
+      const k = median(segar.map((x) => x.kirim));
+      const l = median(segar.map((x) => x.lantai));
+      const semua = segar.every((x) => x.kirim / x.lantai <= AIM_RASIO);
+      console.log(
+        "0, a fresh server and client per measurement".padEnd(w[0]) +
+          k.toFixed(3).padStart(w[1]) +
+          l.toFixed(3).padStart(w[2]) +
+          (k / l).toFixed(2).padStart(w[3]) +
+          `  <= ${AIM_RASIO}`.padEnd(w[4]) +
+          " " +
+          (semua ? "yes, every round" : k / l <= AIM_RASIO ? "median only" : "NO"),
       );
     }
   } finally {

@@ -8,11 +8,13 @@
  *
  * It works on every build's SQLite (the web build has no full-text module): `products_gram`
  * keeps, per key, the sorted row ids of the goods as one blob of 32-bit little-endian numbers,
- * written whole after a full catalog write; the goods written one by one afterwards (a delta
- * pull) add plain rows to `products_gram_tambah`, read beside the blobs. Ids left behind by a
- * replaced or deleted row only cost a row read that finds nothing or does not match. The row
- * with key -1 says that the blobs were built from the whole table; without it the search reads
- * the table as before.
+ * written whole after a full catalog write; goods written one by one afterwards (a delta pull)
+ * keep their row ids, and only a changed name, code or barcode changes their keys: the new keys
+ * go into plain rows of `products_gram_tambah`, read beside the blobs, and the old ones leave the
+ * blobs and those rows in the same transaction, as do the keys of deleted goods. The index thus
+ * always holds exactly the keys that a build from the whole table would, so a year of delta
+ * pulls neither grows it nor slows the search. The row with key -1 says that the blobs were
+ * built from the whole table (and up to which row id); without it the search reads the table.
  */
 import type { KoneksiSql, NilaiSql } from "./sqlite";
 
@@ -27,6 +29,27 @@ CREATE TABLE IF NOT EXISTS products_gram_tambah (
 
 /** The key of the row that marks the blobs as built. */
 const KUNCI_SIAP = -1;
+
+/**
+ * The first byte of the mark of an index that every write since its build has kept exact; the
+ * next four are the last row id when the blobs were built (no blob holds a later one). A mark of
+ * one zero byte is an earlier version's, whose delta writes left keys behind.
+ */
+const VERSI_TEPAT = 1;
+
+function tandaSiap(idBangun: number): Uint8Array {
+  const b = new Uint8Array(5);
+  b[0] = VERSI_TEPAT;
+  new DataView(b.buffer).setUint32(1, idBangun, true);
+  return b;
+}
+
+/** The last row id that the blobs may hold, or null when the mark is not an exactly kept index's. */
+function idBangunDari(mark: unknown): number | null {
+  if (!ArrayBuffer.isView(mark) || mark.byteLength !== 5) return null;
+  const v = new DataView(mark.buffer, mark.byteOffset, mark.byteLength);
+  return v.getUint8(0) === VERSI_TEPAT ? v.getUint32(1, true) : null;
+}
 
 // Keys: a character of the name (only the name is matched by the letters of the query in order),
 // three characters of the name, the code or the barcode. ASCII ones are packed exactly into a
@@ -401,8 +424,10 @@ export async function pasangIndeksCari(
   }
   await tulis();
   tandai?.("blobs");
-  // One byte, not none: the web build's SQLite binds an empty blob as NULL, which the column refuses.
-  await db.runAsync("INSERT INTO products_gram (g, ids) VALUES (?, ?)", [KUNCI_SIAP, new Uint8Array(1)]);
+  await db.runAsync("INSERT INTO products_gram (g, ids) VALUES (?, ?)", [
+    KUNCI_SIAP,
+    tandaSiap(kumpulan.idAkhir),
+  ]);
 }
 
 // The blob of a batch, then a JSON list with a row per key: the key, where its ids start in the
@@ -423,22 +448,189 @@ export async function indeksCariSiap(db: KoneksiSql): Promise<boolean> {
   return (await db.getFirstAsync("SELECT 1 AS ada FROM products_gram WHERE g = ?", [KUNCI_SIAP])) !== null;
 }
 
-/** Adds the keys of the given goods (by code) as they are now stored; inside the caller's transaction. */
-export async function tambahIndeksCari(db: KoneksiSql, kodes: readonly string[]): Promise<void> {
+/** A goods row's texts that the index keys, with its row id. */
+export type TeksIndeks = BarisTeks;
+
+/** Whether two rows' texts give the same keys for certain (the same stored texts). */
+export function teksSama(a: TeksIndeks, b: TeksIndeks): boolean {
+  return a.nama === b.nama && a.kode === b.kode && a.barcode === b.barcode;
+}
+
+/** The texts of the stored goods of the given codes, with their row ids. */
+export async function bacaTeksIndeks(db: KoneksiSql, kodes: readonly string[]): Promise<TeksIndeks[]> {
+  const out: TeksIndeks[] = [];
   for (let i = 0; i < kodes.length; i += 250) {
     const chunk = kodes.slice(i, i + 250);
-    const rows = await db.getAllAsync<BarisTeks>(
-      `SELECT rowid AS id, nama, kode, barcode FROM products WHERE kode IN (${chunk.map(() => "?").join(", ")})`,
+    out.push(
+      ...(await db.getAllAsync<TeksIndeks>(
+        `SELECT rowid AS id, nama, kode, barcode FROM products WHERE kode IN (${chunk.map(() => "?").join(", ")})`,
+        chunk,
+      )),
+    );
+  }
+  return out;
+}
+
+function kunciDari(r: TeksIndeks): Set<number> {
+  const buf = new Int32Array(3 * panjangTeks(r));
+  return new Set(buf.subarray(0, kunciBaris(r, buf)));
+}
+
+/**
+ * Moves the index from the texts `lama` to the texts `baru` (rows as they were before a write
+ * and as they are after it, inside the write's transaction): a row id only in `lama` is gone, one
+ * only in `baru` is new, one in both changed its texts. Only the keys that differ are written:
+ * the new ones as rows beside the blobs, the old ones out of the blobs and those rows. Without a
+ * built index nothing is kept (the search reads the table, and the next build reads it whole).
+ */
+export async function gantiKunciIndeks(
+  db: KoneksiSql,
+  lama: readonly TeksIndeks[],
+  baru: readonly TeksIndeks[],
+): Promise<void> {
+  if (lama.length === 0 && baru.length === 0) return;
+  const mark = await db.getFirstAsync<{ ids: unknown }>("SELECT ids FROM products_gram WHERE g = ?", [
+    KUNCI_SIAP,
+  ]);
+  if (!mark) return;
+  // A mark of another kind is mended at the opening; until then only a build makes it exact.
+  const idBangun = idBangunDari(mark.ids) ?? 0x7fffffff;
+  const kunciLama = new Map<number, Set<number>>();
+  for (const r of lama) kunciLama.set(r.id, kunciDari(r));
+  const tambah: NilaiSql[][] = [];
+  const buang: NilaiSql[][] = [];
+  // Per key, the ids that leave its blob.
+  const keluarPer = new Map<number, number[]>();
+  for (const r of baru) {
+    if (r.id > 0x7fffffff) {
+      // An id that a blob cannot hold: no index, the search reads the table from here on.
+      await db.runAsync("DELETE FROM products_gram WHERE g = ?", [KUNCI_SIAP]);
+      return;
+    }
+    const sebelum = kunciLama.get(r.id);
+    kunciLama.delete(r.id);
+    const sesudah = kunciDari(r);
+    for (const k of sesudah) if (!sebelum?.has(k)) tambah.push([k, r.id]);
+    if (sebelum) for (const k of sebelum) if (!sesudah.has(k)) buang.push([k, r.id]);
+  }
+  for (const [id, ks] of kunciLama) for (const k of ks) buang.push([k, id]);
+  for (const [k, id] of buang as [number, number][]) {
+    if (id > idBangun) continue;
+    const ids = keluarPer.get(k);
+    if (ids) ids.push(id);
+    else keluarPer.set(k, [id]);
+  }
+  if (buang.length > 0) {
+    await db.runManyAsync("DELETE FROM products_gram_tambah WHERE g = ? AND id = ?", buang);
+  }
+  await buangDariBlob(db, keluarPer);
+  if (tambah.length > 0) {
+    await db.runManyAsync("INSERT OR IGNORE INTO products_gram_tambah (g, id) VALUES (?, ?)", tambah);
+  }
+}
+
+/** Takes the given ids out of the blobs of their keys (one read and one write per key). */
+async function buangDariBlob(db: KoneksiSql, keluarPer: ReadonlyMap<number, number[]>): Promise<void> {
+  const kunci = [...keluarPer.keys()];
+  for (let i = 0; i < kunci.length; i += 250) {
+    const chunk = kunci.slice(i, i + 250);
+    const rows = await db.getAllAsync<{ g: number; ids: unknown }>(
+      `SELECT g, ids FROM products_gram WHERE g IN (${chunk.map(() => "?").join(", ")})`,
       chunk,
     );
-    const pasangan: NilaiSql[][] = [];
+    const ganti: NilaiSql[][] = [];
+    const hapus: NilaiSql[][] = [];
     for (const r of rows) {
-      const buf = new Int32Array(3 * panjangTeks(r));
-      const n = kunciBaris(r, buf);
-      for (const k of new Set(buf.subarray(0, n))) pasangan.push([k, r.id]);
+      const sisa = tanpaId(dariBlob(r.ids), keluarPer.get(r.g) ?? []);
+      if (sisa === null) continue;
+      if (sisa.length === 0) hapus.push([r.g]);
+      else ganti.push([keBlob(sisa), r.g]);
     }
-    await db.runManyAsync("INSERT OR IGNORE INTO products_gram_tambah (g, id) VALUES (?, ?)", pasangan);
+    if (ganti.length > 0) await db.runManyAsync("UPDATE products_gram SET ids = ? WHERE g = ?", ganti);
+    if (hapus.length > 0) await db.runManyAsync("DELETE FROM products_gram WHERE g = ?", hapus);
   }
+}
+
+/**
+ * The sorted ids without the given ones, or null when it holds none of them. Each is found by a
+ * binary search and the runs between them copied whole: a common key's list is long, the ids
+ * leaving it few.
+ */
+function tanpaId(ada: Uint32Array, keluar: readonly number[]): Uint32Array | null {
+  const tempat: number[] = [];
+  for (const id of keluar) {
+    let lo = 0;
+    let hi = ada.length;
+    while (lo < hi) {
+      const m = (lo + hi) >>> 1;
+      if (ada[m] < id) lo = m + 1;
+      else hi = m;
+    }
+    if (lo < ada.length && ada[lo] === id) tempat.push(lo);
+  }
+  if (tempat.length === 0) return null;
+  const urut = [...new Set(tempat)].sort((a, b) => a - b);
+  const out = new Uint32Array(ada.length - urut.length);
+  let n = 0;
+  let dari = 0;
+  for (const t of urut) {
+    out.set(ada.subarray(dari, t), n);
+    n += t - dari;
+    dari = t + 1;
+  }
+  out.set(ada.subarray(dari), n);
+  return out;
+}
+
+function keBlob(ids: Uint32Array): Uint8Array {
+  if (LITTLE_ENDIAN) return new Uint8Array(ids.buffer, ids.byteOffset, ids.byteLength);
+  const out = new Uint8Array(ids.length * 4);
+  const v = new DataView(out.buffer);
+  for (let i = 0; i < ids.length; i++) v.setUint32(i * 4, ids[i], true);
+  return out;
+}
+
+/**
+ * Whether the index is built and kept exact by every write since (a file of an earlier version
+ * may hold keys of replaced or deleted goods).
+ */
+export async function indeksCariTepat(db: KoneksiSql): Promise<boolean> {
+  const mark = await db.getFirstAsync<{ ids: unknown }>("SELECT ids FROM products_gram WHERE g = ?", [
+    KUNCI_SIAP,
+  ]);
+  return mark !== null && idBangunDari(mark.ids) !== null;
+}
+
+/**
+ * Mends, inside the caller's transaction, a built index that an earlier version kept: its delta
+ * writes gave rewritten goods new row ids and left the old ids' keys in the blobs, and its
+ * deletions left those of deleted goods. Such a file has rows beside the blobs, gaps among the
+ * row ids, or blobs holding ids past the last row; it is built again from the table. An index
+ * without any of these is exact as it is and only gets the new mark.
+ */
+export async function rapikanIndeksCari(db: KoneksiSql): Promise<void> {
+  const tambah = await db.getFirstAsync("SELECT 1 AS ada FROM products_gram_tambah LIMIT 1");
+  const baris = await db.getFirstAsync<{ n: number; akhir: number | null }>(
+    "SELECT COUNT(*) AS n, max(rowid) AS akhir FROM products",
+  );
+  const n = baris?.n ?? 0;
+  const akhir = baris?.akhir ?? 0;
+  let basi = tambah !== null || n !== akhir;
+  if (!basi) {
+    // A blob's ids are sorted: its last four bytes hold its largest.
+    const lewat = await db.getFirstAsync(
+      "SELECT 1 AS ada FROM products_gram WHERE g >= 0 AND length(ids) >= 4 AND " +
+        "hex(substr(ids, -1, 1)) || hex(substr(ids, -2, 1)) || hex(substr(ids, -3, 1)) || hex(substr(ids, -4, 1)) " +
+        "> printf('%08X', ?) LIMIT 1",
+      [akhir],
+    );
+    basi = lewat !== null;
+  }
+  if (basi || akhir > 0x7fffffff) {
+    await bangunIndeksCari(db);
+    return;
+  }
+  await db.runAsync("UPDATE products_gram SET ids = ? WHERE g = ?", [tandaSiap(akhir), KUNCI_SIAP]);
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -5,7 +5,13 @@
  * already upgraded file is expected and dropped. Any other failure stops the opening: a file
  * that cannot take a step would otherwise be used without the column or the recovery.
  */
-import { bangunIndeksCari, indeksCariSiap, SKEMA_INDEKS_CARI } from "./indeksCari";
+import {
+  bangunIndeksCari,
+  indeksCariSiap,
+  indeksCariTepat,
+  rapikanIndeksCari,
+  SKEMA_INDEKS_CARI,
+} from "./indeksCari";
 import type { KoneksiSql } from "./sqlite";
 
 const KOLOM_ANTREAN_AKHIR = `
@@ -241,6 +247,9 @@ export async function runMigrations(db: KoneksiSql): Promise<void> {
   // the goods it holds, so that the search never misses them.
   await db.execAsync(SKEMA_INDEKS_CARI);
   if (!(await indeksCariSiap(db))) await db.withTransactionAsync(() => bangunIndeksCari(db));
+  // An index kept by an earlier version may hold the keys of goods that its delta writes replaced
+  // or deleted, which slow every search that reads them; such a file is mended once, here.
+  else if (!(await indeksCariTepat(db))) await db.withTransactionAsync(() => rapikanIndeksCari(db));
 
   // The variant groups arrived after goods were stored: a file without their table fills it
   // once from the goods it holds.

@@ -2,8 +2,15 @@
  * The writes of the catalog pull: goods by delta or as a whole new table, their units and special
  * prices, the price types, payment methods, categories and customers, and deletions.
  */
-import { CHUNK_DELTA, potong, runExclusive, tandaTanya } from "../db";
-import { KumpulanKunci, pasangIndeksCari, tambahIndeksCari } from "../indeksCari";
+import { CHUNK_DELTA, type KoneksiSql, potong, runExclusive, tandaTanya } from "../db";
+import {
+  bacaTeksIndeks,
+  gantiKunciIndeks,
+  KumpulanKunci,
+  pasangIndeksCari,
+  type TeksIndeks,
+  teksSama,
+} from "../indeksCari";
 import { utuhkan } from "../pola";
 import type { NilaiSql } from "../sqlite";
 import type {
@@ -72,18 +79,33 @@ function barisProduk(b: BarangKatalog, t: string): NilaiSql[] {
 // The place of the parent's code in a row of barisProduk.
 const KOLOM_INDUK = 14;
 
-const SQL_TULIS_PRODUK =
-  "INSERT OR REPLACE INTO products (kode, nama, barcode, hargajual, hargabeli, sisa, satuan, " +
+/** The texts that the search index keys and the parent's code of stored goods, by code. */
+async function bacaIndukTeks(
+  db: KoneksiSql,
+  kodes: readonly string[],
+): Promise<(TeksIndeks & { kode: string; induk: string | null })[]> {
+  const out: (TeksIndeks & { kode: string; induk: string | null })[] = [];
+  for (const chunk of potong(kodes, CHUNK_DELTA)) {
+    out.push(
+      ...(await db.getAllAsync<TeksIndeks & { kode: string; induk: string | null }>(
+        `SELECT rowid AS id, nama, kode, barcode, induk_kode AS induk FROM products WHERE kode IN (${tandaTanya(chunk.length)})`,
+        chunk,
+      )),
+    );
+  }
+  return out;
+}
+
+// A stored goods item is rewritten whole in its own row: it keeps its row id, which the search
+// index and the variant groups refer to, so that a write that changes only its stock leaves both
+// as they are. A code given twice in a full write: the last one wins, at the place where the
+// code first came, so that the rows stay in the order of the goods' first mention.
+const sqlTulis = (tabel: string) =>
+  `INSERT INTO ${tabel} (kode, nama, barcode, hargajual, hargabeli, sisa, satuan, ` +
   "kategori, avatar, avatar_thumb_url, avatar_url, terjual, skala_qty, rugi, induk_kode, " +
   "varian_label, updated_at) VALUES (" +
   tandaTanya(17) +
-  ")";
-
-// A code given twice in a full write: the last one wins, at the place where the code first came
-// (the upsert keeps its row id), so that the rows stay in the order of the goods' first mention.
-const SQL_TULIS_BARU =
-  SQL_TULIS_PRODUK.replace("INSERT OR REPLACE INTO products ", "INSERT INTO products_baru ") +
-  " ON CONFLICT (kode) DO UPDATE SET " +
+  ") ON CONFLICT (kode) DO UPDATE SET " +
   (
     "nama barcode hargajual hargabeli sisa satuan kategori avatar avatar_thumb_url avatar_url terjual " +
     "skala_qty rugi induk_kode varian_label updated_at"
@@ -91,6 +113,9 @@ const SQL_TULIS_BARU =
     .split(" ")
     .map((k) => `${k} = excluded.${k}`)
     .join(", ");
+
+const SQL_TULIS_PRODUK = sqlTulis("products");
+const SQL_TULIS_BARU = sqlTulis("products_baru");
 
 /**
  * Inserts or replaces goods by code; never deletes. One task and one transaction per 250
@@ -115,9 +140,34 @@ export async function upsertProducts(barang: readonly BarangKatalog[]): Promise<
           const bisaTersentuh = new Set(grup);
           for (const r of rows) if (typeof r[KOLOM_INDUK] === "string") bisaTersentuh.add(r[KOLOM_INDUK]);
           const grupSebelum = await grupCocokTersimpan(db, [...bisaTersentuh]);
+          const lama = new Map((await bacaIndukTeks(db, kodes)).map((r) => [r.kode, r]));
+          // The goods whose texts or parent change (new ones included): only their search keys
+          // and groups move; the last record of a code given twice is the one that stays.
+          const terakhir = new Map<string, NilaiSql[]>();
+          for (const r of rows) if (typeof r[0] === "string") terakhir.set(r[0], r);
+          const berubah: string[] = [];
+          for (const [kode, r] of terakhir) {
+            const l = lama.get(kode);
+            if (
+              !l ||
+              !teksSama(l, { id: l.id, kode, nama: r[1], barcode: r[2] }) ||
+              l.induk !== r[KOLOM_INDUK]
+            )
+              berubah.push(kode);
+          }
+          const grupBerubah = await grupTersentuh(db, berubah);
           await db.runManyAsync(SQL_TULIS_PRODUK, rows);
-          await tambahIndeksCari(db, kodes);
-          await segarkanGrup(db, grup, kodes);
+          if (berubah.length > 0) {
+            const lamaBerubah: TeksIndeks[] = [];
+            for (const k of berubah) {
+              const l = lama.get(k);
+              if (l) lamaBerubah.push(l);
+            }
+            await gantiKunciIndeks(db, lamaBerubah, await bacaTeksIndeks(db, berubah));
+          }
+          await segarkanGrup(db, grupBerubah, berubah);
+          for (const g of grupBerubah) grup.add(g);
+          for (const r of rows) if (typeof r[KOLOM_INDUK] === "string") grup.add(r[KOLOM_INDUK]);
           sisa = await hitunganSetelahTulis(db, kodes, sebelum);
           if (sisa) {
             sisa.urutan = await urutanSetelahTulis(db, grup);
@@ -458,6 +508,7 @@ export async function deleteCatalogEntries(
         const sebelum = await cocokTersimpan(db, kodeBarang);
         const bisaTersentuh = new Set(grup);
         const grupSebelum = await grupCocokTersimpan(db, [...bisaTersentuh]);
+        const lama = await bacaTeksIndeks(db, kodeBarang);
         for (const chunk of potong(kodeBarang, CHUNK_DELTA)) {
           const tanda = tandaTanya(chunk.length);
           await db.runAsync(`DELETE FROM products WHERE kode IN (${tanda})`, chunk);
@@ -467,6 +518,7 @@ export async function deleteCatalogEntries(
         for (const chunk of potong(kodePelanggan, CHUNK_DELTA)) {
           await db.runAsync(`DELETE FROM customers WHERE kode IN (${tandaTanya(chunk.length)})`, chunk);
         }
+        await gantiKunciIndeks(db, lama, []);
         await segarkanGrup(db, grup, []);
         sisa = await hitunganSetelahTulis(db, kodeBarang, sebelum);
         if (sisa) {

@@ -1,5 +1,5 @@
 /** A tile of the cashier grid, and the virtual grid of such tiles in rows. */
-import { memo, useCallback, useMemo, useState } from "react";
+import { memo, useCallback, useEffect, useMemo, useState } from "react";
 import { Image } from "expo-image";
 import {
   ActivityIndicator,
@@ -10,6 +10,7 @@ import {
   useWindowDimensions,
   View,
 } from "react-native";
+import { TANDA_KARTU_PERTAMA } from "./tandaKartuPertama";
 import { useElemenPeta } from "@/ui/petaLayar";
 import { tampilStok } from "@/data/qty";
 import { TeksMuat, Txt } from "@/ui/components/text";
@@ -248,9 +249,31 @@ export interface ProductGridProps {
 // How far beyond its visible part the grid keeps rows drawn, above and below.
 const JARAK_SIAP = 700;
 
+let kartuPertamaDitandai = false;
+
+/**
+ * Marks the page's timeline when the first cards are drawn (once per page), so that a measure of
+ * the start can take the moment the cashier can work, not the splash drawn before it. A mark
+ * only adds an entry to the page's own timeline.
+ */
+function tandaiKartuPertama(): void {
+  if (kartuPertamaDitandai) return;
+  kartuPertamaDitandai = true;
+  const perf = (globalThis as { performance?: { mark?: (nama: string) => unknown } }).performance;
+  try {
+    perf?.mark?.(TANDA_KARTU_PERTAMA);
+  } catch {
+    // A timeline that refuses marks only leaves the measure without this one.
+  }
+}
+
 /** The grid as a virtual list of rows: only the rows near the visible part are drawn. */
 export function ProductGrid(p: ProductGridProps) {
   const rows = useMemo(() => barisKartuProduk(p.entries, p.columns), [p.entries, p.columns]);
+  const adaKartu = rows.length > 0;
+  useEffect(() => {
+    if (adaKartu) tandaiKartuPertama();
+  }, [adaKartu]);
   // Every row has the card's fixed height and the gap below it, so the list never has to measure
   // a row to know where any row is: the scroll height is right from the start and the rows that
   // leave the window are dropped without a layout pass.
