@@ -14,6 +14,7 @@ import { sekali } from "../idempotent";
 import { BATAS_RUPIAH, tanpaKendali } from "../validasi";
 import { DEMO_STORE_ID } from "../seed";
 import { opsiKatalogToko } from "./katalogEditor";
+import { bukuStokPenjualan } from "./stok";
 
 const SKEMA = `
 CREATE TABLE IF NOT EXISTS meja_toko (
@@ -1185,6 +1186,12 @@ export function mejaRoutes(app: Hono<Env>, control = false): void {
             "INSERT INTO sales (id, store_id, nota, server_nota, payload, created_at) VALUES (?, ?, ?, ?, ?, ?)",
           )
           .run(`meja:${id}`, k.storeId, nota, nota, JSON.stringify(payload), nowIso());
+        bukuStokPenjualan(
+          k.d,
+          k.storeId,
+          t.baris.map((x) => ({ kode: x.kode, jumlah: x.qty, satuan: x.satuan })),
+          -1,
+        );
         const lunas = bebaskanJikaLunas(k, p.id);
         naikBill(k, p.id);
         return {

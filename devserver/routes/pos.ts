@@ -8,6 +8,7 @@ import { opsiKatalogToko } from "./katalogEditor";
 import { modeLayananMeja } from "./meja";
 import { profilSinkron } from "./pengaturan";
 import { prosesOrderCheckout } from "./layanan";
+import { bukuStokPenjualan } from "./stok";
 import {
   angka,
   BATAS_CATATAN,
@@ -148,9 +149,18 @@ function recordSale(c: Ctx, storeId: string, payload: Record<string, unknown>, k
     while (db.prepare("SELECT 1 FROM sales WHERE store_id = ? AND server_nota = ?").get(storeId, nota)) {
       nota = `${payload.nota}-${++n}`;
     }
-    db.prepare(
-      "INSERT INTO sales (id, store_id, nota, server_nota, payload, created_at) VALUES (?, ?, ?, ?, ?, ?)",
-    ).run(key, storeId, payload.nota, nota, JSON.stringify(payload), nowIso());
+    const items = payload.items as Rekaman[];
+    db.transaction(() => {
+      db.prepare(
+        "INSERT INTO sales (id, store_id, nota, server_nota, payload, created_at) VALUES (?, ?, ?, ?, ?, ?)",
+      ).run(key, storeId, payload.nota, nota, JSON.stringify(payload), nowIso());
+      bukuStokPenjualan(
+        db,
+        storeId,
+        items.map((it) => ({ kode: String(it.kode), jumlah: it.jumlah, unitQtyDasar: it.unit_qty_dasar })),
+        -1,
+      );
+    })();
     return { nota };
   });
 }
