@@ -153,7 +153,8 @@ const STATUS_BAYAR: Saringan = {
 // ---- sales ----
 
 function barisKasir(d: Db, storeId: string, p: Periode): Baris[] {
-  // A device names no cashier in its sale; the cash-drawer session it was made in does.
+  // A device names no cashier in its sale; the cash-drawer session it was made in does, else the
+  // member whose session booked it.
   const kasirSesi = new Map(
     semua<{ id: string; kasir: string }>(
       d,
@@ -173,7 +174,8 @@ function barisKasir(d: Db, storeId: string, p: Periode): Baris[] {
         _key: s.nota,
         nota: s.nota,
         waktu: s.jamDiketahui ? s.waktu : hariLokal(s.waktu),
-        kasir: teks(s.payload.kasir) || (kasirSesi.get(teks(s.payload.sesiId)) ?? ""),
+        kasir:
+          teks(s.payload.kasir) || kasirSesi.get(teks(s.payload.sesiId)) || teks(s.payload.dicatatOleh),
         barang: nama.length > 2 ? `${nama.slice(0, 2).join(", ")} +${nama.length - 2}` : nama.join(", "),
         metode,
         total: totalPenjualan(s.payload),

@@ -55,6 +55,7 @@ function periksaCheckoutLayanan(body: Rekaman): void {
     pilihan(body.diskonSumber, "diskonSumber", ["LOYALITAS"]);
   teksOpsional(body.metode, "metode", 50);
   teksOpsional(body.sesiId, "sesiId", BATAS_KODE);
+  teksOpsional(body.kasir, "kasir", BATAS_NAMA);
 }
 
 /**
@@ -136,6 +137,14 @@ function productRecord(p: ProductRow) {
   };
 }
 
+/**
+ * The member whose session booked a sale is kept beside the cashier the device names, so that a
+ * sale from a device that names none still shows who made it, never whoever reads it later.
+ */
+function denganPengirim(payload: Rekaman, nama: string): Rekaman {
+  return { ...payload, dicatatOleh: nama };
+}
+
 function recordSale(c: Ctx, storeId: string, payload: Record<string, unknown>, key: string) {
   return sekali(c, `sale:${storeId}`, key, () => {
     const { db } = c.get("state");
@@ -153,7 +162,14 @@ function recordSale(c: Ctx, storeId: string, payload: Record<string, unknown>, k
     db.transaction(() => {
       db.prepare(
         "INSERT INTO sales (id, store_id, nota, server_nota, payload, created_at) VALUES (?, ?, ?, ?, ?, ?)",
-      ).run(key, storeId, payload.nota, nota, JSON.stringify(payload), nowIso());
+      ).run(
+        key,
+        storeId,
+        payload.nota,
+        nota,
+        JSON.stringify(denganPengirim(payload, requireStore(c).user.name)),
+        nowIso(),
+      );
       bukuStokPenjualan(
         db,
         storeId,
@@ -400,7 +416,7 @@ export function posRoutes(app: Hono<Env>): void {
   });
 
   app.post("/api/mobile/layanan/checkout", (c) => {
-    const { storeId } = requireStore(c);
+    const { storeId, user } = requireStore(c);
     const body = jsonBody(c);
     const key = typeof body.idempotencyKey === "string" && body.idempotencyKey ? body.idempotencyKey : null;
     if (!key) fail(400, "idempotencyKey wajib diisi.", "BAD_BODY");
@@ -415,7 +431,7 @@ export function posRoutes(app: Hono<Env>): void {
         const no = (max.m ?? 0) + 1;
         db.prepare(
           "INSERT INTO layanan_sales (id, store_id, no, payload, created_at) VALUES (?, ?, ?, ?, ?)",
-        ).run(key, storeId, no, JSON.stringify(body), nowIso());
+        ).run(key, storeId, no, JSON.stringify(denganPengirim(body, user.name)), nowIso());
         return { transaksi: [{ no }], orderWarnings: prosesOrderCheckout(db, storeId, body, key) };
       }),
     );
