@@ -20,7 +20,15 @@ import { type Db, nowIso } from "../db";
 import { DEMO_STORE_ID } from "../seed";
 import { levelJabatan } from "./administrasi";
 import { buatPdfLaporan, type DokumenLaporan } from "./laporanPdf";
-import { angkaTeks, type Baris, type Kolom, type Periode, SUMBER, type TipeKolom } from "./laporanSumber";
+import {
+  angkaTeks,
+  type Baris,
+  type Kolom,
+  labaRugiBuku,
+  type Periode,
+  SUMBER,
+  type TipeKolom,
+} from "./laporanSumber";
 
 export const JENIS_LAPORAN = [
   "mutasi",
@@ -539,52 +547,7 @@ function berkasEkspor(c: Ctx, dasar: string, doc: DokumenLaporan) {
 // ---- profit and loss, commission, analysis ----
 
 function labaRugi(d: Db, storeId: string, p: Periode) {
-  const hari = selisihHari(p.start, p.end) + 1;
-  let recent: { no: string; nama: string; tanggal: string; tipe: string; biaya: number }[] = [];
-  let expenses = 0;
-  try {
-    const rows = d
-      .prepare(
-        "SELECT kode, nama, tanggal, tipe, biaya FROM biaya WHERE store_id = ? AND tanggal BETWEEN ? AND ? ORDER BY tanggal DESC, created_at DESC",
-      )
-      .all(storeId, p.start, p.end) as {
-      kode: string;
-      nama: string;
-      tanggal: string;
-      tipe: string | null;
-      biaya: number;
-    }[];
-    expenses = rows.reduce((t, r) => t + r.biaya, 0);
-    recent = rows
-      .slice(0, 10)
-      .map((r) => ({ no: r.kode, nama: r.nama, tanggal: r.tanggal, tipe: r.tipe ?? "", biaya: r.biaya }));
-  } catch {
-    // The books' tables are made by their own routes; a back office without them has no expenses.
-  }
-  const revenue = 1250000 * hari;
-  const cogs = Math.round(revenue * 0.68);
-  const grossProfit = revenue - cogs;
-  const layananIncome = 15000 * hari;
-  const netProfit = grossProfit + layananIncome - expenses;
-  return {
-    financials: {
-      netProfit,
-      marginBersihTotal: revenue > 0 ? Math.round((netProfit / revenue) * 10000) / 100 : 0,
-      pendapatan: revenue,
-      cogs,
-      labaKotorTotal: grossProfit,
-      expenses,
-      layananLain: layananIncome,
-      jasaOmzetBruto: 0,
-      jasaModal: 0,
-      feeTalent: 0,
-      gajiTalent: 0,
-      jasaLabaKotor: 0,
-    },
-    details: { salesCount: 40 * hari, transaksiJasa: 0, transaksiLayananLain: 3 * hari },
-    operational: { recent },
-    periode: p,
-  };
+  return labaRugiBuku(d, storeId, p);
 }
 
 function komisi(d: Db, storeId: string, p: Periode, salesman: string) {

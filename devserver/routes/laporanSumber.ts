@@ -174,8 +174,7 @@ function barisKasir(d: Db, storeId: string, p: Periode): Baris[] {
         _key: s.nota,
         nota: s.nota,
         waktu: s.jamDiketahui ? s.waktu : hariLokal(s.waktu),
-        kasir:
-          teks(s.payload.kasir) || kasirSesi.get(teks(s.payload.sesiId)) || teks(s.payload.dicatatOleh),
+        kasir: teks(s.payload.kasir) || kasirSesi.get(teks(s.payload.sesiId)) || teks(s.payload.dicatatOleh),
         barang: nama.length > 2 ? `${nama.slice(0, 2).join(", ")} +${nama.length - 2}` : nama.join(", "),
         metode,
         total: totalPenjualan(s.payload),
@@ -893,3 +892,131 @@ export const SUMBER: Record<string, Sumber> = {
     stats: (rows) => [statBaris("Meja")(rows), statUang("Omzet", "total")(rows)],
   },
 };
+
+// ---- profit and loss ----
+
+/** A line's cost: the unit cost the sale carries, else the good's cost times the unit's content. */
+function modalBaris(it: Rekaman, hargaPokok: Map<string, number>): number {
+  const qty = angka(it.jumlah);
+  const satuan = typeof it.hargabeli === "number" ? it.hargabeli : null;
+  const isi = typeof it.unit_qty_dasar === "number" && it.unit_qty_dasar > 0 ? it.unit_qty_dasar : 1;
+  return Math.round(qty * (satuan ?? (hargaPokok.get(teks(it.kode)) ?? 0) * isi));
+}
+
+const JENIS_LAYANAN_LAIN = new Set(["PULSA", "TOKEN", "TRANSFER", "TARIK"]);
+
+/**
+ * The profit and loss of a period from the store's own books: goods sales are the counter's (table
+ * bills included) and the invoices; a field sale is left out, its goods having been invoiced to
+ * the salesman already. Service jobs are the JASA lines of service sales, other services the
+ * margins of credit and tokens and the fees of cash services.
+ */
+export function labaRugiBuku(d: Db, storeId: string, p: Periode) {
+  const barang = semua<{ code: string; cost: number; skala_qty: number }>(
+    d,
+    ["products"],
+    "SELECT code, cost, skala_qty FROM products WHERE store_id = ?",
+    storeId,
+  );
+  const hargaPokok = new Map(barang.map((b) => [b.code, b.cost]));
+  const skala = new Map(barang.map((b) => [b.code, b.skala_qty > 0 ? b.skala_qty : 1]));
+
+  let pendapatan = 0;
+  let cogs = 0;
+  let salesCount = 0;
+  for (const s of penjualanDb(d, storeId)) {
+    if (!dalam(hariLokal(s.waktu), p)) continue;
+    salesCount++;
+    pendapatan += totalPenjualan(s.payload);
+    for (const it of Array.isArray(s.payload.items) ? s.payload.items : [])
+      cogs += modalBaris(rekaman(it), hargaPokok);
+  }
+  const invoice = semua<{ nota: string; tglsale: string; total: number }>(
+    d,
+    ["invoice"],
+    "SELECT nota, tglsale, total FROM invoice WHERE store_id = ?",
+    storeId,
+  ).filter((r) => dalam(r.tglsale.slice(0, 10), p));
+  const itemInvoice = semua<{ nota: string; kode: string; jumlah: number }>(
+    d,
+    ["invoice_item"],
+    "SELECT nota, kode, jumlah FROM invoice_item WHERE store_id = ?",
+    storeId,
+  );
+  const notaInvoice = new Set(invoice.map((r) => r.nota));
+  for (const r of invoice) {
+    salesCount++;
+    pendapatan += r.total;
+  }
+  for (const it of itemInvoice) {
+    if (!notaInvoice.has(it.nota)) continue;
+    cogs += Math.round(((hargaPokok.get(it.kode) ?? 0) * it.jumlah) / (skala.get(it.kode) ?? 1));
+  }
+
+  let layananLain = 0;
+  let transaksiLayananLain = 0;
+  let jasaOmzetBruto = 0;
+  let jasaModal = 0;
+  let transaksiJasa = 0;
+  for (const s of layananDb(d, storeId)) {
+    if (!dalam(hariLokal(s.tanggal), p)) continue;
+    const items = (Array.isArray(s.payload.items) ? s.payload.items : []).map(rekaman);
+    let adaJasa = false;
+    let adaLain = false;
+    for (const l of items) {
+      const jenis = teks(l.jenis) || "JASA";
+      const qty = angka(l.qty);
+      if (jenis === "JASA") {
+        adaJasa = true;
+        jasaOmzetBruto += Math.round(angka(l.hargajual) * qty);
+        jasaModal += Math.round(angka(l.modal) * qty);
+      } else if (JENIS_LAYANAN_LAIN.has(jenis)) {
+        adaLain = true;
+        layananLain +=
+          jenis === "PULSA" || jenis === "TOKEN"
+            ? Math.round((angka(l.hargajual) - angka(l.modal)) * qty)
+            : angka(l.fee);
+      }
+    }
+    if (adaJasa) transaksiJasa++;
+    if (adaLain) transaksiLayananLain++;
+  }
+  const feeTalent = jumlah(barisFeeTalent(d, storeId, p), "fee");
+  const gajiTalent = 0;
+  const jasaLabaKotor = jasaOmzetBruto - jasaModal - feeTalent - gajiTalent;
+
+  const biaya = semua<{ kode: string; nama: string; tanggal: string; tipe: string | null; biaya: number }>(
+    d,
+    ["biaya"],
+    "SELECT kode, nama, tanggal, tipe, biaya FROM biaya WHERE store_id = ? AND tanggal BETWEEN ? AND ? ORDER BY tanggal DESC, created_at DESC",
+    storeId,
+    p.start,
+    p.end,
+  );
+  const expenses = biaya.reduce((t, r) => t + r.biaya, 0);
+  const labaKotorTotal = pendapatan - cogs;
+  const netProfit = labaKotorTotal + layananLain + jasaLabaKotor - expenses;
+  return {
+    financials: {
+      netProfit,
+      marginBersihTotal: pendapatan > 0 ? Math.round((netProfit / pendapatan) * 10000) / 100 : 0,
+      pendapatan,
+      cogs,
+      labaKotorTotal,
+      expenses,
+      layananLain,
+      jasaOmzetBruto,
+      jasaModal,
+      feeTalent,
+      gajiTalent,
+      jasaLabaKotor,
+    },
+    details: { salesCount, transaksiJasa, transaksiLayananLain },
+    operational: {
+      recent: biaya
+        .slice(0, 10)
+        .map((r) => ({ no: r.kode, nama: r.nama, tanggal: r.tanggal, tipe: r.tipe ?? "", biaya: r.biaya })),
+    },
+    periode: p,
+  };
+}
