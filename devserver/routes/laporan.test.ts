@@ -286,7 +286,9 @@ describe("reports from the store's books", () => {
       tanggal: "2026-04-02",
     });
     expect(r.status).toBe(200);
-    const csv = await get("/api/mobile/reports/operational/export?format=csv&start=2026-04-01&end=2026-04-30");
+    const csv = await get(
+      "/api/mobile/reports/operational/export?format=csv&start=2026-04-01&end=2026-04-30",
+    );
     const teks = Buffer.from(String(csv.body.base64), "base64").toString("utf8");
     expect(teks).toContain(`,"'=HYPERLINK(""http://x"",""klik"")",`);
     expect(teks).not.toMatch(/,"?=HYPERLINK/);
@@ -357,7 +359,10 @@ describe("profit and loss, commission, analysis, returns", () => {
     const q = `start=${hari}&end=${hari}`;
     const baca = async () => {
       const r = await get(`/api/mobile/admin/reports?${q}`);
-      return { ...(r.body.financials as Record<string, number>), ...(r.body.details as Record<string, number>) };
+      return {
+        ...(r.body.financials as Record<string, number>),
+        ...(r.body.details as Record<string, number>),
+      };
     };
     const awal = await baca();
     const kini = new Date().toISOString();
@@ -424,6 +429,64 @@ describe("profit and loss, commission, analysis, returns", () => {
     const r = await get("/api/mobile/komisi?start=2026-02-01&end=2026-02-28");
     expect(r.status).toBe(200);
     expect(Array.isArray(r.body.ringkasan) && Array.isArray(r.body.rincian)).toBe(true);
+  });
+
+  it("ABC ranks the goods by their own sales of the window", async () => {
+    type Abc = {
+      kode: string;
+      omzet: number;
+      qtyTerjual: number;
+      grade: string;
+      porsiOmzet: number;
+      sisa: number;
+    };
+    const baca = async () => {
+      const rows = (await get("/api/mobile/analysis/abc")).body.rows as Abc[];
+      return new Map(rows.map((r) => [r.kode, r]));
+    };
+    const awal = await baca();
+    const hari = new Date(Date.now() + 7 * 3600000).toISOString().slice(0, 10);
+    const items = [
+      { kode: "KP-01", nama: "Kopi Bubuk", harga: 14500, jumlah: 10 },
+      { kode: "TB-01", nama: "Teh Botol", harga: 115000, jumlah: 1, unit_name: "krat", unit_qty_dasar: 24 },
+      { kode: "GL-KG", nama: "Gula Curah", harga: 16500, jumlah: "2.5" },
+    ];
+    const r = await post("/api/mobile/pos/checkout", {
+      nota: `ABC-${hari}`,
+      transactionId: `abc-${hari}`,
+      items,
+      paymentMethod: "TUNAI",
+      createdAt: new Date().toISOString(),
+    });
+    expect(r.status).toBe(200);
+    const akhir = await baca();
+    const beda = (kode: string) => {
+      const a = awal.get(kode);
+      const b = akhir.get(kode);
+      return [
+        kode,
+        (b?.omzet ?? 0) - (a?.omzet ?? 0),
+        (b?.qtyTerjual ?? 0) - (a?.qtyTerjual ?? 0),
+        (a?.sisa ?? 0) - (b?.sisa ?? 0),
+      ];
+    };
+    expect(["KP-01", "TB-01", "GL-KG"].map(beda)).toEqual([
+      ["KP-01", 145000, 10, 10],
+      ["TB-01", 115000, 24, 24],
+      ["GL-KG", 41250, 2.5, 2.5],
+    ]);
+    const rows = [...akhir.values()];
+    // Best sellers first; a good without sales is MATI and only such a good; grades never rise.
+    const tingkat = { A: 0, B: 1, C: 2, MATI: 3 } as Record<string, number>;
+    rows.forEach((x, i) => {
+      expect(x.grade === "MATI").toBe(x.omzet <= 0);
+      if (i > 0) {
+        expect(x.omzet).toBeLessThanOrEqual(rows[i - 1].omzet);
+        expect(tingkat[x.grade]).toBeGreaterThanOrEqual(tingkat[rows[i - 1].grade]);
+      }
+    });
+    expect(rows[0].grade).toBe("A");
+    expect(Math.round(rows.reduce((t, x) => t + x.porsiOmzet, 0))).toBe(100);
   });
 
   it("ABC narrows by grade and search and keeps the grade totals", async () => {

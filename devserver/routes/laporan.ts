@@ -21,8 +21,10 @@ import { DEMO_STORE_ID } from "../seed";
 import { levelJabatan } from "./administrasi";
 import { buatPdfLaporan, type DokumenLaporan } from "./laporanPdf";
 import {
+  abcBuku,
   angkaTeks,
   type Baris,
+  JENDELA_ABC_HARI,
   type Kolom,
   labaRugiBuku,
   type Periode,
@@ -614,24 +616,6 @@ function komisi(d: Db, storeId: string, p: Periode, salesman: string) {
   return { ringkasan: [...per.values()], rincian: rincian.map(({ nama: _n, ...r }) => r), periode: p };
 }
 
-const ABC = BARANG.concat(["Roti Tawar", "Susu UHT 1L", "Kecap Manis", "Air Mineral 600ml"]).map(
-  (nama, i) => {
-    const grade = i < 2 ? "A" : i < 5 ? "B" : i < 8 ? "C" : "MATI";
-    const omzet = grade === "MATI" ? 0 : 900000 - i * 90000;
-    return {
-      kode: `B${String(i + 1).padStart(4, "0")}`,
-      nama,
-      sisa: i === 3 ? 12.5 : 10 + i * 3,
-      omzet,
-      porsiOmzet: Math.round((omzet / 4590000) * 10000) / 100,
-      grade,
-      qtyTerjual: grade === "MATI" ? 0 : 60 - i * 5,
-      ads: grade === "MATI" ? 0 : Math.round(((60 - i * 5) / 30) * 10000) / 10000,
-      modalTerikat: (10 + i * 3) * 4000,
-    };
-  },
-);
-
 function analisis(d: Db, storeId: string) {
   const rating = new Map(
     (
@@ -805,7 +789,8 @@ export function laporanRoutes(app: Hono<Env>, control = false): void {
   });
 
   app.get("/api/mobile/analysis/abc", (c) => {
-    requireStore(c);
+    const t = requireStore(c);
+    const ABC = abcBuku(c.get("state").db, t.storeId, hariIniToko());
     const grade = c.req.query("grade") ?? "";
     if (grade && !["A", "B", "C", "MATI"].includes(grade))
       fail(422, "Grade harus A, B, C atau MATI.", "VALIDASI");
@@ -827,7 +812,7 @@ export function laporanRoutes(app: Hono<Env>, control = false): void {
       (r) =>
         (!grade || r.grade === grade) && (!search || `${r.kode} ${r.nama}`.toLowerCase().includes(search)),
     );
-    return c.json({ windowDays: 30, ringkasan, rows, total: rows.length });
+    return c.json({ windowDays: JENDELA_ABC_HARI, ringkasan, rows, total: rows.length });
   });
 
   app.post("/api/mobile/analysis", (c) => {

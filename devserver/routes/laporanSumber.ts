@@ -6,6 +6,7 @@
  */
 import type { Db } from "../db";
 import { hariLokal, kunciWaktu, layananDb, penjualanDb, totalLayanan, totalPenjualan } from "./riwayat";
+import { qtyTersimpan } from "./stok";
 
 /** How a column's values read: money in whole rupiah, a day, an instant, a count, or text. */
 export type TipeKolom = "text" | "number" | "money" | "date" | "datetime";
@@ -1019,4 +1020,103 @@ export function labaRugiBuku(d: Db, storeId: string, p: Periode) {
     },
     periode: p,
   };
+}
+
+// ---- ABC analysis ----
+
+export const JENDELA_ABC_HARI = 30;
+
+export interface BarisAbc {
+  kode: string;
+  nama: string;
+  sisa: number;
+  omzet: number;
+  porsiOmzet: number;
+  grade: "A" | "B" | "C" | "MATI";
+  qtyTerjual: number;
+  ads: number;
+  modalTerikat: number;
+}
+
+/**
+ * The store's goods ranked by their turnover over the last 30 days up to `hariIni`: the goods that
+ * make the first 80 % of it are A, up to 95 % B, the rest that sold C, and goods that did not sell
+ * MATI. Quantities are in the goods' base unit, a sales unit counted by its content.
+ */
+export function abcBuku(d: Db, storeId: string, hariIni: string): BarisAbc[] {
+  const awal = new Date(Date.parse(`${hariIni}T00:00:00Z`) - (JENDELA_ABC_HARI - 1) * 86400000)
+    .toISOString()
+    .slice(0, 10);
+  const p = { start: awal, end: hariIni };
+  const barang = semua<{ code: string; name: string; cost: number; stock: number; skala_qty: number }>(
+    d,
+    ["products"],
+    "SELECT code, name, cost, stock, skala_qty FROM products WHERE store_id = ? AND deleted = 0",
+    storeId,
+  );
+  const skala = new Map(barang.map((b) => [b.code, b.skala_qty > 0 ? b.skala_qty : 1]));
+  const omzet = new Map<string, number>();
+  const terjual = new Map<string, number>();
+  const tambah = (kode: string, rp: number, tersimpan: number) => {
+    omzet.set(kode, (omzet.get(kode) ?? 0) + rp);
+    terjual.set(kode, (terjual.get(kode) ?? 0) + tersimpan);
+  };
+  for (const s of penjualanDb(d, storeId)) {
+    if (!dalam(hariLokal(s.waktu), p)) continue;
+    for (const raw of Array.isArray(s.payload.items) ? s.payload.items : []) {
+      const it = rekaman(raw);
+      const kode = teks(it.kode);
+      const sk = skala.get(kode);
+      if (sk === undefined) continue;
+      const q = qtyTersimpan(it.jumlah, sk) ?? 0;
+      const isi = typeof it.unit_qty_dasar === "number" && it.unit_qty_dasar > 0 ? it.unit_qty_dasar : 1;
+      const qty = angka(it.jumlah);
+      tambah(kode, Math.round((angka(it.harga) - angka(it.diskon_harga)) * qty), q * isi);
+    }
+  }
+  const invoice = new Set(
+    semua<{ nota: string; tglsale: string }>(
+      d,
+      ["invoice"],
+      "SELECT nota, tglsale FROM invoice WHERE store_id = ?",
+      storeId,
+    )
+      .filter((r) => dalam(r.tglsale.slice(0, 10), p))
+      .map((r) => r.nota),
+  );
+  for (const it of semua<{ nota: string; kode: string; jumlah: number; harga: number }>(
+    d,
+    ["invoice_item"],
+    "SELECT nota, kode, jumlah, harga FROM invoice_item WHERE store_id = ?",
+    storeId,
+  )) {
+    const sk = skala.get(it.kode);
+    if (sk === undefined || !invoice.has(it.nota)) continue;
+    tambah(it.kode, Math.round((it.harga * it.jumlah) / sk), it.jumlah);
+  }
+  const seluruh = [...omzet.values()].reduce((t, v) => t + Math.max(0, v), 0);
+  const urut = [...barang].sort(
+    (a, b) => (omzet.get(b.code) ?? 0) - (omzet.get(a.code) ?? 0) || a.name.localeCompare(b.name, "id"),
+  );
+  let sebelum = 0;
+  return urut.map((b) => {
+    const sk = skala.get(b.code) ?? 1;
+    const rp = omzet.get(b.code) ?? 0;
+    const bagian = seluruh > 0 ? (sebelum / seluruh) * 100 : 0;
+    const grade = rp <= 0 ? "MATI" : bagian < 80 ? "A" : bagian < 95 ? "B" : "C";
+    sebelum += Math.max(0, rp);
+    const qtyTerjual = (terjual.get(b.code) ?? 0) / sk;
+    const sisa = b.stock / sk;
+    return {
+      kode: b.code,
+      nama: b.name,
+      sisa,
+      omzet: rp,
+      porsiOmzet: seluruh > 0 ? Math.round((Math.max(0, rp) / seluruh) * 10000) / 100 : 0,
+      grade,
+      qtyTerjual,
+      ads: Math.round((qtyTerjual / JENDELA_ABC_HARI) * 10000) / 10000,
+      modalTerikat: Math.round(Math.max(0, sisa) * b.cost),
+    };
+  });
 }
