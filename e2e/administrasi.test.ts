@@ -13,7 +13,6 @@ import { DevControl } from "../devserver/client";
 import { PESAN_USERNAME } from "../devserver/routes/administrasi";
 import { DEMO_STORE_ID, demoSettings } from "../devserver/seed";
 import type { SpawnedDevServer } from "../devserver/spawn";
-import { tokenMasuk } from "../src/testing/devServer";
 import { bukaTokoUji, masukKeToko, type TokoUji } from "./alur";
 import { openBrowser, screenshot } from "./browser";
 
@@ -80,8 +79,14 @@ describe("backup", () => {
   // The store's books as the back office lists them.
   let n = 0;
   beforeAll(async () => {
+    const masuk = await fetch(dev.url + "/api/auth/sign-in/email", {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ email: demo.email, password: demo.password }),
+    });
+    const { token } = (await masuk.json()) as { token: string };
     const res = await fetch(dev.url + BACKUP, {
-      headers: { authorization: `Bearer ${await tokenMasuk(dev.url)}`, "x-store-id": DEMO_STORE_ID },
+      headers: { authorization: `Bearer ${token}`, "x-store-id": DEMO_STORE_ID },
     });
     n = ((await res.json()) as { tables: unknown[] }).tables.length;
   });
