@@ -11,7 +11,7 @@ import { join } from "node:path";
 import type { Download, Page } from "playwright-core";
 import { DevControl } from "../devserver/client";
 import { PESAN_USERNAME } from "../devserver/routes/administrasi";
-import { demoSettings } from "../devserver/seed";
+import { DEMO_STORE_ID, demoSettings } from "../devserver/seed";
 import type { SpawnedDevServer } from "../devserver/spawn";
 import { bukaTokoUji, masukKeToko, type TokoUji } from "./alur";
 import { openBrowser, screenshot } from "./browser";
@@ -76,6 +76,20 @@ async function simpanUnduhan(d: Download, nama: string): Promise<string> {
 }
 
 describe("backup", () => {
+  // The store's books as the back office lists them.
+  let n = 0;
+  beforeAll(async () => {
+    const masuk = await fetch(dev.url + "/api/auth/sign-in/email", {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ email: demo.email, password: demo.password }),
+    });
+    const { token } = (await masuk.json()) as { token: string };
+    const res = await fetch(dev.url + BACKUP, {
+      headers: { authorization: `Bearer ${token}`, "x-store-id": DEMO_STORE_ID },
+    });
+    n = ((await res.json()) as { tables: unknown[] }).tables.length;
+  });
   beforeEach(async () => {
     await control.pulihkanEksporBackup();
     await control.clearFaults();
@@ -83,27 +97,27 @@ describe("backup", () => {
     disajikan.clear();
     palingBanyak = 0;
     await page.goto(dev.url + "/settings-backup");
-    await page.getByText(/^12 tabel menjadi satu berkas \.zip/).waitFor();
+    await page.getByText(new RegExp(`^${n} tabel menjadi satu berkas \\.zip`)).waitFor();
   });
 
   it("downloads every table one at a time in one archive that unzip accepts, each CSV as served", async () => {
-    // A little delay on each export lets the progress label be seen.
-    await control.addFault({ method: "POST", path: BACKUP, kind: "delay", ms: 400 });
+    // A little delay on the first exports lets the progress label be seen.
+    await control.addFault({ method: "POST", path: BACKUP, kind: "delay", ms: 400, times: 3 });
     await page.getByLabel("Password akun Anda", { exact: true }).fill(demo.password);
     const unduhan = page.waitForEvent("download");
     await tombol("Backup semua tabel (.zip)").click();
-    await page.getByText("Produk (1/12)").waitFor();
-    await page.getByText("Kategori (2/12)").waitFor();
+    await page.getByText(`Produk (1/${n})`).waitFor();
+    await page.getByText(`Kategori (2/${n})`).waitFor();
     const d = await unduhan;
-    await page.getByText(/^12 tabel tersimpan \(\d+ baris\)\.$/).waitFor();
+    await page.getByText(new RegExp(`^${n} tabel tersimpan \\(\\d+ baris\\)\\.$`)).waitFor();
     expect(d.suggestedFilename()).toMatch(/^backup-toko-makmur-jaya-\d{4}-\d{2}-\d{2}\.zip$/);
     const berkas = await simpanUnduhan(d, "semua.zip");
 
     expect(unzip("-t", berkas)).toMatch(/No errors detected/);
     const nama = unzip("-Z1", berkas).split("\n").filter(Boolean);
-    expect(nama).toHaveLength(13);
-    expect(nama[12]).toBe("ringkasan.csv");
-    expect(disajikan.size).toBe(12);
+    expect(nama).toHaveLength(n + 1);
+    expect(nama[n]).toBe("ringkasan.csv");
+    expect(disajikan.size).toBe(n);
     for (const [kode, csv] of disajikan) expect(unzip("-p", berkas, `${kode}.csv`)).toBe(csv);
     expect(palingBanyak).toBe(1);
     expect((await bodies(BACKUP)).map((b) => b.kode)).toEqual([...disajikan.keys()]);
@@ -117,7 +131,9 @@ describe("backup", () => {
     const unduhan = page.waitForEvent("download");
     await tombol("Backup semua tabel (.zip)").click();
     const berkas = await simpanUnduhan(await unduhan, "satu-gagal.zip");
-    await page.getByText(/^11 dari 12 tabel tersimpan \(\d+ baris\)\. Gagal: Pelanggan\.$/).waitFor();
+    await page
+      .getByText(new RegExp(`^${n - 1} dari ${n} tabel tersimpan \\(\\d+ baris\\)\\. Gagal: Pelanggan\\.$`))
+      .waitFor();
     const ringkasan = unzip("-p", berkas, "ringkasan.csv");
     expect(ringkasan).toContain("pelanggan,Pelanggan,GAGAL,0,\"Tabel 'pelanggan' sedang dikunci\"\n");
     expect(ringkasan).toContain('mutasi,"Mutasi (stok, biaya)",OK,');

@@ -184,19 +184,21 @@ describe("selling at the services counter", () => {
   }, 180000);
 });
 
-async function bodyCheckoutTerakhir(): Promise<Record<string, unknown>> {
-  const semua = await control.requests("/api/mobile/layanan/checkout");
-  return JSON.parse(semua[semua.length - 1].body ?? "{}") as Record<string, unknown>;
-}
+const bodiCheckout = async (): Promise<Record<string, unknown>[]> =>
+  (await control.requests("/api/mobile/layanan/checkout")).map(
+    (r) => JSON.parse(r.body ?? "{}") as Record<string, unknown>,
+  );
 
-async function jualFotokopi(): Promise<number> {
-  const sebelum = (await control.requests("/api/mobile/layanan/checkout")).length;
+/**
+ * Records the cart and gives the body of that sale: the first checkout under a key not sent
+ * before. A background sync may send an earlier sale again meanwhile (its repeat gets the first
+ * answer), so a new request alone is no proof that this sale went out.
+ */
+async function jualFotokopi(): Promise<Record<string, unknown>> {
+  const lama = new Set((await bodiCheckout()).map((b) => b.idempotencyKey));
   await tombol("Catat Transaksi Layanan").click();
   await toast("Transaksi layanan tercatat").waitFor({ timeout: 15000 });
-  await tunggu(async () =>
-    (await control.requests("/api/mobile/layanan/checkout")).length > sebelum ? true : null,
-  );
-  return sebelum;
+  return tunggu(async () => (await bodiCheckout()).find((b) => !lama.has(b.idempotencyKey)) ?? null);
 }
 
 describe("the loyalty offer and a job billed later", () => {
@@ -220,8 +222,7 @@ describe("the loyalty offer and a job billed later", () => {
       await tombol("Diterapkan").waitFor();
     };
     await ambilFotokopi();
-    await jualFotokopi();
-    expect(await bodyCheckoutTerakhir()).toMatchObject({
+    expect(await jualFotokopi()).toMatchObject({
       pelangganKode: "PLG-001",
       pelanggan: "Ibu Sari",
       diskonPersen: 5,
@@ -231,8 +232,7 @@ describe("the loyalty offer and a job billed later", () => {
     await ambilFotokopi();
     await page.getByRole("radio", { name: "Diskon 10 persen", exact: true }).click();
     await tombol("Terapkan").waitFor();
-    await jualFotokopi();
-    expect(await bodyCheckoutTerakhir()).toMatchObject({ diskonPersen: 10, diskonSumber: null });
+    expect(await jualFotokopi()).toMatchObject({ diskonPersen: 10, diskonSumber: null });
   });
 
   it("a job billed later makes its order at once; offline the connection message keeps the sheet", async () => {

@@ -234,6 +234,44 @@ async function bukaBill(kode: string, kirim: boolean): Promise<string> {
 
 let pageB: Page;
 
+it("a bill charges the service charge and leaves out PBJT once the owner saved them so", async () => {
+  await page.goto(`${toko.dev.url}/settings-layanan-meja`);
+  const service = page.getByLabel("Service charge persen", { exact: true });
+  await service.waitFor({ timeout: 20000 });
+  await service.fill("10");
+  const pbjt = page.getByRole("switch", { name: "Kenakan PBJT" });
+  if (await pbjt.isChecked()) await pbjt.click();
+  expect(await pbjt.isChecked()).toBe(false);
+  await page.getByLabel("Tanpa pembulatan", { exact: true }).click();
+  await page.getByText("Simpan tagihan meja", { exact: true }).click();
+  await toast("Tagihan meja tersimpan");
+
+  await page.goto(`${toko.dev.url}/meja?diagnostik=printer`);
+  await page.waitForFunction(() => (globalThis as DenganPrinter).__tvkPrinterUji !== undefined);
+  await page.evaluate((p) => (globalThis as DenganPrinter).__tvkPrinterUji!.setPerangkat([p]), PRINTER);
+  await page.getByRole("button", { name: "M05, Kosong" }).click();
+  await tombol("Buka bill").click();
+  await page.getByText("Belum dikirim · 0").waitFor();
+  await tombol("Tambah item").click();
+  await page.getByPlaceholder("Cari menu").fill("teh manis");
+  await page.getByText("Teh Manis", { exact: true }).first().click();
+  await tombol("Tambah jumlah").click();
+  await tombol("Tambah ke bill").click();
+  await toast("Teh Manis ×2 masuk bill");
+  await tombol("Selesai · 1 item masuk bill").click();
+  await kosongkan();
+  await tombol("Kirim ke dapur (1)").click();
+  await page.getByTestId("toast").getByText(/item dikirim ke dapur$/).waitFor({ timeout: 15000 });
+  await tombol("Pre-bill").click();
+  // Two Teh Manis of 5.000: 10 % service on the 10.000, no PBJT, no rounding.
+  const lembar = page.getByTestId("lembar-prebill");
+  await lembar.getByText("Service 10%").waitFor();
+  await lembar.getByText(/^Rp\s?1\.000$/).first().waitFor();
+  await lembar.getByText(/^Rp\s?11\.000$/).first().waitFor();
+  expect(await lembar.getByText(/PBJT/).count()).toBe(0);
+  await screenshot(page, "meja-service-tanpa-pbjt");
+}, 90000);
+
 describe("two devices on one bill", () => {
   /** Waits for B's next read of `path` to have come back, so B holds the version it read. */
   async function setelahBacaanB(path: string, perangkatB: string): Promise<void> {

@@ -36,11 +36,24 @@ async function panggil(
 const owner = (m: string, p: string, b?: unknown) => panggil(pemilik, m, p, b);
 
 describe("backup", () => {
-  it("lists a dozen tables and exports each as CSV of the demo store after the owner's password", async () => {
+  it("lists every book of the store and exports each as CSV of the demo store after the owner's password", async () => {
     const { json } = await owner("GET", "/api/mobile/settings/backup");
     const tables = json.tables as { kode: string; label: string }[];
-    expect(tables).toHaveLength(12);
     expect(tables[0]).toEqual({ kode: "produk", label: "Produk" });
+    const kode = tables.map((t) => t.kode);
+    expect(new Set(kode).size).toBe(kode.length);
+    // Purchases, invoices, expenses, suppliers, table bills and field sales were missing once.
+    for (const k of [
+      "pembelian",
+      "invoice",
+      "biaya",
+      "pemasok",
+      "bill_meja",
+      "bill_meja_item",
+      "penjualan_lapangan",
+    ]) {
+      expect([k, kode.includes(k)]).toEqual([k, true]);
+    }
     const r = await owner("POST", "/api/mobile/settings/backup", {
       kode: "produk",
       password: demoSettings().password,
@@ -56,7 +69,36 @@ describe("backup", () => {
         password: demoSettings().password,
       });
       expect([t.kode, e.status, typeof e.json.csv]).toEqual([t.kode, 200, "string"]);
+      // No copy carries what would let its finder pair a device or sign in.
+      const kepala = (e.json.csv as string).split("\r\n")[0].split(",");
+      for (const rahasia of [
+        "token",
+        "pair_code",
+        "pin_hash",
+        "password_hash",
+        "webhook_secret",
+        "bytes",
+        "store_id",
+      ]) {
+        expect([t.kode, kepala.includes(rahasia)]).toEqual([t.kode, false]);
+      }
     }
+    const pemasok = await owner("POST", "/api/mobile/settings/backup", {
+      kode: "pemasok",
+      password: demoSettings().password,
+    });
+    expect((pemasok.json.csv as string).split("\r\n").some((b) => b.startsWith("SUP-001,"))).toBe(true);
+  });
+
+  it("quotes a name with quotes and a comma as RFC 4180 does", async () => {
+    await owner("POST", "/api/mobile/customers", { nama: 'Toko "Maju", Cabang', nohp: "0812" });
+    const r = await owner("POST", "/api/mobile/settings/backup", {
+      kode: "pelanggan",
+      password: demoSettings().password,
+    });
+    expect(
+      (r.json.csv as string).split("\r\n").some((b) => b.includes(',"Toko ""Maju"", Cabang",0812,')),
+    ).toBe(true);
   });
 
   it.each([

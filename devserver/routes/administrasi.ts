@@ -1,5 +1,6 @@
 import type { Hono } from "hono";
 import { selCsv } from "../csv";
+import { barisBuku, BUKU_TOKO } from "../tabelToko";
 import { type Ctx, type Env, fail, jsonBody, requireStore } from "../context";
 import type { Db } from "../db";
 import { checkPassword, hashPassword, newId, nowIso, skemaSekali } from "../db";
@@ -353,7 +354,8 @@ function isianPengguna(d: Db, storeId: string, b: Record<string, unknown>, baru:
   if (baru && (typeof pw !== "string" || pw === "")) fail(422, "Password minimal 6 karakter.", "VALIDATION");
   if (typeof pw === "string" && pw !== "" && pw.length < 6)
     fail(422, "Password minimal 6 karakter.", "VALIDATION");
-  if (typeof pw === "string" && pw.length > 128) fail(422, "Password paling panjang 128 karakter.", "VALIDATION");
+  if (typeof pw === "string" && pw.length > 128)
+    fail(422, "Password paling panjang 128 karakter.", "VALIDATION");
   return {
     nama,
     jabatan,
@@ -685,7 +687,16 @@ const KOLOM_KOSONG: Record<string, string[]> = {
   notifications: ["id", "user_id", "kategori", "severity", "judul", "isi", "created_at", "read_at"],
 };
 
+/** The backup's list: the tables above, then every other book of the store. */
+const DAFTAR_BACKUP = [...TABEL_BACKUP, ...BUKU_TOKO].map((t) => ({ kode: t.kode, label: t.label }));
+
 function eksporTabel(d: Db, storeId: string, kode: string): { csv: string; rowCount: number } {
+  const buku = BUKU_TOKO.find((x) => x.kode === kode);
+  if (buku) {
+    const { kolom, rows } = barisBuku(d, storeId, buku);
+    // A book never opened has neither rows nor columns: an empty file says so.
+    return { csv: kolom.length === 0 ? "" : csv(kolom, rows), rowCount: rows.length };
+  }
   const t = TABEL_BACKUP.find((x) => x.kode === kode);
   if (!t) fail(404, `Tabel ${kode} tidak dikenal.`, "NOT_FOUND");
   if (!adaTabel(d, t.tabel))
@@ -709,7 +720,7 @@ function ruteBackup(app: Hono<Env>, control: boolean): void {
   app.get(BACKUP, (c) => {
     pemilikSaja(requireStore(c).role);
     db(c);
-    return c.json({ tables: TABEL_BACKUP.map((t) => ({ kode: t.kode, label: t.label })) });
+    return c.json({ tables: DAFTAR_BACKUP });
   });
 
   app.post(BACKUP, (c) => {

@@ -286,7 +286,9 @@ describe("reports from the store's books", () => {
       tanggal: "2026-04-02",
     });
     expect(r.status).toBe(200);
-    const csv = await get("/api/mobile/reports/operational/export?format=csv&start=2026-04-01&end=2026-04-30");
+    const csv = await get(
+      "/api/mobile/reports/operational/export?format=csv&start=2026-04-01&end=2026-04-30",
+    );
     const teks = Buffer.from(String(csv.body.base64), "base64").toString("utf8");
     expect(teks).toContain(`,"'=HYPERLINK(""http://x"",""klik"")",`);
     expect(teks).not.toMatch(/,"?=HYPERLINK/);
@@ -344,16 +346,147 @@ describe("profit and loss, commission, analysis, returns", () => {
       pendapatan: expect.any(Number),
       netProfit: expect.any(Number),
     });
-    expect(r.body.details).toMatchObject({ salesCount: 400 });
+    // A period in which the store booked nothing has nothing to report.
+    expect(r.body.details).toMatchObject({ salesCount: 0, transaksiJasa: 0, transaksiLayananLain: 0 });
+    expect(r.body.financials).toMatchObject({ pendapatan: 0, cogs: 0, layananLain: 0 });
     const e = await get("/api/mobile/admin/reports/export?start=2026-02-01&end=2026-02-10&format=csv");
     expect(e.body.fileName).toBe("laba-rugi-2026-02-01-2026-02-10.csv");
     expect(Buffer.from(String(e.body.base64), "base64").toString()).toContain("Laba Bersih");
+  });
+
+  it("profit and loss is the day's own sales: goods at their cost, other services by their margin", async () => {
+    const hari = new Date(Date.now() + 7 * 3600000).toISOString().slice(0, 10);
+    const q = `start=${hari}&end=${hari}`;
+    const baca = async () => {
+      const r = await get(`/api/mobile/admin/reports?${q}`);
+      return {
+        ...(r.body.financials as Record<string, number>),
+        ...(r.body.details as Record<string, number>),
+      };
+    };
+    const awal = await baca();
+    const kini = new Date().toISOString();
+    const jual = [
+      { harga: 15000, hargabeli: 6000, jumlah: 2 },
+      { harga: 14000, hargabeli: 12000, jumlah: "1.5" },
+      { harga: 130000, hargabeli: 112000, jumlah: 1, unit_name: "dus", unit_qty_dasar: 40 },
+    ];
+    for (const [i, it] of jual.entries()) {
+      const r = await post("/api/mobile/pos/checkout", {
+        nota: `LR-${hari}-${i}`,
+        transactionId: `lr-${hari}-${i}`,
+        items: [{ kode: "KS-01", nama: "Barang", ...it }],
+        paymentMethod: "TUNAI",
+        paymentAmount: 200000,
+        createdAt: kini,
+      });
+      expect(r.status).toBe(200);
+    }
+    const ly = await post("/api/mobile/layanan/checkout", {
+      idempotencyKey: `lr-ly-${hari}`,
+      items: [
+        { jenis: "PULSA", nama: "Pulsa", qty: 1, modal: 10000, hargajual: 12000 },
+        { jenis: "JASA", nama: "Fotokopi", qty: 10, modal: 100, hargajual: 500 },
+      ],
+      metode: "TUNAI",
+    });
+    expect(ly.status).toBe(200);
+    const akhir = await baca();
+    const beda = (k: string) => akhir[k] - awal[k];
+    // 30.000 + 21.000 + 130.000 of sales; 12.000 + 18.000 + 112.000 of goods' cost.
+    expect({
+      pendapatan: beda("pendapatan"),
+      cogs: beda("cogs"),
+      labaKotorTotal: beda("labaKotorTotal"),
+      salesCount: beda("salesCount"),
+      layananLain: beda("layananLain"),
+      transaksiLayananLain: beda("transaksiLayananLain"),
+      jasaOmzetBruto: beda("jasaOmzetBruto"),
+      jasaModal: beda("jasaModal"),
+      transaksiJasa: beda("transaksiJasa"),
+      netProfit: beda("netProfit"),
+    }).toEqual({
+      pendapatan: 181000,
+      cogs: 142000,
+      labaKotorTotal: 39000,
+      salesCount: 3,
+      layananLain: 2000,
+      transaksiLayananLain: 1,
+      jasaOmzetBruto: 5000,
+      jasaModal: 1000,
+      transaksiJasa: 1,
+      netProfit: 39000 + 2000 + 4000,
+    });
+    // The same period's counter report sums to the same sales.
+    const kasir = await get(`/api/mobile/reports/pos?${q}`);
+    const omzet = (kasir.body.rows as { nota: string; total: number }[])
+      .filter((r) => r.nota.startsWith(`LR-${hari}-`))
+      .reduce((t, r) => t + r.total, 0);
+    expect(omzet).toBe(181000);
   });
 
   it("commission reads the lists of the period", async () => {
     const r = await get("/api/mobile/komisi?start=2026-02-01&end=2026-02-28");
     expect(r.status).toBe(200);
     expect(Array.isArray(r.body.ringkasan) && Array.isArray(r.body.rincian)).toBe(true);
+  });
+
+  it("ABC ranks the goods by their own sales of the window", async () => {
+    type Abc = {
+      kode: string;
+      omzet: number;
+      qtyTerjual: number;
+      grade: string;
+      porsiOmzet: number;
+      sisa: number;
+    };
+    const baca = async () => {
+      const rows = (await get("/api/mobile/analysis/abc")).body.rows as Abc[];
+      return new Map(rows.map((r) => [r.kode, r]));
+    };
+    const awal = await baca();
+    const hari = new Date(Date.now() + 7 * 3600000).toISOString().slice(0, 10);
+    const items = [
+      { kode: "KP-01", nama: "Kopi Bubuk", harga: 14500, jumlah: 10 },
+      { kode: "TB-01", nama: "Teh Botol", harga: 115000, jumlah: 1, unit_name: "krat", unit_qty_dasar: 24 },
+      { kode: "GL-KG", nama: "Gula Curah", harga: 16500, jumlah: "2.5" },
+    ];
+    const r = await post("/api/mobile/pos/checkout", {
+      nota: `ABC-${hari}`,
+      transactionId: `abc-${hari}`,
+      items,
+      paymentMethod: "TUNAI",
+      createdAt: new Date().toISOString(),
+    });
+    expect(r.status).toBe(200);
+    const akhir = await baca();
+    const beda = (kode: string) => {
+      const a = awal.get(kode);
+      const b = akhir.get(kode);
+      return [
+        kode,
+        (b?.omzet ?? 0) - (a?.omzet ?? 0),
+        (b?.qtyTerjual ?? 0) - (a?.qtyTerjual ?? 0),
+        (a?.sisa ?? 0) - (b?.sisa ?? 0),
+      ];
+    };
+    expect(["KP-01", "TB-01", "GL-KG"].map(beda)).toEqual([
+      ["KP-01", 145000, 10, 10],
+      ["TB-01", 115000, 24, 24],
+      ["GL-KG", 41250, 2.5, 2.5],
+    ]);
+    const rows = [...akhir.values()];
+    // Best sellers first; a good without sales is MATI and only such a good; grades never rise.
+    const tingkat = { A: 0, B: 1, C: 2, MATI: 3 } as Record<string, number>;
+    rows.forEach((x, i) => {
+      expect(x.grade === "MATI").toBe(x.omzet <= 0);
+      if (i > 0) {
+        expect(x.omzet).toBeLessThanOrEqual(rows[i - 1].omzet);
+        expect(tingkat[x.grade]).toBeGreaterThanOrEqual(tingkat[rows[i - 1].grade]);
+      }
+    });
+    expect(rows[0].grade).toBe("A");
+    expect(Math.round(rows.reduce((t, x) => t + x.porsiOmzet, 0))).toBe(100);
   });
 
   it("ABC narrows by grade and search and keeps the grade totals", async () => {

@@ -20,7 +20,17 @@ import { type Db, nowIso } from "../db";
 import { DEMO_STORE_ID } from "../seed";
 import { levelJabatan } from "./administrasi";
 import { buatPdfLaporan, type DokumenLaporan } from "./laporanPdf";
-import { angkaTeks, type Baris, type Kolom, type Periode, SUMBER, type TipeKolom } from "./laporanSumber";
+import {
+  abcBuku,
+  angkaTeks,
+  type Baris,
+  JENDELA_ABC_HARI,
+  type Kolom,
+  labaRugiBuku,
+  type Periode,
+  SUMBER,
+  type TipeKolom,
+} from "./laporanSumber";
 
 export const JENIS_LAPORAN = [
   "mutasi",
@@ -539,52 +549,7 @@ function berkasEkspor(c: Ctx, dasar: string, doc: DokumenLaporan) {
 // ---- profit and loss, commission, analysis ----
 
 function labaRugi(d: Db, storeId: string, p: Periode) {
-  const hari = selisihHari(p.start, p.end) + 1;
-  let recent: { no: string; nama: string; tanggal: string; tipe: string; biaya: number }[] = [];
-  let expenses = 0;
-  try {
-    const rows = d
-      .prepare(
-        "SELECT kode, nama, tanggal, tipe, biaya FROM biaya WHERE store_id = ? AND tanggal BETWEEN ? AND ? ORDER BY tanggal DESC, created_at DESC",
-      )
-      .all(storeId, p.start, p.end) as {
-      kode: string;
-      nama: string;
-      tanggal: string;
-      tipe: string | null;
-      biaya: number;
-    }[];
-    expenses = rows.reduce((t, r) => t + r.biaya, 0);
-    recent = rows
-      .slice(0, 10)
-      .map((r) => ({ no: r.kode, nama: r.nama, tanggal: r.tanggal, tipe: r.tipe ?? "", biaya: r.biaya }));
-  } catch {
-    // The books' tables are made by their own routes; a back office without them has no expenses.
-  }
-  const revenue = 1250000 * hari;
-  const cogs = Math.round(revenue * 0.68);
-  const grossProfit = revenue - cogs;
-  const layananIncome = 15000 * hari;
-  const netProfit = grossProfit + layananIncome - expenses;
-  return {
-    financials: {
-      netProfit,
-      marginBersihTotal: revenue > 0 ? Math.round((netProfit / revenue) * 10000) / 100 : 0,
-      pendapatan: revenue,
-      cogs,
-      labaKotorTotal: grossProfit,
-      expenses,
-      layananLain: layananIncome,
-      jasaOmzetBruto: 0,
-      jasaModal: 0,
-      feeTalent: 0,
-      gajiTalent: 0,
-      jasaLabaKotor: 0,
-    },
-    details: { salesCount: 40 * hari, transaksiJasa: 0, transaksiLayananLain: 3 * hari },
-    operational: { recent },
-    periode: p,
-  };
+  return labaRugiBuku(d, storeId, p);
 }
 
 function komisi(d: Db, storeId: string, p: Periode, salesman: string) {
@@ -650,24 +615,6 @@ function komisi(d: Db, storeId: string, p: Periode, salesman: string) {
   }
   return { ringkasan: [...per.values()], rincian: rincian.map(({ nama: _n, ...r }) => r), periode: p };
 }
-
-const ABC = BARANG.concat(["Roti Tawar", "Susu UHT 1L", "Kecap Manis", "Air Mineral 600ml"]).map(
-  (nama, i) => {
-    const grade = i < 2 ? "A" : i < 5 ? "B" : i < 8 ? "C" : "MATI";
-    const omzet = grade === "MATI" ? 0 : 900000 - i * 90000;
-    return {
-      kode: `B${String(i + 1).padStart(4, "0")}`,
-      nama,
-      sisa: i === 3 ? 12.5 : 10 + i * 3,
-      omzet,
-      porsiOmzet: Math.round((omzet / 4590000) * 10000) / 100,
-      grade,
-      qtyTerjual: grade === "MATI" ? 0 : 60 - i * 5,
-      ads: grade === "MATI" ? 0 : Math.round(((60 - i * 5) / 30) * 10000) / 10000,
-      modalTerikat: (10 + i * 3) * 4000,
-    };
-  },
-);
 
 function analisis(d: Db, storeId: string) {
   const rating = new Map(
@@ -842,7 +789,8 @@ export function laporanRoutes(app: Hono<Env>, control = false): void {
   });
 
   app.get("/api/mobile/analysis/abc", (c) => {
-    requireStore(c);
+    const t = requireStore(c);
+    const ABC = abcBuku(c.get("state").db, t.storeId, hariIniToko());
     const grade = c.req.query("grade") ?? "";
     if (grade && !["A", "B", "C", "MATI"].includes(grade))
       fail(422, "Grade harus A, B, C atau MATI.", "VALIDASI");
@@ -864,7 +812,7 @@ export function laporanRoutes(app: Hono<Env>, control = false): void {
       (r) =>
         (!grade || r.grade === grade) && (!search || `${r.kode} ${r.nama}`.toLowerCase().includes(search)),
     );
-    return c.json({ windowDays: 30, ringkasan, rows, total: rows.length });
+    return c.json({ windowDays: JENDELA_ABC_HARI, ringkasan, rows, total: rows.length });
   });
 
   app.post("/api/mobile/analysis", (c) => {

@@ -6,6 +6,7 @@
  */
 import type { Db } from "../db";
 import { hariLokal, kunciWaktu, layananDb, penjualanDb, totalLayanan, totalPenjualan } from "./riwayat";
+import { qtyTersimpan } from "./stok";
 
 /** How a column's values read: money in whole rupiah, a day, an instant, a count, or text. */
 export type TipeKolom = "text" | "number" | "money" | "date" | "datetime";
@@ -153,7 +154,8 @@ const STATUS_BAYAR: Saringan = {
 // ---- sales ----
 
 function barisKasir(d: Db, storeId: string, p: Periode): Baris[] {
-  // A device names no cashier in its sale; the cash-drawer session it was made in does.
+  // A device names no cashier in its sale; the cash-drawer session it was made in does, else the
+  // member whose session booked it.
   const kasirSesi = new Map(
     semua<{ id: string; kasir: string }>(
       d,
@@ -173,7 +175,7 @@ function barisKasir(d: Db, storeId: string, p: Periode): Baris[] {
         _key: s.nota,
         nota: s.nota,
         waktu: s.jamDiketahui ? s.waktu : hariLokal(s.waktu),
-        kasir: teks(s.payload.kasir) || (kasirSesi.get(teks(s.payload.sesiId)) ?? ""),
+        kasir: teks(s.payload.kasir) || kasirSesi.get(teks(s.payload.sesiId)) || teks(s.payload.dicatatOleh),
         barang: nama.length > 2 ? `${nama.slice(0, 2).join(", ")} +${nama.length - 2}` : nama.join(", "),
         metode,
         total: totalPenjualan(s.payload),
@@ -891,3 +893,230 @@ export const SUMBER: Record<string, Sumber> = {
     stats: (rows) => [statBaris("Meja")(rows), statUang("Omzet", "total")(rows)],
   },
 };
+
+// ---- profit and loss ----
+
+/** A line's cost: the unit cost the sale carries, else the good's cost times the unit's content. */
+function modalBaris(it: Rekaman, hargaPokok: Map<string, number>): number {
+  const qty = angka(it.jumlah);
+  const satuan = typeof it.hargabeli === "number" ? it.hargabeli : null;
+  const isi = typeof it.unit_qty_dasar === "number" && it.unit_qty_dasar > 0 ? it.unit_qty_dasar : 1;
+  return Math.round(qty * (satuan ?? (hargaPokok.get(teks(it.kode)) ?? 0) * isi));
+}
+
+const JENIS_LAYANAN_LAIN = new Set(["PULSA", "TOKEN", "TRANSFER", "TARIK"]);
+
+/**
+ * The profit and loss of a period from the store's own books: goods sales are the counter's (table
+ * bills included) and the invoices; a field sale is left out, its goods having been invoiced to
+ * the salesman already. Service jobs are the JASA lines of service sales, other services the
+ * margins of credit and tokens and the fees of cash services.
+ */
+export function labaRugiBuku(d: Db, storeId: string, p: Periode) {
+  const barang = semua<{ code: string; cost: number; skala_qty: number }>(
+    d,
+    ["products"],
+    "SELECT code, cost, skala_qty FROM products WHERE store_id = ?",
+    storeId,
+  );
+  const hargaPokok = new Map(barang.map((b) => [b.code, b.cost]));
+  const skala = new Map(barang.map((b) => [b.code, b.skala_qty > 0 ? b.skala_qty : 1]));
+
+  let pendapatan = 0;
+  let cogs = 0;
+  let salesCount = 0;
+  for (const s of penjualanDb(d, storeId)) {
+    if (!dalam(hariLokal(s.waktu), p)) continue;
+    salesCount++;
+    pendapatan += totalPenjualan(s.payload);
+    for (const it of Array.isArray(s.payload.items) ? s.payload.items : [])
+      cogs += modalBaris(rekaman(it), hargaPokok);
+  }
+  const invoice = semua<{ nota: string; tglsale: string; total: number }>(
+    d,
+    ["invoice"],
+    "SELECT nota, tglsale, total FROM invoice WHERE store_id = ?",
+    storeId,
+  ).filter((r) => dalam(r.tglsale.slice(0, 10), p));
+  const itemInvoice = semua<{ nota: string; kode: string; jumlah: number }>(
+    d,
+    ["invoice_item"],
+    "SELECT nota, kode, jumlah FROM invoice_item WHERE store_id = ?",
+    storeId,
+  );
+  const notaInvoice = new Set(invoice.map((r) => r.nota));
+  for (const r of invoice) {
+    salesCount++;
+    pendapatan += r.total;
+  }
+  for (const it of itemInvoice) {
+    if (!notaInvoice.has(it.nota)) continue;
+    cogs += Math.round(((hargaPokok.get(it.kode) ?? 0) * it.jumlah) / (skala.get(it.kode) ?? 1));
+  }
+
+  let layananLain = 0;
+  let transaksiLayananLain = 0;
+  let jasaOmzetBruto = 0;
+  let jasaModal = 0;
+  let transaksiJasa = 0;
+  for (const s of layananDb(d, storeId)) {
+    if (!dalam(hariLokal(s.tanggal), p)) continue;
+    const items = (Array.isArray(s.payload.items) ? s.payload.items : []).map(rekaman);
+    let adaJasa = false;
+    let adaLain = false;
+    for (const l of items) {
+      const jenis = teks(l.jenis) || "JASA";
+      const qty = angka(l.qty);
+      if (jenis === "JASA") {
+        adaJasa = true;
+        jasaOmzetBruto += Math.round(angka(l.hargajual) * qty);
+        jasaModal += Math.round(angka(l.modal) * qty);
+      } else if (JENIS_LAYANAN_LAIN.has(jenis)) {
+        adaLain = true;
+        layananLain +=
+          jenis === "PULSA" || jenis === "TOKEN"
+            ? Math.round((angka(l.hargajual) - angka(l.modal)) * qty)
+            : angka(l.fee);
+      }
+    }
+    if (adaJasa) transaksiJasa++;
+    if (adaLain) transaksiLayananLain++;
+  }
+  const feeTalent = jumlah(barisFeeTalent(d, storeId, p), "fee");
+  const gajiTalent = 0;
+  const jasaLabaKotor = jasaOmzetBruto - jasaModal - feeTalent - gajiTalent;
+
+  const biaya = semua<{ kode: string; nama: string; tanggal: string; tipe: string | null; biaya: number }>(
+    d,
+    ["biaya"],
+    "SELECT kode, nama, tanggal, tipe, biaya FROM biaya WHERE store_id = ? AND tanggal BETWEEN ? AND ? ORDER BY tanggal DESC, created_at DESC",
+    storeId,
+    p.start,
+    p.end,
+  );
+  const expenses = biaya.reduce((t, r) => t + r.biaya, 0);
+  const labaKotorTotal = pendapatan - cogs;
+  const netProfit = labaKotorTotal + layananLain + jasaLabaKotor - expenses;
+  return {
+    financials: {
+      netProfit,
+      marginBersihTotal: pendapatan > 0 ? Math.round((netProfit / pendapatan) * 10000) / 100 : 0,
+      pendapatan,
+      cogs,
+      labaKotorTotal,
+      expenses,
+      layananLain,
+      jasaOmzetBruto,
+      jasaModal,
+      feeTalent,
+      gajiTalent,
+      jasaLabaKotor,
+    },
+    details: { salesCount, transaksiJasa, transaksiLayananLain },
+    operational: {
+      recent: biaya
+        .slice(0, 10)
+        .map((r) => ({ no: r.kode, nama: r.nama, tanggal: r.tanggal, tipe: r.tipe ?? "", biaya: r.biaya })),
+    },
+    periode: p,
+  };
+}
+
+// ---- ABC analysis ----
+
+export const JENDELA_ABC_HARI = 30;
+
+export interface BarisAbc {
+  kode: string;
+  nama: string;
+  sisa: number;
+  omzet: number;
+  porsiOmzet: number;
+  grade: "A" | "B" | "C" | "MATI";
+  qtyTerjual: number;
+  ads: number;
+  modalTerikat: number;
+}
+
+/**
+ * The store's goods ranked by their turnover over the last 30 days up to `hariIni`: the goods that
+ * make the first 80 % of it are A, up to 95 % B, the rest that sold C, and goods that did not sell
+ * MATI. Quantities are in the goods' base unit, a sales unit counted by its content.
+ */
+export function abcBuku(d: Db, storeId: string, hariIni: string): BarisAbc[] {
+  const awal = new Date(Date.parse(`${hariIni}T00:00:00Z`) - (JENDELA_ABC_HARI - 1) * 86400000)
+    .toISOString()
+    .slice(0, 10);
+  const p = { start: awal, end: hariIni };
+  const barang = semua<{ code: string; name: string; cost: number; stock: number; skala_qty: number }>(
+    d,
+    ["products"],
+    "SELECT code, name, cost, stock, skala_qty FROM products WHERE store_id = ? AND deleted = 0",
+    storeId,
+  );
+  const skala = new Map(barang.map((b) => [b.code, b.skala_qty > 0 ? b.skala_qty : 1]));
+  const omzet = new Map<string, number>();
+  const terjual = new Map<string, number>();
+  const tambah = (kode: string, rp: number, tersimpan: number) => {
+    omzet.set(kode, (omzet.get(kode) ?? 0) + rp);
+    terjual.set(kode, (terjual.get(kode) ?? 0) + tersimpan);
+  };
+  for (const s of penjualanDb(d, storeId)) {
+    if (!dalam(hariLokal(s.waktu), p)) continue;
+    for (const raw of Array.isArray(s.payload.items) ? s.payload.items : []) {
+      const it = rekaman(raw);
+      const kode = teks(it.kode);
+      const sk = skala.get(kode);
+      if (sk === undefined) continue;
+      const q = qtyTersimpan(it.jumlah, sk) ?? 0;
+      const isi = typeof it.unit_qty_dasar === "number" && it.unit_qty_dasar > 0 ? it.unit_qty_dasar : 1;
+      const qty = angka(it.jumlah);
+      tambah(kode, Math.round((angka(it.harga) - angka(it.diskon_harga)) * qty), q * isi);
+    }
+  }
+  const invoice = new Set(
+    semua<{ nota: string; tglsale: string }>(
+      d,
+      ["invoice"],
+      "SELECT nota, tglsale FROM invoice WHERE store_id = ?",
+      storeId,
+    )
+      .filter((r) => dalam(r.tglsale.slice(0, 10), p))
+      .map((r) => r.nota),
+  );
+  for (const it of semua<{ nota: string; kode: string; jumlah: number; harga: number }>(
+    d,
+    ["invoice_item"],
+    "SELECT nota, kode, jumlah, harga FROM invoice_item WHERE store_id = ?",
+    storeId,
+  )) {
+    const sk = skala.get(it.kode);
+    if (sk === undefined || !invoice.has(it.nota)) continue;
+    tambah(it.kode, Math.round((it.harga * it.jumlah) / sk), it.jumlah);
+  }
+  const seluruh = [...omzet.values()].reduce((t, v) => t + Math.max(0, v), 0);
+  const urut = [...barang].sort(
+    (a, b) => (omzet.get(b.code) ?? 0) - (omzet.get(a.code) ?? 0) || a.name.localeCompare(b.name, "id"),
+  );
+  let sebelum = 0;
+  return urut.map((b) => {
+    const sk = skala.get(b.code) ?? 1;
+    const rp = omzet.get(b.code) ?? 0;
+    const bagian = seluruh > 0 ? (sebelum / seluruh) * 100 : 0;
+    const grade = rp <= 0 ? "MATI" : bagian < 80 ? "A" : bagian < 95 ? "B" : "C";
+    sebelum += Math.max(0, rp);
+    const qtyTerjual = (terjual.get(b.code) ?? 0) / sk;
+    const sisa = b.stock / sk;
+    return {
+      kode: b.code,
+      nama: b.name,
+      sisa,
+      omzet: rp,
+      porsiOmzet: seluruh > 0 ? Math.round((Math.max(0, rp) / seluruh) * 10000) / 100 : 0,
+      grade,
+      qtyTerjual,
+      ads: Math.round((qtyTerjual / JENDELA_ABC_HARI) * 10000) / 10000,
+      modalTerikat: Math.round(Math.max(0, sisa) * b.cost),
+    };
+  });
+}

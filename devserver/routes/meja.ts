@@ -14,12 +14,13 @@ import { sekali } from "../idempotent";
 import { BATAS_RUPIAH, tanpaKendali } from "../validasi";
 import { DEMO_STORE_ID } from "../seed";
 import { opsiKatalogToko } from "./katalogEditor";
+import { bukuStokPenjualan } from "./stok";
 
 const SKEMA = `
 CREATE TABLE IF NOT EXISTS meja_toko (
   store_id TEXT PRIMARY KEY, mode TEXT, versi_papan INTEGER NOT NULL DEFAULT 1,
   service_persen REAL NOT NULL DEFAULT 0, pajak_persen REAL NOT NULL DEFAULT 10, bulat INTEGER NOT NULL DEFAULT 100,
-  nomor_bill INTEGER NOT NULL DEFAULT 0, nomor_nota INTEGER NOT NULL DEFAULT 0
+  pajak_aktif INTEGER NOT NULL DEFAULT 1, nomor_bill INTEGER NOT NULL DEFAULT 0, nomor_nota INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE IF NOT EXISTS meja_area (id TEXT PRIMARY KEY, store_id TEXT NOT NULL, nama TEXT NOT NULL, urut INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS meja_meja (
@@ -113,7 +114,47 @@ interface OpsiPilihan {
   harga?: number;
 }
 
-const adaSkema = skemaSekali(SKEMA);
+// A data file made before the PBJT switch had its column gets it, on as the bills charged it.
+const adaSkema = skemaSekali(SKEMA, (d) => {
+  const kolom = d.prepare("PRAGMA table_info(meja_toko)").all() as { name: string }[];
+  if (!kolom.some((k) => k.name === "pajak_aktif")) {
+    d.exec("ALTER TABLE meja_toko ADD COLUMN pajak_aktif INTEGER NOT NULL DEFAULT 1");
+  }
+});
+
+/**
+ * The billing rules of the store's table bills. The settings screen saves them and every pre-bill
+ * and charge reads them from this one row, so a bill charges what the owner set.
+ */
+export interface AturanTagihMeja {
+  serviceChargePersen: number;
+  pajakRestoPersen: number;
+  pajakRestoAktif: boolean;
+  pembulatanKelipatan: number;
+}
+
+export function aturanTagihMeja(d: Db, storeId: string): AturanTagihMeja {
+  adaSkema(d);
+  const r = d
+    .prepare("SELECT service_persen, pajak_persen, pajak_aktif, bulat FROM meja_toko WHERE store_id = ?")
+    .get(storeId) as { service_persen: number; pajak_persen: number; pajak_aktif: number; bulat: number } | undefined;
+  return r
+    ? {
+        serviceChargePersen: r.service_persen,
+        pajakRestoPersen: r.pajak_persen,
+        pajakRestoAktif: r.pajak_aktif === 1,
+        pembulatanKelipatan: r.bulat,
+      }
+    : { serviceChargePersen: 0, pajakRestoPersen: 10, pajakRestoAktif: true, pembulatanKelipatan: 100 };
+}
+
+export function simpanAturanTagihMeja(d: Db, storeId: string, a: AturanTagihMeja): void {
+  adaSkema(d);
+  d.prepare("INSERT OR IGNORE INTO meja_toko (store_id) VALUES (?)").run(storeId);
+  d.prepare(
+    "UPDATE meja_toko SET service_persen = ?, pajak_persen = ?, pajak_aktif = ?, bulat = ? WHERE store_id = ?",
+  ).run(a.serviceChargePersen, a.pajakRestoPersen, a.pajakRestoAktif ? 1 : 0, a.pembulatanKelipatan, storeId);
+}
 const db = (c: Ctx): Db => adaSkema(c.get("state").db);
 
 /** The store's table-service mode for its receipt profile; nothing when it was never set. */
@@ -480,12 +521,12 @@ function tandaiRondeTercetak(k: Konteks, rondeId: string): void {
 function tagihan(k: Konteks, p: BarisPesanan, minta: readonly string[] | null) {
   const items = itemsPesanan(k.d, p.id).filter((i) => i.status !== "BATAL" && !i.nota);
   const dicakup = minta === null ? items : items.filter((i) => minta.includes(i.id));
-  const set = (k.d
-    .prepare("SELECT service_persen, pajak_persen, bulat FROM meja_toko WHERE store_id = ?")
-    .get(k.storeId) as { service_persen: number; pajak_persen: number; bulat: number }) ?? {
-    service_persen: 0,
-    pajak_persen: 10,
-    bulat: 100,
+  const aturan = aturanTagihMeja(k.d, k.storeId);
+  // PBJT switched off charges no tax and names no rate, whatever percent stays typed beside it.
+  const set = {
+    service_persen: aturan.serviceChargePersen,
+    pajak_persen: aturan.pajakRestoAktif ? aturan.pajakRestoPersen : 0,
+    bulat: aturan.pembulatanKelipatan,
   };
   const subtotal = dicakup.reduce((s, i) => s + i.qty * i.harga, 0);
   const biaya = Math.round((subtotal * set.service_persen) / 100);
@@ -1145,6 +1186,12 @@ export function mejaRoutes(app: Hono<Env>, control = false): void {
             "INSERT INTO sales (id, store_id, nota, server_nota, payload, created_at) VALUES (?, ?, ?, ?, ?, ?)",
           )
           .run(`meja:${id}`, k.storeId, nota, nota, JSON.stringify(payload), nowIso());
+        bukuStokPenjualan(
+          k.d,
+          k.storeId,
+          t.baris.map((x) => ({ kode: x.kode, jumlah: x.qty, satuan: x.satuan })),
+          -1,
+        );
         const lunas = bebaskanJikaLunas(k, p.id);
         naikBill(k, p.id);
         return {

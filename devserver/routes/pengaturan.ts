@@ -5,7 +5,7 @@ import { BATAS_CATATAN, BATAS_KODE, rupiah, tanpaKendali } from "../validasi";
 import { levelJabatan } from "./administrasi";
 import { siapkanBukuToko } from "./bukuToko";
 import { laporanLoyalitas } from "./laporan";
-import { lantaiBerubah, siapkanLantai } from "./meja";
+import { type AturanTagihMeja, aturanTagihMeja, lantaiBerubah, siapkanLantai, simpanAturanTagihMeja } from "./meja";
 
 /**
  * The store's settings as the owner keeps them from the phone: identity, tax and receipt texts,
@@ -619,12 +619,7 @@ function urutBerikut(d: Db, tabel: "meja_area" | "meja_meja" | "meja_stasiun", s
   return (r.m ?? 0) + 1;
 }
 
-interface Resto {
-  serviceChargePersen: number;
-  pajakRestoPersen: number;
-  pajakRestoAktif: boolean;
-  pembulatanKelipatan: number;
-}
+type Resto = AturanTagihMeja;
 
 function modeMeja(d: Db, storeId: string): string {
   try {
@@ -686,12 +681,7 @@ function layananMeja(t: Toko) {
   return {
     mode: modeMeja(t.d, t.storeId),
     modeTersedia: ["OFF", "COUNTER", "MEJA"],
-    resto: baca<Resto>(t.d, t.storeId, "resto", {
-      serviceChargePersen: 0,
-      pajakRestoPersen: 10,
-      pajakRestoAktif: false,
-      pembulatanKelipatan: 0,
-    }),
+    resto: aturanTagihMeja(t.d, t.storeId),
     dapur: { stasiun, kategori, peta },
     area: t.d.prepare("SELECT id, nama FROM meja_area WHERE store_id = ? ORDER BY urut, rowid").all(t.storeId),
     meja: (
@@ -1263,8 +1253,8 @@ export function pengaturanRoutes(app: Hono<Env>, control = false): void {
           pajakRestoAktif: bool(b.pajakRestoAktif, "pajakRestoAktif"),
           pembulatanKelipatan: angka(b.pembulatanKelipatan, "Pembulatan", 0, 100000),
         };
-        simpan(d, storeId, "resto", resto);
-        return c.json({ ok: true, resto });
+        simpanAturanTagihMeja(d, storeId, resto);
+        return c.json({ ok: true, resto: aturanTagihMeja(d, storeId) });
       }
       case "tambah-massal": {
         const awalan = teksAtauNull(b.awalan, "Awalan", 14) ?? "";

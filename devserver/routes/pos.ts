@@ -8,6 +8,7 @@ import { opsiKatalogToko } from "./katalogEditor";
 import { modeLayananMeja } from "./meja";
 import { profilSinkron } from "./pengaturan";
 import { prosesOrderCheckout } from "./layanan";
+import { bukuStokPenjualan } from "./stok";
 import {
   angka,
   BATAS_CATATAN,
@@ -54,6 +55,7 @@ function periksaCheckoutLayanan(body: Rekaman): void {
     pilihan(body.diskonSumber, "diskonSumber", ["LOYALITAS"]);
   teksOpsional(body.metode, "metode", 50);
   teksOpsional(body.sesiId, "sesiId", BATAS_KODE);
+  teksOpsional(body.kasir, "kasir", BATAS_NAMA);
 }
 
 /**
@@ -135,6 +137,14 @@ function productRecord(p: ProductRow) {
   };
 }
 
+/**
+ * The member whose session booked a sale is kept beside the cashier the device names, so that a
+ * sale from a device that names none still shows who made it, never whoever reads it later.
+ */
+function denganPengirim(payload: Rekaman, nama: string): Rekaman {
+  return { ...payload, dicatatOleh: nama };
+}
+
 // The queue sends a sale alone or inside a batch: its key is bound to the sale itself.
 function recordSale(c: Ctx, storeId: string, payload: Record<string, unknown>, key: string) {
   return sekaliUntuk(c, `sale:${storeId}`, key, { rekaman: payload }, () => {
@@ -149,9 +159,25 @@ function recordSale(c: Ctx, storeId: string, payload: Record<string, unknown>, k
     while (db.prepare("SELECT 1 FROM sales WHERE store_id = ? AND server_nota = ?").get(storeId, nota)) {
       nota = `${payload.nota}-${++n}`;
     }
-    db.prepare(
-      "INSERT INTO sales (id, store_id, nota, server_nota, payload, created_at) VALUES (?, ?, ?, ?, ?, ?)",
-    ).run(key, storeId, payload.nota, nota, JSON.stringify(payload), nowIso());
+    const items = payload.items as Rekaman[];
+    db.transaction(() => {
+      db.prepare(
+        "INSERT INTO sales (id, store_id, nota, server_nota, payload, created_at) VALUES (?, ?, ?, ?, ?, ?)",
+      ).run(
+        key,
+        storeId,
+        payload.nota,
+        nota,
+        JSON.stringify(denganPengirim(payload, requireStore(c).user.name)),
+        nowIso(),
+      );
+      bukuStokPenjualan(
+        db,
+        storeId,
+        items.map((it) => ({ kode: String(it.kode), jumlah: it.jumlah, unitQtyDasar: it.unit_qty_dasar })),
+        -1,
+      );
+    })();
     return { nota };
   });
 }
@@ -391,7 +417,7 @@ export function posRoutes(app: Hono<Env>): void {
   });
 
   app.post("/api/mobile/layanan/checkout", (c) => {
-    const { storeId } = requireStore(c);
+    const { storeId, user } = requireStore(c);
     const body = jsonBody(c);
     const key = typeof body.idempotencyKey === "string" && body.idempotencyKey ? body.idempotencyKey : null;
     if (!key) fail(400, "idempotencyKey wajib diisi.", "BAD_BODY");
@@ -406,7 +432,7 @@ export function posRoutes(app: Hono<Env>): void {
         const no = (max.m ?? 0) + 1;
         db.prepare(
           "INSERT INTO layanan_sales (id, store_id, no, payload, created_at) VALUES (?, ?, ?, ?, ?)",
-        ).run(key, storeId, no, JSON.stringify(body), nowIso());
+        ).run(key, storeId, no, JSON.stringify(denganPengirim(body, user.name)), nowIso());
         return { transaksi: [{ no }], orderWarnings: prosesOrderCheckout(db, storeId, body, key) };
       }),
     );

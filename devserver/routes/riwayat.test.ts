@@ -1,5 +1,5 @@
-import { mulaiDevServerUji, tokenMasuk, type DevServerUji } from "../../src/testing/devServer";
-import { DEMO_STORE_ID } from "../seed";
+import { mulaiDevServerUji, panggilToko, tokenMasuk, type DevServerUji } from "../../src/testing/devServer";
+import { DEMO_STORE_ID, demoSettings } from "../seed";
 
 let dev: DevServerUji;
 let token = "";
@@ -110,5 +110,42 @@ describe("sales history of the dev back office", () => {
     expect((await baca("/api/mobile/layanan/history?id=nope")).status).toBe(404);
     const hari = await baca("/api/mobile/layanan/history?start=2026-01-09&end=2026-01-09");
     expect(rows(hari.body).map((x) => x.jenis)).toEqual(["TRANSFER"]);
+  });
+});
+
+describe("the cashier a sale keeps", () => {
+  it("names the member who made the sale, whoever reads the history", async () => {
+    const s = demoSettings();
+    const kasir = await tokenMasuk(dev.url, s.cashierEmail, s.cashierPassword);
+    const layanan = (id: string, lain: Record<string, unknown> = {}) => ({
+      idempotencyKey: id,
+      items: [{ jenis: "JASA", nama: "Fotokopi", qty: 1, modal: 100, hargajual: 500 }],
+      metode: "TUNAI",
+      ...lain,
+    });
+    // One names its cashier as the device does; one from an older device names none.
+    for (const body of [layanan("kasir-ly-1", { kasir: s.cashierName }), layanan("kasir-ly-2")]) {
+      expect((await panggilToko(dev.url, kasir, "POST", "/api/mobile/layanan/checkout", body)).status).toBe(200);
+    }
+    const jual = { nota: "KSR-1", transactionId: "kasir-pos-1", items: [], paymentMethod: "TUNAI" };
+    expect((await panggilToko(dev.url, kasir, "POST", "/api/mobile/pos/checkout", jual)).status).toBe(200);
+
+    for (const pembaca of [token, kasir]) {
+      const ly = (await panggilToko(dev.url, pembaca, "GET", "/api/mobile/layanan/history")).body.rows as {
+        clientId?: string;
+        kasir: string;
+      }[];
+      expect(ly.filter((r) => r.clientId?.startsWith("kasir-ly-")).map((r) => r.kasir)).toEqual([
+        s.cashierName,
+        s.cashierName,
+      ]);
+      const detail = await panggilToko(dev.url, pembaca, "GET", "/api/mobile/layanan/history?id=kasir-ly-2");
+      expect(detail.body.kasir).toBe(s.cashierName);
+      const pos = await panggilToko(dev.url, pembaca, "GET", "/api/mobile/pos/history/KSR-1");
+      expect((pos.body.sale as { kasir: string }).kasir).toBe(s.cashierName);
+    }
+    // The cashier column of the counter report names the same member.
+    const lap = await panggilToko(dev.url, token, "GET", "/api/mobile/reports/pos?search=KSR-1");
+    expect((lap.body.rows as { kasir: string }[]).map((r) => r.kasir)).toEqual([s.cashierName]);
   });
 });

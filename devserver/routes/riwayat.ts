@@ -132,7 +132,7 @@ function barisPos(s: PenjualanServer) {
   const p = s.payload;
   return {
     nota: s.nota,
-    kasir: teks(p.kasir),
+    kasir: teks(p.kasir) || teks(p.dicatatOleh),
     tipebayar: teks(p.paymentMethod),
     total: totalPenjualan(p),
     jumlahBaris: Array.isArray(p.items) ? p.items.length : 0,
@@ -199,7 +199,7 @@ export function totalLayanan(items: unknown[]): number {
   return t;
 }
 
-function barisLayanan(s: LayananServer, kasir: string) {
+function barisLayanan(s: LayananServer) {
   const items = Array.isArray(s.payload.items) ? s.payload.items : [];
   const pertama = rekaman(items[0]);
   return {
@@ -208,7 +208,7 @@ function barisLayanan(s: LayananServer, kasir: string) {
     nota: `LY${String(s.no).padStart(6, "0")}`,
     nama: typeof pertama.nama === "string" ? pertama.nama : null,
     jenis: typeof pertama.jenis === "string" ? pertama.jenis : null,
-    kasir: teks(s.payload.kasir) || kasir,
+    kasir: teks(s.payload.kasir) || teks(s.payload.dicatatOleh),
     total: totalLayanan(items),
     jumlahBaris: items.length,
     tanggal: s.tanggal,
@@ -241,7 +241,7 @@ export function riwayatRoutes(app: Hono<Env>, control = false): void {
         nota: s.nota,
         tglsale: s.waktu,
         jamDiketahui: s.jamDiketahui,
-        kasir: teks(p.kasir),
+        kasir: teks(p.kasir) || teks(p.dicatatOleh),
         tipebayar: teks(p.paymentMethod),
         bayar: angka(p.paymentAmount),
         diskon: angka(p.discountNominal),
@@ -258,14 +258,14 @@ export function riwayatRoutes(app: Hono<Env>, control = false): void {
   });
 
   app.get("/api/mobile/layanan/history", (c) => {
-    const { storeId, user } = requireStore(c);
+    const { storeId } = requireStore(c);
     const semua = layananToko(c, storeId);
     const id = c.req.query("id");
     if (id !== undefined) {
       const s = semua.find((x) => x.id === id || x.clientId === id);
       if (!s) fail(404, "Transaksi tidak ditemukan", "NOT_FOUND");
       return c.json({
-        ...barisLayanan(s, user.name),
+        ...barisLayanan(s),
         baris: Array.isArray(s.payload.items) ? s.payload.items : [],
       });
     }
@@ -275,7 +275,7 @@ export function riwayatRoutes(app: Hono<Env>, control = false): void {
       .filter((s) => dalamRentang(hariLokal(s.tanggal), start, end))
       .sort((a, b) => kunciWaktu(b.tanggal) - kunciWaktu(a.tanggal) || b.no - a.no);
     const h = potongHalaman(c, cocok);
-    return c.json({ ...h, rows: h.rows.map((s) => barisLayanan(s, user.name)) });
+    return c.json({ ...h, rows: h.rows.map((s) => barisLayanan(s)) });
   });
 
   if (!control) return;

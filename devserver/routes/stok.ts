@@ -170,6 +170,50 @@ export function qtyTersimpan(v: unknown, skala: number): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
+/** One sold line as the sale carries it: the wire quantity, and the base units of its sales unit. */
+export interface BarisTerjual {
+  kode: string;
+  jumlah: unknown;
+  unitQtyDasar?: unknown;
+  /** A sales unit named without its content (a table bill's line): its content is the good's own. */
+  satuan?: string | null;
+}
+
+function isiSatuan(unitsJson: string, satuan: string | null | undefined): number {
+  if (!satuan) return 1;
+  try {
+    const units = JSON.parse(unitsJson) as { unit?: unknown; factor?: unknown }[];
+    const u = Array.isArray(units) ? units.find((x) => x.unit === satuan) : undefined;
+    return typeof u?.factor === "number" && Number.isSafeInteger(u.factor) && u.factor > 0 ? u.factor : 1;
+  } catch {
+    return 1;
+  }
+}
+
+/**
+ * A sale takes its goods out of the store's stock (`arah` -1) or gives them back (+1), in stored
+ * units at each good's scale. The counter sells while offline and may sell beyond the stock, so the
+ * stock is lowered whatever it holds; codes that are no goods of the store (services, removed goods)
+ * move nothing. `updated_at` moves so that the next catalog pull carries the new stock.
+ */
+export function bukuStokPenjualan(db: Db, storeId: string, baris: readonly BarisTerjual[], arah: -1 | 1): void {
+  const baca = db.prepare("SELECT skala_qty, units_json FROM products WHERE store_id = ? AND code = ?");
+  const ubah = db.prepare("UPDATE products SET stock = stock + ?, updated_at = ? WHERE store_id = ? AND code = ?");
+  const kini = nowIso();
+  for (const b of baris) {
+    const p = baca.get(storeId, b.kode) as { skala_qty: number; units_json: string } | undefined;
+    if (!p) continue;
+    const q = qtyTersimpan(b.jumlah, p.skala_qty);
+    if (q === null || q === 0) continue;
+    const isi =
+      typeof b.unitQtyDasar === "number" && Number.isSafeInteger(b.unitQtyDasar) && b.unitQtyDasar > 0
+        ? b.unitQtyDasar
+        : isiSatuan(p.units_json, b.satuan);
+    ubah.run(arah * q * isi, kini, storeId, b.kode);
+    if (arah < 0) kurangiBatch(db, storeId, b.kode, q * isi);
+  }
+}
+
 function tampilQty(stored: number, skala: number): string {
   const d = digitSkala(skala);
   if (d === 0) return String(stored);

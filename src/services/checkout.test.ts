@@ -1,5 +1,6 @@
 import { getServiceById } from "@/data/queue";
 import { setCashSessionId } from "@/pos/laciKas";
+import { useAuthStore } from "@/session/authStore";
 import { platformUji } from "@/platform/testing";
 import { pasangDatabaseUji } from "@/testing/database";
 import {
@@ -111,6 +112,22 @@ describe("a stored checkout", () => {
     expect(s().items).toEqual([]);
     expect(u.buka).toHaveBeenCalledWith(`layanan-${KINI}`);
     expect(u.sync).not.toHaveBeenCalled();
+  });
+
+  it("carries the signed-in member as the sale's cashier, and none when nobody is named", async () => {
+    for (const [user, kasir] of [
+      [{ id: "u1", name: "Siti Rahma", email: "" }, "Siti Rahma"],
+      [{ id: "u2", name: "  ", email: "" }, undefined],
+      [null, undefined],
+    ] as const) {
+      s().addPreset(jasa);
+      useAuthStore.setState({ user });
+      const r = await handleCheckout(siapkan({ sekarangMs: () => KINI + (user ? Number(user.id.slice(1)) : 9) }).deps);
+      if (r.status !== "tersimpan") throw new Error(r.status);
+      const { data } = await payload(r.id);
+      expect([user?.id ?? null, (data as { kasir?: string }).kasir]).toEqual([user?.id ?? null, kasir]);
+    }
+    useAuthStore.setState({ user: null });
   });
 
   it("online: the send starts in the background and its failure is only logged", async () => {

@@ -12,6 +12,7 @@ import { log } from "@/platform/logger";
 import { klaimDiskonLoyalitas } from "@/pos/penjualan";
 import { getCashSessionId } from "@/pos/laciKas";
 import { printerService } from "@/printing/printerService";
+import { useAuthStore } from "@/session/authStore";
 import { haptics } from "@/ui/haptics";
 import type { FeeMode, JenisLayanan } from "./nilai";
 import { estimasiDiskonLayanan, isMarginJenis, marginLayanan, serviceCartOpensDrawer } from "./nilai";
@@ -49,6 +50,8 @@ export interface PendingLayanan {
   diskonSumber: "LOYALITAS" | null;
   metode: string;
   sesiId: string | null;
+  /** The signed-in member who took the payment, so that the sale keeps its own cashier. */
+  kasir?: string;
 }
 
 /** The order discount the cashier may give now: none without the right. */
@@ -82,6 +85,7 @@ export function buatPendingLayanan(x: {
   metode: string;
   idempotencyKey: string;
   sesiId: string | null;
+  kasir?: string | null;
 }): PendingLayanan {
   const { cart, hakDiskon } = x;
   return {
@@ -107,6 +111,7 @@ export function buatPendingLayanan(x: {
     diskonSumber: hakDiskon ? klaimDiskonLoyalitas(cart.diskonLoyalitas, cart.diskonPersen) : null,
     metode: x.metode,
     sesiId: x.sesiId,
+    ...(x.kasir ? { kasir: x.kasir } : {}),
   };
 }
 
@@ -121,6 +126,8 @@ export interface DepsCheckoutLayanan {
   syncPendingService(): Promise<unknown>;
   bukaLaci(): Promise<{ ok: boolean; message?: string }>;
   getCashSessionId(): Promise<string | null>;
+  /** The name of the member signed in now, or null. */
+  kasir(): string | null;
   sekarangMs(): number;
   haptik: Pick<typeof haptics, "success" | "error">;
   catat(pesan: string, galat?: unknown): void;
@@ -144,6 +151,7 @@ export function depsCheckoutLayananBawaan(
     syncPendingService,
     bukaLaci: () => printerService.openCashDrawer(),
     getCashSessionId: sesiAman,
+    kasir: () => useAuthStore.getState().user?.name?.trim() || null,
     sekarangMs,
     haptik: haptics,
     catat: (pesan, galat) => log.warn("layanan", pesan, galat),
@@ -182,6 +190,7 @@ export async function handleCheckout(d: DepsCheckoutLayanan): Promise<HasilCheck
       metode,
       idempotencyKey: id,
       sesiId: await d.getCashSessionId(),
+      kasir: d.kasir(),
     });
     await d.insertPendingService(id, payload);
   } catch (e) {

@@ -4,6 +4,7 @@
  * requests, packing and sharing as arguments, so the screen only wires them.
  */
 import { galatKodeAplikasi, pesanGagal } from "@/api/pesanGagal";
+import { bukanRumus, selCsv } from "@/data/csv";
 import { namaBerkasPdf } from "@/printing/documents";
 import { buatZip, type EntriZip } from "./zip";
 
@@ -93,21 +94,6 @@ export function namaBerkasTabel(kode: string, tanggal: string): string {
   return namaBerkasPdf(kode, tanggal).replace(/\.pdf$/, ".csv");
 }
 
-/**
- * A text that a spreadsheet would run as a formula (it starts with "=", "+", "-", "@", a tab or a
- * carriage return) gets a leading apostrophe, so the summary's texts from the server are read as
- * texts; a plain number is no formula.
- */
-function bukanRumus(teks: string): string {
-  return /^[=+\-@\t\r]/.test(teks) && !/^[+-]?\d+(\.\d+)?$/.test(teks) ? `'${teks}` : teks;
-}
-
-/** A field as a CSV reader expects it: quoted, inner quotes doubled, when it would break the row. */
-function bidangCsv(teks: string): string {
-  const t = bukanRumus(teks);
-  return /[",\r\n]/.test(t) ? `"${t.replace(/"/g, '""')}"` : t;
-}
-
 export function ringkasanBackup(
   hasil: readonly HasilTabelBackup[],
   opsi: { toko: string | null | undefined; waktu: string },
@@ -123,7 +109,7 @@ export function ringkasanBackup(
     const ok = h.csv !== null;
     const sebab = ok ? "" : bukanRumus(h.sebab ?? "").replace(/"/g, "'");
     baris.push(
-      [bidangCsv(h.kode), bidangCsv(h.label), ok ? "OK" : "GAGAL", ok ? h.rowCount : 0, `"${sebab}"`].join(
+      [selCsv(h.kode), selCsv(h.label), ok ? "OK" : "GAGAL", ok ? h.rowCount : 0, `"${sebab}"`].join(
         ",",
       ),
     );

@@ -4,6 +4,7 @@
  */
 import { mejaApi } from "@/api/endpoints/meja";
 import { opsiMenuApi } from "@/api/endpoints/opsiMenu";
+import { ownerSettingsApi } from "@/api/endpoints/settings";
 import { ApiError } from "@/api/errors";
 import { setCachedAuthToken } from "@/api/request";
 import { DEMO_STORE_ID, pakaiDevServerDemo } from "@/testing/sync";
@@ -130,6 +131,48 @@ describe("request keys", () => {
     const id = await bukaM01();
     expect((await galat(mejaApi.kirim(id, { id: "k-x" }))).status).toBe(422);
     expect(await mejaApi.kirim(id, { id: "k-y", itemIds: ["bukan"] })).toEqual({ itemIds: [], antreCetak: false });
+  });
+});
+
+describe("the billing rules the owner saves", () => {
+  // Two Kopi Susu (15.000 each): service on the subtotal, PBJT on subtotal + service, then rounding.
+  const kasus = [
+    { aturan: [10, 10, false, 0], biaya: 3000, pajak: 0, total: 33000 },
+    { aturan: [0, 10, true, 0], biaya: 0, pajak: 3000, total: 33000 },
+    { aturan: [5, 11, true, 1000], biaya: 1500, pajak: 3465, total: 35000 },
+  ] as const;
+
+  afterAll(() =>
+    ownerSettingsApi.setResto({
+      serviceChargePersen: 0,
+      pajakRestoPersen: 10,
+      pajakRestoAktif: true,
+      pembulatanKelipatan: 100,
+    }),
+  );
+
+  it.each(kasus)("prices and charges a bill by what the settings screen saved: %j", async (k) => {
+    const [serviceChargePersen, pajakRestoPersen, pajakRestoAktif, pembulatanKelipatan] = k.aturan;
+    const aturan = { serviceChargePersen, pajakRestoPersen, pajakRestoAktif, pembulatanKelipatan };
+    await ownerSettingsApi.setResto(aturan);
+    expect((await ownerSettingsApi.layananMeja()) as { resto: unknown }).toMatchObject({ resto: aturan });
+    const id = await bukaM01();
+    const kunci = `rt-${id}`;
+    await mejaApi.tambahItem(id, { id: kunci, kode: "KS-01", satuan: null, qty: 2, catatan: null });
+    await mejaApi.kirim(id, { id: kunci, itemIds: (await bill(id)).items.map((i) => i.id) });
+    const t = bacaTagihan(await mejaApi.preBill(id));
+    expect(t).toMatchObject({ subtotal: 30000, biaya: k.biaya, pajak: k.pajak, total: k.total });
+    await mejaApi.tagih(id, {
+      versi: (await bill(id)).pesanan.versi,
+      id: kunci,
+      itemIds: t.itemIds,
+      paymentMethod: "QRIS",
+      paymentAmount: t.total,
+      sesiId: null,
+      createdAt: new Date().toISOString(),
+    });
+    const sale = (await dev().control.recorded(DEMO_STORE_ID)).sales.find((s) => s.id === `meja:${kunci}`);
+    expect(JSON.parse(String(sale?.payload))).toMatchObject({ biaya: k.biaya, taxNominal: k.pajak, total: k.total });
   });
 });
 

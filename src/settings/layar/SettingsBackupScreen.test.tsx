@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { StyleSheet } from "react-native";
+import { ownerSettingsApi } from "@/api/endpoints/settings";
 import { platformUji } from "@/platform/testing";
 import { useAuthStore } from "@/session/authStore";
 import { pakaiDevServerDemo } from "@/testing/sync";
@@ -24,7 +25,10 @@ beforeAll(() => {
   dir = mkdtempSync(join(tmpdir(), "backup-layar-"));
 });
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
+// The store's books as the back office lists them; the screen counts what the list holds.
+let n = 0;
 beforeEach(async () => {
+  n = ((await ownerSettingsApi.backupTables()) as { tables: unknown[] }).tables.length;
   await dev().control.pulihkanEksporBackup();
   p.share.dibagikan.length = 0;
   p.share.tersedia = true;
@@ -40,7 +44,7 @@ async function toast(teks: string | RegExp, jenis: ToastVariant) {
 
 async function bukaDanKetik(password: string) {
   renderLayar(<SettingsBackupScreen />);
-  await screen.findByText(/^12 tabel menjadi satu berkas \.zip/, {}, TUNGGU);
+  await screen.findByText(new RegExp(`^${n} tabel menjadi satu berkas \\.zip`), {}, TUNGGU);
   fireEvent.changeText(screen.getByLabelText("Password akun Anda"), password);
 }
 
@@ -60,10 +64,13 @@ it("backs every table up in one archive, one table failing: an info toast names 
   await dev().control.gagalkanEksporBackup("pelanggan", 'Tabel "pelanggan" terkunci');
   await bukaDanKetik("demo12345");
   fireEvent.press(screen.getByText("Backup semua tabel (.zip)"));
-  await toast(/^11 dari 12 tabel tersimpan \(\d+ baris\)\. Gagal: Pelanggan\.$/, "info");
+  await toast(
+    new RegExp(`^${n - 1} dari ${n} tabel tersimpan \\(\\d+ baris\\)\\. Gagal: Pelanggan\\.$`),
+    "info",
+  );
 
   const kiriman = await eksporTerkirim();
-  expect(kiriman).toHaveLength(12);
+  expect(kiriman).toHaveLength(n);
   expect(kiriman.every((k) => k.password === "demo12345")).toBe(true);
   expect(p.share.dibagikan[0].uri).toBe(`mem://app/cache/backup-toko-makmur-jaya-${tanggalLokal()}.zip`);
   expect(p.share.dibagikan[0].options).toMatchObject({
@@ -74,9 +81,9 @@ it("backs every table up in one archive, one table failing: an info toast names 
   const berkas = berkasZip();
   expect(execFileSync("unzip", ["-t", berkas], { encoding: "utf8" })).toMatch(/No errors detected/);
   const nama = execFileSync("unzip", ["-Z1", berkas], { encoding: "utf8" }).split("\n").filter(Boolean);
-  expect(nama).toHaveLength(12);
+  expect(nama).toHaveLength(n);
   expect(nama).not.toContain("pelanggan.csv");
-  expect(nama[11]).toBe("ringkasan.csv");
+  expect(nama[n - 1]).toBe("ringkasan.csv");
   const ringkasan = execFileSync("unzip", ["-p", berkas, "ringkasan.csv"], { encoding: "utf8" });
   expect(ringkasan).toContain("pelanggan,Pelanggan,GAGAL,0,\"Tabel 'pelanggan' terkunci\"\n");
   expect(ringkasan).toContain('mutasi,"Mutasi (stok, biaya)",OK,0,""\n');
@@ -96,7 +103,7 @@ it("a wrong password stops at the first table: nothing shared, the password kept
 
 it("exports one chosen table as CSV; the button waits for both a table and a password", async () => {
   renderLayar(<SettingsBackupScreen />);
-  await screen.findByText(/^12 tabel/, {}, TUNGGU);
+  await screen.findByText(new RegExp(`^${n} tabel`), {}, TUNGGU);
   const tombol = () => screen.getByLabelText("Ekspor satu tabel sebagai CSV");
   expect(tombol()).toBeDisabled();
   fireEvent.press(screen.getByTestId("select-pemicu"));

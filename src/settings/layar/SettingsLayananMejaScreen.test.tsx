@@ -22,6 +22,8 @@ it("billing percents: 1,2,3 stops with the text, 2,5 goes as 2.5 and an empty PB
   fireEvent.changeText(screen.getByLabelText("Service charge persen"), "2,5");
   fireEvent(screen.getByLabelText("Kenakan PBJT"), "valueChange", true);
   fireEvent.changeText(screen.getByLabelText("PBJT persen"), "");
+  // The store's bills round to 100 until the owner picks another rounding.
+  fireEvent.press(screen.getByLabelText("Tanpa pembulatan"));
   fireEvent.press(screen.getByText("Simpan tagihan meja"));
   await screen.findByText("Tagihan meja tersimpan", {}, TUNGGU);
   expect(await kiriman()).toEqual([
