@@ -41,6 +41,9 @@ export interface TunggalTerbaca {
   urut: KunciGrup[];
   i: number;
   j: number;
+  /** Without a filter: the bigger groups read so far from their stored sort keys, in order. */
+  grup?: KunciGrup[];
+  grupHabis?: boolean;
 }
 
 /** What the products screen keeps between its pages until the next write of `products`. */
