@@ -11,6 +11,7 @@ import {
   upsertProducts,
 } from "./catalog";
 import { getDatabase } from "./db";
+import { resetStoreLocalData } from "./kepemilikan";
 import { bandingkanBiner, buatPola, ESC } from "./pola";
 import type { NilaiSql } from "./sqlite";
 import { databaseBerkasUji, type DatabaseBerkasUji, pasangDatabaseUji } from "@/testing/database";
@@ -431,6 +432,27 @@ describe("the grouped listing without a filter, as writes make, grow, shrink and
       await periksaSemuaHalaman(nama);
     }
   }, 120_000);
+});
+
+describe("the grouped listing after a wipe of the store", () => {
+  it("holds none of the wiped groups, in its pages or its count", async () => {
+    await upsertProducts([
+      { kode: "KAOS", nama: "Kaos", hargajual: 1 },
+      { kode: "KAOS-M", nama: "Kaos M", hargajual: 1, indukKode: "KAOS" },
+    ]);
+    await listLocalProducts({ gabung: true });
+    await resetStoreLocalData();
+    await upsertProducts([
+      { kode: "GULA", nama: "Gula", hargajual: 2 },
+      { kode: "TEH", nama: "Teh", hargajual: 3 },
+    ]);
+    for (const sort of URUT) {
+      for (const offset of [0, 1]) {
+        const o: OpsiDaftarProduk = { gabung: true, sort, limit: 1, offset };
+        expect({ o, ...(await dapat(o)) }).toEqual({ o, ...(await rujukan(o)) });
+      }
+    }
+  });
 });
 
 describe("a file stored before the groups' sort keys were", () => {
