@@ -337,19 +337,25 @@ describe("the grouped listing without a filter, as writes make, grow, shrink and
     ...lain,
   });
 
-  // Every page of every sort, from a first read after a start and then paging on; also with a
-  // filter, which sums its groups apart.
+  // Every page of every sort: paging on from what the last write left kept, then from a first
+  // read after a start (also with a filter, which sums its groups apart), then once more, so
+  // that every order is kept whole for the next write to move.
   async function periksaSemuaHalaman(langkah: string): Promise<void> {
+    const halaman = async (saringan: OpsiDaftarProduk, sort: (typeof URUT)[number]) => {
+      const { total } = await rujukan({ ...saringan, gabung: true, sort, limit: 1 });
+      for (let offset = 0; offset <= total; offset += 4) {
+        const o: OpsiDaftarProduk = { ...saringan, gabung: true, sort, limit: 4, offset };
+        expect({ langkah, o, ...(await dapat(o)) }).toEqual({ langkah, o, ...(await rujukan(o)) });
+      }
+    };
+    for (const sort of URUT) await halaman({}, sort);
     for (const sort of URUT) {
       for (const saringan of [{}, { stok: "ada" as const }]) {
         lupakanIndeksGrup();
-        const { total } = await rujukan({ ...saringan, gabung: true, sort, limit: 1 });
-        for (let offset = 0; offset <= total; offset += 4) {
-          const o: OpsiDaftarProduk = { ...saringan, gabung: true, sort, limit: 4, offset };
-          expect({ langkah, o, ...(await dapat(o)) }).toEqual({ langkah, o, ...(await rujukan(o)) });
-        }
+        await halaman(saringan, sort);
       }
     }
+    for (const sort of URUT) await halaman({}, sort);
   }
 
   // Groups whose keys tie with each other and with goods standing alone: the same smallest

@@ -58,34 +58,54 @@ function tanpaSaringan(s: SaringanDaftar): boolean {
 
 /** Without a filter, the bigger groups and their rows, counted from their stored sort keys. */
 async function jumlahTersimpan(db: KoneksiSql): Promise<{ grup: number; baris: number }> {
-  const r = await db.getFirstAsync<{ grup: number; baris: number | null }>(
-    "SELECT COUNT(*) AS grup, SUM(n) AS baris FROM products_grup_urut",
-  );
-  return { grup: r?.grup ?? 0, baris: r?.baris ?? 0 };
+  const simpan = simpananDaftar(db);
+  if (!simpan.jumlahGrup) {
+    const r = await db.getFirstAsync<{ grup: number; baris: number | null }>(
+      "SELECT COUNT(*) AS grup, SUM(n) AS baris FROM products_grup_urut",
+    );
+    simpan.jumlahGrup = { grup: r?.grup ?? 0, baris: r?.baris ?? 0 };
+  }
+  return simpan.jumlahGrup;
 }
 
 /**
  * Without a filter, the first n bigger groups in the grouped order, read through their stored
  * sort keys' index and kept with the goods standing alone of the same order until a write.
+ * Once every group is read, they are kept as a filter's sums are, so that writes move them
+ * rather than a page deep in the list reading every group again after each write.
  */
 async function grupTersimpanPertama(
   db: KoneksiSql,
   sort: UrutanProduk,
   t: TunggalTerbaca,
   n: number,
+  kunci: string,
 ): Promise<KunciGrup[]> {
   const grup = (t.grup ??= []);
+  const anggota = (t.grupAnggota ??= new Map());
   while (grup.length < n && !t.grupHabis) {
     const ambil = n - grup.length + 32;
-    const rows = await db.getAllAsync<KunciGrup>(
-      `SELECT g, nama, harga_min AS hargaMin, harga_maks AS hargaMaks, stok, terbaru, id_min AS id ` +
+    const rows = await db.getAllAsync<KunciGrup & { n: number }>(
+      `SELECT g, nama, harga_min AS hargaMin, harga_maks AS hargaMaks, stok, terbaru, id_min AS id, n ` +
         `FROM products_grup_urut ORDER BY ${URUT_TERSIMPAN[sort]} LIMIT ? OFFSET ?`,
       [ambil, grup.length],
     );
     t.grupHabis = rows.length < ambil;
-    grup.push(...rows);
+    for (const { n: baris, ...k } of rows) {
+      anggota.set(k.g as string, baris);
+      grup.push(k);
+    }
+  }
+  if (t.grupHabis && !simpananDaftar(db).urutan.has(kunci)) {
+    const simpan = simpananDaftar(db).urutan;
+    if (simpan.size >= 32) simpan.clear();
+    simpan.set(kunci, { grup, baris: (await jumlahTersimpan(db)).baris, anggota });
   }
   return grup;
+}
+
+function kunciRingkasan(s: SaringanDaftar, sort: UrutanProduk): string {
+  return JSON.stringify([s, sort]);
 }
 
 /**
@@ -94,7 +114,7 @@ async function grupTersimpanPertama(
  */
 export async function ringkasGrup(db: KoneksiSql, s: SaringanDaftar, sort: UrutanProduk): Promise<RingkasanGrup> {
   const simpan = simpananDaftar(db).urutan;
-  const kunci = JSON.stringify([s, sort]);
+  const kunci = kunciRingkasan(s, sort);
   const ada = simpan.get(kunci);
   if (ada) return ada;
   const { grup, anggota } = await bacaRingkasan(db, s, null);
@@ -248,14 +268,18 @@ export async function halamanGrup(
 ): Promise<{ rows: ProductRow[]; total: number }> {
   // Without a filter the groups' sums are stored with indexes in every order: only as many
   // groups as the page can take are read. A filter sums them once, kept until a write.
-  const disaring = tanpaSaringan(saring) ? null : await ringkasGrup(db, saring, sort);
+  const kunci = kunciRingkasan(saring, sort);
+  const disaring = tanpaSaringan(saring)
+    ? (simpananDaftar(db).urutan.get(kunci) ?? null)
+    : await ringkasGrup(db, saring, sort);
   const majemuk = disaring === null ? await jumlahTersimpan(db) : ringkasan(disaring);
   const total = (await hitungBaris(db, where, params)) - majemuk.baris + majemuk.grup;
   if (lim === 0 || off >= total) return { rows: [], total };
   // The first off + lim goods standing alone (and groups) hold every one of them that the merge
   // can take before the page ends; the merge goes on from where an earlier page left it.
   const t = await tunggalPertama(db, sort, where, params, off + lim);
-  const grup = disaring === null ? await grupTersimpanPertama(db, sort, t, off + lim) : disaring.grup;
+  const grup =
+    disaring === null ? await grupTersimpanPertama(db, sort, t, off + lim, kunci) : disaring.grup;
   const banding = bandingGrup(sort);
   while (t.urut.length < off + lim && (t.i < grup.length || t.j < t.rows.length)) {
     const a = grup[t.i];
