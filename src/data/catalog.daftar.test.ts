@@ -1,3 +1,4 @@
+import Database from "better-sqlite3";
 import {
   type BarangKatalog,
   deleteCatalogEntries,
@@ -10,9 +11,10 @@ import {
   upsertProducts,
 } from "./catalog";
 import { getDatabase } from "./db";
+import { resetStoreLocalData } from "./kepemilikan";
 import { bandingkanBiner, buatPola, ESC } from "./pola";
 import type { NilaiSql } from "./sqlite";
-import { pasangDatabaseUji } from "@/testing/database";
+import { databaseBerkasUji, type DatabaseBerkasUji, pasangDatabaseUji } from "@/testing/database";
 
 beforeEach(async () => {
   await pasangDatabaseUji();
@@ -324,3 +326,166 @@ describe("a search the search index cannot narrow, over more goods than the firs
 function pilihDari<T>(a: readonly T[], i: number): T {
   return a[i % a.length];
 }
+
+describe("the grouped listing without a filter, as writes make, grow, shrink and dissolve groups", () => {
+  const b = (kode: string, nama: string, lain: Partial<BarangKatalog> = {}): BarangKatalog => ({
+    kode,
+    nama,
+    hargajual: 1000,
+    sisa: 5,
+    kategori: "K1",
+    ...lain,
+  });
+
+  // Every page of every sort: paging on from what the last write left kept, then from a first
+  // read after a start (also with a filter, which sums its groups apart), then once more, so
+  // that every order is kept whole for the next write to move.
+  async function periksaSemuaHalaman(langkah: string): Promise<void> {
+    const halaman = async (saringan: OpsiDaftarProduk, sort: (typeof URUT)[number]) => {
+      const { total } = await rujukan({ ...saringan, gabung: true, sort, limit: 1 });
+      for (let offset = 0; offset <= total; offset += 4) {
+        const o: OpsiDaftarProduk = { ...saringan, gabung: true, sort, limit: 4, offset };
+        expect({ langkah, o, ...(await dapat(o)) }).toEqual({ langkah, o, ...(await rujukan(o)) });
+      }
+    };
+    for (const sort of URUT) await halaman({}, sort);
+    for (const sort of URUT) {
+      for (const saringan of [{}, { stok: "ada" as const }]) {
+        lupakanIndeksGrup();
+        await halaman(saringan, sort);
+      }
+    }
+    for (const sort of URUT) await halaman({}, sort);
+  }
+
+  // Groups whose keys tie with each other and with goods standing alone: the same smallest
+  // name, lowest and highest price, stock (one of them on a scale) and time of writing. Inside
+  // a group the names differ, as the order there is by name alone.
+  const awal: BarangKatalog[] = [
+    b("A", "Kopi", { hargajual: 500, sisa: 4 }),
+    b("A-1", "Kopi Susu", { indukKode: "A", hargajual: 9000, sisa: 2000, skalaQty: 1000 }),
+    b("B", "Kopi", { hargajual: 500, sisa: 3 }),
+    b("B-1", "Kopi Hitam", { indukKode: "B", hargajual: 9000, sisa: 3 }),
+    b("C", "Kopi", { hargajual: 500, sisa: 6 }),
+    b("D", "Teh", { hargajual: 2500, sisa: 0 }),
+    b("D-1", "Teh Manis", { indukKode: "D", hargajual: 2500, sisa: -1 }),
+    b("D-2", "Teh Tawar", { indukKode: "D", hargajual: 100, sisa: 1 }),
+    b("E-1", "Gula", { indukKode: "HILANG", hargajual: 2500 }),
+    b("E-2", "gula", { indukKode: "HILANG", hargajual: 7000 }),
+    b("F", "Sabun"),
+    b("G", "Mie", { hargajual: 100, sisa: 1 }),
+  ];
+
+  it("gives the same pages as one plain statement after each write", async () => {
+    await tulisProdukPenuh(awal);
+    await periksaSemuaHalaman("full write");
+
+    const langkah: [string, () => Promise<unknown>][] = [
+      // A good standing alone becomes a parent; another group grows and its price range widens.
+      [
+        "group made and grown",
+        () =>
+          upsertProducts([
+            b("F-1", "Sabun Cair", { indukKode: "F", hargajual: 12000, sisa: 9 }),
+            b("D-3", "Teh Celup", { indukKode: "D", hargajual: 50, sisa: 40 }),
+          ]),
+      ],
+      // A member's price, stock and name move the group's keys, with no change of members.
+      [
+        "keys moved",
+        () => upsertProducts([b("A-1", "Kopi Aren", { indukKode: "A", hargajual: 1, sisa: 0 })]),
+      ],
+      // A variant leaves its group for another; one of the parent-less group's variants goes.
+      [
+        "group shrunk",
+        () => upsertProducts([b("D-1", "Teh Manis", { indukKode: "B", hargajual: 2500, sisa: -1 })]),
+      ],
+      ["member deleted", () => deleteCatalogEntries(["E-2"], [])],
+      // The only variant goes: its parent stands alone again; a parent deleted leaves its
+      // variants a group of their own.
+      ["group dissolved", () => deleteCatalogEntries(["F-1"], [])],
+      ["variant made a good of its own", () => upsertProducts([b("E-1", "Gula", { hargajual: 2500 })])],
+      ["parent deleted", () => deleteCatalogEntries(["D"], [])],
+      // More goods than one transaction of a delta write holds, moving variants between groups
+      // written in different transactions.
+      [
+        "write of many chunks",
+        () =>
+          upsertProducts([
+            ...Array.from({ length: 300 }, (_, i) =>
+              b(
+                `M${String(i).padStart(3, "0")}`,
+                i % 4 === 0 ? "Kopi" : `Kopi ${String(i).padStart(3, "0")}`,
+                {
+                  indukKode: i % 4 === 0 ? null : i < 150 ? "C" : `M${String(i % 150).padStart(3, "0")}`,
+                  hargajual: (i % 5) * 500,
+                  sisa: i % 6,
+                },
+              ),
+            ),
+            b("B-1", "Kopi Hitam", { indukKode: "M299", hargajual: 9000, sisa: 3 }),
+          ]),
+      ],
+      [
+        "full write again",
+        () => tulisProdukPenuh([...awal.slice(4), b("H-1", "Kopi Jahe", { indukKode: "A" })]),
+      ],
+    ];
+    for (const [nama, tulis] of langkah) {
+      // Each write stamps its goods later than the one before.
+      await new Promise((ok) => setTimeout(ok, 5));
+      await tulis();
+      await periksaSemuaHalaman(nama);
+    }
+  }, 120_000);
+});
+
+describe("the grouped listing after a wipe of the store", () => {
+  it("holds none of the wiped groups, in its pages or its count", async () => {
+    await upsertProducts([
+      { kode: "KAOS", nama: "Kaos", hargajual: 1 },
+      { kode: "KAOS-M", nama: "Kaos M", hargajual: 1, indukKode: "KAOS" },
+    ]);
+    await listLocalProducts({ gabung: true });
+    await resetStoreLocalData();
+    await upsertProducts([
+      { kode: "GULA", nama: "Gula", hargajual: 2 },
+      { kode: "TEH", nama: "Teh", hargajual: 3 },
+    ]);
+    for (const sort of URUT) {
+      for (const offset of [0, 1]) {
+        const o: OpsiDaftarProduk = { gabung: true, sort, limit: 1, offset };
+        expect({ o, ...(await dapat(o)) }).toEqual({ o, ...(await rujukan(o)) });
+      }
+    }
+  });
+});
+
+describe("a file stored before the groups' sort keys were", () => {
+  let berkas: DatabaseBerkasUji;
+  beforeEach(async () => {
+    berkas = await databaseBerkasUji();
+  });
+  afterEach(async () => {
+    await berkas.hapus();
+  });
+
+  it("gets them at its opening, and the grouped pages are those of one plain statement", async () => {
+    await tulisProdukPenuh(katalog(7, 60));
+    await berkas.tutup();
+    const lama = new Database(berkas.path);
+    lama.exec("DROP TABLE products_grup_urut");
+    lama.close();
+
+    for (const sort of URUT) {
+      for (const [limit, offset] of [
+        [7, 0],
+        [7, 7],
+        [60, 0],
+      ] as const) {
+        const o: OpsiDaftarProduk = { gabung: true, sort, limit, offset };
+        expect({ o, ...(await dapat(o)) }).toEqual({ o, ...(await rujukan(o)) });
+      }
+    }
+  });
+});

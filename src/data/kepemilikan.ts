@@ -38,6 +38,7 @@ export const KUNCI_META_MILIK_TOKO = [
 const TABEL_TOKO = [
   "products",
   "products_grup",
+  "products_grup_urut",
   "product_prices",
   "product_units",
   "categories",

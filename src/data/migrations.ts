@@ -130,6 +130,47 @@ export const SQL_SEMUA_GRUP =
   `UNION ALL SELECT p.rowid, p.kode, ${KOLOM_GRUP} FROM products p WHERE +p.induk_kode IS NULL ` +
   `AND p.kode IN (SELECT induk_kode FROM products WHERE induk_kode > '')`;
 
+/**
+ * Each group's sort keys over all its members (the grouped view's values when no filter is set),
+ * with one index per sort of the products screen, so that its first grouped page reads a page of
+ * groups instead of summing every group. The catalog writes keep it with `products_grup`, in the
+ * same transactions; a store wipe empties it with them. The values keep the types they are summed
+ * with, so that their order is the one the grouped view compares.
+ */
+export const SKEMA_URUT_GRUP = `
+CREATE TABLE IF NOT EXISTS products_grup_urut (
+  g TEXT PRIMARY KEY,
+  nama TEXT NOT NULL,
+  harga_min,
+  harga_maks,
+  stok,
+  terbaru TEXT NOT NULL,
+  id_min INTEGER NOT NULL,
+  n INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS idx_products_grup_urut_nama ON products_grup_urut (nama, id_min);
+CREATE INDEX IF NOT EXISTS idx_products_grup_urut_harga_naik ON products_grup_urut (harga_min, nama, id_min);
+CREATE INDEX IF NOT EXISTS idx_products_grup_urut_harga_turun ON products_grup_urut (harga_maks DESC, nama, id_min);
+CREATE INDEX IF NOT EXISTS idx_products_grup_urut_stok_naik ON products_grup_urut (stok, nama, id_min);
+CREATE INDEX IF NOT EXISTS idx_products_grup_urut_stok_turun ON products_grup_urut (stok DESC, nama, id_min);
+CREATE INDEX IF NOT EXISTS idx_products_grup_urut_terbaru ON products_grup_urut (terbaru DESC, nama, id_min);
+`;
+
+const SQL_URUT_GRUP =
+  `INSERT INTO products_grup_urut (g, nama, harga_min, harga_maks, stok, terbaru, id_min, n) ` +
+  `SELECT gv.g, MIN(p.nama), MIN(p.hargajual), MAX(p.hargajual), SUM(${STOK_NYATA}), ` +
+  `MAX(COALESCE(p.updated_at, '')), MIN(p.rowid), COUNT(*) ` +
+  `FROM products_grup gv CROSS JOIN products p ON p.rowid = gv.id`;
+
+/** The sort keys of every stored group, from `products_grup`; into an empty table. */
+export const SQL_URUT_SEMUA_GRUP = `${SQL_URUT_GRUP} GROUP BY gv.g`;
+
+/**
+ * The sort keys of the stored groups whose keys a JSON list (the one parameter) holds; to be
+ * inserted after the old rows of those groups are deleted and their members stored anew.
+ */
+export const SQL_URUT_ANGGOTA_GRUP = `${SQL_URUT_GRUP} WHERE gv.g IN (SELECT value FROM json_each(?)) GROUP BY gv.g`;
+
 /** One index per sort of the products screen, each ending with the name that breaks its ties. */
 const SKEMA_INDEKS_URUT = `
 CREATE INDEX IF NOT EXISTS idx_products_harga_naik ON products (hargajual, nama);
@@ -260,6 +301,17 @@ export async function runMigrations(db: KoneksiSql): Promise<void> {
     await db.withTransactionAsync(async () => {
       await db.execAsync(SKEMA_GRUP_VARIAN);
       await db.execAsync(SQL_SEMUA_GRUP);
+    });
+  }
+  // The groups' sort keys arrived after the groups: a file without their table sums them once
+  // from the groups it holds.
+  const adaUrut = await db.getFirstAsync(
+    "SELECT 1 AS ada FROM sqlite_master WHERE type = 'table' AND name = 'products_grup_urut'",
+  );
+  if (!adaUrut) {
+    await db.withTransactionAsync(async () => {
+      await db.execAsync(SKEMA_URUT_GRUP);
+      await db.execAsync(SQL_URUT_SEMUA_GRUP);
     });
   }
 

@@ -1,6 +1,7 @@
 /**
- * The products screen's grouped view without a text: the stored groups of variants summed per
- * filter and sort, merged with the goods standing alone read through the sort's index.
+ * The products screen's grouped view without a text: the stored groups of variants (without a
+ * filter, read through their stored sort keys' indexes; with one, summed per filter and sort),
+ * merged with the goods standing alone read through the sort's index.
  */
 import { CHUNK_DELTA, type KoneksiSql, potong, tandaTanya } from "../db";
 import { STOK_NYATA } from "../migrations";
@@ -41,13 +42,79 @@ export function bandingGrup(sort: UrutanProduk): (a: KunciGrup, b: KunciGrup) =>
   }
 }
 
+// The bigger groups in the grouped order, as their stored sort keys' indexes hold them.
+const URUT_TERSIMPAN: Record<UrutanProduk, string> = {
+  name: "nama, id_min",
+  price_low: "harga_min, nama, id_min",
+  price_high: "harga_maks DESC, nama, id_min",
+  stock_low: "stok, nama, id_min",
+  stock_high: "stok DESC, nama, id_min",
+  latest: "terbaru DESC, nama, id_min",
+};
+
+function tanpaSaringan(s: SaringanDaftar): boolean {
+  return s.kategori === null && s.stok === null && s.min === null && s.max === null;
+}
+
+/** Without a filter, the bigger groups and their rows, counted from their stored sort keys. */
+async function jumlahTersimpan(db: KoneksiSql): Promise<{ grup: number; baris: number }> {
+  const simpan = simpananDaftar(db);
+  if (!simpan.jumlahGrup) {
+    const r = await db.getFirstAsync<{ grup: number; baris: number | null }>(
+      "SELECT COUNT(*) AS grup, SUM(n) AS baris FROM products_grup_urut",
+    );
+    simpan.jumlahGrup = { grup: r?.grup ?? 0, baris: r?.baris ?? 0 };
+  }
+  return simpan.jumlahGrup;
+}
+
+/**
+ * Without a filter, the first n bigger groups in the grouped order, read through their stored
+ * sort keys' index and kept with the goods standing alone of the same order until a write.
+ * Once every group is read, they are kept as a filter's sums are, so that writes move them
+ * rather than a page deep in the list reading every group again after each write.
+ */
+async function grupTersimpanPertama(
+  db: KoneksiSql,
+  sort: UrutanProduk,
+  t: TunggalTerbaca,
+  n: number,
+  kunci: string,
+): Promise<KunciGrup[]> {
+  const grup = (t.grup ??= []);
+  const anggota = (t.grupAnggota ??= new Map());
+  while (grup.length < n && !t.grupHabis) {
+    const ambil = n - grup.length + 32;
+    const rows = await db.getAllAsync<KunciGrup & { n: number }>(
+      `SELECT g, nama, harga_min AS hargaMin, harga_maks AS hargaMaks, stok, terbaru, id_min AS id, n ` +
+        `FROM products_grup_urut ORDER BY ${URUT_TERSIMPAN[sort]} LIMIT ? OFFSET ?`,
+      [ambil, grup.length],
+    );
+    t.grupHabis = rows.length < ambil;
+    for (const { n: baris, ...k } of rows) {
+      anggota.set(k.g as string, baris);
+      grup.push(k);
+    }
+  }
+  if (t.grupHabis && !simpananDaftar(db).urutan.has(kunci)) {
+    const simpan = simpananDaftar(db).urutan;
+    if (simpan.size >= 32) simpan.clear();
+    simpan.set(kunci, { grup, baris: (await jumlahTersimpan(db)).baris, anggota });
+  }
+  return grup;
+}
+
+function kunciRingkasan(s: SaringanDaftar, sort: UrutanProduk): string {
+  return JSON.stringify([s, sort]);
+}
+
 /**
  * The groups of more than one row with a matching row, summed as the SQL of the grouped view
  * sums them, read from the stored groups; kept until the next write of `products`.
  */
 export async function ringkasGrup(db: KoneksiSql, s: SaringanDaftar, sort: UrutanProduk): Promise<RingkasanGrup> {
   const simpan = simpananDaftar(db).urutan;
-  const kunci = JSON.stringify([s, sort]);
+  const kunci = kunciRingkasan(s, sort);
   const ada = simpan.get(kunci);
   if (ada) return ada;
   const { grup, anggota } = await bacaRingkasan(db, s, null);
@@ -179,8 +246,14 @@ export async function hitungGrup(
   where: string,
   params: readonly NilaiSql[],
 ): Promise<number> {
-  const majemuk = await ringkasGrup(db, saring, "name");
-  return (await hitungBaris(db, where, params)) - majemuk.baris + majemuk.grup.length;
+  const majemuk = tanpaSaringan(saring)
+    ? await jumlahTersimpan(db)
+    : ringkasan(await ringkasGrup(db, saring, "name"));
+  return (await hitungBaris(db, where, params)) - majemuk.baris + majemuk.grup;
+}
+
+function ringkasan(r: RingkasanGrup): { grup: number; baris: number } {
+  return { grup: r.grup.length, baris: r.baris };
 }
 
 /** A grouped page without a text, with the count of its cards. */
@@ -193,15 +266,23 @@ export async function halamanGrup(
   lim: number,
   off: number,
 ): Promise<{ rows: ProductRow[]; total: number }> {
-  const majemuk = await ringkasGrup(db, saring, sort);
-  const total = (await hitungBaris(db, where, params)) - majemuk.baris + majemuk.grup.length;
+  // Without a filter the groups' sums are stored with indexes in every order: only as many
+  // groups as the page can take are read. A filter sums them once, kept until a write.
+  const kunci = kunciRingkasan(saring, sort);
+  const disaring = tanpaSaringan(saring)
+    ? (simpananDaftar(db).urutan.get(kunci) ?? null)
+    : await ringkasGrup(db, saring, sort);
+  const majemuk = disaring === null ? await jumlahTersimpan(db) : ringkasan(disaring);
+  const total = (await hitungBaris(db, where, params)) - majemuk.baris + majemuk.grup;
   if (lim === 0 || off >= total) return { rows: [], total };
-  // The first off + lim goods standing alone hold every one of them that the merge can
-  // take before the page ends; the merge goes on from where an earlier page left it.
+  // The first off + lim goods standing alone (and groups) hold every one of them that the merge
+  // can take before the page ends; the merge goes on from where an earlier page left it.
   const t = await tunggalPertama(db, sort, where, params, off + lim);
+  const grup =
+    disaring === null ? await grupTersimpanPertama(db, sort, t, off + lim, kunci) : disaring.grup;
   const banding = bandingGrup(sort);
-  while (t.urut.length < off + lim && (t.i < majemuk.grup.length || t.j < t.rows.length)) {
-    const a = majemuk.grup[t.i];
+  while (t.urut.length < off + lim && (t.i < grup.length || t.j < t.rows.length)) {
+    const a = grup[t.i];
     const b = t.rows[t.j];
     if (b === undefined || (a !== undefined && banding(a, b) < 0)) {
       t.urut.push(a);

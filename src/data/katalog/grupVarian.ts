@@ -6,7 +6,7 @@
  */
 import { CHUNK_DELTA, type KoneksiSql, potong, runExclusive, tandaTanya } from "../db";
 import { bandingkanBiner, batasAtasAwalan, buatPola, ESC, type PolaCari } from "../pola";
-import { SQL_ANGGOTA_GRUP, SQL_SEMUA_GRUP } from "../migrations";
+import { SQL_ANGGOTA_GRUP, SQL_SEMUA_GRUP, SQL_URUT_ANGGOTA_GRUP, SQL_URUT_SEMUA_GRUP } from "../migrations";
 import type { NilaiSql } from "../sqlite";
 import { adaKategori, bacaUtuh, bulatTakNegatif, type Fragmen, type ProductRow } from "./baris";
 import {
@@ -66,7 +66,7 @@ export async function grupTersentuh(db: KoneksiSql, kodes: readonly string[]): P
 }
 
 /**
- * Puts the stored members of the given groups right after a write of goods (inside the write's
+ * Puts the stored members and sort keys of the given groups right after a write of goods (inside the write's
  * transaction). `kunci` holds what `grupTersentuh` read before the write; the parents that the
  * written goods name now are added here.
  */
@@ -89,13 +89,17 @@ export async function segarkanGrup(
       json,
       json,
     ]);
+    await db.runAsync("DELETE FROM products_grup_urut WHERE g IN (SELECT value FROM json_each(?))", [json]);
+    await db.runAsync(SQL_URUT_ANGGOTA_GRUP, [json]);
   }
 }
 
-/** Stores every group anew from the whole of `products` (inside the caller's transaction). */
+/** Stores every group and its sort keys anew from the whole of `products` (inside the caller's transaction). */
 export async function bangunGrup(db: KoneksiSql): Promise<void> {
   await db.runAsync("DELETE FROM products_grup");
   await db.runAsync(SQL_SEMUA_GRUP);
+  await db.runAsync("DELETE FROM products_grup_urut");
+  await db.runAsync(SQL_URUT_SEMUA_GRUP);
 }
 
 /**

@@ -41,6 +41,11 @@ export interface TunggalTerbaca {
   urut: KunciGrup[];
   i: number;
   j: number;
+  /** Without a filter: the bigger groups read so far from their stored sort keys, in order. */
+  grup?: KunciGrup[];
+  /** Their rows, per group. */
+  grupAnggota?: Map<string, number>;
+  grupHabis?: boolean;
 }
 
 /** What the products screen keeps between its pages until the next write of `products`. */
@@ -56,6 +61,8 @@ export interface SimpananDaftar {
   grupCari: Map<string, HitunganGrup>;
   /** The row ids of every member of the bigger groups, once read. */
   anggota?: ReadonlySet<number>;
+  /** Without a filter, the bigger groups and their rows, once counted. */
+  jumlahGrup?: { grup: number; baris: number };
 }
 
 /** A search's matching members of the bigger groups and those groups, with its pattern. */
