@@ -15,8 +15,8 @@ import { daftarkanJenisTulis } from "@/data/tulis";
 import { appStatePort } from "@/platform/appState";
 import { daftarkanPekerjaLayanan } from "@/platform/pekerjaLayanan";
 import { splashPort } from "@/platform/splash";
-import { pasangPanelAsisten } from "@/assistant/asistenStore";
-import { pasangSuaraStore } from "@/assistant/suara/suaraStore";
+import { pasangPanelAsisten, useAsistenStore } from "@/assistant/asistenStore";
+import { pasangSuaraStore, useSuaraStore } from "@/assistant/suara/suaraStore";
 import { pasangLapisanSuara } from "@/ui/lapisanSuara";
 import { aturPanduanUntukRute } from "@/assistant/slot";
 import { aturIntakeFoto } from "@/catalog/slotIntake";
@@ -164,14 +164,28 @@ export function susunAplikasi(): void {
 
   // The views and the hook below belong to screens that the first screen may not be (the store
   // app's layout, a header, home, the products list): each slot gets a stand-in, and the chunk
-  // behind it is fetched when the slot first draws. A sign-in page fetches none of them.
-  const AsistenPanel = komponenImpor(() => import("@/assistant/AsistenPanel").then((m) => m.AsistenPanel));
-  const TombolRuvo = komponenImpor(() => import("@/assistant/suara/TombolRuvo").then((m) => m.TombolRuvo));
-  const IntakeFoto = komponenImpor(() => import("@/assistant/IntakeFoto").then((m) => m.IntakeFoto));
-  const InfoTombol = komponenImpor(() => import("@/guide/InfoTombol").then((m) => m.InfoTombol));
+  // behind it is fetched once the first screen's own content is drawn, or at once when a user's
+  // action needs it. A sign-in page fetches none of them.
+  const nanti = { nanti: true };
+  const AsistenPanel = komponenImpor(
+    () => import("@/assistant/AsistenPanel").then((m) => m.AsistenPanel),
+    null,
+    nanti,
+  );
+  const TombolRuvo = komponenImpor(
+    () => import("@/assistant/suara/TombolRuvo").then((m) => m.TombolRuvo),
+    null,
+    nanti,
+  );
+  const IntakeFoto = komponenImpor(
+    () => import("@/assistant/IntakeFoto").then((m) => m.IntakeFoto),
+    null,
+    nanti,
+  );
+  const InfoTombol = komponenImpor(() => import("@/guide/InfoTombol").then((m) => m.InfoTombol), null, nanti);
   const panduanSetup = () => import("@/guide/PanduanSetupCard");
-  const PanduanToggle = komponenImpor(() => panduanSetup().then((m) => m.PanduanToggle));
-  const PanduanSetupCard = komponenImpor(() => panduanSetup().then((m) => m.PanduanSetupCard));
+  const PanduanToggle = komponenImpor(() => panduanSetup().then((m) => m.PanduanToggle), null, nanti);
+  const PanduanSetupCard = komponenImpor(() => panduanSetup().then((m) => m.PanduanSetupCard), null, nanti);
   // The assistant's conversation calls this hook; its panel fetches the guide's part first, so
   // the hook is the same from its first call on.
   let hookPanduanRute: typeof import("@/guide/data").usePanduanUntukRute | null = null;
@@ -183,10 +197,29 @@ export function susunAplikasi(): void {
 
   // The kit's layout and the shell's buttons read and toggle the assistant panel.
   pasangPanelAsisten(AsistenPanel);
+  // Opening the assistant never waits for the first screen.
+  useAsistenStore.subscribe((st) => {
+    if (st.terbuka) AsistenPanel.muat();
+  });
   // Focused fields name themselves in the voice store, and the brand circle and shortcut reach it.
   pasangSuaraStore();
   // The store app's layout mounts the voice overlay and its trigger.
   pasangLapisanSuara(TombolRuvo);
+  // Until the voice layer is in, a press of the brand circle or the shortcut fetches it at once
+  // and is handed on to the layer's own trigger as soon as the layer has set it.
+  let tekanMenunggu = false;
+  const pemicuAwal = () => {
+    TombolRuvo.muat();
+    if (tekanMenunggu) return;
+    tekanMenunggu = true;
+    const lepas = useSuaraStore.subscribe((st) => {
+      if (!st.pemicu || st.pemicu === pemicuAwal) return;
+      lepas();
+      tekanMenunggu = false;
+      st.pemicu();
+    });
+  };
+  if (!useSuaraStore.getState().pemicu) useSuaraStore.getState().setPemicu(pemicuAwal);
   // The answers' guide links read the guide's pages of a path.
   aturPanduanUntukRute(usePanduanUntukRute, muatPanduanRute);
   // The products list makes a product from a photo through the assistant.

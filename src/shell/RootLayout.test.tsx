@@ -10,6 +10,7 @@ import { useBolehLayar } from "@/ui/detail/ModuleLinks";
 import { namaBerkasThumb, thumbLokal } from "@/ui/gambar";
 import { ScreenHeader } from "@/ui/header/ScreenHeader";
 import { panelAsisten } from "@/ui/panelAsisten";
+import { bukaGerbangMuat } from "@/ui/gerbangMuat";
 import { ToastProvider } from "@/ui/toast";
 import { renderKit } from "@/testing/kit";
 import { baris } from "@/testing/keranjang";
@@ -85,7 +86,8 @@ describe("the root's start-up fills every slot that a lower layer reads", () => 
     }
   });
 
-  it("gives the header the guide's page-info button, fetched when the header first draws", async () => {
+  it("gives the header the guide's page-info button, fetched once the first screen is drawn", async () => {
+    act(() => bukaGerbangMuat());
     // The sheet's "Tanya Ruvo" tells through a toast when the assistant is hidden, as in the app.
     renderKit(
       <ToastProvider>

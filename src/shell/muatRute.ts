@@ -9,6 +9,7 @@ import { Platform } from "react-native";
 import { amatiOnline, keadaanOnline } from "@/api/online";
 import { log } from "@/platform/logger";
 import { setelahLayarPertama } from "@/ui/fonts";
+import { setelahGerbangMuat } from "@/ui/gerbangMuat";
 
 /** The router's table of route files: its keys, and the loader of each (a module or its promise). */
 export interface KonteksRute {
@@ -152,7 +153,8 @@ export function mulaiMuatRute(): void {
   const { ctx } = require("expo-router/_ctx") as { ctx: KonteksRute };
   muatSemuaRute({
     konteks: ctx,
-    mulai: setelahLayarPertama,
+    // The other screens' code waits for the first screen's own content, like every deferred chunk.
+    mulai: (f) => setelahGerbangMuat(() => setelahLayarPertama(f)),
     jeda: jedaDiam,
     online: () => keadaanOnline().online,
     amati: (f) => amatiOnline((s) => f(s.online)),

@@ -7,6 +7,7 @@ import { Txt } from "@/ui/components/text";
 import { HeaderAction } from "@/ui/header/HeaderAction";
 import { IkonKotak } from "@/ui/icons";
 import { labelPintasan, namaPlatform } from "@/ui/pintasan/kombinasi";
+import { useGerbangLayarPertama } from "@/ui/gerbangMuat";
 import { Screen } from "@/ui/Screen";
 import { EmptyState } from "@/ui/status/EmptyState";
 import { ProductGridSkeleton } from "@/ui/status/skeletons";
@@ -85,7 +86,11 @@ function AreaGrid({ l, ruangBawah }: { l: LayarKasir; ruangBawah: number }) {
   const { productColumns, isWide, isHpLandscape } = useLayout();
   const { grid } = l;
   const tata = isWide ? "lebar" : isHpLandscape ? "hp" : "lain";
-  if (grid.loading && grid.entries.length === 0) return <ProductGridSkeleton columns={productColumns} />;
+  const memuat = grid.loading && grid.entries.length === 0;
+  // The first cards (or the word that there are none) are what the counter waits for; the views
+  // it does not draw yet are fetched only after them.
+  useGerbangLayarPertama(!memuat);
+  if (memuat) return <ProductGridSkeleton columns={productColumns} />;
   if (grid.entries.length === 0)
     return (
       <EmptyState
