@@ -44,6 +44,35 @@ describe("Button", () => {
     expect(onPress).not.toHaveBeenCalled();
   });
 
+  it("started a step: a second press, however soon, starts nothing until the step has ended", async () => {
+    let lepas: () => void = () => {};
+    const onPress = jest.fn(() => new Promise<void>((r) => (lepas = r)));
+    diLayar(<Button label="Buka bill" loadingLabel="Membuka…" onPress={onPress} />);
+    const b = () => screen.getByRole("button", { name: "Buka bill" });
+    // Both presses land before the owner could redraw with a busy flag of its own.
+    act(() => {
+      fireEvent.press(b());
+      fireEvent.press(b());
+    });
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(b()).toBeBusy();
+    expect(screen.getByText("Membuka…")).toBeOnTheScreen();
+    fireEvent.press(b());
+    expect(onPress).toHaveBeenCalledTimes(1);
+    await act(async () => lepas());
+    expect(b()).not.toBeBusy();
+    fireEvent.press(b());
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
+  it("a step that fails lets the button start it again", async () => {
+    const onPress = jest.fn(() => Promise.reject(new Error("offline")));
+    diLayar(<Button label="Kirim" onPress={onPress} />);
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Kirim" })));
+    fireEvent.press(screen.getByRole("button", { name: "Kirim" }));
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
   it("shows the loading label while loading when it has one", () => {
     diLayar(<Button label="Simpan" loadingLabel="Menyimpan…" loading />);
     expect(screen.getByText("Menyimpan…")).toBeOnTheScreen();
