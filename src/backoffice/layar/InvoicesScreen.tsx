@@ -139,7 +139,7 @@ export function InvoicesScreen() {
           keyboardType="numeric"
           value={bayar.isian.jumlah}
           onChangeText={(t) => bayar.ubah("jumlah", t)}
-          hint={bayar.lebih ? "Melebihi sisa — kelebihan bayar sah (INV-C4-2)" : undefined}
+          hint={bayar.lebih ? "Melebihi sisa tagihan — pembayaran ini akan ditolak." : undefined}
         />
         <SelectField
           label="Cara bayar"
