@@ -4,11 +4,10 @@
  * coerces ("1.000,5" is not an amount, a number is not a text).
  */
 import { fail } from "./context";
+import { BATAS_QTY, BATAS_RUPIAH } from "../src/data/angka/batas";
 
-/** The highest amount any field takes: far above any shop's sale, far below the loss of precision. */
-export const BATAS_RUPIAH = 1_000_000_000_000;
-/** The highest quantity of one line, in whole units. */
-export const BATAS_QTY = 1_000_000_000;
+// The device's counter holds its sales to the same bounds before it stores them.
+export { BATAS_QTY, BATAS_RUPIAH };
 /** Lengths where the client's form sets none. */
 export const BATAS_NAMA = 200;
 export const BATAS_CATATAN = 1000;

@@ -69,12 +69,14 @@ export interface TokoUji {
 export async function bukaTokoUji(
   opsi: {
     jendela?: { width: number; height: number };
+    /** A touch phone instead of a mouse. */
+    sentuh?: boolean;
     jalur?: string;
     sebelumMasuk?: (s: Session, url: string) => Promise<void> | void;
   } = {},
 ): Promise<TokoUji> {
   const dev = await spawnDevServer({ staticDir: folderBuild("uji"), control: true });
-  const s = await openBrowser(opsi.jendela);
+  const s = await openBrowser(opsi.jendela, opsi.sentuh);
   await opsi.sebelumMasuk?.(s, dev.url);
   await masukKeToko(s.page, dev.url + (opsi.jalur ?? "/"));
   return {

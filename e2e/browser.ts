@@ -36,7 +36,11 @@ export interface Session {
   close(): Promise<void>;
 }
 
-export async function openBrowser(viewport = { width: 390, height: 844 }): Promise<Session> {
+/** `sentuh` makes the context a touch phone: taps are touch events, as on the device. */
+export async function openBrowser(
+  viewport = { width: 390, height: 844 },
+  sentuh = false,
+): Promise<Session> {
   // Playwright starts each browser headless on a fresh temporary profile of its own.
   const browser = await chromium.launch({
     headless: true,
@@ -49,7 +53,7 @@ export async function openBrowser(viewport = { width: 390, height: 844 }): Promi
       "--no-first-run",
     ],
   });
-  const context = await browser.newContext({ viewport });
+  const context = await browser.newContext(sentuh ? { viewport, hasTouch: true, isMobile: true } : { viewport });
   const page = await context.newPage();
   return { browser, context, page, close: () => browser.close() };
 }

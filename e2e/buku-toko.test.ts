@@ -508,7 +508,7 @@ describe("invoices", () => {
     await jumlah.fill("abc");
     expect((await tombol("Simpan pembayaran").getAttribute("aria-disabled")) === "true").toBe(true);
     await jumlah.fill("99999");
-    await page.getByText("Melebihi sisa — pembayaran di atas sisa akan ditolak").waitFor();
+    await page.getByText("Melebihi sisa tagihan — pembayaran ini akan ditolak.").waitFor();
     // A refusal keeps the sheet and its values.
     await control.addFault({
       path: `/api/mobile/invoices/${nota}`,

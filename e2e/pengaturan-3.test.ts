@@ -127,6 +127,20 @@ it("a picked logo is uploaded as the form's 'image' and the next receipt prints 
   await tombol("Galeri").click();
   await page.getByText("Logo toko diperbarui").waitFor();
   await unduhan;
+  // The uploaded picture is drawn on the page, and again after a reload.
+  const logoDigambar = () =>
+    page.waitForFunction(
+      () =>
+        [...document.querySelectorAll("img")].some(
+          (i) => /logo-sto_demo-v\d+\.png/.test(i.currentSrc || i.src) && i.complete && i.naturalWidth > 0,
+        ),
+      undefined,
+      { timeout: 15000 },
+    );
+  await logoDigambar();
+  await page.reload();
+  await page.getByText("Identitas bisnis").first().waitFor();
+  await logoDigambar();
   const unggah = (await control.requests("/api/mobile/settings/logo")).filter((r) => r.method === "POST");
   expect(unggah).toHaveLength(1);
   expect(unggah[0].headers["content-type"]).toMatch(/^multipart\/form-data; boundary=/);

@@ -1,6 +1,7 @@
 import type { Hono } from "hono";
 import { type Ctx, type Env, fail, jsonBody, requireStore, requireUser } from "../context";
 import { checkPassword, type Db, hashPassword, newId, nowIso, skemaSekali } from "../db";
+import { simpanGambarUnggahan } from "../gambarUnggahan";
 import { BATAS_CATATAN, BATAS_KODE, rupiah, tanpaKendali } from "../validasi";
 import { levelJabatan } from "./administrasi";
 import { siapkanBukuToko } from "./bukuToko";
@@ -818,6 +819,13 @@ export function pengaturanRoutes(app: Hono<Env>, control = false): void {
     if (f.size > 5 * 1024 * 1024) return c.json({ error: "Logo paling besar 5 MB." }, 422);
     const lama = baca<{ versi: number } | null | "bawaan">(t.d, t.storeId, "logo", "bawaan");
     const versi = (lama && lama !== "bawaan" ? lama.versi : 0) + 1;
+    // The new address serves the picture that was sent, so the settings screen can draw it.
+    simpanGambarUnggahan(
+      c.get("state").db,
+      `logo-${t.storeId}-v${versi}.png`,
+      new Uint8Array(await f.arrayBuffer()),
+      f.type,
+    );
     simpan(t.d, t.storeId, "logo", { versi });
     return c.json({ ok: true, logoUrl: logoToko(c, t.d, t.storeId) });
   });

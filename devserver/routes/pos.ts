@@ -1,6 +1,7 @@
 import type { Hono } from "hono";
 import { type Ctx, type Env, fail, jsonBody, requireStore } from "../context";
 import { type Db, nowIso } from "../db";
+import { gambarUnggahan } from "../gambarUnggahan";
 import { DEMO_USER_ID } from "../seed";
 import { refuseInProgress, sekali, sekaliUntuk } from "../idempotent";
 import { tampilanVariasiToko } from "./katalog";
@@ -335,6 +336,8 @@ export function posRoutes(app: Hono<Env>): void {
   app.get("/resources/image-signed", (c) => {
     const status = Number(c.req.query("status") ?? "200");
     if (status !== 200) return c.json({ message: "Gambar tidak tersedia" }, status as 404);
+    const unggahan = gambarUnggahan(c.get("state").db, c.req.query("src") ?? "");
+    if (unggahan) return c.body(unggahan.isi, 200, { "content-type": unggahan.jenis });
     const size = Math.min(Number(c.req.query("bytes") ?? "2048") || 2048, 4 * 1024 * 1024);
     return c.body(pictureBytes(size), 200, { "content-type": "image/png" });
   });

@@ -238,7 +238,7 @@ function Lembar({ panel, setengah, penuh }: { panel: Panel; setengah: number; pe
               }
               accessibilityState={{ expanded: lembarPenuh }}
               onPress={() => useAsistenStore.getState().setLembarPenuh(!lembarPenuh)}
-              style={{ alignItems: "center", paddingVertical: 8 }}
+              style={{ alignItems: "center", justifyContent: "center", minHeight: 44 }}
             >
               <View style={{ width: 40, height: 4, borderRadius: 2, backgroundColor: c.border }} />
             </Pressable>

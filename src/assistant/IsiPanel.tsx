@@ -4,6 +4,7 @@ import { Txt } from "@/ui/components/text";
 import { useColors } from "@/ui/theme/ThemeProvider";
 import { NAMA_ASISTEN, useAsistenStore } from "./asistenStore";
 import { IkonBersihkan, IkonLepasSemat, IkonSemat, IkonTutupPanel } from "./ikon";
+import { SASARAN_IKON } from "./ikonBersama";
 import { AsistenKolomTulis } from "./KolomTulis";
 import { AsistenPercakapan } from "./Percakapan";
 import { PilihLampiran } from "./PilihLampiran";
@@ -37,7 +38,7 @@ function TombolKepala({
       disabled={disabled}
       onPress={onPress}
       style={{
-        padding: 8,
+        ...SASARAN_IKON,
         borderRadius: 999,
         opacity: disabled ? 0.4 : 1,
         backgroundColor: terpilih ? c.brandSoft : undefined,

@@ -7,6 +7,7 @@ import { useColors } from "@/ui/theme/ThemeProvider";
 import { PESAN_OFFLINE, useAsistenStore, type Lampiran } from "./asistenStore";
 import { JEDA_FOKUS_MS } from "./dikte";
 import { IkonGrafik, IkonKirimAsisten, IkonRapikan, IkonTutupPanel } from "./ikon";
+import { SASARAN_IKON } from "./ikonBersama";
 import { bersihkanTeks } from "./konteks";
 
 export function useOnline(): boolean {
@@ -28,8 +29,8 @@ export function PratinjauLampiran({ lampiran, onHapus }: { lampiran: Lampiran; o
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Hapus lampiran"
-        hitSlop={8}
         onPress={onHapus}
+        style={SASARAN_IKON}
       >
         <IkonTutupPanel size={16} color={c.ikon} />
       </Pressable>
@@ -101,8 +102,10 @@ export function AsistenKolomTulis({ promptCepat, onKirim, tombolLampiran, tombol
               borderWidth: 1,
               borderColor: c.border,
               borderRadius: 999,
-              paddingHorizontal: 10,
+              paddingHorizontal: 12,
               paddingVertical: 5,
+              minHeight: SASARAN_IKON.minHeight,
+              justifyContent: "center",
               opacity: sedangMemuat ? 0.5 : 1,
             }}
           >
@@ -118,9 +121,11 @@ export function AsistenKolomTulis({ promptCepat, onKirim, tombolLampiran, tombol
           testID="asisten-grafik"
           accessibilityRole="switch"
           accessibilityState={{ checked: grafik }}
-          accessibilityLabel={grafik ? "Berhenti menyertakan grafik" : "Sertakan grafik di jawaban"}
+          // A switch keeps its name; the browser's reader hears its state from the aria attribute.
+          aria-checked={grafik}
+          accessibilityLabel="Sertakan grafik di jawaban"
           onPress={() => setGrafik(!grafik)}
-          style={{ padding: 8, borderRadius: 999, backgroundColor: grafik ? c.brandSoft : undefined }}
+          style={{ ...SASARAN_IKON, borderRadius: 999, backgroundColor: grafik ? c.brandSoft : undefined }}
         >
           <IkonGrafik size={20} color={grafik ? c.brand : c.ikon} />
         </Pressable>
@@ -131,7 +136,7 @@ export function AsistenKolomTulis({ promptCepat, onKirim, tombolLampiran, tombol
           accessibilityState={{ disabled: !bisaRapikan }}
           disabled={!bisaRapikan}
           onPress={() => setDraf(bersih)}
-          style={{ padding: 8, opacity: bisaRapikan ? 1 : 0.4 }}
+          style={{ ...SASARAN_IKON, opacity: bisaRapikan ? 1 : 0.4 }}
         >
           <IkonRapikan size={20} color={c.ikon} />
         </Pressable>
@@ -151,6 +156,7 @@ export function AsistenKolomTulis({ promptCepat, onKirim, tombolLampiran, tombol
             borderRadius: 999,
             paddingHorizontal: 14,
             paddingVertical: 8,
+            minHeight: SASARAN_IKON.minHeight,
             backgroundColor: bisaKirim ? c.brand : c.surfaceAlt,
           }}
         >

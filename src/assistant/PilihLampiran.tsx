@@ -9,7 +9,7 @@ import { useColors } from "@/ui/theme/ThemeProvider";
 import { useToast } from "@/ui/toast";
 import { useAsistenStore } from "./asistenStore";
 import { IkonAdaLampiran, IkonLampiran, IkonPapanKlip } from "./ikon";
-import { IkonGaleriAsisten, IkonKamera } from "./ikonBersama";
+import { IkonGaleriAsisten, IkonKamera, SASARAN_IKON } from "./ikonBersama";
 import { bentukLampiran, KUALITAS_JPEG, PESAN_GAGAL_BACA, PESAN_PAPAN_KLIP_KOSONG, type HasilLampiran } from "./lampiran";
 
 export type SumberPilih = "galeri" | "kamera" | "papan-klip";
@@ -76,7 +76,7 @@ export function PilihLampiran({ disabled = false }: { disabled?: boolean }) {
         accessibilityState={{ disabled: mati }}
         disabled={mati}
         onPress={() => setLembar(true)}
-        style={{ padding: 8, opacity: mati ? 0.4 : 1 }}
+        style={{ ...SASARAN_IKON, opacity: mati ? 0.4 : 1 }}
       >
         {ada ? <IkonAdaLampiran size={20} color={c.brand} /> : <IkonLampiran size={20} color={c.ikon} />}
       </Pressable>

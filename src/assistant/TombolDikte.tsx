@@ -5,7 +5,7 @@ import { useColors } from "@/ui/theme/ThemeProvider";
 import { useToast } from "@/ui/toast";
 import { useAsistenStore } from "./asistenStore";
 import { galatDiam, galatIzin, PESAN_DIKTE_GAGAL, PESAN_IZIN_MIK, susunTeksDikte, tambahFinal } from "./dikte";
-import { IkonBerhenti, IkonMik } from "./ikonBersama";
+import { IkonBerhenti, IkonMik, SASARAN_IKON } from "./ikonBersama";
 
 export function dukungDikte(): boolean {
   try {
@@ -98,7 +98,7 @@ export function TombolDikte({ disabled = false }: { disabled?: boolean }) {
       disabled={disabled}
       onPress={() => void alih()}
       style={{
-        padding: 8,
+        ...SASARAN_IKON,
         borderRadius: 999,
         opacity: disabled ? 0.4 : 1,
         backgroundColor: dengar ? c.surfaceAlt : undefined,

@@ -12,3 +12,11 @@ export const IkonKamera = buatIkon(CameraIcon, "Kamera");
 export const IkonGaleriAsisten = buatIkon(ImagesIcon, "Galeri");
 export const IkonMik = buatIkon(MicrophoneIcon, "Mik");
 export const IkonBerhenti = buatIkon(StopIcon, "Berhenti");
+
+/** A control of the panel drawn as an icon: 44 px each way whatever the icon's size, so a finger finds it. */
+export const SASARAN_IKON = {
+  minWidth: 44,
+  minHeight: 44,
+  alignItems: "center",
+  justifyContent: "center",
+} as const;

@@ -3,6 +3,7 @@
  * uniform entries, and a sale known to both shows once, as its local row with its queue state.
  * Pure functions only; the history screen is their caller.
  */
+import { alasanPenjualanLuarBatas } from "@/data/angka";
 import { estimateServiceTotal } from "@/data/nilaiLayanan";
 import type { BarisLayanan, BarisTransaksi, QueueStatus } from "@/data/queue";
 import { deriveTransactionTotals } from "@/data/transactionTotals";
@@ -27,6 +28,11 @@ export interface EntriRiwayat {
   /** Server counter sales only: false when the server knows the day and not the time. */
   jamDiketahui?: boolean;
   error: string | null;
+  /**
+   * A refused counter sale whose own lines or amounts lie beyond the back office's bounds: no
+   * retry can ever pass, so the history says why in the counter's words and offers discarding it.
+   */
+  ditolakTetap?: string | null;
 }
 
 /** A row of the server's counter-sale history, as far as the history reads it. */
@@ -105,16 +111,19 @@ export function toEntryFromTransaction(row: BarisAntrean): EntriRiwayat {
   const p = bacaPayload(r.data);
   const nota = teks(r.nota);
   const serverNota = teks(r.server_nota);
+  const total = deriveTransactionTotals(p).total;
+  const status = statusBaris(r.status);
   return {
     id: teks(r.id),
     sumber: "transaksi",
     title: ada(r.server_nota) ? serverNota : nota,
     subtitle: serverNota !== "" && serverNota !== nota ? `struk: ${nota}` : null,
-    total: deriveTransactionTotals(p).total,
+    total,
     itemCount: Array.isArray(p.items) ? p.items.length : 0,
-    status: statusBaris(r.status),
+    status,
     createdAt: teks(r.created_at),
     error: typeof r.error === "string" ? r.error : null,
+    ditolakTetap: status === "DEAD" ? alasanPenjualanLuarBatas(p, total) : null,
   };
 }
 

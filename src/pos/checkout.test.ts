@@ -392,6 +392,71 @@ describe("the receipt names a payment that is not cash", () => {
   });
 });
 
+describe("the back office's bounds, held before the sale", () => {
+  const TOTAL =
+    "Total belanja melebihi batas Rp\u00a01.000.000.000.000 per transaksi. Pisahkan menjadi beberapa transaksi.";
+  it.each<[string, CartLine[], number, string, string | null]>([
+    [
+      "2 × Rp 999.999.999.999 in cash",
+      [baris({ kode: "a", harga: 999_999_999_999, qty: 2 })],
+      1_999_999_999_998,
+      "TUNAI",
+      TOTAL,
+    ],
+    [
+      "2 × Rp 999.999.999.999 by QRIS",
+      [baris({ kode: "a", harga: 999_999_999_999, qty: 2 })],
+      1_999_999_999_998,
+      "QRIS",
+      TOTAL,
+    ],
+    [
+      "one line of exactly Rp 1.000.000.000.000",
+      [baris({ kode: "a", harga: 1_000_000_000_000 })],
+      1_000_000_000_000,
+      "TUNAI",
+      null,
+    ],
+    [
+      "999.999.999 pieces at Rp 1",
+      [baris({ kode: "a", harga: 1, qty: 999_999_999, maxQty: 2e9 })],
+      999_999_999,
+      "TUNAI",
+      null,
+    ],
+    [
+      "1.000.000.001 pieces at Rp 1",
+      [baris({ kode: "a", harga: 1, qty: 1_000_000_001, maxQty: 2e9 })],
+      1_000_000_001,
+      "TUNAI",
+      "Jumlah A melebihi batas 1.000.000.000. Kurangi jumlahnya.",
+    ],
+    [
+      "Rp 7.000 paid with Rp 1.000.000.000.001",
+      [baris({ kode: "a", harga: 7000 })],
+      1_000_000_000_001,
+      "TUNAI",
+      "Uang diterima melebihi batas Rp\u00a01.000.000.000.000. Periksa jumlah bayar.",
+    ],
+  ])("%s", async (_, lines, bayar, metode, pesan) => {
+    const { deps, toast } = siapkan();
+    isiKeranjang(lines, bayar);
+    useCartStore.setState({ paymentMethod: metode });
+    const sebelum = useCartStore.getState().items;
+    const r = await checkout(deps);
+    if (pesan === null) {
+      expect(r.status).toBe("tersimpan");
+      expect(await getPendingTransactions()).toHaveLength(1);
+      return;
+    }
+    expect(r).toEqual({ status: "ditolak", pesan });
+    expect(toast).toHaveBeenCalledWith(pesan, "error");
+    // Nothing is stored that the server would refuse for good; the cart stays to be mended.
+    expect(await getPendingTransactions()).toEqual([]);
+    expect(useCartStore.getState().items).toEqual(sebelum);
+  });
+});
+
 describe("failures and refusals", () => {
   function salinan() {
     const s = useCartStore.getState();

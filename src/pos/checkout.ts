@@ -4,6 +4,7 @@
  * shows; only a failure before the row is stored keeps the cart for another try.
  */
 import { getSeatNo } from "@/api/deviceIdentity";
+import { alasanPenjualanLuarBatas } from "@/data/angka";
 import { getLastNota, getNotaLokalTerakhir, insertPendingTransaction, setLastNota } from "@/data/queue";
 import { isOnline, syncPendingTransactions } from "@/data/sync";
 import { sekarangMs } from "@/platform/clock";
@@ -182,6 +183,25 @@ export async function checkout(d: DepsCheckout): Promise<HasilCheckout> {
   let tersimpan: { nota: string; transactionId: string; createdAt: string } | null = null;
   let payload: ReturnType<typeof buatPendingTransaction>;
   const ringkasan = hitungRingkasan(c);
+  // What the back office refuses for good is refused here, before a row exists that could
+  // never be sent; the numbering fields play no part in the bounds.
+  const luarBatas = alasanPenjualanLuarBatas(
+    buatPendingTransaction({
+      nota: "",
+      transactionId: "",
+      lines: uraian.lines,
+      cart: c,
+      ringkasan,
+      createdAt: "",
+      sesiId: null,
+    }),
+    ringkasan.grandTotal,
+  );
+  if (luarBatas !== null) {
+    d.haptik.error();
+    d.toast(luarBatas, "error");
+    return { status: "ditolak", pesan: luarBatas };
+  }
   try {
     const seat = await d.getSeatNo();
     const kini = new Date(d.sekarangMs());

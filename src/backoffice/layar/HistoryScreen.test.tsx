@@ -1,5 +1,5 @@
 /** The sales history over a real queue database and the dev back office on 127.0.0.1. */
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { router } from "expo-router";
 import type { ReactElement } from "react";
 import { runExclusive } from "@/data/db";
@@ -73,6 +73,36 @@ describe("the history screen", () => {
     expect(router.push).toHaveBeenCalledWith({
       pathname: "/(app)/transaction-detail",
       params: { id: mati.id },
+    });
+  });
+
+  it("a sale refused for good beyond the bounds says why in the counter's words and offers Buang, not Coba Lagi", async () => {
+    const payload = {
+      nota: "H-BATAS",
+      items: [{ kode: "EMAS", nama: "Emas batangan", harga: 999_999_999_999, jumlah: 2 }],
+      paymentMethod: "TUNAI",
+      paymentAmount: 1_999_999_999_998,
+    };
+    await insertPendingTransaction("tx-batas", "H-BATAS", payload, "2026-05-01T03:00:00.000Z");
+    const kawat = "paymentAmount harus bilangan bulat rupiah antara 0 dan 1000000000000.";
+    await runExclusive((db) =>
+      db.runAsync("UPDATE pending_transactions SET status = 'DEAD', error = ? WHERE id = 'tx-batas'", [
+        kawat,
+      ]),
+    );
+    await buka();
+    const kartu = await waitFor(() => screen.getByTestId("riwayat-transaksi:tx-batas"), LAMA);
+    expect(
+      within(kartu).getByText(
+        "Total belanja melebihi batas Rp\u00a01.000.000.000.000 per transaksi. Pisahkan menjadi beberapa transaksi.",
+      ),
+    ).toBeTruthy();
+    expect(within(kartu).queryByText(/paymentAmount|Error: /)).toBeNull();
+    expect(within(kartu).queryByText("Coba Lagi")).toBeNull();
+    fireEvent.press(within(kartu).getByText("Buang"));
+    expect(router.push).toHaveBeenCalledWith({
+      pathname: "/(app)/transaction-detail",
+      params: { id: "tx-batas", buang: "1" },
     });
   });
 

@@ -29,11 +29,19 @@ export function HistoryScreen() {
   const h = useHistoryScreen();
   const [lembar, setLembar] = useState<"urut" | "filter" | null>(null);
   const kontrolSegar = useRefresh(h.refreshing, h.segarkan);
-  const { retryingId, buka, coba } = h;
+  const { retryingId, buka, coba, bukaBuang } = h;
 
   const renderItem = useCallback<ListRenderItem<EntriRiwayat>>(
-    ({ item }) => <RiwayatRow entri={item} retrying={retryingId === item.id} onOpen={buka} onRetry={coba} />,
-    [retryingId, buka, coba],
+    ({ item }) => (
+      <RiwayatRow
+        entri={item}
+        retrying={retryingId === item.id}
+        onOpen={buka}
+        onRetry={coba}
+        onDiscard={bukaBuang}
+      />
+    ),
+    [retryingId, buka, coba, bukaBuang],
   );
 
   const header = {

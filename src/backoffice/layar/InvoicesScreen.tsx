@@ -149,7 +149,7 @@ export function InvoicesScreen() {
           keyboardType="numeric"
           value={bayar.isian.jumlah}
           onChangeText={(t) => bayar.ubah("jumlah", t)}
-          hint={bayar.lebih ? "Melebihi sisa — pembayaran di atas sisa akan ditolak" : undefined}
+          hint={bayar.lebih ? "Melebihi sisa tagihan — pembayaran ini akan ditolak." : undefined}
         />
         <SelectField
           label="Cara bayar"

@@ -55,6 +55,28 @@ describe("ReportViewScreen", () => {
     expect(urls.every((u) => !u.includes("filter="))).toBe(true);
   });
 
+  it("gives the table the whole height the page shows below its controls, and says that it scrolls", async () => {
+    await atur({ kind: "pos", total: 12 });
+    mockParams = { kind: "pos" };
+    renderPenuh(<ReportViewScreen />);
+    await screen.findByTestId("tabel-laporan", {}, TUNGGU);
+    const tinggi = () => screen.getByTestId("tabel-laporan-wadah").props.style.height as number;
+    // A phone's page below its controls: 12 rows of 44 px do not fit in the 500 − 32 px given.
+    fireEvent(screen.getByTestId("laporan-gulir"), "layout", {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 500 } },
+    });
+    expect(tinggi()).toBe(468);
+    expect(screen.getByTestId("tabel-laporan-petunjuk")).toHaveTextContent(
+      "Geser di dalam tabel untuk melihat baris lainnya.",
+    );
+    // A tall window holds every row: no hint.
+    fireEvent(screen.getByTestId("laporan-gulir"), "layout", {
+      nativeEvent: { layout: { x: 0, y: 0, width: 1280, height: 900 } },
+    });
+    expect(tinggi()).toBe(868);
+    expect(screen.queryByTestId("tabel-laporan-petunjuk")).toBeNull();
+  });
+
   it.each([
     ["an unknown kind", { kind: "../admin/expenses" }],
     ["no kind", {}],

@@ -1,7 +1,7 @@
-import { useMemo } from "react";
+import { useMemo, useState } from "react";
 import { PESAN_JENIS_LAPORAN_TAK_DIKENAL } from "@/api/endpoints/report";
-import { ActivityIndicator, TextInput, View } from "react-native";
-import { DataTableScroll, type KolomTabel } from "@/backoffice/laporan/DataTableScroll";
+import { ActivityIndicator, ScrollView, TextInput, View } from "react-native";
+import { DataTableScroll, type KolomTabel, TINGGI_BARIS } from "@/backoffice/laporan/DataTableScroll";
 import {
   barisKaki,
   kolomLaporanServer,
@@ -42,6 +42,10 @@ export function ReportViewScreen() {
   const h = useReportView();
   const p = h.pertama;
   const segar = useRefresh(h.q.isRefetching && !h.q.isFetchingNextPage, () => h.q.refetch());
+  // The height the page shows below its controls: the table takes all of it, so its rows are never
+  // squeezed into what the figures above leave over; the page scrolls the figures away.
+  const [tinggiBadan, setTinggiBadan] = useState(0);
+  const tinggiTabel = Math.max(TINGGI_BARIS * 6, tinggiBadan - 32);
   const dated = p?.dated !== false;
   const saringan = useMemo(() => saringanLaporan(p), [p]);
   const fields = useMemo<FilterField[]>(
@@ -102,18 +106,25 @@ export function ReportViewScreen() {
         {h.rows.length === 0 ? (
           <EmptyState title="Tidak ada data" description="Belum ada baris pada periode & saringan ini." />
         ) : (
-          <DataTableScroll
-            rows={h.rows}
-            columns={kolom}
-            keyExtractor={(r, i) => (r._key === undefined ? `i${i}` : String(r._key))}
-            onPressRow={bisaDetail ? h.bukaBaris : undefined}
-            bisaDitekan={(r) => ruteDetailLaporan(h.kind, r) !== null}
-            footer={kaki}
-            onEndReached={() => {
-              if (h.q.hasNextPage && !h.q.isFetchingNextPage) void h.q.fetchNextPage();
-            }}
-            testID="tabel-laporan"
-          />
+          <View style={{ height: tinggiTabel, gap: 4 }} testID="tabel-laporan-wadah">
+            {(h.rows.length + 1) * TINGGI_BARIS > tinggiTabel ? (
+              <Txt v="mungil" testID="tabel-laporan-petunjuk">
+                Geser di dalam tabel untuk melihat baris lainnya.
+              </Txt>
+            ) : null}
+            <DataTableScroll
+              rows={h.rows}
+              columns={kolom}
+              keyExtractor={(r, i) => (r._key === undefined ? `i${i}` : String(r._key))}
+              onPressRow={bisaDetail ? h.bukaBaris : undefined}
+              bisaDitekan={(r) => ruteDetailLaporan(h.kind, r) !== null}
+              footer={kaki}
+              onEndReached={() => {
+                if (h.q.hasNextPage && !h.q.isFetchingNextPage) void h.q.fetchNextPage();
+              }}
+              testID="tabel-laporan"
+            />
+          </View>
         )}
         <View style={{ height: 32 }} />
       </View>
@@ -151,9 +162,16 @@ export function ReportViewScreen() {
           ) : null}
         </View>
       }
-      refreshControl={segar}
     >
-      <View style={{ flex: 1, padding: 16 }}>{isi}</View>
+      <ScrollView
+        testID="laporan-gulir"
+        style={{ flex: 1 }}
+        contentContainerStyle={{ padding: 16 }}
+        refreshControl={segar}
+        onLayout={(e) => setTinggiBadan(Math.floor(e.nativeEvent.layout.height))}
+      >
+        {isi}
+      </ScrollView>
     </Screen>
   );
 }

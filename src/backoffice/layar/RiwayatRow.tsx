@@ -13,6 +13,8 @@ export interface RiwayatRowProps {
   retrying: boolean;
   onOpen: (e: EntriRiwayat) => void;
   onRetry: (e: EntriRiwayat) => void;
+  /** Opens the discard of a sale refused for good, with its confirmation. */
+  onDiscard?: (e: EntriRiwayat) => void;
 }
 
 function teksJumlah(e: EntriRiwayat): string {
@@ -23,11 +25,12 @@ function teksJumlah(e: EntriRiwayat): string {
 }
 
 /** One sale of the history; the whole card opens it. */
-function RiwayatRowDasar({ entri: e, retrying, onOpen, onRetry }: RiwayatRowProps) {
+function RiwayatRowDasar({ entri: e, retrying, onOpen, onRetry, onDiscard }: RiwayatRowProps) {
   const c = useColors();
   const Ikon = e.sumber === "layanan" ? IkonKoperKantor : IkonKeranjangKantor;
   const kode = e.sumber === "transaksi" || /^LY\d+$/.test(e.title);
-  const bisaCoba = e.status === "FAILED" || e.status === "DEAD";
+  const tetap = e.ditolakTetap ?? null;
+  const bisaCoba = tetap === null && (e.status === "FAILED" || e.status === "DEAD");
   const diterima = e.status === "SYNCED";
   return (
     <Pressable
@@ -60,7 +63,11 @@ function RiwayatRowDasar({ entri: e, retrying, onOpen, onRetry }: RiwayatRowProp
         </Txt>
         <Txt v="uang">{formatCurrency(e.total)}</Txt>
       </View>
-      {e.error ? (
+      {tetap !== null ? (
+        <Txt v="mungil" className="text-error-600" style={{ marginTop: 6 }}>
+          {tetap}
+        </Txt>
+      ) : e.error ? (
         <Txt v="mungil" className={diterima ? "text-warning-600" : "text-error-600"} style={{ marginTop: 6 }}>
           {(diterima ? "Perhatian: " : "Error: ") + e.error}
         </Txt>
@@ -77,6 +84,18 @@ function RiwayatRowDasar({ entri: e, retrying, onOpen, onRetry }: RiwayatRowProp
             disabled={retrying}
             onPress={() => onRetry(e)}
             suara="aman"
+          />
+        </View>
+      ) : null}
+      {tetap !== null && onDiscard ? (
+        <View style={{ marginTop: 8, alignSelf: "flex-start" }}>
+          <Button
+            label="Buang"
+            variant="danger"
+            size="sm"
+            fullWidth={false}
+            onPress={() => onDiscard(e)}
+            suara={false}
           />
         </View>
       ) : null}

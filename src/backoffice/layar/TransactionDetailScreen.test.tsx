@@ -91,6 +91,40 @@ describe("the sale detail", () => {
     expect(screen.getByText("Buang transaksi")).toBeTruthy();
   });
 
+  it("a sale beyond the bounds, opened from the history's Buang, says why without the wire's words and asks to discard it", async () => {
+    const id = "T-BATAS-1700000000000";
+    await insertPendingTransaction(
+      id,
+      "T-BATAS",
+      {
+        nota: "T-BATAS",
+        items: [{ kode: "E", nama: "Emas", harga: 999_999_999_999, jumlah: 2 }],
+        paymentMethod: "QRIS",
+        paymentAmount: 1_999_999_999_998,
+      },
+      "2026-05-01T03:04:05.000Z",
+    );
+    await runExclusive((db) =>
+      db.runAsync("UPDATE pending_transactions SET status = 'DEAD', error = ? WHERE id = ?", [
+        "paymentAmount harus bilangan bulat rupiah antara 0 dan 1000000000000.",
+        id,
+      ]),
+    );
+    mockParams = { id, buang: "1" };
+    renderLayar(<TransactionDetailScreen />);
+    await waitFor(() => expect(screen.getByText("Buang transaksi ini?")).toBeTruthy(), LAMA);
+    // Behind the open confirmation the screen is hidden from assistive tools, not gone.
+    const semua = { includeHiddenElements: true };
+    expect(
+      screen.getByText(/^Total belanja melebihi batas Rp\s1\.000\.000\.000\.000 per transaksi/, semua),
+    ).toBeTruthy();
+    expect(screen.queryByText(/paymentAmount|Error: /, semua)).toBeNull();
+    expect(screen.queryByText("Coba Lagi", semua)).toBeNull();
+    fireEvent.press(screen.getByTestId("confirm-ya"));
+    await waitFor(() => expect(router.back).toHaveBeenCalled(), LAMA);
+    expect(await getTransactionById(id)).toBeNull();
+  });
+
   it("a discard that deletes nothing toasts an error and stays", async () => {
     const id = await simpanJual("T-0002", "TUNAI", "DEAD", "x");
     await buka(id);

@@ -16,6 +16,9 @@ import { useTransactionDetail } from "./useTransactionDetail";
 export const TEKS_MATI =
   "Server menolak transaksi ini dan tidak akan mengulanginya sendiri. Perbaiki penyebabnya (mis. harga barang di Kelola Barang) lalu tekan Coba Lagi. Bila memang tidak bisa dikirim, buang dari perangkat — salin nota dulu bila perlu dicatat manual.";
 
+export const TEKS_MATI_TETAP =
+  "Server tidak akan pernah menerima transaksi ini apa adanya, dan mengirim ulang tidak mengubahnya. Buang dari perangkat — salin nota dulu bila perlu dicatat manual — lalu buat ulang penjualannya dalam batas.";
+
 /** One counter sale with its receipt, and what its sending state allows. */
 export function TransactionDetailScreen() {
   const { wadah, ...d } = useTransactionDetail();
@@ -32,7 +35,8 @@ export function TransactionDetailScreen() {
     );
   } else {
     const nota = struk.transaction.nota;
-    const bisaCoba = r.status === "FAILED" || r.status === "DEAD";
+    const tetap = d.ditolakTetap;
+    const bisaCoba = tetap === null && (r.status === "FAILED" || r.status === "DEAD");
     isi = (
       <>
         <Card>
@@ -49,12 +53,34 @@ export function TransactionDetailScreen() {
             <SyncStatusBadge status={r.status} />
           </View>
         </Card>
-        {r.error ? (
+        {tetap !== null ? (
+          <View className="rounded-xl bg-error-50 p-3">
+            <Txt v="redup" className="text-error-600">
+              {tetap}
+            </Txt>
+          </View>
+        ) : r.error ? (
           <View className="rounded-xl bg-error-50 p-3">
             <Txt v="redup" className="text-error-600">{`Error: ${r.error}`}</Txt>
           </View>
         ) : null}
-        {r.status === "DEAD" ? <Txt v="sekunder">{TEKS_MATI}</Txt> : null}
+        {tetap !== null ? (
+          <Txt v="sekunder">{TEKS_MATI_TETAP}</Txt>
+        ) : r.status === "DEAD" ? (
+          <Txt v="sekunder">{TEKS_MATI}</Txt>
+        ) : null}
+        {tetap !== null ? (
+          <View className="flex-row" style={{ gap: 8 }}>
+            <Button
+              label="Buang transaksi"
+              variant="danger"
+              size="sm"
+              fullWidth={false}
+              onPress={d.bukaBuang}
+              suara={false}
+            />
+          </View>
+        ) : null}
         {bisaCoba ? (
           <View className="flex-row" style={{ gap: 8 }}>
             <Button

@@ -107,7 +107,6 @@ export function useHistoryScreen() {
   const { lokal, notaLokal, idLokal, mati, muatPertama, refreshing, setRefreshing, galatMuat, muat } =
     useRiwayatLokal({ status, sort, start, end, cari: cariDipakai, arah, fokus });
 
-
   const bacaServer = status === null || status === "SYNCED";
   const posAktif = sumber !== "layanan" && bacaServer;
   const layananAktif = sumber !== "transaksi" && bacaServer;
@@ -196,6 +195,11 @@ export function useHistoryScreen() {
     router.push({ pathname, params: { id: e.id } } as never);
   }, []);
 
+  // The discard and its confirmation live with the sale's detail, where its receipt can still be read.
+  const bukaBuang = useCallback((e: EntriRiwayat) => {
+    router.push({ pathname: "/(app)/transaction-detail", params: { id: e.id, buang: "1" } } as never);
+  }, []);
+
   const ubahFilter = useCallback((key: string, nilai: FilterValue) => {
     setFilter((f) => {
       const baru = nilai === "all" || nilaiFilterSama(f[key], nilai) ? null : nilai;
@@ -233,6 +237,7 @@ export function useHistoryScreen() {
     serverMemuat: qPos.isFetching || qLayanan.isFetching,
     ambilServer,
     coba,
+    bukaBuang,
     segarkan,
     buka,
   };

@@ -24,12 +24,12 @@ import {
   blokCetakUlang,
   susunStrukTransaksi,
 } from "../detailTransaksi";
-import { AWALAN_SERVER } from "../riwayat";
+import { AWALAN_SERVER, toEntryFromTransaction } from "../riwayat";
 
 /** The sale detail's record, its loading and the actions on it. */
 export function useTransactionDetail() {
   const { show } = useToast();
-  const params = useLocalSearchParams<{ id?: string }>();
+  const params = useLocalSearchParams<{ id?: string; buang?: string }>();
   const id = typeof params.id === "string" ? params.id : "";
   const fokus = useLayarFokus();
   const storeName = useAuthStore((s) => s.storeName);
@@ -89,6 +89,19 @@ export function useTransactionDetail() {
   }, []);
 
   const struk = useMemo(() => (record ? susunStrukTransaksi(record, namaKasir) : null), [record, namaKasir]);
+  const ditolakTetap = useMemo(
+    () => (record ? (toEntryFromTransaction(record).ditolakTetap ?? null) : null),
+    [record],
+  );
+
+  // Opened from the history's "Buang": the confirmation comes up once the refused row is read.
+  const mintaBuang = params.buang === "1";
+  const sudahDiminta = useRef(false);
+  useEffect(() => {
+    if (!mintaBuang || sudahDiminta.current || record?.status !== "DEAD") return;
+    sudahDiminta.current = true;
+    setLembarBuang(true);
+  }, [mintaBuang, record]);
   const nota = struk?.transaction.nota ?? "";
 
   const coba = () =>
@@ -169,6 +182,7 @@ export function useTransactionDetail() {
     id,
     record,
     struk,
+    ditolakTetap,
     profil,
     loading,
     galat,

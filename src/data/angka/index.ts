@@ -20,6 +20,15 @@ export {
 } from "./uang";
 export { teksUangTanpaPecahan } from "../uangTeks";
 export {
+  alasanPenjualanLuarBatas,
+  BATAS_QTY,
+  BATAS_RUPIAH,
+  qtyDalamBatas,
+  rupiahDalamBatas,
+  TEKS_BATAS_QTY,
+  TEKS_BATAS_RUPIAH,
+} from "./batas";
+export {
   parseQty as qtyDariTeks,
   formatQty as teksQty,
   toWire as wireDariQty,

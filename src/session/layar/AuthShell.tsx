@@ -194,7 +194,11 @@ export function AuthInput({
             setFokus(false);
             onBlur?.(e);
           }}
-          style={[{ flex: 1, marginLeft: 10, paddingVertical: 12, fontSize: 15, color: c.text }, style]}
+          // 44 px is the field a finger aims at, not only the box drawn around it.
+          style={[
+            { flex: 1, minHeight: 44, marginLeft: 10, paddingVertical: 12, fontSize: 15, color: c.text },
+            style,
+          ]}
         />
         {secure ? (
           <Pressable

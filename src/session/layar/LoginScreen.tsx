@@ -63,9 +63,10 @@ export function LoginScreen() {
     <View>
       <AuthInput
         testID="isian-email"
-        label="Email"
+        // Members made in the app sign in by their username here too.
+        label="Email atau nama pengguna"
         icon={IkonSurat}
-        placeholder="nama@contoh.com"
+        placeholder="nama@contoh.com / budi"
         value={email}
         onChangeText={setEmail}
         keyboardType="email-address"

@@ -217,7 +217,7 @@ describe("password field", () => {
 });
 
 it.each([
-  ["/login", ["Email", "Password"]],
+  ["/login", ["Email atau nama pengguna", "Password"]],
   ["/register", ["Nama lengkap", "Email", "Password", "No. HP (opsional)"]],
 ])("on %s draws the field labels %j in the mixed case they are given", (alamat, label) => {
   const r = bukaLogin();

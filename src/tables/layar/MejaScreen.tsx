@@ -221,7 +221,7 @@ function SheetBuka({ l }: { l: Layar }) {
           label="Buka bill"
           loading={l.aksi.sibuk}
           disabled={!l.online || l.aksi.sibuk}
-          onPress={() => void l.kirimBuka()}
+          onPress={l.kirimBuka}
         />
       </View>
     </AppSheet>

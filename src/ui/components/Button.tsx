@@ -1,4 +1,12 @@
-import { Children, createElement, isValidElement, type ReactElement, type ReactNode, useState } from "react";
+import {
+  Children,
+  createElement,
+  isValidElement,
+  type ReactElement,
+  type ReactNode,
+  useRef,
+  useState,
+} from "react";
 import { ActivityIndicator, Pressable, View } from "react-native";
 import { kelasTombol, type KelasElemen, useElemenPeta } from "../petaLayar";
 import { cn } from "../format";
@@ -31,7 +39,11 @@ const UKURAN: Record<UkuranTombol, { kelas: string; ikon: number; peran: PeranTe
 
 export interface ButtonProps {
   label: string;
-  onPress?: () => void;
+  /**
+   * A step that answers with a promise holds the button until it settles: a second tap while it
+   * runs starts nothing, however soon it comes after the first.
+   */
+  onPress?: () => unknown;
   variant?: VarianTombol;
   size?: UkuranTombol;
   loading?: boolean;
@@ -63,7 +75,23 @@ export function Button({
 }: ButtonProps) {
   const c = useColors();
   const [ditekan, setDitekan] = useState(false);
-  const mati = disabled || loading;
+  // The guard is a ref: the owner's own busy flag reaches the button one render late, and two
+  // taps can land in that gap.
+  const berjalan = useRef(false);
+  const [menunggu, setMenunggu] = useState(false);
+  const mati = disabled || loading || menunggu;
+  const tekan = () => {
+    if (berjalan.current || !onPress) return;
+    const hasil = onPress();
+    if (!(hasil instanceof Promise)) return;
+    berjalan.current = true;
+    setMenunggu(true);
+    const lepas = () => {
+      berjalan.current = false;
+      setMenunggu(false);
+    };
+    hasil.then(lepas, lepas);
+  };
   const v = VARIAN[variant];
   const u = UKURAN[size];
   const warnaIkon = c[v.ikon];
@@ -77,11 +105,11 @@ export function Button({
           aktif: !mati && typeof onPress === "function",
           kelas: kelasTombol(variant, suara),
         },
-    () => onPress?.(),
+    tekan,
   );
 
   let ikon: ReactNode = null;
-  if (loading) ikon = <ActivityIndicator testID="button-spinner" size="small" color={warnaIkon} />;
+  if (loading || menunggu) ikon = <ActivityIndicator testID="button-spinner" size="small" color={warnaIkon} />;
   else if (isValidElement(icon)) ikon = icon;
   else if (icon) ikon = createElement(icon as Ikon, { size: u.ikon, color: warnaIkon });
 
@@ -99,13 +127,13 @@ export function Button({
   return (
     <Pressable
       testID={testID}
-      onPress={mati ? undefined : onPress}
+      onPress={mati ? undefined : tekan}
       onPressIn={() => setDitekan(true)}
       onPressOut={() => setDitekan(false)}
       disabled={mati}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled: mati, busy: loading }}
+      accessibilityState={{ disabled: mati, busy: loading || menunggu }}
       className={cn(
         "flex-row items-center justify-center",
         u.kelas,
@@ -120,7 +148,7 @@ export function Button({
     >
       {ikon ? <View style={{ marginRight: 8 }}>{ikon}</View> : null}
       <Txt v={u.peran} className={v.teks} numberOfLines={1}>
-        {loading && loadingLabel ? loadingLabel : label}
+        {(loading || menunggu) && loadingLabel ? loadingLabel : label}
       </Txt>
     </Pressable>
   );

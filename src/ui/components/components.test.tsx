@@ -11,7 +11,7 @@ import { IkonLatar } from "./IkonLatar";
 import { PressScale } from "./PressScale";
 import { KeyValueRow, NavRow, RowGroup } from "./rows";
 import { Sakelar, TARGET_SAKELAR } from "./Sakelar";
-import { Uang } from "./text";
+import { Uang, ukuranMuat } from "./text";
 
 function diLayar(ui: React.ReactElement) {
   return renderKit(<LayarPeta>{ui}</LayarPeta>);
@@ -31,6 +31,31 @@ describe("Uang", () => {
   });
 });
 
+describe("ukuranMuat: a one-line figure against the room its box has", () => {
+  // A 20 px role with a floor of 0.6 (12 px).
+  const dasar = 20;
+  it.each<[string, number, number, number, number, number]>([
+    // name, size now, box, content, width at the last shrink, size next
+    ["a short figure in a wide box keeps its size", 20, 300, 80, 0, 20],
+    ["a box as wide as its own text fits: no shrinking", 20, 80, 80, 0, 20],
+    ["a figure a fifth wider than its box shrinks by a fifth, with a little room", 20, 100, 120, 0, 16.17],
+    ["a figure twice its box stops at the floor", 20, 100, 200, 0, 12],
+    ["a shrunk figure that now fits its unchanged box stays", 14, 140, 139, 140, 14],
+    ["a shrunk figure in a box that grew since tries its full size again", 14, 300, 139, 140, 20],
+    ["no box yet: nothing changes", 20, 0, 200, 0, 20],
+  ])("%s", (_n, ukuran, lebarKotak, lebarIsi, lebarSaatSusut, harap) => {
+    const r = ukuranMuat({
+      dasar,
+      ukuran,
+      minimumFontScale: 0.6,
+      kotak: { lebarKotak, lebarIsi },
+      lebarSaatSusut,
+    });
+    // Below the floor the figure stops shrinking and the line ends in an ellipsis.
+    expect(r.ukuran).toBe(Math.max(12, Math.floor(harap)));
+  });
+});
+
 describe("Button", () => {
   it("while loading with an empty loading label keeps its label, shows the spinner and ignores presses", () => {
     const onPress = jest.fn();
@@ -42,6 +67,35 @@ describe("Button", () => {
     expect(b).toBeBusy();
     fireEvent.press(b);
     expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it("started a step: a second press, however soon, starts nothing until the step has ended", async () => {
+    let lepas: () => void = () => {};
+    const onPress = jest.fn(() => new Promise<void>((r) => (lepas = r)));
+    diLayar(<Button label="Buka bill" loadingLabel="Membuka…" onPress={onPress} />);
+    const b = () => screen.getByRole("button", { name: "Buka bill" });
+    // Both presses land before the owner could redraw with a busy flag of its own.
+    act(() => {
+      fireEvent.press(b());
+      fireEvent.press(b());
+    });
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(b()).toBeBusy();
+    expect(screen.getByText("Membuka…")).toBeOnTheScreen();
+    fireEvent.press(b());
+    expect(onPress).toHaveBeenCalledTimes(1);
+    await act(async () => lepas());
+    expect(b()).not.toBeBusy();
+    fireEvent.press(b());
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
+  it("a step that fails lets the button start it again", async () => {
+    const onPress = jest.fn(() => Promise.reject(new Error("offline")));
+    diLayar(<Button label="Kirim" onPress={onPress} />);
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Kirim" })));
+    fireEvent.press(screen.getByRole("button", { name: "Kirim" }));
+    expect(onPress).toHaveBeenCalledTimes(2);
   });
 
   it("shows the loading label while loading when it has one", () => {
@@ -243,46 +297,60 @@ describe("Sakelar", () => {
     ["off", false, false, [[true]]],
     ["on", true, false, [[false]]],
     ["switched off for now", true, true, []],
-  ] as const)("%s on a device: the platform's switch inside a 44 px target that flips it", (_n, value, disabled, panggilan) => {
-    const ubah = jest.fn();
-    renderKit(
-      <Sakelar testID="pajak" value={value} disabled={disabled} onValueChange={ubah} accessibilityLabel="Pajak" />,
-    );
-    const sw = screen.getByLabelText("Pajak");
-    expect([sw.props.value, sw.props.disabled]).toEqual([value, disabled]);
-    const sasaran = screen.getByTestId("pajak-sasaran");
-    const gaya = StyleSheet.flatten(sasaran.props.style);
-    expect([gaya.minWidth, gaya.minHeight]).toEqual([TARGET_SAKELAR, TARGET_SAKELAR]);
-    // A tap beside the drawn switch lands on the target; the switch's own change passes through.
-    fireEvent.press(sasaran);
-    expect(ubah.mock.calls).toEqual(panggilan);
-    fireEvent(sw, "valueChange", !value);
-    expect(ubah).toHaveBeenLastCalledWith(!value);
-  });
+  ] as const)(
+    "%s on a device: the platform's switch inside a 44 px target that flips it",
+    (_n, value, disabled, panggilan) => {
+      const ubah = jest.fn();
+      renderKit(
+        <Sakelar
+          testID="pajak"
+          value={value}
+          disabled={disabled}
+          onValueChange={ubah}
+          accessibilityLabel="Pajak"
+        />,
+      );
+      const sw = screen.getByLabelText("Pajak");
+      expect([sw.props.value, sw.props.disabled]).toEqual([value, disabled]);
+      const sasaran = screen.getByTestId("pajak-sasaran");
+      const gaya = StyleSheet.flatten(sasaran.props.style);
+      expect([gaya.minWidth, gaya.minHeight]).toEqual([TARGET_SAKELAR, TARGET_SAKELAR]);
+      // A tap beside the drawn switch lands on the target; the switch's own change passes through.
+      fireEvent.press(sasaran);
+      expect(ubah.mock.calls).toEqual(panggilan);
+      fireEvent(sw, "valueChange", !value);
+      expect(ubah).toHaveBeenLastCalledWith(!value);
+    },
+  );
 
   it.each([
     ["off", false, false, [[true], [true]]],
     ["switched off for now", true, true, []],
-  ] as const)("%s in a browser: one switch of a finger's size that takes a press and the space bar", (_n, value, disabled, panggilan) => {
-    jest.replaceProperty(Platform, "OS", "web");
-    try {
-      const ubah = jest.fn();
-      renderKit(<Sakelar value={value} disabled={disabled} onValueChange={ubah} accessibilityLabel="Pajak" />);
-      const el = screen.getByRole("switch", { name: "Pajak" });
-      expect(screen.getAllByRole("switch")).toHaveLength(1);
-      if (value) expect(el).toBeChecked();
-      else expect(el).not.toBeChecked();
-      if (disabled) expect(el).toBeDisabled();
-      else expect(el).toBeEnabled();
-      const gaya = StyleSheet.flatten(el.props.style);
-      expect([gaya.minWidth, gaya.minHeight]).toEqual([TARGET_SAKELAR, TARGET_SAKELAR]);
-      fireEvent.press(el);
-      const cegah = jest.fn();
-      fireEvent(el, "keyDown", { key: "a", preventDefault: cegah });
-      fireEvent(el, "keyDown", { key: " ", preventDefault: cegah });
-      expect([ubah.mock.calls, cegah.mock.calls.length]).toEqual([panggilan, disabled ? 0 : 1]);
-    } finally {
-      jest.restoreAllMocks();
-    }
-  });
+  ] as const)(
+    "%s in a browser: one switch of a finger's size that takes a press and the space bar",
+    (_n, value, disabled, panggilan) => {
+      jest.replaceProperty(Platform, "OS", "web");
+      try {
+        const ubah = jest.fn();
+        renderKit(
+          <Sakelar value={value} disabled={disabled} onValueChange={ubah} accessibilityLabel="Pajak" />,
+        );
+        const el = screen.getByRole("switch", { name: "Pajak" });
+        expect(screen.getAllByRole("switch")).toHaveLength(1);
+        if (value) expect(el).toBeChecked();
+        else expect(el).not.toBeChecked();
+        if (disabled) expect(el).toBeDisabled();
+        else expect(el).toBeEnabled();
+        const gaya = StyleSheet.flatten(el.props.style);
+        expect([gaya.minWidth, gaya.minHeight]).toEqual([TARGET_SAKELAR, TARGET_SAKELAR]);
+        fireEvent.press(el);
+        const cegah = jest.fn();
+        fireEvent(el, "keyDown", { key: "a", preventDefault: cegah });
+        fireEvent(el, "keyDown", { key: " ", preventDefault: cegah });
+        expect([ubah.mock.calls, cegah.mock.calls.length]).toEqual([panggilan, disabled ? 0 : 1]);
+      } finally {
+        jest.restoreAllMocks();
+      }
+    },
+  );
 });

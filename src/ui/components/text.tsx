@@ -1,5 +1,5 @@
-import { type Ref, useState } from "react";
-import { Platform, StyleSheet, Text, type TextProps, type TextStyle } from "react-native";
+import { type Ref, useLayoutEffect, useRef, useState } from "react";
+import { Platform, StyleSheet, Text, type TextProps } from "react-native";
 import { cn, formatCurrency } from "../format";
 import { gayaTeks, kelasTeks, type PeranTeks } from "../typography";
 
@@ -19,30 +19,52 @@ export interface TeksMuatProps extends TxtProps {
   minimumFontScale?: number;
 }
 
-interface Kanvas2d {
-  font: string;
-  measureText(teks: string): { width: number };
+/** What the browser reports of a one-line text's box: its own width and its content's. */
+export interface UkuranKotak {
+  /** The box's inner width, the room its parent gives it. */
+  lebarKotak: number;
+  /** The drawn text's full width at the current size, the part cut off included. */
+  lebarIsi: number;
 }
-let kanvas: Kanvas2d | null | undefined;
 
-/** How wide `teks` draws in `gaya` on the web; null where there is no canvas to ask. */
-function lebarTeksWeb(teks: string, gaya: TextStyle): number | null {
-  if (kanvas === undefined) {
-    const doc = (
-      globalThis as { document?: { createElement(t: string): { getContext?(k: string): unknown } } }
-    ).document;
-    kanvas = (doc?.createElement("canvas").getContext?.("2d") as Kanvas2d | undefined) ?? null;
+/**
+ * The font size a one-line text is drawn at next. A text that is cut shrinks in proportion, never
+ * below the floor; a text that fits keeps its size, and one that shrank grows back to its full size
+ * only once its box has grown since, so a box that takes the width of its own text never drives
+ * the size down. `lebarSaatSusut` is the box width at the last shrink (0 when none).
+ */
+export function ukuranMuat(p: {
+  dasar: number;
+  ukuran: number;
+  minimumFontScale: number;
+  kotak: UkuranKotak;
+  lebarSaatSusut: number;
+}): { ukuran: number; lebarSaatSusut: number } {
+  const { dasar, ukuran, kotak } = p;
+  const lantai = Math.ceil(dasar * p.minimumFontScale);
+  if (kotak.lebarKotak <= 0) return { ukuran, lebarSaatSusut: p.lebarSaatSusut };
+  if (kotak.lebarIsi > kotak.lebarKotak + 0.5) {
+    // A little room for the web font that replaces the fallback one after the first drawing.
+    const muat = Math.floor((ukuran * kotak.lebarKotak * 0.97) / kotak.lebarIsi);
+    return { ukuran: Math.max(lantai, Math.min(ukuran, muat)), lebarSaatSusut: kotak.lebarKotak };
   }
-  if (!kanvas) return null;
-  const ukuran = gaya.fontSize ?? 14;
-  kanvas.font = `${gaya.fontWeight ?? "normal"} ${ukuran}px ${gaya.fontFamily ?? "sans-serif"}`;
-  return kanvas.measureText(teks).width + (gaya.letterSpacing ?? 0) * teks.length;
+  if (ukuran < dasar && kotak.lebarKotak > p.lebarSaatSusut + 1) return { ukuran: dasar, lebarSaatSusut: 0 };
+  return { ukuran, lebarSaatSusut: p.lebarSaatSusut };
+}
+
+/** The box and content widths of a text's element in the browser; null off the web. */
+function ukurKotakWeb(el: unknown): UkuranKotak | null {
+  const e = el as { clientWidth?: unknown; scrollWidth?: unknown } | null;
+  if (!e || typeof e.clientWidth !== "number" || typeof e.scrollWidth !== "number") return null;
+  return { lebarKotak: e.clientWidth, lebarIsi: e.scrollWidth };
 }
 
 /**
  * One line that shrinks its font until it fits its box: a money figure is never cut. Native text
- * does this by itself; the web's ignores `adjustsFontSizeToFit`, so there the text is measured
- * against the box's width and drawn at the size that fits (an ellipsis only below the floor).
+ * does this by itself; the web's ignores `adjustsFontSizeToFit`, so there the browser is asked how
+ * wide the drawn text is against the room its box has, and the text is drawn at the size that fits
+ * (an ellipsis only below the floor). A box as wide as its own text fits by definition, so a short
+ * figure keeps its full size.
  */
 export function TeksMuat({
   v = "badan",
@@ -54,33 +76,49 @@ export function TeksMuat({
 }: TeksMuatProps) {
   const gaya = StyleSheet.flatten([gayaTeks(v), style]);
   const dasar = gaya.fontSize ?? 14;
-  const [lebar, setLebar] = useState(0);
+  const web = Platform.OS === "web";
   const teks = typeof children === "string" || typeof children === "number" ? String(children) : null;
-  let ukuran = dasar;
-  if (Platform.OS === "web" && teks !== null && lebar > 0) {
-    const perlu = lebarTeksWeb(teks, gaya);
-    // A little room for the font drawn before the web font has loaded.
-    if (perlu !== null && perlu > lebar) {
-      ukuran = Math.max(Math.ceil(dasar * minimumFontScale), Math.floor((dasar * lebar * 0.97) / perlu));
-    }
+  const [keadaan, setKeadaan] = useState({ ukuran: dasar, lebarSaatSusut: 0, teks, dasar });
+  // A new text or a new role starts again at full size.
+  let k = keadaan;
+  if (k.teks !== teks || k.dasar !== dasar) {
+    k = { ukuran: dasar, lebarSaatSusut: 0, teks, dasar };
+    setKeadaan(k);
   }
+  const elemen = useRef<Text>(null);
+  const ukur = () => {
+    if (!web || teks === null) return;
+    const kotak = ukurKotakWeb(elemen.current);
+    if (!kotak) return;
+    setKeadaan((s) => {
+      const n = ukuranMuat({ dasar, ukuran: s.ukuran, minimumFontScale, kotak, lebarSaatSusut: s.lebarSaatSusut });
+      return n.ukuran === s.ukuran && n.lebarSaatSusut === s.lebarSaatSusut ? s : { ...s, ...n };
+    });
+  };
+  // Measured after each drawing at a new size or of a new text: the box may keep its width.
+  useLayoutEffect(ukur, [k.ukuran, teks]); // eslint-disable-line react-hooks/exhaustive-deps
+  const ukuran = web && teks !== null ? k.ukuran : dasar;
   return (
     <Txt
       {...rest}
+      ref={elemen}
       v={v}
       numberOfLines={1}
       adjustsFontSizeToFit
       minimumFontScale={minimumFontScale}
       onLayout={(e) => {
-        setLebar(Math.floor(e.nativeEvent.layout.width));
+        ukur();
         onLayout?.(e);
       }}
-      style={ukuran !== dasar ? [style, { fontSize: ukuran }] : style}
+      // It may give up width to what stands beside it in a row: that is the room it is fitted to.
+      style={[SUSUT_DALAM_BARIS, style, ukuran !== dasar ? { fontSize: ukuran } : null]}
     >
       {children}
     </Txt>
   );
 }
+
+const SUSUT_DALAM_BARIS = { flexShrink: 1, minWidth: 0 } as const;
 
 export function SectionLabel({
   children,

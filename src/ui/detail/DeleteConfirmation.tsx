@@ -54,6 +54,7 @@ export function DeleteConfirmation({
       statusBarTranslucent
       supportedOrientations={[...ORIENTASI_MODAL]}
       onRequestClose={onCancel}
+      tutupSaatPindah={onCancel}
     >
       <KeyboardAvoidingView behavior="padding" style={{ flex: 1 }}>
         <View

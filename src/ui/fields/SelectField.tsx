@@ -266,6 +266,7 @@ export function SelectField({
           statusBarTranslucent
           supportedOrientations={[...ORIENTASI_MODAL]}
           onRequestClose={tutup}
+          tutupSaatPindah={tutup}
         >
           <View className={isWide ? "flex-1 items-center justify-center p-6" : "flex-1 justify-end"}>
             <Pressable

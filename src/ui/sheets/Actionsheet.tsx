@@ -74,6 +74,7 @@ export function Actionsheet({
       statusBarTranslucent
       supportedOrientations={[...ORIENTASI_MODAL]}
       onRequestClose={onClose}
+      tutupSaatPindah={onClose}
     >
       <KonteksLembarAksi.Provider value={{ onClose, progres }}>
         <View style={StyleSheet.absoluteFill} className="justify-end">

@@ -260,6 +260,7 @@ function LembarBawah({
       statusBarTranslucent
       supportedOrientations={[...ORIENTASI_MODAL]}
       onRequestClose={onClose}
+      tutupSaatPindah={onClose}
       onDismiss={onDismiss}
     >
       <KeyboardAvoidingView behavior={PERILAKU_KEYBOARD} style={{ flex: 1 }}>
@@ -314,6 +315,7 @@ function DialogLembar({
       statusBarTranslucent
       supportedOrientations={[...ORIENTASI_MODAL]}
       onRequestClose={onClose}
+      tutupSaatPindah={onClose}
       onDismiss={onDismiss}
     >
       <KeyboardAvoidingView behavior={PERILAKU_KEYBOARD} style={{ flex: 1 }}>

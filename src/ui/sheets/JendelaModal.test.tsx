@@ -1,5 +1,6 @@
 import { Platform, Text } from "react-native";
 import { render, screen } from "@testing-library/react-native";
+import { IsFocusedContext } from "expo-router/build/react-navigation/core/useIsFocused";
 import { JendelaModal } from "./JendelaModal";
 
 describe("JendelaModal in the browser", () => {
@@ -36,5 +37,27 @@ describe("JendelaModal in the browser", () => {
     );
     expect(screen.queryByText("Tertutup")).toBeNull();
     expect(onDismiss).not.toHaveBeenCalled();
+  });
+
+  it("is gone the moment its screen loses focus, asks its owner to close once, and stays closed", () => {
+    const tutup = jest.fn();
+    const jendela = (fokus: boolean, visible = true) => (
+      <IsFocusedContext.Provider value={fokus}>
+        <JendelaModal transparent animationType="slide" visible={visible} tutupSaatPindah={tutup}>
+          <Text>Buka M01</Text>
+        </JendelaModal>
+      </IsFocusedContext.Provider>
+    );
+    const r = render(jendela(true));
+    expect(screen.getByText("Buka M01")).toBeOnTheScreen();
+    expect(tutup).not.toHaveBeenCalled();
+    // The owner still holds the window open: the route changed before its close was drawn.
+    r.rerender(jendela(false));
+    expect(screen.queryByText("Buka M01")).toBeNull();
+    expect(tutup).toHaveBeenCalledTimes(1);
+    r.rerender(jendela(false, false));
+    r.rerender(jendela(true, false));
+    expect(screen.queryByText("Buka M01")).toBeNull();
+    expect(tutup).toHaveBeenCalledTimes(1);
   });
 });

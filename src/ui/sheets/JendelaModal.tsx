@@ -1,5 +1,6 @@
 import { useEffect, useEffectEvent, useLayoutEffect, useRef } from "react";
 import { Modal, type ModalProps, Platform, type View } from "react-native";
+import { useLayarFokus } from "../transitions";
 
 /** What a keyboard can reach inside a window, in document order. */
 const DAPAT_FOKUS = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
@@ -10,10 +11,27 @@ const DAPAT_FOKUS = 'button, [href], input, select, textarea, [tabindex]:not([ta
  * left as the window closes (a tab that stays mounted but is no longer redrawn) never hears that
  * report: the invisible window then stays in the accessibility tree and in the tab order.
  * `judul` names the dialog for assistive technology.
+ *
+ * A window belongs to its screen: once the screen loses focus (the user moved to another route)
+ * the window is gone at once, even when its owner still holds it open, because the screen behind
+ * is hidden and then frozen, so nothing it would draw later (a slide-out's end, a tap on ✕,
+ * Escape) could ever reach the page. `tutupSaatPindah` is the owner's close, asked for then, so
+ * that the window is not back when the user returns.
  */
-export function JendelaModal({ judul, ...props }: ModalProps & { judul?: string }) {
+export function JendelaModal({
+  judul,
+  tutupSaatPindah,
+  ...props
+}: ModalProps & { judul?: string; tutupSaatPindah?: () => void }) {
   const web = Platform.OS === "web";
-  const { visible = true, onDismiss } = props;
+  const fokus = useLayarFokus();
+  const diminta = props.visible ?? true;
+  const visible = diminta && fokus;
+  const { onDismiss } = props;
+  const tutup = useEffectEvent(() => tutupSaatPindah?.());
+  useEffect(() => {
+    if (diminta && !fokus) tutup();
+  }, [diminta, fokus]);
   const tadiTerbuka = useRef(visible);
   const isi = useRef<View>(null);
   const lepas = useEffectEvent(() => onDismiss?.());
@@ -35,5 +53,5 @@ export function JendelaModal({ judul, ...props }: ModalProps & { judul?: string 
   if (web && !visible) return null;
   // The browser's dialog takes its name from the window's title, which a screen reader says first.
   const nama = web && judul ? ({ "aria-label": judul } as Partial<ModalProps>) : null;
-  return <Modal {...props} {...nama} ref={web ? isi : undefined} />;
+  return <Modal {...props} visible={visible} {...nama} ref={web ? isi : undefined} />;
 }

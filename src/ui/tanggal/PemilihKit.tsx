@@ -33,6 +33,7 @@ export function PemilihKit({ value, mode, minimumDate, maximumDate, onChange }: 
       animationType="fade"
       supportedOrientations={[...ORIENTASI_MODAL]}
       onRequestClose={batal}
+      tutupSaatPindah={batal}
     >
       <View className="flex-1 items-center justify-center p-6">
         <Pressable
