@@ -70,7 +70,8 @@ export const tulisAbsensi = {
   checkIn: tulisServer<{ latitude?: number; longitude?: number }, { message?: string } | null>({
     nama: "absensi.checkIn",
     panggil: (p) => attendanceApi.checkIn(p.latitude, p.longitude),
-    segarkan: [kunciAbsensi.status],
+    // The store's first record turns attendance on by itself, which the shifts page's switch shows.
+    segarkan: [kunciAbsensi.status, kunciAbsensi.shift],
     gagal: { toast: "Check-in gagal" },
     berhasil: (r) => pesanServer(r),
   }),

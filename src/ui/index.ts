@@ -92,6 +92,7 @@ export { gagalKarenaOffline, useQueryLayar, useInfiniteQueryLayar } from "./quer
 export {
   jalankanTulis,
   pabrikKunci,
+  segarkanSeperti,
   type PabrikKunci,
   type PenulisServer,
   type Segaran,

@@ -17,10 +17,18 @@ import { useToast } from "./toast";
 export type Segaran = QueryKey | ((client: QueryClient) => unknown);
 
 /**
- * What a failure shows: a toast with the server's words or the given fallback (`teksGalat`), or
- * a block, the failure's text held by the hook for the screen to draw beside the form.
+ * What a failure shows: a toast with the server's words or the given fallback (`teksGalat`, or a
+ * subsystem's own reading of its codes), or a block, the failure's text held by the hook for the
+ * screen to draw beside the form.
  */
-export type KebijakanGagal = { toast: string } | { blok: string };
+export type KebijakanGagal = ({ toast: string } | { blok: string }) & {
+  teks?: (e: unknown, cadangan: string) => string;
+};
+
+function teksKegagalan(g: KebijakanGagal, e: unknown): string {
+  const cadangan = "toast" in g ? g.toast : g.blok;
+  return (g.teks ?? teksGalat)(e, cadangan);
+}
 
 export interface DeskripsiTulisServer<V, R> {
   /** The write's name in the refresh test's failures: "<subsystem>.<write>". */
@@ -47,6 +55,20 @@ export function segaranTulis<V, R>(t: DeskripsiTulisServer<V, R>, v: V, r: R): r
   return typeof t.segarkan === "function" ? t.segarkan(v, r) : t.segarkan;
 }
 
+/**
+ * The refreshes of another declared write, for a write that makes the same record by another road
+ * (the assistant's confirmed suggestion makes a customer as the customer form does).
+ */
+export function segarkanSeperti<V, R>(t: DeskripsiTulisServer<V, R> & { segarkan: readonly Segaran[] }): Segaran {
+  return (client: QueryClient) => jalankanSegaran(client, t.segarkan);
+}
+
+async function jalankanSegaran(client: QueryClient, daftar: readonly Segaran[]): Promise<void> {
+  await Promise.all(
+    daftar.map((s) => (typeof s === "function" ? s(client) : client.invalidateQueries({ queryKey: s }))),
+  );
+}
+
 /** Makes stale what the write declares; resolves once every refresh has run. */
 export async function segarkanSetelahTulis<V, R>(
   client: QueryClient,
@@ -54,11 +76,7 @@ export async function segarkanSetelahTulis<V, R>(
   v: V,
   r: R,
 ): Promise<void> {
-  await Promise.all(
-    segaranTulis(t, v, r).map((s) =>
-      typeof s === "function" ? s(client) : client.invalidateQueries({ queryKey: s }),
-    ),
-  );
+  await jalankanSegaran(client, segaranTulis(t, v, r));
 }
 
 /** The write without a screen: the call, then its refreshes. The refresh test runs this. */
@@ -86,7 +104,16 @@ export interface PenulisServer<V, R> {
   galat: string | null;
 }
 
-export function useTulisServer<V, R>(t: TulisServer<V, R>): PenulisServer<V, R> {
+/**
+ * The texts a screen gives the same write: a screen that makes a task from the assistant's answer
+ * says so in its own words, while the call and what it refreshes stay the write's.
+ */
+export interface TeksLayar<R, V> {
+  berhasil?: DeskripsiTulisServer<V, R>["berhasil"];
+  gagal?: KebijakanGagal;
+}
+
+export function useTulisServer<V, R>(t: TulisServer<V, R>, teks?: TeksLayar<R, V>): PenulisServer<V, R> {
   const client = useQueryClient();
   const { show } = useToast();
   const [berjalan, setBerjalan] = useState<readonly V[]>([]);
@@ -95,6 +122,8 @@ export function useTulisServer<V, R>(t: TulisServer<V, R>): PenulisServer<V, R> 
   const jalankan = useCallback(
     async (v: V, opsi?: OpsiJalan<R>): Promise<HasilTulis<R>> => {
       const d = t;
+      const gagal = teks?.gagal ?? d.gagal;
+      const berhasil = teks && "berhasil" in teks ? teks.berhasil : d.berhasil;
       setBerjalan((b) => [...b, v]);
       setGalat(null);
       try {
@@ -102,12 +131,12 @@ export function useTulisServer<V, R>(t: TulisServer<V, R>): PenulisServer<V, R> 
         try {
           r = await d.panggil(v);
         } catch (e) {
-          if ("toast" in d.gagal) show(teksGalat(e, d.gagal.toast), "error");
-          else setGalat(teksGalat(e, d.gagal.blok));
+          if ("toast" in gagal) show(teksKegagalan(gagal, e), "error");
+          else setGalat(teksKegagalan(gagal, e));
           opsi?.gagal?.(e);
           return { ok: false, galat: e };
         }
-        const pesan = typeof d.berhasil === "function" ? d.berhasil(r, v) : d.berhasil;
+        const pesan = typeof berhasil === "function" ? berhasil(r, v) : berhasil;
         if (pesan) show(pesan, "success");
         opsi?.berhasil?.(r);
         const segar = segarkanSetelahTulis(client, d, v, r);
@@ -118,8 +147,8 @@ export function useTulisServer<V, R>(t: TulisServer<V, R>): PenulisServer<V, R> 
           try {
             await segar;
           } catch (e) {
-            if ("toast" in d.gagal) show(teksGalat(e, d.gagal.toast), "error");
-            else setGalat(teksGalat(e, d.gagal.blok));
+            if ("toast" in gagal) show(teksKegagalan(gagal, e), "error");
+            else setGalat(teksKegagalan(gagal, e));
           }
         }
         return { ok: true, hasil: r };
@@ -130,7 +159,7 @@ export function useTulisServer<V, R>(t: TulisServer<V, R>): PenulisServer<V, R> 
         });
       }
     },
-    [client, show, t],
+    [client, show, t, teks],
   );
 
   return { jalankan, sibuk: berjalan.length > 0, berjalan, galat };
