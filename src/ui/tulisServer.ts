@@ -41,6 +41,11 @@ export interface DeskripsiTulisServer<V, R> {
   berhasil?: string | ((r: R, v: V) => string | null);
   /** Whether the busy state lasts until the refreshed reads are in (a switch whose rights follow). */
   tungguSegar?: boolean;
+  /**
+   * When a run only marks its reads stale, without reading them again now: a write kept on the
+   * device for want of a connection, whose refetch would fail and cover the toast that says so.
+   */
+  basiSaja?: (r: R, v: V) => boolean;
 }
 
 export interface TulisServer<V, R> extends DeskripsiTulisServer<V, R> {
@@ -63,9 +68,13 @@ export function segarkanSeperti<V, R>(t: DeskripsiTulisServer<V, R> & { segarkan
   return (client: QueryClient) => jalankanSegaran(client, t.segarkan);
 }
 
-async function jalankanSegaran(client: QueryClient, daftar: readonly Segaran[]): Promise<void> {
+async function jalankanSegaran(client: QueryClient, daftar: readonly Segaran[], basiSaja = false): Promise<void> {
   await Promise.all(
-    daftar.map((s) => (typeof s === "function" ? s(client) : client.invalidateQueries({ queryKey: s }))),
+    daftar.map((s) =>
+      typeof s === "function"
+        ? s(client)
+        : client.invalidateQueries({ queryKey: s, ...(basiSaja ? { refetchType: "none" as const } : {}) }),
+    ),
   );
 }
 
@@ -76,7 +85,7 @@ export async function segarkanSetelahTulis<V, R>(
   v: V,
   r: R,
 ): Promise<void> {
-  await jalankanSegaran(client, segaranTulis(t, v, r));
+  await jalankanSegaran(client, segaranTulis(t, v, r), t.basiSaja?.(r, v) === true);
 }
 
 /** The write without a screen: the call, then its refreshes. The refresh test runs this. */

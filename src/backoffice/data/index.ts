@@ -11,17 +11,21 @@ import { kasApi } from "@/api/endpoints/kas";
 import { komisiApi } from "@/api/endpoints/komisi";
 import { loyalitasApi } from "@/api/endpoints/loyalitas";
 import { type HalamanLaporan, jenisLaporanDikenal, reportApi } from "@/api/endpoints/report";
+import { kirimAtauAntre } from "@/data/kirimAtauAntre";
+import type { PermintaanHalaman } from "@/ui/daftar/useListScreen";
 import { useInfiniteQueryLayar, useQueryLayar } from "@/ui/queries";
+import { tulisServer } from "@/ui/tulisServer";
 import { useToast } from "@/ui/toast";
 import { STALE_SINGKAT_MS } from "@/ui/transitions";
-import { bacaTipeBiaya } from "../biaya";
+import { bacaHalamanBiaya, bacaTipeBiaya, type TulisBiaya } from "../biaya";
 import { bacaDataInvoiceBaru } from "../invoiceBaru";
 import { bacaDataSurat, type BayarInvoice } from "../invoiceDaftar";
 import { bacaKasAktif } from "../kas";
 import type { GradeAbc } from "../laporan/analisis";
 import { halamanBerikut } from "../laporan/laporanServer";
-import { bacaPelanggan, bacaTipeHarga } from "../pelanggan";
+import { bacaHalamanPelanggan, bacaPelanggan, bacaTipeHarga } from "../pelanggan";
 import { pesanGalatBuku } from "../pesanBuku";
+import { TULIS_BIAYA } from "./tulisBiaya";
 
 const INVOICE = "invoices";
 const LAPORAN_SERVER = "report-view";
@@ -68,6 +72,45 @@ export function segarkanLoyalitasProgram(client: QueryClient): void {
 export function segarkanLaporanServer(client: QueryClient): void {
   void client.invalidateQueries({ queryKey: kunciBackoffice.laporanServer });
 }
+
+/** One page of the customers list, as its screen asks for it. */
+export async function ambilHalamanPelanggan({ page, search, params }: Pick<PermintaanHalaman, "page" | "search" | "params">) {
+  return bacaHalamanPelanggan(await customerApi.list({ ...(search !== "" ? { search } : {}), page, extra: params }));
+}
+
+/** One page of the expenses list, as its screen asks for it. */
+export async function ambilHalamanBiaya({ page, search, params }: Pick<PermintaanHalaman, "page" | "search" | "params">) {
+  return bacaHalamanBiaya(await adminApi.expenses({ ...(search !== "" ? { search } : {}), page, extra: params }));
+}
+
+export const tulisBackoffice = {
+  /** A customer made or changed: its form's code (null for a new one) and the values sent. */
+  simpanPelanggan: tulisServer<{ kode: string | null; isi: unknown }, unknown>({
+    nama: "backoffice.simpanPelanggan",
+    panggil: ({ kode, isi }) => (kode !== null ? customerApi.update(kode, isi) : customerApi.create(isi)),
+    segarkan: kunciBackoffice.setelahSimpanPelanggan,
+    gagal: { toast: "Gagal menyimpan pelanggan" },
+  }),
+  // The new-customer form proposes the next free code, which a deletion may free.
+  hapusPelanggan: tulisServer<{ kode: string }, unknown>({
+    nama: "backoffice.hapusPelanggan",
+    panggil: ({ kode }) => customerApi.remove(kode),
+    segarkan: kunciBackoffice.setelahSimpanPelanggan,
+    gagal: { toast: "Gagal menghapus pelanggan", teks: pesanGalatBuku },
+    berhasil: "Pelanggan dihapus",
+    tungguSegar: true,
+  }),
+  /** An expense sent, or kept on the device when the server cannot be reached. */
+  catatBiaya: tulisServer<TulisBiaya, Awaited<ReturnType<typeof kirimAtauAntre>>>({
+    nama: "backoffice.catatBiaya",
+    panggil: (isi) => kirimAtauAntre(TULIS_BIAYA, isi),
+    segarkan: [kunciBackoffice.biaya],
+    basiSaja: (r) => r.mode !== "terkirim",
+    gagal: { toast: "Gagal menyimpan biaya", teks: pesanGalatBuku },
+    berhasil: (r) =>
+      r.mode === "terkirim" ? "Biaya berhasil dicatat" : "Disimpan di perangkat — terkirim saat online",
+  }),
+};
 
 /** The first page of the server's recorded sales for the history, searched on the server. */
 export function useRiwayatPosServer(
