@@ -11,9 +11,11 @@ import { segarkanHutang } from "@/stock/data";
 import { haptics } from "@/ui/haptics";
 import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
+import { tulisServer } from "@/ui/tulisServer";
 import { pesanGalatBackup } from "./backup";
 import { pesanGalat, rekaman } from "./galat";
 import { KUNCI_JABATAN, kunciDetailJabatan } from "./jabatan";
+import { bacaDaftarTugas } from "./tugas";
 import { kunciDaftarNotifikasi } from "./notifikasi";
 
 /**
@@ -342,45 +344,45 @@ export function useHapusPenggunaToko(setelahHapus?: () => void) {
   });
 }
 
-function segarkanTugas(client: QueryClient): Promise<void> {
-  return client.invalidateQueries({ queryKey: kunciPengaturan.tugas });
+/** A task made here or by another road (the assistant's "Jadikan tugas"). */
+export interface TugasBaru {
+  title: string;
+  description: string | null;
+  dueDate: string;
+  source?: string;
+  sourceHref?: string;
 }
 
-/** A new task; `setelahBuat` closes and clears the sheet before the list is read again. */
-export function useBuatTugas(setelahBuat?: () => void) {
-  const client = useQueryClient();
-  const { show } = useToast();
-  return useMutation({
-    mutationFn: (tugas: { title: string; description: string | null; dueDate: string }) => taskApi.create(tugas),
-    onSuccess: () => {
-      show("Tugas dibuat", "success");
-      setelahBuat?.();
-      return segarkanTugas(client);
-    },
-    onError: (e) => show(pesanGalatBackup(e, "Gagal membuat tugas"), "error"),
-  });
+/** The tasks list's first page, with or without the finished ones. */
+export async function ambilDaftarTugas(termasukSelesai: boolean) {
+  return bacaDaftarTugas(await taskApi.list(termasukSelesai));
 }
 
-/** A task ticked or unticked: the list itself shows it, so success says nothing. */
-export function useCentangTugas() {
-  const client = useQueryClient();
-  const { show } = useToast();
-  return useMutation({
-    mutationFn: ({ id, selesai }: { id: string; selesai: boolean }) => taskApi.setSelesai(id, selesai),
-    onSuccess: () => segarkanTugas(client),
-    onError: (e) => show(pesanGalatBackup(e, "Gagal mengubah tugas"), "error"),
-  });
-}
-
-export function useHapusTugas() {
-  const client = useQueryClient();
-  const { show } = useToast();
-  return useMutation({
-    mutationFn: (id: string) => taskApi.remove(id),
-    onSuccess: () => {
-      show("Tugas dihapus", "success");
-      return segarkanTugas(client);
-    },
-    onError: (e) => show(pesanGalatBackup(e, "Gagal menghapus tugas"), "error"),
-  });
-}
+// Each task write holds its busy state until the list is read again, so a second tap cannot land
+// on the row it just changed.
+export const tulisPengaturan = {
+  buatTugas: tulisServer<TugasBaru, unknown>({
+    nama: "pengaturan.buatTugas",
+    panggil: (t) => taskApi.create(t),
+    segarkan: [kunciPengaturan.tugas],
+    gagal: { toast: "Gagal membuat tugas", teks: pesanGalatBackup },
+    berhasil: "Tugas dibuat",
+    tungguSegar: true,
+  }),
+  /** Ticked or unticked: the list itself shows it, so success says nothing. */
+  centangTugas: tulisServer<{ id: string; selesai: boolean }, unknown>({
+    nama: "pengaturan.centangTugas",
+    panggil: ({ id, selesai }) => taskApi.setSelesai(id, selesai),
+    segarkan: [kunciPengaturan.tugas],
+    gagal: { toast: "Gagal mengubah tugas", teks: pesanGalatBackup },
+    tungguSegar: true,
+  }),
+  hapusTugas: tulisServer<string, unknown>({
+    nama: "pengaturan.hapusTugas",
+    panggil: (id) => taskApi.remove(id),
+    segarkan: [kunciPengaturan.tugas],
+    gagal: { toast: "Gagal menghapus tugas", teks: pesanGalatBackup },
+    berhasil: "Tugas dihapus",
+    tungguSegar: true,
+  }),
+};
