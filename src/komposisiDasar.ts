@@ -1,13 +1,15 @@
 /**
  * The part of the composition root that only hands data and pure hooks down: every subsystem's
- * screen descriptions, the hooks the menus and the counter read the receipt profile with, and the
- * counter's way to the printer. The app makes these first, and the test setup makes them too, so
+ * screen descriptions, the hooks the menus and the counter read the receipt profile with, the
+ * counter's way to the printer, and the writes a lower subsystem borrows from a higher one. The app makes these first, and the test setup makes them too, so
  * that every test sees the screens and the printer the app has.
  */
+import { aturTulisTugas } from "@/assistant/slot";
 import { daftarkanSemuaLayar } from "@/komposisiLayar";
 import { type CetakKasir, daftarkanCetakKasir } from "@/pos/cetak";
 import { daftarkanProfilStruk } from "@/pos/profil";
 import type { ReceiptStoreProfile } from "@/pos/profilStruk";
+import { tulisPengaturan } from "@/settings/data";
 import { daftarkanModeMeja } from "@/shell/sambungan";
 import { TULIS_BIAYA } from "@/backoffice/data/tulisBiaya";
 import { TULIS_PESANAN } from "@/sales/data/tulisPesanan";
@@ -60,4 +62,6 @@ export function susunDasar(): void {
   daftarkanProfilStruk(useProfilStrukCetak);
   // The counter prints its receipts, kitchen tickets and drawer pulses through printing's service.
   daftarkanCetakKasir(cetakKasirMalas);
+  // The assistant's "Jadikan tugas" makes its task with the tasks' own write and its refreshes.
+  aturTulisTugas(tulisPengaturan.buatTugas);
 }

@@ -23,10 +23,17 @@ export interface BarisTulisUji {
   siapkan: () => Promise<(client: QueryClient) => Promise<unknown>>;
 }
 
-/** `nilai` makes what the write needs on the server and gives the values it sends. */
-export function baris<V, R>(tulis: DeskripsiTulisServer<V, R>, nilai: () => Promise<V> | V): BarisTulisUji {
+/**
+ * `nilai` makes what the write needs on the server and gives the values it sends; `kasus` names
+ * the row when one write runs in several.
+ */
+export function baris<V, R>(
+  tulis: DeskripsiTulisServer<V, R>,
+  nilai: () => Promise<V> | V,
+  kasus?: string,
+): BarisTulisUji {
   return {
-    nama: tulis.nama,
+    nama: kasus ? `${tulis.nama} (${kasus})` : tulis.nama,
     siapkan: async () => {
       const v = await nilai();
       return (client) => jalankanTulis(client, tulis, v);

@@ -25,6 +25,11 @@ export type KebijakanGagal = ({ toast: string } | { blok: string }) & {
   teks?: (e: unknown, cadangan: string) => string;
 };
 
+/** A failure's text under a write's policy, for a caller that shows it in its own place. */
+export function teksGagalTulis(g: KebijakanGagal, e: unknown): string {
+  return teksKegagalan(g, e);
+}
+
 function teksKegagalan(g: KebijakanGagal, e: unknown): string {
   const cadangan = "toast" in g ? g.toast : g.blok;
   return (g.teks ?? teksGalat)(e, cadangan);
@@ -64,8 +69,11 @@ export function segaranTulis<V, R>(t: DeskripsiTulisServer<V, R>, v: V, r: R): r
  * The refreshes of another declared write, for a write that makes the same record by another road
  * (the assistant's confirmed suggestion makes a customer as the customer form does).
  */
-export function segarkanSeperti<V, R>(t: DeskripsiTulisServer<V, R> & { segarkan: readonly Segaran[] }): Segaran {
-  return (client: QueryClient) => jalankanSegaran(client, t.segarkan);
+export function segarkanSeperti<V, R>(t: DeskripsiTulisServer<V, R>): Segaran {
+  const daftar = t.segarkan;
+  // Only a fixed list can be borrowed: one that depends on the other write's values has none here.
+  if (typeof daftar === "function") throw new Error(`${t.nama}: its refreshes depend on its values`);
+  return (client: QueryClient) => jalankanSegaran(client, daftar);
 }
 
 async function jalankanSegaran(client: QueryClient, daftar: readonly Segaran[], basiSaja = false): Promise<void> {
