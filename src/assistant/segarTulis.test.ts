@@ -9,7 +9,7 @@ import { platformUji } from "@/platform/testing";
 import { ambilDaftarTugas, kunciPengaturan } from "@/settings/data";
 import { mulaiDevServerUji, tokenMasuk, type DevServerUji } from "@/testing/devServer";
 import { resetUntukUji } from "@/testing/reset";
-import { type BacaanUji, baris, periksaSegarTulis, teksTabelSegar } from "@/testing/segarTulis";
+import { type BacaanUji, barisTulis, periksaSegarTulis, teksTabelSegar } from "@/testing/segarTulis";
 import { kunciUi } from "@/ui/data";
 import { DEMO_STORE_ID } from "../../devserver/seed";
 import { bacaanAsisten, tulisAsisten } from "./data";
@@ -58,12 +58,12 @@ const BACAAN: BacaanUji[] = [
 ];
 
 const konfirmasi = (tool: string, args: Record<string, string | number>) =>
-  baris(tulisAsisten.konfirmasi, () => ({ usulan: { tool, args }, kanal: "ketik" as const }), tool);
+  barisTulis(tulisAsisten.konfirmasi, () => ({ usulan: { tool, args }, kanal: "ketik" as const }), tool);
 
 const TULISAN = [
   konfirmasi("customers.create", { nama: "Bu Sari Asisten", nohp: "081234500099" }),
   konfirmasi("expenses.create", { nama: "Beli galon", biaya: 21000, tipe: "Operasional" }),
-  baris(tulisTugasAsisten(), () => ({
+  barisTulis(tulisTugasAsisten(), () => ({
     title: "Cek stok galon",
     description: "Cek stok galon besok pagi",
     dueDate: new Date(Date.now() + 86400000).toISOString().slice(0, 10),

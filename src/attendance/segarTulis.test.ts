@@ -4,7 +4,7 @@ import { storageKeys } from "@/api/config";
 import { platformUji } from "@/platform/testing";
 import { mulaiDevServerUji, tokenMasuk, type DevServerUji } from "@/testing/devServer";
 import { resetUntukUji } from "@/testing/reset";
-import { type BacaanUji, baris, periksaSegarTulis, teksTabelSegar } from "@/testing/segarTulis";
+import { type BacaanUji, barisTulis, periksaSegarTulis, teksTabelSegar } from "@/testing/segarTulis";
 import { DEMO_STORE_ID } from "../../devserver/seed";
 import { bacaanAbsensi, tulisAbsensi } from "./data";
 
@@ -56,22 +56,22 @@ function besok(): string {
 }
 
 const TULISAN = [
-  baris(tulisAbsensi.checkIn, () => ({})),
-  baris(tulisAbsensi.checkOut, () => undefined),
-  baris(tulisAbsensi.simpanGeofence, () => TITIK),
-  baris(tulisAbsensi.hapusGeofence, () => undefined),
-  baris(tulisAbsensi.buatShift, () => ({ name: "Pagi uji", startTime: "08:00", endTime: "16:00" })),
-  baris(tulisAbsensi.aturJadwal, async () => ({ userId: "kasir", shiftId: await shiftPertama(), date: besok() })),
-  baris(tulisAbsensi.hapusJadwal, async () => ({ id: await jadwalPertama() })),
-  baris(tulisAbsensi.hapusShift, async () => ({ id: await shiftPertama() })),
-  baris(tulisAbsensi.buatTerminal, () => ({ label: "Tablet segar", locationMode: "ENFORCE" })),
-  baris(tulisAbsensi.ubahTerminal, async () => ({ id: await terminalPertama(), locationMode: "RECORD" })),
-  baris(tulisAbsensi.terbitkanTerminal, async () => ({ id: await terminalPertama() })),
-  baris(tulisAbsensi.aturPin, () => ({ userId: "kasir", pin: "135790" })),
-  baris(tulisAbsensi.hapusPin, () => ({ userId: "kasir" })),
-  baris(tulisAbsensi.aturFoto, () => ({ fotoWajib: true })),
-  baris(tulisAbsensi.cabutTerminal, async () => ({ id: await terminalPertama() })),
-  baris(tulisAbsensi.aturAbsensi, () => ({ aktif: true })),
+  barisTulis(tulisAbsensi.checkIn, () => ({})),
+  barisTulis(tulisAbsensi.checkOut, () => undefined),
+  barisTulis(tulisAbsensi.simpanGeofence, () => TITIK),
+  barisTulis(tulisAbsensi.hapusGeofence, () => undefined),
+  barisTulis(tulisAbsensi.buatShift, () => ({ name: "Pagi uji", startTime: "08:00", endTime: "16:00" })),
+  barisTulis(tulisAbsensi.aturJadwal, async () => ({ userId: "kasir", shiftId: await shiftPertama(), date: besok() })),
+  barisTulis(tulisAbsensi.hapusJadwal, async () => ({ id: await jadwalPertama() })),
+  barisTulis(tulisAbsensi.hapusShift, async () => ({ id: await shiftPertama() })),
+  barisTulis(tulisAbsensi.buatTerminal, () => ({ label: "Tablet segar", locationMode: "ENFORCE" })),
+  barisTulis(tulisAbsensi.ubahTerminal, async () => ({ id: await terminalPertama(), locationMode: "RECORD" })),
+  barisTulis(tulisAbsensi.terbitkanTerminal, async () => ({ id: await terminalPertama() })),
+  barisTulis(tulisAbsensi.aturPin, () => ({ userId: "kasir", pin: "135790" })),
+  barisTulis(tulisAbsensi.hapusPin, () => ({ userId: "kasir" })),
+  barisTulis(tulisAbsensi.aturFoto, () => ({ fotoWajib: true })),
+  barisTulis(tulisAbsensi.cabutTerminal, async () => ({ id: await terminalPertama() })),
+  barisTulis(tulisAbsensi.aturAbsensi, () => ({ aktif: true })),
 ];
 
 it("every attendance write refreshes each read whose answer it changed", async () => {

@@ -119,7 +119,7 @@ describe("screens and the endpoints", () => {
     ['import type { HasilAbsen } from "@/api/endpoints/kiosk";', false],
     ['import { type HasilAbsen } from "@/api/endpoints/kiosk";', false],
     ['import { teksGalat } from "@/api/pesanGagal";', false],
-    ['import { tulisAbsensi } from "../data";', false],
+    ['import { tulisAbsensi } from "./data";', false],
   ])("%s counts as a call of the endpoints: %s", (teks, diharapkan) => {
     expect(imporEndpoint("contoh.ts", teks).length > 0).toBe(diharapkan);
   });

@@ -27,7 +27,7 @@ export interface BarisTulisUji {
  * `nilai` makes what the write needs on the server and gives the values it sends; `kasus` names
  * the row when one write runs in several.
  */
-export function baris<V, R>(
+export function barisTulis<V, R>(
   tulis: DeskripsiTulisServer<V, R>,
   nilai: () => Promise<V> | V,
   kasus?: string,
@@ -54,12 +54,12 @@ function klienUji(): QueryClient {
 }
 
 export async function periksaSegarTulis(
-  barisTulis: readonly BarisTulisUji[],
+  tabelTulis: readonly BarisTulisUji[],
   bacaan: readonly BacaanUji[],
 ): Promise<HasilSegar> {
   const tabel = new Map<string, Map<string, SelSegar>>();
   const basi: string[] = [];
-  for (const b of barisTulis) {
+  for (const b of tabelTulis) {
     const client = klienUji();
     const jalankan = await b.siapkan();
     const sebelum = new Map<string, { jawaban: unknown; diperbarui: number; goyah: boolean }>();
