@@ -1,10 +1,12 @@
 import { type QueryClient, useMutation, useQueryClient } from "@tanstack/react-query";
+import { kasApi } from "@/api/endpoints/kas";
 import { loyalitasApi } from "@/api/endpoints/loyalitas";
+import { roleApi } from "@/api/endpoints/role";
 import { profileApi } from "@/api/endpoints/profile";
 import { ownerSettingsApi, settingsApi } from "@/api/endpoints/settings";
 import { taskApi } from "@/api/endpoints/task";
 import { userAdminApi } from "@/api/endpoints/userAdmin";
-import { segarkanInvoice } from "@/backoffice/data";
+import { segarkanInvoice, segarkanLoyalitasProgram } from "@/backoffice/data";
 import { useAuthStore } from "@/session/authStore";
 import { useModeStore } from "@/shell/modeStore";
 import { segarkanHutang } from "@/stock/data";
@@ -14,7 +16,8 @@ import { useToast } from "@/ui/toast";
 import { tulisServer } from "@/ui/tulisServer";
 import { pesanGalatBackup } from "./backup";
 import { pesanGalat, rekaman } from "./galat";
-import { KUNCI_JABATAN, kunciDetailJabatan } from "./jabatan";
+import { bacaDaftarJabatan, KUNCI_JABATAN, kunciDetailJabatan } from "./jabatan";
+import { bacaHalamanPengguna } from "./pengguna";
 import { bacaDaftarTugas } from "./tugas";
 import { kunciDaftarNotifikasi } from "./notifikasi";
 
@@ -343,6 +346,54 @@ export function useHapusPenggunaToko(setelahHapus?: () => void) {
     onError: (e) => show(pesanGalatBackup(e, "Gagal menghapus pengguna"), "error"),
   });
 }
+
+/** The roles list, whole: the server sends every role at once. */
+export async function ambilDaftarJabatan() {
+  return bacaDaftarJabatan(await roleApi.list());
+}
+
+/** One page of the members list. */
+export async function ambilHalamanPengguna({ page, search }: { page: number; search: string }) {
+  return bacaHalamanPengguna(await userAdminApi.list({ search: search === "" ? undefined : search, page }));
+}
+
+/** This device's own open drawer session, for when the devices record gives no count. */
+export const bacaSesiLaci = { queryKey: kunciPengaturan.sesiLaci, queryFn: () => kasApi.aktif() };
+
+type AturanKebijakan = "IZINKAN" | "TOLAK";
+
+export const tulisPengaturanToko = {
+  /** A cashier rule switched; the reply is the rules now held, which the page shows at once. */
+  kebijakan: tulisServer<Partial<Record<"hargaBawahModal" | "stokMinus", AturanKebijakan>>, unknown>({
+    nama: "pengaturan.kebijakan",
+    panggil: (v) => settingsApi.simpanKebijakanTransaksi(v),
+    segarkan: (_v, r) => [
+      (client: QueryClient) => {
+        const b = rekaman(r);
+        client.setQueryData(kunciPengaturan.kebijakan, { hargaBawahModal: b.hargaBawahModal, stokMinus: b.stokMinus });
+      },
+    ],
+    gagal: { toast: "Gagal menyimpan", teks: pesanGalat },
+    berhasil: "Tersimpan",
+  }),
+  /** The loyalty rules; the customers' loyalty report reads them too. */
+  loyalitas: tulisServer<unknown, unknown>({
+    nama: "pengaturan.loyalitas",
+    panggil: (v) => loyalitasApi.simpan(v),
+    segarkan: [kunciPengaturan.loyalitasAturan, segarkanLoyalitasProgram],
+    gagal: { toast: "Gagal menyimpan aturan.", teks: pesanGalat },
+    berhasil: "Aturan loyalitas disimpan.",
+  }),
+  /** A role made, renamed or deleted: the members list shows each member's role by name. */
+  jabatan: tulisServer<{ intent: "create" | "rename" | "delete"; fields: Record<string, unknown> }, unknown>({
+    nama: "pengaturan.jabatan",
+    panggil: ({ intent, fields }) => roleApi.intent(intent, fields),
+    segarkan: [KUNCI_JABATAN, kunciPengaturan.pengguna],
+    gagal: { toast: "Gagal memproses jabatan", teks: pesanGalatBackup },
+    berhasil: "Tersimpan",
+    tungguSegar: true,
+  }),
+};
 
 /** A task made here or by another road (the assistant's "Jadikan tugas"). */
 export interface TugasBaru {
