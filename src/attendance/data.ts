@@ -6,14 +6,18 @@ import { attendanceApi } from "@/api/endpoints/attendance";
 import { attendanceTerminalApi } from "@/api/endpoints/kiosk";
 import { shiftApi } from "@/api/endpoints/shift";
 import { useAuthStore } from "@/session/authStore";
-import { STALE_SINGKAT_MS, tulisServer, useQueryLayar, useTulisServer } from "@/ui";
+import { pabrikKunci, STALE_SINGKAT_MS, tulisServer, useQueryLayar, useTulisServer } from "@/ui";
 import { useTerminalStore } from "./terminalStore";
+
+const KIOSK = pabrikKunci("kiosk-status");
 
 export const kunciAbsensi = {
   status: ["attendance-status"] as const,
   terminal: ["attendance-terminals"] as const,
   shift: ["settings-shifts"] as const,
-  kiosk: (terminalId: string | null) => ["kiosk-status", terminalId] as const,
+  /** Every terminal's status on this device. */
+  kioskSemua: KIOSK.semua,
+  kiosk: (terminalId: string | null) => KIOSK.anak(terminalId),
 };
 
 export interface StatusAbsen {

@@ -13,13 +13,15 @@ import { segarkanHutang } from "@/stock/data";
 import { haptics } from "@/ui/haptics";
 import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
-import { tulisServer } from "@/ui/tulisServer";
+import { pabrikKunci, tulisServer } from "@/ui/tulisServer";
 import { pesanGalatBackup } from "./backup";
 import { pesanGalat, rekaman } from "./galat";
 import { bacaDaftarJabatan, KUNCI_JABATAN, kunciDetailJabatan } from "./jabatan";
 import { bacaHalamanPengguna } from "./pengguna";
 import { bacaDaftarTugas } from "./tugas";
 import { kunciDaftarNotifikasi } from "./notifikasi";
+
+const FORM_PENGGUNA = pabrikKunci("user-form");
 
 /**
  * The settings' query keys. The arrays are the ones the cache has always held (persisted caches
@@ -44,8 +46,8 @@ export const kunciPengaturan = {
   profil: ["me", "profile"] as const,
   antreanLokal: ["status-antrean-lokal"] as const,
   pengguna: ["users-admin"] as const,
-  formPenggunaSemua: ["user-form"] as const,
-  formPengguna: (username: string | null) => ["user-form", username] as const,
+  formPenggunaSemua: FORM_PENGGUNA.semua,
+  formPengguna: (username: string | null) => FORM_PENGGUNA.anak(username),
   tugas: ["tasks"] as const,
   jabatan: KUNCI_JABATAN,
   detailJabatan: kunciDetailJabatan,

@@ -14,7 +14,7 @@ import { type HalamanLaporan, jenisLaporanDikenal, reportApi } from "@/api/endpo
 import { kirimAtauAntre } from "@/data/kirimAtauAntre";
 import type { PermintaanHalaman } from "@/ui/daftar/useListScreen";
 import { useInfiniteQueryLayar, useQueryLayar } from "@/ui/queries";
-import { tulisServer } from "@/ui/tulisServer";
+import { pabrikKunci, tulisServer } from "@/ui/tulisServer";
 import { useToast } from "@/ui/toast";
 import { STALE_SINGKAT_MS } from "@/ui/transitions";
 import { bacaHalamanBiaya, bacaTipeBiaya, type TulisBiaya } from "../biaya";
@@ -31,13 +31,14 @@ const INVOICE = "invoices";
 const LAPORAN_SERVER = "report-view";
 const BIAYA = "admin-expenses";
 const LOYALITAS = "loyalitas-program";
+const FORM_PELANGGAN = pabrikKunci("customer-form");
 
 export const kunciBackoffice = {
   /** The customer list; the list kit adds its search and filters after it. */
   pelanggan: ["customers"] as const,
-  formPelanggan: (kode: string | null | undefined) => ["customer-form", kode] as const,
+  formPelanggan: (kode: string | null | undefined) => FORM_PELANGGAN.anak(kode),
   /** What a customer's save makes stale: the list and every customer form. */
-  setelahSimpanPelanggan: [["customers"], ["customer-form"]] as const,
+  setelahSimpanPelanggan: [["customers"], FORM_PELANGGAN.semua] as const,
   jenisBiaya: ["expense-types"] as const,
   biaya: [BIAYA] as const,
   riwayatPos: (start: string, end: string, cari: string) =>
