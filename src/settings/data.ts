@@ -1,4 +1,5 @@
 import { type QueryClient, useMutation, useQueryClient } from "@tanstack/react-query";
+import { authApi } from "@/api/endpoints/auth";
 import { kasApi } from "@/api/endpoints/kas";
 import { loyalitasApi } from "@/api/endpoints/loyalitas";
 import { roleApi } from "@/api/endpoints/role";
@@ -365,6 +366,16 @@ export const bacaSesiLaci = { queryKey: kunciPengaturan.sesiLaci, queryFn: () =>
 type AturanKebijakan = "IZINKAN" | "TOLAK";
 
 export const tulisPengaturanToko = {
+  /**
+   * The request to delete the account: the server signs it out everywhere, so no read of this
+   * device is left to refresh. Its failure stays in the sheet, beside the typed confirmation.
+   */
+  ajukanHapusAkun: tulisServer<{ alasan?: string }, unknown>({
+    nama: "pengaturan.ajukanHapusAkun",
+    panggil: ({ alasan }) => authApi.ajukanHapusAkun(alasan),
+    segarkan: [],
+    gagal: { blok: "Permintaan gagal dikirim. Periksa koneksi lalu coba lagi." },
+  }),
   /** A cashier rule switched; the reply is the rules now held, which the page shows at once. */
   kebijakan: tulisServer<Partial<Record<"hargaBawahModal" | "stokMinus", AturanKebijakan>>, unknown>({
     nama: "pengaturan.kebijakan",

@@ -51,7 +51,6 @@ const BELUM_PINDAH: readonly string[] = [
   "session/layar/useCekSlugToko.ts",
   "session/layar/useCreateStoreScreen.ts",
   "session/layar/useKirimBuatToko.ts",
-  "settings/layar/HapusAkunSheet.tsx",
   "settings/layar/LogoToko.tsx",
   "settings/layar/SettingsLayananMejaScreen.tsx",
   "settings/layar/useNotificationsScreen.ts",
