@@ -3,7 +3,7 @@
 // the reads it makes stale.
 import type { QueryClient } from "@tanstack/react-query";
 import { attendanceApi } from "@/api/endpoints/attendance";
-import { attendanceTerminalApi } from "@/api/endpoints/kiosk";
+import { attendanceTerminalApi, type CatatanAbsen, kioskApi } from "@/api/endpoints/kiosk";
 import { shiftApi } from "@/api/endpoints/shift";
 import { useAuthStore } from "@/session/authStore";
 import { pabrikKunci, STALE_SINGKAT_MS, tulisServer, useQueryLayar, useTulisServer } from "@/ui";
@@ -116,6 +116,28 @@ export const tulisAbsensi = {
   aturPin: intentTerminal<{ userId: string; pin: string }>("pin-set"),
   hapusPin: intentTerminal<{ userId: string }>("pin-remove"),
   aturFoto: intentTerminal<{ fotoWajib: boolean }>("setelan-foto"),
+};
+
+/** The kiosk's lookup of an employee by code, under the terminal's own token. */
+export function identifikasiKaryawanKiosk(kode: string) {
+  return kioskApi.identify(kode);
+}
+
+// The kiosk's writes change no read of its device: its status holds the terminal, not the punches.
+// Their failures are stages of the kiosk itself, read by its own rule.
+export const tulisKiosk = {
+  absen: tulisServer<CatatanAbsen, Awaited<ReturnType<typeof kioskApi.punch>>>({
+    nama: "absensi.kioskPunch",
+    panggil: (c) => kioskApi.punch(c),
+    segarkan: [],
+    gagal: { blok: "Terjadi kesalahan." },
+  }),
+  keluar: tulisServer<{ username: string; password: string }, unknown>({
+    nama: "absensi.kioskExit",
+    panggil: ({ username, password }) => kioskApi.exit(username, password),
+    segarkan: [],
+    gagal: { blok: "Terjadi kesalahan." },
+  }),
 };
 
 /** The check-in and check-out of the member's own attendance. */

@@ -13,8 +13,6 @@ import { imporEndpoint } from "./imporEndpoint";
 const SRC = path.resolve(__dirname, "..");
 
 const BELUM_PINDAH: readonly string[] = [
-  "attendance/layar/KeluarModeModal.tsx",
-  "attendance/layar/useKiosk.ts",
   "backoffice/layar/ReportViewScreen.tsx",
   "backoffice/layar/ReportsScreen.tsx",
   "backoffice/layar/useCashScreen.ts",
