@@ -17,8 +17,6 @@ const BELUM_PINDAH: readonly string[] = [
   "backoffice/layar/ReportsScreen.tsx",
   "backoffice/layar/useCashScreen.ts",
   "backoffice/layar/useInvoiceForm.ts",
-  "backoffice/layar/useInvoiceSurat.ts",
-  "backoffice/layar/useInvoicesScreen.ts",
   "backoffice/layar/useReportView.ts",
   "backoffice/layar/useStoreAnalysis.ts",
   "backoffice/layar/useTransactionDetail.ts",

@@ -19,7 +19,7 @@ import { useToast } from "@/ui/toast";
 import { STALE_SINGKAT_MS } from "@/ui/transitions";
 import { bacaHalamanBiaya, bacaTipeBiaya, type TulisBiaya } from "../biaya";
 import { bacaDataInvoiceBaru } from "../invoiceBaru";
-import { bacaDataSurat, type BayarInvoice } from "../invoiceDaftar";
+import { bacaDataSurat, bacaHalamanInvoice, type BayarInvoice } from "../invoiceDaftar";
 import { bacaKasAktif } from "../kas";
 import type { GradeAbc } from "../laporan/analisis";
 import { halamanBerikut } from "../laporan/laporanServer";
@@ -84,7 +84,20 @@ export async function ambilHalamanBiaya({ page, search, params }: Pick<Permintaa
   return bacaHalamanBiaya(await adminApi.expenses({ ...(search !== "" ? { search } : {}), page, extra: params }));
 }
 
+/** One page of the invoice list, as its screen asks for it. */
+export async function ambilHalamanInvoice({ page, search, params }: Pick<PermintaanHalaman, "page" | "search" | "params">) {
+  return bacaHalamanInvoice(await invoiceListApi.list({ ...(search !== "" ? { search } : {}), page, extra: params }));
+}
+
 export const tulisBackoffice = {
+  /** A delivery note for an invoice: its own document and the invoice list, which marks it. */
+  simpanSuratJalan: tulisServer<{ nota: string; surat: Record<string, string> }, unknown>({
+    nama: "backoffice.simpanSuratJalan",
+    panggil: ({ nota, surat }) => suratJalanApi.create(nota, surat),
+    segarkan: ({ nota }) => [kunciBackoffice.suratInvoice(nota), segarkanInvoice],
+    gagal: { toast: "Gagal menyimpan Surat Jalan", teks: pesanGalatBuku },
+    berhasil: "Surat Jalan disimpan",
+  }),
   /** A customer made or changed: its form's code (null for a new one) and the values sent. */
   simpanPelanggan: tulisServer<{ kode: string | null; isi: unknown }, unknown>({
     nama: "backoffice.simpanPelanggan",
