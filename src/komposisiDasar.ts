@@ -9,7 +9,6 @@ import { daftarkanSemuaLayar } from "@/komposisiLayar";
 import { type CetakKasir, daftarkanCetakKasir } from "@/pos/cetak";
 import { daftarkanProfilStruk } from "@/pos/profil";
 import type { ReceiptStoreProfile } from "@/pos/profilStruk";
-import { tulisPengaturan } from "@/settings/data";
 import { daftarkanModeMeja } from "@/shell/sambungan";
 import { TULIS_BIAYA } from "@/backoffice/data/tulisBiaya";
 import { TULIS_PESANAN } from "@/sales/data/tulisPesanan";
@@ -40,6 +39,13 @@ function useProfilStrukCetak(storeName: string | null, catalogVersion: number): 
   return cetak.useReceiptStoreDari(storeName, catalogVersion);
 }
 
+// The tasks' write is loaded when "Jadikan tugas" first draws, so that registering it loads
+// nothing of the settings.
+function tulisTugasPengaturan() {
+  /* eslint-disable-next-line @typescript-eslint/no-require-imports */
+  return (require("@/settings/data") as typeof import("@/settings/data")).tulisPengaturan.buatTugas;
+}
+
 // Printing's service is loaded on the counter's first print, for the same reason.
 function printerKasir(): CetakKasir {
   /* eslint-disable-next-line @typescript-eslint/no-require-imports */
@@ -63,5 +69,5 @@ export function susunDasar(): void {
   // The counter prints its receipts, kitchen tickets and drawer pulses through printing's service.
   daftarkanCetakKasir(cetakKasirMalas);
   // The assistant's "Jadikan tugas" makes its task with the tasks' own write and its refreshes.
-  aturTulisTugas(tulisPengaturan.buatTugas);
+  aturTulisTugas(tulisTugasPengaturan);
 }

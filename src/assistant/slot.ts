@@ -51,13 +51,17 @@ const tanpaTulisTugas = tulisServer<TugasDariJawaban, unknown>({
   segarkan: [],
   gagal: { toast: "Gagal menyimpan tugas" },
 });
-let tulisTugas: TulisServer<TugasDariJawaban, unknown> = tanpaTulisTugas;
+type MuatTulisTugas = () => TulisServer<TugasDariJawaban, unknown>;
+let muatTulisTugas: MuatTulisTugas = () => tanpaTulisTugas;
 
-/** The tasks' own declared write, so a task made here refreshes what the tasks screen's does. */
-export function aturTulisTugas(t: TulisServer<TugasDariJawaban, unknown> | null): void {
-  tulisTugas = t ?? tanpaTulisTugas;
+/**
+ * The tasks' own declared write, so a task made here refreshes what the tasks screen's does; it is
+ * handed in as a loader, read when the button first draws.
+ */
+export function aturTulisTugas(muat: MuatTulisTugas | null): void {
+  muatTulisTugas = muat ?? (() => tanpaTulisTugas);
 }
 
 export function tulisTugasAsisten(): TulisServer<TugasDariJawaban, unknown> {
-  return tulisTugas;
+  return muatTulisTugas();
 }
