@@ -7,7 +7,7 @@
 import type { Page } from "playwright-core";
 import type { DevControl } from "../devserver/client";
 import type { SpawnedDevServer } from "../devserver/spawn";
-import { demoSettings } from "../devserver/seed";
+import { DEMO_STORE_ID, demoSettings } from "../devserver/seed";
 import { bukaTokoUji, putuskanJaringan, type TokoUji, tunggu } from "./alur";
 import { openBrowser, screenshot, type Session } from "./browser";
 
@@ -322,3 +322,49 @@ it("own attendance: inside the radius accepted, outside refused with the server'
   expect((await control.requests("/api/mobile/attendance")).filter((r) => r.method === "POST")).toEqual([]);
   await screenshot(hp, "absensi-sendiri");
 });
+
+/** One intent of the owner on the shifts settings, straight to the back office. */
+async function intentShiftPemilik(intent: string, fields: Record<string, unknown> = {}): Promise<void> {
+  const masuk = await fetch(`${dev.url}/api/auth/sign-in/email`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ email: demo.email, password: demo.password }),
+  });
+  const { token } = (await masuk.json()) as { token: string };
+  const r = await fetch(`${dev.url}/api/mobile/settings/shifts`, {
+    method: "POST",
+    headers: { authorization: `Bearer ${token}`, "x-store-id": DEMO_STORE_ID, "content-type": "application/json" },
+    body: JSON.stringify({ intent, ...fields }),
+  });
+  if (!r.ok) throw new Error(`${intent}: ${r.status}`);
+}
+
+it("the geofence saved on the shifts page shows at once on own attendance, whose check-in then sends the position", async () => {
+  await intentShiftPemilik("set_absensi", { aktif: true });
+  await intentShiftPemilik("delete_geofence");
+  await toko.s.context.grantPermissions(["geolocation"], { origin: dev.url });
+  await toko.s.context.setGeolocation(TOKO);
+  // Own attendance first, so its status is in the reply cache without the store's point.
+  await bukaHalaman("/attendance", "Tanpa verifikasi lokasi");
+  // Within the same page, as a link would go: a load of the page would read every reply afresh.
+  await hp.evaluate(() => {
+    window.history.pushState(null, "", "/shifts");
+    window.dispatchEvent(new PopStateEvent("popstate"));
+  });
+  await hp.getByLabel("Ambil lokasi GPS saat ini").click();
+  await hp.getByText("-6.20000, 106.80000").waitFor();
+  await hp.getByTestId("tombol-simpan-geofence").click();
+  await hp.getByText("Aktif: -6.20000, 106.80000 · radius 100 m").waitFor();
+  await hp.goBack();
+  // Well inside the status's 30 s of freshness: only the save's own refresh can show it this soon.
+  await hp.getByText("Verifikasi lokasi aktif").waitFor({ timeout: 8000 });
+  expect(await hp.getByText("Tanpa verifikasi lokasi").count()).toBe(0);
+  await control.clearRequests();
+  await tombol(hp, "Check In").click();
+  await hp.getByText(/^Check-in berhasil pukul/).waitFor();
+  const [masuk] = (await control.requests("/api/mobile/attendance")).filter((r) => r.method === "POST");
+  expect(JSON.parse(masuk.body ?? "{}")).toEqual({ action: "check-in", ...TOKO });
+  await screenshot(hp, "absensi-geofence-segar");
+  await tombol(hp, "Check Out").click();
+  await tombol(hp, "Check In").waitFor();
+}, 120000);

@@ -170,6 +170,26 @@ describe("docked at 1280 × 800", () => {
     await page.getByText("Kopi Bubuk Sedap 165 g").first().waitFor();
     await screenshot(page, "asisten-intake");
   });
+
+  it("a customer confirmed in the panel shows at once in the customers list docked beside it", async () => {
+    await page.goto(toko.dev.url + "/customers?diagnostik=suara,papan-klip,url,foto");
+    await page.getByLabel("Tambah pelanggan").first().waitFor();
+    if (!(await panel(page).isVisible())) await page.getByTestId("sidebar-asisten").click();
+    await panel(page).waitFor();
+    // A name of its own on each try, so a second try cannot find the first one's row.
+    const nama = `Bu Sinta ${"ABCDEFGHIJ"[(await tercatat(toko)).length % 10]}`;
+    await tanya(page, `Daftarkan pelanggan baru ${nama} 081299990077`);
+    const kartu = panel(page).getByTestId("asisten-usulan");
+    await kartu.getByRole("button", { name: "Daftarkan pelanggan" }).click();
+    await panel(page).getByText("Sudah dicatat.").last().waitFor();
+    await kartu.waitFor({ state: "detached" });
+    // The new customer's code is the list's own text: the panel still shows the name.
+    const kode = (await tercatat(toko)).find((t) => t.args.nama === nama)?.kode ?? "";
+    expect(kode).toMatch(/^PLG-\d+$/);
+    // Well inside the list's 30 s of freshness: only the confirmation's own refresh shows it this soon.
+    await page.getByText(kode, { exact: true }).waitFor({ timeout: 8000 });
+    await screenshot(page, "asisten-dok-pelanggan");
+  });
 });
 
 describe("as a sheet at 390 × 844", () => {

@@ -1,9 +1,10 @@
 /**
  * The part of the composition root that only hands data and pure hooks down: every subsystem's
- * screen descriptions, the hooks the menus and the counter read the receipt profile with, and the
- * counter's way to the printer. The app makes these first, and the test setup makes them too, so
+ * screen descriptions, the hooks the menus and the counter read the receipt profile with, the
+ * counter's way to the printer, and the writes a lower subsystem borrows from a higher one. The app makes these first, and the test setup makes them too, so
  * that every test sees the screens and the printer the app has.
  */
+import { aturTulisTugas } from "@/assistant/slot";
 import { daftarkanSemuaLayar } from "@/komposisiLayar";
 import { type CetakKasir, daftarkanCetakKasir } from "@/pos/cetak";
 import { daftarkanProfilStruk } from "@/pos/profil";
@@ -40,6 +41,13 @@ function useProfilStrukCetak(storeName: string | null, catalogVersion: number): 
   return cetak.useReceiptStoreDari(storeName, catalogVersion);
 }
 
+// The tasks' write is loaded when "Jadikan tugas" first draws, so that registering it loads
+// nothing of the settings.
+function tulisTugasPengaturan() {
+  /* eslint-disable-next-line @typescript-eslint/no-require-imports */
+  return (require("@/settings/data") as typeof import("@/settings/data")).tulisPengaturan.buatTugas;
+}
+
 // Printing's service is loaded on the counter's first print, for the same reason.
 function printerKasir(): CetakKasir {
   /* eslint-disable-next-line @typescript-eslint/no-require-imports */
@@ -62,4 +70,6 @@ export function susunDasar(): void {
   daftarkanProfilStruk(useProfilStrukCetak);
   // The counter prints its receipts, kitchen tickets and drawer pulses through printing's service.
   daftarkanCetakKasir(cetakKasirMalas);
+  // The assistant's "Jadikan tugas" makes its task with the tasks' own write and its refreshes.
+  aturTulisTugas(tulisTugasPengaturan);
 }

@@ -1,18 +1,16 @@
-import { teksGalat } from "@/api/pesanGagal";
 import { router } from "expo-router";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef } from "react";
 import { ActivityIndicator, Image, Pressable, ScrollView, View } from "react-native";
-import { taskApi } from "@/api/endpoints/task";
 import { sekarangMs } from "@/platform/clock";
 import { urlOpenerPort } from "@/platform/urlOpener";
 import { layarUntukHref } from "@/shell/petaMenu";
 import { Txt } from "@/ui/components/text";
 import { useColors } from "@/ui/theme/ThemeProvider";
-import { useToast } from "@/ui/toast";
+import { useTulisServer } from "@/ui/tulisServer";
 import { useAsistenStore, type PesanAsisten } from "./asistenStore";
 import { IkonPanah, IkonTugas } from "./ikon";
 import { KartuUsulan } from "./KartuUsulan";
-import { usePanduanAsisten } from "./slot";
+import { tulisTugasAsisten, usePanduanAsisten } from "./slot";
 import { TeksMarkdown } from "./TeksMarkdown";
 import { judulTugasDari, ringkasUsulan, tanggalBesok } from "./usulan";
 
@@ -21,27 +19,24 @@ export function bolehBukaGrafik(url: string): boolean {
   return /^https?:\/\//i.test(url.trim());
 }
 
+const TEKS_JADIKAN_TUGAS = {
+  berhasil: "Tersimpan sebagai tugas",
+  gagal: { toast: "Gagal menyimpan tugas" },
+} as const;
+
 export function JadikanTugas({ isi, routeId }: { isi: string; routeId: string }) {
   const c = useColors();
-  const { show } = useToast();
-  const [sibuk, setSibuk] = useState(false);
-  const tekan = async () => {
-    setSibuk(true);
-    try {
-      await taskApi.create({
-        title: judulTugasDari(isi),
-        description: isi.slice(0, 2000),
-        dueDate: tanggalBesok(sekarangMs()),
-        source: "ASISTEN",
-        sourceHref: `/${routeId}`,
-      });
-      show("Tersimpan sebagai tugas", "success");
-    } catch (e) {
-      show(teksGalat(e, "Gagal menyimpan tugas"), "error");
-    } finally {
-      setSibuk(false);
-    }
-  };
+  // The tasks screen's own write, in this button's words.
+  const penulis = useTulisServer(tulisTugasAsisten(), TEKS_JADIKAN_TUGAS);
+  const sibuk = penulis.sibuk;
+  const tekan = () =>
+    penulis.jalankan({
+      title: judulTugasDari(isi),
+      description: isi.slice(0, 2000),
+      dueDate: tanggalBesok(sekarangMs()),
+      source: "ASISTEN",
+      sourceHref: `/${routeId}`,
+    });
   return (
     <Pressable
       accessibilityRole="button"

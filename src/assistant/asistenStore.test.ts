@@ -1,6 +1,9 @@
 import { storageKeys } from "@/api/config";
 import { NetworkError } from "@/api/errors";
 import { aiApi } from "@/api/endpoints/ai";
+import { kunciBackoffice } from "@/backoffice/data";
+import { queryClient } from "@/data/queryClient";
+import { kunciUi } from "@/ui/data";
 import { pasangPlatformUji, platformUji } from "@/platform/testing";
 import { tokenMasuk } from "@/testing/devServer";
 import { DEMO_STORE_ID, pakaiDevServerDemo } from "@/testing/sync";
@@ -100,6 +103,19 @@ describe("the assistant store against the dev back office", () => {
     expect(catat.tercatat.filter((t) => (t.args as { nama: string }).nama === "Bu Ani")).toHaveLength(1);
     const r = await dev().control.requests("/api/ai/chat");
     expect(Object.keys(JSON.parse(r[1].body ?? "{}"))).toEqual(["message", "konfirmasi"]);
+  });
+
+  it("leaves the list that shows a recorded customer stale, and no other list", async () => {
+    const daftar = kunciUi.halamanDaftar(kunciBackoffice.pelanggan, "", {});
+    const lain = kunciUi.halamanDaftar(kunciBackoffice.biaya, "", {});
+    queryClient.setQueryData(daftar, { pages: [] });
+    queryClient.setQueryData(lain, { pages: [] });
+    await s().kirim(KONTEKS, "Daftarkan pelanggan baru Bu Rina 081299990001");
+    await s().konfirmasiUsulan(terakhir().id);
+    expect(terakhir().content).toBe(PESAN_TERCATAT);
+    expect(queryClient.getQueryState(daftar)?.isInvalidated).toBe(true);
+    expect(queryClient.getQueryState(lain)?.isInvalidated).toBe(false);
+    queryClient.clear();
   });
 
   it("answers a choice, then records the expense; a choice outside the options changes nothing", async () => {

@@ -4,10 +4,13 @@ import { aiApi } from "@/api/endpoints/ai";
 import { NetworkError } from "@/api/errors";
 import { ambilAman, simpanAman } from "@/api/secureStorage";
 import { sekarangMs } from "@/platform/clock";
+import { queryClient } from "@/data/queryClient";
 import { daftarkanReset } from "@/session/daftarReset";
 import { aturPanelAsisten, type HasilBukaPanel } from "@/ui/panelAsisten";
+import { segarkanSetelahTulis, teksGagalTulis } from "@/ui/tulisServer";
 import type { PageContext } from "./konteks";
 import { bacaAksi, bacaGambar, bacaRencana, bacaUsulan, type Rencana } from "./bentukJawaban";
+import { type KonfirmasiUsulan, tulisAsisten } from "./data";
 
 export const NAMA_ASISTEN = "Ruvo";
 export const SAPAAN_ASISTEN =
@@ -125,10 +128,6 @@ function teksGalatTanya(e: unknown): string {
   return `Maaf, terjadi kesalahan: ${pesanGalat(e) ?? "Coba lagi nanti."}`;
 }
 
-function teksGalatKonfirmasi(e: unknown): string {
-  if (e instanceof NetworkError) return "Gagal menyimpan: tidak ada koneksi. Periksa daftar Biaya sebelum mencoba lagi.";
-  return `Gagal menyimpan: ${pesanGalat(e) ?? "coba lagi nanti."}`;
-}
 
 function ubahPesan(
   pesan: PesanAsisten[],
@@ -255,18 +254,18 @@ export const useAsistenStore = create<AsistenState>((set, get) => ({
     const generasi = s.generasi;
     set({ pesan: ubahPesan(s.pesan, pesanId, (p) => tanpa(p, "usulan")) ?? s.pesan, sedangMemuat: true });
 
-    const body: Record<string, unknown> = { message: "", konfirmasi: usulan };
-    if (opsi) {
-      body.kanal = opsi.kanal;
-      if (opsi.transkrip) body.transkrip = opsi.transkrip;
-    }
+    const tulis = tulisAsisten.konfirmasi;
+    const v: KonfirmasiUsulan = { usulan, ...(opsi ? { kanal: opsi.kanal, transkrip: opsi.transkrip } : {}) };
     let teks: string;
     let akhiran: string;
     try {
-      teks = hasilKonfirmasi(await aiApi.chat(body));
+      const r = await tulis.panggil(v);
+      teks = hasilKonfirmasi(r);
       akhiran = "-k";
+      // The lists docked beside the panel show the new record; the answer does not wait for them.
+      segarkanSetelahTulis(queryClient, tulis, v, r).catch(() => undefined);
     } catch (e) {
-      teks = teksGalatKonfirmasi(e);
+      teks = teksGagalTulis(tulis.gagal, e);
       akhiran = "-ke";
     }
     if (get().generasi !== generasi) return;

@@ -46,6 +46,20 @@ export function segarkanProduk(client: QueryClient): Promise<void> {
   return client.invalidateQueries({ queryKey: kunciKatalog.barang });
 }
 
+/**
+ * A product saved on the server, by the form or by another road: the device's catalog is pulled
+ * first (the products list reads it), then the list reads again.
+ */
+export async function segarkanSetelahSimpanBarang(client: QueryClient): Promise<void> {
+  try {
+    await syncCatalogFromServer();
+  } catch {
+    // The next sync brings the change.
+  }
+  // Marked stale at once; the save does not wait for the list to read again.
+  void segarkanProduk(client);
+}
+
 export function segarkanContohBarang(client: QueryClient): Promise<void> {
   return client.invalidateQueries({ queryKey: kunciKatalog.contoh });
 }
@@ -179,12 +193,7 @@ export function useSimpanBarang(saatMenungguKasir: (pesan: string) => void) {
     onSuccess: async (reply, { kode, stokAwalWire }) => {
       const t = kode === null ? toastBuat(reply, stokAwalWire) : toastUbah(reply);
       toast.show(t.teks, t.jenis);
-      try {
-        await syncCatalogFromServer();
-      } catch {
-        // The next sync brings the change.
-      }
-      void segarkanProduk(client);
+      await segarkanSetelahSimpanBarang(client);
     },
     onError: (e) => {
       if (e instanceof ApiError && e.code === "gate1") saatMenungguKasir(e.message);

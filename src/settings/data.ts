@@ -1,20 +1,28 @@
 import { type QueryClient, useMutation, useQueryClient } from "@tanstack/react-query";
+import { authApi } from "@/api/endpoints/auth";
+import { kasApi } from "@/api/endpoints/kas";
 import { loyalitasApi } from "@/api/endpoints/loyalitas";
+import { roleApi } from "@/api/endpoints/role";
 import { profileApi } from "@/api/endpoints/profile";
 import { ownerSettingsApi, settingsApi } from "@/api/endpoints/settings";
 import { taskApi } from "@/api/endpoints/task";
 import { userAdminApi } from "@/api/endpoints/userAdmin";
-import { segarkanInvoice } from "@/backoffice/data";
+import { segarkanInvoice, segarkanLoyalitasProgram } from "@/backoffice/data";
 import { useAuthStore } from "@/session/authStore";
 import { useModeStore } from "@/shell/modeStore";
 import { segarkanHutang } from "@/stock/data";
 import { haptics } from "@/ui/haptics";
 import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
+import { pabrikKunci, tulisServer } from "@/ui/tulisServer";
 import { pesanGalatBackup } from "./backup";
 import { pesanGalat, rekaman } from "./galat";
-import { KUNCI_JABATAN, kunciDetailJabatan } from "./jabatan";
+import { bacaDaftarJabatan, KUNCI_JABATAN, kunciDetailJabatan } from "./jabatan";
+import { bacaHalamanPengguna } from "./pengguna";
+import { bacaDaftarTugas } from "./tugas";
 import { kunciDaftarNotifikasi } from "./notifikasi";
+
+const FORM_PENGGUNA = pabrikKunci("user-form");
 
 /**
  * The settings' query keys. The arrays are the ones the cache has always held (persisted caches
@@ -39,8 +47,8 @@ export const kunciPengaturan = {
   profil: ["me", "profile"] as const,
   antreanLokal: ["status-antrean-lokal"] as const,
   pengguna: ["users-admin"] as const,
-  formPenggunaSemua: ["user-form"] as const,
-  formPengguna: (username: string | null) => ["user-form", username] as const,
+  formPenggunaSemua: FORM_PENGGUNA.semua,
+  formPengguna: (username: string | null) => FORM_PENGGUNA.anak(username),
   tugas: ["tasks"] as const,
   jabatan: KUNCI_JABATAN,
   detailJabatan: kunciDetailJabatan,
@@ -342,45 +350,103 @@ export function useHapusPenggunaToko(setelahHapus?: () => void) {
   });
 }
 
-function segarkanTugas(client: QueryClient): Promise<void> {
-  return client.invalidateQueries({ queryKey: kunciPengaturan.tugas });
+/** The roles list, whole: the server sends every role at once. */
+export async function ambilDaftarJabatan() {
+  return bacaDaftarJabatan(await roleApi.list());
 }
 
-/** A new task; `setelahBuat` closes and clears the sheet before the list is read again. */
-export function useBuatTugas(setelahBuat?: () => void) {
-  const client = useQueryClient();
-  const { show } = useToast();
-  return useMutation({
-    mutationFn: (tugas: { title: string; description: string | null; dueDate: string }) => taskApi.create(tugas),
-    onSuccess: () => {
-      show("Tugas dibuat", "success");
-      setelahBuat?.();
-      return segarkanTugas(client);
-    },
-    onError: (e) => show(pesanGalatBackup(e, "Gagal membuat tugas"), "error"),
-  });
+/** One page of the members list. */
+export async function ambilHalamanPengguna({ page, search }: { page: number; search: string }) {
+  return bacaHalamanPengguna(await userAdminApi.list({ search: search === "" ? undefined : search, page }));
 }
 
-/** A task ticked or unticked: the list itself shows it, so success says nothing. */
-export function useCentangTugas() {
-  const client = useQueryClient();
-  const { show } = useToast();
-  return useMutation({
-    mutationFn: ({ id, selesai }: { id: string; selesai: boolean }) => taskApi.setSelesai(id, selesai),
-    onSuccess: () => segarkanTugas(client),
-    onError: (e) => show(pesanGalatBackup(e, "Gagal mengubah tugas"), "error"),
-  });
+/** This device's own open drawer session, for when the devices record gives no count. */
+export const bacaSesiLaci = { queryKey: kunciPengaturan.sesiLaci, queryFn: () => kasApi.aktif() };
+
+type AturanKebijakan = "IZINKAN" | "TOLAK";
+
+export const tulisPengaturanToko = {
+  /**
+   * The request to delete the account: the server signs it out everywhere, so no read of this
+   * device is left to refresh. Its failure stays in the sheet, beside the typed confirmation.
+   */
+  ajukanHapusAkun: tulisServer<{ alasan?: string }, unknown>({
+    nama: "pengaturan.ajukanHapusAkun",
+    panggil: ({ alasan }) => authApi.ajukanHapusAkun(alasan),
+    segarkan: [],
+    gagal: { blok: "Permintaan gagal dikirim. Periksa koneksi lalu coba lagi." },
+  }),
+  /** A cashier rule switched; the reply is the rules now held, which the page shows at once. */
+  kebijakan: tulisServer<Partial<Record<"hargaBawahModal" | "stokMinus", AturanKebijakan>>, unknown>({
+    nama: "pengaturan.kebijakan",
+    panggil: (v) => settingsApi.simpanKebijakanTransaksi(v),
+    segarkan: (_v, r) => [
+      (client: QueryClient) => {
+        const b = rekaman(r);
+        client.setQueryData(kunciPengaturan.kebijakan, { hargaBawahModal: b.hargaBawahModal, stokMinus: b.stokMinus });
+      },
+    ],
+    gagal: { toast: "Gagal menyimpan", teks: pesanGalat },
+    berhasil: "Tersimpan",
+  }),
+  /** The loyalty rules; the customers' loyalty report reads them too. */
+  loyalitas: tulisServer<unknown, unknown>({
+    nama: "pengaturan.loyalitas",
+    panggil: (v) => loyalitasApi.simpan(v),
+    segarkan: [kunciPengaturan.loyalitasAturan, segarkanLoyalitasProgram],
+    gagal: { toast: "Gagal menyimpan aturan.", teks: pesanGalat },
+    berhasil: "Aturan loyalitas disimpan.",
+  }),
+  /** A role made, renamed or deleted: the members list shows each member's role by name. */
+  jabatan: tulisServer<{ intent: "create" | "rename" | "delete"; fields: Record<string, unknown> }, unknown>({
+    nama: "pengaturan.jabatan",
+    panggil: ({ intent, fields }) => roleApi.intent(intent, fields),
+    segarkan: [KUNCI_JABATAN, kunciPengaturan.pengguna],
+    gagal: { toast: "Gagal memproses jabatan", teks: pesanGalatBackup },
+    berhasil: "Tersimpan",
+    tungguSegar: true,
+  }),
+};
+
+/** A task made here or by another road (the assistant's "Jadikan tugas"). */
+export interface TugasBaru {
+  title: string;
+  description: string | null;
+  dueDate: string;
+  source?: string;
+  sourceHref?: string;
 }
 
-export function useHapusTugas() {
-  const client = useQueryClient();
-  const { show } = useToast();
-  return useMutation({
-    mutationFn: (id: string) => taskApi.remove(id),
-    onSuccess: () => {
-      show("Tugas dihapus", "success");
-      return segarkanTugas(client);
-    },
-    onError: (e) => show(pesanGalatBackup(e, "Gagal menghapus tugas"), "error"),
-  });
+/** The tasks list's first page, with or without the finished ones. */
+export async function ambilDaftarTugas(termasukSelesai: boolean) {
+  return bacaDaftarTugas(await taskApi.list(termasukSelesai));
 }
+
+// Each task write holds its busy state until the list is read again, so a second tap cannot land
+// on the row it just changed.
+export const tulisPengaturan = {
+  buatTugas: tulisServer<TugasBaru, unknown>({
+    nama: "pengaturan.buatTugas",
+    panggil: (t) => taskApi.create(t),
+    segarkan: [kunciPengaturan.tugas],
+    gagal: { toast: "Gagal membuat tugas", teks: pesanGalatBackup },
+    berhasil: "Tugas dibuat",
+    tungguSegar: true,
+  }),
+  /** Ticked or unticked: the list itself shows it, so success says nothing. */
+  centangTugas: tulisServer<{ id: string; selesai: boolean }, unknown>({
+    nama: "pengaturan.centangTugas",
+    panggil: ({ id, selesai }) => taskApi.setSelesai(id, selesai),
+    segarkan: [kunciPengaturan.tugas],
+    gagal: { toast: "Gagal mengubah tugas", teks: pesanGalatBackup },
+    tungguSegar: true,
+  }),
+  hapusTugas: tulisServer<string, unknown>({
+    nama: "pengaturan.hapusTugas",
+    panggil: (id) => taskApi.remove(id),
+    segarkan: [kunciPengaturan.tugas],
+    gagal: { toast: "Gagal menghapus tugas", teks: pesanGalatBackup },
+    berhasil: "Tugas dihapus",
+    tungguSegar: true,
+  }),
+};

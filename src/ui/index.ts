@@ -89,6 +89,17 @@ export {
   DURASI_SLIDE_MS,
 } from "./transitions";
 export { gagalKarenaOffline, useQueryLayar, useInfiniteQueryLayar } from "./queries";
+export {
+  jalankanTulis,
+  pabrikKunci,
+  segarkanSeperti,
+  type PabrikKunci,
+  type PenulisServer,
+  type Segaran,
+  tulisServer,
+  type TulisServer,
+  useTulisServer,
+} from "./tulisServer";
 export { formatCurrency, parseAmountInput, formatAmountInput, initialsFromName, cn } from "./format";
 
 // Part two: fields, inputs, pickers, shortcuts and the list, form and detail shells.

@@ -4,14 +4,16 @@
  */
 import { useState } from "react";
 import { Modal, TextInput, View } from "react-native";
-import { kioskApi } from "@/api/endpoints/kiosk";
-import { Button, ORIENTASI_MODAL, Txt, useColors } from "@/ui";
+import { useQueryClient } from "@tanstack/react-query";
+import { Button, jalankanTulis, ORIENTASI_MODAL, Txt, useColors } from "@/ui";
+import { tulisKiosk } from "../data";
 import { adalahTerminalMati, useTerminalStore } from "../terminalStore";
 import { uraiGalat } from "./useKiosk";
 
 export function KeluarModeAbsensiModal({ terbuka, tutup }: { terbuka: boolean; tutup: () => void }) {
   const c = useColors();
   const [username, setUsername] = useState("");
+  const client = useQueryClient();
   const [password, setPassword] = useState("");
   const [galat, setGalat] = useState<string | null>(null);
   const [jalan, setJalan] = useState(false);
@@ -28,7 +30,7 @@ export function KeluarModeAbsensiModal({ terbuka, tutup }: { terbuka: boolean; t
     setJalan(true);
     setGalat(null);
     try {
-      await kioskApi.exit(username.trim(), password);
+      await jalankanTulis(client, tulisKiosk.keluar, { username: username.trim(), password });
       tutupBersih();
       await useTerminalStore.getState().lepas();
     } catch (e) {

@@ -66,7 +66,7 @@ export function useAttendanceScreen() {
         const p = await posisiDenganBatas("tinggi");
         posisi = { latitude: p.latitude, longitude: p.longitude };
       }
-      masuk.mutate(posisi);
+      void masuk.jalankan(posisi);
     } catch (e) {
       show(pesanGalatLokasi(e, "Check-in gagal"), "error");
     } finally {
@@ -75,7 +75,7 @@ export function useAttendanceScreen() {
     }
   }, [q.data, masuk, show]);
 
-  const sibuk = membacaLokasi || masuk.isPending || pulang.isPending;
+  const sibuk = membacaLokasi || masuk.sibuk || pulang.sibuk;
   const aktif = q.data?.active ?? null;
 
   return {
@@ -85,7 +85,7 @@ export function useAttendanceScreen() {
     sibuk,
     checkIn: () => void checkIn(),
     checkOut: () => {
-      if (!sibuk) pulang.mutate();
+      if (!sibuk) void pulang.jalankan();
     },
   };
 }

@@ -2,12 +2,9 @@
  * The terminal administration's reads and intents: one shared request state, each answer applying
  * its own success steps, the pair code shown only in the sheet that follows its creation.
  */
-import { teksGalat } from "@/api/pesanGagal";
-import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useState } from "react";
-import { attendanceTerminalApi } from "@/api/endpoints/kiosk";
-import { useToast } from "@/ui";
-import { type PinKaryawan, segarkanTerminalAbsen, type TerminalBaris, useTerminalAbsen } from "../data";
+import { type PenulisServer, useTulisServer } from "@/ui";
+import { type PinKaryawan, type TerminalBaris, tulisAbsensi, useTerminalAbsen } from "../data";
 
 export type ModeLokasiTerminal = "ENFORCE" | "RECORD" | "OFF";
 
@@ -38,9 +35,9 @@ export function bersihkanPin(teks: string): string {
   return teks.replace(/\D/g, "").slice(0, 6);
 }
 
+type JawabanTerminal = { kode?: unknown; berlakuSampai?: unknown; terminal?: unknown } | null | undefined;
+
 export function useAttendanceTerminals() {
-  const client = useQueryClient();
-  const { show } = useToast();
   const q = useTerminalAbsen();
 
   const [baru, setBaru] = useState<{ label: string; locationMode: ModeLokasiTerminal } | null>(null);
@@ -48,18 +45,24 @@ export function useAttendanceTerminals() {
   const [pinUntuk, setPinUntuk] = useState<{ userId: string; nama: string } | null>(null);
   const [pin, setPin] = useState("");
   const [konfirmasi, setKonfirmasi] = useState<KonfirmasiTerminal | null>(null);
-  const [tertunda, setTertunda] = useState(0);
 
-  const intent = useCallback(
-    async (nama: string, fields: Record<string, unknown>) => {
-      setTertunda((n) => n + 1);
-      try {
-        const r = (await attendanceTerminalApi.intent(nama, fields)) ?? {};
-        show(typeof r.message === "string" ? r.message : "Tersimpan", "success");
+  const buatT = useTulisServer(tulisAbsensi.buatTerminal);
+  const ubahT = useTulisServer(tulisAbsensi.ubahTerminal);
+  const terbitkanT = useTulisServer(tulisAbsensi.terbitkanTerminal);
+  const cabutT = useTulisServer(tulisAbsensi.cabutTerminal);
+  const aturPinT = useTulisServer(tulisAbsensi.aturPin);
+  const hapusPinT = useTulisServer(tulisAbsensi.hapusPin);
+  const fotoT = useTulisServer(tulisAbsensi.aturFoto);
+  const sibuk = [buatT, ubahT, terbitkanT, cabutT, aturPinT, hapusPinT, fotoT].some((w) => w.sibuk);
+
+  // Every answer closes the sheets; one that carries a pair code opens the code's sheet.
+  const jalankan = useCallback(<V,>(w: PenulisServer<V, JawabanTerminal>, v: V) => {
+    void w.jalankan(v, {
+      berhasil: (r) => {
         setBaru(null);
         setPinUntuk(null);
         setPin("");
-        if (typeof r.kode === "string" && r.kode !== "") {
+        if (typeof r?.kode === "string" && r.kode !== "") {
           const t = r.terminal as { label?: unknown } | null | undefined;
           setKode({
             kode: r.kode,
@@ -67,21 +70,15 @@ export function useAttendanceTerminals() {
             label: typeof t?.label === "string" ? t.label : null,
           });
         }
-        segarkanTerminalAbsen(client);
-      } catch (e) {
-        show(teksGalat(e, "Gagal memproses"), "error");
-      } finally {
-        setTertunda((n) => n - 1);
-      }
-    },
-    [client, show],
-  );
+      },
+    });
+  }, []);
 
   const tanya = useCallback((k: KonfirmasiTerminal) => setKonfirmasi(k), []);
 
   return {
     q,
-    sibuk: tertunda > 0,
+    sibuk,
     baru,
     bukaBaru: () => setBaru({ label: "", locationMode: "ENFORCE" }),
     ubahBaru: (v: Partial<{ label: string; locationMode: ModeLokasiTerminal }>) =>
@@ -89,7 +86,7 @@ export function useAttendanceTerminals() {
     tutupBaru: () => setBaru(null),
     buat: () => {
       if (baru && baru.label.trim() !== "")
-        void intent("terminal-create", { label: baru.label, locationMode: baru.locationMode });
+        jalankan(buatT, { label: baru.label, locationMode: baru.locationMode });
     },
     kode,
     tutupKode: () => setKode(null),
@@ -103,18 +100,18 @@ export function useAttendanceTerminals() {
     tutupPin: () => setPinUntuk(null),
     ubahPin: (t: string) => setPin(bersihkanPin(t)),
     simpanPin: () => {
-      if (pinUntuk && pin.length === 6) void intent("pin-set", { userId: pinUntuk.userId, pin });
+      if (pinUntuk && pin.length === 6) jalankan(aturPinT, { userId: pinUntuk.userId, pin });
     },
     hapusPin: () => {
-      if (pinUntuk) void intent("pin-remove", { userId: pinUntuk.userId });
+      if (pinUntuk) jalankan(hapusPinT, { userId: pinUntuk.userId });
     },
-    aturFoto: (v: boolean) => void intent("setelan-foto", { fotoWajib: v }),
+    aturFoto: (v: boolean) => jalankan(fotoT, { fotoWajib: v }),
     aturLokasi: (t: TerminalBaris, mode: string) => {
-      if (mode !== t.locationMode) void intent("terminal-update", { id: t.id, locationMode: mode });
+      if (mode !== t.locationMode) jalankan(ubahT, { id: t.id, locationMode: mode });
     },
     terbitkan: (t: TerminalBaris) => {
       if (t.status !== "ACTIVE") {
-        void intent("terminal-reissue", { id: t.id });
+        jalankan(terbitkanT, { id: t.id });
         return;
       }
       tanya({
@@ -122,7 +119,7 @@ export function useAttendanceTerminals() {
         message: `Perangkat "${t.deviceLabel || t.label}" dilepas dan harus dipasangkan ulang dengan kode baru.`,
         confirmLabel: "Terbitkan kode",
         destructive: false,
-        jalankan: () => void intent("terminal-reissue", { id: t.id }),
+        jalankan: () => jalankan(terbitkanT, { id: t.id }),
       });
     },
     cabut: (t: TerminalBaris) =>
@@ -131,7 +128,7 @@ export function useAttendanceTerminals() {
         message: `${t.label} langsung tidak bisa dipakai absen. Riwayat absensi tetap tersimpan.`,
         confirmLabel: "Cabut",
         destructive: true,
-        jalankan: () => void intent("terminal-revoke", { id: t.id }),
+        jalankan: () => jalankan(cabutT, { id: t.id }),
       }),
     konfirmasi,
     tutupKonfirmasi: () => setKonfirmasi(null),

@@ -3,14 +3,15 @@
  * the idle time-out, the result pause, the photo files, the permissions, the clock and the status
  * query. Each job that is cancelled drops its late outcome; the flow itself lives in `kurangiKiosk`.
  */
+import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useEffect, useReducer, useRef, useState } from "react";
 import { isApiError, isNetworkError } from "@/api/errors";
-import { kioskApi } from "@/api/endpoints/kiosk";
 import { hapusBerkasCache } from "@/api/upload";
 import { cameraPort, IZIN_BELUM_DIBACA, type IzinKamera } from "@/platform/camera";
 import { sekarangMs } from "@/platform/clock";
 import { keepAwakePort } from "@/platform/keepAwake";
 import { locationPort } from "@/platform/location";
+import { jalankanTulis } from "@/ui/tulisServer";
 import {
   AWAL,
   BATAS_DIAM_MS,
@@ -26,7 +27,7 @@ import {
 } from "../kiosk";
 import { bacaLokasi } from "../lokasi";
 import { adalahTerminalMati, useTerminalStore } from "../terminalStore";
-import { useStatusKiosk } from "../data";
+import { identifikasiKaryawanKiosk, tulisKiosk, useStatusKiosk } from "../data";
 
 export const PESAN_TERMINAL_TANPA_KONEKSI =
   "Terminal tidak tersambung ke server. Periksa Wi-Fi/kuota lalu coba lagi.";
@@ -61,6 +62,7 @@ function hasilDari(v: unknown): HasilAbsen | null {
 }
 
 export function useKiosk() {
+  const client = useQueryClient();
   const meta = useTerminalStore((s) => s.meta);
   const token = useTerminalStore((s) => s.token);
   const dicabut = useTerminalStore((s) => s.dicabut);
@@ -155,7 +157,7 @@ export function useKiosk() {
   useEffect(() => {
     if (kodeDicari === null) return;
     let batal = false;
-    kioskApi.identify(kodeDicari).then(
+    identifikasiKaryawanKiosk(kodeDicari).then(
       (balasan) => {
         if (batal) return;
         const karyawan = karyawanDari(balasan);
@@ -194,7 +196,7 @@ export function useKiosk() {
     (async () => {
       const posisi = tanpaLokasi ? null : await bacaLokasi();
       if (batal) return;
-      const balasan = await kioskApi.punch({
+      const balasan = await jalankanTulis(client, tulisKiosk.absen, {
         userId: String(karyawan.userId ?? ""),
         pin,
         expectedNext: String(karyawan.next ?? ""),
@@ -216,7 +218,7 @@ export function useKiosk() {
       batal = true;
     };
     // One send per entry: the state object of the stage is fixed until its outcome.
-  }, [kiriman, tandaiDicabut]);
+  }, [client, kiriman, tandaiDicabut]);
 
   // The result stays for a while, then the kiosk is free again.
   useEffect(() => {

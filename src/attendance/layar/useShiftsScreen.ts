@@ -2,15 +2,11 @@
  * The attendance settings page's reads and intents: the switch with a request of its own, every
  * other intent sharing one, the two sheets, and the store point read from this phone's GPS.
  */
-import { teksGalat } from "@/api/pesanGagal";
-import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useRef, useState } from "react";
-import { shiftApi } from "@/api/endpoints/shift";
 import { locationPort } from "@/platform/location";
-import { useAuthStore } from "@/session/authStore";
-import { tanggalLokal, useToast } from "@/ui";
+import { tanggalLokal, useToast, useTulisServer } from "@/ui";
 import { pesanGalatLokasi, posisiDenganBatas, type PosisiLokasi } from "../lokasi";
-import { type JadwalShift, kunciAbsensi, segarkanShiftAbsen, type ShiftKerja, useShiftAbsen } from "../data";
+import { type JadwalShift, type ShiftKerja, tulisAbsensi, useShiftAbsen } from "../data";
 
 export { STALE_SHIFT_MS } from "../data";
 export const LANGKAH_JADWAL = 60;
@@ -41,12 +37,7 @@ export function radiusDariTeks(teks: string): number {
   return teks === "" ? RADIUS_BAWAAN : Number(teks);
 }
 
-function pesan(e: unknown): string {
-  return teksGalat(e, "Gagal memproses");
-}
-
 export function useShiftsScreen() {
-  const client = useQueryClient();
   const { show } = useToast();
   const q = useShiftAbsen();
 
@@ -62,46 +53,24 @@ export function useShiftsScreen() {
   const [radius, setRadius] = useState(String(RADIUS_BAWAAN));
   const [titik, setTitik] = useState<PosisiLokasi | null>(null);
   const [membaca, setMembaca] = useState(false);
-  const [tertunda, setTertunda] = useState(0);
-  const [saklarJalan, setSaklarJalan] = useState(false);
   const membacaRef = useRef(false);
 
-  const intent = useCallback(
-    async (nama: string, fields?: Record<string, unknown>) => {
-      setTertunda((n) => n + 1);
-      try {
-        await shiftApi.intent(nama, fields);
-        show("Tersimpan", "success");
-        setShiftBaru(null);
-        setJadwalBaru(null);
-        segarkanShiftAbsen(client);
-      } catch (e) {
-        show(pesan(e), "error");
-      } finally {
-        setTertunda((n) => n - 1);
-      }
-    },
-    [client, show],
-  );
+  const saklar = useTulisServer(tulisAbsensi.aturAbsensi);
+  const buatShift = useTulisServer(tulisAbsensi.buatShift);
+  const hapusShift = useTulisServer(tulisAbsensi.hapusShift);
+  const aturJadwal = useTulisServer(tulisAbsensi.aturJadwal);
+  const hapusJadwal = useTulisServer(tulisAbsensi.hapusJadwal);
+  const simpanGeofence = useTulisServer(tulisAbsensi.simpanGeofence);
+  const hapusGeofence = useTulisServer(tulisAbsensi.hapusGeofence);
+  const sibuk = [buatShift, hapusShift, aturJadwal, hapusJadwal, simpanGeofence, hapusGeofence].some((w) => w.sibuk);
 
-  const aturAbsensi = useCallback(
-    async (aktif: boolean) => {
-      if (saklarJalan) return;
-      setSaklarJalan(true);
-      try {
-        await shiftApi.intent("set_absensi", { aktif });
-        show("Tersimpan", "success");
-        // The list first, then the rights: the tab and the report follow the rights at once.
-        await client.refetchQueries({ queryKey: kunciAbsensi.shift });
-        await useAuthStore.getState().refreshPermissions({ segar: true });
-      } catch (e) {
-        show(pesan(e), "error");
-      } finally {
-        setSaklarJalan(false);
-      }
+  // Every intent of the page closes both sheets once it is saved.
+  const tutupLembar = {
+    berhasil: () => {
+      setShiftBaru(null);
+      setJadwalBaru(null);
     },
-    [client, saklarJalan, show],
-  );
+  };
 
   const ambilLokasi = useCallback(async () => {
     if (membacaRef.current) return;
@@ -124,18 +93,20 @@ export function useShiftsScreen() {
 
   return {
     q,
-    sibuk: tertunda > 0,
-    saklarJalan,
-    aturAbsensi: (v: boolean) => void aturAbsensi(v),
+    sibuk,
+    saklarJalan: saklar.sibuk,
+    aturAbsensi: (aktif: boolean) => {
+      if (!saklar.sibuk) void saklar.jalankan({ aktif });
+    },
     shiftBaru,
     bukaShift: () => setShiftBaru({ name: "", startTime: "08:00", endTime: "16:00" }),
     ubahShift: (v: Partial<{ name: string; startTime: string; endTime: string }>) =>
       setShiftBaru((s) => (s ? { ...s, ...v } : s)),
     tutupShift: () => setShiftBaru(null),
     simpanShift: () => {
-      if (shiftBaru && shiftBaru.name.trim() !== "") void intent("create_shift", { ...shiftBaru });
+      if (shiftBaru && shiftBaru.name.trim() !== "") void buatShift.jalankan({ ...shiftBaru }, tutupLembar);
     },
-    hapusShift: (s: ShiftKerja) => void intent("delete_shift", { id: s.id }),
+    hapusShift: (s: ShiftKerja) => void hapusShift.jalankan({ id: s.id }, tutupLembar),
     jadwalBaru,
     bukaJadwal: () => setJadwalBaru({ userId: null, shiftId: null, date: tanggalLokal() }),
     ubahJadwal: (v: Partial<{ userId: string; shiftId: string; date: string }>) =>
@@ -143,14 +114,13 @@ export function useShiftsScreen() {
     tutupJadwal: () => setJadwalBaru(null),
     simpanJadwal: () => {
       if (jadwalBaru?.userId && jadwalBaru.shiftId) {
-        void intent("assign_shift", {
-          userId: jadwalBaru.userId,
-          shiftId: jadwalBaru.shiftId,
-          date: jadwalBaru.date,
-        });
+        void aturJadwal.jalankan(
+          { userId: jadwalBaru.userId, shiftId: jadwalBaru.shiftId, date: jadwalBaru.date },
+          tutupLembar,
+        );
       }
     },
-    hapusJadwal: (j: JadwalShift) => void intent("delete_schedule", { id: j.id }),
+    hapusJadwal: (j: JadwalShift) => void hapusJadwal.jalankan({ id: j.id }, tutupLembar),
     pilihTanggal,
     setPilihTanggal,
     radius,
@@ -159,8 +129,8 @@ export function useShiftsScreen() {
     membaca,
     ambilLokasi: () => void ambilLokasi(),
     simpanGeofence: () => {
-      if (titik) void intent("save_geofence", { ...titik, radiusM: radiusDariTeks(radius) });
+      if (titik) void simpanGeofence.jalankan({ ...titik, radiusM: radiusDariTeks(radius) }, tutupLembar);
     },
-    hapusGeofence: () => void intent("delete_geofence"),
+    hapusGeofence: () => void hapusGeofence.jalankan(undefined, tutupLembar),
   };
 }

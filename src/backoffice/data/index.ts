@@ -6,35 +6,40 @@ import { analysisApi } from "@/api/endpoints/analysis";
 import { customerApi, kodeAtauBaru } from "@/api/endpoints/customer";
 import { expenseTypeApi } from "@/api/endpoints/expenseType";
 import { layananHistoryApi, posHistoryApi } from "@/api/endpoints/history";
-import { invoiceApi, suratJalanApi } from "@/api/endpoints/invoice";
+import { invoiceApi, invoiceListApi, suratJalanApi } from "@/api/endpoints/invoice";
 import { kasApi } from "@/api/endpoints/kas";
 import { komisiApi } from "@/api/endpoints/komisi";
 import { loyalitasApi } from "@/api/endpoints/loyalitas";
 import { type HalamanLaporan, jenisLaporanDikenal, reportApi } from "@/api/endpoints/report";
+import { kirimAtauAntre } from "@/data/kirimAtauAntre";
+import type { PermintaanHalaman } from "@/ui/daftar/useListScreen";
 import { useInfiniteQueryLayar, useQueryLayar } from "@/ui/queries";
+import { pabrikKunci, tulisServer } from "@/ui/tulisServer";
 import { useToast } from "@/ui/toast";
 import { STALE_SINGKAT_MS } from "@/ui/transitions";
-import { bacaTipeBiaya } from "../biaya";
+import { bacaHalamanBiaya, bacaTipeBiaya, type TulisBiaya } from "../biaya";
 import { bacaDataInvoiceBaru } from "../invoiceBaru";
-import { bacaDataSurat } from "../invoiceDaftar";
+import { bacaDataSurat, bacaHalamanInvoice } from "../invoiceDaftar";
 import { bacaKasAktif } from "../kas";
 import type { GradeAbc } from "../laporan/analisis";
 import { halamanBerikut } from "../laporan/laporanServer";
-import { bacaPelanggan, bacaTipeHarga } from "../pelanggan";
+import { bacaHalamanPelanggan, bacaPelanggan, bacaTipeHarga } from "../pelanggan";
 import { pesanGalatBuku } from "../pesanBuku";
 import { type BayarTertunda, kirimBayarInvoice, type TulisBayarInvoice } from "./tulisBayarInvoice";
+import { TULIS_BIAYA } from "./tulisBiaya";
 
 const INVOICE = "invoices";
 const LAPORAN_SERVER = "report-view";
 const BIAYA = "admin-expenses";
 const LOYALITAS = "loyalitas-program";
+const FORM_PELANGGAN = pabrikKunci("customer-form");
 
 export const kunciBackoffice = {
   /** The customer list; the list kit adds its search and filters after it. */
   pelanggan: ["customers"] as const,
-  formPelanggan: (kode: string | null | undefined) => ["customer-form", kode] as const,
+  formPelanggan: (kode: string | null | undefined) => FORM_PELANGGAN.anak(kode),
   /** What a customer's save makes stale: the list and every customer form. */
-  setelahSimpanPelanggan: [["customers"], ["customer-form"]] as const,
+  setelahSimpanPelanggan: [["customers"], FORM_PELANGGAN.semua] as const,
   jenisBiaya: ["expense-types"] as const,
   biaya: [BIAYA] as const,
   riwayatPos: (start: string, end: string, cari: string) =>
@@ -69,6 +74,58 @@ export function segarkanLoyalitasProgram(client: QueryClient): void {
 export function segarkanLaporanServer(client: QueryClient): void {
   void client.invalidateQueries({ queryKey: kunciBackoffice.laporanServer });
 }
+
+/** One page of the customers list, as its screen asks for it. */
+export async function ambilHalamanPelanggan({ page, search, params }: Pick<PermintaanHalaman, "page" | "search" | "params">) {
+  return bacaHalamanPelanggan(await customerApi.list({ ...(search !== "" ? { search } : {}), page, extra: params }));
+}
+
+/** One page of the expenses list, as its screen asks for it. */
+export async function ambilHalamanBiaya({ page, search, params }: Pick<PermintaanHalaman, "page" | "search" | "params">) {
+  return bacaHalamanBiaya(await adminApi.expenses({ ...(search !== "" ? { search } : {}), page, extra: params }));
+}
+
+/** One page of the invoice list, as its screen asks for it. */
+export async function ambilHalamanInvoice({ page, search, params }: Pick<PermintaanHalaman, "page" | "search" | "params">) {
+  return bacaHalamanInvoice(await invoiceListApi.list({ ...(search !== "" ? { search } : {}), page, extra: params }));
+}
+
+export const tulisBackoffice = {
+  /** A delivery note for an invoice: its own document and the invoice list, which marks it. */
+  simpanSuratJalan: tulisServer<{ nota: string; surat: Record<string, string> }, unknown>({
+    nama: "backoffice.simpanSuratJalan",
+    panggil: ({ nota, surat }) => suratJalanApi.create(nota, surat),
+    segarkan: ({ nota }) => [kunciBackoffice.suratInvoice(nota), segarkanInvoice],
+    gagal: { toast: "Gagal menyimpan Surat Jalan", teks: pesanGalatBuku },
+    berhasil: "Surat Jalan disimpan",
+  }),
+  /** A customer made or changed: its form's code (null for a new one) and the values sent. */
+  simpanPelanggan: tulisServer<{ kode: string | null; isi: unknown }, unknown>({
+    nama: "backoffice.simpanPelanggan",
+    panggil: ({ kode, isi }) => (kode !== null ? customerApi.update(kode, isi) : customerApi.create(isi)),
+    segarkan: kunciBackoffice.setelahSimpanPelanggan,
+    gagal: { toast: "Gagal menyimpan pelanggan" },
+  }),
+  // The new-customer form proposes the next free code, which a deletion may free.
+  hapusPelanggan: tulisServer<{ kode: string }, unknown>({
+    nama: "backoffice.hapusPelanggan",
+    panggil: ({ kode }) => customerApi.remove(kode),
+    segarkan: kunciBackoffice.setelahSimpanPelanggan,
+    gagal: { toast: "Gagal menghapus pelanggan", teks: pesanGalatBuku },
+    berhasil: "Pelanggan dihapus",
+    tungguSegar: true,
+  }),
+  /** An expense sent, or kept on the device when the server cannot be reached. */
+  catatBiaya: tulisServer<TulisBiaya, Awaited<ReturnType<typeof kirimAtauAntre>>>({
+    nama: "backoffice.catatBiaya",
+    panggil: (isi) => kirimAtauAntre(TULIS_BIAYA, isi),
+    segarkan: [kunciBackoffice.biaya],
+    basiSaja: (r) => r.mode !== "terkirim",
+    gagal: { toast: "Gagal menyimpan biaya", teks: pesanGalatBuku },
+    berhasil: (r) =>
+      r.mode === "terkirim" ? "Biaya berhasil dicatat" : "Disimpan di perangkat — terkirim saat online",
+  }),
+};
 
 /** The first page of the server's recorded sales for the history, searched on the server. */
 export function useRiwayatPosServer(

@@ -1,7 +1,6 @@
 /** One customer's form: the reply for a code (or the new-customer form), its values and the save. */
 import { useLocalSearchParams } from "expo-router";
 import { useMemo } from "react";
-import { customerApi } from "@/api/endpoints/customer";
 import { useFormScreen } from "@/ui/form/useFormScreen";
 import {
   inputPelangganDari,
@@ -9,7 +8,7 @@ import {
   isianDari,
   periksaPelanggan,
 } from "../pelanggan";
-import { kunciBackoffice, useFormPelangganData } from "../data";
+import { kunciBackoffice, tulisBackoffice, useFormPelangganData } from "../data";
 
 export function useCustomerForm() {
   const params = useLocalSearchParams<{ kode?: string }>();
@@ -22,9 +21,10 @@ export function useCustomerForm() {
     initial,
     validate: periksaPelanggan,
     save: (v) =>
-      ubah
-        ? customerApi.update(kode, inputPelangganDari(v))
-        : customerApi.create(inputPelangganDari(v, data?.nextKode ?? undefined)),
+      tulisBackoffice.simpanPelanggan.panggil({
+        kode,
+        isi: ubah ? inputPelangganDari(v) : inputPelangganDari(v, data?.nextKode ?? undefined),
+      }),
     invalidates: kunciBackoffice.setelahSimpanPelanggan,
     successMessage: ubah ? "Pelanggan diperbarui" : "Pelanggan ditambahkan",
     errorMessage: "Gagal menyimpan pelanggan",

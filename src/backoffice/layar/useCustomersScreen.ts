@@ -1,13 +1,10 @@
 /** The customers list's state: the paged read with the server's rights, and deletion. */
-import { useQueryClient } from "@tanstack/react-query";
-import { useMemo, useState } from "react";
-import { customerApi } from "@/api/endpoints/customer";
+import { useMemo } from "react";
 import type { FilterField, SortOption } from "@/ui/daftar/keadaan";
 import { useListScreen } from "@/ui/daftar/useListScreen";
-import { useToast } from "@/ui/toast";
-import { bacaHalamanPelanggan, type DataPelanggan, labelTipeHarga } from "../pelanggan";
-import { pesanGalatBuku } from "../pesanBuku";
-import { kunciBackoffice } from "../data";
+import { useTulisServer } from "@/ui/tulisServer";
+import { type bacaHalamanPelanggan, type DataPelanggan, labelTipeHarga } from "../pelanggan";
+import { ambilHalamanPelanggan, kunciBackoffice, tulisBackoffice } from "../data";
 
 export const URUT_PELANGGAN: readonly SortOption[] = [
   { value: "oldest", label: "Terlama terdaftar" },
@@ -16,18 +13,13 @@ export const URUT_PELANGGAN: readonly SortOption[] = [
 ];
 
 export function useCustomersScreen() {
-  const client = useQueryClient();
-  const { show } = useToast();
   const list = useListScreen<DataPelanggan, ReturnType<typeof bacaHalamanPelanggan>>({
     queryKey: kunciBackoffice.pelanggan,
     keyExtractor: (p) => p.kode,
     sortDefault: "oldest",
     staleTime: 30000,
     errorMessage: "Gagal memuat pelanggan",
-    fetchPage: async ({ page, search, params }) =>
-      bacaHalamanPelanggan(
-        await customerApi.list({ ...(search !== "" ? { search } : {}), page, extra: params }),
-      ),
+    fetchPage: ambilHalamanPelanggan,
   });
   const first = list.firstPage;
   const can = first?.can ?? { create: false, edit: false, delete: false };
@@ -57,19 +49,11 @@ export function useCustomersScreen() {
     [priceTypes],
   );
 
-  const [menghapus, setMenghapus] = useState<string | null>(null);
+  const penghapus = useTulisServer(tulisBackoffice.hapusPelanggan);
+  const menghapus = penghapus.berjalan[0]?.kode ?? null;
   const hapus = async (p: DataPelanggan) => {
     if (menghapus !== null) return;
-    setMenghapus(p.kode);
-    try {
-      await customerApi.remove(p.kode);
-      show("Pelanggan dihapus", "success");
-      await client.invalidateQueries({ queryKey: kunciBackoffice.pelanggan });
-    } catch (e) {
-      show(pesanGalatBuku(e, "Gagal menghapus pelanggan"), "error");
-    } finally {
-      setMenghapus(null);
-    }
+    await penghapus.jalankan({ kode: p.kode });
   };
 
   return { list, can, priceTypes, filterFields, hapus, menghapus };

@@ -1,8 +1,6 @@
 /** The expense list's state: the paged read, the rights, and the form that sends or queues. */
 import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useMemo, useState } from "react";
-import { adminApi } from "@/api/endpoints/admin";
-import { kirimAtauAntre } from "@/data/kirimAtauAntre";
 import { canDoAdminAction, canOpenAdminMenu } from "@/shell/izin";
 import { useIzinApp } from "@/shell/izinApp";
 import type { FilterField, SortOption } from "@/ui/daftar/keadaan";
@@ -12,8 +10,9 @@ import { useBolehLayar } from "@/ui/detail/ModuleLinks";
 import { PESAN_PERIKSA_ISIAN } from "@/ui/form/useFormScreen";
 import { adaGalat } from "@/ui/form/validator";
 import { useToast } from "@/ui/toast";
+import { useTulisServer } from "@/ui/tulisServer";
 import {
-  bacaHalamanBiaya,
+  type bacaHalamanBiaya,
   type CatatanBiaya,
   ISIAN_BIAYA_KOSONG,
   type IsianBiaya,
@@ -21,9 +20,7 @@ import {
   periksaBiaya,
   tulisBiayaDari,
 } from "../biaya";
-import { pesanGalatBuku } from "../pesanBuku";
-import { kunciBackoffice } from "../data";
-import { TULIS_BIAYA } from "../data/tulisBiaya";
+import { ambilHalamanBiaya, kunciBackoffice, tulisBackoffice } from "../data";
 
 export const URUT_BIAYA: readonly SortOption[] = [
   { value: "latest", label: "Terbaru" },
@@ -46,10 +43,7 @@ export function useExpensesScreen() {
     sortDefault: "latest",
     staleTime: 30000,
     errorMessage: "Gagal memuat data biaya",
-    fetchPage: async ({ page, search, params }) =>
-      bacaHalamanBiaya(
-        await adminApi.expenses({ ...(search !== "" ? { search } : {}), page, extra: params }),
-      ),
+    fetchPage: ambilHalamanBiaya,
   });
 
   const types = list.firstPage?.types;
@@ -71,7 +65,8 @@ export function useExpensesScreen() {
   const [isian, setIsian] = useState<IsianBiaya>(ISIAN_BIAYA_KOSONG);
   const [tersentuh, setTersentuh] = useState<ReadonlySet<string>>(new Set());
   const [dicoba, setDicoba] = useState(false);
-  const [menyimpan, setMenyimpan] = useState(false);
+  const pencatat = useTulisServer(tulisBackoffice.catatBiaya);
+  const menyimpan = pencatat.sibuk;
   // The unsent card reads the queue as it mounts; a new key after each save shows the new row.
   const [versiAntrean, setVersiAntrean] = useState(0);
 
@@ -94,31 +89,16 @@ export function useExpensesScreen() {
       show(PESAN_PERIKSA_ISIAN, "error");
       return;
     }
-    setMenyimpan(true);
-    try {
-      const hasil = await kirimAtauAntre(TULIS_BIAYA, tulisBiayaDari(isian, tanggalLokal()));
-      show(
-        hasil.mode === "terkirim" ? "Biaya berhasil dicatat" : "Disimpan di perangkat — terkirim saat online",
-        "success",
-      );
-      // A queued write leaves the list only stale: a refetch now (offline, as a rule) would fail
-      // and put its error toast over the one that says the write was kept; the line's return
-      // reads it again.
-      void client.invalidateQueries({
-        queryKey: kunciBackoffice.biaya,
-        refetchType: hasil.mode === "terkirim" ? "active" : "none",
-      });
-      setFormBuka(false);
-      setIsian(ISIAN_BIAYA_KOSONG);
-      setTersentuh(new Set());
-      setDicoba(false);
-    } catch (e) {
-      show(pesanGalatBuku(e, "Gagal menyimpan biaya"), "error");
-    } finally {
-      // A refusal leaves the write on the device as refused, to be seen and discarded there.
-      setVersiAntrean((v) => v + 1);
-      setMenyimpan(false);
-    }
+    await pencatat.jalankan(tulisBiayaDari(isian, tanggalLokal()), {
+      berhasil: () => {
+        setFormBuka(false);
+        setIsian(ISIAN_BIAYA_KOSONG);
+        setTersentuh(new Set());
+        setDicoba(false);
+      },
+    });
+    // A refusal leaves the write on the device as refused, to be seen and discarded there.
+    setVersiAntrean((v) => v + 1);
   };
 
   return {

@@ -1,13 +1,10 @@
 /** One invoice's delivery note: the reply, the form seeded from it, the save, and the document. */
-import { useQueryClient } from "@tanstack/react-query";
 import { useLocalSearchParams } from "expo-router";
 import { useState } from "react";
-import { suratJalanApi } from "@/api/endpoints/invoice";
 import { tanggalLokal } from "@/ui/daftar/tanggal";
-import { useToast } from "@/ui/toast";
+import { useTulisServer } from "@/ui/tulisServer";
 import { type DataSuratJalan, dokumenSuratJalan } from "../invoiceDaftar";
-import { pesanGalatBuku } from "../pesanBuku";
-import { kunciBackoffice, segarkanInvoice, useSuratInvoice } from "../data";
+import { tulisBackoffice, useSuratInvoice } from "../data";
 
 export interface IsianSurat {
   nosurat: string;
@@ -32,8 +29,6 @@ function isianDari(d: DataSuratJalan | undefined): IsianSurat {
 }
 
 export function useInvoiceSurat() {
-  const client = useQueryClient();
-  const { show } = useToast();
   const params = useLocalSearchParams<{ nota?: string }>();
   const nota = typeof params.nota === "string" ? params.nota : "";
   const q = useSuratInvoice(nota);
@@ -51,15 +46,16 @@ export function useInvoiceSurat() {
   }
   const ubah = (k: keyof IsianSurat, t: string) => setIsian((s) => ({ ...s, v: { ...s.v, [k]: t } }));
   const [pilihTanggal, setPilihTanggal] = useState(false);
-  const [menyimpan, setMenyimpan] = useState(false);
+  const penyimpan = useTulisServer(tulisBackoffice.simpanSuratJalan);
+  const menyimpan = penyimpan.sibuk;
 
   const bolehSimpan = v.nosurat.trim() !== "" && v.tanggal !== "" && (data?.items.length ?? 0) > 0;
 
   const simpan = async () => {
     if (!bolehSimpan || menyimpan) return;
-    setMenyimpan(true);
-    try {
-      await suratJalanApi.create(nota, {
+    await penyimpan.jalankan({
+      nota,
+      surat: {
         nosurat: v.nosurat.trim(),
         tanggal: v.tanggal,
         tujuan: v.tujuan,
@@ -68,15 +64,8 @@ export function useInvoiceSurat() {
         notelp: v.nohp,
         driver: v.driver,
         nopol: v.nopol,
-      });
-      show("Surat Jalan disimpan", "success");
-      void client.invalidateQueries({ queryKey: kunciBackoffice.suratInvoice(nota) });
-      segarkanInvoice(client);
-    } catch (e) {
-      show(pesanGalatBuku(e, "Gagal menyimpan Surat Jalan"), "error");
-    } finally {
-      setMenyimpan(false);
-    }
+      },
+    });
   };
 
   return {

@@ -1,19 +1,18 @@
 /** The invoice list's state: the paged read with its rights and methods, and the payment sheet. */
 import { useRef, useState } from "react";
-import { invoiceListApi } from "@/api/endpoints/invoice";
 import type { FilterField, SortOption } from "@/ui/daftar/keadaan";
 import { tanggalLokal } from "@/ui/daftar/tanggal";
 import { useListScreen } from "@/ui/daftar/useListScreen";
 import { useBolehLayar } from "@/ui/detail/ModuleLinks";
 import { parseAmountInput } from "@/ui/format";
 import {
-  bacaHalamanInvoice,
+  type bacaHalamanInvoice,
   type BarisInvoice,
   bayarInvoiceDari,
   dokumenDaftarInvoice,
   metodeBayar,
 } from "../invoiceDaftar";
-import { kunciBackoffice, useBayarInvoiceDaftar } from "../data";
+import { ambilHalamanInvoice, kunciBackoffice, useBayarInvoiceDaftar } from "../data";
 import { type BayarTertunda, bayarTertundaUntuk, tulisBayarInvoiceDari } from "../data/tulisBayarInvoice";
 
 export const URUT_INVOICE: readonly SortOption[] = [{ value: "latest", label: "Terbaru" }];
@@ -48,10 +47,7 @@ export function useInvoicesScreen() {
     sortDefault: "latest",
     staleTime: 30000,
     errorMessage: "Gagal memuat invoice",
-    fetchPage: async ({ page, search, params }) =>
-      bacaHalamanInvoice(
-        await invoiceListApi.list({ ...(search !== "" ? { search } : {}), page, extra: params }),
-      ),
+    fetchPage: ambilHalamanInvoice,
   });
   const bolehBayar = list.firstPage?.can.pay === true;
   const metode = metodeBayar(list.firstPage?.paymentMethods);

@@ -1,11 +1,11 @@
-import { teksGalat } from "@/api/pesanGagal";
 import { useState } from "react";
 import { View } from "react-native";
-import { authApi } from "@/api/endpoints/auth";
 import { useAuthStore } from "@/session/authStore";
 import { Txt } from "@/ui/components/text";
 import { Field } from "@/ui/fields/Field";
 import { FormSheet, PesanSheet } from "@/ui/sheets/sheets";
+import { useTulisServer } from "@/ui/tulisServer";
+import { tulisPengaturanToko } from "../data";
 
 /** Where a deletion made by mistake is reported. */
 export const EMAIL_DUKUNGAN = "bantuan@ruvopos.example";
@@ -18,32 +18,31 @@ export function bolehAjukanHapus(ketik: string): boolean {
 export function HapusAkunSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const [alasan, setAlasan] = useState("");
   const [ketik, setKetik] = useState("");
-  const [galat, setGalat] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  const pengaju = useTulisServer(tulisPengaturanToko.ajukanHapusAkun);
+  // The failure shows until the sheet is closed or sent again.
+  const [tampilGalat, setTampilGalat] = useState(true);
+  const galat = tampilGalat ? pengaju.galat : null;
+  const busy = pengaju.sibuk;
   const [diterima, setDiterima] = useState(false);
 
   const tutup = () => {
     if (busy) return;
     setAlasan("");
     setKetik("");
-    setGalat(null);
+    setTampilGalat(false);
     onClose();
   };
 
   const ajukan = async () => {
-    setBusy(true);
-    setGalat(null);
-    try {
-      await authApi.ajukanHapusAkun(alasan.trim() === "" ? undefined : alasan.trim());
-      setBusy(false);
-      setAlasan("");
-      setKetik("");
-      onClose();
-      setDiterima(true);
-    } catch (e) {
-      setGalat(teksGalat(e, "Permintaan gagal dikirim. Periksa koneksi lalu coba lagi."));
-      setBusy(false);
-    }
+    setTampilGalat(true);
+    await pengaju.jalankan(alasan.trim() === "" ? {} : { alasan: alasan.trim() }, {
+      berhasil: () => {
+        setAlasan("");
+        setKetik("");
+        onClose();
+        setDiterima(true);
+      },
+    });
   };
 
   return (

@@ -1,23 +1,18 @@
-import { useQueryClient } from "@tanstack/react-query";
-import { useState } from "react";
-import { settingsApi } from "@/api/endpoints/settings";
 import { Card } from "@/ui/components/cards";
 import { ToggleField } from "@/ui/fields/Field";
 import { haptics } from "@/ui/haptics";
-import { useToast } from "@/ui/toast";
-import { pesanGalat, rekaman } from "../galat";
+import { useTulisServer } from "@/ui/tulisServer";
+import { rekaman } from "../galat";
 import { IkonTimbangan } from "../ikon";
 import { judulPengaturan } from "../katalogPengaturan";
 import { KerangkaSetelan } from "./KerangkaSetelan";
-import { kunciPengaturan , useKebijakanTransaksi } from "../data";
+import { tulisPengaturanToko, useKebijakanTransaksi } from "../data";
 
 type Aturan = "IZINKAN" | "TOLAK";
 interface PosPolicy {
   hargaBawahModal?: Aturan;
   stokMinus?: Aturan;
 }
-
-const KUNCI = kunciPengaturan.kebijakan;
 
 const BARIS: readonly { kunci: keyof PosPolicy; label: string; hint: string }[] = [
   {
@@ -34,26 +29,16 @@ const BARIS: readonly { kunci: keyof PosPolicy; label: string; hint: string }[] 
 
 /** The two rules by which the cashier refuses a sale; each switch saves at once. */
 export function SettingsKebijakanScreen() {
-  const toast = useToast();
-  const qc = useQueryClient();
   const q = useKebijakanTransaksi();
-  const [menyimpan, setMenyimpan] = useState(false);
+  const penyimpan = useTulisServer(tulisPengaturanToko.kebijakan);
+  const menyimpan = penyimpan.sibuk;
   const kebijakan = q.data === undefined ? null : (rekaman(q.data) as PosPolicy);
 
-  const ubah = async (kunci: keyof PosPolicy, nyala: boolean) => {
-    setMenyimpan(true);
-    try {
-      const r = rekaman(await settingsApi.simpanKebijakanTransaksi({ [kunci]: nyala ? "IZINKAN" : "TOLAK" }));
-      haptics.success();
-      toast.show("Tersimpan", "success");
-      qc.setQueryData(KUNCI, { hargaBawahModal: r.hargaBawahModal, stokMinus: r.stokMinus });
-    } catch (e) {
-      haptics.error();
-      toast.show(pesanGalat(e, "Gagal menyimpan"), "error");
-    } finally {
-      setMenyimpan(false);
-    }
-  };
+  const ubah = (kunci: keyof PosPolicy, nyala: boolean) =>
+    penyimpan.jalankan(
+      { [kunci]: nyala ? "IZINKAN" : "TOLAK" },
+      { berhasil: () => haptics.success(), gagal: () => haptics.error() },
+    );
 
   return (
     <KerangkaSetelan

@@ -1,45 +1,28 @@
-import { useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
-import { loyalitasApi } from "@/api/endpoints/loyalitas";
-import { segarkanLoyalitasProgram } from "@/backoffice/data";
 import { type FormLoyalitas, formLoyalitasDari, inputLoyalitasDari } from "@/backoffice/loyalitas";
 import { Button } from "@/ui/components/Button";
 import { Txt } from "@/ui/components/text";
 import { DetailScreen, Section } from "@/ui/detail/DetailScreen";
 import { Field, ToggleField } from "@/ui/fields/Field";
-import { useToast } from "@/ui/toast";
-import { pesanGalat } from "../galat";
+import { useTulisServer } from "@/ui/tulisServer";
 import { IkonHadiah } from "../ikon";
 import { aturanDari, formBerubah, saringDiskon, saringJumlah, saringNominal } from "../loyalitasForm";
-import { kunciPengaturan, useAturanLoyalitas } from "../data";
-
-const KUNCI = kunciPengaturan.loyalitasAturan;
+import { tulisPengaturanToko, useAturanLoyalitas } from "../data";
 
 /** The loyalty programme's rules: thresholds, the offered discount and where it applies. */
 export function SettingsLoyalitasScreen() {
-  const toast = useToast();
-  const qc = useQueryClient();
   const q = useAturanLoyalitas();
   const aturan = q.data === undefined ? null : aturanDari(q.data);
   const [form, setForm] = useState<FormLoyalitas | null>(null);
   // The form is filled once, from the first reply that carries rules; later replies leave it.
   if (form === null && aturan !== null) setForm(formLoyalitasDari(aturan));
-  const [menyimpan, setMenyimpan] = useState(false);
+  const penyimpan = useTulisServer(tulisPengaturanToko.loyalitas);
+  const menyimpan = penyimpan.sibuk;
   const ubah = (ubahan: Partial<FormLoyalitas>) => setForm((f) => (f ? { ...f, ...ubahan } : f));
 
   const simpan = async () => {
     if (!form) return;
-    setMenyimpan(true);
-    try {
-      await loyalitasApi.simpan(inputLoyalitasDari(form));
-      toast.show("Aturan loyalitas disimpan.", "success");
-      void qc.invalidateQueries({ queryKey: KUNCI });
-      segarkanLoyalitasProgram(qc);
-    } catch (e) {
-      toast.show(pesanGalat(e, "Gagal menyimpan aturan."), "error");
-    } finally {
-      setMenyimpan(false);
-    }
+    await penyimpan.jalankan(inputLoyalitasDari(form));
   };
 
   return (

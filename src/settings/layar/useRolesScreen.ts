@@ -1,14 +1,11 @@
 /** The roles list's state: the list read, the role sheet, the two-step delete and the intents. */
-import { useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
-import { roleApi } from "@/api/endpoints/role";
 import { useAuthStore } from "@/session/authStore";
 import { isStoreOwner } from "@/shell/izin";
 import { useListScreen } from "@/ui/daftar/useListScreen";
-import { useToast } from "@/ui/toast";
-import { pesanGalatBackup } from "../backup";
-import { bacaDaftarJabatan, type JabatanToko, KUNCI_JABATAN } from "../jabatan";
-import { segarkanPenggunaToko } from "../data";
+import { useTulisServer } from "@/ui/tulisServer";
+import { type JabatanToko, KUNCI_JABATAN } from "../jabatan";
+import { ambilDaftarJabatan, tulisPengaturanToko } from "../data";
 
 export interface LembarJabatan {
   mode: "baru" | "ubah";
@@ -17,8 +14,6 @@ export interface LembarJabatan {
 }
 
 export function useRolesScreen() {
-  const client = useQueryClient();
-  const { show } = useToast();
   const storeRole = useAuthStore((s) => s.storeRole);
   const pemilik = isStoreOwner({ storeRole });
   const list = useListScreen<JabatanToko>({
@@ -27,31 +22,26 @@ export function useRolesScreen() {
     staleTime: 15000,
     errorMessage: "Gagal memuat jabatan",
     fetchPage: async () => {
-      const rows = bacaDaftarJabatan(await roleApi.list());
+      const rows = await ambilDaftarJabatan();
       return { rows, total: rows.length, hasMore: false };
     },
   });
   const [lembar, setLembar] = useState<LembarJabatan | null>(null);
   const [hapus, setHapus] = useState<JabatanToko | null>(null);
-  const [sibuk, setSibuk] = useState(false);
+  const penulis = useTulisServer(tulisPengaturanToko.jabatan);
+  const sibuk = penulis.sibuk;
 
-  const kirim = async (intent: string, fields: Record<string, unknown>) => {
+  const kirim = async (intent: "create" | "rename" | "delete", fields: Record<string, unknown>) => {
     if (sibuk) return;
-    setSibuk(true);
-    try {
-      await roleApi.intent(intent, fields);
-      show("Tersimpan", "success");
-      setLembar(null);
-      setHapus(null);
-      await Promise.all([
-        client.invalidateQueries({ queryKey: KUNCI_JABATAN }),
-        segarkanPenggunaToko(client),
-      ]);
-    } catch (e) {
-      show(pesanGalatBackup(e, "Gagal memproses jabatan"), "error");
-    } finally {
-      setSibuk(false);
-    }
+    await penulis.jalankan(
+      { intent, fields },
+      {
+        berhasil: () => {
+          setLembar(null);
+          setHapus(null);
+        },
+      },
+    );
   };
 
   const simpanLembar = () => {

@@ -1,10 +1,9 @@
 import { useQuery } from "@tanstack/react-query";
 import { useState } from "react";
-import { kasApi } from "@/api/endpoints/kas";
 import { useBolehLayar } from "@/ui/detail/ModuleLinks";
 import { rekaman } from "../galat";
 import { ringkasSesiLaci } from "../laci";
-import { kunciPengaturan, usePerangkatToko, useSimpanLaciKas } from "../data";
+import { bacaSesiLaci, kunciPengaturan, usePerangkatToko, useSimpanLaciKas } from "../data";
 
 export const KUNCI_PERANGKAT = kunciPengaturan.perangkat;
 
@@ -15,8 +14,7 @@ export function useSettingsLaci() {
   const hitungServer = typeof data?.sesiLaciTerbuka === "number" ? data.sesiLaciTerbuka : undefined;
   // Only when the server gives no count does this device's own session tell anything.
   const sesi = useQuery({
-    queryKey: kunciPengaturan.sesiLaci,
-    queryFn: () => kasApi.aktif(),
+    ...bacaSesiLaci,
     staleTime: 10000,
     retry: false,
     enabled: data !== null && hitungServer === undefined,

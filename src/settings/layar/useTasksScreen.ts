@@ -1,11 +1,11 @@
 /** The tasks list's state: the one-page read with its filter and rights, the sheet and the writes. */
 import { useState } from "react";
-import { taskApi } from "@/api/endpoints/task";
 import { tanggalLokal } from "@/ui/daftar/tanggal";
 import { useListScreen } from "@/ui/daftar/useListScreen";
 import { STALE_SINGKAT_MS } from "@/ui/transitions";
-import { bacaDaftarTugas, type TugasToko } from "../tugas";
-import { kunciPengaturan, useBuatTugas, useCentangTugas, useHapusTugas } from "../data";
+import { useTulisServer } from "@/ui/tulisServer";
+import type { TugasToko } from "../tugas";
+import { ambilDaftarTugas, kunciPengaturan, tulisPengaturan } from "../data";
 
 export function useTasksScreen() {
   const list = useListScreen<
@@ -18,7 +18,7 @@ export function useTasksScreen() {
     staleTime: STALE_SINGKAT_MS,
     errorMessage: "Gagal memuat tugas",
     fetchPage: async ({ keadaan }) => {
-      const r = bacaDaftarTugas(await taskApi.list(keadaan.filter.selesai === "ya"));
+      const r = await ambilDaftarTugas(keadaan.filter.selesai === "ya");
       return { rows: r.tasks, total: r.tasks.length, hasMore: false, canWrite: r.canWrite };
     },
   });
@@ -29,32 +29,33 @@ export function useTasksScreen() {
   const [keterangan, setKeterangan] = useState("");
   const [jatuhTempo, setJatuhTempo] = useState(() => tanggalLokal());
   const [pemilihTanggal, setPemilihTanggal] = useState(false);
-  const pembuat = useBuatTugas(() => {
-    setLembar(false);
-    setJudul("");
-    setKeterangan("");
-  });
-  const pencentang = useCentangTugas();
-  const penghapus = useHapusTugas();
-  const membuat = pembuat.isPending;
-  const mencentang = pencentang.isPending;
-  const menghapus = penghapus.isPending ? (penghapus.variables ?? null) : null;
+  const pembuat = useTulisServer(tulisPengaturan.buatTugas);
+  const pencentang = useTulisServer(tulisPengaturan.centangTugas);
+  const penghapus = useTulisServer(tulisPengaturan.hapusTugas);
+  const membuat = pembuat.sibuk;
+  const mencentang = pencentang.sibuk;
+  const menghapus = penghapus.berjalan.at(-1) ?? null;
 
   const buat = () => {
     if (membuat || judul.trim() === "") return;
-    pembuat.mutate({
-      title: judul.trim(),
-      description: keterangan.trim() === "" ? null : keterangan.trim(),
-      dueDate: jatuhTempo,
-    });
+    void pembuat.jalankan(
+      { title: judul.trim(), description: keterangan.trim() === "" ? null : keterangan.trim(), dueDate: jatuhTempo },
+      {
+        berhasil: () => {
+          setLembar(false);
+          setJudul("");
+          setKeterangan("");
+        },
+      },
+    );
   };
 
   const centang = (t: TugasToko) => {
     if (mencentang || !canWrite) return;
-    pencentang.mutate({ id: t.id, selesai: !t.isCompleted });
+    void pencentang.jalankan({ id: t.id, selesai: !t.isCompleted });
   };
 
-  const hapus = (t: TugasToko) => penghapus.mutate(t.id);
+  const hapus = (t: TugasToko) => void penghapus.jalankan(t.id);
 
   return {
     list,

@@ -1,9 +1,8 @@
 /** The users list's state: the paged read with its rights, and the two-step delete. */
 import { useState } from "react";
-import { userAdminApi } from "@/api/endpoints/userAdmin";
 import { useListScreen } from "@/ui/daftar/useListScreen";
-import { bacaHalamanPengguna, type PenggunaToko } from "../pengguna";
-import { kunciPengaturan, useHapusPenggunaToko } from "../data";
+import type { bacaHalamanPengguna, PenggunaToko } from "../pengguna";
+import { ambilHalamanPengguna, kunciPengaturan, useHapusPenggunaToko } from "../data";
 
 export function useUsersScreen() {
   const list = useListScreen<PenggunaToko, ReturnType<typeof bacaHalamanPengguna>>({
@@ -12,8 +11,7 @@ export function useUsersScreen() {
     sortDefault: "no",
     staleTime: 30000,
     errorMessage: "Gagal memuat pengguna",
-    fetchPage: async ({ page, search }) =>
-      bacaHalamanPengguna(await userAdminApi.list({ search: search === "" ? undefined : search, page })),
+    fetchPage: ambilHalamanPengguna,
   });
   // No write control until the first page says so.
   const canManage = list.firstPage?.canManage === true;

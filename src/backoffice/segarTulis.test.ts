@@ -1,0 +1,81 @@
+// The back office's declared writes against the dev back office, each between two rounds of every
+// read that shows customers and expenses: a read whose answer changed must have been refreshed.
+import { storageKeys } from "@/api/config";
+import { customerApi } from "@/api/endpoints/customer";
+import { expenseTypeApi } from "@/api/endpoints/expenseType";
+import { platformUji } from "@/platform/testing";
+import { pasangDatabaseUji } from "@/testing/database";
+import { mulaiDevServerUji, tokenMasuk, type DevServerUji } from "@/testing/devServer";
+import { resetUntukUji } from "@/testing/reset";
+import { type BacaanUji, barisTulis, periksaSegarTulis, teksTabelSegar } from "@/testing/segarTulis";
+import { kunciUi } from "@/ui/data";
+import { DEMO_STORE_ID } from "../../devserver/seed";
+import { ISIAN_PELANGGAN_BARU, inputPelangganDari } from "./pelanggan";
+import { ambilHalamanBiaya, ambilHalamanPelanggan, kunciBackoffice, tulisBackoffice } from "./data";
+
+let dev: DevServerUji;
+
+beforeAll(async () => {
+  dev = await mulaiDevServerUji();
+  resetUntukUji();
+  await pasangDatabaseUji();
+  const p = platformUji();
+  await p.secureStore.setItem(storageKeys.SESSION_TOKEN, await tokenMasuk(dev.url));
+  await p.secureStore.setItem(storageKeys.STORE_ID, DEMO_STORE_ID);
+});
+afterAll(async () => {
+  await dev.stop();
+});
+
+const HALAMAN_PERTAMA = { page: 1, search: "", params: {} };
+const halaman = (awal: readonly unknown[]) => kunciUi.halamanDaftar(awal, "", {});
+
+const BACAAN: BacaanUji[] = [
+  {
+    nama: "backoffice.pelanggan",
+    queryKey: halaman(kunciBackoffice.pelanggan),
+    queryFn: () => ambilHalamanPelanggan(HALAMAN_PERTAMA),
+  },
+  {
+    nama: "backoffice.formPelangganBaru",
+    queryKey: kunciBackoffice.formPelanggan(null),
+    queryFn: () => customerApi.detail(null),
+  },
+  {
+    nama: "backoffice.formPelanggan(PLG-900)",
+    queryKey: kunciBackoffice.formPelanggan("PLG-900"),
+    queryFn: () => customerApi.detail("PLG-900").catch(() => "tidak ada"),
+  },
+  { nama: "backoffice.biaya", queryKey: halaman(kunciBackoffice.biaya), queryFn: () => ambilHalamanBiaya(HALAMAN_PERTAMA) },
+  { nama: "backoffice.jenisBiaya", queryKey: kunciBackoffice.jenisBiaya, queryFn: () => expenseTypeApi.list() },
+];
+
+const pelanggan = (nama: string, nohp: string) => ({ ...ISIAN_PELANGGAN_BARU, nama, nohp });
+
+const TULISAN = [
+  barisTulis(
+    tulisBackoffice.simpanPelanggan,
+    () => ({ kode: null, isi: inputPelangganDari(pelanggan("Bu Wati", "081200000900"), "PLG-900") }),
+    "baru",
+  ),
+  barisTulis(
+    tulisBackoffice.simpanPelanggan,
+    () => ({ kode: "PLG-900", isi: inputPelangganDari(pelanggan("Bu Wati Lestari", "081200000900")) }),
+    "ubah",
+  ),
+  barisTulis(tulisBackoffice.hapusPelanggan, () => ({ kode: "PLG-900" })),
+  barisTulis(tulisBackoffice.catatBiaya, () => ({
+    nama: "Token listrik",
+    tipe: "Listrik",
+    biaya: 100000,
+    tanggal: "2026-12-30",
+  })),
+];
+
+it("every back-office write refreshes each read whose answer it changed", async () => {
+  const h = await periksaSegarTulis(TULISAN, BACAAN);
+  console.log(`back-office writes × reads:\n${teksTabelSegar(h)}`);
+  expect(h.basi).toEqual([]);
+  expect(h.tabel.get("backoffice.simpanPelanggan (baru)")?.get("backoffice.pelanggan")).toBe("segar");
+  expect(h.tabel.get("backoffice.catatBiaya")?.get("backoffice.biaya")).toBe("segar");
+}, 60000);

@@ -1,0 +1,128 @@
+/**
+ * A screen never calls the server itself: its subsystem's data home declares each read and
+ * write, so what a write refreshes and how its failure reads are decided once. Every file under a
+ * `layar/` is read for an import of the endpoint objects (`@/api/endpoints…`, or `@/api`, which
+ * re-exports them), static, dynamic or `require`d. A type-only import is let through: it calls
+ * nothing. The files not yet moved onto their homes are listed below; the list may only shrink,
+ * and a listed file that no longer imports the endpoints fails the test until it is struck off.
+ */
+import { readdirSync, readFileSync } from "node:fs";
+import path from "node:path";
+import { imporEndpoint } from "./imporEndpoint";
+
+const SRC = path.resolve(__dirname, "..");
+
+const BELUM_PINDAH: readonly string[] = [
+  "backoffice/layar/ReportViewScreen.tsx",
+  "backoffice/layar/ReportsScreen.tsx",
+  "backoffice/layar/useCashScreen.ts",
+  "backoffice/layar/useInvoiceForm.ts",
+  "backoffice/layar/useReportView.ts",
+  "backoffice/layar/useStoreAnalysis.ts",
+  "backoffice/layar/useTransactionDetail.ts",
+  "catalog/layar/ProductRefsScreen.tsx",
+  "catalog/layar/useFotoFormBarang.ts",
+  "catalog/layar/useImporBarang.ts",
+  "catalog/layar/useKirimLayarStudio.ts",
+  "catalog/layar/useProductsScreen.ts",
+  "catalog/layar/useStudioFoto.ts",
+  "cs/layar/useSettingsCsWhatsapp.ts",
+  "display/layar/KeluarModeModal.tsx",
+  "display/layar/usePemutarLayar.ts",
+  "display/layar/usePlaylistLayar.ts",
+  "display/layar/useSettingsLayarToko.ts",
+  "sales/layar/useOrdersScreen.ts",
+  "sales/layar/useSalesExpensesScreen.ts",
+  "sales/layar/useSalesReturnScreen.ts",
+  "sales/layar/useSalesTransactionDetail.ts",
+  "sales/layar/useSopirScreen.ts",
+  "services/layar/OrderItemModal.tsx",
+  "services/layar/useLayananPresetScreen.ts",
+  "services/layar/useOrderManage.ts",
+  "services/layar/useOrderSelesai.ts",
+  "services/layar/useServiceCart.ts",
+  "services/layar/useServiceDetail.ts",
+  "services/layar/useServiceScreen.ts",
+  "services/layar/useTalentOrders.ts",
+  "session/layar/useCekSlugToko.ts",
+  "session/layar/useCreateStoreScreen.ts",
+  "session/layar/useKirimBuatToko.ts",
+  "settings/layar/LogoToko.tsx",
+  "settings/layar/SettingsLayananMejaScreen.tsx",
+  "settings/layar/useNotificationsScreen.ts",
+  "settings/layar/useRoleForm.ts",
+  "settings/layar/useSettingsBackup.ts",
+  "settings/layar/useSettingsLayananMeja.ts",
+  "settings/layar/useUserForm.ts",
+  "stock/layar/AssetCategoriesScreen.tsx",
+  "stock/layar/AssetFormScreen.tsx",
+  "stock/layar/AssetsScreen.tsx",
+  "stock/layar/DebtsScreen.tsx",
+  "stock/layar/PurchasesScreen.tsx",
+  "stock/layar/ShoppingListScreen.tsx",
+  "stock/layar/StockAdjustmentScreen.tsx",
+  "stock/layar/StockAdminScreen.tsx",
+  "stock/layar/StockExpiringScreen.tsx",
+  "stock/layar/StockMoveList.tsx",
+  "stock/layar/SupplierFormScreen.tsx",
+  "stock/layar/SuppliersScreen.tsx",
+  "stock/layar/useFormStok.ts",
+  "tables/layar/useMejaBill.ts",
+  "tables/layar/useMejaBillDapur.ts",
+  "tables/layar/useMejaBillGabung.ts",
+  "tables/layar/useMejaBillPreBill.ts",
+  "tables/layar/useMejaHub.ts",
+  "tables/layar/useMejaPilihItem.ts",
+  "tables/layar/useMejaScreen.ts",
+  "tables/layar/useMejaSplit.ts",
+  "tables/layar/useMejaTagih.ts",
+];
+
+function berkasLayar(): string[] {
+  const hasil: string[] = [];
+  for (const sub of readdirSync(SRC, { withFileTypes: true })) {
+    if (!sub.isDirectory()) continue;
+    const akar = path.join(SRC, sub.name, "layar");
+    let isi: string[];
+    try {
+      isi = readdirSync(akar, { recursive: true }) as string[];
+    } catch {
+      continue;
+    }
+    for (const f of isi) {
+      if (!/\.tsx?$/.test(f) || /\.test\.tsx?$/.test(f)) continue;
+      hasil.push(path.relative(SRC, path.join(akar, f)).split(path.sep).join("/"));
+    }
+  }
+  return hasil.sort();
+}
+
+describe("screens and the endpoints", () => {
+  it.each([
+    ['import { shiftApi } from "@/api/endpoints/shift";', true],
+    ['import { adminApi } from "@/api/endpoints";', true],
+    ['import { productApi } from "@/api";', true],
+    ['export { kioskApi } from "@/api/endpoints/kiosk";', true],
+    ['const m = await import("@/api/endpoints/task");', true],
+    ['const m = require("@/api/endpoints/task");', true],
+    ['import { type HasilAbsen, kioskApi } from "@/api/endpoints/kiosk";', true],
+    ['import type { HasilAbsen } from "@/api/endpoints/kiosk";', false],
+    ['import { type HasilAbsen } from "@/api/endpoints/kiosk";', false],
+    ['import { teksGalat } from "@/api/pesanGagal";', false],
+    ['import { tulisAbsensi } from "./data";', false],
+  ])("%s counts as a call of the endpoints: %s", (teks, diharapkan) => {
+    expect(imporEndpoint("contoh.ts", teks).length > 0).toBe(diharapkan);
+  });
+
+  it("no screen outside the list imports the endpoints, and every listed one still does", () => {
+    const mengimpor = berkasLayar().filter(
+      (f) => imporEndpoint(f, readFileSync(path.join(SRC, f), "utf8")).length > 0,
+    );
+    console.log(
+      `files under layar/ that import the endpoints: ${mengimpor.length} (listed as not yet moved: ${BELUM_PINDAH.length})`,
+    );
+    const baru = mengimpor.filter((f) => !BELUM_PINDAH.includes(f));
+    const sudahPindah = BELUM_PINDAH.filter((f) => !mengimpor.includes(f));
+    expect({ baru, sudahPindah }).toEqual({ baru: [], sudahPindah: [] });
+  });
+});
