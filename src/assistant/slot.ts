@@ -3,7 +3,8 @@
  * guide's pages of a back-office path (until it is set the bubbles show no guide link), and the
  * tasks' write.
  */
-import { tulisServer, type TulisServer } from "@/ui/tulisServer";
+// Types alone: the test setup makes this slot, and the kit's hook would load the whole kit with it.
+import type { TulisServer } from "@/ui/tulisServer";
 
 export interface HalamanPanduanRingkas {
   slug: string;
@@ -45,12 +46,13 @@ export interface TugasDariJawaban {
 }
 
 // Until the composition root hands in the tasks' write, "Jadikan tugas" fails as a refused save.
-const tanpaTulisTugas = tulisServer<TugasDariJawaban, unknown>({
+const tanpaTulisTugas: TulisServer<TugasDariJawaban, unknown> = {
+  jenis: "tulis-server",
   nama: "asisten.tugasBelumTersambung",
   panggil: () => Promise.reject(new Error("")),
   segarkan: [],
   gagal: { toast: "Gagal menyimpan tugas" },
-});
+};
 type MuatTulisTugas = () => TulisServer<TugasDariJawaban, unknown>;
 let muatTulisTugas: MuatTulisTugas = () => tanpaTulisTugas;
 

@@ -19,6 +19,7 @@ import { resetSosialUntukUji } from "@/session/sosial";
 import { resetFontUntukUji } from "@/ui/fonts";
 import { resetThumbUntukUji } from "@/ui/gambar";
 import { resetPenjagaFokusUntukUji } from "@/ui/fokusLayar";
+import { resetGerbangMuatUntukUji } from "@/ui/gerbangMuat";
 import { resetPeristiwaPanduanUntukUji } from "@/guide/peristiwa";
 import { resetSimpananPanduanUntukUji } from "@/guide/simpanan";
 import { resetSuaraStoreUntukUji } from "@/assistant/suara/suaraStore";
@@ -45,6 +46,8 @@ export const RESET_UJI = {
   font: resetFontUntukUji,
   /** The browser's focus keeper: switched off, its last focused element forgotten. */
   penjagaFokus: resetPenjagaFokusUntukUji,
+  /** The gate of the chunks held back until the first screen is drawn: shut, no hold, no fallback. */
+  gerbangMuat: resetGerbangMuatUntukUji,
   /** The store display's state and the signage token copy of its calls. */
   layar: resetLayarUntukUji,
   /** The kiosk terminal's state and the terminal token copy of its calls. */

@@ -112,7 +112,7 @@ function kunciRingkasan(s: SaringanDaftar, sort: UrutanProduk): string {
  * The groups of more than one row with a matching row, summed as the SQL of the grouped view
  * sums them, read from the stored groups; kept until the next write of `products`.
  */
-export async function ringkasGrup(db: KoneksiSql, s: SaringanDaftar, sort: UrutanProduk): Promise<RingkasanGrup> {
+async function ringkasGrup(db: KoneksiSql, s: SaringanDaftar, sort: UrutanProduk): Promise<RingkasanGrup> {
   const simpan = simpananDaftar(db).urutan;
   const kunci = kunciRingkasan(s, sort);
   const ada = simpan.get(kunci);
