@@ -5,6 +5,7 @@
  * that every test sees the screens and the printer the app has.
  */
 import { aturTulisTugas } from "@/assistant/slot";
+import { aturPengikutBarang } from "@/catalog/data";
 import { daftarkanSemuaLayar } from "@/komposisiLayar";
 import { type CetakKasir, daftarkanCetakKasir } from "@/pos/cetak";
 import { daftarkanProfilStruk } from "@/pos/profil";
@@ -13,6 +14,7 @@ import { tulisPengaturan } from "@/settings/data";
 import { daftarkanModeMeja } from "@/shell/sambungan";
 import { TULIS_BIAYA } from "@/backoffice/data/tulisBiaya";
 import { TULIS_PESANAN } from "@/sales/data/tulisPesanan";
+import { segarkanStokBarang } from "@/stock/data";
 import { TULIS_STOK_KELUAR, TULIS_STOK_MASUK } from "@/stock/data/tulisStok";
 
 /**
@@ -64,4 +66,6 @@ export function susunDasar(): void {
   daftarkanCetakKasir(cetakKasirMalas);
   // The assistant's "Jadikan tugas" makes its task with the tasks' own write and its refreshes.
   aturTulisTugas(tulisPengaturan.buatTugas);
+  // A product saved in the catalog shows, by name and stock, in the stock's reads above it.
+  aturPengikutBarang(segarkanStokBarang);
 }

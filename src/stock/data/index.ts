@@ -78,6 +78,11 @@ export function segarkanStokDanProduk(client: QueryClient): Promise<void> {
   );
 }
 
+/** The stock overview and the pickers' search, which show the catalog's goods by name and stock. */
+export function segarkanStokBarang(client: QueryClient): Promise<void> {
+  return basi(client, [kunciStok.admin, kunciStok.cariSemua]);
+}
+
 /** The list of stock-in or stock-out documents, after this device's queue changed. */
 export function segarkanDokumenStok(client: QueryClient, kunci: string): Promise<void> {
   return basi(client, [[kunci]]);
