@@ -16,7 +16,7 @@ import { kunciUi } from "@/ui/data";
 import { DEMO_STORE_ID } from "../../devserver/seed";
 import type { StockCartLine } from "./barisStok";
 import { bodyPenyesuaian, tulisStokKeluar, tulisStokMasuk } from "./dokumenStok";
-import { bodyPembelian, bodySupplier } from "./pembelian/aturan";
+import { bodyBayar, bodyHutang, bodyPembelian, bodySupplier } from "./pembelian/aturan";
 import { ambilStok, kunciStok, tulisStok } from "./data";
 
 let dev: DevServerUji;
@@ -94,6 +94,13 @@ async function isiPembelian() {
   );
 }
 
+/** A purchase made and its goods received, so that it can be paid. */
+async function notaDiterima(): Promise<string> {
+  const nota = await notaBaru();
+  await purchaseApi.receiveAll(nota);
+  return nota;
+}
+
 /** A purchase made first, so that its goods can be received. */
 async function notaBaru(): Promise<string> {
   const r = (await purchaseApi.create(await isiPembelian())) as { nota?: unknown } | null;
@@ -107,6 +114,14 @@ const TULISAN = [
   barisTulis(tulisStok.penyesuaian, () => bodyPenyesuaian("hitung ulang", [baris("KP-01", "Kopi Bubuk Kapal 165 g", "37")])),
   barisTulis(tulisStok.buatPembelian, isiPembelian),
   barisTulis(tulisStok.terimaSemua, async () => ({ nota: await notaBaru() })),
+  barisTulis(tulisStok.bayarPembelian, async () => ({
+    nota: await notaDiterima(),
+    isi: bodyBayar({ jumlah: "12000", metode: "TUNAI", bank: null, referensi: "", tgl: "2026-12-30" }),
+  })),
+  barisTulis(tulisStok.catatHutang, async () => {
+    const nota = await notaDiterima();
+    return { nota, isi: bodyHutang({ nota, sisa: 12000 }, "2027-02-15", "tempo dua bulan") };
+  }),
   barisTulis(
     tulisStok.simpanSupplier,
     async () => {

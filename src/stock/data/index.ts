@@ -297,6 +297,24 @@ export const tulisStok = {
     berhasil: (r) => ["Pembelian", String(r?.nota ?? ""), "disimpan"].join(" "),
     tungguSegar: true,
   }),
+  /** A payment on a purchase. */
+  bayarPembelian: tulisServer<{ nota: string; isi: unknown }, unknown>({
+    nama: "stok.bayarPembelian",
+    panggil: ({ nota, isi }) => purchaseApi.pay(nota, isi),
+    segarkan: [kunciStok.hutang, kunciStok.pembelian, kunciStok.pembelianDetailSemua],
+    gagal: { toast: "Gagal menyimpan pembayaran" },
+    berhasil: "Pembayaran disimpan",
+    tungguSegar: true,
+  }),
+  /** A purchase put on credit until a due date: the same call, another record. */
+  catatHutang: tulisServer<{ nota: string; isi: unknown }, unknown>({
+    nama: "stok.catatHutang",
+    panggil: ({ nota, isi }) => purchaseApi.pay(nota, isi),
+    segarkan: [kunciStok.hutang, kunciStok.pembelian, kunciStok.pembelianDetailSemua],
+    gagal: { toast: "Gagal mencatat hutang" },
+    berhasil: "Hutang jatuh tempo dicatat",
+    tungguSegar: true,
+  }),
   batalPembelian: tulisServer<{ nota: string }, unknown>({
     nama: "stok.batalPembelian",
     panggil: ({ nota }) => purchaseApi.cancel(nota),
