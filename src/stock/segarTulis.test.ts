@@ -15,6 +15,7 @@ import { type BacaanUji, barisTulis, periksaSegarTulis, teksTabelSegar } from "@
 import { kunciUi } from "@/ui/data";
 import { DEMO_STORE_ID } from "../../devserver/seed";
 import type { StockCartLine } from "./barisStok";
+import { bodyAset, bodyKategori, isianAsetBaru } from "./aset/aturan";
 import { bodyPenyesuaian, tulisStokKeluar, tulisStokMasuk } from "./dokumenStok";
 import { bodyBayar, bodyHutang, bodyPembelian, bodySupplier } from "./pembelian/aturan";
 import { ambilStok, kunciStok, tulisStok } from "./data";
@@ -61,6 +62,13 @@ const BACAAN: BacaanUji[] = [
     queryKey: kunciStok.supplierForm("SUP-001"),
     queryFn: () => supplierApi.detail("SUP-001"),
   },
+  { nama: "stok.asetKategori", queryKey: kunciStok.asetKategori, queryFn: () => ambilStok.aset() },
+  {
+    nama: "stok.aset",
+    queryKey: halaman(kunciStok.asetDaftar),
+    queryFn: () => ambilStok.aset({ search: "", status: null, page: 1 }),
+  },
+  { nama: "stok.belanja", queryKey: kunciStok.belanja(false), queryFn: () => ambilStok.belanja(false) },
   // The products list as the server gives it (its low-stock view reads it so): the same stock.
   {
     nama: "katalog.barang",
@@ -138,6 +146,20 @@ const TULISAN = [
     () => ({ kode: "SUP-001", isi: bodySupplier({ nama: "CV Sumber Rejeki Jaya", nohp: "081298765401", alamat: "Jl. Pasar Baru 12, Bandung" }) }),
     "ubah",
   ),
+  barisTulis(tulisStok.kategoriAset, () => ({
+    intent: "kategori_create",
+    fields: bodyKategori("KND", "Kendaraan", "60"),
+  })),
+  barisTulis(tulisStok.simpanAset, () => ({
+    id: null,
+    isi: bodyAset({
+      ...isianAsetBaru("2026-12-30"),
+      nama: "Motor antar",
+      nilaiPerolehan: "18000000",
+      umurManfaatBulan: "60",
+    }),
+  })),
+  barisTulis(tulisStok.belanja, () => ({ intent: "tambah", fields: { nama: "Gula pasir", qty: 2 } })),
 ];
 
 it("every stock write refreshes each read whose answer it changed", async () => {
