@@ -401,6 +401,13 @@ function segarkanPengikutBarang(client: QueryClient): unknown {
   return pengikutBarang?.(client);
 }
 
+/**
+ * Every product form goes stale without being read now: the open one reads itself again once it
+ * has taken the save in, so that after "Simpan & tambah lagi" the next proposed code enters.
+ */
+const formBarangBasi = (client: QueryClient) =>
+  client.invalidateQueries({ queryKey: kunciKatalog.formSemua, refetchType: "none" });
+
 /** Every read of the app goes stale: an import may touch any product, price or stock. */
 const semuaBacaan = (client: QueryClient) => client.invalidateQueries();
 
@@ -410,7 +417,7 @@ export const tulisKatalog = {
     nama: "katalog.simpanBarang",
     panggil: ({ kode, body }) => (kode === null ? productApi.create(body) : productApi.update(kode, body)),
     // Every form: the new one proposes the next free code, an edited one holds the saved values.
-    segarkan: [segarkanSetelahSimpanBarang, kunciKatalog.formSemua, segarkanPengikutBarang],
+    segarkan: [segarkanSetelahSimpanBarang, formBarangBasi, segarkanPengikutBarang],
     gagal: { toast: "Gagal menyimpan barang", teks: (e, c) => pesanGagal(e, c, "form-barang") },
   }),
   /** The product form's photo, uploaded before the product is saved; it changes no read. */
