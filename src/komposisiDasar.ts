@@ -4,7 +4,9 @@
  * counter's way to the printer, and the writes a lower subsystem borrows from a higher one. The app makes these first, and the test setup makes them too, so
  * that every test sees the screens and the printer the app has.
  */
+import type { QueryClient } from "@tanstack/react-query";
 import { aturTulisTugas } from "@/assistant/slot";
+import { aturPengikutBarang } from "@/catalog/pengikut";
 import { daftarkanSemuaLayar } from "@/komposisiLayar";
 import { type CetakKasir, daftarkanCetakKasir } from "@/pos/cetak";
 import { daftarkanProfilStruk } from "@/pos/profil";
@@ -43,6 +45,11 @@ function useProfilStrukCetak(storeName: string | null, catalogVersion: number): 
 
 // The tasks' write is loaded when "Jadikan tugas" first draws, so that registering it loads
 // nothing of the settings.
+function segarkanStokBarang(client: QueryClient): unknown {
+  /* eslint-disable-next-line @typescript-eslint/no-require-imports */
+  return (require("@/stock/data") as typeof import("@/stock/data")).segarkanStokBarang(client);
+}
+
 function tulisTugasPengaturan() {
   /* eslint-disable-next-line @typescript-eslint/no-require-imports */
   return (require("@/settings/data") as typeof import("@/settings/data")).tulisPengaturan.buatTugas;
@@ -72,4 +79,6 @@ export function susunDasar(): void {
   daftarkanCetakKasir(cetakKasirMalas);
   // The assistant's "Jadikan tugas" makes its task with the tasks' own write and its refreshes.
   aturTulisTugas(tulisTugasPengaturan);
+  // A product saved in the catalog shows, by name and stock, in the stock's reads above it.
+  aturPengikutBarang(segarkanStokBarang);
 }

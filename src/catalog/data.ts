@@ -1,6 +1,8 @@
 import { useMutation, useQueryClient, type QueryClient } from "@tanstack/react-query";
+import { segarkanPengikutBarang } from "./pengikut";
 import { barangContohApi, productApi } from "@/api/endpoints/product";
 import { layarAdminApi, studioFotoApi, variasiApi } from "@/api/endpoints";
+import { imporBarangApi } from "@/api/endpoints/imporBarang";
 import { opsiMenuApi } from "@/api/endpoints/opsiMenu";
 import { priceHistoryApi } from "@/api/endpoints/priceHistory";
 import { productRefApi, type JenisRefProduk } from "@/api/endpoints/productRef";
@@ -8,6 +10,7 @@ import { ApiError } from "@/api/errors";
 import { pesanGagal, teksGalat } from "@/api/pesanGagal";
 import { syncCatalogFromServer } from "@/data/sync";
 import { STALE_SINGKAT_MS, useQueryLayar, useToast } from "@/ui";
+import { segarkanSetelahTulis, teksGagalTulis, tulisServer } from "@/ui/tulisServer";
 import { toastBuat, toastUbah } from "./formBarang";
 import { bacaDaftarOpsi } from "./presetBarang";
 import { teksRef } from "./refBarang";
@@ -187,17 +190,17 @@ export function useHapusGrupOpsi() {
 export function useSimpanBarang(saatMenungguKasir: (pesan: string) => void) {
   const toast = useToast();
   const client = useQueryClient();
+  const t = tulisKatalog.simpanBarang;
   return useMutation({
-    mutationFn: ({ kode, body }: { kode: string | null; body: Record<string, unknown>; stokAwalWire: string | null }) =>
-      kode === null ? productApi.create(body) : productApi.update(kode, body),
-    onSuccess: async (reply, { kode, stokAwalWire }) => {
-      const t = kode === null ? toastBuat(reply, stokAwalWire) : toastUbah(reply);
-      toast.show(t.teks, t.jenis);
-      await segarkanSetelahSimpanBarang(client);
+    mutationFn: t.panggil,
+    onSuccess: async (reply, v) => {
+      const pesan = v.kode === null ? toastBuat(reply, v.stokAwalWire) : toastUbah(reply);
+      toast.show(pesan.teks, pesan.jenis);
+      await segarkanSetelahTulis(client, t, v, reply);
     },
     onError: (e) => {
       if (e instanceof ApiError && e.code === "gate1") saatMenungguKasir(e.message);
-      else toast.show(pesanGagal(e, "Gagal menyimpan barang", "form-barang"), "error");
+      else toast.show(teksGagalTulis(t.gagal, e), "error");
     },
   });
 }
@@ -385,4 +388,113 @@ export function useBarangPemilihStudio(pemilih: { mode: "sumber" | "tujuan"; car
     staleTime: STALE_SINGKAT_MS,
     enabled: pemilih !== null,
   });
+}
+
+
+/**
+ * Every product form goes stale without being read now: the open one reads itself again once it
+ * has taken the save in, so that after "Simpan & tambah lagi" the next proposed code enters.
+ */
+const formBarangBasi = (client: QueryClient) =>
+  client.invalidateQueries({ queryKey: kunciKatalog.formSemua, refetchType: "none" });
+
+/** Every read of the app goes stale: an import may touch any product, price or stock. */
+const semuaBacaan = (client: QueryClient) => client.invalidateQueries();
+
+export const tulisKatalog = {
+  /** A product made (`kode` null) or changed; the form reads its toast from the reply. */
+  simpanBarang: tulisServer<{ kode: string | null; body: Record<string, unknown>; stokAwalWire: string | null }, unknown>({
+    nama: "katalog.simpanBarang",
+    panggil: ({ kode, body }) => (kode === null ? productApi.create(body) : productApi.update(kode, body)),
+    // Every form: the new one proposes the next free code, an edited one holds the saved values.
+    segarkan: [segarkanSetelahSimpanBarang, formBarangBasi, segarkanPengikutBarang],
+    gagal: { toast: "Gagal menyimpan barang", teks: (e, c) => pesanGagal(e, c, "form-barang") },
+  }),
+  /** The product form's photo, uploaded before the product is saved; it changes no read. */
+  unggahFotoBarang: tulisServer<string, string | undefined>({
+    nama: "katalog.unggahFotoBarang",
+    panggil: (uri) => productApi.uploadImage(uri),
+    segarkan: [],
+    gagal: { toast: "Gagal mengunggah foto", teks: (e, c) => pesanGagal(e, c, "form-barang") },
+  }),
+  isiContoh: tulisServer<void, { barang?: unknown; layanan?: unknown } | null>({
+    nama: "katalog.isiContoh",
+    panggil: () => barangContohApi.isi() as Promise<{ barang?: unknown; layanan?: unknown } | null>,
+    segarkan: [kunciKatalog.contoh, segarkanSetelahSimpanBarang, kunciKatalog.formSemua, segarkanPengikutBarang],
+    gagal: { toast: "Gagal menambahkan contoh." },
+    berhasil: (r) => {
+      const barang = angka(r?.barang);
+      const layanan = angka(r?.layanan);
+      return barang + layanan > 0
+        ? `${barang} barang & ${layanan} layanan contoh ditambahkan. Silakan sunting harganya.`
+        : "Belum ada contoh untuk jenis usaha ini.";
+    },
+    tungguSegar: true,
+  }),
+  hapusContoh: tulisServer<void, { dihapus?: unknown; dilewati?: unknown } | null>({
+    nama: "katalog.hapusContoh",
+    panggil: () => barangContohApi.hapusSemua() as Promise<{ dihapus?: unknown; dilewati?: unknown } | null>,
+    segarkan: [kunciKatalog.contoh, segarkanSetelahSimpanBarang, kunciKatalog.formSemua, segarkanPengikutBarang],
+    gagal: { toast: "Gagal menghapus." },
+    berhasil: (r) => {
+      const dihapus = angka(r?.dihapus);
+      const dilewati = angka(r?.dilewati);
+      return dilewati > 0
+        ? `${dihapus} contoh dihapus, ${dilewati} dipertahankan karena sudah dipakai.`
+        : `${dihapus} barang contoh dihapus.`;
+    },
+    tungguSegar: true,
+  }),
+  /** A file's columns read by the server; nothing is written yet. */
+  analisaImpor: tulisServer<{ berkas: { uri: string; tipe: string }; pemetaan: unknown }, unknown>({
+    nama: "katalog.analisaImpor",
+    panggil: ({ berkas, pemetaan }) => imporBarangApi.kirim("analisa", berkas, pemetaan),
+    segarkan: [],
+    gagal: { blok: "Berkas tidak bisa dibaca." },
+  }),
+  terapkanImpor: tulisServer<{ berkas: { uri: string; tipe: string }; pemetaan: unknown }, unknown>({
+    nama: "katalog.terapkanImpor",
+    panggil: ({ berkas, pemetaan }) => imporBarangApi.kirim("terapkan", berkas, pemetaan),
+    segarkan: [segarkanSetelahSimpanBarang, semuaBacaan],
+    gagal: { blok: "Impor gagal." },
+  }),
+  unggahSumberStudio: tulisServer<string, unknown>({
+    nama: "katalog.unggahSumberStudio",
+    panggil: (uri) => studioFotoApi.unggahSumber(uri),
+    segarkan: [],
+    gagal: { toast: "Gagal mengunggah foto", teks: (e, c) => pesanGagal(e, c, "studio-foto") },
+  }),
+  /** A studio job started; its end uses up the store's quota, which the status shows. */
+  buatJobStudio: tulisServer<unknown, unknown>({
+    nama: "katalog.buatJobStudio",
+    panggil: (body) => studioFotoApi.buatJob(body),
+    segarkan: [kunciKatalog.studioStatus],
+    gagal: { blok: "Gagal memproses gambar", teks: (e, c) => pesanGagal(e, c, "studio-foto") },
+  }),
+  /** The studio's result set as a product's photo: the products and their forms show it. */
+  terapkanStudio: tulisServer<{ kode: string; resultKey: string; sebagai: "utama" | "galeri" }, unknown>({
+    nama: "katalog.terapkanStudio",
+    panggil: (v) => studioFotoApi.terapkan(v),
+    segarkan: [segarkanSetelahSimpanBarang, kunciKatalog.formSemua],
+    gagal: { toast: "Gagal menerapkan foto", teks: (e, c) => pesanGagal(e, c, "studio-foto") },
+    berhasil: (r) => pesanBalasanKatalog(r, "Foto diterapkan"),
+  }),
+  /** The studio's result added to a playlist of the store display. */
+  kirimLayarStudio: tulisServer<Parameters<typeof studioFotoApi.kirimLayar>[0], unknown>({
+    nama: "katalog.kirimLayarStudio",
+    panggil: (v) => studioFotoApi.kirimLayar(v),
+    segarkan: [kunciKatalog.studioPlaylist],
+    gagal: { toast: "Gagal mengirim ke Layar Toko", teks: (e, c) => pesanGagal(e, c, "studio-foto") },
+    berhasil: (r) => pesanBalasanKatalog(r, "Terkirim ke Layar Toko"),
+  }),
+};
+
+/** A studio job's state, read again while it runs. */
+export function ambilJobStudio(id: string) {
+  return studioFotoApi.job(id);
+}
+
+/** One raw page of the categories or brands. */
+export function ambilHalamanRef(jenis: JenisRefProduk, q: { search: string; page: number }) {
+  return productRefApi.list(jenis, q);
 }

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from "expo-router";
 import { useState } from "react";
 import { View } from "react-native";
-import { productRefApi, type JenisRefProduk } from "@/api/endpoints/productRef";
+import type { JenisRefProduk } from "@/api/endpoints/productRef";
 import {
   DataList,
   EmptyState,
@@ -16,7 +16,7 @@ import {
   type RowAction,
 } from "@/ui";
 import { IkonEdit, IkonHapus, IkonTambah } from "@/ui/ikonKit";
-import { kunciKatalog, useHapusRefBarang, useSimpanRefBarang } from "../data";
+import { ambilHalamanRef, kunciKatalog, useHapusRefBarang, useSimpanRefBarang } from "../data";
 import { IkonKategori, IkonMerek } from "../ikon";
 import { teksRef } from "../refBarang";
 
@@ -70,7 +70,7 @@ export function ProductRefsScreen() {
     staleTime: 30000,
     errorMessage: t.gagalMuat,
     fetchPage: async ({ page, search }) =>
-      bacaHalaman(await productRefApi.list(jenis, { search, page }), page),
+      bacaHalaman(await ambilHalamanRef(jenis, { search, page }), page),
   });
   const segar = useRefresh(list.refreshing, list.refetch);
   // The rights and the next code come from the first page only; none has come: nothing allowed.

@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { productApi } from "@/api/endpoints/product";
-import { pesanGagal } from "@/api/pesanGagal";
 import { imagePickerPort } from "@/platform/imagePicker";
 import { useToast } from "@/ui";
+import { teksGagalTulis } from "@/ui/tulisServer";
+import { tulisKatalog } from "../data";
 import { PESAN_IZIN, type SumberFotoGaleri } from "../galeri";
 
 /**
@@ -46,14 +46,15 @@ export function useFotoFormBarang(kodeRute: string | null, aturAvatar: (untuk: s
       const uri = hasil.batal ? "" : (hasil.foto[0]?.uri ?? "");
       if (uri === "" || !masihDiSini()) return;
       setFotoSibukUntuk(tanda);
-      const path = await productApi.uploadImage(uri);
+      // A late answer for a product no longer shown is dropped, so the upload runs here, not through the hook.
+      const path = await tulisKatalog.unggahFotoBarang.panggil(uri);
       if (!masihDiSini()) return;
       if (!path) throw new Error("Gagal mengunggah foto");
       aturAvatar(untuk, path);
       setFotoPilihan({ untuk, uri });
       toast.show("Foto berhasil diunggah", "success");
     } catch (e) {
-      if (masihDiSini()) toast.show(pesanGagal(e, "Gagal mengunggah foto", "form-barang"), "error");
+      if (masihDiSini()) toast.show(teksGagalTulis(tulisKatalog.unggahFotoBarang.gagal, e), "error");
     } finally {
       setFotoSibukUntuk((s) => (s === tanda ? null : s));
     }

@@ -1,8 +1,9 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useRef, useState } from "react";
-import { imporBarangApi } from "@/api/endpoints/imporBarang";
-import { pesanGagal, teksGalat } from "@/api/pesanGagal";
+import { pesanGagal } from "@/api/pesanGagal";
 import { useToast } from "@/ui/toast";
+import { segarkanSetelahTulis, teksGagalTulis } from "@/ui/tulisServer";
+import { tulisKatalog } from "../data";
 import {
   bacaAnalisa,
   bacaHasil,
@@ -18,10 +19,6 @@ import {
 } from "../imporBarang";
 
 export type SibukImpor = "analisa" | "terapkan" | null;
-
-function pesanDari(e: unknown, cadangan: string): string {
-  return teksGalat(e, cadangan);
-}
 
 /** The import's state: the chosen file, the server's reading, the mapping, the outcome and one request at a time. */
 export function useImporBarang() {
@@ -41,14 +38,16 @@ export function useImporBarang() {
     setSibuk("analisa");
     setGalat(null);
     try {
-      const r = bacaAnalisa(await imporBarangApi.kirim("analisa", { uri: b.uri, tipe: b.tipe }, p));
+      const r = bacaAnalisa(
+        await tulisKatalog.analisaImpor.panggil({ berkas: { uri: b.uri, tipe: b.tipe }, pemetaan: p }),
+      );
       if (r) {
         setAnalisa(r);
         setPemetaan(p ?? pemetaanDari(r));
       }
     } catch (e) {
       setAnalisa(null);
-      setGalat(pesanDari(e, "Berkas tidak bisa dibaca."));
+      setGalat(teksGagalTulis(tulisKatalog.analisaImpor.gagal, e));
     } finally {
       jalan.current = false;
       setSibuk(null);
@@ -90,14 +89,17 @@ export function useImporBarang() {
     setSibuk("terapkan");
     setGalat(null);
     try {
-      const h = bacaHasil(await imporBarangApi.kirim("terapkan", { uri: berkas.uri, tipe: berkas.tipe }, pemetaan));
+      // Run here rather than through the hook: a reply without a result shows and refreshes nothing.
+      const v = { berkas: { uri: berkas.uri, tipe: berkas.tipe }, pemetaan };
+      const r = await tulisKatalog.terapkanImpor.panggil(v);
+      const h = bacaHasil(r);
       if (h) {
         setHasil(h);
         toast.show(pesanHasilImpor(h), "success");
-        await client.invalidateQueries();
+        await segarkanSetelahTulis(client, tulisKatalog.terapkanImpor, v, r);
       }
     } catch (e) {
-      setGalat(pesanDari(e, "Impor gagal."));
+      setGalat(teksGagalTulis(tulisKatalog.terapkanImpor.gagal, e));
     } finally {
       jalan.current = false;
       setSibuk(null);

@@ -1,8 +1,6 @@
 import { useState, type RefObject } from "react";
-import { studioFotoApi } from "@/api/endpoints";
-import { pesanGagal } from "@/api/pesanGagal";
-import { useToast } from "@/ui";
-import { pesanBalasanKatalog, usePlaylistStudioFoto } from "../data";
+import { useTulisServer } from "@/ui/tulisServer";
+import { tulisKatalog, usePlaylistStudioFoto } from "../data";
 import type { JobStudio } from "../studioFoto";
 
 export interface IsianKirim {
@@ -20,7 +18,7 @@ export function useKirimLayarStudio(
   kodeTujuan: string,
   tampil: RefObject<boolean>,
 ) {
-  const toast = useToast();
+  const penulis = useTulisServer(tulisKatalog.kirimLayarStudio);
   const [kirim, setKirim] = useState<IsianKirim | null>(null);
   const [mengirim, setMengirim] = useState(false);
   const playlist = usePlaylistStudioFoto(kirim !== null);
@@ -30,16 +28,15 @@ export function useKirimLayarStudio(
     if (resultKey === "" || !kirim || kirim.playlistId === "") return;
     setMengirim(true);
     try {
-      const r = await studioFotoApi.kirimLayar({
-        resultKey,
-        playlistId: kirim.playlistId,
-        sebagai: kirim.sebagai,
-        ...(kirim.sebagai === "poster" ? { kode: kodeTujuan } : {}),
-      });
-      toast.show(pesanBalasanKatalog(r, "Terkirim ke Layar Toko"), "success");
-      setKirim(null);
-    } catch (e) {
-      toast.show(pesanGagal(e, "Gagal mengirim ke Layar Toko", "studio-foto"), "error");
+      await penulis.jalankan(
+        {
+          resultKey,
+          playlistId: kirim.playlistId,
+          sebagai: kirim.sebagai,
+          ...(kirim.sebagai === "poster" ? { kode: kodeTujuan } : {}),
+        },
+        { berhasil: () => setKirim(null) },
+      );
     } finally {
       if (tampil.current) setMengirim(false);
     }

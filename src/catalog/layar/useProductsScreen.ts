@@ -1,8 +1,6 @@
-import { teksGalat } from "@/api/pesanGagal";
 import { useQueryClient } from "@tanstack/react-query";
 import { router } from "expo-router";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { barangContohApi } from "@/api/endpoints/product";
 import { getSyncMeta, setSyncMeta } from "@/data/db";
 import { syncCatalogFromServer } from "@/data/sync";
 import { useSyncStore } from "@/data/syncStore";
@@ -10,11 +8,12 @@ import { bacaTampilanVariasi } from "@/pos/kebijakan";
 import { useAuthStore } from "@/session/authStore";
 import { canDoAdminAction } from "@/shell/izin";
 import { useIzinApp } from "@/shell/izinApp";
-import { useBolehLayar, useListScreen, useQueryLayar, useSetelahLembar, useToast } from "@/ui";
+import { useBolehLayar, useListScreen, useQueryLayar, useSetelahLembar } from "@/ui";
+import { useTulisServer } from "@/ui/tulisServer";
 import {
   kunciKatalog,
-  segarkanContohBarang,
   segarkanProduk,
+  tulisKatalog,
   useMetaKategoriBarang,
   useRingkasanContohBarang,
 } from "../data";
@@ -24,14 +23,6 @@ import { paramTambahStok, RUTE_TAMBAH_STOK, tujuanTambahStok, type TujuanTambahS
 export const KUNCI_META_CONTOH_TERSEMBUNYI = "contoh_disembunyikan";
 
 export type { RingkasanContoh } from "../data";
-
-function pesanGalat(e: unknown, cadangan: string): string {
-  return teksGalat(e, cadangan);
-}
-
-function angka(v: unknown): number {
-  return typeof v === "number" && Number.isFinite(v) ? v : 0;
-}
 
 /** The products list's rights, as the session gives them. */
 export function useHakBarang() {
@@ -57,7 +48,6 @@ export function useHakBarang() {
 }
 
 export function useProductsScreen() {
-  const toast = useToast();
   const client = useQueryClient();
   const hak = useHakBarang();
 
@@ -137,56 +127,21 @@ export function useProductsScreen() {
     await refetch();
   }, [refetch]);
 
-  const bacaUlang = useCallback(async () => {
-    await Promise.all([
-      segarkanContohBarang(client),
-      segarkanProduk(client),
-    ]);
-  }, [client]);
-
   const [konfirmasiHapus, setKonfirmasiHapus] = useState(false);
-  const [menghapus, setMenghapus] = useState(false);
+  const penghapus = useTulisServer(tulisKatalog.hapusContoh);
+  const menghapus = penghapus.sibuk;
+  const { jalankan: jalankanHapus } = penghapus;
   const hapusContoh = useCallback(async () => {
     setKonfirmasiHapus(false);
-    setMenghapus(true);
-    try {
-      const r = await barangContohApi.hapusSemua();
-      const dihapus = angka(r?.dihapus);
-      const dilewati = angka(r?.dilewati);
-      toast.show(
-        dilewati > 0
-          ? `${dihapus} contoh dihapus, ${dilewati} dipertahankan karena sudah dipakai.`
-          : `${dihapus} barang contoh dihapus.`,
-        "success",
-      );
-      await bacaUlang();
-    } catch (e) {
-      toast.show(pesanGalat(e, "Gagal menghapus."), "error");
-    } finally {
-      setMenghapus(false);
-    }
-  }, [toast, bacaUlang]);
+    await jalankanHapus();
+  }, [jalankanHapus]);
 
-  const [mengisi, setMengisi] = useState(false);
+  const pengisi = useTulisServer(tulisKatalog.isiContoh);
+  const mengisi = pengisi.sibuk;
+  const { jalankan: jalankanIsi } = pengisi;
   const isiContoh = useCallback(async () => {
-    setMengisi(true);
-    try {
-      const r = await barangContohApi.isi();
-      const barang = angka(r?.barang);
-      const layanan = angka(r?.layanan);
-      toast.show(
-        barang + layanan > 0
-          ? `${barang} barang & ${layanan} layanan contoh ditambahkan. Silakan sunting harganya.`
-          : "Belum ada contoh untuk jenis usaha ini.",
-        "success",
-      );
-      await bacaUlang();
-    } catch (e) {
-      toast.show(pesanGalat(e, "Gagal menambahkan contoh."), "error");
-    } finally {
-      setMengisi(false);
-    }
-  }, [toast, bacaUlang]);
+    await jalankanIsi();
+  }, [jalankanIsi]);
 
   const [lembarStok, setLembarStok] = useState<BarisBarang | null>(null);
   const setelah = useSetelahLembar();

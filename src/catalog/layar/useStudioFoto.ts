@@ -1,10 +1,10 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useLocalSearchParams } from "expo-router";
 import { useEffect, useRef, useState } from "react";
-import { studioFotoApi } from "@/api/endpoints";
 import { pesanGagal } from "@/api/pesanGagal";
 import { imagePickerPort } from "@/platform/imagePicker";
 import { useToast } from "@/ui";
+import { segarkanSetelahTulis, useTulisServer } from "@/ui/tulisServer";
 import {
   BATAS_TUNGGU_MS,
   OPSI_AWAL,
@@ -22,8 +22,8 @@ import {
   type SumberFotoStudio,
 } from "../studioFoto";
 import {
-  segarkanProduk,
-  segarkanStudioFoto,
+  ambilJobStudio,
+  tulisKatalog,
   useBarangPemilihStudio,
   useStatusStudioFoto,
   type BarangPilihanStudio as BarangPilihan,
@@ -39,11 +39,6 @@ export type { IsianKirim } from "./useKirimLayarStudio";
 
 function pesanDari(e: unknown, cadangan: string): string {
   return pesanGagal(e, cadangan, "studio-foto");
-}
-
-function pesanBalasan(r: unknown, cadangan: string): string {
-  const m = r && typeof r === "object" ? (r as { message?: unknown }).message : undefined;
-  return typeof m === "string" && m !== "" ? m : cadangan;
 }
 
 function satu(v: string | string[] | undefined): string {
@@ -78,7 +73,8 @@ export function useStudioFoto() {
   const [tujuan, setTujuan] = useState<{ kode: string; nama: string } | null>(null);
   const [tanyaUtama, setTanyaUtama] = useState(false);
   const [tandaTerakhir, setTandaTerakhir] = useState("");
-  const [menerapkan, setMenerapkan] = useState(false);
+  const penerap = useTulisServer(tulisKatalog.terapkanStudio);
+  const menerapkan = penerap.sibuk;
 
   // Read by the asynchronous work after every wait and answer.
   const tampil = useRef(true);
@@ -147,7 +143,7 @@ export function useStudioFoto() {
       const nomor = unggahan.current;
       setMengunggah(true);
       try {
-        const r = await studioFotoApi.unggahSumber(uri);
+        const r = await tulisKatalog.unggahSumberStudio.panggil(uri);
         const key = r && typeof r === "object" ? (r as { key?: unknown }).key : undefined;
         // The answer belongs to a picture that is no longer the source: drop it.
         if (nomor !== unggahan.current || !tampil.current) return;
@@ -182,7 +178,7 @@ export function useStudioFoto() {
     setMemproses(true);
     if (!ulangLatar) setJob(null);
     try {
-      let awal = bacaJob(await studioFotoApi.buatJob(body));
+      let awal = bacaJob(await tulisKatalog.buatJobStudio.panggil(body));
       if (!masihIni()) return;
       // A running job without an id cannot be read again: it would wait for good.
       if (awal.jobId === null && (awal.status === "queued" || awal.status === "processing")) {
@@ -203,7 +199,7 @@ export function useStudioFoto() {
         await tidur(jedaPoll(n++));
         if (!masihIni()) return;
         const id = sekarang.jobId as string;
-        const r = bacaJob(await studioFotoApi.job(id));
+        const r = bacaJob(await ambilJobStudio(id));
         if (!masihIni()) return;
         // A reply about another job is not this job's state.
         if (r.jobId !== null && r.jobId !== id) continue;
@@ -211,7 +207,7 @@ export function useStudioFoto() {
         setJob(sekarang);
       }
       if (sekarang.status === "failed") setGalat(sekarang.error !== "" ? sekarang.error : "Gagal memproses gambar");
-      void segarkanStudioFoto(client);
+      void segarkanSetelahTulis(client, tulisKatalog.buatJobStudio, body, awal);
     } catch (e) {
       if (masihIni()) setGalat(pesanDari(e, "Gagal memproses gambar"));
     } finally {
@@ -225,16 +221,7 @@ export function useStudioFoto() {
   const terapkan = async (sebagai: "utama" | "galeri") => {
     const resultKey = jobRef.current?.resultKey ?? "";
     if (resultKey === "" || kodeTujuan === "") return;
-    setMenerapkan(true);
-    try {
-      const r = await studioFotoApi.terapkan({ kode: kodeTujuan, resultKey, sebagai });
-      toast.show(pesanBalasan(r, "Foto diterapkan"), "success");
-      void segarkanProduk(client);
-    } catch (e) {
-      toast.show(pesanDari(e, "Gagal menerapkan foto"), "error");
-    } finally {
-      if (tampil.current) setMenerapkan(false);
-    }
+    await penerap.jalankan({ kode: kodeTujuan, resultKey, sebagai });
   };
 
   const pilihBarang = (b: BarangPilihan) => {

@@ -1,6 +1,5 @@
 import { teksGalat } from "@/api/pesanGagal";
 import { useState } from "react";
-import { asetApi } from "@/api/endpoints/aset";
 import { canOpenAdminMenu } from "@/shell/izin";
 import {
   DataList,
@@ -11,18 +10,14 @@ import {
   RowActions,
   useHakSesi,
   useRefresh,
-  useToast,
   type DataListColumn,
 } from "@/ui";
 import { IkonHapus, IkonTambah } from "@/ui/ikonKit";
+import { useTulisServer } from "@/ui/tulisServer";
 import { bodyKategori, hanyaDigit } from "../aset/aturan";
-import { type AssetCategory, useKategoriAset, useTandaiAsetBasi } from "../data";
+import { type AssetCategory, tulisStok, useKategoriAset } from "../data";
 import { konteksHak } from "../pembelian/hak";
 import { IkonAset } from "../pembelian/ikon";
-
-function pesanDari(e: unknown, cadangan: string): string {
-  return teksGalat(e, cadangan);
-}
 
 const KOLOM: DataListColumn<AssetCategory>[] = [
   { header: "Nama", accessorKey: "nama", role: "title" },
@@ -34,8 +29,7 @@ const KOLOM: DataListColumn<AssetCategory>[] = [
 ];
 
 export function AssetCategoriesScreen() {
-  const toast = useToast();
-  const tandaiBasi = useTandaiAsetBasi();
+  const penulis = useTulisServer(tulisStok.kategoriAset);
   const ctx = konteksHak(useHakSesi());
   const bolehTambah = canOpenAdminMenu(ctx, "EXPENSES", 2);
   const bolehHapus = canOpenAdminMenu(ctx, "EXPENSES", 4);
@@ -43,23 +37,10 @@ export function AssetCategoriesScreen() {
   const segar = useRefresh(q.isFetching && !q.isPending, q.refetch);
   const rows = q.data ?? [];
   const [sheet, setSheet] = useState<{ kode: string; nama: string; umur: string } | null>(null);
-  const [jalan, setJalan] = useState(false);
+  const jalan = penulis.sibuk;
 
-  const kirim = async (intent: string, fields: Record<string, unknown>): Promise<boolean> => {
-    setJalan(true);
-    try {
-      await asetApi.intent(intent, fields);
-      toast.show("Tersimpan", "success");
-      setSheet(null);
-      await tandaiBasi();
-      return true;
-    } catch (e) {
-      toast.show(pesanDari(e, "Gagal memproses kategori"), "error");
-      return false;
-    } finally {
-      setJalan(false);
-    }
-  };
+  const kirim = async (intent: string, fields: Record<string, unknown>): Promise<boolean> =>
+    (await penulis.jalankan({ intent, fields }, { berhasil: () => setSheet(null) })).ok;
 
   return (
     <ListScreen
@@ -82,7 +63,7 @@ export function AssetCategoriesScreen() {
         loading={q.isPending}
         total={rows.length}
         satuan="kategori"
-        error={q.isError && !q.data ? pesanDari(q.error, "Gagal memuat kategori aset") : null}
+        error={q.isError && !q.data ? teksGalat(q.error, "Gagal memuat kategori aset") : null}
         onRetry={() => void q.refetch()}
         refreshControl={segar}
         renderSubRow={

@@ -1,8 +1,6 @@
-import { teksGalat } from "@/api/pesanGagal";
 import { useLocalSearchParams, useRouter } from "expo-router";
 import { useEffect, useMemo, useState } from "react";
 import { View } from "react-native";
-import { asetApi } from "@/api/endpoints/aset";
 import {
   Card,
   Field,
@@ -11,22 +9,17 @@ import {
   kembaliAtauBeranda,
   sudahBerubah,
   tanggalLokal,
-  useToast,
 } from "@/ui";
+import { useTulisServer } from "@/ui/tulisServer";
 import { asetBisaKirim, bodyAset, hanyaDigit, isianAsetBaru, isianDariDetail, type IsianAset } from "../aset/aturan";
-import { useDetailAsetServer, useKategoriAset, useTandaiAsetBasi } from "../data";
+import { tulisStok, useDetailAsetServer, useKategoriAset } from "../data";
 import { useAwalTerjaga } from "../awalTerjaga";
 import { IkonAset } from "../pembelian/ikon";
 import { TombolTanggal } from "../pembelian/TombolTanggal";
 
-function pesanDari(e: unknown, cadangan: string): string {
-  return teksGalat(e, cadangan);
-}
-
 export function AssetFormScreen() {
   const router = useRouter();
-  const toast = useToast();
-  const tandaiBasi = useTandaiAsetBasi();
+  const penulis = useTulisServer(tulisStok.simpanAset);
   const params = useLocalSearchParams<{ id?: string }>();
   const id = typeof params.id === "string" && params.id !== "" ? params.id : null;
   const detail = useDetailAsetServer(id);
@@ -45,26 +38,16 @@ export function AssetFormScreen() {
   const diubah = sudahBerubah(initial, v);
   useEffect(() => laporUbah(diubah), [diubah, laporUbah]);
   const ubah = (u: Partial<IsianAset>) => setIsian((s) => ({ ...s, v: { ...s.v, ...u } }));
-  const [simpan, setSimpan] = useState(false);
+  const simpan = penulis.sibuk;
 
   const kirim = async () => {
     if (simpan || !asetBisaKirim(v)) return;
-    setSimpan(true);
-    try {
-      const hasil = (await asetApi.intent(id ? "update" : "create", bodyAset(v, id ?? undefined))) as
-        | { id?: unknown }
-        | null;
-      toast.show(id ? "Aset diperbarui" : "Aset ditambahkan", "success");
-      await tandaiBasi();
-      if (id) kembaliAtauBeranda(router);
-      else if (hasil && hasil.id !== undefined && hasil.id !== null) {
-        router.replace({ pathname: "/(app)/asset-detail", params: { id: String(hasil.id) } });
-      } else router.replace("/(app)/assets");
-    } catch (e) {
-      toast.show(pesanDari(e, "Gagal menyimpan aset"), "error");
-    } finally {
-      setSimpan(false);
-    }
+    const h = await penulis.jalankan({ id, isi: bodyAset(v, id ?? undefined) });
+    if (!h.ok) return;
+    if (id) kembaliAtauBeranda(router);
+    else if (h.hasil && h.hasil.id !== undefined && h.hasil.id !== null) {
+      router.replace({ pathname: "/(app)/asset-detail", params: { id: String(h.hasil.id) } });
+    } else router.replace("/(app)/assets");
   };
 
   const hariIni = new Date();

@@ -1,6 +1,5 @@
 import { useRouter } from "expo-router";
 import { View } from "react-native";
-import { asetApi } from "@/api/endpoints/aset";
 import { canDoAdminAction } from "@/shell/izin";
 import {
   DataList,
@@ -24,7 +23,7 @@ import { IkonKategori } from "@/catalog/ikon";
 import { adaHalamanLagi, angkaDariNilai, nadaAset } from "../aset/aturan";
 import { konteksHak } from "../pembelian/hak";
 import { IkonAset } from "../pembelian/ikon";
-import { kunciStok } from "../data";
+import { ambilStok, kunciStok } from "../data";
 
 export interface AssetRow {
   id: string;
@@ -125,7 +124,7 @@ export function AssetsScreen() {
     errorMessage: "Gagal memuat aset",
     fetchPage: async ({ page, search, params }) =>
       bacaHalaman(
-        await asetApi.list({ search, status: params.status === "all" ? null : params.status, page }),
+        await ambilStok.aset({ search, status: params.status === "all" ? null : params.status, page }),
         page,
       ),
   });

@@ -1,6 +1,5 @@
 import { useState } from "react";
 import { View } from "react-native";
-import { purchaseApi } from "@/api/endpoints/purchase";
 import { DocumentActions } from "@/printing/DocumentActions";
 import {
   Button,
@@ -23,7 +22,7 @@ import { bacaBank, type PurchaseBank, type PurchasePaymentTarget } from "../pemb
 import { dokumenHutang, type AgregatHutang, type PurchaseDebtRow } from "../pembelian/dokumenHutang";
 import { IkonUangPembelian } from "../pembelian/ikon";
 import { BayarPembelianSheet, HutangPembelianSheet } from "../pembelian/SheetPembayaran";
-import { kunciStok } from "../data";
+import { ambilStok, kunciStok } from "../data";
 
 export interface HalamanHutang extends ListPage<PurchaseDebtRow> {
   aggregates: AgregatHutang | null;
@@ -89,7 +88,7 @@ export function DebtsScreen() {
     sortDefault: "latest",
     staleTime: 30000,
     errorMessage: "Gagal memuat hutang",
-    fetchPage: async ({ page, search }) => bacaHalamanHutang(await purchaseApi.debts({ search, page }), page),
+    fetchPage: async ({ page, search }) => bacaHalamanHutang(await ambilStok.hutang({ search, page }), page),
   });
   const segar = useRefresh(list.refreshing, list.refetch);
   const pertama = list.firstPage;

@@ -1,9 +1,5 @@
-import { teksGalat } from "@/api/pesanGagal";
-import { useQueryClient } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
-import { useState } from "react";
 import { View } from "react-native";
-import { purchaseApi } from "@/api/endpoints/purchase";
 import {
   Button,
   DataList,
@@ -18,14 +14,14 @@ import {
   useColors,
   useListScreen,
   useRefresh,
-  useToast,
   type DataListColumn,
   type ListPage,
 } from "@/ui";
 import { IkonHapus, IkonTambah } from "@/ui/ikonKit";
+import { useTulisServer } from "@/ui/tulisServer";
 import { labelTerima, nadaStatus } from "../pembelian/aturan";
 import { IkonKirim, IkonKotakPembelian } from "../pembelian/ikon";
-import { kunciStok, segarkanPembelianDanHutang } from "../data";
+import { ambilStok, kunciStok, tulisStok } from "../data";
 
 export interface PurchaseRow {
   nota: string;
@@ -114,18 +110,12 @@ const KOLOM: DataListColumn<PurchaseRow>[] = [
   },
 ];
 
-function pesanDari(e: unknown, cadangan: string): string {
-  return teksGalat(e, cadangan);
-}
-
 export function bisaBatal(r: PurchaseRow): boolean {
   return r.status !== "BATAL" && r.diterimaOleh === "" && r.statusTerima === "BELUM";
 }
 
 export function PurchasesScreen() {
   const c = useColors();
-  const toast = useToast();
-  const client = useQueryClient();
   const router = useRouter();
   const bolehBuat = useBolehLayar("purchase-create");
   const list = useListScreen<PurchaseRow, HalamanPembelian>({
@@ -135,23 +125,15 @@ export function PurchasesScreen() {
     staleTime: 30000,
     errorMessage: "Gagal memuat pembelian",
     fetchPage: async ({ page, search, params }) =>
-      bacaHalaman(await purchaseApi.list({ search, page, extra: params }), page),
+      bacaHalaman(await ambilStok.pembelian({ search, page, extra: params }), page),
   });
   const segar = useRefresh(list.refreshing, list.refetch);
   const can = list.firstPage?.can ?? { receive: false, cancel: false };
-  const [membatalkan, setMembatalkan] = useState<string | null>(null);
+  const pembatal = useTulisServer(tulisStok.batalPembelian);
+  const membatalkan = pembatal.berjalan[0]?.nota ?? null;
 
   const batal = async (r: PurchaseRow) => {
-    setMembatalkan(r.nota);
-    try {
-      await purchaseApi.cancel(r.nota);
-      toast.show("Pembelian dibatalkan", "success");
-      await segarkanPembelianDanHutang(client);
-    } catch (e) {
-      toast.show(pesanDari(e, "Gagal membatalkan"), "error");
-    } finally {
-      setMembatalkan(null);
-    }
+    await pembatal.jalankan({ nota: r.nota });
   };
 
   return (

@@ -3,7 +3,6 @@ import { useQueryClient } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
 import { useMemo, useState } from "react";
 import { Pressable, View } from "react-native";
-import { shoppingApi } from "@/api/endpoints/shopping";
 import { canOpenAdminMenu } from "@/shell/izin";
 import {
   Button,
@@ -18,17 +17,18 @@ import {
   Txt,
   useColors,
   useHakSesi,
-  useQueryLayar,
   useRefresh,
   useToast,
   type DataListColumn,
   type Ikon,
 } from "@/ui";
 import { IkonHapus, IkonKurang, IkonTambah } from "@/ui/ikonKit";
+import { segarkanSetelahTulis } from "@/ui/tulisServer";
 import { AntreanQty } from "../belanja/antreanQty";
+import type { ShoppingItem } from "../belanja/daftar";
 import { konteksHak } from "../pembelian/hak";
 import { IkonDaftarBelanja, IkonDibeli, IkonKeranjangBeli } from "../pembelian/ikon";
-import { kunciStok, segarkanBelanja } from "../data";
+import { tulisStok, useDaftarBelanja } from "../data";
 
 function TombolIkon({ icon: I, label, onPress }: { icon: Ikon; label: string; onPress: () => void }) {
   const c = useColors();
@@ -45,37 +45,12 @@ function TombolIkon({ icon: I, label, onPress }: { icon: Ikon; label: string; on
   );
 }
 
-export interface ShoppingItem {
-  id: string;
-  nama: string;
-  qty: number;
-  status: string;
-  source: string;
-  kode: string | null;
-  catatan: string | null;
-}
-
 const SUMBER: Record<string, string> = {
   MANUAL: "Manual",
   STOK: "Dari Stok Menipis",
   ANALISIS: "Dari Analisis",
   PELANGGAN: "Permintaan pelanggan",
 };
-
-export function bacaItem(v: unknown): ShoppingItem[] {
-  return (Array.isArray(v) ? v : [])
-    .map((x) => (x && typeof x === "object" ? (x as Record<string, unknown>) : {}))
-    .filter((x) => typeof x.id === "string" || typeof x.id === "number")
-    .map((x) => ({
-      id: String(x.id),
-      nama: typeof x.nama === "string" ? x.nama : "",
-      qty: typeof x.qty === "number" ? x.qty : Number(x.qty) || 1,
-      status: typeof x.status === "string" ? x.status : "",
-      source: typeof x.source === "string" ? x.source : "",
-      kode: typeof x.kode === "string" && x.kode !== "" ? x.kode : null,
-      catatan: typeof x.catatan === "string" && x.catatan !== "" ? x.catatan : null,
-    }));
-}
 
 function pesanDari(e: unknown, cadangan: string): string {
   return teksGalat(e, cadangan);
@@ -104,11 +79,7 @@ export function ShoppingListScreen() {
   const bolehUbah = canOpenAdminMenu(ctx, "TOOLS", 2);
   const bolehBeli = canOpenAdminMenu(ctx, "PURCHASES", 2);
   const [tampilDibeli, setTampilDibeli] = useState(false);
-  const q = useQueryLayar({
-    queryKey: kunciStok.belanja(tampilDibeli),
-    queryFn: async () => bacaItem(await shoppingApi.list(tampilDibeli)),
-    staleTime: 15000,
-  });
+  const q = useDaftarBelanja(tampilDibeli);
   const segar = useRefresh(q.isFetching && !q.isPending, q.refetch);
   const semua = q.data ?? [];
   const terbuka = semua.filter((i) => i.status === "TERBUKA");
@@ -120,12 +91,13 @@ export function ShoppingListScreen() {
   const [qty, setQty] = useState("1");
   const [jalan, setJalan] = useState(0);
 
-  const tandaiBasi = () => segarkanBelanja(client);
+  // The quantity queue reads its own failures, so the write is run here rather than through the hook.
   const kirim = async (intent: string, fields: Record<string, unknown>) => {
     setJalan((n) => n + 1);
     try {
-      await shoppingApi.intent(intent, fields);
-      await tandaiBasi();
+      const v = { intent, fields };
+      const r = await tulisStok.belanja.panggil(v);
+      await segarkanSetelahTulis(client, tulisStok.belanja, v, r);
     } finally {
       setJalan((n) => n - 1);
     }

@@ -1,6 +1,5 @@
 import { router } from "expo-router";
 import { View } from "react-native";
-import { stockAdjustmentApi } from "@/api/endpoints";
 import { tampilStok } from "@/data/qty";
 import {
   DataList,
@@ -25,7 +24,7 @@ import {
   teksSelisih,
 } from "../dokumenStok";
 import { IkonPenyesuaian } from "../ikonStok";
-import { kunciStok } from "../data";
+import { ambilStok, kunciStok } from "../data";
 
 const URUT: readonly SortOption[] = [{ value: "latest", label: "Terbaru" }];
 const FILTER: readonly FilterField[] = [{ key: "periode", label: "Periode", type: "date-range" }];
@@ -76,7 +75,7 @@ export function StockAdjustmentScreen() {
     staleTime: STALE_SINGKAT_MS,
     errorMessage: "Gagal memuat penyesuaian stok",
     fetchPage: async ({ page, search, params }) =>
-      bacaHalamanPenyesuaian(await stockAdjustmentApi.list({ search, page, extra: params }), page),
+      bacaHalamanPenyesuaian(await ambilStok.penyesuaian({ search, page, extra: params }), page),
   });
   const segar = useRefresh(list.refreshing, list.refetch);
   const boleh = list.firstPage?.can.submit === true;

@@ -1,6 +1,5 @@
 import { useLocalSearchParams } from "expo-router";
 import { View } from "react-native";
-import { adminApi } from "@/api/endpoints";
 import { tampilStok, tampilTotalItem } from "@/data/qty";
 import {
   DataList,
@@ -18,7 +17,7 @@ import {
 import type { FilterField } from "@/ui/daftar/keadaan";
 import { bacaHalamanStok, type HalamanStok, type StockLevelRow, stokRendah } from "../dokumenStok";
 import { IkonPeringatanStok, IkonStok } from "../ikonStok";
-import { kunciStok } from "../data";
+import { ambilStok, kunciStok } from "../data";
 
 const FILTER: readonly FilterField[] = [
   {
@@ -59,7 +58,7 @@ export function StockAdminIsi({ low: awalRendah }: { low: boolean }) {
     errorMessage: "Gagal memuat data stok",
     fetchPage: async ({ page, search, keadaan }) =>
       bacaHalamanStok(
-        await adminApi.stock({ search, page, view: keadaan.filter.view === "low" ? "low" : "all" }),
+        await ambilStok.admin({ search, page, view: keadaan.filter.view === "low" ? "low" : "all" }),
         page,
       ),
   });

@@ -1,5 +1,4 @@
 import { useMemo } from "react";
-import { expiringApi } from "@/api/endpoints";
 import {
   DataList,
   type DataListColumn,
@@ -25,7 +24,7 @@ import {
   opsiHari,
 } from "../dokumenStok";
 import { IkonKedaluwarsa } from "../ikonStok";
-import { kunciStok } from "../data";
+import { ambilStok, kunciStok } from "../data";
 
 const KOLOM: DataListColumn<ExpiringLot>[] = [
   { header: "Nama", cell: (r) => r.nama },
@@ -56,7 +55,7 @@ export function StockExpiringScreen() {
     fetchPage: async ({ search, keadaan }) => {
       const d = Number(keadaan.filter.days);
       return bacaKedaluwarsa(
-        await expiringApi.list({ search, days: Number.isInteger(d) && d > 0 ? d : null }),
+        await ambilStok.kedaluwarsa({ search, days: Number.isInteger(d) && d > 0 ? d : null }),
       );
     },
   });

@@ -1,7 +1,6 @@
 import { router } from "expo-router";
 import { useQueryClient } from "@tanstack/react-query";
 import { View } from "react-native";
-import { stockMoveApi } from "@/api/endpoints";
 import {
   AntreanTulis,
   DataList,
@@ -27,7 +26,7 @@ import {
   type StockMoveRecord,
 } from "../dokumenStok";
 import { IkonStokKeluar, IkonStokMasuk } from "../ikonStok";
-import { segarkanDokumenStok } from "../data";
+import { ambilStok, segarkanDokumenStok } from "../data";
 
 const URUT: readonly SortOption[] = [{ value: "latest", label: "Terbaru" }];
 const FILTER: readonly FilterField[] = [{ key: "periode", label: "Periode", type: "date-range" }];
@@ -87,7 +86,7 @@ export function StockMoveList({ arah }: { arah: ArahDokumen }) {
     staleTime: STALE_SINGKAT_MS,
     errorMessage: t.gagal,
     fetchPage: async ({ page, search, params }) =>
-      bacaHalamanMutasi(await stockMoveApi.list(arah, { search, page, extra: params }), page),
+      bacaHalamanMutasi(await ambilStok.mutasi(arah, { search, page, extra: params }), page),
   });
   const segar = useRefresh(list.refreshing, list.refetch);
   const boleh = list.firstPage?.can.submit === true;

@@ -1,11 +1,10 @@
 import { useLocalSearchParams } from "expo-router";
 import { useEffect, useMemo } from "react";
-import { supplierApi } from "@/api/endpoints/supplier";
 import { Field, FormScreen, useFormScreen, wajib } from "@/ui";
 import { useAwalTerjaga } from "../awalTerjaga";
 import { bodySupplier, type IsianSupplier } from "../pembelian/aturan";
 import { IkonPemasok } from "../pembelian/ikon";
-import { KUNCI_SETELAH_SIMPAN_SUPPLIER, useFormSupplierServer } from "../data";
+import { KUNCI_SETELAH_SIMPAN_SUPPLIER, tulisStok, useFormSupplierServer } from "../data";
 
 const KOSONG: IsianSupplier = { nama: "", nohp: "", alamat: "" };
 
@@ -29,10 +28,11 @@ export function SupplierFormScreen() {
   const form = useFormScreen<IsianSupplier>({
     initial,
     validate: validasi,
-    save: async (v) => {
-      if (kode) return supplierApi.update(kode, bodySupplier(v));
-      return supplierApi.create(bodySupplier(v, nextKode ?? ""));
-    },
+    save: (v) =>
+      tulisStok.simpanSupplier.panggil({
+        kode,
+        isi: kode ? bodySupplier(v) : bodySupplier(v, nextKode ?? ""),
+      }),
     invalidates: KUNCI_SETELAH_SIMPAN_SUPPLIER,
     successMessage: kode ? "Supplier diperbarui" : "Supplier ditambahkan",
     errorMessage: "Gagal menyimpan supplier",

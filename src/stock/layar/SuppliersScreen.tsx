@@ -1,6 +1,5 @@
 import { useRouter } from "expo-router";
 import { View } from "react-native";
-import { supplierApi } from "@/api/endpoints/supplier";
 import {
   DataList,
   EmptyState,
@@ -14,8 +13,9 @@ import {
   type ListPage,
 } from "@/ui";
 import { IkonEdit, IkonHapus, IkonTambah } from "@/ui/ikonKit";
+import { useTulisServer } from "@/ui/tulisServer";
 import { IkonPemasok } from "../pembelian/ikon";
-import { kunciStok, useHapusSupplier } from "../data";
+import { ambilStok, kunciStok, tulisStok } from "../data";
 
 export interface SupplierRow {
   kode: string;
@@ -80,16 +80,16 @@ export function SuppliersScreen() {
     staleTime: 30000,
     errorMessage: "Gagal memuat supplier",
     fetchPage: async ({ page, search, params }) =>
-      bacaHalamanSupplier(await supplierApi.list({ search, page, extra: params }), page),
+      bacaHalamanSupplier(await ambilStok.supplier({ search, page, extra: params }), page),
   });
   const segar = useRefresh(list.refreshing, list.refetch);
   const can = list.firstPage?.can ?? { create: false, edit: false, delete: false };
-  const penghapus = useHapusSupplier();
-  const menghapus = penghapus.isPending ? (penghapus.variables ?? null) : null;
+  const penghapus = useTulisServer(tulisStok.hapusSupplier);
+  const menghapus = penghapus.berjalan[0]?.kode ?? null;
 
   const bukaBaru = () => router.push("/(app)/supplier-form");
 
-  const hapus = (r: SupplierRow) => penghapus.mutate(r.kode);
+  const hapus = (r: SupplierRow) => void penghapus.jalankan({ kode: r.kode });
 
   return (
     <ListScreen

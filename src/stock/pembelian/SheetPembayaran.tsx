@@ -1,9 +1,7 @@
-import { teksGalat } from "@/api/pesanGagal";
-import { useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
 import { View } from "react-native";
-import { purchaseApi } from "@/api/endpoints/purchase";
-import { Chip, ChipRow, Field, FormSheet, SelectField, Txt, formatCurrency, tanggalLokal, useToast } from "@/ui";
+import { Chip, ChipRow, Field, FormSheet, SelectField, Txt, formatCurrency, tanggalLokal } from "@/ui";
+import { useTulisServer } from "@/ui/tulisServer";
 import {
   bayarBisaKirim,
   bodyBayar,
@@ -13,17 +11,8 @@ import {
   type PurchaseBank,
   type PurchasePaymentTarget,
 } from "./aturan";
-import { segarkanSetelahBayarPembelian } from "../data";
+import { tulisStok } from "../data";
 import { TombolTanggal } from "./TombolTanggal";
-
-function pesanDari(e: unknown, cadangan: string): string {
-  return teksGalat(e, cadangan);
-}
-
-function useTandaiBasi() {
-  const client = useQueryClient();
-  return () => segarkanSetelahBayarPembelian(client);
-}
 
 function isianAwal(t: PurchasePaymentTarget): IsianBayar {
   return { jumlah: String(Math.max(0, Math.round(t.sisa))), metode: "TUNAI", bank: null, referensi: "", tgl: tanggalLokal() };
@@ -37,8 +26,7 @@ export interface BayarPembelianSheetProps {
 }
 
 export function BayarPembelianSheet({ target, banks, onClose, onDone }: BayarPembelianSheetProps) {
-  const toast = useToast();
-  const tandaiBasi = useTandaiBasi();
+  const penulis = useTulisServer(tulisStok.bayarPembelian);
   const [dari, setDari] = useState<PurchasePaymentTarget | null>(null);
   const [v, setV] = useState<IsianBayar>(() => isianAwal(target ?? { nota: "", sisa: 0 }));
   const [kirim, setKirim] = useState(false);
@@ -54,13 +42,8 @@ export function BayarPembelianSheet({ target, banks, onClose, onDone }: BayarPem
     if (!target || kirim) return;
     setKirim(true);
     try {
-      await purchaseApi.pay(target.nota, bodyBayar(v));
-      toast.show("Pembayaran disimpan", "success");
-      onClose();
-      await tandaiBasi();
-      onDone?.();
-    } catch (e) {
-      toast.show(pesanDari(e, "Gagal menyimpan pembayaran"), "error");
+      const h = await penulis.jalankan({ nota: target.nota, isi: bodyBayar(v) }, { berhasil: onClose });
+      if (h.ok) onDone?.();
     } finally {
       setKirim(false);
     }
@@ -135,8 +118,7 @@ export interface HutangPembelianSheetProps {
 }
 
 export function HutangPembelianSheet({ target, onClose, onDone }: HutangPembelianSheetProps) {
-  const toast = useToast();
-  const tandaiBasi = useTandaiBasi();
+  const penulis = useTulisServer(tulisStok.catatHutang);
   const [dari, setDari] = useState<PurchasePaymentTarget | null>(null);
   const [due, setDue] = useState("");
   const [ket, setKet] = useState("");
@@ -153,13 +135,8 @@ export function HutangPembelianSheet({ target, onClose, onDone }: HutangPembelia
     if (!target || kirim || due === "") return;
     setKirim(true);
     try {
-      await purchaseApi.pay(target.nota, bodyHutang(target, due, ket));
-      toast.show("Hutang jatuh tempo dicatat", "success");
-      onClose();
-      await tandaiBasi();
-      onDone?.();
-    } catch (e) {
-      toast.show(pesanDari(e, "Gagal mencatat hutang"), "error");
+      const h = await penulis.jalankan({ nota: target.nota, isi: bodyHutang(target, due, ket) }, { berhasil: onClose });
+      if (h.ok) onDone?.();
     } finally {
       setKirim(false);
     }

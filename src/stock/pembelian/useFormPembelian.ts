@@ -1,15 +1,14 @@
-import { teksGalat } from "@/api/pesanGagal";
-import { useQueryClient } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
 import { useState } from "react";
 import { purchaseApi } from "@/api/endpoints/purchase";
 import { bacaIngatan, ingatanBerlaku, simpanIngatan } from "@/catalog/aturanBarang";
 import { useAuthStore } from "@/session/authStore";
-import { kembaliAtauBeranda, STALE_SINGKAT_MS, tanggalLokal, useQueryLayar, useToast } from "@/ui";
+import { kembaliAtauBeranda, STALE_SINGKAT_MS, tanggalLokal, useQueryLayar } from "@/ui";
+import { useTulisServer } from "@/ui/tulisServer";
 import type { StockCartLine } from "../barisStok";
 import { useBarisAwal } from "../useBarisAwal";
 import { bodyPembelian, pembelianBisaKirim, subtotalPembelian, type IsianPembelian } from "./aturan";
-import { kunciStok, segarkanSetelahPembelianBaru } from "../data";
+import { kunciStok, tulisStok } from "../data";
 
 export interface InfoPembelianBaru {
   nextNota: string;
@@ -29,18 +28,13 @@ export function bacaInfoBaru(v: unknown): InfoPembelianBaru {
   };
 }
 
-function pesanDari(e: unknown, cadangan: string): string {
-  return teksGalat(e, cadangan);
-}
-
 function isianKosong(): IsianPembelian & { dipilih: string | null } {
   return { supplier: null, dipilih: null, tanggal: tanggalLokal(), jatuhTempo: "", biayaLain: "", keterangan: "", nopo: "" };
 }
 
 /** The purchase form's reads, its state and the save; the screen only draws. */
 export function useFormPembelian() {
-  const client = useQueryClient();
-  const toast = useToast();
+  const penulis = useTulisServer(tulisStok.buatPembelian);
   const router = useRouter();
   const storeId = useAuthStore((s) => s.storeId);
   const q = useQueryLayar({
@@ -53,7 +47,7 @@ export function useFormPembelian() {
   useBarisAwal((ubah) => setLinesState((l) => ubah(l)), true);
   const [isian, setIsian] = useState(isianKosong);
   const [poDari, setPoDari] = useState<string | null>(null);
-  const [menyimpan, setMenyimpan] = useState(false);
+  const menyimpan = penulis.sibuk;
 
   // A new P.O number from the series fills the field only while it is empty.
   if (info && info.nextPo !== poDari) {
@@ -73,20 +67,15 @@ export function useFormPembelian() {
 
   const simpan = async () => {
     if (!bisaKirim || !info) return;
-    setMenyimpan(true);
-    try {
-      const hasil = (await purchaseApi.create(bodyPembelian(v, lines, info))) as { nota?: unknown } | null;
-      if (supplier) simpanIngatan(storeId, "supplier", supplier);
-      toast.show(["Pembelian", String(hasil?.nota ?? ""), "disimpan"].join(" "), "success");
-      await segarkanSetelahPembelianBaru(client);
-      setIsian(isianKosong());
-      setLinesState([]);
-      kembaliAtauBeranda(router);
-    } catch (e) {
-      toast.show(pesanDari(e, "Gagal menyimpan pembelian"), "error");
-    } finally {
-      setMenyimpan(false);
-    }
+    const h = await penulis.jalankan(bodyPembelian(v, lines, info), {
+      berhasil: () => {
+        if (supplier) simpanIngatan(storeId, "supplier", supplier);
+      },
+    });
+    if (!h.ok) return;
+    setIsian(isianKosong());
+    setLinesState([]);
+    kembaliAtauBeranda(router);
   };
 
   return {
