@@ -14,7 +14,7 @@ async function main() {
   const { DEMO_STORE_ID, DEMO_USER_ID } = require("../devserver/seed") as typeof import("../devserver/seed");
   const app = await mulaiAppNode(DEMO_STORE_ID);
   const queue = require("../src/data/queue") as typeof import("../src/data/queue");
-  const sync = require("../src/data/sync") as typeof import("../src/data/sync");
+  const antreanSales = require("../src/sales/antreanSales") as typeof import("../src/sales/antreanSales");
   const { buatPendingSalesTx } =
     require("../src/sales/checkoutSales") as typeof import("../src/sales/checkoutSales");
   /* eslint-enable @typescript-eslint/no-require-imports */
@@ -69,7 +69,7 @@ async function main() {
       );
     }
     const t = performance.now();
-    const r = await sync.syncPendingSalesTx(DEMO_USER_ID);
+    const r = await antreanSales.syncPendingSalesTx(DEMO_USER_ID);
     const detik = (performance.now() - t) / 1000;
     const laju = r.txSuccess / detik;
     console.log(

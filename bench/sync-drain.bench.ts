@@ -47,10 +47,16 @@ async function main() {
   const app = await mulaiAppNode(DEMO_STORE_ID);
   const queue = require("../src/data/queue") as typeof import("../src/data/queue");
   const sync = require("../src/data/sync") as typeof import("../src/data/sync");
+  const antreanPenjualan =
+    require("../src/pos/antreanPenjualan") as typeof import("../src/pos/antreanPenjualan");
+  const { pasangAntreanUji } =
+    require("../src/testing/antreanTulis") as typeof import("../src/testing/antreanTulis");
   const { runExclusive } = require("../src/data/db") as typeof import("../src/data/db");
   const { tungguLatarKatalog } =
     require("../src/data/katalogSync") as typeof import("../src/data/katalogSync");
   /* eslint-enable @typescript-eslint/no-require-imports */
+  // The full sync sends the queues the composition root registers.
+  pasangAntreanUji();
 
   /** Sent sales as months of trade leave them: each with the server's number, as history. */
   async function simpanRiwayat(n: number, dari: number): Promise<void> {
@@ -160,7 +166,7 @@ async function main() {
     await app.control.clearRequests();
     gc();
     const t1 = performance.now();
-    const r = await sync.syncPendingTransactions();
+    const r = await antreanPenjualan.syncPendingTransactions();
     const kirim = (performance.now() - t1) / 1000;
     const diminta = await app.control.requests("/api/mobile/pos/checkout");
     if (!lantaiDulu) lt = contoh ? await lantaiSaja() : await lantai(salinan(diminta, awalan, awalanLantai));
@@ -279,7 +285,7 @@ async function main() {
           await antre(`T${tanda}`, JUMLAH);
           gc();
           const t = performance.now();
-          const r = await sync.syncPendingTransactions();
+          const r = await antreanPenjualan.syncPendingTransactions();
           const detik = (performance.now() - t) / 1000;
           if (r.txSuccess !== JUMLAH) throw new Error(`fresh drain sent ${r.txSuccess} of ${JUMLAH}`);
           contoh = { awalan: `T${tanda}`, kirim: await a.control.requests("/api/mobile/pos/checkout") };

@@ -7,14 +7,18 @@
 import type { QueryClient } from "@tanstack/react-query";
 import { aturTulisTugas } from "@/assistant/slot";
 import { aturPengikutBarang } from "@/catalog/pengikut";
+import { daftarkanAntrean } from "@/data/sync";
 import { daftarkanSemuaLayar } from "@/komposisiLayar";
+import { ANTREAN_PENJUALAN } from "@/pos/antreanPenjualan";
 import { type CetakKasir, daftarkanCetakKasir } from "@/pos/cetak";
 import { daftarkanProfilStruk } from "@/pos/profil";
 import type { ReceiptStoreProfile } from "@/pos/profilStruk";
 import { daftarkanModeMeja } from "@/shell/sambungan";
 import { TULIS_BAYAR_INVOICE } from "@/backoffice/data/tulisBayarInvoice";
 import { TULIS_BIAYA } from "@/backoffice/data/tulisBiaya";
+import { ANTREAN_SALES_TX } from "@/sales/antreanSales";
 import { TULIS_PESANAN } from "@/sales/data/tulisPesanan";
+import { ANTREAN_LAYANAN } from "@/services/antreanLayanan";
 import { TULIS_STOK_KELUAR, TULIS_STOK_MASUK } from "@/stock/data/tulisStok";
 
 /**
@@ -28,6 +32,12 @@ export const JENIS_TULIS_APLIKASI = [
   TULIS_PESANAN,
   TULIS_BAYAR_INVOICE,
 ] as const;
+
+/**
+ * The sale-like queues, each with a table of its own, in the order the full sync sends them: a
+ * subsystem that keeps such a queue adds its description here, and nowhere else.
+ */
+export const ANTREAN_APLIKASI = [ANTREAN_PENJUALAN, ANTREAN_LAYANAN, ANTREAN_SALES_TX] as const;
 
 // Read when a menu first draws, so that registering it loads nothing of printing or the database.
 function useModeMejaStruk(storeName: string | null, catalogVersion: number): string | null {
@@ -66,11 +76,16 @@ const cetakKasirMalas: CetakKasir = {
   bukaLaci: () => printerKasir().bukaLaci(),
 };
 
-/** Registers the screens of every subsystem, bottom to top, the receipt profile hooks and the counter's printer. */
+/**
+ * Registers the screens of every subsystem, bottom to top, the sale queues, the receipt profile
+ * hooks and the counter's printer.
+ */
 export function susunDasar(): void {
   // The shell builds its route table, menus, tabs and back-office pages from the subsystems' own
   // descriptions.
   daftarkanSemuaLayar();
+  // The sync engine sends and resends the subsystems' sale queues by their descriptions.
+  daftarkanAntrean(...ANTREAN_APLIKASI);
   // The store app's menus read the table-service mode from the receipt profile, which printing keeps.
   daftarkanModeMeja(useModeMejaStruk);
   // The counter's screens read the same profile, which printing keeps.

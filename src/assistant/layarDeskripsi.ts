@@ -7,7 +7,7 @@ import type { DeskripsiLayar } from "@/shell/daftarLayar";
 export const LAYAR_ASSISTANT: readonly DeskripsiLayar[] = [
   {
     berkas: "(app)/suara-ukur",
-    urutanTersembunyi: 90,
+    tersembunyiSetelah: "studio-foto",
     komponen: "SuaraUkurScreen",
     modul: "assistant/layar/SuaraUkurScreen",
     tanpaPadanan: true,

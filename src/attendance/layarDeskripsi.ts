@@ -12,7 +12,7 @@ export const LAYAR_ATTENDANCE: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/attendance-terminals",
-    urutanTersembunyi: 86,
+    tersembunyiSetelah: "asset-categories",
     komponen: "AttendanceTerminalsScreen",
     modul: "attendance/layar/AttendanceTerminalsScreen",
     halamanInduk: "users.shifts",
@@ -30,10 +30,10 @@ export const LAYAR_ATTENDANCE: readonly DeskripsiLayar[] = [
     berkas: "(app)/attendance",
     komponen: "AttendanceScreen",
     modul: "attendance/layar/AttendanceScreen",
-    tab: { judul: "Absensi", urutan: 6, glif: "UserCheck", peran: "absensi" },
+    tab: { judul: "Absensi", setelah: "history", glif: "UserCheck", peran: "absensi" },
     menu: [
       {
-        urutan: 59,
+        setelah: "order-manage",
         key: "attendance",
         label: "Absensi",
         icon: "UserCheck",
@@ -54,7 +54,7 @@ export const LAYAR_ATTENDANCE: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/shifts",
-    urutanTersembunyi: 78,
+    tersembunyiSetelah: "role-form",
     komponen: "ShiftsScreen",
     modul: "attendance/layar/ShiftsScreen",
     halamanInduk: "users.shifts",

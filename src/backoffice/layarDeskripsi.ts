@@ -7,12 +7,12 @@ import type { DeskripsiLayar, HalamanCloudLayar } from "@/shell/daftarLayar";
 export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
   {
     berkas: "(app)/abc",
-    urutanTersembunyi: 43,
+    tersembunyiSetelah: "store-analysis",
     komponen: "AbcScreen",
     modul: "backoffice/layar/AbcScreen",
     menu: [
       {
-        urutan: 57,
+        setelah: "store-analysis",
         key: "abc",
         label: "Analisis ABC",
         icon: "BarChart3",
@@ -29,7 +29,7 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/customer-form",
-    urutanTersembunyi: 20,
+    tersembunyiSetelah: "customers",
     komponen: "CustomerFormScreen",
     modul: "backoffice/layar/CustomerFormScreen",
     halamanInduk: "customers.list",
@@ -45,12 +45,11 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/customer-loyalty",
-    urutanTersembunyi: 21,
     komponen: "CustomerLoyaltyScreen",
     modul: "backoffice/layar/CustomerLoyaltyScreen",
     menu: [
       {
-        urutan: 21,
+        setelah: "cs-inbox",
         key: "customer-loyalty",
         label: "Biaya Loyalitas",
         icon: "Award",
@@ -68,12 +67,12 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/customers",
-    urutanTersembunyi: 19,
+    tersembunyiSetelah: "layanan-cart",
     komponen: "CustomersScreen",
     modul: "backoffice/layar/CustomersScreen",
     menu: [
       {
-        urutan: 19,
+        setelah: "asset-categories",
         key: "customers",
         label: "Pelanggan",
         icon: "Users",
@@ -93,12 +92,12 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/expense-types",
-    urutanTersembunyi: 80,
+    tersembunyiSetelah: "profile",
     komponen: "ExpenseTypesScreen",
     modul: "backoffice/layar/ExpenseTypesScreen",
     menu: [
       {
-        urutan: 16,
+        setelah: "expenses",
         key: "expense-types",
         label: "Tipe Biaya",
         icon: "Tags",
@@ -115,12 +114,12 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/expenses",
-    urutanTersembunyi: 12,
+    tersembunyiSetelah: "stock-admin",
     komponen: "ExpensesScreen",
     modul: "backoffice/layar/ExpensesScreen",
     menu: [
       {
-        urutan: 15,
+        setelah: "stock-low",
         key: "expenses",
         label: "Biaya",
         icon: "Receipt",
@@ -142,10 +141,10 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
     berkas: "(app)/history",
     komponen: "HistoryScreen",
     modul: "backoffice/layar/HistoryScreen",
-    tab: { judul: "Riwayat", urutan: 5, glif: "ClipboardText", peran: "riwayat" },
+    tab: { judul: "Riwayat", setelah: "kasir", glif: "ClipboardText", peran: "riwayat" },
     menu: [
       {
-        urutan: 6,
+        setelah: "kas",
         key: "history",
         label: "Riwayat",
         icon: "ClipboardList",
@@ -168,12 +167,12 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/invoice-form",
-    urutanTersembunyi: 44,
+    tersembunyiSetelah: "abc",
     komponen: "InvoiceFormScreen",
     modul: "backoffice/layar/InvoiceFormScreen",
     menu: [
       {
-        urutan: 43,
+        setelah: "invoices",
         key: "invoice-create",
         label: "Buat Invoice",
         icon: "FileText",
@@ -191,7 +190,6 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
         },
       },
       {
-        urutan: 44,
         key: "muat-stok-salesman",
         label: "Stok Salesman",
         icon: "Truck",
@@ -213,7 +211,6 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/invoice-surat",
-    urutanTersembunyi: 45,
     komponen: "InvoiceSuratScreen",
     modul: "backoffice/layar/InvoiceSuratScreen",
     halamanInduk: "surat_jalan",
@@ -225,12 +222,12 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/invoices",
-    urutanTersembunyi: 49,
+    tersembunyiSetelah: "product-refs",
     komponen: "InvoicesScreen",
     modul: "backoffice/layar/InvoicesScreen",
     menu: [
       {
-        urutan: 42,
+        setelah: "report-operational",
         key: "invoices",
         label: "Data Invoice",
         icon: "FileText",
@@ -250,12 +247,12 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/kas",
-    urutanTersembunyi: 13,
+    tersembunyiSetelah: "expenses",
     komponen: "CashScreen",
     modul: "backoffice/layar/CashScreen",
     menu: [
       {
-        urutan: 5,
+        setelah: "meja",
         key: "kas",
         label: "Laci Kasir",
         icon: "Wallet",
@@ -276,12 +273,12 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/komisi",
-    urutanTersembunyi: 26,
+    tersembunyiSetelah: "debts",
     komponen: "KomisiScreen",
     modul: "backoffice/layar/KomisiScreen",
     menu: [
       {
-        urutan: 45,
+        setelah: "muat-stok-salesman",
         key: "komisi",
         label: "Komisi Sales",
         icon: "Banknote",
@@ -298,12 +295,12 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/report-view",
-    urutanTersembunyi: 10,
+    tersembunyiSetelah: "reports",
     komponen: "ReportViewScreen",
     modul: "backoffice/layar/ReportViewScreen",
     menu: [
       {
-        urutan: 29,
+        setelah: "suppliers",
         key: "stock-mutasi",
         label: "Mutasi Stok",
         icon: "ArrowLeftRight",
@@ -319,7 +316,6 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
         },
       },
       {
-        urutan: 30,
         key: "stock-valuasi",
         label: "Valuasi",
         icon: "Coins",
@@ -334,7 +330,6 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
         },
       },
       {
-        urutan: 31,
         key: "stock-surat-jalan",
         label: "Surat Jalan",
         icon: "Truck",
@@ -349,7 +344,6 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
         },
       },
       {
-        urutan: 32,
         key: "stock-retur",
         label: "Barang Retur",
         icon: "Undo2",
@@ -363,7 +357,7 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
         },
       },
       {
-        urutan: 36,
+        setelah: "reports",
         key: "report-purchases",
         label: "Pembelian",
         labelSuara: "Lap. Pembelian",
@@ -378,7 +372,6 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
         },
       },
       {
-        urutan: 37,
         key: "report-debts",
         label: "Hutang",
         icon: "Banknote",
@@ -392,7 +385,6 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
         },
       },
       {
-        urutan: 38,
         key: "report-pos",
         label: "Kasir",
         labelSuara: "Lap. Kasir",
@@ -407,7 +399,6 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
         },
       },
       {
-        urutan: 39,
         key: "report-sales-invoice",
         label: "Sales Invoice",
         icon: "FileText",
@@ -421,7 +412,6 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
         },
       },
       {
-        urutan: 40,
         key: "report-receivables",
         label: "Piutang",
         icon: "HandCoins",
@@ -436,7 +426,6 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
         },
       },
       {
-        urutan: 41,
         key: "report-operational",
         label: "Operasional",
         labelSuara: "Biaya Ops.",
@@ -451,7 +440,7 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
         },
       },
       {
-        urutan: 47,
+        setelah: "price-history",
         key: "report-attendance",
         label: "Lap. Kehadiran",
         icon: "UserCheck",
@@ -465,7 +454,6 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
         },
       },
       {
-        urutan: 48,
         key: "report-layanan",
         label: "Layanan",
         labelSuara: "Lap. Layanan",
@@ -480,7 +468,6 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
         },
       },
       {
-        urutan: 49,
         key: "report-sesi-talent",
         label: "Sesi Talent",
         icon: "Timer",
@@ -494,7 +481,6 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
         },
       },
       {
-        urutan: 50,
         key: "report-performa-talent",
         label: "Performa Talent",
         icon: "UserCheck",
@@ -508,7 +494,6 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
         },
       },
       {
-        urutan: 51,
         key: "report-fee-talent",
         label: "Fee Talent",
         icon: "Wallet",
@@ -522,7 +507,6 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
         },
       },
       {
-        urutan: 52,
         key: "report-meja",
         label: "Lap. Meja",
         icon: "LayoutGrid",
@@ -545,12 +529,12 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/reports",
-    urutanTersembunyi: 9,
+    tersembunyiSetelah: "product-form",
     komponen: "ReportsScreen",
     modul: "backoffice/layar/ReportsScreen",
     menu: [
       {
-        urutan: 35,
+        setelah: "users-admin",
         key: "reports",
         label: "Laba Rugi",
         icon: "BarChart3",
@@ -567,12 +551,12 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/store-analysis",
-    urutanTersembunyi: 42,
+    tersembunyiSetelah: "tasks",
     komponen: "StoreAnalysisScreen",
     modul: "backoffice/layar/StoreAnalysisScreen",
     menu: [
       {
-        urutan: 56,
+        setelah: "shopping",
         key: "store-analysis",
         label: "Analisis Toko",
         icon: "Activity",
@@ -588,7 +572,7 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/transaction-detail",
-    urutanTersembunyi: 5,
+    tersembunyiSetelah: "printer-settings",
     komponen: "TransactionDetailScreen",
     modul: "backoffice/layar/TransactionDetailScreen",
     halamanInduk: "pos.list",
@@ -607,13 +591,12 @@ export const LAYAR_BACKOFFICE: readonly DeskripsiLayar[] = [
 
 /**
  * The back office's pages of this subsystem's menus, as the screens link to them and the assistant
- * names them: the title, a one-line summary and a few example questions of each. `urutan` places
- * a page among every subsystem's pages: a page comes before its own parent, so the first that
- * matches a path is the most specific.
+ * names them: the title, a one-line summary and a few example questions of each. A page follows
+ * the page before it here, or the one its `setelah` names: a page comes before its own parent, so
+ * the first that matches a path is the most specific.
  */
 export const HALAMAN_BACKOFFICE: readonly HalamanCloudLayar[] = [
   {
-    urutan: 1,
     key: "reports.sales_invoice",
     href: "/store/reports/sales-invoice",
     anak: true,
@@ -622,7 +605,7 @@ export const HALAMAN_BACKOFFICE: readonly HalamanCloudLayar[] = [
     contoh: ["Invoice mana yang belum lunas?"],
   },
   {
-    urutan: 3,
+    setelah: "reports.price_history",
     key: "quotations",
     href: "/store/customers/quotations",
     anak: true,
@@ -631,7 +614,7 @@ export const HALAMAN_BACKOFFICE: readonly HalamanCloudLayar[] = [
     contoh: ["Penawaran mana yang belum dijawab?"],
   },
   {
-    urutan: 5,
+    setelah: "purchases.suppliers",
     key: "reports.receivables",
     href: "/store/reports/receivables",
     anak: true,
@@ -640,7 +623,6 @@ export const HALAMAN_BACKOFFICE: readonly HalamanCloudLayar[] = [
     contoh: ["Siapa yang piutangnya paling besar?"],
   },
   {
-    urutan: 6,
     key: "reports.operational",
     href: "/store/reports/operational",
     anak: true,
@@ -649,7 +631,6 @@ export const HALAMAN_BACKOFFICE: readonly HalamanCloudLayar[] = [
     contoh: ["Biaya apa yang paling besar bulan ini?"],
   },
   {
-    urutan: 7,
     key: "reports.profit_loss",
     href: "/store/reports/profit-loss",
     anak: true,
@@ -658,7 +639,6 @@ export const HALAMAN_BACKOFFICE: readonly HalamanCloudLayar[] = [
     contoh: ["Apakah toko untung bulan ini?", "Kenapa laba bulan ini turun?"],
   },
   {
-    urutan: 8,
     key: "reports.attendance",
     href: "/store/reports/attendance",
     anak: true,
@@ -667,7 +647,6 @@ export const HALAMAN_BACKOFFICE: readonly HalamanCloudLayar[] = [
     contoh: ["Siapa yang paling sering terlambat?"],
   },
   {
-    urutan: 9,
     key: "customers.revenue",
     href: "/store/customers/revenue",
     anak: true,
@@ -676,7 +655,6 @@ export const HALAMAN_BACKOFFICE: readonly HalamanCloudLayar[] = [
     contoh: ["Pelanggan mana yang paling banyak belanja?"],
   },
   {
-    urutan: 10,
     key: "reports.purchases",
     href: "/store/reports/purchases",
     anak: true,
@@ -685,7 +663,7 @@ export const HALAMAN_BACKOFFICE: readonly HalamanCloudLayar[] = [
     contoh: ["Berapa total pembelian bulan ini?"],
   },
   {
-    urutan: 12,
+    setelah: "products.barcode",
     key: "pos.list",
     href: "/store/pos/transactions",
     anak: true,
@@ -694,7 +672,7 @@ export const HALAMAN_BACKOFFICE: readonly HalamanCloudLayar[] = [
     contoh: ["Berapa transaksi hari ini?", "Transaksi mana yang paling besar?"],
   },
   {
-    urutan: 19,
+    setelah: "customers.cs_inbox",
     key: "valuasi",
     href: "/store/stock/valuation",
     anak: true,
@@ -704,7 +682,6 @@ export const HALAMAN_BACKOFFICE: readonly HalamanCloudLayar[] = [
     kunciLain: ["stock.valuasi"],
   },
   {
-    urutan: 20,
     key: "reports.layanan",
     href: "/store/reports/layanan",
     anak: true,
@@ -713,7 +690,7 @@ export const HALAMAN_BACKOFFICE: readonly HalamanCloudLayar[] = [
     contoh: ["Layanan apa yang paling laris?"],
   },
   {
-    urutan: 22,
+    setelah: "users.shifts",
     key: "customers.list",
     href: "/store/customers/list",
     anak: true,
@@ -722,7 +699,6 @@ export const HALAMAN_BACKOFFICE: readonly HalamanCloudLayar[] = [
     contoh: ["Pelanggan mana yang paling setia?", "Cara menambah pelanggan baru?"],
   },
   {
-    urutan: 23,
     key: "surat_jalan",
     href: "/store/stock/delivery",
     anak: true,
@@ -732,7 +708,6 @@ export const HALAMAN_BACKOFFICE: readonly HalamanCloudLayar[] = [
     kunciLain: ["stock.surat_jalan"],
   },
   {
-    urutan: 24,
     key: "mutasi_stok",
     href: "/store/stock/mutation",
     anak: true,
@@ -742,7 +717,7 @@ export const HALAMAN_BACKOFFICE: readonly HalamanCloudLayar[] = [
     kunciLain: ["stock.mutasi"],
   },
   {
-    urutan: 31,
+    setelah: "sales.order",
     key: "expenses.data",
     href: "/store/expenses/data",
     anak: true,
@@ -751,7 +726,6 @@ export const HALAMAN_BACKOFFICE: readonly HalamanCloudLayar[] = [
     contoh: ["Catat biaya listrik 350 ribu", "Berapa biaya operasional bulan ini?"],
   },
   {
-    urutan: 32,
     key: "reports.debts",
     href: "/store/reports/debts",
     anak: true,
@@ -760,7 +734,6 @@ export const HALAMAN_BACKOFFICE: readonly HalamanCloudLayar[] = [
     contoh: ["Supplier mana yang hutangnya terbesar?"],
   },
   {
-    urutan: 33,
     key: "sales.create",
     href: "/store/sales/create",
     anak: true,
@@ -769,7 +742,6 @@ export const HALAMAN_BACKOFFICE: readonly HalamanCloudLayar[] = [
     contoh: ["Cara membuat invoice tempo?", "Cara menambah diskon di invoice?"],
   },
   {
-    urutan: 34,
     key: "tools.abc",
     href: "/store/analisis/abc",
     anak: true,
@@ -778,7 +750,6 @@ export const HALAMAN_BACKOFFICE: readonly HalamanCloudLayar[] = [
     contoh: ["Barang mana yang masuk kelas A?", "Apa arti kelas C di analisis ini?"],
   },
   {
-    urutan: 35,
     key: "stock.return",
     href: "/store/stock/return",
     anak: true,
@@ -787,7 +758,6 @@ export const HALAMAN_BACKOFFICE: readonly HalamanCloudLayar[] = [
     contoh: ["Barang apa yang paling sering diretur?"],
   },
   {
-    urutan: 36,
     key: "reports.meja",
     href: "/store/reports/meja",
     anak: true,
@@ -796,7 +766,6 @@ export const HALAMAN_BACKOFFICE: readonly HalamanCloudLayar[] = [
     contoh: ["Meja mana yang paling ramai?", "Berapa rata-rata belanja per meja?"],
   },
   {
-    urutan: 37,
     key: "sales_force",
     href: "/store/sales-force",
     anak: true,
@@ -805,7 +774,7 @@ export const HALAMAN_BACKOFFICE: readonly HalamanCloudLayar[] = [
     contoh: ["Salesman mana yang paling laku?"],
   },
   {
-    urutan: 39,
+    setelah: "stok_sales",
     key: "reports.pos",
     href: "/store/reports/pos",
     anak: true,
@@ -814,7 +783,6 @@ export const HALAMAN_BACKOFFICE: readonly HalamanCloudLayar[] = [
     contoh: ["Bagaimana penjualan kasir hari ini?"],
   },
   {
-    urutan: 40,
     key: "sales.load",
     href: "/store/sales/muat",
     anak: true,
@@ -823,7 +791,7 @@ export const HALAMAN_BACKOFFICE: readonly HalamanCloudLayar[] = [
     contoh: ["Cara memuat barang ke salesman?"],
   },
   {
-    urutan: 48,
+    setelah: "purchases",
     key: "customers",
     href: "/store/customers",
     anak: false,
@@ -832,7 +800,7 @@ export const HALAMAN_BACKOFFICE: readonly HalamanCloudLayar[] = [
     contoh: [],
   },
   {
-    urutan: 52,
+    setelah: "pos.meja",
     key: "tools.store_analysis",
     href: "/store/analisis",
     anak: true,
@@ -841,7 +809,7 @@ export const HALAMAN_BACKOFFICE: readonly HalamanCloudLayar[] = [
     contoh: ["Apa yang perlu diperbaiki di toko saya?", "Bagaimana tren penjualan bulan ini?"],
   },
   {
-    urutan: 55,
+    setelah: "products",
     key: "expenses",
     href: "/store/expenses",
     anak: false,
@@ -850,7 +818,7 @@ export const HALAMAN_BACKOFFICE: readonly HalamanCloudLayar[] = [
     contoh: [],
   },
   {
-    urutan: 59,
+    setelah: "pos.layanan",
     key: "reports",
     href: "/store/reports",
     anak: false,
@@ -859,7 +827,7 @@ export const HALAMAN_BACKOFFICE: readonly HalamanCloudLayar[] = [
     contoh: [],
   },
   {
-    urutan: 61,
+    setelah: "pos.resep",
     key: "sales.list",
     href: "/store/sales",
     anak: true,
@@ -868,7 +836,7 @@ export const HALAMAN_BACKOFFICE: readonly HalamanCloudLayar[] = [
     contoh: ["Invoice mana yang jatuh tempo minggu ini?"],
   },
   {
-    urutan: 66,
+    setelah: "expenses.aset",
     key: "pos.kas",
     href: "/store/kas",
     anak: true,

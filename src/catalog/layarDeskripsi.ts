@@ -7,12 +7,12 @@ import type { DeskripsiLayar, HalamanCloudLayar } from "@/shell/daftarLayar";
 export const LAYAR_CATALOG: readonly DeskripsiLayar[] = [
   {
     berkas: "(app)/impor-barang",
-    urutanTersembunyi: 72,
+    tersembunyiSetelah: "settings-backup",
     komponen: "ImporBarangScreen",
     modul: "catalog/layar/ImporBarangScreen",
     menu: [
       {
-        urutan: 10,
+        setelah: "product-merek",
         key: "product-impor",
         label: "Impor Barang",
         icon: "Import",
@@ -34,12 +34,11 @@ export const LAYAR_CATALOG: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/preset-barang",
-    urutanTersembunyi: 74,
+    tersembunyiSetelah: "layanan-preset",
     komponen: "PresetBarangScreen",
     modul: "catalog/layar/PresetBarangScreen",
     menu: [
       {
-        urutan: 11,
         key: "preset-barang",
         label: "Preset Barang",
         icon: "Tags",
@@ -60,12 +59,12 @@ export const LAYAR_CATALOG: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/price-history",
-    urutanTersembunyi: 46,
+    tersembunyiSetelah: "invoice-surat",
     komponen: "PriceHistoryScreen",
     modul: "catalog/layar/PriceHistoryScreen",
     menu: [
       {
-        urutan: 46,
+        setelah: "komisi",
         key: "price-history",
         label: "Riwayat Harga",
         icon: "History",
@@ -81,7 +80,7 @@ export const LAYAR_CATALOG: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/product-form",
-    urutanTersembunyi: 8,
+    tersembunyiSetelah: "products",
     komponen: "ProductFormScreen",
     modul: "catalog/layar/ProductFormScreen",
     halamanInduk: "products.list",
@@ -99,12 +98,12 @@ export const LAYAR_CATALOG: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/product-refs",
-    urutanTersembunyi: 48,
+    tersembunyiSetelah: "module",
     komponen: "ProductRefsScreen",
     modul: "catalog/layar/ProductRefsScreen",
     menu: [
       {
-        urutan: 8,
+        setelah: "products",
         key: "product-kategori",
         label: "Kategori",
         icon: "Tags",
@@ -124,7 +123,6 @@ export const LAYAR_CATALOG: readonly DeskripsiLayar[] = [
         },
       },
       {
-        urutan: 9,
         key: "product-merek",
         label: "Merek",
         icon: "Award",
@@ -147,12 +145,12 @@ export const LAYAR_CATALOG: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/products",
-    urutanTersembunyi: 7,
+    tersembunyiSetelah: "payment",
     komponen: "ProductsScreen",
     modul: "catalog/layar/ProductsScreen",
     menu: [
       {
-        urutan: 7,
+        setelah: "history",
         key: "products",
         label: "Barang",
         icon: "Boxes",
@@ -173,12 +171,12 @@ export const LAYAR_CATALOG: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/studio-foto",
-    urutanTersembunyi: 89,
+    tersembunyiSetelah: "settings-layar-playlist",
     komponen: "StudioFotoScreen",
     modul: "catalog/layar/StudioFotoScreen",
     menu: [
       {
-        urutan: 53,
+        setelah: "report-meja",
         key: "studio-foto",
         label: "Foto Produk AI",
         icon: "Image",
@@ -196,12 +194,12 @@ export const LAYAR_CATALOG: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/variasi",
-    urutanTersembunyi: 75,
+    tersembunyiSetelah: "preset-barang",
     komponen: "VariasiScreen",
     modul: "catalog/layar/VariasiScreen",
     menu: [
       {
-        urutan: 12,
+        setelah: "preset-barang",
         key: "variasi",
         label: "Variasi Barang",
         icon: "Layers",
@@ -224,13 +222,13 @@ export const LAYAR_CATALOG: readonly DeskripsiLayar[] = [
 
 /**
  * The back office's pages of this subsystem's menus, as the screens link to them and the assistant
- * names them: the title, a one-line summary and a few example questions of each. `urutan` places
- * a page among every subsystem's pages: a page comes before its own parent, so the first that
- * matches a path is the most specific.
+ * names them: the title, a one-line summary and a few example questions of each. A page follows
+ * the page before it here, or the one its `setelah` names: a page comes before its own parent, so
+ * the first that matches a path is the most specific.
  */
 export const HALAMAN_CATALOG: readonly HalamanCloudLayar[] = [
   {
-    urutan: 2,
+    setelah: "reports.sales_invoice",
     key: "reports.price_history",
     href: "/store/reports/price-history",
     anak: true,
@@ -239,7 +237,7 @@ export const HALAMAN_CATALOG: readonly HalamanCloudLayar[] = [
     contoh: ["Barang apa yang harganya naik bulan ini?"],
   },
   {
-    urutan: 11,
+    setelah: "reports.purchases",
     key: "products.barcode",
     href: "/store/products/barcode",
     anak: true,
@@ -248,7 +246,7 @@ export const HALAMAN_CATALOG: readonly HalamanCloudLayar[] = [
     contoh: ["Cara mencetak label barcode?", "Barang mana yang belum punya barcode?"],
   },
   {
-    urutan: 43,
+    setelah: "purchases.list",
     key: "tools.ai_studio",
     href: "/store/ai-studio",
     anak: true,
@@ -257,7 +255,7 @@ export const HALAMAN_CATALOG: readonly HalamanCloudLayar[] = [
     contoh: ["Cara menghapus latar foto barang?", "Cara menambah tanda air di foto?"],
   },
   {
-    urutan: 50,
+    setelah: "tools",
     key: "products.list",
     href: "/store/products",
     anak: true,
@@ -266,7 +264,7 @@ export const HALAMAN_CATALOG: readonly HalamanCloudLayar[] = [
     contoh: ["Barang apa yang paling laris?", "Cara menambah barang baru?"],
   },
   {
-    urutan: 54,
+    setelah: "stock.in",
     key: "products",
     href: "/store/products",
     anak: false,

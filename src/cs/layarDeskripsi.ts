@@ -7,7 +7,7 @@ import type { DeskripsiLayar, HalamanCloudLayar } from "@/shell/daftarLayar";
 export const LAYAR_CS: readonly DeskripsiLayar[] = [
   {
     berkas: "(app)/cs-chat",
-    urutanTersembunyi: 55,
+    tersembunyiSetelah: "cs-inbox",
     komponen: "CsChatScreen",
     modul: "cs/layar/CsChatScreen",
     halamanInduk: "customers.cs_inbox",
@@ -23,12 +23,12 @@ export const LAYAR_CS: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/cs-inbox",
-    urutanTersembunyi: 54,
+    tersembunyiSetelah: "settings-cs-whatsapp",
     komponen: "CsInboxScreen",
     modul: "cs/layar/CsInboxScreen",
     menu: [
       {
-        urutan: 20,
+        setelah: "customers",
         key: "cs-inbox",
         label: "Inbox CS",
         icon: "MessageCircle",
@@ -50,10 +50,10 @@ export const LAYAR_CS: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/settings-cs-whatsapp",
-    urutanTersembunyi: 53,
+    tersembunyiSetelah: "settings-asisten-ai",
     komponen: "SettingsCsWhatsappScreen",
     modul: "cs/layar/SettingsCsWhatsappScreen",
-    halamanTetap: { href: "/store/settings/assistant/whatsapp-cs", urutan: 3 },
+    halamanTetap: { href: "/store/settings/assistant/whatsapp-cs", setelah: "settings-asisten-ai" },
     info: {
       judul: "WhatsApp CS",
       ringkas: "Aktifkan meja CS WhatsApp, pasang gateway di PC toko dan atur bot.",
@@ -69,13 +69,13 @@ export const LAYAR_CS: readonly DeskripsiLayar[] = [
 
 /**
  * The back office's pages of this subsystem's menus, as the screens link to them and the assistant
- * names them: the title, a one-line summary and a few example questions of each. `urutan` places
- * a page among every subsystem's pages: a page comes before its own parent, so the first that
- * matches a path is the most specific.
+ * names them: the title, a one-line summary and a few example questions of each. A page follows
+ * the page before it here, or the one its `setelah` names: a page comes before its own parent, so
+ * the first that matches a path is the most specific.
  */
 export const HALAMAN_CS: readonly HalamanCloudLayar[] = [
   {
-    urutan: 18,
+    setelah: "purchases.debts",
     key: "customers.cs_inbox",
     href: "/store/customers/inbox",
     anak: true,

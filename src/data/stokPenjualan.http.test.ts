@@ -4,7 +4,8 @@
  */
 import { getDatabase } from "./db";
 import { insertPendingTransaction } from "./queue";
-import { syncCatalogFromServer, syncPendingTransactions } from "./sync";
+import { syncPendingTransactions } from "@/pos/antreanPenjualan";
+import { syncCatalogFromServer } from "./sync";
 import { panggilToko, tokenMasuk } from "@/testing/devServer";
 import { awalanUnik, pakaiDevServerDemo } from "@/testing/sync";
 

@@ -18,19 +18,25 @@ import {
 import {
   isOnline,
   jedaSync,
-  notaLayananDariCheckout,
   performFullSync,
+  daftarkanAntrean,
+  kirimUlangDiTabel,
   PESAN_TANPA_TOKO,
   syncDeviceClaim,
-  syncPendingService,
-  syncPendingTransactions,
   syncPendingTulis,
-  syncSingleSalesTx,
-  syncSingleService,
-  syncSingleTransaction,
   syncSingleTulis,
   tungguSyncSelesai,
 } from "./sync";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { ANTREAN_PENJUALAN, syncPendingTransactions, syncSingleTransaction } from "@/pos/antreanPenjualan";
+import { syncSingleSalesTx } from "@/sales/antreanSales";
+import {
+  ANTREAN_LAYANAN,
+  notaLayananDariCheckout,
+  syncPendingService,
+  syncSingleService,
+} from "@/services/antreanLayanan";
 import { useSyncStore } from "./syncStore";
 import {
   awalanUnik,
@@ -638,6 +644,27 @@ describe("cashier seat", () => {
       expect(await p.secureStore.getItem(storageKeys.SEAT_NO)).toBe("4");
     },
   );
+});
+
+describe("queue register", () => {
+  test("a second description of a table is a wiring fault; the same one again changes nothing", async () => {
+    expect(() => daftarkanAntrean({ ...ANTREAN_LAYANAN })).toThrow(/pending_layanan/);
+    daftarkanAntrean(ANTREAN_PENJUALAN)();
+    const [s] = await antreJual(1);
+    expect(await kirimUlangDiTabel("pending_transactions", s.id)).toEqual({ success: true });
+    expect((await getTransactionById(s.id))?.status).toBe("SYNCED");
+  });
+
+  test("the engine names no queue of a subsystem: no table, endpoint or storage of one", () => {
+    const teks = readFileSync(join(__dirname, "sync.ts"), "utf8");
+    for (const nama of [
+      /pending_(transactions|layanan|sales_tx)/,
+      /SIMPAN_(PENJUALAN|LAYANAN|SALES_TX)/,
+      /\b(layananApi|salesApi)\b/,
+      /submitTransaction/,
+    ])
+      expect(teks).not.toMatch(nama);
+  });
 });
 
 describe("full sync", () => {

@@ -1,6 +1,8 @@
 /**
- * The sync engine: the senders of the four outgoing queues, the single-row resends that screens
- * start, the cashier-seat check, and the full sync that ties them to the catalog pull.
+ * The sync engine: one sender over the outgoing queues, the single-row resends that screens start,
+ * the cashier-seat check, and the full sync that ties them to the catalog pull. The write queue of
+ * registered kinds is the data layer's own; every other queue is a description that its subsystem
+ * declares and the composition root registers, so this module names none of them.
  *
  * Every row's id travels as its idempotency key (`transactionId`, `idempotencyKey` or
  * `clientKey`), so a send repeated after a lost answer is recorded once by the server. Every
@@ -9,7 +11,7 @@
 import { teksGalat } from "@/api/pesanGagal";
 import { APP_CONFIG, storageKeys } from "@/api/config";
 import { bacaNomorKursi, getDeviceId, getDeviceLabel, setSeatNo } from "@/api/deviceIdentity";
-import { layananApi, posApi, salesApi } from "@/api/endpoints";
+import { posApi } from "@/api/endpoints";
 import { isApiError } from "@/api/errors";
 import { keadaanOnline, periksaUlangOnline } from "@/api/online";
 import { request } from "@/api/request";
@@ -25,24 +27,16 @@ import {
   barisJatuhTempo,
   barisMenurutId,
   catatTulisMenunggu,
-  type BarisLayanan,
-  type BarisSalesTx,
-  type BarisTransaksi,
   type BarisTulis,
   DIAMBIL_ANTREAN,
   DIAMBIL_KIRIM_ULANG,
   getPendingCount,
-  getPendingSalesTxQueue,
   kembalikanDiambil,
-  milikPemilik,
   type PemilikSalesTx,
   pangkasAntreanTersinkron,
   type QueueRow,
   type QueueStatus,
   type SebelumDiambil,
-  SIMPAN_LAYANAN,
-  SIMPAN_PENJUALAN,
-  SIMPAN_SALES_TX,
   SIMPAN_TULIS,
   type SimpanAntrean,
   tulisStatus,
@@ -182,40 +176,29 @@ function bidang(reply: unknown, nama: string): unknown {
   return adalahRekaman(reply) ? reply[nama] : undefined;
 }
 
-/** "LY" and the smallest receipt number above 0 of a services checkout reply, 6 digits at least. */
-export function notaLayananDariCheckout(transaksi: unknown): string | null {
-  if (!Array.isArray(transaksi)) return null;
-  let kecil: number | null = null;
-  for (const t of transaksi) {
-    if (!adalahRekaman(t)) continue;
-    const n =
-      typeof t.no === "number" ? t.no : typeof t.no === "string" && t.no.trim() !== "" ? Number(t.no) : NaN;
-    if (Number.isFinite(n) && n > 0 && (kecil === null || n < kecil)) kecil = n;
-  }
-  return kecil === null ? null : `LY${String(kecil).padStart(6, "0")}`;
-}
-
-function teksPeringatan(w: unknown): string | null {
-  if (!Array.isArray(w) || w.length === 0) return null;
-  return `Order tidak terproses — ${w.map((x) => String(x)).join("; ")}`;
-}
-
 // ---------------------------------------------------------------------------------------------
-// The four queues: what differs between them, as data
+// The queues: what differs between them, as data
 
 /** What the server's answer gives a sent row: its number, and a text for the row's error column. */
-interface HasilServer {
+export interface HasilServer {
   nomor: string | null;
   error: string | null;
 }
 
-/** One queue as the senders see it. Everything that differs between the four queues is here. */
-interface Antrean<B extends QueueRow> {
-  simpan: SimpanAntrean;
+/**
+ * One queue as the senders see it: everything that differs between queues is here. A subsystem
+ * whose rows wait in a queue of their own declares it; the composition root registers it, so that
+ * the full sync and a resend by table find it without this module naming it.
+ */
+export interface DeskripsiAntrean<B extends QueueRow> {
+  /** The queue's name in logs and wiring faults ("penjualan kasir"). */
+  readonly label: string;
+  /** The table, its stored columns and the column that keeps the server's number. */
+  readonly simpan: SimpanAntrean;
   /** The resend's answer for an id without a row. */
-  pesanTakAda: string;
+  readonly pesanTakAda: string;
   /** The body field set to the row id before the send; null where the stored payload carries it. */
-  kunci: string | null;
+  readonly kunci: string | null;
   /** The endpoint call of one row. */
   kirim(body: Rekaman, row: B): Promise<unknown>;
   /** What the server's reply (or a batch entry) gives the sent row. */
@@ -223,53 +206,59 @@ interface Antrean<B extends QueueRow> {
   /** A row this build may not send yet: the resend's text; the row is left untouched. */
   menunggu?(row: B): string | null;
   /** A resend reports the server's number. */
-  nomorDiHasil?: boolean;
+  readonly nomorDiHasil?: boolean;
   /** Two or more due rows go in batches: the size, the key field of each item, and the call. */
-  batch?: { ukuran: number; kunci: string; kirim(payloads: Rekaman[]): Promise<unknown> };
+  readonly batch?: { ukuran: number; kunci: string; kirim(payloads: Rekaman[]): Promise<unknown> };
+  /**
+   * Which automatic run sends the queue's due rows, in the order of registration: "penuh" the full
+   * sync (again after the seat check when some failed), "lapangan" the field-sales app's run before
+   * its full sync. Without it, only its own subsystem starts the queue.
+   */
+  readonly putaran?: "penuh" | "lapangan";
+  /** The due rows that may go for the signed-in user; by default every due row. */
+  jatuhTempo?(pemilik?: PemilikSalesTx): Promise<B[]>;
+  /** Whether the signed-in user may resend the row; another's counts as not found. */
+  terlihat?(row: B, pemilik?: PemilikSalesTx): boolean;
 }
 
-const nomorNota = (reply: unknown): HasilServer => ({
-  nomor: teksAtauNull(bidang(reply, "nota")),
-  error: null,
-});
+type Antrean<B extends QueueRow> = DeskripsiAntrean<B>;
 
-/** Counter sales: sent as stored, one alone, several in batches whose items carry the row id. */
-const PENJUALAN: Antrean<BarisTransaksi> = {
-  simpan: SIMPAN_PENJUALAN,
-  pesanTakAda: "Transaksi tidak ditemukan",
-  kunci: null,
-  kirim: (body) => posApi.submitTransaction(body),
-  hasil: nomorNota,
-  batch: {
-    ukuran: UKURAN_BATCH,
-    kunci: "transactionId",
-    kirim: (payloads) => posApi.submitTransactionBatch(payloads),
-  },
-};
+/** The server's receipt number of a reply's `nota` field, with nothing for the error column. */
+export function hasilNota(reply: unknown): HasilServer {
+  return { nomor: teksAtauNull(bidang(reply, "nota")), error: null };
+}
 
-/** Service checkouts: the stored payload already carries its key. */
-const LAYANAN: Antrean<BarisLayanan> = {
-  simpan: SIMPAN_LAYANAN,
-  pesanTakAda: "Transaksi tidak ditemukan",
-  kunci: null,
-  kirim: (body) => layananApi.checkout(body),
-  hasil: (reply) => ({
-    nomor: notaLayananDariCheckout(bidang(reply, "transaksi")),
-    error: teksPeringatan(bidang(reply, "orderWarnings")),
-  }),
-};
+/** A queue as the register keeps it, whatever its row. */
+type AntreanTerdaftar = DeskripsiAntrean<QueueRow>;
 
-const SALES_TX: Antrean<BarisSalesTx> = {
-  simpan: SIMPAN_SALES_TX,
-  pesanTakAda: "Transaksi tidak ditemukan",
-  kunci: "idempotencyKey",
-  kirim: (body) => salesApi.checkout(body),
-  hasil: nomorNota,
-  nomorDiHasil: true,
-};
+const antreanTerdaftar = new Map<QueueTable, AntreanTerdaftar>();
+
+/**
+ * Registers queues with the sync engine; returns the undo. Registering the same description again
+ * does nothing; another description of a table already taken is a wiring fault and throws.
+ */
+export function daftarkanAntrean(...daftar: readonly AntreanTerdaftar[]): () => void {
+  const baru: AntreanTerdaftar[] = [];
+  for (const q of daftar) {
+    const ada = antreanTerdaftar.get(q.simpan.tabel);
+    if (ada === q) continue;
+    if (ada) throw new Error(`Antrean sudah terdaftar: ${q.simpan.tabel}`);
+    antreanTerdaftar.set(q.simpan.tabel, q);
+    baru.push(q);
+  }
+  return () => {
+    for (const q of baru) if (antreanTerdaftar.get(q.simpan.tabel) === q) antreanTerdaftar.delete(q.simpan.tabel);
+  };
+}
+
+/** The tables of the registered queues, in the order they were registered. */
+export function antreanTerdaftarUrut(): QueueTable[] {
+  return [...antreanTerdaftar.keys()];
+}
 
 /** Writes: each kind's endpoint and key field are its registered description's. */
 const TULIS: Antrean<BarisTulis> = {
+  label: "tulisan",
   simpan: SIMPAN_TULIS,
   pesanTakAda: "Baris antrean tidak ditemukan",
   kunci: null,
@@ -564,15 +553,6 @@ async function kirimUlang<B extends QueueRow>(
   }
 }
 
-/** Sends every due counter sale: one alone, several in batches of 25. */
-export function syncPendingTransactions(): Promise<SyncResult> {
-  return kirimAntrean(PENJUALAN);
-}
-
-export function syncPendingService(): Promise<SyncResult> {
-  return kabari(LAYANAN.simpan.tabel, kirimAntrean(LAYANAN));
-}
-
 const pendengar = new Map<QueueTable, Set<() => void>>();
 
 /**
@@ -615,37 +595,48 @@ export function syncPendingTulis(): Promise<SyncResult> {
   return kabari(TULIS.simpan.tabel, kirimAntrean(TULIS, tulisJatuhTempo));
 }
 
-/**
- * The field-sales queue; the payment screen starts it after each sale and the field-sales app's
- * automatic run (`performSalesSync`) on its own timers (it is not part of the full sync).
- * Given the signed-in user, only his rows and ownerless old rows go: another salesman's sales
- * wait for him, since they would reach the server under this user's name.
- */
-export function syncPendingSalesTx(pemilik?: PemilikSalesTx): Promise<SyncResult> {
-  return kabari(
-    SALES_TX.simpan.tabel,
-    kirimAntrean(SALES_TX, () => getPendingSalesTxQueue(pemilik)),
-  );
-}
-
-export function syncSingleTransaction(id: string): Promise<SingleSyncResult> {
-  return kirimUlang(PENJUALAN, id);
-}
-
-export function syncSingleService(id: string): Promise<SingleSyncResult> {
-  return kabari(LAYANAN.simpan.tabel, kirimUlang(LAYANAN, id));
-}
-
 export function syncSingleTulis(id: string): Promise<SingleSyncResult> {
   return kabari(TULIS.simpan.tabel, kirimUlang(TULIS, id));
 }
 
-/** One field sale now; another user's row counts as not found. */
-export function syncSingleSalesTx(id: string, pemilik?: PemilikSalesTx): Promise<SingleSyncResult> {
-  return kabari(
-    SALES_TX.simpan.tabel,
-    kirimUlang(SALES_TX, id, (row) => milikPemilik(row, pemilik)),
-  );
+/**
+ * Sends every due row of a registered queue (or one a subsystem holds): those the user may send
+ * where the queue keeps owners. Its listeners hear when the rows are settled.
+ */
+export function kirimAntreanTerdaftar<B extends QueueRow>(
+  q: DeskripsiAntrean<B>,
+  pemilik?: PemilikSalesTx,
+): Promise<SyncResult> {
+  const pilih = q.jatuhTempo;
+  const jatuhTempo = pilih ? () => pilih.call(q, pemilik) : undefined;
+  return kabari(q.simpan.tabel, kirimAntrean(q, jatuhTempo));
+}
+
+/** Sends one row of a queue now; a row the user may not send counts as not found. */
+export function kirimUlangAntrean<B extends QueueRow>(
+  q: DeskripsiAntrean<B>,
+  id: string,
+  pemilik?: PemilikSalesTx,
+): Promise<SingleSyncResult> {
+  const boleh = q.terlihat;
+  const terlihat = boleh ? (row: B) => boleh.call(q, row, pemilik) : undefined;
+  return kabari(q.simpan.tabel, kirimUlang(q, id, terlihat));
+}
+
+/** A resend by table, for a screen that lists the rows of queues above it; nothing is thrown. */
+export function kirimUlangDiTabel(tabel: QueueTable, id: string): Promise<SingleSyncResult> {
+  const q = antreanTerdaftar.get(tabel);
+  if (!q) return Promise.resolve({ success: false, error: `Antrean tidak terdaftar: ${tabel}` });
+  return kirimUlangAntrean(q, id);
+}
+
+function antreanPutaran(putaran: "penuh" | "lapangan"): AntreanTerdaftar[] {
+  return [...antreanTerdaftar.values()].filter((q) => q.putaran === putaran);
+}
+
+function tambahkan(ke: SyncResult, r: SyncResult): void {
+  ke.txSuccess += r.txSuccess;
+  ke.txFailed += r.txFailed;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -723,8 +714,9 @@ async function jalankanFullSync(): Promise<SyncResult> {
   if (!(await isOnline())) throw new Error(PESAN_PERANGKAT_OFFLINE);
   // Every step below is the store's: without one the server could only refuse them.
   if ((await bacaTokoAktif()) === null) throw new Error(PESAN_TANPA_TOKO);
-  const tx = await syncPendingTransactions();
-  const ly = await syncPendingService();
+  const antrean = antreanPutaran("penuh");
+  const hasilAntrean: SyncResult[] = [];
+  for (const q of antrean) hasilAntrean.push(await kirimAntreanTerdaftar(q));
   try {
     await syncPendingTulis();
   } catch (e) {
@@ -732,14 +724,12 @@ async function jalankanFullSync(): Promise<SyncResult> {
     log.warn("sync", "catatan belum terkirim, menunggu putaran berikutnya", e);
   }
   const adaKursi = await syncDeviceClaim(await getPendingCount());
-  if (adaKursi && (tx.txFailed > 0 || ly.txFailed > 0)) {
-    for (const [q, kirim] of [
-      [tx, syncPendingTransactions],
-      [ly, syncPendingService],
-    ] as const) {
-      const ulang = await kirim();
-      q.txSuccess += ulang.txSuccess;
-      q.txFailed = Math.max(0, q.txFailed - ulang.txSuccess);
+  if (adaKursi && hasilAntrean.some((h) => h.txFailed > 0)) {
+    for (const [i, q] of antrean.entries()) {
+      const h = hasilAntrean[i];
+      const ulang = await kirimAntreanTerdaftar(q);
+      h.txSuccess += ulang.txSuccess;
+      h.txFailed = Math.max(0, h.txFailed - ulang.txSuccess);
     }
   }
   try {
@@ -749,7 +739,8 @@ async function jalankanFullSync(): Promise<SyncResult> {
     log.warn("sync", "antrean terkirim belum dipangkas", e);
   }
   await syncCatalogFromServer();
-  const hasil = { txSuccess: tx.txSuccess + ly.txSuccess, txFailed: tx.txFailed + ly.txFailed };
+  const hasil = hasilKosong();
+  for (const h of hasilAntrean) tambahkan(hasil, h);
   log.info("sync", "sinkronisasi penuh selesai", { terkirim: hasil.txSuccess, gagal: hasil.txFailed });
   return hasil;
 }
@@ -776,7 +767,8 @@ export function performFullSync(): Promise<SyncResult> {
 export async function performSalesSync(pemilik: PemilikSalesTx): Promise<SyncResult> {
   if (jeda) throw new Error(PESAN_JEDA_SYNC);
   if (!(await isOnline())) throw new Error(PESAN_PERANGKAT_OFFLINE);
-  const sales = await syncPendingSalesTx(pemilik);
+  const sales = hasilKosong();
+  for (const q of antreanPutaran("lapangan")) tambahkan(sales, await kirimAntreanTerdaftar(q, pemilik));
   try {
     const full = await performFullSync();
     return { txSuccess: sales.txSuccess + full.txSuccess, txFailed: sales.txFailed + full.txFailed };

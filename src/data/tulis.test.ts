@@ -20,25 +20,32 @@ import { JENIS_TULIS_APLIKASI } from "@/testing/antreanTulis";
 
 const dev = pakaiDevServerDemo();
 
+// Each subsystem's test holds its own kinds; these run on a fixture kind of their own.
 describe("the register of kinds", () => {
-  it("knows the registered kinds only, by their stored spelling", () => {
-    expect(jenisTulisTerdaftar()).toEqual(["STOK_MASUK", "STOK_KELUAR", "BIAYA", "PESANAN", "BAYAR_INVOICE"]);
-    expect(["STOK_MASUK", "STOK_KELUAR", "BIAYA", "PESANAN", "BAYAR_INVOICE"].every(adalahJenisTulis)).toBe(
-      true,
-    );
-    expect([undefined, "stok_masuk", 3, "RETUR"].some(adalahJenisTulis)).toBe(false);
+  it("knows the registered kinds only, by their stored spelling, in the order they were registered", () => {
+    const sebelum = jenisTulisTerdaftar();
+    const lepas = daftarkanJenisTulis(TULIS_BIAYA_RUTIN);
+    try {
+      expect(jenisTulisTerdaftar()).toEqual([...sebelum, "BIAYA_RUTIN"]);
+      expect(adalahJenisTulis("BIAYA_RUTIN")).toBe(true);
+      expect([undefined, "biaya_rutin", "BIAYA_RUTIN ", 3, "RETUR"].some(adalahJenisTulis)).toBe(false);
+    } finally {
+      lepas();
+    }
   });
 
   it("takes the same description twice as once, refuses another one under a taken kind, and undoes", () => {
+    const sebelum = jenisTulisTerdaftar();
     expect(() => daftarkanJenisTulis(...JENIS_TULIS_APLIKASI)).not.toThrow();
-    const lain: DeskripsiTulis<object> = { ...JENIS_TULIS_APLIKASI[2] };
-    expect(() => daftarkanJenisTulis(lain)).toThrow("Jenis antrean sudah terdaftar: BIAYA");
+    expect(jenisTulisTerdaftar()).toEqual(sebelum);
     const lepas = daftarkanJenisTulis(TULIS_BIAYA_RUTIN);
+    const lain: DeskripsiTulis<object> = { ...TULIS_BIAYA_RUTIN };
+    expect(() => daftarkanJenisTulis(lain)).toThrow("Jenis antrean sudah terdaftar: BIAYA_RUTIN");
     expect(adalahJenisTulis("BIAYA_RUTIN")).toBe(true);
     lepas();
     lepas();
     expect(adalahJenisTulis("BIAYA_RUTIN")).toBe(false);
-    expect(jenisTulisTerdaftar()).toHaveLength(5);
+    expect(jenisTulisTerdaftar()).toEqual(sebelum);
   });
 
   it("will not take a kind without a sender or without the reply's number", () => {
@@ -60,9 +67,13 @@ describe("the register of kinds", () => {
   });
 
   it("titles a stored row by its kind, or by the kind as stored when unknown", () => {
-    expect(judulJenisTulis("BIAYA", { nama: "Gas", biaya: 22000 })).toBe(
-      "Biaya operasional · Gas · Rp 22.000",
-    );
+    const lepas = daftarkanJenisTulis(TULIS_BIAYA_RUTIN);
+    try {
+      expect(judulJenisTulis("BIAYA_RUTIN", { bulan: "2026-03" })).toBe("Biaya rutin · 2026-03");
+    } finally {
+      lepas();
+    }
+    expect(judulJenisTulis("BIAYA_RUTIN", { bulan: "2026-03" })).toBe("BIAYA_RUTIN");
     expect(judulJenisTulis("RETUR", { nama: "Gas" })).toBe("RETUR");
   });
 });

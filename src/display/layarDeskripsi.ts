@@ -8,10 +8,10 @@ export const LAYAR_DISPLAY: readonly DeskripsiLayar[] = [
   { berkas: "(auth)/layar-pair", komponen: "LayarPairScreen", modul: "display/layar/LayarPairScreen" },
   {
     berkas: "(app)/settings-layar-playlist",
-    urutanTersembunyi: 88,
+    tersembunyiSetelah: "settings-layar-toko",
     komponen: "SettingsLayarPlaylistScreen",
     modul: "display/layar/SettingsLayarPlaylistScreen",
-    halamanTetap: { href: "/store/layar", urutan: 13 },
+    halamanTetap: { href: "/store/layar", setelah: "settings-layar-toko" },
     info: {
       judul: "Playlist Layar",
       ringkas: "Slide yang diputar layar toko beserta jadwalnya.",
@@ -24,10 +24,10 @@ export const LAYAR_DISPLAY: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/settings-layar-toko",
-    urutanTersembunyi: 87,
+    tersembunyiSetelah: "attendance-terminals",
     komponen: "SettingsLayarTokoScreen",
     modul: "display/layar/SettingsLayarTokoScreen",
-    halamanTetap: { href: "/store/settings/layanan/layar", urutan: 12 },
+    halamanTetap: { href: "/store/settings/layanan/layar", setelah: "settings-layanan-pesanan" },
     info: {
       judul: "Layar Toko",
       ringkas: "Layar toko yang terpasang dan kode pasangnya.",

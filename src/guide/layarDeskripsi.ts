@@ -7,7 +7,7 @@ import type { DeskripsiLayar } from "@/shell/daftarLayar";
 export const LAYAR_GUIDE: readonly DeskripsiLayar[] = [
   {
     berkas: "(app)/panduan-halaman",
-    urutanTersembunyi: 93,
+    tersembunyiSetelah: "panduan",
     komponen: "PanduanHalamanScreen",
     modul: "guide/layar/PanduanHalamanScreen",
     tanpaPadanan: true,
@@ -15,7 +15,7 @@ export const LAYAR_GUIDE: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/panduan",
-    urutanTersembunyi: 92,
+    tersembunyiSetelah: "resep-pilih",
     komponen: "PanduanScreen",
     modul: "guide/layar/PanduanScreen",
     tanpaPadanan: true,

@@ -6,7 +6,8 @@
 import { getSeatNo } from "@/api/deviceIdentity";
 import { alasanPenjualanLuarBatas } from "@/data/angka";
 import { getLastNota, getNotaLokalTerakhir, insertPendingTransaction, setLastNota } from "@/data/queue";
-import { isOnline, syncPendingTransactions } from "@/data/sync";
+import { isOnline } from "@/data/sync";
+import { syncPendingTransactions } from "./antreanPenjualan";
 import { sekarangMs } from "@/platform/clock";
 import { log } from "@/platform/logger";
 import { canDoPosAction } from "@/shell/izin";

@@ -7,7 +7,6 @@ import type { DeskripsiLayar, HalamanCloudLayar } from "@/shell/daftarLayar";
 export const LAYAR_POS: readonly DeskripsiLayar[] = [
   {
     berkas: "(app)/cart",
-    urutanTersembunyi: 1,
     komponen: "CartScreen",
     modul: "pos/layar/CartScreen",
     halamanInduk: "pos.new",
@@ -26,10 +25,9 @@ export const LAYAR_POS: readonly DeskripsiLayar[] = [
     berkas: "(app)/kasir",
     komponen: "POSScreen",
     modul: "pos/layar/POSScreen",
-    tab: { judul: "Kasir", urutan: 4, glif: "ShoppingBag", peran: "kasir" },
+    tab: { judul: "Kasir", setelah: "meja", glif: "ShoppingBag", peran: "kasir" },
     menu: [
       {
-        urutan: 1,
         key: "kasir",
         label: "Kasir",
         icon: "ShoppingBag",
@@ -54,7 +52,7 @@ export const LAYAR_POS: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/payment",
-    urutanTersembunyi: 6,
+    tersembunyiSetelah: "transaction-detail",
     komponen: "PaymentScreen",
     modul: "pos/layar/PaymentScreen",
     halamanInduk: "pos.new",
@@ -73,7 +71,7 @@ export const LAYAR_POS: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/resep-pilih",
-    urutanTersembunyi: 91,
+    tersembunyiSetelah: "suara-ukur",
     komponen: "ResepPilihScreen",
     modul: "pos/layar/ResepPilihScreen",
     halamanInduk: "pos.resep",
@@ -91,13 +89,13 @@ export const LAYAR_POS: readonly DeskripsiLayar[] = [
 
 /**
  * The back office's pages of this subsystem's menus, as the screens link to them and the assistant
- * names them: the title, a one-line summary and a few example questions of each. `urutan` places
- * a page among every subsystem's pages: a page comes before its own parent, so the first that
- * matches a path is the most specific.
+ * names them: the title, a one-line summary and a few example questions of each. A page follows
+ * the page before it here, or the one its `setelah` names: a page comes before its own parent, so
+ * the first that matches a path is the most specific.
  */
 export const HALAMAN_POS: readonly HalamanCloudLayar[] = [
   {
-    urutan: 57,
+    setelah: "settings",
     key: "pos.new",
     href: "/store/pos/new",
     anak: true,
@@ -106,7 +104,7 @@ export const HALAMAN_POS: readonly HalamanCloudLayar[] = [
     contoh: ["Cara memberi diskon di kasir?", "Cara menyimpan transaksi sementara?"],
   },
   {
-    urutan: 60,
+    setelah: "reports",
     key: "pos.resep",
     href: "/store/resep",
     anak: true,
@@ -114,5 +112,13 @@ export const HALAMAN_POS: readonly HalamanCloudLayar[] = [
     ringkas: "Resep obat dari dokter yang ditebus pelanggan di apotek.",
     contoh: ["Resep mana yang belum diambil?", "Cara mencatat resep baru?"],
   },
-  { urutan: 67, key: "pos", href: "/store/pos", anak: false, label: "Transaksi", ringkas: null, contoh: [] },
+  {
+    setelah: "pos.kas",
+    key: "pos",
+    href: "/store/pos",
+    anak: false,
+    label: "Transaksi",
+    ringkas: null,
+    contoh: [],
+  },
 ];

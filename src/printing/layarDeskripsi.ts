@@ -7,12 +7,12 @@ import type { DeskripsiLayar } from "@/shell/daftarLayar";
 export const LAYAR_PRINTING: readonly DeskripsiLayar[] = [
   {
     berkas: "(app)/printer-settings",
-    urutanTersembunyi: 4,
+    tersembunyiSetelah: "create-store",
     komponen: "PrinterSettingsScreen",
     modul: "printing/layar/PrinterSettingsScreen",
     menu: [
       {
-        urutan: 63,
+        setelah: "talent-orders",
         key: "printer",
         label: "Printer",
         icon: "Printer",
@@ -33,7 +33,7 @@ export const LAYAR_PRINTING: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(sales)/sales-printer-settings",
-    urutanTersembunyi: 8,
+    tersembunyiSetelah: "sales-reports",
     komponen: "PrinterSettingsScreen",
     modul: "printing/layar/PrinterSettingsScreen",
   },

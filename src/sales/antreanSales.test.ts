@@ -18,9 +18,8 @@ import {
   dengarAntrean,
   jedaSync,
   performSalesSync,
-  syncPendingSalesTx,
-  syncSingleSalesTx,
 } from "@/data/sync";
+import { syncPendingSalesTx, syncSingleSalesTx } from "./antreanSales";
 import { tokenMasuk } from "@/testing/devServer";
 import { awalanUnik, pakaiDevServerDemo } from "@/testing/sync";
 import { buatPendingSalesTx } from "./checkoutSales";

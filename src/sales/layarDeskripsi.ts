@@ -7,7 +7,7 @@ import type { DeskripsiLayar, HalamanCloudLayar } from "@/shell/daftarLayar";
 export const LAYAR_SALES: readonly DeskripsiLayar[] = [
   {
     berkas: "(app)/pesanan-baru",
-    urutanTersembunyi: 31,
+    tersembunyiSetelah: "pesanan",
     komponen: "OrderNewScreen",
     modul: "sales/layar/OrderNewScreen",
     gerbangDari: "pesanan",
@@ -21,12 +21,12 @@ export const LAYAR_SALES: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/pesanan",
-    urutanTersembunyi: 30,
+    tersembunyiSetelah: "sopir",
     komponen: "OrdersScreen",
     modul: "sales/layar/OrdersScreen",
     menu: [
       {
-        urutan: 60,
+        setelah: "attendance",
         key: "pesanan",
         label: "Pesanan Terjadwal",
         icon: "ClipboardList",
@@ -48,12 +48,11 @@ export const LAYAR_SALES: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/sopir",
-    urutanTersembunyi: 29,
+    tersembunyiSetelah: "supplier-form",
     komponen: "SopirScreen",
     modul: "sales/layar/SopirScreen",
     menu: [
       {
-        urutan: 61,
         key: "sopir",
         label: "Pengiriman Saya",
         icon: "Truck",
@@ -76,11 +75,11 @@ export const LAYAR_SALES: readonly DeskripsiLayar[] = [
     berkas: "(sales)/account",
     komponen: "SalesAccountScreen",
     modul: "sales/layar/SalesAccountScreen",
-    tab: { judul: "Akun", urutan: 5, glif: "User" },
+    tab: { judul: "Akun", setelah: "transactions", glif: "User" },
   },
   {
     berkas: "(sales)/sales-expenses",
-    urutanTersembunyi: 6,
+    tersembunyiSetelah: "return",
     komponen: "SalesExpensesScreen",
     modul: "sales/layar/SalesExpensesScreen",
   },
@@ -88,23 +87,23 @@ export const LAYAR_SALES: readonly DeskripsiLayar[] = [
     berkas: "(sales)/index",
     komponen: "SalesHomeScreen",
     modul: "sales/layar/SalesHomeScreen",
-    tab: { judul: "Beranda", urutan: 1, glif: "House" },
+    tab: { judul: "Beranda", setelah: null, glif: "House" },
   },
   {
     berkas: "(sales)/order-new",
-    urutanTersembunyi: 3,
+    tersembunyiSetelah: "orders",
     komponen: "OrderNewScreen",
     modul: "sales/layar/OrderNewScreen",
   },
   {
     berkas: "(sales)/orders",
-    urutanTersembunyi: 2,
+    tersembunyiSetelah: "sales-payment",
     komponen: "OrdersScreen",
     modul: "sales/layar/OrdersScreen",
   },
   {
     berkas: "(sales)/sales-payment",
-    urutanTersembunyi: 1,
+    tersembunyiSetelah: null,
     komponen: "SalesPaymentScreen",
     modul: "sales/layar/SalesPaymentScreen",
   },
@@ -112,17 +111,17 @@ export const LAYAR_SALES: readonly DeskripsiLayar[] = [
     berkas: "(sales)/sales-products",
     komponen: "SalesProductsScreen",
     modul: "sales/layar/SalesProductsScreen",
-    tab: { judul: "Stok Saya", urutan: 2, glif: "Package" },
+    tab: { judul: "Stok Saya", glif: "Package" },
   },
   {
     berkas: "(sales)/sales-reports",
-    urutanTersembunyi: 7,
+    tersembunyiSetelah: "sales-expenses",
     komponen: "SalesReportsScreen",
     modul: "sales/layar/SalesReportsScreen",
   },
   {
     berkas: "(sales)/return",
-    urutanTersembunyi: 5,
+    tersembunyiSetelah: "sales-transaction-detail",
     komponen: "SalesReturnScreen",
     modul: "sales/layar/SalesReturnScreen",
   },
@@ -130,11 +129,11 @@ export const LAYAR_SALES: readonly DeskripsiLayar[] = [
     berkas: "(sales)/sell",
     komponen: "SalesSellScreen",
     modul: "sales/layar/SalesSellScreen",
-    tab: { judul: "Jual", urutan: 3, glif: "ShoppingCart", menonjol: true },
+    tab: { judul: "Jual", glif: "ShoppingCart", menonjol: true },
   },
   {
     berkas: "(sales)/sales-transaction-detail",
-    urutanTersembunyi: 4,
+    tersembunyiSetelah: "order-new",
     komponen: "SalesTransactionDetailScreen",
     modul: "sales/layar/SalesTransactionDetailScreen",
   },
@@ -142,19 +141,19 @@ export const LAYAR_SALES: readonly DeskripsiLayar[] = [
     berkas: "(sales)/transactions",
     komponen: "SalesTransactionsScreen",
     modul: "sales/layar/SalesTransactionsScreen",
-    tab: { judul: "Riwayat", urutan: 4, glif: "ClipboardText" },
+    tab: { judul: "Riwayat", glif: "ClipboardText" },
   },
 ];
 
 /**
  * The back office's pages of this subsystem's menus, as the screens link to them and the assistant
- * names them: the title, a one-line summary and a few example questions of each. `urutan` places
- * a page among every subsystem's pages: a page comes before its own parent, so the first that
- * matches a path is the most specific.
+ * names them: the title, a one-line summary and a few example questions of each. A page follows
+ * the page before it here, or the one its `setelah` names: a page comes before its own parent, so
+ * the first that matches a path is the most specific.
  */
 export const HALAMAN_SALES: readonly HalamanCloudLayar[] = [
   {
-    urutan: 30,
+    setelah: "pos.layanan_order",
     key: "sales.order",
     href: "/store/sales/pesanan",
     anak: true,
@@ -163,7 +162,7 @@ export const HALAMAN_SALES: readonly HalamanCloudLayar[] = [
     contoh: ["Pesanan apa yang dikirim besok?"],
   },
   {
-    urutan: 38,
+    setelah: "sales_force",
     key: "stok_sales",
     href: "/store/stock/sales",
     anak: true,
@@ -171,5 +170,13 @@ export const HALAMAN_SALES: readonly HalamanCloudLayar[] = [
     ringkas: "Stok barang yang sedang dibawa setiap salesman.",
     contoh: ["Berapa stok yang dibawa salesman?"],
   },
-  { urutan: 63, key: "sales", href: "/store/sales", anak: false, label: "Sales", ringkas: null, contoh: [] },
+  {
+    setelah: "tools.layar",
+    key: "sales",
+    href: "/store/sales",
+    anak: false,
+    label: "Sales",
+    ringkas: null,
+    contoh: [],
+  },
 ];

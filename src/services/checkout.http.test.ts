@@ -1,5 +1,5 @@
 import { getServiceById } from "@/data/queue";
-import { syncPendingService } from "@/data/sync";
+import { syncPendingService } from "./antreanLayanan";
 import { pakaiDevServerDemo } from "@/testing/sync";
 import { type DepsCheckoutLayanan, depsCheckoutLayananBawaan, handleCheckout } from "./checkout";
 import { useServiceCartStore } from "./serviceCartStore";

@@ -6,7 +6,8 @@
  */
 import { teksGalat } from "@/api/pesanGagal";
 import { insertPendingService } from "@/data/queue";
-import { isOnline, syncPendingService } from "@/data/sync";
+import { isOnline } from "@/data/sync";
+import { syncPendingService } from "./antreanLayanan";
 import { sekarangMs } from "@/platform/clock";
 import { log } from "@/platform/logger";
 import { klaimDiskonLoyalitas } from "@/pos/penjualan";

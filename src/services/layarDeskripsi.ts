@@ -7,7 +7,7 @@ import type { DeskripsiLayar, HalamanCloudLayar } from "@/shell/daftarLayar";
 export const LAYAR_SERVICES: readonly DeskripsiLayar[] = [
   {
     berkas: "(app)/layanan-cart",
-    urutanTersembunyi: 18,
+    tersembunyiSetelah: "layanan-detail",
     komponen: "ServiceCartScreen",
     modul: "services/layar/ServiceCartScreen",
     halamanInduk: "pos.layanan",
@@ -23,7 +23,7 @@ export const LAYAR_SERVICES: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/layanan-detail",
-    urutanTersembunyi: 17,
+    tersembunyiSetelah: "order-selesai",
     komponen: "ServiceDetailScreen",
     modul: "services/layar/ServiceDetailScreen",
     halamanInduk: "pos.layanan",
@@ -35,12 +35,12 @@ export const LAYAR_SERVICES: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/layanan-preset",
-    urutanTersembunyi: 73,
+    tersembunyiSetelah: "impor-barang",
     komponen: "LayananPresetScreen",
     modul: "services/layar/LayananPresetScreen",
     menu: [
       {
-        urutan: 3,
+        setelah: "layanan",
         key: "layanan-preset",
         label: "Preset Layanan",
         icon: "Tags",
@@ -59,16 +59,16 @@ export const LAYAR_SERVICES: readonly DeskripsiLayar[] = [
         },
       },
     ],
-    halamanTetap: { href: "/store/layanan/produk", urutan: 14 },
+    halamanTetap: { href: "/store/layanan/produk", setelah: "settings-layar-playlist" },
   },
   {
     berkas: "(app)/layanan",
     komponen: "ServiceScreen",
     modul: "services/layar/ServiceScreen",
-    tab: { judul: "Layanan", urutan: 2, glif: "Briefcase", peran: "layanan" },
+    tab: { judul: "Layanan", setelah: "index", glif: "Briefcase", peran: "layanan" },
     menu: [
       {
-        urutan: 2,
+        setelah: "kasir",
         key: "layanan",
         label: "Layanan Jasa",
         icon: "Briefcase",
@@ -92,12 +92,12 @@ export const LAYAR_SERVICES: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/order-manage",
-    urutanTersembunyi: 15,
+    tersembunyiSetelah: "talent-orders",
     komponen: "OrderManageScreen",
     modul: "services/layar/OrderManageScreen",
     menu: [
       {
-        urutan: 58,
+        setelah: "abc",
         key: "order-manage",
         label: "Kelola Order",
         icon: "ClipboardCheck",
@@ -117,7 +117,6 @@ export const LAYAR_SERVICES: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/order-selesai",
-    urutanTersembunyi: 16,
     komponen: "OrderSelesaiScreen",
     modul: "services/layar/OrderSelesaiScreen",
     halamanInduk: "pos.layanan_order",
@@ -133,12 +132,12 @@ export const LAYAR_SERVICES: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/talent-orders",
-    urutanTersembunyi: 14,
+    tersembunyiSetelah: "kas",
     komponen: "TalentOrdersScreen",
     modul: "services/layar/TalentOrdersScreen",
     menu: [
       {
-        urutan: 62,
+        setelah: "sopir",
         key: "talent-orders",
         label: "Order Saya",
         icon: "CalendarClock",
@@ -161,13 +160,13 @@ export const LAYAR_SERVICES: readonly DeskripsiLayar[] = [
 
 /**
  * The back office's pages of this subsystem's menus, as the screens link to them and the assistant
- * names them: the title, a one-line summary and a few example questions of each. `urutan` places
- * a page among every subsystem's pages: a page comes before its own parent, so the first that
- * matches a path is the most specific.
+ * names them: the title, a one-line summary and a few example questions of each. A page follows
+ * the page before it here, or the one its `setelah` names: a page comes before its own parent, so
+ * the first that matches a path is the most specific.
  */
 export const HALAMAN_SERVICES: readonly HalamanCloudLayar[] = [
   {
-    urutan: 29,
+    setelah: "users",
     key: "pos.layanan_order",
     href: "/store/layanan/order",
     anak: true,
@@ -176,7 +175,7 @@ export const HALAMAN_SERVICES: readonly HalamanCloudLayar[] = [
     contoh: ["Order mana yang dijadwalkan hari ini?", "Talent siapa yang paling sibuk?"],
   },
   {
-    urutan: 58,
+    setelah: "pos.new",
     key: "pos.layanan",
     href: "/store/layanan",
     anak: true,

@@ -12,7 +12,7 @@ import { aman, angkaPayload, record } from "@/data/transactionTotals";
 import { estimateServiceItemTotal, estimateServiceTotal, isMarginJenis } from "@/data/nilaiLayanan";
 
 export { estimateServiceItemTotal, estimateServiceTotal, isMarginJenis };
-export { notaLayananDariCheckout } from "@/data/sync";
+export { notaLayananDariCheckout } from "./antreanLayanan";
 
 export type JenisLayanan = "JASA" | "PULSA" | "TOKEN" | "TRANSFER" | "TARIK";
 export type FeeMode = "SEPARATE" | "DEDUCTED";

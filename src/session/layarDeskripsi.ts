@@ -10,7 +10,7 @@ export const LAYAR_SESSION = [
   { berkas: "(auth)/register", komponen: "RegisterScreen", modul: "session/layar/RegisterScreen" },
   {
     berkas: "(app)/create-store",
-    urutanTersembunyi: 3,
+    tersembunyiSetelah: "store-select",
     komponen: "CreateStoreScreen",
     modul: "session/layar/CreateStoreScreen",
     tanpaPadanan: true,
@@ -18,7 +18,7 @@ export const LAYAR_SESSION = [
   },
   {
     berkas: "(app)/store-select",
-    urutanTersembunyi: 2,
+    tersembunyiSetelah: "cart",
     komponen: "StoreSelectScreen",
     modul: "session/layar/StoreSelectScreen",
     tanpaPadanan: true,

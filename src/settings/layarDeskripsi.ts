@@ -7,7 +7,7 @@ import type { DeskripsiLayar, HalamanCloudLayar } from "@/shell/daftarLayar";
 export const LAYAR_SETTINGS: readonly DeskripsiLayar[] = [
   {
     berkas: "(app)/module",
-    urutanTersembunyi: 47,
+    tersembunyiSetelah: "price-history",
     komponen: "ModuleHubScreen",
     modul: "settings/layar/ModuleHubScreen",
     info: {
@@ -20,7 +20,7 @@ export const LAYAR_SETTINGS: readonly DeskripsiLayar[] = [
     berkas: "(app)/notifications",
     komponen: "NotificationsScreen",
     modul: "settings/layar/NotificationsScreen",
-    tab: { judul: "Notifikasi", urutan: 7, glif: "Bell", peran: "notifikasi" },
+    tab: { judul: "Notifikasi", setelah: "attendance", glif: "Bell", peran: "notifikasi" },
     tanpaPadanan: true,
     info: {
       judul: "Notifikasi",
@@ -34,7 +34,7 @@ export const LAYAR_SETTINGS: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/profile",
-    urutanTersembunyi: 79,
+    tersembunyiSetelah: "shifts",
     komponen: "ProfileScreen",
     modul: "settings/layar/ProfileScreen",
     tanpaPadanan: true,
@@ -46,7 +46,7 @@ export const LAYAR_SETTINGS: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/role-form",
-    urutanTersembunyi: 77,
+    tersembunyiSetelah: "roles",
     komponen: "RoleFormScreen",
     modul: "settings/layar/RoleFormScreen",
     halamanInduk: "users.roles",
@@ -59,7 +59,7 @@ export const LAYAR_SETTINGS: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/roles",
-    urutanTersembunyi: 76,
+    tersembunyiSetelah: "variasi",
     komponen: "RolesScreen",
     modul: "settings/layar/RolesScreen",
     halamanInduk: "users.roles",
@@ -72,10 +72,10 @@ export const LAYAR_SETTINGS: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/settings-asisten-ai",
-    urutanTersembunyi: 52,
+    tersembunyiSetelah: "settings-assistant",
     komponen: "SettingsAsistenAiScreen",
     modul: "settings/layar/SettingsAsistenAiScreen",
-    halamanTetap: { href: "/store/settings/assistant/ai", urutan: 2 },
+    halamanTetap: { href: "/store/settings/assistant/ai", setelah: "settings-assistant" },
     info: {
       judul: "Asisten AI",
       ringkas: "Cara asisten Ruvo menjawab dan bertindak di aplikasi.",
@@ -84,10 +84,10 @@ export const LAYAR_SETTINGS: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/settings-assistant",
-    urutanTersembunyi: 51,
+    tersembunyiSetelah: "settings-general",
     komponen: "SettingsAssistantScreen",
     modul: "settings/layar/SettingsAssistantScreen",
-    halamanTetap: { href: "/store/settings/assistant", urutan: 1 },
+    halamanTetap: { href: "/store/settings/assistant", setelah: null },
     info: {
       judul: "Asisten",
       ringkas: "Laporan WhatsApp, pengingat dan optimasi stok dari asisten Ruvo.",
@@ -96,10 +96,10 @@ export const LAYAR_SETTINGS: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/settings-backup",
-    urutanTersembunyi: 71,
+    tersembunyiSetelah: "meja-hub",
     komponen: "SettingsBackupScreen",
     modul: "settings/layar/SettingsBackupScreen",
-    halamanTetap: { href: "/store/settings/backup", urutan: 4 },
+    halamanTetap: { href: "/store/settings/backup", setelah: "settings-cs-whatsapp" },
     info: {
       judul: "Cadangan Data",
       ringkas: "Ekspor tabel data toko ke arsip ZIP.",
@@ -113,10 +113,10 @@ export const LAYAR_SETTINGS: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/settings-devices",
-    urutanTersembunyi: 57,
+    tersembunyiSetelah: "settings-payment",
     komponen: "SettingsDevicesScreen",
     modul: "settings/layar/SettingsDevicesScreen",
-    halamanTetap: { href: "/store/settings/devices", urutan: 5 },
+    halamanTetap: { href: "/store/settings/devices" },
     info: {
       judul: "Perangkat Kasir",
       ringkas: "Perangkat kasir yang terdaftar dan kursi yang terpakai.",
@@ -128,7 +128,7 @@ export const LAYAR_SETTINGS: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/settings-general",
-    urutanTersembunyi: 50,
+    tersembunyiSetelah: "invoices",
     komponen: "SettingsGeneralScreen",
     modul: "settings/layar/SettingsGeneralScreen",
     halamanInduk: "settings.general",
@@ -136,10 +136,10 @@ export const LAYAR_SETTINGS: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/settings-kebijakan",
-    urutanTersembunyi: 63,
+    tersembunyiSetelah: "settings-layanan-pesanan",
     komponen: "SettingsKebijakanScreen",
     modul: "settings/layar/SettingsKebijakanScreen",
-    halamanTetap: { href: "/store/settings/kebijakan-transaksi", urutan: 16 },
+    halamanTetap: { href: "/store/settings/kebijakan-transaksi", setelah: "settings-loyalitas" },
     info: {
       judul: "Kebijakan Transaksi",
       ringkas: "Izinkan atau tolak penjualan di bawah modal dan stok minus.",
@@ -152,10 +152,9 @@ export const LAYAR_SETTINGS: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/settings-laci",
-    urutanTersembunyi: 64,
     komponen: "SettingsLaciScreen",
     modul: "settings/layar/SettingsLaciScreen",
-    halamanTetap: { href: "/store/settings/layanan/laci", urutan: 9 },
+    halamanTetap: { href: "/store/settings/layanan/laci", setelah: "settings-layanan" },
     info: {
       judul: "Laci Kas",
       ringkas: "Nyalakan atau matikan sesi laci kas untuk kasir.",
@@ -164,10 +163,10 @@ export const LAYAR_SETTINGS: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/settings-layanan-jasa",
-    urutanTersembunyi: 59,
+    tersembunyiSetelah: "settings-layanan-meja",
     komponen: "SettingsLayananJasaScreen",
     modul: "settings/layar/SettingsLayananJasaScreen",
-    halamanTetap: { href: "/store/settings/layanan/jasa", urutan: 7 },
+    halamanTetap: { href: "/store/settings/layanan/jasa", setelah: "settings-layanan-meja" },
     info: {
       judul: "Layanan Jasa",
       ringkas: "Aturan penjualan jasa, lokasi check-in talent dan skema fee.",
@@ -180,10 +179,10 @@ export const LAYAR_SETTINGS: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/settings-layanan-meja",
-    urutanTersembunyi: 58,
+    tersembunyiSetelah: "settings-devices",
     komponen: "SettingsLayananMejaScreen",
     modul: "settings/layar/SettingsLayananMejaScreen",
-    halamanTetap: { href: "/store/settings/layanan/meja", urutan: 6 },
+    halamanTetap: { href: "/store/settings/layanan/meja", setelah: "settings-devices" },
     info: {
       judul: "Layanan Meja",
       ringkas: "Mode layanan meja, stasiun dapur, area dan meja.",
@@ -196,10 +195,10 @@ export const LAYAR_SETTINGS: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/settings-layanan-pesanan",
-    urutanTersembunyi: 62,
+    tersembunyiSetelah: "settings-layanan-sales",
     komponen: "SettingsLayananPesananScreen",
     modul: "settings/layar/SettingsLayananPesananScreen",
-    halamanTetap: { href: "/store/settings/layanan/sales", urutan: 11 },
+    halamanTetap: { href: "/store/settings/layanan/sales", setelah: "settings-layanan-sales" },
     info: {
       judul: "Pesanan",
       ringkas: "Aturan pesanan terjadwal: uang muka, komisi dan batas diskon.",
@@ -212,10 +211,10 @@ export const LAYAR_SETTINGS: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/settings-layanan-sales",
-    urutanTersembunyi: 61,
+    tersembunyiSetelah: "settings-layanan",
     komponen: "SettingsLayananSalesScreen",
     modul: "settings/layar/SettingsLayananSalesScreen",
-    halamanTetap: { href: "/store/settings/layanan/sales", urutan: 10 },
+    halamanTetap: { href: "/store/settings/layanan/sales", setelah: "settings-laci" },
     info: {
       judul: "Sales Lapangan",
       ringkas: "Sales lapangan dan invoice penjualan untuk toko.",
@@ -224,10 +223,10 @@ export const LAYAR_SETTINGS: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/settings-layanan",
-    urutanTersembunyi: 60,
+    tersembunyiSetelah: "settings-layanan-jasa",
     komponen: "SettingsLayananScreen",
     modul: "settings/layar/SettingsLayananScreen",
-    halamanTetap: { href: "/store/settings/layanan", urutan: 8 },
+    halamanTetap: { href: "/store/settings/layanan", setelah: "settings-layanan-jasa" },
     info: {
       judul: "Cara Berjualan",
       ringkas: "Pilih cara toko berjualan: barang, jasa, meja atau sales lapangan.",
@@ -239,10 +238,10 @@ export const LAYAR_SETTINGS: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/settings-loyalitas",
-    urutanTersembunyi: 65,
+    tersembunyiSetelah: "settings-laci",
     komponen: "SettingsLoyalitasScreen",
     modul: "settings/layar/SettingsLoyalitasScreen",
-    halamanTetap: { href: "/store/settings/loyalitas", urutan: 15 },
+    halamanTetap: { href: "/store/settings/loyalitas", setelah: "layanan-preset" },
     info: {
       judul: "Loyalitas",
       ringkas: "Aturan diskon loyalitas untuk pelanggan setia.",
@@ -255,10 +254,10 @@ export const LAYAR_SETTINGS: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/settings-payment",
-    urutanTersembunyi: 56,
+    tersembunyiSetelah: "cs-chat",
     komponen: "SettingsPaymentScreen",
     modul: "settings/layar/SettingsPaymentScreen",
-    halamanTetap: { href: "/store/settings/payment", urutan: 17 },
+    halamanTetap: { href: "/store/settings/payment", setelah: "settings-kebijakan" },
     info: {
       judul: "Pembayaran",
       ringkas: "Metode pembayaran, rekening bank dan tipe harga toko.",
@@ -273,7 +272,7 @@ export const LAYAR_SETTINGS: readonly DeskripsiLayar[] = [
     berkas: "(app)/settings",
     komponen: "SettingsScreen",
     modul: "settings/layar/SettingsScreen",
-    tab: { judul: "Pengaturan", urutan: 8, glif: "GearSix", peran: "pengaturan" },
+    tab: { judul: "Pengaturan", glif: "GearSix", peran: "pengaturan" },
     halamanInduk: "settings",
     info: {
       ringkas: "Pengaturan toko, perangkat, tampilan dan akun Anda.",
@@ -288,12 +287,12 @@ export const LAYAR_SETTINGS: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/tasks",
-    urutanTersembunyi: 41,
+    tersembunyiSetelah: "user-form",
     komponen: "TasksScreen",
     modul: "settings/layar/TasksScreen",
     menu: [
       {
-        urutan: 54,
+        setelah: "studio-foto",
         key: "tasks",
         label: "Tugas",
         icon: "ListChecks",
@@ -313,7 +312,7 @@ export const LAYAR_SETTINGS: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/user-form",
-    urutanTersembunyi: 40,
+    tersembunyiSetelah: "users",
     komponen: "UserFormScreen",
     modul: "settings/layar/UserFormScreen",
     halamanInduk: "users.list",
@@ -325,12 +324,12 @@ export const LAYAR_SETTINGS: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/users",
-    urutanTersembunyi: 39,
+    tersembunyiSetelah: "stock-expiring",
     komponen: "UsersScreen",
     modul: "settings/layar/UsersScreen",
     menu: [
       {
-        urutan: 34,
+        setelah: "stock-expiring",
         key: "users-admin",
         label: "Daftar User",
         icon: "Users",
@@ -353,13 +352,13 @@ export const LAYAR_SETTINGS: readonly DeskripsiLayar[] = [
 
 /**
  * The back office's pages of this subsystem's menus, as the screens link to them and the assistant
- * names them: the title, a one-line summary and a few example questions of each. `urutan` places
- * a page among every subsystem's pages: a page comes before its own parent, so the first that
- * matches a path is the most specific.
+ * names them: the title, a one-line summary and a few example questions of each. A page follows
+ * the page before it here, or the one its `setelah` names: a page comes before its own parent, so
+ * the first that matches a path is the most specific.
  */
 export const HALAMAN_SETTINGS: readonly HalamanCloudLayar[] = [
   {
-    urutan: 14,
+    setelah: "purchases.create",
     key: "tools.website",
     href: "/store/settings/website",
     anak: true,
@@ -368,7 +367,7 @@ export const HALAMAN_SETTINGS: readonly HalamanCloudLayar[] = [
     contoh: ["Cara menampilkan barang di website?"],
   },
   {
-    urutan: 16,
+    setelah: "stock.adjustment",
     key: "settings.general",
     href: "/store/settings/general",
     anak: true,
@@ -377,7 +376,7 @@ export const HALAMAN_SETTINGS: readonly HalamanCloudLayar[] = [
     contoh: ["Cara mengganti logo di struk?"],
   },
   {
-    urutan: 21,
+    setelah: "reports.layanan",
     key: "users.shifts",
     href: "/store/settings/shifts",
     anak: true,
@@ -386,7 +385,7 @@ export const HALAMAN_SETTINGS: readonly HalamanCloudLayar[] = [
     contoh: ["Siapa yang bertugas besok pagi?", "Cara membuat shift baru?"],
   },
   {
-    urutan: 26,
+    setelah: "stock.expiring",
     key: "users.list",
     href: "/store/settings/users",
     anak: true,
@@ -395,7 +394,6 @@ export const HALAMAN_SETTINGS: readonly HalamanCloudLayar[] = [
     contoh: ["Cara menambah kasir baru?"],
   },
   {
-    urutan: 27,
     key: "users.roles",
     href: "/store/settings/roles",
     anak: true,
@@ -404,7 +402,6 @@ export const HALAMAN_SETTINGS: readonly HalamanCloudLayar[] = [
     contoh: ["Cara membatasi akses kasir?"],
   },
   {
-    urutan: 28,
     key: "users",
     href: "/store/settings/users",
     anak: false,
@@ -413,7 +410,7 @@ export const HALAMAN_SETTINGS: readonly HalamanCloudLayar[] = [
     contoh: [],
   },
   {
-    urutan: 44,
+    setelah: "tools.ai_studio",
     key: "tools.reminders",
     href: "/store/reminders",
     anak: true,
@@ -422,7 +419,7 @@ export const HALAMAN_SETTINGS: readonly HalamanCloudLayar[] = [
     contoh: ["Tugas apa yang jatuh tempo hari ini?", "Cara membuat pengingat baru?"],
   },
   {
-    urutan: 49,
+    setelah: "customers",
     key: "tools",
     href: "/store/ai-studio",
     anak: false,
@@ -431,7 +428,7 @@ export const HALAMAN_SETTINGS: readonly HalamanCloudLayar[] = [
     contoh: [],
   },
   {
-    urutan: 56,
+    setelah: "expenses",
     key: "settings",
     href: "/store/settings",
     anak: false,
@@ -440,7 +437,7 @@ export const HALAMAN_SETTINGS: readonly HalamanCloudLayar[] = [
     contoh: [],
   },
   {
-    urutan: 62,
+    setelah: "sales.list",
     key: "tools.layar",
     href: "/store/layar",
     anak: true,

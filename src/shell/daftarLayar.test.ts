@@ -8,14 +8,17 @@ import {
   TANPA_INFO,
   daftarkanLayar,
   type DeskripsiLayar,
+  semuaHalamanTerdaftar,
   semuaLayarTerdaftar,
   type LayarTerdaftar,
   masalahDeskripsiLayar,
+  masalahUrutanLayar,
 } from "./daftarLayar";
 import { type BarisKatalog, HALAMAN_CLOUD, KATALOG_HALAMAN } from "./halamanCloud";
 import { infoUntuk, kunciInfo } from "@/guide/infoHalaman";
 import terpasang from "./layarTerpasang.json";
 import peta from "./petaTerpasang.json";
+import urutanTerpasang from "./urutanTerpasang.json";
 import {
   ALIH_MENU,
   HREF_TETAP,
@@ -176,19 +179,18 @@ describe("descriptions that do not hold together", () => {
       ["stock: StokUjiScreen ((app)/stok-uji) lives outside its subsystem: pos/layar/StokUjiScreen"],
     ],
     [
-      "two menu rows with one key or one place",
+      "two menu rows with one key",
       [
         {
           ...LAYAR_UJI,
           menu: [
-            { urutan: 1, key: "stok-uji", label: "A", icon: "Package", group: "admin" },
-            { urutan: 1, key: "stok-uji", label: "B", icon: "Package", group: "admin" },
+            { key: "stok-uji", label: "A", icon: "Package", group: "admin" },
+            { key: "stok-uji", label: "B", icon: "Package", group: "admin" },
           ],
         },
       ],
       [
         'stock: StokUjiScreen ((app)/stok-uji) repeats the menu key "stok-uji" of stock: StokUjiScreen ((app)/stok-uji)',
-        'stock: StokUjiScreen ((app)/stok-uji) puts "stok-uji" at menu place 1, taken by "stok-uji" of stock: StokUjiScreen ((app)/stok-uji)',
       ],
     ],
     [
@@ -205,7 +207,6 @@ describe("descriptions that do not hold together", () => {
           ...LAYAR_UJI,
           menu: [
             {
-              urutan: 1,
               key: "stok-uji",
               label: "A",
               icon: "Package",
@@ -234,7 +235,7 @@ describe("descriptions that do not hold together", () => {
         {
           ...LAYAR_UJI,
           info: INFO_UJI,
-          menu: [{ urutan: 1, key: "stok-uji", label: "A", icon: "Package", group: "admin", info: INFO_UJI }],
+          menu: [{ key: "stok-uji", label: "A", icon: "Package", group: "admin", info: INFO_UJI }],
         },
       ],
       [
@@ -244,13 +245,37 @@ describe("descriptions that do not hold together", () => {
     [
       "two tabs for one purpose",
       [
-        { ...LAYAR_UJI, tab: { judul: "A", urutan: 1, glif: "House", peran: "kasir" } },
-        { ...LAYAR_UJI, berkas: "(app)/kasir", tab: { judul: "B", urutan: 2, glif: "Bell", peran: "kasir" } },
+        { ...LAYAR_UJI, tab: { judul: "A", glif: "House", peran: "kasir" } },
+        { ...LAYAR_UJI, berkas: "(app)/kasir", tab: { judul: "B", glif: "Bell", peran: "kasir" } },
       ],
       ['stock: StokUjiScreen ((app)/kasir) serves the tab "kasir" of stock: StokUjiScreen ((app)/stok-uji)'],
     ],
   ])("are refused, naming the screen: %s", (_nama, layar, masalah) => {
     expect(masalahDeskripsiLayar(layar, ada)).toEqual(masalah);
+  });
+
+  it("report entries that follow a key no entry of their kind has, and circles, keeping every entry", () => {
+    const layar: LayarTerdaftar[] = [
+      {
+        ...LAYAR_UJI,
+        tersembunyiSetelah: "hilang",
+        menu: [
+          { setelah: "kasir-hilang", key: "stok-uji", label: "A", icon: "Package", group: "admin" },
+          { setelah: "stok-c", key: "stok-b", label: "B", icon: "Package", group: "admin" },
+          { setelah: "stok-b", key: "stok-c", label: "C", icon: "Package", group: "admin" },
+        ],
+      },
+      { ...LAYAR_UJI, berkas: "(app)/kasir", tab: { judul: "A", setelah: "stok-uji", glif: "House" } },
+    ];
+    expect(masalahUrutanLayar(layar, [])).toEqual([
+      'stock: menu row "stok-uji" follows "kasir-hilang", which no menu row is',
+      'stock: menu row "stok-b" follows a circle of entries',
+      'stock: menu row "stok-c" follows a circle of entries',
+      'stock: tab "kasir" follows "stok-uji", which no tab is',
+      'stock: hidden screen "stok-uji" follows "hilang", which no hidden screen is',
+    ]);
+    expect(bangunDariDeskripsi(layar).registri.map((e) => e.key)).toEqual(["stok-uji", "stok-b", "stok-c"]);
+    expect(masalahUrutanLayar(semuaLayarTerdaftar())).toEqual([]);
   });
 
   it("refuse to register a screen under a parent page that is gone, naming the screen", () => {
@@ -262,10 +287,10 @@ describe("descriptions that do not hold together", () => {
     expect(semuaLayarTerdaftar().filter((l) => l.subsistem === "stock")).toEqual(milikStock);
   });
 
-  it("are refused for pages described twice, put in one place or taking another's key, naming the subsystem and the page", () => {
-    const halaman = (subsistem: "stock" | "catalog", key: string, urutan: number) => ({
+  it("are refused for pages described twice, or taking another's key, naming the subsystem and the page", () => {
+    const halaman = (subsistem: "stock" | "catalog", key: string, setelah?: string) => ({
       subsistem,
-      urutan,
+      setelah,
       key,
       href: `/store/${key}`,
       anak: true,
@@ -275,15 +300,13 @@ describe("descriptions that do not hold together", () => {
     });
     expect(
       masalahDeskripsiLayar([], undefined, [
-        halaman("stock", "stock.opname", 1),
-        halaman("catalog", "stock.opname", 2),
-        halaman("catalog", "products.opname", 2),
-        { ...halaman("catalog", "products.hitung", 3), kunciLain: ["stock.opname", "stock.hitung"] },
-        { ...halaman("stock", "stock.cacah", 4), kunciLain: ["stock.hitung"] },
+        halaman("stock", "stock.opname"),
+        halaman("catalog", "stock.opname"),
+        { ...halaman("catalog", "products.hitung"), kunciLain: ["stock.opname", "stock.hitung"] },
+        { ...halaman("stock", "stock.cacah"), kunciLain: ["stock.hitung"] },
       ]),
     ).toEqual([
       'catalog: page "stock.opname" is described again, after stock: page "stock.opname"',
-      'catalog: page "products.opname" takes page place 2 of catalog: page "stock.opname"',
       'catalog: page "products.hitung" takes the key "stock.opname" of a page',
       'stock: page "stock.cacah" takes the key "stock.hitung" of catalog: page "products.hitung"',
     ]);
@@ -305,18 +328,38 @@ describe("descriptions that do not hold together", () => {
   it("build menu rows in their places whatever the subsystems' order", () => {
     const a: LayarTerdaftar = {
       ...LAYAR_UJI,
-      menu: [{ urutan: 2, key: "b", label: "B", icon: "Package", group: "admin" }],
+      menu: [{ setelah: "a", key: "b", label: "B", icon: "Package", group: "admin" }],
     };
     const b: LayarTerdaftar = {
       ...LAYAR_UJI,
       subsistem: "catalog",
       berkas: "(app)/lain",
-      menu: [{ urutan: 1, key: "a", label: "A", icon: "Tags", group: "admin", query: "jenis=x" }],
+      menu: [{ key: "a", label: "A", icon: "Tags", group: "admin", query: "jenis=x" }],
     };
-    const { registri } = bangunDariDeskripsi([a, b]);
-    expect(registri).toEqual([
-      { key: "a", label: "A", icon: "Tags", group: "admin", route: "/(app)/lain?jenis=x" },
-      { key: "b", label: "B", icon: "Package", group: "admin", route: "/(app)/stok-uji" },
-    ]);
+    for (const urut of [
+      [a, b],
+      [b, a],
+    ])
+      expect(bangunDariDeskripsi(urut).registri).toEqual([
+        { key: "a", label: "A", icon: "Tags", group: "admin", route: "/(app)/lain?jenis=x" },
+        { key: "b", label: "B", icon: "Package", group: "admin", route: "/(app)/stok-uji" },
+      ]);
+  });
+
+  it("keep every order of today's registry: menu rows, pages, tabs, hidden screens, fixed pages", () => {
+    const b = bangunDariDeskripsi(semuaLayarTerdaftar(), semuaHalamanTerdaftar());
+    const kini = {
+      menu: b.registri.map((e) => e.key),
+      page: b.katalog.map((h) => h.key),
+      hiddenApp: b.tersembunyi,
+      hiddenSales: b.tersembunyiSales,
+      tabApp: b.tab.map((t) => t.nama),
+      tabSales: b.tabSales.map((t) => t.nama),
+      tetap: b.peta.tetap.map(([l]) => l),
+    };
+    // A screen added since stands among them; the landed ones keep their order.
+    const landedUrut = (dibangun: string[], dulu: string[]) => dibangun.filter((k) => dulu.includes(k));
+    for (const [jenis, dulu] of Object.entries(urutanTerpasang))
+      expect([jenis, landedUrut(kini[jenis as keyof typeof kini], dulu)]).toEqual([jenis, dulu]);
   });
 });

@@ -10,6 +10,7 @@ import { type AlihMenu, isiPetaHalaman, isiVarianRegistri, type PetaHalaman } fr
 import { isiRegistriLayar, type ScreenRegistryEntry } from "./registriLayar";
 import { isiTab, type NamaGlifTab, type PeranTab, type TabSales } from "./tabApp";
 import { buatEntriRute, isiTabelRute, type EntriRute, type FolderSubsistem } from "./tabelRute";
+import { type EntriBerurut, susunSetelah } from "./urutanSetelah";
 
 export interface IstilahInfo {
   istilah: string;
@@ -34,10 +35,15 @@ export interface BarisInduk {
   judul?: string;
 }
 
-/** A row of the menus that opens the screen: its place among every menu row, and the rest of the registry row. */
+/**
+ * A row of the menus that opens the screen: its place among the menu rows, and the rest of the
+ * registry row. Every place below is given by what the entry follows (`susunSetelah`): by default
+ * the entry before it in its own subsystem, so a subsystem orders its own entries by their place
+ * in its list and names another subsystem's key only to stand after it.
+ */
 export interface BarisMenuLayar extends Omit<ScreenRegistryEntry, "route"> {
-  /** Where the row stands in every menu, among the rows of every subsystem (lower first). */
-  urutan: number;
+  /** The menu key of the row it follows in every menu; null: the first row. */
+  setelah?: string | null;
   /** The route's query that picks this row's variant of the screen ("jenis=kategori"). */
   query?: string;
   /** The page info of this row's key. */
@@ -56,10 +62,11 @@ export interface DeskripsiLayar {
   /**
    * A tab of its group's tab bar (the store app's or the field-sales app's), with its title, its
    * place among the group's tabs (lower first) and its glyph; every other screen of the store app's
-   * group is hidden from the bar. `peran` is what a store-app tab is for, as the tab rule places it;
-   * a `menonjol` tab is drawn as a raised button on a narrow window.
+   * group is hidden from the bar. `setelah` names the group's tab it follows. `peran` is what a
+   * store-app tab is for, as the tab rule places it; a `menonjol` tab is drawn as a raised button on
+   * a narrow window.
    */
-  tab?: { judul: string; urutan: number; glif: NamaGlifTab; peran?: PeranTab; menonjol?: true };
+  tab?: { judul: string; setelah?: string | null; glif: NamaGlifTab; peran?: PeranTab; menonjol?: true };
   /**
    * The menu key of the registry row whose gates guard this screen too, where the menus do not
    * offer the screen itself (a form reached from its list): its address opens only for whom the
@@ -82,24 +89,24 @@ export interface DeskripsiLayar {
    */
   halamanInduk?: string;
   /**
-   * The screen's fixed back-office page. `urutan` places it among every fixed page (lower first):
-   * of two screens on one page, the first is the one that serves a link to it.
+   * The screen's fixed back-office page. `setelah` names the screen whose fixed page it follows: of
+   * two screens on one page, the first is the one that serves a link to it.
    */
-  halamanTetap?: { href: string; urutan: number };
+  halamanTetap?: { href: string; setelah?: string | null };
   /** The screen has no back-office counterpart: its page id is always a "mobile/" one. */
   tanpaPadanan?: true;
   /**
-   * Where a screen hidden from the tab bar stands among the hidden screens (lower first; none:
-   * after those that have one). The navigator keeps its screens in this order, and so does the
-   * page, so that the order stays the one every screen was first built with.
+   * The hidden screen of its group (its name) that a screen hidden from the tab bar follows. The
+   * navigator keeps its screens in this order, and so does the page, so that the order stays the
+   * one every screen was first built with.
    */
-  urutanTersembunyi?: number;
+  tersembunyiSetelah?: string | null;
 }
 
 /** A back-office page of a subsystem's menus, with the assistant's line for it. */
 export interface HalamanCloudLayar extends BarisKatalog {
-  /** Where the page stands among every subsystem's pages: before its own parent (lower first). */
-  urutan: number;
+  /** The key of the page it follows among every subsystem's pages (it stands before its own parent). */
+  setelah?: string | null;
   /** Other menu keys that lead to this page. */
   kunciLain?: readonly string[];
 }
@@ -123,15 +130,11 @@ export function masalahDeskripsiLayar(
 ): string[] {
   const masalah: string[] = [];
   const perHalaman = new Map<string, string>();
-  const perTempat = new Map<number, string>();
   for (const h of halaman) {
     const nama = `${h.subsistem}: page "${h.key}"`;
     const k = perHalaman.get(h.key);
     if (k) masalah.push(`${nama} is described again, after ${k}`);
     else perHalaman.set(h.key, nama);
-    const u = perTempat.get(h.urutan);
-    if (u) masalah.push(`${nama} takes page place ${h.urutan} of ${u}`);
-    else perTempat.set(h.urutan, nama);
   }
   const kunciHalaman = new Set(halaman.map((h) => h.key));
   const perAlias = new Map<string, string>();
@@ -153,7 +156,6 @@ export function masalahDeskripsiLayar(
   const perPeran = new Map<string, string>();
   const perBerkas = new Map<string, string>();
   const perKunci = new Map<string, string>();
-  const perUrutan = new Map<number, string>();
   const nama = (l: LayarTerdaftar) => `${l.subsistem}: ${l.komponen} (${l.berkas})`;
   for (const l of layar) {
     const sudah = perBerkas.get(l.berkas);
@@ -182,9 +184,6 @@ export function masalahDeskripsiLayar(
       const k = perKunci.get(m.key);
       if (k) masalah.push(`${nama(l)} repeats the menu key "${m.key}" of ${k}`);
       else perKunci.set(m.key, nama(l));
-      const u = perUrutan.get(m.urutan);
-      if (u) masalah.push(`${nama(l)} puts "${m.key}" at menu place ${m.urutan}, taken by ${u}`);
-      else perUrutan.set(m.urutan, `"${m.key}" of ${nama(l)}`);
     }
   }
   for (const l of layar) {
@@ -195,6 +194,92 @@ export function masalahDeskripsiLayar(
       masalah.push(`${nama(l)} shows the page info "${ke}", which no screen gives`);
   }
   return masalah;
+}
+
+/**
+ * What is wrong with the places the descriptions give: an entry that follows a key no entry of its
+ * kind has, or a circle. Registration does not refuse these, since a subsystem may follow one
+ * registered after it; until then the entry stands at the end. Checked over every registered one.
+ */
+export function masalahUrutanLayar(
+  layar: readonly LayarTerdaftar[],
+  halaman: readonly HalamanTerdaftar[] = semuaHalamanTerdaftar(),
+): string[] {
+  return susunUrutan(layar, halaman).masalah;
+}
+
+const namaDiGrup = (berkas: string, grup: string) => berkas.slice(grup.length + 1);
+
+/**
+ * The orders of the menu rows, the pages, each group's tabs and hidden screens and the fixed
+ * pages, each from what its entries follow, with what is wrong with them.
+ */
+function susunUrutan(layar: readonly LayarTerdaftar[], halaman: readonly HalamanTerdaftar[]) {
+  const masalah: string[] = [];
+  const susun = <T>(daftar: EntriBerurut<T>[], jenis: string): T[] => {
+    const h = susunSetelah(daftar, jenis);
+    masalah.push(...h.masalah);
+    return h.urut;
+  };
+  const registri = susun(
+    layar.flatMap((l) =>
+      (l.menu ?? []).map(({ setelah, query, info: _info, hrefCloud: _href, ...baris }) => ({
+        kunci: baris.key,
+        subsistem: l.subsistem,
+        setelah,
+        nilai: { ...baris, route: `/${l.berkas}${query ? `?${query}` : ""}` } as ScreenRegistryEntry,
+      })),
+    ),
+    "menu row",
+  );
+  const katalog = susun(
+    halaman.map(({ setelah, subsistem, kunciLain: _lain, ...baris }) => ({
+      kunci: baris.key,
+      subsistem,
+      setelah,
+      nilai: baris as BarisKatalog,
+    })),
+    "page",
+  );
+  const diGrup = (grup: string) => layar.filter((l) => l.berkas.startsWith(`${grup}/`));
+  const tabGrup = (grup: string) =>
+    susun(
+      diGrup(grup).flatMap((l) => {
+        if (!l.tab) return [];
+        const { setelah, ...t } = l.tab;
+        const nama = namaDiGrup(l.berkas, grup);
+        return [{ kunci: nama, subsistem: l.subsistem, setelah, nilai: { ...t, nama } }];
+      }),
+      "tab",
+    );
+  const tersembunyiGrup = (grup: string) =>
+    susun(
+      diGrup(grup).flatMap((l) => {
+        const nama = namaDiGrup(l.berkas, grup);
+        if (l.tab || nama === "_layout" || nama.endsWith("/_layout")) return [];
+        return [{ kunci: nama, subsistem: l.subsistem, setelah: l.tersembunyiSetelah, nilai: nama }];
+      }),
+      "hidden screen",
+    );
+  const tetap = susun(
+    layar.flatMap((l) => {
+      if (!l.halamanTetap || !l.berkas.startsWith("(app)/")) return [];
+      const nama = namaDiGrup(l.berkas, "(app)");
+      const { setelah, href } = l.halamanTetap;
+      return [{ kunci: nama, subsistem: l.subsistem, setelah, nilai: [nama, href] as const }];
+    }),
+    "fixed page",
+  );
+  return {
+    registri,
+    katalog,
+    tab: tabGrup("(app)"),
+    tabSales: tabGrup("(sales)"),
+    tersembunyi: tersembunyiGrup("(app)"),
+    tersembunyiSales: tersembunyiGrup("(sales)"),
+    tetap,
+    masalah,
+  };
 }
 
 /** The page infos a description gives: its menu rows' under their keys, its own under its name. */
@@ -262,28 +347,12 @@ export function bangunDariDeskripsi(
   const rute = layar
     .map((l) => buatEntriRute(l.berkas, l.subsistem, l.komponen, l.modul))
     .sort((a, b) => (a.berkas < b.berkas ? -1 : a.berkas > b.berkas ? 1 : 0));
-  const registri = layar
-    .flatMap((l) =>
-      (l.menu ?? []).map(({ urutan, query, info: _info, hrefCloud: _href, ...baris }) => ({
-        urutan,
-        entri: { ...baris, route: `/${l.berkas}${query ? `?${query}` : ""}` } as ScreenRegistryEntry,
-      })),
-    )
-    .sort((a, b) => a.urutan - b.urutan)
-    .map((x) => x.entri);
+  const urutan = susunUrutan(layar, halaman);
   const perBerkas = new Map(layar.map((l) => [l.berkas, l]));
-  const tabGrup = (grup: string) =>
-    layar
-      .flatMap((l) =>
-        l.tab && l.berkas.startsWith(`${grup}/`) ? [{ ...l.tab, nama: l.berkas.slice(grup.length + 1) }] : [],
-      )
-      .sort((a, b) => a.urutan - b.urutan)
-      .map(({ urutan: _urutan, ...t }) => t);
-  const tersembunyi: string[] = [];
   const peta = {
     alih: {} as Record<string, AlihMenu>,
     induk: {} as Record<string, string>,
-    tetap: [] as { layar: string; href: string; urutan: number }[],
+    tetap: urutan.tetap.map(([l, h]) => [l, h] as const),
     tanpaPadanan: [] as string[],
   };
   const tabelInfo = {
@@ -302,43 +371,20 @@ export function bangunDariDeskripsi(
     const nama = e.berkas.slice("(app)/".length);
     if (e.tataLetak || l?.tanpaInfo) tabelInfo.tanpa.push(nama);
     if (e.tataLetak || !l) continue;
-    if (!l.tab) tersembunyi.push(nama);
     if (l.halamanInduk !== undefined) peta.induk[nama] = l.halamanInduk;
-    if (l.halamanTetap) peta.tetap.push({ layar: nama, ...l.halamanTetap });
     if (l.tanpaPadanan) peta.tanpaPadanan.push(nama);
     if (l.infoInduk) tabelInfo.induk[nama] = { ...l.infoInduk };
     if (l.kunciInfo !== undefined) tabelInfo.alias[nama] = l.kunciInfo;
   }
-  const urutanTersembunyi = (grup: string) => (nama: string) =>
-    perBerkas.get(`${grup}/${nama}`)?.urutanTersembunyi ?? Number.MAX_SAFE_INTEGER;
-  const menurutUrutan = (grup: string, nama: string[]) => {
-    const u = urutanTersembunyi(grup);
-    // A stable sort: screens without a place keep the route table's order after the others.
-    return nama.sort((a, b) => u(a) - u(b));
-  };
-  menurutUrutan("(app)", tersembunyi);
-  const tersembunyiSales = menurutUrutan(
-    "(sales)",
-    rute.flatMap((e) => {
-      const l = perBerkas.get(e.berkas);
-      return e.grup === "(sales)" && !e.tataLetak && l && !l.tab ? [e.berkas.slice("(sales)/".length)] : [];
-    }),
-  );
-  const katalog = [...halaman]
-    .sort((a, b) => a.urutan - b.urutan)
-    .map(({ urutan: _urutan, subsistem: _subsistem, kunciLain: _lain, ...baris }) => baris);
   return {
     rute,
-    katalog,
-    registri,
-    tab: tabGrup("(app)"),
-    tabSales: tabGrup("(sales)"),
-    tersembunyi,
-    tersembunyiSales,
-    peta: {
-      ...peta,
-      tetap: peta.tetap.sort((a, b) => a.urutan - b.urutan).map((t) => [t.layar, t.href] as const),
-    },
+    katalog: urutan.katalog,
+    registri: urutan.registri,
+    tab: urutan.tab,
+    tabSales: urutan.tabSales,
+    tersembunyi: urutan.tersembunyi,
+    tersembunyiSales: urutan.tersembunyiSales,
+    peta,
     info: tabelInfo,
   };
 }

@@ -14,7 +14,7 @@ export const LAYAR_SHELL: readonly DeskripsiLayar[] = [
     berkas: "(app)/index",
     komponen: "HomeScreen",
     modul: "shell/layar/HomeScreen",
-    tab: { judul: "Beranda", urutan: 1, glif: "House", peran: "beranda" },
+    tab: { judul: "Beranda", glif: "House", peran: "beranda" },
     halamanInduk: "dashboard",
     info: {
       ringkas: "Beranda: ringkasan penjualan hari ini dan pintu ke semua halaman toko.",
@@ -33,13 +33,13 @@ export const LAYAR_SHELL: readonly DeskripsiLayar[] = [
 
 /**
  * The back office's pages of this subsystem's menus, as the screens link to them and the assistant
- * names them: the title, a one-line summary and a few example questions of each. `urutan` places
- * a page among every subsystem's pages: a page comes before its own parent, so the first that
- * matches a path is the most specific.
+ * names them: the title, a one-line summary and a few example questions of each. A page follows
+ * the page before it here, or the one its `setelah` names: a page comes before its own parent, so
+ * the first that matches a path is the most specific.
  */
 export const HALAMAN_SHELL: readonly HalamanCloudLayar[] = [
   {
-    urutan: 68,
+    setelah: "pos",
     key: "dashboard",
     href: "/store",
     anak: false,

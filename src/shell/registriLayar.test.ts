@@ -61,7 +61,7 @@ describe("the registry's rows", () => {
     for (const m of MODUL) expect(NAMA_IKON).toContain(m.icon);
   });
 
-  it("has ten modules, and each row falls into the module of its menu key or its own field", () => {
+  it("has ten modules, and each row falls into one of them or none", () => {
     expect(MODUL.map((m) => [m.key, m.label])).toEqual([
       ["products", "Barang"],
       ["pos", "Transaksi"],
@@ -74,54 +74,8 @@ describe("the registry's rows", () => {
       ["reports", "Laporan"],
       ["users", "Manajemen User"],
     ]);
-    const perModul: Record<string, string[]> = {};
-    for (const e of SCREEN_REGISTRY) (perModul[modulDari(e) ?? "tanpa"] ??= []).push(e.key);
-    expect(perModul).toEqual({
-      pos: ["kasir", "layanan", "layanan-preset", "meja", "kas", "history", "order-manage"],
-      products: [
-        "products",
-        "product-kategori",
-        "product-merek",
-        "product-impor",
-        "preset-barang",
-        "variasi",
-      ],
-      stock: [
-        "stock",
-        "stock-low",
-        "stock-in",
-        "stock-out",
-        "stock-adjustment",
-        "stock-mutasi",
-        "stock-valuasi",
-        "stock-surat-jalan",
-        "stock-retur",
-        "stock-expiring",
-      ],
-      expenses: ["expenses", "expense-types", "assets", "asset-categories"],
-      customers: ["customers", "cs-inbox", "customer-loyalty"],
-      purchases: ["purchases", "purchase-create", "debts", "suppliers"],
-      users: ["users-admin"],
-      reports: [
-        "reports",
-        "report-purchases",
-        "report-debts",
-        "report-pos",
-        "report-sales-invoice",
-        "report-receivables",
-        "report-operational",
-        "price-history",
-        "report-attendance",
-        "report-layanan",
-        "report-sesi-talent",
-        "report-performa-talent",
-        "report-fee-talent",
-        "report-meja",
-      ],
-      sales: ["invoices", "invoice-create", "muat-stok-salesman", "komisi", "pesanan", "sopir"],
-      tools: ["studio-foto", "tasks", "shopping", "store-analysis", "abc"],
-      tanpa: ["attendance", "talent-orders", "printer"],
-    });
+    // Which module each screen's row falls into is held by its own subsystem's test.
+    for (const e of SCREEN_REGISTRY) expect([null, ...MODUL.map((m) => m.key)]).toContain(modulDari(e));
   });
 
   it("takes the module from `modul` first, and only when it names a module", () => {
@@ -133,68 +87,78 @@ describe("the registry's rows", () => {
   });
 });
 
+/** A small registry of rows in the shapes the subsystems give, for the rules of visibility and grouping. */
+const baris = (
+  key: string,
+  group: ScreenRegistryEntry["group"],
+  lain: Partial<ScreenRegistryEntry> = {},
+): ScreenRegistryEntry => ({ key, label: key, icon: "Package", group, route: `/(app)/${key}`, ...lain });
+
+const FIKSTUR: readonly ScreenRegistryEntry[] = [
+  baris("jual", "operasional", { gates: ["fn:cashier"], cloudMenu: "pos.new" }),
+  baris("meja", "operasional", { gates: ["fn:meja"], cloudMenu: "pos.meja" }),
+  baris("riwayat", "operasional", { cloudMenu: "pos.list" }),
+  baris("preset", "operasional", { gates: ["fn:service"], cloudMenu: "pos.layanan", ubinBeranda: false }),
+  baris("invoice", "admin", { gates: ["admin:SALES"], cloudMenu: "sales.list" }),
+  baris("komisi", "admin", { gates: ["admin:SALES"], cloudMenu: "sales_force", modul: "sales" }),
+  baris("inbox", "admin", { gates: ["fn:csInbox"], cloudMenu: "customers.cs_inbox" }),
+  baris("user", "admin", { gates: ["admin:USER_MANAGEMENT"], cloudMenu: "users.list", beranda: false }),
+  baris("antar", "personal", {
+    gates: ["action:sales.order:deliver"],
+    cloudMenu: "sales.order",
+    modul: "sales",
+  }),
+  baris("absen", "personal", { gates: ["fn:absensi"] }),
+  baris("printer", "alat", { beranda: false }),
+];
+
 describe("visibility", () => {
-  it("with nothing known shows only the counter's own screens, and tables in table mode", () => {
-    expect(kunci(layarTerlihat({}))).toEqual([
-      "kasir",
-      "layanan",
-      "kas",
-      "history",
-      "attendance",
-      "talent-orders",
-      "printer",
-    ]);
-    expect(kunci(layarTerlihat({ layananMejaMode: "MEJA" }))).toEqual([
-      "kasir",
-      "layanan",
+  it("with nothing known shows only the counter's own rows, and tables in table mode", () => {
+    expect(kunci(layarTerlihat({}, FIKSTUR))).toEqual(["jual", "riwayat", "preset", "absen", "printer"]);
+    expect(kunci(layarTerlihat({ layananMejaMode: "MEJA" }, FIKSTUR))).toEqual([
+      "jual",
       "meja",
-      "kas",
-      "history",
-      "attendance",
-      "talent-orders",
+      "riwayat",
+      "preset",
+      "absen",
       "printer",
     ]);
   });
 
-  it("shows a full owner everything but the screens that need a switch, the table mode or the inbox", () => {
-    const terlihat = kunci(layarTerlihat(PEMILIK));
-    expect(terlihat).toHaveLength(53);
-    expect(kunci(SCREEN_REGISTRY).filter((k) => !terlihat.includes(k))).toEqual([
-      "meja",
-      "product-impor",
-      "preset-barang",
-      "variasi",
-      "cs-inbox",
-      "reports",
-      "muat-stok-salesman",
-      "report-meja",
-      "pesanan",
-      "sopir",
-    ]);
+  it("shows a full owner everything but the rows that need a switch, the table mode or the inbox", () => {
+    const terlihat = kunci(layarTerlihat(PEMILIK, FIKSTUR));
+    expect(kunci(FIKSTUR).filter((k) => !terlihat.includes(k))).toEqual(["meja", "inbox", "antar"]);
+    expect(kunci(layarTerlihat({ ...PEMILIK, layananMejaMode: "MEJA", csAktif: true }, FIKSTUR))).toContain(
+      "inbox",
+    );
   });
 
-  it("hides a screen whose submenu is switched off, gate or no gate", () => {
-    expect(kunci(layarTerlihat({ submenus: { "pos.list": false } }))).not.toContain("history");
-    expect(kunci(layarTerlihat({ ...PEMILIK, submenus: { sales_force: false } }))).not.toContain("komisi");
-    expect(kunci(layarTerlihat({ ...PEMILIK, submenus: { sales_force: true } }))).toContain("komisi");
+  it("hides a row whose submenu is switched off, gate or no gate", () => {
+    expect(kunci(layarTerlihat({ submenus: { "pos.list": false } }, FIKSTUR))).not.toContain("riwayat");
+    expect(kunci(layarTerlihat({ ...PEMILIK, submenus: { sales_force: false } }, FIKSTUR))).not.toContain(
+      "komisi",
+    );
+    expect(kunci(layarTerlihat({ ...PEMILIK, submenus: { sales_force: true } }, FIKSTUR))).toContain(
+      "komisi",
+    );
   });
 
   it("hides an entry with a gate it does not know", () => {
     const asing: ScreenRegistryEntry[] = [
-      { ...SCREEN_REGISTRY[0], key: "a", gates: ["fn:entah"] },
-      { ...SCREEN_REGISTRY[0], key: "b", gates: ["siapa:saja"] },
-      { ...SCREEN_REGISTRY[0], key: "c", gates: undefined, cloudMenu: undefined },
+      { ...FIKSTUR[0], key: "a", gates: ["fn:entah"] },
+      { ...FIKSTUR[0], key: "b", gates: ["siapa:saja"] },
+      { ...FIKSTUR[0], key: "c", gates: undefined, cloudMenu: undefined },
     ];
     expect(kunci(layarTerlihat({}, asing))).toEqual(["c"]);
   });
 
-  it("groups visible screens in the fixed group order, leaving empty groups out", () => {
-    expect(layarPerKelompok({}).map((k) => [k.group, k.layar.length])).toEqual([
-      ["operasional", 4],
-      ["personal", 2],
+  it("groups visible rows in the fixed group order, leaving empty groups out", () => {
+    expect(layarPerKelompok({}, FIKSTUR).map((k) => [k.group, k.layar.length])).toEqual([
+      ["operasional", 3],
+      ["personal", 1],
       ["alat", 1],
     ]);
-    expect(layarPerKelompok(PEMILIK).map((k) => k.group)).toEqual([
+    expect(layarPerKelompok(PEMILIK, FIKSTUR).map((k) => k.group)).toEqual([
       "operasional",
       "admin",
       "personal",
@@ -204,50 +168,31 @@ describe("visibility", () => {
 });
 
 describe("module grouping", () => {
-  it("never lists the users module, the loyalty screen or the printer", () => {
-    const semua = layarPerModul(PEMILIK);
-    expect(semua.map((m) => m.modul.key)).toEqual([
-      "products",
-      "pos",
-      "purchases",
-      "sales",
-      "customers",
-      "expenses",
-      "tools",
-      "stock",
-      "reports",
+  it("lists modules in their fixed order, without personal rows and rows kept off the home", () => {
+    const semua = layarPerModul(PEMILIK, {}, FIKSTUR);
+    expect(semua.map((m) => [m.modul.key, kunci(m.layar)])).toEqual([
+      ["pos", ["jual", "riwayat", "preset"]],
+      ["sales", ["invoice", "komisi"]],
     ]);
-    const layar = semua.flatMap((m) => kunci(m.layar));
-    expect(layar).not.toContain("customer-loyalty");
-    expect(layar).not.toContain("printer");
-    expect(layar).not.toContain("attendance");
   });
 
-  it("puts report-kind screens into stock and the commission screen into sales by their own field", () => {
-    const m = Object.fromEntries(layarPerModul(PEMILIK).map((x) => [x.modul.key, kunci(x.layar)]));
-    expect(m.stock).toEqual(expect.arrayContaining(["stock-mutasi", "stock-valuasi", "stock-surat-jalan"]));
-    expect(m.sales).toContain("komisi");
-  });
-
-  it("leaves hidden-from-home screens out of the home tiles only", () => {
+  it("leaves hidden-from-home rows out of the home tiles only", () => {
     const pos = (untukBeranda: boolean) =>
-      kunci(layarPerModul({ ...PEMILIK }, { untukBeranda }).find((m) => m.modul.key === "pos")!.layar);
-    expect(pos(true)).toEqual(["kasir", "layanan", "kas", "history", "order-manage"]);
-    expect(pos(false)).toEqual(["kasir", "layanan", "layanan-preset", "kas", "history", "order-manage"]);
+      kunci(layarPerModul(PEMILIK, { untukBeranda }, FIKSTUR).find((m) => m.modul.key === "pos")!.layar);
+    expect(pos(true)).toEqual(["jual", "riwayat"]);
+    expect(pos(false)).toEqual(["jual", "riwayat", "preset"]);
   });
 });
 
 describe("layarSeModul", () => {
-  it("includes personal screens of the same module, without the screen itself", () => {
-    const ctx = { ...PEMILIK, actions: { "sales.order:manage": true, "sales.order:deliver": true } };
-    const se = kunci(layarSeModul("pesanan", ctx));
-    expect(se).toContain("sopir");
-    expect(se).not.toContain("pesanan");
-    expect(se).toEqual(["invoices", "invoice-create", "komisi", "sopir"]);
+  it("includes personal rows of the same module, without the row itself", () => {
+    const ctx = { ...PEMILIK, actions: { "sales.order:deliver": true } };
+    expect(kunci(layarSeModul("komisi", ctx, FIKSTUR))).toEqual(["invoice", "antar"]);
+    expect(kunci(layarSeModul("komisi", PEMILIK, FIKSTUR))).toEqual(["invoice"]);
   });
 
-  it("is empty for a screen without a module and for an unknown key", () => {
-    expect(layarSeModul("attendance", PEMILIK)).toEqual([]);
-    expect(layarSeModul("tidak-ada", PEMILIK)).toEqual([]);
+  it("is empty for a row without a module and for an unknown key", () => {
+    expect(layarSeModul("absen", PEMILIK, FIKSTUR)).toEqual([]);
+    expect(layarSeModul("tidak-ada", PEMILIK, FIKSTUR)).toEqual([]);
   });
 });

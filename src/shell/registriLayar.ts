@@ -104,8 +104,9 @@ export function layarPerKelompok(
 export function layarPerModul(
   ctx: PermissionContext,
   options: { untukBeranda?: boolean } = {},
+  entries: readonly ScreenRegistryEntry[] = SCREEN_REGISTRY,
 ): { modul: MenuModule; layar: ScreenRegistryEntry[] }[] {
-  const sisa = layarTerlihat(ctx).filter(
+  const sisa = layarTerlihat(ctx, entries).filter(
     (e) =>
       e.group !== "personal" &&
       e.beranda !== false &&
@@ -117,9 +118,13 @@ export function layarPerModul(
 }
 
 /** The other visible screens of a screen's module; personal screens and hidden-from-home ones included. */
-export function layarSeModul(key: string, ctx: PermissionContext): ScreenRegistryEntry[] {
-  const entri = SCREEN_REGISTRY.find((e) => e.key === key);
+export function layarSeModul(
+  key: string,
+  ctx: PermissionContext,
+  entries: readonly ScreenRegistryEntry[] = SCREEN_REGISTRY,
+): ScreenRegistryEntry[] {
+  const entri = entries.find((e) => e.key === key);
   const modul = entri ? modulDari(entri) : null;
   if (!entri || modul === null) return [];
-  return layarTerlihat(ctx).filter((e) => e !== entri && modulDari(e) === modul);
+  return layarTerlihat(ctx, entries).filter((e) => e !== entri && modulDari(e) === modul);
 }

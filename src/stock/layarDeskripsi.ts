@@ -7,12 +7,12 @@ import type { DeskripsiLayar, HalamanCloudLayar } from "@/shell/daftarLayar";
 export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
   {
     berkas: "(app)/asset-categories",
-    urutanTersembunyi: 85,
+    tersembunyiSetelah: "asset-detail",
     komponen: "AssetCategoriesScreen",
     modul: "stock/layar/AssetCategoriesScreen",
     menu: [
       {
-        urutan: 18,
+        setelah: "assets",
         key: "asset-categories",
         label: "Kategori Aset",
         icon: "Tags",
@@ -29,7 +29,7 @@ export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/asset-detail",
-    urutanTersembunyi: 84,
+    tersembunyiSetelah: "asset-form",
     komponen: "AssetDetailScreen",
     modul: "stock/layar/AssetDetailScreen",
     halamanInduk: "expenses.aset",
@@ -41,7 +41,7 @@ export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/asset-form",
-    urutanTersembunyi: 83,
+    tersembunyiSetelah: "assets",
     komponen: "AssetFormScreen",
     modul: "stock/layar/AssetFormScreen",
     halamanInduk: "expenses.aset",
@@ -53,12 +53,12 @@ export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/assets",
-    urutanTersembunyi: 82,
+    tersembunyiSetelah: "shopping-list",
     komponen: "AssetsScreen",
     modul: "stock/layar/AssetsScreen",
     menu: [
       {
-        urutan: 17,
+        setelah: "expense-types",
         key: "assets",
         label: "Aset Usaha",
         icon: "Briefcase",
@@ -78,12 +78,12 @@ export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/debts",
-    urutanTersembunyi: 25,
+    tersembunyiSetelah: "purchase-form",
     komponen: "DebtsScreen",
     modul: "stock/layar/DebtsScreen",
     menu: [
       {
-        urutan: 27,
+        setelah: "purchase-create",
         key: "debts",
         label: "Hutang",
         icon: "Banknote",
@@ -100,12 +100,12 @@ export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/purchase-form",
-    urutanTersembunyi: 24,
+    tersembunyiSetelah: "purchase-receive",
     komponen: "PurchaseFormScreen",
     modul: "stock/layar/PurchaseFormScreen",
     menu: [
       {
-        urutan: 26,
+        setelah: "stock-adjustment",
         key: "purchase-create",
         label: "Buat Pembelian",
         icon: "ShoppingCart",
@@ -126,7 +126,7 @@ export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/purchase-receive",
-    urutanTersembunyi: 23,
+    tersembunyiSetelah: "purchases",
     komponen: "PurchaseReceiveScreen",
     modul: "stock/layar/PurchaseReceiveScreen",
     halamanInduk: "purchases.list",
@@ -142,12 +142,12 @@ export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/purchases",
-    urutanTersembunyi: 22,
+    tersembunyiSetelah: "customer-loyalty",
     komponen: "PurchasesScreen",
     modul: "stock/layar/PurchasesScreen",
     menu: [
       {
-        urutan: 22,
+        setelah: "customer-loyalty",
         key: "purchases",
         label: "Pembelian",
         icon: "ShoppingBasket",
@@ -167,12 +167,12 @@ export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/shopping-list",
-    urutanTersembunyi: 81,
+    tersembunyiSetelah: "expense-types",
     komponen: "ShoppingListScreen",
     modul: "stock/layar/ShoppingListScreen",
     menu: [
       {
-        urutan: 55,
+        setelah: "tasks",
         key: "shopping",
         label: "Daftar Belanja",
         icon: "ShoppingCart",
@@ -192,7 +192,7 @@ export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/stock-adjustment-form",
-    urutanTersembunyi: 37,
+    tersembunyiSetelah: "stock-adjustment",
     komponen: "StockAdjustmentFormScreen",
     modul: "stock/layar/StockAdjustmentFormScreen",
     halamanInduk: "stock.adjustment",
@@ -208,12 +208,12 @@ export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/stock-adjustment",
-    urutanTersembunyi: 36,
+    tersembunyiSetelah: "stock-out-form",
     komponen: "StockAdjustmentScreen",
     modul: "stock/layar/StockAdjustmentScreen",
     menu: [
       {
-        urutan: 25,
+        setelah: "stock-out",
         key: "stock-adjustment",
         label: "Penyesuaian Stok",
         icon: "ClipboardCheck",
@@ -233,12 +233,12 @@ export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/stock-admin",
-    urutanTersembunyi: 11,
+    tersembunyiSetelah: "report-view",
     komponen: "StockAdminScreen",
     modul: "stock/layar/StockAdminScreen",
     menu: [
       {
-        urutan: 13,
+        setelah: "variasi",
         key: "stock",
         label: "Stok",
         icon: "Package",
@@ -256,7 +256,6 @@ export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
         },
       },
       {
-        urutan: 14,
         key: "stock-low",
         label: "Stok Menipis",
         icon: "TrendingDown",
@@ -279,12 +278,12 @@ export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/stock-expiring",
-    urutanTersembunyi: 38,
+    tersembunyiSetelah: "stock-adjustment-form",
     komponen: "StockExpiringScreen",
     modul: "stock/layar/StockExpiringScreen",
     menu: [
       {
-        urutan: 33,
+        setelah: "stock-retur",
         key: "stock-expiring",
         label: "Kadaluarsa",
         icon: "CalendarClock",
@@ -300,7 +299,7 @@ export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/stock-in-form",
-    urutanTersembunyi: 33,
+    tersembunyiSetelah: "stock-in",
     komponen: "StockInFormScreen",
     modul: "stock/layar/StockInFormScreen",
     halamanInduk: "stock.in",
@@ -312,12 +311,12 @@ export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/stock-in",
-    urutanTersembunyi: 32,
+    tersembunyiSetelah: "pesanan-baru",
     komponen: "StockInScreen",
     modul: "stock/layar/StockInScreen",
     menu: [
       {
-        urutan: 23,
+        setelah: "purchases",
         key: "stock-in",
         label: "Stok Masuk",
         icon: "PackagePlus",
@@ -339,7 +338,7 @@ export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/stock-out-form",
-    urutanTersembunyi: 35,
+    tersembunyiSetelah: "stock-out",
     komponen: "StockOutFormScreen",
     modul: "stock/layar/StockOutFormScreen",
     halamanInduk: "stock.out",
@@ -351,12 +350,11 @@ export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/stock-out",
-    urutanTersembunyi: 34,
+    tersembunyiSetelah: "stock-in-form",
     komponen: "StockOutScreen",
     modul: "stock/layar/StockOutScreen",
     menu: [
       {
-        urutan: 24,
         key: "stock-out",
         label: "Stok Keluar",
         icon: "PackageMinus",
@@ -378,7 +376,7 @@ export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/supplier-form",
-    urutanTersembunyi: 28,
+    tersembunyiSetelah: "suppliers",
     komponen: "SupplierFormScreen",
     modul: "stock/layar/SupplierFormScreen",
     halamanInduk: "purchases.suppliers",
@@ -390,12 +388,12 @@ export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/suppliers",
-    urutanTersembunyi: 27,
+    tersembunyiSetelah: "komisi",
     komponen: "SuppliersScreen",
     modul: "stock/layar/SuppliersScreen",
     menu: [
       {
-        urutan: 28,
+        setelah: "debts",
         key: "suppliers",
         label: "Supplier",
         icon: "Factory",
@@ -417,13 +415,13 @@ export const LAYAR_STOCK: readonly DeskripsiLayar[] = [
 
 /**
  * The back office's pages of this subsystem's menus, as the screens link to them and the assistant
- * names them: the title, a one-line summary and a few example questions of each. `urutan` places
- * a page among every subsystem's pages: a page comes before its own parent, so the first that
- * matches a path is the most specific.
+ * names them: the title, a one-line summary and a few example questions of each. A page follows
+ * the page before it here, or the one its `setelah` names: a page comes before its own parent, so
+ * the first that matches a path is the most specific.
  */
 export const HALAMAN_STOCK: readonly HalamanCloudLayar[] = [
   {
-    urutan: 4,
+    setelah: "quotations",
     key: "purchases.suppliers",
     href: "/store/purchases/suppliers",
     anak: true,
@@ -432,7 +430,7 @@ export const HALAMAN_STOCK: readonly HalamanCloudLayar[] = [
     contoh: ["Supplier mana yang paling sering dipakai?"],
   },
   {
-    urutan: 13,
+    setelah: "pos.list",
     key: "purchases.create",
     href: "/store/purchases/create",
     anak: true,
@@ -441,7 +439,7 @@ export const HALAMAN_STOCK: readonly HalamanCloudLayar[] = [
     contoh: ["Cara mencatat pembelian baru?", "Cara membayar pembelian sebagian?"],
   },
   {
-    urutan: 15,
+    setelah: "tools.website",
     key: "stock.adjustment",
     href: "/store/stock/adjustment",
     anak: true,
@@ -450,7 +448,7 @@ export const HALAMAN_STOCK: readonly HalamanCloudLayar[] = [
     contoh: ["Cara melakukan stok opname?"],
   },
   {
-    urutan: 17,
+    setelah: "settings.general",
     key: "purchases.debts",
     href: "/store/purchases/debts",
     anak: true,
@@ -459,7 +457,7 @@ export const HALAMAN_STOCK: readonly HalamanCloudLayar[] = [
     contoh: ["Hutang mana yang jatuh tempo minggu ini?", "Berapa total hutang ke supplier?"],
   },
   {
-    urutan: 25,
+    setelah: "mutasi_stok",
     key: "stock.expiring",
     href: "/store/stock/expiring",
     anak: true,
@@ -468,7 +466,7 @@ export const HALAMAN_STOCK: readonly HalamanCloudLayar[] = [
     contoh: ["Barang apa yang segera kadaluarsa?"],
   },
   {
-    urutan: 41,
+    setelah: "sales.load",
     key: "stock.data",
     href: "/store/stock/data",
     anak: true,
@@ -477,7 +475,6 @@ export const HALAMAN_STOCK: readonly HalamanCloudLayar[] = [
     contoh: ["Barang apa yang stoknya paling banyak?", "Berapa jumlah stok kopi sekarang?"],
   },
   {
-    urutan: 42,
     key: "purchases.list",
     href: "/store/purchases",
     anak: true,
@@ -486,7 +483,7 @@ export const HALAMAN_STOCK: readonly HalamanCloudLayar[] = [
     contoh: ["Pembelian mana yang belum diterima?"],
   },
   {
-    urutan: 45,
+    setelah: "tools.reminders",
     key: "stock.out",
     href: "/store/stock/out",
     anak: true,
@@ -495,7 +492,6 @@ export const HALAMAN_STOCK: readonly HalamanCloudLayar[] = [
     contoh: ["Cara mencatat barang rusak?"],
   },
   {
-    urutan: 46,
     key: "stock.low",
     href: "/store/stock/low",
     anak: true,
@@ -504,7 +500,6 @@ export const HALAMAN_STOCK: readonly HalamanCloudLayar[] = [
     contoh: ["Barang apa yang harus dibeli lagi?"],
   },
   {
-    urutan: 47,
     key: "purchases",
     href: "/store/purchases",
     anak: false,
@@ -513,7 +508,7 @@ export const HALAMAN_STOCK: readonly HalamanCloudLayar[] = [
     contoh: [],
   },
   {
-    urutan: 53,
+    setelah: "tools.store_analysis",
     key: "stock.in",
     href: "/store/stock/in",
     anak: true,
@@ -522,7 +517,7 @@ export const HALAMAN_STOCK: readonly HalamanCloudLayar[] = [
     contoh: ["Cara mencatat stok masuk?"],
   },
   {
-    urutan: 64,
+    setelah: "sales",
     key: "inventory",
     href: "/store/stock",
     anak: false,
@@ -531,7 +526,6 @@ export const HALAMAN_STOCK: readonly HalamanCloudLayar[] = [
     contoh: [],
   },
   {
-    urutan: 65,
     key: "expenses.aset",
     href: "/store/aset",
     anak: true,

@@ -7,7 +7,7 @@ import type { DeskripsiLayar, HalamanCloudLayar } from "@/shell/daftarLayar";
 export const LAYAR_TABLES: readonly DeskripsiLayar[] = [
   {
     berkas: "(app)/meja-bill",
-    urutanTersembunyi: 66,
+    tersembunyiSetelah: "settings-loyalitas",
     komponen: "MejaBillScreen",
     modul: "tables/layar/MejaBillScreen",
     halamanInduk: "pos.meja",
@@ -25,7 +25,7 @@ export const LAYAR_TABLES: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/meja-hub",
-    urutanTersembunyi: 70,
+    tersembunyiSetelah: "meja-split",
     komponen: "MejaHubScreen",
     modul: "tables/layar/MejaHubScreen",
     halamanInduk: "pos.meja",
@@ -38,7 +38,7 @@ export const LAYAR_TABLES: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/meja-pilih-item",
-    urutanTersembunyi: 67,
+    tersembunyiSetelah: "meja-bill",
     komponen: "MejaPilihItemScreen",
     modul: "tables/layar/MejaPilihItemScreen",
     halamanInduk: "pos.meja",
@@ -54,7 +54,7 @@ export const LAYAR_TABLES: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/meja-split",
-    urutanTersembunyi: 69,
+    tersembunyiSetelah: "meja-tagih",
     komponen: "MejaSplitScreen",
     modul: "tables/layar/MejaSplitScreen",
     halamanInduk: "pos.meja",
@@ -66,7 +66,7 @@ export const LAYAR_TABLES: readonly DeskripsiLayar[] = [
   },
   {
     berkas: "(app)/meja-tagih",
-    urutanTersembunyi: 68,
+    tersembunyiSetelah: "meja-pilih-item",
     komponen: "MejaTagihScreen",
     modul: "tables/layar/MejaTagihScreen",
     halamanInduk: "pos.meja",
@@ -84,10 +84,10 @@ export const LAYAR_TABLES: readonly DeskripsiLayar[] = [
     berkas: "(app)/meja",
     komponen: "MejaScreen",
     modul: "tables/layar/MejaScreen",
-    tab: { judul: "Meja", urutan: 3, glif: "SquaresFour", peran: "meja" },
+    tab: { judul: "Meja", setelah: "layanan", glif: "SquaresFour", peran: "meja" },
     menu: [
       {
-        urutan: 4,
+        setelah: "layanan-preset",
         key: "meja",
         label: "Layanan Meja",
         icon: "LayoutGrid",
@@ -111,13 +111,13 @@ export const LAYAR_TABLES: readonly DeskripsiLayar[] = [
 
 /**
  * The back office's pages of this subsystem's menus, as the screens link to them and the assistant
- * names them: the title, a one-line summary and a few example questions of each. `urutan` places
- * a page among every subsystem's pages: a page comes before its own parent, so the first that
- * matches a path is the most specific.
+ * names them: the title, a one-line summary and a few example questions of each. A page follows
+ * the page before it here, or the one its `setelah` names: a page comes before its own parent, so
+ * the first that matches a path is the most specific.
  */
 export const HALAMAN_TABLES: readonly HalamanCloudLayar[] = [
   {
-    urutan: 51,
+    setelah: "products.list",
     key: "pos.meja",
     href: "/store/pos/meja",
     anak: true,

@@ -1,9 +1,11 @@
 /**
- * The queued write kinds for tests: the composition root's own list, registered without starting
- * the whole app. jest.setup registers them for every file.
+ * The queued write kinds and the sale queues for tests: the composition root's own lists,
+ * registered without starting the whole app. jest.setup registers them for every file; processes
+ * outside jest (the soak's client, the benchmarks) call these.
  */
+import { daftarkanAntrean } from "@/data/sync";
 import { daftarkanJenisTulis } from "@/data/tulis";
-import { JENIS_TULIS_APLIKASI } from "@/komposisiDasar";
+import { ANTREAN_APLIKASI, JENIS_TULIS_APLIKASI } from "@/komposisiDasar";
 
 export { JENIS_TULIS_APLIKASI };
 
@@ -23,4 +25,9 @@ export function pasangJenisTulisUji(): void {
 export function lepasJenisTulisUji(): void {
   lepas?.();
   lepas = null;
+}
+
+/** Registers the app's sale queues with the sync engine (again a no-op). */
+export function pasangAntreanUji(): void {
+  daftarkanAntrean(...ANTREAN_APLIKASI);
 }

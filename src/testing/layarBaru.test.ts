@@ -29,7 +29,6 @@ const LAYAR_BARU: DeskripsiLayar = {
   modul: "stock/layar/StockOpnameScreen",
   menu: [
     {
-      urutan: 1000,
       key: "stock-opname",
       label: "Stok Opname",
       icon: "ClipboardCheck",
@@ -46,7 +45,7 @@ const LAYAR_BARU: DeskripsiLayar = {
 
 /** And, since its menu key is new, the back-office page it links to, in the same file. */
 const HALAMAN_BARU: HalamanCloudLayar = {
-  urutan: 0,
+  setelah: null,
   key: "stock.opname",
   href: "/store/stock/opname",
   anak: true,

@@ -5,6 +5,7 @@
  */
 import { invoiceApi, invoiceListApi } from "@/api/endpoints";
 import { getDatabase } from "@/data/db";
+import { jenisTulisTerdaftar } from "@/data/tulis";
 import { pakaiDevServerDemo } from "@/testing/sync";
 import {
   bayarTertundaUntuk,
@@ -116,4 +117,9 @@ it("refused by the server: its message, nothing left on the device, and the corr
   expect(await dibayar(nota)).toBe(5000);
   const [k1, k2] = await kunciTerkirim(nota);
   expect(k1).not.toBe(k2);
+});
+
+it("the invoice payment is registered under the spelling stored rows carry", () => {
+  expect(TULIS_BAYAR_INVOICE.jenis).toBe("BAYAR_INVOICE");
+  expect(jenisTulisTerdaftar()).toContain("BAYAR_INVOICE");
 });

@@ -1,4 +1,4 @@
-import { kirimTulis } from "@/data/tulis";
+import { jenisTulisTerdaftar, judulJenisTulis, kirimTulis } from "@/data/tulis";
 import { mulaiDevServerUji, type DevServerUji } from "@/testing/devServer";
 import { TULIS_BIAYA } from "./tulisBiaya";
 
@@ -25,4 +25,10 @@ describe("the expense sent over HTTP", () => {
     const [r] = await dev.control.requests(path);
     expect(JSON.parse(r.body ?? "null")).toEqual({ nama: "Gas", biaya: 22000, idempotencyKey: "tulis-1" });
   });
+});
+
+it("is registered under the spelling stored rows carry, and titles its rows on the queue card", () => {
+  expect(TULIS_BIAYA.jenis).toBe("BIAYA");
+  expect(jenisTulisTerdaftar()).toContain("BIAYA");
+  expect(judulJenisTulis("BIAYA", { nama: "Gas", biaya: 22000 })).toBe("Biaya operasional · Gas · Rp 22.000");
 });

@@ -1,8 +1,8 @@
 import { teksGalat } from "@/api/pesanGagal";
 import { router, useLocalSearchParams } from "expo-router";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { type QueueStatus } from "@/data/queue";
-import { performFullSync, syncSingleService, syncSingleTransaction } from "@/data/sync";
+import { type QueueStatus, SIMPAN_LAYANAN, SIMPAN_PENJUALAN } from "@/data/queue";
+import { kirimUlangDiTabel, performFullSync } from "@/data/sync";
 import { useSyncStore } from "@/data/syncStore";
 import {
   adalahRentangTanggal,
@@ -166,7 +166,9 @@ export function useHistoryScreen() {
       sedangCoba.current = true;
       setRetryingId(e.id);
       try {
-        const r = await (e.sumber === "layanan" ? syncSingleService(e.id) : syncSingleTransaction(e.id));
+        // The services queue sits above this subsystem; both are resent through their registered descriptions.
+        const tabel = e.sumber === "layanan" ? SIMPAN_LAYANAN.tabel : SIMPAN_PENJUALAN.tabel;
+        const r = await kirimUlangDiTabel(tabel, e.id);
         if (r.success) show(`${e.title} berhasil disinkronkan`, "success");
         else show(`Gagal sinkron ${e.title}: ${r.error || "unknown error"}`, "error");
         await terbaru.current.muat();

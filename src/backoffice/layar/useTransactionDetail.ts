@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { View } from "react-native";
 import { posHistoryApi } from "@/api/endpoints/history";
 import { buangTransaksiMati, getTransactionById, type BarisTransaksi } from "@/data/queue";
-import { syncSingleTransaction } from "@/data/sync";
+import { syncSingleTransaction } from "@/pos/antreanPenjualan";
 import { useSyncStore } from "@/data/syncStore";
 import { clipboardPort } from "@/platform/clipboard";
 import { bagikanViewSebagaiGambar } from "@/printing/gambarStruk";

@@ -1,4 +1,4 @@
-import { kirimTulis } from "@/data/tulis";
+import { jenisTulisTerdaftar, kirimTulis } from "@/data/tulis";
 import { mulaiDevServerUji, type DevServerUji } from "@/testing/devServer";
 import { TULIS_PESANAN } from "./tulisPesanan";
 
@@ -31,4 +31,9 @@ describe("the order sent over HTTP", () => {
     const [r] = await dev.control.requests(path);
     expect(JSON.parse(r.body ?? "null")).toEqual({ pelanggan: "P1", items: [], clientKey: "tulis-1" });
   });
+});
+
+it("the order is registered under the spelling stored rows carry", () => {
+  expect(TULIS_PESANAN.jenis).toBe("PESANAN");
+  expect(jenisTulisTerdaftar()).toContain("PESANAN");
 });

@@ -2,7 +2,7 @@ import { type InfiniteData, useQueryClient } from "@tanstack/react-query";
 import { router } from "expo-router";
 import { useCallback, useMemo, useState } from "react";
 import { type BarisSalesTx, buangSalesTxMati } from "@/data/queue";
-import { syncSingleSalesTx } from "@/data/sync";
+import { syncSingleSalesTx } from "@/sales/antreanSales";
 import { PESAN_BUANG_GAGAL } from "@/backoffice/aksiDetail";
 import { PERIODE_LAPORAN } from "@/ui/daftar/filterLaporan";
 import { useFilterLaporan } from "@/ui/daftar/useFilterLaporan";

@@ -3,7 +3,7 @@ import { act, screen, waitFor } from "@testing-library/react-native";
 import { router } from "expo-router";
 import { runExclusive } from "@/data/db";
 import { insertPendingService } from "@/data/queue";
-import { syncPendingService } from "@/data/sync";
+import { syncPendingService } from "@/services/antreanLayanan";
 import { pasangPlatformUji } from "@/platform/testing";
 import { useAuthStore } from "@/session/authStore";
 import { pasangDatabaseUji } from "@/testing/database";

@@ -1,4 +1,4 @@
-import { kirimTulis } from "@/data/tulis";
+import { jenisTulisTerdaftar, kirimTulis } from "@/data/tulis";
 import { mulaiDevServerUji, type DevServerUji } from "@/testing/devServer";
 import { TULIS_STOK_KELUAR, TULIS_STOK_MASUK } from "./tulisStok";
 
@@ -36,4 +36,9 @@ describe("the stock moves sent over HTTP", () => {
     const [r] = await dev.control.requests(path);
     expect(JSON.parse(r.body ?? "null")).toEqual(body);
   });
+});
+
+it("the stock moves are registered under the spellings stored rows carry", () => {
+  expect([TULIS_STOK_MASUK.jenis, TULIS_STOK_KELUAR.jenis]).toEqual(["STOK_MASUK", "STOK_KELUAR"]);
+  expect(jenisTulisTerdaftar()).toEqual(expect.arrayContaining(["STOK_MASUK", "STOK_KELUAR"]));
 });

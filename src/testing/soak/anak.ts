@@ -25,21 +25,19 @@ import {
   kirimBayarInvoice,
   type TulisBayarInvoice,
 } from "@/backoffice/data/tulisBayarInvoice";
-import { pasangJenisTulisUji } from "../antreanTulis";
+import { pasangAntreanUji, pasangJenisTulisUji } from "../antreanTulis";
 import { insertPendingSalesTx, insertPendingService, insertPendingTransaction } from "@/data/queue";
 import { pasangDriverSqlite } from "@/data/sqlite";
 import { driverBetterSqlite } from "@/data/sqlite/node";
 import {
   isOnline,
   performFullSync,
-  syncPendingSalesTx,
-  syncPendingTransactions,
-  syncSingleSalesTx,
-  syncSingleService,
-  syncSingleTransaction,
   syncSingleTulis,
   tungguSyncSelesai,
 } from "@/data/sync";
+import { syncPendingTransactions, syncSingleTransaction } from "@/pos/antreanPenjualan";
+import { syncPendingSalesTx, syncSingleSalesTx } from "@/sales/antreanSales";
+import { syncSingleService } from "@/services/antreanLayanan";
 import { randomPort } from "@/platform/random";
 import { FakeRandom, seededRandom } from "@/platform/random/testing";
 import { secureStorePort } from "@/platform/secureStore";
@@ -344,6 +342,7 @@ async function main(): Promise<void> {
   pasangDriverSqlite(driverBetterSqlite({ lokasi: arg.folder }));
   aturApiUrl(arg.apiUrl);
   pasangJenisTulisUji();
+  pasangAntreanUji();
   await masuk(arg.nyawa);
   // Opening the file puts the rows that the last start left mid-send back in the queue.
   await getDatabase();

@@ -1,0 +1,39 @@
+/** Examples of this subsystem's queued write kinds, for the test that sends every registered kind. */
+import { invoiceApi, invoiceListApi } from "@/api/endpoints";
+import { type ContohTulis, tercatatDiServer } from "@/testing/contohTulis";
+
+async function invoiceUji(): Promise<string> {
+  const r = await invoiceApi.create({
+    transactionType: "retail",
+    tanggal: "2026-03-01",
+    pelanggan: "PLG-001",
+    items: [{ kode: "KS-01", jumlah: 1, hargaSatuan: 50000 }],
+  });
+  return String(r?.nota);
+}
+
+export const CONTOH_TULIS_BACKOFFICE: Readonly<Record<string, ContohTulis>> = {
+  BIAYA: {
+    payload: () => ({ nama: "Gas", tipe: "Lain-lain", biaya: 22000, tanggal: "2026-03-02" }),
+    path: "/api/mobile/admin/expenses",
+    diServer: tercatatDiServer,
+  },
+  BAYAR_INVOICE: {
+    // The payments of an invoice made for the test, so that what it has been paid counts them.
+    payload: async () => ({
+      nota: await invoiceUji(),
+      tgl: "2026-03-02",
+      jumlah: 1000,
+      metode: "Tunai",
+      keterangan: null,
+    }),
+    path: "/api/mobile/invoices/",
+    gangguan: "/api/mobile/invoices/*",
+    diServer: async (_key, nota) => {
+      const h = await invoiceListApi.list({ search: nota });
+      const baris = (h?.invoices ?? []) as { nota?: unknown; sudahbayar?: unknown }[];
+      const b = baris.find((x) => x.nota === nota);
+      return typeof b?.sudahbayar === "number" ? b.sudahbayar / 1000 : 0;
+    },
+  },
+};
