@@ -17,12 +17,14 @@ import { useToast } from "@/ui/toast";
 import { pabrikKunci, tulisServer } from "@/ui/tulisServer";
 import { pesanGalatBackup } from "./backup";
 import { pesanGalat, rekaman } from "./galat";
-import { bacaDaftarJabatan, KUNCI_JABATAN, kunciDetailJabatan } from "./jabatan";
+import { bacaDaftarJabatan } from "./jabatan";
 import { bacaHalamanPengguna } from "./pengguna";
 import { bacaDaftarTugas } from "./tugas";
 import { kunciDaftarNotifikasi } from "./notifikasi";
 
 const FORM_PENGGUNA = pabrikKunci("user-form");
+// The list and each role's levels under one root: a role renamed or deleted changes both.
+const JABATAN = pabrikKunci("settings-roles");
 
 /**
  * The settings' query keys. The arrays are the ones the cache has always held (persisted caches
@@ -50,8 +52,9 @@ export const kunciPengaturan = {
   formPenggunaSemua: FORM_PENGGUNA.semua,
   formPengguna: (username: string | null) => FORM_PENGGUNA.anak(username),
   tugas: ["tasks"] as const,
-  jabatan: KUNCI_JABATAN,
-  detailJabatan: kunciDetailJabatan,
+  jabatanSemua: JABATAN.semua,
+  jabatan: JABATAN.anak("daftar"),
+  detailJabatan: (kode: string) => JABATAN.anak("detail", kode),
   notifikasi: kunciDaftarNotifikasi,
 };
 
@@ -401,7 +404,7 @@ export const tulisPengaturanToko = {
   jabatan: tulisServer<{ intent: "create" | "rename" | "delete"; fields: Record<string, unknown> }, unknown>({
     nama: "pengaturan.jabatan",
     panggil: ({ intent, fields }) => roleApi.intent(intent, fields),
-    segarkan: [KUNCI_JABATAN, kunciPengaturan.pengguna],
+    segarkan: [kunciPengaturan.jabatanSemua, kunciPengaturan.pengguna],
     gagal: { toast: "Gagal memproses jabatan", teks: pesanGalatBackup },
     berhasil: "Tersimpan",
     tungguSegar: true,

@@ -12,7 +12,6 @@ import { resetUntukUji } from "@/testing/reset";
 import { type BacaanUji, barisTulis, periksaSegarTulis, teksTabelSegar } from "@/testing/segarTulis";
 import { kunciUi } from "@/ui/data";
 import { DEMO_STORE_ID } from "../../devserver/seed";
-import { KUNCI_JABATAN } from "./jabatan";
 import { aturanDari } from "./loyalitasForm";
 import {
   ambilDaftarJabatan,
@@ -51,7 +50,7 @@ const BACAAN: BacaanUji[] = [
     queryKey: kunciBackoffice.loyalitasProgramRentang(BULAN.start, BULAN.end),
     queryFn: () => loyalitasApi.program(BULAN.start, BULAN.end),
   },
-  { nama: "pengaturan.jabatan", queryKey: halaman(KUNCI_JABATAN), queryFn: () => ambilDaftarJabatan() },
+  { nama: "pengaturan.jabatan", queryKey: halaman(kunciPengaturan.jabatan), queryFn: () => ambilDaftarJabatan() },
   {
     nama: "pengaturan.pengguna",
     queryKey: halaman(kunciPengaturan.pengguna),
