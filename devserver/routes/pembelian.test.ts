@@ -114,6 +114,32 @@ describe("purchases: receiving by the cumulative rule", () => {
     );
   });
 
+  it.each([
+    ["GL-01", 10, 10, null],
+    ["GL-01", 10, 11, "Melebihi qty dipesan."],
+    ["BR-KG", 20, "20", null],
+    ["BR-KG", 20, "20.001", "Melebihi qty dipesan."],
+  ])("%s ordered %d, received %j in one step, refusal %s", async (kode, dipesan, terima, pesan) => {
+    const sebelum = await stok(kode);
+    const nota = await buatPembelian([item(kode, dipesan, 12000)]);
+    const r = await post(jalurNota(nota), { intent: "confirm_item", no: 1, kode, terima, batchNo: null, expired: null });
+    const d = await get(jalurNota(nota));
+    const baris = (d.body.items as Record<string, unknown>[])[0];
+    const skala = baris.skalaQty as number;
+    if (pesan === null) {
+      expect(r.status).toBe(200);
+      expect(baris.terima).toBe(dipesan * skala);
+      expect(await stok(kode)).toBe(sebelum + dipesan * skala);
+      expect(d.body).toMatchObject({ semuaDiterima: true });
+    } else {
+      expect(r.status).toBe(422);
+      expect(r.body.message).toBe(pesan);
+      expect(baris.terima).toBe(0);
+      expect(await stok(kode)).toBe(sebelum);
+      expect(d.body).toMatchObject({ semuaDiterima: false });
+    }
+  });
+
   it("reads a wire text at the line's scale", async () => {
     const nota = await buatPembelian([item("BR-KG", 20, 12000), item("KS-01", 2)]);
     const hasil = await post(jalurNota(nota), { intent: "confirm_item", no: 1, kode: "BR-KG", terima: "12.5", batchNo: null, expired: null });

@@ -1,7 +1,7 @@
 /** Invoice rows, payments and the two documents: the table of loaded rows and the delivery note. */
 import { tampilStok } from "@/data/qty";
 import { tanggalSingkat } from "@/ui/daftar/tanggal";
-import { formatCurrency, parseAmountInput } from "@/ui/format";
+import { teksRupiah, parseAmountInput } from "@/ui/format";
 import {
   buildSuratJalanHtml,
   buildTableDocumentHtml,
@@ -140,11 +140,11 @@ export function subjudulBaris(r: BarisInvoice): string {
 }
 
 export function teksNilaiInvoice(r: BarisInvoice): string {
-  return r.sisa > 0 ? `${formatCurrency(r.total)} · sisa ${formatCurrency(r.sisa)}` : formatCurrency(r.total);
+  return r.sisa > 0 ? `${teksRupiah(r.total)} · sisa ${teksRupiah(r.sisa)}` : teksRupiah(r.total);
 }
 
 export function rincianBaris(r: BarisInvoice): string {
-  let s = `Dibayar ${formatCurrency(r.sudahbayar)}`;
+  let s = `Dibayar ${teksRupiah(r.sudahbayar)}`;
   if (r.duedate) s += ` · jatuh tempo ${r.duedate}`;
   if (r.salesmanNama) s += ` · sales ${r.salesmanNama}`;
   if (r.kasir) s += ` · oleh ${r.kasir}`;
@@ -190,9 +190,9 @@ export function dokumenDaftarInvoice(
       nota: r.nota,
       pelanggan: namaPihak(r),
       tanggal: r.tglsale,
-      total: formatCurrency(r.total),
-      dibayar: formatCurrency(r.sudahbayar),
-      sisa: formatCurrency(r.sisa),
+      total: teksRupiah(r.total),
+      dibayar: teksRupiah(r.sudahbayar),
+      sisa: teksRupiah(r.sisa),
       status: r.status,
     })),
     footer: `Dibuat dari Ruvo PoS ${kini.toLocaleString("id-ID")}`,

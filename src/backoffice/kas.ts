@@ -4,7 +4,7 @@
  */
 import { isApiError, isNetworkError } from "@/api/errors";
 import type { JenisMutasiKas, KasAktif, SaldoKas, SesiKas } from "@/api/endpoints/kas";
-import { formatCurrency } from "@/ui/format";
+import { teksRupiah } from "@/ui/format";
 
 /** What a close puts in place of the server's state: no session, no figures, no web session. */
 export const KAS_TERTUTUP: KasAktif = Object.freeze({ sesi: null, saldo: null });
@@ -107,7 +107,7 @@ export function pesanTutup(selisih: unknown): { teks: string; jenis: "success" |
   const n = rupiah(selisih);
   if (n === 0) return { teks: "Laci ditutup — cocok, tanpa selisih.", jenis: "success" };
   return {
-    teks: `Laci ditutup — ${n > 0 ? "lebih" : "kurang"} ${formatCurrency(Math.abs(n))}.`,
+    teks: `Laci ditutup — ${n > 0 ? "lebih" : "kurang"} ${teksRupiah(Math.abs(n))}.`,
     jenis: "info",
   };
 }

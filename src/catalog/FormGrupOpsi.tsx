@@ -6,7 +6,7 @@ import { Txt } from "@/ui/components/text";
 import { SearchBar } from "@/ui/cari/SearchBar";
 import { Field, ToggleField } from "@/ui/fields/Field";
 import { SelectField } from "@/ui/fields/SelectField";
-import { formatCurrency } from "@/ui/format";
+import { teksRupiah } from "@/ui/format";
 import { AppSheet } from "@/ui/sheets/AppSheet";
 import { FormSheet } from "@/ui/sheets/sheets";
 import {
@@ -30,7 +30,7 @@ const GRATIS = "";
 
 function petunjukHarga(p: IsianPilihan, barang: readonly BarangOpsi[]): string {
   const b = p.kodeBarang ? barang.find((x) => x.kode === p.kodeBarang) : undefined;
-  return b ? `+${formatCurrency(b.harga)} dari harga jual "${b.nama}"` : "Gratis — hanya label di catatan menu";
+  return b ? `+${teksRupiah(b.harga)} dari harga jual "${b.nama}"` : "Gratis — hanya label di catatan menu";
 }
 
 export interface FormGrupOpsiProps {
@@ -48,7 +48,7 @@ export function FormGrupOpsi({ isian, barang, onChange, onClose, onSubmit, busy 
   const [cariMenu, setCariMenu] = useState("");
   const opsiHarga = [
     { value: GRATIS, label: "Gratis (label saja)" },
-    ...barang.map((b) => ({ value: b.kode, label: b.nama, hint: formatCurrency(b.harga) })),
+    ...barang.map((b) => ({ value: b.kode, label: b.nama, hint: teksRupiah(b.harga) })),
   ];
   const isi = isian;
   const ubahPilihan = (kunci: string, ubah: Partial<IsianPilihan>) =>

@@ -1,7 +1,7 @@
 import type { productApi } from "@/api/endpoints/product";
 import { type BarangKatalog, lupakanIndeksGrup, upsertProducts } from "@/data/catalog";
 import { pasangDatabaseUji } from "@/testing/database";
-import { formatCurrency } from "@/ui/format";
+import { teksRupiah } from "@/ui/format";
 import {
   ambilHalamanBarang,
   dariServer,
@@ -67,8 +67,8 @@ describe("products list pages", () => {
       ["KA-B", "Biru"],
       ["KA-M", "Merah"],
     ]);
-    expect(teksHarga(k)).toBe(`${formatCurrency(10000)} – ${formatCurrency(15000)}`);
-    expect(teksHarga({ hargajual: 5000, hargaMaks: 5000 })).toBe(formatCurrency(5000));
+    expect(teksHarga(k)).toBe(`${teksRupiah(10000)} – ${teksRupiah(15000)}`);
+    expect(teksHarga({ hargajual: 5000, hargaMaks: 5000 })).toBe(teksRupiah(5000));
   });
 
   it("pages flat rows without cost for a user who may not see it", async () => {

@@ -7,7 +7,7 @@ import { Image } from "expo-image";
 import { useState } from "react";
 import { type LayoutChangeEvent, Text, type TextStyle, View } from "react-native";
 import { apiUrl } from "@/api/config";
-import { formatCurrency } from "@/ui/format";
+import { teksRupiah } from "@/ui/format";
 import { FONTS, type PeranTeks, TEKS } from "@/ui/typography";
 import { kunciCacheLayar, kunciTemplateLayar } from "./layarStore";
 import {
@@ -116,7 +116,7 @@ function isiTeks(v: unknown): string | null {
 }
 
 function harga(v: unknown): string {
-  return formatCurrency(typeof v === "number" && Number.isFinite(v) ? v : 0);
+  return teksRupiah(typeof v === "number" && Number.isFinite(v) ? v : 0);
 }
 
 function SlideGambar({ slide, gambar, w }: { slide: SlideLayar; gambar: Peta; w: number }) {

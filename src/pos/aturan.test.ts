@@ -1,4 +1,4 @@
-import { formatCurrency } from "@/ui/format";
+import { teksRupiah } from "@/ui/format";
 import { uraiEntriKasir } from "./entriKasir";
 import { komitQty, pajakPresets, qtyDariUcapan } from "./isianKeranjang";
 import {
@@ -168,7 +168,7 @@ describe("product cards", () => {
     });
     expect(topi).toMatchObject({ hargajual: 20000, hargaMaks: 20000, jumlahVariasi: 1 });
     const t = tampilanKartu(kaos, 0, false);
-    expect([t.teksHarga, t.teksStok]).toEqual([`${formatCurrency(45000)} – ${formatCurrency(50000)}`, "4,5"]);
+    expect([t.teksHarga, t.teksStok]).toEqual([`${teksRupiah(45000)} – ${teksRupiah(50000)}`, "4,5"]);
     expect(tampilanKartu(topi, 0, false).teksHarga).not.toContain("–");
     if (kaos._kartu) expect(cadanganInduk(kaos._kartu, { K1: 1, K2: 250 })).toBe(1250);
   });

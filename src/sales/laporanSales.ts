@@ -4,7 +4,7 @@
  * other screens that show server-described figures can use them too.
  */
 import type { JenisLaporanSales } from "@/api/endpoints/sales";
-import { formatCurrency } from "@/ui/format";
+import { teksRupiah } from "@/ui/format";
 
 export type { JenisLaporanSales };
 
@@ -107,8 +107,8 @@ export function formatReportValue(
     // JSON has no NaN or Infinity; a figure that is not finite is as good as none.
     if (typeof value === "number" && !Number.isFinite(value)) return "-";
     if (KUNCI_HITUNGAN.has(key)) return String(value);
-    if (key === "jumlah") return options.jumlahSebagaiQty ? String(value) : formatCurrency(Number(value));
-    if (POLA_UANG.test(key)) return formatCurrency(Number(value));
+    if (key === "jumlah") return options.jumlahSebagaiQty ? String(value) : teksRupiah(Number(value));
+    if (POLA_UANG.test(key)) return teksRupiah(Number(value));
     return String(value);
   }
   if (typeof value !== "string") return null;

@@ -1,4 +1,4 @@
-import { type QueryClient, useMutation, useQueryClient } from "@tanstack/react-query";
+import { hashKey, type InfiniteData, type QueryClient, useMutation, useQueryClient } from "@tanstack/react-query";
 import { authApi } from "@/api/endpoints/auth";
 import { kasApi } from "@/api/endpoints/kas";
 import { loyalitasApi } from "@/api/endpoints/loyalitas";
@@ -9,6 +9,7 @@ import { taskApi } from "@/api/endpoints/task";
 import { userAdminApi } from "@/api/endpoints/userAdmin";
 import { segarkanInvoice, segarkanLoyalitasProgram } from "@/backoffice/data";
 import { useAuthStore } from "@/session/authStore";
+import { kunciShell } from "@/shell/data";
 import { useModeStore } from "@/shell/modeStore";
 import { segarkanHutang } from "@/stock/data";
 import { haptics } from "@/ui/haptics";
@@ -17,12 +18,14 @@ import { useToast } from "@/ui/toast";
 import { pabrikKunci, tulisServer } from "@/ui/tulisServer";
 import { pesanGalatBackup } from "./backup";
 import { pesanGalat, rekaman } from "./galat";
-import { bacaDaftarJabatan, KUNCI_JABATAN, kunciDetailJabatan } from "./jabatan";
+import { bacaDaftarJabatan } from "./jabatan";
 import { bacaHalamanPengguna } from "./pengguna";
 import { bacaDaftarTugas } from "./tugas";
-import { kunciDaftarNotifikasi } from "./notifikasi";
+import { terapkanTanda, type UmpanNotifikasi } from "./notifikasi";
 
 const FORM_PENGGUNA = pabrikKunci("user-form");
+// The list and each role's levels under one root: a role renamed or deleted changes both.
+const JABATAN = pabrikKunci("settings-roles");
 
 /**
  * The settings' query keys. The arrays are the ones the cache has always held (persisted caches
@@ -50,9 +53,10 @@ export const kunciPengaturan = {
   formPenggunaSemua: FORM_PENGGUNA.semua,
   formPengguna: (username: string | null) => FORM_PENGGUNA.anak(username),
   tugas: ["tasks"] as const,
-  jabatan: KUNCI_JABATAN,
-  detailJabatan: kunciDetailJabatan,
-  notifikasi: kunciDaftarNotifikasi,
+  jabatanSemua: JABATAN.semua,
+  jabatan: JABATAN.anak("daftar"),
+  detailJabatan: (kode: string) => JABATAN.anak("detail", kode),
+  notifikasi: kunciShell.daftarNotifikasi,
 };
 
 /** What a saved member makes stale: the members' list and every member form. */
@@ -65,6 +69,27 @@ export function segarkanCaraBerjualan(client: QueryClient): Promise<void> {
 
 export function segarkanPenggunaToko(client: QueryClient): Promise<void> {
   return client.invalidateQueries({ queryKey: kunciPengaturan.pengguna });
+}
+
+/**
+ * A mark's reply on the shown list: its pages take the reply's counters and the read marks in
+ * place, so the list keeps its place; every other list and the bell read again when next shown.
+ */
+export function terapkanTandaNotifikasi(
+  client: QueryClient,
+  kategori: string | null,
+  balasan: unknown,
+  id: string | null,
+): Promise<void> {
+  const tampil = kunciPengaturan.notifikasi(kategori);
+  client.setQueryData<InfiniteData<UmpanNotifikasi>>(tampil, (d) =>
+    terapkanTanda(d, balasan, id, new Date().toISOString()),
+  );
+  const hashTampil = hashKey(tampil);
+  return client.invalidateQueries({
+    queryKey: kunciShell.notifikasi,
+    predicate: (q) => hashKey(q.queryKey) !== hashTampil,
+  });
 }
 
 /** How long a settings read stays fresh and whether each visit reads it again. */
@@ -401,7 +426,7 @@ export const tulisPengaturanToko = {
   jabatan: tulisServer<{ intent: "create" | "rename" | "delete"; fields: Record<string, unknown> }, unknown>({
     nama: "pengaturan.jabatan",
     panggil: ({ intent, fields }) => roleApi.intent(intent, fields),
-    segarkan: [KUNCI_JABATAN, kunciPengaturan.pengguna],
+    segarkan: [kunciPengaturan.jabatanSemua, kunciPengaturan.pengguna],
     gagal: { toast: "Gagal memproses jabatan", teks: pesanGalatBackup },
     berhasil: "Tersimpan",
     tungguSegar: true,

@@ -26,9 +26,6 @@ export const OPSI_LEVEL: readonly { value: string; label: string }[] = [
   { value: "5", label: "5 · Penuh" },
 ];
 
-export const KUNCI_JABATAN = ["settings-roles"] as const;
-export const kunciDetailJabatan = (kode: string) => ["settings-role", kode] as const;
-
 export const PESAN_DAFTAR_JABATAN_RUSAK = "Daftar jabatan dari server tidak sah.";
 export const PESAN_MODUL_TIDAK_ADA = "Data jabatan dari server tidak memuat daftar modul.";
 

@@ -1,4 +1,4 @@
-import { formatCurrency } from "@/ui/format";
+import { teksRupiah } from "@/ui/format";
 import { hanyaDigit } from "@/data/angka";
 
 export interface FormSkema {
@@ -54,8 +54,8 @@ export function ringkasSkema(r: Record<string, unknown>): string {
   if (r.skema === "GAJI") {
     const insentif = rupiah(r.insentifPerOrder);
     const periode = typeof r.periode === "string" ? r.periode.toLowerCase() : "";
-    return `Gaji ${formatCurrency(rupiah(r.gajiPerPeriode))} / ${periode}${
-      insentif > 0 ? ` + insentif ${formatCurrency(insentif)}/order` : ""
+    return `Gaji ${teksRupiah(rupiah(r.gajiPerPeriode))} / ${periode}${
+      insentif > 0 ? ` + insentif ${teksRupiah(insentif)}/order` : ""
     }`;
   }
   return `Bagi hasil ${typeof r.persenTalent === "number" ? r.persenTalent : 0}% (${String(r.basis ?? "")}${

@@ -28,12 +28,6 @@ export const KATEGORI_NOTIFIKASI = [
 export const PER_HALAMAN_NOTIFIKASI = 20;
 export const PESAN_UMPAN_RUSAK = "Notifikasi dari server tidak sah.";
 
-export const kunciDaftarNotifikasi = (kategori: string | null) => [
-  "notifications",
-  "daftar",
-  kategori ?? "SEMUA",
-];
-
 export function labelKategori(key: string): string {
   return KATEGORI_NOTIFIKASI.find((k) => k.key === key)?.label ?? key;
 }

@@ -3,6 +3,7 @@
 // answer changed must have been refreshed by the write.
 import { storageKeys } from "@/api/config";
 import { loyalitasApi } from "@/api/endpoints/loyalitas";
+import { roleApi } from "@/api/endpoints/role";
 import { settingsApi } from "@/api/endpoints/settings";
 import { kunciBackoffice } from "@/backoffice/data";
 import { formLoyalitasDari, inputLoyalitasDari } from "@/backoffice/loyalitas";
@@ -12,7 +13,7 @@ import { resetUntukUji } from "@/testing/reset";
 import { type BacaanUji, barisTulis, periksaSegarTulis, teksTabelSegar } from "@/testing/segarTulis";
 import { kunciUi } from "@/ui/data";
 import { DEMO_STORE_ID } from "../../devserver/seed";
-import { KUNCI_JABATAN } from "./jabatan";
+import { bacaDetailJabatan } from "./jabatan";
 import { aturanDari } from "./loyalitasForm";
 import {
   ambilDaftarJabatan,
@@ -51,7 +52,17 @@ const BACAAN: BacaanUji[] = [
     queryKey: kunciBackoffice.loyalitasProgramRentang(BULAN.start, BULAN.end),
     queryFn: () => loyalitasApi.program(BULAN.start, BULAN.end),
   },
-  { nama: "pengaturan.jabatan", queryKey: halaman(KUNCI_JABATAN), queryFn: () => ambilDaftarJabatan() },
+  { nama: "pengaturan.jabatan", queryKey: halaman(kunciPengaturan.jabatan), queryFn: () => ambilDaftarJabatan() },
+  {
+    // The role the rows below make, rename and delete; before it exists (and after) the read fails.
+    nama: "pengaturan.detailJabatan",
+    queryKey: kunciPengaturan.detailJabatan("GUDANG"),
+    queryFn: () =>
+      roleApi.detail("GUDANG").then(
+        (r) => bacaDetailJabatan(r).nama,
+        () => null,
+      ),
+  },
   {
     nama: "pengaturan.pengguna",
     queryKey: halaman(kunciPengaturan.pengguna),
@@ -93,5 +104,6 @@ it("every settings write refreshes each read whose answer it changed", async () 
   console.log(`settings writes × reads:\n${teksTabelSegar(h)}`);
   expect(h.basi).toEqual([]);
   expect(h.tabel.get("pengaturan.jabatan (create)")?.get("pengaturan.jabatan")).toBe("segar");
+  expect(h.tabel.get("pengaturan.jabatan (rename)")?.get("pengaturan.detailJabatan")).toBe("segar");
   expect(h.tabel.get("pengaturan.buatTugas")?.get("pengaturan.tugas")).toBe("segar");
 }, 60000);

@@ -5,9 +5,10 @@ import { layananApi } from "@/api/endpoints/layanan";
 import { mejaApi } from "@/api/endpoints/meja";
 import { notificationApi } from "@/api/endpoints/notification";
 import { useQueryLayar } from "@/ui/queries";
+import { pabrikKunci } from "@/ui/tulisServer";
 import { type HasilPeriksaPembaruan, periksaPembaruan, STALE_PEMBARUAN_MS } from "./pembaruan";
 
-const NOTIFIKASI = "notifications";
+const NOTIFIKASI = pabrikKunci("notifications");
 
 export const kunciShell = {
   pembaruan: ["pembaruan-mobile"] as const,
@@ -15,8 +16,10 @@ export const kunciShell = {
    * Every read of the notification feed. The bell's count is one of them, so the notifications
    * screen refreshes the bell with every read it marks.
    */
-  notifikasi: [NOTIFIKASI] as const,
-  lonceng: [NOTIFIKASI, "unread"] as const,
+  notifikasi: NOTIFIKASI.semua,
+  lonceng: NOTIFIKASI.anak("unread"),
+  /** One category's pages on the notifications screen; every category together is "SEMUA". */
+  daftarNotifikasi: (kategori: string | null) => NOTIFIKASI.anak("daftar", kategori ?? "SEMUA"),
   layananProduk: ["layanan-produk"] as const,
   paletMeja: ["palet-meja"] as const,
 };

@@ -13,7 +13,7 @@ import {
   STALE_SINGKAT_MS,
   tanggalLokal,
   Txt,
-  formatCurrency,
+  teksRupiah,
   useColors,
   useQueryLayar,
 } from "@/ui";
@@ -322,7 +322,7 @@ export const BarisKartu = memo(function BarisKartu(props: BarisKartuProps) {
           {withPrice ? <View style={{ width: KOLOM.uang }}>{inputHarga}</View> : null}
           {withPrice ? (
             <View style={{ width: KOLOM.uang }}>
-              {withSubtotal ? inputSubtotal : <Txt v="uangKecil">{formatCurrency(subtotalTampil(line))}</Txt>}
+              {withSubtotal ? inputSubtotal : <Txt v="uangKecil">{teksRupiah(subtotalTampil(line))}</Txt>}
             </View>
           ) : null}
           {withPrice && withSubtotal ? saklarHb : null}
@@ -441,7 +441,7 @@ function BarisHit({
           <Txt v="mungil" style={hit.sisa <= 0 ? { color: c.error } : undefined}>
             {tampilStok(hit.sisa, hit.skalaQty)}
           </Txt>
-          {hargaHit(hit, withPrice, hargaBawaan, formatCurrency)}
+          {hargaHit(hit, withPrice, hargaBawaan, teksRupiah)}
         </Txt>
       </View>
     </Pressable>

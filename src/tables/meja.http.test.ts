@@ -235,6 +235,36 @@ describe("rights", () => {
   });
 });
 
+describe("the charge's two rights", () => {
+  it.each(["pos.meja:charge", "pos.new:checkout"])("refuses a charge by a member without %s and records no sale", async (hak) => {
+    const id = await bukaM01();
+    await mejaApi.tambahItem(id, { id: `h-${id}`, kode: "KS-01", satuan: null, qty: 1, catatan: null });
+    const b = await bill(id);
+    await mejaApi.kirim(id, { id: `hk-${id}`, itemIds: b.items.map((i) => i.id) });
+    const t = bacaTagihan(await mejaApi.preBill(id));
+    const kunci = `tagih-tanpa-${hak}`;
+    await dev().control.aturAksiAnggota({ userId: "usr_demo_owner", action: hak, allowed: false });
+    try {
+      const e = await galat(
+        mejaApi.tagih(id, {
+          versi: (await bill(id)).pesanan.versi,
+          id: kunci,
+          itemIds: t.itemIds,
+          paymentMethod: "QRIS",
+          paymentAmount: t.total,
+          sesiId: null,
+          createdAt: new Date().toISOString(),
+        }),
+      );
+      expect(e).toMatchObject({ status: 403, code: "IZIN" });
+    } finally {
+      await dev().control.aturAksiAnggota({ userId: "usr_demo_owner", action: hak, allowed: null });
+    }
+    expect((await dev().control.recorded(DEMO_STORE_ID)).sales.filter((s) => s.id === `meja:${kunci}`)).toEqual([]);
+    expect((await bill(id)).pesanan.status).not.toBe("LUNAS");
+  });
+});
+
 describe("station tickets", () => {
   it("hands a claimed ticket out again as a reprint after its claim lapsed, and a mark prints the round", async () => {
     await kontrol("/__dev/meja/siapkan", {

@@ -1,6 +1,6 @@
 // Money is written and read by the data layer's number home; screens keep these names.
 export {
-  teksRupiah as formatCurrency,
+  teksRupiah,
   rupiahDariTeks as parseAmountInput,
   teksInputRupiah as formatAmountInput,
 } from "@/data/angka";

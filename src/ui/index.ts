@@ -100,7 +100,7 @@ export {
   type TulisServer,
   useTulisServer,
 } from "./tulisServer";
-export { formatCurrency, parseAmountInput, formatAmountInput, initialsFromName, cn } from "./format";
+export { teksRupiah, parseAmountInput, formatAmountInput, initialsFromName, cn } from "./format";
 
 // Part two: fields, inputs, pickers, shortcuts and the list, form and detail shells.
 export {

@@ -3,7 +3,7 @@
 import type { HalamanLaporan } from "@/api/endpoints/report";
 import { AWALAN_SERVER, AWALAN_SERVER_LAYANAN } from "@/backoffice/riwayat";
 import { tanggalSingkat } from "@/ui/daftar/tanggal";
-import { formatCurrency } from "@/ui/format";
+import { teksRupiah } from "@/ui/format";
 
 export type BarisLaporan = Record<string, unknown>;
 
@@ -185,7 +185,7 @@ function dua(n: number): string {
  */
 export function teksSelKolom(v: unknown, type: TipeKolomLaporan | undefined): string {
   if (typeof v === "number" && Number.isFinite(v)) {
-    if (type === "money") return formatCurrency(v);
+    if (type === "money") return teksRupiah(v);
     if (type === "number") {
       angkaFmt ??= new Intl.NumberFormat("id-ID", { maximumFractionDigits: 3 });
       return angkaFmt.format(v);

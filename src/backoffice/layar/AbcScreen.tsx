@@ -7,7 +7,7 @@ import { Chip, ChipRow } from "@/ui/components/Chip";
 import { Txt } from "@/ui/components/text";
 import { DataList } from "@/ui/daftar/DataList";
 import { ListScreen } from "@/ui/daftar/ListScreen";
-import { formatCurrency } from "@/ui/format";
+import { teksRupiah } from "@/ui/format";
 import { useRefresh } from "@/ui/refresh";
 import { EmptyState } from "@/ui/status/EmptyState";
 import { pesanGalatMuat } from "@/ui/status/MuatGalat";
@@ -44,12 +44,12 @@ export function AbcScreen() {
           <StatsCard title="SKU" value={String(d.ringkasan[h.grade].jumlahSku)} />
         </View>
         <View style={{ flexBasis: 100, flexGrow: 1 }}>
-          <StatsCard title="Omzet" value={formatCurrency(d.ringkasan[h.grade].omzet)} mono />
+          <StatsCard title="Omzet" value={teksRupiah(d.ringkasan[h.grade].omzet)} mono />
         </View>
         <View style={{ flexBasis: 100, flexGrow: 1 }} testID="kartu-modal-terikat">
           <StatsCard
             title="Modal terikat"
-            value={formatCurrency(d.ringkasan[h.grade].modalTerikat)}
+            value={teksRupiah(d.ringkasan[h.grade].modalTerikat)}
             variant={h.grade === "MATI" ? "error" : "neutral"}
             mono
           />
@@ -81,7 +81,7 @@ export function AbcScreen() {
         renderSubRow={(r) =>
           buka === r.kode ? (
             <Txt v="sekunder" testID={`abc-rinci-${r.kode}`}>
-              {`Terjual ${String(r.qtyTerjual ?? "")} · rata-rata ${teksAds(r.ads)}/hari · modal terikat ${formatCurrency(r.modalTerikat)}`}
+              {`Terjual ${String(r.qtyTerjual ?? "")} · rata-rata ${teksAds(r.ads)}/hari · modal terikat ${teksRupiah(r.modalTerikat)}`}
             </Txt>
           ) : null
         }
@@ -91,7 +91,7 @@ export function AbcScreen() {
           {
             header: "Omzet",
             role: "meta",
-            cell: (r) => `${formatCurrency(r.omzet)} · ${teksPorsi(r.porsiOmzet)}`,
+            cell: (r) => `${teksRupiah(r.omzet)} · ${teksPorsi(r.porsiOmzet)}`,
           },
           {
             header: "Grade",

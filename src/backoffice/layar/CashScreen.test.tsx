@@ -13,7 +13,7 @@ import { mulaiDevServerUji, type DevServerUji } from "@/testing/devServer";
 import { baris } from "@/testing/keranjang";
 import { renderLayar } from "@/testing/layarKasir";
 import { DEMO_STORE_ID, mulaiSesiDemo } from "@/testing/sync";
-import { formatCurrency } from "@/ui/format";
+import { teksRupiah } from "@/ui/format";
 import { GAYA_TOAST, type ToastVariant } from "@/ui/toast";
 import { CashScreen } from "./CashScreen";
 
@@ -107,7 +107,7 @@ describe("opening", () => {
     fireEvent.press(screen.getByLabelText("Buka Laci"));
     await halamanTerbuka();
     expect(await kiriman()).toEqual([{ intent: "buka", modalAwal: 150000, catatan: "shift pagi" }]);
-    expect(screen.getAllByText(formatCurrency(150000)).length).toBeGreaterThanOrEqual(2);
+    expect(screen.getAllByText(teksRupiah(150000)).length).toBeGreaterThanOrEqual(2);
     expect(screen.getByPlaceholderText("mis. setor ke brankas").props.value).toBe("");
   });
 
@@ -142,8 +142,8 @@ describe("movements", () => {
     expect(await kiriman()).toEqual([
       { intent: "mutasi", jenis: "BIAYA", nominal: 2000, catatan: "es batu" },
     ]);
-    await waitFor(() => expect(screen.getByText(formatCurrency(98000))).toBeTruthy(), TUNGGU);
-    expect(screen.getByText(formatCurrency(-2000))).toBeTruthy();
+    await waitFor(() => expect(screen.getByText(teksRupiah(98000))).toBeTruthy(), TUNGGU);
+    expect(screen.getByText(teksRupiah(-2000))).toBeTruthy();
     // The kind stays chosen; the amount and the note start again.
     expect(screen.getByLabelText("Biaya, dipilih")).toBeTruthy();
     expect(screen.getByLabelText("Nominal mutasi").props.value).toBe("");
@@ -167,19 +167,19 @@ describe("movements", () => {
     fireEvent.changeText(screen.getByLabelText("Nominal mutasi"), "2000");
     fireEvent.press(screen.getByLabelText("Catat Mutasi"));
     await toast("Mutasi kas dicatat.", "success");
-    expect(screen.getByText(formatCurrency(8000))).toBeTruthy();
+    expect(screen.getByText(teksRupiah(8000))).toBeTruthy();
     await act(async () => {
       await tertahan;
     });
-    expect(screen.getByText(formatCurrency(8000))).toBeTruthy();
+    expect(screen.getByText(teksRupiah(8000))).toBeTruthy();
   });
 });
 
 describe("closing", () => {
   it.each<[number, string, ToastVariant]>([
     [0, "Laci ditutup — cocok, tanpa selisih.", "success"],
-    [5000, `Laci ditutup — lebih ${formatCurrency(5000)}.`, "info"],
-    [-5000, `Laci ditutup — kurang ${formatCurrency(5000)}.`, "info"],
+    [5000, `Laci ditutup — lebih ${teksRupiah(5000)}.`, "info"],
+    [-5000, `Laci ditutup — kurang ${teksRupiah(5000)}.`, "info"],
   ])(
     "with a difference of %p toasts its text, forgets the id, and the next sale carries none",
     async (selisih, teks, jenis) => {
@@ -342,7 +342,7 @@ describe("failures", () => {
     aksi();
     await toast(pesan, "error");
     expect(screen.getByText("Catat Mutasi Kas")).toBeTruthy();
-    expect(screen.getAllByText(formatCurrency(70000)).length).toBe(2);
+    expect(screen.getAllByText(teksRupiah(70000)).length).toBe(2);
     expect(await getCashSessionId()).toBe(k?.sesi?.id);
     // What the cashier typed stays for another try.
     expect(screen.getByPlaceholderText("mis. setor ke brankas").props.value).toBe("catatan");

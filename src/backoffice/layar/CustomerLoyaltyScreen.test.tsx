@@ -4,7 +4,7 @@ import { setCachedAuthToken } from "@/api/request";
 import { mulaiDevServerUji, type DevServerUji } from "@/testing/devServer";
 import { renderPenuh } from "@/testing/kitPenuh";
 import { DEMO_STORE_ID, mulaiSesiDemo } from "@/testing/sync";
-import { formatCurrency } from "@/ui/format";
+import { teksRupiah } from "@/ui/format";
 import { demoSettings } from "../../../devserver/seed";
 import { bacaLaporanLoyalitas } from "../laporan/biayaLoyalitas";
 import { BiayaLoyalitas, CustomerLoyaltyScreen } from "./CustomerLoyaltyScreen";
@@ -69,7 +69,7 @@ describe("BiayaLoyalitas", () => {
     renderPenuh(<BiayaLoyalitas laporan={l} />);
     expect(screen.getByText("Belum ada diskon loyalitas di periode ini.")).toBeTruthy();
     expect(screen.getByText("Belum ada pelanggan yang memakai tawaran.")).toBeTruthy();
-    expect(screen.getAllByText(formatCurrency(0)).length).toBeGreaterThanOrEqual(2);
+    expect(screen.getAllByText(teksRupiah(0)).length).toBeGreaterThanOrEqual(2);
     expect(bacaLaporanLoyalitas({ aturan: {} })).toBeNull();
   });
 
@@ -84,6 +84,6 @@ describe("BiayaLoyalitas", () => {
     renderPenuh(<BiayaLoyalitas laporan={l} />);
     expect(screen.getByText("Feb 2026 · 3 transaksi")).toBeTruthy();
     expect(screen.getByText("Ani · 2 transaksi")).toBeTruthy();
-    expect(screen.getAllByText(formatCurrency(15000)).length).toBe(2);
+    expect(screen.getAllByText(teksRupiah(15000)).length).toBe(2);
   });
 });

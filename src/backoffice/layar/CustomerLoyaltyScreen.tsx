@@ -7,7 +7,7 @@ import { labelBulanLoyalitas } from "@/backoffice/loyalitas";
 import { StatsCard } from "@/ui/components/cards";
 import { Txt } from "@/ui/components/text";
 import { DetailScreen, Section } from "@/ui/detail/DetailScreen";
-import { formatCurrency } from "@/ui/format";
+import { teksRupiah } from "@/ui/format";
 import { useLoyalitasProgram } from "../data";
 
 
@@ -58,8 +58,8 @@ export function BiayaLoyalitas({ laporan }: { laporan: LaporanLoyalitas }) {
         <View style={{ flexBasis: 150, flexGrow: 1 }}>
           <StatsCard
             title="Biaya diskon loyalitas"
-            value={formatCurrency(laporan.totalDiskon)}
-            description={`Diskon manual periode ini: ${formatCurrency(laporan.diskonManual)}`}
+            value={teksRupiah(laporan.totalDiskon)}
+            description={`Diskon manual periode ini: ${teksRupiah(laporan.diskonManual)}`}
             variant="warning"
             mono
           />
@@ -83,7 +83,7 @@ export function BiayaLoyalitas({ laporan }: { laporan: LaporanLoyalitas }) {
         <View style={{ flexBasis: 150, flexGrow: 1 }}>
           <StatsCard
             title="Omzet transaksi tersebut"
-            value={formatCurrency(laporan.omzet)}
+            value={teksRupiah(laporan.omzet)}
             description="Nilai yang tetap dibayar, sesudah diskon"
             variant="success"
             mono
@@ -131,7 +131,7 @@ function Baris({ label, nilai, garis }: { label: string; nilai: number; garis: b
       <Txt v="badan" style={{ flex: 1 }} numberOfLines={1}>
         {label}
       </Txt>
-      <Txt v="badanTegas">{formatCurrency(nilai)}</Txt>
+      <Txt v="badanTegas">{teksRupiah(nilai)}</Txt>
     </View>
   );
 }

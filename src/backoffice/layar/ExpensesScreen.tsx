@@ -7,7 +7,7 @@ import { ListScreen } from "@/ui/daftar/ListScreen";
 import { tanggalSingkat } from "@/ui/daftar/tanggal";
 import { Field } from "@/ui/fields/Field";
 import { SelectField } from "@/ui/fields/SelectField";
-import { formatCurrency } from "@/ui/format";
+import { teksRupiah } from "@/ui/format";
 import { HeaderAction } from "@/ui/header/HeaderAction";
 import { IkonTambah } from "@/ui/ikonKit";
 import { useRefresh } from "@/ui/refresh";
@@ -25,7 +25,7 @@ const KOLOM: DataListColumn<CatatanBiaya>[] = [
   {
     header: "Nominal",
     role: "trailing",
-    cell: (b) => <Txt v="badanTegas" className="text-error-600">{`-${formatCurrency(b.biaya)}`}</Txt>,
+    cell: (b) => <Txt v="badanTegas" className="text-error-600">{`-${teksRupiah(b.biaya)}`}</Txt>,
   },
 ];
 

@@ -7,7 +7,7 @@ import { tanggalSingkat } from "@/ui/daftar/tanggal";
 import { Field } from "@/ui/fields/Field";
 import { SelectField } from "@/ui/fields/SelectField";
 import { FormScreen } from "@/ui/form/FormScreen";
-import { formatCurrency } from "@/ui/format";
+import { teksRupiah } from "@/ui/format";
 import { IkonKalender } from "@/ui/ikonKit";
 import { DatePickerModal } from "@/ui/tanggal/PemilihWaktu";
 import { IkonInvoice } from "../ikonBuku";
@@ -222,7 +222,7 @@ export function InvoiceFormScreen() {
           <View key={b.label} className="flex-row justify-between" style={{ paddingVertical: 3 }}>
             <Txt v={b.label.startsWith("Total") ? "badanTegas" : "sekunder"}>{b.label}</Txt>
             <Txt v={b.label.startsWith("Total") ? "badanTegas" : "sekunder"}>
-              {`${b.minus ? "− " : ""}${formatCurrency(b.nilai)}`}
+              {`${b.minus ? "− " : ""}${teksRupiah(b.nilai)}`}
             </Txt>
           </View>
         ))}

@@ -11,7 +11,7 @@ import type { RowAction } from "@/ui/detail/aksi";
 import { RowActions } from "@/ui/detail/RowActions";
 import { Field } from "@/ui/fields/Field";
 import { SelectField } from "@/ui/fields/SelectField";
-import { formatCurrency, parseAmountInput } from "@/ui/format";
+import { teksRupiah, parseAmountInput } from "@/ui/format";
 import { IkonKalender, IkonTambah } from "@/ui/ikonKit";
 import { useRefresh } from "@/ui/refresh";
 import { FormSheet } from "@/ui/sheets/sheets";
@@ -126,7 +126,7 @@ export function InvoicesScreen() {
         visible={r !== null}
         onClose={bayar.tutup}
         title={`Bayar ${r?.nota ?? ""}`}
-        subtitle={r ? `${r.pelangganNama ?? "—"} · sisa ${formatCurrency(r.sisa)}` : undefined}
+        subtitle={r ? `${r.pelangganNama ?? "—"} · sisa ${teksRupiah(r.sisa)}` : undefined}
         submitLabel="Simpan pembayaran"
         onSubmit={() => void bayar.simpan()}
         submitDisabled={parseAmountInput(bayar.isian.jumlah) <= 0}
@@ -135,7 +135,7 @@ export function InvoicesScreen() {
         {bayar.tertunda ? (
           <View style={{ marginBottom: 12 }}>
             <Txt v="badanTegas" className="text-warning-700">
-              {`Pembayaran ${formatCurrency(bayar.tertunda.bayar.jumlah)} belum terkirim`}
+              {`Pembayaran ${teksRupiah(bayar.tertunda.bayar.jumlah)} belum terkirim`}
             </Txt>
             <Txt v="sekunder">
               Tersimpan di perangkat; Simpan mengirimnya lagi apa adanya, jadi tidak tercatat dua kali.

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from "@testing-library/react-native";
 import { komisiApi } from "@/api/endpoints/komisi";
 import { renderPenuh } from "@/testing/kitPenuh";
-import { formatCurrency } from "@/ui/format";
+import { teksRupiah } from "@/ui/format";
 import { KomisiScreen } from "./KomisiScreen";
 
 const BALASAN = {
@@ -47,13 +47,13 @@ describe("KomisiScreen", () => {
     const baca = jest.spyOn(komisiApi, "laporan").mockResolvedValue(BALASAN);
     renderPenuh(<KomisiScreen />);
     expect(await screen.findByText("Per Salesman")).toBeTruthy();
-    expect(screen.getByText(formatCurrency(15000))).toBeTruthy();
+    expect(screen.getByText(teksRupiah(15000))).toBeTruthy();
     expect(screen.getByTestId("komisi-nota-INV-3")).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText("Saring Ani"));
     expect(screen.queryByTestId("komisi-nota-INV-3")).toBeNull();
     expect(screen.queryByLabelText("Saring Budi")).toBeNull();
-    expect(screen.getByText(formatCurrency(10000))).toBeTruthy();
+    expect(screen.getByText(teksRupiah(10000))).toBeTruthy();
     expect(screen.getByTestId("komisi-nota-INV-2")).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText("Saring Ani"));

@@ -16,7 +16,7 @@ import { Txt } from "@/ui/components/text";
 import type { FilterField } from "@/ui/daftar/keadaan";
 import { rentangSingkat, tanggalSingkat } from "@/ui/daftar/tanggal";
 import { ModuleLinks } from "@/ui/detail/ModuleLinks";
-import { formatCurrency } from "@/ui/format";
+import { teksRupiah } from "@/ui/format";
 import { useRefresh } from "@/ui/refresh";
 import { Screen } from "@/ui/Screen";
 import { EmptyState } from "@/ui/status/EmptyState";
@@ -63,12 +63,12 @@ export function KomisiScreen() {
       <>
         <View className="flex-row flex-wrap" style={{ gap: 12 }}>
           <View style={{ flexBasis: 140, flexGrow: 1 }}>
-            <StatsCard title="Diakru" value={formatCurrency(tampil.total.nominal)} mono />
+            <StatsCard title="Diakru" value={teksRupiah(tampil.total.nominal)} mono />
           </View>
           <View style={{ flexBasis: 140, flexGrow: 1 }}>
             <StatsCard
               title="Belum tertagih"
-              value={formatCurrency(tampil.total.belumTertagih)}
+              value={teksRupiah(tampil.total.belumTertagih)}
               variant="warning"
               mono
             />
@@ -76,7 +76,7 @@ export function KomisiScreen() {
           <View style={{ flexBasis: 140, flexGrow: 1 }}>
             <StatsCard
               title="Siap dibayar"
-              value={formatCurrency(tampil.total.siapDibayar)}
+              value={teksRupiah(tampil.total.siapDibayar)}
               variant="success"
               mono
             />
@@ -94,11 +94,11 @@ export function KomisiScreen() {
               <View className="flex-row items-center justify-between">
                 <Txt v="badanTegas">{s.nama}</Txt>
                 <Txt v="uang" className="text-success-600">
-                  {formatCurrency(s.siapDibayar)}
+                  {teksRupiah(s.siapDibayar)}
                 </Txt>
               </View>
               <Txt v="sekunder">
-                {`${s.jumlahNota} nota · diakru ${formatCurrency(s.nominal)} · belum tertagih ${formatCurrency(s.belumTertagih)}`}
+                {`${s.jumlahNota} nota · diakru ${teksRupiah(s.nominal)} · belum tertagih ${teksRupiah(s.belumTertagih)}`}
               </Txt>
             </Card>
           </Pressable>
@@ -116,7 +116,7 @@ export function KomisiScreen() {
                   </View>
                   <Txt v="sekunder">{`${tanggalSingkat(d.tanggal)} · ${labelKonteks(d.konteks)}`}</Txt>
                 </View>
-                <Txt v="uang">{`${formatCurrency(d.tertagih)} / ${formatCurrency(d.nominal)}`}</Txt>
+                <Txt v="uang">{`${teksRupiah(d.tertagih)} / ${teksRupiah(d.nominal)}`}</Txt>
               </View>
             </Card>
           );

@@ -4,7 +4,7 @@ import { bacaLabaRugi } from "@/backoffice/laporan/labaRugi";
 import { mulaiDevServerUji, type DevServerUji } from "@/testing/devServer";
 import { renderPenuh } from "@/testing/kitPenuh";
 import { mulaiSesiDemo } from "@/testing/sync";
-import { formatCurrency } from "@/ui/format";
+import { teksRupiah } from "@/ui/format";
 import { LabaRugiIsi, ReportsScreen } from "./ReportsScreen";
 
 const TUNGGU = { timeout: 8000 };
@@ -24,7 +24,7 @@ describe("LabaRugiIsi", () => {
       financials: { netProfit: -150000, netMargin: 12.345 },
       details: { salesCount: 12, transaksiJasa: 3 },
     });
-    expect(screen.getByTestId("laba-bersih")).toHaveTextContent(formatCurrency(-150000));
+    expect(screen.getByTestId("laba-bersih")).toHaveTextContent(teksRupiah(-150000));
     expect(screen.getByTestId("laba-bersih").props.className).toContain("text-error-600");
     expect(screen.getByTestId("baris-margin")).toHaveTextContent(
       "Margin bersih 12.3% · 12 nota barang · 3 transaksi jasa",
@@ -35,7 +35,7 @@ describe("LabaRugiIsi", () => {
     gambar({ financials: { netProfit: 0 } });
     expect(screen.getByTestId("laba-bersih").props.className).toContain("text-primary-600");
     expect(screen.getByTestId("baris-margin")).toHaveTextContent("Margin bersih 0.0% · 0 transaksi");
-    expect(screen.getAllByText(formatCurrency(0)).length).toBeGreaterThanOrEqual(5);
+    expect(screen.getAllByText(teksRupiah(0)).length).toBeGreaterThanOrEqual(5);
     expect(screen.getByText("Tidak ada biaya pada periode ini")).toBeTruthy();
     expect(screen.queryByText("Usaha Jasa")).toBeNull();
     expect(screen.queryByText("Pendapatan Layanan Lain")).toBeNull();
@@ -44,8 +44,8 @@ describe("LabaRugiIsi", () => {
   it("shows the service card for a fee given back alone, the fee as a plain amount", () => {
     gambar({ financials: { feeTalent: -5000, jasaModal: 25000 } });
     expect(screen.getByText("Usaha Jasa")).toBeTruthy();
-    expect(screen.getByText(formatCurrency(5000))).toBeTruthy();
-    const biaya = screen.getByText(`(${formatCurrency(25000)})`);
+    expect(screen.getByText(teksRupiah(5000))).toBeTruthy();
+    const biaya = screen.getByText(`(${teksRupiah(25000)})`);
     expect(biaya.props.className).toContain("text-error-600");
   });
 
@@ -58,7 +58,7 @@ describe("LabaRugiIsi", () => {
       },
     });
     expect(screen.getByText("Listrik")).toBeTruthy();
-    expect(screen.getByText(`-${formatCurrency(250000)}`)).toBeTruthy();
+    expect(screen.getByText(`-${teksRupiah(250000)}`)).toBeTruthy();
     expect(screen.getByText("Margin pulsa/token + fee jasa kas (4 trx)")).toBeTruthy();
   });
 });

@@ -17,7 +17,7 @@ import { Txt } from "@/ui/components/text";
 import { tanggalSingkat } from "@/ui/daftar/tanggal";
 import { Section } from "@/ui/detail/DetailScreen";
 import { ModuleLinks } from "@/ui/detail/ModuleLinks";
-import { formatCurrency } from "@/ui/format";
+import { teksRupiah } from "@/ui/format";
 import { useRefresh } from "@/ui/refresh";
 import { Screen } from "@/ui/Screen";
 import { MuatGalat } from "@/ui/status/MuatGalat";
@@ -82,9 +82,9 @@ export function ReportsScreen() {
 function Jumlah({ nilai }: { nilai: number }) {
   // A cost reads in parentheses in the error colour; a fee given back reads as a plain amount.
   return nilai < 0 ? (
-    <Txt v="uang" className="text-error-600">{`(${formatCurrency(Math.abs(nilai))})`}</Txt>
+    <Txt v="uang" className="text-error-600">{`(${teksRupiah(Math.abs(nilai))})`}</Txt>
   ) : (
-    <Txt v="uang">{formatCurrency(nilai)}</Txt>
+    <Txt v="uang">{teksRupiah(nilai)}</Txt>
   );
 }
 
@@ -106,7 +106,7 @@ export function LabaRugiIsi({ l }: { l: LabaRugi }) {
           testID="laba-bersih"
           className={l.labaBersih < 0 ? "text-error-600" : "text-primary-600"}
         >
-          {formatCurrency(l.labaBersih)}
+          {teksRupiah(l.labaBersih)}
         </Txt>
         <Txt v="sekunder" testID="baris-margin">
           {barisMargin(l)}
@@ -115,7 +115,7 @@ export function LabaRugiIsi({ l }: { l: LabaRugi }) {
       <View className="flex-row flex-wrap" style={{ gap: 12 }}>
         {kartu.map(([judul, nilai, varian]) => (
           <View key={judul} style={{ flexBasis: basis, flexGrow: 1 }}>
-            <StatsCard title={judul} value={formatCurrency(nilai)} variant={varian} mono />
+            <StatsCard title={judul} value={teksRupiah(nilai)} variant={varian} mono />
           </View>
         ))}
       </View>
@@ -124,7 +124,7 @@ export function LabaRugiIsi({ l }: { l: LabaRugi }) {
           <Txt v="badanTegas">Pendapatan Layanan Lain</Txt>
           <Txt v="sekunder">{`Margin pulsa/token + fee jasa kas (${l.jumlahLayananLain} trx)`}</Txt>
           <Txt v="uang" className="text-primary-600">
-            {formatCurrency(l.layananLain)}
+            {teksRupiah(l.layananLain)}
           </Txt>
         </Card>
       ) : null}
@@ -160,7 +160,7 @@ export function LabaRugiIsi({ l }: { l: LabaRugi }) {
                   </Txt>
                   <Txt v="sekunder">{`${tanggalSingkat(b.tanggal)} · ${b.tipe}`}</Txt>
                 </View>
-                <Txt v="uang" className="text-error-600">{`-${formatCurrency(b.biaya)}`}</Txt>
+                <Txt v="uang" className="text-error-600">{`-${teksRupiah(b.biaya)}`}</Txt>
               </View>
             </Card>
           ))

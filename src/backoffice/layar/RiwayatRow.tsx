@@ -2,7 +2,7 @@ import { memo } from "react";
 import { Pressable, View } from "react-native";
 import { Button } from "@/ui/components/Button";
 import { Txt } from "@/ui/components/text";
-import { formatCurrency } from "@/ui/format";
+import { teksRupiah } from "@/ui/format";
 import { SyncStatusBadge } from "@/ui/status/StatusBadge";
 import { useColors } from "@/ui/theme/ThemeProvider";
 import { IkonKeranjangKantor, IkonKoperKantor } from "../ikon";
@@ -61,7 +61,7 @@ function RiwayatRowDasar({ entri: e, retrying, onOpen, onRetry, onDiscard }: Riw
           {teksJumlah(e)}
           {waktuEntri(e.createdAt, e.jamDiketahui !== false)}
         </Txt>
-        <Txt v="uang">{formatCurrency(e.total)}</Txt>
+        <Txt v="uang">{teksRupiah(e.total)}</Txt>
       </View>
       {tetap !== null ? (
         <Txt v="mungil" className="text-error-600" style={{ marginTop: 6 }}>

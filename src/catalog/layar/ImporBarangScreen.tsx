@@ -4,7 +4,7 @@ import { Button } from "@/ui/components/Button";
 import { Card } from "@/ui/components/cards";
 import { Txt } from "@/ui/components/text";
 import { SelectField } from "@/ui/fields/SelectField";
-import { formatCurrency } from "@/ui/format";
+import { teksRupiah } from "@/ui/format";
 import { Screen } from "@/ui/Screen";
 import {
   OPSI_ABAIKAN,
@@ -56,7 +56,7 @@ function KartuRingkasan({ a }: { a: AnalisaImpor }) {
               </Txt>
               <Txt v="redup">{`${p.kode} · ${p.kategori} · stok ${p.stok}`}</Txt>
             </View>
-            <Txt v={p.perluHarga ? "redup" : "uang"}>{p.perluHarga ? "perlu harga" : formatCurrency(p.hargajual)}</Txt>
+            <Txt v={p.perluHarga ? "redup" : "uang"}>{p.perluHarga ? "perlu harga" : teksRupiah(p.hargajual)}</Txt>
           </View>
         ))}
         {g.baris.length > 0 ? (

@@ -4,7 +4,7 @@ import { Card, StatsCard } from "@/ui/components/cards";
 import { Txt } from "@/ui/components/text";
 import { SearchBar } from "@/ui/cari/SearchBar";
 import { ModuleLinks } from "@/ui/detail/ModuleLinks";
-import { formatCurrency } from "@/ui/format";
+import { teksRupiah } from "@/ui/format";
 import { IkonTutup } from "@/ui/ikonKit";
 import { Screen } from "@/ui/Screen";
 import { EmptyState } from "@/ui/status/EmptyState";
@@ -26,10 +26,10 @@ function KartuPerubahan({ p }: { p: PerubahanHarga }) {
       </View>
       <View className="flex-row items-baseline" style={{ gap: 8, marginTop: 6 }}>
         <Txt v="sekunder" style={{ textDecorationLine: "line-through" }}>
-          {formatCurrency(p.oldValue)}
+          {teksRupiah(p.oldValue)}
         </Txt>
         <Txt v="uang" className={naik(p) ? "text-error-600" : "text-success-600"}>
-          {formatCurrency(p.newValue)}
+          {teksRupiah(p.newValue)}
         </Txt>
       </View>
       <Txt v="redup">{barisOleh(p)}</Txt>
@@ -70,7 +70,7 @@ export function PriceHistoryScreen() {
               <Txt v="badanTegas" numberOfLines={1}>
                 {p.nama}
               </Txt>
-              <Txt v="redup">{`${p.kode} · jual ${formatCurrency(p.hargajual)}`}</Txt>
+              <Txt v="redup">{`${p.kode} · jual ${teksRupiah(p.hargajual)}`}</Txt>
             </Pressable>
           ))
         )}
@@ -85,12 +85,12 @@ export function PriceHistoryScreen() {
             <View style={{ flexBasis: 140, flexGrow: 1 }}>
               <StatsCard
                 title="Harga beli kini"
-                value={data.product.hargabeli === null ? "—" : formatCurrency(data.product.hargabeli)}
+                value={data.product.hargabeli === null ? "—" : teksRupiah(data.product.hargabeli)}
                 mono
               />
             </View>
             <View style={{ flexBasis: 140, flexGrow: 1 }}>
-              <StatsCard title="Harga jual kini" value={formatCurrency(data.product.hargajual)} mono />
+              <StatsCard title="Harga jual kini" value={teksRupiah(data.product.hargajual)} mono />
             </View>
           </View>
         ) : null}

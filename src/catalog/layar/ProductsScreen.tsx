@@ -14,7 +14,7 @@ import {
   NavRow,
   RowActions,
   Txt,
-  formatCurrency,
+  teksRupiah,
   useColors,
   useRefresh,
   type DataListColumn,
@@ -249,7 +249,7 @@ export function ProductsScreen() {
             <Txt v="sekunder">{`Kategori: ${b.kategori ?? "—"}`}</Txt>
             <Txt v="sekunder">{`Harga jual: ${teksHarga(b)}`}</Txt>
             {b.hargabeli !== undefined ? (
-              <Txt v="sekunder">{`Modal: ${formatCurrency(b.hargabeli)}`}</Txt>
+              <Txt v="sekunder">{`Modal: ${teksRupiah(b.hargabeli)}`}</Txt>
             ) : null}
             <Txt v="sekunder">{`Stok: ${tampilStok(b.sisa, b.skalaQty)}`}</Txt>
             {b.variasi
@@ -257,7 +257,7 @@ export function ProductsScreen() {
                   <NavRow
                     key={v.kode}
                     title={v.label}
-                    description={`${formatCurrency(v.hargajual)} · stok ${tampilStok(v.sisa, v.skalaQty)}`}
+                    description={`${teksRupiah(v.hargajual)} · stok ${tampilStok(v.sisa, v.skalaQty)}`}
                     onPress={() => bukaForm(v.kode)}
                   />
                 ))

@@ -10,7 +10,7 @@ import {
   ListScreen,
   RowActions,
   Txt,
-  formatCurrency,
+  teksRupiah,
   konfirmasiUntuk,
   useRefresh,
   type DataListColumn,
@@ -53,13 +53,13 @@ function KartuVariasi({
   melepas: boolean;
   onLepas: () => void;
 }) {
-  const modal = v.hargabeli !== null ? ` · modal ${formatCurrency(v.hargabeli)}` : "";
+  const modal = v.hargabeli !== null ? ` · modal ${teksRupiah(v.hargabeli)}` : "";
   return (
     <Card testID={`variasi-${v.kode}`}>
       <View className="flex-row items-center" style={{ gap: 12 }}>
         <View style={{ flex: 1 }}>
           <Txt v="judulKartu">{v.label}</Txt>
-          <Txt v="sekunder">{`${v.kode} · ${formatCurrency(v.hargajual)}${modal}`}</Txt>
+          <Txt v="sekunder">{`${v.kode} · ${teksRupiah(v.hargajual)}${modal}`}</Txt>
         </View>
         <Angka nilai={v.sisa} keterangan="stok" />
       </View>

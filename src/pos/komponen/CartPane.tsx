@@ -7,7 +7,7 @@ import { Txt } from "@/ui/components/text";
 import { InputIsian } from "@/ui/fields/Field";
 import { AmountInput } from "@/ui/inputs/AmountInput";
 import { PengalihDiskon, PercentField } from "@/ui/inputs/PercentField";
-import { formatCurrency } from "@/ui/format";
+import { teksRupiah } from "@/ui/format";
 import { tap, bump } from "@/ui/haptics";
 import { AppSheet } from "@/ui/sheets/AppSheet";
 import { useColors } from "@/ui/theme/ThemeProvider";
@@ -165,7 +165,7 @@ export function CartItemRow({ item, onUpdateQty, onRemove, pakaiCatatan = false,
       </Txt>
       {item.unitName ? <Txt v="redup">{`Satuan: ${item.unitName}`}</Txt> : null}
       {catatanOpsi ? (
-        <Txt v="redup">{catatanOpsi + (ekstra > 0 ? `  (+${formatCurrency(ekstra)})` : "")}</Txt>
+        <Txt v="redup">{catatanOpsi + (ekstra > 0 ? `  (+${teksRupiah(ekstra)})` : "")}</Txt>
       ) : null}
       {pakaiCatatan ? (
         <InputIsian
@@ -201,7 +201,7 @@ export function CartItemRow({ item, onUpdateQty, onRemove, pakaiCatatan = false,
           <>
             <Txt v="sekunder">{namaTipe(item.priceType)}</Txt>
             <Txt v="uang" className="flex-1 text-right">
-              {formatCurrency(item.harga)}
+              {teksRupiah(item.harga)}
             </Txt>
           </>
         )}
@@ -243,7 +243,7 @@ export function CartItemRow({ item, onUpdateQty, onRemove, pakaiCatatan = false,
           <IkonTambahKasir size={22} color={c.ikon} />
         </Pressable>
         <Txt v="uangTegas" className="flex-1 text-right">
-          {formatCurrency(jumlah)}
+          {teksRupiah(jumlah)}
         </Txt>
         <Pressable
           accessibilityRole="button"
@@ -274,7 +274,7 @@ export function CartItemRow({ item, onUpdateQty, onRemove, pakaiCatatan = false,
             className="flex-row justify-between border-b border-outline-100 px-4 py-3"
           >
             <Txt v="badan">{h.nama}</Txt>
-            <Txt v="uang">{formatCurrency(h.harga)}</Txt>
+            <Txt v="uang">{teksRupiah(h.harga)}</Txt>
           </Pressable>
         ))}
       </AppSheet>

@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { ActivityIndicator, KeyboardAvoidingView, Pressable, ScrollView, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { Txt } from "@/ui/components/text";
-import { formatCurrency } from "@/ui/format";
+import { teksRupiah } from "@/ui/format";
 import { ScreenHeader } from "@/ui/header/ScreenHeader";
 import type { Ikon } from "@/ui/icons";
 import { useColors } from "@/ui/theme/ThemeProvider";
@@ -56,7 +56,7 @@ export function BarisRingkasan({ row }: { row: CartSummaryRow }) {
     <View className="flex-row items-center justify-between" style={{ paddingVertical: 2 }}>
       <Txt v="sekunder">{row.label}</Txt>
       <Txt v="uang" className={row.negative ? "text-error-600" : undefined}>
-        {(row.negative ? "−" : "") + formatCurrency(row.value)}
+        {(row.negative ? "−" : "") + teksRupiah(row.value)}
       </Txt>
     </View>
   );
@@ -154,7 +154,7 @@ export function CartShell(p: CartShellProps) {
       >
         <Txt v="labelBagian">{p.totalLabel ?? "TOTAL"}</Txt>
         <Txt v="uangTotal" className="text-primary-600" testID="cart-total">
-          {formatCurrency(p.total)}
+          {teksRupiah(p.total)}
         </Txt>
       </View>
       {p.footerNote}

@@ -3,7 +3,7 @@ import { View } from "react-native";
 import { JendelaModal } from "@/ui/sheets/JendelaModal";
 import { Button } from "@/ui/components/Button";
 import { Txt } from "@/ui/components/text";
-import { formatCurrency } from "@/ui/format";
+import { teksRupiah } from "@/ui/format";
 import { IkonSukses } from "@/ui/icons";
 import { ORIENTASI_MODAL } from "@/ui/layout";
 import { useColors } from "@/ui/theme/ThemeProvider";
@@ -63,12 +63,12 @@ export function CheckoutSuccessDialog({
           <View className="rounded-2xl bg-background-50 p-4" style={{ gap: 6 }}>
             <View className="flex-row justify-between">
               <Txt v="sekunder">Total</Txt>
-              <Txt v="uangTegas">{formatCurrency(total)}</Txt>
+              <Txt v="uangTegas">{teksRupiah(total)}</Txt>
             </View>
             <View className="flex-row justify-between">
               <Txt v="badanTegas">{secondaryLabel}</Txt>
               <Txt v="uangTotal" className="text-primary-600">
-                {formatCurrency(kembalian)}
+                {teksRupiah(kembalian)}
               </Txt>
             </View>
           </View>

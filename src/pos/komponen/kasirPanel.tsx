@@ -8,7 +8,7 @@ import { tampilStok } from "@/data/qty";
 import { canDoPosAction } from "@/shell/izin";
 import { CariDaftar } from "@/ui/cari/CariDaftar";
 import { Txt } from "@/ui/components/text";
-import { cn, formatCurrency } from "@/ui/format";
+import { cn, teksRupiah } from "@/ui/format";
 import { useAdaKeyboardFisik } from "@/ui/pintasan/jembatan";
 import { type DaftarGulir, useNavDaftar } from "@/ui/refresh";
 import { AppSheet } from "@/ui/sheets/AppSheet";
@@ -75,7 +75,7 @@ export function CartSidePanel() {
             <View className="flex-row items-center justify-between border-t border-outline-100 pt-2">
               <Txt v="labelBagian">TOTAL</Txt>
               <Txt v="uangTotal" className="text-primary-600">
-                {formatCurrency(grandTotal)}
+                {teksRupiah(grandTotal)}
               </Txt>
             </View>
             <Pressable
@@ -120,7 +120,7 @@ export function CartBar({ qty, total, onPress, label = "Keranjang" }: CartBarPro
       useNativeDriver: false,
     }).start();
   }, [masuk]);
-  const uang = formatCurrency(total);
+  const uang = teksRupiah(total);
   const letak = isHpLandscape
     ? { right: 12, bottom: 10 + insets.bottom, width: Math.min(340, width * 0.7), borderRadius: 999 }
     : {
@@ -293,7 +293,7 @@ export interface UnitRowProps {
 export function UnitRow({ label, hint, stock, skala, price, onPress }: UnitRowProps) {
   const mati = stock <= 0;
   const teksStok = tampilStok(stock, skala);
-  const uang = formatCurrency(price);
+  const uang = teksRupiah(price);
   return (
     <Pressable
       onPress={mati ? undefined : onPress}

@@ -6,7 +6,7 @@ import { tampilStok } from "@/data/qty";
 import { Button } from "@/ui/components/Button";
 import { Chip, ChipRow } from "@/ui/components/Chip";
 import { Txt } from "@/ui/components/text";
-import { formatCurrency } from "@/ui/format";
+import { teksRupiah } from "@/ui/format";
 import { AppSheet } from "@/ui/sheets/AppSheet";
 import { type BarisProduk, type KartuInduk, variasiBisaDipilih } from "../kartu";
 import type { CartLineOption } from "../keranjang";
@@ -112,7 +112,7 @@ export function OpsiSheet({
               {g.items.map((i) => (
                 <Chip
                   key={i.id}
-                  label={i.nama + (i.kodeBarang && i.harga > 0 ? " +" + formatCurrency(i.harga) : "")}
+                  label={i.nama + (i.kodeBarang && i.harga > 0 ? " +" + teksRupiah(i.harga) : "")}
                   active={(pilihan[g.id] ?? []).includes(i.id)}
                   onPress={() => {
                     setGalat(null);
@@ -128,7 +128,7 @@ export function OpsiSheet({
             {galat}
           </Txt>
         ) : null}
-        <Button label={"Tambah ke keranjang · " + formatCurrency(harga)} onPress={tambah} suara="aman" />
+        <Button label={"Tambah ke keranjang · " + teksRupiah(harga)} onPress={tambah} suara="aman" />
       </View>
     </AppSheet>
   );
@@ -170,7 +170,7 @@ export function VariasiSheet({ kartu, stokBebas, reservedByKode, onTambah, onClo
               <View className="flex-1">
                 <Txt v="badanTegas">{v.varian_label || v.nama}</Txt>
                 <Txt v="redup">
-                  {formatCurrency(v.hargajual) +
+                  {teksRupiah(v.hargajual) +
                     " · " +
                     (bisa ? "Stok " + tampilStok(sisa, v.skala_qty) : "Habis") +
                     (r > 0 ? " · di keranjang " + tampilStok(r, v.skala_qty) : "")}

@@ -5,7 +5,7 @@ import { tampilStok } from "@/data/qty";
 import { Button } from "@/ui/components/Button";
 import { Txt } from "@/ui/components/text";
 import { InputIsian } from "@/ui/fields/Field";
-import { formatCurrency } from "@/ui/format";
+import { teksRupiah } from "@/ui/format";
 import { AmountInput } from "@/ui/inputs/AmountInput";
 import { labelPintasan, namaPlatform } from "@/ui/pintasan/kombinasi";
 import { NAMA_BULAN } from "@/ui/tanggal/kalender";
@@ -44,8 +44,8 @@ export function BagianResep({ b }: Props) {
           {resep.racikan && resep.racikan.length > 0 ? (
             <Txt v="redup">
               {"Racikan (tebus utuh): " +
-                resep.racikan.map((r) => `${r.nama} ${formatCurrency(r.biaya)}`).join(" · ") +
-                (b.biayaRacik > 0 ? " — ditagih " + formatCurrency(b.biayaRacik) : "")}
+                resep.racikan.map((r) => `${r.nama} ${teksRupiah(r.biaya)}`).join(" · ") +
+                (b.biayaRacik > 0 ? " — ditagih " + teksRupiah(b.biayaRacik) : "")}
             </Txt>
           ) : null}
           <Button
@@ -156,11 +156,11 @@ export function BagianJumlah({ b }: Props) {
             {quickAmounts(total).map((q) => (
               <Button
                 key={q.value}
-                label={q.exact ? "Uang Pas" : formatCurrency(q.value)}
+                label={q.exact ? "Uang Pas" : teksRupiah(q.value)}
                 variant="secondary"
                 size="sm"
                 fullWidth={false}
-                accessibilityLabel={(q.exact ? "Uang pas " : "Bayar ") + formatCurrency(q.value)}
+                accessibilityLabel={(q.exact ? "Uang pas " : "Bayar ") + teksRupiah(q.value)}
                 onPress={() => b.aksi.setPaymentAmount(q.value)}
                 suara="aman"
               />
@@ -173,7 +173,7 @@ export function BagianJumlah({ b }: Props) {
                   Kurang
                 </Txt>
                 <Txt v="uangTegas" className="text-error-600">
-                  {formatCurrency(total - cart.paymentAmount)}
+                  {teksRupiah(total - cart.paymentAmount)}
                 </Txt>
               </View>
             ) : (
@@ -182,7 +182,7 @@ export function BagianJumlah({ b }: Props) {
                 className="flex-row justify-between rounded-xl bg-primary-50 p-3"
               >
                 <Txt v="badanTegas">Kembalian</Txt>
-                <Txt v="uangTegas">{formatCurrency(b.kembalian)}</Txt>
+                <Txt v="uangTegas">{teksRupiah(b.kembalian)}</Txt>
               </View>
             )
           ) : null}
@@ -190,7 +190,7 @@ export function BagianJumlah({ b }: Props) {
       ) : (
         <View className="rounded-xl bg-background-50 p-3" style={{ gap: 4 }}>
           <Txt v="badanTegas">{"Dibayar pas · " + cart.paymentMethod}</Txt>
-          <Txt v="uangTotal">{formatCurrency(total)}</Txt>
+          <Txt v="uangTotal">{teksRupiah(total)}</Txt>
           <Txt v="redup">Non-tunai — tanpa kembalian, tidak menambah saldo laci.</Txt>
         </View>
       )}

@@ -2,7 +2,7 @@ import { Pressable, View } from "react-native";
 import type { BarisSalesTx } from "@/data/queue";
 import { Card } from "@/ui/components/cards";
 import { Txt } from "@/ui/components/text";
-import { formatCurrency } from "@/ui/format";
+import { teksRupiah } from "@/ui/format";
 import { SyncStatusBadge } from "@/ui/status/StatusBadge";
 import { totalBarisSales, waktuLokal } from "../riwayatSales";
 
@@ -27,7 +27,7 @@ export function KartuAntrean({ row, sibuk, onRetry, onBuang }: KartuAntreanProps
         {waktuLokal(row.created_at)}
       </Txt>
       <Txt v="nilaiRingkas" style={{ marginTop: 4 }}>
-        {formatCurrency(totalBarisSales(row.data))}
+        {teksRupiah(totalBarisSales(row.data))}
       </Txt>
       {row.error ? (
         <View className="rounded-lg border border-error-300 bg-error-50 p-2" style={{ marginTop: 6 }}>

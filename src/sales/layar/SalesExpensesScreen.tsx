@@ -8,7 +8,7 @@ import { ListScreen } from "@/ui/daftar/ListScreen";
 import type { RowAction } from "@/ui/detail/aksi";
 import { RowActions } from "@/ui/detail/RowActions";
 import { Field, FieldGroup } from "@/ui/fields/Field";
-import { formatCurrency } from "@/ui/format";
+import { teksRupiah } from "@/ui/format";
 import { useRefresh } from "@/ui/refresh";
 import { ConfirmSheet, FormSheet } from "@/ui/sheets/sheets";
 import { EmptyState } from "@/ui/status/EmptyState";
@@ -25,7 +25,7 @@ const KOLOM: DataListColumn<SalesExpense>[] = [
     role: "trailing",
     cell: (e) => (
       <Txt v="uang" className="text-error-600">
-        {formatCurrency(e.jumlah)}
+        {teksRupiah(e.jumlah)}
       </Txt>
     ),
   },
@@ -33,7 +33,7 @@ const KOLOM: DataListColumn<SalesExpense>[] = [
 
 /** What the second question says of the expense about to go. */
 export function pesanHapusPengeluaran(e: SalesExpense): string {
-  return `${e.kategori || "Pengeluaran"} senilai ${formatCurrency(e.jumlah)} akan dihapus permanen dan ikut mengubah cash di tangan.`;
+  return `${e.kategori || "Pengeluaran"} senilai ${teksRupiah(e.jumlah)} akan dihapus permanen dan ikut mengubah cash di tangan.`;
 }
 
 export function SalesExpensesScreen() {
@@ -57,7 +57,7 @@ export function SalesExpensesScreen() {
     >
       <Txt v="sekunder">{h.adaLagi ? "Total yang dimuat" : "Total Bulan Ini"}</Txt>
       <Txt v="uangBesar" className="text-error-600">
-        {formatCurrency(h.total)}
+        {teksRupiah(h.total)}
       </Txt>
     </View>
   );

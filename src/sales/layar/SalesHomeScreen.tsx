@@ -4,7 +4,7 @@ import { useAuthStore } from "@/session/authStore";
 import { ModeSwitchChip } from "@/shell/ModeSwitchChip";
 import { Card, StatsCard, StatsRow } from "@/ui/components/cards";
 import { SectionLabel, Txt } from "@/ui/components/text";
-import { formatCurrency } from "@/ui/format";
+import { teksRupiah } from "@/ui/format";
 import { IkonPeringatan, type Ikon } from "@/ui/icons";
 import { useRefresh } from "@/ui/refresh";
 import { Screen } from "@/ui/Screen";
@@ -72,14 +72,14 @@ export function SalesHomeScreen() {
         ) : null}
         <Card testID="sales-hari-ini">
           <Txt v="sekunder">Penjualan Hari Ini</Txt>
-          <Txt v="uangBesar">{formatCurrency(d.todaySalesTotal)}</Txt>
+          <Txt v="uangBesar">{teksRupiah(d.todaySalesTotal)}</Txt>
           <Txt v="sekunder">{`${d.todaySalesCount} transaksi`}</Txt>
         </Card>
         <StatsRow>
           <StatsCard title="Stok" value={String(d.stockCount)} description="item dibawa" />
           <StatsCard
             title="Cash"
-            value={formatCurrency(d.cashOnHand)}
+            value={teksRupiah(d.cashOnHand)}
             mono
             variant={minus ? "error" : "neutral"}
             description={minus ? "Cek transaksi & pengeluaran!" : "Di tangan"}

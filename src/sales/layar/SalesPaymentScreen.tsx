@@ -6,7 +6,7 @@ import { Button } from "@/ui/components/Button";
 import { Card } from "@/ui/components/cards";
 import { Txt } from "@/ui/components/text";
 import { FieldGroup, InputIsian } from "@/ui/fields/Field";
-import { formatCurrency } from "@/ui/format";
+import { teksRupiah } from "@/ui/format";
 import { Screen } from "@/ui/Screen";
 import { hargaKetikan } from "../katalogSales";
 import { type MetodeSales, totalJualDari, totalSetorDari } from "../salesCartStore";
@@ -29,7 +29,7 @@ export function SalesPaymentScreen() {
   return (
     <Screen
       testID="layar-sales-bayar"
-      header={{ title: "Pembayaran", showBack: true, subtitle: `${b.nota} · ${formatCurrency(total)}` }}
+      header={{ title: "Pembayaran", showBack: true, subtitle: `${b.nota} · ${teksRupiah(total)}` }}
       contentClassName="p-4"
     >
       <FieldGroup label="Nama Pelanggan">
@@ -97,7 +97,7 @@ export function SalesPaymentScreen() {
             <View className="flex-row items-center justify-between">
               <Txt v="badanTegas">Sisa Hutang</Txt>
               <Txt v="badanTegas" className="text-error-600" testID="sisa-hutang">
-                {formatCurrency(Math.max(0, total - cart.bayarAwal))}
+                {teksRupiah(Math.max(0, total - cart.bayarAwal))}
               </Txt>
             </View>
           </Card>

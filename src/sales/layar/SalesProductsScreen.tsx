@@ -3,7 +3,7 @@ import { FlatList, View } from "react-native";
 import { Card } from "@/ui/components/cards";
 import { Txt } from "@/ui/components/text";
 import { SearchBar } from "@/ui/cari/SearchBar";
-import { formatCurrency } from "@/ui/format";
+import { teksRupiah } from "@/ui/format";
 import { IkonKotak, IkonPeringatan } from "@/ui/icons";
 import { useRefresh } from "@/ui/refresh";
 import { Screen } from "@/ui/Screen";
@@ -61,7 +61,7 @@ export function SalesProductsScreen() {
           <View>
             <Txt v="sekunder">Nilai wajib setor</Txt>
             <Txt v="uangTotal" testID="nilai-wajib-setor">
-              {formatCurrency(nilaiSetor(tampil))}
+              {teksRupiah(nilaiSetor(tampil))}
             </Txt>
           </View>
           <View className="items-end">
@@ -122,7 +122,7 @@ function BarisStok({ r }: { r: SalesStockItem }) {
               </Txt>
             </View>
           ) : (
-            <Txt v="redup">{`Setor ${formatCurrency(r.hargaSales)}`}</Txt>
+            <Txt v="redup">{`Setor ${teksRupiah(r.hargaSales)}`}</Txt>
           )}
         </View>
         <View className="items-end">

@@ -4,7 +4,7 @@ import { Card } from "@/ui/components/cards";
 import { Txt } from "@/ui/components/text";
 import { DetailScreen } from "@/ui/detail/DetailScreen";
 import { InputIsian } from "@/ui/fields/Field";
-import { formatCurrency } from "@/ui/format";
+import { teksRupiah } from "@/ui/format";
 import { IkonPeringatan, IkonWifiMati } from "@/ui/icons";
 import { ConfirmSheet } from "@/ui/sheets/sheets";
 import { useColors } from "@/ui/theme/ThemeProvider";
@@ -57,7 +57,7 @@ export function SalesReturnScreen() {
             <IkonPeringatan size={18} color={c.warnText} />
             <View style={{ flex: 1 }}>
               <Txt v="badanTegas">Nota ini sudah diretur</Txt>
-              <Txt v="sekunder">{`Total retur ${formatCurrency(d.returHeader.dana)}`}</Txt>
+              <Txt v="sekunder">{`Total retur ${teksRupiah(d.returHeader.dana)}`}</Txt>
             </View>
           </View>
         ) : null}
@@ -67,7 +67,7 @@ export function SalesReturnScreen() {
               {it.nama}
             </Txt>
             <Txt v="sekunder">
-              {`Dibeli ${it.jumlah} × ${formatCurrency(it.harga)}${it.returnedQty > 0 ? ` · sudah retur ${it.returnedQty}` : ""}`}
+              {`Dibeli ${it.jumlah} × ${teksRupiah(it.harga)}${it.returnedQty > 0 ? ` · sudah retur ${it.returnedQty}` : ""}`}
             </Txt>
             {!it.isReturned && !terkunci ? (
               <View className="flex-row items-center" style={{ gap: 8, marginTop: 8 }}>
@@ -98,7 +98,7 @@ export function SalesReturnScreen() {
           <View className="flex-row items-center justify-between">
             <Txt v="sekunder">Total Diretur</Txt>
             <Txt v="judulBagian" className="text-error-600" testID="total-diretur">
-              {formatCurrency(d.totalReturned)}
+              {teksRupiah(d.totalReturned)}
             </Txt>
           </View>
         </Card>
@@ -119,7 +119,7 @@ export function SalesReturnScreen() {
           }}
           onConfirm={() => void h.jalankanFinalisasi()}
           title="Selesaikan retur?"
-          message={`Retur senilai ${formatCurrency(d.totalReturned)} akan dicatat dan stok titipan Anda berkurang. Setelah difinalisasi, retur ini tidak bisa dibatalkan dari aplikasi.`}
+          message={`Retur senilai ${teksRupiah(d.totalReturned)} akan dicatat dan stok titipan Anda berkurang. Setelah difinalisasi, retur ini tidak bisa dibatalkan dari aplikasi.`}
           confirmLabel="Selesaikan Retur"
           destructive
           busy={h.sibuk}

@@ -6,7 +6,7 @@ import { Card } from "@/ui/components/cards";
 import { Chip, ChipRow } from "@/ui/components/Chip";
 import { Txt } from "@/ui/components/text";
 import { InputIsian } from "@/ui/fields/Field";
-import { cn, formatCurrency } from "@/ui/format";
+import { cn, teksRupiah } from "@/ui/format";
 import { haptics } from "@/ui/haptics";
 import { IkonPeringatan } from "@/ui/icons";
 import { useRefresh } from "@/ui/refresh";
@@ -151,7 +151,7 @@ function KartuBarang({ p, onPress }: { p: SalesCatalogItem; onPress: () => void 
       </Txt>
       {p.sellable ? (
         <Txt v="nilaiRingkas" className="text-primary-600" style={{ marginTop: 4 }}>
-          {formatCurrency(hargaSetor(p))}
+          {teksRupiah(hargaSetor(p))}
         </Txt>
       ) : (
         <View className="flex-row items-center" style={{ gap: 4, marginTop: 4 }}>
@@ -222,7 +222,7 @@ function BarisKeranjang({ l, j }: { l: SalesCartLine; j: ReturnType<typeof useSa
           <IkonHapusSales size={18} color={c.error} />
         </Pressable>
       </View>
-      <Txt v="mungil" style={{ marginTop: 2 }}>{`Setor ${formatCurrency(l.setorPrice)} / ${l.satuan}`}</Txt>
+      <Txt v="mungil" style={{ marginTop: 2 }}>{`Setor ${teksRupiah(l.setorPrice)} / ${l.satuan}`}</Txt>
       <View className="flex-row items-center" style={{ gap: 10, marginTop: 8 }}>
         <View style={{ flex: 1 }}>
           <Txt v="labelMungil">Jual</Txt>
@@ -273,13 +273,13 @@ function BarisKeranjang({ l, j }: { l: SalesCartLine; j: ReturnType<typeof useSa
         </View>
       </View>
       <View className="items-end" style={{ marginTop: 6 }}>
-        <Txt v="nilaiRingkas">{formatCurrency(totalDariWire(l.harga, l.qty))}</Txt>
+        <Txt v="nilaiRingkas">{teksRupiah(totalDariWire(l.harga, l.qty))}</Txt>
         {bawah ? (
           <Txt v="mungil" className="text-error-600">
             Di bawah setor!
           </Txt>
         ) : komisi > 0 ? (
-          <Txt v="mungil" className="text-success-600">{`Komisi ${formatCurrency(komisi)}`}</Txt>
+          <Txt v="mungil" className="text-success-600">{`Komisi ${teksRupiah(komisi)}`}</Txt>
         ) : null}
       </View>
     </Card>

@@ -7,7 +7,7 @@ import { KeyValueRow } from "@/ui/components/rows";
 import { Txt } from "@/ui/components/text";
 import { DetailScreen, Section } from "@/ui/detail/DetailScreen";
 import { tanggalSingkat } from "@/ui/daftar/tanggal";
-import { formatCurrency } from "@/ui/format";
+import { teksRupiah } from "@/ui/format";
 import { bolehRetur, pelangganDetail } from "../detailSales";
 import { useSalesTransactionDetail } from "./useSalesTransactionDetail";
 import { totalDariWire } from "@/data/angka";
@@ -42,9 +42,9 @@ export function SalesTransactionDetailScreen() {
           <Card>
             <KeyValueRow label="Tanggal" value={s.tglsale ? tanggalSingkat(s.tglsale) : "-"} />
             <KeyValueRow label="Status" value={s.status || "-"} />
-            <KeyValueRow label="Total" value={formatCurrency(s.total)} />
-            <KeyValueRow label="Sudah Bayar" value={formatCurrency(s.sudahbayar)} />
-            <KeyValueRow label="Komisi Anda" value={formatCurrency(s.komisi)} tone="brand" />
+            <KeyValueRow label="Total" value={teksRupiah(s.total)} />
+            <KeyValueRow label="Sudah Bayar" value={teksRupiah(s.sudahbayar)} />
+            <KeyValueRow label="Komisi Anda" value={teksRupiah(s.komisi)} tone="brand" />
           </Card>
           <Section label={`Item (${s.items.length})`}>
             <View style={{ gap: 10 }}>
@@ -54,9 +54,9 @@ export function SalesTransactionDetailScreen() {
                     <Txt v="badanTegas" numberOfLines={2}>
                       {it.nama}
                     </Txt>
-                    <Txt v="sekunder">{`${it.jumlah} × ${formatCurrency(it.harga)}`}</Txt>
+                    <Txt v="sekunder">{`${it.jumlah} × ${teksRupiah(it.harga)}`}</Txt>
                   </View>
-                  <Txt v="badanTegas">{formatCurrency(totalDariWire(it.harga, it.jumlah))}</Txt>
+                  <Txt v="badanTegas">{teksRupiah(totalDariWire(it.harga, it.jumlah))}</Txt>
                 </View>
               ))}
             </View>

@@ -1,7 +1,7 @@
 import { ActivityIndicator, FlatList, Pressable, View } from "react-native";
 import { ReportControls } from "@/ui/daftar/ReportControls";
 import { Txt } from "@/ui/components/text";
-import { formatCurrency } from "@/ui/format";
+import { teksRupiah } from "@/ui/format";
 import { useRefresh } from "@/ui/refresh";
 import { Screen } from "@/ui/Screen";
 import { ConfirmSheet } from "@/ui/sheets/sheets";
@@ -107,7 +107,7 @@ function BarisServer({ s, onPress }: { s: SalesTransactionSummary; onPress: () =
         <Txt v="mungil">{s.status}</Txt>
       </View>
       <Txt v="badanTegas" className="text-primary-600">
-        {formatCurrency(s.total)}
+        {teksRupiah(s.total)}
       </Txt>
     </Pressable>
   );

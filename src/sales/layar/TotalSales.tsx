@@ -1,7 +1,7 @@
 import { View } from "react-native";
 import { Card } from "@/ui/components/cards";
 import { Txt } from "@/ui/components/text";
-import { formatCurrency } from "@/ui/format";
+import { teksRupiah } from "@/ui/format";
 
 /** "Total Jual", "Wajib Setor" and, under a divider, the salesman's commission. */
 export function TotalSales({ jual, setor }: { jual: number; setor: number }) {
@@ -13,7 +13,7 @@ export function TotalSales({ jual, setor }: { jual: number; setor: number }) {
       <View className="flex-row items-center justify-between">
         <Txt v="badanTegas">Komisi Anda</Txt>
         <Txt v="badanTegas" className="text-primary-600" testID="komisi-anda">
-          {formatCurrency(jual - setor)}
+          {teksRupiah(jual - setor)}
         </Txt>
       </View>
     </Card>
@@ -24,7 +24,7 @@ function Baris({ label, nilai }: { label: string; nilai: number }) {
   return (
     <View className="flex-row items-center justify-between" style={{ paddingVertical: 3 }}>
       <Txt v="sekunder">{label}</Txt>
-      <Txt v="nilaiRingkas">{formatCurrency(nilai)}</Txt>
+      <Txt v="nilaiRingkas">{teksRupiah(nilai)}</Txt>
     </View>
   );
 }

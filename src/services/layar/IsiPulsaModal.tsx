@@ -6,7 +6,7 @@ import { Button } from "@/ui/components/Button";
 import { Chip, ChipRow } from "@/ui/components/Chip";
 import { Txt } from "@/ui/components/text";
 import { InputIsian, Kepala } from "@/ui/fields/Field";
-import { formatCurrency } from "@/ui/format";
+import { teksRupiah } from "@/ui/format";
 import { AmountInput } from "@/ui/inputs/AmountInput";
 import { AppSheet } from "@/ui/sheets/AppSheet";
 import { useColors } from "@/ui/theme/ThemeProvider";
@@ -242,7 +242,7 @@ export function IsiPulsaModal(p: IsiPulsaModalProps) {
         <View style={{ flex: 1 }}>
           <Kepala label="Modal" />
           {terkunci ? (
-            <Txt v="uang">{formatCurrency(modal)}</Txt>
+            <Txt v="uang">{teksRupiah(modal)}</Txt>
           ) : (
             <AmountInput value={modal} onChangeValue={setModal} placeholder="0" accessibilityLabel="Modal" />
           )}
@@ -250,7 +250,7 @@ export function IsiPulsaModal(p: IsiPulsaModalProps) {
         <View style={{ flex: 1 }}>
           <Kepala label="Harga jual" required />
           {terkunci ? (
-            <Txt v="uang">{formatCurrency(harga)}</Txt>
+            <Txt v="uang">{teksRupiah(harga)}</Txt>
           ) : (
             <AmountInput
               value={harga}
@@ -264,7 +264,7 @@ export function IsiPulsaModal(p: IsiPulsaModalProps) {
       <View className="mt-3" style={{ gap: 4 }}>
         {harga > 0 ? (
           <Txt v="sekunder" className={harga - modal < 0 ? "text-warning-700" : undefined}>
-            {`Margin ${formatCurrency(harga - modal)}` +
+            {`Margin ${teksRupiah(harga - modal)}` +
               (berlaku
                 ? ` · harga dari tabel ${berlaku.provider ? "provider" : "umum"}`
                 : " · belum ada di tabel harga")}

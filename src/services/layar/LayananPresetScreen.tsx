@@ -9,7 +9,7 @@ import type { RowAction } from "@/ui/detail/aksi";
 import { RowActions } from "@/ui/detail/RowActions";
 import { Field, Kepala, ToggleField } from "@/ui/fields/Field";
 import { SelectField } from "@/ui/fields/SelectField";
-import { formatCurrency } from "@/ui/format";
+import { teksRupiah } from "@/ui/format";
 import { AmountInput } from "@/ui/inputs/AmountInput";
 import { useRefresh } from "@/ui/refresh";
 import { FormSheet } from "@/ui/sheets/sheets";
@@ -40,7 +40,7 @@ const KOLOM: DataListColumn<LayananPreset>[] = [
       const margin = isMarginJenis(p.jenis);
       return (
         <View className="items-end">
-          <Txt v="uang">{formatCurrency((margin ? p.hargajual : p.fee) ?? 0)}</Txt>
+          <Txt v="uang">{teksRupiah((margin ? p.hargajual : p.fee) ?? 0)}</Txt>
           <Txt v="mungil">{margin ? "harga jual" : "fee admin"}</Txt>
         </View>
       );

@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import { ActivityIndicator, Pressable, ScrollView, TextInput, View } from "react-native";
 import { layananApi } from "@/api/endpoints/layanan";
 import { Txt } from "@/ui/components/text";
-import { formatCurrency } from "@/ui/format";
+import { teksRupiah } from "@/ui/format";
 import { AmountInput } from "@/ui/inputs/AmountInput";
 import { FormSheet } from "@/ui/sheets/sheets";
 import { useToast } from "@/ui/toast";
@@ -58,7 +58,7 @@ export function OrderItemModal(p: {
   const subtotal =
     pilih === null
       ? "—"
-      : formatCurrency(
+      : teksRupiah(
           estimateServiceItemTotal(
             pakaiPokok
               ? { ...pilih, qty: 1, nominalPokok: pokok }
@@ -112,8 +112,8 @@ export function OrderItemModal(p: {
             </View>
             <Txt v="uangKecil">
               {isMarginJenis(x.jenis)
-                ? formatCurrency(x.hargajual ?? 0)
-                : `fee ${formatCurrency(x.fee ?? 0)}`}
+                ? teksRupiah(x.hargajual ?? 0)
+                : `fee ${teksRupiah(x.fee ?? 0)}`}
             </Txt>
           </Pressable>
         ))}

@@ -4,7 +4,7 @@ import { Card } from "@/ui/components/cards";
 import { Chip } from "@/ui/components/Chip";
 import { Txt } from "@/ui/components/text";
 import { DetailScreen, Section } from "@/ui/detail/DetailScreen";
-import { formatCurrency } from "@/ui/format";
+import { teksRupiah } from "@/ui/format";
 import { CardSkeleton } from "@/ui/status/skeletons";
 import { JENIS_LABEL } from "../nilai";
 import { adalahQris, peringatanJadwalTagih } from "../orderLayanan";
@@ -30,7 +30,7 @@ export function OrderSelesaiScreen() {
       <Card>
         <Txt v="judulKartu">Pembayaran tercatat</Txt>
         <Txt v="uangHero" testID="hasil-total">
-          {formatCurrency(d.hasil.total)}
+          {teksRupiah(d.hasil.total)}
         </Txt>
         <Txt v="sekunder">{`via ${d.hasil.metode}`}</Txt>
         <Txt v="sekunder">Struk masuk ke riwayat transaksi toko dan order ini ditandai sudah ditagih.</Txt>
@@ -69,18 +69,18 @@ export function OrderSelesaiScreen() {
                   <Txt v="redup">
                     {`item tambahan · ${JENIS_LABEL[b.jenis]}` +
                       (b.jenis === "TRANSFER" || b.jenis === "TARIK"
-                        ? ` · pokok ${formatCurrency(b.harga ?? 0)}`
+                        ? ` · pokok ${teksRupiah(b.harga ?? 0)}`
                         : "")}
                   </Txt>
                 ) : null}
               </View>
-              <Txt v="uangKecil">{b.harga === null ? "—" : formatCurrency(b.total)}</Txt>
+              <Txt v="uangKecil">{b.harga === null ? "—" : teksRupiah(b.total)}</Txt>
             </View>
           ))}
           <View className="flex-row justify-between pt-2">
             <Txt v="badanTegas">Total</Txt>
             <Txt v="uangTegas" testID="preview-total">
-              {p.total === null ? "—" : formatCurrency(p.total)}
+              {p.total === null ? "—" : teksRupiah(p.total)}
             </Txt>
           </View>
           {p.order.pelanggan ? <Txt v="sekunder">{`Pelanggan: ${p.order.pelanggan}`}</Txt> : null}
@@ -118,7 +118,7 @@ export function OrderSelesaiScreen() {
               </Txt>
             ) : null}
             <Button
-              label={`Terima Pembayaran${p.total === null ? "" : ` ${formatCurrency(p.total)}`}`}
+              label={`Terima Pembayaran${p.total === null ? "" : ` ${teksRupiah(p.total)}`}`}
               size="lg"
               loading={d.sibuk}
               disabled={!d.bolehTagih}

@@ -1,7 +1,7 @@
 /** One card of the services catalogue, drawn like a product card of the cashier's grid. */
 import { Pressable, View } from "react-native";
 import { TeksMuat, Txt } from "@/ui/components/text";
-import { formatCurrency } from "@/ui/format";
+import { teksRupiah } from "@/ui/format";
 import { useColors } from "@/ui/theme/ThemeProvider";
 import { IkonJadwal, IkonJenis, IkonTambahLayanan } from "../ikon";
 import { isMarginJenis, labelJenis } from "../nilai";
@@ -42,7 +42,7 @@ export function ServiceCard({
   const lapang = wide && (cellWidth === 0 || cellWidth >= PRODUCT_CARD_WIDE_MIN_CELL);
   const margin = isMarginJenis(p.jenis);
   const harga = margin ? (p.hargajual ?? 0) : (p.fee ?? 0);
-  const label = `${p.nama}, ${margin ? formatCurrency(harga) : `fee ${formatCurrency(harga)}`}${berjadwal ? ", perlu jadwal" : ""}`;
+  const label = `${p.nama}, ${margin ? teksRupiah(harga) : `fee ${teksRupiah(harga)}`}${berjadwal ? ", perlu jadwal" : ""}`;
   const tinggiGambar = ringkas ? 80 : wide ? 148 : 120;
   return (
     <View
@@ -90,7 +90,7 @@ export function ServiceCard({
               {margin ? "Harga" : "Fee"}
             </Txt>
             <TeksMuat v="uangKecil" minimumFontScale={0.7}>
-              {formatCurrency(harga)}
+              {teksRupiah(harga)}
             </TeksMuat>
           </View>
         </View>

@@ -10,7 +10,7 @@ import { Button } from "@/ui/components/Button";
 import { Chip, ChipRow } from "@/ui/components/Chip";
 import { Txt } from "@/ui/components/text";
 import { Kepala } from "@/ui/fields/Field";
-import { formatCurrency } from "@/ui/format";
+import { teksRupiah } from "@/ui/format";
 import { bump, tap } from "@/ui/haptics";
 import { AmountInput } from "@/ui/inputs/AmountInput";
 import { PengalihDiskon, PercentField } from "@/ui/inputs/PercentField";
@@ -78,7 +78,7 @@ export function ServiceCartRow({ line, onJadwal }: { line: ServiceCartLine; onJa
   const order = line.order ?? null;
   const menagih = !!order?.existingOrderId;
   let bawah = JENIS_LABEL[line.jenis] ?? line.jenis;
-  if (margin) bawah += ` · ${formatCurrency(line.hargajual)} / unit`;
+  if (margin) bawah += ` · ${teksRupiah(line.hargajual)} / unit`;
   else if (line.feeMode === "DEDUCTED") bawah += " · fee dipotong nominal";
   return (
     <View
@@ -105,7 +105,7 @@ export function ServiceCartRow({ line, onJadwal }: { line: ServiceCartLine; onJa
             </Pressable>
           ) : null}
         </View>
-        <Txt v="uang">{formatCurrency(estimateServiceItemTotal(line))}</Txt>
+        <Txt v="uang">{teksRupiah(estimateServiceItemTotal(line))}</Txt>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Hapus ${line.nama} dari keranjang`}
@@ -336,7 +336,7 @@ export function ServiceCart({ panel = false }: { panel?: boolean }) {
             </View>
           )}
           {v.diskon > 0 ? (
-            <Txt v="uang" className="text-error-600">{`− ${formatCurrency(v.diskon)}`}</Txt>
+            <Txt v="uang" className="text-error-600">{`− ${teksRupiah(v.diskon)}`}</Txt>
           ) : null}
           <Txt v="redup">
             Berlaku untuk pulsa, token, dan jasa — tidak untuk transfer/tarik tunai. Tidak boleh melebihi

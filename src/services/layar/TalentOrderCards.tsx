@@ -3,7 +3,7 @@ import { Pressable, View } from "react-native";
 import { AWALAN_SERVER_LAYANAN } from "@/backoffice/riwayat";
 import { Card } from "@/ui/components/cards";
 import { Txt } from "@/ui/components/text";
-import { formatCurrency } from "@/ui/format";
+import { teksRupiah } from "@/ui/format";
 import { StatusBadge } from "@/ui/status/StatusBadge";
 import type { OrderLayanan, SesiTalent, TalentOrderView } from "../orderLayanan";
 
@@ -71,7 +71,7 @@ export function KartuRiwayat({ o, sesi }: { o: OrderLayanan; sesi: readonly Sesi
           <Txt v="sekunder">
             {"Dibayar" +
               (bayar?.metode ? ` ${bayar.metode}` : "") +
-              (bayar ? ` · ${formatCurrency(bayar.total)}` : "") +
+              (bayar ? ` · ${teksRupiah(bayar.total)}` : "") +
               " · ketuk untuk detail struk"}
           </Txt>
         ) : null}

@@ -5,7 +5,7 @@ import { Chip } from "@/ui/components/Chip";
 import { Txt } from "@/ui/components/text";
 import { SortSheet } from "@/ui/daftar/kontrol";
 import { DetailScreen } from "@/ui/detail/DetailScreen";
-import { formatCurrency } from "@/ui/format";
+import { teksRupiah } from "@/ui/format";
 import { CardSkeleton } from "@/ui/status/skeletons";
 import { durasiBerjalan, type OrderLayanan } from "../orderLayanan";
 import { jamMenitIso, KartuKebijakan, KartuRiwayat, tanggal } from "./TalentOrderCards";
@@ -75,7 +75,7 @@ export function TalentOrdersScreen() {
                     <Txt>{`${it.qty}× ${it.nama}`}</Txt>
                     {it.catatan ? <Txt v="redup">{it.catatan}</Txt> : null}
                   </View>
-                  <Txt v="uangKecil">{formatCurrency(totalDariWire(it.harga, it.qty))}</Txt>
+                  <Txt v="uangKecil">{teksRupiah(totalDariWire(it.harga, it.qty))}</Txt>
                   {running ? (
                     <Button
                       label="Hapus"

@@ -1,10 +1,12 @@
 /** The feed screen against the dev back office, and the day and age rules of its cards. */
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
-import type { InfiniteData } from "@tanstack/react-query";
+import { type InfiniteData, QueryClient } from "@tanstack/react-query";
 import { setCachedAuthToken } from "@/api/request";
 import { tokenMasuk } from "@/testing/devServer";
 import { renderLayar } from "@/testing/layarKasir";
 import { pakaiDevServerDemo } from "@/testing/sync";
+import { kunciShell } from "@/shell/data";
+import { kunciPengaturan, terapkanTandaNotifikasi } from "../data";
 import {
   bacaUmpan,
   type ItemNotifikasi,
@@ -92,6 +94,30 @@ describe("day labels, ages and groups", () => {
       true,
     );
     expect(terapkanTanda(data, { ok: true }, null, "T")?.pages[0].unread).toBe(2);
+  });
+
+  it("a mark updates the shown list in place and sends every other feed read, the bell's too, to read again", async () => {
+    const client = new QueryClient();
+    const halaman: UmpanNotifikasi = {
+      items: [{ id: "1", category: "STOK", severity: "INFO", title: "x", createdAt: "t", readAt: null }],
+      nextCursor: null,
+      unread: 3,
+      unreadByCategory: { STOK: 1, LAPORAN: 2 },
+    };
+    const data: InfiniteData<UmpanNotifikasi> = { pages: [halaman], pageParams: [null] };
+    const tampil = kunciPengaturan.notifikasi("STOK");
+    const lain = [kunciPengaturan.notifikasi(null), kunciPengaturan.notifikasi("LAPORAN"), kunciShell.lonceng];
+    const diluar = kunciPengaturan.umum;
+    for (const k of [tampil, ...lain]) client.setQueryData(k, data);
+    client.setQueryData(diluar, { ok: true });
+    await terapkanTandaNotifikasi(client, "STOK", { unread: 2, unreadByCategory: { STOK: 0, LAPORAN: 2 } }, "1");
+    const basi = (k: readonly unknown[]) => client.getQueryState(k)?.isInvalidated;
+    expect(basi(tampil)).toBe(false);
+    expect(client.getQueryData<InfiniteData<UmpanNotifikasi>>(tampil)?.pages[0].unread).toBe(2);
+    expect(client.getQueryData<InfiniteData<UmpanNotifikasi>>(tampil)?.pages[0].items[0].readAt).not.toBeNull();
+    expect(lain.map(basi)).toEqual([true, true, true]);
+    expect(basi(diluar)).toBe(false);
+    client.clear();
   });
 
   it.each([null, {}, { items: "x" }])("a page %j without items is refused", (r) => {

@@ -5,6 +5,7 @@ import { roleApi } from "@/api/endpoints/role";
 import { useAuthStore } from "@/session/authStore";
 import { renderLayar } from "@/testing/layarKasir";
 import { pakaiDevServerDemo } from "@/testing/sync";
+import { kunciPengaturan } from "../data";
 import { bacaDetailJabatan, bacaDaftarJabatan } from "../jabatan";
 import { RoleFormScreen } from "./RoleFormScreen";
 import { RolesScreen } from "./RolesScreen";
@@ -104,7 +105,7 @@ describe("RoleFormScreen", () => {
     // someone else changes the role meanwhile; the screen reads it again
     await roleApi.intent("levels", { kode: "RAK2", levels: { POS: 5 } });
     await act(async () => {
-      await client.refetchQueries({ queryKey: ["settings-role", "RAK2"] });
+      await client.refetchQueries({ queryKey: kunciPengaturan.detailJabatan("RAK2") });
     });
     expect(screen.getByLabelText("Laporan, 1 · Baca")).toBeTruthy();
     expect(screen.getByLabelText("Kasir (POS), 0 · Tidak ada")).toBeTruthy();

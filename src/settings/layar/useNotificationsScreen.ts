@@ -1,32 +1,25 @@
 /** The feed's pages per category, and the marks that update the shown list in place. */
-import { keepPreviousData, type InfiniteData, useQueryClient } from "@tanstack/react-query";
+import { keepPreviousData, type InfiniteData, type QueryKey, useQueryClient } from "@tanstack/react-query";
 import { useCallback, useMemo, useState } from "react";
 import { notificationApi } from "@/api/endpoints/notification";
 import { useInfiniteQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
 import { pesanGalatBackup } from "../backup";
-import {
-  bacaUmpan,
-  kunciDaftarNotifikasi,
-  labelKategori,
-  PER_HALAMAN_NOTIFIKASI,
-  terapkanTanda,
-  type UmpanNotifikasi,
-} from "../notifikasi";
+import { kunciPengaturan, terapkanTandaNotifikasi } from "../data";
+import { bacaUmpan, labelKategori, PER_HALAMAN_NOTIFIKASI, type UmpanNotifikasi } from "../notifikasi";
 
 export function useNotificationsScreen() {
   const client = useQueryClient();
   const { show } = useToast();
   const [kategori, setKategori] = useState<string | null>(null);
-  const kunci = kunciDaftarNotifikasi(kategori);
   const q = useInfiniteQueryLayar<
     UmpanNotifikasi,
     Error,
     InfiniteData<UmpanNotifikasi>,
-    string[],
+    QueryKey,
     string | null
   >({
-    queryKey: kunci,
+    queryKey: kunciPengaturan.notifikasi(kategori),
     queryFn: async ({ pageParam }) =>
       bacaUmpan(await notificationApi.feed(PER_HALAMAN_NOTIFIKASI, kategori, pageParam)),
     initialPageParam: null,
@@ -40,19 +33,11 @@ export function useNotificationsScreen() {
   const belumDibaca = pertama ? (kategori ? (pertama.unreadByCategory[kategori] ?? 0) : pertama.unread) : 0;
   const [menandaiSemua, setMenandaiSemua] = useState(false);
 
-  const ketiga = kunci[2];
   const terapkan = useCallback(
     (balasan: unknown, id: string | null) => {
-      client.setQueryData<InfiniteData<UmpanNotifikasi>>(kunci, (d) =>
-        terapkanTanda(d, balasan, id, new Date().toISOString()),
-      );
-      // The other lists and the home bell read again when they are next shown.
-      void client.invalidateQueries({
-        predicate: (k) => k.queryKey[0] === "notifications" && k.queryKey[2] !== ketiga,
-      });
+      void terapkanTandaNotifikasi(client, kategori, balasan, id);
     },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [client, ketiga],
+    [client, kategori],
   );
 
   const baca = useCallback(

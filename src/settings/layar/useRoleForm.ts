@@ -12,7 +12,8 @@ import { useToast } from "@/ui/toast";
 import { STALE_SINGKAT_MS } from "@/ui/transitions";
 import { kembaliAtauBeranda } from "@/ui/header/ScreenHeader";
 import { pesanGalatBackup } from "../backup";
-import { bacaDetailJabatan, kunciDetailJabatan } from "../jabatan";
+import { bacaDetailJabatan } from "../jabatan";
+import { kunciPengaturan } from "../data";
 
 export function useRoleForm() {
   const { kode: kodeParam } = useLocalSearchParams<{ kode?: string | string[] }>();
@@ -20,7 +21,7 @@ export function useRoleForm() {
   const client = useQueryClient();
   const { show } = useToast();
   const q = useQueryLayar({
-    queryKey: kunciDetailJabatan(kode),
+    queryKey: kunciPengaturan.detailJabatan(kode),
     queryFn: async () => bacaDetailJabatan(await roleApi.detail(kode)),
     staleTime: STALE_SINGKAT_MS,
     enabled: kode !== "",
@@ -49,7 +50,7 @@ export function useRoleForm() {
       await roleApi.intent("levels", { kode, levels });
       show("Level akses disimpan", "success");
       setDiubah(false);
-      await client.invalidateQueries({ queryKey: kunciDetailJabatan(kode) });
+      await client.invalidateQueries({ queryKey: kunciPengaturan.detailJabatan(kode) });
       kembaliAtauBeranda(router);
     } catch (e) {
       show(pesanGalatBackup(e, "Gagal menyimpan"), "error");

@@ -4,8 +4,8 @@ import { useAuthStore } from "@/session/authStore";
 import { isStoreOwner } from "@/shell/izin";
 import { useListScreen } from "@/ui/daftar/useListScreen";
 import { useTulisServer } from "@/ui/tulisServer";
-import { type JabatanToko, KUNCI_JABATAN } from "../jabatan";
-import { ambilDaftarJabatan, tulisPengaturanToko } from "../data";
+import { type JabatanToko } from "../jabatan";
+import { ambilDaftarJabatan, kunciPengaturan, tulisPengaturanToko } from "../data";
 
 export interface LembarJabatan {
   mode: "baru" | "ubah";
@@ -17,7 +17,7 @@ export function useRolesScreen() {
   const storeRole = useAuthStore((s) => s.storeRole);
   const pemilik = isStoreOwner({ storeRole });
   const list = useListScreen<JabatanToko>({
-    queryKey: KUNCI_JABATAN[0],
+    queryKey: kunciPengaturan.jabatan,
     keyExtractor: (r) => r.kode,
     staleTime: 15000,
     errorMessage: "Gagal memuat jabatan",

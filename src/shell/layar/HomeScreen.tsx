@@ -25,7 +25,7 @@ import { Txt } from "@/ui/components/text";
 import { useBukaPanelAsisten } from "@/ui/panelAsisten";
 import { IkonLatar } from "@/ui/components/IkonLatar";
 import { PressScale } from "@/ui/components/PressScale";
-import { formatCurrency } from "@/ui/format";
+import { teksRupiah } from "@/ui/format";
 import { buatIkon, type Ikon } from "@/ui/icons";
 import { LEBAR_RAIL_HP_LANDSCAPE, ukuranUbinLandscape } from "@/ui/layout";
 import { useRefresh } from "@/ui/refresh";
@@ -539,7 +539,7 @@ export function HomeScreen() {
   const kolom = isHpLandscape || !isWide ? 1 : kolomBeranda(width - LEBAR_SIDEBAR - 32);
 
   const nama = user ? user.name : null;
-  const uangHariIni = formatCurrency(stats.todayTotal);
+  const uangHariIni = teksRupiah(stats.todayTotal);
   const subtitle = storeName
     ? storeName + (isHpLandscape ? ` · ${uangHariIni} · ${stats.todayCount} transaksi` : "")
     : "Ruvo PoS" + (isHpLandscape ? ` · ${uangHariIni} · ${stats.todayCount} transaksi` : "");

@@ -16,7 +16,7 @@ import {
   StatusBadge,
   TombolTampilkanLagi,
   Txt,
-  formatCurrency,
+  teksRupiah,
   tanggalSingkat,
   useBatasTampil,
   useHakSesi,
@@ -123,15 +123,15 @@ export function AssetDetailScreen() {
             <Txt v="labelBagian">Nilai</Txt>
             <StatusBadge label={status} tone={nadaAset(status)} />
           </View>
-          <Txt v="uangBesar">{formatCurrency(angkaDariNilai(a.nilaiBuku))}</Txt>
+          <Txt v="uangBesar">{teksRupiah(angkaDariNilai(a.nilaiBuku))}</Txt>
           <Txt v="sekunder">
-            {`Nilai buku · perolehan ${formatCurrency(angkaDariNilai(a.nilaiPerolehan))} · akumulasi susut ${formatCurrency(angkaDariNilai(a.akumulasiPenyusutan))}`}
+            {`Nilai buku · perolehan ${teksRupiah(angkaDariNilai(a.nilaiPerolehan))} · akumulasi susut ${teksRupiah(angkaDariNilai(a.akumulasiPenyusutan))}`}
           </Txt>
           <View style={{ marginTop: 10 }}>
             {teks(a.kategoriKode) ? <Baris label="Kategori" value={teks(a.kategoriKode)} /> : null}
             <Baris label="Tanggal perolehan" value={teks(a.tanggalPerolehan) ? tanggalSingkat(teks(a.tanggalPerolehan)) : "—"} />
             {typeof a.umurManfaatBulan === "number" ? <Baris label="Umur manfaat" value={`${a.umurManfaatBulan} bulan`} /> : null}
-            <Baris label="Nilai residu" value={formatCurrency(angkaDariNilai(a.nilaiResidu))} />
+            <Baris label="Nilai residu" value={teksRupiah(angkaDariNilai(a.nilaiResidu))} />
             {teks(a.lokasi) ? <Baris label="Lokasi" value={teks(a.lokasi)} /> : null}
             {teks(a.penanggungJawab) ? <Baris label="Penanggung jawab" value={teks(a.penanggungJawab)} /> : null}
             {teks(a.noSeri) ? <Baris label="No. seri" value={teks(a.noSeri)} /> : null}
@@ -165,7 +165,7 @@ export function AssetDetailScreen() {
             {susut.tampil.map((s, i) => (
               <View key={String(s.id ?? i)} testID="baris-susut" className="flex-row justify-between" style={{ paddingVertical: 3 }}>
                 <Txt v="badan">{teks(s.periode)}</Txt>
-                <Txt v="badan">{formatCurrency(angkaDariNilai(s.jumlah))}</Txt>
+                <Txt v="badan">{teksRupiah(angkaDariNilai(s.jumlah))}</Txt>
               </View>
             ))}
             {susut.terpotong ? <TombolTampilkanLagi sisa={susut.sisa} onPress={susut.tampilkanLagi} satuan="periode" /> : null}
@@ -176,7 +176,7 @@ export function AssetDetailScreen() {
             <Txt v="judulKartu">Perawatan</Txt>
             {rawat.map((r, i) => (
               <Txt key={String(r.id ?? i)} v="badan">
-                {`${teks(r.jenis)} · jatuh tempo ${teks(r.jatuhTempo) || "—"} · ${formatCurrency(angkaDariNilai(r.biaya))}${r.selesai === true ? " · selesai" : ""}`}
+                {`${teks(r.jenis)} · jatuh tempo ${teks(r.jatuhTempo) || "—"} · ${teksRupiah(angkaDariNilai(r.biaya))}${r.selesai === true ? " · selesai" : ""}`}
               </Txt>
             ))}
           </Card>

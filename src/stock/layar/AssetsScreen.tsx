@@ -9,7 +9,7 @@ import {
   StatsCard,
   StatsRow,
   StatusBadge,
-  formatCurrency,
+  teksRupiah,
   tanggalSingkat,
   useBolehLayar,
   useHakSesi,
@@ -107,7 +107,7 @@ const KOLOM: DataListColumn<AssetRow>[] = [
     header: "Perolehan",
     // The value already opens with the word; its label in front would say it twice.
     hideHeader: true,
-    cell: (r) => `Perolehan ${formatCurrency(r.nilaiPerolehan)} · ${tanggalSingkat(r.tanggalPerolehan)}`,
+    cell: (r) => `Perolehan ${teksRupiah(r.nilaiPerolehan)} · ${tanggalSingkat(r.tanggalPerolehan)}`,
   },
   { header: "Status", role: "trailing", cell: (r) => <StatusBadge label={r.status} tone={nadaAset(r.status)} /> },
 ];
@@ -135,7 +135,7 @@ export function AssetsScreen() {
     <ListScreen
       testID="layar-aset"
       title="Aset Usaha"
-      subtitle={rk ? `${rk.total} aset · nilai buku ${formatCurrency(rk.nilaiBuku)}` : "Peralatan, kendaraan, perlengkapan toko"}
+      subtitle={rk ? `${rk.total} aset · nilai buku ${teksRupiah(rk.nilaiBuku)}` : "Peralatan, kendaraan, perlengkapan toko"}
       titleIcon={IkonAset}
       modul="assets"
       action={bolehBuat ? { icon: IkonTambah, label: "Tambah aset", onPress: () => router.push("/(app)/asset-form") } : undefined}

@@ -10,7 +10,7 @@ import {
   StatsRow,
   StatusBadge,
   Txt,
-  formatCurrency,
+  teksRupiah,
   tanggalSingkat,
   useListScreen,
   useRefresh,
@@ -77,7 +77,7 @@ function labelTempo(r: PurchaseDebtRow): string {
 const KOLOM: DataListColumn<PurchaseDebtRow>[] = [
   { header: "Nota", accessorKey: "nota", role: "title" },
   { header: "Supplier", role: "subtitle", cell: (r) => `${r.supplierName ?? "—"} · ${tanggalSingkat(r.tanggal)}` },
-  { header: "Sisa", hideHeader: true, cell: (r) => `Sisa ${formatCurrency(r.sisa)} dari ${formatCurrency(r.total)}` },
+  { header: "Sisa", hideHeader: true, cell: (r) => `Sisa ${teksRupiah(r.sisa)} dari ${teksRupiah(r.total)}` },
   { header: "Tempo", role: "trailing", cell: (r) => <StatusBadge label={labelTempo(r)} tone={nadaTempo(r)} /> },
 ];
 
@@ -116,10 +116,10 @@ export function DebtsScreen() {
           <StatsRow className="mb-3">
             <StatsCard
               title="Total hutang"
-              value={formatCurrency(pertama.aggregates.debtValue)}
+              value={teksRupiah(pertama.aggregates.debtValue)}
               variant={pertama.aggregates.debtValue > 0 ? "warning" : "neutral"}
             />
-            <StatsCard title="Nilai nota" value={formatCurrency(pertama.aggregates.totalValue)} />
+            <StatsCard title="Nilai nota" value={teksRupiah(pertama.aggregates.totalValue)} />
           </StatsRow>
         ) : undefined
       }
@@ -140,7 +140,7 @@ export function DebtsScreen() {
         refreshControl={segar}
         renderSubRow={(r) => (
           <View style={{ gap: 10 }}>
-            <Txt v="sekunder">{`Dibayar ${formatCurrency(r.sudahbayar)} · status ${r.status}`}</Txt>
+            <Txt v="sekunder">{`Dibayar ${teksRupiah(r.sudahbayar)} · status ${r.status}`}</Txt>
             {can.pay && !r.adaDiterima ? (
               <Txt v="sekunder">Barang belum diterima — terima dan periksa dulu di Pembelian sebelum membayar.</Txt>
             ) : null}

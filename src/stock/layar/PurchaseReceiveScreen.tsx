@@ -12,7 +12,7 @@ import {
   SectionLabel,
   StatusBadge,
   Txt,
-  formatCurrency,
+  teksRupiah,
   tanggalSingkat,
   useColors,
 } from "@/ui";
@@ -60,7 +60,7 @@ export function PurchaseReceiveScreen() {
             <StatusBadge label={p.status} tone={nadaStatus(p.status)} />
           </View>
           <Txt v="badan" style={{ marginTop: 6 }}>
-            {`Total ${formatCurrency(p.total)} · dibayar ${formatCurrency(p.sudahbayar)}`}
+            {`Total ${teksRupiah(p.total)} · dibayar ${teksRupiah(p.sudahbayar)}`}
           </Txt>
           {p.diterimaOleh ? (
             <Txt v="sekunder" style={{ color: c.success, marginTop: 4 }}>

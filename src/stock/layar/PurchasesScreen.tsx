@@ -8,7 +8,7 @@ import {
   RowActions,
   StatusBadge,
   Txt,
-  formatCurrency,
+  teksRupiah,
   tanggalSingkat,
   useBolehLayar,
   useColors,
@@ -103,7 +103,7 @@ const KOLOM: DataListColumn<PurchaseRow>[] = [
     role: "trailing",
     cell: (r) => (
       <View className="items-end" style={{ gap: 4 }}>
-        <Txt v="badanTegas">{formatCurrency(r.total)}</Txt>
+        <Txt v="badanTegas">{teksRupiah(r.total)}</Txt>
         <StatusBadge label={r.status} tone={nadaStatus(r.status)} />
       </View>
     ),

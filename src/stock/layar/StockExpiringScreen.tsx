@@ -3,7 +3,7 @@ import {
   DataList,
   type DataListColumn,
   EmptyState,
-  formatCurrency,
+  teksRupiah,
   ListScreen,
   STALE_SINGKAT_MS,
   StatsCard,
@@ -95,7 +95,7 @@ export function StockExpiringScreen() {
                 value={String(balas.summary.kritis)}
                 variant={balas.summary.kritis > 0 ? "error" : "neutral"}
               />
-              <StatsCard title="Nilai risiko" value={formatCurrency(balas.summary.nilaiRisiko)} />
+              <StatsCard title="Nilai risiko" value={teksRupiah(balas.summary.nilaiRisiko)} />
             </StatsRow>
           </View>
         ) : undefined
@@ -114,7 +114,7 @@ export function StockExpiringScreen() {
         refreshControl={segar}
         renderSubRow={(r) => (
           <Txt v="sekunder">
-            {`Nilai ${formatCurrency(r.nilaiRisiko)}` +
+            {`Nilai ${teksRupiah(r.nilaiRisiko)}` +
               (r.supplier !== "" ? ` · ${r.supplier}` : "") +
               (r.sourceNota !== "" ? ` · nota ${r.sourceNota}` : "")}
           </Txt>

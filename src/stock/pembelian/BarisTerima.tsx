@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { View } from "react-native";
 import { tampilStok } from "@/data/qty";
-import { Button, Card, Field, Txt, formatCurrency, useColors } from "@/ui";
+import { Button, Card, Field, Txt, teksRupiah, useColors } from "@/ui";
 import { bersihkanTerima, cekTerima, sisaBaris, teksAwalTerima, type PurchaseLine } from "./aturan";
 import { TombolTanggal } from "./TombolTanggal";
 
@@ -32,7 +32,7 @@ export function BarisTerima({ line: l, bolehTerima, berjalan, onKonfirmasi }: Ba
       <View className="flex-row" style={{ gap: 8 }}>
         <View className="flex-1">
           <Txt v="badanTegas">{l.nama}</Txt>
-          <Txt v="sekunder">{`${l.kode} · ${formatCurrency(l.harga)}/${satuan}`}</Txt>
+          <Txt v="sekunder">{`${l.kode} · ${teksRupiah(l.harga)}/${satuan}`}</Txt>
         </View>
         <View className="items-end">
           <Txt v="badanTegas" style={penuh ? { color: c.success } : undefined}>

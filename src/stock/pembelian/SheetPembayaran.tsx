@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { View } from "react-native";
-import { Chip, ChipRow, Field, FormSheet, SelectField, Txt, formatCurrency, tanggalLokal } from "@/ui";
+import { Chip, ChipRow, Field, FormSheet, SelectField, Txt, teksRupiah, tanggalLokal } from "@/ui";
 import { useTulisServer } from "@/ui/tulisServer";
 import {
   bayarBisaKirim,
@@ -54,7 +54,7 @@ export function BayarPembelianSheet({ target, banks, onClose, onDone }: BayarPem
       visible={target !== null}
       onClose={onClose}
       title={`Bayar ${target?.nota ?? ""}`}
-      subtitle={`${target?.supplierName ?? "—"} · sisa ${formatCurrency(target?.sisa ?? 0)}`}
+      subtitle={`${target?.supplierName ?? "—"} · sisa ${teksRupiah(target?.sisa ?? 0)}`}
       submitLabel="Simpan pembayaran"
       onSubmit={() => void simpan()}
       submitDisabled={!bayarBisaKirim(v, banks.length > 0)}
@@ -156,7 +156,7 @@ export function HutangPembelianSheet({ target, onClose, onDone }: HutangPembelia
       busy={kirim}
     >
       <Txt v="badan" style={{ marginBottom: 12 }}>
-        {`Sisa ${formatCurrency(target?.sisa ?? 0)} ke ${target?.supplierName ?? "supplier"} dicatat sebagai hutang berjatuh tempo, status nota menjadi HUTANG.`}
+        {`Sisa ${teksRupiah(target?.sisa ?? 0)} ke ${target?.supplierName ?? "supplier"} dicatat sebagai hutang berjatuh tempo, status nota menjadi HUTANG.`}
       </Txt>
       <View className="flex-row mb-4">
         <TombolTanggal

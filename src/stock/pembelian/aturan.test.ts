@@ -53,6 +53,7 @@ describe("the receiving editor", () => {
   it.each([
     ["12,5", null, true, "12.5"],
     ["4", "Tidak boleh kurang dari yang sudah diterima (5)", false, "4"],
+    ["20", null, true, "20"],
     ["20,001", "Melebihi qty dipesan", false, "20.001"],
   ])("at scale 1000 %s gives %s", (t, galat, bisa, terima) => {
     const r = cekTerima(baris, t, null);

@@ -1,6 +1,6 @@
 import { buildTableDocumentHtml, namaBerkasPdf, type DocumentHtml } from "@/printing/documents";
 import { tanggalLokal } from "@/ui/daftar/tanggal";
-import { formatCurrency } from "@/ui/format";
+import { teksRupiah } from "@/ui/format";
 
 export interface PurchaseDebtRow {
   nota: string;
@@ -32,8 +32,8 @@ export function dokumenHutang(
     subtitle: `${rows.length} dari ${total ?? rows.length} nota`,
     stats: aggregates
       ? [
-          { label: "Total hutang", value: formatCurrency(aggregates.debtValue) },
-          { label: "Nilai nota", value: formatCurrency(aggregates.totalValue) },
+          { label: "Total hutang", value: teksRupiah(aggregates.debtValue) },
+          { label: "Nilai nota", value: teksRupiah(aggregates.totalValue) },
         ]
       : null,
     columns: [
@@ -50,9 +50,9 @@ export function dokumenHutang(
       supplier: r.supplierName ?? "—",
       tanggal: r.tanggal,
       tempo: r.jatuhTempo ?? "—",
-      total: formatCurrency(r.total),
-      dibayar: formatCurrency(r.sudahbayar),
-      sisa: formatCurrency(r.sisa),
+      total: teksRupiah(r.total),
+      dibayar: teksRupiah(r.sudahbayar),
+      sisa: teksRupiah(r.sisa),
     })),
     footer: `Dibuat dari Ruvo PoS ${saat.toLocaleString("id-ID")}`,
   });

@@ -1,6 +1,6 @@
 import { tampilStok } from "@/data/qty";
 import { buildTableDocumentHtml, namaBerkasPdf, type DocumentHtml } from "@/printing/documents";
-import { formatCurrency, tanggalSingkat } from "@/ui";
+import { teksRupiah, tanggalSingkat } from "@/ui";
 import type { PurchaseHeader, PurchaseLine } from "./aturan";
 
 /** The "Nota Pembelian" document of one purchase. */
@@ -9,8 +9,8 @@ export function dokumenPembelian(p: PurchaseHeader, items: readonly PurchaseLine
     title: `Nota Pembelian ${p.nota}`,
     subtitle: [p.supplierName ?? p.supplierKode ?? "Tanpa supplier", tanggalSingkat(p.tanggal), p.status].join(" · "),
     stats: [
-      { label: "Total", value: formatCurrency(p.total) },
-      { label: "Dibayar", value: formatCurrency(p.sudahbayar) },
+      { label: "Total", value: teksRupiah(p.total) },
+      { label: "Dibayar", value: teksRupiah(p.sudahbayar) },
       { label: "Diterima oleh", value: p.diterimaOleh || "Belum" },
     ],
     columns: [
@@ -25,7 +25,7 @@ export function dokumenPembelian(p: PurchaseHeader, items: readonly PurchaseLine
       nama: l.nama,
       dipesan: `${tampilStok(l.jumlah, l.skalaQty)} ${l.satuan}`.trim(),
       diterima: tampilStok(l.terima, l.skalaQty),
-      harga: formatCurrency(l.harga),
+      harga: teksRupiah(l.harga),
     })),
     footer: p.keterangan ? `Keterangan: ${p.keterangan}` : null,
   });

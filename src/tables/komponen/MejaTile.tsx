@@ -1,7 +1,7 @@
 import { memo } from "react";
 import { Pressable, View } from "react-native";
 import { Txt } from "@/ui/components/text";
-import { formatCurrency } from "@/ui/format";
+import { teksRupiah } from "@/ui/format";
 import type { Ikon } from "@/ui/icons";
 import { IkonMejaDitagih, IkonMejaKosong, IkonMejaTerisi, IkonMejaTunggu } from "../ikon";
 import { type PropsUbin, samaUbin } from "../ubin";
@@ -59,7 +59,7 @@ function MejaTileDasar({ kode, pesanan, kini, onPress }: MejaTileProps) {
       {pesanan ? (
         <>
           <Txt v="mungil">{info.join(" · ")}</Txt>
-          <Txt v="uangKecil">{formatCurrency(rupiah(pesanan.subtotal))}</Txt>
+          <Txt v="uangKecil">{teksRupiah(rupiah(pesanan.subtotal))}</Txt>
         </>
       ) : null}
     </Pressable>

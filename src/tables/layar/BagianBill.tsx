@@ -6,7 +6,7 @@ import { IkonHapusKasir, IkonKurangKasir, IkonTambahKasir, IkonTutupKasir } from
 import { Button } from "@/ui/components/Button";
 import { Card } from "@/ui/components/cards";
 import { Txt } from "@/ui/components/text";
-import { formatCurrency } from "@/ui/format";
+import { teksRupiah } from "@/ui/format";
 import { IkonPeringatan } from "@/ui/icons";
 import { StatusBadge } from "@/ui/status/StatusBadge";
 import { itemRondeCetakManual, rondeTiketMacet } from "../hub";
@@ -32,7 +32,7 @@ export function BagianDraft({ l }: { l: LayarBill }) {
             <View className="flex-1">
               <Txt v="badanTegas">{namaSatuan(it)}</Txt>
               {it.catatan ? <Txt v="mungil">{`* ${it.catatan}`}</Txt> : null}
-              <Txt v="uangKecil">{formatCurrency(rupiah(it.harga))}</Txt>
+              <Txt v="uangKecil">{teksRupiah(rupiah(it.harga))}</Txt>
             </View>
             {ubah && !it.indukItemId ? (
               <View className="flex-row items-center" style={{ gap: 6 }}>

@@ -6,7 +6,7 @@ import { PressableCard } from "@/ui/components/cards";
 import { MoneyRow } from "@/ui/components/rows";
 import { Txt } from "@/ui/components/text";
 import { Field } from "@/ui/fields/Field";
-import { formatCurrency } from "@/ui/format";
+import { teksRupiah } from "@/ui/format";
 import { AppSheet } from "@/ui/sheets/AppSheet";
 import { ConfirmSheet } from "@/ui/sheets/sheets";
 import { MuatGalat } from "@/ui/status/MuatGalat";
@@ -25,7 +25,7 @@ export function RincianTagihan({ t, persen = persenTitik }: { t: TagihanMeja; pe
       {barisRincian(t, persen).map((b) => (
         <View key={b.label} className="flex-row justify-between">
           <Txt v="badan">{b.label}</Txt>
-          <Txt v="uangKecil">{`${b.nilai < 0 ? "-" : ""}${formatCurrency(Math.abs(b.nilai))}`}</Txt>
+          <Txt v="uangKecil">{`${b.nilai < 0 ? "-" : ""}${teksRupiah(Math.abs(b.nilai))}`}</Txt>
         </View>
       ))}
       <View className="border-t border-outline-200" />
@@ -124,7 +124,7 @@ export function LembarBillSemua({ l }: { l: LayarBill }) {
                     accessibilityLabel={`Gabung ke ${c.nama}${ditagih ? ", pre-bill sudah dicetak" : ""}`}
                   >
                     <Txt v="badanTegas">{c.nama}</Txt>
-                    <Txt v="mungil">{ditagih ? "Pre-bill dicetak" : formatCurrency(rupiah(c.pesanan.subtotal))}</Txt>
+                    <Txt v="mungil">{ditagih ? "Pre-bill dicetak" : teksRupiah(rupiah(c.pesanan.subtotal))}</Txt>
                   </PressableCard>
                 </View>
               );

@@ -11,7 +11,7 @@ import { Chip, ChipRow } from "@/ui/components/Chip";
 import { Txt } from "@/ui/components/text";
 import { barisProduk } from "@/ui/daftar/kolom";
 import { Field } from "@/ui/fields/Field";
-import { formatCurrency } from "@/ui/format";
+import { teksRupiah } from "@/ui/format";
 import { Screen } from "@/ui/Screen";
 import { AppSheet } from "@/ui/sheets/AppSheet";
 import { useLayout } from "@/ui/useLayout";
@@ -103,7 +103,7 @@ function LembarItem({ l }: { l: Layar }) {
       visible={c !== null}
       onClose={() => l.setCalon(null)}
       title={c?.produk.nama ?? ""}
-      subtitle={c ? formatCurrency(hargaCalon(c)) : undefined}
+      subtitle={c ? teksRupiah(hargaCalon(c)) : undefined}
     >
       {c ? (
         <View className="px-5" style={{ gap: 12, paddingBottom: 16 }}>

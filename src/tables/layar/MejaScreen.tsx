@@ -7,7 +7,7 @@ import { Card, PressableCard } from "@/ui/components/cards";
 import { Chip, ChipRow } from "@/ui/components/Chip";
 import { Txt } from "@/ui/components/text";
 import { Field } from "@/ui/fields/Field";
-import { formatCurrency } from "@/ui/format";
+import { teksRupiah } from "@/ui/format";
 import { HeaderAction } from "@/ui/header/HeaderAction";
 import { barisProduk } from "@/ui/daftar/kolom";
 import { useRefresh } from "@/ui/refresh";
@@ -181,7 +181,7 @@ function TanpaMeja({ l, daftar }: { l: Layar; daftar: readonly RingkasanPesanan[
                     {p.jumlahDraft > 0 ? <StatusBadge label="Belum dikirim" tone="warning" /> : null}
                   </View>
                   <Txt v="mungil">
-                    {[p.kode, lamaDuduk(p.dibukaPada, l.kini), formatCurrency(rupiah(p.subtotal))].join(
+                    {[p.kode, lamaDuduk(p.dibukaPada, l.kini), teksRupiah(rupiah(p.subtotal))].join(
                       " · ",
                     )}
                   </Txt>

@@ -5,7 +5,7 @@ import { Button } from "@/ui/components/Button";
 import { Card } from "@/ui/components/cards";
 import { MoneyRow } from "@/ui/components/rows";
 import { Txt } from "@/ui/components/text";
-import { formatCurrency } from "@/ui/format";
+import { teksRupiah } from "@/ui/format";
 import { useRefresh } from "@/ui/refresh";
 import { Screen } from "@/ui/Screen";
 import { AppSheet } from "@/ui/sheets/AppSheet";
@@ -105,7 +105,7 @@ function Isi({ l }: { l: Layar }) {
                 {it.catatan ? <Txt v="mungil">{`* ${it.catatan}`}</Txt> : null}
                 {alasan ? <StatusBadge label={alasan} tone="warning" /> : null}
               </View>
-              <Txt v="uangKecil">{formatCurrency(jumlahBarisMeja(it))}</Txt>
+              <Txt v="uangKecil">{teksRupiah(jumlahBarisMeja(it))}</Txt>
             </View>
           </Pressable>
         );
@@ -168,7 +168,7 @@ function Isi({ l }: { l: Layar }) {
       <Card>
         <View className="flex-row items-center justify-between">
           <Txt v="badanTegas">Bagian ini</Txt>
-          <Txt v="uangTegas">{t ? formatCurrency(rupiah(t.total)) : "-"}</Txt>
+          <Txt v="uangTegas">{t ? teksRupiah(rupiah(t.total)) : "-"}</Txt>
         </View>
         <Button
           label={l.bagian.length > 0 ? `Tagih bagian ini (${l.bagian.length} item)` : "Pilih item untuk ditagih"}

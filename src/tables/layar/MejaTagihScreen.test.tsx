@@ -84,6 +84,23 @@ async function pilihDanTagih(metode: string) {
   });
 }
 
+describe("a member holding only one of the two charge rights", () => {
+  it.each(["pos.meja:charge", "pos.new:checkout"])("without %s is told so and nothing is sent", async (hak) => {
+    useAuthStore.setState({
+      menuActions: { "pos.meja:charge": true, "pos.new:checkout": true, "pos.meja:split": true, [hak]: false },
+    });
+    renderLayar(<MejaTagihScreen />);
+    await screen.findByText("Rincian - 1 baris", {}, LAMA);
+    fireEvent.press(screen.getByText("QRIS"));
+    expect(await screen.findByText("Jabatan Anda tidak berwenang menagih bill.", {}, LAMA)).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText("Tagih & terbitkan nota"));
+    });
+    expect(await kunciTagih()).toEqual([]);
+    expect(bacaBill(await mejaApi.bill(id)).pesanan.status).not.toBe("LUNAS");
+  });
+});
+
 describe("a charge whose answer was lost", () => {
   it("offers the charge again on the closed bill, under the same key, and one sale is recorded", async () => {
     await dev().control.addFault({ method: "POST", path: `/api/mobile/pos/meja/${id}/tagih`, kind: "dropAfter", times: 1 });

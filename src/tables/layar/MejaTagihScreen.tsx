@@ -9,7 +9,7 @@ import { Card } from "@/ui/components/cards";
 import { Chip, ChipRow } from "@/ui/components/Chip";
 import { MoneyRow } from "@/ui/components/rows";
 import { Txt } from "@/ui/components/text";
-import { formatCurrency } from "@/ui/format";
+import { teksRupiah } from "@/ui/format";
 import { AmountInput } from "@/ui/inputs/AmountInput";
 import { Screen } from "@/ui/Screen";
 import { MuatGalat } from "@/ui/status/MuatGalat";
@@ -125,7 +125,7 @@ function Isi({ l }: { l: Layar }) {
                 <Txt v="badan">{`${b.qty} × ${b.nama}${b.satuan ? ` (${b.satuan})` : ""}`}</Txt>
                 {b.catatan ? <Txt v="mungil">{`* ${b.catatan}`}</Txt> : null}
               </View>
-              <Txt v="uangKecil">{formatCurrency(rupiah(b.jumlah))}</Txt>
+              <Txt v="uangKecil">{teksRupiah(rupiah(b.jumlah))}</Txt>
             </View>
           ))}
           <View className="border-t border-outline-200" />
@@ -134,8 +134,8 @@ function Isi({ l }: { l: Layar }) {
               <Txt v="badan">{r.label}</Txt>
               <Txt v="uangKecil">
                 {i === 0
-                  ? formatCurrency(r.nilai)
-                  : `${r.nilai < 0 ? "-" : "+"}${formatCurrency(Math.abs(r.nilai))}`}
+                  ? teksRupiah(r.nilai)
+                  : `${r.nilai < 0 ? "-" : "+"}${teksRupiah(Math.abs(r.nilai))}`}
               </Txt>
             </View>
           ))}
@@ -161,8 +161,8 @@ function Isi({ l }: { l: Layar }) {
               <Chip
                 key={q.value}
                 aksi
-                label={q.exact ? "Uang Pas" : formatCurrency(q.value)}
-                accessibilityLabel={(q.exact ? "Uang pas " : "Bayar ") + formatCurrency(q.value)}
+                label={q.exact ? "Uang Pas" : teksRupiah(q.value)}
+                accessibilityLabel={(q.exact ? "Uang pas " : "Bayar ") + teksRupiah(q.value)}
                 onPress={() => l.setJumlah(q.value)}
               />
             ))}
@@ -174,7 +174,7 @@ function Isi({ l }: { l: Layar }) {
       ) : (
         <Card>
           <Txt v="badanTegas">{`Dibayar pas · ${l.metode}`}</Txt>
-          <Txt v="uangTegas">{formatCurrency(l.total)}</Txt>
+          <Txt v="uangTegas">{teksRupiah(l.total)}</Txt>
           <Txt v="mungil">Non-tunai — tanpa kembalian, tidak menambah saldo laci.</Txt>
         </Card>
       )}

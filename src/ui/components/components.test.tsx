@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { Platform, StyleSheet, Text, View } from "react-native";
 import { bacaPeta, elemenPeta, LayarPeta } from "../petaLayar";
-import { formatCurrency } from "../format";
+import { teksRupiah } from "../format";
 import { IkonKotak } from "../icons";
 import { aturJendela, renderKit } from "@/testing/kit";
 import { Button } from "./Button";
@@ -19,10 +19,10 @@ function diLayar(ui: React.ReactElement) {
 
 describe("Uang", () => {
   it.each([
-    [-1500, false, "-" + formatCurrency(1500)],
-    [0, true, "+" + formatCurrency(0)],
-    [2000, false, formatCurrency(2000)],
-    [2000, true, "+" + formatCurrency(2000)],
+    [-1500, false, "-" + teksRupiah(1500)],
+    [0, true, "+" + teksRupiah(0)],
+    [2000, false, teksRupiah(2000)],
+    [2000, true, "+" + teksRupiah(2000)],
   ])("%d (tanda %p) reads %j on one shrinking line", (nilai, tanda, teks) => {
     renderKit(<Uang nilai={nilai} tanda={tanda} />);
     const t = screen.getByText(teks);

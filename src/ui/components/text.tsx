@@ -1,6 +1,6 @@
 import { type Ref, useLayoutEffect, useRef, useState } from "react";
 import { Platform, StyleSheet, Text, type TextProps } from "react-native";
-import { cn, formatCurrency } from "../format";
+import { cn, teksRupiah } from "../format";
 import { gayaTeks, kelasTeks, type PeranTeks } from "../typography";
 
 export interface TxtProps extends TextProps {
@@ -141,7 +141,7 @@ export function tandaUang(nilai: number, tanda = false): string {
 }
 
 export function teksUang(nilai: number, tanda = false): string {
-  return tandaUang(nilai, tanda) + formatCurrency(Math.abs(nilai));
+  return tandaUang(nilai, tanda) + teksRupiah(Math.abs(nilai));
 }
 
 export interface UangProps {
