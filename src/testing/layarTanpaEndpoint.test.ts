@@ -69,15 +69,6 @@ const BELUM_PINDAH: readonly string[] = [
   "stock/layar/SupplierFormScreen.tsx",
   "stock/layar/SuppliersScreen.tsx",
   "stock/layar/useFormStok.ts",
-  "tables/layar/useMejaBill.ts",
-  "tables/layar/useMejaBillDapur.ts",
-  "tables/layar/useMejaBillGabung.ts",
-  "tables/layar/useMejaBillPreBill.ts",
-  "tables/layar/useMejaHub.ts",
-  "tables/layar/useMejaPilihItem.ts",
-  "tables/layar/useMejaScreen.ts",
-  "tables/layar/useMejaSplit.ts",
-  "tables/layar/useMejaTagih.ts",
 ];
 
 function berkasLayar(): string[] {
