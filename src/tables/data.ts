@@ -142,6 +142,18 @@ export function segarkanTagihanMeja(client: QueryClient, id: string): void {
   void segarkanPreBill(client, id);
 }
 
+/**
+ * After the table-service settings change: the board (tables, areas, the mode), the kitchen
+ * stations and every pre-bill (the service charge, the tax and the rounding).
+ */
+export async function segarkanSetelanMeja(client: QueryClient): Promise<void> {
+  await Promise.all([
+    client.invalidateQueries({ queryKey: kunciMeja.papan }),
+    client.invalidateQueries({ queryKey: kunciMeja.stasiunHub }),
+    client.invalidateQueries({ predicate: (x: Query) => String(x.queryKey[0]).startsWith(AWALAN_PRE_BILL) }),
+  ]);
+}
+
 /** Puts a write's answer into the held bill at once, ahead of the next read. */
 export function ubahBillMeja(client: QueryClient, id: string, ubah: (b: BillMeja) => BillMeja): void {
   client.setQueryData<BillMeja>(kunciMeja.bill(id), (b) => (b ? ubah(b) : b));
