@@ -1,8 +1,11 @@
 import type { QueryClient } from "@tanstack/react-query";
 import { useQuery } from "@tanstack/react-query";
 import { layananApi } from "@/api/endpoints/layanan";
-import { manageOrderApi } from "@/api/endpoints/talentOrder";
+import { manageOrderApi, talentOrderApi } from "@/api/endpoints/talentOrder";
 import { useQueryLayar } from "@/ui";
+import { STALE_SINGKAT_MS } from "@/ui/transitions";
+import { tulisServer } from "@/ui/tulisServer";
+import { argumenHalamanOrder, bacaHalamanOrder, bacaTalentView } from "./orderLayanan";
 import { presetDariBalasan } from "./preset";
 
 /**
@@ -83,3 +86,96 @@ export function useTujuanLayanan(jenis: "PULSA", enabled: boolean) {
     retry: false,
   });
 }
+
+/** The manager's order list, page by page under its filters. */
+export async function ambilHalamanOrderKelola(page: number, params: Parameters<typeof argumenHalamanOrder>[1]) {
+  const a = argumenHalamanOrder(page, params);
+  return bacaHalamanOrder(await manageOrderApi.list(a.status, a.extra, a.page), a.page);
+}
+
+/** The reads of this home as the screens make them, for the refresh test to run as well. */
+export const bacaanLayanan = {
+  orderTalent: (sort: string) => ({
+    queryKey: kunciLayanan.orderTalent(sort),
+    queryFn: async () => bacaTalentView(await talentOrderApi.status({ riwayat: true, sort })),
+  }),
+};
+
+/** The talent's own orders, with the history's first page. */
+export function useOrderTalent(sort: string) {
+  return useQueryLayar({ ...bacaanLayanan.orderTalent(sort), staleTime: STALE_SINGKAT_MS });
+}
+
+/** A further page of the talent's history, read on demand and held by the screen. */
+export function ambilRiwayatTalent(page: number, sort: string) {
+  return talentOrderApi.riwayatPage(page, sort);
+}
+
+type Pesan = { message?: unknown } | null | undefined;
+
+function pesanAtau(cadangan: string) {
+  return (r: Pesan) => (typeof r?.message === "string" ? r.message : cadangan);
+}
+
+// An order is shown to the manager's list and to the talent it is given to: a write on it makes
+// both stale.
+const SETELAH_ORDER = [kunciLayanan.orderKelola, kunciLayanan.orderTalentSemua] as const;
+
+export const tulisLayanan = {
+  /** A scheduled order billed after the work: the server makes it now. */
+  buatOrder: tulisServer<Record<string, unknown>, Pesan>({
+    nama: "layanan.buatOrder",
+    panggil: (order) => talentOrderApi.createOrder(order),
+    segarkan: SETELAH_ORDER,
+    gagal: { toast: "Gagal membuat order" },
+    berhasil: pesanAtau("Order dibuat"),
+  }),
+  tugaskan: tulisServer<{ orderId: string; talentId: string }, Pesan>({
+    nama: "layanan.tugaskan",
+    panggil: (v) => manageOrderApi.assign(v.orderId, v.talentId),
+    segarkan: SETELAH_ORDER,
+    gagal: { toast: "Gagal menugaskan talent" },
+    berhasil: pesanAtau("Talent ditugaskan"),
+    tungguSegar: true,
+  }),
+  batalkan: tulisServer<{ orderId: string }, Pesan>({
+    nama: "layanan.batalkan",
+    panggil: (v) => manageOrderApi.cancel(v.orderId),
+    segarkan: SETELAH_ORDER,
+    gagal: { toast: "Gagal membatalkan order" },
+    berhasil: pesanAtau("Order dibatalkan"),
+    tungguSegar: true,
+  }),
+  checkIn: tulisServer<{ orderId: string; latitude?: number; longitude?: number }, Pesan>({
+    nama: "layanan.checkIn",
+    panggil: (v) => talentOrderApi.checkIn(v.orderId, v.latitude, v.longitude),
+    segarkan: SETELAH_ORDER,
+    gagal: { toast: "Check-in gagal" },
+    berhasil: pesanAtau("Check-in tercatat"),
+    tungguSegar: true,
+  }),
+  checkOut: tulisServer<{ orderId: string; latitude?: number; longitude?: number }, Pesan>({
+    nama: "layanan.checkOut",
+    panggil: (v) => talentOrderApi.checkOut(v.orderId, v.latitude, v.longitude),
+    segarkan: SETELAH_ORDER,
+    gagal: { toast: "Check-out gagal" },
+    berhasil: pesanAtau("Check-out tercatat"),
+    tungguSegar: true,
+  }),
+  tambahItem: tulisServer<{ orderId: string; item: unknown }, Pesan>({
+    nama: "layanan.tambahItem",
+    panggil: (v) => talentOrderApi.addItem(v.orderId, v.item),
+    segarkan: SETELAH_ORDER,
+    gagal: { toast: "Gagal menyimpan item" },
+    berhasil: pesanAtau("Item disimpan"),
+    tungguSegar: true,
+  }),
+  hapusItem: tulisServer<{ itemId: string }, Pesan>({
+    nama: "layanan.hapusItem",
+    panggil: (v) => talentOrderApi.deleteItem(v.itemId),
+    segarkan: SETELAH_ORDER,
+    gagal: { toast: "Gagal menghapus item" },
+    berhasil: pesanAtau("Item dihapus"),
+    tungguSegar: true,
+  }),
+};
