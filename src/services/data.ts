@@ -2,6 +2,7 @@ import type { QueryClient } from "@tanstack/react-query";
 import { useQuery } from "@tanstack/react-query";
 import { layananApi } from "@/api/endpoints/layanan";
 import { manageOrderApi, talentOrderApi } from "@/api/endpoints/talentOrder";
+import { useAuthStore } from "@/session/authStore";
 import { useQueryLayar } from "@/ui";
 import { STALE_SINGKAT_MS } from "@/ui/transitions";
 import { tulisServer } from "@/ui/tulisServer";
@@ -87,6 +88,11 @@ export function useTujuanLayanan(jenis: "PULSA", enabled: boolean) {
   });
 }
 
+/** The presets read afresh, for a sheet that reads them each time it opens. */
+export async function ambilPresetLayanan() {
+  return presetDariBalasan(await layananApi.produk());
+}
+
 /** The manager's order list, page by page under its filters. */
 export async function ambilHalamanOrderKelola(page: number, params: Parameters<typeof argumenHalamanOrder>[1]) {
   const a = argumenHalamanOrder(page, params);
@@ -121,7 +127,38 @@ function pesanAtau(cadangan: string) {
 // both stale.
 const SETELAH_ORDER = [kunciLayanan.orderKelola, kunciLayanan.orderTalentSemua] as const;
 
+function pesanBalasan(r: unknown): string {
+  const m = r !== null && typeof r === "object" ? (r as { message?: unknown }).message : undefined;
+  return typeof m === "string" && m !== "" ? m : "Tersimpan";
+}
+
 export const tulisLayanan = {
+  /** A preset made, changed or deleted; the rights follow, since a preset can carry its own. */
+  simpanPreset: tulisServer<Record<string, unknown>, unknown>({
+    nama: "layanan.simpanPreset",
+    panggil: (body) => layananApi.simpanPreset(body),
+    segarkan: [
+      segarkanPresetDanLaporanLayanan,
+      () => {
+        void useAuthStore
+          .getState()
+          .refreshPermissions({ segar: true })
+          .catch(() => undefined);
+      },
+    ],
+    gagal: { toast: "Gagal menyimpan preset" },
+    berhasil: pesanBalasan,
+    tungguSegar: true,
+  }),
+  /** The airtime packages as ready-made presets. */
+  paketPulsa: tulisServer<void, unknown>({
+    nama: "layanan.paketPulsa",
+    panggil: () => layananApi.paketPulsa(),
+    segarkan: [segarkanPresetDanLaporanLayanan],
+    gagal: { toast: "Gagal menambah paket pulsa" },
+    berhasil: pesanBalasan,
+    tungguSegar: true,
+  }),
   /** A scheduled order billed after the work: the server makes it now. */
   buatOrder: tulisServer<Record<string, unknown>, Pesan>({
     nama: "layanan.buatOrder",

@@ -10,8 +10,10 @@ import { resetUntukUji } from "@/testing/reset";
 import { type BacaanUji, barisTulis, periksaSegarTulis, teksTabelSegar } from "@/testing/segarTulis";
 import { kunciUi } from "@/ui/data";
 import { DEMO_STORE_ID } from "../../devserver/seed";
+import { layananApi } from "@/api/endpoints/layanan";
 import { ambilHalamanOrderKelola, bacaanLayanan, kunciLayanan, tulisLayanan } from "./data";
 import { STATUS_DEFAULT } from "./orderLayanan";
+import { bodySimpanPreset, FORM_PRESET_BARU } from "./preset";
 
 let dev: DevServerUji;
 let pemilik = "";
@@ -83,4 +85,18 @@ it("every order write refreshes the manager's list and the talent's orders when 
   console.log(`service order writes × reads:\n${teksTabelSegar(h)}`);
   expect(h.basi).toEqual([]);
   expect(h.tabel.get("layanan.tugaskan (to the demo talent)")?.get("layanan.orderTalent")).toBe("segar");
+}, 60000);
+
+it("a preset's save and the airtime packages refresh the presets every screen reads", async () => {
+  const BACAAN: BacaanUji[] = [{ nama: "layanan.produk", queryKey: kunciLayanan.produk, queryFn: () => layananApi.produk() }];
+  const TULISAN = [
+    barisTulis(tulisLayanan.simpanPreset, () =>
+      bodySimpanPreset({ ...FORM_PRESET_BARU, nama: "Cuci segar", jenis: "JASA", hargajual: 25000 }, "create"),
+    ),
+    barisTulis(tulisLayanan.paketPulsa, () => undefined),
+  ];
+  const h = await periksaSegarTulis(TULISAN, BACAAN);
+  console.log(`service preset writes × reads:\n${teksTabelSegar(h)}`);
+  expect(h.basi).toEqual([]);
+  expect(h.tabel.get("layanan.simpanPreset")?.get("layanan.produk")).toBe("segar");
 }, 60000);

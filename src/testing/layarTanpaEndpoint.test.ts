@@ -38,8 +38,6 @@ const BELUM_PINDAH: readonly string[] = [
   "sales/layar/useSalesReturnScreen.ts",
   "sales/layar/useSalesTransactionDetail.ts",
   "sales/layar/useSopirScreen.ts",
-  "services/layar/OrderItemModal.tsx",
-  "services/layar/useLayananPresetScreen.ts",
   "services/layar/useOrderSelesai.ts",
   "services/layar/useServiceCart.ts",
   "services/layar/useServiceDetail.ts",
