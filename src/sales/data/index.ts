@@ -10,10 +10,12 @@ import { isOnline } from "@/data/sync";
 import { log } from "@/platform/logger";
 import { useInfiniteQueryLayar, useQueryLayar } from "@/ui/queries";
 import { STALE_SINGKAT_MS } from "@/ui/transitions";
+import { pabrikKunci, tulisServer } from "@/ui/tulisServer";
 import { bacaDasbor, bacaStokSales } from "../berandaSales";
 import { bacaDataRetur, bacaDetailSales, PENANDA_OFFLINE } from "../detailSales";
 import { bacaHalamanPengeluaran, type HalamanPengeluaran } from "../pengeluaranSales";
 import { bacaDaftarPesanan, bacaDaftarRute } from "../pesanan";
+import { pesanGalatSales } from "../useFokusUlang";
 import { bacaHalamanSales, type SalesTransactionPage } from "../riwayatSales";
 
 export const STALE_LAPORAN_SALES_MS = 60000;
@@ -21,6 +23,7 @@ export const STALE_LAPORAN_SALES_MS = 60000;
 const DASBOR = "sales-dashboard";
 const RIWAYAT = "sales-transactions";
 const ANTREAN = "sales-local-queue";
+const LAPORAN = pabrikKunci("sales-report");
 
 export const kunciSales = {
   /** The selling screen's catalog, also kept on the device for a first sale without a line. */
@@ -37,7 +40,8 @@ export const kunciSales = {
   /** The home figures; the count of waiting sales sits under the same name. */
   dasbor: [DASBOR] as const,
   menunggu: (pemilik: string | null) => [DASBOR, "menunggu", pemilik] as const,
-  laporan: (kind: string, start: string, end: string) => ["sales-report", kind, start, end] as const,
+  laporan: (kind: string, start: string, end: string) => LAPORAN.anak(kind, start, end),
+  laporanSemua: LAPORAN.semua,
   pengeluaran: ["sales-expenses"] as const,
   pengeluaranRentang: (start: string, end: string) => ["sales-expenses", start, end] as const,
   pesanan: ["sales-orders"] as const,
@@ -209,3 +213,51 @@ export function useRuteSopir() {
     staleTime: STALE_SINGKAT_MS,
   });
 }
+
+/** The reads of this home as the screens make them, for the refresh test to run as well. */
+export const bacaanSales = {
+  pesanan: { queryKey: kunciSales.pesanan, queryFn: async () => bacaDaftarPesanan(await salesApi.pesanan()) },
+  rute: {
+    queryKey: kunciSales.ruteHalaman(1),
+    queryFn: async () => {
+      const r = await sopirApi.rute();
+      return { rute: bacaDaftarRute(r.rute), pemantau: r.pemantau };
+    },
+  },
+  pengeluaran: (startDate: string, endDate: string) => ({
+    queryKey: kunciSales.pengeluaranRentang(startDate, endDate),
+    queryFn: async () => bacaHalamanPengeluaran(await salesApi.expenses({ startDate, endDate, page: 1 }), 1),
+  }),
+  laporan: (kind: string, start: string, end: string) => ({
+    queryKey: kunciSales.laporan(kind, start, end),
+    queryFn: () => salesApi.report(kind, { startDate: start, endDate: end }),
+  }),
+  dasbor: { queryKey: kunciSales.dasbor, queryFn: async () => bacaDasbor(await salesApi.dashboard()) },
+};
+
+// An expense counts in the home figures and in the reports of its period, not only in its list.
+const SETELAH_PENGELUARAN = [kunciSales.pengeluaran, kunciSales.dasbor, kunciSales.laporanSemua] as const;
+
+export const tulisSales = {
+  batalkanPesanan: tulisServer<{ id: string }, unknown>({
+    nama: "sales.batalkanPesanan",
+    panggil: (v) => salesApi.batalkanPesanan(v.id),
+    segarkan: [kunciSales.pesanan],
+    gagal: { toast: "Gagal membatalkan", teks: pesanGalatSales },
+    berhasil: "Pesanan dibatalkan",
+  }),
+  catatPengeluaran: tulisServer<unknown, unknown>({
+    nama: "sales.catatPengeluaran",
+    panggil: (body) => salesApi.createExpense(body),
+    segarkan: SETELAH_PENGELUARAN,
+    gagal: { toast: "Gagal menyimpan", teks: pesanGalatSales },
+    berhasil: "Pengeluaran tercatat",
+  }),
+  hapusPengeluaran: tulisServer<{ id: string }, unknown>({
+    nama: "sales.hapusPengeluaran",
+    panggil: (v) => salesApi.deleteExpense(v.id),
+    segarkan: SETELAH_PENGELUARAN,
+    gagal: { toast: "Gagal menghapus", teks: pesanGalatSales },
+    berhasil: "Pengeluaran dihapus",
+  }),
+};
