@@ -239,6 +239,23 @@ export const bacaanSales = {
 const SETELAH_PENGELUARAN = [kunciSales.pengeluaran, kunciSales.dasbor, kunciSales.laporanSemua] as const;
 
 export const tulisSales = {
+  /** One item back from a receipt; its stock returns to the salesman and the home figures move. */
+  returItem: tulisServer<{ nota: string; kode: string; qty: number }, unknown>({
+    nama: "sales.returItem",
+    panggil: (v) => salesApi.returnItem(v.nota, v.kode, v.qty),
+    segarkan: (v) => [kunciSales.retur(v.nota), kunciSales.detail(v.nota), kunciSales.stok, kunciSales.dasbor],
+    gagal: { toast: "Gagal meretur", teks: pesanGalatSales },
+    berhasil: "Barang diretur",
+    tungguSegar: true,
+  }),
+  /** The return closed; the screen leaves at once, so nothing waits for the reads. */
+  finalisasiRetur: tulisServer<{ nota: string; total: number }, unknown>({
+    nama: "sales.finalisasiRetur",
+    panggil: (v) => salesApi.finalizeReturn(v.nota, v.total),
+    segarkan: (v) => [kunciSales.detail(v.nota), kunciSales.dasbor],
+    gagal: { toast: "Gagal finalisasi", teks: pesanGalatSales },
+    berhasil: "Retur selesai",
+  }),
   batalkanPesanan: tulisServer<{ id: string }, unknown>({
     nama: "sales.batalkanPesanan",
     panggil: (v) => salesApi.batalkanPesanan(v.id),
