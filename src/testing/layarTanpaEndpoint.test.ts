@@ -33,7 +33,6 @@ const BELUM_PINDAH: readonly string[] = [
   "display/layar/usePemutarLayar.ts",
   "display/layar/usePlaylistLayar.ts",
   "display/layar/useSettingsLayarToko.ts",
-  "sales/layar/useSalesTransactionDetail.ts",
   "sales/layar/useSopirScreen.ts",
   "services/layar/useOrderSelesai.ts",
   "services/layar/useServiceCart.ts",

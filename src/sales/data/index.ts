@@ -214,6 +214,11 @@ export function useRuteSopir() {
   });
 }
 
+/** A receipt's print data, read when a reprint is asked for and never cached. */
+export function ambilDataCetakSales(nota: string) {
+  return salesApi.printData(nota);
+}
+
 /** The reads of this home as the screens make them, for the refresh test to run as well. */
 export const bacaanSales = {
   pesanan: { queryKey: kunciSales.pesanan, queryFn: async () => bacaDaftarPesanan(await salesApi.pesanan()) },
