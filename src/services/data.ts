@@ -1,6 +1,8 @@
 import type { QueryClient } from "@tanstack/react-query";
 import { useQuery } from "@tanstack/react-query";
+import { layananHistoryApi } from "@/api/endpoints/history";
 import { layananApi } from "@/api/endpoints/layanan";
+import { posApi } from "@/api/endpoints/pos";
 import { manageOrderApi, talentOrderApi } from "@/api/endpoints/talentOrder";
 import { useAuthStore } from "@/session/authStore";
 import { useQueryLayar } from "@/ui";
@@ -85,6 +87,27 @@ export function useTujuanLayanan(jenis: "PULSA", enabled: boolean) {
     enabled,
     staleTime: 0,
     retry: false,
+  });
+}
+
+/** The store's talents, read once when the cart opens. */
+export function ambilTalentLayanan() {
+  return manageOrderApi.talents();
+}
+
+/** A recorded service of the server, by its server id, for the detail screen. */
+export function ambilLayananServer(id: string) {
+  return layananHistoryApi.detail(id);
+}
+
+/** The loyalty offer for the cart's customer on services; the cart reads the offer's fields. */
+export function useLoyalitasLayanan<T>(kode: string | null) {
+  return useQueryLayar<T>({
+    queryKey: kunciLayanan.loyalitas(kode),
+    queryFn: async () => (await posApi.loyalitas(kode ?? "", "JASA")) as T,
+    enabled: kode !== null,
+    retry: false,
+    staleTime: 60000,
   });
 }
 

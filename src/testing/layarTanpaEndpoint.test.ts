@@ -35,8 +35,6 @@ const BELUM_PINDAH: readonly string[] = [
   "display/layar/useSettingsLayarToko.ts",
   "sales/layar/useSopirScreen.ts",
   "services/layar/useOrderSelesai.ts",
-  "services/layar/useServiceCart.ts",
-  "services/layar/useServiceDetail.ts",
   "session/layar/useCekSlugToko.ts",
   "session/layar/useCreateStoreScreen.ts",
   "session/layar/useKirimBuatToko.ts",
