@@ -155,7 +155,25 @@ function pesanBalasan(r: unknown): string {
   return typeof m === "string" && m !== "" ? m : "Tersimpan";
 }
 
+/** What the order's finish will charge, read again after a charge whose answer was lost. */
+export function ambilPreviewBayar(orderId: string) {
+  return talentOrderApi.bayarPreview(orderId);
+}
+
 export const tulisLayanan = {
+  /**
+   * The charge at the order's finish. Its screen keeps the reading of a lost answer (the preview
+   * read again), so the write runs through `panggil` there.
+   */
+  selesaikanTagih: tulisServer<
+    { orderId: string; metode: string; sesiId: string | null },
+    Awaited<ReturnType<typeof talentOrderApi.selesaikanTagih>>
+  >({
+    nama: "layanan.selesaikanTagih",
+    panggil: (v) => talentOrderApi.selesaikanTagih(v.orderId, v.metode, v.sesiId),
+    segarkan: SETELAH_ORDER,
+    gagal: { toast: "Gagal mencatat pembayaran" },
+  }),
   /** A preset made, changed or deleted; the rights follow, since a preset can carry its own. */
   simpanPreset: tulisServer<Record<string, unknown>, unknown>({
     nama: "layanan.simpanPreset",

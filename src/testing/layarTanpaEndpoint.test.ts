@@ -34,7 +34,6 @@ const BELUM_PINDAH: readonly string[] = [
   "display/layar/usePlaylistLayar.ts",
   "display/layar/useSettingsLayarToko.ts",
   "sales/layar/useSopirScreen.ts",
-  "services/layar/useOrderSelesai.ts",
   "session/layar/useCekSlugToko.ts",
   "session/layar/useCreateStoreScreen.ts",
   "session/layar/useKirimBuatToko.ts",
