@@ -33,7 +33,6 @@ const BELUM_PINDAH: readonly string[] = [
   "display/layar/usePemutarLayar.ts",
   "display/layar/usePlaylistLayar.ts",
   "display/layar/useSettingsLayarToko.ts",
-  "sales/layar/useSopirScreen.ts",
   "session/layar/useCekSlugToko.ts",
   "session/layar/useCreateStoreScreen.ts",
   "session/layar/useKirimBuatToko.ts",

@@ -14,7 +14,7 @@ import { pabrikKunci, tulisServer } from "@/ui/tulisServer";
 import { bacaDasbor, bacaStokSales } from "../berandaSales";
 import { bacaDataRetur, bacaDetailSales, PENANDA_OFFLINE } from "../detailSales";
 import { bacaHalamanPengeluaran, type HalamanPengeluaran } from "../pengeluaranSales";
-import { bacaDaftarPesanan, bacaDaftarRute } from "../pesanan";
+import { bacaDaftarPesanan, bacaDaftarRute, buktiTerkirim } from "../pesanan";
 import { pesanGalatSales } from "../useFokusUlang";
 import { bacaHalamanSales, type SalesTransactionPage } from "../riwayatSales";
 
@@ -244,6 +244,36 @@ export const bacaanSales = {
 const SETELAH_PENGELUARAN = [kunciSales.pengeluaran, kunciSales.dasbor, kunciSales.laporanSemua] as const;
 
 export const tulisSales = {
+  /** A stop the driver could not deliver; the route shows it at once. */
+  gagalKirim: tulisServer<{ stopId: string; alasan: string }, unknown>({
+    nama: "sales.gagalKirim",
+    panggil: (v) => sopirApi.gagal(v.stopId, v.alasan),
+    segarkan: [kunciSales.rute],
+    gagal: { toast: "Gagal menyimpan", teks: pesanGalatSales },
+    berhasil: "Ditandai gagal kirim",
+  }),
+  /**
+   * A stop delivered, with its proof. The photo is uploaded at every run: a path from an attempt
+   * whose post failed is not reused, so a retry always posts the photo it has just sent.
+   */
+  terkirim: tulisServer<
+    { stopId: string; penerima: string; alasan: string; foto: string | null },
+    { nota?: string; [field: string]: unknown } | null | undefined
+  >({
+    nama: "sales.terkirim",
+    panggil: async (v) => {
+      let path: string | null = null;
+      if (v.foto !== null) {
+        const p = await sopirApi.unggahFoto(v.foto);
+        if (typeof p !== "string" || p === "") throw new Error("Server tidak mengembalikan alamat foto bukti");
+        path = p;
+      }
+      return sopirApi.terkirim(v.stopId, buktiTerkirim(v.penerima, path, v.alasan));
+    },
+    segarkan: [kunciSales.rute],
+    gagal: { toast: "Gagal menyimpan", teks: pesanGalatSales },
+    berhasil: (r) => `Terkirim — faktur ${typeof r?.nota === "string" && r.nota !== "" ? r.nota : "—"}`,
+  }),
   /** One item back from a receipt; its stock returns to the salesman and the home figures move. */
   returItem: tulisServer<{ nota: string; kode: string; qty: number }, unknown>({
     nama: "sales.returItem",
