@@ -8,7 +8,7 @@ import { mulaiDevServerUji, tokenMasuk, type DevServerUji } from "@/testing/devS
 import { resetUntukUji } from "@/testing/reset";
 import { type BacaanUji, barisTulis, periksaSegarTulis, teksTabelSegar } from "@/testing/segarTulis";
 import { DEMO_STORE_ID } from "../../devserver/seed";
-import { bacaanSales, tulisSales } from "./data";
+import { bacaanSales, kunciSales, tulisSales } from "./data";
 import { bodyPengeluaran, rentangBulanIni } from "./pengeluaranSales";
 
 let dev: DevServerUji;
@@ -40,6 +40,27 @@ async function pesananBaru(): Promise<string> {
   return String((r as { id?: unknown } | null)?.id);
 }
 
+/** A running route over new orders of the given customers; gives its stops. */
+async function ruteBaru(...pelanggan: string[]): Promise<string[]> {
+  const ids: string[] = [];
+  for (const p of pelanggan) {
+    const r = await salesApi.buatPesanan({
+      clientKey: `segar-rute-${Date.now()}-${Math.random()}`,
+      pelanggan: p,
+      tglKirim: besok(),
+      bayarRencana: "TEMPO",
+      items: [{ kode: "KP-01", qty: "1" }],
+    });
+    ids.push(String((r as { id?: unknown } | null)?.id));
+  }
+  const res = await fetch(`${dev.url}/__dev/sopir-rute`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ pesananIds: ids, nopol: "D 8080 KB" }),
+  });
+  return ((await res.json()) as { stops: string[] }).stops;
+}
+
 it("every field-sales server write refreshes each read whose answer it changed", async () => {
   const { startDate, endDate } = rentangBulanIni(new Date());
   const BACAAN: BacaanUji[] = [
@@ -47,12 +68,24 @@ it("every field-sales server write refreshes each read whose answer it changed",
     { nama: "sales.rute", ...bacaanSales.rute },
     { nama: "sales.pengeluaran", ...bacaanSales.pengeluaran(startDate, endDate) },
     { nama: "sales.dasbor", ...bacaanSales.dasbor },
+    {
+      nama: "sales.riwayat",
+      queryKey: kunciSales.riwayatRentang(startDate, endDate),
+      queryFn: () => salesApi.transactions({ startDate, endDate, page: 1 }),
+    },
     { nama: "sales.laporan(expenses)", ...bacaanSales.laporan("expenses", startDate, endDate) },
     { nama: "sales.laporan(net-profit)", ...bacaanSales.laporan("net-profit", startDate, endDate) },
   ];
   let pengeluaran = "";
   const TULISAN = [
     barisTulis(tulisSales.batalkanPesanan, async () => ({ id: await pesananBaru() })),
+    barisTulis(tulisSales.gagalKirim, async () => ({ stopId: (await ruteBaru("PLG-001"))[0]!, alasan: "Toko tutup" })),
+    barisTulis(tulisSales.terkirim, async () => ({
+      stopId: (await ruteBaru("PLG-002"))[0]!,
+      penerima: "Bu Sari",
+      alasan: "Kamera rusak",
+      foto: null,
+    })),
     barisTulis(tulisSales.catatPengeluaran, () => {
       const h = bodyPengeluaran({ kategori: "Bensin", jumlah: "25000", keterangan: "Segar" }, new Date());
       if (!h.ok) throw new Error(h.pesan);

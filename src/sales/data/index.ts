@@ -243,12 +243,15 @@ export const bacaanSales = {
 // An expense counts in the home figures and in the reports of its period, not only in its list.
 const SETELAH_PENGELUARAN = [kunciSales.pengeluaran, kunciSales.dasbor, kunciSales.laporanSemua] as const;
 
+// A stop's outcome is also its order's status in the order list.
+const SETELAH_STOP = [kunciSales.rute, kunciSales.pesanan] as const;
+
 export const tulisSales = {
-  /** A stop the driver could not deliver; the route shows it at once. */
+  /** A stop the driver could not deliver. */
   gagalKirim: tulisServer<{ stopId: string; alasan: string }, unknown>({
     nama: "sales.gagalKirim",
     panggil: (v) => sopirApi.gagal(v.stopId, v.alasan),
-    segarkan: [kunciSales.rute],
+    segarkan: SETELAH_STOP,
     gagal: { toast: "Gagal menyimpan", teks: pesanGalatSales },
     berhasil: "Ditandai gagal kirim",
   }),
@@ -270,7 +273,7 @@ export const tulisSales = {
       }
       return sopirApi.terkirim(v.stopId, buktiTerkirim(v.penerima, path, v.alasan));
     },
-    segarkan: [kunciSales.rute],
+    segarkan: SETELAH_STOP,
     gagal: { toast: "Gagal menyimpan", teks: pesanGalatSales },
     berhasil: (r) => `Terkirim — faktur ${typeof r?.nota === "string" && r.nota !== "" ? r.nota : "—"}`,
   }),
