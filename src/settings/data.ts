@@ -11,7 +11,9 @@ import { segarkanInvoice, segarkanLoyalitasProgram } from "@/backoffice/data";
 import { useAuthStore } from "@/session/authStore";
 import { kunciShell } from "@/shell/data";
 import { useModeStore } from "@/shell/modeStore";
+import { syncCatalogFromServer } from "@/data/sync";
 import { segarkanHutang } from "@/stock/data";
+import { segarkanSetelanMeja } from "@/tables/data";
 import { haptics } from "@/ui/haptics";
 import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
@@ -152,11 +154,12 @@ export function usePengaturanLayananJasa() {
   });
 }
 
+export const bacaanLayananMeja = { queryKey: kunciPengaturan.layananMeja, queryFn: () => ownerSettingsApi.layananMeja() };
+
 /** The tables' service settings, read again every `intervalMs` while shown: the tables change under it. */
 export function usePengaturanLayananMeja(intervalMs: number) {
   return useQueryLayar({
-    queryKey: kunciPengaturan.layananMeja,
-    queryFn: () => ownerSettingsApi.layananMeja(),
+    ...bacaanLayananMeja,
     staleTime: 5000,
     refetchInterval: intervalMs,
     refetchOnMount: "always",
@@ -430,6 +433,56 @@ export const tulisPengaturanToko = {
     gagal: { toast: "Gagal memproses jabatan", teks: pesanGalatBackup },
     berhasil: "Tersimpan",
     tungguSegar: true,
+  }),
+};
+
+/** A kitchen station's change on the table-service page: one busy state and one failure line. */
+export type UbahStasiun =
+  | { jenis: "simpan"; stasiun: Record<string, unknown> }
+  | { jenis: "hapus"; id: string }
+  | { jenis: "peta"; kategori: string; stasiunId: string };
+
+// The table-service settings are read by the tables' board, their kitchen stations and every
+// pre-bill, not only by the settings page.
+const SETELAH_LAYANAN_MEJA = [kunciPengaturan.layananMeja, segarkanSetelanMeja] as const;
+
+export const tulisLayananMeja = {
+  /** The mode, the areas and the tables; a bulk add says what it added and what it skipped. */
+  intent: tulisServer<{ intent: string; fields: Record<string, unknown> }, Record<string, unknown>>({
+    nama: "pengaturan.layananMeja",
+    panggil: async ({ intent, fields }) => rekaman(await ownerSettingsApi.layananMejaIntent(intent, fields)),
+    segarkan: (v) => [
+      ...SETELAH_LAYANAN_MEJA,
+      // This device's store profile carries the mode at once; others take it at their next pull.
+      ...(v.intent === "set-mode" ? [() => void syncCatalogFromServer().catch(() => undefined)] : []),
+    ],
+    gagal: { toast: "Gagal memproses", teks: pesanGalat },
+    berhasil: (r, v) => {
+      if (v.intent !== "tambah-massal") return "Tersimpan";
+      const ditambah = typeof r.ditambah === "number" ? r.ditambah : 0;
+      const dilewati = typeof r.dilewati === "number" ? r.dilewati : 0;
+      return dilewati > 0 ? `${ditambah} meja ditambahkan, ${dilewati} sudah ada` : `${ditambah} meja ditambahkan`;
+    },
+  }),
+  /** The bill rules: service charge, tax and rounding; the reply holds the rules now kept. */
+  resto: tulisServer<Record<string, unknown>, Record<string, unknown>>({
+    nama: "pengaturan.layananMeja.resto",
+    panggil: async (v) => rekaman(await ownerSettingsApi.setResto(v)),
+    segarkan: SETELAH_LAYANAN_MEJA,
+    gagal: { blok: "Gagal menyimpan", teks: pesanGalat },
+    berhasil: "Tagihan meja tersimpan",
+  }),
+  stasiun: tulisServer<UbahStasiun, unknown>({
+    nama: "pengaturan.layananMeja.stasiun",
+    panggil: (v) =>
+      v.jenis === "simpan"
+        ? ownerSettingsApi.simpanStasiun(v.stasiun)
+        : v.jenis === "hapus"
+          ? ownerSettingsApi.hapusStasiun(v.id)
+          : ownerSettingsApi.setPetaStasiun(v.kategori, v.stasiunId),
+    segarkan: SETELAH_LAYANAN_MEJA,
+    gagal: { blok: "Gagal menyimpan", teks: pesanGalat },
+    berhasil: "Tersimpan",
   }),
 };
 

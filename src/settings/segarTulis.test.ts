@@ -3,6 +3,7 @@
 // answer changed must have been refreshed by the write.
 import { storageKeys } from "@/api/config";
 import { loyalitasApi } from "@/api/endpoints/loyalitas";
+import { mejaApi } from "@/api/endpoints/meja";
 import { roleApi } from "@/api/endpoints/role";
 import { settingsApi } from "@/api/endpoints/settings";
 import { kunciBackoffice } from "@/backoffice/data";
@@ -11,6 +12,8 @@ import { platformUji } from "@/platform/testing";
 import { mulaiDevServerUji, tokenMasuk, type DevServerUji } from "@/testing/devServer";
 import { resetUntukUji } from "@/testing/reset";
 import { type BacaanUji, barisTulis, periksaSegarTulis, teksTabelSegar } from "@/testing/segarTulis";
+import { bacaanMeja } from "@/tables/data";
+import { bacaBill } from "@/tables/meja";
 import { kunciUi } from "@/ui/data";
 import { DEMO_STORE_ID } from "../../devserver/seed";
 import { bacaDetailJabatan } from "./jabatan";
@@ -20,6 +23,8 @@ import {
   ambilDaftarTugas,
   ambilHalamanPengguna,
   kunciPengaturan,
+  bacaanLayananMeja,
+  tulisLayananMeja,
   tulisPengaturan,
   tulisPengaturanToko,
 } from "./data";
@@ -107,3 +112,77 @@ it("every settings write refreshes each read whose answer it changed", async () 
   expect(h.tabel.get("pengaturan.jabatan (rename)")?.get("pengaturan.detailJabatan")).toBe("segar");
   expect(h.tabel.get("pengaturan.buatTugas")?.get("pengaturan.tugas")).toBe("segar");
 }, 60000);
+
+describe("table service", () => {
+  let bill = "";
+  beforeAll(async () => {
+    const res = await fetch(`${dev.url}/__dev/meja/siapkan`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ mode: "MEJA", stasiun: [] }),
+    });
+    if (!res.ok) throw new Error(`table service setup: ${res.status}`);
+    const r = await mejaApi.buka({ id: `segar-${Date.now()}`, jenis: "TAKEAWAY", mejaId: null, label: "Segar", pax: null });
+    bill = String(r?.id);
+    await mejaApi.tambahItem(bill, { id: `item-${Date.now()}`, kode: "KS-01", satuan: null, qty: 2, catatan: null });
+  });
+
+  async function layanan(): Promise<Record<string, unknown>> {
+    return (await bacaanLayananMeja.queryFn()) as Record<string, unknown>;
+  }
+  async function stasiunPertama(): Promise<string> {
+    const dapur = (await layanan()).dapur as { stasiun?: { id: string; bawaan?: boolean }[] } | undefined;
+    const s = dapur?.stasiun?.find((x) => !x.bawaan);
+    if (!s) throw new Error("no station to use");
+    return s.id;
+  }
+
+  it("every table-service setting refreshes the settings page and the tables' reads it changed", async () => {
+    const versi = bacaBill(await mejaApi.bill(bill)).pesanan.versi;
+    const BACAAN_MEJA: BacaanUji[] = [
+      { nama: "pengaturan.layananMeja", ...bacaanLayananMeja },
+      { nama: "meja.papan", ...bacaanMeja.papan },
+      { nama: "meja.stasiunHub", ...bacaanMeja.stasiunHub },
+      { nama: "meja.preBill", ...bacaanMeja.preBillLihat(bill, versi) },
+    ];
+    const TULISAN_MEJA = [
+      barisTulis(tulisLayananMeja.intent, () => ({ intent: "simpan-area", fields: { nama: "Teras Segar" } }), "area"),
+      barisTulis(
+        tulisLayananMeja.intent,
+        () => ({ intent: "tambah-massal", fields: { awalan: "Segar", dari: 1, sampai: 2 } }),
+        "tables",
+      ),
+      barisTulis(tulisLayananMeja.resto, () => ({
+        serviceChargePersen: 5,
+        pajakRestoPersen: 10,
+        pajakRestoAktif: true,
+        pembulatanKelipatan: 0,
+      })),
+      barisTulis(
+        tulisLayananMeja.stasiun,
+        () => ({ jenis: "simpan" as const, stasiun: { nama: "Dapur Segar", aktif: true, urutan: 8 } }),
+        "first station",
+      ),
+      barisTulis(
+        tulisLayananMeja.stasiun,
+        () => ({ jenis: "simpan" as const, stasiun: { nama: "Bar Segar", aktif: true, urutan: 9 } }),
+        "second station",
+      ),
+      barisTulis(
+        tulisLayananMeja.stasiun,
+        async () => {
+          const dapur = (await layanan()).dapur as { kategori?: string[] } | undefined;
+          const k = dapur?.kategori?.[0];
+          if (!k) throw new Error("no category to map");
+          return { jenis: "peta" as const, kategori: k, stasiunId: await stasiunPertama() };
+        },
+        "map",
+      ),
+      barisTulis(tulisLayananMeja.stasiun, async () => ({ jenis: "hapus" as const, id: await stasiunPertama() }), "delete"),
+    ];
+    const h = await periksaSegarTulis(TULISAN_MEJA, BACAAN_MEJA);
+    console.log(`table-service settings × reads:\n${teksTabelSegar(h)}`);
+    expect(h.basi).toEqual([]);
+    expect(h.tabel.get("pengaturan.layananMeja (tables)")?.get("meja.papan")).toBe("segar");
+  }, 60000);
+});

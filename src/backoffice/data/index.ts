@@ -33,6 +33,7 @@ const LAPORAN_SERVER = "report-view";
 const BIAYA = "admin-expenses";
 const LOYALITAS = "loyalitas-program";
 const FORM_PELANGGAN = pabrikKunci("customer-form");
+const RIWAYAT_POS = pabrikKunci("pos-history");
 
 export const kunciBackoffice = {
   /** The customer list; the list kit adds its search and filters after it. */
@@ -42,8 +43,8 @@ export const kunciBackoffice = {
   setelahSimpanPelanggan: [["customers"], FORM_PELANGGAN.semua] as const,
   jenisBiaya: ["expense-types"] as const,
   biaya: [BIAYA] as const,
-  riwayatPos: (start: string, end: string, cari: string) =>
-    ["pos-history", "gabungan", start, end, cari] as const,
+  riwayatPos: (start: string, end: string, cari: string) => RIWAYAT_POS.anak("gabungan", start, end, cari),
+  riwayatPosSemua: RIWAYAT_POS.semua,
   riwayatLayanan: (start: string, end: string) => ["layanan-history", "gabungan", start, end] as const,
   invoiceBaru: ["invoice-baru"] as const,
   invoiceBaruUntuk: (kode: string | null) => ["invoice-baru", kode] as const,
@@ -69,6 +70,14 @@ export function segarkanInvoice(client: QueryClient): void {
 /** After the loyalty programme changed: the customers' loyalty report reads again. */
 export function segarkanLoyalitasProgram(client: QueryClient): void {
   void client.invalidateQueries({ queryKey: kunciBackoffice.loyalitasProgram });
+}
+
+/** After a sale made elsewhere (a table's charge): the sales history and the open cash session. */
+export async function segarkanPenjualanServer(client: QueryClient): Promise<void> {
+  await Promise.all([
+    client.invalidateQueries({ queryKey: kunciBackoffice.riwayatPosSemua }),
+    client.invalidateQueries({ queryKey: kunciBackoffice.kasAktif }),
+  ]);
 }
 
 export function segarkanLaporanServer(client: QueryClient): void {
@@ -127,6 +136,15 @@ export const tulisBackoffice = {
   }),
 };
 
+/** Reads of this home as its screens make them, for another home's refresh test to run as well. */
+export const bacaanBackoffice = {
+  riwayatPos: (start: string | null, end: string | null, cari: string) => ({
+    queryKey: kunciBackoffice.riwayatPos(start ?? "", end ?? "", cari),
+    queryFn: () => posHistoryApi.list({ page: 1, start, end, search: cari || null }),
+  }),
+  kasAktif: { queryKey: kunciBackoffice.kasAktif, queryFn: async () => bacaKasAktif(await kasApi.aktif()) },
+};
+
 /** The first page of the server's recorded sales for the history, searched on the server. */
 export function useRiwayatPosServer(
   start: string | null,
@@ -135,8 +153,7 @@ export function useRiwayatPosServer(
   enabled: boolean,
 ) {
   return useQueryLayar({
-    queryKey: kunciBackoffice.riwayatPos(start ?? "", end ?? "", cari),
-    queryFn: () => posHistoryApi.list({ page: 1, start, end, search: cari || null }),
+    ...bacaanBackoffice.riwayatPos(start, end, cari),
     enabled,
     staleTime: STALE_SINGKAT_MS,
   });
@@ -261,8 +278,7 @@ export function useAnalisisToko() {
 
 export function useKasAktif() {
   return useQueryLayar({
-    queryKey: kunciBackoffice.kasAktif,
-    queryFn: async () => bacaKasAktif(await kasApi.aktif()),
+    ...bacaanBackoffice.kasAktif,
     staleTime: STALE_SINGKAT_MS,
   });
 }

@@ -10,10 +10,12 @@ import { isOnline } from "@/data/sync";
 import { log } from "@/platform/logger";
 import { useInfiniteQueryLayar, useQueryLayar } from "@/ui/queries";
 import { STALE_SINGKAT_MS } from "@/ui/transitions";
+import { pabrikKunci, tulisServer } from "@/ui/tulisServer";
 import { bacaDasbor, bacaStokSales } from "../berandaSales";
 import { bacaDataRetur, bacaDetailSales, PENANDA_OFFLINE } from "../detailSales";
 import { bacaHalamanPengeluaran, type HalamanPengeluaran } from "../pengeluaranSales";
-import { bacaDaftarPesanan, bacaDaftarRute } from "../pesanan";
+import { bacaDaftarPesanan, bacaDaftarRute, buktiTerkirim } from "../pesanan";
+import { pesanGalatSales } from "../useFokusUlang";
 import { bacaHalamanSales, type SalesTransactionPage } from "../riwayatSales";
 
 export const STALE_LAPORAN_SALES_MS = 60000;
@@ -21,6 +23,7 @@ export const STALE_LAPORAN_SALES_MS = 60000;
 const DASBOR = "sales-dashboard";
 const RIWAYAT = "sales-transactions";
 const ANTREAN = "sales-local-queue";
+const LAPORAN = pabrikKunci("sales-report");
 
 export const kunciSales = {
   /** The selling screen's catalog, also kept on the device for a first sale without a line. */
@@ -37,7 +40,8 @@ export const kunciSales = {
   /** The home figures; the count of waiting sales sits under the same name. */
   dasbor: [DASBOR] as const,
   menunggu: (pemilik: string | null) => [DASBOR, "menunggu", pemilik] as const,
-  laporan: (kind: string, start: string, end: string) => ["sales-report", kind, start, end] as const,
+  laporan: (kind: string, start: string, end: string) => LAPORAN.anak(kind, start, end),
+  laporanSemua: LAPORAN.semua,
   pengeluaran: ["sales-expenses"] as const,
   pengeluaranRentang: (start: string, end: string) => ["sales-expenses", start, end] as const,
   pesanan: ["sales-orders"] as const,
@@ -209,3 +213,106 @@ export function useRuteSopir() {
     staleTime: STALE_SINGKAT_MS,
   });
 }
+
+/** A receipt's print data, read when a reprint is asked for and never cached. */
+export function ambilDataCetakSales(nota: string) {
+  return salesApi.printData(nota);
+}
+
+/** The reads of this home as the screens make them, for the refresh test to run as well. */
+export const bacaanSales = {
+  pesanan: { queryKey: kunciSales.pesanan, queryFn: async () => bacaDaftarPesanan(await salesApi.pesanan()) },
+  rute: {
+    queryKey: kunciSales.ruteHalaman(1),
+    queryFn: async () => {
+      const r = await sopirApi.rute();
+      return { rute: bacaDaftarRute(r.rute), pemantau: r.pemantau };
+    },
+  },
+  pengeluaran: (startDate: string, endDate: string) => ({
+    queryKey: kunciSales.pengeluaranRentang(startDate, endDate),
+    queryFn: async () => bacaHalamanPengeluaran(await salesApi.expenses({ startDate, endDate, page: 1 }), 1),
+  }),
+  laporan: (kind: string, start: string, end: string) => ({
+    queryKey: kunciSales.laporan(kind, start, end),
+    queryFn: () => salesApi.report(kind, { startDate: start, endDate: end }),
+  }),
+  dasbor: { queryKey: kunciSales.dasbor, queryFn: async () => bacaDasbor(await salesApi.dashboard()) },
+};
+
+// An expense counts in the home figures and in the reports of its period, not only in its list.
+const SETELAH_PENGELUARAN = [kunciSales.pengeluaran, kunciSales.dasbor, kunciSales.laporanSemua] as const;
+
+// A stop's outcome is also its order's status in the order list.
+const SETELAH_STOP = [kunciSales.rute, kunciSales.pesanan] as const;
+
+export const tulisSales = {
+  /** A stop the driver could not deliver. */
+  gagalKirim: tulisServer<{ stopId: string; alasan: string }, unknown>({
+    nama: "sales.gagalKirim",
+    panggil: (v) => sopirApi.gagal(v.stopId, v.alasan),
+    segarkan: SETELAH_STOP,
+    gagal: { toast: "Gagal menyimpan", teks: pesanGalatSales },
+    berhasil: "Ditandai gagal kirim",
+  }),
+  /**
+   * A stop delivered, with its proof. The photo is uploaded at every run: a path from an attempt
+   * whose post failed is not reused, so a retry always posts the photo it has just sent.
+   */
+  terkirim: tulisServer<
+    { stopId: string; penerima: string; alasan: string; foto: string | null },
+    { nota?: string; [field: string]: unknown } | null | undefined
+  >({
+    nama: "sales.terkirim",
+    panggil: async (v) => {
+      let path: string | null = null;
+      if (v.foto !== null) {
+        const p = await sopirApi.unggahFoto(v.foto);
+        if (typeof p !== "string" || p === "") throw new Error("Server tidak mengembalikan alamat foto bukti");
+        path = p;
+      }
+      return sopirApi.terkirim(v.stopId, buktiTerkirim(v.penerima, path, v.alasan));
+    },
+    segarkan: SETELAH_STOP,
+    gagal: { toast: "Gagal menyimpan", teks: pesanGalatSales },
+    berhasil: (r) => `Terkirim — faktur ${typeof r?.nota === "string" && r.nota !== "" ? r.nota : "—"}`,
+  }),
+  /** One item back from a receipt; its stock returns to the salesman and the home figures move. */
+  returItem: tulisServer<{ nota: string; kode: string; qty: number }, unknown>({
+    nama: "sales.returItem",
+    panggil: (v) => salesApi.returnItem(v.nota, v.kode, v.qty),
+    segarkan: (v) => [kunciSales.retur(v.nota), kunciSales.detail(v.nota), kunciSales.stok, kunciSales.dasbor],
+    gagal: { toast: "Gagal meretur", teks: pesanGalatSales },
+    berhasil: "Barang diretur",
+    tungguSegar: true,
+  }),
+  /** The return closed; the screen leaves at once, so nothing waits for the reads. */
+  finalisasiRetur: tulisServer<{ nota: string; total: number }, unknown>({
+    nama: "sales.finalisasiRetur",
+    panggil: (v) => salesApi.finalizeReturn(v.nota, v.total),
+    segarkan: (v) => [kunciSales.detail(v.nota), kunciSales.dasbor],
+    gagal: { toast: "Gagal finalisasi", teks: pesanGalatSales },
+    berhasil: "Retur selesai",
+  }),
+  batalkanPesanan: tulisServer<{ id: string }, unknown>({
+    nama: "sales.batalkanPesanan",
+    panggil: (v) => salesApi.batalkanPesanan(v.id),
+    segarkan: [kunciSales.pesanan],
+    gagal: { toast: "Gagal membatalkan", teks: pesanGalatSales },
+    berhasil: "Pesanan dibatalkan",
+  }),
+  catatPengeluaran: tulisServer<unknown, unknown>({
+    nama: "sales.catatPengeluaran",
+    panggil: (body) => salesApi.createExpense(body),
+    segarkan: SETELAH_PENGELUARAN,
+    gagal: { toast: "Gagal menyimpan", teks: pesanGalatSales },
+    berhasil: "Pengeluaran tercatat",
+  }),
+  hapusPengeluaran: tulisServer<{ id: string }, unknown>({
+    nama: "sales.hapusPengeluaran",
+    panggil: (v) => salesApi.deleteExpense(v.id),
+    segarkan: SETELAH_PENGELUARAN,
+    gagal: { toast: "Gagal menghapus", teks: pesanGalatSales },
+    berhasil: "Pengeluaran dihapus",
+  }),
+};

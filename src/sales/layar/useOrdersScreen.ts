@@ -1,11 +1,11 @@
 /** The order list's state: the server's orders, the cancel, and where "Pesanan baru" leads. */
 import { useQueryClient } from "@tanstack/react-query";
 import { router, useSegments } from "expo-router";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { salesApi } from "@/api/endpoints/sales";
+import { useCallback, useEffect, useMemo, useRef } from "react";
 import { gagalKarenaOffline } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
-import { kunciSales, segarkanPesananSales, usePesananSales } from "../data";
+import { useTulisServer } from "@/ui/tulisServer";
+import { kunciSales, segarkanPesananSales, tulisSales, usePesananSales } from "../data";
 import { type PesananSales } from "../pesanan";
 import { pesanGalatSales, useSegarkanSaatFokusUlang } from "../useFokusUlang";
 
@@ -18,7 +18,8 @@ export function useOrdersScreen() {
   const client = useQueryClient();
   const { show } = useToast();
   const segmen = useSegments() as string[];
-  const [sibukId, setSibukId] = useState<string | null>(null);
+  const batal = useTulisServer(tulisSales.batalkanPesanan);
+  const sibukId = batal.berjalan[0]?.id ?? null;
 
   const q = usePesananSales();
   useSegarkanSaatFokusUlang([kunciSales.pesanan]);
@@ -37,16 +38,7 @@ export function useOrdersScreen() {
 
   const batalkan = async (p: PesananSales) => {
     if (sibukId !== null) return;
-    setSibukId(p.id);
-    try {
-      await salesApi.batalkanPesanan(p.id);
-      show("Pesanan dibatalkan", "success");
-      muatUlang();
-    } catch (e) {
-      show(pesanGalatSales(e, "Gagal membatalkan"), "error");
-    } finally {
-      setSibukId(null);
-    }
+    await batal.jalankan({ id: p.id });
   };
 
   return {

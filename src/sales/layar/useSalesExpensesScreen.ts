@@ -1,8 +1,8 @@
-import { type InfiniteData, useQueryClient } from "@tanstack/react-query";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { salesApi } from "@/api/endpoints/sales";
+import type { InfiniteData } from "@tanstack/react-query";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { sekarangMs } from "@/platform/clock";
 import { useToast } from "@/ui/toast";
+import { useTulisServer } from "@/ui/tulisServer";
 import {
   bodyPengeluaran,
   gabungPengeluaran,
@@ -12,7 +12,7 @@ import {
   type SalesExpense,
   totalPengeluaran,
 } from "../pengeluaranSales";
-import { kunciSales, usePengeluaranSales } from "../data";
+import { kunciSales, tulisSales, usePengeluaranSales } from "../data";
 import { pesanGalatSales, useSegarkanSaatFokusUlang } from "../useFokusUlang";
 
 
@@ -27,13 +27,14 @@ const ISIAN_AWAL: IsianPengeluaran = { kategori: KATEGORI_PENGELUARAN[0], jumlah
 /** The month's expenses, the form that records one and the deletion that takes one away. */
 export function useSalesExpensesScreen() {
   const { show } = useToast();
-  const client = useQueryClient();
   const { startDate, endDate } = rentangBulanIni(new Date(sekarangMs()));
   const [formBuka, setFormBuka] = useState(false);
   const [isian, setIsian] = useState<IsianPengeluaran>(ISIAN_AWAL);
-  const [menyimpan, setMenyimpan] = useState(false);
+  const catat = useTulisServer(tulisSales.catatPengeluaran);
+  const buang = useTulisServer(tulisSales.hapusPengeluaran);
+  const menyimpan = catat.sibuk;
   const [calonHapus, setCalonHapus] = useState<SalesExpense | null>(null);
-  const [menghapus, setMenghapus] = useState(false);
+  const menghapus = buang.sibuk;
   // A second tap before the first answer must not send the same save or deletion twice.
   const sedangKirim = useRef(false);
 
@@ -52,10 +53,6 @@ export function useSalesExpensesScreen() {
     }
   }, [q.error, q.errorUpdatedAt, show]);
 
-  const muatUlang = useCallback(() => {
-    void client.invalidateQueries({ queryKey: kunciSales.pengeluaran });
-  }, [client]);
-
   const simpan = async () => {
     if (sedangKirim.current) return;
     const hasil = bodyPengeluaran(isian, new Date(sekarangMs()));
@@ -64,18 +61,15 @@ export function useSalesExpensesScreen() {
       return;
     }
     sedangKirim.current = true;
-    setMenyimpan(true);
     try {
-      await salesApi.createExpense(hasil.body);
-      show("Pengeluaran tercatat", "success");
-      setIsian((f) => ({ ...f, jumlah: "", keterangan: "" }));
-      setFormBuka(false);
-      muatUlang();
-    } catch (e) {
-      show(pesanGalatSales(e, "Gagal menyimpan"), "error");
+      await catat.jalankan(hasil.body, {
+        berhasil: () => {
+          setIsian((f) => ({ ...f, jumlah: "", keterangan: "" }));
+          setFormBuka(false);
+        },
+      });
     } finally {
       sedangKirim.current = false;
-      setMenyimpan(false);
     }
   };
 
@@ -83,17 +77,10 @@ export function useSalesExpensesScreen() {
     const e = calonHapus;
     if (!e?.id || sedangKirim.current) return;
     sedangKirim.current = true;
-    setMenghapus(true);
     try {
-      await salesApi.deleteExpense(e.id);
-      show("Pengeluaran dihapus", "success");
-      setCalonHapus(null);
-      muatUlang();
-    } catch (err) {
-      show(pesanGalatSales(err, "Gagal menghapus"), "error");
+      await buang.jalankan({ id: e.id }, { berhasil: () => setCalonHapus(null) });
     } finally {
       sedangKirim.current = false;
-      setMenghapus(false);
     }
   };
 

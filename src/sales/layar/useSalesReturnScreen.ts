@@ -1,15 +1,14 @@
-import { useQueryClient } from "@tanstack/react-query";
 import { router } from "expo-router";
 import { useEffect, useRef, useState } from "react";
-import { salesApi } from "@/api/endpoints/sales";
 import { useToast } from "@/ui/toast";
+import { useTulisServer } from "@/ui/tulisServer";
 import {
   PENANDA_OFFLINE,
   qtyRetur,
 } from "../detailSales";
 import { pesanGalatSales, useSegarkanSaatFokusUlang } from "../useFokusUlang";
 import { useNotaParam } from "./useSalesTransactionDetail";
-import { kunciSales, useDataReturSales } from "../data";
+import { kunciSales, tulisSales, useDataReturSales } from "../data";
 
 const adalahOffline = (e: unknown) => e instanceof Error && e.message === PENANDA_OFFLINE;
 
@@ -19,7 +18,8 @@ const adalahOffline = (e: unknown) => e instanceof Error && e.message === PENAND
  */
 export function useSalesReturnScreen() {
   const { show } = useToast();
-  const client = useQueryClient();
+  const retur = useTulisServer(tulisSales.returItem);
+  const tutup = useTulisServer(tulisSales.finalisasiRetur);
   const nota = useNotaParam();
   const [qty, setQty] = useState<Record<string, string>>({});
   const [sibuk, setSibuk] = useState(false);
@@ -55,17 +55,7 @@ export function useSalesReturnScreen() {
     }
     if (!mulai()) return;
     try {
-      await salesApi.returnItem(nota, kode, n);
-      show("Barang diretur", "success");
-      setQty((l) => ({ ...l, [kode]: "" }));
-      await Promise.all([
-        q.refetch(),
-        client.invalidateQueries({ queryKey: kunciSales.detail(nota) }),
-        client.invalidateQueries({ queryKey: kunciSales.stok }),
-        client.invalidateQueries({ queryKey: kunciSales.dasbor }),
-      ]);
-    } catch (e) {
-      show(pesanGalatSales(e, "Gagal meretur"), "error");
+      await retur.jalankan({ nota, kode, qty: n }, { berhasil: () => setQty((l) => ({ ...l, [kode]: "" })) });
     } finally {
       selesai();
     }
@@ -83,13 +73,8 @@ export function useSalesReturnScreen() {
     setKonfirmasi(false);
     if (!mulai()) return;
     try {
-      await salesApi.finalizeReturn(nota, q.data?.totalReturned ?? 0);
-      show("Retur selesai", "success");
-      void client.invalidateQueries({ queryKey: kunciSales.detail(nota) });
-      void client.invalidateQueries({ queryKey: kunciSales.dasbor });
-      router.back();
-    } catch (e) {
-      show(pesanGalatSales(e, "Gagal finalisasi"), "error");
+      const h = await tutup.jalankan({ nota, total: q.data?.totalReturned ?? 0 });
+      if (h.ok) router.back();
     } finally {
       selesai();
     }

@@ -1,12 +1,11 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useLocalSearchParams } from "expo-router";
 import { useEffect, useRef, useState } from "react";
-import { salesApi } from "@/api/endpoints/sales";
 import { sekarangMs } from "@/platform/clock";
 import { printerService } from "@/printing/printerService";
 import { useAuthStore } from "@/session/authStore";
 import { useToast } from "@/ui/toast";
-import { kunciSales, useDetailSales } from "../data";
+import { ambilDataCetakSales, kunciSales, useDetailSales } from "../data";
 import { strukCetakUlang } from "../detailSales";
 import { pesanGalatSales, useSegarkanSaatFokusUlang } from "../useFokusUlang";
 
@@ -43,7 +42,7 @@ export function useSalesTransactionDetail() {
     try {
       let reply: unknown;
       try {
-        reply = await salesApi.printData(sale.nota);
+        reply = await ambilDataCetakSales(sale.nota);
       } catch (e) {
         show(pesanGalatSales(e, "Gagal memuat data struk"), "error");
         return;

@@ -1,13 +1,12 @@
 /** The driver's state: the running routes, the open stop action with its proof, and the calls. */
-import { useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
-import { sopirApi } from "@/api/endpoints/sopir";
 import { pesanGagal } from "@/api/pesanGagal";
 import { imagePickerPort } from "@/platform/imagePicker";
 import { urlOpenerPort } from "@/platform/urlOpener";
 import { useToast } from "@/ui/toast";
-import { kunciSales, useRuteSopir } from "../data";
-import { buktiTerkirim, type StopRute, tautanTelepon } from "../pesanan";
+import { useTulisServer } from "@/ui/tulisServer";
+import { tulisSales, useRuteSopir } from "../data";
+import { type StopRute, tautanTelepon } from "../pesanan";
 import { pesanGalatSales } from "../useFokusUlang";
 
 export type AksiStop = { jenis: "terkirim" | "gagal"; stop: StopRute } | null;
@@ -16,7 +15,8 @@ export type AksiStop = { jenis: "terkirim" | "gagal"; stop: StopRute } | null;
 export const MUTU_FOTO_BUKTI = 0.7;
 
 export function useSopirScreen() {
-  const client = useQueryClient();
+  const tandaiGagal = useTulisServer(tulisSales.gagalKirim);
+  const tandaiTerkirim = useTulisServer(tulisSales.terkirim);
   const { show } = useToast();
   const [aksi, setAksi] = useState<AksiStop>(null);
   const [penerima, setPenerima] = useState("");
@@ -59,30 +59,18 @@ export function useSopirScreen() {
   const konfirmasi = async () => {
     if (!aksi || sibuk) return;
     setSibuk(true);
-    try {
-      if (aksi.jenis === "gagal") {
-        await sopirApi.gagal(aksi.stop.id, alasan);
-        show("Ditandai gagal kirim", "success");
-      } else {
-        // The photo is uploaded at every confirmation: a path from an attempt whose post failed
-        // is not reused, so a retry always posts the photo it has just sent.
-        let path: string | null = null;
-        if (foto !== null) {
-          const p = await sopirApi.unggahFoto(foto);
-          if (typeof p !== "string" || p === "")
-            throw new Error("Server tidak mengembalikan alamat foto bukti");
-          path = p;
-        }
-        const r = await sopirApi.terkirim(aksi.stop.id, buktiTerkirim(penerima, path, alasan));
-        show(`Terkirim — faktur ${typeof r?.nota === "string" && r.nota !== "" ? r.nota : "—"}`, "success");
-      }
+    const bersihkan = () => {
       setAksi(null);
       setPenerima("");
       setAlasan("");
       setFoto(null);
-      void client.invalidateQueries({ queryKey: kunciSales.rute });
-    } catch (e) {
-      show(pesanGalatSales(e, "Gagal menyimpan"), "error");
+    };
+    try {
+      if (aksi.jenis === "gagal") {
+        await tandaiGagal.jalankan({ stopId: aksi.stop.id, alasan }, { berhasil: bersihkan });
+      } else {
+        await tandaiTerkirim.jalankan({ stopId: aksi.stop.id, penerima, alasan, foto }, { berhasil: bersihkan });
+      }
     } finally {
       setSibuk(false);
     }

@@ -1,6 +1,5 @@
 import { useEffect, useState } from "react";
 import { ActivityIndicator, Pressable, ScrollView, TextInput, View } from "react-native";
-import { layananApi } from "@/api/endpoints/layanan";
 import { Txt } from "@/ui/components/text";
 import { teksRupiah } from "@/ui/format";
 import { AmountInput } from "@/ui/inputs/AmountInput";
@@ -8,7 +7,8 @@ import { FormSheet } from "@/ui/sheets/sheets";
 import { useToast } from "@/ui/toast";
 import { estimateServiceItemTotal, isMarginJenis, JENIS_LABEL, adalahJenisLayanan } from "../nilai";
 import { type ItemTambahanInput, type OrderLayanan, validasiItemTambahan } from "../orderLayanan";
-import { type LayananPreset, presetDariBalasan } from "../preset";
+import type { LayananPreset } from "../preset";
+import { ambilPresetLayanan } from "../data";
 
 const kelasIsian = "rounded-xl border border-outline-200 px-3 py-2 text-typography-900";
 
@@ -32,9 +32,8 @@ export function OrderItemModal(p: {
   useEffect(() => {
     if (!bukaUntuk) return;
     let hidup = true;
-    void layananApi
-      .produk()
-      .then((r) => hidup && setKatalog(presetDariBalasan(r)))
+    void ambilPresetLayanan()
+      .then((r) => hidup && setKatalog(r))
       .catch(() => {
         if (!hidup) return;
         setKatalog([]);

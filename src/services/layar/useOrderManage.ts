@@ -1,14 +1,10 @@
 /** The manager's order list: the paged read with its talents and write right, assign, cancel, bill. */
-import { teksGalat } from "@/api/pesanGagal";
-import { useQueryClient } from "@tanstack/react-query";
 import { router } from "expo-router";
 import { useState } from "react";
-import { manageOrderApi } from "@/api/endpoints/talentOrder";
 import { type ListPage, useListScreen } from "@/ui/daftar/useListScreen";
 import { useToast } from "@/ui/toast";
+import { useTulisServer } from "@/ui/tulisServer";
 import {
-  argumenHalamanOrder,
-  bacaHalamanOrder,
   type OrderLayanan,
   permintaanTagihan,
   pesanTagihMasuk,
@@ -17,16 +13,11 @@ import {
   type TalentToko,
 } from "../orderLayanan";
 import { useServiceCartStore } from "../serviceCartStore";
-import { kunciLayanan, segarkanOrderKelola, usePresetLayanan } from "../data";
+import { ambilHalamanOrderKelola, kunciLayanan, tulisLayanan, usePresetLayanan } from "../data";
 
 type Halaman = ListPage<OrderLayanan> & { talents: TalentToko[]; canWrite: boolean };
 
-function pesan(e: unknown, cadangan: string): string {
-  return teksGalat(e, cadangan);
-}
-
 export function useOrderManage() {
-  const client = useQueryClient();
   const { show } = useToast();
   const list = useListScreen<OrderLayanan, Halaman>({
     queryKey: kunciLayanan.orderKelola[0],
@@ -36,8 +27,7 @@ export function useOrderManage() {
     staleTime: 30000,
     errorMessage: "Gagal memuat order",
     fetchPage: async ({ page, params }) => {
-      const a = argumenHalamanOrder(page, params);
-      const h = bacaHalamanOrder(await manageOrderApi.list(a.status, a.extra, a.page), a.page);
+      const h = await ambilHalamanOrderKelola(page, params);
       return { rows: h.orders, total: h.total, hasMore: h.adaLagi, talents: h.talents, canWrite: h.canWrite };
     },
   });
@@ -45,37 +35,16 @@ export function useOrderManage() {
   const talents = list.firstPage?.talents ?? [];
   const canWrite = list.firstPage?.canWrite === true;
   const [pilihTalent, setPilihTalent] = useState<OrderLayanan | null>(null);
-  const [sibuk, setSibuk] = useState<{ assign: string | null; cancel: string | null }>({
-    assign: null,
-    cancel: null,
-  });
-  const muatUlang = () => segarkanOrderKelola(client);
+  const assign = useTulisServer(tulisLayanan.tugaskan);
+  const cancel = useTulisServer(tulisLayanan.batalkan);
 
   const tugaskan = async (o: OrderLayanan, talentId: string) => {
     setPilihTalent(null);
-    setSibuk((s) => ({ ...s, assign: o.id }));
-    try {
-      const r = await manageOrderApi.assign(o.id, talentId);
-      show(typeof r?.message === "string" ? r.message : "Talent ditugaskan", "success");
-      await muatUlang();
-    } catch (e) {
-      show(pesan(e, "Gagal menugaskan talent"), "error");
-    } finally {
-      setSibuk((s) => ({ ...s, assign: null }));
-    }
+    await assign.jalankan({ orderId: o.id, talentId });
   };
 
   const batalkan = async (o: OrderLayanan) => {
-    setSibuk((s) => ({ ...s, cancel: o.id }));
-    try {
-      const r = await manageOrderApi.cancel(o.id);
-      show(typeof r?.message === "string" ? r.message : "Order dibatalkan", "success");
-      await muatUlang();
-    } catch (e) {
-      show(pesan(e, "Gagal membatalkan order"), "error");
-    } finally {
-      setSibuk((s) => ({ ...s, cancel: null }));
-    }
+    await cancel.jalankan({ orderId: o.id });
   };
 
   const tagih = (o: OrderLayanan) => {
@@ -91,6 +60,6 @@ export function useOrderManage() {
   };
 
   // The pending assign's order, else the pending cancel's.
-  const orderSibuk = sibuk.assign ?? sibuk.cancel;
+  const orderSibuk = assign.berjalan.at(-1)?.orderId ?? cancel.berjalan.at(-1)?.orderId ?? null;
   return { list, talents, canWrite, pilihTalent, setPilihTalent, tugaskan, batalkan, tagih, orderSibuk };
 }

@@ -2,11 +2,11 @@ import { teksGalat } from "@/api/pesanGagal";
 import { useQueryClient } from "@tanstack/react-query";
 import { router, useLocalSearchParams } from "expo-router";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { talentOrderApi } from "@/api/endpoints/talentOrder";
 import { AWALAN_SERVER_LAYANAN } from "@/backoffice/riwayat";
 import { getCashSessionId } from "@/pos/laciKas";
 import { haptics } from "@/ui/haptics";
 import { useToast } from "@/ui/toast";
+import { segarkanSetelahTulis, teksGagalTulis } from "@/ui/tulisServer";
 import {
   bacaPreview,
   type BayarPreview,
@@ -15,7 +15,7 @@ import {
   pilihMetode,
   tagihanMungkinTercatat,
 } from "../orderLayanan";
-import { segarkanOrderTalent } from "../data";
+import { ambilPreviewBayar, segarkanOrderTalent, tulisLayanan } from "../data";
 
 export interface HasilTagihOrder {
   total: number;
@@ -68,7 +68,7 @@ export function useOrderSelesai() {
   const baca = useCallback(
     async (oid: string): Promise<boolean> => {
       try {
-        const p = bacaPreview(await talentOrderApi.bayarPreview(oid));
+        const p = bacaPreview(await ambilPreviewBayar(oid));
         if (aktif.current !== oid) return false;
         if (!p) throw new Error("Gagal memuat rincian order");
         ubah(oid, { preview: p });
@@ -114,7 +114,10 @@ export function useOrderSelesai() {
         return;
       }
       const sesiId = await getCashSessionId();
-      const r = (await talentOrderApi.selesaikanTagih(oid, metode, sesiId)) ?? {};
+      const v = { orderId: oid, metode, sesiId };
+      const balasan = await tulisLayanan.selesaikanTagih.panggil(v);
+      void segarkanSetelahTulis(qc, tulisLayanan.selesaikanTagih, v, balasan).catch(() => undefined);
+      const r = balasan ?? {};
       if (aktif.current !== oid) return;
       haptics.success();
       ubah(oid, {
@@ -128,7 +131,7 @@ export function useOrderSelesai() {
     } catch (e) {
       if (aktif.current !== oid) return;
       haptics.error();
-      toast.show(pesan(e, "Gagal mencatat pembayaran"), "error");
+      toast.show(teksGagalTulis(tulisLayanan.selesaikanTagih.gagal, e), "error");
       if (tagihanMungkinTercatat(e)) {
         ubah(oid, { perluBacaUlang: true });
         if (await baca(oid)) ubah(oid, { perluBacaUlang: false });
@@ -137,7 +140,7 @@ export function useOrderSelesai() {
       sibukRef.current = false;
       ubah(oid, { sibuk: false });
     }
-  }, [preview, perluBacaUlang, baca, metode, toast, ubah]);
+  }, [preview, perluBacaUlang, baca, metode, qc, toast, ubah]);
 
   const keluar = useCallback(() => {
     void segarkanOrderTalent(qc);

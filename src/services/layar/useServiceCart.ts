@@ -2,15 +2,12 @@
 import { router } from "expo-router";
 import { useCallback, useEffect, useState } from "react";
 import { useShallow } from "zustand/react/shallow";
-import { manageOrderApi } from "@/api/endpoints/talentOrder";
-import { posApi } from "@/api/endpoints/pos";
 import { getPaymentMethods } from "@/data/catalog";
 import { getSyncMeta } from "@/data/db";
 import { klaimDiskonLoyalitas } from "@/pos/penjualan";
 import { konteksIzin, useSesiKasir } from "@/pos/sesi";
 import { QRIS_META_KEY, parseStoreQris } from "@/printing/storeProfile";
 import { canDoPosAction } from "@/shell/izin";
-import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
 import {
   depsCheckoutLayananBawaan,
@@ -22,7 +19,7 @@ import {
 import type { Talent } from "../jadwal";
 import { estimateServiceTotal } from "../nilai";
 import { barisBerjadwalTanpaOrder, useServiceCartStore } from "../serviceCartStore";
-import { kunciLayanan } from "../data";
+import { ambilTalentLayanan, useLoyalitasLayanan } from "../data";
 
 export interface PenawaranLoyalitas {
   memenuhi?: boolean;
@@ -62,8 +59,7 @@ export function useServiceCart() {
 
   useEffect(() => {
     let hidup = true;
-    manageOrderApi
-      .talents()
+    ambilTalentLayanan()
       .then((t) => hidup && setTalents(talentDari(t)))
       .catch(() => undefined);
     getPaymentMethods()
@@ -82,13 +78,7 @@ export function useServiceCart() {
   }, []);
 
   const kode = cart.pelangganKode;
-  const loyalitas = useQueryLayar<PenawaranLoyalitas>({
-    queryKey: kunciLayanan.loyalitas(kode),
-    queryFn: async () => (await posApi.loyalitas(kode ?? "", "JASA")) as PenawaranLoyalitas,
-    enabled: kode !== null,
-    retry: false,
-    staleTime: 60000,
-  });
+  const loyalitas = useLoyalitasLayanan<PenawaranLoyalitas>(kode);
   const tawaran = kode !== null && loyalitas.data?.memenuhi === true ? loyalitas.data : null;
   const loyalitasDiterapkan =
     tawaran !== null && klaimDiskonLoyalitas(cart.diskonLoyalitas, cart.diskonPersen) === "LOYALITAS";

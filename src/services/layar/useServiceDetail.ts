@@ -2,7 +2,6 @@
 import { router, useLocalSearchParams } from "expo-router";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { View } from "react-native";
-import { layananHistoryApi } from "@/api/endpoints/history";
 import { PESAN_BUANG_GAGAL, pesanGalatAksi, useSibukAksi } from "@/backoffice/aksiDetail";
 import { buangLayananMati, getServiceById, type BarisLayanan, SIMPAN_LAYANAN } from "@/data/queue";
 import { dengarAntrean } from "@/data/sync";
@@ -28,6 +27,7 @@ import {
   diskonTambahanLayanan,
   payloadLayanan,
 } from "../struk";
+import { ambilLayananServer } from "../data";
 
 export function useServiceDetail() {
   const { show } = useToast();
@@ -60,7 +60,7 @@ export function useServiceDetail() {
         if (ke !== nomorMuat.current) return;
         setRow(r);
       } else {
-        const reply = await layananHistoryApi.detail(id.slice(AWALAN_SERVER_LAYANAN.length));
+        const reply = await ambilLayananServer(id.slice(AWALAN_SERVER_LAYANAN.length));
         if (ke !== nomorMuat.current) return;
         setRow(barisDariServer(id, reply));
       }

@@ -1,13 +1,12 @@
 /** The services catalogue's reads, state and routing of taps. */
-import { teksGalat } from "@/api/pesanGagal";
 import { useQueryClient } from "@tanstack/react-query";
 import { useLocalSearchParams } from "expo-router";
 import { useMemo, useState } from "react";
 import { useShallow } from "zustand/react/shallow";
-import { talentOrderApi } from "@/api/endpoints/talentOrder";
 import { konteksIzin, useSesiKasir } from "@/pos/sesi";
 import { canDoPosAction, canKelolaPresetLayanan } from "@/shell/izin";
 import { useToast } from "@/ui/toast";
+import { useTulisServer } from "@/ui/tulisServer";
 import type { ModeTagih, OrderJadwal, Talent } from "../jadwal";
 import { adalahKartuPulsa, type FilterJenis, jenisHadir, kartuLayanan } from "../katalog";
 import { estimateServiceTotal } from "../nilai";
@@ -21,8 +20,7 @@ import {
   tujuanKlikPreset,
   useServiceCartStore,
 } from "../serviceCartStore";
-import { segarkanPresetLayanan, useProdukLayanan, useTalentLayanan } from "../data";
-
+import { segarkanPresetLayanan, tulisLayanan, useProdukLayanan, useTalentLayanan } from "../data";
 
 function talentDari(v: unknown): Talent[] {
   if (!Array.isArray(v)) return [];
@@ -32,12 +30,9 @@ function talentDari(v: unknown): Talent[] {
   });
 }
 
-function pesanDari(e: unknown, cadangan: string): string {
-  return teksGalat(e, cadangan);
-}
-
 export function useServiceScreen() {
   const toast = useToast();
+  const buatOrder = useTulisServer(tulisLayanan.buatOrder);
   const qc = useQueryClient();
   const { cari: cariParam } = useLocalSearchParams<{ cari?: string }>();
   const sesi = useSesiKasir();
@@ -98,25 +93,24 @@ export function useServiceScreen() {
     }
     setBusy(true);
     try {
-      const r = await talentOrderApi.createOrder({
-        produkId: p.id,
-        namaLayanan: p.nama,
-        pelanggan: order.pelanggan,
-        telepon: order.telepon,
-        alamat: order.alamat,
-        jadwal: order.jadwal,
-        durasiMenit: order.durasiMenit,
-        talentId: order.talentId,
-        catatan: order.catatan,
-        pelangganKode: order.pelangganKode ?? null,
-        simpanPelanggan: order.simpanPelanggan ?? false,
-        latitude: order.latitude ?? null,
-        longitude: order.longitude ?? null,
-      });
-      setDijadwal(null);
-      toast.show(typeof r?.message === "string" ? r.message : "Order dibuat", "success");
-    } catch (e) {
-      toast.show(pesanDari(e, "Gagal membuat order"), "error");
+      await buatOrder.jalankan(
+        {
+          produkId: p.id,
+          namaLayanan: p.nama,
+          pelanggan: order.pelanggan,
+          telepon: order.telepon,
+          alamat: order.alamat,
+          jadwal: order.jadwal,
+          durasiMenit: order.durasiMenit,
+          talentId: order.talentId,
+          catatan: order.catatan,
+          pelangganKode: order.pelangganKode ?? null,
+          simpanPelanggan: order.simpanPelanggan ?? false,
+          latitude: order.latitude ?? null,
+          longitude: order.longitude ?? null,
+        },
+        { berhasil: () => setDijadwal(null) },
+      );
     } finally {
       setBusy(false);
     }

@@ -1,23 +1,19 @@
 /** The talent's own orders: the view through the reply cache, check-in and check-out, extra items, history pages. */
 import { teksGalat } from "@/api/pesanGagal";
-import { useQueryClient } from "@tanstack/react-query";
 import { router } from "expo-router";
-import { useCallback, useEffect, useRef, useState } from "react";
-import { talentOrderApi } from "@/api/endpoints/talentOrder";
+import { useEffect, useRef, useState } from "react";
 import { locationPort } from "@/platform/location";
-import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
-import { STALE_SINGKAT_MS } from "@/ui/transitions";
+import { useTulisServer } from "@/ui/tulisServer";
 import {
   ambilLokasi,
-  bacaTalentView,
   type HalamanRiwayat,
   type ItemTambahanInput,
   type OrderLayanan,
   riwayatAwal,
   tambahHalamanRiwayat,
 } from "../orderLayanan";
-import { kunciLayanan, segarkanOrderTalent } from "../data";
+import { ambilRiwayatTalent, tulisLayanan, useOrderTalent } from "../data";
 
 export const JAM_MS = 30000;
 export type SortTalent = "jadwal_asc" | "jadwal_desc";
@@ -27,7 +23,6 @@ function pesan(e: unknown, cadangan: string): string {
 }
 
 export function useTalentOrders() {
-  const client = useQueryClient();
   const { show } = useToast();
   const [sort, setSort] = useState<SortTalent>("jadwal_asc");
   const [tab, setTab] = useState<"tugas" | "riwayat">("tugas");
@@ -42,11 +37,7 @@ export function useTalentOrders() {
     return () => clearInterval(t);
   }, []);
 
-  const q = useQueryLayar({
-    queryKey: kunciLayanan.orderTalent(sort),
-    queryFn: async () => bacaTalentView(await talentOrderApi.status({ riwayat: true, sort })),
-    staleTime: STALE_SINGKAT_MS,
-  });
+  const q = useOrderTalent(sort);
   const view = q.data ?? null;
   const galat = q.error;
   useEffect(() => {
@@ -72,7 +63,7 @@ export function useTalentOrders() {
     const minta = h.page + 1;
     const awal = h;
     try {
-      const r = await talentOrderApi.riwayatPage(minta, sort);
+      const r = await ambilRiwayatTalent(minta, sort);
       setHalaman((lama) => {
         const dasar = lama && lama.generasi === awal.generasi ? lama : awal;
         return tambahHalamanRiwayat(dasar, view.riwayat, generasi.n, minta, r);
@@ -85,7 +76,10 @@ export function useTalentOrders() {
     }
   };
 
-  const muatUlang = useCallback(() => segarkanOrderTalent(client), [client]);
+  const masuk = useTulisServer(tulisLayanan.checkIn);
+  const keluarOrder = useTulisServer(tulisLayanan.checkOut);
+  const simpan = useTulisServer(tulisLayanan.tambahItem);
+  const hapus = useTulisServer(tulisLayanan.hapusItem);
 
   const jalankan = async (o: OrderLayanan, keluar: boolean) => {
     if (!view) return;
@@ -95,16 +89,11 @@ export function useTalentOrders() {
       if (!lokasi.lanjut) return;
       const lat = lokasi.posisi?.latitude ?? null;
       const lng = lokasi.posisi?.longitude ?? null;
-      const r = keluar
-        ? await talentOrderApi.checkOut(o.id, lat ?? undefined, lng ?? undefined)
-        : await talentOrderApi.checkIn(o.id, lat ?? undefined, lng ?? undefined);
-      show(
-        typeof r?.message === "string" ? r.message : keluar ? "Check-out tercatat" : "Check-in tercatat",
-        "success",
-      );
-      await muatUlang();
-      if (keluar) router.push({ pathname: "/(app)/order-selesai", params: { id: o.id } });
+      const v = { orderId: o.id, latitude: lat ?? undefined, longitude: lng ?? undefined };
+      const h = await (keluar ? keluarOrder : masuk).jalankan(v);
+      if (h.ok && keluar) router.push({ pathname: "/(app)/order-selesai", params: { id: o.id } });
     } catch (e) {
+      // The position's own failure; the write's failure shows its own toast.
       show(pesan(e, keluar ? "Check-out gagal" : "Check-in gagal"), "error");
     } finally {
       setBerjalan(null);
@@ -115,25 +104,14 @@ export function useTalentOrders() {
     if (!itemUntuk) return;
     setSimpanItem(true);
     try {
-      const r = await talentOrderApi.addItem(itemUntuk.id, item);
-      show(typeof r?.message === "string" ? r.message : "Item disimpan", "success");
-      setItemUntuk(null);
-      await muatUlang();
-    } catch (e) {
-      show(pesan(e, "Gagal menyimpan item"), "error");
+      await simpan.jalankan({ orderId: itemUntuk.id, item }, { berhasil: () => setItemUntuk(null) });
     } finally {
       setSimpanItem(false);
     }
   };
 
   const hapusItem = async (itemId: string) => {
-    try {
-      const r = await talentOrderApi.deleteItem(itemId);
-      show(typeof r?.message === "string" ? r.message : "Item dihapus", "success");
-      await muatUlang();
-    } catch (e) {
-      show(pesan(e, "Gagal menghapus item"), "error");
-    }
+    await hapus.jalankan({ itemId });
   };
 
   const riwayat = view && h ? [...view.riwayat, ...h.orders] : [];

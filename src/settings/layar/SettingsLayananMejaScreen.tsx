@@ -1,5 +1,4 @@
 import { Pressable, View } from "react-native";
-import { ownerSettingsApi } from "@/api/endpoints/settings";
 import { Button } from "@/ui/components/Button";
 import { Card } from "@/ui/components/cards";
 import { SectionLabel, Txt } from "@/ui/components/text";
@@ -60,9 +59,10 @@ export function SettingsLayananMejaScreen() {
   const bawaan = stasiun.find((s) => s.bawaan);
 
   const simpanStasiun = (s: Stasiun, ubahan: Partial<Stasiun>) =>
-    m.tulisStasiun(() =>
-      ownerSettingsApi.simpanStasiun({ id: s.id, nama: s.nama, aktif: s.aktif, urutan: s.urutan, bawaan: s.bawaan, ...ubahan }),
-    );
+    m.tulisStasiun({
+      jenis: "simpan",
+      stasiun: { id: s.id, nama: s.nama, aktif: s.aktif, urutan: s.urutan, bawaan: s.bawaan, ...ubahan },
+    });
 
   return (
     <KerangkaSetelan
@@ -229,7 +229,7 @@ export function SettingsLayananMejaScreen() {
                                 confirmLabel: "Hapus",
                                 destructive: true,
                               },
-                              onPress: (x) => void m.tulisStasiun(() => ownerSettingsApi.hapusStasiun(x.id)),
+                              onPress: (x) => void m.tulisStasiun({ jenis: "hapus", id: x.id }),
                             },
                           ]}
                         />
@@ -261,7 +261,7 @@ export function SettingsLayananMejaScreen() {
                     disabled={m.sibuk.stasiun || m.stasiunBaru.trim() === ""}
                     onPress={() =>
                       void m.tulisStasiun(
-                        () => ownerSettingsApi.simpanStasiun({ nama: m.stasiunBaru.trim(), aktif: true, urutan: stasiun.length }),
+                        { jenis: "simpan", stasiun: { nama: m.stasiunBaru.trim(), aktif: true, urutan: stasiun.length } },
                         () => m.setStasiunBaru(""),
                       )
                     }
@@ -290,7 +290,7 @@ export function SettingsLayananMejaScreen() {
                             { value: "", label: bawaan ? `Bawaan (${bawaan.nama})` : "Bawaan" },
                             ...stasiun.map((s) => ({ value: s.id, label: s.aktif ? s.nama : `${s.nama} (nonaktif)` })),
                           ]}
-                          onChange={(v) => void m.tulisStasiun(() => ownerSettingsApi.setPetaStasiun(k, v))}
+                          onChange={(v) => void m.tulisStasiun({ jenis: "peta", kategori: k, stasiunId: v })}
                         />
                       );
                     })}

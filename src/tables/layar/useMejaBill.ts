@@ -1,6 +1,5 @@
 import { router, useLocalSearchParams } from "expo-router";
 import { useState } from "react";
-import { mejaApi } from "@/api/endpoints/meja";
 import { useOnlineStatus } from "@/api/online";
 import { useAuthStore } from "@/session/authStore";
 import { kembaliAtauBeranda } from "@/ui/header/ScreenHeader";
@@ -12,7 +11,7 @@ import {
   namaBill,
   susunBill,
 } from "../meja";
-import { useAksiMeja, useBillMeja, usePapanMeja, usePreBillLihatMeja } from "../data";
+import { tulisMeja, useAksiMeja, useBillMeja, usePapanMeja, usePreBillLihatMeja } from "../data";
 import { useIzinMeja, useModeMeja } from "../useMeja";
 import { useJamMeja } from "./useMejaScreen";
 import { useMejaBillDapur } from "./useMejaBillDapur";
@@ -82,11 +81,11 @@ export function useMejaBill() {
 
   const ubahQty = (it: ItemMeja, qty: number) => {
     if (!p) return;
-    void aksi.jalankan(() => mejaApi.ubahItem(id, it.id, { versi: p.versi, qty }));
+    void aksi.jalankan(tulisMeja.ubahItem, { id, itemId: it.id, versi: p.versi, qty });
   };
   const hapus = (it: ItemMeja) => {
     if (!p) return;
-    void aksi.jalankan(() => mejaApi.hapusItem(id, it.id, p.versi));
+    void aksi.jalankan(tulisMeja.hapusItem, { id, itemId: it.id, versi: p.versi });
   };
 
 
@@ -94,13 +93,10 @@ export function useMejaBill() {
   const kirimVoid = async (alasan: string) => {
     const it = pilihVoid;
     if (!p || !it) return;
-    let balasan: unknown = null;
-    const ok = await aksi.jalankan(async () => {
-      balasan = await mejaApi.voidItem(id, it.id, { versi: p.versi, alasan });
-    });
-    if (!ok) return;
+    const h = await aksi.jalankan(tulisMeja.voidItem, { id, itemId: it.id, versi: p.versi, alasan });
+    if (!h.ok) return;
     setPilihVoid(null);
-    const hub = (balasan as { antreCetak?: unknown } | null)?.antreCetak === true;
+    const hub = h.hasil?.antreCetak === true;
     show(hub ? "Item dibatalkan — tiket VOID dicetak hub" : "Item dibatalkan", "success");
   };
 
@@ -112,17 +108,19 @@ export function useMejaBill() {
   const simpanTamu = async () => {
     if (!p) return;
     const label = tamu.nama.trim();
-    const ok = await aksi.jalankan(
-      () => mejaApi.pax(id, { versi: p.versi, pax: tamu.pax === 0 ? null : tamu.pax, label: label === "" ? null : label }),
-      "Tersimpan",
-    );
-    if (ok) setLembar(null);
+    const h = await aksi.jalankan(tulisMeja.tamu, {
+      id,
+      versi: p.versi,
+      pax: tamu.pax === 0 ? null : tamu.pax,
+      label: label === "" ? null : label,
+    });
+    if (h.ok) setLembar(null);
   };
 
   const pindahKe = async (mejaId: string, kode: string) => {
     if (!p) return;
-    const ok = await aksi.jalankan(() => mejaApi.pindah(id, { versi: p.versi, mejaId }), `Pindah ke ${kode}`);
-    if (ok) setLembar(null);
+    const h = await aksi.jalankan(tulisMeja.pindah, { id, versi: p.versi, mejaId, kode });
+    if (h.ok) setLembar(null);
   };
 
 
@@ -130,14 +128,14 @@ export function useMejaBill() {
 
   const ambilAlih = async () => {
     if (!p) return;
-    const ok = await aksi.jalankan(() => mejaApi.ambilAlih(id, p.versi), "Bill diambil alih");
-    if (ok) setLembar(null);
+    const h = await aksi.jalankan(tulisMeja.ambilAlih, { id, versi: p.versi });
+    if (h.ok) setLembar(null);
   };
 
   const batalkanBill = async (alasan: string) => {
     if (!p) return;
-    const ok = await aksi.jalankan(() => mejaApi.batal(id, { versi: p.versi, alasan }), "Bill dibatalkan");
-    if (ok) {
+    const h = await aksi.jalankan(tulisMeja.batal, { id, versi: p.versi, alasan });
+    if (h.ok) {
       setLembar(null);
       kembaliAtauBeranda(router);
     }

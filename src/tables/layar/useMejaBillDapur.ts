@@ -1,13 +1,12 @@
 // The bill's rounds to the kitchen: the send of the drafts, the tickets waiting for a hand print,
 // and that print.
 import { useRef, useState } from "react";
-import { mejaApi } from "@/api/endpoints/meja";
 import { isApiError } from "@/api/errors";
 import { idKlien } from "@/data/tulis";
 import { printerService } from "@/printing/printerService";
 import { buildTiketDapurText } from "@/printing/ticketText";
 import { useToast } from "@/ui/toast";
-import type { useAksiMeja } from "../data";
+import { tulisMeja, type useAksiMeja } from "../data";
 import { itemRondeCetakManual, rondeTiketMacet, tiketCetakManual } from "../hub";
 import { type BillMeja, idTerkirim, type ItemMeja, type PesananMeja, type RondeMeja } from "../meja";
 
@@ -52,26 +51,22 @@ export function useMejaBillDapur({
   const kirimKeDapur = async () => {
     if (!p || draftKini.length === 0) return;
     const draft = draftKini;
-    let balasan: unknown = null;
-    let galat: unknown = null;
-    const ok = await aksi.jalankan(async () => {
-      try {
-        balasan = await mejaApi.kirim(id, { id: kunciKirim.current, itemIds: draft.map((d) => d.id) });
-      } catch (e) {
-        galat = e;
-        throw e;
-      }
+    const h = await aksi.jalankan(tulisMeja.kirim, {
+      id,
+      kunci: kunciKirim.current,
+      itemIds: draft.map((d) => d.id),
     });
-    if (!ok) {
-      if (mungkinTerkirim(galat)) setKirimLepas((s) => new Set([...s, ...draft.map((d) => d.id)]));
+    if (!h.ok) {
+      if (mungkinTerkirim(h.galat)) setKirimLepas((s) => new Set([...s, ...draft.map((d) => d.id)]));
       return;
     }
+    const balasan = h.hasil;
     kunciKirim.current = idKlien();
     const ids = idTerkirim(balasan);
     const terkirim = draft.filter((d) => ids.has(d.id));
     setKirimLepas((s) => new Set([...s].filter((x) => !ids.has(x))));
     if (terkirim.length === 0) return;
-    if ((balasan as { antreCetak?: unknown } | null)?.antreCetak === true) {
+    if (balasan?.antreCetak === true) {
       show(`${terkirim.length} item dikirim ke dapur — dicetak hub`, "success");
       return;
     }
@@ -98,7 +93,7 @@ export function useMejaBillDapur({
       const tiket = tiketCetakManual(bill, r, items);
       const hasil = await printerService.printSusunan((w) => buildTiketDapurText(tiket, w));
       if (hasil.ok) {
-        await aksi.jalankan(() => mejaApi.cetakManualRonde(id, rondeId), `Tiket ronde ${r.nomor} tercetak`);
+        await aksi.jalankan(tulisMeja.cetakManualRonde, { id, rondeId, nomor: r.nomor });
       } else {
         show(`Tiket tidak tercetak: ${hasil.message}`, "error");
       }

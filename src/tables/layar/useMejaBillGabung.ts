@@ -3,13 +3,13 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { router } from "expo-router";
 import { useState } from "react";
-import { mejaApi } from "@/api/endpoints/meja";
 import { teksGalat } from "@/api/pesanGagal";
 import { haptics } from "@/ui/haptics";
+import { segarkanSetelahTulis } from "@/ui/tulisServer";
 import type { useSetelahLembar } from "@/ui/sheets/AppSheet";
 import { useToast } from "@/ui/toast";
-import { segarkanBillMeja, type useAksiMeja } from "../data";
-import { bacaBill, kodeGalat, type PapanMeja, type PesananMeja, type RingkasanPesanan } from "../meja";
+import { tulisMeja, type useAksiMeja } from "../data";
+import { kodeGalat, type PapanMeja, type PesananMeja, type RingkasanPesanan } from "../meja";
 
 export interface CalonGabung {
   pesanan: RingkasanPesanan;
@@ -55,13 +55,12 @@ export function useMejaBillGabung({
     if (!p || !t) return;
     setMenggabung(true);
     try {
-      const tujuan = bacaBill(await mejaApi.bill(t.pesanan.id));
-      await mejaApi.gabung(id, { versi: p.versi, tujuanId: t.pesanan.id, tujuanVersi: tujuan.pesanan.versi });
+      const v = { id, versi: p.versi, tujuanId: t.pesanan.id };
+      const r = await tulisMeja.gabung.panggil(v);
       haptics.success();
       show(`Bill digabung ke ${t.nama}`, "success");
       setTarget(null);
-      aksi.segarkan();
-      segarkanBillMeja(client, t.pesanan.id);
+      void segarkanSetelahTulis(client, tulisMeja.gabung, v, r);
       setelah.tunda(() => router.replace({ pathname: "/(app)/meja-bill", params: { id: t.pesanan.id } }));
     } catch (e) {
       haptics.error();

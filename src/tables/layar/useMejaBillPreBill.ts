@@ -1,11 +1,10 @@
 // The pre-bill: marked billed on the server, then printed with the store's name and the waiter.
 import { useState } from "react";
-import { mejaApi } from "@/api/endpoints/meja";
 import { useProfilStruk } from "@/pos/profil";
 import { printerService } from "@/printing/printerService";
 import { buildPreBillText } from "@/printing/ticketText";
 import { useToast } from "@/ui/toast";
-import type { useAksiMeja } from "../data";
+import { tulisMeja, type useAksiMeja } from "../data";
 import { bacaTagihan, type PesananMeja } from "../meja";
 
 export function useMejaBillPreBill({
@@ -29,12 +28,9 @@ export function useMejaBillPreBill({
     if (!p) return;
     setCetakPre(true);
     try {
-      let balasan: unknown = null;
-      const ok = await aksi.jalankan(async () => {
-        balasan = await mejaApi.tandaiPreBill(id, p.versi);
-      });
-      const mentah = (balasan as { tagihan?: unknown } | null)?.tagihan;
-      if (!ok || !mentah) return;
+      const h = await aksi.jalankan(tulisMeja.tandaiPreBill, { id, versi: p.versi });
+      const mentah = h.ok ? h.hasil?.tagihan : undefined;
+      if (!mentah) return;
       const tagihan = bacaTagihan(mentah);
       const hasil = await printerService.printSusunan((w) =>
         buildPreBillText(

@@ -1,11 +1,12 @@
+import { useQueryClient } from "@tanstack/react-query";
 import { useEffect, useRef, useState } from "react";
-import { mejaApi } from "@/api/endpoints/meja";
 import { useOnlineStatus } from "@/api/online";
 import { ambilAman, simpanAman } from "@/api/secureStorage";
 import { keepAwakePort } from "@/platform/keepAwake";
 import { printerService, type SavedPrinter } from "@/printing/printerService";
 import { buildTiketDapurText } from "@/printing/ticketText";
 import { haptics } from "@/ui/haptics";
+import { jalankanTulis } from "@/ui/tulisServer";
 import { useLayarFokus } from "@/ui/transitions";
 import {
   BATAS_LOG_HUB,
@@ -18,7 +19,7 @@ import {
   TAG_KEEP_AWAKE_HUB,
   ubahPilihanStasiun,
 } from "../hub";
-import { useStasiunHubMeja } from "../data";
+import { tulisMeja, useStasiunHubMeja } from "../data";
 import { kodeGalat } from "../meja";
 import { useIzinMeja, useModeMeja } from "../useMeja";
 
@@ -49,6 +50,7 @@ export function useMejaHub() {
   const fokus = useLayarFokus();
   const { online } = useOnlineStatus();
   const stasiun = useStasiunHubMeja(tersedia);
+  const client = useQueryClient();
   const [nyala, setNyala] = useState(false);
   const [printer, setPrinter] = useState<SavedPrinter | null>(null);
   const [pilihan, setPilihan] = useState<PilihanStasiun>(null);
@@ -109,8 +111,8 @@ export function useMejaHub() {
   useEffect(() => {
     if (!jalan) return;
     const loop = mulaiLoopHub({
-      klaim: (body) => mejaApi.klaimTiket(body),
-      tandai: (x) => mejaApi.tandaiTiket(x),
+      klaim: (body) => jalankanTulis(client, tulisMeja.klaimTiket, body),
+      tandai: (x) => jalankanTulis(client, tulisMeja.tandaiTiket, x),
       cetak: (tiket) => printerService.printSusunan((w) => buildTiketDapurText(tiket, w)),
       tertunda: tertunda.current,
       ...(kunciIds === "*" ? {} : { stasiunIds: kunciIds.split(",") }),
@@ -123,7 +125,7 @@ export function useMejaHub() {
       kodeGalat,
     });
     return () => loop.berhenti();
-  }, [jalan, kunciIds]);
+  }, [client, jalan, kunciIds]);
 
   const simpanPilihan = (baru: PilihanStasiun) => {
     setPilihan(baru);

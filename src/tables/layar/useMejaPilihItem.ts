@@ -1,7 +1,6 @@
 import { teksGalat } from "@/api/pesanGagal";
 import { router, useLocalSearchParams } from "expo-router";
 import { useEffect, useRef, useState } from "react";
-import { mejaApi } from "@/api/endpoints/meja";
 import { useOnlineStatus } from "@/api/online";
 import { getCategories, getProductUnits, type ProductRow, type SatuanBarang, searchProducts } from "@/data/catalog";
 import { useSyncStore } from "@/data/syncStore";
@@ -13,7 +12,7 @@ import { grupUntukMenu } from "@/pos/opsi";
 import { useOpsiStore } from "@/pos/opsiStore";
 import { kembaliAtauBeranda } from "@/ui/header/ScreenHeader";
 import { useToast } from "@/ui/toast";
-import { useAksiMeja } from "../data";
+import { tulisMeja, useAksiMeja } from "../data";
 
 export const CATATAN_CEPAT = ["Less sugar", "Tanpa es", "Pedas", "Tidak pedas", "Dibungkus"] as const;
 export const JEDA_CARI_MEJA_MS = 250;
@@ -132,11 +131,13 @@ export function useMejaPilihItem() {
   const tambah = async () => {
     const c = calon;
     if (!c || !id) return;
-    const ok = await aksi.jalankan(
-      () => mejaApi.tambahItem(id, bodyTambahItem(c)),
-      `${c.produk.nama} ×${c.qty} masuk bill`,
-    );
-    if (ok) {
+    const h = await aksi.jalankan(tulisMeja.tambahItem, {
+      id,
+      body: bodyTambahItem(c),
+      nama: c.produk.nama,
+      qty: c.qty,
+    });
+    if (h.ok) {
       setJumlah((n) => n + 1);
       setCalon(null);
     }

@@ -1,6 +1,5 @@
 import { router } from "expo-router";
 import { useEffect, useState } from "react";
-import { mejaApi } from "@/api/endpoints/meja";
 import { useOnlineStatus } from "@/api/online";
 import { idKlien } from "@/data/tulis";
 import { LEBAR_SIDEBAR } from "@/shell/Sidebar";
@@ -8,7 +7,7 @@ import { kolomUbin } from "@/ui/layout";
 import { useToast } from "@/ui/toast";
 import { useLayout } from "@/ui/useLayout";
 import { DETAK_JAM_MEJA_MS, type EntriMeja, kodeGalat } from "../meja";
-import { useAksiMeja, usePapanMeja } from "../data";
+import { tulisMeja, useAksiMeja, usePapanMeja } from "../data";
 import { useIzinMeja, useModeMeja } from "../useMeja";
 
 export interface PermintaanBuka {
@@ -93,12 +92,9 @@ export function useMejaScreen() {
   const kirimBuka = async () => {
     const p = buka;
     if (!p) return;
-    let id: string | null = null;
-    const ok = await aksi.jalankan(async () => {
-      const r = await mejaApi.buka(bodyBuka(p, pax, nama));
-      id = typeof r?.id === "string" ? r.id : null;
-    });
-    if (ok && id) {
+    const h = await aksi.jalankan(tulisMeja.buka, bodyBuka(p, pax, nama));
+    const id = h.ok && typeof h.hasil?.id === "string" ? h.hasil.id : null;
+    if (id) {
       setBuka(null);
       router.push({ pathname: "/(app)/meja-bill", params: { id } });
     }

@@ -1,7 +1,6 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { router, useLocalSearchParams } from "expo-router";
 import { useState } from "react";
-import { mejaApi } from "@/api/endpoints/meja";
 import { useOnlineStatus } from "@/api/online";
 import { haptics } from "@/ui/haptics";
 import { billTerbuka, type ItemMeja, rupiah } from "../meja";
@@ -16,7 +15,7 @@ import {
   ringkasBagiRata,
   terapkanPecah,
 } from "../pisah";
-import { ubahBillMeja, useAksiMeja, useBillMeja, usePreBillBagianMeja, usePreBillLihatMeja } from "../data";
+import { tulisMeja, ubahBillMeja, useAksiMeja, useBillMeja, usePreBillBagianMeja, usePreBillLihatMeja } from "../data";
 import { useIzinMeja, useModeMeja } from "../useMeja";
 
 export function keMejaPapan(): void {
@@ -74,11 +73,17 @@ export function useMejaSplit() {
       return;
     }
     let baru: HasilPecahItem | null = null;
-    await aksi.jalankan(async () => {
-      const r = (await mejaApi.pecahItem(id, l.item.id, { versi: bill.pesanan.versi, qty: langkah.qty })) as unknown as HasilPecahItem;
-      baru = r;
-      ubahBillMeja(client, id, (b) => terapkanPecah(b, l.item.id, r));
-    });
+    await aksi.jalankan(
+      tulisMeja.pecahItem,
+      { id, itemId: l.item.id, versi: bill.pesanan.versi, qty: langkah.qty },
+      {
+        berhasil: (balasan) => {
+          const r = balasan as unknown as HasilPecahItem;
+          baru = r;
+          ubahBillMeja(client, id, (b) => terapkanPecah(b, l.item.id, r));
+        },
+      },
+    );
     setLembarQty(null);
     const hasil = baru as HasilPecahItem | null;
     if (hasil?.itemBaru?.id) {

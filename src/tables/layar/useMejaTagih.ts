@@ -1,8 +1,6 @@
-import { teksGalat } from "@/api/pesanGagal";
 import { useQueryClient } from "@tanstack/react-query";
 import { router, useLocalSearchParams } from "expo-router";
 import { useRef, useState } from "react";
-import { mejaApi } from "@/api/endpoints/meja";
 import { isApiError } from "@/api/errors";
 import { useOnlineStatus } from "@/api/online";
 import { idKlien } from "@/data/tulis";
@@ -13,6 +11,7 @@ import { toPrinterStore } from "@/printing/storeProfile";
 import { useAuthStore } from "@/session/authStore";
 import { haptics } from "@/ui/haptics";
 import { useToast } from "@/ui/toast";
+import { segarkanSetelahTulis, teksGagalTulis } from "@/ui/tulisServer";
 import {
   billTerbuka,
   galatPerluMuatUlang,
@@ -20,7 +19,7 @@ import {
   rupiah,
 } from "../meja";
 import { bacaHasilTagih, kunciBaruSetelahGagal, type StrukTagihMeja, susunStruk, type TagihMeja } from "../tagih";
-import { segarkanTagihanMeja, useBillMeja, usePreBillTagihMeja } from "../data";
+import { segarkanTagihanMeja, tulisMeja, useBillMeja, usePreBillTagihMeja } from "../data";
 import { useIzinMeja, useModeMeja } from "../useMeja";
 import { keMejaPapan } from "./useMejaSplit";
 import { useMetodeTagihMeja } from "./useMetodeTagihMeja";
@@ -112,7 +111,9 @@ export function useMejaTagih() {
   const kirim = async (body: TagihMeja) => {
     setMenagih(true);
     try {
-      const hasil = bacaHasilTagih(await mejaApi.tagih(id, body));
+      const v = { id, body };
+      const balasan = await tulisMeja.tagih.panggil(v);
+      const hasil = bacaHasilTagih(balasan);
       if (!hasil) throw new Error("Gagal menagih");
       kunci.current = idKlien();
       setTertunda(null);
@@ -129,7 +130,7 @@ export function useMejaTagih() {
           mejaLabel: p ? (p.mejaKode ?? p.label) : null,
         }),
       );
-      basikan();
+      void segarkanSetelahTulis(client, tulisMeja.tagih, v, balasan);
     } catch (e) {
       haptics.error();
       if (isApiError(e)) {
@@ -147,7 +148,7 @@ export function useMejaTagih() {
         }
       } else {
         setTertunda(body);
-        show(`${teksGalat(e, "Gagal menagih")} — ketuk Tagih lagi, tagihan tidak akan dobel.`, "error");
+        show(`${teksGagalTulis(tulisMeja.tagih.gagal, e)} — ketuk Tagih lagi, tagihan tidak akan dobel.`, "error");
       }
     } finally {
       setMenagih(false);
