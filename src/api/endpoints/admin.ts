@@ -54,7 +54,9 @@ export const adminApi = {
         ["start", start ?? ""],
         ["end", end ?? ""],
       ]),
-      { baca: { bidang: ["financials"] } },
+      // The figures may be absent (the screen then shows none and offers no export); the counts and
+      // the latest expenses still make the reply this report's.
+      { baca: { bidang: ["financials", "details", "operational"] } },
     ),
 
   stock: (filter: FilterStokAdmin = {}) =>
