@@ -8,7 +8,7 @@ import { buangLayananMati, getServiceById, type BarisLayanan, SIMPAN_LAYANAN } f
 import { dengarAntrean, syncSingleService } from "@/data/sync";
 import { useSyncStore } from "@/data/syncStore";
 import { clipboardPort } from "@/platform/clipboard";
-import { bagikanViewSebagaiGambar } from "@/printing/gambarStruk";
+import { bagikanViewSebagaiGambar, namaBerkasGambarStruk } from "@/printing/gambarStruk";
 import { printerService } from "@/printing/printerService";
 import { bagikanStrukPdf } from "@/printing/bagikanStruk";
 import { toPrinterStore } from "@/printing/storeProfile";
@@ -165,7 +165,10 @@ export function useServiceDetail() {
   const gambar = () =>
     jalankan("gambar", async () => {
       if (!struk) return;
-      const r = await bagikanViewSebagaiGambar(wadah, { dialogTitle: `Struk ${nota}` });
+      const r = await bagikanViewSebagaiGambar(wadah, {
+        dialogTitle: `Struk ${nota}`,
+        namaBerkas: namaBerkasGambarStruk(nota),
+      });
       if (!r.ok) show(r.message, "error");
     });
 
