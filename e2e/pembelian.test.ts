@@ -248,9 +248,9 @@ describe("purchases", () => {
 
     await page.goto(dev.url + "/debts");
     await page.getByText("Total hutang").first().waitFor();
-    // The web build's share port has no share sheet: the built document reaches it and says so.
-    await tombol("Bagikan PDF").click();
-    await toast("Perangkat ini tidak mendukung berbagi berkas.");
+    // A page has no share sheet: the built document is saved by download under its own name.
+    const [unduhan] = await Promise.all([page.waitForEvent("download"), tombol("Bagikan PDF").click()]);
+    expect(unduhan.suggestedFilename()).toMatch(/^hutang-pemasok-\d{4}-\d{2}-\d{2}\.pdf$/);
     await page.getByText(b).first().click();
     await tombol("Bayar").click();
     await tombol("Simpan pembayaran").click();

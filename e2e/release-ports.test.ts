@@ -3,13 +3,15 @@
  * puts stand-ins in the place of some of them (the file choosers among them), so only here does the
  * browser's file chooser, download, storage, online status and screen wake lock answer the app.
  */
+import { readFileSync } from "node:fs";
 import type { FileChooser, Page } from "playwright-core";
 import { DevControl } from "../devserver/client";
-import { demoSettings } from "../devserver/seed";
+import { DEMO_STORE_ID, demoSettings } from "../devserver/seed";
 import { type SpawnedDevServer, spawnDevServer } from "../devserver/spawn";
 import { masukKeToko, tunggu } from "./alur";
 import { openBrowser, screenshot, type Session } from "./browser";
 import { folderBuild } from "./globalSetup";
+import { bacaPdf, kata } from "../src/testing/bacaPdf";
 
 // A 2 by 2 PNG picture, and one file that only claims to be one.
 const PNG = Buffer.from(
@@ -178,5 +180,115 @@ describe("the other services of the page", () => {
     await tunggu(async () => ((await catatan())?.includes("minta screen") ? true : null));
     await page.getByRole("switch", { name: "Hub NYALA" }).click();
     await tunggu(async () => ((await catatan())?.includes("lepas") ? true : null));
+  });
+});
+
+describe("documents saved by download where a phone would share them", () => {
+  const NOTA = "WEB-R061";
+
+  /** Presses the button and hands back the download it started, as bytes. */
+  async function unduh(nama: string): Promise<{ nama: string; isi: Buffer }> {
+    const [d] = await Promise.all([page.waitForEvent("download"), tombol(nama).first().click()]);
+    const jalur = await d.path();
+    expect(jalur).toBeTruthy();
+    return { nama: d.suggestedFilename(), isi: readFileSync(jalur as string) };
+  }
+
+  beforeAll(async () => {
+    await control.tambahPenjualanServer({
+      sales: [
+        {
+          nota: NOTA,
+          kasir: "Kasir Rilis",
+          paymentMethod: "TUNAI",
+          paymentAmount: 50000,
+          items: [
+            { kode: "KS-01", nama: "Kopi (Susu) Café", harga: 15000, jumlah: 2 },
+            { kode: "KH-01", nama: "Teh Manis", harga: 8000, jumlah: 1 },
+          ],
+          tglsale: new Date().toISOString(),
+        },
+      ],
+    });
+  });
+
+  async function bukaStruk() {
+    await page.goto(`${dev.url}/transaction-detail?id=${encodeURIComponent(`srv:${NOTA}`)}`);
+    await page.getByTestId("detail-nota").getByText(NOTA).waitFor({ timeout: 20000 });
+    await tombol("Bagikan PDF").waitFor();
+  }
+
+  it("saves the receipt's PDF under its name, a file a reader opens with the receipt's lines", async () => {
+    await bukaStruk();
+    const { nama, isi } = await unduh("Bagikan PDF");
+    expect(nama).toBe(`struk-${NOTA.replace(/[^A-Za-z0-9_-]/g, "")}.pdf`);
+    expect(isi.subarray(0, 5).toString("latin1")).toBe("%PDF-");
+    const teks = bacaPdf(new Uint8Array(isi)).flatMap((h) => h.baris.map(kata));
+    expect(teks).toContain("Kopi (Susu) Café");
+    expect(teks.some((l) => l.includes(NOTA))).toBe(true);
+    expect(teks.some((l) => /Subtotal .*38\.000$/.test(l))).toBe(true);
+    expect(teks.some((l) => /Kembali .*12\.000$/.test(l))).toBe(true);
+    expect(await page.getByText("Perangkat ini tidak mendukung berbagi berkas.").count()).toBe(0);
+  });
+
+  it("saves the receipt's picture as a PNG under the receipt's name", async () => {
+    await bukaStruk();
+    const { nama, isi } = await unduh("Bagikan Gambar");
+    expect(nama).toBe(`struk-${NOTA.replace(/[^A-Za-z0-9_-]/g, "")}.png`);
+    expect([...isi.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    // Drawn at twice the page's pixels, as wide as the receipt on screen.
+    const lebarLayar = (await page.getByTestId("wadah-struk").or(page.getByTestId("struk-standar")).first().boundingBox())
+      ?.width;
+    expect(isi.readUInt32BE(16)).toBeGreaterThan(200);
+    expect(lebarLayar).toBeTruthy();
+    // The picture holds the receipt's text: a share of its pixels is dark ink on the white paper.
+    // As text: the test's compiler would put async helpers into a function the page lacks.
+    const tinta = (await page.evaluate(`(async (b64) => {
+      const img = new Image();
+      img.src = "data:image/png;base64," + b64;
+      await img.decode();
+      const c = document.createElement("canvas");
+      c.width = img.width;
+      c.height = img.height;
+      const ctx = c.getContext("2d");
+      ctx.drawImage(img, 0, 0);
+      const d = ctx.getImageData(0, 0, c.width, c.height).data;
+      let gelap = 0;
+      for (let i = 0; i < d.length; i += 4) if (d[i] < 100 && d[i + 1] < 100 && d[i + 2] < 100) gelap++;
+      return { gelap, semua: d.length / 4 };
+    })(${JSON.stringify(isi.toString("base64"))})`)) as { gelap: number; semua: number };
+    expect(tinta.gelap / tinta.semua).toBeGreaterThan(0.01);
+    expect(tinta.gelap / tinta.semua).toBeLessThan(0.5);
+    expect(await page.getByText("Perangkat ini tidak mendukung berbagi berkas.").count()).toBe(0);
+  });
+
+  it("saves the invoice list's document as a PDF under its name", async () => {
+    const demo = demoSettings();
+    const masuk = await fetch(`${dev.url}/api/auth/sign-in/email`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ email: demo.email, password: demo.password }),
+    });
+    const { token } = (await masuk.json()) as { token: string };
+    const terbit = await fetch(`${dev.url}/api/mobile/invoices`, {
+      method: "POST",
+      headers: { authorization: `Bearer ${token}`, "x-store-id": DEMO_STORE_ID, "content-type": "application/json" },
+      body: JSON.stringify({
+        pelanggan: "PLG-003",
+        transactionType: "retail",
+        tanggal: new Date().toLocaleDateString("sv-SE", { timeZone: "Asia/Jakarta" }),
+        pajakPersen: 0,
+        items: [{ kode: "KS-01", jumlah: 1, hargaSatuan: 15000 }],
+      }),
+    });
+    expect(terbit.ok).toBe(true);
+    await page.goto(`${dev.url}/invoices`);
+    const pdf = page.getByRole("button", { name: "Bagikan PDF", exact: true });
+    await pdf.first().waitFor({ timeout: 20000 });
+    const { nama, isi } = await unduh("Bagikan PDF");
+    expect(nama).toMatch(/^data-invoice-.+\.pdf$/);
+    const teks = bacaPdf(new Uint8Array(isi)).flatMap((h) => h.baris.map(kata));
+    expect(teks[0]).toBe("Data Invoice");
+    expect(teks.some((l) => /^Nota Pelanggan Tanggal Total Dibayar Sisa Status$/i.test(l))).toBe(true);
   });
 });

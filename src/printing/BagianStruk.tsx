@@ -7,7 +7,7 @@ import { View } from "react-native";
 import { Button } from "@/ui/components/Button";
 import { Section } from "@/ui/detail/DetailScreen";
 import { useToast } from "@/ui/toast";
-import { bagikanViewSebagaiGambar } from "./gambarStruk";
+import { bagikanViewSebagaiGambar, namaBerkasGambarStruk } from "./gambarStruk";
 import { IkonBagikan, IkonGambar } from "./ikon";
 import { ReceiptPreview } from "./ReceiptPreview";
 import { bagikanStrukPdf } from "./bagikanStruk";
@@ -46,7 +46,10 @@ export function BagianStruk({ store, transaction, items, jenis = "BARANG" }: Str
   const { sibuk, jalankan } = useSekali();
   const bagikan = () =>
     jalankan(async () => {
-      const r = await bagikanViewSebagaiGambar(wadah, { dialogTitle: `Struk ${transaction.nota}` });
+      const r = await bagikanViewSebagaiGambar(wadah, {
+        dialogTitle: `Struk ${transaction.nota}`,
+        namaBerkas: namaBerkasGambarStruk(transaction.nota),
+      });
       if (!r.ok) show(r.message, "error");
     });
   return (

@@ -206,6 +206,8 @@ describe("BagianStruk and TombolBagikanPdfStruk", () => {
       mimeType: "image/png",
       dialogTitle: "Struk T2412/00001",
       UTI: "public.png",
+      // Where the picture is saved rather than shared, it goes by the receipt PDF's name.
+      namaBerkas: "struk-T241200001.png",
     });
     await waitFor(() => expect(screen.getByRole("button", { name: "Bagikan Gambar" })).toBeEnabled());
   });

@@ -6,7 +6,7 @@ import { buangTransaksiMati, getTransactionById, type BarisTransaksi } from "@/d
 import { syncSingleTransaction } from "@/pos/antreanPenjualan";
 import { useSyncStore } from "@/data/syncStore";
 import { clipboardPort } from "@/platform/clipboard";
-import { bagikanViewSebagaiGambar } from "@/printing/gambarStruk";
+import { bagikanViewSebagaiGambar, namaBerkasGambarStruk } from "@/printing/gambarStruk";
 import { printerService } from "@/printing/printerService";
 import { bagikanStrukPdf } from "@/printing/bagikanStruk";
 import { toPrinterStore } from "@/printing/storeProfile";
@@ -164,7 +164,10 @@ export function useTransactionDetail() {
   const gambar = () =>
     jalankan("gambar", async () => {
       if (!struk) return;
-      const r = await bagikanViewSebagaiGambar(wadah, { dialogTitle: `Struk ${nota}` });
+      const r = await bagikanViewSebagaiGambar(wadah, {
+        dialogTitle: `Struk ${nota}`,
+        namaBerkas: namaBerkasGambarStruk(nota),
+      });
       if (!r.ok) show(r.message, "error");
     });
 

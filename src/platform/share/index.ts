@@ -5,6 +5,8 @@ export interface OpsiBagikan {
   dialogTitle: string;
   /** The uniform type that Apple devices read. */
   UTI: string;
+  /** The name to save the file under where the platform saves instead of sharing; else the URI's own. */
+  namaBerkas?: string;
 }
 
 /** The system share sheet for one local file. */

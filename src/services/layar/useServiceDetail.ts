@@ -8,7 +8,7 @@ import { dengarAntrean } from "@/data/sync";
 import { syncSingleService } from "@/services/antreanLayanan";
 import { useSyncStore } from "@/data/syncStore";
 import { clipboardPort } from "@/platform/clipboard";
-import { bagikanViewSebagaiGambar } from "@/printing/gambarStruk";
+import { bagikanViewSebagaiGambar, namaBerkasGambarStruk } from "@/printing/gambarStruk";
 import { printerService } from "@/printing/printerService";
 import { bagikanStrukPdf } from "@/printing/bagikanStruk";
 import { toPrinterStore } from "@/printing/storeProfile";
@@ -166,7 +166,10 @@ export function useServiceDetail() {
   const gambar = () =>
     jalankan("gambar", async () => {
       if (!struk) return;
-      const r = await bagikanViewSebagaiGambar(wadah, { dialogTitle: `Struk ${nota}` });
+      const r = await bagikanViewSebagaiGambar(wadah, {
+        dialogTitle: `Struk ${nota}`,
+        namaBerkas: namaBerkasGambarStruk(nota),
+      });
       if (!r.ok) show(r.message, "error");
     });
 
