@@ -12,6 +12,7 @@ import { searchProducts } from "@/data/catalog";
 import { useAuthStore } from "@/session/authStore";
 import { SearchBar } from "@/ui/cari/SearchBar";
 import { SectionLabel, Txt } from "@/ui/components/text";
+import { SENTUH_MIN } from "@/ui/sentuh";
 import { daftarkanKombinasi, dengarTombolNative, useAdaKeyboardFisik } from "@/ui/pintasan/jembatan";
 import { DAFTAR_PINTASAN } from "@/ui/pintasan/daftar";
 import { type KunciInput, useKunciNative, usePintasanGlobal } from "@/ui/pintasan/usePintasan";
@@ -36,6 +37,10 @@ import {
 import { usePaletStore } from "./paletStore";
 import { storeSuara } from "./sambungan";
 import { useLayananProdukShell, usePapanPaletShell } from "./data";
+
+// The secondary texts of the highlighted row sit on the brand's pale tint, where their usual grey
+// reads at barely 4.2:1; one step darker keeps them at 4.5:1 or more.
+const TEKS_DI_SOROTAN = "text-typography-600";
 
 const TUNDA_BARANG_MS = 150;
 const TAHAN_BICARA_MS = 400;
@@ -277,6 +282,7 @@ export function PaletPerintah({
                 alignItems: "center",
                 paddingHorizontal: 12,
                 paddingVertical: 10,
+                minHeight: SENTUH_MIN,
                 borderRadius: 10,
                 backgroundColor: i === tampil ? c.brandSoft : "transparent",
               }}
@@ -286,12 +292,14 @@ export function PaletPerintah({
                   {r.label}
                 </Txt>
                 {r.petunjuk ? (
-                  <Txt v="redup" numberOfLines={1}>
+                  <Txt v="redup" numberOfLines={1} className={i === tampil ? TEKS_DI_SOROTAN : undefined}>
                     {r.petunjuk}
                   </Txt>
                 ) : null}
               </View>
-              <Txt v="mungil">{r.kelompok}</Txt>
+              <Txt v="mungil" className={i === tampil ? TEKS_DI_SOROTAN : undefined}>
+                {r.kelompok}
+              </Txt>
             </Pressable>
           ))
         )}

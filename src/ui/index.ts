@@ -115,6 +115,7 @@ export {
   type SumberGambar,
 } from "./gambar";
 export { kelasKotakIsian } from "./fields/kotak";
+export { SENTUH_MIN, kotakSentuh, TINGGI_SENTUH } from "./sentuh";
 export {
   Field,
   InputIsian,

@@ -18,6 +18,7 @@ import {
 import { IkonKunci, IkonTablet, IkonTambahAbsensi } from "../ikonAbsensi";
 import { waktuSingkatAbsensi } from "../waktu";
 import { PILIHAN_LOKASI, useAttendanceTerminals, type TerminalBaris } from "./useAttendanceTerminals";
+import { kotakSentuh } from "@/ui/sentuh";
 
 type Layar = ReturnType<typeof useAttendanceTerminals>;
 
@@ -27,7 +28,7 @@ function KepalaBagian({ judul, tambah, label }: { judul: string; tambah?: () => 
     <View className="flex-row items-center justify-between" style={{ marginTop: 8 }}>
       <Txt v="labelBagian">{judul}</Txt>
       {tambah ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={tambah} hitSlop={8}>
+        <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={tambah} style={kotakSentuh(22)}>
           <IkonTambahAbsensi size={22} color={c.brand} />
         </Pressable>
       ) : null}

@@ -14,13 +14,14 @@ import {
 } from "@/ui";
 import { IkonKalenderAbsensi, IkonPin, IkonSampah, IkonTambahAbsensi } from "../ikonAbsensi";
 import { LANGKAH_JADWAL, type JadwalShift, type ShiftKerja, type useShiftsScreen } from "./useShiftsScreen";
+import { kotakSentuh } from "@/ui/sentuh";
 
 function Kepala({ judul, label, tambah }: { judul: string; label: string; tambah: () => void }) {
   const c = useColors();
   return (
     <View className="flex-row items-center justify-between" style={{ marginTop: 8 }}>
       <Txt v="labelBagian">{judul}</Txt>
-      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={tambah} hitSlop={8}>
+      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={tambah} style={kotakSentuh(22)}>
         <IkonTambahAbsensi size={22} color={c.brand} />
       </Pressable>
     </View>

@@ -4,6 +4,7 @@ import { Pressable, TextInput, View } from "react-native";
 import { getPriceTypes, getProductPrices, type TipeHarga } from "@/data/catalog";
 import { canDoPosAction } from "@/shell/izin";
 import { Txt } from "@/ui/components/text";
+import { SENTUH_MIN } from "@/ui/sentuh";
 import { InputIsian } from "@/ui/fields/Field";
 import { AmountInput } from "@/ui/inputs/AmountInput";
 import { PengalihDiskon, PercentField } from "@/ui/inputs/PercentField";
@@ -79,7 +80,7 @@ export function QtyInput({ qty, maxQty, skala, nama, onCommit }: QtyInputProps) 
       maxLength={satu ? 5 : 9}
       accessibilityLabel={`Jumlah ${nama}, ketik untuk mengubah`}
       className="rounded-lg border border-outline-200 bg-background-0 py-1.5 text-center text-typography-900"
-      style={{ width: satu ? 52 : 80 }}
+      style={{ width: satu ? 52 : 80, minHeight: SENTUH_MIN }}
     />
   );
 }
@@ -183,11 +184,15 @@ export function CartItemRow({ item, onUpdateQty, onRemove, pakaiCatatan = false,
               onPress={() => setLembar(true)}
               accessibilityRole="button"
               accessibilityLabel={`Tipe harga ${namaTipe(item.priceType)}, ketuk untuk mengganti`}
-              className="flex-row items-center rounded-full border border-outline-200 px-2.5 py-1"
-              style={{ gap: 4 }}
+              style={{ minHeight: SENTUH_MIN, justifyContent: "center" }}
             >
-              <Txt v="tombolKecil">{namaTipe(item.priceType)}</Txt>
-              <IkonTurun size={12} color={c.ikon} />
+              <View
+                className="flex-row items-center rounded-full border border-outline-200 px-2.5 py-1"
+                style={{ gap: 4 }}
+              >
+                <Txt v="tombolKecil">{namaTipe(item.priceType)}</Txt>
+                <IkonTurun size={12} color={c.ikon} />
+              </View>
             </Pressable>
             <View style={{ flex: 1 }}>
               <AmountInput
@@ -351,7 +356,7 @@ export function CartPane() {
           accessibilityLabel={`Pelanggan: ${s.customerName ?? "Umum"}. Ketuk untuk mengganti`}
           onPress={() => setPemilih(true)}
           className="flex-row items-center rounded-xl border border-outline-200 px-3 py-2.5"
-          style={{ gap: 10 }}
+          style={{ gap: 10, minHeight: SENTUH_MIN }}
         >
           <IkonOrang size={20} color={c.brand} />
           <View className="flex-1">

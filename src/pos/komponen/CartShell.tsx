@@ -4,6 +4,7 @@ import type { ReactNode } from "react";
 import { ActivityIndicator, KeyboardAvoidingView, Pressable, ScrollView, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { Txt } from "@/ui/components/text";
+import { SENTUH_MIN } from "@/ui/sentuh";
 import { teksRupiah } from "@/ui/format";
 import { ScreenHeader } from "@/ui/header/ScreenHeader";
 import type { Ikon } from "@/ui/icons";
@@ -259,21 +260,26 @@ export function CartModeSwitch({ active }: { active: "transaksi" | "layanan" }) 
             aria-selected={aktif}
             accessibilityLabel={s.label}
             onPress={aktif ? undefined : () => router.replace(s.rute)}
-            className={
-              aktif
-                ? "flex-row items-center rounded-full bg-white px-3 py-1"
-                : "flex-row items-center rounded-full px-3 py-1"
-            }
-            style={{ gap: 4 }}
+            // A finger's box around the slim segment; the overhang keeps the switch its height.
+            style={{ minHeight: SENTUH_MIN, minWidth: SENTUH_MIN, justifyContent: "center", marginVertical: -9 }}
           >
-            <Txt v="tombolKecil" className={aktif ? "text-primary-700" : "text-white"}>
-              {s.label}
-            </Txt>
-            {s.n > 0 ? (
-              <View testID={`lencana-${s.kunci}`} className="rounded-full bg-error-500 px-1.5">
-                <Txt v="lencana">{String(s.n)}</Txt>
-              </View>
-            ) : null}
+            <View
+              className={
+                aktif
+                  ? "flex-row items-center rounded-full bg-white px-3 py-1"
+                  : "flex-row items-center rounded-full px-3 py-1"
+              }
+              style={{ gap: 4 }}
+            >
+              <Txt v="tombolKecil" className={aktif ? "text-primary-700" : "text-white"}>
+                {s.label}
+              </Txt>
+              {s.n > 0 ? (
+                <View testID={`lencana-${s.kunci}`} className="rounded-full bg-error-500 px-1.5">
+                  <Txt v="lencana">{String(s.n)}</Txt>
+                </View>
+              ) : null}
+            </View>
           </Pressable>
         );
       })}

@@ -23,6 +23,7 @@ import { konteksIzin, useSesiKasir } from "../sesi";
 import { CartPane, useCartSummaryRows } from "./CartPane";
 import { BarisRingkasan, LEBAR_PANEL_KERANJANG } from "./CartShell";
 import { IkonCentangKasir, IkonKeranjang, IkonLabelKasir, IkonLanjut, IkonTurun } from "./ikon";
+import { SENTUH_MIN } from "@/ui/sentuh";
 
 export function CartSidePanel() {
   const c = useColors();
@@ -156,7 +157,7 @@ export function CartBar({ qty, total, onPress, label = "Keranjang" }: CartBarPro
         accessibilityRole="button"
         accessibilityLabel={`${label}: ${qty} item, total ${uang}. Ketuk untuk membuka`}
         className="flex-row items-center px-4 pt-3"
-        style={{ gap: 10, paddingBottom: isHpLandscape ? 12 : 0 }}
+        style={{ gap: 10, paddingBottom: isHpLandscape ? 12 : 0, minHeight: SENTUH_MIN }}
       >
         <View
           className="items-center justify-center rounded-full bg-white px-2"

@@ -20,6 +20,7 @@ import {
   jamKeDate,
   samakanSemua,
 } from "./jamBuka";
+import { SENTUH_MIN } from "@/ui/sentuh";
 
 export interface TimePickerModalProps {
   visible: boolean;
@@ -76,6 +77,7 @@ export function InputWaktu({
         disabled={disabled}
         onPress={disabled ? undefined : () => setBuka(true)}
         className={cn(kelasKotakIsian({ nonaktif: disabled, rapat: true }), "px-2 py-1.5", className)}
+        style={{ minHeight: SENTUH_MIN }}
       >
         <IkonJam size={14} color={c.textMuted} />
         <Txt

@@ -82,7 +82,8 @@ export function AuthShell({ title, subtitle, error, onDismissError, children, fo
     <LayarPeta>
       <View testID="auth-shell" role="main" style={{ flex: 1, backgroundColor: BRAND_DEEP }}>
         <StatusBar style="light" />
-        <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+        {/* The glows reach past the window on purpose; clipped here, they never widen the page. */}
+        <View pointerEvents="none" style={[StyleSheet.absoluteFill, { overflow: "hidden" }]}>
           <LinearGradient
             colors={HERO_GRADIENT}
             start={{ x: 0, y: 0 }}

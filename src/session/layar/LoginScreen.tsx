@@ -3,6 +3,7 @@ import { useState } from "react";
 import { Pressable, View } from "react-native";
 import { Button } from "@/ui/components/Button";
 import { Txt } from "@/ui/components/text";
+import { kotakSentuh, SENTUH_MIN } from "@/ui/sentuh";
 import { useAuthStore } from "../authStore";
 import { IkonGembok, IkonKartuId, IkonSurat, IkonTelevisi } from "../ikonSesi";
 import { AuthInput, AuthShell } from "./AuthShell";
@@ -30,7 +31,11 @@ export function LoginScreen() {
     <View style={{ marginTop: 20 }}>
       <View className="flex-row flex-wrap items-center justify-center">
         <Txt v="sekunder">Belum punya akun? </Txt>
-        <Pressable accessibilityRole="link" onPress={() => router.push("/(auth)/register")}>
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => router.push("/(auth)/register")}
+          style={kotakSentuh(20, SENTUH_MIN)}
+        >
           <Txt v="badanTegas" className="text-primary-600">
             Daftar gratis
           </Txt>

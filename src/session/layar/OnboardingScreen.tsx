@@ -21,6 +21,7 @@ import type { Ikon } from "@/ui/icons";
 import { BRAND_DEEP, HERO, HERO_GRADIENT } from "@/ui/theme/colors";
 import { useColors } from "@/ui/theme/ThemeProvider";
 import { useLayout } from "@/ui/useLayout";
+import { kotakSentuh, SENTUH_MIN } from "@/ui/sentuh";
 import { IkonGrafikSesi, IkonKeranjangSesi, IkonMasuk, IkonRoket, IkonTanpaWifi } from "../ikonSesi";
 
 interface Slide {
@@ -137,7 +138,7 @@ export function OnboardingScreen() {
                 accessibilityRole="button"
                 accessibilityLabel="Lewati pengenalan"
                 onPress={() => keluar("/(auth)/login")}
-                hitSlop={10}
+                style={kotakSentuh(20, SENTUH_MIN)}
               >
                 <Txt v="badanTegas" style={{ color: HERO.accent }}>
                   Lewati

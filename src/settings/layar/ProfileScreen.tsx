@@ -9,6 +9,7 @@ import { IkonKunciPengaturan, IkonProfil } from "../ikon";
 import { bolehGantiPassword, galatUlang } from "../profil";
 import { KerangkaSetelan } from "./KerangkaSetelan";
 import { useProfile } from "./useProfile";
+import { SENTUH_MIN } from "@/ui/sentuh";
 
 /** The member's own data and password; the account's e-mail is changed from the dashboard. */
 export function ProfileScreen() {
@@ -43,6 +44,7 @@ export function ProfileScreen() {
               accessibilityLabel="Tanggal lahir"
               onPress={() => setKalender(true)}
               className="rounded-xl border border-outline-200 px-3 py-3"
+              style={{ minHeight: SENTUH_MIN, justifyContent: "center" }}
             >
               <Txt v={f.tgllahir ? "badan" : "redup"}>{f.tgllahir || "Belum diisi"}</Txt>
             </Pressable>

@@ -16,6 +16,7 @@ import { judulPengaturan } from "../katalogPengaturan";
 import { KerangkaSetelan } from "./KerangkaSetelan";
 import { type KonfigurasiOptimasi, useSettingsAsistenAi } from "./useSettingsAsistenAi";
 import { hanyaDigit } from "@/data/angka";
+import { kotakSentuh } from "@/ui/sentuh";
 
 
 /** What the AI assistant sends by WhatsApp, and the automatic minimum-stock optimisation. */
@@ -97,11 +98,12 @@ export function SettingsAsistenAiScreen() {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Tambah konfigurasi"
-                hitSlop={12}
                 onPress={() => a.setForm({ ...KONFIGURASI_BARU })}
-                className="h-9 w-9 items-center justify-center rounded-full bg-primary-50"
+                style={kotakSentuh(36)}
               >
-                <IkonTambah size={18} />
+                <View className="h-9 w-9 items-center justify-center rounded-full bg-primary-50">
+                  <IkonTambah size={18} />
+                </View>
               </Pressable>
             ) : null}
           </View>

@@ -13,6 +13,7 @@ import { saringPersen } from "../persen";
 import { KerangkaSetelan } from "./KerangkaSetelan";
 import { useSettingsLayananMeja } from "./useSettingsLayananMeja";
 import { hanyaDigit } from "@/data/angka";
+import { SENTUH_MIN } from "@/ui/sentuh";
 
 const PILIHAN_MODE_MEJA = [
   { mode: "OFF", title: "Tidak dipakai", text: "Kasir seperti biasa." },
@@ -156,6 +157,7 @@ export function SettingsLayananMejaScreen() {
                       accessibilityState={{ selected: t.bulat === p.value }}
                       aria-checked={t.bulat === p.value}
                       onPress={() => m.setTagihan({ ...t, bulat: p.value })}
+                      style={{ minHeight: SENTUH_MIN, justifyContent: "center" }}
                       className={`flex-1 items-center rounded-xl border py-2 ${
                         t.bulat === p.value ? "border-primary-500 bg-primary-50" : "border-outline-200"
                       }`}

@@ -10,6 +10,7 @@ import { IkonKartu } from "../ikon";
 import { bolehKirimEntri, type EntriPembayaran, judulEntri } from "../pembayaran";
 import { KerangkaSetelan } from "./KerangkaSetelan";
 import { type Rekening, type TipeHargaPengaturan, useSettingsPayment } from "./useSettingsPayment";
+import { kotakSentuh } from "@/ui/sentuh";
 
 function Kepala({ label, bisa, onTambah }: { label: string; bisa: boolean; onTambah: () => void }) {
   return (
@@ -20,10 +21,11 @@ function Kepala({ label, bisa, onTambah }: { label: string; bisa: boolean; onTam
           accessibilityRole="button"
           accessibilityLabel={`Tambah ${label.toLowerCase()}`}
           onPress={onTambah}
-          hitSlop={12}
-          className="h-9 w-9 items-center justify-center rounded-full bg-primary-50"
+          style={kotakSentuh(36)}
         >
-          <IkonTambah size={18} />
+          <View className="h-9 w-9 items-center justify-center rounded-full bg-primary-50">
+            <IkonTambah size={18} />
+          </View>
         </Pressable>
       ) : null}
     </View>
@@ -63,7 +65,7 @@ export function SettingsPaymentScreen() {
                     <Pressable
                       accessibilityRole="button"
                       accessibilityLabel={`Hapus ${m.nama}`}
-                      hitSlop={12}
+                      style={kotakSentuh(18)}
                       onPress={() =>
                         s.setHapus({
                           intent: "delete_method",

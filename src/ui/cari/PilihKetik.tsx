@@ -1,3 +1,4 @@
+import { SENTUH_MIN } from "../sentuh";
 import { useEffect, useRef, useState } from "react";
 import { Pressable, TextInput, View } from "react-native";
 import { Txt } from "../components/text";
@@ -167,7 +168,7 @@ export function PilihKetik({
             }, TUNDA_LEPAS_FOKUS_MS);
           }}
           {...kunciNative}
-          style={[gayaTeks("badan"), { flex: 1, color: c.text, paddingVertical: 10 }]}
+          style={[gayaTeks("badan"), { flex: 1, color: c.text, paddingVertical: 10, minHeight: SENTUH_MIN }]}
         />
         {editable ? <IkonBawah size={16} color={c.textMuted} /> : null}
       </View>

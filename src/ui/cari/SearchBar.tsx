@@ -1,3 +1,4 @@
+import { kotakSentuh } from "../sentuh";
 import { type Ref, useState } from "react";
 import {
   Pressable,
@@ -111,7 +112,7 @@ export function SearchBar({
           <Pressable
             testID="cari-hapus"
             onPress={() => onChangeText("")}
-            hitSlop={10}
+            style={kotakSentuh(18)}
             accessibilityRole="button"
             accessibilityLabel="Hapus kata kunci pencarian"
           >

@@ -14,6 +14,7 @@ import type { Ikon } from "../icons";
 import type { Palet } from "../theme/colors";
 import { useColors } from "../theme/ThemeProvider";
 import type { PeranTeks } from "../typography";
+import { SENTUH_MIN } from "../sentuh";
 import { Txt } from "./text";
 
 export type VarianTombol = "primary" | "secondary" | "outline" | "ghost" | "danger";
@@ -28,7 +29,8 @@ const VARIAN: Record<VarianTombol, { permukaan: string; teks: string; ikon: keyo
   },
   outline: { permukaan: "border border-primary-500 bg-transparent", teks: "text-primary-600", ikon: "brand" },
   ghost: { permukaan: "bg-transparent", teks: "text-primary-600", ikon: "brand" },
-  danger: { permukaan: "border border-error-200 bg-error-50", teks: "text-error-600", ikon: "error" },
+  // One step darker than the tint's own red: error-600 on error-50 falls short of 4.5:1.
+  danger: { permukaan: "border border-error-200 bg-error-50", teks: "text-error-700", ikon: "error" },
 };
 
 const UKURAN: Record<UkuranTombol, { kelas: string; ikon: number; peran: PeranTeks }> = {
@@ -144,7 +146,7 @@ export function Button({
       // A plain style, not a function of the press: next to class names the web's styling runtime
       // folds the style into a list, where a function is never called and the faded look is lost.
       // 44 px at least whatever the size: a small button is slimmer to look at, never to press.
-      style={[bayangan, { minHeight: 44, opacity: mati ? 0.5 : ditekan ? 0.85 : 1 }]}
+      style={[bayangan, { minHeight: SENTUH_MIN, minWidth: SENTUH_MIN, opacity: mati ? 0.5 : ditekan ? 0.85 : 1 }]}
     >
       {ikon ? <View style={{ marginRight: 8 }}>{ikon}</View> : null}
       <Txt v={u.peran} className={v.teks} numberOfLines={1}>

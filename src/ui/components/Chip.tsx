@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { Pressable, ScrollView, View } from "react-native";
 import { useElemenPeta } from "../petaLayar";
 import { cn } from "../format";
+import { SENTUH_MIN } from "../sentuh";
 import { Txt } from "./text";
 
 export interface ChipProps {
@@ -64,7 +65,8 @@ export function Chip({
       aria-checked={aksi ? undefined : active}
       // A finger's 44 px to press; the pill keeps its slim look inside it.
       style={({ pressed }) => ({
-        minHeight: 44,
+        minHeight: SENTUH_MIN,
+        minWidth: SENTUH_MIN,
         justifyContent: "center",
         opacity: disabled ? 0.5 : pressed ? 0.8 : 1,
       })}

@@ -8,10 +8,12 @@ import type { Palet } from "../theme/colors";
 import { useColors } from "../theme/ThemeProvider";
 import { aksiTerlihat, butuhKonfirmasi, konfirmasiUntuk, type RowAction } from "./aksi";
 import { useHakSesi } from "./hakSesi";
+import { SENTUH_MIN } from "../sentuh";
 
 const NADA = {
   primary: { kelas: "bg-primary-500", warna: "onBrand" },
-  danger: { kelas: "border border-error-200 bg-error-50", warna: "error" },
+  // The strong red: the plain one reads at barely 3.4:1 on its own pale tint.
+  danger: { kelas: "border border-error-200 bg-error-50", warna: "errorStrong" },
   lain: { kelas: "border border-outline-200 bg-background-50", warna: "textMuted" },
 } as const satisfies Record<string, { kelas: string; warna: keyof Palet }>;
 
@@ -56,7 +58,7 @@ function TombolAksi<T>({
         nada.kelas,
         compact ? "" : "flex-1 px-3 py-2.5",
       )}
-      style={[compact ? { width: 40, height: 40, flexShrink: 0 } : null, { opacity: mati ? 0.5 : 1 }]}
+      style={[compact ? { width: SENTUH_MIN, height: SENTUH_MIN, flexShrink: 0 } : { minHeight: SENTUH_MIN, minWidth: SENTUH_MIN }, { opacity: mati ? 0.5 : 1 }]}
     >
       <I size={compact ? 17 : 15} color={warna} />
       {compact ? null : (

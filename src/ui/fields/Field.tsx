@@ -11,6 +11,7 @@ import { useKetikRibuan } from "../inputs/useKetikRibuan";
 import { useColors } from "../theme/ThemeProvider";
 import { FONTS, gayaTeks } from "../typography";
 import { gabungRef, KELAS_ISIAN_DALAM_KOTAK, kelasKotakIsian } from "./kotak";
+import { SENTUH_MIN } from "../sentuh";
 
 /** The label head of a field: the label, " *" when required, and a hint under it. */
 export function Kepala({ label, required, hint }: { label?: string; required?: boolean; hint?: string }) {
@@ -156,7 +157,7 @@ export function InputIsian({
             color: c.text,
             paddingVertical: ringkas ? 6 : 12,
             textAlign: ringkas ? "center" : undefined,
-            minHeight: multiline ? 80 : undefined,
+            minHeight: multiline ? 80 : SENTUH_MIN,
           },
           style,
         ]}

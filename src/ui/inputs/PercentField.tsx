@@ -6,6 +6,7 @@ import { cn } from "../format";
 import { kelasKotakIsian } from "../fields/kotak";
 import { IkonKurang, IkonTambah } from "../ikonKit";
 import { useColors } from "../theme/ThemeProvider";
+import { SENTUH_MIN } from "../sentuh";
 import { FONTS } from "../typography";
 import {
   jepitPersen,
@@ -25,6 +26,14 @@ export interface PercentFieldProps {
   desimal?: boolean;
   aksesori?: ReactNode;
 }
+
+// The stepper's signs are drawn small; their press boxes are a finger's size inside the field.
+const TOMBOL_LANGKAH = {
+  minWidth: SENTUH_MIN,
+  minHeight: SENTUH_MIN,
+  alignItems: "center",
+  justifyContent: "center",
+} as const;
 
 /** A percent with a stepper and preset chips. */
 export function PercentField({
@@ -66,8 +75,7 @@ export function PercentField({
             accessibilityRole="button"
             accessibilityLabel={`Kurangi ${label}`}
             accessibilityState={{ disabled: !bisaKurang }}
-            hitSlop={4}
-            style={{ padding: 8 }}
+            style={TOMBOL_LANGKAH}
           >
             <IkonKurang size={16} color={bisaKurang ? c.brand : c.iconFaint} />
           </Pressable>
@@ -92,6 +100,7 @@ export function PercentField({
               fontFamily: FONTS.monoBold,
               color: c.text,
               paddingVertical: 8,
+              minHeight: SENTUH_MIN,
             }}
           />
           <Pressable
@@ -101,14 +110,13 @@ export function PercentField({
             accessibilityRole="button"
             accessibilityLabel={`Tambah ${label}`}
             accessibilityState={{ disabled: !bisaTambah }}
-            hitSlop={4}
-            style={{ padding: 8 }}
+            style={TOMBOL_LANGKAH}
           >
             <IkonTambah size={16} color={bisaTambah ? c.brand : c.iconFaint} />
           </Pressable>
         </View>
       </View>
-      <View className="flex-row flex-wrap" style={{ gap: 8, marginTop: 10 }}>
+      <View className="flex-row flex-wrap" style={{ columnGap: 8, marginTop: 4 }}>
         {presets.map((p) => {
           const aktif = value === p;
           return (
@@ -118,14 +126,18 @@ export function PercentField({
               accessibilityRole="radio"
               accessibilityLabel={`${label} ${p} persen`}
               aria-checked={aktif}
-              className={cn(
-                "rounded-full border px-3 py-1.5",
-                aktif ? "border-primary-500 bg-primary-50" : "border-outline-200 bg-background-0",
-              )}
+              style={{ minHeight: SENTUH_MIN, minWidth: SENTUH_MIN, justifyContent: "center" }}
             >
-              <Txt v="tombolKecil" className={aktif ? "text-primary-600" : "text-typography-500"}>
-                {p === 0 ? "Tanpa" : `${tulisPersen(p)}%`}
-              </Txt>
+              <View
+                className={cn(
+                  "items-center rounded-full border px-3 py-1.5",
+                  aktif ? "border-primary-500 bg-primary-50" : "border-outline-200 bg-background-0",
+                )}
+              >
+                <Txt v="tombolKecil" className={aktif ? "text-primary-600" : "text-typography-500"}>
+                  {p === 0 ? "Tanpa" : `${tulisPersen(p)}%`}
+                </Txt>
+              </View>
             </Pressable>
           );
         })}

@@ -1,3 +1,4 @@
+import { kotakSentuh } from "../sentuh";
 import {
   type ReactNode,
   useCallback,
@@ -128,8 +129,9 @@ function KepalaLembar({
       </View>
       {headerRight ?? (
         <Pressable
+          testID="lembar-tutup"
           onPress={onClose}
-          hitSlop={12}
+          style={kotakSentuh(22)}
           accessibilityRole="button"
           accessibilityLabel={`Tutup ${title}`}
         >
