@@ -69,7 +69,7 @@ it("the owner who follows a link to the tables with table service off stays on i
     await p.evaluate(
       `(() => { history.pushState(null, "", "/meja"); dispatchEvent(new PopStateEvent("popstate", { state: null })); })()`,
     );
-    const teks = "Layanan meja sedang dimatikan untuk toko ini. Nyalakan di Pengaturan → Layanan Meja.";
+    const teks = "Layanan meja sedang dimatikan untuk toko ini. Nyalakan di Pengaturan → Layanan → Layanan Meja.";
     await p.getByText(teks, { exact: true }).waitFor();
     // Long enough for a late redirect home to have happened.
     await p.waitForTimeout(1500);

@@ -18,7 +18,7 @@ type Inline =
 
 type Blok = Record<string, unknown> & { t: string };
 
-interface Halaman {
+export interface Halaman {
   slug: string;
   judul: string;
   ringkas: string;
@@ -73,7 +73,7 @@ const GAMBAR_KASIR = {
   },
 };
 
-function demoHalaman(): Halaman[] {
+export function demoHalaman(): Halaman[] {
   const h = (
     slug: string,
     judul: string,
@@ -176,7 +176,17 @@ function demoHalaman(): Halaman[] {
         p("Barang retur harus dari nota yang tercatat. Periksa kondisi barang sebelum menerima retur."),
         { t: "catatan", jenis: "hati-hati", c: [tx("Retur yang sudah disimpan tidak bisa dibatalkan.")] },
         h2("langkah-retur", "Langkah retur"),
-        daftar(true, "Buka Riwayat", "Pilih nota", "Tekan Retur dan pilih barang", "Simpan retur"),
+        // The sale's detail only reads the sale back; the goods come in through the products list.
+        {
+          t: "daftar",
+          urut: true,
+          item: [
+            [tx("Buka Riwayat lalu pilih nota")],
+            [tx("Periksa barang dan jumlahnya di rincian nota")],
+            [tx("Di daftar Barang, tekan "), tebal("Tambah stok"), tx(" pada barang yang kembali")],
+            [tx("Pilih "), tebal("Stok masuk manual"), tx(" dan isi jumlahnya")],
+          ],
+        },
         h3("uang-kembali", "Uang kembali"),
         p(
           "Uang retur keluar dari laci kas. Lihat juga ",

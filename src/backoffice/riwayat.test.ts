@@ -259,4 +259,14 @@ describe("waktuEntri", () => {
   ])("%s (time known %s, seconds %s) reads %s in Jakarta", (t, jam, detik, harap) => {
     expect(waktuEntri(t, jam, detik)).toBe(harap);
   });
+
+  // The tests' device runs on Jakarta time: a store in Makassar must not read the device's clock.
+  it.each([
+    ["2026-01-02T09:55:00.000Z", true, "02/01/2026 17:55"],
+    ["2026-05-01T15:30:00.000Z", true, "01/05/2026 23:30"],
+    ["2026-05-01T16:05:00.000Z", false, "02/05/2026"],
+    ["2026-05-01 10:00:00", true, "01/05/2026 10:00"],
+  ])("%s reads %s… on a store in Makassar", (t, jam, harap) => {
+    expect(waktuEntri(t, jam, false, "Asia/Makassar")).toBe(harap);
+  });
 });

@@ -7,6 +7,7 @@ import { alasanPenjualanLuarBatas } from "@/data/angka";
 import { estimateServiceTotal } from "@/data/nilaiLayanan";
 import type { BarisLayanan, BarisTransaksi, QueueStatus } from "@/data/queue";
 import { deriveTransactionTotals } from "@/data/transactionTotals";
+import { waktuToko, ZONA_TOKO } from "@/ui/daftar/tanggal";
 
 /** Id prefix of an entry that is a server counter sale, followed by its receipt number. */
 export const AWALAN_SERVER = "srv:";
@@ -287,15 +288,15 @@ export function countDead(entries: readonly EntriRiwayat[]): {
 const dd = (n: number) => String(n).padStart(2, "0");
 
 /**
- * The time of an entry in local time: "dd/MM/yyyy HH:mm" (with seconds on request), or the day
- * alone when the time is not known or the text carries none; a text that is no time shows as it is.
+ * The time of an entry on the store's clock: "dd/MM/yyyy HH:mm" (with seconds on request), or the
+ * day alone when the time is not known or the text carries none; a text that is no time shows as it is.
  */
-export function waktuEntri(createdAt: string, jamDiketahui = true, detik = false): string {
+export function waktuEntri(createdAt: string, jamDiketahui = true, detik = false, zona = ZONA_TOKO): string {
   const hari = /^(\d{4})-(\d{2})-(\d{2})$/.exec(createdAt);
   if (hari) return `${hari[3]}/${hari[2]}/${hari[1]}`;
-  const d = new Date(createdAt);
-  if (createdAt === "" || Number.isNaN(d.getTime())) return createdAt;
-  const tgl = `${dd(d.getDate())}/${dd(d.getMonth() + 1)}/${d.getFullYear()}`;
+  const w = createdAt === "" ? null : waktuToko(createdAt, zona);
+  if (!w) return createdAt;
+  const tgl = `${dd(w.hr)}/${dd(w.bl)}/${w.th}`;
   if (!jamDiketahui) return tgl;
-  return `${tgl} ${dd(d.getHours())}:${dd(d.getMinutes())}${detik ? `:${dd(d.getSeconds())}` : ""}`;
+  return `${tgl} ${dd(w.jam)}:${dd(w.menit)}${detik ? `:${dd(w.detik)}` : ""}`;
 }

@@ -98,6 +98,12 @@ describe("chart", () => {
     expect(titikGrafik(rows, "hargabeli")).toEqual([{ value: 6000, label: "03/01" }]);
   });
 
+  it("dates a change made after 17:00 UTC on the store's next day, in the list and the chart", () => {
+    const malam = "2026-03-31T18:30:00Z";
+    expect(barisSumber({ createdAt: malam, source: "x", refNota: null })).toBe("2026-04-01 · x");
+    expect(titikGrafik([ubah("hargajual", malam, 9000)], "hargajual")).toEqual([{ value: 9000, label: "04/01" }]);
+  });
+
   it.each([
     [1200, 3, { width: 624, height: 140, spacing: 193, initialSpacing: 12 }],
     [360, 3, { width: 264, height: 140, spacing: 73, initialSpacing: 12 }],

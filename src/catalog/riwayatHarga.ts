@@ -2,7 +2,7 @@
  * The price history's rules: the reply read into plain records, the default period, the labels of
  * a change, and the points and measures of the chart.
  */
-import { tanggalLokal } from "@/ui/daftar/tanggal";
+import { hariToko, tanggalLokal } from "@/ui/daftar/tanggal";
 
 export type KolomHarga = "hargabeli" | "hargajual";
 
@@ -74,8 +74,13 @@ export function barisOleh(p: Pick<PerubahanHarga, "changedBy" | "note">): string
 }
 
 /** The date, the source and the document: "2026-03-04 · Pembelian · PB-1". */
+/** A change's day on the store's calendar: an instant late in the UTC day is the store's next day. */
+function hariPerubahan(createdAt: string): string {
+  return hariToko(createdAt) ?? createdAt.slice(0, 10);
+}
+
 export function barisSumber(p: Pick<PerubahanHarga, "createdAt" | "source" | "refNota">): string {
-  return `${p.createdAt.slice(0, 10)} · ${labelSumberRiwayatHarga(p.source)}${p.refNota ? ` · ${p.refNota}` : ""}`;
+  return `${hariPerubahan(p.createdAt)} · ${labelSumberRiwayatHarga(p.source)}${p.refNota ? ` · ${p.refNota}` : ""}`;
 }
 
 export interface TitikGrafik {
@@ -89,7 +94,7 @@ export function titikGrafik(rows: readonly PerubahanHarga[], kolom: KolomHarga):
     .filter((r) => r.field === kolom || r.field.startsWith(`${kolom}:`))
     .slice()
     .sort((a, b) => (a.createdAt < b.createdAt ? -1 : a.createdAt > b.createdAt ? 1 : 0))
-    .map((r) => ({ value: r.newValue, label: r.createdAt.slice(5, 10).replace("-", "/") }));
+    .map((r) => ({ value: r.newValue, label: hariPerubahan(r.createdAt).slice(5, 10).replace("-", "/") }));
 }
 
 export function judulGrafik(kolom: KolomHarga): string {

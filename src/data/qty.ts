@@ -265,12 +265,9 @@ export function qtyNyata(stored: unknown, scale: unknown): number {
   return Number(stored) / Number(scale);
 }
 
-/** Stock for display: plain digits at scale 1 ('12345'), else with separators ('1.234,5'). */
+/** Stock for display, grouped like money beside it: '12.345' at scale 1, '1.234,5' at scale 10. */
 export function tampilStok(stok: unknown, scale: unknown): string {
-  const s = skalaAman(scale);
-  const v = tanpaPecahan(stok ?? 0);
-  if (s === 1) return keBulat(v).toString();
-  return formatQty(v, s);
+  return formatQty(tanpaPecahan(stok ?? 0), skalaAman(scale));
 }
 
 /** A wire quantity for display, without thousands separators; bad text gives '0'. */

@@ -44,7 +44,7 @@ export const LAYAR_POS: readonly DeskripsiLayar[] = [
           ],
           tips: [
             "Tanpa internet kasir tetap bisa menjual; transaksi dikirim saat online.",
-            "Retur dan cetak ulang dilakukan dari Riwayat.",
+            "Cetak ulang dilakukan dari Riwayat; barang retur dicatat lewat Tambah stok di daftar Barang.",
           ],
         },
       },

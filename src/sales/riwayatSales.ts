@@ -1,6 +1,7 @@
 /** The field-sales history: the unsent rows of the device and the server's pages, each sale once. */
 import type { BarisSalesTx } from "@/data/queue";
 import { bulatDariNilai, totalKaliHarga } from "@/data/angka";
+import { waktuToko } from "@/ui/daftar/tanggal";
 import { formatTanggal, hariTanggal } from "./laporanSales";
 
 export interface SalesTransactionSummary {
@@ -90,10 +91,10 @@ export function tanggalSale(tglsale: string): string {
   return `${dua(d.getDate())}/${dua(d.getMonth() + 1)}/${d.getFullYear()}`;
 }
 
-/** "dd/MM/yyyy HH:mm" in local time of a stored ISO time. */
+/** "dd/MM/yyyy HH:mm" of a stored ISO time, on the store's clock. */
 export function waktuLokal(iso: string): string {
-  const d = new Date(iso);
-  if (Number.isNaN(d.getTime())) return iso;
+  const w = waktuToko(iso);
+  if (!w) return iso;
   const dua = (n: number) => String(n).padStart(2, "0");
-  return `${dua(d.getDate())}/${dua(d.getMonth() + 1)}/${d.getFullYear()} ${dua(d.getHours())}:${dua(d.getMinutes())}`;
+  return `${dua(w.hr)}/${dua(w.bl)}/${w.th} ${dua(w.jam)}:${dua(w.menit)}`;
 }

@@ -3,7 +3,7 @@
  * holds the splash until all of it is known, and from then on keeps the device on the route that
  * the redirect rules of `putuskanArah` give for that state.
  */
-import { Stack, useRootNavigationState, useRouter, useSegments } from "expo-router";
+import { Stack, usePathname, useRootNavigationState, useRouter, useSegments } from "expo-router";
 import { StatusBar } from "expo-status-bar";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { View } from "react-native";
@@ -11,6 +11,7 @@ import { useStore } from "zustand";
 import { useOnlineStatus } from "@/api/online";
 import { muatCacheKueri, pasangPersistensiKueri, queryClient } from "@/data/queryClient";
 import { splashPort } from "@/platform/splash";
+import { ambilAlamatDiminta, simpanAlamatDiminta } from "@/session/alamatDiminta";
 import { useAuthStore } from "@/session/authStore";
 import { useThemeStore } from "@/ui/theme/themeStore";
 import { ErrorBoundary } from "@/ui/ErrorBoundary";
@@ -26,6 +27,7 @@ import {
   grupDiNavigasi,
   type KeputusanArah,
   putuskanArah,
+  RUTE_GERBANG,
   tindakanKembaliOnline,
   tindakanMode,
 } from "./gerbang";
@@ -171,6 +173,8 @@ function useKembaliOnline(): void {
 function PengarahGerbang() {
   const router = useRouter();
   const segments = useSegments() as string[];
+  const pathname = usePathname();
+  const awal = useRef(true);
   // A replace before the root navigator has its state would be lost.
   const akarNavigasi = useRootNavigationState();
   const navigasiSiap = Boolean(akarNavigasi?.key);
@@ -210,9 +214,20 @@ function PengarahGerbang() {
               availableModes: modeTersedia === "" ? [] : (modeTersedia.split(",") as ModeAplikasi[]),
             },
     });
+    const diAwal = awal.current;
+    if (keputusan.jenis === "ganti" || isAuthenticated) awal.current = false;
     if (keputusan.jenis === "ganti") {
+      let ke: string = keputusan.ke;
+      // Only the address the page was opened at is kept: a later sign-out sends no one back.
+      if (diAwal && (ke === RUTE_GERBANG.onboarding || ke === RUTE_GERBANG.login)) simpanAlamatDiminta(pathname);
+      // Signed in from the sign-in screen: the address asked for before it, once, else home; a
+      // sign-in that must first pick a store forgets it, so that no later sign-in is sent there.
+      else if (isAuthenticated && kunciSegmen.split("/")[0] === "(auth)") {
+        const diminta = ambilAlamatDiminta();
+        if (diminta && (ke === RUTE_GERBANG.app || ke === RUTE_GERBANG.sales)) ke = diminta;
+      }
       try {
-        router.replace(keputusan.ke);
+        router.replace(ke as never);
       } catch {
         // The navigator is not there yet; the next change runs the rules again.
       }
@@ -230,6 +245,7 @@ function PengarahGerbang() {
     isAuthenticated,
     storeId,
     kunciSegmen,
+    pathname,
     grupNavigasi,
     activeMode,
     salesDimatikan,

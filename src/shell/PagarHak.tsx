@@ -14,7 +14,7 @@ export const PESAN_TAK_BERHAK =
   "Hak akses Anda di toko ini tidak mencakup halaman ini. Minta pemilik toko membukanya bila diperlukan.";
 
 export const PESAN_MEJA_MATI =
-  "Layanan meja sedang dimatikan untuk toko ini. Nyalakan di Pengaturan → Layanan Meja.";
+  "Layanan meja sedang dimatikan untuk toko ini. Nyalakan di Pengaturan → Layanan → Layanan Meja.";
 export const PESAN_PEMILIK_TERTUTUP =
   "Halaman ini sedang dimatikan untuk toko ini. Nyalakan menunya di Pengaturan atau di back office.";
 

@@ -13,6 +13,7 @@ import {
 } from "@/data/qty";
 import type { NadaBadge } from "@/ui";
 import type { StockCartLine } from "./barisStok";
+import { waktuToko } from "@/ui/daftar/tanggal";
 
 export type ArahDokumen = "MASUK" | "KELUAR";
 
@@ -264,12 +265,12 @@ export function teksSelisih(selisih: number, skala: number): string {
   return "0";
 }
 
-/** "31/05/2024 14:05" in the device's time, or "—" for no date. */
+/** "31/05/2024 14:05" on the store's clock, or "—" for no date. */
 export function tanggalJam(iso: string): string {
-  const d = new Date(iso);
-  if (iso === "" || Number.isNaN(d.getTime())) return "—";
+  const w = iso === "" ? null : waktuToko(iso);
+  if (!w) return "—";
   const dua = (n: number) => String(n).padStart(2, "0");
-  return `${dua(d.getDate())}/${dua(d.getMonth() + 1)}/${d.getFullYear()} ${dua(d.getHours())}:${dua(d.getMinutes())}`;
+  return `${dua(w.hr)}/${dua(w.bl)}/${w.th} ${dua(w.jam)}:${dua(w.menit)}`;
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -1,4 +1,4 @@
-import { cn, initialsFromName } from "./format";
+import { cn, initialsFromName, namaMetodeBayar } from "./format";
 
 describe("initialsFromName", () => {
   it.each([
@@ -15,4 +15,21 @@ describe("initialsFromName", () => {
 it("cn keeps the non-empty parts only", () => {
   expect(cn("p-4", false, undefined, null, "", "bg-primary-50")).toBe("p-4 bg-primary-50");
   expect(cn()).toBe("");
+});
+
+describe("namaMetodeBayar", () => {
+  it.each([
+    ["TUNAI", "Tunai"],
+    ["Tunai", "Tunai"],
+    ["tunai ", "Tunai"],
+    ["CASH", "Tunai"],
+    ["TRANSFER", "Transfer"],
+    ["Transfer", "Transfer"],
+    ["qris", "QRIS"],
+    ["QRIS", "QRIS"],
+    ["GoPay Toko", "GoPay Toko"],
+    ["", ""],
+  ])("%j is shown as %j", (wire, tampil) => {
+    expect(namaMetodeBayar(wire)).toBe(tampil);
+  });
 });

@@ -24,3 +24,22 @@ export type BagianKelas = string | false | null | undefined;
 export function cn(...parts: BagianKelas[]): string {
   return parts.filter((p): p is string => typeof p === "string" && p !== "").join(" ");
 }
+
+// The back office's codes and a store's own method names spell one method several ways
+// ("TUNAI", "Tunai", "CASH"); the screen writes each known method one way and leaves a store's
+// own names as the store wrote them. The value sent back is never this text.
+const NAMA_METODE: Readonly<Record<string, string>> = {
+  tunai: "Tunai",
+  cash: "Tunai",
+  transfer: "Transfer",
+  qris: "QRIS",
+  debit: "Debit",
+  kredit: "Kredit",
+  tempo: "Tempo",
+  sebagian: "Sebagian",
+};
+
+/** How a payment method is named on screen. */
+export function namaMetodeBayar(metode: string): string {
+  return NAMA_METODE[metode.trim().toLowerCase()] ?? metode;
+}

@@ -2,7 +2,7 @@
 // kinds may be exported by whom, and the footer line. The server owns every figure.
 import type { HalamanLaporan } from "@/api/endpoints/report";
 import { AWALAN_SERVER, AWALAN_SERVER_LAYANAN } from "@/backoffice/riwayat";
-import { tanggalSingkat } from "@/ui/daftar/tanggal";
+import { hariToko, jamToko, tanggalSingkat } from "@/ui/daftar/tanggal";
 import { teksRupiah } from "@/ui/format";
 
 export type BarisLaporan = Record<string, unknown>;
@@ -174,9 +174,6 @@ let angkaFmt: Intl.NumberFormat | null = null;
 
 const POLA_HARI = /^\d{4}-\d{2}-\d{2}$/;
 
-function dua(n: number): string {
-  return String(n).padStart(2, "0");
-}
 
 /**
  * A cell by its column's kind: rupiah for money, grouped digits for a count, "05 Agu 25" for a
@@ -199,9 +196,10 @@ export function teksSelKolom(v: unknown, type: TipeKolomLaporan | undefined): st
       const hasil = tanggalSingkat(t);
       return hasil === "—" ? v : hasil;
     }
-    const d = new Date(t);
-    if (Number.isNaN(d.getTime())) return v;
-    return `${tanggalSingkat(d)} ${dua(d.getHours())}:${dua(d.getMinutes())}`;
+    const hari = hariToko(t);
+    const jam = jamToko(t);
+    if (hari === null || jam === null) return v;
+    return `${tanggalSingkat(hari)} ${jam}`;
   }
   return v;
 }

@@ -11,7 +11,7 @@ import type { RowAction } from "@/ui/detail/aksi";
 import { RowActions } from "@/ui/detail/RowActions";
 import { Field } from "@/ui/fields/Field";
 import { SelectField } from "@/ui/fields/SelectField";
-import { teksRupiah, parseAmountInput } from "@/ui/format";
+import { teksRupiah, namaMetodeBayar, parseAmountInput } from "@/ui/format";
 import { IkonKalender, IkonTambah } from "@/ui/ikonKit";
 import { useRefresh } from "@/ui/refresh";
 import { FormSheet } from "@/ui/sheets/sheets";
@@ -154,7 +154,7 @@ export function InvoicesScreen() {
         <SelectField
           label="Cara bayar"
           value={bayar.isian.metode}
-          options={s.metode.map((m) => ({ value: m, label: m }))}
+          options={s.metode.map((m) => ({ value: m, label: namaMetodeBayar(m) }))}
           onChange={(m) => bayar.ubah("metode", m)}
         />
         <Field

@@ -12,7 +12,7 @@ import { angkaLaporan } from "@/backoffice/laporan/labaRugi";
 import { Button } from "@/ui/components/Button";
 import { Card, StatsCard } from "@/ui/components/cards";
 import { Txt } from "@/ui/components/text";
-import { rentangSingkat } from "@/ui/daftar/tanggal";
+import { hariToko, rentangSingkat } from "@/ui/daftar/tanggal";
 import { DetailScreen, Section } from "@/ui/detail/DetailScreen";
 import type { Ikon } from "@/ui/icons";
 import { StatusBadge } from "@/ui/status/StatusBadge";
@@ -35,7 +35,7 @@ export function StoreAnalysisScreen() {
   const run = a && a.runTerakhir !== null && typeof a.runTerakhir === "object" ? rek(a.runTerakhir) : null;
   const temuan = (Array.isArray(run?.temuan) ? (run.temuan as unknown[]) : []).map(rek) as Temuan[];
   const canWrite = a?.canWrite === true;
-  const selesai = typeof run?.selesaiPada === "string" ? run.selesaiPada.slice(0, 10) : "";
+  const selesai = typeof run?.selesaiPada === "string" ? (hariToko(run.selesaiPada) ?? run.selesaiPada.slice(0, 10)) : "";
 
   return (
     <DetailScreen

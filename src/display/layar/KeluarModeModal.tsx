@@ -88,7 +88,7 @@ export function KeluarModeModal({ terbuka, tutup }: KeluarModeModalProps) {
           </Txt>
           <Txt v="sekunder">
             Hanya pemilik/admin toko. Layar ini akan dicabut; untuk memakainya lagi terbitkan kode baru dari
-            Tools → Layar Toko. Akun yang masuk dengan Google: cabut layar dari menu itu.
+            Pengaturan → Layanan → Layar Toko. Akun yang masuk dengan Google: cabut layar dari menu itu.
           </Txt>
           <InputIsian
             placeholder="Email / username"

@@ -13,7 +13,7 @@ export function LayarPairScreen() {
     <PasangKodeLayar
       judul="Layar Toko"
       subjudul="Jadikan TV box/tablet ini layar promo & daftar harga untuk pelanggan."
-      bantuan="Minta pemilik/admin toko membuka Tools → Layar Toko → Pasang Layar. Kode berlaku 15 menit dan hanya bisa dipakai sekali. Selama mode ini aktif, perangkat hanya menayangkan slide toko."
+      bantuan="Minta pemilik/admin toko membuka Pengaturan → Layanan → Layar Toko, lalu tekan Pasang layar baru. Kode berlaku 15 menit dan hanya bisa dipakai sekali. Selama mode ini aktif, perangkat hanya menayangkan slide toko."
       ikon={IkonKunciPasang}
       pesanGagal={PESAN_PAIR_GAGAL}
       testIdIsian="isian-kode-layar"

@@ -5,7 +5,7 @@ import { tampilStok } from "@/data/qty";
 import { Button } from "@/ui/components/Button";
 import { Txt } from "@/ui/components/text";
 import { InputIsian } from "@/ui/fields/Field";
-import { teksRupiah } from "@/ui/format";
+import { teksRupiah, namaMetodeBayar } from "@/ui/format";
 import { AmountInput } from "@/ui/inputs/AmountInput";
 import { labelPintasan, namaPlatform } from "@/ui/pintasan/kombinasi";
 import { NAMA_BULAN } from "@/ui/tanggal/kalender";
@@ -101,7 +101,7 @@ export function BagianMetode({ b }: Props) {
               key={m}
               accessibilityRole="radio"
               aria-checked={pilih}
-              accessibilityLabel={`Metode pembayaran ${m}`}
+              accessibilityLabel={`Metode pembayaran ${namaMetodeBayar(m)}`}
               onPress={() => b.aksi.setPaymentMethod(m)}
               className={
                 pilih
@@ -111,7 +111,7 @@ export function BagianMetode({ b }: Props) {
               style={{ flexBasis: "30%", flexGrow: 1 }}
             >
               <Txt v="tombolKecil" className={pilih ? "text-white" : undefined}>
-                {m}
+                {namaMetodeBayar(m)}
               </Txt>
             </Pressable>
           );
@@ -189,7 +189,7 @@ export function BagianJumlah({ b }: Props) {
         </View>
       ) : (
         <View className="rounded-xl bg-background-50 p-3" style={{ gap: 4 }}>
-          <Txt v="badanTegas">{"Dibayar pas · " + cart.paymentMethod}</Txt>
+          <Txt v="badanTegas">{"Dibayar pas · " + namaMetodeBayar(cart.paymentMethod)}</Txt>
           <Txt v="uangTotal">{teksRupiah(total)}</Txt>
           <Txt v="redup">Non-tunai — tanpa kembalian, tidak menambah saldo laci.</Txt>
         </View>

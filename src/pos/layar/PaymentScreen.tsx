@@ -1,3 +1,4 @@
+import { namaMetodeBayar } from "@/ui/format";
 import { CartShell } from "../komponen/CartShell";
 import { CheckoutSuccessDialog } from "../komponen/CheckoutSuccessDialog";
 import { IkonDompet, IkonKeranjang } from "../komponen/ikon";
@@ -14,7 +15,7 @@ export function PaymentScreen() {
     <CartShell
       title="Pembayaran"
       titleIcon={IkonDompet}
-      subtitle={`${cart.jumlahBaris} item · ${cart.customerName ?? "Umum"} · ${cart.paymentMethod}`}
+      subtitle={`${cart.jumlahBaris} item · ${cart.customerName ?? "Umum"} · ${namaMetodeBayar(cart.paymentMethod)}`}
       items={cart.jumlahBaris}
       empty={{
         icon: IkonKeranjang,

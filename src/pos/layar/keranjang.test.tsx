@@ -173,7 +173,7 @@ describe("PaymentScreen", () => {
   it("offers the default methods, shows the shortfall and keeps the pay button off until the amount covers the total", async () => {
     useCartStore.setState({ items: [baris({ kode: "A", nama: "Apel", harga: 15000 })] });
     await tampil();
-    for (const m of ["TUNAI", "TRANSFER", "QRIS"])
+    for (const m of ["Tunai", "Transfer", "QRIS"])
       expect(screen.getByLabelText(`Metode pembayaran ${m}`)).toBeTruthy();
     expect(screen.getByText("Uang Pas")).toBeTruthy();
     fireEvent.changeText(screen.getByTestId("jumlah-bayar"), "10000");
@@ -197,7 +197,7 @@ describe("PaymentScreen", () => {
     expect(useCartStore.getState().paymentAmount).toBe(15000);
     expect(screen.getByText("Dibayar pas · QRIS")).toBeTruthy();
     expect(screen.getByLabelText("QRIS toko")).toBeTruthy();
-    expect(screen.queryByLabelText("Metode pembayaran TRANSFER")).toBeNull();
+    expect(screen.queryByLabelText("Metode pembayaran Transfer")).toBeNull();
   });
 
   it("follows a total changed while it is open: the change in cash, the exact amount of a non-cash method", async () => {
@@ -210,12 +210,12 @@ describe("PaymentScreen", () => {
     act(() => useCartStore.getState().updateQty("A", null, 2));
     expect(screen.getByTestId("kotak-kembalian")).toHaveTextContent("Rp\u00a020.000", { exact: false });
     expect(screen.getByTestId("cart-total").props.children).toBe("Rp\u00a030.000");
-    fireEvent.press(screen.getByLabelText("Metode pembayaran TRANSFER"));
+    fireEvent.press(screen.getByLabelText("Metode pembayaran Transfer"));
     expect(useCartStore.getState().paymentAmount).toBe(30000);
     act(() => useCartStore.getState().setPajak(10));
     expect(useCartStore.getState().paymentAmount).toBe(33000);
     expect(screen.getByTestId("cart-total").props.children).toBe("Rp\u00a033.000");
-    expect(screen.getByText("Dibayar pas · TRANSFER")).toBeTruthy();
+    expect(screen.getByText("Dibayar pas · Transfer")).toBeTruthy();
   });
 
   it("stores the sale, clears the cart, shows the dialog and prints with the no-printer message as info", async () => {

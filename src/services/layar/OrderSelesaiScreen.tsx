@@ -4,7 +4,7 @@ import { Card } from "@/ui/components/cards";
 import { Chip } from "@/ui/components/Chip";
 import { Txt } from "@/ui/components/text";
 import { DetailScreen, Section } from "@/ui/detail/DetailScreen";
-import { teksRupiah } from "@/ui/format";
+import { teksRupiah, namaMetodeBayar } from "@/ui/format";
 import { CardSkeleton } from "@/ui/status/skeletons";
 import { JENIS_LABEL } from "../nilai";
 import { adalahQris, peringatanJadwalTagih } from "../orderLayanan";
@@ -32,7 +32,7 @@ export function OrderSelesaiScreen() {
         <Txt v="uangHero" testID="hasil-total">
           {teksRupiah(d.hasil.total)}
         </Txt>
-        <Txt v="sekunder">{`via ${d.hasil.metode}`}</Txt>
+        <Txt v="sekunder">{`via ${namaMetodeBayar(d.hasil.metode)}`}</Txt>
         <Txt v="sekunder">Struk masuk ke riwayat transaksi toko dan order ini ditandai sudah ditagih.</Txt>
         {d.hasil.transaksiId ? (
           <Button label="Lihat / Cetak Struk" variant="outline" onPress={d.lihatStruk} />
@@ -91,7 +91,7 @@ export function OrderSelesaiScreen() {
               {p.metode.map((m) => (
                 <Chip
                   key={m}
-                  label={m}
+                  label={namaMetodeBayar(m)}
                   active={m === d.metode}
                   onPress={() => d.pilih(m)}
                   testID={`metode-${m}`}

@@ -10,7 +10,7 @@ import { Button } from "@/ui/components/Button";
 import { Chip, ChipRow } from "@/ui/components/Chip";
 import { Txt } from "@/ui/components/text";
 import { Kepala } from "@/ui/fields/Field";
-import { teksRupiah } from "@/ui/format";
+import { teksRupiah, namaMetodeBayar } from "@/ui/format";
 import { bump, tap } from "@/ui/haptics";
 import { AmountInput } from "@/ui/inputs/AmountInput";
 import { PengalihDiskon, PercentField } from "@/ui/inputs/PercentField";
@@ -347,7 +347,7 @@ export function ServiceCart({ panel = false }: { panel?: boolean }) {
       <CartSection title="Metode Pembayaran" last={panel}>
         <ChipRow wrap>
           {v.metodeDaftar.map((m) => (
-            <Chip key={m} label={m} active={m === v.metode} onPress={() => v.setMetode(m)} />
+            <Chip key={m} label={namaMetodeBayar(m)} active={m === v.metode} onPress={() => v.setMetode(m)} />
           ))}
         </ChipRow>
         {v.qris ? (

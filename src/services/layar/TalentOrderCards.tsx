@@ -3,7 +3,7 @@ import { Pressable, View } from "react-native";
 import { AWALAN_SERVER_LAYANAN } from "@/backoffice/riwayat";
 import { Card } from "@/ui/components/cards";
 import { Txt } from "@/ui/components/text";
-import { teksRupiah } from "@/ui/format";
+import { teksRupiah, namaMetodeBayar } from "@/ui/format";
 import { StatusBadge } from "@/ui/status/StatusBadge";
 import type { OrderLayanan, SesiTalent, TalentOrderView } from "../orderLayanan";
 
@@ -70,7 +70,7 @@ export function KartuRiwayat({ o, sesi }: { o: OrderLayanan; sesi: readonly Sesi
         {o.status === "SELESAI" && o.sudahDitagih ? (
           <Txt v="sekunder">
             {"Dibayar" +
-              (bayar?.metode ? ` ${bayar.metode}` : "") +
+              (bayar?.metode ? ` ${namaMetodeBayar(bayar.metode)}` : "") +
               (bayar ? ` · ${teksRupiah(bayar.total)}` : "") +
               " · ketuk untuk detail struk"}
           </Txt>

@@ -22,6 +22,7 @@ import { BRAND_DEEP, HERO, HERO_GRADIENT } from "@/ui/theme/colors";
 import { useColors } from "@/ui/theme/ThemeProvider";
 import { useLayout } from "@/ui/useLayout";
 import { kotakSentuh, SENTUH_MIN } from "@/ui/sentuh";
+import { lihatAlamatDiminta } from "../alamatDiminta";
 import { IkonGrafikSesi, IkonKeranjangSesi, IkonMasuk, IkonRoket, IkonTanpaWifi } from "../ikonSesi";
 
 interface Slide {
@@ -96,10 +97,12 @@ export function OnboardingScreen() {
     ikuti(e.nativeEvent.contentOffset.x);
   };
 
+  // "Masuk" leads to the address the user opened, when there was one: a page that needs no
+  // account opens at once, and any other is met by the sign-in, which keeps it again.
   const keluar = (ke: "/(auth)/login" | "/(auth)/register") => {
     void completeOnboarding()
       .catch(() => undefined)
-      .finally(() => router.replace(ke));
+      .finally(() => router.replace(((ke === "/(auth)/login" ? lihatAlamatDiminta() : null) ?? ke) as never));
   };
 
   const lanjut = () => {

@@ -38,7 +38,7 @@ export function MejaHubScreen() {
         <Txt v="judulKartu">Belum ada stasiun dapur</Txt>
         <Txt v="sekunder">
           Tanpa stasiun, tiket dapur dicetak oleh HP pelayan yang mengirim. Pemilik dapat menambah stasiun (Dapur, Bar) di
-          Pengaturan → Layanan Meja.
+          Pengaturan → Layanan → Layanan Meja.
         </Txt>
       </Card>
     );

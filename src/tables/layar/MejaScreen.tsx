@@ -27,7 +27,7 @@ type Layar = ReturnType<typeof useMejaScreen>;
 const tanpaAksi = () => undefined;
 
 export const TEKS_MEJA_NONAKTIF =
-  'Bill terbuka per meja dipakai setelah pemilik memilih mode "Pelayan mencatat di meja" di Pengaturan → Layanan Meja.';
+  'Bill terbuka per meja dipakai setelah pemilik memilih mode "Pelayan mencatat di meja" di Pengaturan → Layanan → Layanan Meja.';
 
 const jamMenit = (t: number) =>
   new Date(t).toLocaleTimeString("id-ID", { hour: "2-digit", minute: "2-digit", hour12: false });
@@ -136,7 +136,7 @@ function GridMeja({ l }: { l: Layar }) {
   );
   if (!papan) return null;
   if (papan.meja.length === 0) {
-    return <Txt v="sekunder">Belum ada meja. Pemilik menambahkannya di Pengaturan → Layanan Meja.</Txt>;
+    return <Txt v="sekunder">Belum ada meja. Pemilik menambahkannya di Pengaturan → Layanan → Layanan Meja.</Txt>;
   }
   const tampil = l.area === null ? papan.meja : papan.meja.filter((m) => m.areaId === l.area);
   return (

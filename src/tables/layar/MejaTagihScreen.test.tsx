@@ -77,7 +77,8 @@ const kunciTagih = async () =>
 async function pilihDanTagih(metode: string) {
   renderLayar(<MejaTagihScreen />);
   await screen.findByText("Rincian - 1 baris", {}, LAMA);
-  fireEvent.press(screen.getByText(metode));
+  // The chip shows a method by its name, not the code sent back.
+  fireEvent.press(screen.getByText(metode === "TUNAI" ? "Tunai" : metode));
   if (metode === "TUNAI") fireEvent.press(screen.getByText("Uang Pas"));
   await act(async () => {
     fireEvent.press(screen.getByText("Tagih & terbitkan nota"));

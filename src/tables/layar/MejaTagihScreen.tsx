@@ -9,7 +9,7 @@ import { Card } from "@/ui/components/cards";
 import { Chip, ChipRow } from "@/ui/components/Chip";
 import { MoneyRow } from "@/ui/components/rows";
 import { Txt } from "@/ui/components/text";
-import { teksRupiah } from "@/ui/format";
+import { teksRupiah, namaMetodeBayar } from "@/ui/format";
 import { AmountInput } from "@/ui/inputs/AmountInput";
 import { Screen } from "@/ui/Screen";
 import { MuatGalat } from "@/ui/status/MuatGalat";
@@ -144,7 +144,7 @@ function Isi({ l }: { l: Layar }) {
       <Txt v="labelBagian">Metode pembayaran</Txt>
       <ChipRow wrap>
         {l.metodeList.map((m) => (
-          <Chip key={m} label={m} active={l.metode === m} onPress={() => l.pilihMetode(m)} />
+          <Chip key={m} label={namaMetodeBayar(m)} active={l.metode === m} onPress={() => l.pilihMetode(m)} />
         ))}
       </ChipRow>
       {l.tunai ? (
@@ -173,7 +173,7 @@ function Isi({ l }: { l: Layar }) {
         </View>
       ) : (
         <Card>
-          <Txt v="badanTegas">{`Dibayar pas · ${l.metode}`}</Txt>
+          <Txt v="badanTegas">{`Dibayar pas · ${namaMetodeBayar(l.metode)}`}</Txt>
           <Txt v="uangTegas">{teksRupiah(l.total)}</Txt>
           <Txt v="mungil">Non-tunai — tanpa kembalian, tidak menambah saldo laci.</Txt>
         </Card>

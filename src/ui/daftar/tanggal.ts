@@ -88,3 +88,65 @@ export function presetTanggal(hariIni: Date = new Date()): PresetTanggal[] {
     { label: "Tahun ini", start: tgl(th, 0, 1), end: tgl(th, 11, 31) },
   ];
 }
+
+/**
+ * A store's times are read on its own clock, whatever zone the device or browser is set to, so the
+ * screen and the exports agree. Indonesia's zones keep no summer time, so each is a fixed offset.
+ */
+export const ZONA_TOKO = "Asia/Jakarta";
+
+const GESER_MENIT: Readonly<Record<string, number>> = {
+  "Asia/Jakarta": 420,
+  "Asia/Pontianak": 420,
+  "Asia/Makassar": 480,
+  "Asia/Jayapura": 540,
+  UTC: 0,
+};
+
+export interface WaktuToko {
+  th: number;
+  bl: number;
+  hr: number;
+  jam: number;
+  menit: number;
+  detik: number;
+}
+
+// A time written without a zone is already the store's wall clock, so it is read as written.
+const POLA_TANPA_ZONA = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?$/;
+
+/** The store's calendar and clock fields of an instant; null for what is no time. */
+export function waktuToko(nilai: Date | string, zona: string = ZONA_TOKO): WaktuToko | null {
+  if (typeof nilai === "string") {
+    const m = POLA_TANPA_ZONA.exec(nilai.trim());
+    if (m) {
+      const [th, bl, hr, jam, menit] = [1, 2, 3, 4, 5].map((i) => Number(m[i]));
+      return { th: th!, bl: bl!, hr: hr!, jam: jam!, menit: menit!, detik: Number(m[6] ?? 0) };
+    }
+  }
+  const ms = (nilai instanceof Date ? nilai : new Date(nilai.trim())).getTime();
+  if (Number.isNaN(ms)) return null;
+  const d = new Date(ms + (GESER_MENIT[zona] ?? GESER_MENIT[ZONA_TOKO]!) * 60_000);
+  return {
+    th: d.getUTCFullYear(),
+    bl: d.getUTCMonth() + 1,
+    hr: d.getUTCDate(),
+    jam: d.getUTCHours(),
+    menit: d.getUTCMinutes(),
+    detik: d.getUTCSeconds(),
+  };
+}
+
+/** The store's day of an instant as "YYYY-MM-DD"; a bare day stays that day; null for no time. */
+export function hariToko(nilai: Date | string, zona: string = ZONA_TOKO): string | null {
+  if (typeof nilai === "string" && POLA_TANGGAL.test(nilai.trim())) return nilai.trim();
+  const w = waktuToko(nilai, zona);
+  return w ? `${w.th}-${dua(w.bl)}-${dua(w.hr)}` : null;
+}
+
+/** The store's clock of an instant as "HH:mm" ("HH:mm:ss" on request); null for no time. */
+export function jamToko(nilai: Date | string, detik = false, zona: string = ZONA_TOKO): string | null {
+  const w = waktuToko(nilai, zona);
+  if (!w) return null;
+  return `${dua(w.jam)}:${dua(w.menit)}${detik ? `:${dua(w.detik)}` : ""}`;
+}
