@@ -2,7 +2,7 @@
 // write calls, here or on another subsystem's screen (a payment setting, a loyalty programme).
 import { keepPreviousData, type QueryClient, useMutation, useQueryClient } from "@tanstack/react-query";
 import { adminApi } from "@/api/endpoints/admin";
-import { analysisApi } from "@/api/endpoints/analysis";
+import { analysisApi, type Temuan } from "@/api/endpoints/analysis";
 import { customerApi, kodeAtauBaru } from "@/api/endpoints/customer";
 import { expenseTypeApi } from "@/api/endpoints/expenseType";
 import { layananHistoryApi, posHistoryApi } from "@/api/endpoints/history";
@@ -11,7 +11,9 @@ import { kasApi } from "@/api/endpoints/kas";
 import { komisiApi } from "@/api/endpoints/komisi";
 import { loyalitasApi } from "@/api/endpoints/loyalitas";
 import { type HalamanLaporan, jenisLaporanDikenal, reportApi } from "@/api/endpoints/report";
+import type { FormatEkspor } from "@/api/endpoints/admin";
 import { kirimAtauAntre } from "@/data/kirimAtauAntre";
+import { pesanDari } from "@/printing/documents";
 import type { PermintaanHalaman } from "@/ui/daftar/useListScreen";
 import { useInfiniteQueryLayar, useQueryLayar } from "@/ui/queries";
 import { pabrikKunci, tulisServer } from "@/ui/tulisServer";
@@ -80,6 +82,18 @@ export async function segarkanPenjualanServer(client: QueryClient): Promise<void
   ]);
 }
 
+export { PESAN_JENIS_LAPORAN_TAK_DIKENAL } from "@/api/endpoints/report";
+
+/** The profit and loss of a period as a file, for the reports screen's export button. */
+export function eksporLabaRugi(start: string, end: string, format: FormatEkspor) {
+  return adminApi.eksporLabaRugi(start, end, format);
+}
+
+/** A recorded sale's server record, for the transaction detail (the id without its prefix). */
+export function ambilDetailRiwayatPos(id: string) {
+  return posHistoryApi.detail(id);
+}
+
 export function segarkanLaporanServer(client: QueryClient): void {
   void client.invalidateQueries({ queryKey: kunciBackoffice.laporanServer });
 }
@@ -99,7 +113,30 @@ export async function ambilHalamanInvoice({ page, search, params }: Pick<Permint
   return bacaHalamanInvoice(await invoiceListApi.list({ ...(search !== "" ? { search } : {}), page, extra: params }));
 }
 
+/** The analysis's failures read as the document layer reads them, else the write's fallback. */
+const teksGalatAnalisis = (e: unknown, cadangan: string) => pesanDari(e) || cadangan;
+
 export const tulisBackoffice = {
+  /** A finding kept as a task; the server answers whether one was kept for it already. */
+  simpanTugasTemuan: tulisServer<{ temuan: Temuan; langkah: number | null }, { sudahAda?: boolean } | null | undefined>({
+    nama: "backoffice.simpanTugasTemuan",
+    panggil: ({ temuan, langkah }) => analysisApi.simpanTugas(temuan, langkah),
+    segarkan: [],
+    gagal: { toast: "Gagal menyimpan tugas", teks: teksGalatAnalisis },
+    berhasil: (r) => (r?.sudahAda === true ? "Tugas untuk temuan ini sudah ada" : "Disimpan sebagai tugas"),
+  }),
+  /** A finding judged; one marked not relevant leaves the next analysis, so it reads again. */
+  nilaiTemuan: tulisServer<{ temuan: Temuan; relevan: boolean }, { relevan?: boolean } | null | undefined>({
+    nama: "backoffice.nilaiTemuan",
+    panggil: ({ temuan, relevan }) => analysisApi.umpanBalik(temuan, relevan),
+    segarkan: [kunciBackoffice.analisisToko],
+    gagal: { toast: "Gagal menyimpan penilaian", teks: teksGalatAnalisis },
+    berhasil: (r) =>
+      r?.relevan === true
+        ? "Temuan ditandai relevan"
+        : "Dicatat — analisis berikutnya tidak mengulang temuan ini tanpa data baru",
+    tungguSegar: true,
+  }),
   /** A delivery note for an invoice: its own document and the invoice list, which marks it. */
   simpanSuratJalan: tulisServer<{ nota: string; surat: Record<string, string> }, unknown>({
     nama: "backoffice.simpanSuratJalan",
