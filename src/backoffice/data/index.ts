@@ -14,6 +14,7 @@ import { type HalamanLaporan, jenisLaporanDikenal, reportApi } from "@/api/endpo
 import type { FormatEkspor } from "@/api/endpoints/admin";
 import { kirimAtauAntre } from "@/data/kirimAtauAntre";
 import { pesanDari } from "@/printing/documents";
+import { segarkanStokDanProduk } from "@/stock/data";
 import type { PermintaanHalaman } from "@/ui/daftar/useListScreen";
 import { useInfiniteQueryLayar, useQueryLayar } from "@/ui/queries";
 import { pabrikKunci, tulisServer } from "@/ui/tulisServer";
@@ -41,8 +42,11 @@ export const kunciBackoffice = {
   /** The customer list; the list kit adds its search and filters after it. */
   pelanggan: ["customers"] as const,
   formPelanggan: (kode: string | null | undefined) => FORM_PELANGGAN.anak(kode),
-  /** What a customer's save makes stale: the list and every customer form. */
-  setelahSimpanPelanggan: [["customers"], FORM_PELANGGAN.semua] as const,
+  /**
+   * What a customer's save makes stale: the list, every customer form, and the new invoice's
+   * form data, which offers the customers to bill.
+   */
+  setelahSimpanPelanggan: [["customers"], FORM_PELANGGAN.semua, ["invoice-baru"]] as const,
   jenisBiaya: ["expense-types"] as const,
   biaya: [BIAYA] as const,
   riwayatPos: (start: string, end: string, cari: string) => RIWAYAT_POS.anak("gabungan", start, end, cari),
@@ -117,6 +121,17 @@ export async function ambilHalamanInvoice({ page, search, params }: Pick<Permint
 const teksGalatAnalisis = (e: unknown, cadangan: string) => pesanDari(e) || cadangan;
 
 export const tulisBackoffice = {
+  /**
+   * An invoice issued: the next form's proposals, the invoice list and the server reports that
+   * count it, and the stock and catalog it took goods from.
+   */
+  terbitkanInvoice: tulisServer<unknown, { nota?: string } | null | undefined>({
+    nama: "backoffice.terbitkanInvoice",
+    panggil: (isi) => invoiceApi.create(isi),
+    segarkan: [kunciBackoffice.invoiceBaru, segarkanInvoice, segarkanLaporanServer, segarkanStokDanProduk],
+    gagal: { toast: "Gagal menyimpan invoice", teks: pesanGalatBuku },
+    berhasil: (r) => `Invoice ${r?.nota ?? ""} diterbitkan`,
+  }),
   /** A finding kept as a task; the server answers whether one was kept for it already. */
   simpanTugasTemuan: tulisServer<{ temuan: Temuan; langkah: number | null }, { sudahAda?: boolean } | null | undefined>({
     nama: "backoffice.simpanTugasTemuan",
