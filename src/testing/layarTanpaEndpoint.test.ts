@@ -14,7 +14,6 @@ const SRC = path.resolve(__dirname, "..");
 
 const BELUM_PINDAH: readonly string[] = [
   "backoffice/layar/useCashScreen.ts",
-  "backoffice/layar/useReportView.ts",
   "cs/layar/useSettingsCsWhatsapp.ts",
   "display/layar/KeluarModeModal.tsx",
   "display/layar/usePemutarLayar.ts",

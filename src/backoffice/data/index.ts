@@ -8,6 +8,7 @@ import { expenseTypeApi } from "@/api/endpoints/expenseType";
 import { layananHistoryApi, posHistoryApi } from "@/api/endpoints/history";
 import { invoiceApi, invoiceListApi, suratJalanApi } from "@/api/endpoints/invoice";
 import { kasApi } from "@/api/endpoints/kas";
+import { stockMoveApi } from "@/api/endpoints/stock";
 import { komisiApi } from "@/api/endpoints/komisi";
 import { loyalitasApi } from "@/api/endpoints/loyalitas";
 import { type HalamanLaporan, jenisLaporanDikenal, reportApi } from "@/api/endpoints/report";
@@ -86,7 +87,16 @@ export async function segarkanPenjualanServer(client: QueryClient): Promise<void
   ]);
 }
 
-export { PESAN_JENIS_LAPORAN_TAK_DIKENAL } from "@/api/endpoints/report";
+export { jenisLaporanDikenal, PESAN_JENIS_LAPORAN_TAK_DIKENAL } from "@/api/endpoints/report";
+
+/** A server report as a file, under the same period, search and filter the screen shows. */
+export function eksporLaporanServer(
+  kind: string,
+  format: FormatEkspor,
+  saring: { start: string; end: string; search: string | null; filter: string | null },
+) {
+  return reportApi.ekspor(kind, format, saring);
+}
 
 /** The profit and loss of a period as a file, for the reports screen's export button. */
 export function eksporLabaRugi(start: string, end: string, format: FormatEkspor) {
@@ -117,10 +127,19 @@ export async function ambilHalamanInvoice({ page, search, params }: Pick<Permint
   return bacaHalamanInvoice(await invoiceListApi.list({ ...(search !== "" ? { search } : {}), page, extra: params }));
 }
 
-/** The analysis's failures read as the document layer reads them, else the write's fallback. */
+/** A failure read as the document layer reads it, else the write's fallback. */
 const teksGalatAnalisis = (e: unknown, cadangan: string) => pesanDari(e) || cadangan;
 
 export const tulisBackoffice = {
+  /** Returned goods moved back to the warehouse; the report that lists them reads again. */
+  pindahRetur: tulisServer<{ kode: string; jumlah: number }, unknown>({
+    nama: "backoffice.pindahRetur",
+    panggil: ({ kode, jumlah }) => stockMoveApi.pindahRetur(kode, jumlah),
+    segarkan: [kunciBackoffice.laporanServer],
+    gagal: { toast: "Gagal memindahkan retur", teks: teksGalatAnalisis },
+    berhasil: "Stok retur dipindahkan ke gudang",
+    tungguSegar: true,
+  }),
   /**
    * An invoice issued: the next form's proposals, the invoice list and the server reports that
    * count it, and the stock and catalog it took goods from.
