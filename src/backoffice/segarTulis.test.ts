@@ -12,7 +12,14 @@ import { type BacaanUji, barisTulis, periksaSegarTulis, teksTabelSegar } from "@
 import { kunciUi } from "@/ui/data";
 import { DEMO_STORE_ID } from "../../devserver/seed";
 import { ISIAN_PELANGGAN_BARU, inputPelangganDari } from "./pelanggan";
-import { ambilHalamanBiaya, ambilHalamanInvoice, ambilHalamanPelanggan, kunciBackoffice, tulisBackoffice } from "./data";
+import {
+  ambilHalamanBiaya,
+  ambilHalamanInvoice,
+  ambilHalamanPelanggan,
+  bacaanBackoffice,
+  kunciBackoffice,
+  tulisBackoffice,
+} from "./data";
 
 let dev: DevServerUji;
 
@@ -54,6 +61,8 @@ const BACAAN: BacaanUji[] = [
     queryKey: halaman(kunciBackoffice.invoice),
     queryFn: () => ambilHalamanInvoice(HALAMAN_PERTAMA),
   },
+  { nama: "backoffice.kasAktif", ...bacaanBackoffice.kasAktif },
+  { nama: "backoffice.riwayatPos", ...bacaanBackoffice.riwayatPos(null, null, "") },
   { nama: "backoffice.invoiceBaru", queryKey: kunciBackoffice.invoiceBaruUntuk(null), queryFn: () => invoiceApi.baru(null) },
 ];
 
@@ -85,6 +94,9 @@ const TULISAN = [
     diskonNominal: 0,
     keterangan: "",
   })),
+  barisTulis(tulisBackoffice.bukaKas, () => ({ modalAwal: 200000, catatan: "" })),
+  barisTulis(tulisBackoffice.mutasiKas, () => ({ jenis: "SETOR" as const, nominal: 50000, catatan: "Setoran" })),
+  barisTulis(tulisBackoffice.tutupKas, () => ({ saldoFisik: 250000, catatan: "" })),
 ];
 
 it("every back-office write refreshes each read whose answer it changed", async () => {
@@ -94,4 +106,6 @@ it("every back-office write refreshes each read whose answer it changed", async 
   expect(h.tabel.get("backoffice.simpanPelanggan (baru)")?.get("backoffice.pelanggan")).toBe("segar");
   expect(h.tabel.get("backoffice.catatBiaya")?.get("backoffice.biaya")).toBe("segar");
   expect(h.tabel.get("backoffice.terbitkanInvoice")?.get("backoffice.invoice")).toBe("segar");
+  expect(h.tabel.get("backoffice.bukaKas")?.get("backoffice.kasAktif")).toBe("segar");
+  expect(h.tabel.get("backoffice.tutupKas")?.get("backoffice.kasAktif")).toBe("segar");
 }, 60000);

@@ -13,7 +13,6 @@ import { imporEndpoint } from "./imporEndpoint";
 const SRC = path.resolve(__dirname, "..");
 
 const BELUM_PINDAH: readonly string[] = [
-  "backoffice/layar/useCashScreen.ts",
   "cs/layar/useSettingsCsWhatsapp.ts",
   "display/layar/KeluarModeModal.tsx",
   "display/layar/usePemutarLayar.ts",

@@ -7,24 +7,35 @@ import { customerApi, kodeAtauBaru } from "@/api/endpoints/customer";
 import { expenseTypeApi } from "@/api/endpoints/expenseType";
 import { layananHistoryApi, posHistoryApi } from "@/api/endpoints/history";
 import { invoiceApi, invoiceListApi, suratJalanApi } from "@/api/endpoints/invoice";
-import { kasApi } from "@/api/endpoints/kas";
+import { type JenisMutasiKas, kasApi, type KasAktif } from "@/api/endpoints/kas";
 import { stockMoveApi } from "@/api/endpoints/stock";
 import { komisiApi } from "@/api/endpoints/komisi";
 import { loyalitasApi } from "@/api/endpoints/loyalitas";
 import { type HalamanLaporan, jenisLaporanDikenal, reportApi } from "@/api/endpoints/report";
 import type { FormatEkspor } from "@/api/endpoints/admin";
 import { kirimAtauAntre } from "@/data/kirimAtauAntre";
+import { setCashSessionId } from "@/pos/laciKas";
 import { pesanDari } from "@/printing/documents";
 import { segarkanStokDanProduk } from "@/stock/data";
 import type { PermintaanHalaman } from "@/ui/daftar/useListScreen";
 import { useInfiniteQueryLayar, useQueryLayar } from "@/ui/queries";
-import { pabrikKunci, tulisServer } from "@/ui/tulisServer";
+import { pabrikKunci, type Segaran, tulisServer } from "@/ui/tulisServer";
 import { useToast } from "@/ui/toast";
 import { STALE_SINGKAT_MS } from "@/ui/transitions";
 import { bacaHalamanBiaya, bacaTipeBiaya, type TulisBiaya } from "../biaya";
 import { bacaDataInvoiceBaru } from "../invoiceBaru";
 import { bacaDataSurat, bacaHalamanInvoice } from "../invoiceDaftar";
-import { bacaKasAktif } from "../kas";
+import {
+  bacaKasAktif,
+  catatanBody,
+  GAGAL_BUKA,
+  GAGAL_MUTASI,
+  GAGAL_TUTUP,
+  KAS_TERTUTUP,
+  PESAN_DIBUKA,
+  PESAN_MUTASI_DICATAT,
+  pesanGagalKas,
+} from "../kas";
 import type { GradeAbc } from "../laporan/analisis";
 import { halamanBerikut } from "../laporan/laporanServer";
 import { bacaHalamanPelanggan, bacaPelanggan, bacaTipeHarga } from "../pelanggan";
@@ -130,7 +141,42 @@ export async function ambilHalamanInvoice({ page, search, params }: Pick<Permint
 /** A failure read as the document layer reads it, else the write's fallback. */
 const teksGalatAnalisis = (e: unknown, cadangan: string) => pesanDari(e) || cadangan;
 
+/**
+ * The drawer's state from a write's own answer, put in the cache only after the read under way is
+ * cancelled, so an answer that left before the action cannot bring the old state back; the
+ * remembered session id follows it.
+ */
+function terapkanKas(k: KasAktif): Segaran {
+  return async (client: QueryClient) => {
+    await client.cancelQueries({ queryKey: kunciBackoffice.kasAktif });
+    await setCashSessionId(k.sesi?.id ?? null);
+    client.setQueryData(kunciBackoffice.kasAktif, k);
+  };
+}
+
 export const tulisBackoffice = {
+  // The sales history shows the drawer's open session, so each drawer write refreshes it too.
+  bukaKas: tulisServer<{ modalAwal: number; catatan: string }, KasAktif>({
+    nama: "backoffice.bukaKas",
+    panggil: async ({ modalAwal, catatan }) => bacaKasAktif(await kasApi.buka(modalAwal, catatanBody(catatan))),
+    segarkan: (_v, k) => [terapkanKas(k), kunciBackoffice.riwayatPosSemua],
+    gagal: { toast: GAGAL_BUKA, teks: pesanGagalKas },
+    berhasil: PESAN_DIBUKA,
+  }),
+  mutasiKas: tulisServer<{ jenis: JenisMutasiKas; nominal: number; catatan: string }, KasAktif>({
+    nama: "backoffice.mutasiKas",
+    panggil: async ({ jenis, nominal, catatan }) =>
+      bacaKasAktif(await kasApi.mutasi(jenis, nominal, catatanBody(catatan))),
+    segarkan: (_v, k) => [terapkanKas(k), kunciBackoffice.riwayatPosSemua],
+    gagal: { toast: GAGAL_MUTASI, teks: pesanGagalKas },
+    berhasil: PESAN_MUTASI_DICATAT,
+  }),
+  tutupKas: tulisServer<{ saldoFisik: number; catatan: string }, Awaited<ReturnType<typeof kasApi.tutup>>>({
+    nama: "backoffice.tutupKas",
+    panggil: ({ saldoFisik, catatan }) => kasApi.tutup(saldoFisik, catatanBody(catatan)),
+    segarkan: [terapkanKas(KAS_TERTUTUP), kunciBackoffice.riwayatPosSemua],
+    gagal: { toast: GAGAL_TUTUP, teks: pesanGagalKas },
+  }),
   /** Returned goods moved back to the warehouse; the report that lists them reads again. */
   pindahRetur: tulisServer<{ kode: string; jumlah: number }, unknown>({
     nama: "backoffice.pindahRetur",
