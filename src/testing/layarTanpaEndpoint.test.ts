@@ -13,7 +13,6 @@ import { imporEndpoint } from "./imporEndpoint";
 const SRC = path.resolve(__dirname, "..");
 
 const BELUM_PINDAH: readonly string[] = [
-  "cs/layar/useSettingsCsWhatsapp.ts",
   "display/layar/KeluarModeModal.tsx",
   "display/layar/usePemutarLayar.ts",
   "display/layar/usePlaylistLayar.ts",
