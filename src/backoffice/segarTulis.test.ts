@@ -3,6 +3,7 @@
 import { storageKeys } from "@/api/config";
 import { customerApi } from "@/api/endpoints/customer";
 import { expenseTypeApi } from "@/api/endpoints/expenseType";
+import { invoiceApi } from "@/api/endpoints/invoice";
 import { platformUji } from "@/platform/testing";
 import { pasangDatabaseUji } from "@/testing/database";
 import { mulaiDevServerUji, tokenMasuk, type DevServerUji } from "@/testing/devServer";
@@ -11,7 +12,14 @@ import { type BacaanUji, barisTulis, periksaSegarTulis, teksTabelSegar } from "@
 import { kunciUi } from "@/ui/data";
 import { DEMO_STORE_ID } from "../../devserver/seed";
 import { ISIAN_PELANGGAN_BARU, inputPelangganDari } from "./pelanggan";
-import { ambilHalamanBiaya, ambilHalamanPelanggan, kunciBackoffice, tulisBackoffice } from "./data";
+import {
+  ambilHalamanBiaya,
+  ambilHalamanInvoice,
+  ambilHalamanPelanggan,
+  bacaanBackoffice,
+  kunciBackoffice,
+  tulisBackoffice,
+} from "./data";
 
 let dev: DevServerUji;
 
@@ -48,6 +56,14 @@ const BACAAN: BacaanUji[] = [
   },
   { nama: "backoffice.biaya", queryKey: halaman(kunciBackoffice.biaya), queryFn: () => ambilHalamanBiaya(HALAMAN_PERTAMA) },
   { nama: "backoffice.jenisBiaya", queryKey: kunciBackoffice.jenisBiaya, queryFn: () => expenseTypeApi.list() },
+  {
+    nama: "backoffice.invoice",
+    queryKey: halaman(kunciBackoffice.invoice),
+    queryFn: () => ambilHalamanInvoice(HALAMAN_PERTAMA),
+  },
+  { nama: "backoffice.kasAktif", ...bacaanBackoffice.kasAktif },
+  { nama: "backoffice.riwayatPos", ...bacaanBackoffice.riwayatPos(null, null, "") },
+  { nama: "backoffice.invoiceBaru", queryKey: kunciBackoffice.invoiceBaruUntuk(null), queryFn: () => invoiceApi.baru(null) },
 ];
 
 const pelanggan = (nama: string, nohp: string) => ({ ...ISIAN_PELANGGAN_BARU, nama, nohp });
@@ -70,6 +86,17 @@ const TULISAN = [
     biaya: 100000,
     tanggal: "2026-12-30",
   })),
+  barisTulis(tulisBackoffice.terbitkanInvoice, () => ({
+    transactionType: "retail",
+    tanggal: "2026-12-30",
+    pelanggan: "PLG-002",
+    items: [{ kode: "MI-01", jumlah: 1, hargaSatuan: 3500 }],
+    diskonNominal: 0,
+    keterangan: "",
+  })),
+  barisTulis(tulisBackoffice.bukaKas, () => ({ modalAwal: 200000, catatan: "" })),
+  barisTulis(tulisBackoffice.mutasiKas, () => ({ jenis: "SETOR" as const, nominal: 50000, catatan: "Setoran" })),
+  barisTulis(tulisBackoffice.tutupKas, () => ({ saldoFisik: 250000, catatan: "" })),
 ];
 
 it("every back-office write refreshes each read whose answer it changed", async () => {
@@ -78,4 +105,7 @@ it("every back-office write refreshes each read whose answer it changed", async 
   expect(h.basi).toEqual([]);
   expect(h.tabel.get("backoffice.simpanPelanggan (baru)")?.get("backoffice.pelanggan")).toBe("segar");
   expect(h.tabel.get("backoffice.catatBiaya")?.get("backoffice.biaya")).toBe("segar");
+  expect(h.tabel.get("backoffice.terbitkanInvoice")?.get("backoffice.invoice")).toBe("segar");
+  expect(h.tabel.get("backoffice.bukaKas")?.get("backoffice.kasAktif")).toBe("segar");
+  expect(h.tabel.get("backoffice.tutupKas")?.get("backoffice.kasAktif")).toBe("segar");
 }, 60000);

@@ -2,8 +2,9 @@
 // a conversation, its quick replies and its customer card, and the refreshes a stream event calls.
 import type { QueryClient } from "@tanstack/react-query";
 import { Platform } from "react-native";
-import { csInboxApi, csPengaturanApi } from "@/api/endpoints/cs";
+import { csGatewayApi, csInboxApi, csPengaturanApi } from "@/api/endpoints/cs";
 import { useQueryLayar } from "@/ui/queries";
+import { tulisServer } from "@/ui/tulisServer";
 import { selangInboxMs } from "./aturanInbox";
 import { selangPollingMs } from "./aliranSse";
 import {
@@ -79,3 +80,42 @@ export function usePengaturanCsData(storeId: string) {
     staleTime: 30000,
   });
 }
+
+/** The server's record of the store's gateway: whether one is registered and alive. */
+export function ambilKeadaanGatewayCs(storeId: string) {
+  return csGatewayApi.keadaan(storeId);
+}
+
+/** The WhatsApp link's session on the gateway: its status, its pairing code, its number. */
+export function ambilSesiGatewayCs(storeId: string) {
+  return csGatewayApi.status(storeId);
+}
+
+// Registering or removing the store's gateway changes what the shell's shared gateway state
+// reads; the session's own writes leave it as it is.
+export const tulisCs = {
+  daftarGateway: tulisServer<string, Awaited<ReturnType<typeof csGatewayApi.daftar>>>({
+    nama: "cs.daftarGateway",
+    panggil: (storeId) => csGatewayApi.daftar(storeId),
+    segarkan: (storeId) => [kunciCs.keadaan(storeId)],
+    gagal: { toast: "Gagal mengaktifkan WhatsApp CS" },
+  }),
+  hubungkan: tulisServer<string, unknown>({
+    nama: "cs.hubungkan",
+    panggil: (storeId) => csGatewayApi.hubungkan(storeId),
+    segarkan: [],
+    gagal: { toast: "Gagal memulai pairing" },
+  }),
+  putuskan: tulisServer<string, unknown>({
+    nama: "cs.putuskan",
+    panggil: (storeId) => csGatewayApi.putuskan(storeId),
+    segarkan: [],
+    gagal: { toast: "Gagal melepas WhatsApp CS" },
+  }),
+  cabutGateway: tulisServer<string, unknown>({
+    nama: "cs.cabutGateway",
+    panggil: (storeId) => csGatewayApi.cabut(storeId),
+    segarkan: (storeId) => [kunciCs.keadaan(storeId)],
+    gagal: { toast: "Gagal melepas WhatsApp CS" },
+  }),
+};

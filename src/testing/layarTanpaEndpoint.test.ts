@@ -13,14 +13,6 @@ import { imporEndpoint } from "./imporEndpoint";
 const SRC = path.resolve(__dirname, "..");
 
 const BELUM_PINDAH: readonly string[] = [
-  "backoffice/layar/ReportViewScreen.tsx",
-  "backoffice/layar/ReportsScreen.tsx",
-  "backoffice/layar/useCashScreen.ts",
-  "backoffice/layar/useInvoiceForm.ts",
-  "backoffice/layar/useReportView.ts",
-  "backoffice/layar/useStoreAnalysis.ts",
-  "backoffice/layar/useTransactionDetail.ts",
-  "cs/layar/useSettingsCsWhatsapp.ts",
   "display/layar/KeluarModeModal.tsx",
   "display/layar/usePemutarLayar.ts",
   "display/layar/usePlaylistLayar.ts",

@@ -2,25 +2,40 @@
 // write calls, here or on another subsystem's screen (a payment setting, a loyalty programme).
 import { keepPreviousData, type QueryClient, useMutation, useQueryClient } from "@tanstack/react-query";
 import { adminApi } from "@/api/endpoints/admin";
-import { analysisApi } from "@/api/endpoints/analysis";
+import { analysisApi, type Temuan } from "@/api/endpoints/analysis";
 import { customerApi, kodeAtauBaru } from "@/api/endpoints/customer";
 import { expenseTypeApi } from "@/api/endpoints/expenseType";
 import { layananHistoryApi, posHistoryApi } from "@/api/endpoints/history";
 import { invoiceApi, invoiceListApi, suratJalanApi } from "@/api/endpoints/invoice";
-import { kasApi } from "@/api/endpoints/kas";
+import { type JenisMutasiKas, kasApi, type KasAktif } from "@/api/endpoints/kas";
+import { stockMoveApi } from "@/api/endpoints/stock";
 import { komisiApi } from "@/api/endpoints/komisi";
 import { loyalitasApi } from "@/api/endpoints/loyalitas";
 import { type HalamanLaporan, jenisLaporanDikenal, reportApi } from "@/api/endpoints/report";
+import type { FormatEkspor } from "@/api/endpoints/admin";
 import { kirimAtauAntre } from "@/data/kirimAtauAntre";
+import { setCashSessionId } from "@/pos/laciKas";
+import { pesanDari } from "@/printing/documents";
+import { segarkanStokDanProduk } from "@/stock/data";
 import type { PermintaanHalaman } from "@/ui/daftar/useListScreen";
 import { useInfiniteQueryLayar, useQueryLayar } from "@/ui/queries";
-import { pabrikKunci, tulisServer } from "@/ui/tulisServer";
+import { pabrikKunci, type Segaran, tulisServer } from "@/ui/tulisServer";
 import { useToast } from "@/ui/toast";
 import { STALE_SINGKAT_MS } from "@/ui/transitions";
 import { bacaHalamanBiaya, bacaTipeBiaya, type TulisBiaya } from "../biaya";
 import { bacaDataInvoiceBaru } from "../invoiceBaru";
 import { bacaDataSurat, bacaHalamanInvoice } from "../invoiceDaftar";
-import { bacaKasAktif } from "../kas";
+import {
+  bacaKasAktif,
+  catatanBody,
+  GAGAL_BUKA,
+  GAGAL_MUTASI,
+  GAGAL_TUTUP,
+  KAS_TERTUTUP,
+  PESAN_DIBUKA,
+  PESAN_MUTASI_DICATAT,
+  pesanGagalKas,
+} from "../kas";
 import type { GradeAbc } from "../laporan/analisis";
 import { halamanBerikut } from "../laporan/laporanServer";
 import { bacaHalamanPelanggan, bacaPelanggan, bacaTipeHarga } from "../pelanggan";
@@ -39,8 +54,11 @@ export const kunciBackoffice = {
   /** The customer list; the list kit adds its search and filters after it. */
   pelanggan: ["customers"] as const,
   formPelanggan: (kode: string | null | undefined) => FORM_PELANGGAN.anak(kode),
-  /** What a customer's save makes stale: the list and every customer form. */
-  setelahSimpanPelanggan: [["customers"], FORM_PELANGGAN.semua] as const,
+  /**
+   * What a customer's save makes stale: the list, every customer form, and the new invoice's
+   * form data, which offers the customers to bill.
+   */
+  setelahSimpanPelanggan: [["customers"], FORM_PELANGGAN.semua, ["invoice-baru"]] as const,
   jenisBiaya: ["expense-types"] as const,
   biaya: [BIAYA] as const,
   riwayatPos: (start: string, end: string, cari: string) => RIWAYAT_POS.anak("gabungan", start, end, cari),
@@ -80,6 +98,27 @@ export async function segarkanPenjualanServer(client: QueryClient): Promise<void
   ]);
 }
 
+export { jenisLaporanDikenal, PESAN_JENIS_LAPORAN_TAK_DIKENAL } from "@/api/endpoints/report";
+
+/** A server report as a file, under the same period, search and filter the screen shows. */
+export function eksporLaporanServer(
+  kind: string,
+  format: FormatEkspor,
+  saring: { start: string; end: string; search: string | null; filter: string | null },
+) {
+  return reportApi.ekspor(kind, format, saring);
+}
+
+/** The profit and loss of a period as a file, for the reports screen's export button. */
+export function eksporLabaRugi(start: string, end: string, format: FormatEkspor) {
+  return adminApi.eksporLabaRugi(start, end, format);
+}
+
+/** A recorded sale's server record, for the transaction detail (the id without its prefix). */
+export function ambilDetailRiwayatPos(id: string) {
+  return posHistoryApi.detail(id);
+}
+
 export function segarkanLaporanServer(client: QueryClient): void {
   void client.invalidateQueries({ queryKey: kunciBackoffice.laporanServer });
 }
@@ -99,7 +138,85 @@ export async function ambilHalamanInvoice({ page, search, params }: Pick<Permint
   return bacaHalamanInvoice(await invoiceListApi.list({ ...(search !== "" ? { search } : {}), page, extra: params }));
 }
 
+/** A failure read as the document layer reads it, else the write's fallback. */
+const teksGalatAnalisis = (e: unknown, cadangan: string) => pesanDari(e) || cadangan;
+
+/**
+ * The drawer's state from a write's own answer, put in the cache only after the read under way is
+ * cancelled, so an answer that left before the action cannot bring the old state back; the
+ * remembered session id follows it.
+ */
+function terapkanKas(k: KasAktif): Segaran {
+  return async (client: QueryClient) => {
+    await client.cancelQueries({ queryKey: kunciBackoffice.kasAktif });
+    await setCashSessionId(k.sesi?.id ?? null);
+    client.setQueryData(kunciBackoffice.kasAktif, k);
+  };
+}
+
 export const tulisBackoffice = {
+  // The sales history shows the drawer's open session, so each drawer write refreshes it too.
+  bukaKas: tulisServer<{ modalAwal: number; catatan: string }, KasAktif>({
+    nama: "backoffice.bukaKas",
+    panggil: async ({ modalAwal, catatan }) => bacaKasAktif(await kasApi.buka(modalAwal, catatanBody(catatan))),
+    segarkan: (_v, k) => [terapkanKas(k), kunciBackoffice.riwayatPosSemua],
+    gagal: { toast: GAGAL_BUKA, teks: pesanGagalKas },
+    berhasil: PESAN_DIBUKA,
+  }),
+  mutasiKas: tulisServer<{ jenis: JenisMutasiKas; nominal: number; catatan: string }, KasAktif>({
+    nama: "backoffice.mutasiKas",
+    panggil: async ({ jenis, nominal, catatan }) =>
+      bacaKasAktif(await kasApi.mutasi(jenis, nominal, catatanBody(catatan))),
+    segarkan: (_v, k) => [terapkanKas(k), kunciBackoffice.riwayatPosSemua],
+    gagal: { toast: GAGAL_MUTASI, teks: pesanGagalKas },
+    berhasil: PESAN_MUTASI_DICATAT,
+  }),
+  tutupKas: tulisServer<{ saldoFisik: number; catatan: string }, Awaited<ReturnType<typeof kasApi.tutup>>>({
+    nama: "backoffice.tutupKas",
+    panggil: ({ saldoFisik, catatan }) => kasApi.tutup(saldoFisik, catatanBody(catatan)),
+    segarkan: [terapkanKas(KAS_TERTUTUP), kunciBackoffice.riwayatPosSemua],
+    gagal: { toast: GAGAL_TUTUP, teks: pesanGagalKas },
+  }),
+  /** Returned goods moved back to the warehouse; the report that lists them reads again. */
+  pindahRetur: tulisServer<{ kode: string; jumlah: number }, unknown>({
+    nama: "backoffice.pindahRetur",
+    panggil: ({ kode, jumlah }) => stockMoveApi.pindahRetur(kode, jumlah),
+    segarkan: [kunciBackoffice.laporanServer],
+    gagal: { toast: "Gagal memindahkan retur", teks: teksGalatAnalisis },
+    berhasil: "Stok retur dipindahkan ke gudang",
+    tungguSegar: true,
+  }),
+  /**
+   * An invoice issued: the next form's proposals, the invoice list and the server reports that
+   * count it, and the stock and catalog it took goods from.
+   */
+  terbitkanInvoice: tulisServer<unknown, { nota?: string } | null | undefined>({
+    nama: "backoffice.terbitkanInvoice",
+    panggil: (isi) => invoiceApi.create(isi),
+    segarkan: [kunciBackoffice.invoiceBaru, segarkanInvoice, segarkanLaporanServer, segarkanStokDanProduk],
+    gagal: { toast: "Gagal menyimpan invoice", teks: pesanGalatBuku },
+    berhasil: (r) => `Invoice ${r?.nota ?? ""} diterbitkan`,
+  }),
+  /** A finding kept as a task; the server answers whether one was kept for it already. */
+  simpanTugasTemuan: tulisServer<{ temuan: Temuan; langkah: number | null }, { sudahAda?: boolean } | null | undefined>({
+    nama: "backoffice.simpanTugasTemuan",
+    panggil: ({ temuan, langkah }) => analysisApi.simpanTugas(temuan, langkah),
+    segarkan: [],
+    gagal: { toast: "Gagal menyimpan tugas", teks: teksGalatAnalisis },
+    berhasil: (r) => (r?.sudahAda === true ? "Tugas untuk temuan ini sudah ada" : "Disimpan sebagai tugas"),
+  }),
+  /** A finding judged; one marked not relevant leaves the next analysis, so it reads again. */
+  nilaiTemuan: tulisServer<{ temuan: Temuan; relevan: boolean }, { relevan?: boolean } | null | undefined>({
+    nama: "backoffice.nilaiTemuan",
+    panggil: ({ temuan, relevan }) => analysisApi.umpanBalik(temuan, relevan),
+    segarkan: [kunciBackoffice.analisisToko],
+    gagal: { toast: "Gagal menyimpan penilaian", teks: teksGalatAnalisis },
+    berhasil: (r) =>
+      r?.relevan === true
+        ? "Temuan ditandai relevan"
+        : "Dicatat — analisis berikutnya tidak mengulang temuan ini tanpa data baru",
+    tungguSegar: true,
+  }),
   /** A delivery note for an invoice: its own document and the invoice list, which marks it. */
   simpanSuratJalan: tulisServer<{ nota: string; surat: Record<string, string> }, unknown>({
     nama: "backoffice.simpanSuratJalan",

@@ -1,5 +1,4 @@
 import { useMemo, useState } from "react";
-import { PESAN_JENIS_LAPORAN_TAK_DIKENAL } from "@/api/endpoints/report";
 import { ActivityIndicator, ScrollView, TextInput, View } from "react-native";
 import { DataTableScroll, type KolomTabel, TINGGI_BARIS } from "@/backoffice/laporan/DataTableScroll";
 import {
@@ -28,6 +27,7 @@ import { useColors } from "@/ui/theme/ThemeProvider";
 import { EmptyState } from "@/ui/status/EmptyState";
 import { MuatGalat } from "@/ui/status/MuatGalat";
 import { MuatHalaman } from "@/ui/status/skeletons";
+import { PESAN_JENIS_LAPORAN_TAK_DIKENAL } from "../data";
 import { useReportView } from "./useReportView";
 
 const JENIS_STOK = new Set(["mutasi", "valuasi", "surat-jalan", "retur"]);

@@ -1,5 +1,4 @@
 import { View } from "react-native";
-import { adminApi } from "@/api/endpoints/admin";
 import { PERIODE_LAPORAN } from "@/ui/daftar/filterLaporan";
 import { IkonGrafikLaporan, IkonTagihanLaporan } from "@/backoffice/laporan/ikonLaporan";
 import {
@@ -23,7 +22,7 @@ import { Screen } from "@/ui/Screen";
 import { MuatGalat } from "@/ui/status/MuatGalat";
 import { CardSkeleton } from "@/ui/status/skeletons";
 import { useLayout } from "@/ui/useLayout";
-import { useLaporanAdmin } from "../data";
+import { eksporLabaRugi, useLaporanAdmin } from "../data";
 
 
 /** The store's profit and loss for a period; every figure is the server's. */
@@ -61,7 +60,7 @@ export function ReportsScreen() {
         subtitle: "Ringkasan laba rugi & biaya",
         showBack: true,
         right: l ? (
-          <TombolEkspor judul="Laba Rugi" ambil={(f) => adminApi.eksporLabaRugi(start, end, f)} />
+          <TombolEkspor judul="Laba Rugi" ambil={(f) => eksporLabaRugi(start, end, f)} />
         ) : undefined,
       }}
       atasIsi={

@@ -5,24 +5,12 @@
  */
 import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { kasApi, type JenisMutasiKas, type KasAktif } from "@/api/endpoints/kas";
+import type { JenisMutasiKas } from "@/api/endpoints/kas";
 import { setCashSessionId } from "@/pos/laciKas";
 import { useToast } from "@/ui/toast";
-import {
-  bacaKasAktif,
-  catatanBody,
-  GAGAL_BUKA,
-  GAGAL_MUAT,
-  GAGAL_MUTASI,
-  GAGAL_TUTUP,
-  KAS_TERTUTUP,
-  PESAN_DIBUKA,
-  PESAN_MUTASI_DICATAT,
-  PESAN_MUTASI_NOL,
-  pesanGagalKas,
-  pesanTutup,
-} from "../kas";
-import { kunciBackoffice, useKasAktif } from "../data";
+import { segarkanSetelahTulis, teksGagalTulis, type TulisServer } from "@/ui/tulisServer";
+import { GAGAL_MUAT, PESAN_DIBUKA, PESAN_MUTASI_DICATAT, PESAN_MUTASI_NOL, pesanGagalKas, pesanTutup } from "../kas";
+import { tulisBackoffice, useKasAktif } from "../data";
 
 export function useCashScreen() {
   const client = useQueryClient();
@@ -64,64 +52,55 @@ export function useCashScreen() {
     }
   }, [q.error, q.errorUpdatedAt, show]);
 
-  const terapkan = useCallback(
-    async (k: KasAktif) => {
-      await client.cancelQueries({ queryKey: kunciBackoffice.kasAktif });
-      await setCashSessionId(k.sesi?.id ?? null);
-      client.setQueryData(kunciBackoffice.kasAktif, k);
-    },
-    [client],
-  );
-
-  /** One drawer action at a time; a failure leaves the state and the id as they were. */
+  /**
+   * One drawer action at a time, run here rather than through the write hook: the cache takes the
+   * answer before the success is told, and a failure there leaves the state and the id as they
+   * were and reads as the action's failure.
+   */
   const jalankan = useCallback(
-    async (kerja: () => Promise<void>, gagal: string) => {
+    async <V, R>(t: TulisServer<V, R>, v: V, sesudah: (r: R) => void) => {
       if (jalan.current) return;
       jalan.current = true;
       setSibuk(true);
       try {
-        await kerja();
+        const r = await t.panggil(v);
+        await segarkanSetelahTulis(client, t, v, r);
+        sesudah(r);
       } catch (e) {
-        show(pesanGagalKas(e, gagal), "error");
+        show(teksGagalTulis(t.gagal, e), "error");
       } finally {
         jalan.current = false;
         setSibuk(false);
       }
     },
-    [show],
+    [client, show],
   );
 
   const buka = () =>
-    jalankan(async () => {
-      const k = bacaKasAktif(await kasApi.buka(modalAwal, catatanBody(catatan)));
-      await terapkan(k);
+    jalankan(tulisBackoffice.bukaKas, { modalAwal, catatan }, () => {
       setCatatan("");
       show(PESAN_DIBUKA, "success");
-    }, GAGAL_BUKA);
+    });
 
   const catatMutasi = () => {
     if (!(nominal > 0)) {
       show(PESAN_MUTASI_NOL, "info");
       return Promise.resolve();
     }
-    return jalankan(async () => {
-      const k = bacaKasAktif(await kasApi.mutasi(jenis, nominal, catatanBody(catatan)));
-      await terapkan(k);
+    return jalankan(tulisBackoffice.mutasiKas, { jenis, nominal, catatan }, () => {
       setNominal(0);
       setCatatan("");
       show(PESAN_MUTASI_DICATAT, "success");
-    }, GAGAL_MUTASI);
+    });
   };
 
   const tutup = () =>
-    jalankan(async () => {
-      const hasil = await kasApi.tutup(saldoFisik, catatanBody(catatan));
-      await terapkan(KAS_TERTUTUP);
+    jalankan(tulisBackoffice.tutupKas, { saldoFisik, catatan }, (hasil) => {
       setSaldoFisik(0);
       setCatatan("");
       const p = pesanTutup(hasil?.selisih);
       show(p.teks, p.jenis);
-    }, GAGAL_TUTUP);
+    });
 
   return {
     q,

@@ -2,15 +2,12 @@
  * The invoice form's state: the form data of the chosen customer (the previous reply stays while
  * the next loads), the lines repriced by each new reply, the coupled fields, and the issue.
  */
-import { useQueryClient } from "@tanstack/react-query";
 import { useLocalSearchParams, useRouter } from "expo-router";
 import { useMemo, useState } from "react";
-import { invoiceApi } from "@/api/endpoints/invoice";
 import type { StockCartHit, StockCartLine } from "@/stock/barisStok";
-import { segarkanStokDanProduk } from "@/stock/data";
 import { tanggalLokal } from "@/ui/daftar/tanggal";
 import { kembaliAtauBeranda } from "@/ui/header/ScreenHeader";
-import { useToast } from "@/ui/toast";
+import { useTulisServer } from "@/ui/tulisServer";
 import {
   basisBerubah,
   basisKomisi,
@@ -26,8 +23,7 @@ import {
   type PasanganPersen,
   subtotal,
 } from "../invoiceHitung";
-import { pesanGalatBuku } from "../pesanBuku";
-import { kunciBackoffice, segarkanLaporanServer, useDataInvoiceBaru } from "../data";
+import { tulisBackoffice, useDataInvoiceBaru } from "../data";
 
 export type PilihanTanggal = "tanggal" | "jatuhTempo" | null;
 
@@ -64,15 +60,14 @@ const awal = (): Keadaan => ({
 const digit = (t: string) => t.replace(/[^0-9]/g, "");
 
 export function useInvoiceForm() {
-  const client = useQueryClient();
   const router = useRouter();
-  const { show } = useToast();
   const params = useLocalSearchParams<{ mode?: string }>();
   const jenis: JenisInvoice = params.mode === "muat" ? "canvaser" : "retail";
   const muat = jenis === "canvaser";
   const [k, setK] = useState<Keadaan>(awal);
   const [pilih, setPilih] = useState<PilihanTanggal>(null);
-  const [mengirim, setMengirim] = useState(false);
+  const terbit = useTulisServer(tulisBackoffice.terbitkanInvoice);
+  const mengirim = terbit.sibuk;
 
   const kodeTanya = muat ? null : k.pelanggan;
   const q = useDataInvoiceBaru(kodeTanya);
@@ -118,21 +113,12 @@ export function useInvoiceForm() {
 
   const terbitkan = async () => {
     if (mengirim || !bolehTerbit(isian)) return;
-    setMengirim(true);
-    try {
-      const r = await invoiceApi.create(inputInvoiceDari(isian));
-      show(`Invoice ${r?.nota ?? ""} diterbitkan`, "success");
-      void client.invalidateQueries({ queryKey: kunciBackoffice.invoiceBaru });
-      segarkanLaporanServer(client);
-      // The stock and the catalog the invoice took goods from.
-      void segarkanStokDanProduk(client);
-      setK(awal());
-      kembaliAtauBeranda(router);
-    } catch (e) {
-      show(pesanGalatBuku(e, "Gagal menyimpan invoice"), "error");
-    } finally {
-      setMengirim(false);
-    }
+    await terbit.jalankan(inputInvoiceDari(isian), {
+      berhasil: () => {
+        setK(awal());
+        kembaliAtauBeranda(router);
+      },
+    });
   };
 
   return {

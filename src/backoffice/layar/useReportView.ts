@@ -1,8 +1,7 @@
 import { type InfiniteData } from "@tanstack/react-query";
 import { router, useLocalSearchParams } from "expo-router";
 import { useCallback, useEffect, useMemo, useState } from "react";
-import { stockMoveApi } from "@/api/endpoints/stock";
-import { type HalamanLaporan, jenisLaporanDikenal, reportApi } from "@/api/endpoints/report";
+import type { HalamanLaporan } from "@/api/endpoints/report";
 import type { FormatEkspor } from "@/api/endpoints/admin";
 import { PERIODE_LAPORAN } from "@/ui/daftar/filterLaporan";
 import {
@@ -13,14 +12,12 @@ import {
   type BarisLaporan,
 } from "@/backoffice/laporan/laporanServer";
 import { useFilterLaporan } from "@/ui/daftar/useFilterLaporan";
-import { pesanDari } from "@/printing/documents";
 import { useAuthStore } from "@/session/authStore";
-import { useToast } from "@/ui/toast";
-import { useLaporanServer } from "../data";
+import { useTulisServer } from "@/ui/tulisServer";
+import { eksporLaporanServer, jenisLaporanDikenal, tulisBackoffice, useLaporanServer } from "../data";
 
 /** The described report's state: its pages, search, filter, export right and the return form. */
 export function useReportView() {
-  const { show } = useToast();
   const params = useLocalSearchParams<{ kind?: string }>();
   const kind = typeof params.kind === "string" ? params.kind : "";
   const periode = useFilterLaporan(PERIODE_LAPORAN);
@@ -41,7 +38,7 @@ export function useReportView() {
 
   const ekspor = useCallback(
     (format: FormatEkspor) =>
-      reportApi.ekspor(kind, format, { start, end, search: cari || null, filter: filter ?? null }),
+      eksporLaporanServer(kind, format, { start, end, search: cari || null, filter: filter ?? null }),
     [kind, start, end, cari, filter],
   );
   const bukaBaris = useCallback(
@@ -54,24 +51,23 @@ export function useReportView() {
 
   const [kode, setKode] = useState("");
   const [jumlah, setJumlah] = useState("");
-  const [memindah, setMemindah] = useState(false);
+  const tulisRetur = useTulisServer(tulisBackoffice.pindahRetur);
+  const memindah = tulisRetur.sibuk;
+  const jalankanRetur = tulisRetur.jalankan;
   const jumlahAngka = Number(jumlah || "0");
   const bolehPindah = kode.trim() !== "" && jumlahAngka > 0 && !memindah;
   const pindah = useCallback(async () => {
     if (!bolehPindah) return;
-    setMemindah(true);
-    try {
-      await stockMoveApi.pindahRetur(kode.trim(), jumlahAngka);
-      show("Stok retur dipindahkan ke gudang", "success");
-      setKode("");
-      setJumlah("");
-      await q.refetch();
-    } catch (e) {
-      show(pesanDari(e) || "Gagal memindahkan retur", "error");
-    } finally {
-      setMemindah(false);
-    }
-  }, [bolehPindah, kode, jumlahAngka, q, show]);
+    await jalankanRetur(
+      { kode: kode.trim(), jumlah: jumlahAngka },
+      {
+        berhasil: () => {
+          setKode("");
+          setJumlah("");
+        },
+      },
+    );
+  }, [bolehPindah, kode, jumlahAngka, jalankanRetur]);
 
   return {
     kind,

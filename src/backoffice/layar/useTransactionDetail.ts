@@ -1,7 +1,6 @@
 import { router, useLocalSearchParams } from "expo-router";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { View } from "react-native";
-import { posHistoryApi } from "@/api/endpoints/history";
 import { buangTransaksiMati, getTransactionById, type BarisTransaksi } from "@/data/queue";
 import { syncSingleTransaction } from "@/pos/antreanPenjualan";
 import { useSyncStore } from "@/data/syncStore";
@@ -18,6 +17,7 @@ import { kembaliAtauBeranda } from "@/ui/header/ScreenHeader";
 import { useToast } from "@/ui/toast";
 import { useLayarFokus } from "@/ui/transitions";
 import { PESAN_BUANG_GAGAL, pesanGalatAksi, useSibukAksi } from "../aksiDetail";
+import { ambilDetailRiwayatPos } from "../data";
 import {
   adalahIdServer,
   barisTransaksiDariServer,
@@ -61,7 +61,7 @@ export function useTransactionDetail() {
         setRecord(row);
         setJamDiketahui(true);
       } else {
-        const reply = await posHistoryApi.detail(id.slice(AWALAN_SERVER.length));
+        const reply = await ambilDetailRiwayatPos(id.slice(AWALAN_SERVER.length));
         if (ke !== nomorMuat.current) return;
         const hasil = barisTransaksiDariServer(id, reply);
         setRecord(hasil?.row ?? null);

@@ -3,16 +3,18 @@
  * screen has focus, and the pairing actions. Loads run one after another, so an older answer never
  * lands after a newer one.
  */
+import { useQueryClient } from "@tanstack/react-query";
 import { teksGalat } from "@/api/pesanGagal";
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { adaShellDesktop } from "@/api/desktopShell";
-import { csGatewayApi } from "@/api/endpoints/cs";
 import { useAuthStore } from "@/session/authStore";
 import { canOpenAdminMenu } from "@/shell/izin";
 import { useLayarFokus } from "@/ui/transitions";
 import { useToast } from "@/ui/toast";
+import { jalankanTulis } from "@/ui/tulisServer";
 import type { KeadaanGatewayCs } from "../aturanInbox";
 import { PESAN_BALASAN_RUSAK } from "../bacaBalasan";
+import { ambilKeadaanGatewayCs, ambilSesiGatewayCs, tulisCs } from "../data";
 import { keadaanGatewayShell, lepasGatewayShell, pasangGatewayShell } from "../gatewayShell";
 import {
   kartuDesktop,
@@ -53,6 +55,7 @@ const tanpaData = (toko: string | null): DataGateway => ({ toko, shell: null, cl
 
 export function useSettingsCsWhatsapp(desktop: boolean = adaShellDesktop()) {
   const toast = useToast();
+  const client = useQueryClient();
   const storeId = useAuthStore((s) => s.storeId);
   const levels = useAuthStore((s) => s.menuLevels);
   const bolehUbah = canOpenAdminMenu({ levels }, "SETTINGS", 3);
@@ -85,11 +88,11 @@ export function useSettingsCsWhatsapp(desktop: boolean = adaShellDesktop()) {
     if (!masih()) return;
     simpanData(toko, { shell: s });
     if (s && !s.tersedia) return;
-    const k = await csGatewayApi.keadaan(toko).then(bacaKeadaan, () => null);
+    const k = await ambilKeadaanGatewayCs(toko).then(bacaKeadaan, () => null);
     if (!masih()) return;
     simpanData(toko, { cloud: k });
     if (k?.terdaftar && k.hidup) {
-      const st = await csGatewayApi.status(toko).then(bacaSesi, () => null);
+      const st = await ambilSesiGatewayCs(toko).then(bacaSesi, () => null);
       if (masih()) simpanData(toko, { sesi: st });
     } else {
       simpanData(toko, { sesi: null });
@@ -142,7 +145,7 @@ export function useSettingsCsWhatsapp(desktop: boolean = adaShellDesktop()) {
 
   const aktifkan = () =>
     jalankan(async () => {
-      const r = (await csGatewayApi.daftar(storeId as string)) ?? {};
+      const r = (await jalankanTulis(client, tulisCs.daftarGateway, storeId as string)) ?? {};
       if (
         typeof r.storeId !== "string" ||
         typeof r.token !== "string" ||
@@ -157,7 +160,7 @@ export function useSettingsCsWhatsapp(desktop: boolean = adaShellDesktop()) {
   const hubungkan = () => {
     const toko = storeId as string;
     return jalankan(async () => {
-      simpanData(toko, { sesi: bacaSesi(await csGatewayApi.hubungkan(toko)) });
+      simpanData(toko, { sesi: bacaSesi(await jalankanTulis(client, tulisCs.hubungkan, toko)) });
     }, "Gagal memulai pairing");
   };
 
@@ -168,8 +171,8 @@ export function useSettingsCsWhatsapp(desktop: boolean = adaShellDesktop()) {
     const toko = storeId as string;
     return jalankan(async () => {
       if (!tokoLain) {
-        await csGatewayApi.putuskan(toko).catch(() => undefined);
-        await csGatewayApi.cabut(toko).catch(() => undefined);
+        await jalankanTulis(client, tulisCs.putuskan, toko).catch(() => undefined);
+        await jalankanTulis(client, tulisCs.cabutGateway, toko).catch(() => undefined);
       }
       await lepasGatewayShell();
       simpanData(toko, { sesi: null });
