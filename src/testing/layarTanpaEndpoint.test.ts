@@ -28,11 +28,6 @@ const BELUM_PINDAH: readonly string[] = [
   "session/layar/useCekSlugToko.ts",
   "session/layar/useCreateStoreScreen.ts",
   "session/layar/useKirimBuatToko.ts",
-  "settings/layar/LogoToko.tsx",
-  "settings/layar/useNotificationsScreen.ts",
-  "settings/layar/useRoleForm.ts",
-  "settings/layar/useSettingsBackup.ts",
-  "settings/layar/useUserForm.ts",
 ];
 
 function berkasLayar(): string[] {
