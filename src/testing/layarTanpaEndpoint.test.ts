@@ -21,9 +21,6 @@ const BELUM_PINDAH: readonly string[] = [
   "backoffice/layar/useStoreAnalysis.ts",
   "backoffice/layar/useTransactionDetail.ts",
   "cs/layar/useSettingsCsWhatsapp.ts",
-  "session/layar/useCekSlugToko.ts",
-  "session/layar/useCreateStoreScreen.ts",
-  "session/layar/useKirimBuatToko.ts",
 ];
 
 function berkasLayar(): string[] {
