@@ -64,8 +64,15 @@ export const kunciPengaturan = {
   notifikasi: kunciShell.daftarNotifikasi,
 };
 
-/** What a saved member makes stale: the members' list and every member form. */
-export const KUNCI_SETELAH_SIMPAN_PENGGUNA = [kunciPengaturan.pengguna, kunciPengaturan.formPenggunaSemua];
+/**
+ * What a saved member makes stale: the members' list, every member form, and the roles list,
+ * which counts each role's members.
+ */
+export const KUNCI_SETELAH_SIMPAN_PENGGUNA = [
+  kunciPengaturan.pengguna,
+  kunciPengaturan.formPenggunaSemua,
+  kunciPengaturan.jabatan,
+];
 
 /** How the store sells changed: the hub's record of it. */
 export function segarkanCaraBerjualan(client: QueryClient): Promise<void> {
