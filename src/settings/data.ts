@@ -2,6 +2,7 @@ import { hashKey, type InfiniteData, type QueryClient, useMutation, useQueryClie
 import { authApi } from "@/api/endpoints/auth";
 import { kasApi } from "@/api/endpoints/kas";
 import { loyalitasApi } from "@/api/endpoints/loyalitas";
+import { notificationApi } from "@/api/endpoints/notification";
 import { roleApi } from "@/api/endpoints/role";
 import { profileApi } from "@/api/endpoints/profile";
 import { ownerSettingsApi, settingsApi } from "@/api/endpoints/settings";
@@ -14,16 +15,18 @@ import { useModeStore } from "@/shell/modeStore";
 import { syncCatalogFromServer } from "@/data/sync";
 import { segarkanHutang } from "@/stock/data";
 import { segarkanSetelanMeja } from "@/tables/data";
+import { pesanGagal } from "@/api/pesanGagal";
+import { refreshReceiptLogo } from "@/printing/cacheLogo";
 import { haptics } from "@/ui/haptics";
 import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
 import { pabrikKunci, tulisServer } from "@/ui/tulisServer";
-import { pesanGalatBackup } from "./backup";
+import { bacaDaftarTabel, pesanGalatBackup } from "./backup";
 import { pesanGalat, rekaman } from "./galat";
-import { bacaDaftarJabatan } from "./jabatan";
-import { bacaHalamanPengguna } from "./pengguna";
+import { bacaDaftarJabatan, bacaDetailJabatan } from "./jabatan";
+import { bacaHalamanPengguna, bacaPengguna, bacaPosisi } from "./pengguna";
 import { bacaDaftarTugas } from "./tugas";
-import { terapkanTanda, type UmpanNotifikasi } from "./notifikasi";
+import { bacaUmpan, labelKategori, PER_HALAMAN_NOTIFIKASI, terapkanTanda, type UmpanNotifikasi } from "./notifikasi";
 
 const FORM_PENGGUNA = pabrikKunci("user-form");
 // The list and each role's levels under one root: a role renamed or deleted changes both.
@@ -61,8 +64,15 @@ export const kunciPengaturan = {
   notifikasi: kunciShell.daftarNotifikasi,
 };
 
-/** What a saved member makes stale: the members' list and every member form. */
-export const KUNCI_SETELAH_SIMPAN_PENGGUNA = [kunciPengaturan.pengguna, kunciPengaturan.formPenggunaSemua];
+/**
+ * What a saved member makes stale: the members' list, every member form, and the roles list,
+ * which counts each role's members.
+ */
+export const KUNCI_SETELAH_SIMPAN_PENGGUNA = [
+  kunciPengaturan.pengguna,
+  kunciPengaturan.formPenggunaSemua,
+  kunciPengaturan.jabatan,
+];
 
 /** How the store sells changed: the hub's record of it. */
 export function segarkanCaraBerjualan(client: QueryClient): Promise<void> {
@@ -388,6 +398,48 @@ export async function ambilHalamanPengguna({ page, search }: { page: number; sea
   return bacaHalamanPengguna(await userAdminApi.list({ search: search === "" ? undefined : search, page }));
 }
 
+/** One role's levels. */
+export async function ambilDetailJabatan(kode: string) {
+  return bacaDetailJabatan(await roleApi.detail(kode));
+}
+
+/**
+ * The account form's record: the account with the roles to pick from, or for a new account only
+ * the roles, which the members list's first page carries.
+ */
+export async function ambilFormPengguna(username: string | null) {
+  if (username === null) {
+    const r = await userAdminApi.list({ page: 1 });
+    return { user: null, positions: bacaPosisi(r?.positions) };
+  }
+  const r = await userAdminApi.detail(username);
+  const user = bacaPengguna(r?.user);
+  if (!user) throw new Error("Data pengguna dari server tidak sah.");
+  return { user, positions: bacaPosisi(r?.positions) };
+}
+
+/** One page of the notifications feed of a category (or all), from the cursor given. */
+export async function ambilUmpanNotifikasi(kategori: string | null, cursor: string | null) {
+  return bacaUmpan(await notificationApi.feed(PER_HALAMAN_NOTIFIKASI, kategori, cursor));
+}
+
+/** The tables a backup may take. */
+export async function ambilTabelBackup() {
+  return bacaDaftarTabel(await ownerSettingsApi.backupTables());
+}
+
+/** One table's export; it changes nothing on the server, so nothing is refreshed after it. */
+export function eksporTabelBackup(kode: string, password: string) {
+  return ownerSettingsApi.backupExport(kode, password);
+}
+
+/** After a logo change this device's receipts take the new logo at once, not at the next pull. */
+function segarkanLogoStruk(): void {
+  void syncCatalogFromServer()
+    .then(() => refreshReceiptLogo())
+    .catch(() => undefined);
+}
+
 /** This device's own open drawer session, for when the devices record gives no count. */
 export const bacaSesiLaci = { queryKey: kunciPengaturan.sesiLaci, queryFn: () => kasApi.aktif() };
 
@@ -433,6 +485,54 @@ export const tulisPengaturanToko = {
     gagal: { toast: "Gagal memproses jabatan", teks: pesanGalatBackup },
     berhasil: "Tersimpan",
     tungguSegar: true,
+  }),
+  /** One role's levels; the screen leaves only once the detail is read again. */
+  levelJabatan: tulisServer<{ kode: string; levels: Record<string, number> }, unknown>({
+    nama: "pengaturan.levelJabatan",
+    panggil: ({ kode, levels }) => roleApi.intent("levels", { kode, levels }),
+    segarkan: (v) => [kunciPengaturan.detailJabatan(v.kode)],
+    gagal: { toast: "Gagal menyimpan", teks: pesanGalatBackup },
+    berhasil: "Level akses disimpan",
+    tungguSegar: true,
+  }),
+  /** A member made (no username yet) or changed. */
+  simpanPengguna: tulisServer<{ username: string | null; badan: Record<string, unknown> }, unknown>({
+    nama: "pengaturan.simpanPengguna",
+    panggil: ({ username, badan }) =>
+      username === null ? userAdminApi.create(badan) : userAdminApi.update(username, badan),
+    segarkan: KUNCI_SETELAH_SIMPAN_PENGGUNA,
+    gagal: { toast: "Gagal menyimpan pengguna" },
+    berhasil: (_r, v) => (v.username === null ? "Pengguna ditambahkan" : "Pengguna diperbarui"),
+  }),
+  /** The store's logo: the general settings show it, and this device's receipts print it. */
+  unggahLogo: tulisServer<string, unknown>({
+    nama: "pengaturan.unggahLogo",
+    panggil: (uri) => settingsApi.uploadLogo(uri),
+    segarkan: [kunciPengaturan.umum, segarkanLogoStruk],
+    gagal: { toast: "Gagal mengunggah logo", teks: (e, cadangan) => pesanGagal(e, cadangan, "logo-toko") },
+    berhasil: "Logo toko diperbarui",
+  }),
+  hapusLogo: tulisServer<void, unknown>({
+    nama: "pengaturan.hapusLogo",
+    panggil: () => settingsApi.hapusLogo(),
+    segarkan: [kunciPengaturan.umum, segarkanLogoStruk],
+    gagal: { toast: "Gagal menghapus logo", teks: pesanGalat },
+    berhasil: "Logo toko dihapus",
+  }),
+  /** One card read: the shown list takes the reply in place, the others and the bell read again. */
+  bacaNotifikasi: tulisServer<{ kategori: string | null; id: string }, unknown>({
+    nama: "pengaturan.bacaNotifikasi",
+    panggil: ({ id }) => notificationApi.markRead(id),
+    segarkan: (v, r) => [(client: QueryClient) => terapkanTandaNotifikasi(client, v.kategori, r, v.id)],
+    gagal: { toast: "Gagal", teks: pesanGalatBackup },
+  }),
+  bacaSemuaNotifikasi: tulisServer<{ kategori: string | null }, unknown>({
+    nama: "pengaturan.bacaSemuaNotifikasi",
+    panggil: ({ kategori }) => notificationApi.markAllRead(kategori),
+    segarkan: (v, r) => [(client: QueryClient) => terapkanTandaNotifikasi(client, v.kategori, r, null)],
+    gagal: { toast: "Gagal", teks: pesanGalatBackup },
+    berhasil: (_r, v) =>
+      v.kategori ? `Notifikasi ${labelKategori(v.kategori)} ditandai dibaca` : "Semua ditandai dibaca",
   }),
 };
 

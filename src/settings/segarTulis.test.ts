@@ -18,6 +18,7 @@ import { kunciUi } from "@/ui/data";
 import { DEMO_STORE_ID } from "../../devserver/seed";
 import { bacaDetailJabatan } from "./jabatan";
 import { aturanDari } from "./loyalitasForm";
+import { bodySimpan } from "./pengguna";
 import {
   ambilDaftarJabatan,
   ambilDaftarTugas,
@@ -99,6 +100,13 @@ const TULISAN = [
     () => ({ intent: "delete" as const, fields: { kode: "GUDANG", confirm: "gudang " } }),
     "delete",
   ),
+  barisTulis(tulisPengaturanToko.simpanPengguna, () => ({
+    username: null,
+    badan: bodySimpan(
+      { username: "segarkasir", password: "rahasia123", nama: "Kasir Segar", nohp: "", alamat: "", jabatan: "KASIR" },
+      true,
+    ),
+  })),
   barisTulis(tulisPengaturan.buatTugas, () => ({ title: "Pesan galon", description: null, dueDate: "2026-12-01" })),
   barisTulis(tulisPengaturan.centangTugas, async () => ({ id: await tugasPertama(), selesai: true })),
   barisTulis(tulisPengaturan.hapusTugas, () => ambilDaftarTugas(true).then((r) => r.tasks[0]?.id ?? "")),
@@ -111,6 +119,7 @@ it("every settings write refreshes each read whose answer it changed", async () 
   expect(h.tabel.get("pengaturan.jabatan (create)")?.get("pengaturan.jabatan")).toBe("segar");
   expect(h.tabel.get("pengaturan.jabatan (rename)")?.get("pengaturan.detailJabatan")).toBe("segar");
   expect(h.tabel.get("pengaturan.buatTugas")?.get("pengaturan.tugas")).toBe("segar");
+  expect(h.tabel.get("pengaturan.simpanPengguna")?.get("pengaturan.pengguna")).toBe("segar");
 }, 60000);
 
 describe("table service", () => {

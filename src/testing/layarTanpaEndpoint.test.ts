@@ -3,29 +3,13 @@
  * write, so what a write refreshes and how its failure reads are decided once. Every file under a
  * `layar/` is read for an import of the endpoint objects (`@/api/endpoints…`, or `@/api`, which
  * re-exports them), static, dynamic or `require`d. A type-only import is let through: it calls
- * nothing. The files not yet moved onto their homes are listed below; the list may only shrink,
- * and a listed file that no longer imports the endpoints fails the test until it is struck off.
+ * nothing.
  */
 import { readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { imporEndpoint } from "./imporEndpoint";
 
 const SRC = path.resolve(__dirname, "..");
-
-const BELUM_PINDAH: readonly string[] = [
-  "display/layar/KeluarModeModal.tsx",
-  "display/layar/usePemutarLayar.ts",
-  "display/layar/usePlaylistLayar.ts",
-  "display/layar/useSettingsLayarToko.ts",
-  "session/layar/useCekSlugToko.ts",
-  "session/layar/useCreateStoreScreen.ts",
-  "session/layar/useKirimBuatToko.ts",
-  "settings/layar/LogoToko.tsx",
-  "settings/layar/useNotificationsScreen.ts",
-  "settings/layar/useRoleForm.ts",
-  "settings/layar/useSettingsBackup.ts",
-  "settings/layar/useUserForm.ts",
-];
 
 function berkasLayar(): string[] {
   const hasil: string[] = [];
@@ -63,15 +47,12 @@ describe("screens and the endpoints", () => {
     expect(imporEndpoint("contoh.ts", teks).length > 0).toBe(diharapkan);
   });
 
-  it("no screen outside the list imports the endpoints, and every listed one still does", () => {
-    const mengimpor = berkasLayar().filter(
-      (f) => imporEndpoint(f, readFileSync(path.join(SRC, f), "utf8")).length > 0,
-    );
-    console.log(
-      `files under layar/ that import the endpoints: ${mengimpor.length} (listed as not yet moved: ${BELUM_PINDAH.length})`,
-    );
-    const baru = mengimpor.filter((f) => !BELUM_PINDAH.includes(f));
-    const sudahPindah = BELUM_PINDAH.filter((f) => !mengimpor.includes(f));
-    expect({ baru, sudahPindah }).toEqual({ baru: [], sudahPindah: [] });
+  it("no screen imports the endpoints", () => {
+    const layar = berkasLayar();
+    const mengimpor = layar.filter((f) => imporEndpoint(f, readFileSync(path.join(SRC, f), "utf8")).length > 0);
+    console.log(`files under layar/ that import the endpoints: ${mengimpor.length} of ${layar.length}`);
+    // The walk must see the screens, or it proves nothing.
+    expect(layar.length).toBeGreaterThan(100);
+    expect(mengimpor).toEqual([]);
   });
 });

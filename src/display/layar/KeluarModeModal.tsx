@@ -4,9 +4,9 @@
  */
 import { useState } from "react";
 import { KeyboardAvoidingView, Modal, Platform, View } from "react-native";
-import { layarApi } from "@/api/endpoints/layar";
 import { isApiError, isNetworkError } from "@/api/errors";
 import { Button, ButtonRow, InputIsian, ORIENTASI_MODAL, Txt, useColors } from "@/ui";
+import { tulisLayar } from "../data";
 import { useLayarStore } from "../layarStore";
 
 export const PESAN_KELUAR_TANPA_KONEKSI = "Perangkat tidak tersambung ke server. Keluar mode butuh koneksi.";
@@ -36,7 +36,7 @@ export function KeluarModeModal({ terbuka, tutup }: KeluarModeModalProps) {
     setGalat(null);
     setSibuk(true);
     try {
-      await layarApi.exit(username.trim(), password);
+      await tulisLayar.keluarMode.panggil({ username: username.trim(), password });
       tutupBersih();
       await useLayarStore.getState().lepas();
     } catch (e) {

@@ -4,9 +4,9 @@
  */
 import { useEffect, useState } from "react";
 import { Animated, Platform } from "react-native";
-import { layarApi } from "@/api/endpoints/layar";
 import { sekarangMs } from "@/platform/clock";
 import { keepAwakePort } from "@/platform/keepAwake";
+import { ambilMuatanLayar } from "../data";
 import { unduhGambarMuatan, useLayarStore } from "../layarStore";
 import {
   adalahMuatan,
@@ -38,7 +38,7 @@ export async function satuPoll(saatMuatanBaru: () => void): Promise<number | nul
   if (!awal.token) return null;
   let tunggu = intervalDari(awal.tersimpan?.muatan);
   try {
-    const r = await layarApi.playlist(awal.tersimpan?.muatan.etag ?? null);
+    const r = await ambilMuatanLayar(awal.tersimpan?.muatan.etag ?? null);
     const store = useLayarStore.getState();
     const k = putuskanRespons(r.status, r.body, r.retryAfterDetik);
     switch (k.aksi) {

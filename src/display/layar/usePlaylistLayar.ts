@@ -2,13 +2,12 @@
  * The playlist editor's state: the playlist read, the slide sheet with its form, the settings
  * sheet, the two-step schedule choice, picture picking and the one write at a time.
  */
-import { useQueryClient } from "@tanstack/react-query";
 import { router } from "expo-router";
 import { useRef, useState } from "react";
-import { layarAdminApi } from "@/api/endpoints/layar";
-import { pesanGagal, teksGalat } from "@/api/pesanGagal";
+import { pesanGagal } from "@/api/pesanGagal";
 import { imagePickerPort } from "@/platform/imagePicker";
 import { useToast } from "@/ui";
+import { useTulisServer } from "@/ui/tulisServer";
 import {
   bodySlide,
   type FormSlide,
@@ -19,9 +18,9 @@ import {
   type SlidePlaylist,
   validasiSlide,
 } from "../formSlide";
-import { segarkanPlaylistLayar, useDataPlaylistLayar } from "../data";
+import { type KirimanPlaylist, tulisLayar, useDataPlaylistLayar } from "../data";
 
-export const PESAN_GAGAL_SLIDE = "Gagal memproses slide";
+export { PESAN_GAGAL_SLIDE } from "../data";
 
 export interface JadwalDipilih {
   untuk: "mulaiWib" | "akhirWib";
@@ -43,13 +42,9 @@ export interface KonfirmasiPlaylist {
   aksi: () => void;
 }
 
-function pesanGalat(e: unknown, cadangan: string): string {
-  return teksGalat(e, cadangan);
-}
-
 export function usePlaylistLayar(id: string) {
-  const client = useQueryClient();
   const { show } = useToast();
+  const penulis = useTulisServer(tulisLayar.playlist);
   const q = useDataPlaylistLayar(id);
   const data = q.data ?? null;
   const [form, setFormAsli] = useState<FormSlide | null>(null);
@@ -58,36 +53,26 @@ export function usePlaylistLayar(id: string) {
   const [jadwal, setJadwal] = useState<JadwalDipilih | null>(null);
   const [formPlaylist, setFormPlaylist] = useState<FormPlaylist | null>(null);
   const [konfirmasi, setKonfirmasi] = useState<KonfirmasiPlaylist | null>(null);
-  const [jalan, setJalan] = useState(0);
   // The date picker reports a choice and then its close; the close must not end a choice just made.
   const tanggalDipilih = useRef(false);
 
-  const sibuk = jalan > 0;
+  const sibuk = penulis.sibuk;
   const ubahForm = (f: Partial<FormSlide>) => setFormAsli((lama) => (lama ? { ...lama, ...f } : lama));
 
-  const tulis = async (
-    aksi: () => Promise<{ message?: string } | unknown>,
-    opsi: { setelahHapus?: boolean } = {},
-  ) => {
-    setJalan((n) => n + 1);
-    try {
-      const r = (await aksi()) as { message?: unknown } | null;
-      show(typeof r?.message === "string" && r.message !== "" ? r.message : "Tersimpan", "success");
-      setFormAsli(null);
-      setFormPlaylist(null);
-      segarkanPlaylistLayar(client, id);
-      if (opsi.setelahHapus) router.back();
-    } catch (e) {
-      show(pesanGalat(e, PESAN_GAGAL_SLIDE), "error");
-    } finally {
-      setJalan((n) => n - 1);
-    }
+  const tulis = async (kiriman: KirimanPlaylist, opsi: { setelahHapus?: boolean } = {}) => {
+    await penulis.jalankan(kiriman, {
+      berhasil: () => {
+        setFormAsli(null);
+        setFormPlaylist(null);
+        if (opsi.setelahHapus) router.back();
+      },
+    });
   };
 
   /** A write that locks the row buttons and the sheets while it runs; a second one waits its turn. */
-  const tulisTerkunci = (aksi: () => Promise<unknown>, opsi?: { setelahHapus?: boolean }) => {
+  const tulisTerkunci = (kiriman: KirimanPlaylist, opsi?: { setelahHapus?: boolean }) => {
     if (sibuk) return;
-    void tulis(aksi, opsi);
+    void tulis(kiriman, opsi);
   };
 
   const bukaForm = (f: FormSlide) => {
@@ -107,8 +92,8 @@ export function usePlaylistLayar(id: string) {
     const f = form;
     if (f.jenis === "GAMBAR" && f.gambarBaruUri) {
       const uri = f.gambarBaruUri;
-      tulisTerkunci(() => layarAdminApi.simpanSlideGambar(id, uri, parameterSlideGambar(f)));
-    } else tulisTerkunci(() => layarAdminApi.playlistIntent(id, "slide-save", bodySlide(f)));
+      tulisTerkunci({ id, gambarUri: uri, slide: parameterSlideGambar(f) });
+    } else tulisTerkunci({ id, intent: "slide-save", fields: bodySlide(f) });
   };
 
   const gantiJenis = (jenis: string) => {
@@ -175,24 +160,22 @@ export function usePlaylistLayar(id: string) {
     simpanPlaylist: () => {
       const f = formPlaylist;
       if (!f || f.nama.trim() === "") return;
-      tulisTerkunci(() =>
-        layarAdminApi.playlistIntent(id, "playlist-update", {
-          nama: f.nama,
-          durasiDefaultDetik: f.durasi,
-          transisi: f.transisi,
-        }),
-      );
+      tulisTerkunci({
+        id,
+        intent: "playlist-update",
+        fields: { nama: f.nama, durasiDefaultDetik: f.durasi, transisi: f.transisi },
+      });
     },
     konfirmasi,
     setKonfirmasi,
     hapusPlaylist: () =>
-      void tulis(() => layarAdminApi.playlistIntent(id, "playlist-delete"), { setelahHapus: true }),
+      void tulis({ id, intent: "playlist-delete" }, { setelahHapus: true }),
     pindah: (slideId: string, arah: "naik" | "turun") =>
-      tulisTerkunci(() => layarAdminApi.playlistIntent(id, "slide-move", { slideId, arah })),
+      tulisTerkunci({ id, intent: "slide-move", fields: { slideId, arah } }),
     toggle: (slideId: string) =>
-      tulisTerkunci(() => layarAdminApi.playlistIntent(id, "slide-toggle", { slideId })),
+      tulisTerkunci({ id, intent: "slide-toggle", fields: { slideId } }),
     // A delete confirmed while another write runs goes as its own request.
     hapusSlide: (slideId: string) =>
-      void tulis(() => layarAdminApi.playlistIntent(id, "slide-delete", { slideId })),
+      void tulis({ id, intent: "slide-delete", fields: { slideId } }),
   };
 }

@@ -1,13 +1,11 @@
 /** The displays administration's state: the one read, the three sheets, the confirmation and the intents. */
-import { teksGalat } from "@/api/pesanGagal";
-import { useQueryClient } from "@tanstack/react-query";
 import { router } from "expo-router";
 import { useRef, useState } from "react";
-import { layarAdminApi } from "@/api/endpoints/layar";
-import { useSetelahLembar, useToast } from "@/ui";
-import { segarkanLayarToko, useDataLayarToko } from "../data";
+import { useSetelahLembar } from "@/ui";
+import { useTulisServer } from "@/ui/tulisServer";
+import { tulisLayar, useDataLayarToko } from "../data";
 
-export const PESAN_GAGAL_LAYAR = "Gagal memproses Layar Toko";
+export { PESAN_GAGAL_LAYAR } from "../data";
 
 export interface FormLayar {
   id: string | null;
@@ -31,50 +29,44 @@ export interface Konfirmasi {
   aksi: () => void;
 }
 
-function pesanGalat(e: unknown): string {
-  return teksGalat(e, PESAN_GAGAL_LAYAR);
-}
-
 export function useSettingsLayarToko() {
-  const client = useQueryClient();
-  const { show } = useToast();
+  const penulis = useTulisServer(tulisLayar.layarToko);
   const setelah = useSetelahLembar();
   const q = useDataLayarToko();
   const [form, setForm] = useState<FormLayar | null>(null);
   const [namaPlaylist, setNamaPlaylist] = useState<string | null>(null);
   const [kode, setKode] = useState<KodeTampil | null>(null);
   const [konfirmasi, setKonfirmasi] = useState<Konfirmasi | null>(null);
-  const [sibuk, setSibuk] = useState(false);
   const berjalan = useRef(false);
 
   const kirim = async (intent: string, fields: Record<string, unknown>) => {
     if (berjalan.current) return;
     berjalan.current = true;
-    setSibuk(true);
     try {
-      const r = await layarAdminApi.intent(intent, fields);
-      show(typeof r?.message === "string" && r.message !== "" ? r.message : "Tersimpan", "success");
-      setForm(null);
-      setNamaPlaylist(null);
-      if (typeof r?.kode === "string" && r.kode !== "") {
-        setKode({
-          kode: r.kode,
-          berlakuSampai: typeof r.berlakuSampai === "string" ? r.berlakuSampai : null,
-          label: typeof r.label === "string" && r.label !== "" ? r.label : null,
-        });
-      }
-      segarkanLayarToko(client);
-      const playlistId = r?.playlistId;
-      if (typeof playlistId === "string" && playlistId !== "") {
-        setelah.tunda(() =>
-          router.push({ pathname: "/(app)/settings-layar-playlist", params: { id: playlistId } } as never),
-        );
-      }
-    } catch (e) {
-      show(pesanGalat(e), "error");
+      await penulis.jalankan(
+        { intent, fields },
+        {
+          berhasil: (r) => {
+            setForm(null);
+            setNamaPlaylist(null);
+            if (typeof r?.kode === "string" && r.kode !== "") {
+              setKode({
+                kode: r.kode,
+                berlakuSampai: typeof r.berlakuSampai === "string" ? r.berlakuSampai : null,
+                label: typeof r.label === "string" && r.label !== "" ? r.label : null,
+              });
+            }
+            const playlistId = r?.playlistId;
+            if (typeof playlistId === "string" && playlistId !== "") {
+              setelah.tunda(() =>
+                router.push({ pathname: "/(app)/settings-layar-playlist", params: { id: playlistId } } as never),
+              );
+            }
+          },
+        },
+      );
     } finally {
       berjalan.current = false;
-      setSibuk(false);
     }
   };
 
@@ -119,7 +111,7 @@ export function useSettingsLayarToko() {
     setKonfirmasi,
     terbitkanUlang: (id: string) => void kirim("layar-reissue", { id }),
     cabut: (id: string) => void kirim("layar-revoke", { id }),
-    sibuk,
+    sibuk: penulis.sibuk,
     onDismissLembar: setelah.onDismiss,
   };
 }

@@ -1,7 +1,7 @@
 // The store id's availability, asked of the server a pause after the last keystroke.
 import { useEffect, useState } from "react";
-import { onboardingApi } from "@/api/endpoints/onboarding";
 import { slugify } from "../buatToko/preset";
+import { cekSlugToko } from "../data";
 
 export type StatusSlug = "idle" | "checking" | "free" | "taken" | "error";
 export const JEDA_CEK_SLUG_MS = 500;
@@ -22,7 +22,7 @@ export function useCekSlugToko(slug: string) {
     if (slugNormal === "") return;
     let batal = false;
     const t = setTimeout(() => {
-      onboardingApi.checkSlug(slugNormal).then(
+      cekSlugToko(slugNormal).then(
         (r) => {
           if (!batal) setCekSlug({ slug: slugNormal, status: r?.available === true ? "free" : "taken" });
         },

@@ -2,7 +2,6 @@ import { teksGalat } from "@/api/pesanGagal";
 import { useRouter } from "expo-router";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { apiUrl } from "@/api/config";
-import { onboardingApi } from "@/api/endpoints/onboarding";
 import { useAuthStore } from "../authStore";
 import {
   bacaDraf,
@@ -28,6 +27,7 @@ import {
   pilihChip,
   slugify,
 } from "../buatToko/preset";
+import { ambilMetaOnboarding, ambilStatusWa } from "../data";
 import { ambilNomorPendaftaran } from "../nomorPendaftaran";
 import { useCekSlugToko } from "./useCekSlugToko";
 import { useKirimBuatToko } from "./useKirimBuatToko";
@@ -94,7 +94,7 @@ export function useCreateStoreScreen() {
     let batal = false;
     void (async () => {
       try {
-        const r = bacaMetaOnboarding(await onboardingApi.meta());
+        const r = bacaMetaOnboarding(await ambilMetaOnboarding());
         if (batal) return;
         setMeta(r);
         awalan.current.meta = r;
@@ -134,7 +134,7 @@ export function useCreateStoreScreen() {
       } else {
         setForm((f) => terapkanDraf(f, d));
         setDrafPulih(true);
-        const v = await pulihkanVerifikasi(d, (t) => onboardingApi.waStatus(t));
+        const v = await pulihkanVerifikasi(d, (t) => ambilStatusWa(t));
         if (batal) return;
         setForm((f) => ({ ...f, waToken: v.waToken, waVerified: v.waVerified }));
         if (v.status) setStatusWa(v.status);

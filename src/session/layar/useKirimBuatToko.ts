@@ -1,14 +1,13 @@
 // The creation of the store from the wizard's answers, then entering it. One create at a time.
 import { useRouter } from "expo-router";
 import { useEffect, useRef, useState } from "react";
-import { onboardingApi } from "@/api/endpoints/onboarding";
-import { teksGalat } from "@/api/pesanGagal";
 import { queryClient } from "@/data/queryClient";
 import { useToast } from "@/ui/toast";
+import { segarkanSetelahTulis, teksGagalTulis } from "@/ui/tulisServer";
 import { useAuthStore } from "../authStore";
 import { hapusDraf } from "../buatToko/draf";
 import { bodyBuatToko, type FormToko } from "../buatToko/preset";
-import { segarkanTokoSaya } from "../data";
+import { tulisSesi } from "../data";
 
 export function useKirimBuatToko(form: FormToko, jualPecahan: boolean) {
   const router = useRouter();
@@ -34,24 +33,23 @@ export function useKirimBuatToko(form: FormToko, jualPecahan: boolean) {
     try {
       let toko = dibuat.current;
       if (!toko) {
-        const r = (await onboardingApi.createStore(bodyBuatToko(form, jualPecahan))) as {
-          storeId?: unknown;
-          storeName?: unknown;
-        } | null;
+        const badan = bodyBuatToko(form, jualPecahan);
+        const balasan = await tulisSesi.buatToko.panggil(badan);
+        const r = balasan as { storeId?: unknown; storeName?: unknown } | null;
         if (typeof r?.storeId !== "string" || r.storeId === "") throw new Error("Gagal membuat toko.");
         toko = {
           storeId: r.storeId,
           storeName: typeof r.storeName === "string" && r.storeName !== "" ? r.storeName : form.name.trim(),
         };
         dibuat.current = toko;
-        segarkanTokoSaya(queryClient);
+        void segarkanSetelahTulis(queryClient, tulisSesi.buatToko, badan, balasan).catch(() => undefined);
       }
       await hapusDraf();
       await selectStore(toko.storeId, toko.storeName);
       show("Toko berhasil dibuat. Selamat berjualan!", "success");
       router.replace("/(app)/");
     } catch (e) {
-      show(teksGalat(e, "Gagal membuat toko."), "error");
+      show(teksGagalTulis(tulisSesi.buatToko.gagal, e), "error");
       mengirim.current = false;
       if (hidup.current) setKirim(false);
     }

@@ -1,38 +1,28 @@
 import { Image } from "expo-image";
-import { useState } from "react";
 import { View } from "react-native";
-import { settingsApi } from "@/api/endpoints/settings";
 import { pesanGagal } from "@/api/pesanGagal";
-import { syncCatalogFromServer } from "@/data/sync";
 import { imagePickerPort } from "@/platform/imagePicker";
-import { refreshReceiptLogo } from "@/printing/cacheLogo";
 import { Button } from "@/ui/components/Button";
 import { Card } from "@/ui/components/cards";
 import { Txt } from "@/ui/components/text";
 import { useToast } from "@/ui/toast";
-import { pesanGalat } from "../galat";
+import { useTulisServer } from "@/ui/tulisServer";
+import { tulisPengaturanToko } from "../data";
 import { IkonToko } from "../ikon";
 
 type Sibuk = "unggah" | "hapus" | null;
 
-/** After a logo change this device's receipts take the new logo at once, not at the next pull. */
-function segarkanLogoStruk(): void {
-  void syncCatalogFromServer()
-    .then(() => refreshReceiptLogo())
-    .catch(() => undefined);
-}
-
 export function LogoToko({
   logoUrl,
   bisaEdit,
-  onBerubah,
 }: {
   logoUrl: string | null;
   bisaEdit: boolean;
-  onBerubah: () => void;
 }) {
   const toast = useToast();
-  const [sibuk, setSibuk] = useState<Sibuk>(null);
+  const unggah = useTulisServer(tulisPengaturanToko.unggahLogo);
+  const penghapus = useTulisServer(tulisPengaturanToko.hapusLogo);
+  const sibuk: Sibuk = unggah.sibuk ? "unggah" : penghapus.sibuk ? "hapus" : null;
   const adaLogo = typeof logoUrl === "string" && logoUrl !== "";
 
   const pilih = async (sumber: "kamera" | "galeri") => {
@@ -50,30 +40,15 @@ export function LogoToko({
           : await picker.pilihDariGaleri({ ...opsi, hanyaGambar: true });
       const uri = hasil.batal ? undefined : hasil.foto[0]?.uri;
       if (!uri) return;
-      setSibuk("unggah");
-      await settingsApi.uploadLogo(uri);
-      toast.show("Logo toko diperbarui", "success");
-      onBerubah();
-      segarkanLogoStruk();
+      await unggah.jalankan(uri);
     } catch (e) {
+      // The picker's own failure; the upload's is shown by the write.
       toast.show(pesanGagal(e, "Gagal mengunggah logo", "logo-toko"), "error");
-    } finally {
-      setSibuk(null);
     }
   };
 
   const hapus = async () => {
-    setSibuk("hapus");
-    try {
-      await settingsApi.hapusLogo();
-      toast.show("Logo toko dihapus", "success");
-      onBerubah();
-      segarkanLogoStruk();
-    } catch (e) {
-      toast.show(pesanGalat(e, "Gagal menghapus logo"), "error");
-    } finally {
-      setSibuk(null);
-    }
+    await penghapus.jalankan(undefined);
   };
 
   return (

@@ -42,7 +42,7 @@ export function SettingsGeneralScreen() {
       {() => (
         <>
           <Label teks="Logo toko" />
-          <LogoToko logoUrl={typeof logo === "string" ? logo : null} bisaEdit={g.bisaEdit} onBerubah={g.logoBerubah} />
+          <LogoToko logoUrl={typeof logo === "string" ? logo : null} bisaEdit={g.bisaEdit} />
 
           <Label
             teks="Identitas bisnis"

@@ -3,14 +3,12 @@
  * bodies: it is cleared after a run that succeeded and kept after one that failed, for a retry.
  */
 import { useCallback, useRef, useState } from "react";
-import { ownerSettingsApi } from "@/api/endpoints/settings";
 import { bagikanBinerSebagaiBerkas, bagikanTeksSebagaiBerkas } from "@/printing/berkas";
 import { useAuthStore } from "@/session/authStore";
 import { tanggalLokal } from "@/ui/daftar/tanggal";
 import { useQueryLayar } from "@/ui/queries";
 import { useToast } from "@/ui/toast";
 import {
-  bacaDaftarTabel,
   bacaEkspor,
   jalankanBackup,
   namaBerkasTabel,
@@ -18,7 +16,7 @@ import {
   PESAN_GAGAL_EKSPOR,
   pesanGalatBackup,
 } from "../backup";
-import { kunciPengaturan } from "../data";
+import { ambilTabelBackup, eksporTabelBackup, kunciPengaturan } from "../data";
 
 export const KUNCI_BACKUP = kunciPengaturan.backup;
 
@@ -27,7 +25,7 @@ export function useSettingsBackup() {
   const storeName = useAuthStore((s) => s.storeName);
   const q = useQueryLayar({
     queryKey: KUNCI_BACKUP,
-    queryFn: async () => bacaDaftarTabel(await ownerSettingsApi.backupTables()),
+    queryFn: () => ambilTabelBackup(),
     staleTime: 300000,
   });
   const [password, setPassword] = useState("");
@@ -53,7 +51,7 @@ export function useSettingsBackup() {
     try {
       const hasil = await jalankanBackup({
         tabel: q.data ?? [],
-        ekspor: (kode) => ownerSettingsApi.backupExport(kode, password),
+        ekspor: (kode) => eksporTabelBackup(kode, password),
         setLabel,
         toko: storeName,
         bagikan: (bytes, namaBerkas) =>
@@ -77,7 +75,7 @@ export function useSettingsBackup() {
   const eksporSatu = useCallback(async () => {
     if (kodeTerpilih === null || password === "" || !mulai("satu")) return;
     try {
-      const r = bacaEkspor(await ownerSettingsApi.backupExport(kodeTerpilih, password), kodeTerpilih);
+      const r = bacaEkspor(await eksporTabelBackup(kodeTerpilih, password), kodeTerpilih);
       const dibagi = await bagikanTeksSebagaiBerkas(r.csv, {
         namaBerkas: namaBerkasTabel(r.kode, tanggalLokal()),
         mimeType: "text/csv",

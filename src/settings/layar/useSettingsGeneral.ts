@@ -1,4 +1,3 @@
-import { useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
 import { bisaUbah, rekaman } from "../galat";
 import { badanSimpanUmum, FORM_UMUM_AWAL, type FormUmum, formUmumDari, isiUlangUmum, normalPajak } from "../umum";
@@ -8,7 +7,6 @@ export const KUNCI_UMUM = kunciPengaturan.umum;
 
 /** The general settings: the server's record, the form over it, and its save. */
 export function useSettingsGeneral() {
-  const qc = useQueryClient();
   const q = usePengaturanUmum();
   const balasan = q.data === undefined ? null : rekaman(q.data);
   // The form and the fill it was last given, so a later reply replaces only untouched fields.
@@ -39,6 +37,5 @@ export function useSettingsGeneral() {
     bisaEdit: balasan ? bisaUbah(balasan) : false,
     menyimpan,
     simpan,
-    logoBerubah: () => void qc.invalidateQueries({ queryKey: KUNCI_UMUM }),
   };
 }

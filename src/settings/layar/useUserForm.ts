@@ -1,12 +1,11 @@
 /** The account form: its read (the account, or only the roles for a new one), checks and save. */
 import { useLocalSearchParams } from "expo-router";
 import { useMemo } from "react";
-import { userAdminApi } from "@/api/endpoints/userAdmin";
 import { sudahBerubah } from "@/ui/form/validator";
 import { useFormScreen } from "@/ui/form/useFormScreen";
 import { useQueryLayar } from "@/ui/queries";
-import { bacaPengguna, bacaPosisi, bodySimpan, type IsianPengguna, validasiPengguna } from "../pengguna";
-import { KUNCI_SETELAH_SIMPAN_PENGGUNA, kunciPengaturan } from "../data";
+import { bodySimpan, type IsianPengguna, validasiPengguna } from "../pengguna";
+import { ambilFormPengguna, KUNCI_SETELAH_SIMPAN_PENGGUNA, kunciPengaturan, tulisPengaturanToko } from "../data";
 
 const KOSONG: IsianPengguna = { username: "", password: "", nama: "", nohp: "", alamat: "", jabatan: null };
 
@@ -16,16 +15,7 @@ export function useUserForm() {
   const baru = username === null;
   const q = useQueryLayar({
     queryKey: kunciPengaturan.formPengguna(username),
-    queryFn: async () => {
-      if (baru) {
-        const r = await userAdminApi.list({ page: 1 });
-        return { user: null, positions: bacaPosisi(r?.positions) };
-      }
-      const r = await userAdminApi.detail(username);
-      const user = bacaPengguna(r?.user);
-      if (!user) throw new Error("Data pengguna dari server tidak sah.");
-      return { user, positions: bacaPosisi(r?.positions) };
-    },
+    queryFn: () => ambilFormPengguna(username),
   });
   const u = q.data?.user ?? null;
   // A new reply starts the form over from it.
@@ -47,8 +37,8 @@ export function useUserForm() {
   const form = useFormScreen<IsianPengguna>({
     initial,
     validate,
-    save: async (v) =>
-      baru ? userAdminApi.create(bodySimpan(v, true)) : userAdminApi.update(username, bodySimpan(v, false)),
+    // The form shows the toasts; the write's declaration holds the call and what it makes stale.
+    save: (v) => tulisPengaturanToko.simpanPengguna.panggil({ username, badan: bodySimpan(v, baru) }),
     invalidates: KUNCI_SETELAH_SIMPAN_PENGGUNA,
     successMessage: baru ? "Pengguna ditambahkan" : "Pengguna diperbarui",
     errorMessage: "Gagal menyimpan pengguna",
