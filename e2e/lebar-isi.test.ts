@@ -50,6 +50,19 @@ async function buka(page: Page, jalur: string): Promise<void> {
   );
 }
 
+/** Moves to `jalur` until the screen's mark shows: a move made while the landing still settles can be lost. */
+async function bukaSampai(page: Page, jalur: string, tanda: string): Promise<void> {
+  for (let i = 0; ; i++) {
+    await buka(page, jalur);
+    try {
+      await page.getByTestId(tanda).waitFor({ timeout: 8000 });
+      return;
+    } catch (e) {
+      if (i >= 2) throw e;
+    }
+  }
+}
+
 async function kotak(l: Locator) {
   const b = await l.boundingBox();
   if (!b) throw new Error("not drawn");
@@ -80,6 +93,8 @@ it("holds the salesman's new order and the payment's total and action to the rea
 
   page = await masuk(LEBAR);
   await jualSatu(page);
+  // The three boxes are read one after another: the screen's entrance slide has ended first.
+  await page.waitForTimeout(600);
   const isi = await kotak(page.getByText("METODE PEMBAYARAN"));
   const aksi = await kotak(page.getByTestId("cart-action"));
   const total = await kotak(page.getByTestId("cart-total"));
@@ -100,13 +115,20 @@ it("draws the users list's sort label whole on the phone", async () => {
 
 it("insets Pengaturan's info rows from their group's border on the phone", async () => {
   const page = await masuk(HP);
-  await buka(page, "/settings");
+  await bukaSampai(page, "/settings", "pengaturan-hub");
   const nama = page.getByText("Nama", { exact: true });
   await nama.waitFor();
-  const baris = await kotak(page.getByTestId("row-group-baris").filter({ has: nama }));
-  const label = await kotak(nama);
+  // Both edges read in one pass, so a slide still under way moves them together.
+  const jarak = await page
+    .getByTestId("row-group-baris")
+    .filter({ has: nama })
+    .evaluate((baris) => {
+      const label = [...baris.querySelectorAll("div")].find((d) => d.textContent === "Nama" && !d.children.length);
+      return label ? label.getBoundingClientRect().x - baris.getBoundingClientRect().x : null;
+    });
   // The group's own rows keep 16 px from its border; an info row among them keeps at least 12.
-  expect(label.x - baris.x).toBeGreaterThanOrEqual(12);
+  expect(jarak).not.toBeNull();
+  expect(jarak).toBeGreaterThanOrEqual(12);
 }, 60000);
 
 it("keeps a long cashier's method whole in the history and the picture-share label whole on the phone", async () => {
