@@ -34,6 +34,11 @@ export interface EntriRiwayat {
    * retry can ever pass, so the history says why in the counter's words and offers discarding it.
    */
   ditolakTetap?: string | null;
+  /**
+   * The subtitle's two parts when its end must stay whole: the name that may be shortened, then
+   * what follows it (the payment method).
+   */
+  subtitleBagian?: readonly [string, string] | null;
 }
 
 /** A row of the server's counter-sale history, as far as the history reads it. */
@@ -156,6 +161,7 @@ export function toEntryFromServer(row: BarisRiwayatPos): EntriRiwayat {
     sumber: "transaksi",
     title: nota,
     subtitle: gabungTeks([teks(r.kasir), teks(r.tipebayar)]),
+    subtitleBagian: teks(r.kasir) !== "" && teks(r.tipebayar) !== "" ? [teks(r.kasir), teks(r.tipebayar)] : null,
     total: angka(r.total),
     itemCount: typeof n === "number" && Number.isFinite(n) ? n : null,
     status: "SYNCED",

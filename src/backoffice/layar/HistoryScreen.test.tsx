@@ -118,7 +118,10 @@ describe("the history screen", () => {
     await waitFor(() => expect(screen.getByText("SRV-ONLY")).toBeTruthy(), LAMA);
     expect(screen.getAllByText("SRV-LOKAL")).toHaveLength(1);
     expect(screen.getByText(`struk: ${lokal.nota}`)).toBeTruthy();
-    expect(screen.getByText("Budi · QRIS")).toBeTruthy();
+    // The cashier and the method after it, drawn as two texts so a long name cannot hide the method.
+    const subjudul = within(screen.getByTestId("riwayat-transaksi:srv:SRV-ONLY")).getByTestId("riwayat-subjudul");
+    expect(within(subjudul).getByText("Budi")).toBeTruthy();
+    expect(within(subjudul).getByText("· QRIS")).toBeTruthy();
     expect(screen.getByText(/20\/04\/2026$/)).toBeTruthy();
     fireEvent.press(screen.getByTestId("riwayat-transaksi:srv:SRV-ONLY"));
     expect(router.push).toHaveBeenCalledWith({

@@ -48,7 +48,17 @@ function RiwayatRowDasar({ entri: e, retrying, onOpen, onRetry, onDiscard }: Riw
           <Txt v={kode ? "kode" : "badanTegas"} numberOfLines={1}>
             {e.title}
           </Txt>
-          {e.subtitle ? (
+          {e.subtitleBagian ? (
+            // A long cashier's name gives way to the method after it, never the other way round.
+            <View testID="riwayat-subjudul" className="flex-row">
+              <Txt v="kodeMungil" numberOfLines={1} style={{ flexShrink: 1 }}>
+                {e.subtitleBagian[0]}
+              </Txt>
+              <Txt v="kodeMungil" numberOfLines={1} style={{ flexShrink: 0 }}>
+                {` · ${e.subtitleBagian[1]}`}
+              </Txt>
+            </View>
+          ) : e.subtitle ? (
             <Txt v="kodeMungil" numberOfLines={1}>
               {e.subtitle}
             </Txt>

@@ -20,6 +20,9 @@ import { IkonJempolAtas, IkonJempolBawah } from "@/backoffice/laporan/ikonLapora
 import { useColors } from "@/ui/theme/ThemeProvider";
 import { useStoreAnalysis } from "./useStoreAnalysis";
 
+/** The narrowest a step's text is drawn beside its button before the button wraps below it. */
+const LEBAR_MIN_LANGKAH = 240;
+
 type Rek = Record<string, unknown>;
 const rek = (v: unknown): Rek => (typeof v === "object" && v !== null && !Array.isArray(v) ? (v as Rek) : {});
 
@@ -167,8 +170,12 @@ function KartuTemuan({
       </Txt>
       <Txt v="sekunder">{String(t.uraian ?? "")}</Txt>
       {rekomendasi.map((r, i) => (
-        <View key={`${i}-${r}`} className="flex-row items-center" style={{ gap: 8, marginTop: 4 }}>
-          <Txt v="badan" style={{ flex: 1 }}>{`${i + 1}. ${r}`}</Txt>
+        // Where the step and its button do not both fit, the button drops below the step rather
+        // than squeezing it into a sliver beside it.
+        <View key={`${i}-${r}`} className="flex-row flex-wrap items-center" style={{ gap: 8, marginTop: 4 }}>
+          <Txt v="badan" style={{ flexGrow: 1, flexShrink: 1, flexBasis: LEBAR_MIN_LANGKAH }}>
+            {`${i + 1}. ${r}`}
+          </Txt>
           {canWrite ? (
             // Its own box, so that a long step beside it does not stretch the button to the row.
             <View>

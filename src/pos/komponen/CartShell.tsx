@@ -140,6 +140,9 @@ export function CartShell(p: CartShellProps) {
       className={kolom ? "justify-end px-4 py-3" : "border-t border-outline-100 px-4 pt-3"}
       style={[
         kolom ? { width: LEBAR_KOLOM_RINGKASAN, borderLeftWidth: 1, borderColor: c.border } : null,
+        // Under the body the summary keeps the body's reading width, so the total and the action
+        // stay beside the lines they sum instead of running to the window's far edge.
+        kolom || p.panel ? null : baca,
         { paddingBottom: 16 + (isWide || isHpLandscape || p.panel ? insets.bottom : 0), gap: 4 },
       ]}
     >

@@ -47,7 +47,8 @@ function FormPesananBaru() {
   return (
     <Screen
       testID="layar-pesanan-baru"
-      header={{ title: "Pesanan Baru", subtitle: "Stok & uang bergerak saat barang dikirim" }}
+      readable
+      header={{ title: "Pesanan Baru", subtitle: "Stok & uang bergerak saat barang dikirim", showBack: true }}
     >
       <View style={{ gap: 12, padding: 16 }}>
         <Card>

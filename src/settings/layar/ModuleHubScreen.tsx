@@ -10,6 +10,8 @@ import { EmptyState } from "@/ui/status/EmptyState";
 import { useLayout } from "@/ui/useLayout";
 import { IkonWidget } from "../ikon";
 
+const KOLOM_HUB_MIN = 2;
+
 /** The module a link names, or the first one for a missing or unknown key. */
 export function modulDariParam(m: unknown) {
   return MODUL.find((x) => x.key === m) ?? MODUL[0];
@@ -26,6 +28,10 @@ export function ModuleHubScreen() {
     () => layarPerModul(sesi).find((x) => x.modul.key === modul.key)?.layar ?? [],
     [sesi, modul.key],
   );
+
+  // Two columns only once they fill more than one row: one or two links side by side leave a
+  // lone strip across the page, where a column of the form's width reads as a short list.
+  const grid = isWide && layar.length > KOLOM_HUB_MIN;
 
   return (
     <Screen
@@ -48,13 +54,13 @@ export function ModuleHubScreen() {
           <View
             testID="hub-modul"
             style={
-              isWide
+              grid
                 ? { flexDirection: "row", flexWrap: "wrap", justifyContent: "space-between", rowGap: 8 }
                 : { gap: 8 }
             }
           >
             {layar.map((e) => (
-              <View key={e.key} style={isWide ? { width: "48.5%" } : undefined}>
+              <View key={e.key} style={grid ? { width: "48.5%" } : undefined}>
                 <NavRow
                   icon={ikonLayar(e.icon)}
                   title={e.label}

@@ -89,9 +89,9 @@ export function SettingsScreen() {
               title="Profil saya & password"
               onPress={buka("/(app)/profile")}
             />
-            <KeyValueRow label="Nama" value={user?.name || "-"} />
-            <KeyValueRow label="Email" value={user?.email || "-"} />
-            <KeyValueRow label="Toko" value={storeName || "-"} />
+            <KeyValueRow dalamGrup label="Nama" value={user?.name || "-"} />
+            <KeyValueRow dalamGrup label="Email" value={user?.email || "-"} />
+            <KeyValueRow dalamGrup label="Toko" value={storeName || "-"} />
             <NavRow
               dalamGrup
               icon={IkonSampahPengaturan}
@@ -105,10 +105,12 @@ export function SettingsScreen() {
         <Bagian label="Data & Pembaruan">
           <RowGroup>
             <KeyValueRow
+              dalamGrup
               label="Terakhir Diperbarui"
               value={h.terakhirSync ? new Date(h.terakhirSync).toLocaleString("id-ID") : "Belum pernah"}
             />
             <KeyValueRow
+              dalamGrup
               label="Belum Terkirim"
               value={`${h.pending} transaksi`}
               tone={h.pending > 0 ? "warning" : undefined}

@@ -7,7 +7,7 @@ import {
   useRef,
   useState,
 } from "react";
-import { ActivityIndicator, Pressable, View } from "react-native";
+import { ActivityIndicator, Pressable, View, type ViewStyle } from "react-native";
 import { kelasTombol, type KelasElemen, useElemenPeta } from "../petaLayar";
 import { cn } from "../format";
 import type { Ikon } from "../icons";
@@ -156,13 +156,17 @@ export function Button({
   );
 }
 
+// Equal cells from a zero basis, but never narrower than the button's own one-line text: where
+// the row cannot hold them all, a cell wraps to a line of its own instead of cutting its label.
+const SEL_TOMBOL: ViewStyle = { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: "auto" };
+
 /** Buttons side by side, each view child in an equal cell. */
 export function ButtonRow({ children, className }: { children?: ReactNode; className?: string }) {
   return (
-    <View className={cn("flex-row gap-2", className)}>
+    <View className={cn("flex-row flex-wrap gap-2", className)}>
       {Children.map(children, (anak) =>
         isValidElement(anak) ? (
-          <View className="flex-1" key={anak.key ?? undefined}>
+          <View style={SEL_TOMBOL} key={anak.key ?? undefined}>
             {anak}
           </View>
         ) : (

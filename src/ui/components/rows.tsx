@@ -28,12 +28,21 @@ export interface KeyValueRowProps {
   penekanan?: boolean;
   tone?: NadaNilai;
   className?: string;
+  /** Inside a `RowGroup`: the group has no padding of its own, so the row brings the group's inset. */
+  dalamGrup?: boolean;
 }
 
-export function KeyValueRow({ label, value, penekanan = false, tone, className }: KeyValueRowProps) {
+export function KeyValueRow({
+  label,
+  value,
+  penekanan = false,
+  tone,
+  className,
+  dalamGrup = false,
+}: KeyValueRowProps) {
   const teks = typeof value === "string" || typeof value === "number";
   return (
-    <View className={cn("flex-row items-center py-1", className)}>
+    <View className={cn("flex-row items-center", dalamGrup ? "px-4 py-3" : "py-1", className)}>
       <Txt
         v={penekanan ? "judulKartu" : "sekunder"}
         className={cn("mr-2 flex-1", !penekanan && "text-typography-500")}

@@ -89,7 +89,13 @@ export function ListControlsBar({
           style={{ minHeight: 44 }}
         >
           <IkonUrutNaikTurun size={16} color={c.textMuted} />
-          <Txt v="tombolKecil" numberOfLines={1} className="text-typography-700" style={{ marginLeft: 6 }}>
+          {/* A long option's name takes a second line in the half-width button rather than losing its end. */}
+          <Txt
+            v="tombolKecil"
+            numberOfLines={2}
+            className="text-typography-700"
+            style={{ marginLeft: 6, flexShrink: 1, textAlign: "center" }}
+          >
             {label ?? "Urutkan"}
           </Txt>
         </Pressable>
