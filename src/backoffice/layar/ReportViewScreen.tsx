@@ -165,6 +165,8 @@ export function ReportViewScreen() {
     >
       <ScrollView
         testID="laporan-gulir"
+        // A long report scrolls here: the keyboard must be able to reach it to scroll it.
+        focusable
         style={{ flex: 1 }}
         contentContainerStyle={{ padding: 16 }}
         refreshControl={segar}
