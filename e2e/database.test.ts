@@ -34,10 +34,12 @@ describe("the local database in the web build", () => {
         "pending_tulis",
         "products_gram",
         "products_gram_tambah",
+        "products_grup",
+        "products_grup_urut",
       ]),
     );
     // The reply cache's table comes with the first signed-in start, not with the migrations.
-    expect(info.tabel).toHaveLength(15);
+    expect(info.tabel).toHaveLength(16);
     // The browser's file system offers no shared memory, so SQLite keeps a rollback journal there.
     expect(["wal", "delete"]).toContain(info.journal);
 
