@@ -94,7 +94,8 @@ function Persona({ p, bolehUbah }: { p: PengaturanPanelCs; bolehUbah: boolean })
           <Pressable
             key={m.value}
             accessibilityRole="radio"
-            accessibilityState={{ selected: dipilih, disabled: !bolehUbah }}
+            aria-checked={dipilih}
+            aria-disabled={!bolehUbah}
             accessibilityLabel={m.label}
             disabled={!bolehUbah}
             onPress={() => p.ubah("botMode", m.value)}

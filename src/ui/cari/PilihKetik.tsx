@@ -138,6 +138,8 @@ export function PilihKetik({
           placeholder={terbuka ? nilai || placeholder : placeholder}
           placeholderTextColor={c.textFaint}
           accessibilityRole="combobox"
+          // A combobox says whether its list is open, or assistive tools cannot tell.
+          aria-expanded={terbuka}
           accessibilityLabel={`${placeholder}, ${nilai === "" ? "belum dipilih" : nilai}`}
           autoCapitalize="none"
           autoCorrect={false}
