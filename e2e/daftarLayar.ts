@@ -30,6 +30,44 @@ function namaBerkas(jalur: string): string {
 
 let terdaftar = false;
 
+/**
+ * Screens of the store app that open by their address alone but sit behind no menu row, home tile
+ * or tab: the settings' own pages, new-record forms, the cart. Every route of the app group is
+ * taken but those that show one record or one step of a flow, which need what leads to them.
+ */
+const PERLU_REKAMAN = new Set([
+  "asset-detail",
+  "cs-chat",
+  "invoice-surat",
+  "layanan-detail",
+  "meja-bill",
+  "meja-split",
+  "meja-tagih",
+  "meja-pilih-item",
+  "order-selesai",
+  "panduan-halaman",
+  "purchase-receive",
+  "resep-pilih",
+  "transaction-detail",
+  "suara-ukur",
+  "create-store",
+  "store-select",
+  "payment",
+]);
+
+export function layarTanpaMenu(): LayarUji[] {
+  const dikunjungi = new Set(layarAnggota("pemilik").map((l) => l.jalur.split("?")[0]));
+  const daftar: LayarUji[] = [];
+  for (const r of TABEL_RUTE) {
+    if (r.grup !== "(app)" || !r.path) continue;
+    const jalur = jalurUrl(r.path);
+    if (dikunjungi.has(jalur) || PERLU_REKAMAN.has(jalur.slice(1))) continue;
+    dikunjungi.add(jalur);
+    daftar.push({ nama: namaBerkas(jalur), jalur });
+  }
+  return daftar;
+}
+
 export function layarAnggota(anggota: Anggota): LayarUji[] {
   if (!terdaftar) {
     daftarkanSemuaLayar();

@@ -32,10 +32,8 @@ export async function pantau(page: Page, asal: string): Promise<Pantauan> {
   const toast: string[] = [];
   let tempat = "masuk";
   page.on("pageerror", (e) => temuan.push({ tempat, apa: `pageerror: ${e.message}` }));
-  page.on("request", () => (terbuka += 1));
-  page.on("requestfinished", () => (terbuka -= 1));
+  hitungPermintaan(page);
   page.on("requestfailed", (r) => {
-    terbuka -= 1;
     const alasan = r.failure()?.errorText ?? "";
     // A request still open when the test leaves a screen is cut by the browser, not refused.
     if (alasan.includes("ERR_ABORTED")) return;
@@ -65,20 +63,39 @@ export async function pantau(page: Page, asal: string): Promise<Pantauan> {
   return { temuan, toast, di: (t) => (tempat = t) };
 }
 
-/** Requests of the page that have not ended yet. */
-let terbuka = 0;
+/** Requests of each page that have not ended yet, counted from the first look at the page. */
+const terbuka = new WeakMap<Page, { n: number }>();
+
+function hitungPermintaan(page: Page): { n: number } {
+  let hitung = terbuka.get(page);
+  if (!hitung) {
+    const h = { n: 0 };
+    page.on("request", () => (h.n += 1));
+    // A request begun before the first look ends uncounted: never below none.
+    page.on("requestfinished", () => (h.n = Math.max(0, h.n - 1)));
+    page.on("requestfailed", () => (h.n = Math.max(0, h.n - 1)));
+    terbuka.set(page, h);
+    hitung = h;
+  }
+  return hitung;
+}
+
+// A loader the kit draws while a read is under way (an activity indicator or a skeleton).
+const MEMUAT = "[role='progressbar'], [aria-busy='true']";
 
 /**
- * Waits until the screen has made its reads: no request open for 400 ms, or 6 s at most (a screen
- * that polls is never quiet for long). Leaving earlier would cut its requests, and with them the
- * failures this test looks for.
+ * Waits until the screen has made its reads and drawn their answers: no request open and no loader
+ * shown for 400 ms, or 8 s at most (a screen that polls is never quiet for long). Leaving earlier
+ * would cut its requests, and with them the failures and the layout this suite looks for.
  */
 export async function tenang(page: Page): Promise<void> {
+  const hitung = hitungPermintaan(page);
   await page.waitForTimeout(250);
-  const batas = Date.now() + 6000;
-  let sepiSejak = terbuka === 0 ? Date.now() : 0;
+  const batas = Date.now() + 8000;
+  let sepiSejak = 0;
   while (Date.now() < batas) {
-    if (terbuka > 0) sepiSejak = 0;
+    const memuat = hitung.n > 0 || (await page.locator(MEMUAT).count().catch(() => 0)) > 0;
+    if (memuat) sepiSejak = 0;
     else if (sepiSejak === 0) sepiSejak = Date.now();
     else if (Date.now() - sepiSejak >= 400) return;
     await page.waitForTimeout(50);

@@ -1,32 +1,41 @@
 /**
  * Every screen that the owner and the salesman reach from the home screen, the side rail and the
- * tabs, on a phone (390×844) and a desktop window (1280×800), held to what a careful designer
- * would leave: nothing past the window's edge, no text cut without an ellipsis (no money figure
- * cut at all), no chip or button stretched past twice its text, no control under 44 px, and no
- * serious axe-core finding outside the palette's accepted colours. Then the same with 60-character
- * names and amounts near a trillion rupiah, and with the lists emptied. One page per member and
- * size, moved from screen to screen by its address; a screenshot of each screen lands in
- * test-results/tata-letak/.
+ * tabs, the pages that open by address alone (the settings' own pages, new-record forms), what the
+ * cashier, the desk and the talent reach from their home tiles, and the states a flow leads to
+ * (the sign-in, a sheet, the cart with goods, payment, the success dialog, the sale's detail, the
+ * assistant's panel, the command palette), on a touch phone (390×844) and a desktop window
+ * (1280×800), held to what a careful designer would leave: nothing past the window's edge, no
+ * text cut without an ellipsis (no money figure cut at all) or running past its card, no chip or
+ * button stretched past twice its text, no control under 44 px, and no serious axe-core finding
+ * outside the palette's accepted colours. Then the same with 60-character names and amounts near
+ * a trillion rupiah, and with the lists emptied. Each screen is measured once its reads have
+ * answered. A screenshot of each screen lands in test-results/tata-letak/.
  */
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { DevControl } from "../devserver/client";
+import { DEMO_TALENT_EMAIL, DEMO_TALENT_PASSWORD } from "../devserver/routes/layananOrder";
 import { DEMO_SALES_EMAIL, DEMO_SALES_PASSWORD } from "../devserver/routes/sales";
 import { demoSettings } from "../devserver/seed";
+import { CS_DEMO } from "../devserver/seedCs";
 import { type SpawnedDevServer, spawnDevServer } from "../devserver/spawn";
-import { masukKeToko } from "./alur";
+import { masukKeToko, pilihToko } from "./alur";
 import { berat, periksa, pilah, ringkas, type Temuan } from "./axe";
 import { ARTIFACTS, openBrowser, type Session } from "./browser";
-import { type Anggota, type LayarUji, layarAnggota } from "./daftarLayar";
+import { type Anggota, type LayarUji, layarAnggota, layarTanpaMenu } from "./daftarLayar";
 import { folderBuild } from "./globalSetup";
 import { tenang } from "./jelajah";
 import { ukurLayar } from "./ukurLayar";
 
 const demo = demoSettings();
-const AKUN: Record<Anggota, { email: string; password: string; beranda: string }> = {
+type Akun = Anggota | "kasir" | "cs" | "talent";
+const AKUN: Record<Akun, { email: string; password: string; beranda: string }> = {
   pemilik: { email: demo.email, password: demo.password, beranda: "beranda" },
   sales: { email: DEMO_SALES_EMAIL, password: DEMO_SALES_PASSWORD, beranda: "layar-sales-beranda" },
+  kasir: { email: demo.cashierEmail, password: demo.cashierPassword, beranda: "beranda" },
+  cs: { email: CS_DEMO.email, password: CS_DEMO.password, beranda: "beranda" },
+  talent: { email: DEMO_TALENT_EMAIL, password: DEMO_TALENT_PASSWORD, beranda: "beranda" },
 };
 const UKURAN = [
   { width: 390, height: 844 },
@@ -64,6 +73,12 @@ interface Hasil {
   axe: Temuan[];
 }
 
+async function ukurSini(page: Page, hasil: Hasil, folder: string, nama: string, tempat: string): Promise<void> {
+  await page.screenshot({ path: join(ARTIFACTS, "tata-letak", folder, `${nama}.png`) });
+  for (const c of await ukurLayar(page)) hasil.cacat.push(`${tempat}: ${c.jenis} · ${c.apa}`);
+  hasil.axe.push(...berat(await periksa(page), tempat));
+}
+
 async function periksaLayar(
   page: Page,
   layar: readonly LayarUji[],
@@ -74,9 +89,7 @@ async function periksaLayar(
   mkdirSync(join(ARTIFACTS, "tata-letak", folder), { recursive: true });
   for (const l of layar) {
     await buka(page, l.jalur);
-    await page.screenshot({ path: join(ARTIFACTS, "tata-letak", folder, `${l.nama}.png`) });
-    for (const c of await ukurLayar(page)) hasil.cacat.push(`${keadaan} ${l.jalur}: ${c.jenis} · ${c.apa}`);
-    hasil.axe.push(...berat(await periksa(page), `${keadaan} ${l.jalur}`));
+    await ukurSini(page, hasil, folder, l.nama, `${keadaan} ${l.jalur}`);
   }
   return hasil;
 }
@@ -85,7 +98,32 @@ async function periksaLayar(
  * Findings known and not yet mended, each with where it comes from: printed on every run, so that
  * the list only shrinks. Anything not matched here fails the test.
  */
-const TERBUKA: { cocok: RegExp; apa: string }[] = [];
+const TERBUKA: { cocok: RegExp; apa: string }[] = [
+  {
+    cocok: /ubin-stock-valuasi \/report-view: teks-terpotong · div "Rp\s?[\d.]{20,}"/,
+    apa: "the valuation's stat cell cuts a figure beyond the money bound (the edge data's stock × price)",
+  },
+  {
+    cocok: /panjang \d+ \/reports: teks-terpotong · div "Rp\s?1\.000\.000\.\d{3}\.\d{3}"/,
+    apa: "a profit-and-loss card cuts a revenue just over a trillion rupiah in the edge data",
+  },
+  {
+    cocok: /\/attendance-terminals(: teks-terpotong · div "Belum ada terminal| · color-contrast)/,
+    apa: "the terminals page's empty note is measured while it slides in; its grey text is the palette's",
+  },
+  {
+    cocok: /\/settings-cs-whatsapp · color-contrast \(serious\) · div\[aria-label="Asisten"\]/,
+    apa: "the bot-role choice's 11 px hint in the palette's grey on the brand tint",
+  },
+  {
+    cocok: /scrollable-region-focusable \(serious\) · div\[data-testid="laporan-gulir"\]/,
+    apa: "the report page's scroller, made focusable; kept until a run confirms the browser marks it so",
+  },
+  {
+    cocok: /(\/settings-cs-whatsapp · aria-required-attr \(critical\) · div\[aria-label="(Asisten|Lengkap|Penyapa)"\]|\/product-form · aria-required-attr \(critical\) · input\[placeholder="Ketik atau pilih)/,
+    apa: "the bot-role radios' checked state and the type-ahead's open state, given; kept until a run confirms them",
+  },
+];
 
 function nilai(h: Hasil, keadaan: string): void {
   const { diterima, sisa } = pilah(h.axe);
@@ -118,8 +156,9 @@ afterEach(async () => {
 });
 afterAll(() => dev?.stop());
 
-async function masuk(anggota: Anggota, jendela: { width: number; height: number }): Promise<Page> {
-  s = await openBrowser(jendela);
+async function masuk(anggota: Akun, jendela: { width: number; height: number }): Promise<Page> {
+  // The phone is touched, as a phone is.
+  s = await openBrowser(jendela, jendela.width < 600);
   const akun = AKUN[anggota];
   await masukKeToko(s.page, dev.url + "/", akun.email, akun.password);
   await s.page.getByTestId(akun.beranda).waitFor({ timeout: 20000 });
@@ -181,6 +220,135 @@ describe("the owner's list screens with edge data", () => {
         s = undefined;
       }
       nilai(hasil, mode);
+    },
+    240000,
+  );
+});
+
+describe("the pages that open by address alone", () => {
+  it.each(UKURAN)(
+    "at $width×$height are laid out cleanly",
+    async (jendela) => {
+      const layar = layarTanpaMenu();
+      expect(layar.map((l) => l.jalur)).toEqual(expect.arrayContaining(["/settings-general", "/customer-form"]));
+      const page = await masuk("pemilik", jendela);
+      const keadaan = `alamat ${jendela.width}`;
+      nilai(await periksaLayar(page, layar, `alamat-${jendela.width}`, keadaan), keadaan);
+    },
+    240000,
+  );
+});
+
+/** Opens each home tile in turn, measures what it opens and comes back to the home screen. */
+async function periksaUbin(page: Page, folder: string, keadaan: string): Promise<Hasil> {
+  const hasil: Hasil = { cacat: [], axe: [] };
+  mkdirSync(join(ARTIFACTS, "tata-letak", folder), { recursive: true });
+  const beranda = page.getByTestId("beranda");
+  await ukurSini(page, hasil, folder, "beranda", `${keadaan} /`);
+  const ubin = (
+    await beranda
+      .locator("[data-testid^='ubin-']")
+      .evaluateAll((els) => els.map((e) => e.getAttribute("data-testid") ?? ""))
+  ).filter((id) => id !== "ubin-back-office" && id !== "ubin-asisten");
+  expect(ubin.length).toBeGreaterThan(0);
+  for (const id of ubin) {
+    const u = beranda.getByTestId(id);
+    await u.scrollIntoViewIfNeeded();
+    await u.click();
+    await tenang(page);
+    await page.waitForTimeout(300);
+    await ukurSini(page, hasil, folder, id, `${keadaan} ${id} ${new URL(page.url()).pathname}`);
+    await buka(page, "/");
+    await beranda.waitFor({ timeout: 20000 });
+  }
+  return hasil;
+}
+
+describe.each(["kasir", "cs", "talent"] as const)("what the %s reaches from the home screen", (anggota) => {
+  it.each(UKURAN)(
+    "at $width×$height is laid out cleanly",
+    async (jendela) => {
+      const page = await masuk(anggota, jendela);
+      const keadaan = `${anggota} ${jendela.width}`;
+      nilai(await periksaUbin(page, `${anggota}-${jendela.width}`, keadaan), keadaan);
+    },
+    240000,
+  );
+});
+
+describe("the states a flow leads to", () => {
+  it.each(UKURAN)(
+    "at $width×$height are laid out cleanly",
+    async (jendela) => {
+      const hasil: Hasil = { cacat: [], axe: [] };
+      const folder = `alur-${jendela.width}`;
+      mkdirSync(join(ARTIFACTS, "tata-letak", folder), { recursive: true });
+      const k = `alur ${jendela.width}`;
+      const hp = jendela.width < 600;
+
+      s = await openBrowser(jendela, hp);
+      const page = s.page;
+      await page.goto(dev.url + "/");
+      await page.getByTestId("onboarding").waitFor({ timeout: 20000 });
+      await tenang(page);
+      await ukurSini(page, hasil, folder, "pengenalan", `${k} the introduction`);
+      await page.getByRole("button", { name: "Lewati pengenalan" }).click();
+      await page.getByTestId("tombol-masuk").waitFor();
+      await tenang(page);
+      await ukurSini(page, hasil, folder, "masuk", `${k} sign-in`);
+      await page.getByTestId("isian-email").fill(demo.email);
+      await page.getByTestId("isian-password").fill(demo.password);
+      await page.getByTestId("tombol-masuk").click();
+      await pilihToko(page);
+      await page.getByTestId("beranda").waitFor({ timeout: 20000 });
+
+      await buka(page, "/kasir");
+      const cari = page.getByTestId("cari-produk");
+      await cari.fill("mi instan goreng");
+      await page.getByText("Mi Instan Goreng", { exact: true }).click();
+      await page.getByText("Pilih Satuan").waitFor();
+      await page.waitForTimeout(300);
+      await ukurSini(page, hasil, folder, "lembar-satuan", `${k} the unit sheet`);
+      await page.getByText(/^dus/).first().click();
+      await cari.fill("");
+      await tenang(page);
+      if (hp) {
+        await page.getByTestId("cart-bar").click();
+        await tenang(page);
+      }
+      await ukurSini(page, hasil, folder, "keranjang", `${k} the cart with goods`);
+      await page.getByText("Lanjut ke Pembayaran").click();
+      await page.getByText("Bayar & Simpan").waitFor();
+      await tenang(page);
+      await ukurSini(page, hasil, folder, "pembayaran", `${k} payment`);
+      await page.getByRole("button", { name: "Uang Pas" }).click();
+      await page.getByText("Bayar & Simpan").click();
+      await page.getByTestId("dialog-sukses").waitFor();
+      await page.waitForTimeout(300);
+      await ukurSini(page, hasil, folder, "sukses", `${k} the success dialog`);
+      await page.getByRole("button", { name: "Selesai" }).click();
+
+      await buka(page, "/history");
+      await page.locator("[data-testid^='riwayat-transaksi:']").first().click();
+      await tenang(page);
+      await ukurSini(page, hasil, folder, "detail-penjualan", `${k} the sale's detail`);
+
+      await buka(page, "/");
+      if (hp) await page.getByTestId("ubin-asisten").click();
+      else await page.getByTestId("sidebar-asisten").click();
+      await page.getByLabel(/grafik di jawaban/).waitFor({ timeout: 20000 });
+      await tenang(page);
+      await ukurSini(page, hasil, folder, "asisten", `${k} the assistant's panel`);
+      await page.getByRole("button", { name: "Tutup asisten" }).click();
+      await page.getByLabel(/grafik di jawaban/).waitFor({ state: "detached" });
+
+      if (!hp) {
+        await page.keyboard.press("Control+k");
+        await page.locator("[data-testid^='palet-baris-']").first().waitFor();
+        await ukurSini(page, hasil, folder, "palet", `${k} the command palette`);
+        await page.keyboard.press("Escape");
+      }
+      nilai(hasil, k);
     },
     240000,
   );

@@ -1,13 +1,14 @@
 /**
  * What a careful eye would stop at on a drawn screen, read from the page's own geometry: an
- * element standing past the window's edge, a text cut by its box without an ellipsis (or a money
- * figure cut even with one), a chip or button stretched past twice its text's height (56 px at
- * least), and a control smaller than a finger (44 px).
+ * element standing past the window's edge or a list that pans sideways, a text cut by its box or by
+ * a box around it without an ellipsis (or a money figure cut even with one), a text running past
+ * the edge of the card that holds it, a chip or button stretched past twice its text's height (56 px
+ * at least), and a control smaller than a finger (44 px).
  */
 import type { Page } from "playwright-core";
 
 export interface CacatTataLetak {
-  jenis: "keluar-layar" | "teks-terpotong" | "tombol-melar" | "kontrol-kecil";
+  jenis: "keluar-layar" | "teks-terpotong" | "teks-meluap" | "tombol-melar" | "kontrol-kecil";
   /** The element, as a reader finds it: its role, label or text, and its size. */
   apa: string;
 }
@@ -44,6 +45,75 @@ const UKUR = `(() => {
     return peran + ' "' + label + '" ' + Math.round(r.width) + "x" + Math.round(r.height) +
       (tid ? " in " + tid.getAttribute("data-testid") : "");
   };
+  // The box the element's own letters take, clipped by its own box where the element itself
+  // hides or ellipsizes what does not fit: a long line cut with "…" inside its box is not a fault.
+  const tinta = (el, r, s) => {
+    let kiri = Infinity, atas = Infinity, kanan = -Infinity, bawah = -Infinity;
+    for (const n of Array.from(el.childNodes)) {
+      if (n.nodeType !== 3 || (n.textContent || "").trim() === "") continue;
+      const rg = document.createRange();
+      rg.selectNodeContents(n);
+      for (const q of Array.from(rg.getClientRects())) {
+        if (q.width < 1 || q.height < 1) continue;
+        kiri = Math.min(kiri, q.left); atas = Math.min(atas, q.top);
+        kanan = Math.max(kanan, q.right); bawah = Math.max(bawah, q.bottom);
+      }
+    }
+    if (kiri === Infinity) return null;
+    if (s.overflowX !== "visible") { kiri = Math.max(kiri, r.left); kanan = Math.min(kanan, r.right); }
+    if (s.overflowY !== "visible") { atas = Math.max(atas, r.top); bawah = Math.min(bawah, r.bottom); }
+    return { left: kiri, top: atas, right: kanan, bottom: bawah };
+  };
+  const sebagian = (g, b, sumbu) => {
+    const [a0, a1, b0, b1] = sumbu === "x" ? [g.left, g.right, b.left, b.right] : [g.top, g.bottom, b.top, b.bottom];
+    // Wholly outside is hidden on purpose (a slide of a pager, a closed panel); partly is cut.
+    return a1 > b0 && a0 < b1 && (a0 < b0 - 1 || a1 > b1 + 1);
+  };
+  const gulir = (v) => v === "auto" || v === "scroll";
+  // The first box up the tree that cuts part of the letters off: one that hides what overflows it,
+  // or a scroller along the other axis only (a vertical list hides what is wider than itself).
+  const dipotongLeluhur = (el, g) => {
+    if (getComputedStyle(el).position === "fixed") return null;
+    // Past a scroller along an axis, what stands beyond the boxes above it can be scrolled into view.
+    let bisaX = true, bisaY = true;
+    for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+      const sa = getComputedStyle(a);
+      const b = a.getBoundingClientRect();
+      if (bisaX && sa.overflowX !== "visible" && !gulir(sa.overflowX) && sebagian(g, b, "x")) return nama(a);
+      if (bisaY && sa.overflowY !== "visible" && !gulir(sa.overflowY) && sebagian(g, b, "y")) return nama(a);
+      if (gulir(sa.overflowX)) bisaX = false;
+      if (gulir(sa.overflowY)) bisaY = false;
+      if ((!bisaX && !bisaY) || sa.position === "fixed") return null;
+    }
+    return null;
+  };
+  // A card is a box that draws its edge: a border or a background of its own.
+  const kartu = (a, sa) =>
+    parseFloat(sa.borderTopWidth) > 0 || parseFloat(sa.borderLeftWidth) > 0 ||
+    (sa.backgroundColor !== "rgba(0, 0, 0, 0)" && sa.backgroundColor !== "transparent");
+  // Letters standing past the edge of the card that holds them, where nothing clips them: they
+  // run over whatever lies beside it.
+  const meluapKartu = (el, g) => {
+    for (let a = el; a && a !== document.body; a = a.parentElement) {
+      const sa = getComputedStyle(a);
+      if (sa.position === "fixed" || (sa.position === "absolute" && a !== el)) return null;
+      // Past a box that scrolls or clips, what lies outside is scrolled away or cut (found above).
+      if (a !== el && (sa.overflowX !== "visible" || sa.overflowY !== "visible") && !kartu(a, sa)) return null;
+      if (!kartu(a, sa)) continue;
+      if (sa.overflowX !== "visible" || sa.overflowY !== "visible") return null;
+      const b = a.getBoundingClientRect();
+      if (b.width >= W - 1 && b.height >= H - 1) return null;
+      const lewat = g.left < b.left - 1 || g.right > b.right + 1 || g.top < b.top - 1 || g.bottom > b.bottom + 1;
+      return lewat ? nama(a) : null;
+    }
+    return null;
+  };
+  // A list that scrolls one way but is wider than the window makes the page pan sideways.
+  const lebarDalamPenggulung = (el, r) => {
+    const s = getComputedStyle(el);
+    return gulir(s.overflowY) && gulir(s.overflowX) && el.scrollWidth > el.clientWidth + 1 &&
+      r.width >= W * 0.9;
+  };
   const semua = Array.from(document.body.querySelectorAll("*"));
   for (const el of semua) {
     const r = el.getBoundingClientRect();
@@ -52,6 +122,7 @@ const UKUR = `(() => {
     if ((r.right > W + 1 || r.left < -1) && !penggulung(el, "x")) {
       hasil.push({ jenis: "keluar-layar", apa: nama(el) });
     }
+    if (lebarDalamPenggulung(el, r)) hasil.push({ jenis: "keluar-layar", apa: nama(el) + " scrolls sideways" });
     const adaTeks = Array.from(el.childNodes).some((n) => n.nodeType === 3 && (n.textContent || "").trim() !== "");
     if (adaTeks) {
       const s = getComputedStyle(el);
@@ -60,8 +131,15 @@ const UKUR = `(() => {
       const lebarLebih = el.scrollWidth > el.clientWidth + 1 && s.overflowX !== "visible";
       const tinggiLebih = el.scrollHeight > el.clientHeight + 2 && s.overflowY === "hidden" && !elipsis;
       const uang = /^[-+(]?Rp/.test(teks);
+      const g = tinta(el, r, s);
+      const potong = g ? dipotongLeluhur(el, g) : null;
+      const luap = g && !potong ? meluapKartu(el, g) : null;
       if ((lebarLebih && (!elipsis || uang)) || tinggiLebih) {
         hasil.push({ jenis: "teks-terpotong", apa: nama(el) });
+      } else if (potong) {
+        hasil.push({ jenis: "teks-terpotong", apa: nama(el) + " by " + potong });
+      } else if (luap) {
+        hasil.push({ jenis: "teks-meluap", apa: nama(el) + " over the edge of " + luap });
       } else if (r.bottom > H + 1 && r.top < H) {
         // Cut by the window's bottom edge where nothing scrolls it into view.
         let bisa = false;
