@@ -1,12 +1,12 @@
 /** Which imports of a source reach the endpoint objects, read with the compiler's parser. */
 import ts from "typescript";
 
-export function keEndpoint(spec: string): boolean {
+export function keEndpoint(asal: string): boolean {
   return (
-    spec === "@/api" ||
-    spec === "@/api/index" ||
-    spec === "@/api/endpoints" ||
-    spec.startsWith("@/api/endpoints/")
+    asal === "@/api" ||
+    asal === "@/api/index" ||
+    asal === "@/api/endpoints" ||
+    asal.startsWith("@/api/endpoints/")
   );
 }
 
@@ -26,8 +26,8 @@ export function imporEndpoint(nama: string, teks: string): string[] {
       n.moduleSpecifier &&
       ts.isStringLiteral(n.moduleSpecifier)
     ) {
-      const spec = n.moduleSpecifier.text;
-      if (keEndpoint(spec) && !hanyaJenis(n)) temu.push(spec);
+      const asal = n.moduleSpecifier.text;
+      if (keEndpoint(asal) && !hanyaJenis(n)) temu.push(asal);
     } else if (
       ts.isCallExpression(n) &&
       (n.expression.kind === ts.SyntaxKind.ImportKeyword ||
