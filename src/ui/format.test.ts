@@ -22,7 +22,7 @@ describe("namaMetodeBayar", () => {
     ["TUNAI", "Tunai"],
     ["Tunai", "Tunai"],
     ["tunai ", "Tunai"],
-    ["CASH", "Tunai"],
+    ["Cash", "Cash"],
     ["TRANSFER", "Transfer"],
     ["Transfer", "Transfer"],
     ["qris", "QRIS"],

@@ -25,12 +25,11 @@ export function cn(...parts: BagianKelas[]): string {
   return parts.filter((p): p is string => typeof p === "string" && p !== "").join(" ");
 }
 
-// The back office's codes and a store's own method names spell one method several ways
-// ("TUNAI", "Tunai", "CASH"); the screen writes each known method one way and leaves a store's
-// own names as the store wrote them. The value sent back is never this text.
+// The back office's codes and a store's own method names spell one method in several cases
+// ("TUNAI", "Tunai"); the screen writes each known method one way and leaves a store's own names,
+// and the invoice's own "Cash", as they are written. The value sent back is never this text.
 const NAMA_METODE: Readonly<Record<string, string>> = {
   tunai: "Tunai",
-  cash: "Tunai",
   transfer: "Transfer",
   qris: "QRIS",
   debit: "Debit",
