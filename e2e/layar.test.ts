@@ -155,7 +155,8 @@ it("the TV pairs with the one-time code and plays the on-air slides; an edit sho
   await tv.context.clock.install({ time: new Date() });
   await tv.page.goto(dev.url + "/layar-pair");
   await tv.page.getByRole("button", { name: "Lewati pengenalan" }).click();
-  await tv.page.getByTestId("isian-email").waitFor();
+  // The address asked for, the pairing, opens once the introduction is passed.
+  await tv.page.getByTestId("isian-kode-layar").waitFor();
   await pasangkanTv(kode);
 
   for (const t of ["Selamat datang", "Minuman dingin", "Kopi Susu", "Promo foto"]) await tvMenampilkan(t);
