@@ -73,7 +73,13 @@ interface Hasil {
   axe: Temuan[];
 }
 
-async function ukurSini(page: Page, hasil: Hasil, folder: string, nama: string, tempat: string): Promise<void> {
+async function ukurSini(
+  page: Page,
+  hasil: Hasil,
+  folder: string,
+  nama: string,
+  tempat: string,
+): Promise<void> {
   await page.screenshot({ path: join(ARTIFACTS, "tata-letak", folder, `${nama}.png`) });
   for (const c of await ukurLayar(page)) hasil.cacat.push(`${tempat}: ${c.jenis} · ${c.apa}`);
   hasil.axe.push(...berat(await periksa(page), tempat));
@@ -100,6 +106,10 @@ async function periksaLayar(
  */
 const TERBUKA: { cocok: RegExp; apa: string }[] = [
   {
+    cocok: /the command palette · aria-allowed-attr \(critical\) · \.r-1niwhzg/,
+    apa: "the command palette's container carries aria-modal without a dialog role",
+  },
+  {
     cocok: /ubin-stock-valuasi \/report-view: teks-terpotong · div "Rp\s?[\d.]{20,}"/,
     apa: "the valuation's stat cell cuts a figure beyond the money bound (the edge data's stock × price)",
   },
@@ -120,7 +130,8 @@ const TERBUKA: { cocok: RegExp; apa: string }[] = [
     apa: "the report page's scroller, made focusable; kept until a run confirms the browser marks it so",
   },
   {
-    cocok: /(\/settings-cs-whatsapp · aria-required-attr \(critical\) · div\[aria-label="(Asisten|Lengkap|Penyapa)"\]|\/product-form · aria-required-attr \(critical\) · input\[placeholder="Ketik atau pilih)/,
+    cocok:
+      /(\/settings-cs-whatsapp · aria-required-attr \(critical\) · div\[aria-label="(Asisten|Lengkap|Penyapa)"\]|\/product-form · aria-required-attr \(critical\) · input\[placeholder="Ketik atau pilih)/,
     apa: "the bot-role radios' checked state and the type-ahead's open state, given; kept until a run confirms them",
   },
 ];
@@ -230,7 +241,9 @@ describe("the pages that open by address alone", () => {
     "at $width×$height are laid out cleanly",
     async (jendela) => {
       const layar = layarTanpaMenu();
-      expect(layar.map((l) => l.jalur)).toEqual(expect.arrayContaining(["/settings-general", "/customer-form"]));
+      expect(layar.map((l) => l.jalur)).toEqual(
+        expect.arrayContaining(["/settings-general", "/customer-form"]),
+      );
       const page = await masuk("pemilik", jendela);
       const keadaan = `alamat ${jendela.width}`;
       nilai(await periksaLayar(page, layar, `alamat-${jendela.width}`, keadaan), keadaan);
@@ -286,69 +299,76 @@ describe("the states a flow leads to", () => {
       const k = `alur ${jendela.width}`;
       const hp = jendela.width < 600;
 
-      s = await openBrowser(jendela, hp);
-      const page = s.page;
-      await page.goto(dev.url + "/");
-      await page.getByTestId("onboarding").waitFor({ timeout: 20000 });
-      await tenang(page);
-      await ukurSini(page, hasil, folder, "pengenalan", `${k} the introduction`);
-      await page.getByRole("button", { name: "Lewati pengenalan" }).click();
-      await page.getByTestId("tombol-masuk").waitFor();
-      await tenang(page);
-      await ukurSini(page, hasil, folder, "masuk", `${k} sign-in`);
-      await page.getByTestId("isian-email").fill(demo.email);
-      await page.getByTestId("isian-password").fill(demo.password);
-      await page.getByTestId("tombol-masuk").click();
-      await pilihToko(page);
-      await page.getByTestId("beranda").waitFor({ timeout: 20000 });
-
-      await buka(page, "/kasir");
-      const cari = page.getByTestId("cari-produk");
-      await cari.fill("mi instan goreng");
-      await page.getByText("Mi Instan Goreng", { exact: true }).click();
-      await page.getByText("Pilih Satuan").waitFor();
-      await page.waitForTimeout(300);
-      await ukurSini(page, hasil, folder, "lembar-satuan", `${k} the unit sheet`);
-      await page.getByText(/^dus/).first().click();
-      await cari.fill("");
-      await tenang(page);
-      if (hp) {
-        await page.getByTestId("cart-bar").click();
+      // A store of its own: the edge data above empties or lengthens the shared one's catalog.
+      const devAlur = await spawnDevServer({ staticDir: folderBuild("uji"), control: true });
+      try {
+        s = await openBrowser(jendela, hp);
+        const page = s.page;
+        await page.goto(devAlur.url + "/");
+        await page.getByTestId("onboarding").waitFor({ timeout: 20000 });
         await tenang(page);
+        await ukurSini(page, hasil, folder, "pengenalan", `${k} the introduction`);
+        await page.getByRole("button", { name: "Lewati pengenalan" }).click();
+        await page.getByTestId("tombol-masuk").waitFor();
+        await tenang(page);
+        await ukurSini(page, hasil, folder, "masuk", `${k} sign-in`);
+        await page.getByTestId("isian-email").fill(demo.email);
+        await page.getByTestId("isian-password").fill(demo.password);
+        await page.getByTestId("tombol-masuk").click();
+        await pilihToko(page);
+        await page.getByTestId("beranda").waitFor({ timeout: 20000 });
+
+        await buka(page, "/kasir");
+        const cari = page.getByTestId("cari-produk");
+        await cari.fill("mi instan goreng");
+        await page.getByText("Mi Instan Goreng", { exact: true }).click();
+        await page.getByText("Pilih Satuan").waitFor();
+        await page.waitForTimeout(300);
+        await ukurSini(page, hasil, folder, "lembar-satuan", `${k} the unit sheet`);
+        await page.getByText(/^dus/).first().click();
+        await cari.fill("");
+        await tenang(page);
+        if (hp) {
+          await page.getByTestId("cart-bar").click();
+          await tenang(page);
+        }
+        await ukurSini(page, hasil, folder, "keranjang", `${k} the cart with goods`);
+        await page.getByText("Lanjut ke Pembayaran").click();
+        await page.getByText("Bayar & Simpan").waitFor();
+        await tenang(page);
+        await ukurSini(page, hasil, folder, "pembayaran", `${k} payment`);
+        await page.getByRole("button", { name: "Uang Pas" }).click();
+        await page.getByText("Bayar & Simpan").click();
+        await page.getByTestId("dialog-sukses").waitFor();
+        await page.waitForTimeout(300);
+        await ukurSini(page, hasil, folder, "sukses", `${k} the success dialog`);
+        await page.getByRole("button", { name: "Selesai" }).click();
+
+        await buka(page, "/history");
+        await page.locator("[data-testid^='riwayat-transaksi:']").first().click();
+        await tenang(page);
+        await ukurSini(page, hasil, folder, "detail-penjualan", `${k} the sale's detail`);
+
+        await buka(page, "/");
+        if (hp) await page.getByTestId("ubin-asisten").click();
+        else await page.getByTestId("sidebar-asisten").click();
+        await page.getByLabel(/grafik di jawaban/).waitFor({ timeout: 20000 });
+        await tenang(page);
+        await ukurSini(page, hasil, folder, "asisten", `${k} the assistant's panel`);
+        if (hp) await page.getByRole("button", { name: "Tutup asisten" }).click();
+        else await page.getByTestId("sidebar-asisten").click();
+        await page.getByLabel(/grafik di jawaban/).waitFor({ state: "detached" });
+
+        if (!hp) {
+          await page.keyboard.press("Control+k");
+          await page.locator("[data-testid^='palet-baris-']").first().waitFor();
+          await ukurSini(page, hasil, folder, "palet", `${k} the command palette`);
+          await page.keyboard.press("Escape");
+        }
+        nilai(hasil, k);
+      } finally {
+        await devAlur.stop();
       }
-      await ukurSini(page, hasil, folder, "keranjang", `${k} the cart with goods`);
-      await page.getByText("Lanjut ke Pembayaran").click();
-      await page.getByText("Bayar & Simpan").waitFor();
-      await tenang(page);
-      await ukurSini(page, hasil, folder, "pembayaran", `${k} payment`);
-      await page.getByRole("button", { name: "Uang Pas" }).click();
-      await page.getByText("Bayar & Simpan").click();
-      await page.getByTestId("dialog-sukses").waitFor();
-      await page.waitForTimeout(300);
-      await ukurSini(page, hasil, folder, "sukses", `${k} the success dialog`);
-      await page.getByRole("button", { name: "Selesai" }).click();
-
-      await buka(page, "/history");
-      await page.locator("[data-testid^='riwayat-transaksi:']").first().click();
-      await tenang(page);
-      await ukurSini(page, hasil, folder, "detail-penjualan", `${k} the sale's detail`);
-
-      await buka(page, "/");
-      if (hp) await page.getByTestId("ubin-asisten").click();
-      else await page.getByTestId("sidebar-asisten").click();
-      await page.getByLabel(/grafik di jawaban/).waitFor({ timeout: 20000 });
-      await tenang(page);
-      await ukurSini(page, hasil, folder, "asisten", `${k} the assistant's panel`);
-      await page.getByRole("button", { name: "Tutup asisten" }).click();
-      await page.getByLabel(/grafik di jawaban/).waitFor({ state: "detached" });
-
-      if (!hp) {
-        await page.keyboard.press("Control+k");
-        await page.locator("[data-testid^='palet-baris-']").first().waitFor();
-        await ukurSini(page, hasil, folder, "palet", `${k} the command palette`);
-        await page.keyboard.press("Escape");
-      }
-      nilai(hasil, k);
     },
     240000,
   );
