@@ -29,6 +29,19 @@ describe("teksRupiah", () => {
   it("rounds a fraction to whole rupiah", () => {
     expect(teksRupiah(1499.6)).toBe("Rp\u00a01.500");
   });
+
+  it.each([
+    [-0, "Rp\u00a00"],
+    [-0.4, "Rp\u00a00"],
+    [-1500, "-Rp\u00a01.500"],
+    [-1499.5, "-Rp\u00a01.500"],
+    [NaN, "Rp\u00a00"],
+    [12345678901234567890n, "Rp\u00a012.345.678.901.234.567.890"],
+    [-12345678901234567890n, "-Rp\u00a012.345.678.901.234.567.890"],
+    [1500n, "Rp\u00a01.500"],
+  ])("teksRupiah(%p) is %j: no sign on zero, no digit lost on a large product", (v, teks) => {
+    expect(teksRupiah(v)).toBe(teks);
+  });
 });
 
 describe("amount fields", () => {

@@ -20,7 +20,16 @@ export function teksRupiah(value: number | string | bigint): string {
     minimumFractionDigits: 0,
     maximumFractionDigits: 0,
   });
-  return formatRupiah.format(Number(value));
+  if (typeof value === "bigint" && (value > BigInt(Number.MAX_SAFE_INTEGER) || value < -BigInt(Number.MAX_SAFE_INTEGER))) {
+    // A Number would round the last digits of a product this large away; group the digits instead.
+    const digit = (value < 0n ? -value : value).toString().replace(/\B(?=(\d{3})+(?!\d))/g, ".");
+    return (value < 0n ? "-" : "") + "Rp\u00a0" + digit;
+  }
+  const x = Number(value);
+  const n = Math.sign(x) * Math.round(Math.abs(x));
+  // A rounded amount that lands on zero has no sign: -0.4 is "Rp 0", not "-Rp 0". A value that is
+  // no number at all is a fault upstream, but the user meets "Rp 0" and not "RpNaN".
+  return formatRupiah.format(Number.isFinite(n) && n !== 0 ? n : 0);
 }
 
 /** Only the digits of a text, in their order; null and undefined give "". */
