@@ -1,6 +1,5 @@
 // The server data of the store displays' administration: the reply-cache keys, the readers of the
 // displays and of one playlist, and the refreshes after a write.
-import type { QueryClient } from "@tanstack/react-query";
 import { layarAdminApi, layarApi } from "@/api/endpoints/layar";
 import { teksGalat } from "@/api/pesanGagal";
 import { STALE_SINGKAT_MS, useQueryLayar } from "@/ui";
@@ -31,16 +30,6 @@ export function useDataPlaylistLayar(id: string) {
     staleTime: STALE_SINGKAT_MS,
     refetchOnMount: "always",
   });
-}
-
-export function segarkanLayarToko(client: QueryClient): void {
-  void client.invalidateQueries({ queryKey: kunciLayar.layarToko });
-}
-
-/** After a playlist's write: the playlist and the displays that show it. */
-export function segarkanPlaylistLayar(client: QueryClient, id: string): void {
-  void client.invalidateQueries({ queryKey: kunciLayar.playlist(id) });
-  segarkanLayarToko(client);
 }
 
 export const PESAN_GAGAL_LAYAR = "Gagal memproses Layar Toko";

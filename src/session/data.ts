@@ -1,6 +1,5 @@
 // The server data of the session's screens: the stores the signed-in user may open, read for the
 // store choice and made stale once a new store is made (here or from the settings).
-import type { QueryClient } from "@tanstack/react-query";
 import { onboardingApi } from "@/api/endpoints/onboarding";
 import { storeApi, type TokoPengguna } from "@/api/endpoints/store";
 import { teksGalat } from "@/api/pesanGagal";
@@ -44,11 +43,6 @@ export function useTokoSaya(enabled: boolean) {
     staleTime: STALE_TOKO_SAYA_MS,
     enabled,
   });
-}
-
-/** The cached store list predates a new store; the next showing of it reads it anew. */
-export function segarkanTokoSaya(client: QueryClient): void {
-  void client.invalidateQueries({ queryKey: kunciSesi.tokoSaya });
 }
 
 /** The wizard's form data: the store types and their sub-types. */
