@@ -13,6 +13,7 @@ import { cekBatasPasang, jumlahKodeTerbuka } from "../pembatasPasang";
 import { checkPassword, type Db, newId, nowIso, skemaSekali } from "../db";
 import { DEMO_STORE_ID } from "../seed";
 import { BATAS_KODE, BATAS_NAMA, tanpaKendali, teks, teksOpsional } from "../validasi";
+import { ZONA_TOKO_MS, hariSaja, hariTokoDari, tanggalSah as kalenderSah } from "../kalender";
 
 const SKEMA = `
 CREATE TABLE IF NOT EXISTS absen_terminal (
@@ -58,7 +59,6 @@ export const BATAS_SALAH_PIN = 5;
 export const KUNCI_PIN_MS = 15 * 60 * 1000;
 export const FOTO_MAKS_BYTE = 2 * 1024 * 1024;
 const MODE_LOKASI = ["ENFORCE", "RECORD", "OFF"] as const;
-const ZONA_TOKO_MS = 7 * 3600 * 1000;
 
 function tolak(message: string, code = "VALIDATION"): never {
   fail(422, message, code);
@@ -99,10 +99,6 @@ export function jarakMeter(lat1: number, lng1: number, lat2: number, lng2: numbe
 function jamToko(iso: string): string {
   const d = new Date(Date.parse(iso) + ZONA_TOKO_MS);
   return `${String(d.getUTCHours()).padStart(2, "0")}.${String(d.getUTCMinutes()).padStart(2, "0")}`;
-}
-
-function tanggalToko(iso: string): string {
-  return new Date(Date.parse(iso) + ZONA_TOKO_MS).toISOString().slice(0, 10);
 }
 
 function durasi(dari: string, sampai: string): string {
@@ -358,7 +354,7 @@ function kioskRoutes(app: Hono<Env>): void {
       jabatan: a.jabatan,
       next: buka ? "OUT" : "IN",
       sejak: buka?.check_in ?? null,
-      lupaPulang: buka !== undefined && tanggalToko(buka.check_in) < tanggalToko(nowIso()),
+      lupaPulang: buka !== undefined && hariTokoDari(buka.check_in) < hariTokoDari(nowIso()),
       pinAktif: pin !== undefined,
     });
   });
@@ -498,7 +494,7 @@ function ownRoutes(app: Hono<Env>): void {
     return c.json({
       active: buka ? { id: buka.id, checkIn: buka.check_in } : null,
       lupaPulang: buka
-        ? tanggalToko(buka.check_in) < tanggalToko(nowIso())
+        ? hariTokoDari(buka.check_in) < hariTokoDari(nowIso())
         : terakhirDitutupOtomatis(d, storeId, user.id),
       geofence: { configured: gf !== null, radiusM: gf?.radiusM ?? null },
     });
@@ -522,7 +518,7 @@ function ownRoutes(app: Hono<Env>): void {
     if (body.action !== "check-in") tolak('action harus "check-in" atau "check-out".');
     // A record left open from an earlier day is closed by the new check-in; one of today is a repeat.
     const buka = catatanTerbuka(d, storeId, user.id);
-    if (buka && tanggalToko(buka.check_in) === tanggalToko(waktu))
+    if (buka && hariTokoDari(buka.check_in) === hariTokoDari(waktu))
       fail(409, "Anda sudah check-in.", "ALREADY_CHECKED_IN");
     const gf = geofence(setelan(d, storeId));
     if (gf) {
@@ -683,11 +679,9 @@ function terminalRoutes(app: Hono<Env>): void {
 
 const JAM = /^([01][0-9]|2[0-3]):[0-5][0-9]$/;
 
-function tanggalSah(v: unknown): string {
-  if (typeof v !== "string" || !/^\d{4}-\d{2}-\d{2}$/.test(v)) tolak("Tanggal harus berbentuk YYYY-MM-DD.");
-  const d = new Date(`${v}T00:00:00Z`);
-  if (Number.isNaN(d.getTime()) || d.toISOString().slice(0, 10) !== v)
-    tolak("Tanggal tidak ada di kalender.");
+function tanggalWajib(v: unknown): string {
+  if (typeof v !== "string" || !hariSaja(v)) tolak("Tanggal harus berbentuk YYYY-MM-DD.");
+  if (!kalenderSah(v)) tolak("Tanggal tidak ada di kalender.");
   return v;
 }
 
@@ -763,7 +757,7 @@ function shiftRoutes(app: Hono<Env>): void {
             ? d.prepare("SELECT id FROM absen_shift WHERE id = ? AND store_id = ?").get(body.shiftId, storeId)
             : undefined;
         if (!shift) tolak("Pilih shift yang ada.");
-        const date = tanggalSah(body.date);
+        const date = tanggalWajib(body.date);
         const sudah = d
           .prepare(
             "SELECT 1 FROM absen_jadwal WHERE store_id = ? AND user_id = ? AND shift_id = ? AND date = ?",

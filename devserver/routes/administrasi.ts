@@ -6,6 +6,7 @@ import type { Db } from "../db";
 import { checkPassword, hashPassword, newId, nowIso, skemaSekali } from "../db";
 import { DEMO_CASHIER_ID, DEMO_STORE_ID, DEMO_USER_ID } from "../seed";
 import { BATAS_CATATAN, BATAS_KODE, BATAS_NAMA, teks, teksOpsional } from "../validasi";
+import { hariIniToko, tanggalSah } from "../kalender";
 
 /**
  * The store's administration: roles with their access levels, the team's accounts, the to-do
@@ -63,10 +64,7 @@ const JABATAN_DEMO: [string, string, Record<string, number>][] = [
   ["STAFF", "Staf", LEVEL_KASIR],
 ];
 
-const hariIni = (geserHari = 0) => {
-  const d = new Date(Date.now() + geserHari * 86400000 + 7 * 3600000);
-  return d.toISOString().slice(0, 10);
-};
+const hariIni = (geserHari = 0) => hariIniToko(Date.now() + geserHari * 86400000);
 
 const TUGAS_DEMO: [string, string, string | null, number, number, string, string | null][] = [
   ["tgs_demo_1", "Cek stok gula", "Sisa di rak tinggal sedikit.", 0, 0, "MANUAL", null],
@@ -562,7 +560,7 @@ function ruteTugas(app: Hono<Env>): void {
       }
       const description = teksAtauNull(b.description, "Keterangan", BATAS_CATATAN, true);
       const due = b.dueDate;
-      if (typeof due !== "string" || !/^\d{4}-\d{2}-\d{2}$/.test(due) || Number.isNaN(Date.parse(due))) {
+      if (!tanggalSah(due)) {
         fail(422, "Tanggal jatuh tempo harus berbentuk YYYY-MM-DD.", "VALIDATION");
       }
       const source = teksAtauNull(b.source, "Sumber", BATAS_KODE) ?? "MANUAL";

@@ -4,6 +4,7 @@ import { type Ctx, type Env, fail, jsonBody, requireStore } from "../context";
 import { newId, nowIso, type Db } from "../db";
 import { siapkanBukuToko } from "./bukuToko";
 import { BATAS_CATATAN, BATAS_KODE, BATAS_NAMA, BATAS_RUPIAH, tanpaKendali } from "../validasi";
+import { hariIniToko, tanggalSah } from "../kalender";
 
 /**
  * A stand-in for the assistant's chat. It answers by fixed rules of the question, first match wins:
@@ -313,10 +314,7 @@ function catat(c: Ctx, storeId: string, konfirmasi: Record<string, unknown>, kan
     ).n;
     kode = `BY${String(n + 1).padStart(6, "0")}`;
     const id = `biaya:${newId("asisten")}`;
-    const tanggal =
-      typeof args.tanggal === "string" && /^\d{4}-\d{2}-\d{2}$/.test(args.tanggal)
-        ? args.tanggal
-        : now.slice(0, 10);
+    const tanggal = tanggalSah(args.tanggal) ? args.tanggal : hariIniToko();
     d.prepare(
       "INSERT INTO writes (id, store_id, kind, number, payload, created_at) VALUES (?, ?, 'biaya', ?, ?, ?)",
     ).run(id, storeId, kode, JSON.stringify(args), now);

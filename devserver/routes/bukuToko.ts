@@ -39,6 +39,7 @@ import {
   teks,
   teksOpsional,
 } from "../validasi";
+import { hariIniToko, tanggalSah } from "../kalender";
 
 const SKEMA = `
 CREATE TABLE IF NOT EXISTS biaya (
@@ -172,12 +173,6 @@ function teksAtauNull(v: unknown): string | null {
   return t === "" ? null : t;
 }
 
-function tanggalSah(v: unknown): v is string {
-  if (typeof v !== "string" || !/^\d{4}-\d{2}-\d{2}$/.test(v)) return false;
-  const d = new Date(`${v}T00:00:00Z`);
-  return !Number.isNaN(d.getTime()) && d.toISOString().slice(0, 10) === v;
-}
-
 function rupiahUtuh(v: unknown): number | null {
   return typeof v === "number" && Number.isInteger(v) && v >= 0 && v <= Number.MAX_SAFE_INTEGER ? v : null;
 }
@@ -194,10 +189,6 @@ function halaman(c: Ctx): number {
 function pola(c: Ctx): string | null {
   const s = (c.req.query("search") ?? "").trim().toLowerCase();
   return s === "" ? null : `%${s.replace(/[\\%_]/g, (m) => `\\${m}`)}%`;
-}
-
-function hariIni(): string {
-  return new Date().toISOString().slice(0, 10);
 }
 
 function namaPengguna(c: Ctx, userId: string): string {
@@ -313,7 +304,7 @@ function rutesBiaya(app: Hono<Env>): void {
     // A queued write made before the date travelled with it is booked on the day it arrives.
     if (body.tanggal !== undefined && !tanggalSah(body.tanggal))
       tolak("Tanggal biaya tidak valid (YYYY-MM-DD).");
-    const tanggal = typeof body.tanggal === "string" ? body.tanggal : hariIni();
+    const tanggal = typeof body.tanggal === "string" ? body.tanggal : hariIniToko();
     const d = db(c);
     return c.json(
       sekali(c, `biaya:${storeId}`, key, () => {

@@ -17,6 +17,7 @@ import {
   periksaTabel,
 } from "../imporAnalisa";
 import { teksOpsional } from "../validasi";
+import { tanggalSah } from "../kalender";
 
 const SKEMA = `
 CREATE TABLE IF NOT EXISTS riwayat_harga (
@@ -388,7 +389,7 @@ export function katalogEditorRoutes(app: Hono<Env>, control = false): void {
       ["start", start],
       ["end", end],
     ] as const) {
-      if (v !== undefined && !/^\d{4}-\d{2}-\d{2}$/.test(v)) fail(422, `${nama} harus YYYY-MM-DD.`, "VALIDATION");
+      if (v !== undefined && !tanggalSah(v)) fail(422, `${nama} harus YYYY-MM-DD.`, "VALIDATION");
     }
     const p = db
       .prepare("SELECT price, cost FROM products WHERE store_id = ? AND code = ? AND deleted = 0")

@@ -31,6 +31,7 @@ import {
   SUMBER,
   type TipeKolom,
 } from "./laporanSumber";
+import { ZONA_TOKO_MS, hariIniToko, hariSaja, hariTokoDari, tanggalSah } from "../kalender";
 
 export const JENIS_LAPORAN = [
   "mutasi",
@@ -261,19 +262,6 @@ function ukuranDari(state: DevState): Map<string, Ukuran> {
     ukuranPerToko.set(state, m);
   }
   return m;
-}
-
-const TANGGAL = /^\d{4}-\d{2}-\d{2}$/;
-
-function tanggalSah(v: string): boolean {
-  if (!TANGGAL.test(v)) return false;
-  const d = new Date(`${v}T00:00:00Z`);
-  return !Number.isNaN(d.getTime()) && d.toISOString().slice(0, 10) === v;
-}
-
-function hariIniToko(): string {
-  // The demo stores keep Jakarta time (UTC+7).
-  return new Date(Date.now() + 7 * 3600000).toISOString().slice(0, 10);
 }
 
 function awalBulan(hari: string): string {
@@ -521,9 +509,9 @@ function nilaiBerkas(
   v: string | number | undefined,
   tipe: TipeKolom | undefined,
 ): string | number | undefined {
-  if (tipe !== "datetime" || typeof v !== "string" || /^\d{4}-\d{2}-\d{2}$/.test(v)) return v;
+  if (tipe !== "datetime" || typeof v !== "string" || hariSaja(v)) return v;
   const t = Date.parse(v);
-  return Number.isNaN(t) ? v : new Date(t + 7 * 3600000).toISOString().slice(0, 16).replace("T", " ");
+  return Number.isNaN(t) ? v : new Date(t + ZONA_TOKO_MS).toISOString().slice(0, 16).replace("T", " ");
 }
 
 function berkasEkspor(c: Ctx, dasar: string, doc: DokumenLaporan) {
@@ -944,7 +932,7 @@ export function laporanLoyalitas(d: Db, storeId: string, role: string, start: st
       continue;
     }
     const waktu = typeof p.createdAt === "string" ? p.createdAt : s.created_at;
-    const tanggal = new Date(Date.parse(waktu) + 7 * 3600000).toISOString().slice(0, 10);
+    const tanggal = hariTokoDari(waktu);
     if (tanggal < dari || tanggal > sampai) continue;
     const diskon = typeof p.discountNominal === "number" ? p.discountNominal : 0;
     if (p.diskonSumber !== "LOYALITAS") {

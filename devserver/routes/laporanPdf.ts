@@ -6,6 +6,7 @@
  */
 import type { Baris, Kolom, Periode, TipeKolom } from "./laporanSumber";
 import { angkaTeks, rupiah } from "./laporanSumber";
+import { ZONA_TOKO_MS, hariSaja } from "../kalender";
 
 export interface DokumenLaporan {
   judul: string;
@@ -78,8 +79,6 @@ function stringPdf(s: string): string {
 }
 
 const BULAN = ["Jan", "Feb", "Mar", "Apr", "Mei", "Jun", "Jul", "Agu", "Sep", "Okt", "Nov", "Des"];
-// The demo stores keep Jakarta time (UTC+7).
-const ZONA_MS = 7 * 3600000;
 
 function tanggalPanjang(hari: string): string {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(hari);
@@ -95,10 +94,10 @@ export function teksNilai(v: string | number | undefined, tipe: TipeKolom | unde
     return String(v);
   }
   if (tipe === "date" || tipe === "datetime") {
-    if (/^\d{4}-\d{2}-\d{2}$/.test(v)) return tanggalPanjang(v);
+    if (hariSaja(v)) return tanggalPanjang(v);
     const t = Date.parse(v);
     if (Number.isNaN(t)) return v;
-    const lokal = new Date(t + ZONA_MS).toISOString();
+    const lokal = new Date(t + ZONA_TOKO_MS).toISOString();
     const hari = tanggalPanjang(lokal.slice(0, 10));
     return tipe === "date" ? hari : `${hari} ${lokal.slice(11, 16)}`;
   }

@@ -29,6 +29,7 @@ import {
   type Rekaman,
   teksOpsional,
 } from "../validasi";
+import { hariIniToko, tanggalSah } from "../kalender";
 
 /**
  * The texts that the purchase, receipt, payment and supplier forms send, checked for type, length
@@ -228,12 +229,6 @@ function teksAtauNull(v: unknown): string | null {
   return t === "" ? null : t;
 }
 
-function tanggalSah(v: unknown): v is string {
-  if (typeof v !== "string" || !/^\d{4}-\d{2}-\d{2}$/.test(v)) return false;
-  const d = new Date(`${v}T00:00:00Z`);
-  return !Number.isNaN(d.getTime()) && d.toISOString().slice(0, 10) === v;
-}
-
 function rupiahUtuh(v: unknown): number | null {
   return typeof v === "number" && Number.isInteger(v) && v >= 0 && v <= Number.MAX_SAFE_INTEGER ? v : null;
 }
@@ -253,11 +248,6 @@ function halaman(c: Ctx): number {
 function pola(c: Ctx): string | null {
   const s = (c.req.query("search") ?? "").trim().toLowerCase();
   return s === "" ? null : `%${s.replace(/[\\%_]/g, (m) => `\\${m}`)}%`;
-}
-
-/** Today in the stores' time zone (UTC+7), as the app's local dates are. */
-function hariIni(): string {
-  return new Date(Date.now() + 7 * 3600000).toISOString().slice(0, 10);
 }
 
 function namaPengguna(c: Ctx, userId: string): string {
@@ -473,7 +463,7 @@ interface BarisItem {
 }
 
 function notaBerikut(d: Db, storeId: string): string {
-  const awal = `PB/${hariIni().slice(2, 4)}${hariIni().slice(5, 7)}/`;
+  const awal = `PB/${hariIniToko().slice(2, 4)}${hariIniToko().slice(5, 7)}/`;
   const rows = d
     .prepare("SELECT nota FROM pembelian WHERE store_id = ? AND nota LIKE ?")
     .all(storeId, `${awal}%`) as { nota: string }[];
@@ -709,7 +699,7 @@ function rutesPembelian(app: Hono<Env>): void {
       .all(...args) as BarisPembelian[];
     const page = halaman(c);
     const h = halamanDari(semua, page, 20);
-    const hari = hariIni();
+    const hari = hariIniToko();
     const debtValue = semua.reduce((a, r) => a + (r.total - r.sudahbayar), 0);
     const totalValue = semua.reduce((a, r) => a + r.total, 0);
     return c.json({
@@ -971,7 +961,7 @@ function rutesPembelian(app: Hono<Env>): void {
             tolak(`Nota berstatus ${p.status} tidak bisa dibayar.`);
           if (!items.some((i) => i.terima > 0)) tolak("Barang belum diterima; terima dulu sebelum membayar.");
           if (!tanggalSah(body.tgl)) tolak("Tanggal bayar tidak valid (YYYY-MM-DD).");
-          if (body.tgl > hariIni()) tolak("Tanggal bayar tidak boleh di masa depan.");
+          if (body.tgl > hariIniToko()) tolak("Tanggal bayar tidak boleh di masa depan.");
           const jumlah = rupiahUtuh(body.jumlah);
           if (jumlah === null || jumlah <= 0) tolak("Jumlah bayar harus di atas 0.");
           if (body.metode !== "TUNAI" && body.metode !== "TRANSFER")
@@ -1176,7 +1166,7 @@ function bacaIsiAset(d: Db, storeId: string, b: Record<string, unknown>): IsiAse
     tolak(`Kategori ${kategoriKode} tidak ditemukan.`);
   }
   if (!tanggalSah(b.tanggalPerolehan)) tolak("Tanggal perolehan tidak valid (YYYY-MM-DD).");
-  if (b.tanggalPerolehan > hariIni()) tolak("Tanggal perolehan tidak boleh di masa depan.");
+  if (b.tanggalPerolehan > hariIniToko()) tolak("Tanggal perolehan tidak boleh di masa depan.");
   const nilaiPerolehan = rupiahTeks(b.nilaiPerolehan);
   if (nilaiPerolehan === null) tolak("Nilai perolehan harus angka rupiah.");
   const nilaiResidu = rupiahTeks(b.nilaiResidu ?? "0");
@@ -1322,7 +1312,7 @@ function rutesAset(app: Hono<Env>): void {
         .prepare(
           "INSERT INTO aset_mutasi (aset_id, tanggal, jenis, dari, ke, alasan) VALUES (?, ?, ?, ?, ?, ?)",
         )
-        .run(id, hariIni(), jenis, dari, ke, alasan);
+        .run(id, hariIniToko(), jenis, dari, ke, alasan);
     const run = d.transaction((): Record<string, unknown> => {
       switch (body.intent) {
         case "create": {

@@ -7,6 +7,7 @@ import { levelJabatan } from "./administrasi";
 import { siapkanBukuToko } from "./bukuToko";
 import { laporanLoyalitas } from "./laporan";
 import { type AturanTagihMeja, aturanTagihMeja, lantaiBerubah, siapkanLantai, simpanAturanTagihMeja } from "./meja";
+import { hariIniToko, tanggalSah } from "../kalender";
 
 /**
  * The store's settings as the owner keeps them from the phone: identity, tax and receipt texts,
@@ -1214,7 +1215,7 @@ export function pengaturanRoutes(app: Hono<Env>, control = false): void {
           .get(t.storeId) as {
           m: number | null;
         };
-        const hariIni = new Date(Date.now() + 7 * 3600000).toISOString().slice(0, 10);
+        const hariIni = hariIniToko();
         t.d
           .prepare(
             "INSERT INTO skema_kompensasi (id, store_id, talent_id, isi, berlaku_dari, urut) VALUES (?, ?, ?, ?, ?, ?)",
@@ -1425,7 +1426,7 @@ export function pengaturanRoutes(app: Hono<Env>, control = false): void {
     if (b.intent === "update_profile") {
       const nama = teksWajib(b.nama, "Nama", 80);
       const tgl = teksAtauNull(b.tgllahir, "Tanggal lahir", 10);
-      if (tgl !== null && (!/^\d{4}-\d{2}-\d{2}$/.test(tgl) || tgl > new Date().toISOString().slice(0, 10))) {
+      if (tgl !== null && (!tanggalSah(tgl) || tgl > hariIniToko())) {
         tolak("Tanggal lahir tidak sah.");
       }
       const nohp = teksAtauNull(b.nohp, "No. HP", 20);
@@ -1479,7 +1480,7 @@ export function pengaturanRoutes(app: Hono<Env>, control = false): void {
       ["start", start],
       ["end", end],
     ]) {
-      if (v !== "" && !/^\d{4}-\d{2}-\d{2}$/.test(v)) tolak(`${n} harus berformat YYYY-MM-DD.`);
+      if (v !== "" && !tanggalSah(v)) tolak(`${n} harus berformat YYYY-MM-DD.`);
     }
     const laporan = laporanLoyalitas(t.d, t.storeId, requireStore(c).role, start, end);
     return c.json({

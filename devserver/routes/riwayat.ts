@@ -8,6 +8,7 @@ import type { Hono } from "hono";
 import { type Ctx, type Env, fail, requireStore } from "../context";
 import { type Db, nowIso } from "../db";
 import { DEMO_STORE_ID } from "../seed";
+import { awalHariToko, hariIniToko, hariSaja, hariTokoDari } from "../kalender";
 
 export const PER_HALAMAN_RIWAYAT = 50;
 
@@ -34,22 +35,15 @@ function teks(v: unknown): string {
   return typeof v === "string" ? v : "";
 }
 
-const dua = (n: number) => String(n).padStart(2, "0");
-
-/** The calendar day of a sale in the server's own time zone (the store's). */
+/** The store's calendar day of a sale, whatever the zone the back office runs in. */
 export function hariLokal(waktu: string): string {
-  if (/^\d{4}-\d{2}-\d{2}$/.test(waktu)) return waktu;
-  const d = new Date(waktu);
-  if (Number.isNaN(d.getTime())) return "";
-  return `${d.getFullYear()}-${dua(d.getMonth() + 1)}-${dua(d.getDate())}`;
+  if (hariSaja(waktu)) return waktu;
+  return Number.isNaN(Date.parse(waktu)) ? "" : hariTokoDari(waktu);
 }
 
 /** A day alone counts as its start, so it sorts after every time of the day before. */
 export function kunciWaktu(waktu: string): number {
-  if (/^\d{4}-\d{2}-\d{2}$/.test(waktu)) {
-    const [y, m, d] = waktu.split("-").map(Number);
-    return new Date(y, m - 1, d).getTime();
-  }
+  if (hariSaja(waktu)) return awalHariToko(waktu);
   const t = new Date(waktu).getTime();
   return Number.isNaN(t) ? 0 : t;
 }
@@ -99,7 +93,7 @@ export function penjualanDb(db: Db, storeId: string): PenjualanServer[] {
     return {
       nota: r.server_nota,
       waktu,
-      jamDiketahui: p.jamDiketahui !== false && !/^\d{4}-\d{2}-\d{2}$/.test(waktu),
+      jamDiketahui: p.jamDiketahui !== false && !hariSaja(waktu),
       payload: p,
     };
   });
@@ -295,9 +289,9 @@ export function riwayatRoutes(app: Hono<Env>, control = false): void {
     const notas: string[] = [];
     const pos: Rekaman[] = Array.isArray(b.sales) ? b.sales.map(rekaman) : [];
     const lama = Math.max(0, Math.min(5000, Math.trunc(angka(b.lama))));
-    const hariIni = new Date();
     for (let i = 0; i < lama; i++) {
-      const d = new Date(hariIni.getFullYear(), hariIni.getMonth(), hariIni.getDate() - 1 - i, 10, 30);
+      // 10:30 in the store on each of the days before today.
+      const d = new Date(awalHariToko(hariIniToko(Date.now() - (1 + i) * 86400000)) + 10.5 * 3600000);
       pos.push({
         nota: `SRV-${String(i + 1).padStart(4, "0")}`,
         kasir: "Kasir Web",

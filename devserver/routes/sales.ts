@@ -26,6 +26,7 @@ import {
   teksOpsional,
   tolak,
 } from "../validasi";
+import { hariIniToko, tanggalSah } from "../kalender";
 
 export const DEMO_SALES_ID = "usr_demo_sales";
 export const DEMO_SALES_EMAIL = "sales@demo.test";
@@ -124,16 +125,6 @@ export function adalahSalesman(db: Db, storeId: string, userId: string): boolean
   return m?.role === "SALES";
 }
 
-function dua(n: number): string {
-  return String(n).padStart(2, "0");
-}
-
-/** The store's calendar date (the back office keeps Jakarta time). */
-function hariIni(): string {
-  const d = new Date(Date.now() + 7 * 3600000);
-  return `${d.getUTCFullYear()}-${dua(d.getUTCMonth() + 1)}-${dua(d.getUTCDate())}`;
-}
-
 function notaBerikut(db: Db, storeId: string): string {
   const r = db.prepare("SELECT COUNT(*) AS n FROM sales_catat WHERE store_id = ?").get(storeId) as {
     n: number;
@@ -220,8 +211,6 @@ function statusDari(metode: string, total: number, bayarAwal: number): string {
   return "LUNAS";
 }
 
-const POLA_TGL = /^\d{4}-\d{2}-\d{2}$/;
-
 export function salesRoutes(app: Hono<Env>, control = false): void {
   app.get("/api/mobile/sales/catalog", (c) => {
     const { user, storeId } = requireStore(c);
@@ -281,7 +270,7 @@ export function salesRoutes(app: Hono<Env>, control = false): void {
           jual.metode,
           jual.total,
           statusDari(jual.metode, jual.total, jual.bayarAwal),
-          hariIni(),
+          hariIniToko(),
           JSON.stringify(body),
           nowIso(),
         );
@@ -295,7 +284,7 @@ export function salesRoutes(app: Hono<Env>, control = false): void {
     const q = (k: string) => c.req.query(k) ?? "";
     const start = q("startDate");
     const end = q("endDate");
-    if ((start && !POLA_TGL.test(start)) || (end && !POLA_TGL.test(end)))
+    if ((start && !tanggalSah(start)) || (end && !tanggalSah(end)))
       fail(422, "Tanggal harus berbentuk YYYY-MM-DD.", "BAD_QUERY");
     const pageTeks = q("page") || "1";
     const page = /^\d+$/.test(pageTeks) ? Number(pageTeks) : 0;
@@ -341,7 +330,7 @@ export function salesRoutes(app: Hono<Env>, control = false): void {
     const storeId = b.storeId ?? DEMO_STORE_ID;
     const userId = b.userId ?? DEMO_SALES_ID;
     const jumlah = Math.max(0, Math.min(5000, Math.floor(Number(b.jumlah ?? 1))));
-    const tgl = b.tglsale && POLA_TGL.test(b.tglsale) ? b.tglsale : hariIni();
+    const tgl = tanggalSah(b.tglsale) ? b.tglsale : hariIniToko();
     const ins = db.prepare(
       `INSERT INTO sales_catat (store_id, user_id, nota, kunci, pelanggan, metode, total, status, tglsale, payload, created_at)
        VALUES (?, ?, ?, NULL, ?, 'TUNAI', ?, 'LUNAS', ?, '{}', ?)`,

@@ -12,6 +12,7 @@ import type { Db } from "../db";
 import { nowIso } from "../db";
 import { type Ctx, type Env, fail, jsonBody, requireStore } from "../context";
 import { profilSinkron } from "./pengaturan";
+import { hariIniToko, tanggalSah } from "../kalender";
 
 const SKEMA = `
 CREATE TABLE IF NOT EXISTS sales_retur_item (
@@ -45,16 +46,6 @@ interface ItemJual {
   nama: string;
   harga: number;
   jumlah: number;
-}
-
-function dua(n: number): string {
-  return String(n).padStart(2, "0");
-}
-
-/** The store's calendar date (the back office keeps Jakarta time). */
-function hariIni(): string {
-  const d = new Date(Date.now() + 7 * 3600000);
-  return `${d.getUTCFullYear()}-${dua(d.getUTCMonth() + 1)}-${dua(d.getUTCDate())}`;
 }
 
 function bacaPayload(p: string): Record<string, unknown> {
@@ -92,8 +83,6 @@ function sudahBayar(r: BarisCatat, payload: Record<string, unknown>): number {
   if (r.metode === "SEBAGIAN") return typeof payload.bayarAwal === "number" ? payload.bayarAwal : 0;
   return r.total;
 }
-
-const POLA_TGL = /^\d{4}-\d{2}-\d{2}$/;
 
 /** The salesman's own recorded sale, or a 404. */
 function saleMilik(db: Db, storeId: string, userId: string, nota: string): BarisCatat {
@@ -183,8 +172,7 @@ export function salesAkunRoutes(app: Hono<Env>): void {
     const payload = bacaPayload(r.payload);
     const items = itemsDari(payload);
     const profil = profilSinkron(c, storeId).store;
-    const jatuh =
-      typeof payload.jatuhTempo === "string" && POLA_TGL.test(payload.jatuhTempo) ? payload.jatuhTempo : null;
+    const jatuh = tanggalSah(payload.jatuhTempo) ? payload.jatuhTempo : null;
     return c.json({
       transaction: {
         nota: r.nota,
@@ -272,7 +260,7 @@ export function salesAkunRoutes(app: Hono<Env>): void {
       .prepare(
         "SELECT COUNT(*) AS n, COALESCE(SUM(total), 0) AS t FROM sales_catat WHERE store_id = ? AND user_id = ? AND tglsale = ?",
       )
-      .get(storeId, user.id, hariIni()) as { n: number; t: number };
+      .get(storeId, user.id, hariIniToko()) as { n: number; t: number };
     // Cash in hand: what his sales brought in as cash, less the refunds of finalized returns and
     // his recorded running costs.
     const semua = db

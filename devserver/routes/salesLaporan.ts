@@ -11,6 +11,7 @@ import { nowIso } from "../db";
 import { type Ctx, type Env, fail, jsonBody, requireStore } from "../context";
 import { DEMO_STORE_ID } from "../seed";
 import { DEMO_SALES_ID } from "./sales";
+import { hariIniToko, tanggalSah } from "../kalender";
 
 export const UKURAN_HALAMAN_BIAYA = 20;
 export const KATEGORI_BIAYA = ["Transport", "Makan", "Bensin", "Parkir", "Komunikasi", "Lainnya"] as const;
@@ -34,27 +35,9 @@ CREATE TABLE IF NOT EXISTS sales_biaya (
 CREATE INDEX IF NOT EXISTS idx_sales_biaya_user ON sales_biaya (store_id, user_id, tanggal);
 `;
 
-const POLA_TGL = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/** The store's calendar date (the back office keeps Jakarta time). */
-function hariIni(): string {
-  return new Date(Date.now() + 7 * 3600000).toISOString().slice(0, 10);
-}
-
 function siapkan(db: Db): Db {
   db.exec(SKEMA);
   return db;
-}
-
-function tanggalSah(t: string): boolean {
-  const m = POLA_TGL.exec(t);
-  if (!m) return false;
-  const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
-  return (
-    d.getUTCFullYear() === Number(m[1]) &&
-    d.getUTCMonth() === Number(m[2]) - 1 &&
-    d.getUTCDate() === Number(m[3])
-  );
 }
 
 /** The period of a read: each end optional, both real calendar dates, in order. */
@@ -432,7 +415,7 @@ export function salesLaporanRoutes(app: Hono<Env>, control = false): void {
     };
     const db = siapkan(c.get("state").db);
     const n = Math.max(0, Math.min(5000, Math.floor(Number(b.jumlah ?? 1))));
-    const tanggal = b.tanggal && tanggalSah(b.tanggal) ? b.tanggal : hariIni();
+    const tanggal = b.tanggal && tanggalSah(b.tanggal) ? b.tanggal : hariIniToko();
     const ins = db.prepare(
       `INSERT INTO sales_biaya (store_id, user_id, id, tanggal, kategori, jumlah, keterangan, created_at)
        VALUES (?, ?, ?, ?, 'Transport', ?, NULL, ?)`,

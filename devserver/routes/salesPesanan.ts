@@ -18,6 +18,7 @@ import { bolehAksi, type Ctx, type Env, fail, jsonBody, requireStore } from "../
 import { sekali } from "../idempotent";
 import { BATAS_RUPIAH, tanpaKendali } from "../validasi";
 import { DEMO_STORE_ID, DEMO_USER_ID } from "../seed";
+import { hariIniToko, tanggalSah } from "../kalender";
 
 const SKEMA = `
 CREATE TABLE IF NOT EXISTS sales_pesanan (
@@ -63,23 +64,6 @@ function siapkan(db: Db): Db {
   return db;
 }
 
-function dua(n: number): string {
-  return String(n).padStart(2, "0");
-}
-
-/** The store's calendar date (the back office keeps Jakarta time). */
-function hariIni(): string {
-  const d = new Date(Date.now() + 7 * 3600000);
-  return `${d.getUTCFullYear()}-${dua(d.getUTCMonth() + 1)}-${dua(d.getUTCDate())}`;
-}
-
-/** A real calendar day written "yyyy-MM-dd". */
-function tanggalSah(v: unknown): v is string {
-  if (typeof v !== "string" || !/^\d{4}-\d{2}-\d{2}$/.test(v)) return false;
-  const d = new Date(`${v}T00:00:00Z`);
-  return !Number.isNaN(d.getTime()) && d.toISOString().slice(0, 10) === v;
-}
-
 function teksOpsional(v: unknown, field: string, batas: number): string | null {
   if (v === undefined || v === null) return null;
   if (typeof v !== "string") fail(422, `${field} harus berupa teks.`, "BAD_BODY");
@@ -116,7 +100,7 @@ function bacaPesanan(db: Db, storeId: string, body: Record<string, unknown>): Is
   if (!db.prepare("SELECT 1 FROM customers WHERE store_id = ? AND code = ?").get(storeId, pelanggan))
     fail(422, `Pelanggan ${pelanggan} tidak dikenal.`, "BAD_BODY");
   if (!tanggalSah(body.tglKirim)) fail(422, "Tanggal kirim harus berbentuk yyyy-MM-dd.", "BAD_BODY");
-  if (body.tglKirim < hariIni()) fail(422, "Tanggal kirim tidak boleh sebelum hari ini.", "BAD_BODY");
+  if (body.tglKirim < hariIniToko()) fail(422, "Tanggal kirim tidak boleh sebelum hari ini.", "BAD_BODY");
   const bayarRencana = body.bayarRencana;
   if (typeof bayarRencana !== "string" || !(RENCANA_BAYAR as readonly string[]).includes(bayarRencana))
     fail(422, "Rencana pembayaran harus TUNAI, TEMPO atau SEBAGIAN.", "BAD_BODY");
@@ -287,7 +271,7 @@ export function buatRute(
     const nomor = nomorBerikut(db, storeId, "sopir_rute", "RT-");
     db.prepare(
       "INSERT INTO sopir_rute (store_id, id, nomor, tgl, nopol, sopir_id, status, created_at) VALUES (?, ?, ?, ?, ?, ?, 'BERJALAN', ?)",
-    ).run(storeId, id, nomor, opsi.tgl ?? hariIni(), opsi.nopol ?? null, sopirId, nowIso());
+    ).run(storeId, id, nomor, opsi.tgl ?? hariIniToko(), opsi.nopol ?? null, sopirId, nowIso());
     const stops: string[] = [];
     daftar.forEach((p, urutan) => {
       const sid = newId("stop");

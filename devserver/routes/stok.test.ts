@@ -1,6 +1,7 @@
 import { mulaiDevServerUji, panggilToko, tokenMasuk, type DevServerUji } from "../../src/testing/devServer";
 import { DEMO_STORE_ID, demoSettings } from "../seed";
-import { hariIniToko, qtyTersimpan } from "./stok";
+import { hariIniToko } from "../kalender";
+import { qtyTersimpan } from "./stok";
 
 let dev: DevServerUji;
 let pemilik: string;

@@ -18,6 +18,7 @@ import {
   type Rekaman as RekamanIsi,
   teksOpsional,
 } from "../validasi";
+import { hariIniToko, tanggalSah } from "../kalender";
 
 /** The texts of a stock document and of its lines, checked before anything is booked. */
 function periksaTeksStok(body: RekamanIsi, baris: "cart" | "items"): void {
@@ -43,8 +44,6 @@ const PER_HALAMAN_STOK = 25;
 const OPSI_HARI = [7, 30, 90];
 const HARI_ED_BAWAAN = 30;
 const ALASAN = ["PENGGUNAAN_INTERNAL", "RUSAK", "SAMPLE", "LAINNYA"];
-/** The store's calendar runs on Jakarta time (UTC+7), whatever the machine's zone. */
-const ZONA_TOKO_MS = 7 * 3600 * 1000;
 
 const SKEMA = `
 CREATE TABLE IF NOT EXISTS stok_dokumen (
@@ -76,11 +75,6 @@ const BATCH_DEMO: [string, string, number, number][] = [
   ["BS-01", "LOT-BS-A", 8, 31],
   ["MI-01", "LOT-MI-A", 40, 75],
 ];
-
-/** Today in the store's calendar, as YYYY-MM-DD. */
-export function hariIniToko(kini: number = Date.now()): string {
-  return new Date(kini + ZONA_TOKO_MS).toISOString().slice(0, 10);
-}
 
 function tambahHari(tgl: string, hari: number): string {
   const d = new Date(`${tgl}T00:00:00Z`);
@@ -224,12 +218,6 @@ function tampilQty(stored: number, skala: number): string {
     .padStart(d, "0")
     .replace(/0+$/, "");
   return `${neg ? "-" : ""}${utuh}${pecahan ? `,${pecahan}` : ""}`;
-}
-
-function tanggalSah(v: unknown): v is string {
-  return (
-    typeof v === "string" && /^\d{4}-\d{2}-\d{2}$/.test(v) && !Number.isNaN(Date.parse(`${v}T00:00:00Z`))
-  );
 }
 
 function namaAnggota(db: Db, userId: string): string {
