@@ -40,6 +40,7 @@ import {
   teksOpsional,
 } from "../validasi";
 import { hariIniToko, tanggalSah } from "../kalender";
+import { halamanKueri, polaCari, saringRentang } from "../kueri";
 
 const SKEMA = `
 CREATE TABLE IF NOT EXISTS biaya (
@@ -181,16 +182,6 @@ function angkaAtauNol(v: unknown): number {
   return typeof v === "number" && Number.isFinite(v) ? v : 0;
 }
 
-function halaman(c: Ctx): number {
-  const p = Number(c.req.query("page") ?? "1");
-  return Number.isInteger(p) && p >= 1 ? p : 1;
-}
-
-function pola(c: Ctx): string | null {
-  const s = (c.req.query("search") ?? "").trim().toLowerCase();
-  return s === "" ? null : `%${s.replace(/[\\%_]/g, (m) => `\\${m}`)}%`;
-}
-
 function namaPengguna(c: Ctx, userId: string): string {
   const u = c.get("state").db.prepare("SELECT name FROM users WHERE id = ?").get(userId) as
     { name: string } | undefined;
@@ -244,7 +235,7 @@ function rutesBiaya(app: Hono<Env>): void {
     const d = db(c);
     const where = ["store_id = ?"];
     const args: unknown[] = [storeId];
-    const p = pola(c);
+    const p = polaCari(c);
     if (p) {
       where.push(
         "(LOWER(nama) LIKE ? ESCAPE '\\' OR LOWER(kode) LIKE ? ESCAPE '\\' OR LOWER(COALESCE(keterangan, '')) LIKE ? ESCAPE '\\')",
@@ -256,20 +247,11 @@ function rutesBiaya(app: Hono<Env>): void {
       where.push("tipe = ?");
       args.push(tipe);
     }
-    const start = c.req.query("start");
-    const end = c.req.query("end");
-    if (start) {
-      where.push("tanggal >= ?");
-      args.push(start);
-    }
-    if (end) {
-      where.push("tanggal <= ?");
-      args.push(end);
-    }
+    saringRentang(c, "tanggal", where, args);
     const urut = URUT_BIAYA[c.req.query("sort") ?? "latest"] ?? URUT_BIAYA.latest;
     const w = where.join(" AND ");
     const total = (d.prepare(`SELECT COUNT(*) AS n FROM biaya WHERE ${w}`).get(...args) as { n: number }).n;
-    const page = halaman(c);
+    const page = halamanKueri(c);
     const rows = d
       .prepare(
         `SELECT rowid AS no, kode, nama, tipe, biaya, tanggal, kasir, keterangan FROM biaya WHERE ${w}
@@ -458,7 +440,7 @@ function rutesPelanggan(app: Hono<Env>): void {
     const d = db(c);
     const where = ["store_id = ?"];
     const args: unknown[] = [storeId];
-    const p = pola(c);
+    const p = polaCari(c);
     if (p) {
       where.push(
         "(LOWER(name) LIKE ? ESCAPE '\\' OR LOWER(code) LIKE ? ESCAPE '\\' OR LOWER(COALESCE(phone, '')) LIKE ? ESCAPE '\\' OR LOWER(COALESCE(alamat, '')) LIKE ? ESCAPE '\\')",
@@ -479,7 +461,7 @@ function rutesPelanggan(app: Hono<Env>): void {
     const w = where.join(" AND ");
     const total = (d.prepare(`SELECT COUNT(*) AS n FROM customers WHERE ${w}`).get(...args) as { n: number })
       .n;
-    const page = halaman(c);
+    const page = halamanKueri(c);
     const rows = d
       .prepare(`SELECT * FROM customers WHERE ${w} ORDER BY ${urut} LIMIT ? OFFSET ?`)
       .all(...args, PER_HALAMAN, (page - 1) * PER_HALAMAN) as BarisPelanggan[];
@@ -790,7 +772,7 @@ function rutesInvoice(app: Hono<Env>): void {
     const d = db(c);
     const where = ["store_id = ?", "transaction_type = 'retail'"];
     const args: unknown[] = [storeId];
-    const p = pola(c);
+    const p = polaCari(c);
     if (p) {
       where.push(
         "(LOWER(nota) LIKE ? ESCAPE '\\' OR LOWER(COALESCE(pelanggan_nama, '')) LIKE ? ESCAPE '\\' OR LOWER(COALESCE(pelanggan_kode, '')) LIKE ? ESCAPE '\\' OR LOWER(COALESCE(salesman_nama, '')) LIKE ? ESCAPE '\\')",
@@ -803,19 +785,10 @@ function rutesInvoice(app: Hono<Env>): void {
       if (!k) tolak("Status tidak dikenal.");
       where.push(k);
     }
-    const start = c.req.query("start");
-    const end = c.req.query("end");
-    if (start) {
-      where.push("tglsale >= ?");
-      args.push(start);
-    }
-    if (end) {
-      where.push("tglsale <= ?");
-      args.push(end);
-    }
+    saringRentang(c, "tglsale", where, args);
     const w = where.join(" AND ");
     const total = (d.prepare(`SELECT COUNT(*) AS n FROM invoice WHERE ${w}`).get(...args) as { n: number }).n;
-    const page = halaman(c);
+    const page = halamanKueri(c);
     const rows = d
       .prepare(`SELECT * FROM invoice WHERE ${w} ORDER BY created_at DESC, nota DESC LIMIT ? OFFSET ?`)
       .all(...args, PER_HALAMAN_INVOICE, (page - 1) * PER_HALAMAN_INVOICE) as BarisInvoiceDb[];

@@ -30,6 +30,7 @@ import {
   teksOpsional,
 } from "../validasi";
 import { hariIniToko, tanggalSah } from "../kalender";
+import { halamanKueri, polaCari, saringRentang } from "../kueri";
 
 /**
  * The texts that the purchase, receipt, payment and supplier forms send, checked for type, length
@@ -240,16 +241,6 @@ function rupiahTeks(v: unknown): number | null {
   return null;
 }
 
-function halaman(c: Ctx): number {
-  const p = Number(c.req.query("page") ?? "1");
-  return Number.isInteger(p) && p >= 1 ? p : 1;
-}
-
-function pola(c: Ctx): string | null {
-  const s = (c.req.query("search") ?? "").trim().toLowerCase();
-  return s === "" ? null : `%${s.replace(/[\\%_]/g, (m) => `\\${m}`)}%`;
-}
-
 function namaPengguna(c: Ctx, userId: string): string {
   const u = c.get("state").db.prepare("SELECT name FROM users WHERE id = ?").get(userId) as
     { name: string } | undefined;
@@ -339,7 +330,7 @@ function rutesSupplier(app: Hono<Env>): void {
     const d = db(c);
     const where = ["store_id = ?", "deleted = 0"];
     const args: unknown[] = [storeId];
-    const p = pola(c);
+    const p = polaCari(c);
     if (p) {
       where.push(
         "(LOWER(kode) LIKE ? ESCAPE '\\' OR LOWER(nama) LIKE ? ESCAPE '\\' OR LOWER(COALESCE(alamat, '')) LIKE ? ESCAPE '\\')",
@@ -352,7 +343,7 @@ function rutesSupplier(app: Hono<Env>): void {
         `SELECT kode, nama, nohp, alamat, created_at FROM suppliers WHERE ${where.join(" AND ")} ORDER BY ${urut}`,
       )
       .all(...args) as BarisSupplier[];
-    const page = halaman(c);
+    const page = halamanKueri(c);
     const h = halamanDari(semua, page, 20);
     return c.json({
       suppliers: h.rows.map((r) => ({
@@ -628,7 +619,7 @@ function rutesPembelian(app: Hono<Env>): void {
     const d = db(c);
     const where = ["p.store_id = ?"];
     const args: unknown[] = [storeId];
-    const p = pola(c);
+    const p = polaCari(c);
     if (p) {
       where.push(
         "(LOWER(p.nota) LIKE ? ESCAPE '\\' OR LOWER(COALESCE(p.supplier_kode, '')) LIKE ? ESCAPE '\\' OR LOWER(COALESCE(s.nama, '')) LIKE ? ESCAPE '\\')",
@@ -640,16 +631,7 @@ function rutesPembelian(app: Hono<Env>): void {
       where.push("p.status = ?");
       args.push(status);
     }
-    const start = c.req.query("start");
-    const end = c.req.query("end");
-    if (start) {
-      where.push("p.tanggal >= ?");
-      args.push(start);
-    }
-    if (end) {
-      where.push("p.tanggal <= ?");
-      args.push(end);
-    }
+    saringRentang(c, "p.tanggal", where, args);
     const urut =
       c.req.query("sort") === "oldest"
         ? "p.tanggal ASC, p.created_at ASC"
@@ -660,7 +642,7 @@ function rutesPembelian(app: Hono<Env>): void {
          WHERE ${where.join(" AND ")} ORDER BY ${urut}`,
       )
       .all(...args) as BarisPembelian[];
-    const page = halaman(c);
+    const page = halamanKueri(c);
     const h = halamanDari(semua, page, 20);
     const can = hakPembelian(c);
     return c.json({
@@ -686,7 +668,7 @@ function rutesPembelian(app: Hono<Env>): void {
     const d = db(c);
     const where = ["p.store_id = ?", "p.status IN ('PENDING', 'HUTANG')", "p.total > p.sudahbayar"];
     const args: unknown[] = [storeId];
-    const p = pola(c);
+    const p = polaCari(c);
     if (p) {
       where.push("(LOWER(p.nota) LIKE ? ESCAPE '\\' OR LOWER(COALESCE(s.nama, '')) LIKE ? ESCAPE '\\')");
       args.push(p, p);
@@ -697,7 +679,7 @@ function rutesPembelian(app: Hono<Env>): void {
          WHERE ${where.join(" AND ")} ORDER BY p.tanggal DESC, p.created_at DESC`,
       )
       .all(...args) as BarisPembelian[];
-    const page = halaman(c);
+    const page = halamanKueri(c);
     const h = halamanDari(semua, page, 20);
     const hari = hariIniToko();
     const debtValue = semua.reduce((a, r) => a + (r.total - r.sudahbayar), 0);
@@ -1221,7 +1203,7 @@ function rutesAset(app: Hono<Env>): void {
     const d = db(c);
     const where = ["store_id = ?"];
     const args: unknown[] = [storeId];
-    const p = pola(c);
+    const p = polaCari(c);
     if (p) {
       where.push(
         "(LOWER(kode) LIKE ? ESCAPE '\\' OR LOWER(nama) LIKE ? ESCAPE '\\' OR LOWER(COALESCE(lokasi, '')) LIKE ? ESCAPE '\\' OR LOWER(COALESCE(no_seri, '')) LIKE ? ESCAPE '\\')",
@@ -1236,7 +1218,7 @@ function rutesAset(app: Hono<Env>): void {
     const cocok = d
       .prepare(`SELECT * FROM aset WHERE ${where.join(" AND ")} ORDER BY kode`)
       .all(...args) as BarisAset[];
-    const page = halaman(c);
+    const page = halamanKueri(c);
     const semua = d.prepare("SELECT * FROM aset WHERE store_id = ?").all(storeId) as BarisAset[];
     return c.json({
       rows: cocok.slice((page - 1) * PER_HALAMAN_ASET, page * PER_HALAMAN_ASET).map((a) => ({

@@ -19,6 +19,7 @@ import {
   teksOpsional,
 } from "../validasi";
 import { hariIniToko, tanggalSah } from "../kalender";
+import { halamanKueri } from "../kueri";
 
 /** The texts of a stock document and of its lines, checked before anything is booked. */
 function periksaTeksStok(body: RekamanIsi, baris: "cart" | "items"): void {
@@ -237,11 +238,6 @@ function nomorBaru(
   return `${awalan}${String(n.n + 1).padStart(6, "0")}`;
 }
 
-function halaman(c: Ctx): number {
-  const p = Number(c.req.query("page") ?? "1");
-  return Number.isInteger(p) && p >= 1 ? p : 1;
-}
-
 interface BarisTerbaca {
   b: Barang;
   qty: number;
@@ -433,7 +429,7 @@ export function stokRoutes(app: Hono<Env>): void {
         .all(toko.storeId);
       return c.json({ suppliers });
     }
-    const page = halaman(c);
+    const page = halamanKueri(c);
     const cari = (c.req.query("search") ?? "").trim().toLowerCase();
     const t = filterTanggal(c, "tgl");
     const where = `store_id = ? AND arah = ?${cari ? " AND (lower(nota) LIKE ? OR lower(COALESCE(pihak, '')) LIKE ? OR lower(keterangan) LIKE ?)" : ""}${t.sql}`;
@@ -538,7 +534,7 @@ export function stokRoutes(app: Hono<Env>): void {
   app.get("/api/mobile/stock/adjustment", (c) => {
     const toko = requireStore(c);
     const { db } = c.get("state");
-    const page = halaman(c);
+    const page = halamanKueri(c);
     const cari = (c.req.query("search") ?? "").trim().toLowerCase();
     const t = filterTanggal(c, "tgl");
     const where = `store_id = ?${cari ? " AND (lower(nota) LIKE ? OR lower(COALESCE(keterangan, '')) LIKE ? OR lower(COALESCE(oleh, '')) LIKE ?)" : ""}${t.sql}`;
@@ -578,7 +574,7 @@ export function stokRoutes(app: Hono<Env>): void {
   app.get("/api/mobile/admin/stock", (c) => {
     const toko = requireStore(c);
     const { db } = c.get("state");
-    const page = halaman(c);
+    const page = halamanKueri(c);
     const low = c.req.query("view") === "low";
     const cari = (c.req.query("search") ?? "").trim().toLowerCase();
     const syarat = ["p.store_id = ?", "p.deleted = 0"];
