@@ -1,32 +1,17 @@
 // The assistant's writes against the dev back office, each between two rounds of every read that
 // shows the records they make (the customers, expenses and tasks screens and the set-up steps): a
 // read whose answer changed must have been refreshed by the write.
-import { storageKeys } from "@/api/config";
 import { customerApi } from "@/api/endpoints/customer";
 import { expenseTypeApi } from "@/api/endpoints/expenseType";
 import { ambilHalamanBiaya, ambilHalamanPelanggan, kunciBackoffice } from "@/backoffice/data";
-import { platformUji } from "@/platform/testing";
 import { ambilDaftarTugas, kunciPengaturan } from "@/settings/data";
-import { mulaiDevServerUji, tokenMasuk, type DevServerUji } from "@/testing/devServer";
-import { resetUntukUji } from "@/testing/reset";
+import { pakaiTokoUji } from "@/testing/tokoUji";
 import { type BacaanUji, barisTulis, periksaSegarTulis, teksTabelSegar } from "@/testing/segarTulis";
 import { kunciUi } from "@/ui/data";
-import { DEMO_STORE_ID } from "../../devserver/seed";
 import { bacaanAsisten, tulisAsisten } from "./data";
 import { tulisTugasAsisten } from "./slot";
 
-let dev: DevServerUji;
-
-beforeAll(async () => {
-  dev = await mulaiDevServerUji();
-  resetUntukUji();
-  const p = platformUji();
-  await p.secureStore.setItem(storageKeys.SESSION_TOKEN, await tokenMasuk(dev.url));
-  await p.secureStore.setItem(storageKeys.STORE_ID, DEMO_STORE_ID);
-});
-afterAll(async () => {
-  await dev.stop();
-});
+pakaiTokoUji();
 
 const HALAMAN_PERTAMA = { page: 1, search: "", params: {} };
 // A list screen holds its first page under its key, its search and its filters.

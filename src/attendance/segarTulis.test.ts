@@ -1,25 +1,10 @@
 // Every declared attendance write against the dev back office, each between two rounds of every
 // attendance read: a read whose answer the write changed must have been refreshed by it.
-import { storageKeys } from "@/api/config";
-import { platformUji } from "@/platform/testing";
-import { mulaiDevServerUji, tokenMasuk, type DevServerUji } from "@/testing/devServer";
-import { resetUntukUji } from "@/testing/reset";
+import { pakaiTokoUji } from "@/testing/tokoUji";
 import { type BacaanUji, barisTulis, periksaSegarTulis, teksTabelSegar } from "@/testing/segarTulis";
-import { DEMO_STORE_ID } from "../../devserver/seed";
 import { bacaanAbsensi, tulisAbsensi } from "./data";
 
-let dev: DevServerUji;
-
-beforeAll(async () => {
-  dev = await mulaiDevServerUji();
-  resetUntukUji();
-  const p = platformUji();
-  await p.secureStore.setItem(storageKeys.SESSION_TOKEN, await tokenMasuk(dev.url));
-  await p.secureStore.setItem(storageKeys.STORE_ID, DEMO_STORE_ID);
-});
-afterAll(async () => {
-  await dev.stop();
-});
+pakaiTokoUji();
 
 const BACAAN: BacaanUji[] = [
   { nama: "absensi.status", ...bacaanAbsensi.status },

@@ -1,16 +1,11 @@
 // The back office's declared writes against the dev back office, each between two rounds of every
 // read that shows customers and expenses: a read whose answer changed must have been refreshed.
-import { storageKeys } from "@/api/config";
 import { customerApi } from "@/api/endpoints/customer";
 import { expenseTypeApi } from "@/api/endpoints/expenseType";
 import { invoiceApi } from "@/api/endpoints/invoice";
-import { platformUji } from "@/platform/testing";
-import { pasangDatabaseUji } from "@/testing/database";
-import { mulaiDevServerUji, tokenMasuk, type DevServerUji } from "@/testing/devServer";
-import { resetUntukUji } from "@/testing/reset";
+import { pakaiTokoUji } from "@/testing/tokoUji";
 import { type BacaanUji, barisTulis, periksaSegarTulis, teksTabelSegar } from "@/testing/segarTulis";
 import { kunciUi } from "@/ui/data";
-import { DEMO_STORE_ID } from "../../devserver/seed";
 import { ISIAN_PELANGGAN_BARU, inputPelangganDari } from "./pelanggan";
 import {
   ambilHalamanBiaya,
@@ -21,19 +16,7 @@ import {
   tulisBackoffice,
 } from "./data";
 
-let dev: DevServerUji;
-
-beforeAll(async () => {
-  dev = await mulaiDevServerUji();
-  resetUntukUji();
-  await pasangDatabaseUji();
-  const p = platformUji();
-  await p.secureStore.setItem(storageKeys.SESSION_TOKEN, await tokenMasuk(dev.url));
-  await p.secureStore.setItem(storageKeys.STORE_ID, DEMO_STORE_ID);
-});
-afterAll(async () => {
-  await dev.stop();
-});
+pakaiTokoUji({ database: true });
 
 const HALAMAN_PERTAMA = { page: 1, search: "", params: {} };
 const halaman = (awal: readonly unknown[]) => kunciUi.halamanDaftar(awal, "", {});

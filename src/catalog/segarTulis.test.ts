@@ -1,32 +1,15 @@
 // The catalog's writes against the dev back office, each between two rounds of every read that
 // shows a product: the products list, the product forms, the sample summary and the stock reads that
 // show the same goods. A read whose answer changed must have been refreshed.
-import { storageKeys } from "@/api/config";
 import { barangContohApi, productApi } from "@/api/endpoints/product";
-import { platformUji } from "@/platform/testing";
 import { ambilStok, kunciStok } from "@/stock/data";
-import { pasangDatabaseUji } from "@/testing/database";
-import { mulaiDevServerUji, tokenMasuk, type DevServerUji } from "@/testing/devServer";
-import { resetUntukUji } from "@/testing/reset";
+import { pakaiTokoUji } from "@/testing/tokoUji";
 import { type BacaanUji, barisTulis, periksaSegarTulis, teksTabelSegar } from "@/testing/segarTulis";
 import { kunciUi } from "@/ui/data";
-import { DEMO_STORE_ID } from "../../devserver/seed";
 import { bangunBody, opsiDari, rekamanBaru, rekamanDariProduk } from "./formBarang";
 import { kunciKatalog, tulisKatalog } from "./data";
 
-let dev: DevServerUji;
-
-beforeAll(async () => {
-  dev = await mulaiDevServerUji();
-  resetUntukUji();
-  await pasangDatabaseUji();
-  const p = platformUji();
-  await p.secureStore.setItem(storageKeys.SESSION_TOKEN, await tokenMasuk(dev.url));
-  await p.secureStore.setItem(storageKeys.STORE_ID, DEMO_STORE_ID);
-});
-afterAll(async () => {
-  await dev.stop();
-});
+pakaiTokoUji({ database: true });
 
 const formBarang = async (kode: string | null) => ({
   meta: await productApi.meta(),

@@ -1,28 +1,13 @@
 // The field-sales server writes against the dev back office, each between two rounds of every
 // read that shows orders or expenses: the order list, the driver's route, the expenses, the home
 // figures and the reports that count expenses.
-import { storageKeys } from "@/api/config";
 import { salesApi } from "@/api/endpoints/sales";
-import { platformUji } from "@/platform/testing";
-import { mulaiDevServerUji, tokenMasuk, type DevServerUji } from "@/testing/devServer";
-import { resetUntukUji } from "@/testing/reset";
+import { pakaiTokoUji } from "@/testing/tokoUji";
 import { type BacaanUji, barisTulis, periksaSegarTulis, teksTabelSegar } from "@/testing/segarTulis";
-import { DEMO_STORE_ID } from "../../devserver/seed";
 import { bacaanSales, kunciSales, tulisSales } from "./data";
 import { bodyPengeluaran, rentangBulanIni } from "./pengeluaranSales";
 
-let dev: DevServerUji;
-
-beforeAll(async () => {
-  dev = await mulaiDevServerUji();
-  resetUntukUji();
-  const p = platformUji();
-  await p.secureStore.setItem(storageKeys.SESSION_TOKEN, await tokenMasuk(dev.url));
-  await p.secureStore.setItem(storageKeys.STORE_ID, DEMO_STORE_ID);
-});
-afterAll(async () => {
-  await dev.stop();
-});
+const toko = pakaiTokoUji();
 
 function besok(): string {
   return new Date(Date.now() + 86400000).toISOString().slice(0, 10);
@@ -53,7 +38,7 @@ async function ruteBaru(...pelanggan: string[]): Promise<string[]> {
     });
     ids.push(String((r as { id?: unknown } | null)?.id));
   }
-  const res = await fetch(`${dev.url}/__dev/sopir-rute`, {
+  const res = await fetch(`${toko.dev.url}/__dev/sopir-rute`, {
     method: "POST",
     headers: { "content-type": "application/json" },
     body: JSON.stringify({ pesananIds: ids, nopol: "D 8080 KB" }),

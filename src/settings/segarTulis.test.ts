@@ -1,21 +1,17 @@
 // The settings writes against the dev back office, each between two rounds of every read that
 // shows what they change (its own pages and the back office's loyalty report): a read whose
 // answer changed must have been refreshed by the write.
-import { storageKeys } from "@/api/config";
 import { loyalitasApi } from "@/api/endpoints/loyalitas";
 import { mejaApi } from "@/api/endpoints/meja";
 import { roleApi } from "@/api/endpoints/role";
 import { settingsApi } from "@/api/endpoints/settings";
 import { kunciBackoffice } from "@/backoffice/data";
 import { formLoyalitasDari, inputLoyalitasDari } from "@/backoffice/loyalitas";
-import { platformUji } from "@/platform/testing";
-import { mulaiDevServerUji, tokenMasuk, type DevServerUji } from "@/testing/devServer";
-import { resetUntukUji } from "@/testing/reset";
+import { pakaiTokoUji } from "@/testing/tokoUji";
 import { type BacaanUji, barisTulis, periksaSegarTulis, teksTabelSegar } from "@/testing/segarTulis";
 import { bacaanMeja } from "@/tables/data";
 import { bacaBill } from "@/tables/meja";
 import { kunciUi } from "@/ui/data";
-import { DEMO_STORE_ID } from "../../devserver/seed";
 import { bacaDetailJabatan } from "./jabatan";
 import { aturanDari } from "./loyalitasForm";
 import { bodySimpan } from "./pengguna";
@@ -30,18 +26,7 @@ import {
   tulisPengaturanToko,
 } from "./data";
 
-let dev: DevServerUji;
-
-beforeAll(async () => {
-  dev = await mulaiDevServerUji();
-  resetUntukUji();
-  const p = platformUji();
-  await p.secureStore.setItem(storageKeys.SESSION_TOKEN, await tokenMasuk(dev.url));
-  await p.secureStore.setItem(storageKeys.STORE_ID, DEMO_STORE_ID);
-});
-afterAll(async () => {
-  await dev.stop();
-});
+const toko = pakaiTokoUji();
 
 const halaman = (awal: readonly unknown[]) => kunciUi.halamanDaftar(awal, "", {});
 const BULAN = { start: "2026-01-01", end: "2026-12-31" };
@@ -125,7 +110,7 @@ it("every settings write refreshes each read whose answer it changed", async () 
 describe("table service", () => {
   let bill = "";
   beforeAll(async () => {
-    const res = await fetch(`${dev.url}/__dev/meja/siapkan`, {
+    const res = await fetch(`${toko.dev.url}/__dev/meja/siapkan`, {
       method: "POST",
       headers: { "content-type": "application/json" },
       body: JSON.stringify({ mode: "MEJA", stasiun: [] }),

@@ -1,38 +1,21 @@
 // The stock writes against the dev back office, each between two rounds of every read that shows
 // stock, purchases, debts and suppliers (and the products list, which shows the same stock): a read
 // whose answer changed must have been refreshed.
-import { storageKeys } from "@/api/config";
 import { productApi } from "@/api/endpoints/product";
 import { purchaseApi } from "@/api/endpoints/purchase";
 import { stockMoveApi } from "@/api/endpoints/stock";
 import { supplierApi } from "@/api/endpoints/supplier";
 import { kunciKatalog } from "@/catalog/data";
-import { platformUji } from "@/platform/testing";
-import { pasangDatabaseUji } from "@/testing/database";
-import { mulaiDevServerUji, tokenMasuk, type DevServerUji } from "@/testing/devServer";
-import { resetUntukUji } from "@/testing/reset";
+import { pakaiTokoUji } from "@/testing/tokoUji";
 import { type BacaanUji, barisTulis, periksaSegarTulis, teksTabelSegar } from "@/testing/segarTulis";
 import { kunciUi } from "@/ui/data";
-import { DEMO_STORE_ID } from "../../devserver/seed";
 import type { StockCartLine } from "./barisStok";
 import { bodyAset, bodyKategori, isianAsetBaru } from "./aset/aturan";
 import { bodyPenyesuaian, tulisStokKeluar, tulisStokMasuk } from "./dokumenStok";
 import { bodyBayar, bodyHutang, bodyPembelian, bodySupplier } from "./pembelian/aturan";
 import { ambilStok, kunciStok, tulisStok } from "./data";
 
-let dev: DevServerUji;
-
-beforeAll(async () => {
-  dev = await mulaiDevServerUji();
-  resetUntukUji();
-  await pasangDatabaseUji();
-  const p = platformUji();
-  await p.secureStore.setItem(storageKeys.SESSION_TOKEN, await tokenMasuk(dev.url));
-  await p.secureStore.setItem(storageKeys.STORE_ID, DEMO_STORE_ID);
-});
-afterAll(async () => {
-  await dev.stop();
-});
+pakaiTokoUji({ database: true });
 
 const halaman = (awal: readonly unknown[]) => kunciUi.halamanDaftar(awal, "", {});
 const PERTAMA = { search: "", page: 1 };

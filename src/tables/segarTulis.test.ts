@@ -1,19 +1,13 @@
 // Every declared table write against the dev back office, each between two rounds of every read
 // that shows a bill: the board, the bills involved, a bill's pre-bill, the kitchen stations, and
 // the back office's sales history and open cash session that a charge adds to.
-import { storageKeys } from "@/api/config";
 import { mejaApi } from "@/api/endpoints/meja";
 import { bacaanBackoffice } from "@/backoffice/data";
-import { platformUji } from "@/platform/testing";
-import { pasangDatabaseUji } from "@/testing/database";
-import { mulaiDevServerUji, tokenMasuk, type DevServerUji } from "@/testing/devServer";
-import { resetUntukUji } from "@/testing/reset";
+import { pakaiTokoUji } from "@/testing/tokoUji";
 import { type BacaanUji, barisTulis, periksaSegarTulis, teksTabelSegar } from "@/testing/segarTulis";
-import { DEMO_STORE_ID } from "../../devserver/seed";
 import { bacaanMeja, tulisMeja } from "./data";
 import { bacaBill, bacaPapan, bacaTagihan } from "./meja";
 
-let dev: DevServerUji;
 let n = 0;
 const kunci = (awal: string) => `${awal}-${Date.now()}-${++n}`;
 
@@ -53,14 +47,10 @@ let A = "";
 let B = "";
 let C = "";
 
+const toko = pakaiTokoUji({ database: true });
+
 beforeAll(async () => {
-  dev = await mulaiDevServerUji();
-  resetUntukUji();
-  await pasangDatabaseUji();
-  const p = platformUji();
-  await p.secureStore.setItem(storageKeys.SESSION_TOKEN, await tokenMasuk(dev.url));
-  await p.secureStore.setItem(storageKeys.STORE_ID, DEMO_STORE_ID);
-  const res = await fetch(`${dev.url}/__dev/meja/siapkan`, {
+  const res = await fetch(`${toko.dev.url}/__dev/meja/siapkan`, {
     method: "POST",
     headers: { "content-type": "application/json" },
     body: JSON.stringify({ mode: "MEJA", stasiun: [] }),
@@ -70,9 +60,6 @@ beforeAll(async () => {
   B = await bukaBill("Segar B");
   C = await bukaBill("Segar C");
   await mejaApi.kirim(B, { id: kunci("kirim"), itemIds: [await tambah(B)] });
-});
-afterAll(async () => {
-  await dev.stop();
 });
 
 const hariIni = () => new Date().toISOString().slice(0, 10);
