@@ -722,7 +722,10 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
   },
   "POST /api/mobile/pos/checkout/batch": {
     boleh: bolehBayarKasir,
-    siapkan: async () => ({ path: "/api/mobile/pos/checkout/batch", body: { transactions: [jual(kunci())] } }),
+    siapkan: async () => ({
+      path: "/api/mobile/pos/checkout/batch",
+      body: { transactions: [jual(kunci())] },
+    }),
   },
   // The sync engine claims a seat for every signed-in device.
   "POST /api/mobile/pos/device/claim": {
@@ -740,7 +743,16 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
       path: "/api/mobile/layanan/checkout",
       body: {
         idempotencyKey: kunci(),
-        items: [{ jenis: "PULSA", nama: "Pulsa 10.000", qty: 1, modal: 10000, hargajual: 12000, nominalPokok: 10000 }],
+        items: [
+          {
+            jenis: "PULSA",
+            nama: "Pulsa 10.000",
+            qty: 1,
+            modal: 10000,
+            hargajual: 12000,
+            nominalPokok: 10000,
+          },
+        ],
         pelangganKode: null,
         diskonPersen: 0,
         diskonNominal: 0,
@@ -846,7 +858,16 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
     boleh: bolehInvoice,
     siapkan: async () => ({
       path: `/api/mobile/invoices/${await invoiceBaru()}/surat`,
-      body: { nosurat: `SJ/${++urut}`, tanggal: "2026-07-02", tujuan: "Pak Joko", alamat: "", nohp: "", notelp: "", driver: "", nopol: "" },
+      body: {
+        nosurat: `SJ/${++urut}`,
+        tanggal: "2026-07-02",
+        tujuan: "Pak Joko",
+        alamat: "",
+        nohp: "",
+        notelp: "",
+        driver: "",
+        nopol: "",
+      },
     }),
   },
   "POST /api/mobile/sopir/foto": { boleh: pengemudi },
@@ -860,7 +881,10 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
   },
   "POST /api/mobile/customers": {
     boleh: menu("CUSTOMERS"),
-    siapkan: async () => ({ path: "/api/mobile/customers", body: { nama: `Baru ${++urut}`, status: "Aktif" } }),
+    siapkan: async () => ({
+      path: "/api/mobile/customers",
+      body: { nama: `Baru ${++urut}`, status: "Aktif" },
+    }),
   },
   "PUT /api/mobile/customers/:kode": {
     boleh: dan(menu("CUSTOMERS"), saklarAdmin("customers.list:edit")),
@@ -878,12 +902,21 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
     boleh: dan(menu("EXPENSES", 2), saklarAdmin("expenses.data:create")),
     siapkan: async () => ({
       path: "/api/mobile/admin/expenses",
-      body: { idempotencyKey: kunci(), nama: "Listrik", tipe: "Listrik", biaya: 250000, tanggal: "2026-07-01" },
+      body: {
+        idempotencyKey: kunci(),
+        nama: "Listrik",
+        tipe: "Listrik",
+        biaya: 250000,
+        tanggal: "2026-07-01",
+      },
     }),
   },
   "POST /api/mobile/expense-types": {
     boleh: menu("EXPENSES", 2),
-    siapkan: async () => ({ path: "/api/mobile/expense-types", body: { intent: "create", nama: `Tipe ${++urut}` } }),
+    siapkan: async () => ({
+      path: "/api/mobile/expense-types",
+      body: { intent: "create", nama: `Tipe ${++urut}` },
+    }),
   },
   "POST /api/mobile/aset": {
     boleh: dan(
@@ -892,7 +925,11 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
     ),
   },
   // Registered for every method: a method without its own route answers to the goods menu.
-  "ALL /api/mobile/products/:kode": { boleh: menu("PRODUCTS"), method: "DELETE", path: "/api/mobile/products/KS-01" },
+  "ALL /api/mobile/products/:kode": {
+    boleh: menu("PRODUCTS"),
+    method: "DELETE",
+    path: "/api/mobile/products/KS-01",
+  },
   "POST /api/mobile/products/contoh": { boleh: buatBarangBaru },
   // The product form's photo, for a new product or a changed one.
   "POST /api/mobile/products/upload": { boleh: atau(buatBarangBaru, gantiBarang) },
@@ -901,7 +938,14 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
     boleh: buatBarangBaru,
     siapkan: async () => ({
       path: "/api/mobile/products",
-      body: { kode: `HW-${++urut}`, nama: "Barang Uji", hargajual: 10000, hargabeli: 8000, satuan: "pcs", kategori: "Minuman" },
+      body: {
+        kode: `HW-${++urut}`,
+        nama: "Barang Uji",
+        hargajual: 10000,
+        hargabeli: 8000,
+        satuan: "pcs",
+        kategori: "Minuman",
+      },
     }),
   },
   "PUT /api/mobile/products/:kode": { boleh: gantiBarang, path: "/api/mobile/products/KS-01" },
@@ -911,7 +955,10 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
   // Goods presets and their option groups.
   "POST /api/mobile/opsi-menu": { boleh: gantiBarang },
   "POST /api/mobile/variasi": { boleh: buatBarangBaru },
-  "POST /api/mobile/product-refs/:jenis": { boleh: menu("PRODUCTS"), path: "/api/mobile/product-refs/kategori" },
+  "POST /api/mobile/product-refs/:jenis": {
+    boleh: menu("PRODUCTS"),
+    path: "/api/mobile/product-refs/kategori",
+  },
   "POST /api/mobile/ai-studio/sumber": { boleh: studioFoto },
   "POST /api/mobile/ai-studio/job": { boleh: studioFoto },
   "POST /api/mobile/ai-studio/terapkan": { boleh: dan(studioFoto, gantiBarang) },
@@ -921,11 +968,18 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
     boleh: dan(menu("INVENTORY"), saklarAdmin("stock.in:submit")),
     siapkan: async () => ({
       path: "/api/mobile/stock/moves",
-      body: { arah: "MASUK", idempotencyKey: kunci(), supplier: "SUP-001", cart: [{ kode: "KS-01", jumlah: "1" }] },
+      body: {
+        arah: "MASUK",
+        idempotencyKey: kunci(),
+        supplier: "SUP-001",
+        cart: [{ kode: "KS-01", jumlah: "1" }],
+      },
     }),
   },
   // The adjustment list tells the screen whether it may add one, by this switch.
-  "POST /api/mobile/stock/adjustment": { boleh: dan(menu("INVENTORY"), saklarAdmin("stock.adjustment:submit")) },
+  "POST /api/mobile/stock/adjustment": {
+    boleh: dan(menu("INVENTORY"), saklarAdmin("stock.adjustment:submit")),
+  },
   "POST /api/mobile/stock/return": { boleh: menu("INVENTORY") },
   "POST /api/mobile/suppliers": {
     boleh: menu("PURCHASES"),
@@ -1005,7 +1059,10 @@ const RUTE_TABEL_TULIS = Object.keys(TABEL_HAK_RUTE).filter((k) => !k.startsWith
 describe("every write route, as each demo member", () => {
   // The table screens are offered only in the table mode, so the walk runs in it.
   beforeAll(async () => {
-    const r = await sebagaiPemilik("POST", "/api/mobile/settings/layanan-meja", { intent: "set-mode", mode: "MEJA" });
+    const r = await sebagaiPemilik("POST", "/api/mobile/settings/layanan-meja", {
+      intent: "set-mode",
+      mode: "MEJA",
+    });
     expect(r.status).toBe(200);
   });
 
@@ -1035,7 +1092,9 @@ describe("every write route, as each demo member", () => {
         } else if (boleh && r.siapkan && (!(jawab.status >= 200 && jawab.status < 300) || ditolakDesk)) {
           salah.push(`${a.nama}: ${jawab.status} ${String(jawab.body.message)}, expected success`);
         } else if (boleh && (jawab.status === 403 || jawab.status === 500)) {
-          salah.push(`${a.nama}: ${jawab.status} ${String(jawab.body.message)}, expected the handler's answer`);
+          salah.push(
+            `${a.nama}: ${jawab.status} ${String(jawab.body.message)}, expected the handler's answer`,
+          );
         }
       }
       expect(salah).toEqual([]);
