@@ -1102,3 +1102,90 @@ describe("every write route, as each demo member", () => {
     60_000,
   );
 });
+
+/** Every table of the store as the owner's backup exports it: what a write has left behind. */
+async function isiToko(): Promise<Record<string, string>> {
+  const daftar = await sebagaiPemilik("GET", "/api/mobile/settings/backup");
+  expect(daftar.status).toBe(200);
+  const isi: Record<string, string> = {};
+  for (const t of daftar.body.tables as { kode: string }[]) {
+    const r = await sebagaiPemilik("POST", "/api/mobile/settings/backup", {
+      kode: t.kode,
+      password: demo.password,
+    });
+    expect([t.kode, r.status]).toEqual([t.kode, 200]);
+    // A table that its module makes on first use exports a bare header until then.
+    isi[t.kode] = String(r.body.csv).split("\n").slice(1).join("\n").trim();
+  }
+  return isi;
+}
+
+/** Routes whose call carries no body at all, so there is no body of theirs to get wrong. */
+const TANPA_BADAN = new Set([
+  "POST /api/mobile/layanan/paket-pulsa",
+  "POST /api/mobile/pesanan/:id/cancel",
+  "POST /api/mobile/pos/device/release",
+  "POST /api/mobile/pos/device/heartbeat",
+  "POST /api/cs/gateway-jauh/:storeId/daftar",
+  "POST /api/cs/gateway-jauh/:storeId/cabut",
+  "POST /api/cs/session/:storeId/connect",
+  "POST /api/cs/session/:storeId/logout",
+]);
+
+describe("an allowed member's write with a body that is not the route's", () => {
+  const rute = Object.entries(RUTE_TULIS).filter(
+    ([k, r]) =>
+      r.lewati === undefined && !k.startsWith("DELETE ") && !k.startsWith("ALL ") && !TANPA_BADAN.has(k),
+  );
+
+  const kirim = (method: string, path: string, teks: string) =>
+    fetch(dev.url + path, {
+      method,
+      headers: {
+        authorization: `Bearer ${anggota[0].token}`,
+        "x-store-id": DEMO_STORE_ID,
+        "x-device-id": "hak-uji",
+        "content-type": "application/json",
+      },
+      body: teks,
+    });
+
+  // Modules make their tables and their demo rows on first use; a first pass lets that happen
+  // before any case compares the store, so what a case sees changed is its own calls' doing.
+  beforeAll(async () => {
+    for (const [kunciTabel, r] of rute) {
+      const method = kunciTabel.split(" ")[0];
+      await kirim(method, r.path ?? isiJalur(kunciTabel.split(" ")[1]), "[]");
+    }
+  }, 60_000);
+
+  it.each([
+    ["a cut-off JSON text", '{"nama": "Barang'],
+    ["a list in place of a record", "[1, 2]"],
+    [
+      "a record of wrongly typed fields",
+      JSON.stringify({ intent: 5, items: "semua", nama: [], kode: {}, id: true }),
+    ],
+  ])(
+    "%s is refused as the caller's fault on every route, and writes nothing",
+    async (_n, teks) => {
+      const jalur: string[] = [];
+      for (const [kunciTabel, r] of rute) {
+        jalur.push(
+          r.siapkan ? (await r.siapkan(anggota[0])).path : (r.path ?? isiJalur(kunciTabel.split(" ")[1])),
+        );
+      }
+      const sebelum = await isiToko();
+      const jawab: Record<string, string> = {};
+      for (const [i, [kunciTabel]] of rute.entries()) {
+        const method = kunciTabel.split(" ")[0];
+        const path = jalur[i];
+        const res = await kirim(method, path, teks);
+        jawab[kunciTabel] = res.status >= 400 && res.status < 500 ? "4xx" : String(res.status);
+      }
+      expect(jawab).toEqual(Object.fromEntries(rute.map(([k]) => [k, "4xx"])));
+      expect(await isiToko()).toEqual(sebelum);
+    },
+    120_000,
+  );
+});
