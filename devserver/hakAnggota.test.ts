@@ -586,6 +586,22 @@ describe("a role given the reports and the purchases but not the tools nor the g
     }
     expect(salah).toEqual([]);
   });
+
+  it("is refused the services' presets, whose screen takes the counter module at level 2", async () => {
+    expect(level(sales.hak, "POS")).toBe(1);
+    for (const path of ["/api/mobile/layanan/paket-pulsa", "/api/mobile/layanan/produk"]) {
+      const res = await fetch(lain.url + path, {
+        method: "POST",
+        headers: {
+          authorization: `Bearer ${sales.token}`,
+          "x-store-id": DEMO_STORE_ID,
+          "content-type": "application/json",
+        },
+        body: JSON.stringify({ op: "create", nama: "Pulsa 5.000", jenis: "PULSA" }),
+      });
+      expect([path, res.status]).toEqual([path, 403]);
+    }
+  });
 });
 
 /** Whether a registry screen opens: every gate passes and its submenu is not switched off. */
@@ -954,7 +970,13 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
   "DELETE /api/mobile/products/:kode/gambar/:id": { boleh: gantiBarang },
   // Goods presets and their option groups.
   "POST /api/mobile/opsi-menu": { boleh: gantiBarang },
-  "POST /api/mobile/variasi": { boleh: buatBarangBaru },
+  // Making variations takes the create switch, releasing one the edit switch, removing a parent the delete switch.
+  "POST /api/mobile/variasi": {
+    boleh: dan(
+      menu("PRODUCTS"),
+      atau(...["create", "edit", "delete"].map((a) => saklarAdmin(`products.list:${a}`))),
+    ),
+  },
   "POST /api/mobile/product-refs/:jenis": {
     boleh: menu("PRODUCTS"),
     path: "/api/mobile/product-refs/kategori",

@@ -278,7 +278,10 @@ export const TABEL_HAK_RUTE: Readonly<Record<string, HakRute>> = {
   "GET /api/mobile/opsi-menu": ubahBarang,
   "POST /api/mobile/opsi-menu": ubahBarang,
   "GET /api/mobile/variasi": menu("PRODUCTS"),
-  "POST /api/mobile/variasi": layar("variasi"),
+  // Making variations, releasing one and removing a parent: the handler checks which switch.
+  "POST /api/mobile/variasi": {
+    perlu: { salahSatu: [buatBarang.perlu, ubahBarang.perlu, { aksi: "products.list:delete" }] },
+  },
   "GET /api/mobile/product-refs/:jenis": menu("PRODUCTS"),
   "POST /api/mobile/product-refs/:jenis": menu("PRODUCTS"),
   // The photo studio is a tool: its screen's gates, and for applying or sending a result the
