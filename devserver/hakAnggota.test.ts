@@ -642,6 +642,8 @@ interface RuteTulis {
   tolakDiBadan?: boolean;
 }
 
+const biayaSales = { tanggal: "2026-07-01", kategori: "Bensin", jumlah: 20000, keterangan: "" };
+
 /** A delivery order still scheduled, booked by the owner unless another member is named. */
 async function pesananBaru(token = anggota[0].token): Promise<string> {
   const p = await panggil(token, "POST", "/api/mobile/pesanan", {
@@ -825,8 +827,29 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
   "POST /api/mobile/layanan/order": {
     boleh: (h) => pemilik(h) || h.submenus["pos.layanan_order"] !== false,
   },
-  "POST /api/mobile/layanan/produk": { boleh: presetLayanan },
-  "POST /api/mobile/layanan/paket-pulsa": { boleh: presetLayanan },
+  "POST /api/mobile/layanan/produk": {
+    boleh: presetLayanan,
+    siapkan: async () => ({
+      path: "/api/mobile/layanan/produk",
+      body: {
+        op: "create",
+        jenis: "JASA",
+        nama: `Jasa Uji ${++urut}`,
+        nominalPokok: 0,
+        modal: 5000,
+        hargajual: 10000,
+        fee: 0,
+        feeMode: null,
+        perluJadwal: false,
+        provider: null,
+        skalaQty: 1,
+      },
+    }),
+  },
+  "POST /api/mobile/layanan/paket-pulsa": {
+    boleh: presetLayanan,
+    siapkan: async () => ({ path: "/api/mobile/layanan/paket-pulsa" }),
+  },
   "POST /api/mobile/sales/checkout": {
     boleh: kerjaLapangan,
     siapkan: async () => ({
@@ -841,8 +864,24 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
       },
     }),
   },
-  "POST /api/mobile/sales/expenses": { boleh: kerjaLapangan },
-  "DELETE /api/mobile/sales/expenses/:id": { boleh: kerjaLapangan },
+  "POST /api/mobile/sales/expenses": {
+    boleh: kerjaLapangan,
+    siapkan: async () => ({ path: "/api/mobile/sales/expenses", body: biayaSales }),
+  },
+  // A salesman deletes his own expenses, so one who may record them deletes one of his.
+  "DELETE /api/mobile/sales/expenses/:id": {
+    boleh: kerjaLapangan,
+    siapkan: async (a) => {
+      const r = await panggil(
+        kerjaLapangan(a.hak) ? a.token : anggota[0].token,
+        "POST",
+        "/api/mobile/sales/expenses",
+        biayaSales,
+      );
+      expect(r.status).toBe(200);
+      return { path: `/api/mobile/sales/expenses/${String((r.body.expense as { id: string }).id)}` };
+    },
+  },
   "POST /api/mobile/sales/transactions/:nota/return": { boleh: kerjaLapangan },
   "POST /api/mobile/pesanan": {
     boleh: bolehPesanan,
@@ -977,9 +1016,13 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
       atau(...["create", "edit", "delete"].map((a) => saklarAdmin(`products.list:${a}`))),
     ),
   },
+  // The list tells the screen whether it may add one, by the create switch.
   "POST /api/mobile/product-refs/:jenis": {
-    boleh: menu("PRODUCTS"),
-    path: "/api/mobile/product-refs/kategori",
+    boleh: buatBarangBaru,
+    siapkan: async () => ({
+      path: "/api/mobile/product-refs/kategori",
+      body: { intent: "buat", nama: `Kategori ${++urut}` },
+    }),
   },
   "POST /api/mobile/ai-studio/sumber": { boleh: studioFoto },
   "POST /api/mobile/ai-studio/job": { boleh: studioFoto },
@@ -1002,7 +1045,11 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
   "POST /api/mobile/stock/adjustment": {
     boleh: dan(menu("INVENTORY"), saklarAdmin("stock.adjustment:submit")),
   },
-  "POST /api/mobile/stock/return": { boleh: menu("INVENTORY") },
+  // Returned goods moved back to the store room.
+  "POST /api/mobile/stock/return": {
+    boleh: menu("INVENTORY"),
+    siapkan: async () => ({ path: "/api/mobile/stock/return", body: { kode: "B0002", amount: 1 } }),
+  },
   "POST /api/mobile/suppliers": {
     boleh: menu("PURCHASES"),
     siapkan: async () => ({
