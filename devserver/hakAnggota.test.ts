@@ -753,8 +753,23 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
       body: { deviceId: kunci(), label: "HP Uji", platform: "android" },
     }),
   },
-  "POST /api/mobile/pos/device/heartbeat": { boleh: semuaOrang },
-  "POST /api/mobile/pos/device/release": { boleh: semuaOrang },
+  "POST /api/mobile/pos/device/heartbeat": {
+    boleh: semuaOrang,
+    siapkan: async () => ({
+      path: "/api/mobile/pos/device/heartbeat",
+      body: { pendingCount: 0 },
+      kepala: { "x-device-id": kunci() },
+    }),
+  },
+  // The app sends an empty record.
+  "POST /api/mobile/pos/device/release": {
+    boleh: semuaOrang,
+    siapkan: async () => ({
+      path: "/api/mobile/pos/device/release",
+      body: {},
+      kepala: { "x-device-id": kunci() },
+    }),
+  },
   "POST /api/mobile/layanan/checkout": {
     boleh: bolehBayarLayanan,
     siapkan: async () => ({
