@@ -721,6 +721,10 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
   "POST /api/ai/suara/log": { boleh: semuaOrang },
   "POST /api/mobile/attendance": {
     boleh: (h) => pemilik(h) || h.submenus["reports.attendance"] !== false,
+    siapkan: async () => ({
+      path: "/api/mobile/attendance",
+      body: { action: "check-in", latitude: null, longitude: null },
+    }),
   },
   "DELETE /api/mobile/uji/pelanggan/:kode": {
     boleh: semuaOrang,
