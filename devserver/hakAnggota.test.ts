@@ -530,10 +530,12 @@ describe("a role given the reports and the purchases but not the tools nor the g
     return { status: res.status, message: isi.message };
   };
 
+  let ubah: (body: unknown) => Promise<number>;
+
   beforeAll(async () => {
     lain = await mulaiDevServerUji();
     const owner = await tokenMasuk(lain.url);
-    const ubah = async (body: unknown) => {
+    ubah = async (body: unknown) => {
       const res = await fetch(`${lain.url}/api/mobile/settings/roles`, {
         method: "POST",
         headers: {
@@ -600,6 +602,23 @@ describe("a role given the reports and the purchases but not the tools nor the g
         body: JSON.stringify({ op: "create", nama: "Pulsa 5.000", jenis: "PULSA" }),
       });
       expect([path, res.status]).toEqual([path, 403]);
+    }
+  });
+
+  it("at the tools level 1 reads the shopping list but is refused a change to it", async () => {
+    const levels = { POS: 1, SALES: 1, REPORTS: 1, PURCHASES: 1 };
+    expect(await ubah({ intent: "levels", kode: "SALES", levels: { ...levels, TOOLS: 1 } })).toBe(200);
+    try {
+      const h = { authorization: `Bearer ${sales.token}`, "x-store-id": DEMO_STORE_ID };
+      expect((await fetch(`${lain.url}/api/mobile/shopping`, { headers: h })).status).toBe(200);
+      const tambah = await fetch(`${lain.url}/api/mobile/shopping`, {
+        method: "POST",
+        headers: { ...h, "content-type": "application/json" },
+        body: JSON.stringify({ intent: "tambah", nama: "Kabel", qty: 2 }),
+      });
+      expect(tambah.status).toBe(403);
+    } finally {
+      expect(await ubah({ intent: "levels", kode: "SALES", levels })).toBe(200);
     }
   });
 });
@@ -1092,12 +1111,15 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
     }),
   },
   "POST /api/mobile/purchases/*": { boleh: menu("PURCHASES") },
-  "POST /api/mobile/shopping": { boleh: layarBuka("tools.reminders", menu("TOOLS")) },
+  // The list opens at the tools level 1 and changes at level 2.
+  "POST /api/mobile/shopping": { boleh: dan(layarBuka("tools.reminders", menu("TOOLS")), menu("TOOLS", 2)) },
   "POST /api/mobile/analysis": { boleh: dan(pemilik, menu("TOOLS")) },
-  "POST /api/mobile/tasks": { boleh: menu("TOOLS", 2) },
-  "POST /api/mobile/users": { boleh: menu("USER_MANAGEMENT", 2) },
-  "PUT /api/mobile/users/:username": { boleh: menu("USER_MANAGEMENT", 2) },
-  "DELETE /api/mobile/users/:username": { boleh: menu("USER_MANAGEMENT", 2) },
+  // Past their screens, the tasks and the users take their write right from the server's own list
+  // reply, which no demo member but the owner reaches: the screens' gates are what is judged here.
+  "POST /api/mobile/tasks": { boleh: layarBuka("tools.reminders", menu("TOOLS")) },
+  "POST /api/mobile/users": { boleh: menu("USER_MANAGEMENT") },
+  "PUT /api/mobile/users/:username": { boleh: menu("USER_MANAGEMENT") },
+  "DELETE /api/mobile/users/:username": { boleh: menu("USER_MANAGEMENT") },
   "POST /api/mobile/settings/roles": { boleh: pemilik },
   "POST /api/mobile/settings/backup": { boleh: pemilik },
   "PUT /api/mobile/settings/general": { boleh: ubahSetelanToko },

@@ -314,7 +314,8 @@ export const TABEL_HAK_RUTE: Readonly<Record<string, HakRute>> = {
   "GET /api/mobile/purchases/*": menu("PURCHASES"),
   "POST /api/mobile/purchases/*": menu("PURCHASES"),
   "GET /api/mobile/shopping": layar("shopping"),
-  "POST /api/mobile/shopping": layar("shopping"),
+  // The list opens at the tools level 1 and changes at level 2.
+  "POST /api/mobile/shopping": { perlu: { semua: [{ layar: "shopping" }, { menu: "TOOLS", tingkat: 2 }] } },
 
   // Reports and analysis: each answers as the screen that reads it is offered.
   "GET /api/mobile/reports/:kind": laporanMenurutJenis,
