@@ -6,8 +6,9 @@
  * that lets too much through, or refuses what the app offers, fails the case.
  */
 import { DEMO_STORE_ID, demoSettings } from "./seed";
+import { TABEL_HAK_RUTE } from "./tabelHakRute";
 import { CS_DEMO } from "./seedCs";
-import { DEMO_SALES_EMAIL, DEMO_SALES_PASSWORD } from "./routes/sales";
+import { DEMO_SALES_EMAIL, DEMO_SALES_ID, DEMO_SALES_PASSWORD } from "./routes/sales";
 import { DEMO_TALENT_EMAIL, DEMO_TALENT_ID, DEMO_TALENT_PASSWORD } from "./routes/layananOrder";
 import { spawnDevServer, type SpawnedDevServer } from "./spawn";
 import { mulaiDevServerUji, tokenMasuk, type DevServerUji } from "../src/testing/devServer";
@@ -65,13 +66,20 @@ let anggota: Anggota[];
 let urut = 0;
 const demo = demoSettings();
 
-async function panggil(token: string, method: string, path: string, body?: unknown) {
+async function panggil(
+  token: string,
+  method: string,
+  path: string,
+  body?: unknown,
+  kepala: Record<string, string> = {},
+) {
   const res = await fetch(dev.url + path, {
     method,
     headers: {
       authorization: `Bearer ${token}`,
       "x-store-id": DEMO_STORE_ID,
       ...(body === undefined ? {} : { "content-type": "application/json" }),
+      ...kepala,
     },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
@@ -522,10 +530,12 @@ describe("a role given the reports and the purchases but not the tools nor the g
     return { status: res.status, message: isi.message };
   };
 
+  let ubah: (body: unknown) => Promise<number>;
+
   beforeAll(async () => {
     lain = await mulaiDevServerUji();
     const owner = await tokenMasuk(lain.url);
-    const ubah = async (body: unknown) => {
+    ubah = async (body: unknown) => {
       const res = await fetch(`${lain.url}/api/mobile/settings/roles`, {
         method: "POST",
         headers: {
@@ -578,4 +588,714 @@ describe("a role given the reports and the purchases but not the tools nor the g
     }
     expect(salah).toEqual([]);
   });
+
+  it("is refused the services' presets, whose screen takes the counter module at level 2", async () => {
+    expect(level(sales.hak, "POS")).toBe(1);
+    for (const path of ["/api/mobile/layanan/paket-pulsa", "/api/mobile/layanan/produk"]) {
+      const res = await fetch(lain.url + path, {
+        method: "POST",
+        headers: {
+          authorization: `Bearer ${sales.token}`,
+          "x-store-id": DEMO_STORE_ID,
+          "content-type": "application/json",
+        },
+        body: JSON.stringify({ op: "create", nama: "Pulsa 5.000", jenis: "PULSA" }),
+      });
+      expect([path, res.status]).toEqual([path, 403]);
+    }
+  });
+
+  it("at the tools level 1 reads the shopping list but is refused a change to it", async () => {
+    const levels = { POS: 1, SALES: 1, REPORTS: 1, PURCHASES: 1 };
+    expect(await ubah({ intent: "levels", kode: "SALES", levels: { ...levels, TOOLS: 1 } })).toBe(200);
+    try {
+      const h = { authorization: `Bearer ${sales.token}`, "x-store-id": DEMO_STORE_ID };
+      expect((await fetch(`${lain.url}/api/mobile/shopping`, { headers: h })).status).toBe(200);
+      const tambah = await fetch(`${lain.url}/api/mobile/shopping`, {
+        method: "POST",
+        headers: { ...h, "content-type": "application/json" },
+        body: JSON.stringify({ intent: "tambah", nama: "Kabel", qty: 2 }),
+      });
+      expect(tambah.status).toBe(403);
+    } finally {
+      expect(await ubah({ intent: "levels", kode: "SALES", levels })).toBe(200);
+    }
+  });
+});
+
+/** Whether a registry screen opens: every gate passes and its submenu is not switched off. */
+const layarBuka =
+  (sub: string | null, ...gerbang: ((h: Hak) => boolean)[]) =>
+  (h: Hak) =>
+    pemilik(h) || (gerbang.every((g) => g(h)) && (sub === null || h.submenus[sub] !== false));
+const semuaOrang = () => true;
+/** Table service: the tables submenu open, then the bill action's own switch. */
+const meja = (...aksi: string[]) => dan(kasirBuka("pos.meja"), ...aksi.map(saklarAdmin));
+/** The services' presets: the services open and the POS module at level 2. */
+const presetLayanan = dan(kasirBuka("pos.layanan"), (h) => pemilik(h) || level(h, "POS") >= 2);
+const studioFoto = layarBuka("tools.ai_studio", menu("TOOLS"));
+const gantiBarang = dan(menu("PRODUCTS"), saklarAdmin("products.list:edit"));
+const buatBarangBaru = dan(menu("PRODUCTS"), saklarAdmin("products.list:create"));
+const ubahSetelanToko = menu("SETTINGS", 3);
+const inboxDesk = atau(pemilik, dan(menu("CUSTOMERS"), saklarAdmin("customers.cs_inbox:open")));
+const pengemudi = layarBuka("sales.order", saklarAdmin("sales.order:deliver"));
+const kerjaLapangan = atau(pemilik, peran("SALES"));
+const ADMIN_ATAU_PEMILIK = atau(pemilik, peran("ADMIN"));
+
+interface RuteTulis {
+  /** Who the store's rules let through, as the screen or action that sends it is offered. */
+  boleh: (h: Hak) => boolean;
+  /**
+   * The call a member's app would make, with real rows of the demo store; without one the walk
+   * sends an empty body, which still shows the gate, and a member let through must be answered
+   * by the handler (not refused, not failed).
+   */
+  siapkan?: (a: Anggota) => Promise<{ path: string; body?: unknown; kepala?: Record<string, string> }>;
+  /** The path to call when it has parameters and there is no body of its own. */
+  path?: string;
+  /** The method to call a route registered for every method with. */
+  method?: string;
+  /** Why the walk does not call it as each member. */
+  lewati?: string;
+  /** The desk's settings tell a refusal in their own answer: `success` false with a message. */
+  tolakDiBadan?: boolean;
+}
+
+const biayaSales = { tanggal: "2026-07-01", kategori: "Bensin", jumlah: 20000, keterangan: "" };
+
+/** A delivery order still scheduled, booked by the owner unless another member is named. */
+async function pesananBaru(token = anggota[0].token): Promise<string> {
+  const p = await panggil(token, "POST", "/api/mobile/pesanan", {
+    clientKey: kunci(),
+    pelanggan: "PLG-001",
+    tglKirim: "2099-01-01",
+    bayarRencana: "TUNAI",
+    catatan: "",
+    items: [{ kode: "MI-01", qty: "1", hargaKesepakatan: 3500 }],
+  });
+  expect(p.status).toBe(200);
+  return String(p.body.id);
+}
+
+/** A waiting stop on the demo salesman's own route, made from a new delivery order. */
+async function stopBaru(): Promise<string> {
+  const id = await pesananBaru();
+  const res = await fetch(`${dev.url}/__dev/sopir-rute`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ pesananIds: [id], sopirId: DEMO_SALES_ID, nopol: "D 1234 AB" }),
+  });
+  expect(res.status).toBe(200);
+  return ((await res.json()) as { stops: string[] }).stops[0];
+}
+const sopirStop = (akhir: string, body: unknown) => async () => ({
+  path: `/api/mobile/sopir/stop/${await stopBaru()}/${akhir}`,
+  body,
+});
+
+/** Every write route of the back office: one entry each, so a new one cannot be left out here. */
+const RUTE_TULIS: Record<string, RuteTulis> = {
+  "POST /api/auth/sign-in/email": { boleh: semuaOrang },
+  "POST /api/auth/sign-up/email": { boleh: semuaOrang },
+  "POST /api/auth/sign-in/social": { boleh: semuaOrang },
+  "POST /api/auth/sign-out": {
+    boleh: semuaOrang,
+    lewati: "ends the very session the walk calls with; signing out has its own tests",
+  },
+  "ALL /api/*": { boleh: semuaOrang, method: "POST", path: "/api/tidak-ada" },
+  "POST /api/auth/update-user": { boleh: semuaOrang },
+  "POST /api/store/switch": { boleh: semuaOrang },
+  "POST /api/mobile/onboarding": { boleh: semuaOrang },
+  "POST /api/mobile/onboarding/wa-verify": { boleh: semuaOrang },
+  "POST /api/mobile/me/profile": { boleh: semuaOrang },
+  "POST /api/mobile/akun/hapus": {
+    boleh: semuaOrang,
+    lewati: "deletes the caller's own account, which the rest of the walk signs in with",
+  },
+  "POST /konten/peristiwa-panduan": { boleh: semuaOrang },
+  "POST /api/mobile/kiosk/pair": { boleh: semuaOrang },
+  "POST /api/mobile/kiosk/identify": {
+    boleh: semuaOrang,
+    lewati: "answers a paired kiosk's own token, not a member's session",
+  },
+  "POST /api/mobile/kiosk/punch": {
+    boleh: semuaOrang,
+    lewati: "answers a paired kiosk's own token, not a member's session",
+  },
+  "POST /api/mobile/kiosk/exit": {
+    boleh: semuaOrang,
+    lewati: "answers a paired kiosk's own token, not a member's session",
+  },
+  "POST /api/signage/pair": { boleh: semuaOrang },
+  "POST /api/signage/exit": {
+    boleh: semuaOrang,
+    lewati: "answers a paired display's own token, not a member's session",
+  },
+  "POST /api/mobile/notifications": {
+    boleh: semuaOrang,
+    siapkan: async () => ({ path: "/api/mobile/notifications", body: { intent: "mark_all" } }),
+  },
+  "POST /api/ai/chat": { boleh: semuaOrang },
+  "POST /api/ai/suara/transkripsi": { boleh: semuaOrang },
+  "POST /api/ai/suara/log": { boleh: semuaOrang },
+  "POST /api/mobile/attendance": {
+    boleh: (h) => pemilik(h) || h.submenus["reports.attendance"] !== false,
+    siapkan: async () => ({
+      path: "/api/mobile/attendance",
+      body: { action: "check-in", latitude: null, longitude: null },
+    }),
+  },
+  "DELETE /api/mobile/uji/pelanggan/:kode": {
+    boleh: semuaOrang,
+    lewati: "a hook of the test build, registered only beside the control routes",
+  },
+  "POST /api/mobile/uji/pelanggan/:kode/poin": {
+    boleh: semuaOrang,
+    lewati: "a hook of the test build, registered only beside the control routes",
+  },
+  "POST /api/mobile/uji/pelanggan/reset": {
+    boleh: semuaOrang,
+    lewati: "a hook of the test build, registered only beside the control routes",
+  },
+  "POST /api/mobile/pos/checkout": {
+    boleh: bolehBayarKasir,
+    siapkan: async () => ({ path: "/api/mobile/pos/checkout", body: jual(kunci()) }),
+  },
+  "POST /api/mobile/pos/checkout/batch": {
+    boleh: bolehBayarKasir,
+    siapkan: async () => ({
+      path: "/api/mobile/pos/checkout/batch",
+      body: { transactions: [jual(kunci())] },
+    }),
+  },
+  // The sync engine claims a seat for every signed-in device.
+  "POST /api/mobile/pos/device/claim": {
+    boleh: semuaOrang,
+    siapkan: async () => ({
+      path: "/api/mobile/pos/device/claim",
+      body: { deviceId: kunci(), label: "HP Uji", platform: "android" },
+    }),
+  },
+  "POST /api/mobile/pos/device/heartbeat": {
+    boleh: semuaOrang,
+    siapkan: async () => ({
+      path: "/api/mobile/pos/device/heartbeat",
+      body: { pendingCount: 0 },
+      kepala: { "x-device-id": kunci() },
+    }),
+  },
+  // The app sends an empty record.
+  "POST /api/mobile/pos/device/release": {
+    boleh: semuaOrang,
+    siapkan: async () => ({
+      path: "/api/mobile/pos/device/release",
+      body: {},
+      kepala: { "x-device-id": kunci() },
+    }),
+  },
+  "POST /api/mobile/layanan/checkout": {
+    boleh: bolehBayarLayanan,
+    siapkan: async () => ({
+      path: "/api/mobile/layanan/checkout",
+      body: {
+        idempotencyKey: kunci(),
+        items: [
+          {
+            jenis: "PULSA",
+            nama: "Pulsa 10.000",
+            qty: 1,
+            modal: 10000,
+            hargajual: 12000,
+            nominalPokok: 10000,
+          },
+        ],
+        pelangganKode: null,
+        diskonPersen: 0,
+        diskonNominal: 0,
+        diskonSumber: null,
+        metode: "TUNAI",
+        sesiId: null,
+      },
+    }),
+  },
+  "POST /api/mobile/kas": {
+    boleh: kasirBuka("pos.kas"),
+    siapkan: async () => ({
+      path: "/api/mobile/kas",
+      body: { intent: "buka", modalAwal: 100000, catatan: "" },
+      kepala: { "x-device-id": kunci() },
+    }),
+  },
+  "POST /api/mobile/pos/meja/cetak/klaim": { boleh: meja("pos.meja:send") },
+  "POST /api/mobile/pos/meja/cetak/tandai": { boleh: meja("pos.meja:send") },
+  "POST /api/mobile/pos/meja/buka": {
+    boleh: meja("pos.meja:open"),
+    siapkan: async () => ({
+      path: "/api/mobile/pos/meja/buka",
+      body: { id: kunci(), jenis: "TAKEAWAY", label: "", pax: null },
+    }),
+  },
+  "POST /api/mobile/pos/meja/:orderId/item": { boleh: meja("pos.meja:add_item") },
+  "POST /api/mobile/pos/meja/:orderId/item/:itemId/ubah": { boleh: meja("pos.meja:add_item") },
+  "POST /api/mobile/pos/meja/:orderId/item/:itemId/hapus": { boleh: meja("pos.meja:add_item") },
+  "POST /api/mobile/pos/meja/:orderId/kirim": { boleh: meja("pos.meja:send") },
+  "POST /api/mobile/pos/meja/:orderId/item/:itemId/void": { boleh: meja("pos.meja:void_sent") },
+  "POST /api/mobile/pos/meja/:orderId/item/:itemId/pecah": {
+    boleh: meja("pos.meja:split", "pos.meja:charge", "pos.new:checkout"),
+  },
+  "POST /api/mobile/pos/meja/:orderId/pindah": { boleh: meja("pos.meja:move") },
+  "POST /api/mobile/pos/meja/:orderId/pax": { boleh: meja("pos.meja:open") },
+  "POST /api/mobile/pos/meja/:orderId/ambil-alih": { boleh: meja("pos.meja:take_over") },
+  // A bill without rounds is cancelled by whoever may open one, a bill with rounds by the cancel switch.
+  "POST /api/mobile/pos/meja/:orderId/batal": {
+    boleh: atau(meja("pos.meja:open"), meja("pos.meja:cancel")),
+  },
+  "POST /api/mobile/pos/meja/:orderId/gabung": { boleh: meja("pos.meja:merge") },
+  "POST /api/mobile/pos/meja/:orderId/pre-bill": { boleh: meja("pos.meja:print_bill") },
+  "POST /api/mobile/pos/meja/:orderId/ronde/:rondeId/cetak-manual": { boleh: meja("pos.meja:send") },
+  "POST /api/mobile/pos/meja/:orderId/tagih": { boleh: meja("pos.meja:charge", "pos.new:checkout") },
+  "POST /api/mobile/layanan/order/manage": {
+    boleh: kelolaOrder("pos.layanan_order:cancel"),
+    siapkan: async () => ({
+      path: "/api/mobile/layanan/order/manage",
+      body: { action: "cancel", orderId: await orderBaru() },
+    }),
+  },
+  // The talent's own orders: checking in and out.
+  "POST /api/mobile/layanan/order": {
+    boleh: (h) => pemilik(h) || h.submenus["pos.layanan_order"] !== false,
+  },
+  "POST /api/mobile/layanan/produk": {
+    boleh: presetLayanan,
+    siapkan: async () => ({
+      path: "/api/mobile/layanan/produk",
+      body: {
+        op: "create",
+        jenis: "JASA",
+        nama: `Jasa Uji ${++urut}`,
+        nominalPokok: 0,
+        modal: 5000,
+        hargajual: 10000,
+        fee: 0,
+        feeMode: null,
+        perluJadwal: false,
+        provider: null,
+        skalaQty: 1,
+      },
+    }),
+  },
+  "POST /api/mobile/layanan/paket-pulsa": {
+    boleh: presetLayanan,
+    siapkan: async () => ({ path: "/api/mobile/layanan/paket-pulsa" }),
+  },
+  "POST /api/mobile/sales/checkout": {
+    boleh: kerjaLapangan,
+    siapkan: async () => ({
+      path: "/api/mobile/sales/checkout",
+      body: {
+        idempotencyKey: kunci(),
+        nota: "",
+        items: [{ kode: "MI-01", nama: "Mi Instan Goreng", harga: 3500, jumlah: 1 }],
+        metode: "TUNAI",
+        pelanggan: "Toko Maju",
+        keterangan: "",
+      },
+    }),
+  },
+  "POST /api/mobile/sales/expenses": {
+    boleh: kerjaLapangan,
+    siapkan: async () => ({ path: "/api/mobile/sales/expenses", body: biayaSales }),
+  },
+  // A salesman deletes his own expenses, so one who may record them deletes one of his.
+  "DELETE /api/mobile/sales/expenses/:id": {
+    boleh: kerjaLapangan,
+    siapkan: async (a) => {
+      const r = await panggil(
+        kerjaLapangan(a.hak) ? a.token : anggota[0].token,
+        "POST",
+        "/api/mobile/sales/expenses",
+        biayaSales,
+      );
+      expect(r.status).toBe(200);
+      return { path: `/api/mobile/sales/expenses/${String((r.body.expense as { id: string }).id)}` };
+    },
+  },
+  "POST /api/mobile/sales/transactions/:nota/return": { boleh: kerjaLapangan },
+  "POST /api/mobile/pesanan": {
+    boleh: bolehPesanan,
+    siapkan: async () => ({
+      path: "/api/mobile/pesanan",
+      body: {
+        clientKey: kunci(),
+        pelanggan: "PLG-001",
+        tglKirim: "2099-01-01",
+        bayarRencana: "TEMPO",
+        catatan: "",
+        items: [{ kode: "KS-01", qty: "1", hargaKesepakatan: 15000 }],
+      },
+    }),
+  },
+  "POST /api/mobile/pesanan/:id/cancel": {
+    boleh: bolehPesanan,
+    // A salesman cancels his own orders, so one who may book cancels one of his.
+    siapkan: async (a) => ({
+      path: `/api/mobile/pesanan/${await pesananBaru(bolehPesanan(a.hak) ? a.token : anggota[0].token)}/cancel`,
+    }),
+  },
+  "POST /api/mobile/invoices": {
+    boleh: bolehInvoice,
+    siapkan: async () => ({ path: "/api/mobile/invoices", body: isiInvoice() }),
+  },
+  "POST /api/mobile/invoices/:nota": { boleh: dan(bolehInvoice, saklarAdmin("sales.list:payment")) },
+  "POST /api/mobile/invoices/:nota/surat": {
+    boleh: bolehInvoice,
+    siapkan: async () => ({
+      path: `/api/mobile/invoices/${await invoiceBaru()}/surat`,
+      body: {
+        nosurat: `SJ/${++urut}`,
+        tanggal: "2026-07-02",
+        tujuan: "Pak Joko",
+        alamat: "",
+        nohp: "",
+        notelp: "",
+        driver: "",
+        nopol: "",
+      },
+    }),
+  },
+  "POST /api/mobile/sopir/foto": { boleh: pengemudi },
+  "POST /api/mobile/sopir/stop/:id/terkirim": {
+    boleh: pengemudi,
+    siapkan: sopirStop("terkirim", { penerima: "Bu Sari", tanpaFotoAlasan: "HP mati" }),
+  },
+  "POST /api/mobile/sopir/stop/:id/gagal": {
+    boleh: pengemudi,
+    siapkan: sopirStop("gagal", { alasan: "Toko tutup" }),
+  },
+  "POST /api/mobile/customers": {
+    boleh: menu("CUSTOMERS"),
+    siapkan: async () => ({
+      path: "/api/mobile/customers",
+      body: { nama: `Baru ${++urut}`, status: "Aktif" },
+    }),
+  },
+  "PUT /api/mobile/customers/:kode": {
+    boleh: dan(menu("CUSTOMERS"), saklarAdmin("customers.list:edit")),
+    siapkan: async () => ({
+      path: "/api/mobile/customers/PLG-001",
+      body: { nama: "Ibu Sari", nohp: "081234567801", alamat: "", email: "", status: "Aktif" },
+    }),
+  },
+  "DELETE /api/mobile/customers/:kode": {
+    boleh: dan(menu("CUSTOMERS"), saklarAdmin("customers.list:delete")),
+    siapkan: async () => ({ path: `/api/mobile/customers/${await pelangganBaru()}` }),
+  },
+  "PUT /api/mobile/loyalitas": { boleh: pemilik },
+  "POST /api/mobile/admin/expenses": {
+    boleh: dan(menu("EXPENSES", 2), saklarAdmin("expenses.data:create")),
+    siapkan: async () => ({
+      path: "/api/mobile/admin/expenses",
+      body: {
+        idempotencyKey: kunci(),
+        nama: "Listrik",
+        tipe: "Listrik",
+        biaya: 250000,
+        tanggal: "2026-07-01",
+      },
+    }),
+  },
+  "POST /api/mobile/expense-types": {
+    boleh: menu("EXPENSES", 2),
+    siapkan: async () => ({
+      path: "/api/mobile/expense-types",
+      body: { intent: "create", nama: `Tipe ${++urut}` },
+    }),
+  },
+  "POST /api/mobile/aset": {
+    boleh: dan(
+      menu("EXPENSES"),
+      atau(...["create", "edit", "mutasi", "delete"].map((a) => saklarAdmin(`expenses.aset:${a}`))),
+    ),
+  },
+  // Registered for every method: a method without its own route answers to the goods menu.
+  "ALL /api/mobile/products/:kode": {
+    boleh: menu("PRODUCTS"),
+    method: "DELETE",
+    path: "/api/mobile/products/KS-01",
+  },
+  "POST /api/mobile/products/contoh": { boleh: buatBarangBaru },
+  // The product form's photo, for a new product or a changed one.
+  "POST /api/mobile/products/upload": { boleh: atau(buatBarangBaru, gantiBarang) },
+  "POST /api/mobile/products/impor": { boleh: buatBarangBaru },
+  "POST /api/mobile/products": {
+    boleh: buatBarangBaru,
+    siapkan: async () => ({
+      path: "/api/mobile/products",
+      body: {
+        kode: `HW-${++urut}`,
+        nama: "Barang Uji",
+        hargajual: 10000,
+        hargabeli: 8000,
+        satuan: "pcs",
+        kategori: "Minuman",
+      },
+    }),
+  },
+  "PUT /api/mobile/products/:kode": { boleh: gantiBarang, path: "/api/mobile/products/KS-01" },
+  "POST /api/mobile/products/:kode/gambar": { boleh: gantiBarang, path: "/api/mobile/products/KS-01/gambar" },
+  "POST /api/mobile/products/:kode/gambar/:id": { boleh: gantiBarang },
+  "DELETE /api/mobile/products/:kode/gambar/:id": { boleh: gantiBarang },
+  // Goods presets and their option groups.
+  "POST /api/mobile/opsi-menu": { boleh: gantiBarang },
+  // Making variations takes the create switch, releasing one the edit switch, removing a parent the delete switch.
+  "POST /api/mobile/variasi": {
+    boleh: dan(
+      menu("PRODUCTS"),
+      atau(...["create", "edit", "delete"].map((a) => saklarAdmin(`products.list:${a}`))),
+    ),
+  },
+  // The list tells the screen whether it may add one, by the create switch.
+  "POST /api/mobile/product-refs/:jenis": {
+    boleh: buatBarangBaru,
+    siapkan: async () => ({
+      path: "/api/mobile/product-refs/kategori",
+      body: { intent: "buat", nama: `Kategori ${++urut}` },
+    }),
+  },
+  "POST /api/mobile/ai-studio/sumber": { boleh: studioFoto },
+  "POST /api/mobile/ai-studio/job": { boleh: studioFoto },
+  "POST /api/mobile/ai-studio/terapkan": { boleh: dan(studioFoto, gantiBarang) },
+  "POST /api/mobile/ai-studio/layar": { boleh: dan(studioFoto, ADMIN_ATAU_PEMILIK) },
+  // The stock-in list tells the screen whether it may record, by this switch.
+  "POST /api/mobile/stock/moves": {
+    boleh: dan(menu("INVENTORY"), saklarAdmin("stock.in:submit")),
+    siapkan: async () => ({
+      path: "/api/mobile/stock/moves",
+      body: {
+        arah: "MASUK",
+        idempotencyKey: kunci(),
+        supplier: "SUP-001",
+        cart: [{ kode: "KS-01", jumlah: "1" }],
+      },
+    }),
+  },
+  // The adjustment list tells the screen whether it may add one, by this switch.
+  "POST /api/mobile/stock/adjustment": {
+    boleh: dan(menu("INVENTORY"), saklarAdmin("stock.adjustment:submit")),
+  },
+  // Returned goods moved back to the store room.
+  "POST /api/mobile/stock/return": {
+    boleh: menu("INVENTORY"),
+    siapkan: async () => ({ path: "/api/mobile/stock/return", body: { kode: "B0002", amount: 1 } }),
+  },
+  "POST /api/mobile/suppliers": {
+    boleh: menu("PURCHASES"),
+    siapkan: async () => ({
+      path: "/api/mobile/suppliers",
+      body: { kode: `SUP-9${++urut}`, nama: "CV Baru", nohp: "0812", alamat: "Jl. Pasar 2" },
+    }),
+  },
+  "PUT /api/mobile/suppliers/:kode": { boleh: menu("PURCHASES"), path: "/api/mobile/suppliers/SUP-001" },
+  "DELETE /api/mobile/suppliers/:kode": { boleh: menu("PURCHASES") },
+  "POST /api/mobile/purchases": {
+    boleh: menu("PURCHASES"),
+    siapkan: async () => ({
+      path: "/api/mobile/purchases",
+      body: {
+        supplier: "SUP-001",
+        tanggal: "2026-07-01",
+        biayaLain: 0,
+        items: [{ kode: "KS-01", jumlahBeli: 1, hargaSatuan: 6000 }],
+        keterangan: "",
+      },
+    }),
+  },
+  "POST /api/mobile/purchases/*": { boleh: menu("PURCHASES") },
+  // The list opens at the tools level 1 and changes at level 2.
+  "POST /api/mobile/shopping": { boleh: dan(layarBuka("tools.reminders", menu("TOOLS")), menu("TOOLS", 2)) },
+  "POST /api/mobile/analysis": { boleh: dan(pemilik, menu("TOOLS")) },
+  // Past their screens, the tasks and the users take their write right from the server's own list
+  // reply, which no demo member but the owner reaches: the screens' gates are what is judged here.
+  "POST /api/mobile/tasks": { boleh: layarBuka("tools.reminders", menu("TOOLS")) },
+  "POST /api/mobile/users": { boleh: menu("USER_MANAGEMENT") },
+  "PUT /api/mobile/users/:username": { boleh: menu("USER_MANAGEMENT") },
+  "DELETE /api/mobile/users/:username": { boleh: menu("USER_MANAGEMENT") },
+  "POST /api/mobile/settings/roles": { boleh: pemilik },
+  "POST /api/mobile/settings/backup": { boleh: pemilik },
+  "PUT /api/mobile/settings/general": { boleh: ubahSetelanToko },
+  "POST /api/mobile/settings/logo": { boleh: ubahSetelanToko },
+  "DELETE /api/mobile/settings/logo": { boleh: ubahSetelanToko },
+  "PUT /api/mobile/settings/kebijakan": { boleh: pemilik },
+  "PUT /api/mobile/settings/ai": { boleh: ubahSetelanToko },
+  "POST /api/mobile/settings/ai": { boleh: ubahSetelanToko },
+  "POST /api/mobile/settings/payment": { boleh: ubahSetelanToko },
+  "POST /api/mobile/settings/devices": { boleh: pemilik },
+  "PUT /api/mobile/settings/cara-berjualan": { boleh: ubahSetelanToko },
+  "PUT /api/mobile/settings/sales-lapangan": { boleh: ubahSetelanToko },
+  "PUT /api/mobile/settings/pesanan": { boleh: ubahSetelanToko },
+  "POST /api/mobile/settings/layanan-jasa": { boleh: ubahSetelanToko },
+  "POST /api/mobile/settings/layanan-meja": { boleh: ubahSetelanToko },
+  "POST /api/mobile/settings/layar": { boleh: ubahSetelanToko },
+  "POST /api/mobile/settings/layar/playlist/:id": { boleh: ubahSetelanToko },
+  "POST /api/mobile/settings/attendance-terminals": { boleh: ADMIN_ATAU_PEMILIK },
+  "POST /api/mobile/settings/shifts": { boleh: ADMIN_ATAU_PEMILIK },
+  "POST /api/cs/gateway-jauh/:storeId/daftar": { boleh: ubahSetelanToko },
+  "POST /api/cs/gateway-jauh/:storeId/cabut": { boleh: ubahSetelanToko },
+  "POST /api/cs/session/:storeId/connect": { boleh: ubahSetelanToko },
+  "POST /api/cs/session/:storeId/logout": { boleh: ubahSetelanToko },
+  "POST /api/cs/pengaturan/:storeId": {
+    boleh: ubahSetelanToko,
+    tolakDiBadan: true,
+    siapkan: async () => ({
+      path: `/api/cs/pengaturan/${DEMO_STORE_ID}`,
+      body: { intent: "toggle-cs", menuEnabled: true },
+    }),
+  },
+  "POST /api/cs/conversations/:storeId/upload": { boleh: inboxDesk },
+  "POST /api/cs/conversations/:storeId/:cid/reply": { boleh: inboxDesk },
+  "POST /api/cs/conversations/:storeId/:cid/close": { boleh: inboxDesk },
+  "POST /api/cs/conversations/:storeId/:cid/resume-bot": { boleh: inboxDesk },
+  "POST /api/cs/conversations/:storeId/:cid/link-customer": { boleh: inboxDesk },
+};
+
+const isiJalur = (pola: string) =>
+  pola
+    .split("/")
+    .map((s) => (s === ":storeId" ? DEMO_STORE_ID : s.startsWith(":") || s === "*" ? "zz-uji" : s))
+    .join("/");
+
+const RUTE_TABEL_TULIS = Object.keys(TABEL_HAK_RUTE).filter((k) => !k.startsWith("GET "));
+
+describe("every write route, as each demo member", () => {
+  // The table screens are offered only in the table mode, so the walk runs in it.
+  beforeAll(async () => {
+    const r = await sebagaiPemilik("POST", "/api/mobile/settings/layanan-meja", {
+      intent: "set-mode",
+      mode: "MEJA",
+    });
+    expect(r.status).toBe(200);
+  });
+
+  it("has its entry here, and nothing here names a route the back office lacks", () => {
+    expect(Object.keys(RUTE_TULIS).sort()).toEqual([...RUTE_TABEL_TULIS].sort());
+    expect(RUTE_TABEL_TULIS.length).toBeGreaterThan(120);
+  });
+
+  const dijalani = Object.entries(RUTE_TULIS).filter(([, r]) => r.lewati === undefined);
+
+  it.each(dijalani)(
+    "%s refuses whom the store's rules refuse, and answers the others",
+    async (kunciTabel, r) => {
+      const [methodTabel, pola] = kunciTabel.split(" ");
+      const method = r.method ?? methodTabel;
+      const salah: string[] = [];
+      for (const a of anggota) {
+        const { path, body, kepala } = r.siapkan
+          ? await r.siapkan(a)
+          : { path: r.path ?? isiJalur(pola), body: method === "DELETE" ? undefined : {}, kepala: {} };
+        const jawab = await panggil(a.token, method, path, body, kepala);
+        const boleh = r.boleh(a.hak);
+        const pesan = typeof jawab.body.message === "string" && jawab.body.message !== "";
+        const ditolakDesk = r.tolakDiBadan === true && jawab.status === 200 && jawab.body.success === false;
+        if (!boleh && !((jawab.status === 403 || ditolakDesk) && pesan)) {
+          salah.push(`${a.nama}: ${jawab.status}, expected 403 with a message`);
+        } else if (boleh && r.siapkan && (!(jawab.status >= 200 && jawab.status < 300) || ditolakDesk)) {
+          salah.push(`${a.nama}: ${jawab.status} ${String(jawab.body.message)}, expected success`);
+        } else if (boleh && (jawab.status === 403 || jawab.status === 500)) {
+          salah.push(
+            `${a.nama}: ${jawab.status} ${String(jawab.body.message)}, expected the handler's answer`,
+          );
+        }
+      }
+      expect(salah).toEqual([]);
+    },
+    60_000,
+  );
+});
+
+/** Every table of the store as the owner's backup exports it: what a write has left behind. */
+async function isiToko(): Promise<Record<string, string>> {
+  const daftar = await sebagaiPemilik("GET", "/api/mobile/settings/backup");
+  expect(daftar.status).toBe(200);
+  const isi: Record<string, string> = {};
+  for (const t of daftar.body.tables as { kode: string }[]) {
+    const r = await sebagaiPemilik("POST", "/api/mobile/settings/backup", {
+      kode: t.kode,
+      password: demo.password,
+    });
+    expect([t.kode, r.status]).toEqual([t.kode, 200]);
+    // A table that its module makes on first use exports a bare header until then.
+    isi[t.kode] = String(r.body.csv).split("\n").slice(1).join("\n").trim();
+  }
+  return isi;
+}
+
+/** Routes whose call carries no body at all, so there is no body of theirs to get wrong. */
+const TANPA_BADAN = new Set([
+  "POST /api/mobile/layanan/paket-pulsa",
+  "POST /api/mobile/pesanan/:id/cancel",
+  "POST /api/mobile/pos/device/release",
+  "POST /api/mobile/pos/device/heartbeat",
+  "POST /api/cs/gateway-jauh/:storeId/daftar",
+  "POST /api/cs/gateway-jauh/:storeId/cabut",
+  "POST /api/cs/session/:storeId/connect",
+  "POST /api/cs/session/:storeId/logout",
+]);
+
+describe("an allowed member's write with a body that is not the route's", () => {
+  const rute = Object.entries(RUTE_TULIS).filter(
+    ([k, r]) =>
+      r.lewati === undefined && !k.startsWith("DELETE ") && !k.startsWith("ALL ") && !TANPA_BADAN.has(k),
+  );
+
+  const kirim = (method: string, path: string, teks: string) =>
+    fetch(dev.url + path, {
+      method,
+      headers: {
+        authorization: `Bearer ${anggota[0].token}`,
+        "x-store-id": DEMO_STORE_ID,
+        "x-device-id": "hak-uji",
+        "content-type": "application/json",
+      },
+      body: teks,
+    });
+
+  // Modules make their tables and their demo rows on first use; a first pass lets that happen
+  // before any case compares the store, so what a case sees changed is its own calls' doing.
+  beforeAll(async () => {
+    for (const [kunciTabel, r] of rute) {
+      const method = kunciTabel.split(" ")[0];
+      await kirim(method, r.path ?? isiJalur(kunciTabel.split(" ")[1]), "[]");
+    }
+  }, 60_000);
+
+  it.each([
+    ["a cut-off JSON text", '{"nama": "Barang'],
+    ["a list in place of a record", "[1, 2]"],
+    [
+      "a record of wrongly typed fields",
+      JSON.stringify({ intent: 5, items: "semua", nama: [], kode: {}, id: true }),
+    ],
+  ])(
+    "%s is refused as the caller's fault on every route, and writes nothing",
+    async (_n, teks) => {
+      const jalur: string[] = [];
+      for (const [kunciTabel, r] of rute) {
+        jalur.push(
+          r.siapkan ? (await r.siapkan(anggota[0])).path : (r.path ?? isiJalur(kunciTabel.split(" ")[1])),
+        );
+      }
+      const sebelum = await isiToko();
+      const jawab: Record<string, string> = {};
+      for (const [i, [kunciTabel]] of rute.entries()) {
+        const method = kunciTabel.split(" ")[0];
+        const path = jalur[i];
+        const res = await kirim(method, path, teks);
+        jawab[kunciTabel] = res.status >= 400 && res.status < 500 ? "4xx" : String(res.status);
+      }
+      expect(jawab).toEqual(Object.fromEntries(rute.map(([k]) => [k, "4xx"])));
+      expect(await isiToko()).toEqual(sebelum);
+    },
+    120_000,
+  );
 });

@@ -71,6 +71,8 @@ const laporanMenurutJenis: HakRute = {
   },
 };
 const invoice = layar("invoices");
+const sopir = layar("sopir");
+const studio = layar("studio-foto");
 /** The invoice form, opened to make a sale's invoice or to load a salesman's stock. */
 const formInvoice: HakRute = {
   perlu: { salahSatu: [{ layar: "invoice-create" }, { layar: "muat-stok-salesman" }] },
@@ -180,7 +182,10 @@ export const TABEL_HAK_RUTE: Readonly<Record<string, HakRute>> = {
   "POST /api/mobile/pos/meja/:orderId/pindah": aksi("pos.meja:move"),
   "POST /api/mobile/pos/meja/:orderId/pax": aksi("pos.meja:open"),
   "POST /api/mobile/pos/meja/:orderId/ambil-alih": aksi("pos.meja:take_over"),
-  "POST /api/mobile/pos/meja/:orderId/batal": anggota,
+  // Which of the two a bill needs, by whether it has rounds, is the handler's to check.
+  "POST /api/mobile/pos/meja/:orderId/batal": {
+    perlu: { salahSatu: [{ aksi: "pos.meja:open" }, { aksi: "pos.meja:cancel" }] },
+  },
   "POST /api/mobile/pos/meja/:orderId/gabung": aksi("pos.meja:merge"),
   "GET /api/mobile/pos/meja/:orderId/pre-bill": aksi("pos.meja:print_bill"),
   "POST /api/mobile/pos/meja/:orderId/pre-bill": aksi("pos.meja:print_bill"),
@@ -192,8 +197,9 @@ export const TABEL_HAK_RUTE: Readonly<Record<string, HakRute>> = {
   "GET /api/mobile/layanan/order": anggota,
   "POST /api/mobile/layanan/order": anggota,
   "GET /api/mobile/layanan/produk": anggota,
-  "POST /api/mobile/layanan/produk": anggota,
-  "POST /api/mobile/layanan/paket-pulsa": anggota,
+  // The services' presets screen.
+  "POST /api/mobile/layanan/produk": layar("layanan-preset"),
+  "POST /api/mobile/layanan/paket-pulsa": layar("layanan-preset"),
   "GET /api/mobile/layanan/tujuan": anggota,
 
   // Field sales, orders and invoices: the salesman's own work. Its writes take the salesman (or the
@@ -213,7 +219,7 @@ export const TABEL_HAK_RUTE: Readonly<Record<string, HakRute>> = {
   "GET /api/mobile/sales/stock": anggota,
   "POST /api/mobile/pesanan": pesananSales,
   "GET /api/mobile/pesanan": anggota,
-  "POST /api/mobile/pesanan/:id/cancel": anggota,
+  "POST /api/mobile/pesanan/:id/cancel": pesananSales,
   "GET /api/mobile/invoices": formInvoice,
   "POST /api/mobile/invoices": formInvoice,
   "GET /api/mobile/invoices/list": invoice,
@@ -224,10 +230,11 @@ export const TABEL_HAK_RUTE: Readonly<Record<string, HakRute>> = {
   },
   "GET /api/mobile/invoices/:nota/surat": invoice,
   "POST /api/mobile/invoices/:nota/surat": invoice,
-  "GET /api/mobile/sopir/rute": anggota,
-  "POST /api/mobile/sopir/foto": anggota,
-  "POST /api/mobile/sopir/stop/:id/terkirim": anggota,
-  "POST /api/mobile/sopir/stop/:id/gagal": anggota,
+  // The driver's screen; whose route a stop is on, and who supervises, the handlers check.
+  "GET /api/mobile/sopir/rute": sopir,
+  "POST /api/mobile/sopir/foto": sopir,
+  "POST /api/mobile/sopir/stop/:id/terkirim": sopir,
+  "POST /api/mobile/sopir/stop/:id/gagal": sopir,
 
   // Customers.
   "GET /api/mobile/customers": menu("CUSTOMERS"),
@@ -253,7 +260,8 @@ export const TABEL_HAK_RUTE: Readonly<Record<string, HakRute>> = {
   "GET /api/mobile/products/meta": menu("PRODUCTS"),
   "GET /api/mobile/products/contoh": menu("PRODUCTS"),
   "POST /api/mobile/products/contoh": buatBarang,
-  "POST /api/mobile/products/upload": menu("PRODUCTS"),
+  // The product form's photo, of a new product or of one being changed.
+  "POST /api/mobile/products/upload": { perlu: { salahSatu: [buatBarang.perlu, ubahBarang.perlu] } },
   "POST /api/mobile/products/impor": {
     perlu: { aksi: "products.list:create" },
     pesan: "Anda tidak punya izin mengimpor barang.",
@@ -270,16 +278,21 @@ export const TABEL_HAK_RUTE: Readonly<Record<string, HakRute>> = {
   "GET /api/mobile/opsi-menu": ubahBarang,
   "POST /api/mobile/opsi-menu": ubahBarang,
   "GET /api/mobile/variasi": menu("PRODUCTS"),
-  "POST /api/mobile/variasi": menu("PRODUCTS"),
+  // Making variations, releasing one and removing a parent: the handler checks which switch.
+  "POST /api/mobile/variasi": {
+    perlu: { salahSatu: [buatBarang.perlu, ubahBarang.perlu, { aksi: "products.list:delete" }] },
+  },
   "GET /api/mobile/product-refs/:jenis": menu("PRODUCTS"),
   "POST /api/mobile/product-refs/:jenis": menu("PRODUCTS"),
-  "GET /api/mobile/ai-studio": menu("PRODUCTS"),
-  "GET /api/mobile/ai-studio/produk": menu("PRODUCTS"),
-  "POST /api/mobile/ai-studio/sumber": menu("PRODUCTS"),
-  "POST /api/mobile/ai-studio/job": menu("PRODUCTS"),
-  "GET /api/mobile/ai-studio/job/:id": menu("PRODUCTS"),
-  "POST /api/mobile/ai-studio/terapkan": ubahBarang,
-  "POST /api/mobile/ai-studio/layar": peran("ADMIN"),
+  // The photo studio is a tool: its screen's gates, and for applying or sending a result the
+  // rights its status tells the screen.
+  "GET /api/mobile/ai-studio": studio,
+  "GET /api/mobile/ai-studio/produk": studio,
+  "POST /api/mobile/ai-studio/sumber": studio,
+  "POST /api/mobile/ai-studio/job": studio,
+  "GET /api/mobile/ai-studio/job/:id": studio,
+  "POST /api/mobile/ai-studio/terapkan": { perlu: { semua: [studio.perlu, ubahBarang.perlu] } },
+  "POST /api/mobile/ai-studio/layar": { perlu: { semua: [studio.perlu, { peran: ["ADMIN"] }] } },
 
   // Stock and purchasing.
   "POST /api/mobile/stock/moves": menu("INVENTORY"),
@@ -301,7 +314,8 @@ export const TABEL_HAK_RUTE: Readonly<Record<string, HakRute>> = {
   "GET /api/mobile/purchases/*": menu("PURCHASES"),
   "POST /api/mobile/purchases/*": menu("PURCHASES"),
   "GET /api/mobile/shopping": layar("shopping"),
-  "POST /api/mobile/shopping": layar("shopping"),
+  // The list opens at the tools level 1 and changes at level 2.
+  "POST /api/mobile/shopping": { perlu: { semua: [{ layar: "shopping" }, { menu: "TOOLS", tingkat: 2 }] } },
 
   // Reports and analysis: each answers as the screen that reads it is offered.
   "GET /api/mobile/reports/:kind": laporanMenurutJenis,

@@ -24,6 +24,12 @@ async function atur(body: Record<string, unknown>): Promise<void> {
   });
 }
 
+/** The demo cashier's module levels, as the store's roles give them. */
+const LEVEL_KASIR = { PRODUCTS: 1, POS: 3, CUSTOMERS: 2, INVENTORY: 1 };
+async function aturLevelKasir(levels: Record<string, number>): Promise<void> {
+  expect((await panggil("POST", "/api/mobile/settings/roles", { intent: "levels", kode: "KASIR", levels })).status).toBe(200);
+}
+
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 
 async function unggah(bytes: Uint8Array<ArrayBuffer> = PNG, type = "image/png"): Promise<{ status: number; body: Record<string, unknown> }> {
@@ -69,8 +75,16 @@ describe("photo studio", () => {
     expect(s).toMatchObject({ tersedia: true, bolehUbahBarang: true, bolehKirimLayar: true });
     expect(typeof s.namaToko).toBe("string");
     expect((s.templates as unknown[]).length).toBeGreaterThan(0);
-    const k = (await panggil("GET", "/api/mobile/ai-studio", undefined, kasir)).body;
-    expect(k).toMatchObject({ bolehUbahBarang: false, bolehKirimLayar: false });
+    // The studio is a tool: a cashier without the tools module is not let in at all.
+    const tanpaAlat = await panggil("GET", "/api/mobile/ai-studio", undefined, kasir);
+    expect([tanpaAlat.status, typeof tanpaAlat.body.message]).toEqual([403, "string"]);
+    await aturLevelKasir({ ...LEVEL_KASIR, TOOLS: 1 });
+    try {
+      const k = (await panggil("GET", "/api/mobile/ai-studio", undefined, kasir)).body;
+      expect(k).toMatchObject({ bolehUbahBarang: false, bolehKirimLayar: false });
+    } finally {
+      await aturLevelKasir(LEVEL_KASIR);
+    }
     await atur({ tersedia: false, pesan: "Kuota bulan ini habis." });
     expect((await panggil("GET", "/api/mobile/ai-studio")).body).toMatchObject({ tersedia: false, pesan: "Kuota bulan ini habis." });
     expect((await panggil("POST", "/api/mobile/ai-studio/job", body({ sumber: { key: "x" } }))).status).toBe(409);

@@ -104,6 +104,10 @@ export function seedSales(db: Db): void {
       DEMO_STORE_ID,
       DEMO_SALES_ID,
     );
+    // The demo salesman drives his own delivery routes too, so the driver's screen has a user.
+    db.prepare(
+      "INSERT OR IGNORE INTO member_actions (store_id, user_id, action, allowed) VALUES (?, ?, 'sales.order:deliver', 1)",
+    ).run(DEMO_STORE_ID, DEMO_SALES_ID);
     isiBawaan(db, DEMO_STORE_ID, DEMO_SALES_ID);
   })();
 }

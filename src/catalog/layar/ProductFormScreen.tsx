@@ -22,6 +22,7 @@ import {
   useAdaKeyboardFisik,
   useColors,
   useLayout,
+  useBolehLayar,
   usePintasan,
 } from "@/ui";
 import { OPSI_GOLONGAN_OBAT, golonganWajibBatch } from "../aturanBarang";
@@ -68,6 +69,8 @@ export function ProductFormScreen() {
   const f = useProductForm();
   const { rekaman: r, bolehTulis, opsi } = f;
   const ctx = useIzinApp();
+  // The studio answers only to whom its own screen opens for, its submenu included.
+  const bolehStudio = useBolehLayar("studio-foto");
   const keyboard = useAdaKeyboardFisik();
   const { isWide } = useLayout();
 
@@ -186,7 +189,7 @@ export function ProductFormScreen() {
         {!f.baru && f.kodeRute ? (
           <GaleriBarang kode={f.kodeRute} bolehUbah={bolehTulis} onUtamaBerubah={f.onUtamaBerubah} />
         ) : null}
-        {!f.baru && bolehTulis && r.avatar && canOpenAdminMenu(ctx, "TOOLS", 3) ? (
+        {!f.baru && bolehTulis && r.avatar && bolehStudio && canOpenAdminMenu(ctx, "TOOLS", 3) ? (
           <Button
             label="Perbaiki foto dengan AI"
             size="sm"
