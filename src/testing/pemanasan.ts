@@ -34,4 +34,7 @@ if (berkas.endsWith(".tsx")) {
   void rn.Animated.View;
   rn.Easing.bezier(0.25, 0.1, 0.25, 1);
   rn.findNodeHandle(null);
+
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require("./ringkasElemen") as typeof import("./ringkasElemen")).pasangRingkasElemen();
 }
