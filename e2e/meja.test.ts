@@ -202,10 +202,26 @@ const mejaBill = new Map<string, string>();
  * tried again finds the tables of its first try still open.
  */
 async function bukaBill(kode: string, kirim: boolean): Promise<string> {
-  const papan = (await api("GET", "/api/mobile/pos/meja/papan")).papan as {
-    meja: { id: string; kode: string; pesanan: unknown }[];
+  const mejaBebas = async () => {
+    const papan = (await api("GET", "/api/mobile/pos/meja/papan")).papan as {
+      meja: { id: string; kode: string; pesanan: unknown }[];
+    };
+    return [papan.meja.find((m) => m.kode === kode), ...papan.meja].find((m) => m && m.pesanan === null);
   };
-  const meja = [papan.meja.find((m) => m.kode === kode), ...papan.meja].find((m) => m && m.pesanan === null);
+  let meja = await mejaBebas();
+  if (!meja) {
+    // Tries again on a busy machine can hold every table with bills of their first tries; those
+    // bills are this file's own and no later step reads them, so they are cancelled to free one.
+    for (const id of mejaBill.keys()) {
+      const bill = (await api("GET", `/api/mobile/pos/meja/${id}`)).bill as {
+        pesanan: { status: string; versi: number };
+      };
+      if (bill.pesanan.status !== "BUKA") continue;
+      const batal = { versi: bill.pesanan.versi, alasan: "Uji diulang" };
+      await api("POST", `/api/mobile/pos/meja/${id}/batal`, batal).catch(() => null);
+    }
+    meja = await mejaBebas();
+  }
   const r = (await api("POST", "/api/mobile/pos/meja/buka", {
     id: `e2e-${kode}-${Date.now()}`,
     jenis: "DINE_IN",
