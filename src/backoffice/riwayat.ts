@@ -6,6 +6,7 @@
 import { alasanPenjualanLuarBatas } from "@/data/angka";
 import { estimateServiceTotal } from "@/data/nilaiLayanan";
 import { alasanDitolakTetap } from "@/data/tolakan";
+import { namaMetodeBayar } from "@/ui/format";
 import type { BarisLayanan, BarisTransaksi, QueueStatus } from "@/data/queue";
 import { deriveTransactionTotals } from "@/data/transactionTotals";
 import { waktuToko, ZONA_TOKO } from "@/ui/daftar/tanggal";
@@ -159,13 +160,13 @@ export function toEntryFromServer(row: BarisRiwayatPos): EntriRiwayat {
   const r = rekaman(row);
   const nota = teks(r.nota);
   const n = r.jumlahBaris;
+  const metode = namaMetodeBayar(teks(r.tipebayar));
   return {
     id: AWALAN_SERVER + nota,
     sumber: "transaksi",
     title: nota,
-    subtitle: gabungTeks([teks(r.kasir), teks(r.tipebayar)]),
-    subtitleBagian:
-      teks(r.kasir) !== "" && teks(r.tipebayar) !== "" ? [teks(r.kasir), teks(r.tipebayar)] : null,
+    subtitle: gabungTeks([teks(r.kasir), metode]),
+    subtitleBagian: teks(r.kasir) !== "" && metode !== "" ? [teks(r.kasir), metode] : null,
     total: angka(r.total),
     itemCount: typeof n === "number" && Number.isFinite(n) ? n : null,
     status: "SYNCED",
