@@ -1,4 +1,5 @@
-/** Times as the attendance screens show them, in the device's time zone and the id-ID convention. */
+/** Times as the attendance screens show them, on the store's clock and in the id-ID convention. */
+import { teksWaktuToko } from "@/ui/daftar/tanggal";
 
 function tanggal(nilai: number | string | null | undefined): Date | null {
   if (nilai === null || nilai === undefined || nilai === "") return null;
@@ -9,21 +10,17 @@ function tanggal(nilai: number | string | null | undefined): Date | null {
 /** "08.30"; empty for a time that does not parse. */
 export function jamMenit(nilai: number | string | null | undefined): string {
   const d = tanggal(nilai);
-  return d ? d.toLocaleTimeString("id-ID", { hour: "2-digit", minute: "2-digit" }) : "";
+  return d ? teksWaktuToko(d, { hour: "2-digit", minute: "2-digit" }) : "";
 }
 
 /** "Senin, 5 Januari 2026". */
 export function tanggalPanjang(nilai: number | string): string {
   const d = tanggal(nilai);
-  return d
-    ? d.toLocaleDateString("id-ID", { weekday: "long", day: "numeric", month: "long", year: "numeric" })
-    : "";
+  return d ? teksWaktuToko(d, { weekday: "long", day: "numeric", month: "long", year: "numeric" }) : "";
 }
 
 /** "5 Jan, 08.30"; "—" for a missing time. */
 export function waktuSingkatAbsensi(nilai: string | null | undefined): string {
   const d = tanggal(nilai);
-  return d
-    ? d.toLocaleString("id-ID", { day: "numeric", month: "short", hour: "2-digit", minute: "2-digit" })
-    : "—";
+  return d ? teksWaktuToko(d, { day: "numeric", month: "short", hour: "2-digit", minute: "2-digit" }) : "—";
 }

@@ -111,6 +111,11 @@ describe("converters", () => {
       },
     ],
     [
+      "server sale: the method in the payment screen's spelling",
+      () => toEntryFromServer({ nota: "B-7", kasir: "Sari", tipebayar: "TUNAI", total: 1000 }),
+      { subtitle: "Sari · Tunai", subtitleBagian: ["Sari", "Tunai"] },
+    ],
+    [
       "server sale: no time, bad total, empty names",
       () =>
         toEntryFromServer({

@@ -5,6 +5,8 @@
  */
 import { alasanPenjualanLuarBatas } from "@/data/angka";
 import { estimateServiceTotal } from "@/data/nilaiLayanan";
+import { alasanDitolakTetap } from "@/data/tolakan";
+import { namaMetodeBayar } from "@/ui/format";
 import type { BarisLayanan, BarisTransaksi, QueueStatus } from "@/data/queue";
 import { deriveTransactionTotals } from "@/data/transactionTotals";
 import { waktuToko, ZONA_TOKO } from "@/ui/daftar/tanggal";
@@ -30,8 +32,9 @@ export interface EntriRiwayat {
   jamDiketahui?: boolean;
   error: string | null;
   /**
-   * A refused counter sale whose own lines or amounts lie beyond the back office's bounds: no
-   * retry can ever pass, so the history says why in the counter's words and offers discarding it.
+   * A refused local row that no retry can ever pass (its lines or amounts beyond the back office's
+   * bounds, or a body the server refused for good): the history says why in the user's words and
+   * offers discarding it instead of a retry.
    */
   ditolakTetap?: string | null;
   /**
@@ -129,7 +132,7 @@ export function toEntryFromTransaction(row: BarisAntrean): EntriRiwayat {
     status,
     createdAt: teks(r.created_at),
     error: typeof r.error === "string" ? r.error : null,
-    ditolakTetap: status === "DEAD" ? alasanPenjualanLuarBatas(p, total) : null,
+    ditolakTetap: status === "DEAD" ? (alasanPenjualanLuarBatas(p, total) ?? alasanDitolakTetap(r)) : null,
   };
 }
 
@@ -149,6 +152,7 @@ export function toEntryFromService(row: BarisAntrean): EntriRiwayat {
     status: statusBaris(r.status),
     createdAt: teks(r.created_at),
     error: typeof r.error === "string" ? r.error : null,
+    ditolakTetap: alasanDitolakTetap(r),
   };
 }
 
@@ -156,12 +160,13 @@ export function toEntryFromServer(row: BarisRiwayatPos): EntriRiwayat {
   const r = rekaman(row);
   const nota = teks(r.nota);
   const n = r.jumlahBaris;
+  const metode = namaMetodeBayar(teks(r.tipebayar));
   return {
     id: AWALAN_SERVER + nota,
     sumber: "transaksi",
     title: nota,
-    subtitle: gabungTeks([teks(r.kasir), teks(r.tipebayar)]),
-    subtitleBagian: teks(r.kasir) !== "" && teks(r.tipebayar) !== "" ? [teks(r.kasir), teks(r.tipebayar)] : null,
+    subtitle: gabungTeks([teks(r.kasir), metode]),
+    subtitleBagian: teks(r.kasir) !== "" && metode !== "" ? [teks(r.kasir), metode] : null,
     total: angka(r.total),
     itemCount: typeof n === "number" && Number.isFinite(n) ? n : null,
     status: "SYNCED",

@@ -21,8 +21,12 @@ import {
   waktuRingkas,
 } from "./aturanInbox";
 
+// Fixtures on the store's clock (UTC+7), so the cases read the same in any zone the tests run in.
+const wib = (th: number, bl0: number, hr: number, jam = 0, menit = 0) =>
+  new Date(Date.UTC(th, bl0, hr, jam - 7, menit));
+
 // Tests run with TZ=Asia/Jakarta; local times below are Jakarta's.
-const SEKARANG = new Date(2026, 2, 11, 14, 0); // Rabu, 11 Mar 2026 14:00
+const SEKARANG = wib(2026, 2, 11, 14, 0); // Rabu, 11 Mar 2026 14:00
 
 describe("naming a customer", () => {
   it.each([
@@ -59,9 +63,9 @@ describe("naming a customer", () => {
 
 describe("local times", () => {
   it.each([
-    ["today 09:05", new Date(2026, 2, 11, 9, 5).toISOString(), "09:05"],
-    ["3 November of another year", new Date(2024, 10, 3, 22, 0).toISOString(), "03/11"],
-    ["yesterday", new Date(2026, 2, 10, 23, 59).toISOString(), "10/03"],
+    ["today 09:05", wib(2026, 2, 11, 9, 5).toISOString(), "09:05"],
+    ["3 November of another year", wib(2024, 10, 3, 22, 0).toISOString(), "03/11"],
+    ["yesterday", wib(2026, 2, 10, 23, 59).toISOString(), "10/03"],
     ["empty", "", ""],
     ["no date", "kemarin sore", ""],
   ])("waktuRingkas: %s", (_, v, hasil) => {
@@ -69,11 +73,11 @@ describe("local times", () => {
   });
 
   it.each([
-    ["today", new Date(2026, 2, 11, 0, 0), new Date(2026, 2, 11, 23, 0), "Hari ini"],
-    ["yesterday 23:59 seen at 00:01", new Date(2026, 2, 10, 23, 59), new Date(2026, 2, 11, 0, 1), "Kemarin"],
-    ["two days back", new Date(2026, 2, 2, 10, 0), SEKARANG, "Senin, 2 Mar"],
-    ["a date last year", new Date(2025, 11, 27, 8, 0), SEKARANG, "Sabtu, 27 Des 2025"],
-    ["a date after today", new Date(2026, 2, 13, 8, 0), SEKARANG, "Jumat, 13 Mar"],
+    ["today", wib(2026, 2, 11, 0, 0), wib(2026, 2, 11, 23, 0), "Hari ini"],
+    ["yesterday 23:59 seen at 00:01", wib(2026, 2, 10, 23, 59), wib(2026, 2, 11, 0, 1), "Kemarin"],
+    ["two days back", wib(2026, 2, 2, 10, 0), SEKARANG, "Senin, 2 Mar"],
+    ["a date last year", wib(2025, 11, 27, 8, 0), SEKARANG, "Sabtu, 27 Des 2025"],
+    ["a date after today", wib(2026, 2, 13, 8, 0), SEKARANG, "Jumat, 13 Mar"],
   ])("labelHari: %s", (_, nilai, sekarang, hasil) => {
     expect(labelHariInbox(nilai.toISOString(), sekarang)).toBe(hasil);
   });
@@ -106,10 +110,10 @@ describe("conversation rows", () => {
   it("groups IN 10:00, IN 10:04, IN 10:10, OUT 10:11 into three groups", () => {
     const rows = barisPercakapan(
       [
-        pesan("a", "IN", new Date(2026, 2, 11, 10, 0)),
-        pesan("b", "IN", new Date(2026, 2, 11, 10, 4)),
-        pesan("c", "IN", new Date(2026, 2, 11, 10, 10)),
-        pesan("d", "OUT", new Date(2026, 2, 11, 10, 11)),
+        pesan("a", "IN", wib(2026, 2, 11, 10, 0)),
+        pesan("b", "IN", wib(2026, 2, 11, 10, 4)),
+        pesan("c", "IN", wib(2026, 2, 11, 10, 10)),
+        pesan("d", "OUT", wib(2026, 2, 11, 10, 11)),
       ],
       SEKARANG,
     );
@@ -119,14 +123,14 @@ describe("conversation rows", () => {
 
   it("puts a day row between 23:58 and 00:01 and joins nothing across it", () => {
     const rows = barisPercakapan(
-      [pesan("x", "IN", new Date(2026, 2, 10, 23, 58)), pesan("y", "IN", new Date(2026, 2, 11, 0, 1))],
+      [pesan("x", "IN", wib(2026, 2, 10, 23, 58)), pesan("y", "IN", wib(2026, 2, 11, 0, 1))],
       SEKARANG,
     );
     expect(ringkas(rows)).toEqual(["H:Kemarin", "x jam", "H:Hari ini", "y jam"]);
   });
 
   it("joins at exactly five minutes and not a millisecond later", () => {
-    const t = new Date(2026, 2, 11, 9, 0).getTime();
+    const t = wib(2026, 2, 11, 9, 0).getTime();
     const rows = barisPercakapan(
       [
         pesan("p", "OUT", new Date(t)),

@@ -5,6 +5,7 @@
  */
 import { isApiError } from "@/api/errors";
 import { teksUangTanpaPecahan } from "@/data/uangTeks";
+import { hariToko, type WaktuToko, waktuToko } from "@/ui/daftar/tanggal";
 
 export type StatusPercakapan = "HANDOFF" | "BOT" | "CLOSED";
 export type Arah = "IN" | "OUT";
@@ -122,31 +123,35 @@ function tanggal(v: string | null | undefined): Date | null {
   return Number.isNaN(d.getTime()) ? null : d;
 }
 
-function hariSama(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
+// A chat's times are read on the store's clock, as every other time of the store is shown.
+const NOL: WaktuToko = { th: 1970, bl: 1, hr: 1, jam: 0, menit: 0, detik: 0 };
+const toko = (d: Date): WaktuToko => waktuToko(d) ?? NOL;
 
 const dua = (n: number) => String(n).padStart(2, "0");
 
 export function waktuRingkas(value: string | null | undefined, now: Date = new Date()): string {
   const d = tanggal(value);
   if (!d) return "";
-  if (hariSama(d, now)) return `${dua(d.getHours())}:${dua(d.getMinutes())}`;
-  return `${dua(d.getDate())}/${dua(d.getMonth() + 1)}`;
+  const w = toko(d);
+  if (hariToko(d) === hariToko(now)) return `${dua(w.jam)}:${dua(w.menit)}`;
+  return `${dua(w.hr)}/${dua(w.bl)}`;
 }
 
-function tengahMalam(d: Date): number {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+/** The store's day as a count of days, so that two days differ by whole numbers. */
+function nomorHari(w: WaktuToko): number {
+  return Date.UTC(w.th, w.bl - 1, w.hr) / 86400000;
 }
 
 export function labelHariInbox(value: string, now: Date = new Date()): string {
   const d = tanggal(value);
   if (!d) return "";
-  const selisih = Math.round((tengahMalam(now) - tengahMalam(d)) / 86400000);
+  const w = toko(d);
+  const selisih = nomorHari(toko(now)) - nomorHari(w);
   if (selisih === 0) return "Hari ini";
   if (selisih === 1) return "Kemarin";
-  const dasar = `${HARI[d.getDay()]}, ${d.getDate()} ${BULAN[d.getMonth()]}`;
-  return d.getFullYear() === now.getFullYear() ? dasar : `${dasar} ${d.getFullYear()}`;
+  const hariMinggu = new Date(Date.UTC(w.th, w.bl - 1, w.hr)).getUTCDay();
+  const dasar = `${HARI[hariMinggu]}, ${w.hr} ${BULAN[w.bl - 1]}`;
+  return w.th === toko(now).th ? dasar : `${dasar} ${w.th}`;
 }
 
 function waktuMs(p: PesanCs): number {
@@ -162,7 +167,7 @@ function hariLain(a: PesanCs, b: PesanCs): boolean {
   const da = tanggal(a.createdAt);
   const db = tanggal(b.createdAt);
   if (!da || !db) return da !== db;
-  return !hariSama(da, db);
+  return hariToko(da) !== hariToko(db);
 }
 
 export function barisPercakapan(messages: readonly PesanCs[], now: Date = new Date()): BarisPesanCs[] {

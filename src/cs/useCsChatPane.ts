@@ -18,6 +18,7 @@ import { type LampiranCs, unggahLampiranCs } from "./gatewayShell";
 import type { TemplateCs } from "./konfigBot";
 import { pilihBerkasLampiran } from "./lampiran";
 import { segarkanPesanCs, useRiwayatPesanCs, useTemplateInboxCs } from "./data";
+import { teksWaktuToko } from "@/ui/daftar/tanggal";
 
 export interface InputPane {
   storeId: string;
@@ -109,7 +110,7 @@ export function useCsChatPane({
       nama: conv?.guestName || null,
       nomor: /^\d{6,}$/.test(nomor) ? nomor : null,
       toko: qTemplate.data?.storeName || null,
-      tanggal: new Date().toLocaleDateString("id-ID", { day: "numeric", month: "long", year: "numeric" }),
+      tanggal: teksWaktuToko(new Date(), { day: "numeric", month: "long", year: "numeric" }),
     });
     setBalasan((lama) => sisipkanKeBalasan(lama, isi));
   };

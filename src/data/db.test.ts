@@ -112,6 +112,7 @@ describe("opening and migrating tvk_pos.db", () => {
       "retry_count",
       "server_nota",
       "next_attempt_at",
+      "ditolak_tetap",
     ]);
     expect(await kolom(db, "pending_sales_tx")).toEqual([
       "id",
@@ -123,9 +124,12 @@ describe("opening and migrating tvk_pos.db", () => {
       "error",
       "retry_count",
       "next_attempt_at",
+      "ditolak_tetap",
       "user_id",
     ]);
     expect(await kolom(db, "pending_tulis")).toContain("next_attempt_at");
+    expect(await kolom(db, "pending_tulis")).toContain("ditolak_tetap");
+    expect(await kolom(db, "pending_layanan")).toContain("ditolak_tetap");
     expect(await kolom(db, "pending_layanan")).toContain("server_nota");
     expect((await db.getFirstAsync<{ journal_mode: string }>("PRAGMA journal_mode"))?.journal_mode).toBe(
       "wal",

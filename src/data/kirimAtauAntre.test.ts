@@ -114,12 +114,14 @@ test.each([
 );
 
 test.each([
-  [422, { message: "Nama biaya wajib diisi", code: "BAD_BODY" }, [{ status: "DEAD", retry_count: 0 }]],
-  [401, { message: "Sesi tidak valid", code: "UNAUTHORIZED" }, []],
-  [409, { message: "Perangkat belum diklaim", code: "DEVICE_NOT_CLAIMED" }, []],
+  [422, { message: "Nama biaya wajib diisi", code: "BAD_BODY" }, [{ status: "DEAD", retry_count: 0 }], [1]],
+  // A refusal that names no invalid body may pass once its cause is mended: not final.
+  [422, { message: "Kas sudah ditutup" }, [{ status: "DEAD", retry_count: 0 }], [0]],
+  [401, { message: "Sesi tidak valid", code: "UNAUTHORIZED" }, [], []],
+  [409, { message: "Perangkat belum diklaim", code: "DEVICE_NOT_CLAIMED" }, [], []],
 ])(
   "a refusal with %i reaches the screen; nothing is left to send (a refused body stays as refused)",
-  async (status, body, sisa) => {
+  async (status, body, sisa, tetap) => {
     await dev().control.addFault({
       path: "/api/mobile/admin/expenses",
       kind: "status",
@@ -134,6 +136,7 @@ test.each([
     expect(await semuaTulis()).toEqual(sisa.map((x) => expect.objectContaining(x)));
     const rows = await getTulisBelumBeres(["BIAYA"]);
     expect(rows.map((r) => r.error)).toEqual(sisa.map(() => body.message));
+    expect(rows.map((r) => r.ditolak_tetap)).toEqual(tetap);
     await performFullSync();
     expect(await dev().control.requests("/api/mobile/admin/expenses")).toHaveLength(1);
   },

@@ -4,6 +4,7 @@
  * key, so a write whose answer was lost and that was then queued arrives once.
  */
 import { classifyFailure } from "./failure";
+import { tolakanTetap } from "./tolakan";
 import {
   ambilUntukKirim,
   catatGagal,
@@ -42,7 +43,8 @@ export async function kirimAtauAntre<P>(d: DeskripsiTulis<P>, payload: P): Promi
       if (harusAntre(c.kind)) await catatGagal("pending_tulis", id, "PENDING", null);
       // A refused body stays visible as refused, as the queue leaves it; a refused session or a
       // missing seat recorded nothing, and the screen tells the user so.
-      else if (c.kind === "DEAD") await catatGagal("pending_tulis", id, "DEAD", c.message);
+      else if (c.kind === "DEAD")
+        await catatGagal("pending_tulis", id, "DEAD", c.message, { tetap: tolakanTetap(e) });
       else await hapusDipegang("pending_tulis", id);
     } catch {
       // A row left "SYNCING" is due again at the next opening of the database.

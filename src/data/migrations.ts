@@ -189,8 +189,7 @@ CREATE INDEX IF NOT EXISTS idx_products_stok_turun ON products ((${STOK_NYATA}) 
  */
 export const HURUF_AWAL_NAMA = 3;
 export const AWAL_NAMA = (kolom: string) => `lower(substr(${kolom}, 1, ${HURUF_AWAL_NAMA}))`;
-export const SKEMA_INDEKS_AWAL_NAMA =
-  `CREATE INDEX IF NOT EXISTS idx_products_awal_nama ON products (${AWAL_NAMA("nama")}, nama)`;
+export const SKEMA_INDEKS_AWAL_NAMA = `CREATE INDEX IF NOT EXISTS idx_products_awal_nama ON products (${AWAL_NAMA("nama")}, nama)`;
 
 /** The four outgoing queues; every step that treats all of them goes through them in this order. */
 export const QUEUE_TABLES = [
@@ -254,6 +253,12 @@ export async function runMigrations(db: KoneksiSql): Promise<void> {
   );
   for (const t of QUEUE_TABLES) {
     await tambahKolom(() => db.execAsync(`ALTER TABLE ${t} ADD COLUMN next_attempt_at TEXT`));
+  }
+  // A refusal that no resend can pass is told apart from one that a change elsewhere may mend.
+  for (const t of QUEUE_TABLES) {
+    await tambahKolom(() =>
+      db.execAsync(`ALTER TABLE ${t} ADD COLUMN ditolak_tetap INTEGER NOT NULL DEFAULT 0`),
+    );
   }
   // A field sale waits for the salesman who made it; rows stored before this column have no owner.
   await tambahKolom(() => db.execAsync("ALTER TABLE pending_sales_tx ADD COLUMN user_id TEXT"));

@@ -34,6 +34,8 @@ export interface QueueRow {
   error: string | null;
   retry_count: number;
   next_attempt_at: string | null;
+  /** 1 when a "DEAD" row's refusal can never pass on a resend; absent on rows read without it. */
+  ditolak_tetap?: number;
 }
 
 export interface BarisTransaksi extends QueueRow {
@@ -79,6 +81,8 @@ export interface OpsiStatus {
   nextAttemptAt?: string | null;
   /** Count this failure against the retry limit. */
   bumpRetry?: boolean;
+  /** A refusal that no resend of the same row can pass (see `tolakanTetap`). */
+  tetap?: boolean;
 }
 
 export interface OpsiStatusSalesTx extends OpsiStatus {
@@ -353,13 +357,14 @@ async function tulisSatuStatus(
   const isi = t.isi ?? {};
   const nomor = isi.nomor ?? null;
   const r = await db.runAsync(
-    `UPDATE ${q.tabel} SET status = ?, synced_at = ?, error = ?, next_attempt_at = ?, ` +
+    `UPDATE ${q.tabel} SET status = ?, synced_at = ?, error = ?, ditolak_tetap = ?, next_attempt_at = ?, ` +
       `retry_count = retry_count + ?, ${k} = COALESCE(?, ${k}) WHERE id = ?` +
       (isi.hanyaDipegang ? " AND status = 'SYNCING'" : ""),
     [
       t.status,
       t.status === "SYNCED" ? sekarangIso() : null,
       isi.error ?? null,
+      t.status === "DEAD" && isi.tetap === true ? 1 : 0,
       isi.nextAttemptAt ?? null,
       isi.bumpRetry === true ? 1 : 0,
       nomor,
@@ -416,6 +421,7 @@ export const DIAMBIL_KIRIM_ULANG: readonly QueueStatus[] = ["PENDING", "FAILED",
 export interface SebelumDiambil {
   status: QueueStatus;
   error: string | null;
+  ditolak_tetap: number;
   next_attempt_at: string | null;
   synced_at: string | null;
 }
@@ -441,13 +447,13 @@ export function ambilUntukKirimDenganAsal(
       for (const chunk of potong([...new Set(ids)], CHUNK_DELTA)) {
         const daftar = `id IN (${tandaTanya(chunk.length)})`;
         const bebas = await db.getAllAsync<SebelumDiambil & { id: string }>(
-          `SELECT id, status, error, next_attempt_at, synced_at FROM ${table} WHERE ${daftar} AND ${status}`,
+          `SELECT id, status, error, ditolak_tetap, next_attempt_at, synced_at FROM ${table} WHERE ${daftar} AND ${status}`,
           [...chunk, ...dari],
         );
         if (bebas.length === 0) continue;
         const ambil = bebas.map((r) => r.id);
         await db.runAsync(
-          `UPDATE ${table} SET status = 'SYNCING', synced_at = NULL, error = NULL, next_attempt_at = NULL ` +
+          `UPDATE ${table} SET status = 'SYNCING', synced_at = NULL, error = NULL, ditolak_tetap = 0, next_attempt_at = NULL ` +
             `WHERE id IN (${tandaTanya(ambil.length)})`,
           ambil,
         );
@@ -482,9 +488,9 @@ export function kembalikanDiambil(
       const kembali = new Set<string>();
       for (const [id, a] of asal) {
         const r = await db.runAsync(
-          `UPDATE ${table} SET status = ?, error = ?, next_attempt_at = ?, synced_at = ? ` +
+          `UPDATE ${table} SET status = ?, error = ?, ditolak_tetap = ?, next_attempt_at = ?, synced_at = ? ` +
             "WHERE id = ? AND status = 'SYNCING'",
-          [a.status, a.error, a.next_attempt_at, a.synced_at, id],
+          [a.status, a.error, a.ditolak_tetap ?? 0, a.next_attempt_at, a.synced_at, id],
         );
         if (r.changes > 0) kembali.add(id);
       }

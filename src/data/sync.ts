@@ -19,6 +19,7 @@ import { ambilAman } from "@/api/secureStorage";
 import { log } from "@/platform/logger";
 import { potong } from "./db";
 import { classifyFailure, type QueueOutcome, resolveQueueOutcome } from "./failure";
+import { KODE_PAYLOAD_RUSAK, tolakanTetap } from "./tolakan";
 import { tarikKatalog } from "./katalogSync";
 import type { QueueTable } from "./migrations";
 import {
@@ -160,7 +161,7 @@ function payloadAtauGagal(data: string): Rekaman {
   const p = bacaPayload(data);
   // Status 400: no resend can mend a damaged payload, and a transient failure never ends a row,
   // so only a refusal lets the user see it and discard it.
-  if (!p) throw Object.assign(new Error(PESAN_PAYLOAD_RUSAK), { status: 400 });
+  if (!p) throw Object.assign(new Error(PESAN_PAYLOAD_RUSAK), { status: 400, code: KODE_PAYLOAD_RUSAK });
   return p;
 }
 
@@ -247,7 +248,8 @@ export function daftarkanAntrean(...daftar: readonly AntreanTerdaftar[]): () => 
     baru.push(q);
   }
   return () => {
-    for (const q of baru) if (antreanTerdaftar.get(q.simpan.tabel) === q) antreanTerdaftar.delete(q.simpan.tabel);
+    for (const q of baru)
+      if (antreanTerdaftar.get(q.simpan.tabel) === q) antreanTerdaftar.delete(q.simpan.tabel);
   };
 }
 
@@ -305,7 +307,13 @@ function tulisanGagal<B extends QueueRow>(row: B, e: unknown): { tulisan: Tulisa
     tulisan: {
       id: row.id,
       status: o.status,
-      isi: { error: o.message, nextAttemptAt: o.nextAttemptAt, bumpRetry: o.bumpsRetry, hanyaDipegang: true },
+      isi: {
+        error: o.message,
+        tetap: o.status === "DEAD" && tolakanTetap(e),
+        nextAttemptAt: o.nextAttemptAt,
+        bumpRetry: o.bumpsRetry,
+        hanyaDipegang: true,
+      },
     },
   };
 }

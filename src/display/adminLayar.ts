@@ -1,4 +1,5 @@
 /** The displays administration's reading of its reply and the texts of its cards. */
+import { teksWaktuToko } from "@/ui/daftar/tanggal";
 
 export interface BarisLayarToko {
   id: string;
@@ -69,14 +70,12 @@ export function bacaDataLayarToko(v: unknown): DataLayarToko {
     jamTayang: teks(l.jamTayang),
     playlistId: teksAtauNull(l.playlistId),
   }));
-  const playlist = (Array.isArray(r.playlist) ? r.playlist : [])
-    .map(rekaman)
-    .map((p): BarisPlaylistToko => ({
-      id: teks(p.id),
-      nama: teks(p.nama),
-      jumlahSlide: angka(p.jumlahSlide),
-      versi: angka(p.versi),
-    }));
+  const playlist = (Array.isArray(r.playlist) ? r.playlist : []).map(rekaman).map((p): BarisPlaylistToko => ({
+    id: teks(p.id),
+    nama: teks(p.nama),
+    jumlahSlide: angka(p.jumlahSlide),
+    versi: angka(p.versi),
+  }));
   return { layar, playlist, jamBukaDiatur: r.jamBukaDiatur === true, urlPemutar: teks(r.urlPemutar) };
 }
 
@@ -85,7 +84,7 @@ export function waktuSingkat(iso: string | null | undefined): string {
   if (!iso) return "—";
   const t = new Date(iso);
   if (Number.isNaN(t.getTime())) return "—";
-  return t.toLocaleString("id-ID", { day: "2-digit", month: "short", hour: "2-digit", minute: "2-digit" });
+  return teksWaktuToko(t, { day: "2-digit", month: "short", hour: "2-digit", minute: "2-digit" });
 }
 
 export function labelOpsi(opsi: readonly { value: string; label: string }[], value: string): string {

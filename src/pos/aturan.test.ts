@@ -73,10 +73,13 @@ describe("percents", () => {
 });
 
 describe("date values", () => {
-  const dasar = new Date(2026, 2, 14, 9, 30, 15);
+  // On the store's clock (UTC+7), so the cases read the same in any zone the tests run in.
+  const wib = (th: number, bl0: number, hr: number, jam: number, menit: number, detik = 0) =>
+    new Date(Date.UTC(th, bl0, hr, jam - 7, menit, detik));
+  const dasar = wib(2026, 2, 14, 9, 30, 15);
   it("writes local dates and times padded", () => {
-    expect(keNilaiTanggal(new Date(2026, 0, 5, 23, 59))).toBe("2026-01-05");
-    expect(keNilaiJam(new Date(2026, 0, 5, 7, 3))).toBe("07:03");
+    expect(keNilaiTanggal(wib(2026, 0, 5, 23, 59))).toBe("2026-01-05");
+    expect(keNilaiJam(wib(2026, 0, 5, 7, 3))).toBe("07:03");
   });
   it.each([
     ["2026-02-28", "2026-02-28T02:30:15.000Z"],

@@ -1,6 +1,7 @@
 // What the receipt page and the on-screen receipt show, worked out once: both draw this record in
 // their own medium, so their texts, order and conditions cannot drift apart.
 import { angkaDariWire, tampilDariWire, tampilTotalItem, totalDariWire } from "@/data/qty";
+import { namaMetodeBayar } from "@/ui/format";
 import {
   barisPenutup,
   pelangganStruk,
@@ -109,7 +110,7 @@ export function susunIsiStruk(
 
   const adaMetode = ada(tx.metode);
   const pembayaran: BarisNilai[] = [];
-  if (adaMetode) pembayaran.push({ label: "Metode", nilai: tx.metode as string });
+  if (adaMetode) pembayaran.push({ label: "Metode", nilai: namaMetodeBayar(tx.metode as string) });
   pembayaran.push({
     label: adaMetode ? (template === "FORMAL" ? "Dibayar" : "Bayar") : "Tunai",
     nilai: uangAtauNol(tx.paymentAmount),

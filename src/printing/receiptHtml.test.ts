@@ -188,6 +188,15 @@ describe("the two layouts", () => {
     expect(tanpa).not.toContain("Metode");
   });
 
+  it.each([
+    ["QRIS", "QRIS"],
+    ["qris", "QRIS"],
+    ["TRANSFER", "Transfer"],
+    ["Cash", "Cash"],
+  ])("names the method %p as %p", (wire, tampil) => {
+    expect(teks(buildReceiptHtml(profil(), tx({ metode: wire }), []))).toContain(`Metode ${tampil} Bayar 50.000`);
+  });
+
   it("shows the customer only when the customer rule lets the name through", () => {
     const formal = profil({ strukTemplate: "FORMAL" });
     expect(buildReceiptHtml(formal, tx({ pelanggan: "umum" }), [])).not.toContain("Pelanggan");

@@ -168,6 +168,22 @@ describe("totals and payment lines", () => {
     expect(cetak({}, s)).not.toContain("Metode");
   });
 
+  // The method is shown as the payment screen names it: case spellings of one method fold into
+  // one, a store's own name stays as written.
+  it.each([
+    ["QRIS", "QRIS"],
+    ["qris", "QRIS"],
+    ["TRANSFER", "Transfer"],
+    ["DEBIT", "Debit"],
+    ["Cash", "Cash"],
+    ["Transfer BCA", "Transfer BCA"],
+  ])("prints the method %p as %p", (wire, tampil) => {
+    for (const template of ["STANDAR", "FORMAL"] as const) {
+      const baris = lines(cetak({ metode: wire }, { name: "Toko", template })).find((l) => l.startsWith("Metode"));
+      expect(baris?.replace(/^Metode +/, "")).toBe(tampil);
+    }
+  });
+
   it.each([
     ["STANDAR", ["--------------------------------", "Catatan: antar ke meja"]],
     ["FORMAL", ["--------------------------------", "CATATAN", "antar ke meja"]],

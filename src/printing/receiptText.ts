@@ -1,5 +1,6 @@
 // The sale receipt as fixed-width text for the thermal printer, in the store's two layouts.
 import { angkaDariWire, tampilDariWire, tampilTotalItem, totalDariWire } from "@/data/qty";
+import { namaMetodeBayar } from "@/ui/format";
 import { PENUTUP_BAWAAN, ringkasPesanan, type PrinterStore } from "./storeProfile";
 import {
   HHmm,
@@ -63,7 +64,7 @@ function barisPenyesuaian(tx: ReceiptTransaction, w: number): string[] {
 function barisBayar(tx: ReceiptTransaction, w: number, labelBayar: string): string[] {
   const out: string[] = [];
   const metode = ada(tx.metode);
-  if (metode) out.push(kiriKanan("Metode", tx.metode as string, w));
+  if (metode) out.push(kiriKanan("Metode", namaMetodeBayar(tx.metode as string), w));
   out.push(kiriKanan(metode ? labelBayar : "Tunai", teksNominal(tx.paymentAmount), w));
   if (tx.sisaHutang === undefined || tx.sisaHutang === null) {
     out.push(kiriKanan("Kembali", teksNominal(tx.kembalian), w));

@@ -2,6 +2,7 @@
 // printer driver counts them.
 import type { PaperWidth } from "./types";
 import { teksNominal } from "@/data/angka";
+import { type WaktuToko, waktuToko } from "@/ui/daftar/tanggal";
 
 export { teksNominal };
 
@@ -69,20 +70,28 @@ export function waktuDari(iso: string | null | undefined): Date {
   return Number.isNaN(d.getTime()) ? new Date() : d;
 }
 
+// Printed times are the store's clock, as on screen and in the exports, whatever zone the
+// device is set to.
+const JAM_NOL: WaktuToko = { th: 1970, bl: 1, hr: 1, jam: 0, menit: 0, detik: 0 };
+const toko = (d: Date): WaktuToko => waktuToko(d) ?? JAM_NOL;
+
 export function ddMMyyyy(d: Date): string {
-  return `${dua(d.getDate())}/${dua(d.getMonth() + 1)}/${d.getFullYear()}`;
+  const w = toko(d);
+  return `${dua(w.hr)}/${dua(w.bl)}/${w.th}`;
 }
 
 export function ddMMyy(d: Date): string {
-  return `${dua(d.getDate())}/${dua(d.getMonth() + 1)}/${dua(d.getFullYear() % 100)}`;
+  const w = toko(d);
+  return `${dua(w.hr)}/${dua(w.bl)}/${dua(w.th % 100)}`;
 }
 
 export function HHmm(d: Date): string {
-  return `${dua(d.getHours())}:${dua(d.getMinutes())}`;
+  const w = toko(d);
+  return `${dua(w.jam)}:${dua(w.menit)}`;
 }
 
 export function HHmmss(d: Date): string {
-  return `${HHmm(d)}:${dua(d.getSeconds())}`;
+  return `${HHmm(d)}:${dua(toko(d).detik)}`;
 }
 
 // C0 controls and DEL reach the printer as they are: ESC and GS start commands there (the drawer

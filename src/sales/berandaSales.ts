@@ -2,6 +2,7 @@
 import { formatQty, kaliHarga, type QtyTersimpan } from "@/data/qty";
 import { bulatDariNilai } from "@/data/angka";
 import { qtyBawaan, SKALA_BAWAAN } from "./katalogSales";
+import { teksWaktuToko } from "@/ui/daftar/tanggal";
 
 function rekaman(v: unknown): Record<string, unknown> {
   return v !== null && typeof v === "object" && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
@@ -28,7 +29,7 @@ export function bacaDasbor(reply: unknown): SalesDashboard {
 
 /** "Angka di bawah per HH:mm — …" for figures whose refresh failed, from the time of the last good data. */
 export function teksBasi(ms: number): string {
-  const jam = new Date(ms).toLocaleTimeString("id-ID", { hour: "2-digit", minute: "2-digit" });
+  const jam = teksWaktuToko(new Date(ms), { hour: "2-digit", minute: "2-digit" });
   return `Angka di bawah per ${jam} — belum bisa diperbarui dari server.`;
 }
 

@@ -87,8 +87,10 @@ export function tanggalSale(tglsale: string): string {
   if (hariTanggal(tglsale)) return formatTanggal(tglsale);
   const d = new Date(tglsale);
   if (tglsale === "" || Number.isNaN(d.getTime())) return "-";
+  const w = waktuToko(d);
+  if (!w) return "-";
   const dua = (n: number) => String(n).padStart(2, "0");
-  return `${dua(d.getDate())}/${dua(d.getMonth() + 1)}/${d.getFullYear()}`;
+  return `${dua(w.hr)}/${dua(w.bl)}/${w.th}`;
 }
 
 /** "dd/MM/yyyy HH:mm" of a stored ISO time, on the store's clock. */

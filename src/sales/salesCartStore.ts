@@ -72,7 +72,8 @@ export interface SalesCartState {
 
 export function jatuhTempoBawaan(ms: number = sekarangMs()): string {
   const d = new Date(ms);
-  return keNilaiTanggal(new Date(d.getFullYear(), d.getMonth(), d.getDate() + HARI_JATUH_TEMPO));
+  // The store's zones keep no summer time, so a day is always 24 hours on its clock.
+  return keNilaiTanggal(new Date(d.getTime() + HARI_JATUH_TEMPO * 86_400_000));
 }
 
 function bulat(n: unknown): number {

@@ -8,6 +8,10 @@ import {
   validasiOrderJadwal,
 } from "./jadwal";
 
+// Fixtures on the store's clock (UTC+7), so the cases read the same in any zone the tests run in.
+const wib = (th: number, bl0: number, hr: number, jam = 0, menit = 0) =>
+  new Date(Date.UTC(th, bl0, hr, jam - 7, menit));
+
 describe("parseKoordinat", () => {
   const t = { latitude: -7.02, longitude: 107.86 };
   it.each([
@@ -39,7 +43,7 @@ describe("parseKoordinat", () => {
 });
 
 describe("the schedule's submit checks", () => {
-  const kini = new Date(2026, 5, 10, 14, 0);
+  const kini = wib(2026, 5, 10, 14, 0);
   const isian = (ubah: Partial<IsianJadwal> = {}): IsianJadwal => ({
     ...isianJadwalDari(null, kini),
     talentId: "t-1",
@@ -48,7 +52,7 @@ describe("the schedule's submit checks", () => {
 
   it("opens on today at 09:00 when the start does not read as a date", () => {
     expect(isianJadwalDari({ jadwal: "besok" }, kini)).toMatchObject({ tanggal: "2026-06-10", jam: "09:00" });
-    expect(isianJadwalDari({ jadwal: new Date(2026, 5, 12, 7, 5).toISOString() }, kini)).toMatchObject({
+    expect(isianJadwalDari({ jadwal: wib(2026, 5, 12, 7, 5).toISOString() }, kini)).toMatchObject({
       tanggal: "2026-06-12",
       jam: "07:05",
     });
@@ -89,7 +93,7 @@ describe("the schedule's submit checks", () => {
         alamat: "Jl. X",
         latitude: -7.02,
         longitude: 107.86,
-        jadwal: new Date(2026, 5, 10, 9, 5).toISOString(),
+        jadwal: wib(2026, 5, 10, 9, 5).toISOString(),
         durasiMenit: 90,
         talentId: "t-1",
         catatan: "",

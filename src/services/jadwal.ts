@@ -2,6 +2,7 @@
  * The schedule of a service order: its record, the map-position reader and writer, and the checks
  * that the schedule sheet runs before it hands a schedule back. Pure; the sheet draws and asks.
  */
+import { hariToko, jamToko, saatToko } from "@/ui/daftar/tanggal";
 
 export interface OrderJadwal {
   pelanggan: string;
@@ -85,17 +86,14 @@ export const PESAN_KOORDINAT =
 export const PESAN_IZIN_LOKASI = "Izin lokasi diperlukan untuk mengambil koordinat.";
 export const PESAN_GPS = "Sinyal GPS tidak didapat. Coba lagi di tempat terbuka.";
 
-function dua(n: number): string {
-  return String(n).padStart(2, "0");
-}
-
-/** A local calendar date as YYYY-MM-DD. */
+/** The store's calendar date of an instant as YYYY-MM-DD. */
 export function tanggalLokalJadwal(d: Date): string {
-  return `${d.getFullYear()}-${dua(d.getMonth() + 1)}-${dua(d.getDate())}`;
+  return hariToko(d) ?? "";
 }
 
+// The store's zones keep no summer time, so a day is always 24 hours on its clock.
 export function tambahHari(d: Date, n: number): Date {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
+  return new Date(d.getTime() + n * 86_400_000);
 }
 
 /** What the form holds as text, as the sheet fills and submits it. */
@@ -129,7 +127,7 @@ export function isianJadwalDari(initial: Partial<OrderJadwal> | null | undefined
       ? formatKoordinat({ latitude: i.latitude as number, longitude: i.longitude as number })
       : "",
     tanggal: sah ? tanggalLokalJadwal(saat) : tanggalLokalJadwal(kini),
-    jam: sah ? `${dua(saat.getHours())}:${dua(saat.getMinutes())}` : "09:00",
+    jam: sah ? (jamToko(saat) ?? "09:00") : "09:00",
     durasi: typeof i.durasiMenit === "number" ? String(i.durasiMenit) : "",
     catatan: i.catatan ?? "",
     talentId: i.talentId ?? null,
@@ -148,10 +146,9 @@ export function susunOrderJadwal(isian: IsianJadwal, existingOrderId: string | n
   const [j, mnt] = [Number(jam[1]), Number(jam[2])];
   // A 25th hour or a 61st minute would silently move the job to another hour or day.
   if (j > 23 || mnt > 59) return { ok: false, pesan: "Jadwal tidak valid." };
-  const saat = new Date(th, bl - 1, hr, j, mnt, 0, 0);
-  if (Number.isNaN(saat.getTime()) || saat.getMonth() !== bl - 1 || saat.getDate() !== hr) {
-    return { ok: false, pesan: "Jadwal tidak valid." };
-  }
+  // The form's day and hour are the store's clock, as the schedule is shown.
+  const saat = saatToko(th, bl, hr, j, mnt);
+  if (!saat) return { ok: false, pesan: "Jadwal tidak valid." };
   const jadwal = saat.toISOString();
   const d = isian.durasi.trim();
   let durasiMenit: number | null = null;

@@ -118,7 +118,9 @@ describe("billing an order", () => {
 
 describe("schedule-day rule", () => {
   // Local wall-clock times: the tests run under Asia/Jakarta, the dates sit clear of any change.
-  const lokal = (y: number, m: number, d: number, h: number, mi = 0) => new Date(y, m - 1, d, h, mi);
+  // On the store's clock (UTC+7), so the cases read the same in any zone the tests run in.
+  const lokal = (y: number, m: number, d: number, h: number, mi = 0) =>
+    new Date(Date.UTC(y, m - 1, d, h - 7, mi));
   const kini = lokal(2026, 3, 11, 0, 5);
   it.each([
     ["yesterday late evening", lokal(2026, 3, 10, 23, 50).toISOString(), 1],

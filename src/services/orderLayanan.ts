@@ -6,6 +6,7 @@
 import type { LayananPreset } from "./preset";
 import type { ItemTagihan, PermintaanTagihan } from "./serviceCartStore";
 import { adalahJenisLayanan, type FeeMode, type JenisLayanan } from "./nilai";
+import { teksWaktuToko, waktuToko } from "@/ui/daftar/tanggal";
 
 export type StatusOrder = "BARU" | "DITUGASKAN" | "BERJALAN" | "SELESAI" | "BATAL";
 export type NadaStatus = "warning" | "info" | "primary" | "neutral" | "error";
@@ -281,8 +282,10 @@ export function pesanTagihMasuk(
 
 const HARI_MS = 86400000;
 
+// Days are counted on the store's calendar, the day its schedules are shown on.
 function tengahMalam(d: Date): number {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+  const w = waktuToko(d);
+  return w ? Date.UTC(w.th, w.bl - 1, w.hr) : NaN;
 }
 
 /** Local calendar days from the schedule's day to today's: positive in the past, null when unreadable. */
@@ -294,7 +297,7 @@ export function selisihHariJadwal(jadwal: string | null | undefined, now: Date =
 }
 
 function tanggalPendek(d: Date): string {
-  return d.toLocaleDateString("id-ID", { weekday: "short", day: "numeric", month: "short" });
+  return teksWaktuToko(d, { weekday: "short", day: "numeric", month: "short" });
 }
 
 export function peringatanJadwalTagih(

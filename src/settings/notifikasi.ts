@@ -1,5 +1,6 @@
 /** The notification feed as its screen reads, groups and marks it. */
 import type { InfiniteData } from "@tanstack/react-query";
+import { teksWaktuToko, waktuToko } from "@/ui/daftar/tanggal";
 
 export interface ItemNotifikasi {
   id: string;
@@ -66,7 +67,11 @@ export function bacaUmpan(r: unknown): UmpanNotifikasi {
   };
 }
 
-const tengahMalam = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+// Days are counted on the store's calendar.
+const tengahMalam = (d: Date) => {
+  const w = waktuToko(d);
+  return w ? Date.UTC(w.th, w.bl - 1, w.hr) : NaN;
+};
 
 export function labelHari(createdAt: string, kini: Date = new Date()): string {
   const saat = new Date(createdAt);
@@ -74,7 +79,7 @@ export function labelHari(createdAt: string, kini: Date = new Date()): string {
   const d = Math.round((tengahMalam(kini) - tengahMalam(saat)) / 86400000);
   if (d <= 0) return "Hari ini";
   if (d === 1) return "Kemarin";
-  return saat.toLocaleDateString("id-ID", { day: "numeric", month: "short", year: "numeric" });
+  return teksWaktuToko(saat, { day: "numeric", month: "short", year: "numeric" });
 }
 
 export function kelompokkanPerHari(
@@ -98,7 +103,7 @@ export function umurNotifikasi(createdAt: string, kini: Date = new Date()): stri
   if (ms < 60000) return "baru saja";
   if (ms < 3600000) return `${Math.floor(ms / 60000)} mnt lalu`;
   if (ms < 86400000) return `${Math.floor(ms / 3600000)} jam lalu`;
-  return saat.toLocaleTimeString("id-ID", { hour: "2-digit", minute: "2-digit" });
+  return teksWaktuToko(saat, { hour: "2-digit", minute: "2-digit" });
 }
 
 /**

@@ -159,3 +159,50 @@ it("a sending row shows no action; an unknown kind shows as stored; a discard of
   );
   expect(await getTulisById("tulis-d")).not.toBeNull();
 });
+
+// A write is resent exactly as stored: a refusal of the body itself can never pass, anything
+// else may pass once its cause is mended elsewhere.
+it.each([
+  [
+    "refused for good",
+    {
+      status: 422,
+      body: { message: "jumlah harus bilangan bulat rupiah antara 0 dan 1000000000000.", code: "VALIDATION" },
+    },
+    "Ditolak server — Jumlah harus bilangan bulat rupiah antara 0 dan 1.000.000.000.000.",
+    false,
+  ],
+  [
+    "refused by a rule that can change",
+    { status: 409, body: { message: "Kas sudah ditutup" } },
+    "Ditolak server — Kas sudah ditutup",
+    true,
+  ],
+])(
+  "a write %s shows its state, and Coba lagi only when a resend can pass",
+  async (_l, f, keadaan, bisaCoba) => {
+    await dev.control.addFault({ path: "/api/mobile/admin/expenses", kind: "status", ...f, times: 1 });
+    await insertPendingTulis("tulis-t", "BIAYA", buatBiaya(7));
+    expect((await syncSingleTulis("tulis-t")).success).toBe(false);
+    await pasang();
+    const kartu = await screen.findByTestId("antrean-tulis-t");
+    expect(within(kartu).getByText(keadaan)).toBeOnTheScreen();
+    expect(within(kartu).getByLabelText("Buang catatan yang ditolak")).toBeOnTheScreen();
+    expect(within(kartu).queryByLabelText("Coba kirim lagi") !== null).toBe(bisaCoba);
+  },
+);
+
+it("a final mark lasts only as long as the refusal that made it", async () => {
+  const gagal = (status: number, body: object) =>
+    dev.control.addFault({ path: "/api/mobile/admin/expenses", kind: "status", status, body, times: 1 });
+  await insertPendingTulis("tulis-u", "BIAYA", buatBiaya(8));
+  await gagal(422, { message: "nama wajib diisi.", code: "VALIDATION" });
+  await syncSingleTulis("tulis-u");
+  expect(await getTulisById("tulis-u")).toMatchObject({ status: "DEAD", ditolak_tetap: 1 });
+  await gagal(409, { message: "Bentrok" });
+  await syncSingleTulis("tulis-u");
+  expect(await getTulisById("tulis-u")).toMatchObject({ status: "DEAD", ditolak_tetap: 0, error: "Bentrok" });
+  await gagal(503, { message: "sibuk" });
+  await syncSingleTulis("tulis-u");
+  expect(await getTulisById("tulis-u")).toMatchObject({ status: "FAILED", ditolak_tetap: 0 });
+});

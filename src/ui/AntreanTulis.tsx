@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { Pressable, View } from "react-native";
 import { type BarisTulis, buangTulisMati, getTulisBelumBeres } from "@/data/queue";
 import { dengarAntreanTulis, syncSingleTulis } from "@/data/sync";
+import { alasanDitolakTetap } from "@/data/tolakan";
 import { judulJenisTulis } from "@/data/tulis";
 import { Card } from "./components/cards";
 import { Txt } from "./components/text";
@@ -30,9 +31,10 @@ export function judulTulis(row: Pick<BarisTulis, "jenis" | "data">): string {
 }
 
 /** Its state: the status in words, then the row's error. */
-export function keadaanTulis(row: Pick<BarisTulis, "status" | "error">): string {
+export function keadaanTulis(row: Pick<BarisTulis, "status" | "error" | "ditolak_tetap">): string {
   const label = LABEL_STATUS[row.status] ?? row.status;
-  return row.error ? `${label} — ${row.error}` : label;
+  const sebab = alasanDitolakTetap(row) ?? row.error;
+  return sebab ? `${label} — ${sebab}` : label;
 }
 
 function pesanGagal(e: unknown): string {
@@ -154,18 +156,20 @@ export function AntreanTulis({ jenis, onBerubah }: AntreanTulisProps) {
           </Txt>
           {r.status !== "SYNCING" ? (
             <View className="flex-row" style={{ gap: 16, marginTop: 6 }}>
-              <Pressable
-                onPress={sibuk ? undefined : () => void kirimUlang(r.id)}
-                disabled={sibuk}
-                accessibilityRole="button"
-                accessibilityLabel="Coba kirim lagi"
-                accessibilityState={{ disabled: sibuk }}
-                style={{ opacity: sibuk ? 0.5 : 1 }}
-              >
-                <Txt v="tombolKecil" className="text-primary-600">
-                  {mengirim === r.id ? "Mengirim…" : "Coba lagi"}
-                </Txt>
-              </Pressable>
+              {alasanDitolakTetap(r) === null ? (
+                <Pressable
+                  onPress={sibuk ? undefined : () => void kirimUlang(r.id)}
+                  disabled={sibuk}
+                  accessibilityRole="button"
+                  accessibilityLabel="Coba kirim lagi"
+                  accessibilityState={{ disabled: sibuk }}
+                  style={{ opacity: sibuk ? 0.5 : 1 }}
+                >
+                  <Txt v="tombolKecil" className="text-primary-600">
+                    {mengirim === r.id ? "Mengirim…" : "Coba lagi"}
+                  </Txt>
+                </Pressable>
+              ) : null}
               {r.status === "DEAD" ? (
                 <Pressable
                   onPress={sibuk ? undefined : () => setBuang(r.id)}

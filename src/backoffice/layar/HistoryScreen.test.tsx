@@ -119,7 +119,9 @@ describe("the history screen", () => {
     expect(screen.getAllByText("SRV-LOKAL")).toHaveLength(1);
     expect(screen.getByText(`struk: ${lokal.nota}`)).toBeTruthy();
     // The cashier and the method after it, drawn as two texts so a long name cannot hide the method.
-    const subjudul = within(screen.getByTestId("riwayat-transaksi:srv:SRV-ONLY")).getByTestId("riwayat-subjudul");
+    const subjudul = within(screen.getByTestId("riwayat-transaksi:srv:SRV-ONLY")).getByTestId(
+      "riwayat-subjudul",
+    );
     expect(within(subjudul).getByText("Budi")).toBeTruthy();
     expect(within(subjudul).getByText("· QRIS")).toBeTruthy();
     expect(screen.getByText(/20\/04\/2026$/)).toBeTruthy();
@@ -196,6 +198,53 @@ describe("the history screen", () => {
     });
     await waitFor(() => expect(screen.getByText(`${j.nota} berhasil disinkronkan`)).toBeTruthy(), LAMA);
     await waitFor(() => expect(screen.queryByText("Coba Lagi")).toBeNull(), LAMA);
+  });
+
+  it("a retry the back office refuses for good shows its refusal in the user's words and Buang, not Coba Lagi", async () => {
+    const j = buatJual("H", 11);
+    // A field of the wrong type: the back office refuses the body itself, whatever is mended elsewhere.
+    await insertPendingTransaction(j.id, j.nota, { ...j.payload, mejaLabel: 42 }, "2026-05-11T03:00:00.000Z");
+    await runExclusive((db) =>
+      db.runAsync("UPDATE pending_transactions SET status = 'FAILED', error = 'timeout' WHERE id = ?", [
+        j.id,
+      ]),
+    );
+    await buka();
+    const kartu = () => screen.getByTestId(`riwayat-transaksi:${j.id}`);
+    await waitFor(() => expect(within(kartu()).getByText("Coba Lagi")).toBeTruthy(), LAMA);
+    await act(async () => {
+      fireEvent.press(within(kartu()).getByText("Coba Lagi"));
+    });
+    await waitFor(() => expect(within(kartu()).getByText("Meja harus berupa teks.")).toBeTruthy(), LAMA);
+    expect(within(kartu()).getByText("Gagal permanen — perlu tindakan")).toBeTruthy();
+    expect(within(kartu()).queryByText(/mejaLabel|Error: /)).toBeNull();
+    expect(within(kartu()).queryByText("Coba Lagi")).toBeNull();
+    fireEvent.press(within(kartu()).getByText("Buang"));
+    expect(router.push).toHaveBeenCalledWith({
+      pathname: "/(app)/transaction-detail",
+      params: { id: j.id, buang: "1" },
+    });
+  });
+
+  it("a refused service checkout marked final offers Buang on its detail, not Coba Lagi", async () => {
+    await insertPendingService("layanan-tetap", {
+      items: [{ nama: "Cuci", jenis: "JASA", hargajual: 5000, qty: 1 }],
+    });
+    await runExclusive((db) =>
+      db.runAsync(
+        "UPDATE pending_layanan SET status = 'DEAD', ditolak_tetap = 1, error = ? WHERE id = 'layanan-tetap'",
+        ["items baris 1: qty harus jumlah di atas 0."],
+      ),
+    );
+    await buka();
+    const kartu = await waitFor(() => screen.getByTestId("riwayat-layanan:layanan-tetap"), LAMA);
+    expect(within(kartu).getByText("Barang baris 1: Jumlah harus jumlah di atas 0.")).toBeTruthy();
+    expect(within(kartu).queryByText("Coba Lagi")).toBeNull();
+    fireEvent.press(within(kartu).getByText("Buang"));
+    expect(router.push).toHaveBeenCalledWith({
+      pathname: "/(app)/layanan-detail",
+      params: { id: "layanan-tetap", buang: "1" },
+    });
   });
 
   it("pull-to-refresh offline ends without a toast and reads the local rows again", async () => {

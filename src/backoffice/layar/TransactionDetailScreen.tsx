@@ -17,7 +17,7 @@ export const TEKS_MATI =
   "Server menolak transaksi ini dan tidak akan mengulanginya sendiri. Perbaiki penyebabnya (mis. harga barang di Kelola Barang) lalu tekan Coba Lagi. Bila memang tidak bisa dikirim, buang dari perangkat — salin nota dulu bila perlu dicatat manual.";
 
 export const TEKS_MATI_TETAP =
-  "Server tidak akan pernah menerima transaksi ini apa adanya, dan mengirim ulang tidak mengubahnya. Buang dari perangkat — salin nota dulu bila perlu dicatat manual — lalu buat ulang penjualannya dalam batas.";
+  "Server tidak akan pernah menerima transaksi ini apa adanya, dan mengirim ulang tidak mengubahnya. Buang dari perangkat — salin nota dulu bila perlu dicatat manual — lalu buat ulang penjualannya dengan data yang benar.";
 
 /** One counter sale with its receipt, and what its sending state allows. */
 export function TransactionDetailScreen() {

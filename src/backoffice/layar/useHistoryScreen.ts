@@ -199,7 +199,8 @@ export function useHistoryScreen() {
 
   // The discard and its confirmation live with the sale's detail, where its receipt can still be read.
   const bukaBuang = useCallback((e: EntriRiwayat) => {
-    router.push({ pathname: "/(app)/transaction-detail", params: { id: e.id, buang: "1" } } as never);
+    const pathname = e.sumber === "layanan" ? "/(app)/layanan-detail" : "/(app)/transaction-detail";
+    router.push({ pathname, params: { id: e.id, buang: "1" } } as never);
   }, []);
 
   const ubahFilter = useCallback((key: string, nilai: FilterValue) => {

@@ -1,5 +1,5 @@
 /** The field-sales selling, payment and history screens over real SQLite and the dev back office. */
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { router } from "expo-router";
 import { DEMO_USER_ID } from "../../../devserver/seed";
 import { PESAN_BALASAN_TAK_TERBACA } from "@/api/errors";
@@ -78,11 +78,7 @@ describe("the selling screen", () => {
 
 describe("the selling screen's bad answers", () => {
   it.each([
-    [
-      "an answer that is not JSON",
-      { kind: "status", status: 200, text: "OK" },
-      PESAN_BALASAN_TAK_TERBACA,
-    ],
+    ["an answer that is not JSON", { kind: "status", status: 200, text: "OK" }, PESAN_BALASAN_TAK_TERBACA],
     ["a server fault", { kind: "status", status: 502, body: { message: "Gerbang rusak" } }, "Gerbang rusak"],
   ] as const)("%s with no catalog yet: the error toast and the retry block", async (_n, fault, pesan) => {
     await dev().control.addFault({ path: "/api/mobile/sales/catalog", ...fault });
@@ -185,5 +181,26 @@ describe("the history screen", () => {
     await act(async () => fireEvent.press(screen.getByText("Ya, buang")));
     await waitFor(() => expect(screen.getByText("Transaksi ini dibuang dari perangkat")).toBeTruthy(), LAMA);
     await waitFor(() => expect(screen.getByText("Belum Tersinkron (1)")).toBeTruthy(), LAMA);
+  });
+
+  it("a field sale refused for good says why in the user's words and offers only its discard", async () => {
+    await insertPendingSalesTx(
+      "sales-4",
+      { nota: "", items: [{ harga: 5000, jumlah: 1 }] },
+      new Date(Date.now() - 1000).toISOString(),
+      DEMO_USER_ID,
+    );
+    await runExclusive((db) =>
+      db.runAsync(
+        "UPDATE pending_sales_tx SET status = 'DEAD', ditolak_tetap = 1, error = ? WHERE id = 'sales-4'",
+        ["jatuhTempo wajib diisi."],
+      ),
+    );
+    renderLayar(<SalesTransactionsScreen />);
+    const kartu = await waitFor(() => screen.getByTestId("antrean-sales-sales-4"), LAMA);
+    expect(within(kartu).getByText("Jatuh tempo wajib diisi.")).toBeTruthy();
+    expect(within(kartu).queryByText(/jatuhTempo|Error: /)).toBeNull();
+    expect(within(kartu).queryByText("Coba Lagi")).toBeNull();
+    expect(within(kartu).getByLabelText("Buang transaksi")).toBeTruthy();
   });
 });

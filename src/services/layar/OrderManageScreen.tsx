@@ -24,6 +24,7 @@ import {
   tindakanOrder,
 } from "../orderLayanan";
 import { useOrderManage } from "./useOrderManage";
+import { teksWaktuToko } from "@/ui/daftar/tanggal";
 
 const KOLOM: DataListColumn<OrderLayanan>[] = [
   { header: "Layanan", cell: (o) => o.namaLayanan || "—" },
@@ -38,7 +39,7 @@ const KOLOM: DataListColumn<OrderLayanan>[] = [
 function waktuJadwal(jadwal: string): string {
   const d = new Date(jadwal);
   if (Number.isNaN(d.getTime())) return jadwal;
-  return d.toLocaleString("id-ID", { dateStyle: "medium", timeStyle: "short" });
+  return teksWaktuToko(d, { dateStyle: "medium", timeStyle: "short" });
 }
 
 function TalentPickerSheet(p: {

@@ -86,6 +86,27 @@ describe("the service detail", () => {
     expect(screen.queryByText("Buang transaksi")).toBeNull();
   });
 
+  it("a checkout refused for good, opened from the history's Buang, says why in the user's words and asks to discard it", async () => {
+    await simpan("layanan-5", {
+      items: [{ jenis: "JASA", nama: "Cuci", qty: 0, hargajual: 5000 }],
+      metode: "TUNAI",
+    });
+    await runExclusive((db) =>
+      db.runAsync(
+        "UPDATE pending_layanan SET status = 'DEAD', ditolak_tetap = 1, error = ? WHERE id = 'layanan-5'",
+        ["items baris 1: qty harus jumlah di atas 0."],
+      ),
+    );
+    mockParams = { id: "layanan-5", buang: "1" };
+    renderLayar(<ServiceDetailScreen />);
+    await waitFor(() => expect(screen.getByText("Buang transaksi ini?")).toBeTruthy(), LAMA);
+    const semua = { includeHiddenElements: true };
+    expect(screen.getByText("Barang baris 1: Jumlah harus jumlah di atas 0.", semua)).toBeTruthy();
+    expect(screen.queryByText(/qty|Error: /, semua)).toBeNull();
+    expect(screen.queryByText("Coba Lagi", semua)).toBeNull();
+    expect(screen.getByText("Buang transaksi", semua)).toBeTruthy();
+  });
+
   it("opened on a checkout still being sent, it shows the server's number once the send settles", async () => {
     await simpan("layanan-4", { items: [], metode: "TUNAI" });
     mockParams = { id: "layanan-4" };

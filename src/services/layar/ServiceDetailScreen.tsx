@@ -17,6 +17,9 @@ import { useServiceDetail } from "./useServiceDetail";
 export const TEKS_MATI_LAYANAN =
   "Server menolak transaksi ini dan tidak akan mengulanginya sendiri. Perbaiki penyebabnya lalu tekan Coba Lagi. Bila memang tidak bisa dikirim, buang dari perangkat — salin nota dulu bila perlu dicatat manual.";
 
+export const TEKS_MATI_LAYANAN_TETAP =
+  "Server tidak akan pernah menerima transaksi ini apa adanya, dan mengirim ulang tidak mengubahnya. Buang dari perangkat — salin nota dulu bila perlu dicatat manual — lalu buat ulang transaksinya.";
+
 type Baris = { nama?: unknown; jenis?: unknown; tujuan?: unknown; provider?: unknown };
 
 /** One services sale: its number, state, destinations in full and its receipt. */
@@ -55,23 +58,35 @@ export function ServiceDetailScreen() {
             </Txt>
             <SyncStatusBadge status={r.status} />
           </View>
-          {r.error ? (
+          {d.ditolakTetap !== null ? (
+            <View className="mt-2 rounded-xl bg-error-50 p-3">
+              <Txt v="redup" className="text-error-600">
+                {d.ditolakTetap}
+              </Txt>
+            </View>
+          ) : r.error ? (
             <View className="mt-2 rounded-xl bg-error-50 p-3">
               <Txt v="redup" className="text-error-600">{`Error: ${r.error}`}</Txt>
             </View>
           ) : null}
-          {r.status === "DEAD" ? <Txt v="sekunder">{TEKS_MATI_LAYANAN}</Txt> : null}
+          {d.ditolakTetap !== null ? (
+            <Txt v="sekunder">{TEKS_MATI_LAYANAN_TETAP}</Txt>
+          ) : r.status === "DEAD" ? (
+            <Txt v="sekunder">{TEKS_MATI_LAYANAN}</Txt>
+          ) : null}
           {r.status === "FAILED" || r.status === "DEAD" ? (
             <View className="mt-2 flex-row" style={{ gap: 8 }}>
-              <Button
-                label="Coba Lagi"
-                loadingLabel="Mencoba lagi…"
-                variant="outline"
-                size="sm"
-                fullWidth={false}
-                loading={d.sibuk.coba}
-                onPress={() => void d.coba()}
-              />
+              {d.ditolakTetap === null ? (
+                <Button
+                  label="Coba Lagi"
+                  loadingLabel="Mencoba lagi…"
+                  variant="outline"
+                  size="sm"
+                  fullWidth={false}
+                  loading={d.sibuk.coba}
+                  onPress={() => void d.coba()}
+                />
+              ) : null}
               {r.status === "DEAD" ? (
                 <Button
                   label="Buang transaksi"

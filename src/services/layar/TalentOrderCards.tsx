@@ -6,18 +6,17 @@ import { Txt } from "@/ui/components/text";
 import { teksRupiah, namaMetodeBayar } from "@/ui/format";
 import { StatusBadge } from "@/ui/status/StatusBadge";
 import type { OrderLayanan, SesiTalent, TalentOrderView } from "../orderLayanan";
+import { teksWaktuToko } from "@/ui/daftar/tanggal";
 
 export const jamMenitIso = (iso: string) => {
   const d = new Date(iso);
-  return Number.isNaN(d.getTime())
-    ? ""
-    : d.toLocaleTimeString("id-ID", { hour: "2-digit", minute: "2-digit" });
+  return Number.isNaN(d.getTime()) ? "" : teksWaktuToko(d, { hour: "2-digit", minute: "2-digit" });
 };
 export const tanggal = (iso: string) => {
   const d = new Date(iso);
   return Number.isNaN(d.getTime())
     ? ""
-    : d.toLocaleDateString("id-ID", { weekday: "short", day: "numeric", month: "short" });
+    : teksWaktuToko(d, { weekday: "short", day: "numeric", month: "short" });
 };
 
 export function KartuKebijakan({ config }: { config: TalentOrderView["config"] }) {

@@ -5,6 +5,7 @@ import type { View } from "react-native";
 import { PESAN_BUANG_GAGAL, pesanGalatAksi, useSibukAksi } from "@/backoffice/aksiDetail";
 import { buangLayananMati, getServiceById, type BarisLayanan, SIMPAN_LAYANAN } from "@/data/queue";
 import { dengarAntrean } from "@/data/sync";
+import { alasanDitolakTetap } from "@/data/tolakan";
 import { syncSingleService } from "@/services/antreanLayanan";
 import { useSyncStore } from "@/data/syncStore";
 import { clipboardPort } from "@/platform/clipboard";
@@ -31,7 +32,7 @@ import { ambilLayananServer } from "../data";
 
 export function useServiceDetail() {
   const { show } = useToast();
-  const params = useLocalSearchParams<{ id?: string }>();
+  const params = useLocalSearchParams<{ id?: string; buang?: string }>();
   const id = typeof params.id === "string" ? params.id : "";
   const fokus = useLayarFokus();
   const storeName = useAuthStore((s) => s.storeName);
@@ -95,6 +96,16 @@ export function useServiceDetail() {
   const payload = useMemo(() => payloadLayanan(row?.data), [row]);
   const lines = useMemo(() => barisDariPayload(payload), [payload]);
   const nota = row ? (row.server_nota ?? row.id) : "";
+  const ditolakTetap = row ? alasanDitolakTetap(row) : null;
+
+  // Opened from the history's "Buang": the confirmation comes up once the refused row is read.
+  const mintaBuang = params.buang === "1";
+  const sudahDiminta = useRef(false);
+  useEffect(() => {
+    if (!mintaBuang || sudahDiminta.current || row?.status !== "DEAD") return;
+    sudahDiminta.current = true;
+    setLembarBuang(true);
+  }, [mintaBuang, row]);
   const struk = useMemo(
     () =>
       row
@@ -194,6 +205,7 @@ export function useServiceDetail() {
     bolehCetak,
     sibuk,
     wadah,
+    ditolakTetap,
     lembarBuang,
     membuang,
     bukaBuang: () => setLembarBuang(true),

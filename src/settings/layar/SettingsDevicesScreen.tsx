@@ -13,6 +13,7 @@ import { daftar, rekaman } from "../galat";
 import { IkonPonsel } from "../ikon";
 import { KerangkaSetelan } from "./KerangkaSetelan";
 import { kunciPengaturan, usePerangkatToko, useTulisPerangkatToko } from "../data";
+import { teksWaktuToko } from "@/ui/daftar/tanggal";
 
 interface DeviceSeat {
   deviceId: string;
@@ -23,6 +24,10 @@ interface DeviceSeat {
   lastSeenAt: string;
   claimedAt: string;
 }
+
+// The platform's plain date and date-with-time, on the store's clock.
+const HARI = { year: "numeric", month: "numeric", day: "numeric" } as const;
+const SEMUA = { ...HARI, hour: "2-digit", minute: "2-digit", second: "2-digit" } as const;
 
 const namaKursi = (s: DeviceSeat) => (s.label ? s.label : s.deviceId);
 
@@ -71,9 +76,7 @@ export function SettingsDevicesScreen() {
                       {antre > 0 ? <StatusBadge label={`${antre} antre`} tone="warning" /> : null}
                     </View>
                     <Txt v="redup">
-                      {`Terakhir terlihat ${new Date(s.lastSeenAt).toLocaleString("id-ID")} · klaim ${new Date(
-                        s.claimedAt,
-                      ).toLocaleDateString("id-ID")}`}
+                      {`Terakhir terlihat ${teksWaktuToko(s.lastSeenAt, SEMUA)} · klaim ${teksWaktuToko(s.claimedAt, HARI)}`}
                     </Txt>
                     {!sendiri ? (
                       <RowActions

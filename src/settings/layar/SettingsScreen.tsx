@@ -36,6 +36,7 @@ import { judulGrupPengaturan, judulPengaturan } from "../katalogPengaturan";
 import { HapusAkunSheet } from "./HapusAkunSheet";
 import { KartuPembaruan } from "./KartuPembaruan";
 import { useSettingsHub } from "./useSettingsHub";
+import { teksWaktuToko } from "@/ui/daftar/tanggal";
 
 function Bagian({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -45,6 +46,16 @@ function Bagian({ label, children }: { label: string; children: ReactNode }) {
     </View>
   );
 }
+
+// The platform's plain date with time, on the store's clock.
+const SEMUA_WAKTU = {
+  year: "numeric",
+  month: "numeric",
+  day: "numeric",
+  hour: "2-digit",
+  minute: "2-digit",
+  second: "2-digit",
+} as const;
 
 const TEMA: readonly { mode: ThemeMode; label: string; icon: typeof IkonMatahari }[] = [
   { mode: "system", label: "Ikut Sistem", icon: IkonPonsel },
@@ -107,7 +118,7 @@ export function SettingsScreen() {
             <KeyValueRow
               dalamGrup
               label="Terakhir Diperbarui"
-              value={h.terakhirSync ? new Date(h.terakhirSync).toLocaleString("id-ID") : "Belum pernah"}
+              value={h.terakhirSync ? teksWaktuToko(h.terakhirSync, SEMUA_WAKTU) : "Belum pernah"}
             />
             <KeyValueRow
               dalamGrup

@@ -45,6 +45,7 @@ import { layarPerKelompok, layarPerModul, type ScreenRegistryEntry } from "../re
 import { LEBAR_SIDEBAR } from "../Sidebar";
 import { bagiBagianBeranda, CELAH_KOLOM_BERANDA, kolomBeranda } from "../tataBeranda";
 import { usePembaruan } from "../usePembaruan";
+import { teksWaktuToko } from "@/ui/daftar/tanggal";
 
 const IkonSalam = buatIkon(HandWavingIcon, "Salam");
 const IkonToko = buatIkon(StorefrontIcon, "Toko");
@@ -119,7 +120,7 @@ export function teksSyncTerakhir(lastSync: string | null): string {
   if (lastSync === null) return "Belum pernah";
   const d = new Date(lastSync);
   if (Number.isNaN(d.getTime())) return lastSync;
-  return d.toLocaleString("id-ID", { dateStyle: "short", timeStyle: "short" });
+  return teksWaktuToko(d, { dateStyle: "short", timeStyle: "short" });
 }
 
 /** Loads the figures into `terapkan`; the returned function drops an answer that comes too late. */

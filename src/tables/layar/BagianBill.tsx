@@ -12,11 +12,15 @@ import { StatusBadge } from "@/ui/status/StatusBadge";
 import { itemRondeCetakManual, rondeTiketMacet } from "../hub";
 import { bisaDiVoid, type ItemMeja, type RondeMeja, rupiah } from "../meja";
 import { type LayarBill, PESAN_TIKET_LEPAS } from "./useMejaBill";
+import { teksWaktuToko } from "@/ui/daftar/tanggal";
 
-const namaSatuan = (it: Pick<ItemMeja, "nama" | "satuan">) => (it.satuan ? `${it.nama} (${it.satuan})` : it.nama);
+const namaSatuan = (it: Pick<ItemMeja, "nama" | "satuan">) =>
+  it.satuan ? `${it.nama} (${it.satuan})` : it.nama;
 const jam = (t: string) => {
   const d = new Date(t);
-  return Number.isNaN(d.getTime()) ? "" : d.toLocaleTimeString("id-ID", { hour: "2-digit", minute: "2-digit", hour12: false });
+  return Number.isNaN(d.getTime())
+    ? ""
+    : teksWaktuToko(d, { hour: "2-digit", minute: "2-digit", hour12: false });
 };
 
 export function BagianDraft({ l }: { l: LayarBill }) {
@@ -175,10 +179,20 @@ export function AksiBill({ l }: { l: LayarBill }) {
         <Button label="Ubah tamu" variant="outline" disabled={!l.siap} onPress={l.bukaTamu} />
       ) : null}
       {l.izin("pos.meja:move") && p.jenis === "DINE_IN" ? (
-        <Button label="Pindah meja" variant="outline" disabled={!l.siap} onPress={() => l.setLembar("pindah")} />
+        <Button
+          label="Pindah meja"
+          variant="outline"
+          disabled={!l.siap}
+          onPress={() => l.setLembar("pindah")}
+        />
       ) : null}
       {l.izin("pos.meja:merge") ? (
-        <Button label="Gabung ke meja lain" variant="outline" disabled={!l.siap} onPress={() => l.setLembar("gabung")} />
+        <Button
+          label="Gabung ke meja lain"
+          variant="outline"
+          disabled={!l.siap}
+          onPress={() => l.setLembar("gabung")}
+        />
       ) : null}
       {bolehPisah ? (
         <Button
@@ -189,10 +203,20 @@ export function AksiBill({ l }: { l: LayarBill }) {
         />
       ) : null}
       {l.izin("pos.meja:take_over") ? (
-        <Button label="Ambil alih bill" variant="outline" disabled={!l.siap} onPress={() => l.setLembar("ambil")} />
+        <Button
+          label="Ambil alih bill"
+          variant="outline"
+          disabled={!l.siap}
+          onPress={() => l.setLembar("ambil")}
+        />
       ) : null}
       {l.izin(hakBatal) ? (
-        <Button label="Batalkan bill" variant="danger" disabled={!l.siap} onPress={() => l.setLembar("batal")} />
+        <Button
+          label="Batalkan bill"
+          variant="danger"
+          disabled={!l.siap}
+          onPress={() => l.setLembar("batal")}
+        />
       ) : null}
     </View>
   );

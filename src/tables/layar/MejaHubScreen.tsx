@@ -10,11 +10,12 @@ import { StatusBadge } from "@/ui/status/StatusBadge";
 import { MuatGalat } from "@/ui/status/MuatGalat";
 import { MuatHalaman } from "@/ui/status/skeletons";
 import { useMejaHub } from "./useMejaHub";
+import { teksWaktuToko } from "@/ui/daftar/tanggal";
 
 type Layar = ReturnType<typeof useMejaHub>;
 
 const jamDetik = (t: number) =>
-  new Date(t).toLocaleTimeString("id-ID", { hour: "2-digit", minute: "2-digit", second: "2-digit", hour12: false });
+  teksWaktuToko(new Date(t), { hour: "2-digit", minute: "2-digit", second: "2-digit", hour12: false });
 
 export function MejaHubScreen() {
   const l = useMejaHub();
@@ -23,7 +24,9 @@ export function MejaHubScreen() {
     isi = (
       <Card>
         <Txt v="judulKartu">Hub cetak tidak tersedia</Txt>
-        <Txt v="sekunder">Butuh mode &quot;Pelayan mencatat di meja&quot; dan izin kirim pesanan ke dapur.</Txt>
+        <Txt v="sekunder">
+          Butuh mode &quot;Pelayan mencatat di meja&quot; dan izin kirim pesanan ke dapur.
+        </Txt>
       </Card>
     );
   } else if (!l.stasiun.data) {
@@ -37,8 +40,8 @@ export function MejaHubScreen() {
       <Card>
         <Txt v="judulKartu">Belum ada stasiun dapur</Txt>
         <Txt v="sekunder">
-          Tanpa stasiun, tiket dapur dicetak oleh HP pelayan yang mengirim. Pemilik dapat menambah stasiun (Dapur, Bar) di
-          Pengaturan → Layanan → Layanan Meja.
+          Tanpa stasiun, tiket dapur dicetak oleh HP pelayan yang mengirim. Pemilik dapat menambah stasiun
+          (Dapur, Bar) di Pengaturan → Layanan → Layanan Meja.
         </Txt>
       </Card>
     );
@@ -48,7 +51,12 @@ export function MejaHubScreen() {
   return (
     <Screen
       readable
-      header={{ title: "Hub Cetak Dapur", subtitle: "Tiket stasiun dari semua pelayan", titleIcon: IkonPrinter, showBack: true }}
+      header={{
+        title: "Hub Cetak Dapur",
+        subtitle: "Tiket stasiun dari semua pelayan",
+        titleIcon: IkonPrinter,
+        showBack: true,
+      }}
     >
       <View style={{ padding: 16, gap: 12 }} testID="hub-cetak">
         {isi}
@@ -64,10 +72,17 @@ function Isi({ l }: { l: Layar }) {
         <View style={{ gap: 8 }}>
           <View className="flex-row items-center justify-between">
             <Txt v="judulKartu">Status</Txt>
-            <StatusBadge label={l.status} tone={l.status === "Dijeda" ? "warning" : l.nyala ? "success" : "neutral"} />
+            <StatusBadge
+              label={l.status}
+              tone={l.status === "Dijeda" ? "warning" : l.nyala ? "success" : "neutral"}
+            />
           </View>
           <ToggleField label={l.nyala ? "Hub NYALA" : "Hub MATI"} value={l.nyala} onChange={l.ubahSaklar} />
-          {l.jeda ? <Txt v="sekunder" className="text-warning-700">{l.jeda}</Txt> : null}
+          {l.jeda ? (
+            <Txt v="sekunder" className="text-warning-700">
+              {l.jeda}
+            </Txt>
+          ) : null}
           <Txt v="mungil">Layar tetap menyala selama hub nyala. Biarkan layar ini terbuka.</Txt>
           <Txt v="badan" testID="hub-tercetak">{`Tercetak sesi ini: ${l.tercetak}`}</Txt>
           {l.galat ? (
@@ -81,12 +96,20 @@ function Isi({ l }: { l: Layar }) {
         <View style={{ gap: 8 }}>
           <Txt v="judulKartu">Printer perangkat ini</Txt>
           <Txt v="badan">
-            {l.printer ? `${l.printer.name || l.printer.mac} · Kertas ${l.printer.width}` : "Belum ada printer"}
+            {l.printer
+              ? `${l.printer.name || l.printer.mac} · Kertas ${l.printer.width}`
+              : "Belum ada printer"}
           </Txt>
-          <Button label="Atur" variant="outline" size="sm" suara="aman" onPress={() => router.push("/(app)/printer-settings")} />
+          <Button
+            label="Atur"
+            variant="outline"
+            size="sm"
+            suara="aman"
+            onPress={() => router.push("/(app)/printer-settings")}
+          />
           <Txt v="mungil">
-            Satu hub = satu printer. Dapur dan bar dengan printer terpisah butuh dua perangkat hub, masing-masing memilih
-            stasiunnya di bawah.
+            Satu hub = satu printer. Dapur dan bar dengan printer terpisah butuh dua perangkat hub,
+            masing-masing memilih stasiunnya di bawah.
           </Txt>
         </View>
       </Card>
@@ -120,7 +143,17 @@ function Isi({ l }: { l: Layar }) {
   );
 }
 
-function Baris({ label, dipilih, bawaan, onPress }: { label: string; dipilih: boolean; bawaan?: boolean; onPress(): void }) {
+function Baris({
+  label,
+  dipilih,
+  bawaan,
+  onPress,
+}: {
+  label: string;
+  dipilih: boolean;
+  bawaan?: boolean;
+  onPress(): void;
+}) {
   return (
     <Pressable
       accessibilityRole="checkbox"

@@ -21,6 +21,7 @@ import { PenghitungTamu } from "../komponen/PenghitungTamu";
 import { IkonLayananMeja } from "../ikon";
 import { lamaDuduk, type RingkasanPesanan, rupiah } from "../meja";
 import { useMejaScreen } from "./useMejaScreen";
+import { teksWaktuToko } from "@/ui/daftar/tanggal";
 
 type Layar = ReturnType<typeof useMejaScreen>;
 
@@ -30,7 +31,7 @@ export const TEKS_MEJA_NONAKTIF =
   'Bill terbuka per meja dipakai setelah pemilik memilih mode "Pelayan mencatat di meja" di Pengaturan → Layanan → Layanan Meja.';
 
 const jamMenit = (t: number) =>
-  new Date(t).toLocaleTimeString("id-ID", { hour: "2-digit", minute: "2-digit", hour12: false });
+  teksWaktuToko(new Date(t), { hour: "2-digit", minute: "2-digit", hour12: false });
 
 /** Cut into rows of n, the last one padded so every cell has the same width. */
 function baris<T>(items: readonly T[], n: number): (T | null)[][] {
@@ -136,7 +137,9 @@ function GridMeja({ l }: { l: Layar }) {
   );
   if (!papan) return null;
   if (papan.meja.length === 0) {
-    return <Txt v="sekunder">Belum ada meja. Pemilik menambahkannya di Pengaturan → Layanan → Layanan Meja.</Txt>;
+    return (
+      <Txt v="sekunder">Belum ada meja. Pemilik menambahkannya di Pengaturan → Layanan → Layanan Meja.</Txt>
+    );
   }
   const tampil = l.area === null ? papan.meja : papan.meja.filter((m) => m.areaId === l.area);
   return (
@@ -181,9 +184,7 @@ function TanpaMeja({ l, daftar }: { l: Layar; daftar: readonly RingkasanPesanan[
                     {p.jumlahDraft > 0 ? <StatusBadge label="Belum dikirim" tone="warning" /> : null}
                   </View>
                   <Txt v="mungil">
-                    {[p.kode, lamaDuduk(p.dibukaPada, l.kini), teksRupiah(rupiah(p.subtotal))].join(
-                      " · ",
-                    )}
+                    {[p.kode, lamaDuduk(p.dibukaPada, l.kini), teksRupiah(rupiah(p.subtotal))].join(" · ")}
                   </Txt>
                 </PressableCard>
               </View>

@@ -150,3 +150,39 @@ export function jamToko(nilai: Date | string, detik = false, zona: string = ZONA
   if (!w) return null;
   return `${dua(w.jam)}:${dua(w.menit)}${detik ? `:${dua(w.detik)}` : ""}`;
 }
+
+/**
+ * The instant at which the store's clock shows the given day and time; null when the fields name
+ * no such moment (a 13th month, a 31st of April, a 24th hour).
+ */
+export function saatToko(
+  th: number,
+  bl: number,
+  hr: number,
+  jam = 0,
+  menit = 0,
+  zona: string = ZONA_TOKO,
+): Date | null {
+  if (![th, bl, hr, jam, menit].every(Number.isInteger)) return null;
+  if (bl < 1 || bl > 12 || hr < 1 || jam < 0 || jam > 23 || menit < 0 || menit > 59) return null;
+  const dinding = Date.UTC(th, bl - 1, hr, jam, menit);
+  const w = new Date(dinding);
+  if (w.getUTCFullYear() !== th || w.getUTCMonth() !== bl - 1 || w.getUTCDate() !== hr) return null;
+  return new Date(dinding - (GESER_MENIT[zona] ?? GESER_MENIT[ZONA_TOKO]!) * 60_000);
+}
+
+/**
+ * An instant written by the platform's Indonesian formats (`opsi` as `toLocaleString` takes
+ * them) on the store's clock: the instant is moved by the store's offset and written as UTC, so no
+ * zone data of the device is needed. "" for what is no time.
+ */
+export function teksWaktuToko(
+  nilai: Date | string,
+  opsi: Omit<Intl.DateTimeFormatOptions, "timeZone">,
+  zona: string = ZONA_TOKO,
+): string {
+  const ms = (nilai instanceof Date ? nilai : new Date(nilai.trim())).getTime();
+  if (Number.isNaN(ms)) return "";
+  const geser = new Date(ms + (GESER_MENIT[zona] ?? GESER_MENIT[ZONA_TOKO]!) * 60_000);
+  return geser.toLocaleString("id-ID", { ...opsi, timeZone: "UTC" });
+}
