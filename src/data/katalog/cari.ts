@@ -178,7 +178,15 @@ export type BarisBerskor = ProductRow & { match_score: number };
 export interface CalonTerbaca {
   ids?: readonly number[];
   semua?: boolean;
+  /**
+   * With `semua`: a sorted superset of the ids whose name holds every character of the query.
+   * The others can match only by a part of their code or barcode.
+   */
+  dalamNama?: readonly number[];
 }
+
+// The cost of reading a row on a walk, in ids loaded into a lookup.
+const RAPAT = 10;
 
 // Candidates from the search index are read one by one; beyond this many (or four pages) a
 // walk of the table in name order is the cheaper read.
@@ -423,14 +431,20 @@ export async function bacaEkor(
       const dalamNama = await calonIndeks(db, kunci.nama, CALON_SEMPIT);
       if (dalamNama !== null) {
         const dariNama = await rangking(dalamNama, s);
+        // The walk meets about n × barisTabel / memuat.length names before the page is full.
+        // While that is short, checking each name it meets costs less than loading every
+        // candidate into a lookup first (a row read costs about ten ids loaded).
+        const rapat = RAPAT * n * barisTabel <= memuat.length * memuat.length;
+        const dalam = rapat
+          ? { sql: "NOT (+p.rowid IN (SELECT value FROM json_each(?)))", ids: dalamNama }
+          : { sql: "+p.rowid IN (SELECT value FROM json_each(?))", ids: kurangiCalon(memuat, dalamNama) };
         const dariKode = await bacaBerskor(db, {
           sql:
-            `SELECT p.rowid AS id, 40 AS s FROM products p WHERE +p.rowid IN (SELECT value FROM json_each(?)) ` +
-            `AND (p.kode LIKE ? ${ESC} OR COALESCE(p.barcode, '') LIKE ? ${ESC}) ${bukanKepala} ` +
-            `ORDER BY p.nama LIMIT ?`,
-          params: [JSON.stringify(kurangiCalon(memuat, dalamNama)), p.memuat, p.memuat, ...paramKepala, n],
+            `SELECT p.rowid AS id, 40 AS s FROM products p WHERE (p.kode LIKE ? ${ESC} OR ` +
+            `COALESCE(p.barcode, '') LIKE ? ${ESC}) AND ${dalam.sql} ${bukanKepala} ORDER BY p.nama LIMIT ?`,
+          params: [p.memuat, p.memuat, JSON.stringify(dalam.ids), ...paramKepala, n],
         });
-        if (calon) Object.assign(calon, { ids: gabungCalon(memuat, dalamNama), semua: true });
+        if (calon) Object.assign(calon, { ids: gabungCalon(memuat, dalamNama), semua: true, dalamNama });
         return urutPeringkat([...dariNama, ...dariKode]).slice(0, n);
       }
     }
