@@ -318,6 +318,64 @@ describe("ranked goods search", () => {
     }
   });
 
+  it("ranks the groups of a query's start as the plain reading does when hundreds of groups hold it", async () => {
+    // Hundreds of groups have a member whose name starts with the query, spread over the name
+    // order, so a page of them is full long before their members run out. Some of those groups
+    // also hold a member with a smaller name that matches lower (a word, the letters apart), or
+    // a member whose code or barcode equals the query under a name that is not the smallest;
+    // and one group of 300 members, reached by its parent's name, holds the first 299 names
+    // that "k" matches in name order.
+    let s = 4242;
+    const acak = () => {
+      s = (s * 1103515245 + 12345) % 2147483648;
+      return s / 2147483648;
+    };
+    const huruf = (n: number): string =>
+      (n >= 26 ? huruf(Math.floor(n / 26) - 1) : "") + String.fromCharCode(97 + (n % 26));
+    const awal = ["Kopi Susu", "kopi hitam", "KOPI Gula", "Kecap", "Teh Kopi", "Gula", "K O P I", "Roti"];
+    const produk: BarangKatalog[] = [];
+    for (let i = 0; i < 3000; i++) {
+      const induk = i % 3 === 1 ? produk[i - 1].kode : i % 3 === 2 && i % 9 !== 2 ? produk[i - 2].kode : null;
+      produk.push({
+        kode: `C${String(i).padStart(5, "0")}`,
+        nama: `${awal[Math.floor(acak() * awal.length)]} ${huruf(i)}`,
+        barcode: i % 97 === 5 ? "KOPI" : null,
+        kategori: i % 2 ? "K1" : "K2",
+        ...(induk ? { indukKode: induk, varianLabel: "V" } : {}),
+      });
+    }
+    produk.push(
+      { kode: "kopi", nama: "Zaitun Satu", indukKode: "C00300", varianLabel: "Z" },
+      { kode: "Kopi", nama: "Zaitun Dua", indukKode: "C00600", varianLabel: "Z" },
+      { kode: "X-KOPI", nama: "kopi", indukKode: "C00903", varianLabel: "N" },
+      ...Array.from({ length: 300 }, (_, i) => ({
+        kode: `AWAL-${i}`,
+        nama: i === 0 ? "Kopi Awal" : `Aaa kapi ${huruf(i)}`,
+        indukKode: i === 0 ? null : "AWAL-0",
+        varianLabel: i === 0 ? null : "V",
+      })),
+    );
+    await upsertProducts(produk);
+    for (const q of ["kopi", "KOP", "k", "ko"]) {
+      for (const [kat, limit, offset] of [
+        [null, 60, 0],
+        [null, 5, 0],
+        [null, 10, 25],
+        [null, 1500, 0],
+        ["K1", 20, 0],
+      ] as const) {
+        const kartu = await searchKartuProduk(q, kat, limit, offset);
+        expect({ q, kat, limit, offset, rows: kartu.map((r) => `${r.cocok} ${r.kode}`) }).toEqual({
+          q,
+          kat,
+          limit,
+          offset,
+          rows: rujukanKartu(produk, q, kat, limit, offset),
+        });
+      }
+    }
+  });
+
   it("groups cards as the plain reading does where few goods hold the query and thousands its letters", async () => {
     // A few goods and variants hold "ti kopi" as a part; the letters of it, in order, are in
     // every other name, more than the search index's lists are read for. Some groups match only
