@@ -209,9 +209,10 @@ describe("ranked goods search", () => {
   it("ranks digit cards as the plain reading does when hundreds of groups share the digits", async () => {
     // Every barcode but a few starts with the digits, and a third of the goods are variants, so
     // a page of groups is full long before the matching members run out. Names are unique (the
-    // order of equal names is left open), a few hold the digits (ranked above the barcodes), a
-    // code and a barcode equal the query, a parent is missing, and one group of 400 members,
-    // first in name order, holds nearly every match of "5551".
+    // order of equal names is left open), a few hold the digits (ranked above the barcodes, one
+    // of them standing alone with the digits in its barcode too), a code and a barcode equal
+    // the query, a parent is missing, and one group of 400 members, first in name order, holds
+    // nearly every match of "5551".
     let s = 991;
     const acak = () => {
       s = (s * 1103515245 + 12345) % 2147483648;
@@ -245,6 +246,7 @@ describe("ranked goods search", () => {
       { kode: "8991", nama: "Zebra Kode", barcode: null, indukKode: "B00003", varianLabel: "K" },
       { kode: "EQ-B", nama: "Zebra Barcode", barcode: "8991", indukKode: "B00006", varianLabel: "B" },
       { kode: "YATIM-1", nama: "Aaa Yatim", barcode: "8991000000000", indukKode: "TIDAK-ADA", varianLabel: "1" },
+      { kode: "SENDIRI", nama: "Aaa 8991 Sendiri", barcode: "8991000000077" },
       ...Array.from({ length: 400 }, (_, i) => ({
         kode: `BESAR-${i}`,
         nama: `Aa Besar ${String(i).padStart(3, "0")}`,

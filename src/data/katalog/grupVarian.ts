@@ -199,7 +199,7 @@ async function grupMajemuk(
   n: number,
   calon?: CalonTerbaca,
 ): Promise<Grup[]> {
-  if (p !== null && !hanyaKepala && calon?.ids && calon.semua) {
+  if (p !== null && !hanyaKepala && calon?.semua && (calon.ids || calon.bacaIds)) {
     // Every matching member is among the candidates: the groups are ranked from the candidates
     // that are members alone, not from every member of every group that one of them reaches.
     const anggota = await idAnggotaGrup(db);
@@ -208,7 +208,9 @@ async function grupMajemuk(
       const jalan = await grupLewatNama(db, p, dalam, n);
       if (jalan !== null) return jalan;
     }
-    const ids = calon.ids.filter((id) => anggota.has(id));
+    const semua = calon.ids ?? (await calon.bacaIds?.()) ?? null;
+    if (semua === null) return grupMajemuk(db, p, kategori, false, n);
+    const ids = semua.filter((id) => anggota.has(id));
     if (ids.length === 0) return [];
     const kat = kategori !== null ? " AND p.kategori = ?" : "";
     const paramKat = kategori !== null ? [kategori] : [];
