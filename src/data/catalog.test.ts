@@ -206,6 +206,76 @@ describe("ranked goods search", () => {
     await periksa();
   });
 
+  it("ranks digit cards as the plain reading does when hundreds of groups share the digits", async () => {
+    // Every barcode but a few starts with the digits, and a third of the goods are variants, so
+    // a page of groups is full long before the matching members run out. Names are unique (the
+    // order of equal names is left open), a few hold the digits (ranked above the barcodes, one
+    // of them standing alone with the digits in its barcode too), a code and a barcode equal
+    // the query, a parent is missing, and one group of 400 members, first in name order, holds
+    // nearly every match of "5551".
+    let s = 991;
+    const acak = () => {
+      s = (s * 1103515245 + 12345) % 2147483648;
+      return s / 2147483648;
+    };
+    const kata = ["Sabun", "Kopi", "Teh", "Gula", "Beras", "Mie", "Susu", "Roti"];
+    // Letters only, so that no name but the few below holds a digit.
+    const huruf = (n: number): string =>
+      (n >= 26 ? huruf(Math.floor(n / 26) - 1) : "") + String.fromCharCode(97 + (n % 26));
+    const produk: BarangKatalog[] = [];
+    for (let i = 0; i < 3000; i++) {
+      const induk = i % 3 === 1 ? produk[i - 1].kode : i % 3 === 2 && i % 9 !== 2 ? produk[i - 2].kode : null;
+      const nama =
+        i % 211 === 0
+          ? `Teh 8991 ${i}`
+          : i % 157 === 0
+            ? `${kata[i % 8]} 8 9 9 1`
+            : `${kata[Math.floor(acak() * 8)]} ${huruf(Math.floor(acak() * 40))} ${huruf(i)}`;
+      produk.push({
+        kode: `B${String(i).padStart(5, "0")}`,
+        nama,
+        barcode:
+          i % 13 === 0
+            ? null
+            : `${i % 17 === 0 ? "7700" : i % 7 === 0 ? "5551" : "8991"}${String(Math.floor(acak() * 1e9)).padStart(9, "0")}`,
+        kategori: i % 2 ? "K1" : "K2",
+        ...(induk ? { indukKode: induk, varianLabel: "V" } : {}),
+      });
+    }
+    produk.push(
+      { kode: "8991", nama: "Zebra Kode", barcode: null, indukKode: "B00003", varianLabel: "K" },
+      { kode: "EQ-B", nama: "Zebra Barcode", barcode: "8991", indukKode: "B00006", varianLabel: "B" },
+      { kode: "YATIM-1", nama: "Aaa Yatim", barcode: "8991000000000", indukKode: "TIDAK-ADA", varianLabel: "1" },
+      { kode: "SENDIRI", nama: "Aaa 8991 Sendiri", barcode: "8991000000077" },
+      ...Array.from({ length: 400 }, (_, i) => ({
+        kode: `BESAR-${i}`,
+        nama: `Aa Besar ${String(i).padStart(3, "0")}`,
+        barcode: `5551${String(i).padStart(9, "0")}`,
+        indukKode: i === 0 ? null : "BESAR-0",
+        varianLabel: i === 0 ? null : "V",
+      })),
+    );
+    await upsertProducts(produk);
+    for (const q of ["8991", "89910", "991", "5551"]) {
+      for (const [kat, limit, offset] of [
+        [null, 60, 0],
+        [null, 5, 0],
+        [null, 20, 37],
+        [null, 1500, 0],
+        ["K2", 25, 3],
+      ] as const) {
+        const kartu = await searchKartuProduk(q, kat, limit, offset);
+        expect({ q, kat, limit, offset, rows: kartu.map((r) => `${r.cocok} ${r.kode}`) }).toEqual({
+          q,
+          kat,
+          limit,
+          offset,
+          rows: rujukanKartu(produk, q, kat, limit, offset),
+        });
+      }
+    }
+  });
+
   it("ranks the groups that a query's start reaches by their best member, an equal name or code among them", async () => {
     // Every group here is reached by a member whose name starts with the query; some also hold a
     // member whose name or code equals it, or one that matches only by its letters in order,
@@ -237,6 +307,64 @@ describe("ranked goods search", () => {
         ["K1", 5, 0],
         ["K2", 5, 0],
         ["K2", 60, 0],
+      ] as const) {
+        const kartu = await searchKartuProduk(q, kat, limit, offset);
+        expect({ q, kat, limit, offset, rows: kartu.map((r) => `${r.cocok} ${r.kode}`) }).toEqual({
+          q,
+          kat,
+          limit,
+          offset,
+          rows: rujukanKartu(produk, q, kat, limit, offset),
+        });
+      }
+    }
+  });
+
+  it("ranks the groups of a query's start as the plain reading does when hundreds of groups hold it", async () => {
+    // Hundreds of groups have a member whose name starts with the query, spread over the name
+    // order, so a page of them is full long before their members run out. Some of those groups
+    // also hold a member with a smaller name that matches lower (a word, the letters apart), or
+    // a member whose code or barcode equals the query under a name that is not the smallest;
+    // and one group of 300 members, reached by its parent's name, holds the first 299 names
+    // that "k" matches in name order.
+    let s = 4242;
+    const acak = () => {
+      s = (s * 1103515245 + 12345) % 2147483648;
+      return s / 2147483648;
+    };
+    const huruf = (n: number): string =>
+      (n >= 26 ? huruf(Math.floor(n / 26) - 1) : "") + String.fromCharCode(97 + (n % 26));
+    const awal = ["Kopi Susu", "kopi hitam", "KOPI Gula", "Kecap", "Teh Kopi", "Gula", "K O P I", "Roti"];
+    const produk: BarangKatalog[] = [];
+    for (let i = 0; i < 3000; i++) {
+      const induk = i % 3 === 1 ? produk[i - 1].kode : i % 3 === 2 && i % 9 !== 2 ? produk[i - 2].kode : null;
+      produk.push({
+        kode: `C${String(i).padStart(5, "0")}`,
+        nama: `${awal[Math.floor(acak() * awal.length)]} ${huruf(i)}`,
+        barcode: i % 97 === 5 ? "KOPI" : null,
+        kategori: i % 2 ? "K1" : "K2",
+        ...(induk ? { indukKode: induk, varianLabel: "V" } : {}),
+      });
+    }
+    produk.push(
+      { kode: "kopi", nama: "Zaitun Satu", indukKode: "C00300", varianLabel: "Z" },
+      { kode: "Kopi", nama: "Zaitun Dua", indukKode: "C00600", varianLabel: "Z" },
+      { kode: "X-KOPI", nama: "kopi", indukKode: "C00903", varianLabel: "N" },
+      ...Array.from({ length: 300 }, (_, i) => ({
+        kode: `AWAL-${i}`,
+        nama: i === 0 ? "Kopi Awal" : `Aaa kapi ${huruf(i)}`,
+        indukKode: i === 0 ? null : "AWAL-0",
+        varianLabel: i === 0 ? null : "V",
+      })),
+    );
+    await upsertProducts(produk);
+    for (const q of ["kopi", "KOP", "k", "ko"]) {
+      for (const [kat, limit, offset] of [
+        [null, 60, 0],
+        [null, 5, 0],
+        [null, 10, 25],
+        [null, 1500, 0],
+        ["K1", 20, 0],
       ] as const) {
         const kartu = await searchKartuProduk(q, kat, limit, offset);
         expect({ q, kat, limit, offset, rows: kartu.map((r) => `${r.cocok} ${r.kode}`) }).toEqual({

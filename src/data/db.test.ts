@@ -65,6 +65,7 @@ describe("opening and migrating tvk_pos.db", () => {
         "idx_products_grup_lb",
         "idx_products_grup_lk",
         "idx_products_grup_ln",
+        "idx_products_grup_nama",
         "idx_products_grup_urut_harga_naik",
         "idx_products_grup_urut_harga_turun",
         "idx_products_grup_urut_nama",

@@ -93,7 +93,9 @@ export const STOK_NYATA = "sisa * 1.0 / (CASE WHEN skala_qty > 0 THEN skala_qty 
  * The goods that belong to a group of more than one: each variant under its parent's code, and
  * each parent that a variant names under its own. With the name, code and barcode folded as
  * LIKE folds them (ASCII letters only), so that a search finds the groups of a query through
- * these indexes alone. The catalog writes keep it in step with `products` in their own
+ * these indexes alone. The member's name as stored (`nama`) orders the members' own index, which
+ * also holds the folded code and barcode, so that a card search can walk the members in name
+ * order and stop at its page. The catalog writes keep it in step with `products` in their own
  * transactions; it holds row ids of `products`, so a store wipe empties it with them.
  */
 export const SKEMA_GRUP_VARIAN = `
@@ -102,7 +104,8 @@ CREATE TABLE IF NOT EXISTS products_grup (
   g TEXT NOT NULL,
   ln TEXT NOT NULL,
   lk TEXT NOT NULL,
-  lb TEXT NOT NULL
+  lb TEXT NOT NULL,
+  nama TEXT
 );
 CREATE INDEX IF NOT EXISTS idx_products_grup_g ON products_grup (g);
 CREATE INDEX IF NOT EXISTS idx_products_grup_ln ON products_grup (ln);
@@ -110,7 +113,10 @@ CREATE INDEX IF NOT EXISTS idx_products_grup_lk ON products_grup (lk);
 CREATE INDEX IF NOT EXISTS idx_products_grup_lb ON products_grup (lb);
 `;
 
-const KOLOM_GRUP = "lower(p.nama), lower(p.kode), lower(COALESCE(p.barcode, ''))";
+const KOLOM_GRUP = "lower(p.nama), lower(p.kode), lower(COALESCE(p.barcode, '')), p.nama";
+
+/** The members' index in name order, made at every opening (a file of an earlier version lacks it). */
+const SKEMA_NAMA_GRUP = "CREATE INDEX IF NOT EXISTS idx_products_grup_nama ON products_grup (nama, g, lk, lb)";
 
 /**
  * The members of the groups whose keys a JSON list (the one parameter, given twice) holds, as
@@ -125,7 +131,7 @@ export const SQL_ANGGOTA_GRUP =
 
 /** Every group's members, from the whole of `products`. */
 export const SQL_SEMUA_GRUP =
-  `INSERT INTO products_grup (id, g, ln, lk, lb) ` +
+  `INSERT INTO products_grup (id, g, ln, lk, lb, nama) ` +
   `SELECT p.rowid, p.induk_kode, ${KOLOM_GRUP} FROM products p WHERE p.induk_kode > '' ` +
   `UNION ALL SELECT p.rowid, p.kode, ${KOLOM_GRUP} FROM products p WHERE +p.induk_kode IS NULL ` +
   `AND p.kode IN (SELECT induk_kode FROM products WHERE induk_kode > '')`;
@@ -308,6 +314,18 @@ export async function runMigrations(db: KoneksiSql): Promise<void> {
       await db.execAsync(SQL_SEMUA_GRUP);
     });
   }
+  // The members' names arrived after the groups: a file whose groups lack them copies them once
+  // from the goods.
+  const kolomGrup = await db.getAllAsync<{ name: string }>("PRAGMA table_info(products_grup)");
+  if (!kolomGrup.some((k) => k.name === "nama")) {
+    await db.withTransactionAsync(async () => {
+      await db.execAsync("ALTER TABLE products_grup ADD COLUMN nama TEXT");
+      await db.runAsync(
+        "UPDATE products_grup SET nama = (SELECT p.nama FROM products p WHERE p.rowid = products_grup.id)",
+      );
+    });
+  }
+  await db.execAsync(SKEMA_NAMA_GRUP);
   // The groups' sort keys arrived after the groups: a file without their table sums them once
   // from the groups it holds.
   const adaUrut = await db.getFirstAsync(

@@ -178,7 +178,59 @@ export type BarisBerskor = ProductRow & { match_score: number };
 export interface CalonTerbaca {
   ids?: readonly number[];
   semua?: boolean;
+  /**
+   * With `semua`: a sorted superset of the ids whose name holds every character of the query.
+   * The others can match only by a part of their code or barcode.
+   */
+  dalamNama?: readonly number[];
+  /** With `semua` and no `ids`: reads them (null when they are too many to be worth reading). */
+  bacaIds?: () => Promise<readonly number[] | null>;
 }
+
+// Rows looked at to tell whether the matches by a code or barcode are dense.
+const SAMPEL_RAPAT = 512;
+
+/**
+ * Whether a sample of the goods, spread over the row ids, says that goods matching the query by
+ * a part of their code or barcode are so many that a walk of the names meets a page of them
+ * soon (see `RAPAT`). Asked only when the search index's shortest list of the query's runs of
+ * three, which holds every such match, is long enough for that.
+ */
+async function kodeRapat(
+  db: KoneksiSql,
+  p: PolaCari,
+  tri: readonly number[],
+  n: number,
+  barisTabel: number,
+): Promise<boolean> {
+  const perlu = RAPAT * n * barisTabel;
+  if (barisTabel < 4 * SAMPEL_RAPAT || tri.length === 0) return false;
+  // A key's goods are its blob's and its added rows (a catalog written by deltas has only
+  // those); the rows are counted only as far as the bound needs.
+  const cukup = Math.ceil(Math.sqrt(perlu));
+  const atas = await db.getFirstAsync<{ n: number | null }>(
+    `SELECT min(COALESCE((SELECT length(b.ids) / 4 FROM products_gram b WHERE b.g = k.value), 0) + ` +
+      `(SELECT count(*) FROM (SELECT 1 FROM products_gram_tambah t WHERE t.g = k.value LIMIT ?))) AS n ` +
+      `FROM json_each(?) AS k`,
+    [cukup, JSON.stringify(tri)],
+  );
+  if ((atas?.n ?? 0) < cukup) return false;
+  const langkah = barisTabel / SAMPEL_RAPAT;
+  const ids = Array.from({ length: SAMPEL_RAPAT }, (_, i) => 1 + Math.floor(i * langkah));
+  const r = await db.getFirstAsync<{ ada: number; kena: number | null }>(
+    `SELECT count(*) AS ada, sum(p.kode LIKE ? ${ESC} OR COALESCE(p.barcode, '') LIKE ? ${ESC}) AS kena ` +
+      `FROM json_each(?) AS j CROSS JOIN products p ON p.rowid = j.value`,
+    [p.memuat, p.memuat, JSON.stringify(ids)],
+  );
+  const kena = r?.kena ?? 0;
+  // Too few hits in the sample say too little: the exact count decides then.
+  if (!r || r.ada === 0 || kena < 16) return false;
+  const perkiraan = (kena / r.ada) * barisTabel;
+  return perkiraan * perkiraan >= perlu;
+}
+
+// The cost of reading a row on a walk, in ids loaded into a lookup.
+const RAPAT = 10;
 
 // Candidates from the search index are read one by one; beyond this many (or four pages) a
 // walk of the table in name order is the cheaper read.
@@ -412,6 +464,33 @@ export async function bacaEkor(
         { sql: `${cocok.sql} ${bukanKepala}`, params: [...cocok.params, ...paramKepala] },
         n,
       );
+    // Matches by a code or barcode this dense (digits that most barcodes hold) are met every few
+    // names of a walk: the page is found without reading the search index's long lists, whose
+    // length grows with the catalog. Those who need every candidate read them when they do.
+    if (await kodeRapat(db, p, kunci.tri, n, barisTabel)) {
+      const dalamNama = await calonIndeks(db, kunci.nama, CALON_SEMPIT);
+      if (dalamNama !== null) {
+        const dariNama = await rangking(dalamNama, s);
+        const dariKode = await bacaBerskor(db, {
+          sql:
+            `SELECT p.rowid AS id, 40 AS s FROM products p WHERE (p.kode LIKE ? ${ESC} OR ` +
+            `COALESCE(p.barcode, '') LIKE ? ${ESC}) AND NOT (+p.rowid IN (SELECT value FROM json_each(?))) ` +
+            `${bukanKepala} ORDER BY p.nama LIMIT ?`,
+          params: [p.memuat, p.memuat, JSON.stringify(dalamNama), ...paramKepala, n],
+        });
+        if (calon) {
+          Object.assign(calon, {
+            semua: true,
+            dalamNama,
+            bacaIds: async () => {
+              const semua = await calonIndeks(db, kunci.tri, batas);
+              return semua === null ? null : gabungCalon(semua, dalamNama);
+            },
+          });
+        }
+        return urutPeringkat([...dariNama, ...dariKode]).slice(0, n);
+      }
+    }
     // Ranks 70 to 40 hold the query as a part of a text; when they fill the page, the goods
     // that only hold its letters in order (rank 30) cannot enter it.
     const memuat = await calonIndeks(db, kunci.tri, batas);
@@ -423,14 +502,20 @@ export async function bacaEkor(
       const dalamNama = await calonIndeks(db, kunci.nama, CALON_SEMPIT);
       if (dalamNama !== null) {
         const dariNama = await rangking(dalamNama, s);
+        // The walk meets about n × barisTabel / memuat.length names before the page is full.
+        // While that is short, checking each name it meets costs less than loading every
+        // candidate into a lookup first (a row read costs about ten ids loaded).
+        const rapat = RAPAT * n * barisTabel <= memuat.length * memuat.length;
+        const dalam = rapat
+          ? { sql: "NOT (+p.rowid IN (SELECT value FROM json_each(?)))", ids: dalamNama }
+          : { sql: "+p.rowid IN (SELECT value FROM json_each(?))", ids: kurangiCalon(memuat, dalamNama) };
         const dariKode = await bacaBerskor(db, {
           sql:
-            `SELECT p.rowid AS id, 40 AS s FROM products p WHERE +p.rowid IN (SELECT value FROM json_each(?)) ` +
-            `AND (p.kode LIKE ? ${ESC} OR COALESCE(p.barcode, '') LIKE ? ${ESC}) ${bukanKepala} ` +
-            `ORDER BY p.nama LIMIT ?`,
-          params: [JSON.stringify(kurangiCalon(memuat, dalamNama)), p.memuat, p.memuat, ...paramKepala, n],
+            `SELECT p.rowid AS id, 40 AS s FROM products p WHERE (p.kode LIKE ? ${ESC} OR ` +
+            `COALESCE(p.barcode, '') LIKE ? ${ESC}) AND ${dalam.sql} ${bukanKepala} ORDER BY p.nama LIMIT ?`,
+          params: [p.memuat, p.memuat, JSON.stringify(dalam.ids), ...paramKepala, n],
         });
-        if (calon) Object.assign(calon, { ids: gabungCalon(memuat, dalamNama), semua: true });
+        if (calon) Object.assign(calon, { ids: gabungCalon(memuat, dalamNama), semua: true, dalamNama });
         return urutPeringkat([...dariNama, ...dariKode]).slice(0, n);
       }
     }

@@ -8,6 +8,7 @@ import {
   upsertProducts,
 } from "../catalog";
 import { getDatabase } from "../db";
+import { bandingkanBiner } from "../pola";
 import { resetStoreLocalData } from "../kepemilikan";
 import { databaseBerkasUji, type DatabaseBerkasUji, pasangDatabaseUji } from "@/testing/database";
 
@@ -17,6 +18,7 @@ interface Anggota {
   ln: string;
   lk: string;
   lb: string;
+  nama: string;
 }
 
 const lipat = (s: string | null) => (s ?? "").replace(/[A-Z]/g, (c) => c.toLowerCase());
@@ -35,14 +37,14 @@ async function grupDariBarang(): Promise<Anggota[]> {
   const out: Anggota[] = [];
   for (const r of rows) {
     const g = r.induk_kode ? r.induk_kode : induk.has(r.kode) ? r.kode : null;
-    if (g !== null) out.push({ id: r.id, g, ln: lipat(r.nama), lk: lipat(r.kode), lb: lipat(r.barcode) });
+    if (g !== null) out.push({ id: r.id, g, ln: lipat(r.nama), lk: lipat(r.kode), lb: lipat(r.barcode), nama: r.nama });
   }
   return out.sort((a, b) => a.id - b.id);
 }
 
 async function grupTersimpan(): Promise<Anggota[]> {
   const db = await getDatabase();
-  return db.getAllAsync<Anggota>("SELECT id, g, ln, lk, lb FROM products_grup ORDER BY id");
+  return db.getAllAsync<Anggota>("SELECT id, g, ln, lk, lb, nama FROM products_grup ORDER BY id");
 }
 
 function b(kode: string, nama: string, lain: Partial<BarangKatalog> = {}): BarangKatalog {
@@ -143,6 +145,39 @@ describe("a file stored before the groups were", () => {
   });
   afterEach(async () => {
     await berkas.hapus();
+  });
+
+  it("gets its members' names at its opening, and its digit cards ranked by them", async () => {
+    // Every barcode holds the digits and no name does: every group ranks 40, by its smallest
+    // name. Names are unique, in an order other than the codes'.
+    const huruf = (n: number) => String.fromCharCode(97 + (n % 26));
+    const goods: BarangKatalog[] = Array.from({ length: 600 }, (_, i) =>
+      b(`G${String(i).padStart(4, "0")}`, `Barang ${huruf(i * 7)}${huruf(Math.floor(i / 26))}`, {
+        barcode: `8991${String(i * 7919).padStart(9, "0")}`,
+        ...(i % 3 ? { indukKode: `G${String(i - (i % 3)).padStart(4, "0")}` } : {}),
+      }),
+    );
+    await upsertProducts(goods);
+    await berkas.tutup();
+    const lama = new Database(berkas.path);
+    lama.exec("DROP INDEX idx_products_grup_nama; ALTER TABLE products_grup DROP COLUMN nama");
+    lama.close();
+
+    await getDatabase();
+    expect(await grupTersimpan()).toEqual(await grupDariBarang());
+    const kecil = new Map<string, string>();
+    for (const x of goods) {
+      const g = x.indukKode ?? x.kode;
+      const ada = kecil.get(g);
+      if (ada === undefined || bandingkanBiner(x.nama, ada) < 0) kecil.set(g, x.nama);
+    }
+    const halaman = [...kecil]
+      .sort(([, a], [, c]) => bandingkanBiner(a, c))
+      .slice(3, 15)
+      .map(([g]) => g);
+    const kartu = await searchKartuProduk("8991", null, 12, 3);
+    expect([...new Set(kartu.map((r) => r.induk_kode ?? r.kode))]).toEqual(halaman);
+    expect(kartu).toHaveLength(36);
   });
 
   it("gets them at its opening from the goods it holds", async () => {

@@ -35,6 +35,34 @@ export {
   type SisaCari,
 } from "./simpananDaftar";
 
+/** The sorted ids `ids` split into those in the sorted list `dalam` and the others. */
+function pisahCalon(ids: readonly number[], dalam: readonly number[]): [number[], number[]] {
+  const ya: number[] = [];
+  const tidak: number[] = [];
+  let j = 0;
+  for (const id of ids) {
+    while (j < dalam.length && dalam[j] < id) j++;
+    (j < dalam.length && dalam[j] === id ? ya : tidak).push(id);
+  }
+  return [ya, tidak];
+}
+
+/** A part of the code or of the barcode. */
+function kodeMemuat(p: PolaCari): Fragmen {
+  return {
+    sql: `(p.kode LIKE ? ${ESC} OR COALESCE(p.barcode, '') LIKE ? ${ESC})`,
+    params: [p.memuat, p.memuat],
+  };
+}
+
+/** The score of a row that matches by its code or barcode alone. */
+function skorKode(p: PolaCari): Fragmen {
+  return {
+    sql: `CASE WHEN p.kode LIKE ? ${ESC} OR COALESCE(p.barcode, '') LIKE ? ${ESC} THEN 95 ELSE 40 END`,
+    params: [p.sama, p.sama],
+  };
+}
+
 interface Grup {
   g: string;
   skor: number;
@@ -43,6 +71,60 @@ interface Grup {
 
 function urutGrup(a: Grup, b: Grup): number {
   return b.skor - a.skor || bandingkanBiner(a.nama, b.nama);
+}
+
+// Printable ASCII: lower() and LIKE then fold the query and the stored texts alike.
+const ASCII = /^[\x20-\x7e]+$/;
+
+/**
+ * The first n groups when every member whose name can match is among `dalam` (sorted ids of
+ * members): every other member matches by a part of its code or barcode alone, ranked 40 unless
+ * one of them equals the query. The groups of those few members and of an equal code or barcode
+ * are ranked whole; every other matching group ranks 40 and takes the smallest name of its
+ * matching members, which is where a walk of the members' name index first meets it, so the
+ * walk stops once it has met n of them. Null when the walk's rows run out before that while more
+ * remain (the matches are sparse; the caller ranks the candidates instead).
+ */
+async function grupLewatNama(
+  db: KoneksiSql,
+  p: PolaCari,
+  dalam: readonly number[],
+  n: number,
+): Promise<Grup[] | null> {
+  const utuh = await db.getAllAsync<{ g: string }>(
+    "SELECT g FROM products_grup WHERE id IN (SELECT value FROM json_each(?)) " +
+      "UNION SELECT g FROM products_grup WHERE lk = ? UNION SELECT g FROM products_grup WHERE lb = ?",
+    [JSON.stringify(dalam), p.q, p.q],
+  );
+  const s = saringan(p);
+  const skor = skorPenuh(p);
+  const tepat =
+    utuh.length === 0
+      ? []
+      : await db.getAllAsync<Grup>(
+          `SELECT gv.g AS g, MAX(${skor.sql}) AS skor, MIN(p.nama) AS nama ` +
+            `FROM products_grup gv CROSS JOIN products p ON p.rowid = gv.id ` +
+            `WHERE gv.g IN (SELECT value FROM json_each(?)) AND ${s.sql} GROUP BY gv.g`,
+          [...skor.params, JSON.stringify(utuh.map((u) => u.g)), ...s.params],
+        );
+  const lewati = new Set(utuh.map((u) => u.g));
+  const batas = 4 * n + 64;
+  const rows = await db.getAllAsync<{ g: string; nama: string }>(
+    `SELECT gv.g AS g, gv.nama AS nama FROM products_grup gv INDEXED BY idx_products_grup_nama ` +
+      `WHERE gv.nama IS NOT NULL AND (gv.lk LIKE ? ${ESC} OR gv.lb LIKE ? ${ESC}) ORDER BY gv.nama LIMIT ?`,
+    [p.memuat, p.memuat, batas],
+  );
+  const jalan: Grup[] = [];
+  for (const r of rows) {
+    if (jalan.length >= n) break;
+    if (lewati.has(r.g)) continue;
+    lewati.add(r.g);
+    jalan.push({ g: r.g, skor: 40, nama: r.nama });
+  }
+  if (jalan.length < n && rows.length === batas) return null;
+  return [...tepat, ...jalan]
+    .sort((a, b) => urutGrup(a, b) || bandingkanBiner(a.g, b.g))
+    .slice(0, n);
 }
 
 
@@ -85,7 +167,7 @@ export async function segarkanGrup(
   for (const chunk of potong([...kunci], CHUNK_DELTA)) {
     const json = JSON.stringify(chunk);
     await db.runAsync("DELETE FROM products_grup WHERE g IN (SELECT value FROM json_each(?))", [json]);
-    await db.runAsync(`INSERT OR REPLACE INTO products_grup (id, g, ln, lk, lb) ${SQL_ANGGOTA_GRUP}`, [
+    await db.runAsync(`INSERT OR REPLACE INTO products_grup (id, g, ln, lk, lb, nama) ${SQL_ANGGOTA_GRUP}`, [
       json,
       json,
     ]);
@@ -117,20 +199,43 @@ async function grupMajemuk(
   n: number,
   calon?: CalonTerbaca,
 ): Promise<Grup[]> {
-  if (p !== null && !hanyaKepala && calon?.ids && calon.semua) {
+  if (p !== null && !hanyaKepala && calon?.semua && (calon.ids || calon.bacaIds)) {
     // Every matching member is among the candidates: the groups are ranked from the candidates
     // that are members alone, not from every member of every group that one of them reaches.
     const anggota = await idAnggotaGrup(db);
-    const ids = calon.ids.filter((id) => anggota.has(id));
+    if (calon.dalamNama && kategori === null && ASCII.test(p.q)) {
+      const dalam = calon.dalamNama.filter((id) => anggota.has(id));
+      const jalan = await grupLewatNama(db, p, dalam, n);
+      if (jalan !== null) return jalan;
+    }
+    const semua = calon.ids ?? (await calon.bacaIds?.()) ?? null;
+    if (semua === null) return grupMajemuk(db, p, kategori, false, n);
+    const ids = semua.filter((id) => anggota.has(id));
     if (ids.length === 0) return [];
-    const s = saringan(p);
-    const skor = skorPenuh(p);
-    return db.getAllAsync<Grup>(
-      `SELECT gv.g AS g, MAX(${skor.sql}) AS skor, MIN(p.nama) AS nama ` +
+    const kat = kategori !== null ? " AND p.kategori = ?" : "";
+    const paramKat = kategori !== null ? [kategori] : [];
+    const dariCalon = (skor: Fragmen, s: Fragmen, bagian: readonly number[]): Fragmen => ({
+      sql:
+        `SELECT gv.g AS g, ${skor.sql} AS skor, p.nama AS nama ` +
         `FROM json_each(?) AS j CROSS JOIN products_grup gv ON gv.id = j.value ` +
-        `CROSS JOIN products p ON p.rowid = gv.id WHERE ${s.sql}${kategori !== null ? " AND p.kategori = ?" : ""} ` +
-        `GROUP BY gv.g ORDER BY 2 DESC, 3, 1 LIMIT ?`,
-      [...skor.params, JSON.stringify(ids), ...s.params, ...(kategori !== null ? [kategori] : []), n],
+        `CROSS JOIN products p ON p.rowid = gv.id WHERE ${s.sql}${kat}`,
+      params: [...skor.params, JSON.stringify(bagian), ...s.params, ...paramKat],
+    });
+    const bagian: Fragmen[] = [];
+    if (calon.dalamNama) {
+      // A name without every character of the query matches neither as a part nor by its
+      // letters in order: such a member matches by its code or barcode alone, and only those
+      // two are scored (95 or 40), not the whole ranking.
+      const [dalam, luar] = pisahCalon(ids, calon.dalamNama);
+      if (dalam.length > 0) bagian.push(dariCalon(skorPenuh(p), saringan(p), dalam));
+      if (luar.length > 0) bagian.push(dariCalon(skorKode(p), kodeMemuat(p), luar));
+    } else {
+      bagian.push(dariCalon(skorPenuh(p), saringan(p), ids));
+    }
+    return db.getAllAsync<Grup>(
+      `SELECT g, MAX(skor) AS skor, MIN(nama) AS nama FROM (${bagian.map((b) => b.sql).join(" UNION ALL ")}) ` +
+        `GROUP BY g ORDER BY 2 DESC, 3, 1 LIMIT ?`,
+      [...bagian.flatMap((b) => b.params), n],
     );
   }
   const syarat: string[] = [];
