@@ -396,6 +396,10 @@ describe("commission, ABC, store analysis and loyalty", () => {
   }, 60000);
 
   it("the store analysis: a rating sends the run and index, saving step 2 sends the reference with .2", async () => {
+    // A sale of one good today leaves the others unsold: the analysis has a finding with steps.
+    await toko.control.tambahPenjualanServer({
+      sales: [{ nota: `ANL-${Date.now()}`, items: [{ kode: "KP-01", harga: 14500, jumlah: 1 }], tglsale: new Date().toISOString() }],
+    });
     await page.goto(toko.dev.url + "/store-analysis");
     const kartu = page.locator("[data-testid^='temuan-analisis:']").first();
     await kartu.waitFor({ timeout: 20000 });

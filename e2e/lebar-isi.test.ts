@@ -172,6 +172,10 @@ it("keeps a long cashier's method whole in the history and the picture-share lab
 }, 90000);
 
 it("keeps a store-analysis step wide beside its button on the phone", async () => {
+  // A sale of one good today leaves the others unsold: the analysis has a finding with steps.
+  await control.tambahPenjualanServer({
+    sales: [{ nota: `ANL-${Date.now()}`, items: [{ kode: "KP-01", harga: 14500, jumlah: 1 }], tglsale: new Date().toISOString() }],
+  });
   const page = await masuk(HP);
   await buka(page, "/store-analysis");
   const tombol = page.getByRole("button", { name: "Simpan langkah ini sebagai tugas" }).first();

@@ -288,6 +288,59 @@ it("a bill charges the service charge and leaves out PBJT once the owner saved t
   await screenshot(page, "meja-service-tanpa-pbjt");
 }, 90000);
 
+it("a charge cut off mid-send by a reload shows as kept on the device, goes again under its key, and is booked once", async () => {
+  await page.goto(`${toko.dev.url}/meja?diagnostik=printer`);
+  await page.waitForFunction(() => (globalThis as DenganPrinter).__tvkPrinterUji !== undefined);
+  await page.evaluate((p) => (globalThis as DenganPrinter).__tvkPrinterUji!.setPerangkat([p]), PRINTER);
+  await page.getByRole("button", { name: "M06, Kosong" }).click();
+  await tombol("Buka bill").click();
+  await page.getByText("Belum dikirim · 0").waitFor();
+  await tombol("Tambah item").click();
+  await page.getByPlaceholder("Cari menu").fill("teh manis");
+  await page.getByText("Teh Manis", { exact: true }).first().click();
+  await tombol("Tambah ke bill").click();
+  await toast("Teh Manis ×1 masuk bill");
+  await tombol("Selesai · 1 item masuk bill").click();
+  await tombol("Kirim ke dapur (1)").click();
+  await page.getByTestId("toast").getByText(/item dikirim ke dapur$/).waitFor({ timeout: 15000 });
+  await tombol("Tagih").click();
+  await page.getByText("QRIS", { exact: true }).click();
+  const orderId = new URL(page.url()).searchParams.get("id");
+  expect(orderId).toBeTruthy();
+  const jalur = `/api/mobile/pos/meja/${orderId}/tagih`;
+  const kunci = async () =>
+    (await toko.control.requests(jalur))
+      .filter((r) => r.method === "POST")
+      .map((r) => (JSON.parse(r.body ?? "{}") as { id?: string }).id);
+  await toko.control.clearRequests();
+  // The server holds the first send: the page is reloaded while it is in flight, as an app killed.
+  await toko.control.addFault({ method: "POST", path: jalur, kind: "hold", times: 1 });
+  await tombol("Tagih & terbitkan nota").click();
+  await tunggu(async () => ((await kunci()).length > 0 ? true : null));
+  await page.reload();
+  // The reopened screen finds the charge on the device: still open, it shows the kept charge; once
+  // the queue's resend under the same key booked it, the closed bill offers to fetch its answer.
+  const ditahan = page.getByText(/^Tagihan Rp\s?5\.500 belum terkirim$/);
+  const ulang = page.getByText("Jawaban tagihan terakhir tidak sampai.", { exact: false });
+  await ditahan.or(ulang).first().waitFor({ timeout: 20000 });
+  // The send the reload cut off finishes on the server; until then the key answers "still working".
+  await toko.control.clearFaults();
+  if (await ulang.isVisible()) await tombol("Tagih").click();
+  else await tombol("Tagih & terbitkan nota").click();
+  await page.getByText("Transaksi Berhasil").waitFor({ timeout: 20000 });
+  const dikirim = await tunggu(async () => {
+    const k = await kunci();
+    return k.length >= 2 ? k : null;
+  });
+  expect(new Set(dikirim).size).toBe(1);
+  const sales = await tunggu(async () => {
+    const s = (await toko.control.recorded(DEMO_STORE_ID)).sales.filter((x) => x.id === `meja:${dikirim[0]}`);
+    return s.length > 0 ? s : null;
+  });
+  expect(sales).toHaveLength(1);
+  await tombol("Selesai").click();
+}, 90000);
+
 describe("two devices on one bill", () => {
   /** Waits for B's next read of `path` to have come back, so B holds the version it read. */
   async function setelahBacaanB(path: string, perangkatB: string): Promise<void> {

@@ -7,6 +7,7 @@
 import { CONTOH_TULIS_BACKOFFICE } from "@/backoffice/data/testing";
 import { CONTOH_TULIS_SALES } from "@/sales/data/testing";
 import { CONTOH_TULIS_STOK } from "@/stock/data/testing";
+import { CONTOH_TULIS_MEJA } from "@/tables/testing";
 import type { ContohTulis } from "@/testing/contohTulis";
 import { kirimAtauAntre } from "@/data/kirimAtauAntre";
 import { getTulisBelumBeres, getTulisById } from "@/data/queue";
@@ -23,6 +24,7 @@ const CONTOH: Readonly<Record<string, ContohTulis>> = {
   ...CONTOH_TULIS_STOK,
   ...CONTOH_TULIS_BACKOFFICE,
   ...CONTOH_TULIS_SALES,
+  ...CONTOH_TULIS_MEJA,
 };
 
 it("the composition root registers the app's kinds, and each has an example here", () => {
@@ -41,8 +43,9 @@ it.each(JENIS_TULIS_APLIKASI.map((d) => [d.jenis, d] as const))(
   "%s: a lost answer is queued, resent under its key, and held once by the server",
   async (jenis, d: DeskripsiTulis<never>) => {
     const c = CONTOH[jenis];
+    const payload = await c.payload(dev());
     await dev().control.addFault({ path: c.gangguan ?? c.path, method: "POST", kind: "dropAfter", times: 1 });
-    expect(await kirimAtauAntre(d as DeskripsiTulis<unknown>, await c.payload())).toEqual({ mode: "antre" });
+    expect(await kirimAtauAntre(d as DeskripsiTulis<unknown>, payload)).toEqual({ mode: "antre" });
     const [row] = await getTulisBelumBeres([jenis]);
     expect(row).toMatchObject({ jenis, status: "PENDING" });
 

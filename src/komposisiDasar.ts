@@ -20,6 +20,7 @@ import { ANTREAN_SALES_TX } from "@/sales/antreanSales";
 import { TULIS_PESANAN } from "@/sales/data/tulisPesanan";
 import { ANTREAN_LAYANAN } from "@/services/antreanLayanan";
 import { TULIS_STOK_KELUAR, TULIS_STOK_MASUK } from "@/stock/data/tulisStok";
+import { TULIS_TAGIH_MEJA } from "@/tables/tulisTagih";
 
 /**
  * The write queue's kinds, in the order the composition root registers them: a subsystem that
@@ -31,6 +32,7 @@ export const JENIS_TULIS_APLIKASI = [
   TULIS_BIAYA,
   TULIS_PESANAN,
   TULIS_BAYAR_INVOICE,
+  TULIS_TAGIH_MEJA,
 ] as const;
 
 /**

@@ -500,6 +500,11 @@ describe("profit and loss, commission, analysis, returns", () => {
   });
 
   it("saves a task once and stores a rating that the next read shows", async () => {
+    // A sale of one good today leaves the others unsold, which is the finding rated below.
+    const hari = new Date(Date.now() + 7 * 3600000).toISOString().slice(0, 10);
+    await post("/__dev/server-sales", {
+      sales: [{ nota: `AN-${hari}`, items: [{ kode: "KP-01", harga: 14500, jumlah: 1 }], tglsale: hari }],
+    });
     const tugas = {
       intent: "simpan-tugas",
       sourceRef: "analisis:r1#1.2",

@@ -22,6 +22,7 @@ import { levelJabatan } from "./administrasi";
 import { buatPdfLaporan, type DokumenLaporan } from "./laporanPdf";
 import {
   abcBuku,
+  analisisBuku,
   angkaTeks,
   type Baris,
   JENDELA_ABC_HARI,
@@ -616,34 +617,17 @@ function analisis(d: Db, storeId: string) {
     ).map((r) => [r.indeks, r.relevan === 1]),
   );
   const hari = hariIniToko();
+  const { temuan, ...angka } = analisisBuku(d, storeId, hari);
   return {
     state: "siap",
-    periode: { mulai: tambahHari(hari, -29), akhir: hari, hari: 30 },
-    skorTotal: 69.6,
-    hariBertransaksi: 24,
-    cukupData: true,
-    minHari: 7,
-    dimensi: { penjualan: 82, margin: 64, stok: 38, kas: null, karyawan: 75 },
+    ...angka,
     runTerakhir: {
       selesaiPada: `${hari}T02:00:00.000Z`,
-      temuan: [
-        {
-          sourceRef: "analisis:r1#1",
-          severity: "KRITIS",
-          dimensi: "stok",
-          judul: "Stok mati menumpuk",
-          uraian: "Empat barang tidak terjual 30 hari terakhir.",
-          rekomendasi: ["Beri diskon untuk barang MATI", "Kurangi pembelian ulang"],
-        },
-        {
-          sourceRef: "analisis:r1#2",
-          severity: "BAIK",
-          dimensi: "penjualan",
-          judul: "Penjualan naik",
-          uraian: "Omzet minggu ini naik 12%.",
-          rekomendasi: ["Pertahankan stok barang A"],
-        },
-      ].map((t, i) => ({ ...t, relevan: rating.has(i + 1) ? rating.get(i + 1) : null })),
+      temuan: temuan.map(({ indeks, ...t }) => ({
+        sourceRef: `analisis:r1#${indeks}`,
+        ...t,
+        relevan: rating.has(indeks) ? rating.get(indeks) : null,
+      })),
     },
     sedangBerjalan: false,
     errorTerakhir: null,

@@ -1120,3 +1120,130 @@ export function abcBuku(d: Db, storeId: string, hariIni: string): BarisAbc[] {
     };
   });
 }
+
+// ---- store analysis ----
+
+export const JENDELA_ANALISIS_HARI = 30;
+/** Days with transactions below which the score is shown as rough. */
+export const MIN_HARI_ANALISIS = 7;
+/** A gross margin of this many percent or more scores full marks. */
+const MARGIN_PENUH_PERSEN = 40;
+
+const geserHari = (hari: string, n: number) =>
+  new Date(Date.parse(`${hari}T00:00:00Z`) + n * 86400000).toISOString().slice(0, 10);
+
+const skor = (n: number) => Math.max(0, Math.min(100, Math.round(n)));
+
+export interface TemuanBuku {
+  /** Fixed per kind of finding, so that a rating stays with its kind across reads. */
+  indeks: number;
+  severity: "KRITIS" | "PERHATIAN" | "BAIK";
+  dimensi: string;
+  judul: string;
+  uraian: string;
+  rekomendasi: string[];
+}
+
+/**
+ * The store's health over the last 30 days up to `hariIni`, from its own books: the days with a
+ * counter sale (table bills included), an invoice or a service sale; sales as the share of days
+ * that traded; margin from the period's gross margin (no revenue: not scored); stock as the share
+ * of goods that sold (no goods: not scored); cash and staff are not scored here. The findings are
+ * drawn from the same figures; a period without any transaction has none.
+ */
+export function analisisBuku(d: Db, storeId: string, hariIni: string) {
+  const p = { start: geserHari(hariIni, -(JENDELA_ANALISIS_HARI - 1)), end: hariIni };
+  const hariJual = new Set<string>();
+  const omzetHari = new Map<string, number>();
+  const tambahOmzet = (hari: string, rp: number) => omzetHari.set(hari, (omzetHari.get(hari) ?? 0) + rp);
+  for (const s of penjualanDb(d, storeId)) {
+    const hari = hariLokal(s.waktu);
+    if (!dalam(hari, p)) continue;
+    hariJual.add(hari);
+    tambahOmzet(hari, totalPenjualan(s.payload));
+  }
+  for (const r of semua<{ tglsale: string; total: number }>(
+    d,
+    ["invoice"],
+    "SELECT tglsale, total FROM invoice WHERE store_id = ?",
+    storeId,
+  )) {
+    const hari = r.tglsale.slice(0, 10);
+    if (!dalam(hari, p)) continue;
+    hariJual.add(hari);
+    tambahOmzet(hari, r.total);
+  }
+  for (const s of layananDb(d, storeId)) {
+    const hari = hariLokal(s.tanggal);
+    if (!dalam(hari, p)) continue;
+    hariJual.add(hari);
+    tambahOmzet(hari, totalLayanan(Array.isArray(s.payload.items) ? s.payload.items : []));
+  }
+
+  const lr = labaRugiBuku(d, storeId, p).financials;
+  const abc = abcBuku(d, storeId, hariIni);
+  const mati = abc.filter((r) => r.grade === "MATI").length;
+  const dimensi: Record<string, number | null> = {
+    penjualan: skor((hariJual.size / JENDELA_ANALISIS_HARI) * 100),
+    margin:
+      lr.pendapatan > 0 ? skor((((lr.pendapatan - lr.cogs) / lr.pendapatan) * 100 * 100) / MARGIN_PENUH_PERSEN) : null,
+    stok: abc.length > 0 ? skor(((abc.length - mati) / abc.length) * 100) : null,
+    kas: null,
+    karyawan: null,
+  };
+  const dinilai = Object.values(dimensi).filter((v): v is number => v !== null);
+  const skorTotal =
+    dinilai.length > 0 ? Math.round((dinilai.reduce((t, v) => t + v, 0) / dinilai.length) * 10) / 10 : 0;
+
+  const temuan: TemuanBuku[] = [];
+  if (hariJual.size > 0) {
+    if (mati > 0) {
+      temuan.push({
+        indeks: 1,
+        severity: mati * 2 >= abc.length ? "KRITIS" : "PERHATIAN",
+        dimensi: "stok",
+        judul: "Stok mati menumpuk",
+        uraian: `${mati} barang tidak terjual ${JENDELA_ANALISIS_HARI} hari terakhir.`,
+        rekomendasi: ["Beri diskon untuk barang MATI", "Kurangi pembelian ulang"],
+      });
+    }
+    const pekan = (dari: number) => {
+      let t = 0;
+      for (let i = dari; i < dari + 7; i++) t += omzetHari.get(geserHari(hariIni, -i)) ?? 0;
+      return t;
+    };
+    const kini = pekan(0);
+    const lalu = pekan(7);
+    if (lalu > 0) {
+      const ubah = Math.round(((kini - lalu) / lalu) * 100);
+      temuan.push(
+        ubah >= 0
+          ? {
+              indeks: 2,
+              severity: "BAIK",
+              dimensi: "penjualan",
+              judul: "Penjualan naik",
+              uraian: `Omzet 7 hari terakhir naik ${ubah}% dari 7 hari sebelumnya.`,
+              rekomendasi: ["Pertahankan stok barang A"],
+            }
+          : {
+              indeks: 2,
+              severity: "PERHATIAN",
+              dimensi: "penjualan",
+              judul: "Penjualan turun",
+              uraian: `Omzet 7 hari terakhir turun ${-ubah}% dari 7 hari sebelumnya.`,
+              rekomendasi: ["Periksa barang A yang kosong", "Tawarkan promo kepada pelanggan tetap"],
+            },
+      );
+    }
+  }
+  return {
+    periode: { mulai: p.start, akhir: p.end, hari: JENDELA_ANALISIS_HARI },
+    skorTotal,
+    hariBertransaksi: hariJual.size,
+    cukupData: hariJual.size >= MIN_HARI_ANALISIS,
+    minHari: MIN_HARI_ANALISIS,
+    dimensi,
+    temuan,
+  };
+}

@@ -37,6 +37,8 @@ test("sales, service checkouts, writes, field sales, table charges and invoice p
   expect(h.syncingSaatDibunuh).toBeGreaterThan(0);
   // An invoice payment was cut off after the server booked it, and its user opened the sheet again.
   expect(h.bayarDibunuhSetelahDibukukan).toBeGreaterThanOrEqual(1);
+  // So was a table charge, and its user opened the bill's charge screen again.
+  expect(h.tagihDibunuhSetelahDibukukan).toBeGreaterThanOrEqual(1);
   // Only the operation under way at each kill goes unacknowledged.
   expect(h.diakui).toBeGreaterThanOrEqual(h.operasi - h.dibunuh);
 

@@ -6,8 +6,8 @@ import type { DevServerUji } from "./devServer";
 import { DEMO_STORE_ID } from "./sync";
 
 export interface ContohTulis {
-  /** A payload the server takes. */
-  payload(): unknown;
+  /** A payload the server takes; made before any fault is switched on. */
+  payload(dev: DevServerUji): unknown;
   /** The route the write goes to. */
   path: string;
   /** The fault's path where the route names its record in the path. */

@@ -32,6 +32,41 @@ const kartu = () => within(screen.getByTestId("temuan-analisis:r1#1"));
 
 describe("StoreAnalysisScreen", () => {
   it("shows the rounded score, a dimension without a score as a dash, and the findings", async () => {
+    jest.spyOn(analysisApi, "get").mockResolvedValue({
+      state: "siap",
+      periode: { mulai: "2026-03-01", akhir: "2026-03-30", hari: 30 },
+      skorTotal: 69.6,
+      hariBertransaksi: 24,
+      cukupData: true,
+      minHari: 7,
+      dimensi: { penjualan: 82, margin: 64, stok: 38, kas: null, karyawan: 75 },
+      runTerakhir: {
+        selesaiPada: "2026-03-30T02:00:00.000Z",
+        temuan: [
+          {
+            sourceRef: "analisis:r1#1",
+            severity: "KRITIS",
+            dimensi: "stok",
+            judul: "Stok mati menumpuk",
+            uraian: "Empat barang tidak terjual 30 hari terakhir.",
+            rekomendasi: ["Beri diskon untuk barang MATI", "Kurangi pembelian ulang"],
+            relevan: null,
+          },
+          {
+            sourceRef: "analisis:r1#2",
+            severity: "BAIK",
+            dimensi: "penjualan",
+            judul: "Penjualan naik",
+            uraian: "Omzet minggu ini naik 12%.",
+            rekomendasi: ["Pertahankan stok barang A"],
+            relevan: null,
+          },
+        ],
+      },
+      sedangBerjalan: false,
+      errorTerakhir: null,
+      canWrite: true,
+    });
     renderPenuh(<StoreAnalysisScreen />);
     expect(await screen.findByText("70 / 100", {}, TUNGGU)).toBeTruthy();
     expect(screen.getByText("—")).toBeTruthy();
@@ -45,6 +80,13 @@ describe("StoreAnalysisScreen", () => {
   });
 
   it("rating sends the run id and index; saving step 2 sends the reference with .2", async () => {
+    // A sale of one good today leaves the others unsold: the store's finding on its dead stock.
+    await dev.control.tambahPenjualanServer({
+      sales: [{ nota: `ANL-${Date.now()}`, items: [{ kode: "KP-01", harga: 14500, jumlah: 1 }], tglsale: new Date().toISOString() }],
+    });
+    const mati = (
+      (await analysisApi.abc({ grade: "MATI" })) as { total?: number } | undefined
+    )?.total;
     renderPenuh(<StoreAnalysisScreen />);
     await screen.findByTestId("temuan-analisis:r1#1", {}, TUNGGU);
     fireEvent.press(kartu().getByLabelText("Temuan relevan"));
@@ -63,7 +105,7 @@ describe("StoreAnalysisScreen", () => {
       intent: "simpan-tugas",
       sourceRef: "analisis:r1#1.2",
       judul: "Kurangi pembelian ulang",
-      uraian: "Temuan: Stok mati menumpuk\nEmpat barang tidak terjual 30 hari terakhir.",
+      uraian: `Temuan: Stok mati menumpuk\n${mati} barang tidak terjual 30 hari terakhir.`,
     });
     await waitFor(
       () => expect(kartu().getByLabelText("Temuan relevan").props.accessibilityState.selected).toBe(true),

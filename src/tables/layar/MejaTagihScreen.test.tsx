@@ -129,6 +129,23 @@ describe("a charge whose answer was lost", () => {
     expect(platformUji().printerDriver.terkirim.map((k) => k.jenis)).toContain("mentah");
   }, 45000);
 
+  it("the screen opened anew (the app closed meanwhile) still offers the kept charge under its key", async () => {
+    await dev().control.addFault({ method: "POST", path: `/api/mobile/pos/meja/${id}/tagih`, kind: "dropAfter", times: 1 });
+    await pilihDanTagih("QRIS");
+    await screen.findByText("Tidak ada koneksi ke server — ketuk Tagih lagi, tagihan tidak akan dobel.", {}, LAMA);
+    screen.unmount();
+    renderLayar(<MejaTagihScreen />);
+    await screen.findByText("Bill sudah ditagih", {}, LAMA);
+    await act(async () => {
+      fireEvent.press(await screen.findByText("Tagih", {}, LAMA));
+    });
+    await screen.findByText("Transaksi Berhasil", {}, LAMA);
+    const keys = await kunciTagih();
+    expect(keys).toHaveLength(2);
+    expect(new Set(keys).size).toBe(1);
+    expect((await dev().control.recorded(DEMO_STORE_ID)).sales.filter((x) => x.id === `meja:${keys[0]}`)).toHaveLength(1);
+  }, 45000);
+
   it("offers a lost part charge again once its items read paid, and records it once", async () => {
     await mejaApi.tambahItem(id, { id: `m-${id}`, kode: "MI-01", satuan: null, qty: 1, catatan: null });
     const b = bacaBill(await mejaApi.bill(id));

@@ -109,6 +109,14 @@ function Isi({ l }: { l: Layar }) {
   const selisih = l.jumlah - l.total;
   return (
     <>
+      {l.tertunda ? (
+        <Card className="border-warning-300 bg-warning-50">
+          <Txt v="badanTegas" className="text-warning-700">
+            {`Tagihan ${teksRupiah(l.tertunda.tagih.paymentAmount)} belum terkirim`}
+          </Txt>
+          <Txt v="sekunder">Tersimpan di perangkat dan dikirim lagi apa adanya, jadi tidak tercatat dua kali.</Txt>
+        </Card>
+      ) : null}
       {l.blokir ? (
         <Card className="border-warning-300 bg-warning-50">
           <Txt v="sekunder" className="text-warning-700">

@@ -1,9 +1,8 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { router, useLocalSearchParams } from "expo-router";
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { isApiError } from "@/api/errors";
 import { useOnlineStatus } from "@/api/online";
-import { idKlien } from "@/data/tulis";
 import { getCashSessionId } from "@/pos/laciKas";
 import { useProfilStruk } from "@/pos/profil";
 import { isCashMethod, printerService } from "@/printing/printerService";
@@ -18,7 +17,8 @@ import {
   namaBill,
   rupiah,
 } from "../meja";
-import { bacaHasilTagih, kunciBaruSetelahGagal, type StrukTagihMeja, susunStruk, type TagihMeja } from "../tagih";
+import { bacaHasilTagih, type StrukTagihMeja, susunStruk } from "../tagih";
+import { bodyTagih, kirimTagihMeja, type TagihTertunda, tagihTertundaUntuk, type TulisTagihMeja } from "../tulisTagih";
 import { segarkanTagihanMeja, tulisMeja, useBillMeja, usePreBillTagihMeja } from "../data";
 import { useIzinMeja, useModeMeja } from "../useMeja";
 import { keMejaPapan } from "./useMejaSplit";
@@ -65,9 +65,33 @@ export function useMejaTagih() {
   const [menagih, setMenagih] = useState(false);
   const [mencetak, setMencetak] = useState(false);
   const [struk, setStruk] = useState<StrukTagihMeja | null>(null);
-  const kunci = useRef(idKlien());
-  // The body of a charge whose answer never came: sent again under its key, never rebuilt.
-  const [tertunda, setTertunda] = useState<TagihMeja | null>(null);
+  // A charge of this bill that the device keeps and the server has not confirmed (its answer
+  // never came, or the app was closed meanwhile): sent again as it was, under its own key.
+  const [tertunda, setTertunda] = useState<TagihTertunda | null>(null);
+  const dibaca = useRef(0);
+  const tampilkan = (ke: number, r: TagihTertunda | null) => {
+    if (ke !== dibaca.current) return;
+    setTertunda(r);
+    // A kept charge shows what it will send; its method and amount are not the screen's to change.
+    if (r) {
+      setMetode(r.tagih.paymentMethod);
+      setJumlah(r.tagih.paymentAmount);
+    }
+  };
+  const bacaTertunda = async () => {
+    const ke = ++dibaca.current;
+    tampilkan(ke, await tagihTertundaUntuk(id).catch(() => null));
+  };
+  useEffect(() => {
+    if (id === "") return;
+    const ke = ++dibaca.current;
+    tagihTertundaUntuk(id).then(
+      (r) => tampilkan(ke, r),
+      () => undefined,
+    );
+    // Read once per bill; later reads follow each send.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [id]);
 
   const q = useBillMeja(id, modeMeja && struk === null);
   const bill = q.data;
@@ -108,21 +132,21 @@ export function useMejaTagih() {
     segarkanTagihanMeja(client, id);
   };
 
-  const kirim = async (body: TagihMeja) => {
+  const kirim = async (tagih: TulisTagihMeja, kept: TagihTertunda | null) => {
     setMenagih(true);
     try {
-      const v = { id, body };
-      const balasan = await tulisMeja.tagih.panggil(v);
+      const balasan = await kirimTagihMeja(tagih, kept);
       const hasil = bacaHasilTagih(balasan);
       if (!hasil) throw new Error("Gagal menagih");
-      kunci.current = idKlien();
+      ++dibaca.current;
       setTertunda(null);
       haptics.success();
-      const cash = isCashMethod(body.paymentMethod);
+      const dikirim = kept?.tagih ?? tagih;
+      const cash = isCashMethod(dikirim.paymentMethod);
       setStruk(
         susunStruk({
           hasil,
-          metode: body.paymentMethod,
+          metode: dikirim.paymentMethod,
           tunai: cash,
           kasir,
           pajakPersenPreBill: t?.pajakPersen,
@@ -130,16 +154,13 @@ export function useMejaTagih() {
           mejaLabel: p ? (p.mejaKode ?? p.label) : null,
         }),
       );
-      void segarkanSetelahTulis(client, tulisMeja.tagih, v, balasan);
+      void segarkanSetelahTulis(client, tulisMeja.tagih, { id, body: bodyTagih(dikirim, "") }, balasan);
     } catch (e) {
       haptics.error();
+      // What the device still holds decides the next press: a refusal left nothing and the next
+      // charge is new, a lost answer left the charge under its key.
+      await bacaTertunda();
       if (isApiError(e)) {
-        if (kunciBaruSetelahGagal(e)) {
-          kunci.current = idKlien();
-          setTertunda(null);
-        } else {
-          setTertunda(body);
-        }
         if (galatPerluMuatUlang(e.code)) {
           show(PESAN_TAGIH_MUAT_ULANG, "info");
           basikan();
@@ -147,7 +168,6 @@ export function useMejaTagih() {
           show(e.message || "Gagal menagih", "error");
         }
       } else {
-        setTertunda(body);
         show(`${teksGagalTulis(tulisMeja.tagih.gagal, e)} — ketuk Tagih lagi, tagihan tidak akan dobel.`, "error");
       }
     } finally {
@@ -157,26 +177,25 @@ export function useMejaTagih() {
 
   const tagih = async () => {
     if (!bill || !t || !bisa) return;
-    // After a lost answer the key is kept, and the server answers it only for the same charge:
-    // the body sent then goes again, not one made anew (its time would differ).
-    if (tertunda) return kirim(tertunda);
-    const body: TagihMeja = {
+    // A kept charge goes again as it was stored: the server answers its key only for the same
+    // charge, and one made anew would differ (its time at least).
+    if (tertunda) return kirim(tertunda.tagih, tertunda);
+    const baru: TulisTagihMeja = {
+      orderId: id,
+      label: namaBill(p),
       versi: bill.pesanan.versi,
-      id: kunci.current,
       itemIds: t.itemIds,
       paymentMethod: metode,
       paymentAmount: jumlahEfektif,
-      sesiId: null,
-      createdAt: "",
+      sesiId: await getCashSessionId().catch(() => null),
+      createdAt: new Date().toISOString(),
     };
-    body.sesiId = await getCashSessionId().catch(() => null);
-    body.createdAt = new Date().toISOString();
-    await kirim(body);
+    await kirim(baru, null);
   };
 
   /** A bill that reads closed after a lost answer: the same charge once more, for its answer. */
   const tagihUlang = async () => {
-    if (tertunda && !menagih) await kirim(tertunda);
+    if (tertunda && !menagih) await kirim(tertunda.tagih, tertunda);
   };
 
   const cetak = async () => {
@@ -206,6 +225,7 @@ export function useMejaTagih() {
   };
 
   const pilihMetode = (m: string) => {
+    if (tertunda) return;
     haptics.tap();
     if (!tunai || !isCashMethod(m)) setJumlah(total);
     setMetode(m);
@@ -228,7 +248,9 @@ export function useMejaTagih() {
     pilihMetode,
     tunai,
     jumlah: jumlahEfektif,
-    setJumlah,
+    setJumlah: (n: number) => {
+      if (!tertunda) setJumlah(n);
+    },
     qris,
     blokir,
     bisa,

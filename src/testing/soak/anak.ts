@@ -25,8 +25,14 @@ import {
   kirimBayarInvoice,
   type TulisBayarInvoice,
 } from "@/backoffice/data/tulisBayarInvoice";
+import { JENIS_TAGIH_MEJA, kirimTagihMeja, tagihTertundaUntuk, type TulisTagihMeja } from "@/tables/tulisTagih";
 import { pasangAntreanUji, pasangJenisTulisUji } from "../antreanTulis";
-import { insertPendingSalesTx, insertPendingService, insertPendingTransaction } from "@/data/queue";
+import {
+  getTulisBelumBeres,
+  insertPendingSalesTx,
+  insertPendingService,
+  insertPendingTransaction,
+} from "@/data/queue";
 import { pasangDriverSqlite } from "@/data/sqlite";
 import { driverBetterSqlite } from "@/data/sqlite/node";
 import {
@@ -160,9 +166,10 @@ function rekaman(v: unknown): Record<string, unknown> {
 
 /**
  * A takeaway bill opened, one dish sent to the kitchen and the whole bill charged in cash, as
- * the bill and charge screens do it; each write carries its screen's request key.
+ * the bill and charge screens do it; each write carries its screen's request key, and the charge
+ * is stored on the device with its key before it is sent.
  */
-async function tagihMeja(arg: ArgAnak, i: number): Promise<void> {
+async function tagihMeja(arg: ArgAnak, i: number): Promise<ModeAkui> {
   const k = `${arg.awalan}-${i}-${arg.nyawa}`;
   const pesanan = rekaman(
     await ulangi(() =>
@@ -177,16 +184,56 @@ async function tagihMeja(arg: ArgAnak, i: number): Promise<void> {
   const bill = rekaman(await ulangi(() => mejaApi.bill(orderId)));
   const pra = rekaman(await ulangi(() => mejaApi.preBill(orderId)));
   const total = typeof pra.total === "number" ? pra.total : 0;
-  const tagih = {
-    versi: rekaman(bill.pesanan).versi,
-    id: `mt-${k}`,
-    itemIds: pra.itemIds,
+  const versi = rekaman(bill.pesanan).versi;
+  const tagih: TulisTagihMeja = {
+    orderId,
+    label: labelMeja(arg.awalan, i),
+    versi: typeof versi === "number" ? versi : 0,
+    itemIds: Array.isArray(pra.itemIds) ? pra.itemIds.map(String) : [],
     paymentMethod: "TUNAI",
     paymentAmount: total,
     sesiId: null,
     createdAt: new Date().toISOString(),
   };
-  await ulangi(() => mejaApi.tagih(orderId, tagih));
+  return tekanTagih(tagih, orderId, false);
+}
+
+/**
+ * "Tagih" pressed until the charge screen has its answer: after a failure with no answer the
+ * charge the device kept for the bill goes again under its key; a refusal ends it.
+ */
+async function tekanTagih(tagih: TulisTagihMeja, orderId: string, dibukaLagi: boolean): Promise<ModeAkui> {
+  let t = dibukaLagi ? await tagihTertundaUntuk(orderId) : null;
+  for (let coba = 1; ; coba++) {
+    try {
+      await kirimTagihMeja(tagih, t);
+      return "terkirim";
+    } catch {
+      t = await tagihTertundaUntuk(orderId);
+      if (!t) return "ditolak";
+      if (coba >= 60) return "antre";
+      await tidur(5);
+    }
+  }
+}
+
+/**
+ * The start after a kill: the operation given up then was a table charge whose user saw no
+ * answer. The user opens the bill's charge screen again: the charge the device kept is shown and
+ * sent again under its own key; a charge never stored was never sent.
+ */
+async function bukaLagiTagihMeja(arg: ArgAnak): Promise<void> {
+  const i = arg.dari - 1;
+  if (arg.nyawa <= 1 || i < 0 || jenisOperasi(arg.seed, i) !== "meja") return;
+  const label = labelMeja(arg.awalan, i);
+  for (const r of await getTulisBelumBeres([JENIS_TAGIH_MEJA])) {
+    const p = rekaman(JSON.parse(r.data));
+    if (p.label !== label || typeof p.orderId !== "string") continue;
+    const t = await tagihTertundaUntuk(p.orderId);
+    if (!t) return;
+    appendFileSync(join(arg.folder, BERKAS_AKUI), barisAkui(i, "meja", await tekanTagih(t.tagih, p.orderId, true)));
+    return;
+  }
 }
 
 /** The payment that operation `i` types into the sheet. */
@@ -259,6 +306,7 @@ async function kerja(arg: ArgAnak): Promise<void> {
   const acak = seededRandom(Math.imul(arg.seed, 31) + arg.nyawa);
   const latar: Promise<unknown>[] = [];
   await bukaLagiBayarInvoice(arg);
+  await bukaLagiTagihMeja(arg);
   for (let i = arg.dari; i < arg.sampai; i++) {
     const jenis = jenisOperasi(arg.seed, i);
     if (jenis === "jual") {
@@ -278,9 +326,9 @@ async function kerja(arg: ArgAnak): Promise<void> {
     } else if (jenis === "invoice") {
       akui(i, jenis, await bayarInvoice(arg, i));
     } else if (jenis === "meja") {
-      let mode: ModeAkui = "terkirim";
+      let mode: ModeAkui;
       try {
-        await tagihMeja(arg, i);
+        mode = await tagihMeja(arg, i);
       } catch {
         mode = "ditolak";
       }

@@ -23,7 +23,10 @@ async function main(): Promise<void> {
     `soak: operations ${h.operasi}, kills ${h.dibunuh}, requests ${h.permintaan}, lost ${h.hilang}, ` +
       `duplicated ${h.ganda}, left unsent ${h.belumTerkirim}, DEAD ${h.mati} (${h.detik} s)`,
   );
-  console.log(`  invoice payments killed after the server booked them: ${h.bayarDibunuhSetelahDibukukan}`);
+  console.log(
+    `  killed after the server booked them: invoice payments ${h.bayarDibunuhSetelahDibukukan}, ` +
+      `table charges ${h.tagihDibunuhSetelahDibukukan}`,
+  );
   console.log(
     "  kills by route: " +
       Object.entries(h.bunuhDi)

@@ -63,6 +63,8 @@ export interface HasilSoak {
   syncingSaatDibunuh: number;
   /** Kills while an invoice payment was sent and the server went on to book it. */
   bayarDibunuhSetelahDibukukan: number;
+  /** Kills while a table charge was sent and the server went on to book it. */
+  tagihDibunuhSetelahDibukukan: number;
   permintaan: number;
   /** Acknowledged records, and local rows, that the server does not hold. */
   hilang: number;
@@ -93,6 +95,7 @@ const FAULTS = [
 ] as const;
 /** The stored kind of an invoice payment's row (kinds are never renamed: rows of older versions carry them). */
 const JENIS_BAYAR_INVOICE = "BAYAR_INVOICE";
+const JENIS_TAGIH_MEJA = "TAGIH_MEJA";
 
 /** The routes that the kills take turns to aim at. */
 const SASARAN_BUNUH = [
@@ -204,6 +207,7 @@ export async function jalankanSoakBunuh(opsi: OpsiSoak): Promise<HasilSoak> {
     let dibunuh = 0;
     let syncingSaatDibunuh = 0;
     let bayarDibunuhSetelahDibukukan = 0;
+    let tagihDibunuhSetelahDibukukan = 0;
     let nyawa = 0;
     let dari = 0;
     const argDasar = {
@@ -222,16 +226,18 @@ export async function jalankanSoakBunuh(opsi: OpsiSoak): Promise<HasilSoak> {
       let terbunuh = false;
       const kirimKe = 1 + Math.floor(acak() * 2 * rataKirim);
       // The three moments take turns, so that every one of them is played in a short run.
-      // The second life dies right after the server booked an invoice payment, the case of a
-      // payment whose user saw no answer and opens the sheet again.
-      const bayarSesudah = arg.nyawa === 2;
-      const saat = bayarSesudah
+      // The second life dies right after the server booked an invoice payment, the fourth right
+      // after it booked a table charge: a money write whose user saw no answer and opens its
+      // sheet or screen again.
+      const sasaranSesudah =
+        arg.nyawa === 2 ? "/api/mobile/invoices/:id" : arg.nyawa === 4 ? "/api/mobile/pos/meja/:id/tagih" : null;
+      const saat = sasaranSesudah
         ? "sesudah"
         : (["sebelum", "tengah", "sesudah"] as const)[(arg.nyawa - 1) % 3];
       // Every other life aims at a route of its own in turn, so that each kind of send is cut
       // off in a run; the others take the send that comes up.
-      const sasaran = bayarSesudah
-        ? "/api/mobile/invoices/:id"
+      const sasaran = sasaranSesudah
+        ? sasaranSesudah
         : arg.nyawa % 2 === 0
           ? SASARAN_BUNUH[(arg.nyawa / 2) % SASARAN_BUNUH.length]
           : null;
@@ -260,6 +266,7 @@ export async function jalankanSoakBunuh(opsi: OpsiSoak): Promise<HasilSoak> {
         dibunuh++;
         bunuhSaat[saat]++;
         if (ruteDipicu === "/api/mobile/invoices/:id" && saat !== "sebelum") bayarDibunuhSetelahDibukukan++;
+        if (ruteDipicu === "/api/mobile/pos/meja/:id/tagih" && saat !== "sebelum") tagihDibunuhSetelahDibukukan++;
         const db = bukaSqlite(join(berkasKlien, "tvk_pos.db"), false);
         try {
           for (const t of ["pending_transactions", "pending_layanan", "pending_tulis", "pending_sales_tx"]) {
@@ -309,6 +316,7 @@ export async function jalankanSoakBunuh(opsi: OpsiSoak): Promise<HasilSoak> {
       bunuhSaat,
       syncingSaatDibunuh,
       bayarDibunuhSetelahDibukukan,
+      tagihDibunuhSetelahDibukukan,
       permintaan: perantara.permintaan(),
       bunuhDi: perantara.bunuhDi(),
       detik: Math.round((Date.now() - mulai) / 100) / 10,
@@ -327,6 +335,7 @@ type Pemeriksaan = Omit<
   | "bunuhDi"
   | "syncingSaatDibunuh"
   | "bayarDibunuhSetelahDibukukan"
+  | "tagihDibunuhSetelahDibukukan"
   | "permintaan"
   | "detik"
 >;
@@ -376,6 +385,7 @@ function periksa(
           }
         ).mejaLabel;
         tambah(`meja:${typeof label === "string" ? label : "?"}`);
+        notaServer.set(s.id, s.server_nota);
         continue;
       }
       tambah(`jual:${s.nota}`);
@@ -520,7 +530,16 @@ function periksa(
           retry_count: number;
         }[]
       ).map((r) => {
-        const p = JSON.parse(r.data) as { nama?: unknown; keterangan?: unknown };
+        const p = JSON.parse(r.data) as { nama?: unknown; keterangan?: unknown; label?: unknown };
+        // A table charge too; its bill's label names its sale, made under the row's key.
+        if (r.jenis === JENIS_TAGIH_MEJA) {
+          return {
+            ...r,
+            tabel: "pending_tulis",
+            kunci: `meja:${typeof p.label === "string" ? p.label : "?"}`,
+            server: notaServer.get(`meja:${r.id}`),
+          };
+        }
         // An invoice payment waits in the same queue; its note names it on the server.
         if (r.jenis === JENIS_BAYAR_INVOICE) {
           return {
