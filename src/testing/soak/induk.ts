@@ -98,13 +98,16 @@ const JENIS_BAYAR_INVOICE = "BAYAR_INVOICE";
 const JENIS_TAGIH_MEJA = "TAGIH_MEJA";
 
 /** The routes that the kills take turns to aim at. */
+// Life 2n aims at entry n % 6: lives 2 and 4 take the money writes killed after booking, and the
+// kinds a run must cut off come next (lives 6 and 8), since a default run has about a dozen lives
+// and a kind left to the untargeted lives is cut off only when chance sends it first.
 const SASARAN_BUNUH = [
-  "/api/mobile/pos/checkout",
-  "/api/mobile/layanan/checkout",
   "/api/mobile/admin/expenses",
-  "/api/mobile/sales/checkout",
-  "/api/mobile/pos/meja/:id/tagih",
   "/api/mobile/invoices/:id",
+  "/api/mobile/pos/meja/:id/tagih",
+  "/api/mobile/layanan/checkout",
+  "/api/mobile/sales/checkout",
+  "/api/mobile/pos/checkout",
 ] as const;
 
 /** Sends per operation, about: sales go 25 to a batch, the other kinds one each. */
