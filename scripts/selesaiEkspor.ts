@@ -1,17 +1,15 @@
 /**
  * What every exported web build gets after `expo export -p web`, in this order: the first screen
- * written into index.html, the hints of the chunks its start asks for, and the WOFF2 faces, then the service worker, whose list hashes the
+ * written into index.html and the WOFF2 faces, then the service worker, whose list hashes the
  * files as written. The suite's export, `npm run export:web` and `npm start` all run it:
  * `tsx scripts/selesaiEkspor.ts <dist>`.
  */
 import { tulisFontWeb } from "./fontWeb";
 import { tulisLayarAwal } from "./layarAwal";
-import { tulisMuatDini } from "./muatDini";
 import { buatServiceWorker, type HasilSw } from "./serviceWorker";
 
 export async function selesaikanEkspor(dist: string): Promise<HasilSw> {
   tulisLayarAwal(dist);
-  tulisMuatDini(dist);
   await tulisFontWeb(dist);
   return buatServiceWorker(dist);
 }
