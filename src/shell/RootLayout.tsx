@@ -9,7 +9,7 @@ import { perluPeriksaBuildBaru, periksaBuildBaru } from "@/platform/pekerjaLayan
 import { ErrorBoundary } from "@/ui/ErrorBoundary";
 import { ToastProvider } from "@/ui/toast";
 import { AuthGate } from "./AuthGate";
-import { mulaiMuatRute } from "./muatRute";
+import { mulaiMuatRute, mulaiMuatRuteAlamat } from "./muatRute";
 import { PagarAlamatServer } from "./PagarAlamatServer";
 
 /**
@@ -39,6 +39,8 @@ export function RootLayout({ susun }: { susun?: () => void }) {
 }
 
 function AkarTersusun({ susun }: { susun?: () => void }) {
+  // The first screen's code is fetched while the wiring and the start-up gate run.
+  mulaiMuatRuteAlamat();
   // Once per process; later draws find it done.
   susun?.();
   return <AkarAplikasi />;

@@ -1,4 +1,4 @@
-import { type KonteksRute, muatSemuaRute } from "./muatRute";
+import { type KonteksRute, kunciRuteUntukAlamat, muatSemuaRute } from "./muatRute";
 
 interface Muatan {
   selesai(): void;
@@ -221,5 +221,39 @@ describe("the stop", () => {
     j.mulaiSekarang();
     await tuntas();
     expect(t.diminta).toEqual([]);
+  });
+});
+
+describe("the route files that draw the page's own address", () => {
+  const KUNCI = [
+    "./_layout.tsx",
+    "./index.tsx",
+    "./+not-found.tsx",
+    "./onboarding.tsx",
+    "./(app)/_layout.tsx",
+    "./(app)/index.tsx",
+    "./(app)/kasir.tsx",
+    "./(app)/kasir.native.tsx",
+    "./(app)/settings-general.tsx",
+    "./(auth)/_layout.tsx",
+    "./(auth)/login.tsx",
+    "./(sales)/pesanan/[id].tsx",
+    "./(sales)/pesanan/index.tsx",
+  ];
+  it.each([
+    ["/kasir", ["./(app)/kasir.tsx"]],
+    ["/kasir/", ["./(app)/kasir.tsx"]],
+    ["/kasir?tab=1", ["./(app)/kasir.tsx"]],
+    ["/login", ["./(auth)/login.tsx"]],
+    ["/settings-general", ["./(app)/settings-general.tsx"]],
+    ["/onboarding", ["./onboarding.tsx"]],
+    // Both the root's index and the store app's index answer the bare address.
+    ["/", ["./index.tsx", "./(app)/index.tsx"]],
+    ["/pesanan", ["./(sales)/pesanan/index.tsx"]],
+    // An address that a parameter matches, or none, asks for nothing.
+    ["/pesanan/abc", []],
+    ["/tidak-ada", []],
+  ])("%s", (alamat, harap) => {
+    expect(kunciRuteUntukAlamat(KUNCI, alamat).sort()).toEqual([...harap].sort());
   });
 });

@@ -127,6 +127,49 @@ export function muatSemuaRute(opsi: OpsiMuatRute): () => void {
   };
 }
 
+/**
+ * The route files that draw `alamat` itself, of the router's `kunci`: a file's address is its
+ * path without groups, extension and a last `index`. A file whose address takes a parameter, a
+ * layout, a special file of the router and another platform's variant never match.
+ */
+export function kunciRuteUntukAlamat(kunci: readonly string[], alamat: string): string[] {
+  const cari = alamat.replace(/[?#].*$/, "").replace(/\/+$/, "") || "/";
+  return [...new Set(kunci)].filter((k) => {
+    if (VARIAN_LAIN.test(k) || /[[+]/.test(k)) return false;
+    const bagian = k
+      .replace(/^\.\//, "")
+      .replace(/\.[tj]sx?$/, "")
+      .split("/")
+      .filter((b) => !/^\(.*\)$/.test(b));
+    if (bagian[bagian.length - 1] === "_layout") return false;
+    if (bagian[bagian.length - 1] === "index") bagian.pop();
+    return `/${bagian.join("/")}` === cari;
+  });
+}
+
+let awalDimulai = false;
+
+/**
+ * Asks, once per page, for the code of the screen at the page's own address, before the start-up
+ * gate lets the router draw it: the fetch and the run then go on while the gate waits for the
+ * stored state, and the router finds the screen loaded instead of showing its fallback first.
+ * A phone carries all its screens in the app, so there it does nothing.
+ */
+export function mulaiMuatRuteAlamat(): void {
+  if (Platform.OS !== "web" || awalDimulai) return;
+  awalDimulai = true;
+  const alamat = (globalThis as { location?: { pathname?: string } }).location?.pathname;
+  if (!alamat) return;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { ctx } = require("expo-router/_ctx") as { ctx: KonteksRute };
+  for (const k of kunciRuteUntukAlamat(ctx.keys(), alamat)) {
+    // A failure here is the router's own to report when it draws the screen.
+    Promise.resolve()
+      .then(() => ctx(k))
+      .catch(() => undefined);
+  }
+}
+
 type Jendela = { requestIdleCallback?: (f: () => void, o: { timeout: number }) => number };
 
 function jedaDiam(f: () => void): void {
