@@ -121,6 +121,12 @@ function sel(s: string): string {
   return s.replace(/\\/g, "\\\\").replace(/\|/g, "\\|").replace(/\r?\n/g, " ");
 }
 
+function akhirProses(h: HasilBench): string {
+  if (!h.dikenal) return "unknown";
+  if (h.sinyal) return h.sinyal;
+  return h.kode === 0 ? "ok" : `exit ${h.kode ?? "?"}`;
+}
+
 export function markdownTabel(baris: BarisTabel[], hasil: HasilBench[], mesin: Mesin): string {
   return [
     "# Benchmarks",
@@ -134,10 +140,7 @@ export function markdownTabel(baris: BarisTabel[], hasil: HasilBench[], mesin: M
     "",
     "| benchmark | seconds | ended |",
     "|---|---|---|",
-    ...hasil.map(
-      (h) =>
-        `| ${sel(h.nama)} | ${h.detik.toFixed(0)} | ${gagal(h) ? (h.sinyal ?? `exit ${h.kode ?? "?"}`) : "ok"} |`,
-    ),
+    ...hasil.map((h) => `| ${sel(h.nama)} | ${h.detik.toFixed(0)} | ${akhirProses(h)} |`),
     "",
   ].join("\n");
 }
