@@ -10,6 +10,7 @@
  */
 import { existsSync } from "node:fs";
 import { join } from "node:path";
+import { dilewati, sasaran } from "./sasaran";
 
 const JADWAL = 5000;
 const ULANG = Math.max(1, Number(process.env.BENCH_ULANG_WEB ?? "5") || 5);
@@ -26,8 +27,10 @@ const ms = (n: number) => `${n.toFixed(1)} ms`;
 function laporan(nama: string, xs: number[], aim?: number): void {
   const med = persentil(xs, 0.5);
   const p95 = persentil(xs, 0.95);
-  const sasaran = aim === undefined ? "" : `  (aim < ${aim} ms${p95 < aim ? "" : ", MISSED"})`;
-  console.log(`${nama.padEnd(44)} median ${ms(med)}  p95 ${ms(p95)}${sasaran}`);
+  const angka = `median ${ms(med)}  p95 ${ms(p95)}`;
+  const hakim =
+    aim === undefined ? "" : `  (aim p95 < ${aim} ms: ${sasaran(`${nama}, p95 < ${aim} ms`, angka, p95 < aim)})`;
+  console.log(`${nama.padEnd(44)} ${angka}${hakim}`);
 }
 
 interface Halaman {
@@ -58,6 +61,7 @@ async function main(): Promise<void> {
   const dist = folderBuild("uji");
   if (!existsSync(join(dist, "index.html"))) {
     console.log(`skipped: no suite build in ${dist} (run the e2e suite once, or set E2E_DIST)`);
+    dilewati(`no suite build in ${dist}`);
     return;
   }
   const dev = await spawnDevServer({ staticDir: dist, control: true });
@@ -149,7 +153,8 @@ async function main(): Promise<void> {
     laporan("first card, full page load with app start", muatPenuh);
     laporan('"Tampilkan 60 jadwal lainnya", press to cards', tekan, AIM.tekan);
     console.log(
-      `cards drawn after ${TEKAN} presses: ${kartu} of ${JADWAL} schedules (aim: ${60 * (TEKAN + 1)}, only the shown rows)`,
+      `cards drawn after ${TEKAN} presses: ${kartu} of ${JADWAL} schedules (aim: ${60 * (TEKAN + 1)}, only the shown rows: ` +
+        `${sasaran(`cards drawn after ${TEKAN} presses <= ${60 * (TEKAN + 1)} (the shown rows)`, String(kartu), kartu <= 60 * (TEKAN + 1))})`,
     );
     console.log(`JS heap ${heap.toFixed(1)} MB`);
   } finally {

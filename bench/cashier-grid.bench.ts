@@ -25,6 +25,7 @@ import { masukAkun } from "../e2e/alur";
 import { openBrowser } from "../e2e/browser";
 import { eksporWeb, folderBuild } from "../e2e/globalSetup";
 import { buatTokoBesar } from "./tokoBesar";
+import { sasaran } from "./sasaran";
 
 const JUMLAH = 5000;
 const ULANG = Math.max(1, Number(process.env.BENCH_ULANG ?? "3") || 3);
@@ -519,7 +520,7 @@ async function main(): Promise<void> {
           "  " +
           aim.padEnd(w[2]) +
           " " +
-          (ok === null ? "" : ok ? "yes" : "NO"),
+          (ok === null ? "" : sasaran(`${nama} ${aim}`, nilai, ok)),
       );
     }
   } finally {

@@ -31,6 +31,7 @@ import { getDatabase, NAMA_DATABASE, resetDatabaseUntukUji } from "../src/data/d
 import { pasangDriverSqlite } from "../src/data/sqlite";
 import { driverBetterSqlite } from "../src/data/sqlite/node";
 import { katalogToko } from "./katalogToko";
+import { sasaran } from "./sasaran";
 
 const JUMLAH = Number(process.env.BENCH_GOODS) > 0 ? Number(process.env.BENCH_GOODS) : 100_000;
 const DELTA = 2000;
@@ -226,13 +227,18 @@ async function main(): Promise<void> {
     const mApp = median(app);
     const mBare = median(bare);
     const rasio = mBare / mApp;
-    const ya = (ok: boolean) => (ok ? "yes" : "NO");
 
     cetak(`\ndeltas of ${DELTA} stored goods (stock changes only), medians of ${PUTARAN} interleaved pairs`);
     cetak(
       `app ${mApp.toFixed(3)} s = ${Math.round(DELTA / mApp)} goods/s; bare upsert with the same indexes ` +
         `${mBare.toFixed(3)} s = ${Math.round(DELTA / mBare)} goods/s; app speed / floor speed ` +
-        `${rasio.toFixed(2)}; aim >= ${AIM_RASIO}: ${ya(rasio >= AIM_RASIO)}`,
+        `${rasio.toFixed(2)}; aim >= ${AIM_RASIO}: ` +
+        sasaran(
+          `delta of ${DELTA} stored goods, speed / bare upsert speed >= ${AIM_RASIO}`,
+          `${rasio.toFixed(2)}x`,
+          rasio >= AIM_RASIO,
+          `app ${mApp.toFixed(3)} s, bare ${mBare.toFixed(3)} s`,
+        ),
     );
     cetak(
       `a delta of ${DELTA} stored goods with a tenth of them renamed: ${detikGanti.toFixed(3)} s; ` +
@@ -240,23 +246,40 @@ async function main(): Promise<void> {
     );
     cetak(
       `opening the file: ${bukaTepat.toFixed(3)} s as kept; ${bukaRapikan.toFixed(3)} s with an earlier ` +
-        `version's mark (the index built again); the searches' pages the same after the build: ${ya(samaBangun)}`,
+        `version's mark (the index built again); the searches' pages the same after the build: ` +
+        sasaran("search pages after the index is built again at opening = before", samaBangun ? "same" : "differ", samaBangun),
     );
     cetak(
       `\nafter ${PUTARAN * DELTA} delta rewrites of ${DELTA} goods (before -> after; aim: after / before <= ${AIM_TUMBUH})`,
     );
     cetak(
-      `rows beside the index's blobs: ${awal.tambah} -> ${akhir.tambah}: ${ya(akhir.tambah <= awal.tambah)}`,
+      `rows beside the index's blobs: ${awal.tambah} -> ${akhir.tambah}: ` +
+        sasaran(
+          `rows beside the index's blobs after ${PUTARAN * DELTA} rewrites <= before`,
+          `${awal.tambah} -> ${akhir.tambah}`,
+          akhir.tambah <= awal.tambah,
+        ),
     );
     cetak(
-      `file: ${awal.mb.toFixed(1)} -> ${akhir.mb.toFixed(1)} MB: ${ya(akhir.mb <= awal.mb * AIM_TUMBUH)}`,
+      `file: ${awal.mb.toFixed(1)} -> ${akhir.mb.toFixed(1)} MB: ` +
+        sasaran(
+          `file after ${PUTARAN * DELTA} rewrites <= ${AIM_TUMBUH}x before`,
+          `${awal.mb.toFixed(1)} -> ${akhir.mb.toFixed(1)} MB`,
+          akhir.mb <= awal.mb * AIM_TUMBUH,
+          `${(akhir.mb / awal.mb).toFixed(2)}x`,
+        ),
     );
     for (const k of Object.keys(awal.ms)) {
       const x = awal.ms[k];
       const y = akhir.ms[k];
       cetak(
         `${k.padEnd(18)} ${x.toFixed(2).padStart(7)} -> ${y.toFixed(2).padStart(7)} ms (${(y / x).toFixed(2)}x): ` +
-          ya(y / x <= AIM_TUMBUH),
+          sasaran(
+            `${k} after ${PUTARAN * DELTA} rewrites <= ${AIM_TUMBUH}x before`,
+            `${x.toFixed(2)} -> ${y.toFixed(2)} ms`,
+            y / x <= AIM_TUMBUH,
+            `${(y / x).toFixed(2)}x`,
+          ),
       );
     }
   } finally {

@@ -19,6 +19,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { performance } from "node:perf_hooks";
+import { sasaran } from "./sasaran";
 
 const JUMLAH = Number(process.env.BENCH_GOODS) > 0 ? Number(process.env.BENCH_GOODS) : 100_000;
 
@@ -260,7 +261,8 @@ async function main() {
       console.log(
         r.putaran.padEnd(26) +
           `${r.detik.toFixed(3).padStart(6)} ${String(gs).padStart(27)}  ` +
-          `>= ${AIM_GOODS_S} /s  ${(gs >= AIM_GOODS_S ? "yes" : "NO").padEnd(4)}  ` +
+          `>= ${AIM_GOODS_S} /s  ` +
+          `${sasaran(`${r.putaran.trim()} of ${JUMLAH} goods >= ${AIM_GOODS_S} goods/s`, `${gs} goods/s`, gs >= AIM_GOODS_S).padEnd(4)}  ` +
           `(${r.tulis.toFixed(3)} s, ${Math.round(JUMLAH / r.tulis)})`,
       );
     }
@@ -269,13 +271,19 @@ async function main() {
       `full catalog write of ${products.length} goods, medians of ${ULANG_TULIS}: app ${mApp.toFixed(3)} s = ` +
         `${Math.round(products.length / mApp)} goods/s; floor (bare write, indexes after the rows) ` +
         `${mLantai.toFixed(3)} s = ${Math.round(products.length / mLantai)} goods/s; app speed / floor speed ` +
-        `${rasioTulis.toFixed(2)}; aim >= ${AIM_RASIO_TULIS}: ${rasioTulis >= AIM_RASIO_TULIS ? "yes" : "NO"}`,
+        `${rasioTulis.toFixed(2)}; aim >= ${AIM_RASIO_TULIS}: ` +
+        sasaran(
+          `full catalog write, speed / bare write >= ${AIM_RASIO_TULIS} (median of ${ULANG_TULIS})`,
+          `${rasioTulis.toFixed(2)}x`,
+          rasioTulis >= AIM_RASIO_TULIS,
+          `app ${mApp.toFixed(3)} s, bare ${mLantai.toFixed(3)} s`,
+        ),
     );
     const pertama = ringkas[0];
     if (pertama) {
       console.log(
         `peak resident memory of the pull into an empty database: ${pertama.rss} MB; aim < ${AIM_RSS_MB} MB: ` +
-          (pertama.rss < AIM_RSS_MB ? "yes" : "NO"),
+          sasaran(`peak resident memory of the first pull < ${AIM_RSS_MB} MB`, `${pertama.rss} MB`, pertama.rss < AIM_RSS_MB),
       );
     }
   } finally {

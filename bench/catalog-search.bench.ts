@@ -38,6 +38,7 @@ import { getDatabase, NAMA_DATABASE, resetDatabaseUntukUji } from "../src/data/d
 import { pasangDriverSqlite } from "../src/data/sqlite";
 import { driverBetterSqlite } from "../src/data/sqlite/node";
 import { katalogToko } from "./katalogToko";
+import { sasaran } from "./sasaran";
 
 const UKURAN = (process.env.BENCH_GOODS ?? "")
   .split(",")
@@ -391,7 +392,6 @@ async function main(): Promise<void> {
     dinginPer.set(n, h.dingin);
     gc();
   }
-  const ya = (ok: boolean) => (ok ? "yes" : "NO");
   cetak(`\ncold card searches (median ms; aim < ${AIM_DINGIN})`);
   cetak("goods".padEnd(10) + "after a goods write   after an app start   met");
   for (const [n, d] of dinginPer) {
@@ -399,7 +399,8 @@ async function main(): Promise<void> {
     cetak(
       String(n).padEnd(10) +
         `${f(d.setelahTulis).padStart(19)}   ${f(d.awal).padStart(18)}   ` +
-        `${ya(d.setelahTulis < AIM_DINGIN)} ${ya(d.awal < AIM_DINGIN)}`,
+        `${sasaran(`${n} goods: first card search after a goods write < ${AIM_DINGIN} ms`, `${f(d.setelahTulis).trim()} ms`, d.setelahTulis < AIM_DINGIN)} ` +
+        sasaran(`${n} goods: first card search after an app start < ${AIM_DINGIN} ms`, `${f(d.awal).trim()} ms`, d.awal < AIM_DINGIN),
     );
   }
   const ukuranAim = perUkuran.has(100_000) ? 100_000 : JUMLAH[JUMLAH.length - 1];
@@ -428,7 +429,30 @@ async function main(): Promise<void> {
           `${f(x.cari1500)} ${f(x.kartu1500)} ${f(x.lantai1500)} ${r1500[0].toFixed(1).padStart(4)} ` +
           `${r1500[1].toFixed(1).padStart(4)}  ` +
           `${x.awalan ? rasio.toFixed(1).padStart(6) + " " + x.kartuLantai60.toFixed(1).padStart(4) : "     -    -"}  ` +
-          `     ${ya(ok60)} ${ya(ok1500)} ${ya(ok1500f)}${x.awalan ? " " + ya(okAwalan) : ""}`,
+          `     ${sasaran(
+            `${ukuranAim} goods, ${jenis}: page of 60 median < ${AIM_MED} ms, p95 < ${AIM_P95} ms (search, cards)`,
+            `search ${f(x.cari60).trim()}/${f(x.cariP95).trim()}, cards ${f(x.kartu60).trim()}/${f(x.kartuP95).trim()} ms`,
+            ok60,
+          )} ${sasaran(
+            `${ukuranAim} goods, ${jenis}: page of 1500 < ${AIM_1500} ms (search, cards)`,
+            `search ${f(x.cari1500).trim()}, cards ${f(x.kartu1500).trim()} ms`,
+            ok1500,
+          )} ${sasaran(
+            `${ukuranAim} goods, ${jenis}: page of 1500 <= ${AIM_RASIO_1500}x a bare read of its rows`,
+            `${r1500[0].toFixed(2)}x, ${r1500[1].toFixed(2)}x`,
+            ok1500f,
+            `floor ${f(x.lantai1500).trim()} ms`,
+          )}${
+            x.awalan
+              ? " " +
+                sasaran(
+                  `${ukuranAim} goods, ${jenis}: prefix page of 60 <= ${AIM_RASIO_AWALAN}x the range floor (search, cards)`,
+                  `${rasio.toFixed(2)}x, ${x.kartuLantai60.toFixed(2)}x`,
+                  okAwalan,
+                  `floor ${f(x.lantai60).trim()} ms`,
+                )
+              : ""
+          }`,
       );
     }
   }
@@ -450,7 +474,11 @@ async function main(): Promise<void> {
         jenis.padEnd(14) +
           `${g[0].toFixed(2).padStart(9)} ${g[1].toFixed(2).padStart(9)} ${g[2].toFixed(2).padStart(12)} ` +
           `${g[3].toFixed(2).padStart(11)}  ` +
-          ya(Math.max(...g) <= AIM_TUMBUH),
+          sasaran(
+            `${jenis}: growth 100,000 -> 300,000 goods <= ${AIM_TUMBUH}x (search/cards, 60/1500)`,
+            g.map((v) => v.toFixed(2)).join(" / "),
+            Math.max(...g) <= AIM_TUMBUH,
+          ),
       );
     }
   }

@@ -13,6 +13,7 @@ import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { performance } from "node:perf_hooks";
 import type { PercakapanCs } from "../src/cs/aturanInbox";
+import { dilewati, sasaran } from "./sasaran";
 
 const JUMLAH = 5000;
 const ULANG = Math.max(1, Number(process.env.BENCH_ULANG ?? "200") || 200);
@@ -29,7 +30,7 @@ function laporan(nama: string, xs: number[], aim: number): void {
   const med = persentil(xs, 0.5);
   const p95 = persentil(xs, 0.95);
   console.log(
-    `${nama.padEnd(36)} median ${ms(med)}  p95 ${ms(p95)}  (aim < ${aim} ms${p95 < aim ? "" : ", MISSED"})`,
+    `${nama.padEnd(36)} median ${ms(med)}  p95 ${ms(p95)}  (aim < ${aim} ms: ${sasaran(`${nama.trim()}, p95 < ${aim} ms`, `median ${ms(med)}, p95 ${ms(p95)}`, p95 < aim)})`,
   );
 }
 
@@ -83,6 +84,7 @@ async function bagianWeb(): Promise<void> {
   const dist = folderBuild("uji");
   if (!existsSync(join(dist, "index.html"))) {
     console.log(`Chromium part skipped: no suite build in ${dist} (run the e2e suite once, or set E2E_DIST)`);
+    dilewati(`the Chromium part: no suite build in ${dist}`);
     return;
   }
   const dev = await spawnDevServer({ staticDir: dist, control: true });
@@ -222,10 +224,10 @@ async function bagianWeb(): Promise<void> {
     laporan("Chromium: chip change to first row", chip, AIM.chip);
     console.log(`Chromium: rows drawn ${barisTampil} of ${JUMLAH} conversations (only visible ones drawn)`);
     console.log(
-      `Chromium: rows touched by an unchanged poll ${disentuh} (aim 0${disentuh === 0 ? "" : ", MISSED"})`,
+      `Chromium: rows touched by an unchanged poll ${disentuh} (aim 0: ${sasaran("Chromium: rows touched by an unchanged poll = 0", String(disentuh), disentuh === 0)})`,
     );
     console.log(
-      `Chromium: JS heap ${heap.toFixed(1)} MB (aim < ${AIM.heap} MB${heap < AIM.heap ? "" : ", MISSED"})`,
+      `Chromium: JS heap ${heap.toFixed(1)} MB (aim < ${AIM.heap} MB: ${sasaran(`Chromium: JS heap < ${AIM.heap} MB`, `${heap.toFixed(1)} MB`, heap < AIM.heap)})`,
     );
   } finally {
     await s.close();

@@ -17,6 +17,7 @@ import { mulaiAppNode } from "./nodeApp";
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { performance } from "node:perf_hooks";
+import { dilewati, sasaran } from "./sasaran";
 
 const TRANSAKSI = 8000;
 const LAYANAN = 2000;
@@ -37,7 +38,7 @@ function laporan(nama: string, xs: number[], aim: number): void {
   const med = persentil(xs, 0.5);
   const p95 = persentil(xs, 0.95);
   console.log(
-    `${nama.padEnd(28)} median ${ms(med)}  p95 ${ms(p95)}  (aim < ${aim} ms${p95 < aim ? "" : ", MISSED"})`,
+    `${nama.padEnd(28)} median ${ms(med)}  p95 ${ms(p95)}  (aim < ${aim} ms: ${sasaran(`${nama.trim()}, p95 < ${aim} ms`, `median ${ms(med)}, p95 ${ms(p95)}`, p95 < aim)})`,
   );
 }
 
@@ -186,6 +187,7 @@ async function bagianWeb(): Promise<void> {
   const dist = folderBuild("uji");
   if (!existsSync(join(dist, "index.html"))) {
     console.log(`Chromium part skipped: no suite build in ${dist} (run the e2e suite once, or set E2E_DIST)`);
+    dilewati(`the Chromium part: no suite build in ${dist}`);
     return;
   }
   const dev = await spawnDevServer({ staticDir: dist, control: true });
@@ -292,7 +294,7 @@ async function bagianWeb(): Promise<void> {
     );
     console.log(`Chromium: cards drawn ${kartu} of ${entri} entries (only visible ones drawn)`);
     console.log(
-      `Chromium: JS heap ${heap.toFixed(1)} MB (aim < ${AIM.heap} MB${heap < AIM.heap ? "" : ", MISSED"})`,
+      `Chromium: JS heap ${heap.toFixed(1)} MB (aim < ${AIM.heap} MB: ${sasaran(`Chromium: JS heap < ${AIM.heap} MB`, `${heap.toFixed(1)} MB`, heap < AIM.heap)})`,
     );
   } finally {
     await s.close();

@@ -16,6 +16,7 @@ import { existsSync } from "node:fs";
 import { resolve } from "node:path";
 import { performance } from "node:perf_hooks";
 import { mulaiAppNode, pantauMemori } from "./nodeApp";
+import { sasaran } from "./sasaran";
 
 const gc = (globalThis as { gc?: () => void }).gc;
 if (!gc) console.log("(no gc(): run through bench/run.ts, or with NODE_OPTIONS=--expose-gc)");
@@ -79,7 +80,14 @@ async function bagianNode(): Promise<void> {
         const ukuran = JSON.stringify(hasil).length;
         baris.push(
           `${b.nama.padEnd(12)} ${nama.padEnd(26)} ${dtk(ms).padStart(9)}  reply ${kb(ukuran).padStart(9)}  ` +
-            `heap peak ${puncak.heapMb} MB (+${Math.max(0, Math.round((puncak.heapMb * 1048576 - heapAwal) / 1048576))} MB)`,
+            `heap peak ${puncak.heapMb} MB (+${Math.max(0, Math.round((puncak.heapMb * 1048576 - heapAwal) / 1048576))} MB)` +
+            (hasil === null
+              ? ""
+              : `; reply < ${AIM.balasanKb} KB: ` +
+                sasaran(`${b.nama}, ${nama}: reply < ${AIM.balasanKb} KB`, kb(ukuran), ukuran < AIM.balasanKb * 1024)) +
+            (nama === "import"
+              ? `; < ${AIM.impor} s: ${sasaran(`${b.nama}, import < ${AIM.impor} s`, dtk(ms), ms / 1000 < AIM.impor)}`
+              : ""),
         );
         return { hasil, ms, ukuran };
       };
@@ -97,7 +105,7 @@ async function bagianNode(): Promise<void> {
       });
       if (b.baris === 10000) {
         console.log(
-          `  aims: analysis < ${AIM.analisa10k} s: ${a1.ms / 1000 < AIM.analisa10k ? "yes" : "NO"}`,
+          `  aims: analysis < ${AIM.analisa10k} s: ${sasaran(`10,000 rows, analysis < ${AIM.analisa10k} s`, dtk(a1.ms), a1.ms / 1000 < AIM.analisa10k)}`,
         );
       }
     }
@@ -147,7 +155,8 @@ async function bagianWeb(): Promise<void> {
     const urut = [...kali].sort((a, b) => a - b);
     console.log(
       `\n1,000 price changes in Chromium: chart and the last card drawn in ${kali.join(", ")} ms ` +
-        `(median ${urut[1]} ms; aim < ${AIM.grafik} ms: ${urut[1] < AIM.grafik ? "yes" : "NO"}); ` +
+        `(median ${urut[1]} ms; aim < ${AIM.grafik} ms: ` +
+        `${sasaran(`Chromium: 1,000 price changes, chart and last card < ${AIM.grafik} ms`, `${urut[1]} ms`, urut[1] < AIM.grafik)}); ` +
         `JS heap after a GC ${(usedSize / 1048576).toFixed(1)} MB`,
     );
   } finally {

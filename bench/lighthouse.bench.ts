@@ -33,6 +33,7 @@ import { chromiumPath } from "../e2e/browser";
 import { eksporWeb } from "../e2e/globalSetup";
 import { eksporKosong, tulisAppKosong } from "./appKosong";
 import { TANDA_KARTU_PERTAMA } from "../src/pos/komponen/tandaKartuPertama";
+import { sasaran } from "./sasaran";
 
 const ULANG = Math.max(1, Number(process.env.BENCH_ULANG ?? "3") || 3);
 const AIM_PERFORMA = 80;
@@ -144,15 +145,17 @@ function tengah(xs: Hasil[]): Hasil {
 
 function cetak(nama: string, semua: Hasil[], lantai?: Hasil, kasir = false): void {
   const h = tengah(semua);
-  const ya = (b: boolean) => (b ? "yes" : "NO");
+  // The empty app's runs are floors, not aims of ours: their verdicts stay in this output alone.
+  const ya = (b: boolean, aim: string, angka: string) =>
+    lantai ? sasaran(`${nama}: ${aim}`, angka, b) : b ? "yes" : "NO";
   console.log(
     `\n${nama}: median of ${semua.length} runs (performance ${semua.map((x) => x.performa).join(", ")})`,
   );
   console.log(
-    `  performance     ${String(h.performa).padStart(6)}   aim >= ${AIM_PERFORMA}   ${ya(h.performa >= AIM_PERFORMA)}`,
+    `  performance     ${String(h.performa).padStart(6)}   aim >= ${AIM_PERFORMA}   ${ya(h.performa >= AIM_PERFORMA, `performance >= ${AIM_PERFORMA}`, String(h.performa))}`,
   );
   console.log(
-    `  accessibility   ${String(h.aksesibilitas).padStart(6)}   aim >= ${AIM_AKSESIBILITAS}   ${ya(h.aksesibilitas >= AIM_AKSESIBILITAS)}`,
+    `  accessibility   ${String(h.aksesibilitas).padStart(6)}   aim >= ${AIM_AKSESIBILITAS}   ${ya(h.aksesibilitas >= AIM_AKSESIBILITAS, `accessibility >= ${AIM_AKSESIBILITAS}`, String(h.aksesibilitas))}`,
   );
   console.log(`  best practices  ${String(h.praktik).padStart(6)}`);
   if (kasir) {
@@ -160,7 +163,7 @@ function cetak(nama: string, semua: Hasil[], lantai?: Hasil, kasir = false): voi
     // first card instead, as Speed Index (simulated, held to the paint's aim) and as the grid's
     // own mark (observed, unthrottled, beside the empty app's observed first paint).
     console.log(
-      `  speed index     ${(h.si / 1000).toFixed(2).padStart(6)} s aim < ${AIM_LCP_MS / 1000} s  ${ya(h.si < AIM_LCP_MS)}`,
+      `  speed index     ${(h.si / 1000).toFixed(2).padStart(6)} s aim < ${AIM_LCP_MS / 1000} s  ${ya(h.si < AIM_LCP_MS, `speed index < ${AIM_LCP_MS / 1000} s`, `${(h.si / 1000).toFixed(2)} s`)}`,
     );
     console.log(
       `  first card      ${(h.kartuAmatan / 1000).toFixed(2).padStart(6)} s observed (the grid's mark` +
@@ -169,7 +172,7 @@ function cetak(nama: string, semua: Hasil[], lantai?: Hasil, kasir = false): voi
     console.log(`  largest paint   ${(h.lcp / 1000).toFixed(2).padStart(6)} s (not judged: it may be the splash)`);
   } else {
     console.log(
-      `  largest paint   ${(h.lcp / 1000).toFixed(2).padStart(6)} s aim < ${AIM_LCP_MS / 1000} s  ${ya(h.lcp < AIM_LCP_MS)}`,
+      `  largest paint   ${(h.lcp / 1000).toFixed(2).padStart(6)} s aim < ${AIM_LCP_MS / 1000} s  ${ya(h.lcp < AIM_LCP_MS, `largest paint < ${AIM_LCP_MS / 1000} s`, `${(h.lcp / 1000).toFixed(2)} s`)}`,
     );
     console.log(`  speed index     ${(h.si / 1000).toFixed(2).padStart(6)} s`);
   }
@@ -184,16 +187,16 @@ function cetak(nama: string, semua: Hasil[], lantai?: Hasil, kasir = false): voi
     const selisih = h.performa - lantai.performa;
     console.log(
       `  against the empty app (its runs beside these, median ${lantai.performa}):\n` +
-        `    performance   ${h.performa} vs ${lantai.performa} (${selisih >= 0 ? "+" : ""}${selisih}; aim within 5: ${ya(selisih >= -5)})\n` +
+        `    performance   ${h.performa} vs ${lantai.performa} (${selisih >= 0 ? "+" : ""}${selisih}; aim within 5: ${ya(selisih >= -5, "performance within 5 points of the empty app", `${h.performa} vs ${lantai.performa}`)})\n` +
         (kasir
           ? `    largest paint ${(h.lcp / 1000).toFixed(2)} vs ${(lantai.lcp / 1000).toFixed(2)} s, ${x(h.lcp, lantai.lcp)} (not judged: it may be the splash)\n`
-          : `    largest paint ${(h.lcp / 1000).toFixed(2)} vs ${(lantai.lcp / 1000).toFixed(2)} s, ${x(h.lcp, lantai.lcp)} (aim <= 1.30×: ${ya(h.lcp <= 1.3 * lantai.lcp)})\n`) +
+          : `    largest paint ${(h.lcp / 1000).toFixed(2)} vs ${(lantai.lcp / 1000).toFixed(2)} s, ${x(h.lcp, lantai.lcp)} (aim <= 1.30×: ${ya(h.lcp <= 1.3 * lantai.lcp, "largest paint <= 1.30x the empty app's", x(h.lcp, lantai.lcp))})\n`) +
         `    first paint   ${(h.fcp / 1000).toFixed(2)} vs ${(lantai.fcp / 1000).toFixed(2)} s, ${x(h.fcp, lantai.fcp)}\n` +
         `    speed index   ${(h.si / 1000).toFixed(2)} vs ${(lantai.si / 1000).toFixed(2)} s, ${x(h.si, lantai.si)}\n` +
         (kasir
           ? `    first card (observed) ${(h.kartuAmatan / 1000).toFixed(2)} s vs the empty app's observed first paint ` +
             `${(lantai.fcpAmatan / 1000).toFixed(2)} s, ${x(h.kartuAmatan, lantai.fcpAmatan)} ` +
-            `(aim <= ${AIM_KARTU_PERTAMA}×: ${ya(h.kartuAmatan <= AIM_KARTU_PERTAMA * lantai.fcpAmatan)})\n`
+            `(aim <= ${AIM_KARTU_PERTAMA}×: ${ya(h.kartuAmatan <= AIM_KARTU_PERTAMA * lantai.fcpAmatan, `first card <= ${AIM_KARTU_PERTAMA}x the empty app's first paint (observed)`, x(h.kartuAmatan, lantai.fcpAmatan))})\n`
           : "") +
         `    blocking time ${h.tbt.toFixed(0)} vs ${lantai.tbt.toFixed(0)} ms; main thread ${x(h.utas, lantai.utas)}; bytes ${x(h.byte, lantai.byte)}`,
     );
@@ -309,7 +312,7 @@ async function main(): Promise<void> {
       cetak("empty Expo app, repeat visit (HTTP cache kept)", kosongUlang);
       cetak("cashier screen, repeat visit (service worker's cache warm)", ulang, tengah(kosongUlang), true);
       const r = tengah(ulang);
-      console.log(`\nrepeat visit: performance ${r.performa}, aim >= 85: ${r.performa >= 85 ? "yes" : "NO"}`);
+      console.log(`\nrepeat visit: performance ${r.performa}, aim >= 85: ${sasaran("cashier, repeat visit: performance >= 85", String(r.performa), r.performa >= 85)}`);
       for (const [nama, xs, jalur] of [
         ["sign-in", masuk, "/login"],
         ["cashier", kasir, "/kasir"],

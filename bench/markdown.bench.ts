@@ -11,6 +11,7 @@
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { performance } from "node:perf_hooks";
+import { sasaran } from "./sasaran";
 
 const ULANG = Math.max(1, Number(process.env.BENCH_ULANG ?? "50") || 50);
 const ULANG_WEB = Math.max(1, Number(process.env.BENCH_ULANG_WEB ?? "5") || 5);
@@ -25,7 +26,7 @@ const ms = (n: number) => `${n.toFixed(2)} ms`;
 function laporan(nama: string, xs: number[], aim: number): void {
   const med = persentil(xs, 0.5);
   const p95 = persentil(xs, 0.95);
-  console.log(`${nama.padEnd(40)} median ${ms(med)}  p95 ${ms(p95)}  (aim < ${aim} ms${med < aim ? "" : ", MISSED"})`);
+  console.log(`${nama.padEnd(40)} median ${ms(med)}  p95 ${ms(p95)}  (aim < ${aim} ms: ${sasaran(`${nama}, median < ${aim.toFixed(1)} ms`, `median ${ms(med)}, p95 ${ms(p95)}`, med < aim)})`);
 }
 
 /** An answer of about `panjang` characters in every form the parser knows, plus stray markers. */
@@ -95,7 +96,7 @@ function bagianNode(): { median50: number } {
   const m100 = persentil(x100, 0.5);
   laporan("parse 100,000 characters", x100, AIM.rasio * m50);
   console.log(
-    `${"ratio 100,000 / 50,000".padEnd(40)} ${(m100 / m50).toFixed(2)}  (aim < ${AIM.rasio}${m100 / m50 < AIM.rasio ? "" : ", MISSED"})`,
+    `${"ratio 100,000 / 50,000".padEnd(40)} ${(m100 / m50).toFixed(2)}  (aim < ${AIM.rasio}: ${sasaran(`parse time 100,000 / 50,000 characters < ${AIM.rasio}`, `${(m100 / m50).toFixed(2)}x`, m100 / m50 < AIM.rasio)})`,
   );
   return { median50: m50 };
 }

@@ -16,6 +16,7 @@ import { join } from "node:path";
 import { performance } from "node:perf_hooks";
 import { halamanBuatan } from "../devserver/routes/panduan";
 import { type HalamanPanduan, cariLokal } from "../src/guide/konten";
+import { dilewati, sasaran } from "./sasaran";
 
 const ULANG = Math.max(1, Number(process.env.BENCH_ULANG ?? "30") || 30);
 const ULANG_WEB = Math.max(1, Number(process.env.BENCH_ULANG_WEB ?? "3") || 3);
@@ -46,7 +47,10 @@ const ms = (n: number) => `${n.toFixed(2)} ms`;
 function laporan(nama: string, xs: number[], aim?: number): number {
   const med = persentil(xs, 0.5);
   const p95 = persentil(xs, 0.95);
-  const batas = aim === undefined ? "" : `  (aim < ${aim} ms${p95 < aim ? "" : ", MISSED"})`;
+  const batas =
+    aim === undefined
+      ? ""
+      : `  (aim < ${aim} ms: ${sasaran(`${nama.trim()}, p95 < ${aim} ms`, `median ${ms(med)}, p95 ${ms(p95)}`, p95 < aim)})`;
   console.log(`${nama.padEnd(34)} median ${ms(med)}  p95 ${ms(p95)}${batas}`);
   return med;
 }
@@ -94,7 +98,7 @@ function bagianNode(): void {
   }
   const rasio = median[1000] / median[500];
   console.log(
-    `1000 / 500 pages median ratio ${rasio.toFixed(2)}×  (aim < ${AIM.rasio}×${rasio < AIM.rasio ? "" : ", MISSED"})`,
+    `1000 / 500 pages median ratio ${rasio.toFixed(2)}×  (aim < ${AIM.rasio}×: ${sasaran(`search 1000 / 500 pages, median ratio < ${AIM.rasio}`, `${rasio.toFixed(2)}x`, rasio < AIM.rasio)})`,
   );
 }
 
@@ -108,6 +112,7 @@ async function bagianWeb(): Promise<void> {
   const dist = folderBuild("uji");
   if (!existsSync(join(dist, "index.html"))) {
     console.log(`Chromium part skipped: no suite build in ${dist} (run the e2e suite once, or set E2E_DIST)`);
+    dilewati(`the Chromium part: no suite build in ${dist}`);
     return;
   }
   const dev = await spawnDevServer({ staticDir: dist, control: true });

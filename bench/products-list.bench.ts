@@ -48,6 +48,7 @@ import { getDatabase, NAMA_DATABASE, resetDatabaseUntukUji } from "../src/data/d
 import { type DriverSqlite, type NilaiSql, pasangDriverSqlite } from "../src/data/sqlite";
 import { driverBetterSqlite } from "../src/data/sqlite/node";
 import { katalogToko } from "./katalogToko";
+import { sasaran } from "./sasaran";
 
 const JUMLAH = Number(process.env.BENCH_GOODS ?? "") || 100_000;
 const PUTARAN = 15;
@@ -314,7 +315,6 @@ async function main(): Promise<void> {
     if (l.status !== 0) throw new Error(`the floor failed: ${l.stderr}`);
     const lantaiHasil = JSON.parse(l.stdout) as { ms: Record<string, number[]>; rssMb: number };
 
-    const ya = (ok: boolean) => (ok ? "yes" : "NO");
     cetak("\ncall".padEnd(48) + "median ms   p95 ms  floor ms   ratio  aim");
     const urutan = [...ms.keys()].sort();
     for (const n of urutan) {
@@ -325,9 +325,9 @@ async function main(): Promise<void> {
       const aim = n.includes(" search ")
         ? n.includes(" miss ")
           ? ""
-          : `< ${AIM_CARI} ms: ${ya(med < AIM_CARI)}`
+          : `< ${AIM_CARI} ms: ${sasaran(`${n} < ${AIM_CARI} ms (median)`, `${med.toFixed(2)} ms`, med < AIM_CARI, fl ? `floor ${flMed.toFixed(2)} ms, ${(med / flMed).toFixed(1)}x` : "")}`
         : n === "grouped name page 1 after a write" || n === "grouped name page 1 read first"
-          ? `< ${AIM_SETELAH_TULIS} ms: ${ya(med < AIM_SETELAH_TULIS)}`
+          ? `< ${AIM_SETELAH_TULIS} ms: ${sasaran(`${n} < ${AIM_SETELAH_TULIS} ms (median)`, `${med.toFixed(2)} ms`, med < AIM_SETELAH_TULIS, fl ? `floor ${flMed.toFixed(2)} ms, ${(med / flMed).toFixed(1)}x` : "")}`
           : "";
       cetak(
         n.padEnd(47) +
@@ -359,7 +359,7 @@ async function main(): Promise<void> {
     cetak(
       `\npeak RSS of the page calls' process: ${rssApp.toFixed(0)} MB; of the floor's (plain Node and ` +
         `better-sqlite3, the same reads): ${lantaiHasil.rssMb.toFixed(0)} MB; ratio ${rasioMem.toFixed(2)}; ` +
-        `aim <= ${AIM_MEMORI}: ${ya(rasioMem <= AIM_MEMORI)}`,
+        `aim <= ${AIM_MEMORI}: ${sasaran(`page calls' peak RSS <= ${AIM_MEMORI}x the floor's`, `${rssApp.toFixed(0)} MB`, rasioMem <= AIM_MEMORI, `floor ${lantaiHasil.rssMb.toFixed(0)} MB, ${rasioMem.toFixed(2)}x`)}`,
     );
     cetak(
       `  of which before the first page call (the app's modules loaded, the database opened): ` +
@@ -461,7 +461,7 @@ async function daftarWeb(): Promise<void> {
     cetak(
       `\nweb build, ${JUMLAH_WEB} goods (aims: first page < 500 ms, heap < 80 MB)\n` +
         `first drawn page, opened inside the running app: median ${persentil(diAplikasi, 50).toFixed(0)} ms ` +
-        `(${diAplikasi.map((x) => x.toFixed(0)).join(", ")}); aim < 500 ms: ${persentil(diAplikasi, 50) < 500 ? "yes" : "NO"}\n` +
+        `(${diAplikasi.map((x) => x.toFixed(0)).join(", ")}); aim < 500 ms: ${sasaran("web: first drawn page inside the running app < 500 ms (median)", `${persentil(diAplikasi, 50).toFixed(0)} ms`, persentil(diAplikasi, 50) < 500)}\n` +
         `first drawn page after a full load (the app's start included; no aim): median ${persentil(pertama, 50).toFixed(0)} ms ` +
         `(${pertama.map((x) => x.toFixed(0)).join(", ")})`,
     );

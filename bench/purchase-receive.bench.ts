@@ -18,6 +18,7 @@ import { masukKeToko } from "../e2e/alur";
 import { openBrowser } from "../e2e/browser";
 import { eksporWeb, folderBuild } from "../e2e/globalSetup";
 import { dokumenHutang, type PurchaseDebtRow } from "../src/stock/pembelian/dokumenHutang";
+import { sasaran } from "./sasaran";
 
 const BARIS_HUTANG = 1000;
 const BARIS_NOTA = 300;
@@ -54,7 +55,7 @@ function dokumen(): void {
     if (i >= 2) ms.push(dt);
   }
   cetak(
-    `debts document, ${BARIS_HUTANG} rows: median ${median(ms).toFixed(1)} ms, max ${Math.max(...ms).toFixed(1)} ms, ${(panjang / 1024).toFixed(0)} KB (aim < 200 ms)`,
+    `debts document, ${BARIS_HUTANG} rows: median ${median(ms).toFixed(1)} ms, max ${Math.max(...ms).toFixed(1)} ms, ${(panjang / 1024).toFixed(0)} KB (aim < 200 ms: ${sasaran(`debts document of ${BARIS_HUTANG} rows < 200 ms (median)`, `${median(ms).toFixed(1)} ms`, median(ms) < 200)})`,
   );
 }
 
@@ -158,10 +159,12 @@ async function terimaWeb(): Promise<void> {
     );
     cetak(`the same screen of a 3-line purchase, for reference: median ${median(dasar).toFixed(0)} ms`);
     cetak(
-      `first drawn line after a full load: median ${median(pertama).toFixed(0)} ms (${pertama.map((x) => x.toFixed(0)).join(", ")})`,
+      `first drawn line after a full load: median ${median(pertama).toFixed(0)} ms (${pertama.map((x) => x.toFixed(0)).join(", ")}): ` +
+        sasaran(`web: first drawn line of a ${BARIS_NOTA}-line purchase < 1000 ms (median)`, `${median(pertama).toFixed(0)} ms`, median(pertama) < 1000),
     );
     cetak(
-      `confirmed line to refreshed detail: median ${median(konfirmasi).toFixed(0)} ms (${konfirmasi.map((x) => x.toFixed(0)).join(", ")})`,
+      `confirmed line to refreshed detail: median ${median(konfirmasi).toFixed(0)} ms (${konfirmasi.map((x) => x.toFixed(0)).join(", ")}): ` +
+        sasaran("web: confirmed line to refreshed detail < 500 ms (median)", `${median(konfirmasi).toFixed(0)} ms`, median(konfirmasi) < 500),
     );
   } finally {
     await s.close();

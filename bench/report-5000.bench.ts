@@ -14,6 +14,7 @@ import { existsSync } from "node:fs";
 import { stat } from "node:fs/promises";
 import { join } from "node:path";
 import { performance } from "node:perf_hooks";
+import { dilewati, sasaran } from "./sasaran";
 
 const BARIS = 5000;
 const HALAMAN = 100;
@@ -30,7 +31,7 @@ function laporan(nama: string, xs: number[], aim: number): void {
   const med = persentil(xs, 0.5);
   const p95 = persentil(xs, 0.95);
   console.log(
-    `${nama.padEnd(34)} median ${ms(med)}  p95 ${ms(p95)}  (aim < ${aim} ms${p95 < aim ? "" : ", MISSED"})`,
+    `${nama.padEnd(34)} median ${ms(med)}  p95 ${ms(p95)}  (aim < ${aim} ms: ${sasaran(`${nama.trim()}, p95 < ${aim} ms`, `median ${ms(med)}, p95 ${ms(p95)}`, p95 < aim)})`,
   );
 }
 
@@ -118,6 +119,7 @@ async function bagianWeb(): Promise<void> {
   const dist = folderBuild("uji");
   if (!existsSync(join(dist, "index.html"))) {
     console.log(`Chromium part skipped: no suite build in ${dist} (run the e2e suite once, or set E2E_DIST)`);
+    dilewati(`the Chromium part: no suite build in ${dist}`);
     return;
   }
   const dev = await spawnDevServer({ staticDir: dist, control: true });
@@ -188,10 +190,10 @@ async function bagianWeb(): Promise<void> {
     )) as number;
     console.log(`Chromium: scroll to the end of ${BARIS} rows in ${(gulir / 1000).toFixed(1)} s`);
     console.log(
-      `Chromium: rows drawn at one time at most ${palingBanyak} (aim < ${AIM.barisTampil}${palingBanyak < AIM.barisTampil ? "" : ", MISSED"})`,
+      `Chromium: rows drawn at one time at most ${palingBanyak} (aim < ${AIM.barisTampil}: ${sasaran(`Chromium: rows drawn at one time < ${AIM.barisTampil}`, String(palingBanyak), palingBanyak < AIM.barisTampil)})`,
     );
     console.log(
-      `Chromium: JS heap ${heap.toFixed(1)} MB (aim < ${AIM.heap} MB${heap < AIM.heap ? "" : ", MISSED"})`,
+      `Chromium: JS heap ${heap.toFixed(1)} MB (aim < ${AIM.heap} MB: ${sasaran(`Chromium: JS heap < ${AIM.heap} MB`, `${heap.toFixed(1)} MB`, heap < AIM.heap)})`,
     );
 
     // The CSV export: from the tap on "CSV" to the browser's download.

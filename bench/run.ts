@@ -1,6 +1,17 @@
-import { spawnSync } from "node:child_process";
-import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { spawn } from "node:child_process";
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from "node:fs";
+import { cpus, loadavg, tmpdir } from "node:os";
 import { join, resolve } from "node:path";
+import { ENV_SASARAN } from "./sasaran";
+import { gagal, markdownTabel, susunBaris, teksTabel, type HasilBench, type Mesin } from "./tabelSasaran";
 
 // Each bench/<name>.bench.ts runs in its own process, so that one's memory never colours another's.
 const dir = resolve(__dirname);
@@ -25,33 +36,97 @@ async function suiteBuild(): Promise<void> {
   await eksporWeb(dist, "uji");
 }
 
-async function main(): Promise<void> {
-  await suiteBuild();
-  let failed = 0;
-  for (const name of names) {
-    if (!all.includes(name)) {
-      console.error(`unknown benchmark: ${name} (have: ${all.join(", ") || "none"})`);
-      failed++;
-      continue;
-    }
-    console.log(`\n== ${name}`);
-    const r = spawnSync(
-      process.execPath,
-      [resolve(dir, "../node_modules/tsx/dist/cli.mjs"), join(dir, `${name}.bench.ts`)],
-      // tsx runs the file in a child process of its own, which gets node's flags only through
-      // NODE_OPTIONS: a flag before the cli would leave the benchmarks without gc().
-      {
-        stdio: "inherit",
-        env: {
-          ...process.env,
-          TZ: "Asia/Jakarta",
-          NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ""} --expose-gc`.trim(),
-        },
+// stderr passes through as it comes and its tail is kept, to name a crash's reason in the table.
+function jalankan(name: string, berkas: string): Promise<Omit<HasilBench, "catatan" | "nama" | "dikenal">> {
+  const t0 = performance.now();
+  const child = spawn(
+    process.execPath,
+    [resolve(dir, "../node_modules/tsx/dist/cli.mjs"), join(dir, `${name}.bench.ts`)],
+    // tsx runs the file in a child process of its own, which gets node's flags only through
+    // NODE_OPTIONS: a flag before the cli would leave the benchmarks without gc().
+    {
+      stdio: ["inherit", "inherit", "pipe"],
+      env: {
+        ...process.env,
+        TZ: "Asia/Jakarta",
+        NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ""} --expose-gc`.trim(),
+        [ENV_SASARAN]: berkas,
       },
-    );
-    if (r.status !== 0) failed++;
+    },
+  );
+  let ekor = "";
+  child.stderr.on("data", (d: Buffer) => {
+    process.stderr.write(d);
+    ekor = (ekor + d.toString()).slice(-4000);
+  });
+  return new Promise((selesai) => {
+    const akhir = (kode: number | null, sinyal: string | null, galat = "") => {
+      const baris = ekor
+        .split("\n")
+        .map((x) => x.trim())
+        .filter(Boolean);
+      selesai({
+        kode,
+        sinyal,
+        detik: (performance.now() - t0) / 1000,
+        galat: galat || (baris[baris.length - 1] ?? ""),
+      });
+    };
+    child.once("error", (e) => akhir(null, null, String(e)));
+    child.once("close", (kode, sinyal) => akhir(kode, sinyal));
+  });
+}
+
+async function main(): Promise<void> {
+  const mulai = new Date();
+  const t0 = performance.now();
+  const bebanAwal = loadavg();
+  await suiteBuild();
+  const kerja = mkdtempSync(join(tmpdir(), "bench-sasaran-"));
+  const hasil: HasilBench[] = [];
+  try {
+    for (const name of names) {
+      if (!all.includes(name)) {
+        console.error(`unknown benchmark: ${name} (have: ${all.join(", ") || "none"})`);
+        hasil.push({
+          nama: name,
+          dikenal: false,
+          kode: null,
+          sinyal: null,
+          detik: 0,
+          catatan: "",
+          galat: "",
+        });
+        continue;
+      }
+      console.log(`\n== ${name}`);
+      const berkas = join(kerja, `${name}.jsonl`);
+      const r = await jalankan(name, berkas);
+      hasil.push({
+        nama: name,
+        dikenal: true,
+        ...r,
+        catatan: existsSync(berkas) ? readFileSync(berkas, "utf8") : "",
+      });
+    }
+  } finally {
+    rmSync(kerja, { recursive: true, force: true });
   }
-  process.exit(failed ? 1 : 0);
+  const mesin: Mesin = {
+    mulai: mulai.toISOString(),
+    bebanAwal,
+    bebanAkhir: loadavg(),
+    inti: cpus().length,
+    detik: (performance.now() - t0) / 1000,
+  };
+  const baris = susunBaris(hasil);
+  console.log(`\n== every aim\n${teksTabel(baris, hasil, mesin)}`);
+  const folder = join(dir, "hasil");
+  mkdirSync(folder, { recursive: true });
+  const md = join(folder, "latest.md");
+  writeFileSync(md, markdownTabel(baris, hasil, mesin));
+  console.log(`(also in ${md})`);
+  process.exit(hasil.some(gagal) ? 1 : 0);
 }
 
 main().catch((e) => {

@@ -5,6 +5,7 @@
  */
 import { mulaiAppNode } from "./nodeApp";
 import { performance } from "node:perf_hooks";
+import { sasaran } from "./sasaran";
 
 const JUMLAH = 200;
 const AIM_BARIS_PER_DETIK = 40;
@@ -74,7 +75,7 @@ async function main() {
     const laju = r.txSuccess / detik;
     console.log(
       `one pass over ${JUMLAH} stored field sales: ${r.txSuccess} sent, ${r.txFailed} failed in ${detik.toFixed(2)} s = ` +
-        `${laju.toFixed(0)} rows/s (aim: above ${AIM_BARIS_PER_DETIK} rows/s: ${laju > AIM_BARIS_PER_DETIK ? "met" : "NOT met"})`,
+        `${laju.toFixed(0)} rows/s (aim: above ${AIM_BARIS_PER_DETIK} rows/s: ${sasaran(`one pass over ${JUMLAH} stored field sales > ${AIM_BARIS_PER_DETIK} rows/s`, `${laju.toFixed(0)} rows/s`, laju > AIM_BARIS_PER_DETIK)})`,
     );
   } finally {
     await app.selesai();

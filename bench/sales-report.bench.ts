@@ -16,6 +16,7 @@ import { masukAkun, pilihToko } from "../e2e/alur";
 import { openBrowser } from "../e2e/browser";
 import { eksporWeb, folderBuild } from "../e2e/globalSetup";
 import { kolomLaporan, pilahLaporan, selLaporan } from "../src/sales/laporanSales";
+import { sasaran } from "./sasaran";
 
 const JUMLAH = 5000;
 const BARIS_TAMPIL = 50;
@@ -72,7 +73,7 @@ function bagianNode(): void {
   console.log(
     `reply with a ${JUMLAH}-row table: split, columns and alignment over every row, first ${BARIS_TAMPIL} rows formatted: ` +
       `median ${median(waktu).toFixed(2)} ms, max ${maks.toFixed(2)} ms ` +
-      `(aim: under ${AIM_SUSUN_MS} ms: ${maks < AIM_SUSUN_MS ? "met" : "NOT met"})`,
+      `(aim: under ${AIM_SUSUN_MS} ms: ${sasaran(`${JUMLAH}-row reply table built < ${AIM_SUSUN_MS} ms (max)`, `${maks.toFixed(2)} ms`, maks < AIM_SUSUN_MS)})`,
   );
 }
 
@@ -128,7 +129,7 @@ async function bagianBrowser(): Promise<void> {
     console.log(
       `web turnover report of ${JUMLAH} sales: median ${ms.toFixed(0)} ms from the tap to the table's first row ` +
         `(${hasil.map((h) => h.ms.toFixed(0)).join(", ")} ms), ${baris} rows drawn of ${JUMLAH} ` +
-        `(aim: under ${AIM_TABEL_MS} ms: ${ms < AIM_TABEL_MS ? "met" : "NOT met"})`,
+        `(aim: under ${AIM_TABEL_MS} ms: ${sasaran(`web turnover report of ${JUMLAH} sales, tap to first row < ${AIM_TABEL_MS} ms (median)`, `${ms.toFixed(0)} ms`, ms < AIM_TABEL_MS)})`,
     );
   } catch (e) {
     console.log(

@@ -15,6 +15,7 @@ import { masukAkun, pilihToko } from "../e2e/alur";
 import { openBrowser } from "../e2e/browser";
 import { eksporWeb, folderBuild } from "../e2e/globalSetup";
 import { bacaKatalogSales, saringKatalogSales } from "../src/sales/katalogSales";
+import { sasaran } from "./sasaran";
 
 const JUMLAH = 5000;
 const AIM_KETIK_MS = 5;
@@ -54,7 +55,7 @@ function bagianNode(): void {
   const maks = Math.max(...waktu);
   console.log(
     `filter of ${JUMLAH} carried goods per keystroke (${waktu.length} keystrokes): median ${median(waktu).toFixed(3)} ms, ` +
-      `max ${maks.toFixed(3)} ms (aim: under ${AIM_KETIK_MS} ms: ${maks < AIM_KETIK_MS ? "met" : "NOT met"})`,
+      `max ${maks.toFixed(3)} ms (aim: under ${AIM_KETIK_MS} ms: ${sasaran(`a keystroke < ${AIM_KETIK_MS} ms (max)`, `${maks.toFixed(3)} ms`, maks < AIM_KETIK_MS)})`,
   );
 }
 
@@ -97,7 +98,7 @@ async function bagianBrowser(): Promise<void> {
     console.log(
       `web grid's first page over ${JUMLAH} carried goods: median ${ms.toFixed(0)} ms from the tap to the first card, ` +
         `${kartu} cards drawn of ${JUMLAH} (aim: under ${AIM_HALAMAN_MS} ms with only visible cards: ` +
-        `${ms < AIM_HALAMAN_MS && kartu < 200 ? "met" : "NOT met"})`,
+        `${sasaran(`web grid, first page < ${AIM_HALAMAN_MS} ms (median), fewer than 200 cards drawn`, `${ms.toFixed(0)} ms, ${kartu} cards`, ms < AIM_HALAMAN_MS && kartu < 200)})`,
     );
   } catch (e) {
     console.log(

@@ -10,6 +10,7 @@
  */
 import { existsSync } from "node:fs";
 import { join } from "node:path";
+import { dilewati, sasaran } from "./sasaran";
 
 const JUMLAH = Math.max(2, Number(process.env.BENCH_BARIS ?? "300") || 300);
 const ULANG = Math.max(1, Number(process.env.BENCH_ULANG_WEB ?? "20") || 20);
@@ -25,7 +26,7 @@ function laporan(nama: string, xs: number[], aim: number): void {
   const med = persentil(xs, 0.5);
   const p95 = persentil(xs, 0.95);
   console.log(
-    `${nama.padEnd(40)} median ${ms(med)}  p95 ${ms(p95)}  (aim < ${aim} ms${p95 < aim ? "" : ", MISSED"})`,
+    `${nama.padEnd(40)} median ${ms(med)}  p95 ${ms(p95)}  (aim < ${aim} ms: ${sasaran(`${nama.trim()}, p95 < ${aim} ms`, `median ${ms(med)}, p95 ${ms(p95)}`, p95 < aim)})`,
   );
 }
 
@@ -43,6 +44,7 @@ async function main(): Promise<void> {
   const dist = folderBuild("uji");
   if (!existsSync(join(dist, "index.html"))) {
     console.log(`skipped: no suite build in ${dist} (run the e2e suite once, or set E2E_DIST)`);
+    dilewati(`no suite build in ${dist}`);
     return;
   }
   const dev = await spawnDevServer({ staticDir: dist, control: true });
@@ -178,7 +180,7 @@ async function main(): Promise<void> {
     laporan(`Chromium: qty keystroke to drawn (${JUMLAH} lines)`, ketik, AIM.ketik);
     laporan(`Chromium: adding a hit to its row (${JUMLAH}+ lines)`, hits, AIM.tambah);
     console.log(
-      `Chromium: rows drawn again per keystroke, at most ${digambar} (aim 1${digambar <= 1 ? "" : ", MISSED"})`,
+      `Chromium: rows drawn again per keystroke, at most ${digambar} (aim 1: ${sasaran("Chromium: rows drawn again per keystroke <= 1", String(digambar), digambar <= 1)})`,
     );
   } finally {
     await s.close();

@@ -10,6 +10,7 @@
 import { performance } from "node:perf_hooks";
 import type { ElemenPotret, KandidatLayar } from "../src/assistant/suara/jenis";
 import type { KeadaanElemen, PeranElemen } from "../src/ui/petaLayar";
+import { sasaran } from "./sasaran";
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { keAngka, pisahkanAngka } =
@@ -171,7 +172,9 @@ function cetak(
     .join(", ");
   console.log(
     `${nama.padEnd(44)} median ${med.toFixed(3)} ${satuan}  p95 ${p95.toFixed(3)} ${satuan}` +
-      (teksAim ? `  (aim ${teksAim}${meleset ? ", MISSED" : ""})` : ""),
+      (teksAim
+        ? `  (aim ${teksAim}: ${sasaran(`${nama}, ${teksAim}`, `median ${med.toFixed(3)}, p95 ${p95.toFixed(3)} ${satuan}`, !meleset)})`
+        : ""),
   );
   return persentil(xs, 0.5);
 }
@@ -203,7 +206,7 @@ const m200 = cetak("cocokkanPerintah, 200 controls", ukurPerUcapan(ucapan, cocok
 const m400 = cetak("cocokkanPerintah, 400 controls", ukurPerUcapan(ucapan, cocok(buatElemen(400))), "ms", {});
 const rasioCocok = m400 / m200;
 console.log(
-  `  twice the controls: ${rasioCocok.toFixed(2)}× the time (aim ≤ ${AIM.rasio}×${rasioCocok <= AIM.rasio ? "" : ", MISSED"})`,
+  `  twice the controls: ${rasioCocok.toFixed(2)}× the time (aim ≤ ${AIM.rasio}×: ${sasaran(`cocokkanPerintah, 400 / 200 controls <= ${AIM.rasio}x`, `${rasioCocok.toFixed(2)}x`, rasioCocok <= AIM.rasio)})`,
 );
 
 const kali = Array.from({ length: 2000 }, () => "");
@@ -211,5 +214,5 @@ const p500 = cetak("potret(), 500 controls", ukurPerUcapan(kali, potretDari(500)
 const p1000 = cetak("potret(), 1,000 controls", ukurPerUcapan(kali, potretDari(1000)), "ms", {});
 const rasioPotret = p1000 / p500;
 console.log(
-  `  twice the controls: ${rasioPotret.toFixed(2)}× the time (aim ≤ ${AIM.rasio}×${rasioPotret <= AIM.rasio ? "" : ", MISSED"})`,
+  `  twice the controls: ${rasioPotret.toFixed(2)}× the time (aim ≤ ${AIM.rasio}×: ${sasaran(`potret(), 1,000 / 500 controls <= ${AIM.rasio}x`, `${rasioPotret.toFixed(2)}x`, rasioPotret <= AIM.rasio)})`,
 );

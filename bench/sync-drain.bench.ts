@@ -13,6 +13,7 @@
  */
 import { mulaiAppNode } from "./nodeApp";
 import { performance } from "node:perf_hooks";
+import { sasaran } from "./sasaran";
 
 const JUMLAH = Number(process.env.BENCH_SALES) > 0 ? Number(process.env.BENCH_SALES) : 1000;
 const RIWAYAT = [0, 20000];
@@ -317,6 +318,12 @@ async function main() {
     );
     for (const { riwayat, p, semua } of hasil) {
       const rasio = p.kirim / p.lantai;
+      sasaran(
+        `drain of ${JUMLAH} sales, ${riwayat} sent kept: drain / floor <= ${AIM_RASIO} in every round`,
+        `${p.kirim.toFixed(3)} s${!semua && rasio <= AIM_RASIO ? " (median only)" : ""}`,
+        semua,
+        `floor ${p.lantai.toFixed(3)} s, ${rasio.toFixed(2)}x`,
+      );
       console.log(
         String(riwayat).padEnd(w[0]) +
           p.kirim.toFixed(3).padStart(w[1]) +
@@ -331,6 +338,12 @@ async function main() {
       const k = median(segar.map((x) => x.kirim));
       const l = median(segar.map((x) => x.lantai));
       const semua = segar.every((x) => x.kirim / x.lantai <= AIM_RASIO);
+      sasaran(
+        `drain of ${JUMLAH} sales, a fresh server and client per round: drain / floor <= ${AIM_RASIO} in every round`,
+        `${k.toFixed(3)} s${!semua && k / l <= AIM_RASIO ? " (median only)" : ""}`,
+        semua,
+        `floor ${l.toFixed(3)} s, ${(k / l).toFixed(2)}x`,
+      );
       console.log(
         "0, a fresh server and client per measurement".padEnd(w[0]) +
           k.toFixed(3).padStart(w[1]) +

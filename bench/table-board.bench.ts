@@ -8,6 +8,7 @@
  */
 import { mulaiAppNode } from "./nodeApp";
 import { performance } from "node:perf_hooks";
+import { sasaran } from "./sasaran";
 
 const MEJA = 80;
 const POLL = 1000;
@@ -105,11 +106,11 @@ async function main() {
     console.log(`tables ${MEJA}, open bills ${bill.length}, polls ${POLL}, a table changed before every ${UBAH_TIAP}th`);
     console.log(`full board reply: ${byteFull} bytes`);
     console.log(
-      `unchanged poll: median ${median(msTetap).toFixed(2)} ms, p95 ${p95(msTetap).toFixed(2)} ms (aim < ${AIM_MS} ms)`,
+      `unchanged poll: median ${median(msTetap).toFixed(2)} ms, p95 ${p95(msTetap).toFixed(2)} ms (aim < ${AIM_MS} ms: ${sasaran(`unchanged poll < ${AIM_MS} ms (median)`, `${median(msTetap).toFixed(2)} ms`, median(msTetap) < AIM_MS)})`,
     );
-    console.log(`unchanged poll reply: ${median(byteTetap)} bytes (aim < ${AIM_BYTE})`);
+    console.log(`unchanged poll reply: ${median(byteTetap)} bytes (aim < ${AIM_BYTE}: ${sasaran(`unchanged poll reply < ${AIM_BYTE} bytes (median)`, `${median(byteTetap)} bytes`, median(byteTetap) < AIM_BYTE)})`);
     console.log(
-      `tiles redrawn: unchanged polls max ${Math.max(...gambarTetap)}, changed polls mean ${rata(gambarUbah).toFixed(2)} max ${Math.max(...gambarUbah)} (aim 0 and 1)`,
+      `tiles redrawn: unchanged polls max ${Math.max(...gambarTetap)}, changed polls mean ${rata(gambarUbah).toFixed(2)} max ${Math.max(...gambarUbah)} (aim 0 and 1: ${sasaran("tiles redrawn: 0 per unchanged poll, at most 1 per changed poll", `${Math.max(...gambarTetap)} / ${Math.max(...gambarUbah)}`, Math.max(...gambarTetap) === 0 && Math.max(...gambarUbah) <= 1)})`,
     );
     console.log(`heap: ${heapAwal.toFixed(1)} MB before, ${heapAkhir.toFixed(1)} MB after (aim flat)`);
   } finally {

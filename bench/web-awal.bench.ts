@@ -29,6 +29,7 @@ import { openBrowser } from "../e2e/browser";
 import { eksporWeb } from "../e2e/globalSetup";
 import { eksporKosong, TEKS_KOSONG, tulisAppKosong } from "./appKosong";
 import { buatTokoBesar } from "./tokoBesar";
+import { sasaran } from "./sasaran";
 
 const ULANG = Math.max(1, Number(process.env.BENCH_ULANG ?? "5") || 5);
 const JUMLAH_BARANG = Number(process.env.BENCH_GOODS) > 0 ? Number(process.env.BENCH_GOODS) : 3000;
@@ -263,7 +264,7 @@ async function main(): Promise<void> {
           rasio.toFixed(2).padStart(w[3]) +
           `  <= ${aim}`.padEnd(w[4]) +
           " " +
-          (rasio <= aim ? "yes" : "NO"),
+          sasaran(`${nama}, ours / floor <= ${aim}`, kami, rasio <= aim, `floor ${lantai}, ${rasio.toFixed(2)}x`),
       );
     baris("JavaScript shipped, KB gzip", kb(app.gzip), kb(kosong.gzip), rasioUkuran, AIM_UKURAN);
     const sebelumApp = ukuranJs(skripApp, awalApp);

@@ -13,6 +13,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { performance } from "node:perf_hooks";
 import { buatZip, type EntriZip } from "../src/settings/zip";
+import { sasaran } from "./sasaran";
 
 const MB = 1024 * 1024;
 const TOTAL_MB = Number(process.env.BENCH_ZIP_MB) > 0 ? Number(process.env.BENCH_ZIP_MB) : 50;
@@ -112,14 +113,14 @@ function main(): void {
       );
     }
     console.log("aims:");
-    console.log(`  above 100 MB/s: ${kami.toFixed(0)} MB/s ${kami > 100 ? "met" : "NOT met"}`);
+    console.log(`  above 100 MB/s: ${kami.toFixed(0)} MB/s ${sasaran("archive speed > 100 MB/s", `${kami.toFixed(0)} MB/s`, kami > 100)}`);
     const kali = hasil["zip -0 -q"] / kami;
     console.log(
-      `  within 3x of zip -0: zip -0 is ${kali.toFixed(2)}x ours ${kali <= 3 ? "met" : "NOT met"}` +
+      `  within 3x of zip -0: zip -0 is ${kali.toFixed(2)}x ours ${sasaran("zip -0 at most 3x as fast as ours", `${kali.toFixed(2)}x`, kali <= 3)}` +
         (kali < 1 ? " (ours is faster)" : ""),
     );
     console.log(
-      `  peak under 4x the input: ${(puncakKami / masukan).toFixed(2)}x ${puncakKami / masukan < 4 ? "met" : "NOT met"}`,
+      `  peak under 4x the input: ${(puncakKami / masukan).toFixed(2)}x ${sasaran("peak memory < 4x the input", `${(puncakKami / masukan).toFixed(2)}x`, puncakKami / masukan < 4)}`,
     );
   } finally {
     rmSync(dir, { recursive: true, force: true });
