@@ -106,6 +106,9 @@ function cetak(teks: string): void {
 
 const f = (n: number) => n.toFixed(2).padStart(7);
 
+type BentukTri = "urut" | "jalan" | "saring";
+const NAMA_BENTUK: Record<BentukTri, string> = { urut: "sorted", jalan: "walk", saring: "like" };
+
 type Panggilan = "cari" | "kartu" | "lantai";
 
 interface Hasil {
@@ -226,12 +229,22 @@ async function satuUkuran(jumlah: number): Promise<{ ringkas: Map<string, Ringka
           return bacaTri(k, lim, bentukTri.get(`${k.q}@${lim}`) ?? "urut");
       }
     };
-    // Two bare reads of the rows of a part of a text: every trigram match sorted by name (cheap
-    // when the matches are few), or the name index walked over the matches until the page is full
-    // (no sort: when they are many, the search also walks the names and stops at the page). The
-    // floor is the faster of the two for each query and page, chosen before the timed rounds.
-    const bacaTri = (k: Kueri, lim: number, bentuk: "urut" | "jalan"): Promise<{ kode: string }[]> => {
+    // Bare reads of the rows of a part of a text: every trigram match sorted by name (cheap
+    // when the matches are few), the name index walked over the matches until the page is full
+    // (no sort: when they are many, the search also walks the names and stops at the page), and
+    // for a part of a code, the name index walked with a plain LIKE on the code and the barcode
+    // (no trigram list at all, whose length grows with the catalog). The floor is the fastest
+    // for each query and page, chosen before the timed rounds.
+    const bacaTri = (k: Kueri, lim: number, bentuk: BentukTri): Promise<{ kode: string }[]> => {
       const cocok = `"${k.q.replace(/"/g, '""')}"`;
+      if (bentuk === "saring") {
+        const pola = `%${k.q.replace(/[\\%_]/g, (m) => `\\${m}`)}%`;
+        return db.getAllAsync(
+          `SELECT p.* FROM products p INDEXED BY idx_products_nama WHERE p.nama IS NOT NULL AND ` +
+            `(p.kode LIKE ? ESCAPE '\\' OR p.barcode LIKE ? ESCAPE '\\') ORDER BY p.nama LIMIT ?`,
+          [pola, pola, lim],
+        );
+      }
       return bentuk === "urut"
         ? db.getAllAsync(
             `SELECT p.* FROM bench_tri t CROSS JOIN products p ON p.rowid = t.rowid ` +
@@ -244,27 +257,29 @@ async function satuUkuran(jumlah: number): Promise<{ ringkas: Map<string, Ringka
             [cocok, lim],
           );
     };
-    const bentukTri = new Map<string, "urut" | "jalan">();
+    const bentukTri = new Map<string, BentukTri>();
 
     const daftar = kueriUntuk(kode, barcode);
     for (const k of daftar) {
       if (k.lantai !== "nama" && k.lantai !== "kode") continue;
       for (const lim of HALAMAN) {
-        const waktu = { urut: [] as number[], jalan: [] as number[] };
+        const bentuk: BentukTri[] = k.lantai === "kode" ? ["urut", "jalan", "saring"] : ["urut", "jalan"];
+        const waktu = new Map<BentukTri, number[]>(bentuk.map((b) => [b, []]));
         for (let i = 0; i < 5; i++) {
-          for (const b of ["urut", "jalan"] as const) {
+          for (const b of bentuk) {
             const t = performance.now();
             await bacaTri(k, lim, b);
-            waktu[b].push(performance.now() - t);
+            waktu.get(b)?.push(performance.now() - t);
           }
         }
-        const pilih = persentil(waktu.jalan, 50) < persentil(waktu.urut, 50) ? "jalan" : "urut";
-        bentukTri.set(`${k.q}@${lim}`, pilih);
+        const median = (b: BentukTri) => persentil(waktu.get(b) ?? [], 50);
+        bentukTri.set(`${k.q}@${lim}`, bentuk.reduce((a, b) => (median(b) < median(a) ? b : a)));
       }
     }
     cetak(
-      `floors of parts of texts (sorted: every match sorted by name; walk: the name index over the matches): ` +
-        [...bentukTri].map(([k, b]) => `${k} ${b === "urut" ? "sorted" : "walk"}`).join(", "),
+      `floors of parts of texts (sorted: every match sorted by name; walk: the name index over the matches; ` +
+        `like: the name index with a LIKE on code and barcode): ` +
+        [...bentukTri].map(([k, b]) => `${k} ${NAMA_BENTUK[b]}`).join(", "),
     );
     const hasil = new Map<Kueri, Hasil>();
     for (const k of daftar) {
