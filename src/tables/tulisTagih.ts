@@ -7,18 +7,9 @@
  */
 import { mejaApi } from "@/api/endpoints/meja";
 import { teksAngka } from "@/data/angka";
-import { classifyFailure } from "@/data/failure";
-import {
-  ambilUntukKirim,
-  catatGagal,
-  DIAMBIL_ANTREAN,
-  getTulisBelumBeres,
-  getTulisById,
-  hapusDipegang,
-  insertPendingTulis,
-  updateTulisStatus,
-} from "@/data/queue";
-import { type DeskripsiTulis, harusAntre, idKlien, rekamanTulis, teksTulis } from "@/data/tulis";
+import { DIAMBIL_ANTREAN } from "@/data/queue";
+import { type DeskripsiTulis, rekamanTulis, teksTulis } from "@/data/tulis";
+import { type KirimTersimpan, kirimTulisTersimpan, tulisTertundaUntuk } from "@/data/tulisTersimpan";
 import type { TagihMeja } from "./tagih";
 
 /** What the device keeps of a charge: the bill it charges and the screen's body without its key. */
@@ -92,21 +83,27 @@ function bacaTertunda(data: string): TulisTagihMeja | null {
   };
 }
 
-/**
- * The newest charge of this bill still waiting on the device (not confirmed, not refused). A
- * refused one booked nothing and is the queue card's to show, not the screen's to send again.
- */
+/** The newest charge of this bill still waiting on the device (not confirmed, not refused). */
 export async function tagihTertundaUntuk(orderId: string): Promise<TagihTertunda | null> {
-  for (const r of await getTulisBelumBeres([JENIS_TAGIH_MEJA])) {
-    if (r.status === "DEAD") continue;
-    const tagih = bacaTertunda(r.data);
-    if (tagih && tagih.orderId === orderId) return { id: r.id, status: r.status, tagih };
-  }
-  return null;
+  const t = await tulisTertundaUntuk(JENIS_TAGIH_MEJA, bacaTertunda, (p) => p.orderId === orderId);
+  return t && { id: t.id, status: t.status, tagih: t.isi };
 }
 
 /** Shown when the sync is sending this very charge at the moment the cashier presses again. */
 export const PESAN_TAGIH_SEDANG_DIKIRIM = "Tagihan ini sedang dikirim";
+
+type BalasanTagih = Awaited<ReturnType<typeof mejaApi.tagih>>;
+
+const KIRIM_TAGIH: KirimTersimpan<TulisTagihMeja, BalasanTagih> = {
+  jenis: JENIS_TAGIH_MEJA,
+  diambil: DIAMBIL_ANTREAN,
+  kirim: (p, kunci) => mejaApi.tagih(p.orderId, bodyTagih(p, kunci)),
+  hasil: (balasan) => TULIS_TAGIH_MEJA.nomor(balasan),
+  // The screen prints the receipt from the server's answer: the same request again only fetches
+  // the first answer, which the server keeps under the key.
+  sudahTerkirim: (p, kunci) => mejaApi.tagih(p.orderId, bodyTagih(p, kunci)),
+  pesanSedangDikirim: PESAN_TAGIH_SEDANG_DIKIRIM,
+};
 
 /**
  * Sends a new charge, or the one this bill already holds under its own key, and gives the
@@ -114,37 +111,7 @@ export const PESAN_TAGIH_SEDANG_DIKIRIM = "Tagihan ini sedang dikirim";
  * charge on the device under its key; a refusal booked nothing, so its row goes and the next
  * charge is a new one.
  */
-type BalasanTagih = Awaited<ReturnType<typeof mejaApi.tagih>>;
-
-export async function kirimTagihMeja(
-  tagih: TulisTagihMeja,
-  tertunda: TagihTertunda | null,
-): Promise<BalasanTagih> {
-  const id = tertunda?.id ?? `tulis-${idKlien()}`;
-  const p = tertunda?.tagih ?? tagih;
-  if (!tertunda) await insertPendingTulis(id, JENIS_TAGIH_MEJA, p);
-  if (!(await ambilUntukKirim("pending_tulis", [id], DIAMBIL_ANTREAN)).has(id)) {
-    // Sent by the sync meanwhile: the same request again only fetches the server's first answer.
-    if ((await getTulisById(id))?.status === "SYNCED") return mejaApi.tagih(p.orderId, bodyTagih(p, id));
-    throw new Error(PESAN_TAGIH_SEDANG_DIKIRIM);
-  }
-  let balasan: BalasanTagih;
-  try {
-    balasan = await mejaApi.tagih(p.orderId, bodyTagih(p, id));
-  } catch (e) {
-    try {
-      if (harusAntre(classifyFailure(e).kind)) await catatGagal("pending_tulis", id, "PENDING", null);
-      else await hapusDipegang("pending_tulis", id);
-    } catch {
-      // A row left "SYNCING" is due again at the next opening of the database.
-    }
-    throw e;
-  }
-  try {
-    await updateTulisStatus(id, "SYNCED", null, { hasil: TULIS_TAGIH_MEJA.nomor(balasan) });
-  } catch {
-    // The server has the charge; a row left "SYNCING" is sent again at the next opening under
-    // the same key, which the server answers with this same sale.
-  }
-  return balasan;
+export function kirimTagihMeja(tagih: TulisTagihMeja, tertunda: TagihTertunda | null): Promise<BalasanTagih> {
+  const disimpan = tertunda && { id: tertunda.id, status: tertunda.status, isi: tertunda.tagih };
+  return kirimTulisTersimpan(KIRIM_TAGIH, tagih, disimpan);
 }

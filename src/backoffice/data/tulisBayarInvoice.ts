@@ -6,18 +6,9 @@
  */
 import { invoiceListApi } from "@/api/endpoints/invoice";
 import { teksAngka } from "@/data/angka";
-import { classifyFailure } from "@/data/failure";
-import {
-  ambilUntukKirim,
-  catatGagal,
-  DIAMBIL_KIRIM_ULANG,
-  getTulisBelumBeres,
-  getTulisById,
-  hapusDipegang,
-  insertPendingTulis,
-  updateTulisStatus,
-} from "@/data/queue";
-import { type DeskripsiTulis, harusAntre, idKlien, kirimTulis, rekamanTulis, teksTulis } from "@/data/tulis";
+import { DIAMBIL_KIRIM_ULANG } from "@/data/queue";
+import { type DeskripsiTulis, kirimTulis, rekamanTulis, teksTulis } from "@/data/tulis";
+import { type KirimTersimpan, kirimTulisTersimpan, tulisTertundaUntuk } from "@/data/tulisTersimpan";
 import type { BayarInvoice } from "../invoiceDaftar";
 
 /** What the device keeps of a payment: the invoice it pays and the sheet's body without its key. */
@@ -82,51 +73,24 @@ function bacaTertunda(data: string): TulisBayarInvoice | null {
   };
 }
 
-/**
- * The newest payment of this invoice still waiting on the device (not yet confirmed, not
- * refused). A refused one booked nothing and is the sheet's to show, not to send again.
- */
+/** The newest payment of this invoice still waiting on the device (not confirmed, not refused). */
 export async function bayarTertundaUntuk(nota: string): Promise<BayarTertunda | null> {
-  for (const r of await getTulisBelumBeres([JENIS_BAYAR_INVOICE])) {
-    if (r.status === "DEAD") continue;
-    const bayar = bacaTertunda(r.data);
-    if (bayar && bayar.nota === nota) return { id: r.id, status: r.status, bayar };
-  }
-  return null;
+  const t = await tulisTertundaUntuk(JENIS_BAYAR_INVOICE, bacaTertunda, (b) => b.nota === nota);
+  return t && { id: t.id, status: t.status, bayar: t.isi };
 }
 
 /** The sender that holds a payment's row while its send is under way, another one being its to settle. */
 export const PESAN_BAYAR_SEDANG_DIKIRIM = "Pembayaran ini sedang dikirim. Coba lagi sebentar lagi.";
 
-/**
- * Sends a stored payment under its row's key. A failure that may pass by itself leaves the row
- * waiting for the sync and the sheet; a refusal booked nothing, and its row goes, so the sheet
- * keeps the values to correct. Either way the failure is thrown as it came, for its message.
- */
-async function kirimTersimpan(id: string, bayar: TulisBayarInvoice): Promise<void> {
-  if (!(await ambilUntukKirim("pending_tulis", [id], DIAMBIL_KIRIM_ULANG)).has(id)) {
-    const r = await getTulisById(id);
-    if (r?.status === "SYNCED") return;
-    throw new Error(PESAN_BAYAR_SEDANG_DIKIRIM);
-  }
-  let balasan: unknown;
-  try {
-    balasan = await kirimTulis(JENIS_BAYAR_INVOICE, bayar, id);
-  } catch (e) {
-    try {
-      if (harusAntre(classifyFailure(e).kind)) await catatGagal("pending_tulis", id, "PENDING", null);
-      else await hapusDipegang("pending_tulis", id);
-    } catch {
-      // A row left "SYNCING" is due again at the next opening of the database, under its key.
-    }
-    throw e;
-  }
-  try {
-    await updateTulisStatus(id, "SYNCED", null, { hasil: typeof balasan === "string" ? balasan : null });
-  } catch {
-    // The server has it; a row left "SYNCING" is sent again under the same key and answered the same.
-  }
-}
+const KIRIM_BAYAR: KirimTersimpan<TulisBayarInvoice, string | null> = {
+  jenis: JENIS_BAYAR_INVOICE,
+  diambil: DIAMBIL_KIRIM_ULANG,
+  kirim: (bayar, kunci) => kirimTulis(JENIS_BAYAR_INVOICE, bayar, kunci),
+  hasil: (nomor) => nomor,
+  // The sheet needs nothing of the answer that the sync already had.
+  sudahTerkirim: async () => null,
+  pesanSedangDikirim: PESAN_BAYAR_SEDANG_DIKIRIM,
+};
 
 /**
  * Sends a new payment, or the one this invoice already holds as it was stored, under its own
@@ -137,8 +101,9 @@ export async function kirimBayarInvoice(
   bayar: TulisBayarInvoice,
   tertunda: BayarTertunda | null,
 ): Promise<void> {
-  if (tertunda) return kirimTersimpan(tertunda.id, tertunda.bayar);
-  const id = `tulis-${idKlien()}`;
-  await insertPendingTulis(id, JENIS_BAYAR_INVOICE, bayar);
-  return kirimTersimpan(id, bayar);
+  await kirimTulisTersimpan(
+    KIRIM_BAYAR,
+    bayar,
+    tertunda && { id: tertunda.id, status: tertunda.status, isi: tertunda.bayar },
+  );
 }
