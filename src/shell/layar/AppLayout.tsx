@@ -43,7 +43,10 @@ export function AppLayout() {
 
   return (
     <PenyediaIzinApp>
-      <View style={{ flex: 1, flexDirection: "row" }}>
+      {/* Clipped: the closed assistant sheet waits one screen height below, and left unclipped it
+          made the page itself that much taller, so a swipe or a control brought into view moved
+          the whole app up. Clipped here rather than by a layer of its own over the screens. */}
+      <View style={{ flex: 1, flexDirection: "row", overflow: "hidden" }}>
         <View style={{ flex: 1 }}>
           <NavigatorApp key={storeId ?? KUNCI_TANPA_TOKO} />
         </View>

@@ -54,6 +54,19 @@ describe("ukuranMuat: a one-line figure against the room its box has", () => {
     // Below the floor the figure stops shrinking and the line ends in an ellipsis.
     expect(r.ukuran).toBe(Math.max(12, Math.floor(harap)));
   });
+
+  it.each<[string, number, number, number, number, boolean, boolean]>([
+    // name, size now, box, content, width at the last shrink, folded now, folded next
+    ["a figure that fits at the floor stays on one line", 20, 100, 160, 0, false, false],
+    ["a figure wider than its box even at the floor folds", 12, 100, 140, 0, false, true],
+    ["a figure far too wide at full size folds at once", 20, 100, 400, 0, false, true],
+    ["a folded figure that fits its unchanged box stays folded", 12, 100, 100, 100, true, true],
+    ["a folded figure in a box that grew tries one line again", 12, 300, 100, 100, true, false],
+  ])("%s", (_n, ukuran, lebarKotak, lebarIsi, lebarSaatSusut, lipat, harap) => {
+    const r = ukuranMuat({ dasar, ukuran, minimumFontScale: 0.6, kotak: { lebarKotak, lebarIsi }, lebarSaatSusut, lipat });
+    expect(r.lipat).toBe(harap);
+    if (!harap) expect(r.ukuran).toBeGreaterThanOrEqual(12);
+  });
 });
 
 describe("Button", () => {
