@@ -11,7 +11,7 @@ import { IkonLatar } from "./IkonLatar";
 import { PressScale } from "./PressScale";
 import { KeyValueRow, NavRow, RowGroup } from "./rows";
 import { Sakelar, TARGET_SAKELAR } from "./Sakelar";
-import { Uang, ukuranMuat } from "./text";
+import { titikPatah, Uang, ukuranMuat } from "./text";
 
 function diLayar(ui: React.ReactElement) {
   return renderKit(<LayarPeta>{ui}</LayarPeta>);
@@ -66,6 +66,19 @@ describe("ukuranMuat: a one-line figure against the room its box has", () => {
     const r = ukuranMuat({ dasar, ukuran, minimumFontScale: 0.6, kotak: { lebarKotak, lebarIsi }, lebarSaatSusut, lipat });
     expect(r.lipat).toBe(harap);
     if (!harap) expect(r.ukuran).toBeGreaterThanOrEqual(12);
+  });
+});
+
+describe("titikPatah: where a folded figure may break", () => {
+  it.each([
+    ["Rp 1.000.000.119.999", ["Rp 1.", "000.", "000.", "119.", "999"]],
+    ["-Rp 999.999.999.999.999", ["-Rp 999.", "999.", "999.", "999.", "999"]],
+    ["Rp 0", ["Rp 0"]],
+  ])("%s", (teks, potong) => {
+    const t = titikPatah(teks);
+    // It reads and copies as the same figure once the invisible break marks are taken out.
+    expect(t.replaceAll("\u200B", "")).toBe(teks);
+    expect(t.split("\u200B")).toEqual(potong);
   });
 });
 

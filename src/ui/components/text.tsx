@@ -137,14 +137,29 @@ export function TeksMuat({
         onLayout?.(e);
       }}
       // It may give up width to what stands beside it in a row: that is the room it is fitted to.
-      style={[SUSUT_DALAM_BARIS, style, ukuran !== dasar ? { fontSize: ukuran } : null, lipat ? LIPAT : null]}
+      style={[
+        SUSUT_DALAM_BARIS,
+        style,
+        ukuran !== dasar ? { fontSize: ukuran } : null,
+        lipat ? { ...LIPAT, lineHeight: barisSusut(gaya.lineHeight, ukuran, dasar) } : null,
+      ]}
     >
-      {children}
+      {lipat && teks !== null ? titikPatah(teks) : children}
     </Txt>
   );
 }
 
 const SUSUT_DALAM_BARIS = { flexShrink: 1, minWidth: 0 } as const;
+
+/** A folded text's line height, in the role's proportion: the full one would space its lines apart. */
+function barisSusut(lineHeight: number | undefined, ukuran: number, dasar: number): number | undefined {
+  return lineHeight === undefined ? undefined : Math.ceil((lineHeight * ukuran) / dasar);
+}
+
+/** A folded figure breaks after a group's dot, never inside a group of digits. */
+export function titikPatah(teks: string): string {
+  return teks.replace(/\.(?=\d)/g, ".\u200B");
+}
 // A figure has no spaces to break at but the one after "Rp": the browser may break between digits.
 const LIPAT = { overflowWrap: "anywhere" } as unknown as TextStyle;
 
