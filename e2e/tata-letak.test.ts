@@ -362,6 +362,15 @@ describe("the states a flow leads to", () => {
         if (!hp) {
           await page.keyboard.press("Control+k");
           await page.locator("[data-testid^='palet-baris-']").first().waitFor();
+          // Measured once its window has faded in: half-faded, its colours are not the ones it shows.
+          await page.waitForFunction(
+            `document.getAnimations().every((a) => {
+              const el = a.effect && a.effect.target;
+              return !el || !el.querySelector || !el.querySelector("[aria-modal]") || a.playState !== "running";
+            })`,
+            undefined,
+            { timeout: 5000 },
+          );
           await ukurSini(page, hasil, folder, "palet", `${k} the command palette`);
           await page.keyboard.press("Escape");
         }
