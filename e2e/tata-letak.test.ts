@@ -66,6 +66,30 @@ async function buka(page: Page, jalur: string): Promise<void> {
   await tenang(page);
   // The screen's entrance animation settles before it is measured.
   await page.waitForTimeout(300);
+  await usaiGeser(page);
+}
+
+/**
+ * Waits until every page's entrance slide has come to rest (it takes about a second, longer than
+ * the settling above when the reads answer quickly): a text measured mid-slide stands off its
+ * place. A slide at rest draws the same two frames apart; one stopped when its page was left
+ * stays where it stopped, and that is rest too.
+ */
+async function usaiGeser(page: Page): Promise<void> {
+  const baca = () =>
+    page.evaluate(
+      `[...document.querySelectorAll('[data-testid="slide-in"]')].map((el) => {
+        const s = getComputedStyle(el);
+        return s.opacity + " " + s.transform;
+      }).join("|")`,
+    ) as Promise<string>;
+  let tadi = await baca();
+  for (const batas = Date.now() + 4000; Date.now() < batas; ) {
+    await page.waitForTimeout(120);
+    const kini = await baca();
+    if (kini === tadi) return;
+    tadi = kini;
+  }
 }
 
 interface Hasil {
@@ -82,6 +106,11 @@ async function ukurSini(
 ): Promise<void> {
   await page.screenshot({ path: join(ARTIFACTS, "tata-letak", folder, `${nama}.png`) });
   for (const c of await ukurLayar(page)) hasil.cacat.push(`${tempat}: ${c.jenis} · ${c.apa}`);
+  // The app scrolls inside its screens: a page that itself grows past the window lets a swipe,
+  // or a control brought into view, move the whole app, bars and all, off the window.
+  const tinggi = (await page.evaluate("document.scrollingElement.scrollHeight")) as number;
+  const jendela = page.viewportSize()?.height ?? 0;
+  if (tinggi > jendela + 2) hasil.cacat.push(`${tempat}: halaman-bergulir · the page is ${tinggi} px tall`);
   hasil.axe.push(...berat(await periksa(page), tempat));
 }
 
@@ -104,37 +133,7 @@ async function periksaLayar(
  * Findings known and not yet mended, each with where it comes from: printed on every run, so that
  * the list only shrinks. Anything not matched here fails the test.
  */
-const TERBUKA: { cocok: RegExp; apa: string }[] = [
-  {
-    cocok: /the command palette · aria-allowed-attr \(critical\) · \.r-1niwhzg/,
-    apa: "the command palette's container carries aria-modal without a dialog role",
-  },
-  {
-    cocok: /ubin-stock-valuasi \/report-view: teks-terpotong · div "Rp\s?[\d.]{20,}"/,
-    apa: "the valuation's stat cell cuts a figure beyond the money bound (the edge data's stock × price)",
-  },
-  {
-    cocok: /panjang \d+ \/reports: teks-terpotong · div "Rp\s?1\.000\.000\.\d{3}\.\d{3}"/,
-    apa: "a profit-and-loss card cuts a revenue just over a trillion rupiah in the edge data",
-  },
-  {
-    cocok: /\/attendance-terminals(: teks-terpotong · div "Belum ada terminal| · color-contrast)/,
-    apa: "the terminals page's empty note is measured while it slides in; its grey text is the palette's",
-  },
-  {
-    cocok: /\/settings-cs-whatsapp · color-contrast \(serious\) · div\[aria-label="Asisten"\]/,
-    apa: "the bot-role choice's 11 px hint in the palette's grey on the brand tint",
-  },
-  {
-    cocok: /scrollable-region-focusable \(serious\) · div\[data-testid="laporan-gulir"\]/,
-    apa: "the report page's scroller, made focusable; kept until a run confirms the browser marks it so",
-  },
-  {
-    cocok:
-      /(\/settings-cs-whatsapp · aria-required-attr \(critical\) · div\[aria-label="(Asisten|Lengkap|Penyapa)"\]|\/product-form · aria-required-attr \(critical\) · input\[placeholder="Ketik atau pilih)/,
-    apa: "the bot-role radios' checked state and the type-ahead's open state, given; kept until a run confirms them",
-  },
-];
+const TERBUKA: { cocok: RegExp; apa: string }[] = [];
 
 function nilai(h: Hasil, keadaan: string): void {
   const { diterima, sisa } = pilah(h.axe);
@@ -270,6 +269,7 @@ async function periksaUbin(page: Page, folder: string, keadaan: string): Promise
     await u.click();
     await tenang(page);
     await page.waitForTimeout(300);
+    await usaiGeser(page);
     await ukurSini(page, hasil, folder, id, `${keadaan} ${id} ${new URL(page.url()).pathname}`);
     await buka(page, "/");
     await beranda.waitFor({ timeout: 20000 });
@@ -362,6 +362,15 @@ describe("the states a flow leads to", () => {
         if (!hp) {
           await page.keyboard.press("Control+k");
           await page.locator("[data-testid^='palet-baris-']").first().waitFor();
+          // Measured once its window has faded in: half-faded, its colours are not the ones it shows.
+          await page.waitForFunction(
+            `document.getAnimations().every((a) => {
+              const el = a.effect && a.effect.target;
+              return !el || !el.querySelector || !el.querySelector("[aria-modal]") || a.playState !== "running";
+            })`,
+            undefined,
+            { timeout: 5000 },
+          );
           await ukurSini(page, hasil, folder, "palet", `${k} the command palette`);
           await page.keyboard.press("Escape");
         }

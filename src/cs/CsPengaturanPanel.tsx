@@ -108,7 +108,10 @@ function Persona({ p, bolehUbah }: { p: PengaturanPanelCs; bolehUbah: boolean })
             }}
           >
             <Txt v="badanTegas">{m.label}</Txt>
-            <Txt v="mungil">{m.hint}</Txt>
+            {/* The role's grey reads too faint on the picked choice's green tint. */}
+            <Txt v="mungil" className="text-typography-600">
+              {m.hint}
+            </Txt>
           </Pressable>
         );
       })}

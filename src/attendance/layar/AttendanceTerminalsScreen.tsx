@@ -51,7 +51,7 @@ function KartuTerminal({ t, l }: { t: TerminalBaris; l: Layar }) {
           <Txt v="judulKartu" numberOfLines={1} style={{ flex: 1 }}>
             {t.label}
           </Txt>
-          <Txt v="nilaiRingkas" style={{ color: aktif ? c.brand : c.warning }}>
+          <Txt v="nilaiRingkas" style={{ color: aktif ? c.brand : c.warnText }}>
             {aktif ? "Aktif" : "Belum dipasang"}
           </Txt>
         </View>
@@ -134,7 +134,7 @@ export function AttendanceTerminalsScreen() {
 
         <KepalaBagian judul="Terminal" tambah={l.bukaBaru} label="Tambah terminal" />
         {!d.geofenceConfigured ? (
-          <Txt v="sekunder" style={{ color: c.warning }}>
+          <Txt v="sekunder" style={{ color: c.warnText }}>
             {
               'Titik lokasi toko belum diatur (Manajemen Shift) — mode "Wajib di lokasi toko" belum memeriksa jarak.'
             }

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from "@testing-library/react-native";
 import { renderPenuh } from "@/testing/kitPenuh";
-import { DataTableScroll, type KolomTabel } from "./DataTableScroll";
+import { DataTableScroll, type KolomTabel, lebarKolomPerlu } from "./DataTableScroll";
 
 type Baris = { _key: string; nota: string; total: number };
 
@@ -49,5 +49,22 @@ describe("DataTableScroll", () => {
     screen.unmount();
     renderPenuh(<DataTableScroll rows={baris(3)} columns={[]} keyExtractor={(r) => r._key} testID="tabel" />);
     expect(screen.queryByTestId("tabel")).toBeNull();
+  });
+
+  it.each<[string, string[], number, "sama" | "lebih" | "batas"]>([
+    ["short cells keep the column's own width", ["Rp 5.000", "12"], 110, "sama"],
+    ["a figure near a trillion widens its column to the whole figure", ["Rp 999.999.999.999"], 90, "lebih"],
+    ["a negative figure beyond the bound is never cut", ["-Rp 999.999.999.999.999.999"], 110, "lebih"],
+    ["a 200-character name widens only to the limit and ends in an ellipsis", ["N".repeat(200)], 110, "batas"],
+  ])("a column's width: %s", (_n, sel, lebar, harap) => {
+    const w = lebarKolomPerlu(sel, lebar);
+    if (harap === "sama") expect(w).toBe(lebar);
+    // Digits of the body's 13 px face are at least 7 px wide each, and a cell keeps 8 px each side.
+    const terpanjang = Math.max(...sel.map((t) => t.length));
+    if (harap === "lebih") expect(w).toBeGreaterThanOrEqual(terpanjang * 7 + 16);
+    if (harap === "batas") {
+      expect(w).toBeGreaterThan(lebar);
+      expect(w).toBeLessThan(terpanjang * 7);
+    }
   });
 });

@@ -28,6 +28,25 @@ export interface DataTableScrollProps<T> {
 export const LEBAR_KOLOM_KUNCI = 140;
 export const TINGGI_BARIS = 44;
 const LEBAR_BAWAAN = 110;
+// A cell's letters at the body's 13 px, taken generously (digits are the widest), and its padding.
+const LEBAR_HURUF = 8.2;
+const RUANG_SEL = 16;
+// A name longer than this ends in an ellipsis; a money figure always gets its whole width.
+const LEBAR_KOLOM_MAKS = 260;
+
+/**
+ * The width a column needs for the longest of the cells shown: a figure is never cut, so its
+ * column widens to it; other texts widen it up to a limit and end in an ellipsis past that.
+ */
+export function lebarKolomPerlu(teks: readonly string[], lebar: number): number {
+  let perlu = lebar;
+  for (const t of teks) {
+    const w = Math.ceil(t.length * LEBAR_HURUF + RUANG_SEL);
+    const uang = /^[-+(]?Rp/.test(t);
+    perlu = Math.max(perlu, uang ? w : Math.min(w, LEBAR_KOLOM_MAKS));
+  }
+  return perlu;
+}
 
 /**
  * A table whose first column stays at the left while the others scroll sideways. The body is a
@@ -51,17 +70,24 @@ export function DataTableScroll<T>({
   const [wadah, setWadah] = useState(0);
   const fokusSamping = useGulirFokus(true);
   const fokusBadan = useGulirFokus();
-  const lebarAsli = useMemo(
-    () => LEBAR_KOLOM_KUNCI + columns.slice(1).reduce((t, k) => t + (k.width ?? LEBAR_BAWAAN), 0),
-    [columns],
+  const dasar = useMemo(
+    () =>
+      columns.slice(1).map((k) =>
+        lebarKolomPerlu(
+          rows.map((r) => k.cell(r)),
+          k.width ?? LEBAR_BAWAAN,
+        ),
+      ),
+    [columns, rows],
   );
+  const lebarAsli = LEBAR_KOLOM_KUNCI + dasar.reduce((t, w) => t + w, 0);
   // A table narrower than its card is widened to fill it, every column in its share: left at its
   // own widths it stood in half the card with its last column cramped.
   const skala = wadah > lebarAsli ? wadah / lebarAsli : 1;
   const lebarKunci = Math.floor(LEBAR_KOLOM_KUNCI * skala);
   const lain = useMemo(
-    () => columns.slice(1).map((k) => ({ ...k, width: Math.floor((k.width ?? LEBAR_BAWAAN) * skala) })),
-    [columns, skala],
+    () => columns.slice(1).map((k, i) => ({ ...k, width: Math.floor((dasar[i] ?? LEBAR_BAWAAN) * skala) })),
+    [columns, dasar, skala],
   );
   const lebarLain = useMemo(() => lain.reduce((t, k) => t + k.width, 0), [lain]);
   const onScroll = useMemo(

@@ -1,6 +1,6 @@
 import { Tabs } from "expo-router/js-tabs";
 import { useEffect, useMemo } from "react";
-import { BackHandler, View } from "react-native";
+import { BackHandler, Platform, View, type ViewStyle } from "react-native";
 import { LayarPeta } from "@/ui/petaLayar";
 import { registerBackgroundSync, useAutoSync } from "@/data/autoSync";
 import { useAuthStore } from "@/session/authStore";
@@ -23,6 +23,14 @@ export const BERANDA_APP = "/(app)/";
 const KUNCI_TANPA_TOKO = "tanpa-toko";
 
 /** The store app: a tab navigator over every screen of the group, rebuilt for each store. */
+// In the browser a clip, not a hidden overflow: that is still a scroller, which a field focused
+// inside the sliding sheet would scroll, moving the whole app up inside its frame.
+const BINGKAI: ViewStyle = {
+  flex: 1,
+  flexDirection: "row",
+  overflow: Platform.OS === "web" ? ("clip" as ViewStyle["overflow"]) : "hidden",
+};
+
 export function AppLayout() {
   const storeId = useAuthStore((s) => s.storeId);
   const { show } = useToast();
@@ -43,7 +51,10 @@ export function AppLayout() {
 
   return (
     <PenyediaIzinApp>
-      <View style={{ flex: 1, flexDirection: "row" }}>
+      {/* Clipped: the closed assistant sheet waits one screen height below, and left unclipped it
+          made the page itself that much taller, so a swipe or a control brought into view moved
+          the whole app up. Clipped here rather than by a layer of its own over the screens. */}
+      <View style={BINGKAI}>
         <View style={{ flex: 1 }}>
           <NavigatorApp key={storeId ?? KUNCI_TANPA_TOKO} />
         </View>

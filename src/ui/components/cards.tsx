@@ -128,6 +128,7 @@ export function StatsCard({
         v="badan"
         className={galat ? "text-error-600" : "text-typography-900"}
         minimumFontScale={0.5}
+        lipatDiLantai
         style={{ fontSize: 24, lineHeight: 30, fontFamily: mono ? FONTS.monoBold : FONTS.displayExtraBold }}
       >
         {value}

@@ -11,7 +11,7 @@ import { IkonLatar } from "./IkonLatar";
 import { PressScale } from "./PressScale";
 import { KeyValueRow, NavRow, RowGroup } from "./rows";
 import { Sakelar, TARGET_SAKELAR } from "./Sakelar";
-import { Uang, ukuranMuat } from "./text";
+import { titikPatah, Uang, ukuranMuat } from "./text";
 
 function diLayar(ui: React.ReactElement) {
   return renderKit(<LayarPeta>{ui}</LayarPeta>);
@@ -53,6 +53,32 @@ describe("ukuranMuat: a one-line figure against the room its box has", () => {
     });
     // Below the floor the figure stops shrinking and the line ends in an ellipsis.
     expect(r.ukuran).toBe(Math.max(12, Math.floor(harap)));
+  });
+
+  it.each<[string, number, number, number, number, boolean, boolean]>([
+    // name, size now, box, content, width at the last shrink, folded now, folded next
+    ["a figure that fits at the floor stays on one line", 20, 100, 160, 0, false, false],
+    ["a figure wider than its box even at the floor folds", 12, 100, 140, 0, false, true],
+    ["a figure far too wide at full size folds at once", 20, 100, 400, 0, false, true],
+    ["a folded figure that fits its unchanged box stays folded", 12, 100, 100, 100, true, true],
+    ["a folded figure in a box that grew tries one line again", 12, 300, 100, 100, true, false],
+  ])("%s", (_n, ukuran, lebarKotak, lebarIsi, lebarSaatSusut, lipat, harap) => {
+    const r = ukuranMuat({ dasar, ukuran, minimumFontScale: 0.6, kotak: { lebarKotak, lebarIsi }, lebarSaatSusut, lipat });
+    expect(r.lipat).toBe(harap);
+    if (!harap) expect(r.ukuran).toBeGreaterThanOrEqual(12);
+  });
+});
+
+describe("titikPatah: where a folded figure may break", () => {
+  it.each([
+    ["Rp 1.000.000.119.999", ["Rp 1.", "000.", "000.", "119.", "999"]],
+    ["-Rp 999.999.999.999.999", ["-Rp 999.", "999.", "999.", "999.", "999"]],
+    ["Rp 0", ["Rp 0"]],
+  ])("%s", (teks, potong) => {
+    const t = titikPatah(teks);
+    // It reads and copies as the same figure once the invisible break marks are taken out.
+    expect(t.replaceAll("\u200B", "")).toBe(teks);
+    expect(t.split("\u200B")).toEqual(potong);
   });
 });
 

@@ -1,5 +1,5 @@
 import { type Ref, useLayoutEffect, useRef, useState } from "react";
-import { Platform, StyleSheet, Text, type TextProps } from "react-native";
+import { Platform, StyleSheet, Text, type TextProps, type TextStyle } from "react-native";
 import { cn, teksRupiah } from "../format";
 import { gayaTeks, kelasTeks, type PeranTeks } from "../typography";
 
@@ -17,6 +17,11 @@ export function Txt({ v = "badan", className, style, ...rest }: TxtProps) {
 export interface TeksMuatProps extends TxtProps {
   /** The smallest share of the role's (or the style's) font size the text may shrink to. */
   minimumFontScale?: number;
+  /**
+   * Below the floor the text breaks onto more lines instead of ending in an ellipsis: for a figure
+   * that must be read whole (money), in a box that may grow taller.
+   */
+  lipatDiLantai?: boolean;
 }
 
 /** What the browser reports of a one-line text's box: its own width and its content's. */
@@ -31,7 +36,9 @@ export interface UkuranKotak {
  * The font size a one-line text is drawn at next. A text that is cut shrinks in proportion, never
  * below the floor; a text that fits keeps its size, and one that shrank grows back to its full size
  * only once its box has grown since, so a box that takes the width of its own text never drives
- * the size down. `lebarSaatSusut` is the box width at the last shrink (0 when none).
+ * the size down. `lebarSaatSusut` is the box width at the last shrink (0 when none). `lipat` says
+ * that even the floor does not fit, so the text may break onto more lines; it holds until the box
+ * grows, as a shrink does.
  */
 export function ukuranMuat(p: {
   dasar: number;
@@ -39,17 +46,24 @@ export function ukuranMuat(p: {
   minimumFontScale: number;
   kotak: UkuranKotak;
   lebarSaatSusut: number;
-}): { ukuran: number; lebarSaatSusut: number } {
+  lipat?: boolean;
+}): { ukuran: number; lebarSaatSusut: number; lipat: boolean } {
   const { dasar, ukuran, kotak } = p;
+  const lipat = p.lipat ?? false;
   const lantai = Math.ceil(dasar * p.minimumFontScale);
-  if (kotak.lebarKotak <= 0) return { ukuran, lebarSaatSusut: p.lebarSaatSusut };
+  if (kotak.lebarKotak <= 0) return { ukuran, lebarSaatSusut: p.lebarSaatSusut, lipat };
   if (kotak.lebarIsi > kotak.lebarKotak + 0.5) {
     // A little room for the web font that replaces the fallback one after the first drawing.
     const muat = Math.floor((ukuran * kotak.lebarKotak * 0.97) / kotak.lebarIsi);
-    return { ukuran: Math.max(lantai, Math.min(ukuran, muat)), lebarSaatSusut: kotak.lebarKotak };
+    return {
+      ukuran: Math.max(lantai, Math.min(ukuran, muat)),
+      lebarSaatSusut: kotak.lebarKotak,
+      lipat: lipat || muat < lantai,
+    };
   }
-  if (ukuran < dasar && kotak.lebarKotak > p.lebarSaatSusut + 1) return { ukuran: dasar, lebarSaatSusut: 0 };
-  return { ukuran, lebarSaatSusut: p.lebarSaatSusut };
+  if ((ukuran < dasar || lipat) && kotak.lebarKotak > p.lebarSaatSusut + 1)
+    return { ukuran: dasar, lebarSaatSusut: 0, lipat: false };
+  return { ukuran, lebarSaatSusut: p.lebarSaatSusut, lipat };
 }
 
 /** The box and content widths of a text's element in the browser; null off the web. */
@@ -70,6 +84,7 @@ export function TeksMuat({
   v = "badan",
   style,
   minimumFontScale = 0.6,
+  lipatDiLantai = false,
   children,
   onLayout,
   ...rest
@@ -78,11 +93,11 @@ export function TeksMuat({
   const dasar = gaya.fontSize ?? 14;
   const web = Platform.OS === "web";
   const teks = typeof children === "string" || typeof children === "number" ? String(children) : null;
-  const [keadaan, setKeadaan] = useState({ ukuran: dasar, lebarSaatSusut: 0, teks, dasar });
+  const [keadaan, setKeadaan] = useState({ ukuran: dasar, lebarSaatSusut: 0, lipat: false, teks, dasar });
   // A new text or a new role starts again at full size.
   let k = keadaan;
   if (k.teks !== teks || k.dasar !== dasar) {
-    k = { ukuran: dasar, lebarSaatSusut: 0, teks, dasar };
+    k = { ukuran: dasar, lebarSaatSusut: 0, lipat: false, teks, dasar };
     setKeadaan(k);
   }
   const elemen = useRef<Text>(null);
@@ -91,19 +106,30 @@ export function TeksMuat({
     const kotak = ukurKotakWeb(elemen.current);
     if (!kotak) return;
     setKeadaan((s) => {
-      const n = ukuranMuat({ dasar, ukuran: s.ukuran, minimumFontScale, kotak, lebarSaatSusut: s.lebarSaatSusut });
-      return n.ukuran === s.ukuran && n.lebarSaatSusut === s.lebarSaatSusut ? s : { ...s, ...n };
+      const n = ukuranMuat({
+        dasar,
+        ukuran: s.ukuran,
+        minimumFontScale,
+        kotak,
+        lebarSaatSusut: s.lebarSaatSusut,
+        lipat: lipatDiLantai && s.lipat,
+      });
+      const lipat = lipatDiLantai && n.lipat;
+      return n.ukuran === s.ukuran && n.lebarSaatSusut === s.lebarSaatSusut && lipat === s.lipat
+        ? s
+        : { ...s, ...n, lipat };
     });
   };
   // Measured after each drawing at a new size or of a new text: the box may keep its width.
-  useLayoutEffect(ukur, [k.ukuran, teks]); // eslint-disable-line react-hooks/exhaustive-deps
+  useLayoutEffect(ukur, [k.ukuran, k.lipat, teks]); // eslint-disable-line react-hooks/exhaustive-deps
   const ukuran = web && teks !== null ? k.ukuran : dasar;
+  const lipat = web && teks !== null && k.lipat;
   return (
     <Txt
       {...rest}
       ref={elemen}
       v={v}
-      numberOfLines={1}
+      numberOfLines={lipat ? undefined : 1}
       adjustsFontSizeToFit
       minimumFontScale={minimumFontScale}
       onLayout={(e) => {
@@ -111,14 +137,31 @@ export function TeksMuat({
         onLayout?.(e);
       }}
       // It may give up width to what stands beside it in a row: that is the room it is fitted to.
-      style={[SUSUT_DALAM_BARIS, style, ukuran !== dasar ? { fontSize: ukuran } : null]}
+      style={[
+        SUSUT_DALAM_BARIS,
+        style,
+        ukuran !== dasar ? { fontSize: ukuran } : null,
+        lipat ? { ...LIPAT, lineHeight: barisSusut(gaya.lineHeight, ukuran, dasar) } : null,
+      ]}
     >
-      {children}
+      {lipat && teks !== null ? titikPatah(teks) : children}
     </Txt>
   );
 }
 
 const SUSUT_DALAM_BARIS = { flexShrink: 1, minWidth: 0 } as const;
+
+/** A folded text's line height, in the role's proportion: the full one would space its lines apart. */
+function barisSusut(lineHeight: number | undefined, ukuran: number, dasar: number): number | undefined {
+  return lineHeight === undefined ? undefined : Math.ceil((lineHeight * ukuran) / dasar);
+}
+
+/** A folded figure breaks after a group's dot, never inside a group of digits. */
+export function titikPatah(teks: string): string {
+  return teks.replace(/\.(?=\d)/g, ".\u200B");
+}
+// A figure has no spaces to break at but the one after "Rp": the browser may break between digits.
+const LIPAT = { overflowWrap: "anywhere" } as unknown as TextStyle;
 
 export function SectionLabel({
   children,
@@ -154,7 +197,7 @@ export interface UangProps {
 
 export function Uang({ nilai, v = "uang", tanda = false, className, style }: UangProps) {
   return (
-    <TeksMuat v={v} className={className} style={style} minimumFontScale={0.6}>
+    <TeksMuat v={v} className={className} style={style} minimumFontScale={0.6} lipatDiLantai>
       {teksUang(nilai, tanda)}
     </TeksMuat>
   );

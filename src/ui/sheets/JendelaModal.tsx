@@ -50,8 +50,43 @@ export function JendelaModal({
     const pertama = el.querySelector<HTMLElement>(DAPAT_FOKUS);
     (pertama ?? el).focus?.();
   }, [web, visible]);
+  useLayoutEffect(() => {
+    // The browser's modal marks itself a dialog only once its fade-in has ended, and drops the
+    // mark while another window stands over it; until then assistive tools meet a modal that
+    // is no dialog. The mark is held from the first drawing on.
+    if (!web || !visible) return;
+    const el = isi.current as unknown as HTMLElement | null;
+    if (!el || typeof el.setAttribute !== "function") return;
+    const tandai = () => {
+      if (el.getAttribute("role") !== "dialog") el.setAttribute("role", "dialog");
+    };
+    tandai();
+    if (typeof MutationObserver === "undefined") return;
+    const amat = new MutationObserver(tandai);
+    amat.observe(el, { attributes: true, attributeFilter: ["role"] });
+    return () => amat.disconnect();
+  }, [web, visible]);
+  // The browser's window hears Escape only once its fade-in has ended; until then it is heard here,
+  // so that a window marked a dialog from its first frame also closes from its first frame.
+  const masuk = useRef(false);
+  const { onShow, onRequestClose } = props;
+  // The browser's own window calls it without an event, as this does.
+  const minta = useEffectEvent(() => (onRequestClose as (() => void) | undefined)?.());
+  useEffect(() => {
+    if (!web || !visible || typeof document === "undefined") return;
+    masuk.current = false;
+    const dengar = (e: KeyboardEvent) => {
+      if (e.key === "Escape" && !masuk.current) minta();
+    };
+    document.addEventListener("keyup", dengar, false);
+    return () => document.removeEventListener("keyup", dengar, false);
+  }, [web, visible]);
   if (web && !visible) return null;
   // The browser's dialog takes its name from the window's title, which a screen reader says first.
   const nama = web && judul ? ({ "aria-label": judul } as Partial<ModalProps>) : null;
-  return <Modal {...props} visible={visible} {...nama} ref={web ? isi : undefined} />;
+  const tampil: ModalProps["onShow"] = (e) => {
+    masuk.current = true;
+    onShow?.(e);
+  };
+  return <Modal {...props} onShow={tampil} visible={visible} {...nama} ref={web ? isi : undefined} />;
 }
