@@ -78,7 +78,10 @@ const TULISAN = [
     keterangan: "",
   })),
   barisTulis(tulisBackoffice.bukaKas, () => ({ modalAwal: 200000, catatan: "" })),
-  barisTulis(tulisBackoffice.mutasiKas, () => ({ jenis: "SETOR" as const, nominal: 50000, catatan: "Setoran" })),
+  barisTulis(tulisBackoffice.mutasiKas, () => ({
+    mutasi: { sesiId: "kas-uji", jenis: "SETOR" as const, nominal: 50000, catatan: "Setoran" },
+    tertunda: null,
+  })),
   barisTulis(tulisBackoffice.tutupKas, () => ({ saldoFisik: 250000, catatan: "" })),
 ];
 

@@ -41,8 +41,11 @@ export const kasApi = {
   buka: (modalAwal: number, catatan?: string | null) =>
     isi<KasAktif>(KAS, { method: "POST", body: { intent: "buka", modalAwal, catatan } }),
 
-  mutasi: (jenis: JenisMutasiKas | string, nominal: number, catatan?: string | null) =>
-    isi<KasAktif>(KAS, { method: "POST", body: { intent: "mutasi", jenis, nominal, catatan } }),
+  mutasi: (jenis: JenisMutasiKas | string, nominal: number, catatan?: string | null, idempotencyKey?: string) =>
+    isi<KasAktif & { mutasiId?: string }>(KAS, {
+      method: "POST",
+      body: { intent: "mutasi", jenis, nominal, catatan, idempotencyKey },
+    }),
 
   tutup: (saldoFisik: number, catatan?: string | null) =>
     isi<HasilTutupKas>(KAS, {
