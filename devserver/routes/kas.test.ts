@@ -160,6 +160,18 @@ describe("a movement sent with a request key", () => {
     expect((await kas()).body.saldo).toMatchObject({ mutasi: -30000, saldoHarapan: 70000 });
   });
 
+  it("refuses a movement named for a drawer that closed, booking it in no later one", async () => {
+    const lama = (await kas({ intent: "buka", modalAwal: 0 })).body.sesi as { id: string };
+    await kas({ intent: "tutup", saldoFisik: 0 });
+    const baru = (await kas({ intent: "buka", modalAwal: 100000 })).body.sesi as { id: string };
+    const badan = { intent: "mutasi", jenis: "SETOR", nominal: 30000, idempotencyKey: `mts-sesi-${urut}` };
+    const r = await kas({ ...badan, sesiId: lama.id });
+    expect([r.status, r.body.message]).toEqual([409, "Laci tempat mutasi ini dicatat sudah ditutup."]);
+    expect((await kas()).body.saldo).toMatchObject({ mutasi: 0 });
+    expect((await kas({ ...badan, idempotencyKey: `mts-sesi-b-${urut}`, sesiId: baru.id })).status).toBe(200);
+    expect((await kas()).body.saldo).toMatchObject({ mutasi: -30000 });
+  });
+
   it("a key whose first send found no open drawer is not spent: sent again once one is open, it books", async () => {
     const k = `mts-tanpa-sesi-${urut}`;
     expect((await setor(k)).status).toBe(409);

@@ -253,6 +253,10 @@ export function kasRoutes(app: Hono<Env>, control = false): void {
       const catat = () => {
         const s = sesiTerbuka(d, storeId, deviceId);
         if (!s) fail(409, "Belum ada laci terbuka di perangkat ini.", "TIDAK_ADA_SESI");
+        // A movement kept on the device while its drawer was closed belongs to no later drawer.
+        if (body.sesiId !== undefined && body.sesiId !== null && body.sesiId !== s.id) {
+          fail(409, "Laci tempat mutasi ini dicatat sudah ditutup.", "SESI_LAIN");
+        }
         const id = newId("mts");
         d.prepare(
           "INSERT INTO kas_mutasi (id, sesi_id, jenis, nominal, catatan, created_at) VALUES (?, ?, ?, ?, ?, ?)",

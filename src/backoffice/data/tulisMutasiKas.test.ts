@@ -101,6 +101,17 @@ it("refused by the server: nothing left on the device, and the next movement goe
   expect(k1).not.toBe(k2);
 });
 
+it("kept on the device while its drawer was closed: refused, never booked in the drawer opened next", async () => {
+  const lama = await laciBaru();
+  await dev().control.addFault({ path: "/api/mobile/kas", method: "POST", kind: "drop", times: 1 });
+  await expect(kirimMutasiKas(setor(lama), null)).rejects.toThrow();
+  expect(await mutasiDi()).toBe(0);
+  await laciBaru();
+  expect(await syncPendingTulis()).toMatchObject({ txSuccess: 0 });
+  expect(await mutasiDi()).toBe(0);
+  expect(await mutasiTertundaUntuk(lama)).toBeNull();
+});
+
 it("the drawer movement is registered under the spelling stored rows carry", () => {
   expect(TULIS_MUTASI_KAS.jenis).toBe("MUTASI_KAS");
   expect(jenisTulisTerdaftar()).toContain("MUTASI_KAS");

@@ -14,7 +14,7 @@ import { bacaKasAktif, JENIS_MUTASI_KAS } from "../kas";
 
 /** What the device keeps of a movement: the session it was typed in and the body without its key. */
 export interface TulisMutasiKas {
-  /** The drawer session open when it was typed; the server books it in the device's open one. */
+  /** The drawer session open when it was typed; the server books it in that one only. */
   sesiId: string;
   jenis: JenisMutasiKas;
   nominal: number;
@@ -24,7 +24,7 @@ export interface TulisMutasiKas {
 export const JENIS_TULIS_MUTASI_KAS = "MUTASI_KAS";
 
 const kirim = (p: TulisMutasiKas, kunci: string) =>
-  kasApi.mutasi(p.jenis, p.nominal, p.catatan ?? undefined, kunci);
+  kasApi.mutasi(p.jenis, p.nominal, p.catatan ?? undefined, { idempotencyKey: kunci, sesiId: p.sesiId });
 
 export const TULIS_MUTASI_KAS: DeskripsiTulis<TulisMutasiKas> = {
   jenis: JENIS_TULIS_MUTASI_KAS,

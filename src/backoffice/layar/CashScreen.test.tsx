@@ -126,7 +126,7 @@ describe("opening", () => {
 
 describe("movements", () => {
   it("sends nothing for 0, and one note serves the movement and the close forms", async () => {
-    await bukaDiServer(100000);
+    const laci = await bukaDiServer(100000);
     renderLayar(<CashScreen />);
     await halamanTerbuka();
     fireEvent.press(screen.getByLabelText("Catat Mutasi"));
@@ -140,7 +140,14 @@ describe("movements", () => {
     fireEvent.press(screen.getByLabelText("Catat Mutasi"));
     await toast("Mutasi kas dicatat.", "success");
     expect(await kiriman()).toEqual([
-      { intent: "mutasi", jenis: "BIAYA", nominal: 2000, catatan: "es batu", idempotencyKey: expect.any(String) },
+      {
+        intent: "mutasi",
+        jenis: "BIAYA",
+        nominal: 2000,
+        catatan: "es batu",
+        idempotencyKey: expect.any(String),
+        sesiId: laci?.sesi?.id,
+      },
     ]);
     await waitFor(() => expect(screen.getByText(teksRupiah(98000))).toBeTruthy(), TUNGGU);
     expect(screen.getByText(teksRupiah(-2000))).toBeTruthy();
