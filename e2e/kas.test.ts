@@ -55,7 +55,14 @@ it("opens the drawer, records a movement and closes it with the difference", asy
     .map((r) => JSON.parse(r.body ?? "null") as unknown);
   expect(bodies).toEqual([
     { intent: "buka", modalAwal: 100000, catatan: "shift pagi" },
-    { intent: "mutasi", jenis: "AMBIL", nominal: 20000, catatan: "ambil untuk kembalian" },
+    {
+      intent: "mutasi",
+      jenis: "AMBIL",
+      nominal: 20000,
+      catatan: "ambil untuk kembalian",
+      idempotencyKey: expect.any(String),
+      sesiId: expect.any(String),
+    },
     { intent: "tutup", saldoFisik: 85000 },
   ]);
 });

@@ -89,7 +89,12 @@ it('records "25.000" as 25000 with the day\'s date and no note, totals it, and d
   expect(posts).toHaveLength(1);
   const body = JSON.parse(posts[0].body ?? "null") as Record<string, unknown>;
   expect([sebelum, sesudah]).toContain(body.tanggal);
-  expect(body).toEqual({ tanggal: body.tanggal, kategori: "Transport", jumlah: 25000 });
+  expect(body).toEqual({
+    tanggal: body.tanggal,
+    kategori: "Transport",
+    jumlah: 25000,
+    idempotencyKey: expect.any(String),
+  });
 
   const [catat] = await tersimpan();
   await page.getByTestId(`baris-${catat.id}`).waitFor({ timeout: 20000 });

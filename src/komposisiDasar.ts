@@ -16,7 +16,9 @@ import type { ReceiptStoreProfile } from "@/pos/profilStruk";
 import { daftarkanModeMeja } from "@/shell/sambungan";
 import { TULIS_BAYAR_INVOICE } from "@/backoffice/data/tulisBayarInvoice";
 import { TULIS_BIAYA } from "@/backoffice/data/tulisBiaya";
+import { TULIS_MUTASI_KAS } from "@/backoffice/data/tulisMutasiKas";
 import { ANTREAN_SALES_TX } from "@/sales/antreanSales";
+import { TULIS_PENGELUARAN_SALES } from "@/sales/data/tulisPengeluaran";
 import { TULIS_PESANAN } from "@/sales/data/tulisPesanan";
 import { ANTREAN_LAYANAN } from "@/services/antreanLayanan";
 import { TULIS_STOK_KELUAR, TULIS_STOK_MASUK } from "@/stock/data/tulisStok";
@@ -33,6 +35,8 @@ export const JENIS_TULIS_APLIKASI = [
   TULIS_PESANAN,
   TULIS_BAYAR_INVOICE,
   TULIS_TAGIH_MEJA,
+  TULIS_MUTASI_KAS,
+  TULIS_PENGELUARAN_SALES,
 ] as const;
 
 /**

@@ -132,6 +132,55 @@ describe("opening, moving and closing", () => {
   });
 });
 
+describe("a movement sent with a request key", () => {
+  const setor = (idempotencyKey: string, nominal = 30000, device?: string) =>
+    kas({ intent: "mutasi", jenis: "SETOR", nominal, catatan: "ke brankas", idempotencyKey }, device);
+
+  it("books once: a repeat gets the same movement and the drawer as it is now", async () => {
+    await kas({ intent: "buka", modalAwal: 100000 });
+    const k = `mts-${urut}`;
+    const a = await setor(k);
+    expect(a.status).toBe(200);
+    await kas({ intent: "mutasi", jenis: "MODAL_TAMBAH", nominal: 5000 });
+    const b = await setor(k);
+    expect(b.status).toBe(200);
+    expect(b.body.mutasiId).toBe(a.body.mutasiId);
+    // 100000 − 30000 + 5000: the repeat took nothing more out of the drawer.
+    expect(b.body.saldo).toMatchObject({ mutasi: -25000, saldoHarapan: 75000 });
+    expect((await kas()).body.saldo).toMatchObject({ mutasi: -25000, saldoHarapan: 75000 });
+  });
+
+  it("refuses the key sent with another movement with 409 and a message, booking nothing", async () => {
+    await kas({ intent: "buka", modalAwal: 100000 });
+    const k = `mts-lain-${urut}`;
+    expect((await setor(k)).status).toBe(200);
+    const lain = await setor(k, 40000);
+    expect(lain.status).toBe(409);
+    expect(lain.body.message).toEqual(expect.stringMatching(/\S/));
+    expect((await kas()).body.saldo).toMatchObject({ mutasi: -30000, saldoHarapan: 70000 });
+  });
+
+  it("refuses a movement named for a drawer that closed, booking it in no later one", async () => {
+    const lama = (await kas({ intent: "buka", modalAwal: 0 })).body.sesi as { id: string };
+    await kas({ intent: "tutup", saldoFisik: 0 });
+    const baru = (await kas({ intent: "buka", modalAwal: 100000 })).body.sesi as { id: string };
+    const badan = { intent: "mutasi", jenis: "SETOR", nominal: 30000, idempotencyKey: `mts-sesi-${urut}` };
+    const r = await kas({ ...badan, sesiId: lama.id });
+    expect([r.status, r.body.message]).toEqual([409, "Laci tempat mutasi ini dicatat sudah ditutup."]);
+    expect((await kas()).body.saldo).toMatchObject({ mutasi: 0 });
+    expect((await kas({ ...badan, idempotencyKey: `mts-sesi-b-${urut}`, sesiId: baru.id })).status).toBe(200);
+    expect((await kas()).body.saldo).toMatchObject({ mutasi: -30000 });
+  });
+
+  it("a key whose first send found no open drawer is not spent: sent again once one is open, it books", async () => {
+    const k = `mts-tanpa-sesi-${urut}`;
+    expect((await setor(k)).status).toBe(409);
+    await kas({ intent: "buka", modalAwal: 100000 });
+    expect((await setor(k)).status).toBe(200);
+    expect((await kas()).body.saldo).toMatchObject({ mutasi: -30000 });
+  });
+});
+
 describe("bad bodies are refused with 422 and a message, changing nothing", () => {
   it.each<[string, Record<string, unknown>, string]>([
     ["an unknown intent", { intent: "hapus" }, "Intent tidak dikenal."],
@@ -156,6 +205,16 @@ describe("bad bodies are refused with 422 and a message, changing nothing", () =
       "an amount as text",
       { intent: "mutasi", jenis: "AMBIL", nominal: "1000" },
       "Nominal harus bilangan bulat rupiah, tidak negatif.",
+    ],
+    [
+      "a request key that is a number",
+      { intent: "mutasi", jenis: "SETOR", nominal: 1000, idempotencyKey: 7 },
+      "idempotencyKey harus berupa teks.",
+    ],
+    [
+      "a 101-character request key",
+      { intent: "mutasi", jenis: "SETOR", nominal: 1000, idempotencyKey: "k".repeat(101) },
+      "idempotencyKey paling panjang 100 karakter.",
     ],
     [
       "a negative count",

@@ -8,6 +8,7 @@
 import type { Hono } from "hono";
 import { type Ctx, type Env, fail, jsonBody, requireStore } from "../context";
 import { type Db, newId, nowIso, skemaSekali } from "../db";
+import { sekali } from "../idempotent";
 import { DEMO_USER_ID } from "../seed";
 import { BATAS_CATATAN, BATAS_RUPIAH, tanpaKendali } from "../validasi";
 
@@ -245,12 +246,27 @@ export function kasRoutes(app: Hono<Env>, control = false): void {
       const nominal = rupiah(body.nominal, "Nominal");
       if (nominal === 0) fail(422, "Nominal mutasi harus lebih dari nol.", "NOMINAL");
       const cat = catatan(body.catatan);
-      const s = sesiTerbuka(d, storeId, deviceId);
-      if (!s) fail(409, "Belum ada laci terbuka di perangkat ini.", "TIDAK_ADA_SESI");
-      d.prepare(
-        "INSERT INTO kas_mutasi (id, sesi_id, jenis, nominal, catatan, created_at) VALUES (?, ?, ?, ?, ?, ?)",
-      ).run(newId("mts"), s.id, jenis, nominal, cat, nowIso());
-      return c.json(keadaan(d, storeId, user.id, deviceId));
+      const key = body.idempotencyKey;
+      if (key !== undefined && key !== null && (typeof key !== "string" || key.trim() === "")) {
+        fail(422, "idempotencyKey harus berupa teks.", "KUNCI");
+      }
+      const catat = () => {
+        const s = sesiTerbuka(d, storeId, deviceId);
+        if (!s) fail(409, "Belum ada laci terbuka di perangkat ini.", "TIDAK_ADA_SESI");
+        // A movement kept on the device while its drawer was closed belongs to no later drawer.
+        if (body.sesiId !== undefined && body.sesiId !== null && body.sesiId !== s.id) {
+          fail(409, "Laci tempat mutasi ini dicatat sudah ditutup.", "SESI_LAIN");
+        }
+        const id = newId("mts");
+        d.prepare(
+          "INSERT INTO kas_mutasi (id, sesi_id, jenis, nominal, catatan, created_at) VALUES (?, ?, ?, ?, ?, ?)",
+        ).run(id, s.id, jenis, nominal, cat, nowIso());
+        return { mutasiId: id };
+      };
+      // A resend after a lost answer finds the movement it booked, and the drawer as it is now;
+      // the key sent with another movement is refused.
+      const { mutasiId } = typeof key === "string" ? sekali(c, `kas-mutasi:${storeId}`, key, catat) : catat();
+      return c.json({ ...keadaan(d, storeId, user.id, deviceId), mutasiId });
     }
     if (intent === "tutup") {
       const fisik = rupiah(body.saldoFisik, "Uang fisik");

@@ -63,7 +63,33 @@ describe("the salesman's expenses", () => {
     expect((await panggil("DELETE", `/api/mobile/sales/expenses/${id}`)).status).toBe(404);
   });
 
+  it("records an expense sent again under its key once, and refuses the key with another expense", async () => {
+    const isi = {
+      tanggal: "2026-04-11",
+      kategori: "Transport",
+      jumlah: 17000,
+      idempotencyKey: "biaya-sales-1",
+    };
+    const a = await panggil("POST", "/api/mobile/sales/expenses", isi);
+    const b = await panggil("POST", "/api/mobile/sales/expenses", isi);
+    expect(a.status).toBe(200);
+    expect(b).toEqual(a);
+    const lain = await panggil("POST", "/api/mobile/sales/expenses", { ...isi, jumlah: 18000 });
+    expect(lain.status).toBe(409);
+    expect(typeof lain.body.message).toBe("string");
+    const daftar = await panggil("GET", "/api/mobile/sales/expenses?startDate=2026-04-11&endDate=2026-04-11");
+    expect((daftar.body.expenses as { jumlah: number }[]).map((e) => e.jumlah)).toEqual([17000]);
+  });
+
   it.each<[string, unknown]>([
+    [
+      "a request key that is a number",
+      { tanggal: "2026-03-10", kategori: "Transport", jumlah: 1, idempotencyKey: 7 },
+    ],
+    [
+      "a 101-character request key",
+      { tanggal: "2026-03-10", kategori: "Transport", jumlah: 1, idempotencyKey: "k".repeat(101) },
+    ],
     ["no digit", { tanggal: "2026-03-10", kategori: "Transport", jumlah: 0 }],
     ["text amount", { tanggal: "2026-03-10", kategori: "Transport", jumlah: "25000" }],
     ["fraction", { tanggal: "2026-03-10", kategori: "Transport", jumlah: 1.5 }],

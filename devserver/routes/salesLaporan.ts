@@ -9,6 +9,7 @@ import type { Hono } from "hono";
 import type { Db } from "../db";
 import { nowIso } from "../db";
 import { type Ctx, type Env, fail, jsonBody, requireStore } from "../context";
+import { sekali } from "../idempotent";
 import { DEMO_STORE_ID } from "../seed";
 import { DEMO_SALES_ID } from "./sales";
 import { hariIniToko, tanggalSah } from "../kalender";
@@ -370,14 +371,25 @@ export function salesLaporanRoutes(app: Hono<Env>, control = false): void {
 
   app.post("/api/mobile/sales/expenses", (c: Ctx) => {
     const { user, storeId } = requireStore(c);
-    const b = bacaBiaya(jsonBody(c));
+    const body = jsonBody(c);
+    const b = bacaBiaya(body);
+    const key = body.idempotencyKey;
+    if (key !== undefined && key !== null && (typeof key !== "string" || key.trim() === "")) {
+      fail(422, "idempotencyKey harus berupa teks.", "BAD_BODY");
+    }
     const db = siapkan(c.get("state").db);
-    const id = `biaya-${Date.now().toString(36)}-${++urutBiaya}`;
-    db.prepare(
-      `INSERT INTO sales_biaya (store_id, user_id, id, tanggal, kategori, jumlah, keterangan, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(storeId, user.id, id, b.tanggal, b.kategori, b.jumlah, b.keterangan, nowIso());
-    return c.json({ ok: true, expense: { id, ...b } });
+    const catat = () => {
+      const id = `biaya-${Date.now().toString(36)}-${++urutBiaya}`;
+      db.prepare(
+        `INSERT INTO sales_biaya (store_id, user_id, id, tanggal, kategori, jumlah, keterangan, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(storeId, user.id, id, b.tanggal, b.kategori, b.jumlah, b.keterangan, nowIso());
+      return { ok: true, expense: { id, ...b } };
+    };
+    // A resend after a lost answer gets the expense it recorded; the key sent with another is refused.
+    return c.json(
+      typeof key === "string" ? sekali(c, `sales-biaya:${storeId}:${user.id}`, key, catat) : catat(),
+    );
   });
 
   app.delete("/api/mobile/sales/expenses/:id", (c) => {

@@ -3,6 +3,7 @@
 import { customerApi } from "@/api/endpoints/customer";
 import { expenseTypeApi } from "@/api/endpoints/expenseType";
 import { invoiceApi } from "@/api/endpoints/invoice";
+import { kasApi } from "@/api/endpoints/kas";
 import { pakaiTokoUji } from "@/testing/tokoUji";
 import { type BacaanUji, barisTulis, periksaSegarTulis, teksTabelSegar } from "@/testing/segarTulis";
 import { kunciUi } from "@/ui/data";
@@ -78,7 +79,15 @@ const TULISAN = [
     keterangan: "",
   })),
   barisTulis(tulisBackoffice.bukaKas, () => ({ modalAwal: 200000, catatan: "" })),
-  barisTulis(tulisBackoffice.mutasiKas, () => ({ jenis: "SETOR" as const, nominal: 50000, catatan: "Setoran" })),
+  barisTulis(tulisBackoffice.mutasiKas, async () => ({
+    mutasi: {
+      sesiId: String((await kasApi.aktif())?.sesi?.id),
+      jenis: "SETOR" as const,
+      nominal: 50000,
+      catatan: "Setoran",
+    },
+    tertunda: null,
+  })),
   barisTulis(tulisBackoffice.tutupKas, () => ({ saldoFisik: 250000, catatan: "" })),
 ];
 

@@ -41,8 +41,16 @@ export const kasApi = {
   buka: (modalAwal: number, catatan?: string | null) =>
     isi<KasAktif>(KAS, { method: "POST", body: { intent: "buka", modalAwal, catatan } }),
 
-  mutasi: (jenis: JenisMutasiKas | string, nominal: number, catatan?: string | null) =>
-    isi<KasAktif>(KAS, { method: "POST", body: { intent: "mutasi", jenis, nominal, catatan } }),
+  mutasi: (
+    jenis: JenisMutasiKas | string,
+    nominal: number,
+    catatan?: string | null,
+    terikat?: { idempotencyKey: string; sesiId: string },
+  ) =>
+    isi<KasAktif & { mutasiId?: string }>(KAS, {
+      method: "POST",
+      body: { intent: "mutasi", jenis, nominal, catatan, ...terikat },
+    }),
 
   tutup: (saldoFisik: number, catatan?: string | null) =>
     isi<HasilTutupKas>(KAS, {

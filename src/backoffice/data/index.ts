@@ -7,7 +7,7 @@ import { customerApi, kodeAtauBaru } from "@/api/endpoints/customer";
 import { expenseTypeApi } from "@/api/endpoints/expenseType";
 import { layananHistoryApi, posHistoryApi } from "@/api/endpoints/history";
 import { invoiceApi, invoiceListApi, suratJalanApi } from "@/api/endpoints/invoice";
-import { type JenisMutasiKas, kasApi, type KasAktif } from "@/api/endpoints/kas";
+import { kasApi, type KasAktif } from "@/api/endpoints/kas";
 import { stockMoveApi } from "@/api/endpoints/stock";
 import { komisiApi } from "@/api/endpoints/komisi";
 import { loyalitasApi } from "@/api/endpoints/loyalitas";
@@ -42,6 +42,7 @@ import { bacaHalamanPelanggan, bacaPelanggan, bacaTipeHarga } from "../pelanggan
 import { pesanGalatBuku } from "../pesanBuku";
 import { type BayarTertunda, kirimBayarInvoice, type TulisBayarInvoice } from "./tulisBayarInvoice";
 import { TULIS_BIAYA } from "./tulisBiaya";
+import { kirimMutasiKas, type MutasiTertunda, type TulisMutasiKas } from "./tulisMutasiKas";
 
 const INVOICE = "invoices";
 const LAPORAN_SERVER = "report-view";
@@ -163,10 +164,10 @@ export const tulisBackoffice = {
     gagal: { toast: GAGAL_BUKA, teks: pesanGagalKas },
     berhasil: PESAN_DIBUKA,
   }),
-  mutasiKas: tulisServer<{ jenis: JenisMutasiKas; nominal: number; catatan: string }, KasAktif>({
+  // A movement is stored with its key before it is sent; the one the device holds is sent as stored.
+  mutasiKas: tulisServer<{ mutasi: TulisMutasiKas; tertunda: MutasiTertunda | null }, KasAktif>({
     nama: "backoffice.mutasiKas",
-    panggil: async ({ jenis, nominal, catatan }) =>
-      bacaKasAktif(await kasApi.mutasi(jenis, nominal, catatanBody(catatan))),
+    panggil: async ({ mutasi, tertunda }) => (await kirimMutasiKas(mutasi, tertunda)).kas,
     segarkan: (_v, k) => [terapkanKas(k), kunciBackoffice.riwayatPosSemua],
     gagal: { toast: GAGAL_MUTASI, teks: pesanGagalKas },
     berhasil: PESAN_MUTASI_DICATAT,

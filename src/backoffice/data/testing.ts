@@ -1,5 +1,6 @@
 /** Examples of this subsystem's queued write kinds, for the test that sends every registered kind. */
 import { invoiceApi, invoiceListApi } from "@/api/endpoints";
+import { kasApi } from "@/api/endpoints/kas";
 import { type ContohTulis, tercatatDiServer } from "@/testing/contohTulis";
 
 async function invoiceUji(): Promise<string> {
@@ -35,5 +36,16 @@ export const CONTOH_TULIS_BACKOFFICE: Readonly<Record<string, ContohTulis>> = {
       const b = baris.find((x) => x.nota === nota);
       return typeof b?.sudahbayar === "number" ? b.sudahbayar / 1000 : 0;
     },
+  },
+  MUTASI_KAS: {
+    // A drawer opened afresh for the test, so that its movements are this write's alone.
+    payload: async () => {
+      const k = await kasApi.aktif();
+      if (k?.sesi) await kasApi.tutup(0);
+      const sesi = (await kasApi.buka(0))?.sesi;
+      return { sesiId: String(sesi?.id), jenis: "MODAL_TAMBAH", nominal: 1000, catatan: null };
+    },
+    path: "/api/mobile/kas",
+    diServer: async () => ((await kasApi.aktif())?.saldo?.mutasi ?? 0) / 1000,
   },
 };

@@ -126,7 +126,7 @@ describe("opening", () => {
 
 describe("movements", () => {
   it("sends nothing for 0, and one note serves the movement and the close forms", async () => {
-    await bukaDiServer(100000);
+    const laci = await bukaDiServer(100000);
     renderLayar(<CashScreen />);
     await halamanTerbuka();
     fireEvent.press(screen.getByLabelText("Catat Mutasi"));
@@ -140,7 +140,14 @@ describe("movements", () => {
     fireEvent.press(screen.getByLabelText("Catat Mutasi"));
     await toast("Mutasi kas dicatat.", "success");
     expect(await kiriman()).toEqual([
-      { intent: "mutasi", jenis: "BIAYA", nominal: 2000, catatan: "es batu" },
+      {
+        intent: "mutasi",
+        jenis: "BIAYA",
+        nominal: 2000,
+        catatan: "es batu",
+        idempotencyKey: expect.any(String),
+        sesiId: laci?.sesi?.id,
+      },
     ]);
     await waitFor(() => expect(screen.getByText(teksRupiah(98000))).toBeTruthy(), TUNGGU);
     expect(screen.getByText(teksRupiah(-2000))).toBeTruthy();
@@ -389,5 +396,32 @@ describe("failures", () => {
     await toast("Gagal membuka laci", "error");
     expect(screen.getByLabelText("Buka Laci")).toBeTruthy();
     expect(await getCashSessionId()).toBeNull();
+  });
+});
+
+describe("a movement whose answer was lost", () => {
+  it("is shown by the screen opened again and resent under the same key, booked once", async () => {
+    const { sesi } = (await bukaDiServer(100000)) ?? {};
+    const pertama = renderLayar(<CashScreen />);
+    await halamanTerbuka();
+    await dev.control.addFault({ path: "/api/mobile/kas", method: "POST", kind: "dropAfter", times: 1 });
+    fireEvent.changeText(screen.getByLabelText("Nominal mutasi"), "30000");
+    fireEvent.press(screen.getByLabelText("Catat Mutasi"));
+    await screen.findByText(`Kas ${teksRupiah(30000)} belum terkirim`, {}, TUNGGU);
+    pertama.unmount();
+
+    renderLayar(<CashScreen />);
+    await screen.findByText(`Kas ${teksRupiah(30000)} belum terkirim`, {}, TUNGGU);
+    fireEvent.press(screen.getByLabelText("Catat Mutasi"));
+    await toast("Mutasi kas dicatat.", "success");
+    await waitFor(() => expect(screen.queryByTestId("kas-tertunda")).toBeNull(), TUNGGU);
+    const [a, b] = (await kiriman()) as { idempotencyKey?: unknown; nominal?: unknown }[];
+    expect(b).toEqual(a);
+    expect(a).toMatchObject({ nominal: 30000, idempotencyKey: expect.any(String) });
+    const k = await kasApi.aktif();
+    expect(k?.sesi?.id).toBe(sesi?.id);
+    // 100000 − 30000, taken out of the drawer once.
+    expect(k?.saldo).toMatchObject({ mutasi: -30000, saldoHarapan: 70000 });
+    await waitFor(() => expect(screen.getByText(teksRupiah(70000))).toBeTruthy(), TUNGGU);
   });
 });

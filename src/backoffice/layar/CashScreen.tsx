@@ -7,6 +7,7 @@ import { Button } from "@/ui/components/Button";
 import { Card } from "@/ui/components/cards";
 import { MoneyRow } from "@/ui/components/rows";
 import { Txt } from "@/ui/components/text";
+import { teksRupiah } from "@/ui/format";
 import { InputIsian } from "@/ui/fields/Field";
 import { buatIkon } from "@/ui/icons";
 import { AmountInput } from "@/ui/inputs/AmountInput";
@@ -117,6 +118,16 @@ function SesiTerbuka({ l, sesi, saldo }: { l: Layar; sesi: SesiKas; saldo: Saldo
         </View>
       </Card>
       <Kartu judul="Catat Mutasi Kas">
+        {l.tertunda ? (
+          <View testID="kas-tertunda">
+            <Txt v="badanTegas" className="text-warning-700">
+              {`Kas ${teksRupiah(l.tertunda.mutasi.nominal)} belum terkirim`}
+            </Txt>
+            <Txt v="sekunder">
+              Tersimpan di perangkat; Catat Mutasi mengirimnya lagi apa adanya, jadi tidak tercatat dua kali.
+            </Txt>
+          </View>
+        ) : null}
         <View className="flex-row flex-wrap" style={{ gap: 8 }}>
           {JENIS_MUTASI_KAS.map((j) => (
             <View key={j.value} style={{ flexBasis: "47%", flexGrow: 1 }}>

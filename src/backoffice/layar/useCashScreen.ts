@@ -9,8 +9,17 @@ import type { JenisMutasiKas } from "@/api/endpoints/kas";
 import { setCashSessionId } from "@/pos/laciKas";
 import { useToast } from "@/ui/toast";
 import { segarkanSetelahTulis, teksGagalTulis, type TulisServer } from "@/ui/tulisServer";
-import { GAGAL_MUAT, PESAN_DIBUKA, PESAN_MUTASI_DICATAT, PESAN_MUTASI_NOL, pesanGagalKas, pesanTutup } from "../kas";
+import {
+  catatanBody,
+  GAGAL_MUAT,
+  PESAN_DIBUKA,
+  PESAN_MUTASI_DICATAT,
+  PESAN_MUTASI_NOL,
+  pesanGagalKas,
+  pesanTutup,
+} from "../kas";
 import { tulisBackoffice, useKasAktif } from "../data";
+import { type MutasiTertunda, mutasiTertundaUntuk } from "../data/tulisMutasiKas";
 
 export function useCashScreen() {
   const client = useQueryClient();
@@ -43,6 +52,18 @@ export function useCashScreen() {
       if (sesiId === null) setModalAwal(0);
     }
   }
+
+  // A movement of the open session that the device keeps and the server has not confirmed: it is
+  // shown and sent again as it was, under its own key, instead of being typed anew.
+  const [disimpan, setTertunda] = useState<MutasiTertunda | null>(null);
+  const tertunda = sesiId && disimpan?.mutasi.sesiId === sesiId ? disimpan : null;
+  const bacaTertunda = useCallback(
+    (id: string) => mutasiTertundaUntuk(id).then(setTertunda, () => setTertunda(null)),
+    [],
+  );
+  useEffect(() => {
+    if (sesiId) void bacaTertunda(sesiId);
+  }, [sesiId, bacaTertunda]);
 
   const galatDitampilkan = useRef(0);
   useEffect(() => {
@@ -82,16 +103,23 @@ export function useCashScreen() {
       show(PESAN_DIBUKA, "success");
     });
 
-  const catatMutasi = () => {
-    if (!(nominal > 0)) {
+  const catatMutasi = async () => {
+    if (!sesiId) return;
+    if (!tertunda && !(nominal > 0)) {
       show(PESAN_MUTASI_NOL, "info");
-      return Promise.resolve();
+      return;
     }
-    return jalankan(tulisBackoffice.mutasiKas, { jenis, nominal, catatan }, () => {
-      setNominal(0);
-      setCatatan("");
+    const mutasi = tertunda?.mutasi ?? { sesiId, jenis, nominal, catatan: catatanBody(catatan) ?? null };
+    await jalankan(tulisBackoffice.mutasiKas, { mutasi, tertunda }, () => {
+      // What the cashier typed meanwhile was not sent: it stays for the next movement.
+      if (!tertunda) {
+        setNominal(0);
+        setCatatan("");
+      }
       show(PESAN_MUTASI_DICATAT, "success");
     });
+    // Sent, it is gone; without an answer it waits under its key; refused, it booked nothing.
+    await bacaTertunda(sesiId);
   };
 
   const tutup = () =>
@@ -108,6 +136,7 @@ export function useCashScreen() {
     form: { modalAwal, jenis, nominal, saldoFisik, catatan },
     ubah: { setModalAwal, setJenis, setNominal, setSaldoFisik, setCatatan },
     sibuk,
+    tertunda,
     buka,
     catatMutasi,
     tutup,

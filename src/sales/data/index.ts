@@ -13,10 +13,11 @@ import { STALE_SINGKAT_MS } from "@/ui/transitions";
 import { pabrikKunci, tulisServer } from "@/ui/tulisServer";
 import { bacaDasbor, bacaStokSales } from "../berandaSales";
 import { bacaDataRetur, bacaDetailSales, PENANDA_OFFLINE } from "../detailSales";
-import { bacaHalamanPengeluaran, type HalamanPengeluaran } from "../pengeluaranSales";
+import { bacaHalamanPengeluaran, type HalamanPengeluaran, type SalesExpenseInput } from "../pengeluaranSales";
 import { bacaDaftarPesanan, bacaDaftarRute, buktiTerkirim } from "../pesanan";
 import { pesanGalatSales } from "../useFokusUlang";
 import { bacaHalamanSales, type SalesTransactionPage } from "../riwayatSales";
+import { kirimPengeluaranSales } from "./tulisPengeluaran";
 
 export const STALE_LAPORAN_SALES_MS = 60000;
 
@@ -268,7 +269,8 @@ export const tulisSales = {
       let path: string | null = null;
       if (v.foto !== null) {
         const p = await sopirApi.unggahFoto(v.foto);
-        if (typeof p !== "string" || p === "") throw new Error("Server tidak mengembalikan alamat foto bukti");
+        if (typeof p !== "string" || p === "")
+          throw new Error("Server tidak mengembalikan alamat foto bukti");
         path = p;
       }
       return sopirApi.terkirim(v.stopId, buktiTerkirim(v.penerima, path, v.alasan));
@@ -281,7 +283,12 @@ export const tulisSales = {
   returItem: tulisServer<{ nota: string; kode: string; qty: number }, unknown>({
     nama: "sales.returItem",
     panggil: (v) => salesApi.returnItem(v.nota, v.kode, v.qty),
-    segarkan: (v) => [kunciSales.retur(v.nota), kunciSales.detail(v.nota), kunciSales.stok, kunciSales.dasbor],
+    segarkan: (v) => [
+      kunciSales.retur(v.nota),
+      kunciSales.detail(v.nota),
+      kunciSales.stok,
+      kunciSales.dasbor,
+    ],
     gagal: { toast: "Gagal meretur", teks: pesanGalatSales },
     berhasil: "Barang diretur",
     tungguSegar: true,
@@ -301,9 +308,9 @@ export const tulisSales = {
     gagal: { toast: "Gagal membatalkan", teks: pesanGalatSales },
     berhasil: "Pesanan dibatalkan",
   }),
-  catatPengeluaran: tulisServer<unknown, unknown>({
+  catatPengeluaran: tulisServer<SalesExpenseInput, unknown>({
     nama: "sales.catatPengeluaran",
-    panggil: (body) => salesApi.createExpense(body),
+    panggil: (body) => kirimPengeluaranSales(body),
     segarkan: SETELAH_PENGELUARAN,
     gagal: { toast: "Gagal menyimpan", teks: pesanGalatSales },
     berhasil: "Pengeluaran tercatat",

@@ -23,4 +23,12 @@ export const CONTOH_TULIS_SALES: Readonly<Record<string, ContohTulis>> = {
       return orders.filter((o) => (o as { nomor?: unknown }).nomor === nomor).length;
     },
   },
+  PENGELUARAN_SALES: {
+    payload: () => ({ tanggal: "2026-04-12", kategori: "Bensin", jumlah: 25000, keterangan: "Uji antrean" }),
+    path: "/api/mobile/sales/expenses",
+    diServer: async (_key, nomor) => {
+      const h = await salesApi.expenses({ startDate: "2026-04-12", endDate: "2026-04-12" });
+      return ((h?.expenses ?? []) as { id?: unknown }[]).filter((e) => e.id === nomor).length;
+    },
+  },
 };

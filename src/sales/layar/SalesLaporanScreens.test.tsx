@@ -1,6 +1,7 @@
 /** The salesman's expenses and reports screens over the dev back office. */
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { DEMO_USER_ID } from "../../../devserver/seed";
+import { salesApi } from "@/api/endpoints/sales";
 import { renderLayar } from "@/testing/layarKasir";
 import { pakaiDevServerDemo } from "@/testing/sync";
 import { SalesExpensesScreen } from "./SalesExpensesScreen";
@@ -62,6 +63,7 @@ describe("the expenses screen", () => {
       tanggal: b.hari(15),
       kategori: "Transport",
       jumlah: 25000,
+      idempotencyKey: expect.any(String),
     });
     await waitFor(
       () => expect(screen.getByText("15/" + b.hari(15).slice(5, 7) + "/" + b.tahun)).toBeTruthy(),
@@ -197,6 +199,32 @@ describe("the expenses screen", () => {
     expect(screen.getByText("Catat Pengeluaran")).toBeTruthy();
     expect(screen.getByDisplayValue("7.000")).toBeTruthy();
     expect(await kirimanBiaya()).toHaveLength(1);
+  });
+
+  it("saved again after its answer was lost, goes under the same key and is recorded once", async () => {
+    bulanBaru();
+    await dev().control.addFault({
+      method: "POST",
+      path: "/api/mobile/sales/expenses",
+      times: 1,
+      kind: "dropAfter",
+    });
+    renderLayar(<SalesExpensesScreen />);
+    await waitFor(() => expect(screen.getByText("Belum ada pengeluaran")).toBeTruthy(), LAMA);
+    fireEvent.press(screen.getByLabelText("Catat pengeluaran"));
+    fireEvent.changeText(screen.getByLabelText("Jumlah (Rp)"), "7000");
+    fireEvent.press(screen.getByText("Simpan"));
+    await waitFor(() => expect(screen.getByText("Tidak ada koneksi ke server")).toBeTruthy(), LAMA);
+    fireEvent.press(screen.getByText("Simpan"));
+    await waitFor(() => expect(screen.getByText("Pengeluaran tercatat")).toBeTruthy(), LAMA);
+    const kunci = (await kirimanBiaya()).map(
+      (r) => (JSON.parse(r.body ?? "{}") as { idempotencyKey?: unknown }).idempotencyKey,
+    );
+    expect(kunci).toHaveLength(2);
+    expect(kunci[1]).toBe(kunci[0]);
+    await waitFor(() => expect(screen.getAllByText(/7\.000/).length).toBeGreaterThan(0), LAMA);
+    const h = await salesApi.expenses({ startDate: "2000-01-01", endDate: "2100-12-31" });
+    expect(((h?.expenses ?? []) as { jumlah?: unknown }[]).filter((e) => e.jumlah === 7000)).toHaveLength(1);
   });
 });
 
