@@ -693,6 +693,50 @@ const sopirStop = (akhir: string, body: unknown) => async () => ({
   body,
 });
 
+const MEJA = "/api/mobile/pos/meja";
+
+/** A takeaway bill of the owner's with one line of three coffees, sent to the kitchen when asked. */
+async function billBaru(o: { kirim?: boolean; mejaId?: string } = {}) {
+  const buka = await sebagaiPemilik(
+    "POST",
+    `${MEJA}/buka`,
+    o.mejaId === undefined
+      ? { id: kunci(), jenis: "TAKEAWAY", label: "", pax: null }
+      : { id: kunci(), jenis: "DINE_IN", mejaId: o.mejaId, label: "", pax: 2 },
+  );
+  expect(buka.status).toBe(200);
+  const orderId = String((buka.body.pesanan as { id: string }).id);
+  const tambah = await sebagaiPemilik("POST", `${MEJA}/${orderId}/item`, { id: kunci(), kode: "KS-01", qty: 3 });
+  expect(tambah.status).toBe(200);
+  const itemId = String(tambah.body.itemId);
+  if (o.kirim === true) {
+    const kirim = await sebagaiPemilik("POST", `${MEJA}/${orderId}/kirim`, { id: kunci(), itemIds: [itemId] });
+    expect(kirim.status).toBe(200);
+  }
+  const bill = (await sebagaiPemilik("GET", `${MEJA}/${orderId}`)).body.bill as {
+    pesanan: { versi: number };
+    ronde: { id: string }[];
+  };
+  return { orderId, itemId, versi: bill.pesanan.versi, rondeId: bill.ronde[0]?.id ?? "" };
+}
+
+/** Two new empty tables, so that each member's seating and moving finds its own free ones. */
+async function mejaKosong(): Promise<[string, string]> {
+  const awalan = `H${++urut}`;
+  const r = await sebagaiPemilik("POST", "/api/mobile/settings/layanan-meja", {
+    intent: "tambah-massal",
+    awalan,
+    dari: 1,
+    sampai: 2,
+  });
+  expect(r.status).toBe(200);
+  const papan = (await sebagaiPemilik("GET", `${MEJA}/papan`)).body.papan as {
+    meja: { id: string; kode: string }[];
+  };
+  const id = (kode: string) => String(papan.meja.find((m) => m.kode === kode)?.id);
+  return [id(`${awalan} 1`), id(`${awalan} 2`)];
+}
+
 /** Every write route of the back office: one entry each, so a new one cannot be left out here. */
 const RUTE_TULIS: Record<string, RuteTulis> = {
   "POST /api/auth/sign-in/email": { boleh: semuaOrang },
@@ -826,8 +870,15 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
       kepala: { "x-device-id": kunci() },
     }),
   },
-  "POST /api/mobile/pos/meja/cetak/klaim": { boleh: meja("pos.meja:send") },
-  "POST /api/mobile/pos/meja/cetak/tandai": { boleh: meja("pos.meja:send") },
+  "POST /api/mobile/pos/meja/cetak/klaim": {
+    boleh: meja("pos.meja:send"),
+    siapkan: async () => ({ path: `${MEJA}/cetak/klaim`, body: { batas: 10 } }),
+  },
+  // A ticket already gone is passed over, as a print station's late mark is.
+  "POST /api/mobile/pos/meja/cetak/tandai": {
+    boleh: meja("pos.meja:send"),
+    siapkan: async () => ({ path: `${MEJA}/cetak/tandai`, body: { ids: [kunci()] } }),
+  },
   "POST /api/mobile/pos/meja/buka": {
     boleh: meja("pos.meja:open"),
     siapkan: async () => ({
@@ -835,25 +886,124 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
       body: { id: kunci(), jenis: "TAKEAWAY", label: "", pax: null },
     }),
   },
-  "POST /api/mobile/pos/meja/:orderId/item": { boleh: meja("pos.meja:add_item") },
-  "POST /api/mobile/pos/meja/:orderId/item/:itemId/ubah": { boleh: meja("pos.meja:add_item") },
-  "POST /api/mobile/pos/meja/:orderId/item/:itemId/hapus": { boleh: meja("pos.meja:add_item") },
-  "POST /api/mobile/pos/meja/:orderId/kirim": { boleh: meja("pos.meja:send") },
-  "POST /api/mobile/pos/meja/:orderId/item/:itemId/void": { boleh: meja("pos.meja:void_sent") },
+  "POST /api/mobile/pos/meja/:orderId/item": {
+    boleh: meja("pos.meja:add_item"),
+    siapkan: async () => ({
+      path: `${MEJA}/${(await billBaru()).orderId}/item`,
+      body: { id: kunci(), kode: "MI-01", qty: 2, catatan: "pedas" },
+    }),
+  },
+  "POST /api/mobile/pos/meja/:orderId/item/:itemId/ubah": {
+    boleh: meja("pos.meja:add_item"),
+    siapkan: async () => {
+      const b = await billBaru();
+      return { path: `${MEJA}/${b.orderId}/item/${b.itemId}/ubah`, body: { versi: b.versi, qty: 2 } };
+    },
+  },
+  "POST /api/mobile/pos/meja/:orderId/item/:itemId/hapus": {
+    boleh: meja("pos.meja:add_item"),
+    siapkan: async () => {
+      const b = await billBaru();
+      return { path: `${MEJA}/${b.orderId}/item/${b.itemId}/hapus`, body: { versi: b.versi } };
+    },
+  },
+  "POST /api/mobile/pos/meja/:orderId/kirim": {
+    boleh: meja("pos.meja:send"),
+    siapkan: async () => {
+      const b = await billBaru();
+      return { path: `${MEJA}/${b.orderId}/kirim`, body: { id: kunci(), itemIds: [b.itemId] } };
+    },
+  },
+  "POST /api/mobile/pos/meja/:orderId/item/:itemId/void": {
+    boleh: meja("pos.meja:void_sent"),
+    siapkan: async () => {
+      const b = await billBaru({ kirim: true });
+      return {
+        path: `${MEJA}/${b.orderId}/item/${b.itemId}/void`,
+        body: { versi: b.versi, alasan: "Tamu batal pesan" },
+      };
+    },
+  },
   "POST /api/mobile/pos/meja/:orderId/item/:itemId/pecah": {
     boleh: meja("pos.meja:split", "pos.meja:charge", "pos.new:checkout"),
+    siapkan: async () => {
+      const b = await billBaru({ kirim: true });
+      return { path: `${MEJA}/${b.orderId}/item/${b.itemId}/pecah`, body: { versi: b.versi, qty: 1 } };
+    },
   },
-  "POST /api/mobile/pos/meja/:orderId/pindah": { boleh: meja("pos.meja:move") },
-  "POST /api/mobile/pos/meja/:orderId/pax": { boleh: meja("pos.meja:open") },
-  "POST /api/mobile/pos/meja/:orderId/ambil-alih": { boleh: meja("pos.meja:take_over") },
+  "POST /api/mobile/pos/meja/:orderId/pindah": {
+    boleh: meja("pos.meja:move"),
+    siapkan: async () => {
+      const [asal, tujuan] = await mejaKosong();
+      const b = await billBaru({ mejaId: asal });
+      return { path: `${MEJA}/${b.orderId}/pindah`, body: { versi: b.versi, mejaId: tujuan } };
+    },
+  },
+  "POST /api/mobile/pos/meja/:orderId/pax": {
+    boleh: meja("pos.meja:open"),
+    siapkan: async () => {
+      const b = await billBaru();
+      return { path: `${MEJA}/${b.orderId}/pax`, body: { versi: b.versi, pax: 4, label: "Keluarga" } };
+    },
+  },
+  "POST /api/mobile/pos/meja/:orderId/ambil-alih": {
+    boleh: meja("pos.meja:take_over"),
+    siapkan: async () => {
+      const b = await billBaru();
+      return { path: `${MEJA}/${b.orderId}/ambil-alih`, body: { versi: b.versi } };
+    },
+  },
   // A bill without rounds is cancelled by whoever may open one, a bill with rounds by the cancel switch.
   "POST /api/mobile/pos/meja/:orderId/batal": {
     boleh: atau(meja("pos.meja:open"), meja("pos.meja:cancel")),
+    // One who may open a bill cancels an unsent one; one with only the cancel switch, one in the kitchen.
+    siapkan: async (a) => {
+      const b = await billBaru({ kirim: !meja("pos.meja:open")(a.hak) });
+      return { path: `${MEJA}/${b.orderId}/batal`, body: { versi: b.versi, alasan: "Tamu pergi" } };
+    },
   },
-  "POST /api/mobile/pos/meja/:orderId/gabung": { boleh: meja("pos.meja:merge") },
-  "POST /api/mobile/pos/meja/:orderId/pre-bill": { boleh: meja("pos.meja:print_bill") },
-  "POST /api/mobile/pos/meja/:orderId/ronde/:rondeId/cetak-manual": { boleh: meja("pos.meja:send") },
-  "POST /api/mobile/pos/meja/:orderId/tagih": { boleh: meja("pos.meja:charge", "pos.new:checkout") },
+  "POST /api/mobile/pos/meja/:orderId/gabung": {
+    boleh: meja("pos.meja:merge"),
+    siapkan: async () => {
+      const [dari, ke] = [await billBaru(), await billBaru()];
+      return {
+        path: `${MEJA}/${dari.orderId}/gabung`,
+        body: { versi: dari.versi, tujuanId: ke.orderId, tujuanVersi: ke.versi },
+      };
+    },
+  },
+  "POST /api/mobile/pos/meja/:orderId/pre-bill": {
+    boleh: meja("pos.meja:print_bill"),
+    siapkan: async () => {
+      const b = await billBaru({ kirim: true });
+      return { path: `${MEJA}/${b.orderId}/pre-bill`, body: { versi: b.versi } };
+    },
+  },
+  "POST /api/mobile/pos/meja/:orderId/ronde/:rondeId/cetak-manual": {
+    boleh: meja("pos.meja:send"),
+    siapkan: async () => {
+      const b = await billBaru({ kirim: true });
+      return { path: `${MEJA}/${b.orderId}/ronde/${b.rondeId}/cetak-manual`, body: {} };
+    },
+  },
+  "POST /api/mobile/pos/meja/:orderId/tagih": {
+    boleh: meja("pos.meja:charge", "pos.new:checkout"),
+    siapkan: async () => {
+      const b = await billBaru({ kirim: true });
+      return {
+        path: `${MEJA}/${b.orderId}/tagih`,
+        body: {
+          id: kunci(),
+          versi: b.versi,
+          itemIds: [b.itemId],
+          paymentMethod: "TUNAI",
+          paymentAmount: 1_000_000,
+          createdAt: new Date().toISOString(),
+          sesiId: null,
+        },
+      };
+    },
+  },
   "POST /api/mobile/layanan/order/manage": {
     boleh: kelolaOrder("pos.layanan_order:cancel"),
     siapkan: async () => ({
