@@ -737,6 +737,29 @@ async function mejaKosong(): Promise<[string, string]> {
   return [id(`${awalan} 1`), id(`${awalan} 2`)];
 }
 
+/** What the owner's settings screen reads, to be written back unchanged, so the walk moves no setting. */
+async function setelan(path: string): Promise<Record<string, unknown>> {
+  const r = await sebagaiPemilik("GET", path);
+  expect([path, r.status]).toEqual([path, 200]);
+  return r.body;
+}
+
+/** A new staff account of the owner's, for the user edits to act on. */
+async function stafBaru(): Promise<string> {
+  const username = `staf.hak${++urut}`;
+  const r = await sebagaiPemilik("POST", "/api/mobile/users", isiStaf(username));
+  expect(r.status).toBe(200);
+  return username;
+}
+const isiStaf = (username: string) => ({
+  username,
+  nama: "Staf Uji",
+  jabatan: "KASIR",
+  password: "rahasia1",
+  nohp: "0812",
+  alamat: "Jl. Kenanga 3",
+});
+
 /** Every write route of the back office: one entry each, so a new one cannot be left out here. */
 const RUTE_TULIS: Record<string, RuteTulis> = {
   "POST /api/auth/sign-in/email": { boleh: semuaOrang },
@@ -1266,29 +1289,177 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
   "POST /api/mobile/analysis": { boleh: dan(pemilik, menu("TOOLS")) },
   // Past their screens, the tasks and the users take their write right from the server's own list
   // reply, which no demo member but the owner reaches: the screens' gates are what is judged here.
-  "POST /api/mobile/tasks": { boleh: layarBuka("tools.reminders", menu("TOOLS")) },
-  "POST /api/mobile/users": { boleh: menu("USER_MANAGEMENT") },
-  "PUT /api/mobile/users/:username": { boleh: menu("USER_MANAGEMENT") },
-  "DELETE /api/mobile/users/:username": { boleh: menu("USER_MANAGEMENT") },
-  "POST /api/mobile/settings/roles": { boleh: pemilik },
-  "POST /api/mobile/settings/backup": { boleh: pemilik },
-  "PUT /api/mobile/settings/general": { boleh: ubahSetelanToko },
+  "POST /api/mobile/tasks": {
+    boleh: layarBuka("tools.reminders", menu("TOOLS")),
+    siapkan: async () => ({
+      path: "/api/mobile/tasks",
+      body: { intent: "buat", title: `Cek rak ${++urut}`, description: "rak depan", dueDate: "2030-01-02" },
+    }),
+  },
+  "POST /api/mobile/users": {
+    boleh: menu("USER_MANAGEMENT"),
+    siapkan: async () => ({ path: "/api/mobile/users", body: isiStaf(`staf.baru${++urut}`) }),
+  },
+  "PUT /api/mobile/users/:username": {
+    boleh: menu("USER_MANAGEMENT"),
+    siapkan: async () => ({
+      path: `/api/mobile/users/${await stafBaru()}`,
+      body: { nama: "Staf Diganti", jabatan: "KASIR", password: "", nohp: null, alamat: null },
+    }),
+  },
+  "DELETE /api/mobile/users/:username": {
+    boleh: menu("USER_MANAGEMENT"),
+    siapkan: async () => {
+      const username = await stafBaru();
+      return { path: `/api/mobile/users/${username}`, body: { confirm: username } };
+    },
+  },
+  "POST /api/mobile/settings/roles": {
+    boleh: pemilik,
+    siapkan: async () => ({
+      path: "/api/mobile/settings/roles",
+      body: { intent: "create", kode: `GDG${++urut}`, nama: "Gudang" },
+    }),
+  },
+  "POST /api/mobile/settings/backup": {
+    boleh: pemilik,
+    siapkan: async () => ({
+      path: "/api/mobile/settings/backup",
+      body: { kode: "pelanggan", password: demo.password },
+    }),
+  },
+  "PUT /api/mobile/settings/general": {
+    boleh: ubahSetelanToko,
+    siapkan: async () => {
+      const u = await setelan("/api/mobile/settings/general");
+      const tv = u.tampilanVariasi as { eksplisit?: string } | null;
+      return {
+        path: "/api/mobile/settings/general",
+        body: {
+          ...Object.fromEntries(
+            [
+              "nama",
+              "tagline",
+              "alamat",
+              "notelp",
+              "pajakppn",
+              "jamBuka",
+              "strukPenutup",
+              "strukPenutupJasa",
+              "strukPelanggan",
+              "strukTemplate",
+            ].map((k) => [k, u[k]]),
+          ),
+          tampilanVariasi: tv?.eksplisit ?? null,
+        },
+      };
+    },
+  },
   "POST /api/mobile/settings/logo": { boleh: ubahSetelanToko },
   "DELETE /api/mobile/settings/logo": { boleh: ubahSetelanToko },
-  "PUT /api/mobile/settings/kebijakan": { boleh: pemilik },
+  "PUT /api/mobile/settings/kebijakan": {
+    boleh: pemilik,
+    siapkan: async () => {
+      const k = await setelan("/api/mobile/settings/kebijakan");
+      return {
+        path: "/api/mobile/settings/kebijakan",
+        body: { hargaBawahModal: k.hargaBawahModal, stokMinus: k.stokMinus },
+      };
+    },
+  },
   "PUT /api/mobile/settings/ai": { boleh: ubahSetelanToko },
-  "POST /api/mobile/settings/ai": { boleh: ubahSetelanToko },
-  "POST /api/mobile/settings/payment": { boleh: ubahSetelanToko },
-  "POST /api/mobile/settings/devices": { boleh: pemilik },
-  "PUT /api/mobile/settings/cara-berjualan": { boleh: ubahSetelanToko },
-  "PUT /api/mobile/settings/sales-lapangan": { boleh: ubahSetelanToko },
-  "PUT /api/mobile/settings/pesanan": { boleh: ubahSetelanToko },
-  "POST /api/mobile/settings/layanan-jasa": { boleh: ubahSetelanToko },
-  "POST /api/mobile/settings/layanan-meja": { boleh: ubahSetelanToko },
-  "POST /api/mobile/settings/layar": { boleh: ubahSetelanToko },
+  "POST /api/mobile/settings/ai": {
+    boleh: ubahSetelanToko,
+    siapkan: async () => ({
+      path: "/api/mobile/settings/ai",
+      body: {
+        intent: "stock_opt_add",
+        name: `Murah ${++urut}`,
+        minPrice: 0,
+        maxPrice: 50000,
+        safetyBuffer: 1.5,
+        priority: 1,
+      },
+    }),
+  },
+  // A new price type, as the payment settings' price-type sheet adds one.
+  "POST /api/mobile/settings/payment": {
+    boleh: ubahSetelanToko,
+    siapkan: async () => ({
+      path: "/api/mobile/settings/payment",
+      body: { intent: "add_price_type", kode: `GRS${++urut}`, nama: "Grosir", keterangan: "" },
+    }),
+  },
+  "POST /api/mobile/settings/devices": {
+    boleh: pemilik,
+    siapkan: async () => {
+      const p = await setelan("/api/mobile/settings/devices");
+      return {
+        path: "/api/mobile/settings/devices",
+        body: { intent: "toggle-lock", enabled: p.lockEnabled === true },
+      };
+    },
+  },
+  "PUT /api/mobile/settings/cara-berjualan": {
+    boleh: ubahSetelanToko,
+    siapkan: async () => {
+      const c = await setelan("/api/mobile/settings/cara-berjualan");
+      return { path: "/api/mobile/settings/cara-berjualan", body: { absensiAktif: c.absensiAktif === true } };
+    },
+  },
+  "PUT /api/mobile/settings/sales-lapangan": {
+    boleh: ubahSetelanToko,
+    siapkan: async () => {
+      const c = await setelan("/api/mobile/settings/cara-berjualan");
+      return {
+        path: "/api/mobile/settings/sales-lapangan",
+        body: { fakturAktif: c.salesFakturAktif === true },
+      };
+    },
+  },
+  "PUT /api/mobile/settings/pesanan": {
+    boleh: ubahSetelanToko,
+    siapkan: async () => {
+      const p = await setelan("/api/mobile/settings/pesanan");
+      return { path: "/api/mobile/settings/pesanan", body: { aktif: p.aktif === true } };
+    },
+  },
+  "POST /api/mobile/settings/layanan-jasa": {
+    boleh: ubahSetelanToko,
+    siapkan: async () => ({
+      path: "/api/mobile/settings/layanan-jasa",
+      body: { intent: "set-kebijakan", mode: "RECORD", defaultRadiusM: 150 },
+    }),
+  },
+  "POST /api/mobile/settings/layanan-meja": {
+    boleh: ubahSetelanToko,
+    siapkan: async () => ({
+      path: "/api/mobile/settings/layanan-meja",
+      body: { intent: "simpan-area", nama: `Teras ${++urut}` },
+    }),
+  },
+  "POST /api/mobile/settings/layar": {
+    boleh: ubahSetelanToko,
+    siapkan: async () => ({
+      path: "/api/mobile/settings/layar",
+      body: { intent: "playlist-create", nama: `Promo ${++urut}` },
+    }),
+  },
   "POST /api/mobile/settings/layar/playlist/:id": { boleh: ubahSetelanToko },
-  "POST /api/mobile/settings/attendance-terminals": { boleh: ADMIN_ATAU_PEMILIK },
-  "POST /api/mobile/settings/shifts": { boleh: ADMIN_ATAU_PEMILIK },
+  "POST /api/mobile/settings/attendance-terminals": {
+    boleh: ADMIN_ATAU_PEMILIK,
+    siapkan: async () => ({
+      path: "/api/mobile/settings/attendance-terminals",
+      body: { intent: "terminal-create", label: `Tablet pintu ${++urut}`, locationMode: "RECORD" },
+    }),
+  },
+  "POST /api/mobile/settings/shifts": {
+    boleh: ADMIN_ATAU_PEMILIK,
+    siapkan: async () => ({
+      path: "/api/mobile/settings/shifts",
+      body: { intent: "create_shift", name: `Pagi ${++urut}`, startTime: "08:00", endTime: "16:00" },
+    }),
+  },
   "POST /api/cs/gateway-jauh/:storeId/daftar": { boleh: ubahSetelanToko },
   "POST /api/cs/gateway-jauh/:storeId/cabut": { boleh: ubahSetelanToko },
   "POST /api/cs/session/:storeId/connect": { boleh: ubahSetelanToko },
