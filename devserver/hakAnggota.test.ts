@@ -760,6 +760,43 @@ const isiStaf = (username: string) => ({
   alamat: "Jl. Kenanga 3",
 });
 
+const isiPembelian = () => ({
+  supplier: "SUP-001",
+  tanggal: "2026-07-01",
+  biayaLain: 0,
+  items: [{ kode: "KS-01", jumlahBeli: 1, hargaSatuan: 6000 }],
+  keterangan: "",
+});
+
+async function pembelianBaru(): Promise<string> {
+  const r = await sebagaiPemilik("POST", "/api/mobile/purchases", isiPembelian());
+  expect(r.status).toBe(200);
+  return String(r.body.nota);
+}
+
+async function supplierBaru(): Promise<string> {
+  const kode = `SUP-7${++urut}`;
+  const r = await sebagaiPemilik("POST", "/api/mobile/suppliers", { kode, nama: "CV Hapus", nohp: "0812", alamat: "" });
+  expect(r.status).toBe(200);
+  return kode;
+}
+
+/** A field sale of one packet of noodles, made by the member when field work is theirs, else by the owner. */
+async function jualLapangan(a: Anggota): Promise<string> {
+  const r = await panggil(kerjaLapangan(a.hak) ? a.token : anggota[0].token, "POST", "/api/mobile/sales/checkout", {
+    idempotencyKey: kunci(),
+    nota: "",
+    items: [{ kode: "MI-01", nama: "Mi Instan Goreng", harga: 3500, jumlah: 2 }],
+    metode: "TUNAI",
+    pelanggan: "Toko Maju",
+    keterangan: "",
+  });
+  expect(r.status).toBe(200);
+  return String(r.body.nota);
+}
+
+const percakapanDesk = (akhir: string) => `/api/cs/conversations/${DEMO_STORE_ID}/cs_rina/${akhir}`;
+
 /** Every write route of the back office: one entry each, so a new one cannot be left out here. */
 const RUTE_TULIS: Record<string, RuteTulis> = {
   "POST /api/auth/sign-in/email": { boleh: semuaOrang },
@@ -1093,7 +1130,14 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
       return { path: `/api/mobile/sales/expenses/${String((r.body.expense as { id: string }).id)}` };
     },
   },
-  "POST /api/mobile/sales/transactions/:nota/return": { boleh: kerjaLapangan },
+  // A salesman takes back goods from his own sale.
+  "POST /api/mobile/sales/transactions/:nota/return": {
+    boleh: kerjaLapangan,
+    siapkan: async (a) => ({
+      path: `/api/mobile/sales/transactions/${await jualLapangan(a)}/return`,
+      body: { intent: "return-item", kode: "MI-01", qty: 1 },
+    }),
+  },
   "POST /api/mobile/pesanan": {
     boleh: bolehPesanan,
     siapkan: async () => ({
@@ -1119,7 +1163,13 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
     boleh: bolehInvoice,
     siapkan: async () => ({ path: "/api/mobile/invoices", body: isiInvoice() }),
   },
-  "POST /api/mobile/invoices/:nota": { boleh: dan(bolehInvoice, saklarAdmin("sales.list:payment")) },
+  "POST /api/mobile/invoices/:nota": {
+    boleh: dan(bolehInvoice, saklarAdmin("sales.list:payment")),
+    siapkan: async () => ({
+      path: `/api/mobile/invoices/${await invoiceBaru()}`,
+      body: { intent: "pay", idempotencyKey: kunci(), tgl: "2026-07-02", jumlah: 3500, metode: "Tunai" },
+    }),
+  },
   "POST /api/mobile/invoices/:nota/surat": {
     boleh: bolehInvoice,
     siapkan: async () => ({
@@ -1163,7 +1213,20 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
     boleh: dan(menu("CUSTOMERS"), saklarAdmin("customers.list:delete")),
     siapkan: async () => ({ path: `/api/mobile/customers/${await pelangganBaru()}` }),
   },
-  "PUT /api/mobile/loyalitas": { boleh: pemilik },
+  "PUT /api/mobile/loyalitas": {
+    boleh: pemilik,
+    siapkan: async () => ({
+      path: "/api/mobile/loyalitas",
+      body: {
+        aktif: false,
+        ambangTransaksi: 10,
+        ambangNominal: "500000",
+        diskonPersen: 10,
+        berlakuBarang: true,
+        berlakuJasa: false,
+      },
+    }),
+  },
   "POST /api/mobile/admin/expenses": {
     boleh: dan(menu("EXPENSES", 2), saklarAdmin("expenses.data:create")),
     siapkan: async () => ({
@@ -1255,6 +1318,10 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
   // The adjustment list tells the screen whether it may add one, by this switch.
   "POST /api/mobile/stock/adjustment": {
     boleh: dan(menu("INVENTORY"), saklarAdmin("stock.adjustment:submit")),
+    siapkan: async () => ({
+      path: "/api/mobile/stock/adjustment",
+      body: { keterangan: "hitung rak", items: [{ kode: "MI-01", sesudah: 500, catatan: null }] },
+    }),
   },
   // Returned goods moved back to the store room.
   "POST /api/mobile/stock/return": {
@@ -1268,8 +1335,17 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
       body: { kode: `SUP-9${++urut}`, nama: "CV Baru", nohp: "0812", alamat: "Jl. Pasar 2" },
     }),
   },
-  "PUT /api/mobile/suppliers/:kode": { boleh: menu("PURCHASES"), path: "/api/mobile/suppliers/SUP-001" },
-  "DELETE /api/mobile/suppliers/:kode": { boleh: menu("PURCHASES") },
+  "PUT /api/mobile/suppliers/:kode": {
+    boleh: menu("PURCHASES"),
+    siapkan: async () => ({
+      path: `/api/mobile/suppliers/${await supplierBaru()}`,
+      body: { nama: "CV Diganti", nohp: "0813", alamat: "Jl. Pasar 3" },
+    }),
+  },
+  "DELETE /api/mobile/suppliers/:kode": {
+    boleh: menu("PURCHASES"),
+    siapkan: async () => ({ path: `/api/mobile/suppliers/${await supplierBaru()}` }),
+  },
   "POST /api/mobile/purchases": {
     boleh: menu("PURCHASES"),
     siapkan: async () => ({
@@ -1283,9 +1359,22 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
       },
     }),
   },
-  "POST /api/mobile/purchases/*": { boleh: menu("PURCHASES") },
+  // Receiving a purchase's goods.
+  "POST /api/mobile/purchases/*": {
+    boleh: menu("PURCHASES"),
+    siapkan: async () => ({
+      path: `/api/mobile/purchases/${encodeURIComponent(await pembelianBaru())}`,
+      body: { intent: "confirm_item", no: 1, kode: "KS-01", terima: 1 },
+    }),
+  },
   // The list opens at the tools level 1 and changes at level 2.
-  "POST /api/mobile/shopping": { boleh: dan(layarBuka("tools.reminders", menu("TOOLS")), menu("TOOLS", 2)) },
+  "POST /api/mobile/shopping": {
+    boleh: dan(layarBuka("tools.reminders", menu("TOOLS")), menu("TOOLS", 2)),
+    siapkan: async () => ({
+      path: "/api/mobile/shopping",
+      body: { intent: "tambah", nama: `Kabel ${++urut}`, qty: 2 },
+    }),
+  },
   "POST /api/mobile/analysis": { boleh: dan(pemilik, menu("TOOLS")) },
   // Past their screens, the tasks and the users take their write right from the server's own list
   // reply, which no demo member but the owner reaches: the screens' gates are what is judged here.
@@ -1473,10 +1562,31 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
     }),
   },
   "POST /api/cs/conversations/:storeId/upload": { boleh: inboxDesk },
-  "POST /api/cs/conversations/:storeId/:cid/reply": { boleh: inboxDesk },
-  "POST /api/cs/conversations/:storeId/:cid/close": { boleh: inboxDesk },
-  "POST /api/cs/conversations/:storeId/:cid/resume-bot": { boleh: inboxDesk },
-  "POST /api/cs/conversations/:storeId/:cid/link-customer": { boleh: inboxDesk },
+  "POST /api/cs/conversations/:storeId/:cid/reply": {
+    boleh: inboxDesk,
+    // The walk unpairs the store's gateway on its way; a reply needs the store's PC gateway up.
+    siapkan: async () => {
+      const res = await fetch(`${dev.url}/__dev/cs/gateway`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ storeId: DEMO_STORE_ID, terdaftar: true, hidup: true }),
+      });
+      expect(res.status).toBe(200);
+      return { path: percakapanDesk("reply"), body: { text: "Halo Kak, stok masih ada." } };
+    },
+  },
+  "POST /api/cs/conversations/:storeId/:cid/close": {
+    boleh: inboxDesk,
+    siapkan: async () => ({ path: percakapanDesk("close") }),
+  },
+  "POST /api/cs/conversations/:storeId/:cid/resume-bot": {
+    boleh: inboxDesk,
+    siapkan: async () => ({ path: percakapanDesk("resume-bot") }),
+  },
+  "POST /api/cs/conversations/:storeId/:cid/link-customer": {
+    boleh: inboxDesk,
+    siapkan: async () => ({ path: percakapanDesk("link-customer") }),
+  },
 };
 
 const isiJalur = (pola: string) =>
@@ -1561,6 +1671,9 @@ const TANPA_BADAN = new Set([
   "POST /api/cs/gateway-jauh/:storeId/cabut",
   "POST /api/cs/session/:storeId/connect",
   "POST /api/cs/session/:storeId/logout",
+  "POST /api/cs/conversations/:storeId/:cid/close",
+  "POST /api/cs/conversations/:storeId/:cid/resume-bot",
+  "POST /api/cs/conversations/:storeId/:cid/link-customer",
 ]);
 
 describe("an allowed member's write with a body that is not the route's", () => {
