@@ -797,6 +797,36 @@ async function jualLapangan(a: Anggota): Promise<string> {
 
 const percakapanDesk = (akhir: string) => `/api/cs/conversations/${DEMO_STORE_ID}/cs_rina/${akhir}`;
 
+/** A new product of the owner's, for the product edits to act on. */
+async function barangBaru(): Promise<string> {
+  const kode = `HE-${++urut}`;
+  const r = await sebagaiPemilik("POST", "/api/mobile/products", {
+    kode,
+    nama: "Barang Ubah",
+    hargajual: 10000,
+    hargabeli: 8000,
+    satuan: "pcs",
+    kategori: "Minuman",
+  });
+  expect(r.status).toBe(200);
+  return kode;
+}
+
+const KUNCI_AI = [
+  "reportEnabled",
+  "reportTime",
+  "reportRecipients",
+  "reportOnZeroSales",
+  "lowStockAlert",
+  "debtReminder",
+  "weeklyAnalysis",
+  "onboardingWa",
+  "expiryAlert",
+  "expiryAlertDays",
+  "stockOptimizeEnabled",
+  "stockOptimizeIntervalDays",
+];
+
 /** Every write route of the back office: one entry each, so a new one cannot be left out here. */
 const RUTE_TULIS: Record<string, RuteTulis> = {
   "POST /api/auth/sign-in/email": { boleh: semuaOrang },
@@ -1252,6 +1282,23 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
       menu("EXPENSES"),
       atau(...["create", "edit", "mutasi", "delete"].map((a) => saklarAdmin(`expenses.aset:${a}`))),
     ),
+    siapkan: async () => ({
+      path: "/api/mobile/aset",
+      body: {
+        intent: "create",
+        nama: `Printer ${++urut}`,
+        kategoriKode: "KAT001",
+        tanggalPerolehan: "2026-01-05",
+        nilaiPerolehan: "2500000",
+        nilaiResidu: "0",
+        umurManfaatBulan: null,
+        lokasi: "",
+        penanggungJawab: "",
+        noSeri: "",
+        keterangan: "",
+        garansiBerakhir: "",
+      },
+    }),
   },
   // Registered for every method: a method without its own route answers to the goods menu.
   "ALL /api/mobile/products/:kode": {
@@ -1277,18 +1324,48 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
       },
     }),
   },
-  "PUT /api/mobile/products/:kode": { boleh: gantiBarang, path: "/api/mobile/products/KS-01" },
+  // The product form sends back what it read, with the changed fields.
+  "PUT /api/mobile/products/:kode": {
+    boleh: gantiBarang,
+    siapkan: async () => {
+      const kode = await barangBaru();
+      const detail = (await sebagaiPemilik("GET", `/api/mobile/products/${kode}`)).body.product as Record<
+        string,
+        unknown
+      >;
+      return { path: `/api/mobile/products/${kode}`, body: { ...detail, nama: "Barang Diganti", skalaQty: 1 } };
+    },
+  },
   "POST /api/mobile/products/:kode/gambar": { boleh: gantiBarang, path: "/api/mobile/products/KS-01/gambar" },
   "POST /api/mobile/products/:kode/gambar/:id": { boleh: gantiBarang },
   "DELETE /api/mobile/products/:kode/gambar/:id": { boleh: gantiBarang },
   // Goods presets and their option groups.
-  "POST /api/mobile/opsi-menu": { boleh: gantiBarang },
+  "POST /api/mobile/opsi-menu": {
+    boleh: gantiBarang,
+    siapkan: async () => ({
+      path: "/api/mobile/opsi-menu",
+      body: {
+        op: "simpan",
+        nama: `Topping ${++urut}`,
+        tipe: "BANYAK",
+        wajib: false,
+        maks: 2,
+        aktif: true,
+        items: [{ nama: "Boba", kodeBarang: null, aktif: true }],
+        menu: ["KS-01"],
+      },
+    }),
+  },
   // Making variations takes the create switch, releasing one the edit switch, removing a parent the delete switch.
   "POST /api/mobile/variasi": {
     boleh: dan(
       menu("PRODUCTS"),
       atau(...["create", "edit", "delete"].map((a) => saklarAdmin(`products.list:${a}`))),
     ),
+    siapkan: async () => ({
+      path: "/api/mobile/variasi",
+      body: { op: "induk", nama: `Kaos ${++urut}`, kategori: "Pakaian", atribut: ["Ukuran"] },
+    }),
   },
   // The list tells the screen whether it may add one, by the create switch.
   "POST /api/mobile/product-refs/:jenis": {
@@ -1456,7 +1533,13 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
       };
     },
   },
-  "PUT /api/mobile/settings/ai": { boleh: ubahSetelanToko },
+  "PUT /api/mobile/settings/ai": {
+    boleh: ubahSetelanToko,
+    siapkan: async () => {
+      const ai = await setelan("/api/mobile/settings/ai");
+      return { path: "/api/mobile/settings/ai", body: Object.fromEntries(KUNCI_AI.map((k) => [k, ai[k]])) };
+    },
+  },
   "POST /api/mobile/settings/ai": {
     boleh: ubahSetelanToko,
     siapkan: async () => ({
