@@ -795,6 +795,16 @@ async function jualLapangan(a: Anggota): Promise<string> {
   return String(r.body.nota);
 }
 
+/** The store's PC gateway paired and running, which the walk's own unpairing leaves off. */
+async function gatewayHidup(): Promise<void> {
+  const res = await fetch(`${dev.url}/__dev/cs/gateway`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ storeId: DEMO_STORE_ID, terdaftar: true, hidup: true }),
+  });
+  expect(res.status).toBe(200);
+}
+
 const percakapanDesk = (akhir: string) => `/api/cs/conversations/${DEMO_STORE_ID}/cs_rina/${akhir}`;
 
 /** A new product of the owner's, for the product edits to act on. */
@@ -829,8 +839,20 @@ const KUNCI_AI = [
 
 /** Every write route of the back office: one entry each, so a new one cannot be left out here. */
 const RUTE_TULIS: Record<string, RuteTulis> = {
-  "POST /api/auth/sign-in/email": { boleh: semuaOrang },
-  "POST /api/auth/sign-up/email": { boleh: semuaOrang },
+  "POST /api/auth/sign-in/email": {
+    boleh: semuaOrang,
+    siapkan: async () => ({
+      path: "/api/auth/sign-in/email",
+      body: { email: demo.cashierEmail, password: demo.cashierPassword },
+    }),
+  },
+  "POST /api/auth/sign-up/email": {
+    boleh: semuaOrang,
+    siapkan: async () => ({
+      path: "/api/auth/sign-up/email",
+      body: { name: "Pemilik Baru", email: `hak${++urut}.${Date.now()}@contoh.test`, password: "rahasia123" },
+    }),
+  },
   "POST /api/auth/sign-in/social": { boleh: semuaOrang },
   "POST /api/auth/sign-out": {
     boleh: semuaOrang,
@@ -838,7 +860,11 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
   },
   "ALL /api/*": { boleh: semuaOrang, method: "POST", path: "/api/tidak-ada" },
   "POST /api/auth/update-user": { boleh: semuaOrang },
-  "POST /api/store/switch": { boleh: semuaOrang },
+  // Each member switches to the demo store, the one store they all belong to.
+  "POST /api/store/switch": {
+    boleh: semuaOrang,
+    siapkan: async () => ({ path: "/api/store/switch", body: { storeId: DEMO_STORE_ID } }),
+  },
   "POST /api/mobile/onboarding": { boleh: semuaOrang },
   "POST /api/mobile/onboarding/wa-verify": { boleh: semuaOrang },
   "POST /api/mobile/me/profile": { boleh: semuaOrang },
@@ -846,7 +872,13 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
     boleh: semuaOrang,
     lewati: "deletes the caller's own account, which the rest of the walk signs in with",
   },
-  "POST /konten/peristiwa-panduan": { boleh: semuaOrang },
+  "POST /konten/peristiwa-panduan": {
+    boleh: semuaOrang,
+    siapkan: async () => ({
+      path: "/konten/peristiwa-panduan",
+      body: { jenis: "buka", kunci: "kasir/diskon", sumber: "menu", platform: "android" },
+    }),
+  },
   "POST /api/mobile/kiosk/pair": { boleh: semuaOrang },
   "POST /api/mobile/kiosk/identify": {
     boleh: semuaOrang,
@@ -1306,7 +1338,10 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
     method: "DELETE",
     path: "/api/mobile/products/KS-01",
   },
-  "POST /api/mobile/products/contoh": { boleh: buatBarangBaru },
+  "POST /api/mobile/products/contoh": {
+    boleh: buatBarangBaru,
+    siapkan: async () => ({ path: "/api/mobile/products/contoh", body: { intent: "isi" } }),
+  },
   // The product form's photo, for a new product or a changed one.
   "POST /api/mobile/products/upload": { boleh: atau(buatBarangBaru, gantiBarang) },
   "POST /api/mobile/products/impor": { boleh: buatBarangBaru },
@@ -1452,7 +1487,14 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
       body: { intent: "tambah", nama: `Kabel ${++urut}`, qty: 2 },
     }),
   },
-  "POST /api/mobile/analysis": { boleh: dan(pemilik, menu("TOOLS")) },
+  // A finding of the store analysis kept as a task.
+  "POST /api/mobile/analysis": {
+    boleh: dan(pemilik, menu("TOOLS")),
+    siapkan: async () => ({
+      path: "/api/mobile/analysis",
+      body: { intent: "simpan-tugas", sourceRef: `analisis:uji#${++urut}`, judul: "Cek stok gula" },
+    }),
+  },
   // Past their screens, the tasks and the users take their write right from the server's own list
   // reply, which no demo member but the owner reaches: the screens' gates are what is judged here.
   "POST /api/mobile/tasks": {
@@ -1522,7 +1564,10 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
     },
   },
   "POST /api/mobile/settings/logo": { boleh: ubahSetelanToko },
-  "DELETE /api/mobile/settings/logo": { boleh: ubahSetelanToko },
+  "DELETE /api/mobile/settings/logo": {
+    boleh: ubahSetelanToko,
+    siapkan: async () => ({ path: "/api/mobile/settings/logo" }),
+  },
   "PUT /api/mobile/settings/kebijakan": {
     boleh: pemilik,
     siapkan: async () => {
@@ -1617,7 +1662,30 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
       body: { intent: "playlist-create", nama: `Promo ${++urut}` },
     }),
   },
-  "POST /api/mobile/settings/layar/playlist/:id": { boleh: ubahSetelanToko },
+  "POST /api/mobile/settings/layar/playlist/:id": {
+    boleh: ubahSetelanToko,
+    siapkan: async () => {
+      const pl = await sebagaiPemilik("POST", "/api/mobile/settings/layar", {
+        intent: "playlist-create",
+        nama: `Promo ${++urut}`,
+      });
+      expect(pl.status).toBe(200);
+      return {
+        path: `/api/mobile/settings/layar/playlist/${String(pl.body.playlistId)}`,
+        body: {
+          intent: "slide-save",
+          jenis: "TEKS",
+          slideId: "",
+          durasiDetik: "",
+          mulaiTayang: "",
+          akhirTayang: "",
+          aktif: true,
+          judul: "Diskon 10%",
+          isi: "Semua kopi hari ini",
+        },
+      };
+    },
+  },
   "POST /api/mobile/settings/attendance-terminals": {
     boleh: ADMIN_ATAU_PEMILIK,
     siapkan: async () => ({
@@ -1632,10 +1700,25 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
       body: { intent: "create_shift", name: `Pagi ${++urut}`, startTime: "08:00", endTime: "16:00" },
     }),
   },
-  "POST /api/cs/gateway-jauh/:storeId/daftar": { boleh: ubahSetelanToko },
-  "POST /api/cs/gateway-jauh/:storeId/cabut": { boleh: ubahSetelanToko },
-  "POST /api/cs/session/:storeId/connect": { boleh: ubahSetelanToko },
-  "POST /api/cs/session/:storeId/logout": { boleh: ubahSetelanToko },
+  "POST /api/cs/gateway-jauh/:storeId/daftar": {
+    boleh: ubahSetelanToko,
+    siapkan: async () => ({ path: `/api/cs/gateway-jauh/${DEMO_STORE_ID}/daftar` }),
+  },
+  "POST /api/cs/gateway-jauh/:storeId/cabut": {
+    boleh: ubahSetelanToko,
+    siapkan: async () => ({ path: `/api/cs/gateway-jauh/${DEMO_STORE_ID}/cabut` }),
+  },
+  "POST /api/cs/session/:storeId/connect": {
+    boleh: ubahSetelanToko,
+    siapkan: async () => {
+      await gatewayHidup();
+      return { path: `/api/cs/session/${DEMO_STORE_ID}/connect` };
+    },
+  },
+  "POST /api/cs/session/:storeId/logout": {
+    boleh: ubahSetelanToko,
+    siapkan: async () => ({ path: `/api/cs/session/${DEMO_STORE_ID}/logout` }),
+  },
   "POST /api/cs/pengaturan/:storeId": {
     boleh: ubahSetelanToko,
     tolakDiBadan: true,
@@ -1647,14 +1730,8 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
   "POST /api/cs/conversations/:storeId/upload": { boleh: inboxDesk },
   "POST /api/cs/conversations/:storeId/:cid/reply": {
     boleh: inboxDesk,
-    // The walk unpairs the store's gateway on its way; a reply needs the store's PC gateway up.
     siapkan: async () => {
-      const res = await fetch(`${dev.url}/__dev/cs/gateway`, {
-        method: "POST",
-        headers: { "content-type": "application/json" },
-        body: JSON.stringify({ storeId: DEMO_STORE_ID, terdaftar: true, hidup: true }),
-      });
-      expect(res.status).toBe(200);
+      await gatewayHidup();
       return { path: percakapanDesk("reply"), body: { text: "Halo Kak, stok masih ada." } };
     },
   },
