@@ -73,15 +73,17 @@ async function panggil(
   body?: unknown,
   kepala: Record<string, string> = {},
 ) {
+  // A form carries its own multipart type and boundary.
+  const form = body instanceof FormData;
   const res = await fetch(dev.url + path, {
     method,
     headers: {
       authorization: `Bearer ${token}`,
       "x-store-id": DEMO_STORE_ID,
-      ...(body === undefined ? {} : { "content-type": "application/json" }),
+      ...(body === undefined || form ? {} : { "content-type": "application/json" }),
       ...kepala,
     },
-    body: body === undefined ? undefined : JSON.stringify(body),
+    body: body === undefined ? undefined : form ? body : JSON.stringify(body),
   });
   const teks = await res.text();
   let isi: Record<string, unknown> = {};
@@ -837,6 +839,24 @@ const KUNCI_AI = [
   "stockOptimizeIntervalDays",
 ];
 
+/** An upload form of one small PNG under the field the route reads. */
+function formGambar(isian: string): FormData {
+  const f = new FormData();
+  const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  f.append(isian, new Blob([png], { type: "image/png" }), "foto.png");
+  return f;
+}
+
+/** A product of the owner's with one uploaded photo in its gallery. */
+async function barangBergambar(): Promise<{ kode: string; id: number }> {
+  const kode = await barangBaru();
+  const up = await sebagaiPemilik("POST", "/api/mobile/products/upload", formGambar("image"));
+  expect(up.status).toBe(200);
+  const g = await sebagaiPemilik("POST", `/api/mobile/products/${kode}/gambar`, { path: up.body.path });
+  expect(g.status).toBe(200);
+  return { kode, id: (g.body.gambar as { id: number }[])[0].id };
+}
+
 /** Every write route of the back office: one entry each, so a new one cannot be left out here. */
 const RUTE_TULIS: Record<string, RuteTulis> = {
   "POST /api/auth/sign-in/email": {
@@ -1248,7 +1268,10 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
       },
     }),
   },
-  "POST /api/mobile/sopir/foto": { boleh: pengemudi },
+  "POST /api/mobile/sopir/foto": {
+    boleh: pengemudi,
+    siapkan: async () => ({ path: "/api/mobile/sopir/foto", body: formGambar("image") }),
+  },
   "POST /api/mobile/sopir/stop/:id/terkirim": {
     boleh: pengemudi,
     siapkan: sopirStop("terkirim", { penerima: "Bu Sari", tanpaFotoAlasan: "HP mati" }),
@@ -1343,7 +1366,10 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
     siapkan: async () => ({ path: "/api/mobile/products/contoh", body: { intent: "isi" } }),
   },
   // The product form's photo, for a new product or a changed one.
-  "POST /api/mobile/products/upload": { boleh: atau(buatBarangBaru, gantiBarang) },
+  "POST /api/mobile/products/upload": {
+    boleh: atau(buatBarangBaru, gantiBarang),
+    siapkan: async () => ({ path: "/api/mobile/products/upload", body: formGambar("image") }),
+  },
   "POST /api/mobile/products/impor": { boleh: buatBarangBaru },
   "POST /api/mobile/products": {
     boleh: buatBarangBaru,
@@ -1371,9 +1397,30 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
       return { path: `/api/mobile/products/${kode}`, body: { ...detail, nama: "Barang Diganti", skalaQty: 1 } };
     },
   },
-  "POST /api/mobile/products/:kode/gambar": { boleh: gantiBarang, path: "/api/mobile/products/KS-01/gambar" },
-  "POST /api/mobile/products/:kode/gambar/:id": { boleh: gantiBarang },
-  "DELETE /api/mobile/products/:kode/gambar/:id": { boleh: gantiBarang },
+  "POST /api/mobile/products/:kode/gambar": {
+    boleh: gantiBarang,
+    siapkan: async () => {
+      const kode = await barangBaru();
+      const up = await sebagaiPemilik("POST", "/api/mobile/products/upload", formGambar("image"));
+      expect(up.status).toBe(200);
+      return { path: `/api/mobile/products/${kode}/gambar`, body: { path: up.body.path } };
+    },
+  },
+  // Making a photo the main one.
+  "POST /api/mobile/products/:kode/gambar/:id": {
+    boleh: gantiBarang,
+    siapkan: async () => {
+      const { kode, id } = await barangBergambar();
+      return { path: `/api/mobile/products/${kode}/gambar/${id}` };
+    },
+  },
+  "DELETE /api/mobile/products/:kode/gambar/:id": {
+    boleh: gantiBarang,
+    siapkan: async () => {
+      const { kode, id } = await barangBergambar();
+      return { path: `/api/mobile/products/${kode}/gambar/${id}` };
+    },
+  },
   // Goods presets and their option groups.
   "POST /api/mobile/opsi-menu": {
     boleh: gantiBarang,
@@ -1410,7 +1457,10 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
       body: { intent: "buat", nama: `Kategori ${++urut}` },
     }),
   },
-  "POST /api/mobile/ai-studio/sumber": { boleh: studioFoto },
+  "POST /api/mobile/ai-studio/sumber": {
+    boleh: studioFoto,
+    siapkan: async () => ({ path: "/api/mobile/ai-studio/sumber", body: formGambar("image") }),
+  },
   "POST /api/mobile/ai-studio/job": { boleh: studioFoto },
   "POST /api/mobile/ai-studio/terapkan": { boleh: dan(studioFoto, gantiBarang) },
   "POST /api/mobile/ai-studio/layar": { boleh: dan(studioFoto, ADMIN_ATAU_PEMILIK) },
@@ -1563,7 +1613,10 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
       };
     },
   },
-  "POST /api/mobile/settings/logo": { boleh: ubahSetelanToko },
+  "POST /api/mobile/settings/logo": {
+    boleh: ubahSetelanToko,
+    siapkan: async () => ({ path: "/api/mobile/settings/logo", body: formGambar("image") }),
+  },
   "DELETE /api/mobile/settings/logo": {
     boleh: ubahSetelanToko,
     siapkan: async () => ({ path: "/api/mobile/settings/logo" }),
@@ -1727,7 +1780,10 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
       body: { intent: "toggle-cs", menuEnabled: true },
     }),
   },
-  "POST /api/cs/conversations/:storeId/upload": { boleh: inboxDesk },
+  "POST /api/cs/conversations/:storeId/upload": {
+    boleh: inboxDesk,
+    siapkan: async () => ({ path: `/api/cs/conversations/${DEMO_STORE_ID}/upload`, body: formGambar("file") }),
+  },
   "POST /api/cs/conversations/:storeId/:cid/reply": {
     boleh: inboxDesk,
     siapkan: async () => {
@@ -1832,6 +1888,7 @@ const TANPA_BADAN = new Set([
   "POST /api/cs/session/:storeId/connect",
   "POST /api/cs/session/:storeId/logout",
   "POST /api/cs/conversations/:storeId/:cid/close",
+  "POST /api/mobile/products/:kode/gambar/:id",
   "POST /api/cs/conversations/:storeId/:cid/resume-bot",
   "POST /api/cs/conversations/:storeId/:cid/link-customer",
 ]);
