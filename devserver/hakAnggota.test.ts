@@ -857,6 +857,32 @@ async function barangBergambar(): Promise<{ kode: string; id: number }> {
   return { kode, id: (g.body.gambar as { id: number }[])[0].id };
 }
 
+/** A photo the owner sent to the studio, and the studio's job on it. */
+async function sumberStudio(): Promise<string> {
+  const r = await sebagaiPemilik("POST", "/api/mobile/ai-studio/sumber", formGambar("image"));
+  expect(r.status).toBe(200);
+  return String(r.body.key);
+}
+const isiJobStudio = (key: string) => ({
+  sumber: { key },
+  latar: { jenis: "warna", warna: "#FDE68A" },
+  mode: "standar",
+  watermark: null,
+  format: "webp",
+  jobSebelumnya: null,
+});
+
+/** The result of a studio job of the owner's, once the job is done. */
+async function hasilStudio(): Promise<string> {
+  const j = await sebagaiPemilik("POST", "/api/mobile/ai-studio/job", isiJobStudio(await sumberStudio()));
+  expect(j.status).toBe(200);
+  for (let i = 0; i < 20; i++) {
+    const r = (await sebagaiPemilik("GET", `/api/mobile/ai-studio/job/${String(j.body.jobId)}`)).body;
+    if (typeof r.resultKey === "string") return r.resultKey;
+  }
+  throw new Error("the studio job gave no result");
+}
+
 /** Every write route of the back office: one entry each, so a new one cannot be left out here. */
 const RUTE_TULIS: Record<string, RuteTulis> = {
   "POST /api/auth/sign-in/email": {
@@ -1461,9 +1487,31 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
     boleh: studioFoto,
     siapkan: async () => ({ path: "/api/mobile/ai-studio/sumber", body: formGambar("image") }),
   },
-  "POST /api/mobile/ai-studio/job": { boleh: studioFoto },
-  "POST /api/mobile/ai-studio/terapkan": { boleh: dan(studioFoto, gantiBarang) },
-  "POST /api/mobile/ai-studio/layar": { boleh: dan(studioFoto, ADMIN_ATAU_PEMILIK) },
+  "POST /api/mobile/ai-studio/job": {
+    boleh: studioFoto,
+    siapkan: async () => ({ path: "/api/mobile/ai-studio/job", body: isiJobStudio(await sumberStudio()) }),
+  },
+  "POST /api/mobile/ai-studio/terapkan": {
+    boleh: dan(studioFoto, gantiBarang),
+    siapkan: async () => ({
+      path: "/api/mobile/ai-studio/terapkan",
+      body: { kode: await barangBaru(), resultKey: await hasilStudio(), sebagai: "galeri" },
+    }),
+  },
+  "POST /api/mobile/ai-studio/layar": {
+    boleh: dan(studioFoto, ADMIN_ATAU_PEMILIK),
+    siapkan: async () => {
+      const pl = await sebagaiPemilik("POST", "/api/mobile/settings/layar", {
+        intent: "playlist-create",
+        nama: `Studio ${++urut}`,
+      });
+      expect(pl.status).toBe(200);
+      return {
+        path: "/api/mobile/ai-studio/layar",
+        body: { resultKey: await hasilStudio(), playlistId: String(pl.body.playlistId), sebagai: "gambar" },
+      };
+    },
+  },
   // The stock-in list tells the screen whether it may record, by this switch.
   "POST /api/mobile/stock/moves": {
     boleh: dan(menu("INVENTORY"), saklarAdmin("stock.in:submit")),
