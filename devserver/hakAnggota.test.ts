@@ -335,6 +335,44 @@ const KASUS: Kasus[] = [
     }),
     boleh: dan(menu("EXPENSES", 2), saklarAdmin("expenses.data:create")),
   },
+  // The assistant books what its form would, so it takes the form's own rights.
+  {
+    nama: "an expense the assistant was told to book",
+    method: "POST",
+    siapkan: async () => ({
+      path: "/api/ai/chat",
+      body: {
+        konfirmasi: {
+          tool: "expenses.create",
+          args: { nama: "Listrik", biaya: 150000, tipe: "Operasional", keterangan: "" },
+        },
+      },
+    }),
+    boleh: dan(menu("EXPENSES", 2), saklarAdmin("expenses.data:create")),
+  },
+  {
+    nama: "a customer the assistant was told to add",
+    method: "POST",
+    siapkan: async () => ({
+      path: "/api/ai/chat",
+      body: { konfirmasi: { tool: "customers.create", args: { nama: `Asisten ${++urut}`, nohp: "0812" } } },
+    }),
+    boleh: menu("CUSTOMERS"),
+  },
+  {
+    nama: "a product the assistant was told to add",
+    method: "POST",
+    siapkan: async () => ({
+      path: "/api/ai/chat",
+      body: {
+        konfirmasi: {
+          tool: "products.create",
+          args: { nama: `Kopi Bubuk ${++urut}`, hargajual: 15000, hargabeli: 10000, stokAwal: 5, kategori: "Minuman" },
+        },
+      },
+    }),
+    boleh: dan(menu("PRODUCTS"), saklarAdmin("products.list:create")),
+  },
   {
     nama: "a new expense type",
     method: "POST",
