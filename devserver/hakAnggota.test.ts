@@ -921,6 +921,13 @@ async function hasilStudio(): Promise<string> {
   throw new Error("the studio job gave no result");
 }
 
+/** The member's own profile as its screen reads it, to be saved back unchanged. */
+async function profilSendiri(a: Anggota): Promise<Record<string, unknown>> {
+  const r = await panggil(a.token, "GET", "/api/mobile/me/profile");
+  expect([a.nama, r.status]).toEqual([a.nama, 200]);
+  return r.body;
+}
+
 /** Every write route of the back office: one entry each, so a new one cannot be left out here. */
 const RUTE_TULIS: Record<string, RuteTulis> = {
   "POST /api/auth/sign-in/email": {
@@ -943,7 +950,10 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
     lewati: "ends the very session the walk calls with; signing out has its own tests",
   },
   "ALL /api/*": { boleh: semuaOrang, method: "POST", path: "/api/tidak-ada" },
-  "POST /api/auth/update-user": { boleh: semuaOrang },
+  "POST /api/auth/update-user": {
+    boleh: semuaOrang,
+    siapkan: async (a) => ({ path: "/api/auth/update-user", body: { name: (await profilSendiri(a)).nama } }),
+  },
   // Each member switches to the demo store, the one store they all belong to.
   "POST /api/store/switch": {
     boleh: semuaOrang,
@@ -951,7 +961,16 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
   },
   "POST /api/mobile/onboarding": { boleh: semuaOrang },
   "POST /api/mobile/onboarding/wa-verify": { boleh: semuaOrang },
-  "POST /api/mobile/me/profile": { boleh: semuaOrang },
+  "POST /api/mobile/me/profile": {
+    boleh: semuaOrang,
+    siapkan: async (a) => {
+      const p = await profilSendiri(a);
+      return {
+        path: "/api/mobile/me/profile",
+        body: { intent: "update_profile", nama: p.nama, nohp: p.nohp, alamat: p.alamat, tgllahir: p.tgllahir },
+      };
+    },
+  },
   "POST /api/mobile/akun/hapus": {
     boleh: semuaOrang,
     lewati: "deletes the caller's own account, which the rest of the walk signs in with",
@@ -985,9 +1004,33 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
     boleh: semuaOrang,
     siapkan: async () => ({ path: "/api/mobile/notifications", body: { intent: "mark_all" } }),
   },
-  "POST /api/ai/chat": { boleh: semuaOrang },
+  // A question; the steps the assistant books are judged by their own forms' rights above.
+  "POST /api/ai/chat": {
+    boleh: semuaOrang,
+    siapkan: async () => ({
+      path: "/api/ai/chat",
+      body: { message: "berapa penjualan hari ini?", konteks: { routeId: "beranda" } },
+    }),
+  },
   "POST /api/ai/suara/transkripsi": { boleh: semuaOrang },
-  "POST /api/ai/suara/log": { boleh: semuaOrang },
+  "POST /api/ai/suara/log": {
+    boleh: semuaOrang,
+    siapkan: async () => ({
+      path: "/api/ai/suara/log",
+      body: {
+        entri: [
+          {
+            id: kunci(),
+            transkrip: "buka stok",
+            hasil: "navigasi",
+            langkah: 1,
+            petunjuk: 0,
+            diucapkanAt: new Date().toISOString(),
+          },
+        ],
+      },
+    }),
+  },
   "POST /api/mobile/attendance": {
     boleh: (h) => pemilik(h) || h.submenus["reports.attendance"] !== false,
     siapkan: async () => ({
