@@ -982,7 +982,22 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
       body: { jenis: "buka", kunci: "kasir/diskon", sumber: "menu", platform: "android" },
     }),
   },
-  "POST /api/mobile/kiosk/pair": { boleh: semuaOrang },
+  // A kiosk pairs with the code its terminal was given, whoever's session it happens to carry.
+  "POST /api/mobile/kiosk/pair": {
+    boleh: semuaOrang,
+    siapkan: async () => {
+      const t = await sebagaiPemilik("POST", "/api/mobile/settings/attendance-terminals", {
+        intent: "terminal-create",
+        label: `Tablet ${++urut}`,
+        locationMode: "OFF",
+      });
+      expect(t.status).toBe(200);
+      return {
+        path: "/api/mobile/kiosk/pair",
+        body: { code: t.body.kode, deviceId: kunci(), deviceLabel: "Tablet pintu" },
+      };
+    },
+  },
   "POST /api/mobile/kiosk/identify": {
     boleh: semuaOrang,
     lewati: "answers a paired kiosk's own token, not a member's session",
@@ -995,7 +1010,19 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
     boleh: semuaOrang,
     lewati: "answers a paired kiosk's own token, not a member's session",
   },
-  "POST /api/signage/pair": { boleh: semuaOrang },
+  "POST /api/signage/pair": {
+    boleh: semuaOrang,
+    siapkan: async () => {
+      const l = await sebagaiPemilik("POST", "/api/mobile/settings/layar", {
+        intent: "layar-create",
+        label: `TV ${++urut}`,
+        orientasi: "LANDSCAPE",
+        jamTayang: "SELALU",
+      });
+      expect(l.status).toBe(200);
+      return { path: "/api/signage/pair", body: { kode: l.body.kode, deviceLabel: "TV kasir" } };
+    },
+  },
   "POST /api/signage/exit": {
     boleh: semuaOrang,
     lewati: "answers a paired display's own token, not a member's session",
