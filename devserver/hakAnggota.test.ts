@@ -1039,7 +1039,13 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
       body: { message: "berapa penjualan hari ini?", konteks: { routeId: "beranda" } },
     }),
   },
-  "POST /api/ai/suara/transkripsi": { boleh: semuaOrang },
+  "POST /api/ai/suara/transkripsi": {
+    boleh: semuaOrang,
+    siapkan: async () => ({
+      path: "/api/ai/suara/transkripsi",
+      body: { audioBase64: "GkXfo0AgQoaBAULygQRC84EIQoKEd2VibQ==", mimetype: "audio/webm" },
+    }),
+  },
   "POST /api/ai/suara/log": {
     boleh: semuaOrang,
     siapkan: async () => ({
@@ -1504,7 +1510,16 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
     boleh: atau(buatBarangBaru, gantiBarang),
     siapkan: async () => ({ path: "/api/mobile/products/upload", body: formGambar("image") }),
   },
-  "POST /api/mobile/products/impor": { boleh: buatBarangBaru },
+  // The import's first step reads the sheet and says what it would make.
+  "POST /api/mobile/products/impor": {
+    boleh: buatBarangBaru,
+    siapkan: async () => {
+      const f = new FormData();
+      f.append("intent", "analisa");
+      f.append("file", new Blob([`kode,nama,harga\nIM-${++urut},Teh Celup,5000\n`], { type: "text/csv" }), "barang.csv");
+      return { path: "/api/mobile/products/impor", body: f };
+    },
+  },
   "POST /api/mobile/products": {
     boleh: buatBarangBaru,
     siapkan: async () => ({
