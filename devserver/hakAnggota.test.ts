@@ -73,15 +73,17 @@ async function panggil(
   body?: unknown,
   kepala: Record<string, string> = {},
 ) {
+  // A form carries its own multipart type and boundary.
+  const form = body instanceof FormData;
   const res = await fetch(dev.url + path, {
     method,
     headers: {
       authorization: `Bearer ${token}`,
       "x-store-id": DEMO_STORE_ID,
-      ...(body === undefined ? {} : { "content-type": "application/json" }),
+      ...(body === undefined || form ? {} : { "content-type": "application/json" }),
       ...kepala,
     },
-    body: body === undefined ? undefined : JSON.stringify(body),
+    body: body === undefined ? undefined : form ? body : JSON.stringify(body),
   });
   const teks = await res.text();
   let isi: Record<string, unknown> = {};
@@ -332,6 +334,44 @@ const KASUS: Kasus[] = [
       },
     }),
     boleh: dan(menu("EXPENSES", 2), saklarAdmin("expenses.data:create")),
+  },
+  // The assistant books what its form would, so it takes the form's own rights.
+  {
+    nama: "an expense the assistant was told to book",
+    method: "POST",
+    siapkan: async () => ({
+      path: "/api/ai/chat",
+      body: {
+        konfirmasi: {
+          tool: "expenses.create",
+          args: { nama: "Listrik", biaya: 150000, tipe: "Operasional", keterangan: "" },
+        },
+      },
+    }),
+    boleh: dan(menu("EXPENSES", 2), saklarAdmin("expenses.data:create")),
+  },
+  {
+    nama: "a customer the assistant was told to add",
+    method: "POST",
+    siapkan: async () => ({
+      path: "/api/ai/chat",
+      body: { konfirmasi: { tool: "customers.create", args: { nama: `Asisten ${++urut}`, nohp: "0812" } } },
+    }),
+    boleh: menu("CUSTOMERS"),
+  },
+  {
+    nama: "a product the assistant was told to add",
+    method: "POST",
+    siapkan: async () => ({
+      path: "/api/ai/chat",
+      body: {
+        konfirmasi: {
+          tool: "products.create",
+          args: { nama: `Kopi Bubuk ${++urut}`, hargajual: 15000, hargabeli: 10000, stokAwal: 5, kategori: "Minuman" },
+        },
+      },
+    }),
+    boleh: dan(menu("PRODUCTS"), saklarAdmin("products.list:create")),
   },
   {
     nama: "a new expense type",
@@ -693,27 +733,271 @@ const sopirStop = (akhir: string, body: unknown) => async () => ({
   body,
 });
 
+const MEJA = "/api/mobile/pos/meja";
+
+/** A takeaway bill of the owner's with one line of three coffees, sent to the kitchen when asked. */
+async function billBaru(o: { kirim?: boolean; mejaId?: string } = {}) {
+  const buka = await sebagaiPemilik(
+    "POST",
+    `${MEJA}/buka`,
+    o.mejaId === undefined
+      ? { id: kunci(), jenis: "TAKEAWAY", label: "", pax: null }
+      : { id: kunci(), jenis: "DINE_IN", mejaId: o.mejaId, label: "", pax: 2 },
+  );
+  expect(buka.status).toBe(200);
+  const orderId = String((buka.body.pesanan as { id: string }).id);
+  const tambah = await sebagaiPemilik("POST", `${MEJA}/${orderId}/item`, { id: kunci(), kode: "KS-01", qty: 3 });
+  expect(tambah.status).toBe(200);
+  const itemId = String(tambah.body.itemId);
+  if (o.kirim === true) {
+    const kirim = await sebagaiPemilik("POST", `${MEJA}/${orderId}/kirim`, { id: kunci(), itemIds: [itemId] });
+    expect(kirim.status).toBe(200);
+  }
+  const bill = (await sebagaiPemilik("GET", `${MEJA}/${orderId}`)).body.bill as {
+    pesanan: { versi: number };
+    ronde: { id: string }[];
+  };
+  return { orderId, itemId, versi: bill.pesanan.versi, rondeId: bill.ronde[0]?.id ?? "" };
+}
+
+/** Two new empty tables, so that each member's seating and moving finds its own free ones. */
+async function mejaKosong(): Promise<[string, string]> {
+  const awalan = `H${++urut}`;
+  const r = await sebagaiPemilik("POST", "/api/mobile/settings/layanan-meja", {
+    intent: "tambah-massal",
+    awalan,
+    dari: 1,
+    sampai: 2,
+  });
+  expect(r.status).toBe(200);
+  const papan = (await sebagaiPemilik("GET", `${MEJA}/papan`)).body.papan as {
+    meja: { id: string; kode: string }[];
+  };
+  const id = (kode: string) => String(papan.meja.find((m) => m.kode === kode)?.id);
+  return [id(`${awalan} 1`), id(`${awalan} 2`)];
+}
+
+/** What the owner's settings screen reads, to be written back unchanged, so the walk moves no setting. */
+async function setelan(path: string): Promise<Record<string, unknown>> {
+  const r = await sebagaiPemilik("GET", path);
+  expect([path, r.status]).toEqual([path, 200]);
+  return r.body;
+}
+
+/** A new staff account of the owner's, for the user edits to act on. */
+async function stafBaru(): Promise<string> {
+  const username = `staf.hak${++urut}`;
+  const r = await sebagaiPemilik("POST", "/api/mobile/users", isiStaf(username));
+  expect(r.status).toBe(200);
+  return username;
+}
+const isiStaf = (username: string) => ({
+  username,
+  nama: "Staf Uji",
+  jabatan: "KASIR",
+  password: "rahasia1",
+  nohp: "0812",
+  alamat: "Jl. Kenanga 3",
+});
+
+const isiPembelian = () => ({
+  supplier: "SUP-001",
+  tanggal: "2026-07-01",
+  biayaLain: 0,
+  items: [{ kode: "KS-01", jumlahBeli: 1, hargaSatuan: 6000 }],
+  keterangan: "",
+});
+
+async function pembelianBaru(): Promise<string> {
+  const r = await sebagaiPemilik("POST", "/api/mobile/purchases", isiPembelian());
+  expect(r.status).toBe(200);
+  return String(r.body.nota);
+}
+
+async function supplierBaru(): Promise<string> {
+  const kode = `SUP-7${++urut}`;
+  const r = await sebagaiPemilik("POST", "/api/mobile/suppliers", { kode, nama: "CV Hapus", nohp: "0812", alamat: "" });
+  expect(r.status).toBe(200);
+  return kode;
+}
+
+/** A field sale of one packet of noodles, made by the member when field work is theirs, else by the owner. */
+async function jualLapangan(a: Anggota): Promise<string> {
+  const r = await panggil(kerjaLapangan(a.hak) ? a.token : anggota[0].token, "POST", "/api/mobile/sales/checkout", {
+    idempotencyKey: kunci(),
+    nota: "",
+    items: [{ kode: "MI-01", nama: "Mi Instan Goreng", harga: 3500, jumlah: 2 }],
+    metode: "TUNAI",
+    pelanggan: "Toko Maju",
+    keterangan: "",
+  });
+  expect(r.status).toBe(200);
+  return String(r.body.nota);
+}
+
+/** The store's PC gateway paired and running, which the walk's own unpairing leaves off. */
+async function gatewayHidup(): Promise<void> {
+  const res = await fetch(`${dev.url}/__dev/cs/gateway`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ storeId: DEMO_STORE_ID, terdaftar: true, hidup: true }),
+  });
+  expect(res.status).toBe(200);
+}
+
+const percakapanDesk = (akhir: string) => `/api/cs/conversations/${DEMO_STORE_ID}/cs_rina/${akhir}`;
+
+/** A new product of the owner's, for the product edits to act on. */
+async function barangBaru(): Promise<string> {
+  const kode = `HE-${++urut}`;
+  const r = await sebagaiPemilik("POST", "/api/mobile/products", {
+    kode,
+    nama: "Barang Ubah",
+    hargajual: 10000,
+    hargabeli: 8000,
+    satuan: "pcs",
+    kategori: "Minuman",
+  });
+  expect(r.status).toBe(200);
+  return kode;
+}
+
+const KUNCI_AI = [
+  "reportEnabled",
+  "reportTime",
+  "reportRecipients",
+  "reportOnZeroSales",
+  "lowStockAlert",
+  "debtReminder",
+  "weeklyAnalysis",
+  "onboardingWa",
+  "expiryAlert",
+  "expiryAlertDays",
+  "stockOptimizeEnabled",
+  "stockOptimizeIntervalDays",
+];
+
+/** An upload form of one small PNG under the field the route reads. */
+function formGambar(isian: string): FormData {
+  const f = new FormData();
+  const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  f.append(isian, new Blob([png], { type: "image/png" }), "foto.png");
+  return f;
+}
+
+/** A product of the owner's with one uploaded photo in its gallery. */
+async function barangBergambar(): Promise<{ kode: string; id: number }> {
+  const kode = await barangBaru();
+  const up = await sebagaiPemilik("POST", "/api/mobile/products/upload", formGambar("image"));
+  expect(up.status).toBe(200);
+  const g = await sebagaiPemilik("POST", `/api/mobile/products/${kode}/gambar`, { path: up.body.path });
+  expect(g.status).toBe(200);
+  return { kode, id: (g.body.gambar as { id: number }[])[0].id };
+}
+
+/** A photo the owner sent to the studio, and the studio's job on it. */
+async function sumberStudio(): Promise<string> {
+  const r = await sebagaiPemilik("POST", "/api/mobile/ai-studio/sumber", formGambar("image"));
+  expect(r.status).toBe(200);
+  return String(r.body.key);
+}
+const isiJobStudio = (key: string) => ({
+  sumber: { key },
+  latar: { jenis: "warna", warna: "#FDE68A" },
+  mode: "standar",
+  watermark: null,
+  format: "webp",
+  jobSebelumnya: null,
+});
+
+/** The result of a studio job of the owner's, once the job is done. */
+async function hasilStudio(): Promise<string> {
+  const j = await sebagaiPemilik("POST", "/api/mobile/ai-studio/job", isiJobStudio(await sumberStudio()));
+  expect(j.status).toBe(200);
+  for (let i = 0; i < 20; i++) {
+    const r = (await sebagaiPemilik("GET", `/api/mobile/ai-studio/job/${String(j.body.jobId)}`)).body;
+    if (typeof r.resultKey === "string") return r.resultKey;
+  }
+  throw new Error("the studio job gave no result");
+}
+
+/** The member's own profile as its screen reads it, to be saved back unchanged. */
+async function profilSendiri(a: Anggota): Promise<Record<string, unknown>> {
+  const r = await panggil(a.token, "GET", "/api/mobile/me/profile");
+  expect([a.nama, r.status]).toEqual([a.nama, 200]);
+  return r.body;
+}
+
 /** Every write route of the back office: one entry each, so a new one cannot be left out here. */
 const RUTE_TULIS: Record<string, RuteTulis> = {
-  "POST /api/auth/sign-in/email": { boleh: semuaOrang },
-  "POST /api/auth/sign-up/email": { boleh: semuaOrang },
+  "POST /api/auth/sign-in/email": {
+    boleh: semuaOrang,
+    siapkan: async () => ({
+      path: "/api/auth/sign-in/email",
+      body: { email: demo.cashierEmail, password: demo.cashierPassword },
+    }),
+  },
+  "POST /api/auth/sign-up/email": {
+    boleh: semuaOrang,
+    siapkan: async () => ({
+      path: "/api/auth/sign-up/email",
+      body: { name: "Pemilik Baru", email: `hak${++urut}.${Date.now()}@contoh.test`, password: "rahasia123" },
+    }),
+  },
   "POST /api/auth/sign-in/social": { boleh: semuaOrang },
   "POST /api/auth/sign-out": {
     boleh: semuaOrang,
     lewati: "ends the very session the walk calls with; signing out has its own tests",
   },
   "ALL /api/*": { boleh: semuaOrang, method: "POST", path: "/api/tidak-ada" },
-  "POST /api/auth/update-user": { boleh: semuaOrang },
-  "POST /api/store/switch": { boleh: semuaOrang },
+  "POST /api/auth/update-user": {
+    boleh: semuaOrang,
+    siapkan: async (a) => ({ path: "/api/auth/update-user", body: { name: (await profilSendiri(a)).nama } }),
+  },
+  // Each member switches to the demo store, the one store they all belong to.
+  "POST /api/store/switch": {
+    boleh: semuaOrang,
+    siapkan: async () => ({ path: "/api/store/switch", body: { storeId: DEMO_STORE_ID } }),
+  },
   "POST /api/mobile/onboarding": { boleh: semuaOrang },
   "POST /api/mobile/onboarding/wa-verify": { boleh: semuaOrang },
-  "POST /api/mobile/me/profile": { boleh: semuaOrang },
+  "POST /api/mobile/me/profile": {
+    boleh: semuaOrang,
+    siapkan: async (a) => {
+      const p = await profilSendiri(a);
+      return {
+        path: "/api/mobile/me/profile",
+        body: { intent: "update_profile", nama: p.nama, nohp: p.nohp, alamat: p.alamat, tgllahir: p.tgllahir },
+      };
+    },
+  },
   "POST /api/mobile/akun/hapus": {
     boleh: semuaOrang,
     lewati: "deletes the caller's own account, which the rest of the walk signs in with",
   },
-  "POST /konten/peristiwa-panduan": { boleh: semuaOrang },
-  "POST /api/mobile/kiosk/pair": { boleh: semuaOrang },
+  "POST /konten/peristiwa-panduan": {
+    boleh: semuaOrang,
+    siapkan: async () => ({
+      path: "/konten/peristiwa-panduan",
+      body: { jenis: "buka", kunci: "kasir/diskon", sumber: "menu", platform: "android" },
+    }),
+  },
+  // A kiosk pairs with the code its terminal was given, whoever's session it happens to carry.
+  "POST /api/mobile/kiosk/pair": {
+    boleh: semuaOrang,
+    siapkan: async () => {
+      const t = await sebagaiPemilik("POST", "/api/mobile/settings/attendance-terminals", {
+        intent: "terminal-create",
+        label: `Tablet ${++urut}`,
+        locationMode: "OFF",
+      });
+      expect(t.status).toBe(200);
+      return {
+        path: "/api/mobile/kiosk/pair",
+        body: { code: t.body.kode, deviceId: kunci(), deviceLabel: "Tablet pintu" },
+      };
+    },
+  },
   "POST /api/mobile/kiosk/identify": {
     boleh: semuaOrang,
     lewati: "answers a paired kiosk's own token, not a member's session",
@@ -726,7 +1010,19 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
     boleh: semuaOrang,
     lewati: "answers a paired kiosk's own token, not a member's session",
   },
-  "POST /api/signage/pair": { boleh: semuaOrang },
+  "POST /api/signage/pair": {
+    boleh: semuaOrang,
+    siapkan: async () => {
+      const l = await sebagaiPemilik("POST", "/api/mobile/settings/layar", {
+        intent: "layar-create",
+        label: `TV ${++urut}`,
+        orientasi: "LANDSCAPE",
+        jamTayang: "SELALU",
+      });
+      expect(l.status).toBe(200);
+      return { path: "/api/signage/pair", body: { kode: l.body.kode, deviceLabel: "TV kasir" } };
+    },
+  },
   "POST /api/signage/exit": {
     boleh: semuaOrang,
     lewati: "answers a paired display's own token, not a member's session",
@@ -735,9 +1031,39 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
     boleh: semuaOrang,
     siapkan: async () => ({ path: "/api/mobile/notifications", body: { intent: "mark_all" } }),
   },
-  "POST /api/ai/chat": { boleh: semuaOrang },
-  "POST /api/ai/suara/transkripsi": { boleh: semuaOrang },
-  "POST /api/ai/suara/log": { boleh: semuaOrang },
+  // A question; the steps the assistant books are judged by their own forms' rights above.
+  "POST /api/ai/chat": {
+    boleh: semuaOrang,
+    siapkan: async () => ({
+      path: "/api/ai/chat",
+      body: { message: "berapa penjualan hari ini?", konteks: { routeId: "beranda" } },
+    }),
+  },
+  "POST /api/ai/suara/transkripsi": {
+    boleh: semuaOrang,
+    siapkan: async () => ({
+      path: "/api/ai/suara/transkripsi",
+      body: { audioBase64: "GkXfo0AgQoaBAULygQRC84EIQoKEd2VibQ==", mimetype: "audio/webm" },
+    }),
+  },
+  "POST /api/ai/suara/log": {
+    boleh: semuaOrang,
+    siapkan: async () => ({
+      path: "/api/ai/suara/log",
+      body: {
+        entri: [
+          {
+            id: kunci(),
+            transkrip: "buka stok",
+            hasil: "navigasi",
+            langkah: 1,
+            petunjuk: 0,
+            diucapkanAt: new Date().toISOString(),
+          },
+        ],
+      },
+    }),
+  },
   "POST /api/mobile/attendance": {
     boleh: (h) => pemilik(h) || h.submenus["reports.attendance"] !== false,
     siapkan: async () => ({
@@ -826,8 +1152,15 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
       kepala: { "x-device-id": kunci() },
     }),
   },
-  "POST /api/mobile/pos/meja/cetak/klaim": { boleh: meja("pos.meja:send") },
-  "POST /api/mobile/pos/meja/cetak/tandai": { boleh: meja("pos.meja:send") },
+  "POST /api/mobile/pos/meja/cetak/klaim": {
+    boleh: meja("pos.meja:send"),
+    siapkan: async () => ({ path: `${MEJA}/cetak/klaim`, body: { batas: 10 } }),
+  },
+  // A ticket already gone is passed over, as a print station's late mark is.
+  "POST /api/mobile/pos/meja/cetak/tandai": {
+    boleh: meja("pos.meja:send"),
+    siapkan: async () => ({ path: `${MEJA}/cetak/tandai`, body: { ids: [kunci()] } }),
+  },
   "POST /api/mobile/pos/meja/buka": {
     boleh: meja("pos.meja:open"),
     siapkan: async () => ({
@@ -835,25 +1168,124 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
       body: { id: kunci(), jenis: "TAKEAWAY", label: "", pax: null },
     }),
   },
-  "POST /api/mobile/pos/meja/:orderId/item": { boleh: meja("pos.meja:add_item") },
-  "POST /api/mobile/pos/meja/:orderId/item/:itemId/ubah": { boleh: meja("pos.meja:add_item") },
-  "POST /api/mobile/pos/meja/:orderId/item/:itemId/hapus": { boleh: meja("pos.meja:add_item") },
-  "POST /api/mobile/pos/meja/:orderId/kirim": { boleh: meja("pos.meja:send") },
-  "POST /api/mobile/pos/meja/:orderId/item/:itemId/void": { boleh: meja("pos.meja:void_sent") },
+  "POST /api/mobile/pos/meja/:orderId/item": {
+    boleh: meja("pos.meja:add_item"),
+    siapkan: async () => ({
+      path: `${MEJA}/${(await billBaru()).orderId}/item`,
+      body: { id: kunci(), kode: "MI-01", qty: 2, catatan: "pedas" },
+    }),
+  },
+  "POST /api/mobile/pos/meja/:orderId/item/:itemId/ubah": {
+    boleh: meja("pos.meja:add_item"),
+    siapkan: async () => {
+      const b = await billBaru();
+      return { path: `${MEJA}/${b.orderId}/item/${b.itemId}/ubah`, body: { versi: b.versi, qty: 2 } };
+    },
+  },
+  "POST /api/mobile/pos/meja/:orderId/item/:itemId/hapus": {
+    boleh: meja("pos.meja:add_item"),
+    siapkan: async () => {
+      const b = await billBaru();
+      return { path: `${MEJA}/${b.orderId}/item/${b.itemId}/hapus`, body: { versi: b.versi } };
+    },
+  },
+  "POST /api/mobile/pos/meja/:orderId/kirim": {
+    boleh: meja("pos.meja:send"),
+    siapkan: async () => {
+      const b = await billBaru();
+      return { path: `${MEJA}/${b.orderId}/kirim`, body: { id: kunci(), itemIds: [b.itemId] } };
+    },
+  },
+  "POST /api/mobile/pos/meja/:orderId/item/:itemId/void": {
+    boleh: meja("pos.meja:void_sent"),
+    siapkan: async () => {
+      const b = await billBaru({ kirim: true });
+      return {
+        path: `${MEJA}/${b.orderId}/item/${b.itemId}/void`,
+        body: { versi: b.versi, alasan: "Tamu batal pesan" },
+      };
+    },
+  },
   "POST /api/mobile/pos/meja/:orderId/item/:itemId/pecah": {
     boleh: meja("pos.meja:split", "pos.meja:charge", "pos.new:checkout"),
+    siapkan: async () => {
+      const b = await billBaru({ kirim: true });
+      return { path: `${MEJA}/${b.orderId}/item/${b.itemId}/pecah`, body: { versi: b.versi, qty: 1 } };
+    },
   },
-  "POST /api/mobile/pos/meja/:orderId/pindah": { boleh: meja("pos.meja:move") },
-  "POST /api/mobile/pos/meja/:orderId/pax": { boleh: meja("pos.meja:open") },
-  "POST /api/mobile/pos/meja/:orderId/ambil-alih": { boleh: meja("pos.meja:take_over") },
+  "POST /api/mobile/pos/meja/:orderId/pindah": {
+    boleh: meja("pos.meja:move"),
+    siapkan: async () => {
+      const [asal, tujuan] = await mejaKosong();
+      const b = await billBaru({ mejaId: asal });
+      return { path: `${MEJA}/${b.orderId}/pindah`, body: { versi: b.versi, mejaId: tujuan } };
+    },
+  },
+  "POST /api/mobile/pos/meja/:orderId/pax": {
+    boleh: meja("pos.meja:open"),
+    siapkan: async () => {
+      const b = await billBaru();
+      return { path: `${MEJA}/${b.orderId}/pax`, body: { versi: b.versi, pax: 4, label: "Keluarga" } };
+    },
+  },
+  "POST /api/mobile/pos/meja/:orderId/ambil-alih": {
+    boleh: meja("pos.meja:take_over"),
+    siapkan: async () => {
+      const b = await billBaru();
+      return { path: `${MEJA}/${b.orderId}/ambil-alih`, body: { versi: b.versi } };
+    },
+  },
   // A bill without rounds is cancelled by whoever may open one, a bill with rounds by the cancel switch.
   "POST /api/mobile/pos/meja/:orderId/batal": {
     boleh: atau(meja("pos.meja:open"), meja("pos.meja:cancel")),
+    // One who may open a bill cancels an unsent one; one with only the cancel switch, one in the kitchen.
+    siapkan: async (a) => {
+      const b = await billBaru({ kirim: !meja("pos.meja:open")(a.hak) });
+      return { path: `${MEJA}/${b.orderId}/batal`, body: { versi: b.versi, alasan: "Tamu pergi" } };
+    },
   },
-  "POST /api/mobile/pos/meja/:orderId/gabung": { boleh: meja("pos.meja:merge") },
-  "POST /api/mobile/pos/meja/:orderId/pre-bill": { boleh: meja("pos.meja:print_bill") },
-  "POST /api/mobile/pos/meja/:orderId/ronde/:rondeId/cetak-manual": { boleh: meja("pos.meja:send") },
-  "POST /api/mobile/pos/meja/:orderId/tagih": { boleh: meja("pos.meja:charge", "pos.new:checkout") },
+  "POST /api/mobile/pos/meja/:orderId/gabung": {
+    boleh: meja("pos.meja:merge"),
+    siapkan: async () => {
+      const [dari, ke] = [await billBaru(), await billBaru()];
+      return {
+        path: `${MEJA}/${dari.orderId}/gabung`,
+        body: { versi: dari.versi, tujuanId: ke.orderId, tujuanVersi: ke.versi },
+      };
+    },
+  },
+  "POST /api/mobile/pos/meja/:orderId/pre-bill": {
+    boleh: meja("pos.meja:print_bill"),
+    siapkan: async () => {
+      const b = await billBaru({ kirim: true });
+      return { path: `${MEJA}/${b.orderId}/pre-bill`, body: { versi: b.versi } };
+    },
+  },
+  "POST /api/mobile/pos/meja/:orderId/ronde/:rondeId/cetak-manual": {
+    boleh: meja("pos.meja:send"),
+    siapkan: async () => {
+      const b = await billBaru({ kirim: true });
+      return { path: `${MEJA}/${b.orderId}/ronde/${b.rondeId}/cetak-manual`, body: {} };
+    },
+  },
+  "POST /api/mobile/pos/meja/:orderId/tagih": {
+    boleh: meja("pos.meja:charge", "pos.new:checkout"),
+    siapkan: async () => {
+      const b = await billBaru({ kirim: true });
+      return {
+        path: `${MEJA}/${b.orderId}/tagih`,
+        body: {
+          id: kunci(),
+          versi: b.versi,
+          itemIds: [b.itemId],
+          paymentMethod: "TUNAI",
+          paymentAmount: 1_000_000,
+          createdAt: new Date().toISOString(),
+          sesiId: null,
+        },
+      };
+    },
+  },
   "POST /api/mobile/layanan/order/manage": {
     boleh: kelolaOrder("pos.layanan_order:cancel"),
     siapkan: async () => ({
@@ -920,7 +1352,14 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
       return { path: `/api/mobile/sales/expenses/${String((r.body.expense as { id: string }).id)}` };
     },
   },
-  "POST /api/mobile/sales/transactions/:nota/return": { boleh: kerjaLapangan },
+  // A salesman takes back goods from his own sale.
+  "POST /api/mobile/sales/transactions/:nota/return": {
+    boleh: kerjaLapangan,
+    siapkan: async (a) => ({
+      path: `/api/mobile/sales/transactions/${await jualLapangan(a)}/return`,
+      body: { intent: "return-item", kode: "MI-01", qty: 1 },
+    }),
+  },
   "POST /api/mobile/pesanan": {
     boleh: bolehPesanan,
     siapkan: async () => ({
@@ -946,7 +1385,13 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
     boleh: bolehInvoice,
     siapkan: async () => ({ path: "/api/mobile/invoices", body: isiInvoice() }),
   },
-  "POST /api/mobile/invoices/:nota": { boleh: dan(bolehInvoice, saklarAdmin("sales.list:payment")) },
+  "POST /api/mobile/invoices/:nota": {
+    boleh: dan(bolehInvoice, saklarAdmin("sales.list:payment")),
+    siapkan: async () => ({
+      path: `/api/mobile/invoices/${await invoiceBaru()}`,
+      body: { intent: "pay", idempotencyKey: kunci(), tgl: "2026-07-02", jumlah: 3500, metode: "Tunai" },
+    }),
+  },
   "POST /api/mobile/invoices/:nota/surat": {
     boleh: bolehInvoice,
     siapkan: async () => ({
@@ -963,7 +1408,10 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
       },
     }),
   },
-  "POST /api/mobile/sopir/foto": { boleh: pengemudi },
+  "POST /api/mobile/sopir/foto": {
+    boleh: pengemudi,
+    siapkan: async () => ({ path: "/api/mobile/sopir/foto", body: formGambar("image") }),
+  },
   "POST /api/mobile/sopir/stop/:id/terkirim": {
     boleh: pengemudi,
     siapkan: sopirStop("terkirim", { penerima: "Bu Sari", tanpaFotoAlasan: "HP mati" }),
@@ -990,7 +1438,20 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
     boleh: dan(menu("CUSTOMERS"), saklarAdmin("customers.list:delete")),
     siapkan: async () => ({ path: `/api/mobile/customers/${await pelangganBaru()}` }),
   },
-  "PUT /api/mobile/loyalitas": { boleh: pemilik },
+  "PUT /api/mobile/loyalitas": {
+    boleh: pemilik,
+    siapkan: async () => ({
+      path: "/api/mobile/loyalitas",
+      body: {
+        aktif: false,
+        ambangTransaksi: 10,
+        ambangNominal: "500000",
+        diskonPersen: 10,
+        berlakuBarang: true,
+        berlakuJasa: false,
+      },
+    }),
+  },
   "POST /api/mobile/admin/expenses": {
     boleh: dan(menu("EXPENSES", 2), saklarAdmin("expenses.data:create")),
     siapkan: async () => ({
@@ -1016,6 +1477,23 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
       menu("EXPENSES"),
       atau(...["create", "edit", "mutasi", "delete"].map((a) => saklarAdmin(`expenses.aset:${a}`))),
     ),
+    siapkan: async () => ({
+      path: "/api/mobile/aset",
+      body: {
+        intent: "create",
+        nama: `Printer ${++urut}`,
+        kategoriKode: "KAT001",
+        tanggalPerolehan: "2026-01-05",
+        nilaiPerolehan: "2500000",
+        nilaiResidu: "0",
+        umurManfaatBulan: null,
+        lokasi: "",
+        penanggungJawab: "",
+        noSeri: "",
+        keterangan: "",
+        garansiBerakhir: "",
+      },
+    }),
   },
   // Registered for every method: a method without its own route answers to the goods menu.
   "ALL /api/mobile/products/:kode": {
@@ -1023,10 +1501,25 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
     method: "DELETE",
     path: "/api/mobile/products/KS-01",
   },
-  "POST /api/mobile/products/contoh": { boleh: buatBarangBaru },
+  "POST /api/mobile/products/contoh": {
+    boleh: buatBarangBaru,
+    siapkan: async () => ({ path: "/api/mobile/products/contoh", body: { intent: "isi" } }),
+  },
   // The product form's photo, for a new product or a changed one.
-  "POST /api/mobile/products/upload": { boleh: atau(buatBarangBaru, gantiBarang) },
-  "POST /api/mobile/products/impor": { boleh: buatBarangBaru },
+  "POST /api/mobile/products/upload": {
+    boleh: atau(buatBarangBaru, gantiBarang),
+    siapkan: async () => ({ path: "/api/mobile/products/upload", body: formGambar("image") }),
+  },
+  // The import's first step reads the sheet and says what it would make.
+  "POST /api/mobile/products/impor": {
+    boleh: buatBarangBaru,
+    siapkan: async () => {
+      const f = new FormData();
+      f.append("intent", "analisa");
+      f.append("file", new Blob([`kode,nama,harga\nIM-${++urut},Teh Celup,5000\n`], { type: "text/csv" }), "barang.csv");
+      return { path: "/api/mobile/products/impor", body: f };
+    },
+  },
   "POST /api/mobile/products": {
     boleh: buatBarangBaru,
     siapkan: async () => ({
@@ -1041,18 +1534,69 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
       },
     }),
   },
-  "PUT /api/mobile/products/:kode": { boleh: gantiBarang, path: "/api/mobile/products/KS-01" },
-  "POST /api/mobile/products/:kode/gambar": { boleh: gantiBarang, path: "/api/mobile/products/KS-01/gambar" },
-  "POST /api/mobile/products/:kode/gambar/:id": { boleh: gantiBarang },
-  "DELETE /api/mobile/products/:kode/gambar/:id": { boleh: gantiBarang },
+  // The product form sends back what it read, with the changed fields.
+  "PUT /api/mobile/products/:kode": {
+    boleh: gantiBarang,
+    siapkan: async () => {
+      const kode = await barangBaru();
+      const detail = (await sebagaiPemilik("GET", `/api/mobile/products/${kode}`)).body.product as Record<
+        string,
+        unknown
+      >;
+      return { path: `/api/mobile/products/${kode}`, body: { ...detail, nama: "Barang Diganti", skalaQty: 1 } };
+    },
+  },
+  "POST /api/mobile/products/:kode/gambar": {
+    boleh: gantiBarang,
+    siapkan: async () => {
+      const kode = await barangBaru();
+      const up = await sebagaiPemilik("POST", "/api/mobile/products/upload", formGambar("image"));
+      expect(up.status).toBe(200);
+      return { path: `/api/mobile/products/${kode}/gambar`, body: { path: up.body.path } };
+    },
+  },
+  // Making a photo the main one.
+  "POST /api/mobile/products/:kode/gambar/:id": {
+    boleh: gantiBarang,
+    siapkan: async () => {
+      const { kode, id } = await barangBergambar();
+      return { path: `/api/mobile/products/${kode}/gambar/${id}` };
+    },
+  },
+  "DELETE /api/mobile/products/:kode/gambar/:id": {
+    boleh: gantiBarang,
+    siapkan: async () => {
+      const { kode, id } = await barangBergambar();
+      return { path: `/api/mobile/products/${kode}/gambar/${id}` };
+    },
+  },
   // Goods presets and their option groups.
-  "POST /api/mobile/opsi-menu": { boleh: gantiBarang },
+  "POST /api/mobile/opsi-menu": {
+    boleh: gantiBarang,
+    siapkan: async () => ({
+      path: "/api/mobile/opsi-menu",
+      body: {
+        op: "simpan",
+        nama: `Topping ${++urut}`,
+        tipe: "BANYAK",
+        wajib: false,
+        maks: 2,
+        aktif: true,
+        items: [{ nama: "Boba", kodeBarang: null, aktif: true }],
+        menu: ["KS-01"],
+      },
+    }),
+  },
   // Making variations takes the create switch, releasing one the edit switch, removing a parent the delete switch.
   "POST /api/mobile/variasi": {
     boleh: dan(
       menu("PRODUCTS"),
       atau(...["create", "edit", "delete"].map((a) => saklarAdmin(`products.list:${a}`))),
     ),
+    siapkan: async () => ({
+      path: "/api/mobile/variasi",
+      body: { op: "induk", nama: `Kaos ${++urut}`, kategori: "Pakaian", atribut: ["Ukuran"] },
+    }),
   },
   // The list tells the screen whether it may add one, by the create switch.
   "POST /api/mobile/product-refs/:jenis": {
@@ -1062,10 +1606,35 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
       body: { intent: "buat", nama: `Kategori ${++urut}` },
     }),
   },
-  "POST /api/mobile/ai-studio/sumber": { boleh: studioFoto },
-  "POST /api/mobile/ai-studio/job": { boleh: studioFoto },
-  "POST /api/mobile/ai-studio/terapkan": { boleh: dan(studioFoto, gantiBarang) },
-  "POST /api/mobile/ai-studio/layar": { boleh: dan(studioFoto, ADMIN_ATAU_PEMILIK) },
+  "POST /api/mobile/ai-studio/sumber": {
+    boleh: studioFoto,
+    siapkan: async () => ({ path: "/api/mobile/ai-studio/sumber", body: formGambar("image") }),
+  },
+  "POST /api/mobile/ai-studio/job": {
+    boleh: studioFoto,
+    siapkan: async () => ({ path: "/api/mobile/ai-studio/job", body: isiJobStudio(await sumberStudio()) }),
+  },
+  "POST /api/mobile/ai-studio/terapkan": {
+    boleh: dan(studioFoto, gantiBarang),
+    siapkan: async () => ({
+      path: "/api/mobile/ai-studio/terapkan",
+      body: { kode: await barangBaru(), resultKey: await hasilStudio(), sebagai: "galeri" },
+    }),
+  },
+  "POST /api/mobile/ai-studio/layar": {
+    boleh: dan(studioFoto, ADMIN_ATAU_PEMILIK),
+    siapkan: async () => {
+      const pl = await sebagaiPemilik("POST", "/api/mobile/settings/layar", {
+        intent: "playlist-create",
+        nama: `Studio ${++urut}`,
+      });
+      expect(pl.status).toBe(200);
+      return {
+        path: "/api/mobile/ai-studio/layar",
+        body: { resultKey: await hasilStudio(), playlistId: String(pl.body.playlistId), sebagai: "gambar" },
+      };
+    },
+  },
   // The stock-in list tells the screen whether it may record, by this switch.
   "POST /api/mobile/stock/moves": {
     boleh: dan(menu("INVENTORY"), saklarAdmin("stock.in:submit")),
@@ -1082,6 +1651,10 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
   // The adjustment list tells the screen whether it may add one, by this switch.
   "POST /api/mobile/stock/adjustment": {
     boleh: dan(menu("INVENTORY"), saklarAdmin("stock.adjustment:submit")),
+    siapkan: async () => ({
+      path: "/api/mobile/stock/adjustment",
+      body: { keterangan: "hitung rak", items: [{ kode: "MI-01", sesudah: 500, catatan: null }] },
+    }),
   },
   // Returned goods moved back to the store room.
   "POST /api/mobile/stock/return": {
@@ -1095,8 +1668,17 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
       body: { kode: `SUP-9${++urut}`, nama: "CV Baru", nohp: "0812", alamat: "Jl. Pasar 2" },
     }),
   },
-  "PUT /api/mobile/suppliers/:kode": { boleh: menu("PURCHASES"), path: "/api/mobile/suppliers/SUP-001" },
-  "DELETE /api/mobile/suppliers/:kode": { boleh: menu("PURCHASES") },
+  "PUT /api/mobile/suppliers/:kode": {
+    boleh: menu("PURCHASES"),
+    siapkan: async () => ({
+      path: `/api/mobile/suppliers/${await supplierBaru()}`,
+      body: { nama: "CV Diganti", nohp: "0813", alamat: "Jl. Pasar 3" },
+    }),
+  },
+  "DELETE /api/mobile/suppliers/:kode": {
+    boleh: menu("PURCHASES"),
+    siapkan: async () => ({ path: `/api/mobile/suppliers/${await supplierBaru()}` }),
+  },
   "POST /api/mobile/purchases": {
     boleh: menu("PURCHASES"),
     siapkan: async () => ({
@@ -1110,39 +1692,257 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
       },
     }),
   },
-  "POST /api/mobile/purchases/*": { boleh: menu("PURCHASES") },
+  // Receiving a purchase's goods.
+  "POST /api/mobile/purchases/*": {
+    boleh: menu("PURCHASES"),
+    siapkan: async () => ({
+      path: `/api/mobile/purchases/${encodeURIComponent(await pembelianBaru())}`,
+      body: { intent: "confirm_item", no: 1, kode: "KS-01", terima: 1 },
+    }),
+  },
   // The list opens at the tools level 1 and changes at level 2.
-  "POST /api/mobile/shopping": { boleh: dan(layarBuka("tools.reminders", menu("TOOLS")), menu("TOOLS", 2)) },
-  "POST /api/mobile/analysis": { boleh: dan(pemilik, menu("TOOLS")) },
+  "POST /api/mobile/shopping": {
+    boleh: dan(layarBuka("tools.reminders", menu("TOOLS")), menu("TOOLS", 2)),
+    siapkan: async () => ({
+      path: "/api/mobile/shopping",
+      body: { intent: "tambah", nama: `Kabel ${++urut}`, qty: 2 },
+    }),
+  },
+  // A finding of the store analysis kept as a task.
+  "POST /api/mobile/analysis": {
+    boleh: dan(pemilik, menu("TOOLS")),
+    siapkan: async () => ({
+      path: "/api/mobile/analysis",
+      body: { intent: "simpan-tugas", sourceRef: `analisis:uji#${++urut}`, judul: "Cek stok gula" },
+    }),
+  },
   // Past their screens, the tasks and the users take their write right from the server's own list
   // reply, which no demo member but the owner reaches: the screens' gates are what is judged here.
-  "POST /api/mobile/tasks": { boleh: layarBuka("tools.reminders", menu("TOOLS")) },
-  "POST /api/mobile/users": { boleh: menu("USER_MANAGEMENT") },
-  "PUT /api/mobile/users/:username": { boleh: menu("USER_MANAGEMENT") },
-  "DELETE /api/mobile/users/:username": { boleh: menu("USER_MANAGEMENT") },
-  "POST /api/mobile/settings/roles": { boleh: pemilik },
-  "POST /api/mobile/settings/backup": { boleh: pemilik },
-  "PUT /api/mobile/settings/general": { boleh: ubahSetelanToko },
-  "POST /api/mobile/settings/logo": { boleh: ubahSetelanToko },
-  "DELETE /api/mobile/settings/logo": { boleh: ubahSetelanToko },
-  "PUT /api/mobile/settings/kebijakan": { boleh: pemilik },
-  "PUT /api/mobile/settings/ai": { boleh: ubahSetelanToko },
-  "POST /api/mobile/settings/ai": { boleh: ubahSetelanToko },
-  "POST /api/mobile/settings/payment": { boleh: ubahSetelanToko },
-  "POST /api/mobile/settings/devices": { boleh: pemilik },
-  "PUT /api/mobile/settings/cara-berjualan": { boleh: ubahSetelanToko },
-  "PUT /api/mobile/settings/sales-lapangan": { boleh: ubahSetelanToko },
-  "PUT /api/mobile/settings/pesanan": { boleh: ubahSetelanToko },
-  "POST /api/mobile/settings/layanan-jasa": { boleh: ubahSetelanToko },
-  "POST /api/mobile/settings/layanan-meja": { boleh: ubahSetelanToko },
-  "POST /api/mobile/settings/layar": { boleh: ubahSetelanToko },
-  "POST /api/mobile/settings/layar/playlist/:id": { boleh: ubahSetelanToko },
-  "POST /api/mobile/settings/attendance-terminals": { boleh: ADMIN_ATAU_PEMILIK },
-  "POST /api/mobile/settings/shifts": { boleh: ADMIN_ATAU_PEMILIK },
-  "POST /api/cs/gateway-jauh/:storeId/daftar": { boleh: ubahSetelanToko },
-  "POST /api/cs/gateway-jauh/:storeId/cabut": { boleh: ubahSetelanToko },
-  "POST /api/cs/session/:storeId/connect": { boleh: ubahSetelanToko },
-  "POST /api/cs/session/:storeId/logout": { boleh: ubahSetelanToko },
+  "POST /api/mobile/tasks": {
+    boleh: layarBuka("tools.reminders", menu("TOOLS")),
+    siapkan: async () => ({
+      path: "/api/mobile/tasks",
+      body: { intent: "buat", title: `Cek rak ${++urut}`, description: "rak depan", dueDate: "2030-01-02" },
+    }),
+  },
+  "POST /api/mobile/users": {
+    boleh: menu("USER_MANAGEMENT"),
+    siapkan: async () => ({ path: "/api/mobile/users", body: isiStaf(`staf.baru${++urut}`) }),
+  },
+  "PUT /api/mobile/users/:username": {
+    boleh: menu("USER_MANAGEMENT"),
+    siapkan: async () => ({
+      path: `/api/mobile/users/${await stafBaru()}`,
+      body: { nama: "Staf Diganti", jabatan: "KASIR", password: "", nohp: null, alamat: null },
+    }),
+  },
+  "DELETE /api/mobile/users/:username": {
+    boleh: menu("USER_MANAGEMENT"),
+    siapkan: async () => {
+      const username = await stafBaru();
+      return { path: `/api/mobile/users/${username}`, body: { confirm: username } };
+    },
+  },
+  "POST /api/mobile/settings/roles": {
+    boleh: pemilik,
+    siapkan: async () => ({
+      path: "/api/mobile/settings/roles",
+      body: { intent: "create", kode: `GDG${++urut}`, nama: "Gudang" },
+    }),
+  },
+  "POST /api/mobile/settings/backup": {
+    boleh: pemilik,
+    siapkan: async () => ({
+      path: "/api/mobile/settings/backup",
+      body: { kode: "pelanggan", password: demo.password },
+    }),
+  },
+  "PUT /api/mobile/settings/general": {
+    boleh: ubahSetelanToko,
+    siapkan: async () => {
+      const u = await setelan("/api/mobile/settings/general");
+      const tv = u.tampilanVariasi as { eksplisit?: string } | null;
+      return {
+        path: "/api/mobile/settings/general",
+        body: {
+          ...Object.fromEntries(
+            [
+              "nama",
+              "tagline",
+              "alamat",
+              "notelp",
+              "pajakppn",
+              "jamBuka",
+              "strukPenutup",
+              "strukPenutupJasa",
+              "strukPelanggan",
+              "strukTemplate",
+            ].map((k) => [k, u[k]]),
+          ),
+          tampilanVariasi: tv?.eksplisit ?? null,
+        },
+      };
+    },
+  },
+  "POST /api/mobile/settings/logo": {
+    boleh: ubahSetelanToko,
+    siapkan: async () => ({ path: "/api/mobile/settings/logo", body: formGambar("image") }),
+  },
+  "DELETE /api/mobile/settings/logo": {
+    boleh: ubahSetelanToko,
+    siapkan: async () => ({ path: "/api/mobile/settings/logo" }),
+  },
+  "PUT /api/mobile/settings/kebijakan": {
+    boleh: pemilik,
+    siapkan: async () => {
+      const k = await setelan("/api/mobile/settings/kebijakan");
+      return {
+        path: "/api/mobile/settings/kebijakan",
+        body: { hargaBawahModal: k.hargaBawahModal, stokMinus: k.stokMinus },
+      };
+    },
+  },
+  "PUT /api/mobile/settings/ai": {
+    boleh: ubahSetelanToko,
+    siapkan: async () => {
+      const ai = await setelan("/api/mobile/settings/ai");
+      return { path: "/api/mobile/settings/ai", body: Object.fromEntries(KUNCI_AI.map((k) => [k, ai[k]])) };
+    },
+  },
+  "POST /api/mobile/settings/ai": {
+    boleh: ubahSetelanToko,
+    siapkan: async () => ({
+      path: "/api/mobile/settings/ai",
+      body: {
+        intent: "stock_opt_add",
+        name: `Murah ${++urut}`,
+        minPrice: 0,
+        maxPrice: 50000,
+        safetyBuffer: 1.5,
+        priority: 1,
+      },
+    }),
+  },
+  // A new price type, as the payment settings' price-type sheet adds one.
+  "POST /api/mobile/settings/payment": {
+    boleh: ubahSetelanToko,
+    siapkan: async () => ({
+      path: "/api/mobile/settings/payment",
+      body: { intent: "add_price_type", kode: `GRS${++urut}`, nama: "Grosir", keterangan: "" },
+    }),
+  },
+  "POST /api/mobile/settings/devices": {
+    boleh: pemilik,
+    siapkan: async () => {
+      const p = await setelan("/api/mobile/settings/devices");
+      return {
+        path: "/api/mobile/settings/devices",
+        body: { intent: "toggle-lock", enabled: p.lockEnabled === true },
+      };
+    },
+  },
+  "PUT /api/mobile/settings/cara-berjualan": {
+    boleh: ubahSetelanToko,
+    siapkan: async () => {
+      const c = await setelan("/api/mobile/settings/cara-berjualan");
+      return { path: "/api/mobile/settings/cara-berjualan", body: { absensiAktif: c.absensiAktif === true } };
+    },
+  },
+  "PUT /api/mobile/settings/sales-lapangan": {
+    boleh: ubahSetelanToko,
+    siapkan: async () => {
+      const c = await setelan("/api/mobile/settings/cara-berjualan");
+      return {
+        path: "/api/mobile/settings/sales-lapangan",
+        body: { fakturAktif: c.salesFakturAktif === true },
+      };
+    },
+  },
+  "PUT /api/mobile/settings/pesanan": {
+    boleh: ubahSetelanToko,
+    siapkan: async () => {
+      const p = await setelan("/api/mobile/settings/pesanan");
+      return { path: "/api/mobile/settings/pesanan", body: { aktif: p.aktif === true } };
+    },
+  },
+  "POST /api/mobile/settings/layanan-jasa": {
+    boleh: ubahSetelanToko,
+    siapkan: async () => ({
+      path: "/api/mobile/settings/layanan-jasa",
+      body: { intent: "set-kebijakan", mode: "RECORD", defaultRadiusM: 150 },
+    }),
+  },
+  "POST /api/mobile/settings/layanan-meja": {
+    boleh: ubahSetelanToko,
+    siapkan: async () => ({
+      path: "/api/mobile/settings/layanan-meja",
+      body: { intent: "simpan-area", nama: `Teras ${++urut}` },
+    }),
+  },
+  "POST /api/mobile/settings/layar": {
+    boleh: ubahSetelanToko,
+    siapkan: async () => ({
+      path: "/api/mobile/settings/layar",
+      body: { intent: "playlist-create", nama: `Promo ${++urut}` },
+    }),
+  },
+  "POST /api/mobile/settings/layar/playlist/:id": {
+    boleh: ubahSetelanToko,
+    siapkan: async () => {
+      const pl = await sebagaiPemilik("POST", "/api/mobile/settings/layar", {
+        intent: "playlist-create",
+        nama: `Promo ${++urut}`,
+      });
+      expect(pl.status).toBe(200);
+      return {
+        path: `/api/mobile/settings/layar/playlist/${String(pl.body.playlistId)}`,
+        body: {
+          intent: "slide-save",
+          jenis: "TEKS",
+          slideId: "",
+          durasiDetik: "",
+          mulaiTayang: "",
+          akhirTayang: "",
+          aktif: true,
+          judul: "Diskon 10%",
+          isi: "Semua kopi hari ini",
+        },
+      };
+    },
+  },
+  "POST /api/mobile/settings/attendance-terminals": {
+    boleh: ADMIN_ATAU_PEMILIK,
+    siapkan: async () => ({
+      path: "/api/mobile/settings/attendance-terminals",
+      body: { intent: "terminal-create", label: `Tablet pintu ${++urut}`, locationMode: "RECORD" },
+    }),
+  },
+  "POST /api/mobile/settings/shifts": {
+    boleh: ADMIN_ATAU_PEMILIK,
+    siapkan: async () => ({
+      path: "/api/mobile/settings/shifts",
+      body: { intent: "create_shift", name: `Pagi ${++urut}`, startTime: "08:00", endTime: "16:00" },
+    }),
+  },
+  "POST /api/cs/gateway-jauh/:storeId/daftar": {
+    boleh: ubahSetelanToko,
+    siapkan: async () => ({ path: `/api/cs/gateway-jauh/${DEMO_STORE_ID}/daftar` }),
+  },
+  "POST /api/cs/gateway-jauh/:storeId/cabut": {
+    boleh: ubahSetelanToko,
+    siapkan: async () => ({ path: `/api/cs/gateway-jauh/${DEMO_STORE_ID}/cabut` }),
+  },
+  "POST /api/cs/session/:storeId/connect": {
+    boleh: ubahSetelanToko,
+    siapkan: async () => {
+      await gatewayHidup();
+      return { path: `/api/cs/session/${DEMO_STORE_ID}/connect` };
+    },
+  },
+  "POST /api/cs/session/:storeId/logout": {
+    boleh: ubahSetelanToko,
+    siapkan: async () => ({ path: `/api/cs/session/${DEMO_STORE_ID}/logout` }),
+  },
   "POST /api/cs/pengaturan/:storeId": {
     boleh: ubahSetelanToko,
     tolakDiBadan: true,
@@ -1151,11 +1951,29 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
       body: { intent: "toggle-cs", menuEnabled: true },
     }),
   },
-  "POST /api/cs/conversations/:storeId/upload": { boleh: inboxDesk },
-  "POST /api/cs/conversations/:storeId/:cid/reply": { boleh: inboxDesk },
-  "POST /api/cs/conversations/:storeId/:cid/close": { boleh: inboxDesk },
-  "POST /api/cs/conversations/:storeId/:cid/resume-bot": { boleh: inboxDesk },
-  "POST /api/cs/conversations/:storeId/:cid/link-customer": { boleh: inboxDesk },
+  "POST /api/cs/conversations/:storeId/upload": {
+    boleh: inboxDesk,
+    siapkan: async () => ({ path: `/api/cs/conversations/${DEMO_STORE_ID}/upload`, body: formGambar("file") }),
+  },
+  "POST /api/cs/conversations/:storeId/:cid/reply": {
+    boleh: inboxDesk,
+    siapkan: async () => {
+      await gatewayHidup();
+      return { path: percakapanDesk("reply"), body: { text: "Halo Kak, stok masih ada." } };
+    },
+  },
+  "POST /api/cs/conversations/:storeId/:cid/close": {
+    boleh: inboxDesk,
+    siapkan: async () => ({ path: percakapanDesk("close") }),
+  },
+  "POST /api/cs/conversations/:storeId/:cid/resume-bot": {
+    boleh: inboxDesk,
+    siapkan: async () => ({ path: percakapanDesk("resume-bot") }),
+  },
+  "POST /api/cs/conversations/:storeId/:cid/link-customer": {
+    boleh: inboxDesk,
+    siapkan: async () => ({ path: percakapanDesk("link-customer") }),
+  },
 };
 
 const isiJalur = (pola: string) =>
@@ -1240,6 +2058,10 @@ const TANPA_BADAN = new Set([
   "POST /api/cs/gateway-jauh/:storeId/cabut",
   "POST /api/cs/session/:storeId/connect",
   "POST /api/cs/session/:storeId/logout",
+  "POST /api/cs/conversations/:storeId/:cid/close",
+  "POST /api/mobile/products/:kode/gambar/:id",
+  "POST /api/cs/conversations/:storeId/:cid/resume-bot",
+  "POST /api/cs/conversations/:storeId/:cid/link-customer",
 ]);
 
 describe("an allowed member's write with a body that is not the route's", () => {

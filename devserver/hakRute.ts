@@ -149,6 +149,16 @@ function periksa(c: Ctx, hak: HakRute, pola: string): void {
   tolak(hak.pesan ?? "Anda tidak punya izin untuk tindakan ini.", hak);
 }
 
+/**
+ * A write booked on behalf of another route's form, as the assistant's confirmed steps are, takes
+ * that route's rights: the assistant is open to every member, what it books is not.
+ */
+export function wajibHakRute(c: Ctx, kunci: string): void {
+  const hak = Object.prototype.hasOwnProperty.call(TABEL_HAK_RUTE, kunci) ? TABEL_HAK_RUTE[kunci] : undefined;
+  if (!hak) tolak("Rute ini belum punya aturan hak akses.");
+  periksa(c, hak, kunci.slice(kunci.indexOf(" ") + 1));
+}
+
 /** The one guard of every route: it reads the table and refuses a route that the table lacks. */
 export function penjagaHakRute(): MiddlewareHandler<Env> {
   return async (c, next) => {

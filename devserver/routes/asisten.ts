@@ -3,6 +3,7 @@ import { deflateSync, crc32 } from "node:zlib";
 import { type Ctx, type Env, fail, jsonBody, requireStore } from "../context";
 import { newId, nowIso, type Db } from "../db";
 import { siapkanBukuToko } from "./bukuToko";
+import { wajibHakRute } from "../hakRute";
 import { BATAS_CATATAN, BATAS_KODE, BATAS_NAMA, BATAS_RUPIAH, tanpaKendali } from "../validasi";
 import { hariIniToko, tanggalSah } from "../kalender";
 
@@ -279,11 +280,20 @@ function kodeBerikut(d: Db, storeId: string): string {
   return `PLG-${String(maks + 1).padStart(3, "0")}`;
 }
 
+/** The route whose form books what each of the assistant's tools books. */
+const RUTE_ALAT: Record<string, string | undefined> = {
+  "customers.create": "POST /api/mobile/customers",
+  "expenses.create": "POST /api/mobile/admin/expenses",
+  "products.create": "POST /api/mobile/products",
+};
+
 function catat(c: Ctx, storeId: string, konfirmasi: Record<string, unknown>, kanal: unknown) {
   const tool = konfirmasi.tool;
   const args = rekaman(konfirmasi.args);
   if (typeof tool !== "string" || !args) tolak422("Konfirmasi harus berisi tool dan args.");
   periksaArgs(args);
+  const rute = RUTE_ALAT[tool];
+  if (rute !== undefined) wajibHakRute(c, rute);
   const d = c.get("state").db;
   const now = nowIso();
   const gagal = (pesan: string) => ({ tercatat: false, pesan });

@@ -1093,6 +1093,8 @@ export function mejaRoutes(app: Hono<Env>, control = false): void {
   app.post(`${JALUR}/:orderId/ronde/:rondeId/cetak-manual`, (c) => {
     const k = konteks(c);
     wajibIzin(k, "pos.meja:send");
+    // The app sends an empty record; anything else is a caller's mistake, not a mark to make.
+    jsonBody(c);
     const p = pesanan(k, c.req.param("orderId"));
     const r = k.d
       .prepare("SELECT * FROM meja_ronde WHERE id = ? AND order_id = ?")
