@@ -55,7 +55,8 @@ function RiwayatRowDasar({ entri: e, retrying, onOpen, onRetry, onDiscard }: Riw
                 {e.subtitleBagian[0]}
               </Txt>
               <Txt v="kodeMungil" numberOfLines={1} style={{ flexShrink: 0 }}>
-                {` · ${e.subtitleBagian[1]}`}
+                {/* A space that opens a text of its own is dropped by the browser's layout. */}
+                {`\u00a0· ${e.subtitleBagian[1]}`}
               </Txt>
             </View>
           ) : e.subtitle ? (
