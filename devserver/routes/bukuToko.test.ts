@@ -249,6 +249,36 @@ describe("invoices", () => {
     expect((pending.body.invoices as { status: string }[]).every((i) => i.status === "PENDING")).toBe(true);
   });
 
+  it("issues an invoice sent again under its key once, and refuses the key with another invoice", async () => {
+    const stok = async () =>
+      ((await get("/api/mobile/pos/sync")).body.products as { kode: string; sisa: number }[]).find(
+        (p) => p.kode === "KS-01",
+      )?.sisa ?? 0;
+    // A customer of its own, so that the invoices listed under its name are this test's alone.
+    const nama = `Ulang ${urut}-${Math.random().toString(36).slice(2)}`;
+    const pelanggan = (await post("/api/mobile/customers", { nama, status: "Aktif" })).body.kode as string;
+    const daftar = async () =>
+      ((await get(`/api/mobile/invoices/list?search=${nama}`)).body.invoices as { nota: string }[]).map(
+        (i) => i.nota,
+      );
+    const sebelum = await stok();
+    const isi = {
+      tanggal: "2026-06-12",
+      pelanggan,
+      transactionType: "retail",
+      items: [{ kode: "KS-01", nama: "Kopi", jumlah: 3, hargaSatuan: 4000 }],
+      idempotencyKey: kunci(),
+    };
+    const a = await post("/api/mobile/invoices", isi);
+    const b = await post("/api/mobile/invoices", isi);
+    expect(a.status).toBe(200);
+    expect(b).toEqual(a);
+    const lain = await post("/api/mobile/invoices", { ...isi, items: [{ ...isi.items[0], jumlah: 4 }] });
+    expect([lain.status, typeof lain.body.message]).toEqual([409, "string"]);
+    expect(await stok()).toBe(sebelum - 3);
+    expect(await daftar()).toEqual([a.body.nota]);
+  });
+
   it.each([
     [{ pelanggan: "" }, /Pelanggan/],
     [{ pelanggan: "NOPE" }, /tidak dikenal/],
@@ -257,6 +287,7 @@ describe("invoices", () => {
     [{ items: [{ kode: "TB-01", jumlah: 1.5, hargaSatuan: 5000 }] }, /terlalu halus/],
     [{ items: [{ kode: "XX", jumlah: 1, hargaSatuan: 5000 }] }, /tidak dikenal/],
     [{ transactionType: "canvaser", pelanggan: "PLG-001" }, /Salesman/],
+    [{ idempotencyKey: 7 }, /idempotencyKey/],
   ])("refuses an invoice %j with 422", async (salah, pesan) => {
     const r = await post("/api/mobile/invoices", {
       tanggal: "2026-06-10",
@@ -305,7 +336,10 @@ describe("invoices", () => {
       expect(await sisa(notaLain)).toBe(10000);
       expect(await sisa(nota)).toBe(4000);
       const lagi = await bayar(nota, "k-dua");
-      expect([lagi.status, lagi.body.message]).toEqual([422, "Jumlah bayar melebihi sisa tagihan (Rp 4.000)."]);
+      expect([lagi.status, lagi.body.message]).toEqual([
+        422,
+        "Jumlah bayar melebihi sisa tagihan (Rp 4.000).",
+      ]);
       expect((await bayar(nota, "k-tiga", { jumlah: 4000 })).status).toBe(200);
       const lunas = await bayar(nota, "k-empat", { jumlah: 1 });
       expect([lunas.status, lunas.body.message]).toEqual([422, "Invoice ini sudah lunas."]);

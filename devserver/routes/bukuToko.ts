@@ -724,47 +724,56 @@ function rutesInvoice(app: Hono<Env>): void {
     const K = Math.max(0, S - D + T);
     const C = Math.min(Math.max(0, angkaAtauNol(body.salesKomisi)), K);
     const total = S - D + T + B;
-    const nota = notaBerikut(d, storeId);
-    d.transaction(() => {
-      d.prepare(
-        `INSERT INTO invoice (store_id, nota, tglsale, transaction_type, pelanggan_kode, pelanggan_nama, salesman_kode,
+    const key = body.idempotencyKey;
+    if (key !== undefined && key !== null && (typeof key !== "string" || key.trim() === "")) {
+      fail(422, "idempotencyKey harus berupa teks.", "BAD_BODY");
+    }
+    const terbitkan = () => {
+      const nota = notaBerikut(d, storeId);
+      d.transaction(() => {
+        d.prepare(
+          `INSERT INTO invoice (store_id, nota, tglsale, transaction_type, pelanggan_kode, pelanggan_nama, salesman_kode,
            salesman_nama, jatuh_tempo, subtotal, diskon, pajak, biaya_lain, biaya_nama, komisi, total, sudahbayar,
            keterangan, no_resep, kasir, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?, ?, ?)`,
-      ).run(
-        storeId,
-        nota,
-        tanggal,
-        jenis,
-        jenis === "retail" ? kodePihak : null,
-        pelangganNama,
-        salesmanKode,
-        salesmanNama,
-        (body.jatuhTempo as string | null | undefined) ?? null,
-        S,
-        D,
-        T,
-        B,
-        biayaNama,
-        C,
-        total,
-        keteranganInvoice,
-        noResep,
-        namaPengguna(c, user.id),
-        nowIso(),
-      );
-      const ins = d.prepare(
-        "INSERT INTO invoice_item (store_id, nota, kode, nama, jumlah, skala_qty, satuan, harga) VALUES (?, ?, ?, ?, ?, ?, ?, ?)",
-      );
-      const ambil = d.prepare(
-        "UPDATE products SET stock = stock - ?, updated_at = ? WHERE store_id = ? AND code = ?",
-      );
-      for (const b of baris) {
-        ins.run(storeId, nota, b.kode, b.nama, b.jumlah, b.skala, b.satuan, b.harga);
-        ambil.run(b.jumlah, nowIso(), storeId, b.kode);
-      }
-    })();
-    return c.json({ ok: true, nota, total, message: `Invoice ${nota} diterbitkan` });
+        ).run(
+          storeId,
+          nota,
+          tanggal,
+          jenis,
+          jenis === "retail" ? kodePihak : null,
+          pelangganNama,
+          salesmanKode,
+          salesmanNama,
+          (body.jatuhTempo as string | null | undefined) ?? null,
+          S,
+          D,
+          T,
+          B,
+          biayaNama,
+          C,
+          total,
+          keteranganInvoice,
+          noResep,
+          namaPengguna(c, user.id),
+          nowIso(),
+        );
+        const ins = d.prepare(
+          "INSERT INTO invoice_item (store_id, nota, kode, nama, jumlah, skala_qty, satuan, harga) VALUES (?, ?, ?, ?, ?, ?, ?, ?)",
+        );
+        const ambil = d.prepare(
+          "UPDATE products SET stock = stock - ?, updated_at = ? WHERE store_id = ? AND code = ?",
+        );
+        for (const b of baris) {
+          ins.run(storeId, nota, b.kode, b.nama, b.jumlah, b.skala, b.satuan, b.harga);
+          ambil.run(b.jumlah, nowIso(), storeId, b.kode);
+        }
+      })();
+      return { ok: true, nota, total, message: `Invoice ${nota} diterbitkan` };
+    };
+    // A resend after a lost answer gets the invoice it issued, with the stock taken and the
+    // receivable made once; the key sent with another invoice is refused.
+    return c.json(typeof key === "string" ? sekali(c, `invoice:${storeId}`, key, terbitkan) : terbitkan());
   });
 
   app.get("/api/mobile/invoices/list", (c) => {
