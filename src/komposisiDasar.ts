@@ -16,6 +16,7 @@ import type { ReceiptStoreProfile } from "@/pos/profilStruk";
 import { daftarkanModeMeja } from "@/shell/sambungan";
 import { TULIS_BAYAR_INVOICE } from "@/backoffice/data/tulisBayarInvoice";
 import { TULIS_BIAYA } from "@/backoffice/data/tulisBiaya";
+import { TULIS_INVOICE } from "@/backoffice/data/tulisInvoice";
 import { TULIS_MUTASI_KAS } from "@/backoffice/data/tulisMutasiKas";
 import { ANTREAN_SALES_TX } from "@/sales/antreanSales";
 import { TULIS_PENGELUARAN_SALES } from "@/sales/data/tulisPengeluaran";
@@ -37,6 +38,7 @@ export const JENIS_TULIS_APLIKASI = [
   TULIS_TAGIH_MEJA,
   TULIS_MUTASI_KAS,
   TULIS_PENGELUARAN_SALES,
+  TULIS_INVOICE,
 ] as const;
 
 /**

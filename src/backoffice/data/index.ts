@@ -42,6 +42,7 @@ import { bacaHalamanPelanggan, bacaPelanggan, bacaTipeHarga } from "../pelanggan
 import { pesanGalatBuku } from "../pesanBuku";
 import { type BayarTertunda, kirimBayarInvoice, type TulisBayarInvoice } from "./tulisBayarInvoice";
 import { TULIS_BIAYA } from "./tulisBiaya";
+import { kirimInvoice, type TulisInvoice } from "./tulisInvoice";
 import { kirimMutasiKas, type MutasiTertunda, type TulisMutasiKas } from "./tulisMutasiKas";
 
 const INVOICE = "invoices";
@@ -191,9 +192,9 @@ export const tulisBackoffice = {
    * An invoice issued: the next form's proposals, the invoice list and the server reports that
    * count it, and the stock and catalog it took goods from.
    */
-  terbitkanInvoice: tulisServer<unknown, { nota?: string } | null | undefined>({
+  terbitkanInvoice: tulisServer<TulisInvoice, { nota?: string } | null | undefined>({
     nama: "backoffice.terbitkanInvoice",
-    panggil: (isi) => invoiceApi.create(isi),
+    panggil: (isi) => kirimInvoice(isi),
     segarkan: [kunciBackoffice.invoiceBaru, segarkanInvoice, segarkanLaporanServer, segarkanStokDanProduk],
     gagal: { toast: "Gagal menyimpan invoice", teks: pesanGalatBuku },
     berhasil: (r) => `Invoice ${r?.nota ?? ""} diterbitkan`,

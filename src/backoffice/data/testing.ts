@@ -1,5 +1,5 @@
 /** Examples of this subsystem's queued write kinds, for the test that sends every registered kind. */
-import { invoiceApi, invoiceListApi } from "@/api/endpoints";
+import { customerApi, invoiceApi, invoiceListApi } from "@/api/endpoints";
 import { kasApi } from "@/api/endpoints/kas";
 import { type ContohTulis, tercatatDiServer } from "@/testing/contohTulis";
 
@@ -35,6 +35,40 @@ export const CONTOH_TULIS_BACKOFFICE: Readonly<Record<string, ContohTulis>> = {
       const baris = (h?.invoices ?? []) as { nota?: unknown; sudahbayar?: unknown }[];
       const b = baris.find((x) => x.nota === nota);
       return typeof b?.sudahbayar === "number" ? b.sudahbayar / 1000 : 0;
+    },
+  },
+  INVOICE: {
+    // A customer of its own, so that the invoices the server holds for it are this write's alone.
+    payload: async () => {
+      const nama = `Antrean ${Math.random().toString(36).slice(2)}`;
+      const c = (await customerApi.create({ nama, status: "Aktif" })) as { kode?: unknown } | null;
+      return {
+        nota: "",
+        tanggal: "2026-03-03",
+        pelanggan: String(c?.kode),
+        jatuhTempo: null,
+        salesman: null,
+        transactionType: "retail",
+        diskonNominal: 0,
+        diskonPersen: 0,
+        pajakPersen: 0,
+        biayaLain: 0,
+        biayaNama: null,
+        salesKomisi: 0,
+        keterangan: nama,
+        items: [{ kode: "KS-01", nama: "Kopi Susu", jumlah: 1, hargaSatuan: 15000 }],
+      };
+    },
+    path: "/api/mobile/invoices",
+    // The invoices issued to the customer of the one under the key: a second issue is another.
+    diServer: async (_key, nota) => {
+      const cari = async (search: string) =>
+        ((await invoiceListApi.list({ search }))?.invoices ?? []) as {
+          nota?: unknown;
+          pelangganNama?: unknown;
+        }[];
+      const nama = (await cari(nota)).find((x) => x.nota === nota)?.pelangganNama;
+      return typeof nama === "string" ? (await cari(nama)).length : 0;
     },
   },
   MUTASI_KAS: {
