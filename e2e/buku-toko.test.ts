@@ -464,6 +464,7 @@ describe("invoices", () => {
       transactionType: "retail",
       pajakPersen: 11,
       items: [{ kode: "MI-01", jumlah: 2, hargaSatuan: 3000 }],
+      idempotencyKey: expect.any(String),
     });
   });
 
@@ -487,6 +488,7 @@ describe("invoices", () => {
       biayaLain: 0,
       biayaNama: "Biaya Lain",
       items: [{ kode: "TB-01", jumlah: 1, hargaSatuan: 4600 }],
+      idempotencyKey: expect.any(String),
     });
   });
 
