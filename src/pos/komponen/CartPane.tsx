@@ -29,6 +29,7 @@ import { konteksIzin, useSesiKasir } from "../sesi";
 import { CartSection, type CartSummaryRow } from "./CartShell";
 import { CustomerPicker } from "./CustomerPicker";
 import { IkonHapusKasir, IkonKurangKasir, IkonOrang, IkonTambahKasir, IkonTurun } from "./ikon";
+import { pilihSaatFokus } from "@/ui/inputs/pilihSaatFokus";
 
 export function useCartSummaryRows(): CartSummaryRow[] {
   const { subtotal, totalDiskon, totalPajak } = useRingkasanKeranjang();
@@ -75,7 +76,7 @@ export function QtyInput({ qty, maxQty, skala, nama, onCommit }: QtyInputProps) 
       }}
       onEndEditing={komit}
       onBlur={komit}
-      selectTextOnFocus
+      {...pilihSaatFokus()}
       keyboardType={satu ? "number-pad" : "decimal-pad"}
       maxLength={satu ? 5 : 9}
       accessibilityLabel={`Jumlah ${nama}, ketik untuk mengubah`}

@@ -30,6 +30,7 @@ import { isProviderPulsa, LABEL_PROVIDER } from "../pulsa";
 import { perluHargaTagihan, type ServiceCartLine, useServiceCartStore } from "../serviceCartStore";
 import { JadwalOrderModalMalas } from "./jadwalOrderMalas";
 import { useServiceCart } from "./useServiceCart";
+import { pilihSaatFokus } from "@/ui/inputs/pilihSaatFokus";
 
 const FORMAT_JADWAL = new Intl.DateTimeFormat("id-ID", { dateStyle: "medium", timeStyle: "short" });
 
@@ -54,7 +55,7 @@ function QtyDesimal({ line }: { line: ServiceCartLine }) {
       accessibilityLabel={`Jumlah ${line.nama}`}
       value={teks ?? tampilDariWire(line.qty)}
       keyboardType="decimal-pad"
-      selectTextOnFocus
+      {...pilihSaatFokus()}
       onChangeText={(t) => {
         setTeks(t);
         const q = parseQtyLayanan(t, skala);

@@ -12,6 +12,7 @@ import { useColors } from "../theme/ThemeProvider";
 import { FONTS, gayaTeks } from "../typography";
 import { gabungRef, KELAS_ISIAN_DALAM_KOTAK, kelasKotakIsian } from "./kotak";
 import { SENTUH_MIN } from "../sentuh";
+import { pilihSaatFokus } from "../inputs/pilihSaatFokus";
 
 /** The label head of a field: the label, " *" when required, and a hint under it. */
 export function Kepala({ label, required, hint }: { label?: string; required?: boolean; hint?: string }) {
@@ -130,6 +131,12 @@ export function InputIsian({
       }
     : null;
 
+  const saatFokus: TextInputProps["onFocus"] = (e) => {
+    setFokus(true);
+    jadiTarget();
+    onFocus?.(e);
+  };
+
   return (
     <View
       className={cn(
@@ -141,7 +148,6 @@ export function InputIsian({
       {leading}
       <TextInput
         placeholderTextColor={c.textFaint}
-        selectTextOnFocus={pilihSemua ? true : undefined}
         onSubmitEditing={enterPindah ? () => void fokusBerikutnya(sendiri) : undefined}
         submitBehavior={enterPindah ? "submit" : undefined}
         blurOnSubmit={enterPindah ? false : undefined}
@@ -161,11 +167,7 @@ export function InputIsian({
           },
           style,
         ]}
-        onFocus={(e) => {
-          setFokus(true);
-          jadiTarget();
-          onFocus?.(e);
-        }}
+        {...(pilihSemua ? pilihSaatFokus(saatFokus) : { onFocus: saatFokus })}
         onBlur={(e) => {
           setFokus(false);
           ketik.lepas();

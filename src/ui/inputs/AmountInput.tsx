@@ -8,6 +8,7 @@ import { fokusBerikutnya, useIsianBerurutan } from "../pintasan/urutanIsian";
 import { useColors } from "../theme/ThemeProvider";
 import { FONTS } from "../typography";
 import { useKetikRibuan } from "./useKetikRibuan";
+import { pilihSaatFokus } from "./pilihSaatFokus";
 
 const UKURAN = { md: { angka: 16, rp: 12 }, lg: { angka: 22, rp: 14 } } as const;
 
@@ -84,11 +85,10 @@ export function AmountInput({
         placeholder={placeholder}
         placeholderTextColor={c.textFaint}
         keyboardType="numeric"
-        selectTextOnFocus
         autoFocus={autoFocus}
         editable={editable}
         accessibilityLabel={accessibilityLabel}
-        onFocus={() => setFokus(true)}
+        {...pilihSaatFokus(() => setFokus(true))}
         onBlur={() => {
           setFokus(false);
           ketik.lepas();

@@ -16,6 +16,7 @@ import {
   teksPersenUntukNilai,
   tulisPersen,
 } from "./aturanPersen";
+import { pilihSaatFokus } from "./pilihSaatFokus";
 
 export interface PercentFieldProps {
   label: string;
@@ -91,7 +92,7 @@ export function PercentField({
             placeholderTextColor={c.textFaint}
             maxLength={desimal ? 6 : 3}
             keyboardType={desimal ? "decimal-pad" : "numeric"}
-            selectTextOnFocus
+            {...pilihSaatFokus()}
             accessibilityLabel={accessibilityLabel ?? label}
             style={{
               width: desimal ? 64 : 44,
