@@ -29,7 +29,11 @@ it("shows the linked customer's line, figures as money and the latest sales", as
   // Unpaid, and the one unpaid sale.
   expect(screen.getAllByText("Rp 78.000")).toHaveLength(2);
   expect(screen.getByText("Penjualan terakhir")).toBeTruthy();
-  expect(screen.getByText(/^INV-0412 · \d\d:\d\d$/)).toBeTruthy();
+  // The newest sale was made half an hour ago: a sale of the store's today shows its time, an
+  // older one its day, and in the store's first half hour after midnight it is yesterday's.
+  const hariJakarta = (ms: number) => new Date(ms + 7 * 3600000).toISOString().slice(0, 10);
+  const hariIni = hariJakarta(Date.now()) === hariJakarta(Date.now() - 30 * 60000);
+  expect(screen.getByText(hariIni ? /^INV-0412 · \d\d:\d\d$/ : /^INV-0412 · \d\d\/\d\d$/)).toBeTruthy();
   expect(screen.getByText(/^INV-0398 · \d\d\/\d\d$/)).toBeTruthy();
 });
 
