@@ -12,6 +12,7 @@ import { DEMO_SALES_EMAIL, DEMO_SALES_ID, DEMO_SALES_PASSWORD } from "./routes/s
 import { DEMO_TALENT_EMAIL, DEMO_TALENT_ID, DEMO_TALENT_PASSWORD } from "./routes/layananOrder";
 import { spawnDevServer, type SpawnedDevServer } from "./spawn";
 import { mulaiDevServerUji, tokenMasuk, type DevServerUji } from "../src/testing/devServer";
+import { KUNCI_SIMPAN_AI } from "../src/settings/asistenAi";
 
 interface Hak {
   storeRole: string;
@@ -861,21 +862,6 @@ async function barangBaru(): Promise<string> {
   expect(r.status).toBe(200);
   return kode;
 }
-
-const KUNCI_AI = [
-  "reportEnabled",
-  "reportTime",
-  "reportRecipients",
-  "reportOnZeroSales",
-  "lowStockAlert",
-  "debtReminder",
-  "weeklyAnalysis",
-  "onboardingWa",
-  "expiryAlert",
-  "expiryAlertDays",
-  "stockOptimizeEnabled",
-  "stockOptimizeIntervalDays",
-];
 
 /** An upload form of one small PNG under the field the route reads. */
 function formGambar(isian: string): FormData {
@@ -1806,7 +1792,7 @@ const RUTE_TULIS: Record<string, RuteTulis> = {
     boleh: ubahSetelanToko,
     siapkan: async () => {
       const ai = await setelan("/api/mobile/settings/ai");
-      return { path: "/api/mobile/settings/ai", body: Object.fromEntries(KUNCI_AI.map((k) => [k, ai[k]])) };
+      return { path: "/api/mobile/settings/ai", body: Object.fromEntries(KUNCI_SIMPAN_AI.map((k) => [k, ai[k]])) };
     },
   },
   "POST /api/mobile/settings/ai": {
