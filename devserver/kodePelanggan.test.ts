@@ -71,7 +71,11 @@ it("a form opened before a customer was added and deleted does not hand out that
   const dulu = await lewatAsisten(`Sebentar ${Math.random()}`);
   expect(dulu).toBe(basi);
   expect((await panggil("DELETE", `/api/mobile/customers/${dulu}`)).status).toBe(200);
-  const r = await panggil("POST", "/api/mobile/customers", { nama: "Form lama", status: "Aktif", kode: basi });
+  const r = await panggil("POST", "/api/mobile/customers", {
+    nama: "Form lama",
+    status: "Aktif",
+    kode: basi,
+  });
   expect(r.status).toBe(200);
   expect(nomor(r.body.kode as string)).toBeGreaterThan(nomor(basi));
 });

@@ -42,8 +42,7 @@ function adaTabel(d: Db, nama: string): boolean {
 function tertinggi(d: Db, storeId: string): number {
   siapkan(d);
   const simpan = d.prepare("SELECT terakhir FROM pelanggan_nomor WHERE store_id = ?").get(storeId) as
-    | { terakhir: number }
-    | undefined;
+    { terakhir: number } | undefined;
   let n = simpan?.terakhir ?? 0;
   for (const { tabel, kolom } of PENAMA) {
     if (!adaTabel(d, tabel)) continue;
@@ -81,8 +80,7 @@ function dinamai(d: Db, storeId: string, kode: string): boolean {
  */
 export function ambilKodePelanggan(d: Db, storeId: string, diminta: string | null): string {
   const n = diminta === null ? 0 : nomorDari(diminta);
-  const bebas =
-    diminta !== null && !dinamai(d, storeId, diminta) && (n === 0 || n > tertinggi(d, storeId));
+  const bebas = diminta !== null && !dinamai(d, storeId, diminta) && (n === 0 || n > tertinggi(d, storeId));
   const kode = bebas ? diminta : kodePelangganBaru(d, storeId);
   const nomor = nomorDari(kode);
   if (nomor > 0) {
