@@ -180,6 +180,7 @@ export const BUKU_TOKO: readonly BukuToko[] = [
   { kode: "izin_anggota", label: "Izin Anggota", tabel: "member_actions" },
   { kode: "analisis_tugas", label: "Tugas dari Analisis", tabel: "analisis_tugas" },
   { kode: "analisis_umpan", label: "Penilaian Analisis", tabel: "analisis_umpan" },
+  { kode: "nomor_pelanggan", label: "Nomor Pelanggan Terakhir", tabel: "pelanggan_nomor" },
 ];
 
 type Nilai = string | number | null;

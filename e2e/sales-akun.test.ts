@@ -125,8 +125,8 @@ it("the salesman's day: home figures, a recorded sale reprinted, one item return
     return r.length === 2 ? r : null;
   });
   expect(retur.map((r) => JSON.parse(r.body ?? "{}"))).toEqual([
-    { intent: "return-item", kode: "TB-01", qty: 1 },
-    { intent: "finalize", totalReturned: 96000 },
+    { intent: "return-item", kode: "TB-01", qty: 1, idempotencyKey: expect.any(String) },
+    { intent: "finalize", totalReturned: 96000, idempotencyKey: expect.any(String) },
   ]);
   await screenshot(page, "sales-detail-setelah-retur");
 

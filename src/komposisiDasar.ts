@@ -21,6 +21,7 @@ import { TULIS_MUTASI_KAS } from "@/backoffice/data/tulisMutasiKas";
 import { ANTREAN_SALES_TX } from "@/sales/antreanSales";
 import { TULIS_PENGELUARAN_SALES } from "@/sales/data/tulisPengeluaran";
 import { TULIS_PESANAN } from "@/sales/data/tulisPesanan";
+import { TULIS_RETUR_SALES } from "@/sales/data/tulisRetur";
 import { ANTREAN_LAYANAN } from "@/services/antreanLayanan";
 import { TULIS_STOK_KELUAR, TULIS_STOK_MASUK } from "@/stock/data/tulisStok";
 import { TULIS_TAGIH_MEJA } from "@/tables/tulisTagih";
@@ -39,6 +40,7 @@ export const JENIS_TULIS_APLIKASI = [
   TULIS_MUTASI_KAS,
   TULIS_PENGELUARAN_SALES,
   TULIS_INVOICE,
+  TULIS_RETUR_SALES,
 ] as const;
 
 /**

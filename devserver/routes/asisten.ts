@@ -1,9 +1,10 @@
 import type { Hono } from "hono";
 import { deflateSync, crc32 } from "node:zlib";
 import { type Ctx, type Env, fail, jsonBody, requireStore } from "../context";
-import { newId, nowIso, type Db } from "../db";
+import { newId, nowIso } from "../db";
 import { siapkanBukuToko } from "./bukuToko";
 import { wajibHakRute } from "../hakRute";
+import { ambilKodePelanggan } from "../kodePelanggan";
 import { BATAS_CATATAN, BATAS_KODE, BATAS_NAMA, BATAS_RUPIAH, tanpaKendali } from "../validasi";
 import { hariIniToko, tanggalSah } from "../kalender";
 
@@ -270,16 +271,6 @@ function rencanaDariPeta(peta: Record<string, unknown>, rusak: boolean) {
   };
 }
 
-function kodeBerikut(d: Db, storeId: string): string {
-  const baris = d.prepare("SELECT code FROM customers WHERE store_id = ?").all(storeId) as { code: string }[];
-  let maks = 0;
-  for (const b of baris) {
-    const m = /^PLG-(\d+)$/.exec(b.code);
-    if (m) maks = Math.max(maks, Number(m[1]));
-  }
-  return `PLG-${String(maks + 1).padStart(3, "0")}`;
-}
-
 /** The route whose form books what each of the assistant's tools books. */
 const RUTE_ALAT: Record<string, string | undefined> = {
   "customers.create": "POST /api/mobile/customers",
@@ -301,7 +292,7 @@ function catat(c: Ctx, storeId: string, konfirmasi: Record<string, unknown>, kan
   if (tool === "customers.create") {
     const nama = teks(args.nama);
     if (!nama) return gagal("Nama pelanggan wajib diisi.");
-    kode = kodeBerikut(d, storeId);
+    kode = ambilKodePelanggan(d, storeId, null);
     // Only the columns every version of the table has; the rest keep their defaults.
     d.prepare("INSERT INTO customers (code, store_id, name, phone) VALUES (?, ?, ?, ?)").run(
       kode,

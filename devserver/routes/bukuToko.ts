@@ -28,6 +28,7 @@ import type { Hono } from "hono";
 import { bolehAksi, type Ctx, type Env, fail, jsonBody, requireStore } from "../context";
 import { type Db, nowIso } from "../db";
 import { sekali } from "../idempotent";
+import { ambilKodePelanggan, kodePelangganBaru } from "../kodePelanggan";
 import { DEMO_STORE_ID } from "../seed";
 import {
   angka,
@@ -390,16 +391,6 @@ function tipeHarga(d: Db, storeId: string): { kode: string; nama: string }[] {
   }[];
 }
 
-function kodePelangganBerikut(d: Db, storeId: string): string {
-  const rows = d.prepare("SELECT code FROM customers WHERE store_id = ?").all(storeId) as { code: string }[];
-  let n = 0;
-  for (const r of rows) {
-    const m = /^PLG-(\d+)$/.exec(r.code);
-    if (m) n = Math.max(n, Number(m[1]));
-  }
-  return `PLG-${String(n + 1).padStart(3, "0")}`;
-}
-
 const URUT_PELANGGAN: Record<string, string> = {
   oldest: "COALESCE(created_at, '') ASC, rowid ASC",
   latest: "COALESCE(created_at, '') DESC, rowid DESC",
@@ -486,7 +477,7 @@ function rutesPelanggan(app: Hono<Env>): void {
     const d = db(c);
     const kode = c.req.param("kode");
     const priceTypes = tipeHarga(d, storeId);
-    if (kode === "__baru__") return c.json({ nextKode: kodePelangganBerikut(d, storeId), priceTypes });
+    if (kode === "__baru__") return c.json({ nextKode: kodePelangganBaru(d, storeId), priceTypes });
     const r = d.prepare("SELECT * FROM customers WHERE store_id = ? AND code = ?").get(storeId, kode) as
       BarisPelanggan | undefined;
     if (!r) fail(404, "Pelanggan tidak ditemukan.", "TIDAK_DITEMUKAN");
@@ -498,11 +489,8 @@ function rutesPelanggan(app: Hono<Env>): void {
     const d = db(c);
     const body = jsonBody(c);
     const v = bacaInputPelanggan(d, storeId, body);
-    let kode = teksOpsional(body.kode, "Kode pelanggan", BATAS_KODE) ?? kodePelangganBerikut(d, storeId);
     // Two forms opened at once propose the same code; the later one takes the next free code.
-    if (d.prepare("SELECT 1 FROM customers WHERE store_id = ? AND code = ?").get(storeId, kode)) {
-      kode = kodePelangganBerikut(d, storeId);
-    }
+    const kode = ambilKodePelanggan(d, storeId, teksOpsional(body.kode, "Kode pelanggan", BATAS_KODE));
     d.prepare(
       `INSERT INTO customers (code, store_id, name, phone, points, alamat, email, kode_tipe_harga, status, created_at)
        VALUES (?, ?, ?, ?, 0, ?, ?, ?, ?, ?)`,

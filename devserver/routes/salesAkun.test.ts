@@ -130,6 +130,80 @@ describe("returns", () => {
   });
 });
 
+describe("a return step sent with a request key", () => {
+  const kunci = () => `retur-uji-${++urut}-${Math.random().toString(36).slice(2)}`;
+
+  it("booked once when sent again: the item back once, the goods moved once, the refund counted once", async () => {
+    const nota = await jual([{ kode: "KP-01", nama: "Kopi Bubuk Kapal 165 g", harga: 14500, jumlah: 3 }]);
+    const jalur = `/api/mobile/sales/transactions/${nota}/return`;
+    const stokAwal = await stokDari();
+    const kasAwal = (await panggil("GET", "/api/mobile/sales/dashboard")).body.cashOnHand as number;
+
+    const langkah = { intent: "return-item", kode: "KP-01", qty: 1, idempotencyKey: kunci() };
+    const a = await panggil("POST", jalur, langkah);
+    const b = await panggil("POST", jalur, langkah);
+    expect([a.status, b.status]).toEqual([200, 200]);
+    expect(b.body).toEqual(a.body);
+    expect((await panggil("GET", jalur)).body).toMatchObject({ totalReturned: 14500 });
+    expect((await stokDari())["KP-01"]).toBe(stokAwal["KP-01"] + 1);
+
+    const tutup = { intent: "finalize", totalReturned: 14500, idempotencyKey: kunci() };
+    const f1 = await panggil("POST", jalur, tutup);
+    const f2 = await panggil("POST", jalur, tutup);
+    expect([f1.status, f2.status]).toEqual([200, 200]);
+    expect(f2.body.returHeader).toMatchObject({ dana: 14500 });
+    const kas = (await panggil("GET", "/api/mobile/sales/dashboard")).body.cashOnHand as number;
+    expect(kas - kasAwal).toBe(-14500);
+  });
+
+  it.each([
+    ["another quantity", { qty: 2 }],
+    ["another item", { kode: "AQ-600" }],
+    ["another receipt", { lain: true }],
+  ])(
+    "refuses the key sent again with %s (409), booking nothing",
+    async (_n, beda: Record<string, unknown>) => {
+      const barang = [
+        { kode: "KP-01", nama: "Kopi Bubuk Kapal 165 g", harga: 14500, jumlah: 2 },
+        { kode: "AQ-600", nama: "Air Mineral 600 ml", harga: 48000, jumlah: 1 },
+      ];
+      const nota = await jual(barang);
+      const k = kunci();
+      const pertama = await panggil("POST", `/api/mobile/sales/transactions/${nota}/return`, {
+        intent: "return-item",
+        kode: "KP-01",
+        qty: 1,
+        idempotencyKey: k,
+      });
+      expect(pertama.status).toBe(200);
+      const sasaran = beda.lain ? await jual(barang) : nota;
+      const { lain: _lain, ...ubah } = beda;
+      const jalur = `/api/mobile/sales/transactions/${sasaran}/return`;
+      const r = await panggil("POST", jalur, {
+        intent: "return-item",
+        kode: "KP-01",
+        qty: 1,
+        ...ubah,
+        idempotencyKey: k,
+      });
+      expect(r).toMatchObject({ status: 409, body: { message: expect.any(String) } });
+      expect((await panggil("GET", jalur)).body.totalReturned).toBe(sasaran === nota ? 14500 : 0);
+    },
+  );
+
+  it.each([
+    ["a number", 5],
+    ["blank text", " "],
+    ["101 characters", "k".repeat(101)],
+  ])("refuses a key that is %s with 422", async (_n, idempotencyKey) => {
+    const nota = await jual([{ kode: "AQ-600", nama: "Air Mineral 600 ml", harga: 48000, jumlah: 1 }]);
+    const jalur = `/api/mobile/sales/transactions/${nota}/return`;
+    const r = await panggil("POST", jalur, { intent: "return-item", kode: "AQ-600", qty: 1, idempotencyKey });
+    expect(r).toMatchObject({ status: 422, body: { message: expect.any(String) } });
+    expect((await panggil("GET", jalur)).body.totalReturned).toBe(0);
+  });
+});
+
 describe("the home figures and the carried stock", () => {
   it("counts today's sales and the cash they brought, less a finalized refund", async () => {
     const awal = (await panggil("GET", "/api/mobile/sales/dashboard")).body as Record<string, number>;

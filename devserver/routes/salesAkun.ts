@@ -13,6 +13,7 @@ import { nowIso } from "../db";
 import { type Ctx, type Env, fail, jsonBody, requireStore } from "../context";
 import { profilSinkron } from "./pengaturan";
 import { hariIniToko, tanggalSah } from "../kalender";
+import { sekali } from "../idempotent";
 
 const SKEMA = `
 CREATE TABLE IF NOT EXISTS sales_retur_item (
@@ -143,6 +144,52 @@ function adaTabel(db: Db, nama: string): boolean {
   return !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(nama);
 }
 
+/**
+ * One step of a return: an item back, or the return closed. Everything it checks against what is
+ * booked runs here, so that a resend under its key is answered before it could be refused.
+ */
+function bukuRetur(db: Db, storeId: string, userId: string, nota: string, body: Record<string, unknown>) {
+  const r = saleMilik(db, storeId, userId, nota);
+  const kini = dataRetur(db, storeId, r);
+  if (kini.returHeader) fail(422, "Nota ini sudah diretur.", "RETURNED");
+  if (body.intent === "return-item") {
+    if (typeof body.kode !== "string" || body.kode === "") fail(422, "Kode barang wajib diisi.", "BAD_BODY");
+    const qty = qtyBulat(body.qty);
+    if (qty === null) fail(422, "Jumlah retur harus bilangan bulat di atas 0.", "BAD_BODY");
+    const it = kini.items.find((x) => x.kode === body.kode);
+    if (!it) fail(422, `Barang ${body.kode} tidak ada di nota ini.`, "NOT_IN_SALE");
+    const sisa = it.jumlah - it.returnedQty;
+    if (qty > sisa)
+      fail(422, `Jumlah retur ${it.nama} melebihi sisa yang bisa diretur (${sisa}).`, "TOO_MANY");
+    db.transaction(() => {
+      db.prepare(
+        `INSERT INTO sales_retur_item (store_id, nota, kode, qty) VALUES (?, ?, ?, ?)
+         ON CONFLICT (store_id, nota, kode) DO UPDATE SET qty = qty + excluded.qty`,
+      ).run(storeId, r.nota, it.kode, qty);
+      db.prepare(
+        "UPDATE sales_bawaan SET stok = stok + ? WHERE store_id = ? AND user_id = ? AND kode = ?",
+      ).run(qty, storeId, userId, it.kode);
+    })();
+    return dataRetur(db, storeId, r);
+  }
+  if (body.intent === "finalize") {
+    const t = body.totalReturned;
+    if (typeof t !== "number" || !Number.isInteger(t))
+      fail(422, "totalReturned harus bilangan bulat.", "BAD_BODY");
+    if (kini.totalReturned <= 0) fail(422, "Belum ada barang yang diretur.", "NOTHING");
+    if (t !== kini.totalReturned)
+      fail(422, "Total retur tidak cocok dengan catatan server. Muat ulang lalu coba lagi.", "MISMATCH");
+    db.prepare("INSERT INTO sales_retur_header (store_id, nota, dana, created_at) VALUES (?, ?, ?, ?)").run(
+      storeId,
+      r.nota,
+      kini.totalReturned,
+      nowIso(),
+    );
+    return dataRetur(db, storeId, r);
+  }
+  fail(422, 'intent harus "return-item" atau "finalize".', "BAD_BODY");
+}
+
 export function salesAkunRoutes(app: Hono<Env>): void {
   app.get("/api/mobile/sales/transactions/:nota", (c) => {
     const { user, storeId } = requireStore(c);
@@ -207,47 +254,18 @@ export function salesAkunRoutes(app: Hono<Env>): void {
   app.post("/api/mobile/sales/transactions/:nota/return", (c: Ctx) => {
     const { user, storeId } = requireStore(c);
     const body = jsonBody(c);
+    const key = body.idempotencyKey;
+    if (key !== undefined && key !== null && (typeof key !== "string" || key.trim() === "")) {
+      fail(422, "idempotencyKey harus berupa teks.", "BAD_BODY");
+    }
     const db = siapkan(c.get("state").db);
-    const r = saleMilik(db, storeId, user.id, c.req.param("nota") ?? "");
-    const kini = dataRetur(db, storeId, r);
-    if (kini.returHeader) fail(422, "Nota ini sudah diretur.", "RETURNED");
-    if (body.intent === "return-item") {
-      if (typeof body.kode !== "string" || body.kode === "")
-        fail(422, "Kode barang wajib diisi.", "BAD_BODY");
-      const qty = qtyBulat(body.qty);
-      if (qty === null) fail(422, "Jumlah retur harus bilangan bulat di atas 0.", "BAD_BODY");
-      const it = kini.items.find((x) => x.kode === body.kode);
-      if (!it) fail(422, `Barang ${body.kode} tidak ada di nota ini.`, "NOT_IN_SALE");
-      const sisa = it.jumlah - it.returnedQty;
-      if (qty > sisa)
-        fail(422, `Jumlah retur ${it.nama} melebihi sisa yang bisa diretur (${sisa}).`, "TOO_MANY");
-      db.transaction(() => {
-        db.prepare(
-          `INSERT INTO sales_retur_item (store_id, nota, kode, qty) VALUES (?, ?, ?, ?)
-           ON CONFLICT (store_id, nota, kode) DO UPDATE SET qty = qty + excluded.qty`,
-        ).run(storeId, r.nota, it.kode, qty);
-        db.prepare(
-          "UPDATE sales_bawaan SET stok = stok + ? WHERE store_id = ? AND user_id = ? AND kode = ?",
-        ).run(qty, storeId, user.id, it.kode);
-      })();
-      return c.json(dataRetur(db, storeId, r));
-    }
-    if (body.intent === "finalize") {
-      const t = body.totalReturned;
-      if (typeof t !== "number" || !Number.isInteger(t))
-        fail(422, "totalReturned harus bilangan bulat.", "BAD_BODY");
-      if (kini.totalReturned <= 0) fail(422, "Belum ada barang yang diretur.", "NOTHING");
-      if (t !== kini.totalReturned)
-        fail(422, "Total retur tidak cocok dengan catatan server. Muat ulang lalu coba lagi.", "MISMATCH");
-      db.prepare("INSERT INTO sales_retur_header (store_id, nota, dana, created_at) VALUES (?, ?, ?, ?)").run(
-        storeId,
-        r.nota,
-        kini.totalReturned,
-        nowIso(),
-      );
-      return c.json(dataRetur(db, storeId, r));
-    }
-    fail(422, 'intent harus "return-item" atau "finalize".', "BAD_BODY");
+    const nota = c.req.param("nota") ?? "";
+    const catat = () => bukuRetur(db, storeId, user.id, nota, body);
+    // A resend after a lost answer gets the step it booked, its goods moved once; the key sent
+    // with another step or receipt is refused.
+    return c.json(
+      typeof key === "string" ? sekali(c, `sales-retur:${storeId}:${user.id}`, key, catat) : catat(),
+    );
   });
 
   app.get("/api/mobile/sales/dashboard", (c) => {

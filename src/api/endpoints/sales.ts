@@ -68,16 +68,16 @@ export const salesApi = {
   returnData: (nota: string) =>
     isi(jalur`/api/mobile/sales/transactions/${nota}/return`, { baca: { bidang: ["items"] } }),
 
-  returnItem: (nota: string, kode: string, qty: number | string) =>
+  returnItem: (nota: string, kode: string, qty: number | string, idempotencyKey?: string) =>
     isi(jalur`/api/mobile/sales/transactions/${nota}/return`, {
       method: "POST",
-      body: { intent: "return-item", kode, qty },
+      body: { intent: "return-item", kode, qty, ...(idempotencyKey !== undefined ? { idempotencyKey } : {}) },
     }),
 
-  finalizeReturn: (nota: string, totalReturned: number) =>
+  finalizeReturn: (nota: string, totalReturned: number, idempotencyKey?: string) =>
     isi(jalur`/api/mobile/sales/transactions/${nota}/return`, {
       method: "POST",
-      body: { intent: "finalize", totalReturned },
+      body: { intent: "finalize", totalReturned, ...(idempotencyKey !== undefined ? { idempotencyKey } : {}) },
     }),
 
   expenses: (filter: FilterSales = {}) =>

@@ -18,6 +18,7 @@ import { bacaDaftarPesanan, bacaDaftarRute, buktiTerkirim } from "../pesanan";
 import { pesanGalatSales } from "../useFokusUlang";
 import { bacaHalamanSales, type SalesTransactionPage } from "../riwayatSales";
 import { kirimPengeluaranSales } from "./tulisPengeluaran";
+import { kirimReturSales } from "./tulisRetur";
 
 export const STALE_LAPORAN_SALES_MS = 60000;
 
@@ -282,7 +283,7 @@ export const tulisSales = {
   /** One item back from a receipt; its stock returns to the salesman and the home figures move. */
   returItem: tulisServer<{ nota: string; kode: string; qty: number }, unknown>({
     nama: "sales.returItem",
-    panggil: (v) => salesApi.returnItem(v.nota, v.kode, v.qty),
+    panggil: (v) => kirimReturSales({ nota: v.nota, intent: "return-item", kode: v.kode, qty: v.qty }),
     segarkan: (v) => [
       kunciSales.retur(v.nota),
       kunciSales.detail(v.nota),
@@ -296,7 +297,7 @@ export const tulisSales = {
   /** The return closed; the screen leaves at once, so nothing waits for the reads. */
   finalisasiRetur: tulisServer<{ nota: string; total: number }, unknown>({
     nama: "sales.finalisasiRetur",
-    panggil: (v) => salesApi.finalizeReturn(v.nota, v.total),
+    panggil: (v) => kirimReturSales({ nota: v.nota, intent: "finalize", totalReturned: v.total }),
     segarkan: (v) => [kunciSales.detail(v.nota), kunciSales.dasbor],
     gagal: { toast: "Gagal finalisasi", teks: pesanGalatSales },
     berhasil: "Retur selesai",

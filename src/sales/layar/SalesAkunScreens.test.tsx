@@ -170,10 +170,44 @@ describe("the return", () => {
     await act(async () => fireEvent.press(screen.getByTestId("confirm-ya")));
     await waitFor(() => expect(screen.getByText("Retur selesai")).toBeTruthy(), LAMA);
     expect(router.back).toHaveBeenCalledTimes(1);
-    expect((await dikirim(jalur)).map((r) => JSON.parse(r.body ?? "{}"))).toEqual([
-      { intent: "return-item", kode: "KP-01", qty: 1 },
-      { intent: "finalize", totalReturned: 15000 },
+    const badan = (await dikirim(jalur)).map((r) => JSON.parse(r.body ?? "{}") as Record<string, unknown>);
+    expect(badan).toEqual([
+      { intent: "return-item", kode: "KP-01", qty: 1, idempotencyKey: expect.any(String) },
+      { intent: "finalize", totalReturned: 15000, idempotencyKey: expect.any(String) },
     ]);
+    expect(badan[0].idempotencyKey).not.toBe(badan[1].idempotencyKey);
+  });
+
+  it("an item whose answer was lost is shown on the reopened screen and, pressed again, goes under its key once", async () => {
+    const nota = await saleTercatat();
+    mockParams = { nota };
+    const jalur = `/api/mobile/sales/transactions/${nota}/return`;
+    await dev().control.addFault({ path: jalur, method: "POST", kind: "dropAfter", times: 1 });
+    const pertama = renderLayar(<SalesReturnScreen />);
+    await waitFor(() => expect(screen.getByText("Dibeli 2 × Rp 15.000")).toBeTruthy(), LAMA);
+    fireEvent.changeText(screen.getByLabelText("Jumlah retur Kopi Bubuk Kapal 165 g"), "1");
+    await act(async () => fireEvent.press(screen.getByLabelText("Retur Kopi Bubuk Kapal 165 g")));
+    await waitFor(() => expect(screen.getByTestId("retur-tertunda")).toBeTruthy(), LAMA);
+    pertama.unmount();
+
+    renderLayar(<SalesReturnScreen />);
+    await waitFor(
+      () =>
+        expect(screen.getByTestId("retur-tertunda")).toHaveTextContent(
+          /Retur Kopi Bubuk Kapal 165 g × 1 belum terkonfirmasi/,
+        ),
+      LAMA,
+    );
+    expect(screen.getByLabelText("Jumlah retur Kopi Bubuk Kapal 165 g").props.value).toBe("1");
+    await act(async () => fireEvent.press(screen.getByLabelText("Retur Kopi Bubuk Kapal 165 g")));
+    await waitFor(() => expect(screen.getByText("Barang diretur")).toBeTruthy(), LAMA);
+    await waitFor(() => expect(screen.queryByTestId("retur-tertunda")).toBeNull(), LAMA);
+    expect(screen.getByText("Dibeli 2 × Rp 15.000 · sudah retur 1")).toBeTruthy();
+    const kunci = (await dikirim(jalur)).map(
+      (r) => (JSON.parse(r.body ?? "{}") as { idempotencyKey?: unknown }).idempotencyKey,
+    );
+    expect(kunci).toHaveLength(2);
+    expect(kunci[1]).toBe(kunci[0]);
   });
 
   it("a receipt already returned shows its amount and takes no input; a returned item has no field", async () => {

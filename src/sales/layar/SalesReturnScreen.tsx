@@ -8,7 +8,14 @@ import { teksRupiah } from "@/ui/format";
 import { IkonPeringatan, IkonWifiMati } from "@/ui/icons";
 import { ConfirmSheet } from "@/ui/sheets/sheets";
 import { useColors } from "@/ui/theme/ThemeProvider";
+import type { TulisReturSales } from "../data/tulisRetur";
 import { useSalesReturnScreen } from "./useSalesReturnScreen";
+
+function teksReturTertunda(t: TulisReturSales, items: readonly { kode: string; nama: string }[]): string {
+  if (t.intent === "finalize") return `Penyelesaian retur ${teksRupiah(t.totalReturned)} belum terkonfirmasi`;
+  const nama = items.find((x) => x.kode === t.kode)?.nama ?? t.kode;
+  return `Retur ${nama} × ${t.qty} belum terkonfirmasi`;
+}
 
 /** Goods of one receipt taken back item by item, then the return finalized; online only. */
 export function SalesReturnScreen() {
@@ -59,6 +66,20 @@ export function SalesReturnScreen() {
               <Txt v="badanTegas">Nota ini sudah diretur</Txt>
               <Txt v="sekunder">{`Total retur ${teksRupiah(d.returHeader.dana)}`}</Txt>
             </View>
+          </View>
+        ) : null}
+        {h.tertunda && !terkunci ? (
+          <View
+            className="rounded-xl border border-warning-300 bg-warning-50 p-3"
+            style={{ gap: 4 }}
+            testID="retur-tertunda"
+          >
+            <Txt v="badanTegas" className="text-warning-700">
+              {teksReturTertunda(h.tertunda, d.items)}
+            </Txt>
+            <Txt v="sekunder">
+              Tersimpan di perangkat dan dikirim lagi dengan kunci yang sama, jadi tidak tercatat dua kali.
+            </Txt>
           </View>
         ) : null}
         {d.items.map((it) => (

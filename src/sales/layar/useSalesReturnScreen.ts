@@ -1,5 +1,6 @@
 import { router } from "expo-router";
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
+import type { TulisTertunda } from "@/data/tulisTersimpan";
 import { useToast } from "@/ui/toast";
 import { useTulisServer } from "@/ui/tulisServer";
 import {
@@ -9,6 +10,7 @@ import {
 import { pesanGalatSales, useSegarkanSaatFokusUlang } from "../useFokusUlang";
 import { useNotaParam } from "./useSalesTransactionDetail";
 import { kunciSales, tulisSales, useDataReturSales } from "../data";
+import { returTertundaUntuk, type TulisReturSales } from "../data/tulisRetur";
 
 const adalahOffline = (e: unknown) => e instanceof Error && e.message === PENANDA_OFFLINE;
 
@@ -28,6 +30,27 @@ export function useSalesReturnScreen() {
 
   const q = useDataReturSales(nota);
   useSegarkanSaatFokusUlang([kunciSales.retur(nota)]);
+
+  // A step of this receipt that the device keeps and the server has not confirmed (its answer
+  // was lost, the app closed): shown, and its quantity put back in its field, so that pressing
+  // again sends it under its own key instead of booking it a second time.
+  const [tertunda, setTertunda] = useState<TulisTertunda<TulisReturSales> | null>(null);
+  const terapkanTertunda = useCallback((t: TulisTertunda<TulisReturSales> | null) => {
+    setTertunda(t);
+    const isi = t?.isi;
+    if (isi?.intent === "return-item")
+      setQty((l) => (l[isi.kode] ? l : { ...l, [isi.kode]: String(isi.qty) }));
+  }, []);
+  const bacaTertunda = useCallback(
+    () =>
+      (nota === "" ? Promise.resolve(null) : returTertundaUntuk(nota)).then(terapkanTertunda, () =>
+        terapkanTertunda(null),
+      ),
+    [nota, terapkanTertunda],
+  );
+  useEffect(() => {
+    void bacaTertunda();
+  }, [bacaTertunda]);
 
   const galatTerakhir = useRef<unknown>(null);
   useEffect(() => {
@@ -58,6 +81,8 @@ export function useSalesReturnScreen() {
       await retur.jalankan({ nota, kode, qty: n }, { berhasil: () => setQty((l) => ({ ...l, [kode]: "" })) });
     } finally {
       selesai();
+      // Sent, it is gone; without an answer it waits under its key; refused, it booked nothing.
+      await bacaTertunda();
     }
   };
 
@@ -75,6 +100,7 @@ export function useSalesReturnScreen() {
     try {
       const h = await tutup.jalankan({ nota, total: q.data?.totalReturned ?? 0 });
       if (h.ok) router.back();
+      else await bacaTertunda();
     } finally {
       selesai();
     }
@@ -97,5 +123,6 @@ export function useSalesReturnScreen() {
     konfirmasi,
     tutupKonfirmasi: () => setKonfirmasi(false),
     jalankanFinalisasi,
+    tertunda: tertunda?.isi ?? null,
   };
 }
