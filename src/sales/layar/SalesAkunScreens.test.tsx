@@ -194,7 +194,7 @@ describe("the return", () => {
     await waitFor(
       () =>
         expect(screen.getByTestId("retur-tertunda")).toHaveTextContent(
-          /Retur Kopi Bubuk Kapal 165 g × 1 belum terkonfirmasi/,
+          /Retur Kopi Bubuk Kapal 165 g × 1 belum terkirim/,
         ),
       LAMA,
     );

@@ -12,9 +12,9 @@ import type { TulisReturSales } from "../data/tulisRetur";
 import { useSalesReturnScreen } from "./useSalesReturnScreen";
 
 function teksReturTertunda(t: TulisReturSales, items: readonly { kode: string; nama: string }[]): string {
-  if (t.intent === "finalize") return `Penyelesaian retur ${teksRupiah(t.totalReturned)} belum terkonfirmasi`;
+  if (t.intent === "finalize") return `Penyelesaian retur ${teksRupiah(t.totalReturned)} belum terkirim`;
   const nama = items.find((x) => x.kode === t.kode)?.nama ?? t.kode;
-  return `Retur ${nama} × ${t.qty} belum terkonfirmasi`;
+  return `Retur ${nama} × ${t.qty} belum terkirim`;
 }
 
 /** Goods of one receipt taken back item by item, then the return finalized; online only. */
