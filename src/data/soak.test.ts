@@ -1,7 +1,8 @@
 /**
  * The kill soak (src/testing/soak): the client runs in a child process on a database file and a
  * secure-store file, makes counter sales, service checkouts, queued writes, field sales, table
- * charges and invoice payments and runs its senders
+ * charges, invoice payments, drawer movements, the salesman's expenses, invoices and field
+ * returns and runs its senders
  * while the dev back office delays, drops connections, answers 500 and does the work and then
  * drops the answer, at random with a fixed seed. The parent kills it by its PID in the middle of
  * its sends — before the server sees the send, while the server holds it, and after the server
@@ -13,7 +14,7 @@ import { jalankanSoakBunuh } from "@/testing/soak/induk";
 
 jest.setTimeout(240000);
 
-test("sales, service checkouts, writes, field sales, table charges and invoice payments survive faults and kills mid-send: each on the server once", async () => {
+test("sales, service checkouts, writes, field sales, table charges, invoice payments, drawer movements, salesman's expenses, invoices and field returns survive faults and kills mid-send: each on the server once", async () => {
   const h = await jalankanSoakBunuh({ operasi: 2000, seed: 20250301 });
   console.log(`[soak] ${JSON.stringify(h)}`);
 
@@ -39,6 +40,14 @@ test("sales, service checkouts, writes, field sales, table charges and invoice p
   expect(h.bayarDibunuhSetelahDibukukan).toBeGreaterThanOrEqual(1);
   // So was a table charge, and its user opened the bill's charge screen again.
   expect(h.tagihDibunuhSetelahDibukukan).toBeGreaterThanOrEqual(1);
+  // And each money write that the device keeps with its key before sending it: its user
+  // reopened the drawer, or saved the same expense, invoice or return again.
+  expect({
+    kas: h.kasDibunuhSetelahDibukukan >= 1,
+    pengeluaran: h.pengeluaranDibunuhSetelahDibukukan >= 1,
+    terbit: h.terbitDibunuhSetelahDibukukan >= 1,
+    retur: h.returDibunuhSetelahDibukukan >= 1,
+  }).toEqual({ kas: true, pengeluaran: true, terbit: true, retur: true });
   // Only the operation under way at each kill goes unacknowledged.
   expect(h.diakui).toBeGreaterThanOrEqual(h.operasi - h.dibunuh);
 
@@ -48,8 +57,17 @@ test("sales, service checkouts, writes, field sales, table charges and invoice p
     leftUnsent: h.belumTerkirim,
     dead: h.mati,
     numberDiffers: h.nomorBeda,
+    totalsDiffer: h.totalBeda,
     examples: h.contoh,
-  }).toEqual({ lost: 0, duplicated: 0, leftUnsent: 0, dead: 0, numberDiffers: 0, examples: [] });
+  }).toEqual({
+    lost: 0,
+    duplicated: 0,
+    leftUnsent: 0,
+    dead: 0,
+    numberDiffers: 0,
+    totalsDiffer: 0,
+    examples: [],
+  });
   for (const perStatus of Object.values(h.statusLokal)) expect(Object.keys(perStatus)).toEqual(["SYNCED"]);
   // Every kind was played and reached the server; none of the online-only ones gave up.
   for (const [jenis, v] of Object.entries(h.perJenis)) {

@@ -25,7 +25,24 @@ import {
   kirimBayarInvoice,
   type TulisBayarInvoice,
 } from "@/backoffice/data/tulisBayarInvoice";
-import { JENIS_TAGIH_MEJA, kirimTagihMeja, tagihTertundaUntuk, type TulisTagihMeja } from "@/tables/tulisTagih";
+import {
+  JENIS_TAGIH_MEJA,
+  kirimTagihMeja,
+  tagihTertundaUntuk,
+  type TulisTagihMeja,
+} from "@/tables/tulisTagih";
+import { kasApi } from "@/api/endpoints/kas";
+import {
+  kirimMutasiKas,
+  type MutasiTertunda,
+  mutasiTertundaUntuk,
+  type TulisMutasiKas,
+} from "@/backoffice/data/tulisMutasiKas";
+import { JENIS_TULIS_INVOICE, kirimInvoice, type TulisInvoice } from "@/backoffice/data/tulisInvoice";
+import { JENIS_PENGELUARAN_SALES, kirimPengeluaranSales } from "@/sales/data/tulisPengeluaran";
+import { kirimReturSales, returTertundaUntuk, type TulisReturSales } from "@/sales/data/tulisRetur";
+import type { SalesExpenseInput } from "@/sales/pengeluaranSales";
+import { tulisTertundaUntuk } from "@/data/tulisTersimpan";
 import { pasangAntreanUji, pasangJenisTulisUji } from "../antreanTulis";
 import {
   getTulisBelumBeres,
@@ -35,12 +52,7 @@ import {
 } from "@/data/queue";
 import { pasangDriverSqlite } from "@/data/sqlite";
 import { driverBetterSqlite } from "@/data/sqlite/node";
-import {
-  isOnline,
-  performFullSync,
-  syncSingleTulis,
-  tungguSyncSelesai,
-} from "@/data/sync";
+import { isOnline, performFullSync, syncSingleTulis, tungguSyncSelesai } from "@/data/sync";
 import { syncPendingTransactions, syncSingleTransaction } from "@/pos/antreanPenjualan";
 import { syncPendingSalesTx, syncSingleSalesTx } from "@/sales/antreanSales";
 import { syncSingleService } from "@/services/antreanLayanan";
@@ -53,8 +65,14 @@ import {
   type ArgAnak,
   BERKAS_AKUI,
   BERKAS_AMAN,
+  BARANG_RETUR,
+  BARANG_TERBIT,
   barisAkui,
   catatanBayar,
+  catatanKas,
+  keteranganPengeluaran,
+  keteranganTerbit,
+  operasiKas,
   JUMLAH_BAYAR_INVOICE,
   jenisOperasi,
   labelMeja,
@@ -231,7 +249,10 @@ async function bukaLagiTagihMeja(arg: ArgAnak): Promise<void> {
     if (p.label !== label || typeof p.orderId !== "string") continue;
     const t = await tagihTertundaUntuk(p.orderId);
     if (!t) return;
-    appendFileSync(join(arg.folder, BERKAS_AKUI), barisAkui(i, "meja", await tekanTagih(t.tagih, p.orderId, true)));
+    appendFileSync(
+      join(arg.folder, BERKAS_AKUI),
+      barisAkui(i, "meja", await tekanTagih(t.tagih, p.orderId, true)),
+    );
     return;
   }
 }
@@ -295,6 +316,178 @@ async function bukaLagiBayarInvoice(arg: ArgAnak): Promise<void> {
   appendFileSync(join(arg.folder, BERKAS_AKUI), barisAkui(i, "invoice", mode));
 }
 
+/** The shop's day when the run began: a write typed again after a restart carries the same date. */
+function tanggalRun(arg: ArgAnak): string {
+  return new Date(arg.t0 + 7 * 3600_000).toISOString().slice(0, 10);
+}
+
+const akuiKe = (arg: ArgAnak, i: number, jenis: JenisOperasi, mode: ModeAkui) =>
+  appendFileSync(join(arg.folder, BERKAS_AKUI), barisAkui(i, jenis, mode));
+
+/** The device's open drawer, opened at the first movement as the drawer screen asks for it. */
+async function laciTerbuka(): Promise<string> {
+  for (let coba = 1; ; coba++) {
+    try {
+      const a = await kasApi.aktif();
+      if (a?.sesi) return a.sesi.id;
+      // An opening whose answer was lost is found by the next look, and one already open is refused.
+      await kasApi.buka(0, null);
+    } catch (e) {
+      if (coba >= 60) throw e;
+      await tidur(5);
+    }
+  }
+}
+
+/**
+ * "Simpan" on the drawer's movement sheet pressed until it has its answer: after a failure with
+ * no answer the movement the device kept goes again under its key; a refusal ends it.
+ */
+async function tekanKas(mutasi: TulisMutasiKas, t0: MutasiTertunda | null): Promise<ModeAkui> {
+  const milik = (t: MutasiTertunda | null) => (t && t.mutasi.catatan === mutasi.catatan ? t : null);
+  let t = t0;
+  for (let coba = 1; ; coba++) {
+    try {
+      await kirimMutasiKas(mutasi, t);
+      return "terkirim";
+    } catch {
+      // The newest movement the drawer holds is this one, when it waits at all.
+      t = milik(await mutasiTertundaUntuk(mutasi.sesiId));
+      if (!t) return "ditolak";
+      if (coba >= 60) return "antre";
+      await tidur(5);
+    }
+  }
+}
+
+async function mutasiKas(arg: ArgAnak, i: number): Promise<ModeAkui> {
+  const sesiId = await laciTerbuka();
+  return tekanKas({ sesiId, ...operasiKas(arg.awalan, i) }, null);
+}
+
+/**
+ * The start after a kill: the operation given up then was a drawer movement whose user saw no
+ * answer. The drawer screen opened again shows the movement the device kept and sends it again
+ * under its own key; a movement never stored was never sent.
+ */
+async function bukaLagiKas(arg: ArgAnak): Promise<void> {
+  const i = arg.dari - 1;
+  if (arg.nyawa <= 1 || i < 0 || jenisOperasi(arg.seed, i) !== "kas") return;
+  const t = await mutasiTertundaUntuk(await laciTerbuka());
+  if (!t || t.mutasi.catatan !== catatanKas(arg.awalan, i)) return;
+  akuiKe(arg, i, "kas", await tekanKas(t.mutasi, t));
+}
+
+/**
+ * A save pressed until it has its answer, for the writes whose send finds the same write waiting
+ * on the device by itself: after a failure with no answer it goes again under that key, and a
+ * refusal, which leaves nothing waiting, ends it.
+ */
+async function tekanSampaiDijawab(
+  kirim: () => Promise<unknown>,
+  menunggu: () => Promise<boolean>,
+): Promise<ModeAkui> {
+  for (let coba = 1; ; coba++) {
+    try {
+      await kirim();
+      return "terkirim";
+    } catch {
+      if (!(await menunggu())) return "ditolak";
+      if (coba >= 60) return "antre";
+      await tidur(5);
+    }
+  }
+}
+
+/** The stored write of a kind that operation `i`'s note names, still waiting on the device. */
+function tertundaBerketerangan(jenis: string, keterangan: string) {
+  return tulisTertundaUntuk(
+    jenis,
+    (data) => rekaman(JSON.parse(data)),
+    (p) => p.keterangan === keterangan,
+  );
+}
+
+function pengeluaranOperasi(arg: ArgAnak, i: number): SalesExpenseInput {
+  return {
+    tanggal: tanggalRun(arg),
+    kategori: "Transport",
+    jumlah: 2000 + (i % 5000),
+    keterangan: keteranganPengeluaran(arg.awalan, i),
+  };
+}
+
+function tekanPengeluaran(isi: SalesExpenseInput): Promise<ModeAkui> {
+  return tekanSampaiDijawab(
+    () => kirimPengeluaranSales(isi),
+    async () => !!(await tertundaBerketerangan(JENIS_PENGELUARAN_SALES, isi.keterangan ?? "")),
+  );
+}
+
+function invoiceOperasi(arg: ArgAnak, i: number): TulisInvoice {
+  return {
+    nota: "",
+    tanggal: tanggalRun(arg),
+    pelanggan: "PLG-001",
+    jatuhTempo: null,
+    salesman: null,
+    transactionType: "retail",
+    diskonNominal: 0,
+    diskonPersen: 0,
+    pajakPersen: 0,
+    biayaLain: 0,
+    biayaNama: null,
+    salesKomisi: 0,
+    keterangan: keteranganTerbit(arg.awalan, i),
+    items: [{ ...BARANG_TERBIT }],
+  };
+}
+
+function tekanInvoice(isi: TulisInvoice): Promise<ModeAkui> {
+  return tekanSampaiDijawab(
+    () => kirimInvoice(isi),
+    async () => !!(await tertundaBerketerangan(JENIS_TULIS_INVOICE, isi.keterangan ?? "")),
+  );
+}
+
+function returOperasi(arg: ArgAnak, i: number): TulisReturSales {
+  const nota = arg.notaRetur[String(i)];
+  if (!nota) throw new Error(`soak: no field receipt for return operation ${i}`);
+  return { nota, intent: "return-item", kode: BARANG_RETUR.kode, qty: BARANG_RETUR.kembali };
+}
+
+function tekanRetur(isi: TulisReturSales): Promise<ModeAkui> {
+  return tekanSampaiDijawab(
+    () => kirimReturSales(isi),
+    async () => !!(await returTertundaUntuk(isi.nota)),
+  );
+}
+
+/**
+ * The start after a kill: the operation given up then was a salesman's expense, an invoice or a
+ * field return whose user saw no answer. The user saves the same one again, and it goes under
+ * the key of the one the device kept; one never stored was never sent, and is left as given up.
+ */
+async function bukaLagiTersimpan(arg: ArgAnak): Promise<void> {
+  const i = arg.dari - 1;
+  if (arg.nyawa <= 1 || i < 0) return;
+  const jenis = jenisOperasi(arg.seed, i);
+  if (jenis === "pengeluaran") {
+    const isi = pengeluaranOperasi(arg, i);
+    if (await tertundaBerketerangan(JENIS_PENGELUARAN_SALES, isi.keterangan ?? "")) {
+      akuiKe(arg, i, jenis, await tekanPengeluaran(isi));
+    }
+  } else if (jenis === "terbit") {
+    const isi = invoiceOperasi(arg, i);
+    if (await tertundaBerketerangan(JENIS_TULIS_INVOICE, isi.keterangan ?? "")) {
+      akuiKe(arg, i, jenis, await tekanInvoice(isi));
+    }
+  } else if (jenis === "retur") {
+    const isi = returOperasi(arg, i);
+    if (await returTertundaUntuk(isi.nota)) akuiKe(arg, i, jenis, await tekanRetur(isi));
+  }
+}
+
 /** The payment screen's send after a sale: in the background, when the app thinks it is online. */
 async function kirimSetelahBayar(): Promise<void> {
   if (await isOnline()) await syncPendingTransactions();
@@ -307,6 +500,8 @@ async function kerja(arg: ArgAnak): Promise<void> {
   const latar: Promise<unknown>[] = [];
   await bukaLagiBayarInvoice(arg);
   await bukaLagiTagihMeja(arg);
+  await bukaLagiKas(arg);
+  await bukaLagiTersimpan(arg);
   for (let i = arg.dari; i < arg.sampai; i++) {
     const jenis = jenisOperasi(arg.seed, i);
     if (jenis === "jual") {
@@ -325,6 +520,21 @@ async function kerja(arg: ArgAnak): Promise<void> {
       latar.push(kirimSetelahJualLapangan().catch(abaikan));
     } else if (jenis === "invoice") {
       akui(i, jenis, await bayarInvoice(arg, i));
+    } else if (jenis === "kas" || jenis === "pengeluaran" || jenis === "terbit" || jenis === "retur") {
+      let mode: ModeAkui;
+      try {
+        mode =
+          jenis === "kas"
+            ? await mutasiKas(arg, i)
+            : jenis === "pengeluaran"
+              ? await tekanPengeluaran(pengeluaranOperasi(arg, i))
+              : jenis === "terbit"
+                ? await tekanInvoice(invoiceOperasi(arg, i))
+                : await tekanRetur(returOperasi(arg, i));
+      } catch {
+        mode = "ditolak";
+      }
+      akui(i, jenis, mode);
     } else if (jenis === "meja") {
       let mode: ModeAkui;
       try {

@@ -1,8 +1,8 @@
 /**
  * `npm run soak -- N`: the kill soak with N operations (2,000 when not given). Prints one line of
  * figures and exits non-zero when a record was lost or duplicated, a row was left unsent or
- * "DEAD", or fewer than five kills happened. `--seed S` plays another fixed draw; `-v` shows
- * progress.
+ * "DEAD", a running figure differs from the operations booked, or fewer than five kills
+ * happened. `--seed S` plays another fixed draw; `-v` shows progress.
  */
 import { jalankanSoakBunuh } from "./induk";
 
@@ -21,11 +21,14 @@ async function main(): Promise<void> {
   });
   console.log(
     `soak: operations ${h.operasi}, kills ${h.dibunuh}, requests ${h.permintaan}, lost ${h.hilang}, ` +
-      `duplicated ${h.ganda}, left unsent ${h.belumTerkirim}, DEAD ${h.mati} (${h.detik} s)`,
+      `duplicated ${h.ganda}, left unsent ${h.belumTerkirim}, DEAD ${h.mati}, totals differ ${h.totalBeda} ` +
+      `(${h.detik} s)`,
   );
   console.log(
     `  killed after the server booked them: invoice payments ${h.bayarDibunuhSetelahDibukukan}, ` +
-      `table charges ${h.tagihDibunuhSetelahDibukukan}`,
+      `table charges ${h.tagihDibunuhSetelahDibukukan}, drawer movements ${h.kasDibunuhSetelahDibukukan}, ` +
+      `salesman's expenses ${h.pengeluaranDibunuhSetelahDibukukan}, invoices issued ${h.terbitDibunuhSetelahDibukukan}, ` +
+      `field returns ${h.returDibunuhSetelahDibukukan}`,
   );
   console.log(
     "  kills by route: " +
@@ -40,7 +43,13 @@ async function main(): Promise<void> {
         .join(", "),
   );
   for (const c of h.contoh) console.error(`  ${c}`);
-  const sehat = h.hilang === 0 && h.ganda === 0 && h.belumTerkirim === 0 && h.mati === 0 && h.dibunuh >= 5;
+  const sehat =
+    h.hilang === 0 &&
+    h.ganda === 0 &&
+    h.belumTerkirim === 0 &&
+    h.mati === 0 &&
+    h.totalBeda === 0 &&
+    h.dibunuh >= 5;
   process.exit(sehat ? 0 : 1);
 }
 

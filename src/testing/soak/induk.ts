@@ -19,18 +19,25 @@ import { seededRandom } from "@/platform/random/testing";
 import { mulaiPerantara, type SaatBunuh } from "./perantara";
 import {
   type Akui,
+  ARAH_KAS,
   type ArgAnak,
+  BARANG_RETUR,
+  BARANG_TERBIT,
   BERKAS_AKUI,
   bacaAkui,
   catatanBayar,
+  catatanKas,
   idLapangan,
   idLayanan,
   JENIS_OPERASI,
   jenisOperasi,
   type JenisOperasi,
+  keteranganPengeluaran,
+  keteranganTerbit,
   labelMeja,
   namaBiaya,
   notaJual,
+  operasiKas,
 } from "./rencana";
 
 export interface OpsiSoak {
@@ -65,6 +72,14 @@ export interface HasilSoak {
   bayarDibunuhSetelahDibukukan: number;
   /** Kills while a table charge was sent and the server went on to book it. */
   tagihDibunuhSetelahDibukukan: number;
+  /** Kills while a drawer movement was sent and the server went on to book it. */
+  kasDibunuhSetelahDibukukan: number;
+  /** Kills while a salesman's expense was sent and the server went on to book it. */
+  pengeluaranDibunuhSetelahDibukukan: number;
+  /** Kills while an invoice was issued and the server went on to book it. */
+  terbitDibunuhSetelahDibukukan: number;
+  /** Kills while a field return was sent and the server went on to book it. */
+  returDibunuhSetelahDibukukan: number;
   permintaan: number;
   /** Acknowledged records, and local rows, that the server does not hold. */
   hilang: number;
@@ -74,6 +89,12 @@ export interface HasilSoak {
   mati: number;
   /** Sent rows whose stored server number differs from the server's. */
   nomorBeda: number;
+  /**
+   * Running figures that differ from the booked operations counted once each: the drawer's
+   * movements, the stock the invoices took, the carried stock the field sales took and the
+   * returns gave back.
+   */
+  totalBeda: number;
   /** Operations by kind, and of them those the user saw refused (online-only kinds that gave up). */
   perJenis: Record<JenisOperasi, { operasi: number; diServer: number; ditolak: number }>;
   statusLokal: Record<string, Record<string, number>>;
@@ -96,19 +117,58 @@ const FAULTS = [
 /** The stored kind of an invoice payment's row (kinds are never renamed: rows of older versions carry them). */
 const JENIS_BAYAR_INVOICE = "BAYAR_INVOICE";
 const JENIS_TAGIH_MEJA = "TAGIH_MEJA";
+const JENIS_MUTASI_KAS = "MUTASI_KAS";
+const JENIS_PENGELUARAN_SALES = "PENGELUARAN_SALES";
+const JENIS_INVOICE = "INVOICE";
+const JENIS_RETUR_SALES = "RETUR_SALES";
+
+const RUTE_BAYAR_INVOICE = "/api/mobile/invoices/:id";
+const RUTE_TAGIH_MEJA = "/api/mobile/pos/meja/:id/tagih";
+const RUTE_KAS = "/api/mobile/kas";
+const RUTE_PENGELUARAN_SALES = "/api/mobile/sales/expenses";
+const RUTE_INVOICE = "/api/mobile/invoices";
+const RUTE_RETUR_SALES = "/api/mobile/sales/transactions/:id/return";
 
 /** The routes that the kills take turns to aim at. */
-// Life 2n aims at entry n % 6: lives 2 and 4 take the money writes killed after booking, and the
-// kinds a run must cut off come next (lives 6 and 8), since a default run has about a dozen lives
+// Life 2n aims at entry n % 10: lives 2 and 4 take the money writes killed after booking, and the
+// kinds a run must cut off come next (lives 6 and 8), since a default run has about fifteen lives
 // and a kind left to the untargeted lives is cut off only when chance sends it first.
 const SASARAN_BUNUH = [
   "/api/mobile/admin/expenses",
-  "/api/mobile/invoices/:id",
-  "/api/mobile/pos/meja/:id/tagih",
+  RUTE_BAYAR_INVOICE,
+  RUTE_TAGIH_MEJA,
   "/api/mobile/layanan/checkout",
   "/api/mobile/sales/checkout",
   "/api/mobile/pos/checkout",
+  RUTE_KAS,
+  RUTE_PENGELUARAN_SALES,
+  RUTE_INVOICE,
+  RUTE_RETUR_SALES,
 ] as const;
+
+/**
+ * Whether a send goes to the route aimed at: the counter's batches go under its checkout, but a
+ * route with a target entry of its own (an invoice's payment under the invoices) is not another's.
+ */
+function diSasaran(rute: string, sasaran: string): boolean {
+  return (
+    rute === sasaran || (rute.startsWith(sasaran) && !(SASARAN_BUNUH as readonly string[]).includes(rute))
+  );
+}
+
+/**
+ * The lives that die right after the server booked a money write kept on the device, by the
+ * route of that write: its user saw no answer and opens its sheet or screen again. The even ones
+ * came first; the odd ones took whatever send came up, and the moments still take turns on the rest.
+ */
+const SESUDAH_DIBUKUKAN: Readonly<Record<number, string>> = {
+  2: RUTE_BAYAR_INVOICE,
+  3: RUTE_KAS,
+  4: RUTE_TAGIH_MEJA,
+  5: RUTE_PENGELUARAN_SALES,
+  7: RUTE_INVOICE,
+  9: RUTE_RETUR_SALES,
+};
 
 /** Sends per operation, about: sales go 25 to a batch, the other kinds one each. */
 const KIRIM_PER_OPERASI = 0.5;
@@ -128,11 +188,26 @@ async function postJson(
   return isi;
 }
 
+interface Persiapan {
+  notaInvoice: string;
+  notaRetur: Record<string, string>;
+  /** The stock of the goods that the issued invoices take, before the first one. */
+  stokTerbitAwal: number;
+  /** The owner's carried stock of the goods sold in the field and returned, before the run. */
+  bawaanAwal: number;
+}
+
 /**
  * What the new kinds need on the server before the faults start: the owner carries goods to
- * sell in the field, the store serves tables, and one invoice is open for all the payments.
+ * sell in the field, the store serves tables, one invoice is open for all the payments, and each
+ * return operation has a field receipt of its own to take goods back from.
  */
-async function siapkanServer(url: string): Promise<string> {
+async function siapkanServer(
+  url: string,
+  berkasServer: string,
+  operasi: number,
+  seed: number,
+): Promise<Persiapan> {
   await postJson(`${url}/__dev/sales-bawaan`, { userId: DEMO_USER_ID, stok: 100_000_000 });
   await postJson(`${url}/__dev/meja/siapkan`, { mode: "MEJA" });
   const demo = demoSettings();
@@ -140,6 +215,7 @@ async function siapkanServer(url: string): Promise<string> {
     email: demo.email,
     password: demo.password,
   });
+  const header = { authorization: `Bearer ${String(sesi.token)}`, "x-store-id": DEMO_STORE_ID };
   const inv = await postJson(
     `${url}/api/mobile/invoices`,
     {
@@ -148,9 +224,47 @@ async function siapkanServer(url: string): Promise<string> {
       pelanggan: "PLG-001",
       items: [{ kode: "KS-01", jumlah: 1, hargaSatuan: 1_000_000_000 }],
     },
-    { authorization: `Bearer ${String(sesi.token)}`, "x-store-id": DEMO_STORE_ID },
+    header,
   );
-  return String(inv.nota);
+  const notaRetur: Record<string, string> = {};
+  for (let i = 0; i < operasi; i++) {
+    if (jenisOperasi(seed, i) !== "retur") continue;
+    const jual = await postJson(
+      `${url}/api/mobile/sales/checkout`,
+      {
+        items: [
+          {
+            kode: BARANG_RETUR.kode,
+            nama: BARANG_RETUR.nama,
+            harga: BARANG_RETUR.harga,
+            jumlah: BARANG_RETUR.diNota,
+          },
+        ],
+        metode: "TUNAI",
+        pelanggan: `Retur ${i}`,
+        idempotencyKey: `soak-nota-retur-${i}`,
+      },
+      header,
+    );
+    notaRetur[String(i)] = String(jual.nota);
+  }
+  const srv = bukaSqlite(berkasServer, true);
+  try {
+    return { notaInvoice: String(inv.nota), notaRetur, ...stokServer(srv) };
+  } finally {
+    srv.close();
+  }
+}
+
+function stokServer(srv: BetterSqlite3.Database): { stokTerbitAwal: number; bawaanAwal: number } {
+  const p = srv
+    .prepare("SELECT stock FROM products WHERE store_id = ? AND code = ?")
+    .get(DEMO_STORE_ID, BARANG_TERBIT.kode) as { stock: number } | undefined;
+  const b = srv
+    .prepare("SELECT stok FROM sales_bawaan WHERE store_id = ? AND user_id = ? AND kode = ?")
+    .get(DEMO_STORE_ID, DEMO_USER_ID, BARANG_RETUR.kode) as { stok: number } | undefined;
+  if (!p || !b) throw new Error("soak setup: the goods of the invoices or of the returns are missing");
+  return { stokTerbitAwal: p.stock, bawaanAwal: b.stok };
 }
 
 function bukaSqlite(path: string, readonly: boolean): BetterSqlite3.Database {
@@ -190,7 +304,8 @@ export async function jalankanSoakBunuh(opsi: OpsiSoak): Promise<HasilSoak> {
   const mulai = Date.now();
   const seed = opsi.seed ?? 20250301;
   const log = opsi.log ?? (() => undefined);
-  const targetBunuh = opsi.targetBunuh ?? Math.max(8, Math.ceil(opsi.operasi / 300));
+  // Enough lives for every money write's own kill after booking and the moments' turns besides.
+  const targetBunuh = opsi.targetBunuh ?? Math.max(14, Math.ceil(opsi.operasi / 150));
   const folder = mkdtempSync(join(tmpdir(), "tvk-soak-"));
   const berkasKlien = join(folder, "klien");
   const berkasServer = join(folder, "server.db");
@@ -200,7 +315,7 @@ export async function jalankanSoakBunuh(opsi: OpsiSoak): Promise<HasilSoak> {
   const perantara = await mulaiPerantara(server.url);
   try {
     await control.seed(seed);
-    const notaInvoice = await siapkanServer(server.url);
+    const persiapan = await siapkanServer(server.url, berkasServer, opsi.operasi, seed);
     for (const f of FAULTS) await control.addFault({ path: "/api/mobile/*", ...f });
 
     const acak = seededRandom(seed ^ 0x5eed);
@@ -211,13 +326,18 @@ export async function jalankanSoakBunuh(opsi: OpsiSoak): Promise<HasilSoak> {
     let syncingSaatDibunuh = 0;
     let bayarDibunuhSetelahDibukukan = 0;
     let tagihDibunuhSetelahDibukukan = 0;
+    let kasDibunuhSetelahDibukukan = 0;
+    let pengeluaranDibunuhSetelahDibukukan = 0;
+    let terbitDibunuhSetelahDibukukan = 0;
+    let returDibunuhSetelahDibukukan = 0;
     let nyawa = 0;
     let dari = 0;
     const argDasar = {
       folder: berkasKlien,
       apiUrl: perantara.url,
       awalan,
-      notaInvoice,
+      notaInvoice: persiapan.notaInvoice,
+      notaRetur: persiapan.notaRetur,
       seed,
       sampai: opsi.operasi,
       t0: mulai,
@@ -228,12 +348,9 @@ export async function jalankanSoakBunuh(opsi: OpsiSoak): Promise<HasilSoak> {
       const h = mulaiAnak(arg);
       let terbunuh = false;
       const kirimKe = 1 + Math.floor(acak() * 2 * rataKirim);
-      // The three moments take turns, so that every one of them is played in a short run.
-      // The second life dies right after the server booked an invoice payment, the fourth right
-      // after it booked a table charge: a money write whose user saw no answer and opens its
-      // sheet or screen again.
-      const sasaranSesudah =
-        arg.nyawa === 2 ? "/api/mobile/invoices/:id" : arg.nyawa === 4 ? "/api/mobile/pos/meja/:id/tagih" : null;
+      // The three moments take turns, so that every one of them is played in a short run; the
+      // lives of the money writes die right after the server booked one.
+      const sasaranSesudah = SESUDAH_DIBUKUKAN[arg.nyawa] ?? null;
       const saat = sasaranSesudah
         ? "sesudah"
         : (["sebelum", "tengah", "sesudah"] as const)[(arg.nyawa - 1) % 3];
@@ -247,7 +364,7 @@ export async function jalankanSoakBunuh(opsi: OpsiSoak): Promise<HasilSoak> {
       let dipicu = false;
       let ruteDipicu = "";
       const pemicu = (n: number, rute: string) => {
-        if (dipicu || n < kirimKe || (sasaran !== null && !rute.startsWith(sasaran))) return null;
+        if (dipicu || n < kirimKe || (sasaran !== null && !diSasaran(rute, sasaran))) return null;
         dipicu = true;
         ruteDipicu = rute;
         return saat;
@@ -268,8 +385,14 @@ export async function jalankanSoakBunuh(opsi: OpsiSoak): Promise<HasilSoak> {
       if (terbunuh) {
         dibunuh++;
         bunuhSaat[saat]++;
-        if (ruteDipicu === "/api/mobile/invoices/:id" && saat !== "sebelum") bayarDibunuhSetelahDibukukan++;
-        if (ruteDipicu === "/api/mobile/pos/meja/:id/tagih" && saat !== "sebelum") tagihDibunuhSetelahDibukukan++;
+        if (saat !== "sebelum") {
+          if (ruteDipicu === RUTE_BAYAR_INVOICE) bayarDibunuhSetelahDibukukan++;
+          if (ruteDipicu === RUTE_TAGIH_MEJA) tagihDibunuhSetelahDibukukan++;
+          if (ruteDipicu === RUTE_KAS) kasDibunuhSetelahDibukukan++;
+          if (ruteDipicu === RUTE_PENGELUARAN_SALES) pengeluaranDibunuhSetelahDibukukan++;
+          if (ruteDipicu === RUTE_INVOICE) terbitDibunuhSetelahDibukukan++;
+          if (ruteDipicu === RUTE_RETUR_SALES) returDibunuhSetelahDibukukan++;
+        }
         const db = bukaSqlite(join(berkasKlien, "tvk_pos.db"), false);
         try {
           for (const t of ["pending_transactions", "pending_layanan", "pending_tulis", "pending_sales_tx"]) {
@@ -314,12 +437,16 @@ export async function jalankanSoakBunuh(opsi: OpsiSoak): Promise<HasilSoak> {
     log("drained");
 
     return {
-      ...periksa(opsi.operasi, seed, awalan, berkasKlien, berkasServer),
+      ...periksa(opsi.operasi, seed, awalan, berkasKlien, berkasServer, persiapan),
       dibunuh,
       bunuhSaat,
       syncingSaatDibunuh,
       bayarDibunuhSetelahDibukukan,
       tagihDibunuhSetelahDibukukan,
+      kasDibunuhSetelahDibukukan,
+      pengeluaranDibunuhSetelahDibukukan,
+      terbitDibunuhSetelahDibukukan,
+      returDibunuhSetelahDibukukan,
       permintaan: perantara.permintaan(),
       bunuhDi: perantara.bunuhDi(),
       detik: Math.round((Date.now() - mulai) / 100) / 10,
@@ -339,6 +466,10 @@ type Pemeriksaan = Omit<
   | "syncingSaatDibunuh"
   | "bayarDibunuhSetelahDibukukan"
   | "tagihDibunuhSetelahDibukukan"
+  | "kasDibunuhSetelahDibukukan"
+  | "pengeluaranDibunuhSetelahDibukukan"
+  | "terbitDibunuhSetelahDibukukan"
+  | "returDibunuhSetelahDibukukan"
   | "permintaan"
   | "detik"
 >;
@@ -349,6 +480,7 @@ function periksa(
   awalan: string,
   berkasKlien: string,
   berkasServer: string,
+  persiapan: Persiapan,
 ): Pemeriksaan {
   // A few of each kind of fault, so that a report shows every kind that happened.
   const perJenis = new Map<string, string[]>();
@@ -368,7 +500,13 @@ function periksa(
   const nomorLayanan = new Map<string, number>();
   const nomorTulis = new Map<string, string>();
   const notaLapangan = new Map<string, string>();
+  const nomorKas = new Map<string, string>();
+  const nomorPengeluaran = new Map<string, string>();
+  const notaTerbit = new Map<string, string>();
   let asing = 0;
+  // The drawer's movements as its running figure adds them up, and the stock as it stands.
+  let mutasiLaci = 0;
+  let stokAkhir: ReturnType<typeof stokServer> = { stokTerbitAwal: 0, bawaanAwal: 0 };
   try {
     const sales = srv
       .prepare("SELECT id, nota, server_nota FROM sales WHERE store_id = ?")
@@ -397,7 +535,10 @@ function periksa(
     const lapangan = srv
       .prepare("SELECT nota, kunci FROM sales_catat WHERE store_id = ? AND kunci IS NOT NULL")
       .all(DEMO_STORE_ID) as { nota: string; kunci: string }[];
+    const notaRetur = new Set(Object.values(persiapan.notaRetur));
     for (const l of lapangan) {
+      // The receipts that the returns take goods back from were made before the run.
+      if (notaRetur.has(l.nota)) continue;
       tambah(`lapangan:${l.kunci}`);
       notaLapangan.set(l.kunci, l.nota);
     }
@@ -421,6 +562,46 @@ function periksa(
       tambah(`tulis:${typeof nama === "string" ? nama : "?"}`);
       nomorTulis.set(w.id, w.number);
     }
+    const kas = srv
+      .prepare(
+        `SELECT m.id, m.jenis, m.nominal, m.catatan FROM kas_mutasi m JOIN kas_sesi s ON s.id = m.sesi_id
+         WHERE s.store_id = ?`,
+      )
+      .all(DEMO_STORE_ID) as { id: string; jenis: string; nominal: number; catatan: string | null }[];
+    for (const m of kas) {
+      tambah(`kas:${m.catatan ?? "?"}`);
+      nomorKas.set(m.catatan ?? "?", m.id);
+      mutasiLaci += (ARAH_KAS[m.jenis] ?? 0) * m.nominal;
+    }
+    const biayaSales = srv
+      .prepare("SELECT id, keterangan FROM sales_biaya WHERE store_id = ?")
+      .all(DEMO_STORE_ID) as { id: string; keterangan: string | null }[];
+    for (const b of biayaSales) {
+      tambah(`pengeluaran:${b.keterangan ?? "?"}`);
+      nomorPengeluaran.set(b.keterangan ?? "?", b.id);
+    }
+    const invoice = srv
+      .prepare("SELECT nota, keterangan FROM invoice WHERE store_id = ? AND nota <> ?")
+      .all(DEMO_STORE_ID, persiapan.notaInvoice) as { nota: string; keterangan: string | null }[];
+    for (const v of invoice) {
+      tambah(`terbit:${v.keterangan ?? "?"}`);
+      notaTerbit.set(v.keterangan ?? "?", v.nota);
+    }
+    const retur = srv
+      .prepare("SELECT nota, kode, qty FROM sales_retur_item WHERE store_id = ?")
+      .all(DEMO_STORE_ID) as { nota: string; kode: string; qty: number }[];
+    for (const r of retur) {
+      // Each booking of a return step puts its quantity back on the receipt's line.
+      const kali = r.kode === BARANG_RETUR.kode ? r.qty / BARANG_RETUR.kembali : 0;
+      const kunci = `retur:${r.nota}`;
+      if (!Number.isInteger(kali) || kali < 1) {
+        asing++;
+        catat(`duplicated: receipt ${r.nota} took back ${r.qty} of ${r.kode}`);
+        continue;
+      }
+      for (let k = 0; k < kali; k++) tambah(kunci);
+    }
+    stokAkhir = stokServer(srv);
   } finally {
     srv.close();
   }
@@ -439,6 +620,14 @@ function periksa(
         return `meja:${labelMeja(awalan, i)}`;
       case "invoice":
         return `invoice:${catatanBayar(awalan, i)}`;
+      case "kas":
+        return `kas:${catatanKas(awalan, i)}`;
+      case "pengeluaran":
+        return `pengeluaran:${keteranganPengeluaran(awalan, i)}`;
+      case "terbit":
+        return `terbit:${keteranganTerbit(awalan, i)}`;
+      case "retur":
+        return `retur:${persiapan.notaRetur[String(i)] ?? "?"}`;
     }
   };
   const hitungJenis = Object.fromEntries(
@@ -448,11 +637,23 @@ function periksa(
   const kunciHilang = new Set<string>();
   let ganda = 0;
   const dikenal = new Set<string>();
+  // What the running figures should read with every booked operation counted once.
+  let mutasiHarapan = 0;
+  let terbitDibukukan = 0;
+  let bawaanHarapan = persiapan.bawaanAwal;
   for (let i = 0; i < operasi; i++) {
     const jenis = jenisOperasi(seed, i);
     const kunci = kunciOperasi(jenis, i);
     dikenal.add(kunci);
     const n = salinan.get(kunci) ?? 0;
+    if (n > 0) {
+      if (jenis === "kas") {
+        const k = operasiKas(awalan, i);
+        mutasiHarapan += (ARAH_KAS[k.jenis] ?? 0) * k.nominal;
+      } else if (jenis === "terbit") terbitDibukukan += BARANG_TERBIT.jumlah;
+      else if (jenis === "lapangan") bawaanHarapan -= 1;
+      else if (jenis === "retur") bawaanHarapan += BARANG_RETUR.kembali;
+    }
     const a = akui.get(i);
     hitungJenis[jenis].operasi++;
     if (n > 0) hitungJenis[jenis].diServer++;
@@ -473,6 +674,19 @@ function periksa(
     }
   }
   ganda += asing;
+  let totalBeda = 0;
+  const bandingkan = (apa: string, server: number, harapan: number) => {
+    if (server === harapan) return;
+    totalBeda++;
+    catat(`totals differ: ${apa} reads ${server} on the server, ${harapan} for the operations booked`);
+  };
+  bandingkan("the drawer's movements", mutasiLaci, mutasiHarapan);
+  bandingkan(
+    "the stock the invoices took",
+    persiapan.stokTerbitAwal - stokAkhir.stokTerbitAwal,
+    terbitDibukukan,
+  );
+  bandingkan("the carried stock", stokAkhir.bawaanAwal, bawaanHarapan);
 
   // What the client holds.
   const db = bukaSqlite(join(berkasKlien, "tvk_pos.db"), false);
@@ -533,7 +747,42 @@ function periksa(
           retry_count: number;
         }[]
       ).map((r) => {
-        const p = JSON.parse(r.data) as { nama?: unknown; keterangan?: unknown; label?: unknown };
+        const p = JSON.parse(r.data) as {
+          nama?: unknown;
+          keterangan?: unknown;
+          label?: unknown;
+          catatan?: unknown;
+          nota?: unknown;
+        };
+        const teks = (v: unknown) => (typeof v === "string" ? v : "?");
+        // The money writes kept on the device: each one's note or receipt names it on the server.
+        if (r.jenis === JENIS_MUTASI_KAS) {
+          return {
+            ...r,
+            tabel: "pending_tulis",
+            kunci: `kas:${teks(p.catatan)}`,
+            server: nomorKas.get(teks(p.catatan)),
+          };
+        }
+        if (r.jenis === JENIS_PENGELUARAN_SALES) {
+          return {
+            ...r,
+            tabel: "pending_tulis",
+            kunci: `pengeluaran:${teks(p.keterangan)}`,
+            server: nomorPengeluaran.get(teks(p.keterangan)),
+          };
+        }
+        if (r.jenis === JENIS_INVOICE) {
+          return {
+            ...r,
+            tabel: "pending_tulis",
+            kunci: `terbit:${teks(p.keterangan)}`,
+            server: notaTerbit.get(teks(p.keterangan)),
+          };
+        }
+        if (r.jenis === JENIS_RETUR_SALES) {
+          return { ...r, tabel: "pending_tulis", kunci: `retur:${teks(p.nota)}`, server: undefined };
+        }
         // A table charge too; its bill's label names its sale, made under the row's key.
         if (r.jenis === JENIS_TAGIH_MEJA) {
           return {
@@ -605,6 +854,7 @@ function periksa(
     belumTerkirim,
     mati,
     nomorBeda,
+    totalBeda,
     perJenis: hitungJenis,
     statusLokal,
     contoh: [...perJenis.values()].flat(),

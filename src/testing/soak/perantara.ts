@@ -46,7 +46,8 @@ function bacaSemua(s: IncomingMessage): Promise<Buffer> {
 export function ruteUmum(path: string): string {
   return path
     .replace(/^(\/api\/mobile\/pos\/meja\/)[^/]+/, "$1:id")
-    .replace(/^(\/api\/mobile\/invoices\/)[^/]+$/, "$1:id");
+    .replace(/^(\/api\/mobile\/invoices\/)[^/]+$/, "$1:id")
+    .replace(/^(\/api\/mobile\/sales\/transactions\/)[^/]+(\/return)$/, "$1:id$2");
 }
 
 export function mulaiPerantara(hulu: string): Promise<Perantara> {

@@ -5,7 +5,8 @@
  */
 import { seededRandom } from "@/platform/random/testing";
 
-export type JenisOperasi = "jual" | "layanan" | "tulis" | "lapangan" | "meja" | "invoice";
+export type JenisOperasi =
+  "jual" | "layanan" | "tulis" | "lapangan" | "meja" | "invoice" | "kas" | "pengeluaran" | "terbit" | "retur";
 
 export const JENIS_OPERASI: readonly JenisOperasi[] = [
   "jual",
@@ -14,6 +15,10 @@ export const JENIS_OPERASI: readonly JenisOperasi[] = [
   "lapangan",
   "meja",
   "invoice",
+  "kas",
+  "pengeluaran",
+  "terbit",
+  "retur",
 ];
 
 /** How the client acknowledged an operation to its user. */
@@ -27,6 +32,8 @@ export interface ArgAnak {
   awalan: string;
   /** The invoice that the payments go to. */
   notaInvoice: string;
+  /** The field receipt that each return operation takes goods back from, by operation. */
+  notaRetur: Record<string, string>;
   seed: number;
   /** Operations `dari` up to, not including, `sampai`. */
   dari: number;
@@ -48,10 +55,17 @@ export const RUTE_KIRIM = [
   "/api/mobile/layanan/checkout",
   "/api/mobile/admin/expenses",
   "/api/mobile/sales/checkout",
+  "/api/mobile/kas",
+  "/api/mobile/sales/expenses",
+  "/api/mobile/invoices",
 ] as const;
 
-/** Routes with an id in their path that carry a record: the table charge and the invoice payment. */
-const POLA_KIRIM = [/^\/api\/mobile\/pos\/meja\/[^/]+\/tagih$/, /^\/api\/mobile\/invoices\/(?!list$)[^/]+$/];
+/** Routes with an id in their path that carry a record: the table charge, the invoice payment, the field return. */
+const POLA_KIRIM = [
+  /^\/api\/mobile\/pos\/meja\/[^/]+\/tagih$/,
+  /^\/api\/mobile\/invoices\/(?!list$)[^/]+$/,
+  /^\/api\/mobile\/sales\/transactions\/[^/]+\/return$/,
+];
 
 export function ruteKirim(path: string): boolean {
   return (RUTE_KIRIM as readonly string[]).includes(path) || POLA_KIRIM.some((p) => p.test(path));
@@ -59,17 +73,26 @@ export function ruteKirim(path: string): boolean {
 
 export function jenisOperasi(seed: number, i: number): JenisOperasi {
   const x = seededRandom((seed ^ Math.imul(i + 1, 0x9e3779b1)) >>> 0)();
-  return x < 0.6
+  // The money writes made online and kept on the device take a small share each, from the sales.
+  return x < 0.52
     ? "jual"
-    : x < 0.72
-      ? "layanan"
-      : x < 0.84
-        ? "tulis"
-        : x < 0.92
-          ? "lapangan"
-          : x < 0.96
-            ? "meja"
-            : "invoice";
+    : x < 0.54
+      ? "kas"
+      : x < 0.56
+        ? "pengeluaran"
+        : x < 0.58
+          ? "terbit"
+          : x < 0.6
+            ? "retur"
+            : x < 0.72
+              ? "layanan"
+              : x < 0.84
+                ? "tulis"
+                : x < 0.92
+                  ? "lapangan"
+                  : x < 0.96
+                    ? "meja"
+                    : "invoice";
 }
 
 export function notaJual(awalan: string, i: number): string {
@@ -162,6 +185,50 @@ export function catatanBayar(awalan: string, i: number): string {
 /** The invoice that the payments of the soak go to; the parent issues it before the client starts. */
 export const JUMLAH_BAYAR_INVOICE = 1000;
 
+/** The note of the drawer movement of operation `i`, which finds it on the server. */
+export function catatanKas(awalan: string, i: number): string {
+  return `Kas ${awalan} ${i}`;
+}
+
+/** Operation `i`'s drawer movement: cash put in and taken out by turns, each of its own amount. */
+export function operasiKas(awalan: string, i: number) {
+  return {
+    jenis: i % 2 === 0 ? ("MODAL_TAMBAH" as const) : ("SETOR" as const),
+    nominal: 1000 + (i % 5000),
+    catatan: catatanKas(awalan, i),
+  };
+}
+
+/** What a drawer movement does to the cash the drawer should hold. */
+export const ARAH_KAS: Record<string, 1 | -1> = { MODAL_TAMBAH: 1, SETOR: -1, AMBIL: -1, BIAYA: -1 };
+
+/** The note of the salesman's expense of operation `i`, which finds it on the server. */
+export function keteranganPengeluaran(awalan: string, i: number): string {
+  return `Pengeluaran ${awalan} ${i}`;
+}
+
+/** The note of the invoice that operation `i` issues, which finds it on the server. */
+export function keteranganTerbit(awalan: string, i: number): string {
+  return `Terbit ${awalan} ${i}`;
+}
+
+/** The goods that the issued invoices take: none of the other operations moves them. */
+export const BARANG_TERBIT = {
+  kode: "AQ-1500",
+  nama: "Air Mineral 1500 ml",
+  jumlah: 1,
+  hargaSatuan: 7000,
+} as const;
+
+/** The field receipt's goods that a return takes back; the receipt holds more, so a second booking fits. */
+export const BARANG_RETUR = {
+  kode: "KP-01",
+  nama: "Kopi Bubuk Kapal 165 g",
+  harga: 14500,
+  diNota: 10,
+  kembali: 2,
+} as const;
+
 export function namaBiaya(awalan: string, i: number): string {
   return `Biaya ${awalan} ${i}`;
 }
@@ -189,9 +256,10 @@ export interface Akui {
 export function bacaAkui(isi: string): Akui[] {
   const out: Akui[] = [];
   for (const baris of isi.split("\n")) {
-    const m = /^(\d+) (jual|layanan|tulis|lapangan|meja|invoice) (simpan|terkirim|antre|ditolak)$/.exec(
-      baris,
-    );
+    const m =
+      /^(\d+) (jual|layanan|tulis|lapangan|meja|invoice|kas|pengeluaran|terbit|retur) (simpan|terkirim|antre|ditolak)$/.exec(
+        baris,
+      );
     if (m) out.push({ i: Number(m[1]), jenis: m[2] as JenisOperasi, mode: m[3] as ModeAkui });
   }
   return out;
