@@ -698,7 +698,7 @@ export function kunciKueri(q: string): KunciKueri | null {
 
 /** The ids in either sorted list, sorted. */
 export function gabungCalon(a: readonly number[], b: readonly number[]): number[] {
-  return Array.from(gabungUrut(a, b));
+  return keLarik(gabungUrut(a, b));
 }
 
 /**
@@ -755,7 +755,18 @@ export async function calonIndeks(
     if (hasil.length <= 16 || ukuran(k) > 64 * hasil.length) break;
     hasil = irisan(hasil, await bacaBlob(k), await idTambah(k));
   }
-  return hasil.length > batas ? null : Array.from(hasil);
+  return hasil.length > batas ? null : keLarik(hasil);
+}
+
+/**
+ * The ids as a plain array. Array.from walks a typed array through its iterator, an object per
+ * id, and grows its result as it goes: over some thousand candidates a search, that was most of
+ * what the products list's searches allocated.
+ */
+function keLarik(d: Daftar): number[] {
+  const out = new Array<number>(d.length);
+  for (let i = 0; i < d.length; i++) out[i] = d[i];
+  return out;
 }
 
 /**
