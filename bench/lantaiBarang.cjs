@@ -13,11 +13,12 @@
  * may be).
  */
 const Database = require("better-sqlite3");
-const { readFileSync } = require("node:fs");
+const { readSync } = require("node:fs");
+const { Buffer } = require("node:buffer");
+const { StringDecoder } = require("node:string_decoder");
 const { performance } = require("node:perf_hooks");
 
 const [berkas, pemanasan, putaran] = process.argv.slice(2);
-const kerjaJson = readFileSync(0, "utf8");
 const db = new Database(berkas);
 // The app's connection checks its foreign keys, which its writes pay for.
 db.pragma("foreign_keys = ON");
@@ -28,11 +29,49 @@ const pernyataan = (sql) => {
   if (!s) siap.set(sql, (s = db.prepare(sql)));
   return s;
 };
-const kerja = kerjaJson
-  .split("\n")
-  .filter((l) => l.trim() !== "")
-  .map((l) => JSON.parse(l))
-  .map((k) => ({ nama: k.nama, sebelum: k.sebelum ?? [], baca: k.baca, sesudah: k.sesudah ?? [] }));
+// The recorded calls, read a line at a time: the text of them all at once, with its lines and
+// what they parse to, would raise this process's peak by more than the statements themselves.
+// A text that recurs (a statement's, or a search's candidates, which the app hands to several
+// statements as one string) is kept once, as the app holds it once.
+const kerja = (() => {
+  const sama = new Map();
+  const satukan = (v) => {
+    if (typeof v !== "string" || v.length < 64) return v;
+    const ada = sama.get(v);
+    if (ada !== undefined) return ada;
+    sama.set(v, v);
+    return v;
+  };
+  const daftar = (d) =>
+    (d ?? []).map((b) => ({
+      sql: satukan(b.sql),
+      params: b.jenis === "banyak" ? b.params.map((p) => p.map(satukan)) : b.params.map(satukan),
+      satu: b.satu,
+      jenis: b.jenis,
+    }));
+  const hasil = [];
+  const muat = (l) => {
+    if (l.trim() === "") return;
+    const k = JSON.parse(l);
+    hasil.push({
+      nama: k.nama,
+      sebelum: daftar(k.sebelum),
+      baca: daftar(k.baca),
+      sesudah: daftar(k.sesudah),
+    });
+  };
+  const urai = new StringDecoder("utf8");
+  const potongan = Buffer.alloc(1 << 16);
+  let ekor = "";
+  for (let n; (n = readSync(0, potongan, 0, potongan.length, null)) > 0;) {
+    const teks = ekor + urai.write(potongan.subarray(0, n));
+    let awal = 0;
+    for (let i; (i = teks.indexOf("\n", awal)) >= 0; awal = i + 1) muat(teks.slice(awal, i));
+    ekor = teks.slice(awal);
+  }
+  muat(ekor + urai.end());
+  return hasil;
+})();
 // As the app's driver runs each kind of statement; prepared when first run, as a statement of
 // a write may name a table an earlier one of it made.
 const jalankan = (daftar) => {
