@@ -9,9 +9,13 @@
  * types (letters, a word, two words, a word inside names, digits, an exact code, and a miss,
  * which is never the representative). Prints figures and the peak memory of the page calls'
  * process against the floor's (the catalog is written by a process of its own, whose peak is
- * printed apart); asserts nothing. The aims: plain pages under 20 ms, every search kind under
- * 15 ms, grouped under 50 ms, page 40 within 1.5 times page 1, the first grouped page after a
- * goods write under 20 ms, peak memory at most 1.5 times the floor's. The listing may keep its
+ * printed apart); asserts nothing. The floor does, untimed, what the page calls' process does
+ * around its calls, so that the two peaks hold the same work: the write of one good before each
+ * page "after a write" (every statement of it, writes and transaction included, as recorded
+ * with the page's reads) and the footer's count after a page read first. The aims: plain pages
+ * under 20 ms, every search kind under 15 ms, grouped under 50 ms, page 40 within 1.5 times
+ * page 1, the first grouped page after a goods write under 20 ms, peak memory at most 1.5 times
+ * the floor's. The listing may keep its
  * counts and grouped order until the next write, so the pages "after a write" are each timed
  * right after one good is written: the first pages the screen shows after a change. Three
  * searches are timed so too (aim: as every search), and again with nothing kept at all, as a
@@ -75,26 +79,47 @@ function kueriCari(kode: string): [string, string][] {
   ];
 }
 
+/**
+ * One statement as the floor runs it again: a read of one row (`satu`) or of all, or, with
+ * `jenis`, a statement run for its effect ("run"), once per parameter list ("banyak", `params`
+ * then holding the lists), or a script ("exec").
+ */
 interface BacaanLantai {
   sql: string;
-  params: NilaiSql[];
+  params: NilaiSql[] | NilaiSql[][];
   satu: boolean;
+  jenis?: "run" | "banyak" | "exec";
 }
 
-// The reads of the call being recorded, or null while nothing is.
+// The statements of the call being recorded, or null while nothing is.
 let rekaman: BacaanLantai[] | null = null;
 
-/** The driver with every read recorded while `rekaman` is set, for the floor to run again. */
+/** The driver with every statement recorded while `rekaman` is set, for the floor to run again. */
 function driverDirekam(d: DriverSqlite): DriverSqlite {
   return {
     async buka(nama, lapor) {
       const k = await d.buka(nama, lapor);
       const catat = (sql: string, params: readonly NilaiSql[] | undefined, satu: boolean) =>
         rekaman?.push({ sql, params: [...(params ?? [])], satu });
+      const jalan = (sql: string, jenis: "run" | "banyak" | "exec", params: NilaiSql[] | NilaiSql[][] = []) =>
+        rekaman?.push({ sql, params, satu: false, jenis });
       return {
-        execAsync: (sql) => k.execAsync(sql),
-        runAsync: (sql, p) => k.runAsync(sql, p),
-        runManyAsync: (sql, rows) => k.runManyAsync(sql, rows),
+        execAsync: (sql) => {
+          jalan(sql, "exec");
+          return k.execAsync(sql);
+        },
+        runAsync: (sql, p) => {
+          jalan(sql, "run", [...(p ?? [])]);
+          return k.runAsync(sql, p);
+        },
+        runManyAsync: (sql, rows) => {
+          jalan(
+            sql,
+            "banyak",
+            rows.map((r) => [...r]),
+          );
+          return k.runManyAsync(sql, rows);
+        },
         getFirstAsync: (sql, p) => {
           catat(sql, p, true);
           return k.getFirstAsync(sql, p);
@@ -103,7 +128,18 @@ function driverDirekam(d: DriverSqlite): DriverSqlite {
           catat(sql, p, false);
           return k.getAllAsync(sql, p);
         },
-        withTransactionAsync: (fn) => k.withTransactionAsync(fn),
+        withTransactionAsync: async (fn) => {
+          // The binding opens and ends its transactions itself; the floor is told so here.
+          jalan("BEGIN", "exec");
+          try {
+            const hasil = await k.withTransactionAsync(fn);
+            jalan("COMMIT", "exec");
+            return hasil;
+          } catch (e) {
+            jalan("ROLLBACK", "exec");
+            throw e;
+          }
+        },
         closeAsync: () => k.closeAsync(),
       };
     },
@@ -255,14 +291,36 @@ async function main(): Promise<void> {
     // the timed rounds left, for the floor; each goes to a file at once, out of this memory.
     const REKAM = PEMANASAN + PUTARAN;
     const berkasLantai = join(folder, "lantai.jsonl");
-    const ukur = async (k: Kerja, r: number) => {
+    // What the process does around a page call is recorded with it for the floor to do as well,
+    // untimed: the write before it (`sebelum`) and the count after it (`sesudah`).
+    const rekam = async (r: number, kerjaan: () => Promise<unknown>): Promise<BacaanLantai[]> => {
+      if (r !== REKAM) {
+        await kerjaan();
+        return [];
+      }
+      rekaman = [];
+      try {
+        await kerjaan();
+        return rekaman;
+      } finally {
+        rekaman = null;
+      }
+    };
+    const ukur = async (
+      k: Kerja,
+      r: number,
+      sebelum: BacaanLantai[] = [],
+      sesudah?: () => Promise<unknown>,
+    ) => {
       if (r === REKAM) rekaman = [];
       const t = performance.now();
       await ambilHalamanBarang(k.req, { lihatModal: true, gabung: async () => k.gabung });
       const d = performance.now() - t;
       if (r === REKAM) {
-        appendFileSync(berkasLantai, JSON.stringify({ nama: k.nama, baca: rekaman }) + "\n");
+        const baca = rekaman;
         rekaman = null;
+        const lalu = sesudah ? await rekam(r, sesudah) : [];
+        appendFileSync(berkasLantai, JSON.stringify({ nama: k.nama, sebelum, baca, sesudah: lalu }) + "\n");
       } else if (r >= PEMANASAN) ms.get(k.nama)!.push(d);
     };
     // The pages after a write come in rounds of their own: forgetting the kept counts and groups
@@ -278,8 +336,8 @@ async function main(): Promise<void> {
     }
     for (let r = 0; r <= REKAM; r++) {
       for (const k of kerja.filter((x) => x.dingin && !x.pertama)) {
-        await upsertProducts([{ ...satu, sisa: 1000 + ++ubah }]);
-        await ukur(k, r);
+        const tulis = await rekam(r, () => upsertProducts([{ ...satu, sisa: 1000 + ++ubah }]));
+        await ukur(k, r, tulis);
       }
       if (r % 5 === 0) gc();
     }
@@ -287,16 +345,18 @@ async function main(): Promise<void> {
     for (let r = 0; r <= REKAM; r++) {
       for (const k of kerja.filter((x) => x.pertama)) {
         lupakanIndeksGrup();
-        await ukur(k, r);
-        if (r === REKAM) continue;
         // The count the footer shows a moment after the page, when the page came without it.
-        const h = await ambilHalamanBarang(k.req, { lihatModal: true, gabung: async () => k.gabung });
-        if (h.hitungTertunda) {
-          const t = performance.now();
-          await hitungHalamanBarang(h.hitungTertunda);
-          if (r >= PEMANASAN)
-            hitungNanti.set(k.nama, [...(hitungNanti.get(k.nama) ?? []), performance.now() - t]);
-        }
+        const hitungKaki = async () => {
+          const h = await ambilHalamanBarang(k.req, { lihatModal: true, gabung: async () => k.gabung });
+          if (h.hitungTertunda) {
+            const t = performance.now();
+            await hitungHalamanBarang(h.hitungTertunda);
+            if (r >= PEMANASAN && r < REKAM)
+              hitungNanti.set(k.nama, [...(hitungNanti.get(k.nama) ?? []), performance.now() - t]);
+          }
+        };
+        await ukur(k, r, [], hitungKaki);
+        if (r !== REKAM) await hitungKaki();
       }
       if (r % 5 === 0) gc();
     }
@@ -358,7 +418,7 @@ async function main(): Promise<void> {
     const rasioMem = rssApp / lantaiHasil.rssMb;
     cetak(
       `\npeak RSS of the page calls' process: ${rssApp.toFixed(0)} MB; of the floor's (plain Node and ` +
-        `better-sqlite3, the same reads): ${lantaiHasil.rssMb.toFixed(0)} MB; ratio ${rasioMem.toFixed(2)}; ` +
+        `better-sqlite3, the same statements, writes around the calls included): ${lantaiHasil.rssMb.toFixed(0)} MB; ratio ${rasioMem.toFixed(2)}; ` +
         `aim <= ${AIM_MEMORI}: ${sasaran(`page calls' peak RSS <= ${AIM_MEMORI}x the floor's`, `${rssApp.toFixed(0)} MB`, rasioMem <= AIM_MEMORI, `floor ${lantaiHasil.rssMb.toFixed(0)} MB, ${rasioMem.toFixed(2)}x`)}`,
     );
     cetak(

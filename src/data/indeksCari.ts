@@ -653,9 +653,12 @@ function dariBlob(b: unknown): Uint32Array {
   return new Uint32Array(new Uint8Array(b.buffer, b.byteOffset, n * 4).slice().buffer);
 }
 
+// The merged and intersected lists are plain arrays, not typed ones: a typed array's memory lies
+// outside the JS heap, which a busy heap collects seldom, so over a run of searches their lists
+// (and the blobs they were read from) piled up there.
 function gabungUrut(a: Daftar, b: readonly number[]): Daftar {
   if (b.length === 0) return a;
-  const out = new Float64Array(a.length + b.length);
+  const out = new Array<number>(a.length + b.length);
   let n = 0;
   let i = 0;
   let j = 0;
@@ -669,7 +672,8 @@ function gabungUrut(a: Daftar, b: readonly number[]): Daftar {
     } else if (x < y) out[n++] = a[i++];
     else out[n++] = b[j++];
   }
-  return out.subarray(0, n);
+  out.length = n;
+  return out;
 }
 
 // A query's keys beyond these add little and would make long statements.
@@ -698,7 +702,9 @@ export function kunciKueri(q: string): KunciKueri | null {
 
 /** The ids in either sorted list, sorted. */
 export function gabungCalon(a: readonly number[], b: readonly number[]): number[] {
-  return Array.from(gabungUrut(a, b));
+  const hasil = gabungUrut(a, b);
+  // A list of its own, never the one given.
+  return hasil === a || !Array.isArray(hasil) ? keLarik(hasil) : (hasil as number[]);
 }
 
 /**
@@ -755,15 +761,27 @@ export async function calonIndeks(
     if (hasil.length <= 16 || ukuran(k) > 64 * hasil.length) break;
     hasil = irisan(hasil, await bacaBlob(k), await idTambah(k));
   }
-  return hasil.length > batas ? null : Array.from(hasil);
+  if (hasil.length > batas) return null;
+  return Array.isArray(hasil) ? (hasil as number[]) : keLarik(hasil);
+}
+
+/**
+ * The ids as a plain array. Array.from walks a typed array through its iterator, an object per
+ * id, and grows its result as it goes: over some thousand candidates a search, that was most of
+ * what the products list's searches allocated.
+ */
+function keLarik(d: Daftar): number[] {
+  const out = new Array<number>(d.length);
+  for (let i = 0; i < d.length; i++) out[i] = d[i];
+  return out;
 }
 
 /**
  * The ids of `a` that are in `b` or in `c`, all three sorted. `b` may be many times longer than
  * `a`: its position moves on by growing steps and a binary search, never id by id.
  */
-function irisan(a: Daftar, b: Daftar, c: readonly number[]): Float64Array {
-  const out = new Float64Array(a.length);
+function irisan(a: Daftar, b: Daftar, c: readonly number[]): number[] {
+  const out = new Array<number>(a.length);
   let n = 0;
   let j = 0;
   let t = 0;
@@ -793,7 +811,8 @@ function irisan(a: Daftar, b: Daftar, c: readonly number[]): Float64Array {
     while (t < c.length && c[t] < x) t++;
     if (t < c.length && c[t] === x) out[n++] = x;
   }
-  return out.subarray(0, n);
+  out.length = n;
+  return out;
 }
 
 /** An upper bound of the number of goods (the last row id), to size what a search may read. */

@@ -44,7 +44,7 @@ export const CALON_LANGSUNG = 2000;
  * from index ranges of the name and the code, each cut at n in name order; the rest of the page
  * (ranked 30) from a walk of the name index over the search index's candidates, or without them
  * over the first goods in name order, when those hold enough matches. Null when they do not: the
- * caller ranks every match then.
+ * caller ranks every match then. `calonTeks`, when the caller has it, is the candidates' JSON text.
  */
 export async function halamanCariUrutNama(
   db: KoneksiSql,
@@ -52,6 +52,7 @@ export async function halamanCariUrutNama(
   n: number,
   calon: readonly number[] | null,
   sendiri = false,
+  calonTeks?: string | null,
 ): Promise<{ id: number; s: number; nama: string }[] | null> {
   const bukanNama = `NOT (p.nama LIKE ? ${ESC})`;
   // Only the goods that form a group of their own, when asked.
@@ -95,7 +96,7 @@ export async function halamanCariUrutNama(
     const ekor = await db.getAllAsync<{ id: number; nama: string }>(
       `SELECT p.rowid AS id, p.nama AS nama FROM products p WHERE +p.rowid IN (SELECT value FROM json_each(?)) ` +
         `AND ${cocokEkor}${di("p.rowid")} ORDER BY p.nama, p.rowid LIMIT ?`,
-      [JSON.stringify(calon), ...cocokP, kurang],
+      [calonTeks ?? JSON.stringify(calon), ...cocokP, kurang],
     );
     return [...kepala, ...ekor.map((e) => ({ ...e, s: 30 }))];
   }

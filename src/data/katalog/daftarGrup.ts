@@ -157,6 +157,11 @@ async function bacaRingkasan(
  * The kept grouped orders after a write of goods (inside its transaction, after the write and
  * the refresh of the stored groups): the groups of `tersentuh`, every group the write touched,
  * are read again and put in their places, the others stay as they were.
+ *
+ * Each order is moved in place: after a write the orders it is given are never read again (they
+ * are replaced by what this returns, or forgotten when the write fails), and copying some
+ * thousand groups and their counts, then sorting them all again, for every kept order at each
+ * write of one good made writes the list's largest cost in memory.
  */
 export async function urutanSetelahTulis(
   db: KoneksiSql,
@@ -165,29 +170,75 @@ export async function urutanSetelahTulis(
   const lama = simpananDaftar(db).urutan;
   const baru = new Map<string, RingkasanGrup>();
   const kunci = [...tersentuh];
+  // An order kept under two keys is moved once.
+  const dipindah = new Map<KunciGrup[], RingkasanGrup>();
   for (const [k, r] of lama) {
+    const sudah = dipindah.get(r.grup);
+    if (sudah) {
+      baru.set(k, sudah);
+      continue;
+    }
     const [s, sort] = JSON.parse(k) as [SaringanDaftar, UrutanProduk];
-    const segar = { grup: [] as KunciGrup[], anggota: new Map<string, number>() };
+    const segar: KunciGrup[] = [];
+    const segarAnggota = new Map<string, number>();
     for (const chunk of potong(kunci, CHUNK_DELTA)) {
       const b = await bacaRingkasan(db, s, chunk);
-      segar.grup.push(...b.grup);
-      for (const [g, n] of b.anggota) segar.anggota.set(g, n);
+      for (const x of b.grup) segar.push(x);
+      for (const [g, n] of b.anggota) segarAnggota.set(g, n);
     }
     let baris = r.baris;
-    const anggota = new Map(r.anggota);
+    const anggota = r.anggota;
     for (const g of kunci) {
       baris -= anggota.get(g) ?? 0;
       anggota.delete(g);
     }
-    for (const [g, n] of segar.anggota) {
+    for (const [g, n] of segarAnggota) {
       baris += n;
       anggota.set(g, n);
     }
-    const grup = [...r.grup.filter((x) => x.g === null || !tersentuh.has(x.g)), ...segar.grup];
-    grup.sort(bandingGrup(sort));
-    baru.set(k, { grup, baris, anggota });
+    const grup = r.grup;
+    let tulis = 0;
+    for (let i = 0; i < grup.length; i++) {
+      const x = grup[i];
+      if (x.g === null || !tersentuh.has(x.g)) grup[tulis++] = x;
+    }
+    grup.length = tulis;
+    sisipkanUrut(grup, segar, bandingGrup(sort));
+    const hasil = { grup, baris, anggota };
+    dipindah.set(grup, hasil);
+    baru.set(k, hasil);
   }
   return baru;
+}
+
+/**
+ * Puts `masuk` into the sorted `grup` where a stable sort of the two, `grup` first, would put
+ * them: each after every entry it ties with. Many at once are sorted with the rest instead.
+ */
+function sisipkanUrut(
+  grup: KunciGrup[],
+  masuk: readonly KunciGrup[],
+  banding: (a: KunciGrup, b: KunciGrup) => number,
+) {
+  // An order read from the stored sort keys is sorted as SQL sorts; should that ever differ from
+  // the comparison here, the whole sort puts it right as before.
+  let urut = true;
+  for (let i = 1; i < grup.length && urut; i++) urut = banding(grup[i - 1], grup[i]) <= 0;
+  if (masuk.length > 64 || !urut) {
+    for (const x of masuk) grup.push(x);
+    grup.sort(banding);
+    return;
+  }
+  for (const x of masuk) {
+    let lo = 0;
+    let hi = grup.length;
+    while (lo < hi) {
+      const m = (lo + hi) >>> 1;
+      if (banding(grup[m], x) <= 0) lo = m + 1;
+      else hi = m;
+    }
+    grup.splice(lo, 0, x);
+  }
 }
 
 /**
@@ -278,8 +329,7 @@ export async function halamanGrup(
   // The first off + lim goods standing alone (and groups) hold every one of them that the merge
   // can take before the page ends; the merge goes on from where an earlier page left it.
   const t = await tunggalPertama(db, sort, where, params, off + lim);
-  const grup =
-    disaring === null ? await grupTersimpanPertama(db, sort, t, off + lim, kunci) : disaring.grup;
+  const grup = disaring === null ? await grupTersimpanPertama(db, sort, t, off + lim, kunci) : disaring.grup;
   const banding = bandingGrup(sort);
   while (t.urut.length < off + lim && (t.i < grup.length || t.j < t.rows.length)) {
     const a = grup[t.i];
@@ -302,9 +352,7 @@ export async function halamanGrup(
     );
     for (const r of rows) kodeDari.set(r.id, r.kode);
   }
-  const dipilih = halaman
-    .map((k) => k.g ?? kodeDari.get(k.id))
-    .filter((g): g is string => g !== undefined);
+  const dipilih = halaman.map((k) => k.g ?? kodeDari.get(k.id)).filter((g): g is string => g !== undefined);
   if (dipilih.length === 0) return { rows: [], total };
   return { rows: await anggotaGrup(db, dipilih, { sql: "", params: [] }), total };
 }

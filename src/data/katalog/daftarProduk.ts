@@ -60,11 +60,19 @@ function urai(opsi: OpsiDaftarProduk) {
 }
 
 /** A search's source of rows (its candidates, or the table), its match and its kept count. */
-async function sumberCari(db: KoneksiSql, pola: PolaCari, syarat: readonly string[], params: readonly NilaiSql[]) {
+async function sumberCari(
+  db: KoneksiSql,
+  pola: PolaCari,
+  syarat: readonly string[],
+  params: readonly NilaiSql[],
+) {
   // The candidates of the search index, or every row when it cannot narrow them.
   const calon = await calonDaftar(db, pola);
   const sumber = calon === null ? "products p" : "json_each(?) AS j CROSS JOIN products p";
-  const sumberP: NilaiSql[] = calon === null ? [] : [JSON.stringify(calon)];
+  // Made once for every statement of the call that reads the candidates: a long list's text
+  // costs more than any other value the call builds.
+  const calonTeks = calon === null ? null : JSON.stringify(calon);
+  const sumberP: NilaiSql[] = calonTeks === null ? [] : [calonTeks];
   const cocokSaring = [
     `(p.nama LIKE ? ${ESC} OR p.kode LIKE ? ${ESC} OR COALESCE(p.barcode, '') LIKE ? ${ESC})`,
     ...syarat,
@@ -81,7 +89,7 @@ async function sumberCari(db: KoneksiSql, pola: PolaCari, syarat: readonly strin
     syarat: cocokSaring.join(" AND "),
     syaratP: cocokSaringP,
   };
-  return { calon, sumber, where, whereP, hitung };
+  return { calon, calonTeks, sumber, where, whereP, hitung };
 }
 
 /**
@@ -155,7 +163,7 @@ async function bacaDaftar(opsi: OpsiDaftarProduk, tunda: boolean): Promise<Halam
       return dengan(await halamanGrup(db, saring, sort, where, params, lim, off));
     }
 
-    const { calon, sumber, where, whereP, hitung } = await sumberCari(db, pola, syarat, params);
+    const { calon, calonTeks, sumber, where, whereP, hitung } = await sumberCari(db, pola, syarat, params);
     // A count not kept yet is left for later when deferred: the page is drawn before it.
     const hitungSemua = async (): Promise<number | null> =>
       tunda ? hitunganTersimpan(db, hitung) : hitungCari(db, hitung);
@@ -182,7 +190,7 @@ async function bacaDaftar(opsi: OpsiDaftarProduk, tunda: boolean): Promise<Halam
       ) {
         // Many matches: the page is read without ranking them all, and their count, the one read
         // of them all, is kept with the listing's other counts until the next write.
-        const cepat = await halamanCariUrutNama(db, pola, off + lim + lebih, calon);
+        const cepat = await halamanCariUrutNama(db, pola, off + lim + lebih, calon, false, calonTeks);
         if (cepat !== null) {
           lagi = cepat.length > off + lim;
           top = cepat.slice(off, off + lim);
@@ -233,7 +241,7 @@ async function bacaDaftar(opsi: OpsiDaftarProduk, tunda: boolean): Promise<Halam
       // reads them, and the bigger groups that can come before the page's end are ranked and
       // merged in.
       const n = off + lim + lebih;
-      const sendiri = await halamanCariUrutNama(db, pola, n, calon, true);
+      const sendiri = await halamanCariUrutNama(db, pola, n, calon, true, calonTeks);
       if (sendiri !== null) {
         const { majemuk, anggotaCocok } = await grupCariSebelum(db, pola, sendiri, n);
         const urut: { g: string | null; id: number }[] = [];
