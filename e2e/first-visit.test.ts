@@ -7,7 +7,7 @@
  */
 import type { Page } from "playwright-core";
 import { DevControl } from "../devserver/client";
-import { DEMO_STORE_ID } from "../devserver/seed";
+import { DEMO_STORE_ID, demoSettings } from "../devserver/seed";
 import { type SpawnedDevServer, spawnDevServer } from "../devserver/spawn";
 import { bukaTokoUji, masukAkun, pilihToko, type TokoUji, tunggu } from "./alur";
 import { baseUrl, openBrowser, screenshot, type Session } from "./browser";
@@ -19,7 +19,9 @@ const DESKTOP = { width: 1280, height: 800 };
 type Kotak = { x: number; y: number; width: number; height: number };
 
 async function kotak(p: Page, testIdAtauLabel: { id?: string; label?: string }): Promise<Kotak> {
-  const l = testIdAtauLabel.id ? p.getByTestId(testIdAtauLabel.id) : p.getByLabel(testIdAtauLabel.label ?? "");
+  const l = testIdAtauLabel.id
+    ? p.getByTestId(testIdAtauLabel.id)
+    : p.getByLabel(testIdAtauLabel.label ?? "");
   const b = await l.first().boundingBox();
   if (!b) throw new Error(`no box for ${JSON.stringify(testIdAtauLabel)}`);
   return b;
@@ -75,18 +77,43 @@ describe("the sign-in screens after a page load", () => {
   it.each([
     ["390", PONSEL],
     ["1280", DESKTOP],
-  ])("at %s px: the first tap on a field keeps its text, on sign-in and on registration", async (lebar, ukuran) => {
-    s = await openBrowser(ukuran);
-    const p = s.page;
-    await keMasukLaluMuatUlang(p);
-    await ketukSekaliLaluKetik(p, "isian-email", "ani@contoh.test");
-    await screenshot(p, `kunjungan-masuk-${lebar}`);
+  ])(
+    "at %s px: the first tap on a field keeps its text, on sign-in and on registration",
+    async (lebar, ukuran) => {
+      s = await openBrowser(ukuran);
+      const p = s.page;
+      await keMasukLaluMuatUlang(p);
+      await ketukSekaliLaluKetik(p, "isian-email", "ani@contoh.test");
+      await screenshot(p, `kunjungan-masuk-${lebar}`);
 
-    await p.getByText("Daftar gratis").click();
-    await p.getByTestId("isian-nama").waitFor();
-    await p.reload();
-    await p.getByTestId("isian-nama").waitFor();
-    await ketukSekaliLaluKetik(p, "isian-email", "budi@contoh.test");
+      await p.getByText("Daftar gratis").click();
+      await p.getByTestId("isian-nama").waitFor();
+      await p.reload();
+      await p.getByTestId("isian-nama").waitFor();
+      await ketukSekaliLaluKetik(p, "isian-email", "budi@contoh.test");
+    },
+  );
+
+  it("fetches neither the local database's engine nor its worker on the sign-in page, and both once signed in", async () => {
+    s = await openBrowser(DESKTOP);
+    const p = s.page;
+    const diminta: string[] = [];
+    s.context.on("request", (r) => {
+      if (r.serviceWorker()) return;
+      const jalur = new URL(r.url()).pathname;
+      if (jalur.endsWith(".wasm") || /\/worker-[0-9a-f]+\.js$/.test(jalur)) diminta.push(jalur);
+    });
+    await keMasukLaluMuatUlang(p);
+    // Long enough for anything the page starts on its own once the sign-in is drawn.
+    await p.waitForTimeout(1500);
+    expect(diminta).toEqual([]);
+    const demo = demoSettings();
+    await p.getByTestId("isian-email").fill(demo.email);
+    await p.getByTestId("isian-password").fill(demo.password);
+    await p.getByTestId("tombol-masuk").click();
+    await pilihToko(p);
+    await tunggu(async () => (diminta.some((j) => j.endsWith(".wasm")) ? true : null));
+    expect(diminta.filter((j) => j.includes("/worker-"))).toHaveLength(1);
   });
 
   it("draws a disabled Masuk differently, and the password field asks for the right autofill", async () => {
@@ -251,7 +278,9 @@ describe("the cart on a phone", () => {
     expect(teksJudul).not.toBeNull();
     expect(tombol).not.toBeNull();
     if (tombol && teksJudul)
-      expect(Math.abs(tombol.x + tombol.width / 2 - (teksJudul.x + teksJudul.width / 2))).toBeLessThanOrEqual(2);
+      expect(Math.abs(tombol.x + tombol.width / 2 - (teksJudul.x + teksJudul.width / 2))).toBeLessThanOrEqual(
+        2,
+      );
     await screenshot(p, "kunjungan-keranjang-kosong-390");
   });
 });

@@ -1,6 +1,14 @@
 import Database from "better-sqlite3";
 import { searchProducts, tulisProdukPenuh } from "./catalog";
-import { getDatabase, getSyncMeta, type KoneksiSql, QUEUE_TABLES, runExclusive, setSyncMeta } from "./db";
+import {
+  diDepanRantai,
+  getDatabase,
+  getSyncMeta,
+  type KoneksiSql,
+  QUEUE_TABLES,
+  runExclusive,
+  setSyncMeta,
+} from "./db";
 import { pasangDriverSqlite, type DriverSqlite } from "./sqlite";
 import { type KeadaanDatabase, tungguDatabaseTertahan, useStatusDatabase } from "./statusDatabase";
 import { driverBetterSqlite } from "./sqlite/node";
@@ -447,6 +455,58 @@ describe("the connection and the exclusive chain", () => {
     await expect(kedua).resolves.toBe(42);
     expect(jejak).toEqual(["1 mulai", "1 gagal", "2 mulai"]);
   });
+
+  it.each([
+    ["while the file opens", true],
+    ["while another task runs", false],
+  ])(
+    "runs tasks put in front %s before the tasks waiting, in their own order, each with its own result",
+    async (_nama, saatBuka) => {
+      const jejak: string[] = [];
+      let lepas!: () => void;
+      const tahan = new Promise<void>((r) => (lepas = r));
+      if (saatBuka) {
+        const asli = driverBetterSqlite({ lokasi: ":memory:" });
+        await pasangDatabaseUji();
+        pasangDriverSqlite({ buka: async (nama) => tahan.then(() => asli.buka(nama)) });
+      }
+      const tugas =
+        (nama: string, gagal = false) =>
+        async (db: KoneksiSql) => {
+          jejak.push(nama);
+          if (nama === "sedang" && !saatBuka) await tahan;
+          if (gagal) throw new Error(`${nama} gagal`);
+          return (await db.getFirstAsync<{ n: string }>("SELECT ? AS n", [nama]))?.n;
+        };
+      const semua = [
+        ...(saatBuka ? [] : [runExclusive(tugas("sedang"))]),
+        runExclusive(tugas("biasa 1")),
+        runExclusive(tugas("biasa 2")),
+      ];
+      await new Promise((r) => setTimeout(r, 10));
+      semua.push(diDepanRantai(() => runExclusive(tugas("depan 1", true))));
+      semua.push(diDepanRantai(() => runExclusive(tugas("depan 2"))));
+      semua.push(runExclusive(tugas("biasa 3")));
+      lepas();
+      const hasil = await Promise.allSettled(semua);
+      expect(jejak).toEqual([
+        ...(saatBuka ? [] : ["sedang"]),
+        "depan 1",
+        "depan 2",
+        "biasa 1",
+        "biasa 2",
+        "biasa 3",
+      ]);
+      expect(hasil.map((h) => (h.status === "fulfilled" ? h.value : (h.reason as Error).message))).toEqual([
+        ...(saatBuka ? [] : ["sedang"]),
+        "biasa 1",
+        "biasa 2",
+        "depan 1 gagal",
+        "depan 2",
+        "biasa 3",
+      ]);
+    },
+  );
 
   it("keeps sync_meta values as texts: absent is null, the empty text stays empty", async () => {
     expect(await getSyncMeta("belum_pernah")).toBeNull();

@@ -47,7 +47,19 @@ export type KunciMeta = (typeof KUNCI_META)[keyof typeof KUNCI_META];
 
 let koneksi: KoneksiSql | null = null;
 let pembukaan: Promise<KoneksiSql> | null = null;
-let ekorRantai: Promise<unknown> = Promise.resolve();
+
+/** A task waiting on the chain: it runs with the handle, or fails with the opening's failure. */
+type TugasRantai = (db: Promise<KoneksiSql>) => Promise<void>;
+
+/** The chain's waiting tasks in the order they run; the first `depan` of them were put in front. */
+interface Rantai {
+  tugas: TugasRantai[];
+  depan: number;
+  jalan: boolean;
+}
+
+let rantai: Rantai = { tugas: [], depan: 0, jalan: false };
+let diDepan = 0;
 
 /**
  * The open database handle. The first call opens the file and migrates it; calls made while
@@ -93,9 +105,44 @@ export function getDatabase(): Promise<KoneksiSql> {
  * A task must not put another task on the chain and wait for it: that waits forever.
  */
 export function runExclusive<T>(task: (db: KoneksiSql) => Promise<T>): Promise<T> {
-  const hasil = ekorRantai.then(async () => task(await getDatabase()));
-  ekorRantai = hasil.catch(() => undefined);
-  return hasil;
+  return new Promise<T>((selesai, gagal) => {
+    const r = rantai;
+    const tugas: TugasRantai = (db) => db.then(task).then(selesai, gagal);
+    if (diDepan > 0) r.tugas.splice(r.depan++, 0, tugas);
+    else r.tugas.push(tugas);
+    if (!r.jalan) void jalankanRantai(r);
+  });
+}
+
+async function jalankanRantai(r: Rantai): Promise<void> {
+  r.jalan = true;
+  try {
+    for (;;) {
+      // The next task is chosen only once the file is open (or its opening has failed), so that
+      // a task put in front while the database opens still runs first.
+      await getDatabase().catch(() => undefined);
+      const tugas = r.tugas.shift();
+      if (!tugas) return;
+      if (r.depan > 0) r.depan--;
+      await tugas(getDatabase());
+    }
+  } finally {
+    r.jalan = false;
+  }
+}
+
+/**
+ * Runs `fn`, and every task it puts on the chain before its first await goes ahead of every
+ * task still waiting there (behind those put in front earlier). For the read that a screen's
+ * first drawing waits for: the reads that can come later then do.
+ */
+export function diDepanRantai<T>(fn: () => T): T {
+  diDepan++;
+  try {
+    return fn();
+  } finally {
+    diDepan--;
+  }
 }
 
 /** Reads one `sync_meta` value with a handle already held (inside a task). */
@@ -141,7 +188,7 @@ export async function resetDatabaseUntukUji(): Promise<void> {
   const menunggu = pembukaan;
   koneksi = null;
   pembukaan = null;
-  ekorRantai = Promise.resolve();
+  rantai = { tugas: [], depan: 0, jalan: false };
   aturKeadaanDatabase("belum");
   if (menunggu) {
     const db = await menunggu.catch(() => null);

@@ -9,6 +9,7 @@ import { perluPeriksaBuildBaru, periksaBuildBaru } from "@/platform/pekerjaLayan
 import { ErrorBoundary } from "@/ui/ErrorBoundary";
 import { ToastProvider } from "@/ui/toast";
 import { AuthGate } from "./AuthGate";
+import { mulaiBukaDatabaseAwal } from "@/session/bukaAwal";
 import { mulaiMuatRute, mulaiMuatRuteAlamat } from "./muatRute";
 import { PagarAlamatServer } from "./PagarAlamatServer";
 
@@ -41,6 +42,8 @@ export function RootLayout({ susun }: { susun?: () => void }) {
 function AkarTersusun({ susun }: { susun?: () => void }) {
   // The first screen's code is fetched while the wiring and the start-up gate run.
   mulaiMuatRuteAlamat();
+  // So is the local database of a stored session, which the gate's restore reads.
+  mulaiBukaDatabaseAwal();
   // Once per process; later draws find it done.
   susun?.();
   return <AkarAplikasi />;

@@ -6,6 +6,7 @@ import {
 } from "@tanstack/react-query";
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { searchKartuProduk, searchProducts } from "@/data/catalog";
+import { diDepanRantai } from "@/data/db";
 import { gabungHalaman } from "@/ui/daftar/useListScreen";
 import { useInfiniteQueryLayar } from "@/ui/queries";
 import { uraiEntriKasir } from "../entriKasir";
@@ -18,17 +19,30 @@ export const TUNDA_CARI_MS = 300;
 export const KUNCI_GRID_KASIR = kunciKasir.gridAkar;
 export const PESAN_GAGAL_GRID = "Gagal memuat produk dari database lokal";
 
+// The first cards are what the cashier's start is waiting for: until a page has been read, the
+// grid's reads go ahead of the other reads waiting for the database (the cart, the settings, the
+// counts), which can follow a moment later. Later pages queue like everything else, behind the
+// writes they must see.
+let halamanPertamaTerbaca = false;
+
 /** One page of grid entries: product rows, or one entry per card when variants are shown together. */
 export async function muatHalamanKartu(
   teks: string,
   kategori: string,
   offset: number,
 ): Promise<ProdukKartu[]> {
-  const kueri = uraiEntriKasir(teks).kueri;
-  const tampilan = await bacaTampilanVariasi();
-  if (tampilan !== "TERGABUNG") return searchProducts(kueri, kategori, UKURAN_HALAMAN, offset);
-  const rows = await searchKartuProduk(kueri, kategori, UKURAN_HALAMAN, offset);
-  return entriKartu(susunKartu(rows));
+  const dulu = !halamanPertamaTerbaca;
+  const baca = <T>(f: () => Promise<T>): Promise<T> => (dulu ? diDepanRantai(f) : f());
+  try {
+    const kueri = uraiEntriKasir(teks).kueri;
+    const tampilan = await baca(() => bacaTampilanVariasi());
+    if (tampilan !== "TERGABUNG")
+      return await baca(() => searchProducts(kueri, kategori, UKURAN_HALAMAN, offset));
+    const rows = await baca(() => searchKartuProduk(kueri, kategori, UKURAN_HALAMAN, offset));
+    return entriKartu(susunKartu(rows));
+  } finally {
+    halamanPertamaTerbaca = true;
+  }
 }
 
 interface HalamanGrid {
