@@ -164,6 +164,18 @@ export function rekamanTulis(v: unknown): RekamanTulis {
   return adalahRekaman(v) ? v : {};
 }
 
+/**
+ * A stored payload's text as a record (empty when it holds no record), or null when it is no
+ * JSON at all: a row that no longer parses reads as nothing waiting rather than throwing.
+ */
+export function rekamanTeks(data: string): RekamanTulis | null {
+  try {
+    return rekamanTulis(JSON.parse(data));
+  } catch {
+    return null;
+  }
+}
+
 /** A non-empty text field of a stored payload, or null. */
 export function teksTulis(v: unknown): string | null {
   return typeof v === "string" && v !== "" ? v : null;

@@ -8,7 +8,7 @@
 import { mejaApi } from "@/api/endpoints/meja";
 import { teksAngka } from "@/data/angka";
 import { DIAMBIL_ANTREAN } from "@/data/queue";
-import { type DeskripsiTulis, rekamanTulis, teksTulis } from "@/data/tulis";
+import { type DeskripsiTulis, rekamanTeks, rekamanTulis, teksTulis } from "@/data/tulis";
 import { type KirimTersimpan, kirimTulisTersimpan, tulisTertundaUntuk } from "@/data/tulisTersimpan";
 import type { TagihMeja } from "./tagih";
 
@@ -61,12 +61,8 @@ export interface TagihTertunda {
 }
 
 function bacaTertunda(data: string): TulisTagihMeja | null {
-  let p: Record<string, unknown>;
-  try {
-    p = rekamanTulis(JSON.parse(data));
-  } catch {
-    return null;
-  }
+  const p = rekamanTeks(data);
+  if (!p) return null;
   if (typeof p.orderId !== "string" || typeof p.paymentMethod !== "string") return null;
   if (typeof p.versi !== "number" || typeof p.paymentAmount !== "number" || typeof p.createdAt !== "string")
     return null;

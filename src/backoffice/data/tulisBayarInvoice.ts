@@ -7,7 +7,7 @@
 import { invoiceListApi } from "@/api/endpoints/invoice";
 import { teksAngka } from "@/data/angka";
 import { DIAMBIL_KIRIM_ULANG } from "@/data/queue";
-import { type DeskripsiTulis, kirimTulis, rekamanTulis, teksTulis } from "@/data/tulis";
+import { type DeskripsiTulis, kirimTulis, rekamanTeks, rekamanTulis, teksTulis } from "@/data/tulis";
 import { type KirimTersimpan, kirimTulisTersimpan, tulisTertundaUntuk } from "@/data/tulisTersimpan";
 import type { BayarInvoice } from "../invoiceDaftar";
 
@@ -56,12 +56,8 @@ export interface BayarTertunda {
 }
 
 function bacaTertunda(data: string): TulisBayarInvoice | null {
-  let p: Record<string, unknown>;
-  try {
-    p = rekamanTulis(JSON.parse(data));
-  } catch {
-    return null;
-  }
+  const p = rekamanTeks(data);
+  if (!p) return null;
   if (typeof p.nota !== "string" || typeof p.tgl !== "string" || typeof p.metode !== "string") return null;
   if (typeof p.jumlah !== "number" || !Number.isFinite(p.jumlah)) return null;
   return {

@@ -7,7 +7,7 @@
  */
 import { invoiceApi } from "@/api/endpoints/invoice";
 import { DIAMBIL_ANTREAN } from "@/data/queue";
-import { type DeskripsiTulis, rekamanTulis, teksTulis } from "@/data/tulis";
+import { type DeskripsiTulis, rekamanTeks, rekamanTulis, teksTulis } from "@/data/tulis";
 import { type KirimTersimpan, kirimTulisTersimpan, tulisTertundaUntuk } from "@/data/tulisTersimpan";
 import type { inputInvoiceDari } from "../invoiceHitung";
 
@@ -31,12 +31,8 @@ export const TULIS_INVOICE: DeskripsiTulis<TulisInvoice> = {
 };
 
 function bacaTertunda(data: string): TulisInvoice | null {
-  let p: Record<string, unknown>;
-  try {
-    p = rekamanTulis(JSON.parse(data));
-  } catch {
-    return null;
-  }
+  const p = rekamanTeks(data);
+  if (!p) return null;
   if (typeof p.transactionType !== "string" || !Array.isArray(p.items)) return null;
   return p as unknown as TulisInvoice;
 }

@@ -8,7 +8,7 @@
 import { type JenisMutasiKas, kasApi, type KasAktif } from "@/api/endpoints/kas";
 import { teksAngka } from "@/data/angka";
 import { DIAMBIL_KIRIM_ULANG } from "@/data/queue";
-import { type DeskripsiTulis, rekamanTulis, teksTulis } from "@/data/tulis";
+import { type DeskripsiTulis, rekamanTeks, rekamanTulis, teksTulis } from "@/data/tulis";
 import { type KirimTersimpan, kirimTulisTersimpan, tulisTertundaUntuk } from "@/data/tulisTersimpan";
 import { bacaKasAktif, JENIS_MUTASI_KAS } from "../kas";
 
@@ -48,12 +48,8 @@ export interface MutasiTertunda {
 }
 
 function bacaTertunda(data: string): TulisMutasiKas | null {
-  let p: Record<string, unknown>;
-  try {
-    p = rekamanTulis(JSON.parse(data));
-  } catch {
-    return null;
-  }
+  const p = rekamanTeks(data);
+  if (!p) return null;
   const jenis = JENIS_MUTASI_KAS.find((j) => j.value === p.jenis)?.value;
   if (typeof p.sesiId !== "string" || !jenis) return null;
   if (typeof p.nominal !== "number" || !Number.isFinite(p.nominal)) return null;

@@ -7,7 +7,7 @@
 import { salesApi } from "@/api/endpoints/sales";
 import { teksAngka } from "@/data/angka";
 import { DIAMBIL_ANTREAN } from "@/data/queue";
-import { type DeskripsiTulis, rekamanTulis, teksTulis } from "@/data/tulis";
+import { type DeskripsiTulis, rekamanTeks, rekamanTulis, teksTulis } from "@/data/tulis";
 import { type KirimTersimpan, kirimTulisTersimpan, tulisTertundaUntuk } from "@/data/tulisTersimpan";
 import type { SalesExpenseInput } from "../pengeluaranSales";
 
@@ -26,12 +26,8 @@ export const TULIS_PENGELUARAN_SALES: DeskripsiTulis<SalesExpenseInput> = {
 };
 
 function bacaTertunda(data: string): SalesExpenseInput | null {
-  let p: Record<string, unknown>;
-  try {
-    p = rekamanTulis(JSON.parse(data));
-  } catch {
-    return null;
-  }
+  const p = rekamanTeks(data);
+  if (!p) return null;
   if (typeof p.tanggal !== "string" || typeof p.kategori !== "string") return null;
   if (typeof p.jumlah !== "number" || !Number.isFinite(p.jumlah)) return null;
   return {

@@ -8,7 +8,7 @@
 import { salesApi } from "@/api/endpoints/sales";
 import { teksAngka } from "@/data/angka";
 import { DIAMBIL_ANTREAN } from "@/data/queue";
-import { type DeskripsiTulis, nomorBalasan, rekamanTulis, teksTulis } from "@/data/tulis";
+import { type DeskripsiTulis, nomorBalasan, rekamanTeks, rekamanTulis, teksTulis } from "@/data/tulis";
 import {
   type KirimTersimpan,
   kirimTulisTersimpan,
@@ -49,12 +49,8 @@ export const TULIS_RETUR_SALES: DeskripsiTulis<TulisReturSales> = {
 const bulat = (v: unknown): v is number => typeof v === "number" && Number.isSafeInteger(v);
 
 function bacaTertunda(data: string): TulisReturSales | null {
-  let p: Record<string, unknown>;
-  try {
-    p = rekamanTulis(JSON.parse(data));
-  } catch {
-    return null;
-  }
+  const p = rekamanTeks(data);
+  if (!p) return null;
   if (typeof p.nota !== "string") return null;
   if (p.intent === "return-item" && typeof p.kode === "string" && bulat(p.qty))
     return { nota: p.nota, intent: "return-item", kode: p.kode, qty: p.qty };
