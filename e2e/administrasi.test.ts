@@ -137,7 +137,7 @@ describe("backup", () => {
     const ringkasan = unzip("-p", berkas, "ringkasan.csv");
     expect(ringkasan).toContain("pelanggan,Pelanggan,GAGAL,0,\"Tabel 'pelanggan' sedang dikunci\"\n");
     expect(ringkasan).toContain('mutasi,"Mutasi (stok, biaya)",OK,');
-    expect(unzip("-Z1", berkas)).not.toContain("pelanggan.csv");
+    expect(unzip("-Z1", berkas).split("\n")).not.toContain("pelanggan.csv");
     await screenshot(page, "backup-satu-gagal");
   });
 
