@@ -63,6 +63,8 @@ export interface SimpananDaftar {
   anggota?: ReadonlySet<number>;
   /** Without a filter, the bigger groups and their rows, once counted. */
   jumlahGrup?: { grup: number; baris: number };
+  /** Without a filter, each bigger group read so far and its rows, by its key, for every sort. */
+  grupBersama?: { grup: Map<string, KunciGrup>; anggota: Map<string, number> };
 }
 
 /** A search's matching members of the bigger groups and those groups, with its pattern. */
