@@ -283,13 +283,13 @@ export async function tunggalPertama(
   let t = simpan.get(kunci);
   if (!t) {
     if (simpan.size >= 16) simpan.clear();
-    t = { rows: [], lewat: 0, habis: false, urut: [], i: 0, j: 0 };
+    t = { ids: [], nama: [], nilai: [], lewat: 0, habis: false, urut: [], i: 0, j: 0 };
     simpan.set(kunci, t);
   }
   const sendiri = `NOT EXISTS (SELECT 1 FROM products_grup gv WHERE gv.id = p.rowid)`;
   const di = where ? `${where} AND ${sendiri}` : `WHERE ${sendiri}`;
-  while (t.rows.length < n && !t.habis) {
-    const ambil = n - t.rows.length + 32;
+  while (t.ids.length < n && !t.habis) {
+    const ambil = n - t.ids.length + 32;
     const rows = await db.getAllAsync<{ id: number; nama: string; k: number | string }>(
       `SELECT p.rowid AS id, p.nama, ${u.nilai} AS k FROM products p ${di} ` +
         `ORDER BY ${u.urut} LIMIT ? OFFSET ?`,
@@ -298,22 +298,30 @@ export async function tunggalPertama(
     t.lewat += rows.length;
     t.habis = rows.length < ambil;
     for (const r of rows) {
-      const angka = typeof r.k === "number" ? r.k : 0;
-      // Only the key the sort compares is set: a stock is a fraction, and one fraction in a
-      // field makes the engine box that field's number in every object of the shape, the
-      // groups' prices included.
-      t.rows.push({
-        g: null,
-        nama: r.nama,
-        hargaMin: u.harga ? angka : 0,
-        hargaMaks: u.harga ? angka : 0,
-        stok: u.harga ? 0 : angka,
-        terbaru: typeof r.k === "string" ? r.k : "",
-        id: r.id,
-      });
+      t.ids.push(r.id);
+      t.nama.push(r.nama);
+      t.nilai.push(r.k);
     }
   }
   return t;
+}
+
+/**
+ * The j-th good standing alone as the sort compares it, made when it is compared: kept, it would
+ * be an object per good per sort; only the key its sort compares is set.
+ */
+function kunciTunggal(t: TunggalTerbaca, j: number, harga: boolean): KunciGrup {
+  const k = t.nilai[j];
+  const angka = typeof k === "number" ? k : 0;
+  return {
+    g: null,
+    nama: t.nama[j],
+    hargaMin: harga ? angka : 0,
+    hargaMaks: harga ? angka : 0,
+    stok: harga ? 0 : angka,
+    terbaru: typeof k === "string" ? k : "",
+    id: t.ids[j],
+  };
 }
 
 /** The grouped view's count of cards under a filter without a text. */
@@ -357,19 +365,22 @@ export async function halamanGrup(
   const t = await tunggalPertama(db, sort, where, params, off + lim);
   const grup = disaring === null ? await grupTersimpanPertama(db, sort, t, off + lim, kunci) : disaring.grup;
   const banding = bandingGrup(sort);
-  while (t.urut.length < off + lim && (t.i < grup.length || t.j < t.rows.length)) {
+  const harga = URUT_TUNGGAL[sort].harga === true;
+  let b = t.j < t.ids.length ? kunciTunggal(t, t.j, harga) : undefined;
+  while (t.urut.length < off + lim && (t.i < grup.length || b !== undefined)) {
     const a = grup[t.i];
-    const b = t.rows[t.j];
     if (b === undefined || (a !== undefined && banding(a, b) < 0)) {
       t.urut.push(a);
       t.i++;
     } else {
-      t.urut.push(b);
+      t.urut.push(t.j);
       t.j++;
+      b = t.j < t.ids.length ? kunciTunggal(t, t.j, harga) : undefined;
     }
   }
   const halaman = t.urut.slice(off, off + lim);
-  const tanpaKode = halaman.filter((k) => k.g === null).map((k) => k.id);
+  const tanpaKode: number[] = [];
+  for (const k of halaman) if (typeof k === "number") tanpaKode.push(t.ids[k]);
   const kodeDari = new Map<number, string>();
   for (const chunk of potong(tanpaKode, CHUNK_DELTA)) {
     const rows = await db.getAllAsync<{ id: number; kode: string }>(
@@ -378,7 +389,9 @@ export async function halamanGrup(
     );
     for (const r of rows) kodeDari.set(r.id, r.kode);
   }
-  const dipilih = halaman.map((k) => k.g ?? kodeDari.get(k.id)).filter((g): g is string => g !== undefined);
+  const dipilih = halaman
+    .map((k) => (typeof k === "number" ? kodeDari.get(t.ids[k]) : (k.g ?? kodeDari.get(k.id))))
+    .filter((g): g is string => g !== undefined);
   if (dipilih.length === 0) return { rows: [], total };
   return { rows: await anggotaGrup(db, dipilih, { sql: "", params: [] }), total };
 }
