@@ -14,10 +14,10 @@ import { type KunciGrup, type RingkasanGrup, simpananDaftar, type TunggalTerbaca
 
 // The goods that stand alone, in the grouped order: the value each sort compares (for them the
 // group's lowest and highest price are their own) and the order, the one of an index.
-const URUT_TUNGGAL: Record<UrutanProduk, { nilai: string; urut: string }> = {
+const URUT_TUNGGAL: Record<UrutanProduk, { nilai: string; urut: string; harga?: true }> = {
   name: { nilai: "0", urut: URUT_DATAR.name },
-  price_low: { nilai: "p.hargajual", urut: URUT_DATAR.price_low },
-  price_high: { nilai: "p.hargajual", urut: URUT_DATAR.price_high },
+  price_low: { nilai: "p.hargajual", urut: URUT_DATAR.price_low, harga: true },
+  price_high: { nilai: "p.hargajual", urut: URUT_DATAR.price_high, harga: true },
   stock_low: { nilai: STOK_NYATA, urut: `${STOK_NYATA} ASC, p.nama ASC, p.rowid` },
   stock_high: { nilai: STOK_NYATA, urut: `${STOK_NYATA} DESC, p.nama ASC, p.rowid` },
   latest: { nilai: "COALESCE(p.updated_at, '')", urut: URUT_DATAR.latest },
@@ -82,7 +82,10 @@ async function grupTersimpanPertama(
   kunci: string,
 ): Promise<KunciGrup[]> {
   const grup = (t.grup ??= []);
-  const anggota = (t.grupAnggota ??= new Map());
+  // Every sort reads the same groups: one object and one count per group serve them all, or the
+  // six kept orders would each hold a copy of every group, its texts and its count.
+  const bersama = (simpananDaftar(db).grupBersama ??= { grup: new Map(), anggota: new Map() });
+  const anggota = (t.grupAnggota ??= bersama.anggota);
   while (grup.length < n && !t.grupHabis) {
     const ambil = n - grup.length + 32;
     const rows = await db.getAllAsync<KunciGrup & { n: number }>(
@@ -92,8 +95,14 @@ async function grupTersimpanPertama(
     );
     t.grupHabis = rows.length < ambil;
     for (const { n: baris, ...k } of rows) {
-      anggota.set(k.g as string, baris);
-      grup.push(k);
+      const g = k.g as string;
+      let x = bersama.grup.get(g);
+      if (x === undefined) {
+        x = k;
+        bersama.grup.set(g, x);
+        anggota.set(g, baris);
+      }
+      grup.push(x);
     }
   }
   if (t.grupHabis && !simpananDaftar(db).urutan.has(kunci)) {
@@ -172,6 +181,11 @@ export async function urutanSetelahTulis(
   const kunci = [...tersentuh];
   // An order kept under two keys is moved once.
   const dipindah = new Map<KunciGrup[], RingkasanGrup>();
+  // The orders of one filter take the same touched groups, read once; orders that share their
+  // counts per group (the sorts without a filter) move them once, and each later one takes the
+  // same change of its row count.
+  const dibaca = new Map<string, { grup: KunciGrup[]; anggota: Map<string, number> }>();
+  const digeser = new Map<Map<string, number>, number>();
   for (const [k, r] of lama) {
     const sudah = dipindah.get(r.grup);
     if (sudah) {
@@ -179,23 +193,32 @@ export async function urutanSetelahTulis(
       continue;
     }
     const [s, sort] = JSON.parse(k) as [SaringanDaftar, UrutanProduk];
-    const segar: KunciGrup[] = [];
-    const segarAnggota = new Map<string, number>();
-    for (const chunk of potong(kunci, CHUNK_DELTA)) {
-      const b = await bacaRingkasan(db, s, chunk);
-      for (const x of b.grup) segar.push(x);
-      for (const [g, n] of b.anggota) segarAnggota.set(g, n);
+    const kunciSaring = JSON.stringify(s);
+    let segar = dibaca.get(kunciSaring);
+    if (!segar) {
+      segar = { grup: [], anggota: new Map() };
+      for (const chunk of potong(kunci, CHUNK_DELTA)) {
+        const b = await bacaRingkasan(db, s, chunk);
+        for (const x of b.grup) segar.grup.push(x);
+        for (const [g, n] of b.anggota) segar.anggota.set(g, n);
+      }
+      dibaca.set(kunciSaring, segar);
     }
-    let baris = r.baris;
     const anggota = r.anggota;
-    for (const g of kunci) {
-      baris -= anggota.get(g) ?? 0;
-      anggota.delete(g);
+    let geser = digeser.get(anggota);
+    if (geser === undefined) {
+      geser = 0;
+      for (const g of kunci) {
+        geser -= anggota.get(g) ?? 0;
+        anggota.delete(g);
+      }
+      for (const [g, n] of segar.anggota) {
+        geser += n;
+        anggota.set(g, n);
+      }
+      digeser.set(anggota, geser);
     }
-    for (const [g, n] of segarAnggota) {
-      baris += n;
-      anggota.set(g, n);
-    }
+    const baris = r.baris + geser;
     const grup = r.grup;
     let tulis = 0;
     for (let i = 0; i < grup.length; i++) {
@@ -203,7 +226,7 @@ export async function urutanSetelahTulis(
       if (x.g === null || !tersentuh.has(x.g)) grup[tulis++] = x;
     }
     grup.length = tulis;
-    sisipkanUrut(grup, segar, bandingGrup(sort));
+    sisipkanUrut(grup, segar.grup, bandingGrup(sort));
     const hasil = { grup, baris, anggota };
     dipindah.set(grup, hasil);
     baru.set(k, hasil);
@@ -260,13 +283,13 @@ export async function tunggalPertama(
   let t = simpan.get(kunci);
   if (!t) {
     if (simpan.size >= 16) simpan.clear();
-    t = { rows: [], lewat: 0, habis: false, urut: [], i: 0, j: 0 };
+    t = { ids: [], nama: [], nilai: [], lewat: 0, habis: false, urut: [], i: 0, j: 0 };
     simpan.set(kunci, t);
   }
   const sendiri = `NOT EXISTS (SELECT 1 FROM products_grup gv WHERE gv.id = p.rowid)`;
   const di = where ? `${where} AND ${sendiri}` : `WHERE ${sendiri}`;
-  while (t.rows.length < n && !t.habis) {
-    const ambil = n - t.rows.length + 32;
+  while (t.ids.length < n && !t.habis) {
+    const ambil = n - t.ids.length + 32;
     const rows = await db.getAllAsync<{ id: number; nama: string; k: number | string }>(
       `SELECT p.rowid AS id, p.nama, ${u.nilai} AS k FROM products p ${di} ` +
         `ORDER BY ${u.urut} LIMIT ? OFFSET ?`,
@@ -275,19 +298,30 @@ export async function tunggalPertama(
     t.lewat += rows.length;
     t.habis = rows.length < ambil;
     for (const r of rows) {
-      const angka = typeof r.k === "number" ? r.k : 0;
-      t.rows.push({
-        g: null,
-        nama: r.nama,
-        hargaMin: angka,
-        hargaMaks: angka,
-        stok: angka,
-        terbaru: typeof r.k === "string" ? r.k : "",
-        id: r.id,
-      });
+      t.ids.push(r.id);
+      t.nama.push(r.nama);
+      t.nilai.push(r.k);
     }
   }
   return t;
+}
+
+/**
+ * The j-th good standing alone as the sort compares it, made when it is compared: kept, it would
+ * be an object per good per sort; only the key its sort compares is set.
+ */
+function kunciTunggal(t: TunggalTerbaca, j: number, harga: boolean): KunciGrup {
+  const k = t.nilai[j];
+  const angka = typeof k === "number" ? k : 0;
+  return {
+    g: null,
+    nama: t.nama[j],
+    hargaMin: harga ? angka : 0,
+    hargaMaks: harga ? angka : 0,
+    stok: harga ? 0 : angka,
+    terbaru: typeof k === "string" ? k : "",
+    id: t.ids[j],
+  };
 }
 
 /** The grouped view's count of cards under a filter without a text. */
@@ -331,19 +365,22 @@ export async function halamanGrup(
   const t = await tunggalPertama(db, sort, where, params, off + lim);
   const grup = disaring === null ? await grupTersimpanPertama(db, sort, t, off + lim, kunci) : disaring.grup;
   const banding = bandingGrup(sort);
-  while (t.urut.length < off + lim && (t.i < grup.length || t.j < t.rows.length)) {
+  const harga = URUT_TUNGGAL[sort].harga === true;
+  let b = t.j < t.ids.length ? kunciTunggal(t, t.j, harga) : undefined;
+  while (t.urut.length < off + lim && (t.i < grup.length || b !== undefined)) {
     const a = grup[t.i];
-    const b = t.rows[t.j];
     if (b === undefined || (a !== undefined && banding(a, b) < 0)) {
       t.urut.push(a);
       t.i++;
     } else {
-      t.urut.push(b);
+      t.urut.push(t.j);
       t.j++;
+      b = t.j < t.ids.length ? kunciTunggal(t, t.j, harga) : undefined;
     }
   }
   const halaman = t.urut.slice(off, off + lim);
-  const tanpaKode = halaman.filter((k) => k.g === null).map((k) => k.id);
+  const tanpaKode: number[] = [];
+  for (const k of halaman) if (typeof k === "number") tanpaKode.push(t.ids[k]);
   const kodeDari = new Map<number, string>();
   for (const chunk of potong(tanpaKode, CHUNK_DELTA)) {
     const rows = await db.getAllAsync<{ id: number; kode: string }>(
@@ -352,7 +389,9 @@ export async function halamanGrup(
     );
     for (const r of rows) kodeDari.set(r.id, r.kode);
   }
-  const dipilih = halaman.map((k) => k.g ?? kodeDari.get(k.id)).filter((g): g is string => g !== undefined);
+  const dipilih = halaman
+    .map((k) => (typeof k === "number" ? kodeDari.get(t.ids[k]) : (k.g ?? kodeDari.get(k.id))))
+    .filter((g): g is string => g !== undefined);
   if (dipilih.length === 0) return { rows: [], total };
   return { rows: await anggotaGrup(db, dipilih, { sql: "", params: [] }), total };
 }

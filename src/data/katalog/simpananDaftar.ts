@@ -32,13 +32,21 @@ export interface RingkasanGrup {
 
 /** One filter's grouped order, as far as it has been read and merged. */
 export interface TunggalTerbaca {
-  /** The goods standing alone, in order. */
-  rows: KunciGrup[];
+  /**
+   * The goods standing alone, in order: their row ids, names and the value their sort compares,
+   * side by side rather than an object each, as every sort keeps some thousands of them.
+   */
+  ids: number[];
+  nama: string[];
+  nilai: (number | string)[];
   /** Rows of goods standing alone read so far, in the sort's order. */
   lewat: number;
   habis: boolean;
-  /** The merged order so far, with how many of the bigger groups (i) and of `rows` (j) it took. */
-  urut: KunciGrup[];
+  /**
+   * The merged order so far: a bigger group, or the place of a good standing alone in `ids`;
+   * with how many of the bigger groups (i) and of the goods standing alone (j) it took.
+   */
+  urut: (KunciGrup | number)[];
   i: number;
   j: number;
   /** Without a filter: the bigger groups read so far from their stored sort keys, in order. */
@@ -63,6 +71,8 @@ export interface SimpananDaftar {
   anggota?: ReadonlySet<number>;
   /** Without a filter, the bigger groups and their rows, once counted. */
   jumlahGrup?: { grup: number; baris: number };
+  /** Without a filter, each bigger group read so far and its rows, by its key, for every sort. */
+  grupBersama?: { grup: Map<string, KunciGrup>; anggota: Map<string, number> };
 }
 
 /** A search's matching members of the bigger groups and those groups, with its pattern. */
