@@ -316,7 +316,9 @@ describe("a migration step that fails for another reason than a column already t
   });
 
   it("an added column that the file refuses for another reason stops the opening", async () => {
-    await getDatabase();
+    const db = await getDatabase();
+    // A file that an earlier version left, whose schema steps therefore all run again.
+    await db.execAsync("PRAGMA user_version = 0");
     await berkas.tutup();
     // The binding fails that one statement as a failing disk would; everything else is SQLite.
     const asli = driverBetterSqlite({ lokasi: berkas.folder });

@@ -118,6 +118,8 @@ async function jalankanRantai(r: Rantai): Promise<void> {
   r.jalan = true;
   try {
     for (;;) {
+      // An empty chain opens nothing: after the handle was let go, the file stays shut.
+      if (r.tugas.length === 0) return;
       // The next task is chosen only once the file is open (or its opening has failed), so that
       // a task put in front while the database opens still runs first.
       await getDatabase().catch(() => undefined);

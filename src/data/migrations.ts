@@ -116,7 +116,8 @@ CREATE INDEX IF NOT EXISTS idx_products_grup_lb ON products_grup (lb);
 const KOLOM_GRUP = "lower(p.nama), lower(p.kode), lower(COALESCE(p.barcode, '')), p.nama";
 
 /** The members' index in name order, made at every opening (a file of an earlier version lacks it). */
-const SKEMA_NAMA_GRUP = "CREATE INDEX IF NOT EXISTS idx_products_grup_nama ON products_grup (nama, g, lk, lb)";
+const SKEMA_NAMA_GRUP =
+  "CREATE INDEX IF NOT EXISTS idx_products_grup_nama ON products_grup (nama, g, lk, lb)";
 
 /**
  * The members of the groups whose keys a JSON list (the one parameter, given twice) holds, as
@@ -243,12 +244,39 @@ async function kolomProducts(db: KoneksiSql): Promise<string[]> {
   }
 }
 
-/** The schema steps, run only by the opening of the database. */
+/** The connection's own settings: a new connection starts without them, whatever the file holds. */
+const PRAGMA_KONEKSI = "PRAGMA journal_mode = WAL;\nPRAGMA foreign_keys = ON;";
+
+/**
+ * The opening of the database: the schema steps when the file may lack any of them, then the
+ * steps that every opening needs.
+ */
 export async function runMigrations(db: KoneksiSql): Promise<void> {
-  await db.execAsync(SKEMA_DASAR);
+  const sidik = await sidikSkema();
+  if (sidik !== null && (await sidikBerkas(db, sidik)) === (await bacaSidikTersimpan(db))) {
+    await db.execAsync(PRAGMA_KONEKSI);
+    await setelanKoneksi(db);
+  } else {
+    await langkahSkema(db);
+    if (sidik !== null) await simpanSidik(db, await sidikBerkas(db, sidik));
+  }
+  await langkahTiapBuka(db);
+}
+
+async function setelanKoneksi(db: KoneksiSql): Promise<void> {
   // Fewer checkpoints during the catalog's chunked writes; the WAL file is cut back afterwards.
   await setelan(() => db.execAsync("PRAGMA wal_autocheckpoint = 10000"));
   await setelan(() => db.execAsync("PRAGMA journal_size_limit = 8388608"));
+}
+
+/**
+ * The steps that a file which went through them with the same statements cannot need again:
+ * each adds what is missing, or fills once what it added. Every statement any of them may run
+ * must be reached on a new file, since the fingerprint is taken from that path.
+ */
+export async function langkahSkema(db: KoneksiSql): Promise<void> {
+  await db.execAsync(SKEMA_DASAR);
+  await setelanKoneksi(db);
 
   await tambahKolom(() => db.execAsync("ALTER TABLE pending_transactions ADD COLUMN server_nota TEXT"));
   await tambahKolom(() => db.execAsync("ALTER TABLE pending_layanan ADD COLUMN server_nota TEXT"));
@@ -298,10 +326,13 @@ export async function runMigrations(db: KoneksiSql): Promise<void> {
   // The search index arrived after goods were stored: a file without it builds it once from
   // the goods it holds, so that the search never misses them.
   await db.execAsync(SKEMA_INDEKS_CARI);
-  if (!(await indeksCariSiap(db))) await db.withTransactionAsync(() => bangunIndeksCari(db));
   // An index kept by an earlier version may hold the keys of goods that its delta writes replaced
-  // or deleted, which slow every search that reads them; such a file is mended once, here.
-  else if (!(await indeksCariTepat(db))) await db.withTransactionAsync(() => rapikanIndeksCari(db));
+  // or deleted, which slow every search that reads them; such a file is mended once, here. Both
+  // reads come first so that a new file's path reads them too, and the fingerprint covers them.
+  const siap = await indeksCariSiap(db);
+  const tepat = await indeksCariTepat(db);
+  if (!siap) await db.withTransactionAsync(() => bangunIndeksCari(db));
+  else if (!tepat) await db.withTransactionAsync(() => rapikanIndeksCari(db));
 
   // The variant groups arrived after goods were stored: a file without their table fills it
   // once from the goods it holds.
@@ -337,8 +368,97 @@ export async function runMigrations(db: KoneksiSql): Promise<void> {
       await db.execAsync(SQL_URUT_SEMUA_GRUP);
     });
   }
+}
 
+/** What every opening needs, whatever the schema: a process that ended mid-send left its rows. */
+export async function langkahTiapBuka(db: KoneksiSql): Promise<void> {
   // A send cut off by the end of the process is due again; its retry count, error and next
   // attempt time stay as they were.
   for (const t of QUEUE_TABLES) await db.runAsync(recoverSyncingSql(t));
+}
+
+/**
+ * Every statement text of the schema steps, in order, as they run on a new file: their run
+ * against a connection that holds nothing and writes nothing takes every branch that adds
+ * something. Null when that run fails, and then every opening runs the steps.
+ */
+export async function teksLangkahSkema(): Promise<string[] | null> {
+  const teks: string[] = [];
+  const kosong: KoneksiSql = {
+    async execAsync(sql) {
+      teks.push(sql);
+    },
+    async runAsync(sql) {
+      teks.push(sql);
+      return { changes: 0 };
+    },
+    async runManyAsync(sql) {
+      teks.push(sql);
+      return { changes: 0 };
+    },
+    async getFirstAsync(sql) {
+      teks.push(sql);
+      return null;
+    },
+    async getAllAsync(sql) {
+      teks.push(sql);
+      return [];
+    },
+    withTransactionAsync: (fn) => fn(),
+    async closeAsync() {},
+  };
+  try {
+    await langkahSkema(kosong);
+    return teks;
+  } catch {
+    return null;
+  }
+}
+
+let sidikKode: Promise<number | null> | null = null;
+
+/** FNV-1a over the texts, as a 32-bit signed integer (what a file's user_version holds). */
+export function hashTeks(bagian: readonly string[]): number {
+  let h = 0x811c9dc5;
+  for (const b of bagian) {
+    for (let i = 0; i < b.length; i++) {
+      h ^= b.charCodeAt(i);
+      h = Math.imul(h, 0x01000193);
+    }
+    // A separator that no statement ends with keeps ["ab", "c"] apart from ["a", "bc"].
+    h ^= 0xffff;
+    h = Math.imul(h, 0x01000193);
+  }
+  return h | 0;
+}
+
+function sidikSkema(): Promise<number | null> {
+  sidikKode ??= teksLangkahSkema().then((t) => (t === null ? null : hashTeks(t)));
+  return sidikKode;
+}
+
+/**
+ * The fingerprint that a file at the current schema holds: the statements' texts together with
+ * the file's own schema as it stands, so that a file changed by hand, or by a step this code does
+ * not know, goes through the steps again. Never 0, which every file starts with.
+ */
+async function sidikBerkas(db: KoneksiSql, sidik: number): Promise<number> {
+  const objek = await db.getAllAsync<{ type: string; name: string; tbl_name: string; sql: string | null }>(
+    "SELECT type, name, tbl_name, sql FROM sqlite_master ORDER BY type, name",
+  );
+  const h = hashTeks([
+    String(sidik),
+    ...objek.map((o) => `${o.type}\u0000${o.name}\u0000${o.tbl_name}\u0000${o.sql ?? ""}`),
+  ]);
+  return h === 0 ? 1 : h;
+}
+
+async function bacaSidikTersimpan(db: KoneksiSql): Promise<number> {
+  const r = await db.getFirstAsync<{ user_version: number }>("PRAGMA user_version");
+  return r?.user_version ?? 0;
+}
+
+async function simpanSidik(db: KoneksiSql, sidik: number): Promise<void> {
+  // A number this code made, never outside input: the pragma takes no parameter.
+  await db.execAsync(`PRAGMA user_version = ${Math.trunc(sidik)}`);
 }

@@ -53,20 +53,34 @@ it("makes the body face the default of every text, before the text's own style",
   expect(screen.getByTestId("mono")).toHaveStyle({ fontFamily: "JetBrainsMono_500Medium" });
 });
 
-it("in a browser the first screen does not wait for the faces: they load with swap and take over", async () => {
+it("in a browser the first screen does not wait for the faces; after it, each face is only declared, with swap, so the browser fetches those drawn", async () => {
   resetFontUntukUji();
   loadAsync.mockReset();
-  let selesai: () => void = () => {};
-  loadAsync.mockReturnValue(new Promise<void>((r) => (selesai = r)));
   jest.replaceProperty(Platform, "OS", "web");
-  const { result } = renderHook(() => useAppFonts());
-  expect(result.current).toBe(true);
-  // Asked for only after the first screen, once the page is idle.
-  expect(loadAsync).not.toHaveBeenCalled();
-  await waitFor(() => expect(loadAsync).toHaveBeenCalledTimes(1));
-  const sumber = loadAsync.mock.calls[0][0] as Record<string, { uri: number; display: string }>;
-  expect(Object.keys(sumber).sort()).toEqual(Object.keys(BERKAS_FONT).sort());
-  expect(sumber["Rubik_400Regular"]).toEqual({ uri: BERKAS_FONT["Rubik_400Regular"], display: "swap" });
-  selesai();
-  await waitFor(() => expect(result.current).toBe(true));
-});
+  const gaya: { id?: string; textContent?: string }[] = [];
+  const g = globalThis as { document?: unknown };
+  g.document = {
+    readyState: "complete",
+    getElementById: (id: string) => gaya.find((x) => x.id === id) ?? null,
+    createElement: () => ({}),
+    head: { appendChild: (x: { id?: string; textContent?: string }) => gaya.push(x) },
+  };
+  try {
+    const { result } = renderHook(() => useAppFonts());
+    expect(result.current).toBe(true);
+    // Nothing before the first screen is up and the page has gone quiet.
+    expect(gaya).toHaveLength(0);
+    await waitFor(() => expect(gaya).toHaveLength(1), { timeout: 8000 });
+    // A loader that waits for a face makes the browser fetch it whether drawn or not.
+    expect(loadAsync).not.toHaveBeenCalled();
+    const aturan = [...(gaya[0].textContent ?? "").matchAll(/@font-face\{([^}]*)\}/g)].map((m) => m[1]);
+    const keluarga = aturan.map((a) => /font-family:"([^"]+)"/.exec(a)?.[1]);
+    expect(keluarga.sort()).toEqual(Object.keys(BERKAS_FONT).sort());
+    for (const a of aturan) expect(a).toContain("font-display:swap");
+    expect(aturan.find((a) => a.includes('"Rubik_400Regular"'))).toContain(
+      `src:url("${String(BERKAS_FONT["Rubik_400Regular"])}")`,
+    );
+  } finally {
+    delete g.document;
+  }
+}, 15000);

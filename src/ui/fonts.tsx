@@ -108,20 +108,43 @@ function berkasWeb(berkas: number): number | string {
   return Asset.fromModule(berkas).uri.replace(/\.ttf(?=$|\?)/i, ".woff2");
 }
 
-function sumberFont(): Record<string, FontSource> {
-  if (tungguFont()) return BERKAS_FONT;
-  return Object.fromEntries(
-    Object.entries(BERKAS_FONT).map(([nama, berkas]) => [
-      nama,
-      { uri: berkasWeb(berkas), display: FontDisplay.SWAP },
-    ]),
-  );
+/**
+ * The browser's rules for the faces. A rule alone fetches nothing: the browser fetches a face
+ * when a text on the page is drawn with it, so a page downloads only the faces it shows, and a
+ * face first used later arrives then. Each text draws at once in the fallback and swaps.
+ */
+export function aturanFontWeb(): string {
+  return Object.entries(BERKAS_FONT)
+    .map(
+      ([nama, berkas]) =>
+        `@font-face{font-family:${JSON.stringify(nama)};src:url(${JSON.stringify(String(berkasWeb(berkas)))});font-display:${FontDisplay.SWAP}}`,
+    )
+    .join("\n");
+}
+
+const ID_ATURAN_FONT = "tvk-font-web";
+
+function pasangAturanFontWeb(): void {
+  if (typeof document === "undefined" || document.getElementById(ID_ATURAN_FONT)) return;
+  const gaya = document.createElement("style");
+  gaya.id = ID_ATURAN_FONT;
+  gaya.textContent = aturanFontWeb();
+  document.head.appendChild(gaya);
 }
 
 function muatFont(): Promise<void> {
+  if (!tungguFont()) {
+    // A loader that waits for each face would make the browser fetch all eight at once.
+    muatan ??= Promise.resolve()
+      .then(pasangAturanFontWeb)
+      .catch((e: unknown) => {
+        log.warn("font", "gagal memuat huruf", e);
+      });
+    return muatan;
+  }
   // A face that fails to load must not hold the splash for ever: texts then fall back to the
   // platform's face, and the failure is said once.
-  muatan ??= loadAsync(sumberFont()).catch((e: unknown) => {
+  muatan ??= loadAsync(BERKAS_FONT as Record<string, FontSource>).catch((e: unknown) => {
     log.warn("font", "gagal memuat huruf", e);
   });
   return muatan;
