@@ -78,7 +78,7 @@ export function SalesReturnScreen() {
               {teksReturTertunda(h.tertunda, d.items)}
             </Txt>
             <Txt v="sekunder">
-              Tersimpan di perangkat dan dikirim lagi dengan kunci yang sama, jadi tidak tercatat dua kali.
+              Tersimpan di perangkat dan dikirim lagi apa adanya, jadi tidak tercatat dua kali.
             </Txt>
           </View>
         ) : null}
