@@ -101,23 +101,21 @@ function driverDirekam(d: DriverSqlite): DriverSqlite {
       const k = await d.buka(nama, lapor);
       const catat = (sql: string, params: readonly NilaiSql[] | undefined, satu: boolean) =>
         rekaman?.push({ sql, params: [...(params ?? [])], satu });
-      const jalan = (sql: string, jenis: "run" | "banyak" | "exec", params: NilaiSql[] | NilaiSql[][] = []) =>
-        rekaman?.push({ sql, params, satu: false, jenis });
+      // The values are copied only in the recorded round: a copy of every write's rows in the
+      // other rounds would be this driver's garbage in the peak that the app's is measured by.
+      const jalan = (sql: string, jenis: "run" | "banyak" | "exec", params?: () => NilaiSql[] | NilaiSql[][]) =>
+        rekaman?.push({ sql, params: params?.() ?? [], satu: false, jenis });
       return {
         execAsync: (sql) => {
           jalan(sql, "exec");
           return k.execAsync(sql);
         },
         runAsync: (sql, p) => {
-          jalan(sql, "run", [...(p ?? [])]);
+          jalan(sql, "run", () => [...(p ?? [])]);
           return k.runAsync(sql, p);
         },
         runManyAsync: (sql, rows) => {
-          jalan(
-            sql,
-            "banyak",
-            rows.map((r) => [...r]),
-          );
+          jalan(sql, "banyak", () => rows.map((r) => [...r]));
           return k.runManyAsync(sql, rows);
         },
         getFirstAsync: (sql, p) => {
