@@ -108,6 +108,35 @@ export const KOLOM =
   "p.updated_at, p.avatar_thumb_url, p.avatar_url, p.terjual, p.skala_qty, p.rugi, " +
   "p.induk_kode, p.varian_label";
 
+/**
+ * A row of KOLOM (any more columns of it left behind) with its ranking score, as a row of its
+ * own. Written out field by field: a spread of a row that the binding made takes the engine's
+ * slow path, and its copies were kept, with every value they held, through each young collection
+ * until a full one (most of what a run of searches left surviving them).
+ */
+export function barisDenganSkor(r: ProductRow, match_score: number): ProductRow {
+  return {
+    kode: r.kode,
+    nama: r.nama,
+    barcode: r.barcode,
+    hargajual: r.hargajual,
+    hargabeli: r.hargabeli,
+    sisa: r.sisa,
+    satuan: r.satuan,
+    kategori: r.kategori,
+    avatar: r.avatar,
+    updated_at: r.updated_at,
+    avatar_thumb_url: r.avatar_thumb_url,
+    avatar_url: r.avatar_url,
+    terjual: r.terjual,
+    skala_qty: r.skala_qty,
+    rugi: r.rugi,
+    induk_kode: r.induk_kode,
+    varian_label: r.varian_label,
+    match_score,
+  };
+}
+
 /** One row of KOLOM as `json_array` lists it, with one value after them (a score, a match mark). */
 type LarikBaris = [
   string,

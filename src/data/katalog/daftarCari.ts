@@ -90,20 +90,21 @@ export async function halamanCariUrutNama(
     `(p.nama LIKE ? ${ESC} OR p.kode LIKE ? ${ESC} OR COALESCE(p.barcode, '') LIKE ? ${ESC}) ` +
     `AND NOT (p.nama LIKE ? ${ESC}) AND NOT (p.kode LIKE ? ${ESC})`;
   const cocokP = [pola.memuat, pola.memuat, pola.memuat, pola.awalan, pola.sama];
+  // The rank 30 comes with the rows: a copy of each row to add it would cost more than the row.
   if (calon !== null) {
     // Every match is a candidate: the walk of the name index checks each entry's row id against
     // them and reads a row only for a candidate, and stops at the page's end.
-    const ekor = await db.getAllAsync<{ id: number; nama: string }>(
-      `SELECT p.rowid AS id, p.nama AS nama FROM products p WHERE +p.rowid IN (SELECT value FROM json_each(?)) ` +
+    const ekor = await db.getAllAsync<{ id: number; s: number; nama: string }>(
+      `SELECT p.rowid AS id, 30 AS s, p.nama AS nama FROM products p WHERE +p.rowid IN (SELECT value FROM json_each(?)) ` +
         `AND ${cocokEkor}${di("p.rowid")} ORDER BY p.nama, p.rowid LIMIT ?`,
       [calonTeks ?? JSON.stringify(calon), ...cocokP, kurang],
     );
-    return [...kepala, ...ekor.map((e) => ({ ...e, s: 30 }))];
+    return kepala.concat(ekor);
   }
   // The first goods in name order: the first matches ranked 30 among them are the first of all,
   // as long as they are enough to end the page or are every good.
-  const ekor = await db.getAllAsync<{ id: number; nama: string }>(
-    `SELECT id, nama FROM (SELECT p.rowid AS id, p.nama AS nama, p.kode AS kode, p.barcode AS barcode ` +
+  const ekor = await db.getAllAsync<{ id: number; s: number; nama: string }>(
+    `SELECT id, 30 AS s, nama FROM (SELECT p.rowid AS id, p.nama AS nama, p.kode AS kode, p.barcode AS barcode ` +
       `FROM products p ORDER BY p.nama, p.rowid LIMIT ?) AS p WHERE ${cocokEkor}${di("p.id")} ORDER BY p.nama, p.id LIMIT ?`,
     [JENDELA_JALAN, ...cocokP, kurang],
   );
@@ -114,7 +115,7 @@ export async function halamanCariUrutNama(
     );
     if ((semua?.n ?? 0) > JENDELA_JALAN) return null;
   }
-  return [...kepala, ...ekor.map((e) => ({ ...e, s: 30 }))];
+  return kepala.concat(ekor);
 }
 
 export interface Berskor {

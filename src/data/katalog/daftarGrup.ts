@@ -10,7 +10,13 @@ import type { NilaiSql } from "../sqlite";
 import type { ProductRow, UrutanProduk } from "./baris";
 import { hitungBaris, type SaringanDaftar, syaratSaringan, URUT_DATAR } from "./daftarSaring";
 import { anggotaGrup } from "./grupVarian";
-import { type KunciGrup, type RingkasanGrup, simpananDaftar, type TunggalTerbaca } from "./simpananDaftar";
+import {
+  type KunciGrup,
+  kunciGrupDari,
+  type RingkasanGrup,
+  simpananDaftar,
+  type TunggalTerbaca,
+} from "./simpananDaftar";
 
 // The goods that stand alone, in the grouped order: the value each sort compares (for them the
 // group's lowest and highest price are their own) and the order, the one of an index.
@@ -94,13 +100,13 @@ async function grupTersimpanPertama(
       [ambil, grup.length],
     );
     t.grupHabis = rows.length < ambil;
-    for (const { n: baris, ...k } of rows) {
-      const g = k.g as string;
+    for (const r of rows) {
+      const g = r.g as string;
       let x = bersama.grup.get(g);
       if (x === undefined) {
-        x = k;
+        x = kunciGrupDari(r);
         bersama.grup.set(g, x);
-        anggota.set(g, baris);
+        anggota.set(g, r.n);
       }
       grup.push(x);
     }
@@ -155,9 +161,9 @@ async function bacaRingkasan(
     params,
   );
   const anggota = new Map<string, number>();
-  const grup: KunciGrup[] = rows.map(({ n, ...k }) => {
-    anggota.set(k.g as string, n);
-    return k;
+  const grup: KunciGrup[] = rows.map((r) => {
+    anggota.set(r.g as string, r.n);
+    return kunciGrupDari(r);
   });
   return { grup, anggota };
 }

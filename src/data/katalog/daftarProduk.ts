@@ -6,7 +6,14 @@ import { CHUNK_DELTA, type KoneksiSql, potong, runExclusive, tandaTanya } from "
 import { STOK_NYATA } from "../migrations";
 import { buatPola, ESC, lipatKueri, type PolaCari } from "../pola";
 import type { NilaiSql } from "../sqlite";
-import { adaKategori, bulatTakNegatif, KOLOM, type OpsiDaftarProduk, type ProductRow } from "./baris";
+import {
+  adaKategori,
+  barisDenganSkor,
+  bulatTakNegatif,
+  KOLOM,
+  type OpsiDaftarProduk,
+  type ProductRow,
+} from "./baris";
 import {
   bandingSkor,
   calonDaftar,
@@ -221,12 +228,12 @@ async function bacaDaftar(opsi: OpsiDaftarProduk, tunda: boolean): Promise<Halam
           `SELECT p.rowid AS id, ${KOLOM} FROM products p WHERE p.rowid IN (${tandaTanya(chunk.length)})`,
           chunk,
         );
-        for (const { id, ...r } of rows) perId.set(id, r);
+        for (const r of rows) perId.set(r.id, r);
       }
       const rows: ProductRow[] = [];
       for (const t of top) {
         const r = perId.get(t.id);
-        if (r) rows.push({ ...r, match_score: t.s });
+        if (r) rows.push(barisDenganSkor(r, t.s));
       }
       return { rows, total: total ?? null, adaLagi: total === null ? lagi : off + lim < total };
     }

@@ -21,6 +21,23 @@ export interface KunciGrup {
   id: number;
 }
 
+/**
+ * A group's sort keys as a statement gives them (with its rows' count, `n`), as a group of its
+ * own: written out field by field, as a spread of a row that the binding made keeps what it
+ * holds through the young collections.
+ */
+export function kunciGrupDari(r: KunciGrup): KunciGrup {
+  return {
+    g: r.g,
+    nama: r.nama,
+    hargaMin: r.hargaMin,
+    hargaMaks: r.hargaMaks,
+    stok: r.stok,
+    terbaru: r.terbaru,
+    id: r.id,
+  };
+}
+
 export interface RingkasanGrup {
   grup: KunciGrup[];
   /** The rows that matched, over all the groups. */
