@@ -26,8 +26,27 @@ export interface TulisTertunda<T> {
 }
 
 /**
+ * The writes whose screen was told that the sync is sending them, by kind: until the screen gets
+ * their answer, the same values sent again are that write, even once the sync has confirmed it.
+ * Without this a press after "… sedang dikirim" that came just after the sync's confirmation
+ * found nothing waiting and booked the same write a second time under a new key.
+ */
+let ditungguLayar = new Map<string, Set<string>>();
+
+export function resetTulisTersimpanUntukUji(): void {
+  ditungguLayar = new Map();
+}
+
+function ditunggu(jenis: string): Set<string> {
+  let ids = ditungguLayar.get(jenis);
+  if (!ids) ditungguLayar.set(jenis, (ids = new Set()));
+  return ids;
+}
+
+/**
  * The newest write of a kind that `milik` claims, still waiting on the device (not confirmed, not
- * refused). A refused one booked nothing: it is the queue card's to show, not the screen's to send.
+ * refused), or confirmed by the sync while its screen was told to wait for it. A refused one
+ * booked nothing: it is the queue card's to show, not the screen's to send.
  */
 export async function tulisTertundaUntuk<T>(
   jenis: string,
@@ -36,6 +55,12 @@ export async function tulisTertundaUntuk<T>(
 ): Promise<TulisTertunda<T> | null> {
   for (const r of await getTulisBelumBeres([jenis])) {
     if (r.status === "DEAD") continue;
+    const isi = baca(r.data);
+    if (isi && milik(isi)) return { id: r.id, status: r.status, isi };
+  }
+  for (const id of ditungguLayar.get(jenis) ?? []) {
+    const r = await getTulisById(id);
+    if (r?.status !== "SYNCED") continue;
     const isi = baca(r.data);
     if (isi && milik(isi)) return { id: r.id, status: r.status, isi };
   }
@@ -70,7 +95,12 @@ export async function kirimTulisTersimpan<T, R>(
   const p = tertunda?.isi ?? isi;
   if (!tertunda) await insertPendingTulis(id, d.jenis, p);
   if (!(await ambilUntukKirim("pending_tulis", [id], d.diambil)).has(id)) {
-    if ((await getTulisById(id))?.status === "SYNCED") return d.sudahTerkirim(p, id);
+    if ((await getTulisById(id))?.status === "SYNCED") {
+      const balasan = await d.sudahTerkirim(p, id);
+      ditunggu(d.jenis).delete(id);
+      return balasan;
+    }
+    ditunggu(d.jenis).add(id);
     throw new Error(d.pesanSedangDikirim);
   }
   let balasan: R;
@@ -90,5 +120,6 @@ export async function kirimTulisTersimpan<T, R>(
   } catch {
     // The server has it; a row left "SYNCING" is sent again under the same key and answered the same.
   }
+  ditunggu(d.jenis).delete(id);
   return balasan;
 }

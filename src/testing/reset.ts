@@ -12,6 +12,7 @@ import { resetOnlineUntukUji } from "@/api/online";
 import { resetRequestUntukUji } from "@/api/request";
 import { resetDatabaseUntukUji } from "@/data/db";
 import { resetSyncUntukUji } from "@/data/sync";
+import { resetTulisTersimpanUntukUji } from "@/data/tulisTersimpan";
 import { resetDaftarResetUntukUji } from "@/session/daftarReset";
 import { resetLayarUntukUji } from "@/display/layarStore";
 import { resetTerminalUntukUji } from "@/attendance/terminalStore";
@@ -40,6 +41,8 @@ export const RESET_UJI = {
   daftarReset: resetDaftarResetUntukUji,
   /** The database connection: the next call opens (and migrates) it again. */
   database: resetDatabaseUntukUji,
+  /** The stored writes whose screens were told to wait for the sync's send of them. */
+  tulisTersimpan: resetTulisTersimpanUntukUji,
   /** The thumbnail index and the downloads in progress. */
   thumb: resetThumbUntukUji,
   /** The app's faces: none loaded or loading. */
